@@ -1,0 +1,57 @@
+// The app's configuration, read once from the build's environment
+// (VITE_* variables, see `.env`) with the documented defaults. No secret is
+// committed: the OAuth client and the chat keys default to placeholders that
+// a release build replaces through its environment.
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function text(key: string, fallback: string): string {
+  const value = env[key];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function flag(key: string, fallback: boolean): boolean {
+  const value = env[key];
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1';
+}
+
+/** Placeholder of the OAuth client credentials, which are UUIDs. */
+const PLACEHOLDER_UUID = '00000000-0000-0000-0000-000000000000';
+
+export interface Settings {
+  /** Host name of the cloud REST API (served over HTTPS under "/api"). */
+  readonly apiHost: string;
+  /** OAuth client credentials of the app. */
+  readonly oauthClientId: string;
+  readonly oauthClientSecret: string;
+  /** Support-chat (help centre) keys. */
+  readonly supportChatAppId: string;
+  readonly supportChatClientId: string;
+  readonly supportChatUrl: string;
+  /** In-app messenger keys. */
+  readonly messengerAppId: string;
+  readonly messengerAndroidKey: string;
+  /** Application id and name of the phone app. */
+  readonly appId: string;
+  readonly appName: string;
+  /**
+   * When true, the cloud client checks the server's certificate fingerprints.
+   * A browser cannot check pins: there the client refuses to start with this on.
+   */
+  readonly certificatePinning: boolean;
+}
+
+export const settings: Settings = Object.freeze({
+  apiHost: text('VITE_API_HOST', 'api.rivo.example'),
+  oauthClientId: text('VITE_OAUTH_CLIENT_ID', PLACEHOLDER_UUID),
+  oauthClientSecret: text('VITE_OAUTH_CLIENT_SECRET', PLACEHOLDER_UUID),
+  supportChatAppId: text('VITE_SUPPORT_CHAT_APP_ID', 'support-chat-app-id-placeholder'),
+  supportChatClientId: text('VITE_SUPPORT_CHAT_CLIENT_ID', 'support-chat-client-id-placeholder'),
+  supportChatUrl: text('VITE_SUPPORT_CHAT_URL', 'https://support.rivo.example'),
+  messengerAppId: text('VITE_MESSENGER_APP_ID', 'messenger-app-id-placeholder'),
+  messengerAndroidKey: text('VITE_MESSENGER_ANDROID_KEY', 'messenger-android-key-placeholder'),
+  appId: text('VITE_APP_ID', 'com.rivo.app'),
+  appName: text('VITE_APP_NAME', 'Rivo'),
+  certificatePinning: flag('VITE_CERTIFICATE_PINNING', false),
+});

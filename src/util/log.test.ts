@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LOG_LEVELS, log, setLogSink, type LogRecord } from './log';
+import { MASK, isSecretKey, redact, redactText } from './redact';
+
+const TOKEN = 'a1b2c3d4e5f6-access-XYZ';
+const PASSWORD = 'Hunter2!secret';
+
+function capture(): LogRecord[] {
+  const records: LogRecord[] = [];
+  setLogSink((record) => records.push(record));
+  return records;
+}
+
+afterEach(() => setLogSink(null));
+
+describe('log', () => {
+  it('never lets a token or a password reach the sink, at any level and in any shape', () => {
+    const records = capture();
+    const shapes: unknown[] = [
+      { access_token: TOKEN, refresh_token: TOKEN, password: PASSWORD },
+      {
+        headers: { Authorization: `Bearer ${TOKEN}` },
+        data: JSON.stringify({ username: 'u', password: PASSWORD }),
+      },
+      `grant_type=password&username=u&password=${encodeURIComponent(PASSWORD)}&client_secret=${TOKEN}`,
+      [{ nested: { deeper: { accessToken: TOKEN, clientSecret: PASSWORD } } }],
+      new Map([['token', TOKEN]]),
+      new Error(`refresh failed for {"refresh_token":"${TOKEN}"}`),
+      { toString: () => `OauthToken(accessToken=${TOKEN}, password=${PASSWORD})` },
+    ];
+    for (const level of LOG_LEVELS) {
+      for (const value of shapes) {
+        if (level === 'warning' || level === 'error') log[level]('failed', value);
+        else log[level]('value', value);
+      }
+      log[level](`Authorization: Bearer ${TOKEN}`);
+    }
+    expect(records).toHaveLength(LOG_LEVELS.length * (shapes.length + 1));
+    for (const record of records) {
+      const text = `${record.line} ${record.error ?? ''}`;
+      expect(text).not.toContain(TOKEN);
+      expect(text).not.toContain(PASSWORD);
+      expect(text).not.toContain(encodeURIComponent(PASSWORD));
+    }
+  });
+
+  it('keeps what is not secret and survives cycles and failing sinks', () => {
+    const records = capture();
+    const value: Record<string, unknown> = { deviceId: 'd-1', zipCode: '12345', fwVersionCode: 10201 };
+    value.self = value;
+    log.info('Device', value);
+    expect(records[0]!.line).toBe(
+      'Device {"deviceId":"d-1","zipCode":"12345","fwVersionCode":10201,"self":"[cycle]"}',
+    );
+
+    setLogSink(() => {
+      throw new Error('sink down');
+    });
+    expect(() => log.error('boom', new Error('x'))).not.toThrow();
+  });
+
+  it('writes nothing below the threshold of the sink', () => {
+    const records: LogRecord[] = [];
+    setLogSink((record) => records.push(record), 'warning');
+    log.debug('hidden');
+    log.info('hidden');
+    log.warning('shown');
+    expect(records.map((r) => r.level)).toEqual(['warning']);
+  });
+});
+
+describe('redact', () => {
+  it.each([
+    ['password', true],
+    ['client_secret', true],
+    ['refreshToken', true],
+    ['Authorization', true],
+    ['code', true],
+    ['verification_code', true],
+    ['privateKey', true],
+    ['wifi_pass', true],
+    ['pass', true],
+    ['zipCode', false],
+    ['countryCode', false],
+    ['fwVersionCode', false],
+    ['deviceId', false],
+    ['monkey', false],
+  ])('knows whether %s names a secret', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+
+  it.each([
+    ['Bearer abc.def', `Bearer ${MASK}`],
+    ['{"password": "p\\"w", "user": "x"}', `{"password": "${MASK}", "user": "x"}`],
+    ['{"code":123456}', `{"code":${MASK}}`],
+    ['?code=abc&state=s', `?code=${MASK}&state=s`],
+    ['Token(accessToken=abc, expiresIn=3600)', `Token(accessToken=${MASK}, expiresIn=3600)`],
+    ['token: null', 'token: null'],
+  ])('masks %s', (input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+
+  it('leaves the original value untouched', () => {
+    const original = { password: PASSWORD, list: [{ token: TOKEN }] };
+    const safe = redact(original) as typeof original;
+    expect(safe.password).toBe(MASK);
+    expect(safe.list[0]!.token).toBe(MASK);
+    expect(original.password).toBe(PASSWORD);
+  });
+});
