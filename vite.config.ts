@@ -48,7 +48,15 @@ export default defineConfig({
           env: { TZ: SECOND_TZ },
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'bench',
+          environment: 'node',
+          include: [],
+          benchmark: { include: ['src/**/*.bench.ts'] },
+        },
+      },
     ],
-    benchmark: { include: ['src/**/*.bench.ts'] },
   },
 });

@@ -1,0 +1,749 @@
+// The record engine. A record is declared once, as a table of fields:
+//
+//   export class Valve extends record('Valve', {
+//     target: f.text(),
+//     lastKnown: f.text(),
+//   }) {
+//     get isClosed(): boolean { ... }
+//   }
+//   serializers.add(Valve);
+//
+// The table drives everything else: reading and writing JSON (fields in
+// declaration order, absent fields left out), deep equality and hash, the text
+// form (secrets masked), and the builder behind `rebuild`:
+//
+//   const closed = valve.rebuild((b) => { b.target = 'closed'; });
+//
+// A rebuild that touches nothing returns the same value. Reading a nested
+// record, list or map through the builder gives an empty one when it was
+// absent, so nested edits need no null checks (`b.valve.target = 'open'`).
+// `b.set(name, value)` replaces a field whole (a record, a list, or null).
+//
+// Records declare no instance fields of their own: derived values are getters
+// (or `this.memo(...)` for a value worth keeping), since records read from
+// JSON are made without running constructors.
+//
+// A record that refers to itself, or to a record that refers back to it,
+// names that record by name and type: `f.nested<Alarm>('Alarm')`,
+// `f.list(ref<Alarm>('Alarm'))`; TypeScript cannot type a class whose base
+// expression mentions the class itself.
+
+import { MASK } from '../../util/redact';
+import {
+  ArgumentError,
+  DeserializationError,
+  JsonTypeError,
+  NestedFieldError,
+  NullFieldError,
+} from './errors';
+import {
+  combineHash,
+  finishHash,
+  isJsonObject,
+  listOf,
+  mapOf,
+  type Json,
+  type JsonObject,
+  type Kind,
+  type ListKind,
+  type MapKind,
+} from './kind';
+import { BOOL, DOUBLE, INT, JSON_VALUE, ANY, TEXT } from './kind';
+
+// ---------------------------------------------------------------- field specs
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the type-level tables below match any field */
+
+/** How a builder holds a field: plain slots hold the value, containers a mutable copy. */
+interface SlotRule {
+  toSlot(value: unknown): unknown;
+  fromSlot(slot: unknown): unknown;
+  /** The empty container a getter creates in an empty slot; absent for plain fields. */
+  empty?: () => unknown;
+}
+
+export interface FieldSpec<T = unknown, Slot = unknown, Required extends boolean = boolean> {
+  /** The wire key; null when the field never goes on the wire. Defaults to the field name without a trailing "_". */
+  readonly key: string | null | undefined;
+  readonly required: Required;
+  /** Shown masked in the text form (passwords, tokens, client secrets, keys). */
+  readonly secret: boolean;
+  /** Resolved on first use, so records may refer to records declared later. */
+  readonly kindRef: () => Kind<T>;
+  readonly slot: SlotRule;
+  /** Type-only: what the builder holds for this field. */
+  readonly __slot?: Slot;
+}
+
+export type Fields = Record<string, FieldSpec<any, any, boolean>>;
+
+export interface FieldOptions<Required extends boolean> {
+  /** Wire key, or null to keep the field off the wire. */
+  readonly key?: string | null;
+  readonly required?: Required;
+  readonly secret?: boolean;
+}
+
+type OptionsArg<Required extends boolean> = string | FieldOptions<Required>;
+
+type ValueOf<S> = S extends FieldSpec<infer T, any, infer R> ? (R extends true ? T : T | null) : never;
+/** Type-only marker of a nested record's slot; the builder type turns it into that record's builder. */
+interface NestedSlot<R> {
+  readonly __nested: R;
+}
+type SlotOf<S> =
+  S extends FieldSpec<any, infer Slot, any> ? (Slot extends NestedSlot<infer R> ? Builder<R> : Slot) : never;
+type RequiredKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends FieldSpec<any, any, true> ? K : never;
+}[keyof F];
+type OptionalKeys<F extends Fields> = Exclude<keyof F, RequiredKeys<F>>;
+
+export type Values<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+
+/** What `new Record({...})` takes: required fields must be given, optional ones may be left out. */
+export type Init<F extends Fields> = { readonly [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  readonly [K in OptionalKeys<F>]?: ValueOf<F[K]> | null;
+};
+
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+// ---------------------------------------------------------------- record types
+
+declare const FIELDS: unique symbol;
+
+export interface RecordMethods {
+  /** Deep value equality over every field, in declaration order. */
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** The record's name and its present fields, secrets masked. */
+  toString(): string;
+  /** The JSON text of the record. */
+  toJson(): string;
+  /** The JSON object of the record: present fields under their wire keys, in declaration order. */
+  toJsonValue(): JsonObject;
+  toJSON(): JsonObject;
+}
+
+export type AnyRecord = RecordMethods & { readonly [FIELDS]?: Fields };
+export type FieldsOf<R> = R extends { readonly [FIELDS]?: infer F } ? (F extends Fields ? F : never) : never;
+
+/** The builder of a record: one writable slot per field, plus the builder operations. */
+export type Builder<R> = { -readonly [K in keyof FieldsOf<R>]: SlotOf<FieldsOf<R>[K]> } & {
+  /** Replaces a field whole: a value of the record's own field type, or null. */
+  set<K extends keyof FieldsOf<R> & keyof R>(name: K, value: R[K] | null): void;
+  /** Makes the builder refer to the given value. */
+  replace(value: R): void;
+  update(fn?: (builder: Builder<R>) => void): void;
+  build(): R;
+};
+
+export interface RecordClass<R> {
+  new (values: never): R;
+  readonly recordName: string;
+}
+
+type Ctor<R extends AnyRecord> = RecordClass<R> & RecordStatics;
+
+interface RecordStatics {
+  readonly recordName: string;
+  readonly fieldSpecs: Fields;
+}
+
+// ---------------------------------------------------------------- field factories
+
+function makeSpec<T, Slot, Required extends boolean>(
+  kindRef: () => Kind<T>,
+  options: OptionsArg<Required> | undefined,
+  slot: SlotRule = PLAIN,
+): FieldSpec<T, Slot, Required> {
+  const o: FieldOptions<Required> = typeof options === 'string' ? { key: options } : (options ?? {});
+  let kind: Kind<T> | undefined;
+  return {
+    key: o.key,
+    required: (o.required ?? false) as Required,
+    secret: o.secret ?? false,
+    kindRef: () => (kind ??= kindRef()),
+    slot,
+  };
+}
+
+const PLAIN: SlotRule = { toSlot: (value) => value, fromSlot: (slot) => slot };
+
+const LIST_SLOT: SlotRule = {
+  toSlot: (value) => (value === null ? null : [...(value as unknown[])]),
+  fromSlot: (slot) => (slot === null ? null : [...(slot as unknown[])]),
+  empty: () => [],
+};
+
+const MAP_SLOT: SlotRule = {
+  toSlot: (value) => (value === null ? null : new Map(value as Map<unknown, unknown>)),
+  fromSlot: (slot) => (slot === null ? null : new Map(slot as Map<unknown, unknown>)),
+  empty: () => new Map(),
+};
+
+function nestedSlot(recordClass: () => Ctor<AnyRecord>): SlotRule {
+  return {
+    toSlot: (value) => (value === null ? null : toBuilderOf(value as AnyRecord)),
+    fromSlot: (slot) => (slot === null ? null : (slot as Builder<AnyRecord>).build()),
+    empty: () => newBuilder(recordClass()),
+  };
+}
+
+/** What a list or map element, or a nested field, may name: a kind, a record class, an enumeration, or a record's name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type KindLike = Kind<any> | RecordClass<any> | { readonly kind: Kind<any> } | string;
+
+type KindValue<K> =
+  K extends Kind<infer T>
+    ? T
+    : K extends RecordClass<infer R>
+      ? R
+      : K extends { readonly kind: Kind<infer T> }
+        ? T
+        : never;
+
+function resolveKind(like: KindLike): Kind<unknown> {
+  if (typeof like === 'string') {
+    const kind = registryLookup(like);
+    if (!kind) throw new Error(`No serializer for '${like}'.`);
+    return kind;
+  }
+  if (typeof like === 'function') return kindOf(like as unknown as Ctor<AnyRecord>);
+  if ('read' in like) return like as Kind<unknown>;
+  return like.kind;
+}
+
+/** The field factories of record tables. A string option is the wire key. */
+export const f = {
+  text: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
+    makeSpec<string, string | null, Req>(() => TEXT, o),
+  int: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
+    makeSpec<number, number | null, Req>(() => INT, o),
+  double: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
+    makeSpec<number, number | null, Req>(() => DOUBLE, o),
+  bool: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
+    makeSpec<boolean, boolean | null, Req>(() => BOOL, o),
+  /** A raw JSON value, kept exactly as it came. */
+  json: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
+    makeSpec<Json, Json | null, Req>(() => JSON_VALUE, o),
+  /** A value of any kind, passed through unchanged. */
+  any: <Req extends boolean = false>(o?: OptionsArg<Req>) => makeSpec<unknown, unknown, Req>(() => ANY, o),
+  /** An enumeration value (see `enumeration`). */
+  enum: <T, Req extends boolean = false>(e: { readonly kind: Kind<T> }, o?: OptionsArg<Req>) =>
+    makeSpec<T, T | null, Req>(() => e.kind, o),
+  /**
+   * A nested record. Name the class; a record that refers to itself, or to a
+   * record that refers back to it, names it by its record name and type:
+   * `f.nested<Alarm>('Alarm')`.
+   */
+  nested: <R, Req extends boolean = false>(r: RecordClass<R> | string, o?: OptionsArg<Req>) => {
+    const cls = () => (typeof r === 'string' ? recordClassNamed(r) : (r as unknown as Ctor<AnyRecord>));
+    return makeSpec<R, NestedSlot<R>, Req>(() => kindOf(cls()) as unknown as Kind<R>, o, nestedSlot(cls));
+  },
+  /** A list; the builder holds a mutable array. */
+  list: <E extends KindLike, Req extends boolean = false>(element: E, o?: OptionsArg<Req>) =>
+    makeSpec<readonly KindValue<E>[], KindValue<E>[], Req>(
+      () => listOf(resolveKind(element)) as unknown as ListKind<KindValue<E>>,
+      o,
+      LIST_SLOT,
+    ),
+  /** A map; the builder holds a mutable Map. */
+  map: <K extends KindLike, V extends KindLike, Req extends boolean = false>(
+    key: K,
+    value: V,
+    o?: OptionsArg<Req>,
+  ) =>
+    makeSpec<ReadonlyMap<KindValue<K>, KindValue<V>>, Map<KindValue<K>, KindValue<V>>, Req>(
+      () => mapOf(resolveKind(key), resolveKind(value)) as unknown as MapKind<KindValue<K>, KindValue<V>>,
+      o,
+      MAP_SLOT,
+    ),
+};
+
+/** The kind of a list of any kind-like element, for nested collections (a list of lists of texts). */
+export function listKind<E extends KindLike>(element: E): Kind<readonly KindValue<E>[]> {
+  let kind: Kind<readonly KindValue<E>[]> | undefined;
+  return lazyKind(() => (kind ??= listOf(resolveKind(element)) as unknown as Kind<readonly KindValue<E>[]>));
+}
+
+/**
+ * The kind of a record named by its record name, for a record that refers to
+ * itself or to a record that refers back to it: `f.list(ref<Alarm>('Alarm'))`.
+ */
+export function ref<R>(name: string): Kind<R> {
+  return lazyKind(() => kindOf(recordClassNamed(name)) as unknown as Kind<R>);
+}
+
+function lazyKind<T>(get: () => Kind<T>): Kind<T> {
+  return {
+    get name() {
+      return get().name;
+    },
+    read: (json) => get().read(json),
+    write: (value) => get().write(value),
+    equals: (a, b) => get().equals(a, b),
+    hash: (value) => get().hash(value),
+    text: (value) => get().text(value),
+  };
+}
+
+// ---------------------------------------------------------------- compiled tables
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string | null;
+  /** The key is also a member of every object (such as "constructor"), so presence is tested as own property. */
+  readonly ownCheck: boolean;
+  readonly required: boolean;
+  readonly secret: boolean;
+  readonly spec: FieldSpec;
+  /** Set when the table is first used (kinds may name records declared later). */
+  kind: Kind<unknown>;
+  /** For scalar kinds, the JSON type taken unchanged (see FAST_TYPES); 0 otherwise. */
+  fast: number;
+}
+
+interface Table {
+  readonly name: string;
+  readonly fields: readonly CompiledField[];
+  readonly byName: ReadonlyMap<string, CompiledField>;
+  resolved: boolean;
+}
+
+const FAST_INT = 4;
+const FAST_TYPES = ['', 'string', 'number', 'boolean', 'number'] as const;
+
+function fastCodeOf(kind: Kind<unknown>): number {
+  if (kind === TEXT) return 1;
+  if (kind === DOUBLE) return 2;
+  if (kind === BOOL) return 3;
+  if (kind === INT) return FAST_INT;
+  return 0;
+}
+
+const RESERVED = new Set([
+  'set',
+  'replace',
+  'update',
+  'build',
+  'equals',
+  'hashCode',
+  'toString',
+  'toJson',
+  'toJSON',
+  'toJsonValue',
+  'rebuild',
+  'toBuilder',
+]);
+
+function compile(name: string, specs: Fields): Table {
+  const fields: CompiledField[] = [];
+  for (const [fieldName, spec] of Object.entries(specs)) {
+    if (RESERVED.has(fieldName)) throw new Error(`Record ${name}: "${fieldName}" cannot be a field name`);
+    const key = spec.key === undefined ? fieldName.replace(/_$/, '') : spec.key;
+    fields.push({
+      name: fieldName,
+      key,
+      ownCheck: key !== null && key in Object.prototype,
+      required: spec.required,
+      secret: spec.secret,
+      spec,
+      kind: ANY,
+      fast: 0,
+    });
+  }
+  return { name, fields, byName: new Map(fields.map((field) => [field.name, field])), resolved: false };
+}
+
+/** The table with every field's kind in place. */
+function resolved(table: Table): Table {
+  if (table.resolved) return table;
+  for (const field of table.fields) {
+    field.kind = field.spec.kindRef();
+    field.fast = fastCodeOf(field.kind);
+  }
+  table.resolved = true;
+  return table;
+}
+
+const tables = new WeakMap<object, Table>();
+const kinds = new WeakMap<object, Kind<AnyRecord>>();
+const builders = new WeakMap<object, new (source: AnyRecord | null) => BuilderImpl>();
+
+/** The table of a class, ready for use. */
+function tableOf(cls: object): Table {
+  const table = tables.get(cls);
+  return table?.resolved ? table : resolved(compiledTable(cls));
+}
+
+/** The table of a class, compiled but with kinds not yet looked up (safe while records are still being added). */
+function compiledTable(cls: object): Table {
+  const table = tables.get(cls);
+  if (table) return table;
+  const statics = cls as RecordStatics;
+  const compiled = compile(statics.recordName, statics.fieldSpecs);
+  tables.set(cls, compiled);
+  return compiled;
+}
+
+/** Passed to a record's constructor by the engine itself: build an instance without values. */
+const RAW = Symbol('raw');
+
+type Slots = Record<string, unknown>;
+
+function checkRequired(table: Table, value: Record<string, unknown>): void {
+  for (const field of table.fields) {
+    if (field.required && value[field.name] === null) throw new NullFieldError(table.name, field.name);
+  }
+}
+
+// ---------------------------------------------------------------- the text form
+
+/** The nesting depth of the text forms being written, shared by all records. */
+let textDepth = 0;
+
+function textForm(table: Table, value: Record<string, unknown>): string {
+  let out = `${table.name} {\n`;
+  textDepth += 2;
+  try {
+    const indent = ' '.repeat(textDepth);
+    for (const field of table.fields) {
+      const v = value[field.name];
+      if (v === null || v === undefined) continue;
+      out += `${indent}${field.name}=${field.secret ? MASK : field.kind.text(v)},\n`;
+    }
+  } finally {
+    textDepth -= 2;
+  }
+  return `${out}${' '.repeat(textDepth)}}`;
+}
+
+// ---------------------------------------------------------------- records
+
+const memos = new WeakMap<object, Map<string, unknown>>();
+
+/**
+ * Declares a record: `class X extends record('X', { ...fields }) { derived values }`.
+ * Register every record class with `serializers.add(X)`.
+ */
+export function record<const F extends Fields>(name: string, fieldSpecs: F) {
+  class RecordBase {
+    static readonly recordName = name;
+    static readonly fieldSpecs: Fields = fieldSpecs;
+    declare readonly [FIELDS]?: F;
+
+    constructor(values: Init<F> | typeof RAW) {
+      if (values === RAW) return;
+      const table = tableOf(this.constructor);
+      const self = this as unknown as Record<string, unknown>;
+      const given = values as Record<string, unknown>;
+      for (const field of table.fields) self[field.name] = given[field.name] ?? null;
+      checkRequired(table, self);
+    }
+
+    equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const field of tableOf(this.constructor).fields) {
+        const x = a[field.name];
+        const y = b[field.name];
+        if (x === y) continue;
+        if (x === null || y === null || !field.kind.equals(x, y)) return false;
+      }
+      return true;
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      let h = 0;
+      for (const field of tableOf(this.constructor).fields) {
+        const v = self[field.name];
+        h = combineHash(h, v === null ? 0 : field.kind.hash(v));
+      }
+      return finishHash(h);
+    }
+
+    toString(): string {
+      return textForm(tableOf(this.constructor), this as unknown as Record<string, unknown>);
+    }
+
+    toJsonValue(): JsonObject {
+      return writeRecord(tableOf(this.constructor), this as unknown as Record<string, unknown>);
+    }
+
+    toJSON(): JsonObject {
+      return this.toJsonValue();
+    }
+
+    toJson(): string {
+      return JSON.stringify(this.toJsonValue());
+    }
+
+    toBuilder(): Builder<this> {
+      return toBuilderOf(this as unknown as AnyRecord) as unknown as Builder<this>;
+    }
+
+    /** A changed copy: the update edits a builder made from this value. */
+    rebuild(update: (builder: Builder<this>) => void): this {
+      const builder = this.toBuilder();
+      update(builder);
+      return builder.build();
+    }
+
+    /** A derived value computed once and kept with the value; a null result is computed again next time. */
+    protected memo<T>(key: string, compute: () => T): T {
+      let values = memos.get(this);
+      if (values?.has(key)) return values.get(key) as T;
+      const value = compute();
+      if (value !== null && value !== undefined) {
+        if (!values) memos.set(this, (values = new Map()));
+        values.set(key, value);
+      }
+      return value;
+    }
+
+    /** Reads a record from its JSON text; malformed text and reading failures throw. */
+    static fromJson<R extends AnyRecord>(this: RecordClass<R>, text: string): R {
+      return kindOf(this as unknown as Ctor<R>).read(JSON.parse(text)) as R;
+    }
+
+    /** Reads a record from a decoded JSON value; reading failures throw. */
+    static fromJsonValue<R extends AnyRecord>(this: RecordClass<R>, json: unknown): R {
+      const value = kindOf(this as unknown as Ctor<R>).read(json);
+      if (value === null)
+        throw new DeserializationError(json, name, new JsonTypeError('null is not a record'));
+      return value as R;
+    }
+
+    /** A new, empty builder of the record. */
+    static builder<R extends AnyRecord>(this: RecordClass<R>): Builder<R> {
+      return newBuilder(this as unknown as Ctor<R>);
+    }
+  }
+  return RecordBase as unknown as {
+    new (values: Init<F>): Values<F> & RecordBase;
+    readonly recordName: string;
+    readonly fieldSpecs: Fields;
+    fromJson<R extends AnyRecord>(this: RecordClass<R>, text: string): R;
+    fromJsonValue<R extends AnyRecord>(this: RecordClass<R>, json: unknown): R;
+    builder<R extends AnyRecord>(this: RecordClass<R>): Builder<R>;
+  };
+}
+
+function writeRecord(table: Table, value: Record<string, unknown>): JsonObject {
+  const out: JsonObject = {};
+  for (const field of table.fields) {
+    if (field.key === null) continue;
+    const v = value[field.name];
+    if (v === null || v === undefined) continue;
+    // Texts, flags, whole numbers and finite reals are written as they are.
+    out[field.key] =
+      field.fast !== 0 && (field.fast !== 2 || Number.isFinite(v)) ? (v as Json) : field.kind.write(v);
+  }
+  return out;
+}
+
+/** A JSON array where a record is expected is read as alternating keys and values. */
+function pairsToObject(pairs: readonly unknown[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i + 1 < pairs.length; i += 2) {
+    const key = pairs[i];
+    if (typeof key === 'string') out[key] = pairs[i + 1];
+  }
+  return out;
+}
+
+function readRecord<R extends AnyRecord>(cls: Ctor<R>, table: Table, json: unknown): R | null {
+  if (json === null || json === undefined) return null;
+  try {
+    let source: Record<string, unknown>;
+    if (isJsonObject(json)) source = json;
+    else if (Array.isArray(json)) source = pairsToObject(json);
+    else throw new JsonTypeError(`expected an object for ${table.name}, got ${typeof json}`);
+    const value = Object.create(cls.prototype) as R;
+    const target = value as unknown as Record<string, unknown>;
+    for (const field of table.fields) {
+      let v: unknown = null;
+      if (field.key !== null && (!field.ownCheck || Object.hasOwn(source, field.key))) {
+        const raw = source[field.key];
+        if (raw !== null && raw !== undefined) {
+          // The common case, a scalar of the declared JSON type, is taken as it is.
+          const fast = field.fast;
+          if (fast !== 0 && typeof raw === FAST_TYPES[fast] && (fast !== FAST_INT || Number.isInteger(raw)))
+            v = raw;
+          else v = field.kind.read(raw);
+        }
+      }
+      target[field.name] = v;
+    }
+    checkRequired(table, target);
+    return value;
+  } catch (error) {
+    throw new DeserializationError(json, table.name, error);
+  }
+}
+
+/** The kind of a record class, made once per class. */
+export function kindOf<R extends AnyRecord>(cls: RecordClass<R>): Kind<R> {
+  const existing = kinds.get(cls);
+  if (existing) return existing as unknown as Kind<R>;
+  const ctor = cls as unknown as Ctor<R>;
+  // Looked up on first use: the kinds of the fields may name records not added yet.
+  const table = compiledTable(ctor);
+  const kind: Kind<R> = {
+    name: table.name,
+    read: (json) => readRecord(ctor, table.resolved ? table : resolved(table), json),
+    write: (value) =>
+      writeRecord(table.resolved ? table : resolved(table), value as unknown as Record<string, unknown>),
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode(),
+    text: (value) => String(value),
+  };
+  kinds.set(cls, kind as unknown as Kind<AnyRecord>);
+  return kind;
+}
+
+export function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && isRecordClass(value.constructor);
+}
+
+export function isRecordClass(value: unknown): value is RecordClass<AnyRecord> {
+  return (
+    typeof value === 'function' &&
+    typeof (value as Partial<RecordStatics>).recordName === 'string' &&
+    'fieldSpecs' in value
+  );
+}
+
+// ---------------------------------------------------------------- builders
+
+interface BuilderImpl {
+  _source: AnyRecord | null;
+  _slots: Slots | null;
+  build(): AnyRecord;
+}
+
+function builderClassOf(cls: Ctor<AnyRecord>): new (source: AnyRecord | null) => BuilderImpl {
+  const existing = builders.get(cls);
+  if (existing) return existing;
+  const table = tableOf(cls);
+
+  class RecordBuilder implements BuilderImpl {
+    _source: AnyRecord | null;
+    _slots: Slots | null;
+
+    constructor(source: AnyRecord | null) {
+      this._source = source;
+      this._slots = source === null ? emptySlots() : null;
+    }
+
+    /** Copies the referenced value into the slots on first access. */
+    _take(): Slots {
+      if (this._slots !== null) return this._slots;
+      const source = this._source as unknown as Record<string, unknown>;
+      const slots: Slots = {};
+      for (const field of table.fields)
+        slots[field.name] = field.spec.slot.toSlot(source[field.name] ?? null);
+      this._slots = slots;
+      this._source = null;
+      return slots;
+    }
+
+    set(name: string, value: unknown): void {
+      const field = table.byName.get(name);
+      if (!field) throw new ArgumentError(`${table.name} has no field "${name}"`, 'name');
+      this._take()[name] = field.spec.slot.toSlot(value ?? null);
+    }
+
+    replace(value: AnyRecord | null): void {
+      if (value === null || value === undefined) throw new ArgumentError('Must not be null', 'other');
+      this._source = value;
+      this._slots = null;
+    }
+
+    update(fn?: (builder: this) => void): void {
+      fn?.(this);
+    }
+
+    build(): AnyRecord {
+      if (this._slots === null && this._source !== null) return this._source;
+      const slots = this._take();
+      const value = new (cls as unknown as new (raw: typeof RAW) => AnyRecord)(RAW);
+      const target = value as unknown as Record<string, unknown>;
+      try {
+        for (const field of table.fields)
+          target[field.name] = field.spec.slot.fromSlot(slots[field.name] ?? null);
+      } catch (first) {
+        for (const field of table.fields) {
+          if (!field.spec.slot.empty) continue;
+          try {
+            field.spec.slot.fromSlot(slots[field.name] ?? null);
+          } catch (error) {
+            throw new NestedFieldError(table.name, field.name, error);
+          }
+        }
+        throw first;
+      }
+      checkRequired(table, target);
+      this._source = value;
+      this._slots = null;
+      return value;
+    }
+  }
+
+  function emptySlots(): Slots {
+    const slots: Slots = {};
+    for (const field of table.fields) slots[field.name] = null;
+    return slots;
+  }
+
+  for (const field of table.fields) {
+    const { name } = field;
+    const empty = field.spec.slot.empty;
+    Object.defineProperty(RecordBuilder.prototype, name, {
+      get(this: RecordBuilder) {
+        const slots = this._take();
+        let slot = slots[name];
+        if ((slot === null || slot === undefined) && empty) slots[name] = slot = empty();
+        return slot ?? null;
+      },
+      set(this: RecordBuilder, value: unknown) {
+        this._take()[name] = value ?? null;
+      },
+    });
+  }
+  builders.set(cls, RecordBuilder);
+  return RecordBuilder;
+}
+
+function newBuilder<R extends AnyRecord>(cls: Ctor<R>): Builder<R> {
+  const B = builderClassOf(cls as unknown as Ctor<AnyRecord>);
+  return new B(null) as unknown as Builder<R>;
+}
+
+function toBuilderOf(value: AnyRecord): Builder<AnyRecord> {
+  const B = builderClassOf(value.constructor as unknown as Ctor<AnyRecord>);
+  return new B(value) as unknown as Builder<AnyRecord>;
+}
+
+// ---------------------------------------------------------------- registry hooks
+
+let registryLookup: (name: string) => Kind<unknown> | undefined = () => undefined;
+let recordLookup: (name: string) => Ctor<AnyRecord> | undefined = () => undefined;
+
+/** Connects name lookups to the registry (done once by the registry module). */
+export function connectRegistry(
+  kindNamed: (name: string) => Kind<unknown> | undefined,
+  classNamed: (name: string) => RecordClass<AnyRecord> | undefined,
+): void {
+  registryLookup = kindNamed;
+  recordLookup = classNamed as (name: string) => Ctor<AnyRecord> | undefined;
+}
+
+function recordClassNamed(name: string): Ctor<AnyRecord> {
+  const cls = recordLookup(name);
+  if (!cls) throw new Error(`No serializer for '${name}'.`);
+  return cls;
+}
