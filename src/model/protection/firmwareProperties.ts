@@ -1,0 +1,6 @@
+import { record, serializers } from '../core';
+
+// Placeholder: the fields and derived values of this record come with its own family.
+export class FirmwareProperties extends record('FirmwareProperties', {}) {}
+
+serializers.add(FirmwareProperties);

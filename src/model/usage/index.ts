@@ -1,0 +1,1 @@
+// Every record of this family; each module registers its records with `serializers`.
