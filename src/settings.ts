@@ -40,7 +40,27 @@ export interface Settings {
    * A browser cannot check pins: there the client refuses to start with this on.
    */
   readonly certificatePinning: boolean;
+  /** SHA-256 fingerprints of the API server's certificates (upper-case hex bytes joined by blanks), separated by commas. */
+  readonly certificatePins: readonly string[];
+  /** Host of the remote client-configuration document (served over HTTPS at "/"). */
+  readonly configHost: string;
 }
+
+function list(key: string, fallback: readonly string[]): readonly string[] {
+  const value = env[key];
+  if (value === undefined || value === '') return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/** Example fingerprints of the placeholder API host; a release build sets its own. */
+const PLACEHOLDER_PINS = [
+  '00 11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF',
+  '11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00',
+  '22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11',
+];
 
 export const settings: Settings = Object.freeze({
   apiHost: text('VITE_API_HOST', 'api.rivo.example'),
@@ -54,4 +74,6 @@ export const settings: Settings = Object.freeze({
   appId: text('VITE_APP_ID', 'com.rivo.app'),
   appName: text('VITE_APP_NAME', 'Rivo'),
   certificatePinning: flag('VITE_CERTIFICATE_PINNING', false),
+  certificatePins: list('VITE_CERTIFICATE_PINS', PLACEHOLDER_PINS),
+  configHost: text('VITE_CONFIG_HOST', 'config.rivo.example'),
 });
