@@ -68,6 +68,8 @@ export interface FieldSpec<T = unknown, Slot = unknown, Required extends boolean
   readonly required: Required;
   /** Shown masked in the text form (passwords, tokens, client secrets, keys). */
   readonly secret: boolean;
+  /** False for a field left out of equality and hash (a time stamp of the cloud); still written, printed and copied. */
+  readonly compared?: boolean;
   /** Resolved on first use, so records may refer to records declared later. */
   readonly kindRef: () => Kind<T>;
   readonly slot: SlotRule;
@@ -82,6 +84,8 @@ export interface FieldOptions<Required extends boolean> {
   readonly key?: string | null;
   readonly required?: Required;
   readonly secret?: boolean;
+  /** False to leave the field out of equality and hash. */
+  readonly compared?: boolean;
 }
 
 type OptionsArg<Required extends boolean> = string | FieldOptions<Required>;
@@ -162,6 +166,7 @@ function makeSpec<T, Slot, Required extends boolean>(
     key: o.key,
     required: (o.required ?? false) as Required,
     secret: o.secret ?? false,
+    compared: o.compared ?? true,
     kindRef: () => (kind ??= kindRef()),
     slot,
   };
@@ -296,6 +301,8 @@ interface CompiledField {
   readonly ownCheck: boolean;
   readonly required: boolean;
   readonly secret: boolean;
+  /** Takes part in equality and hash. */
+  readonly compared: boolean;
   readonly spec: FieldSpec;
   /** Set when the table is first used (kinds may name records declared later). */
   kind: Kind<unknown>;
@@ -347,6 +354,7 @@ function compile(name: string, specs: Fields): Table {
       ownCheck: key !== null && key in Object.prototype,
       required: spec.required,
       secret: spec.secret,
+      compared: spec.compared ?? true,
       spec,
       kind: ANY,
       fast: 0,
@@ -447,6 +455,7 @@ export function record<const F extends Fields>(name: string, fieldSpecs: F) {
       const a = this as unknown as Record<string, unknown>;
       const b = other as Record<string, unknown>;
       for (const field of tableOf(this.constructor).fields) {
+        if (!field.compared) continue;
         const x = a[field.name];
         const y = b[field.name];
         if (x === y) continue;
@@ -459,6 +468,7 @@ export function record<const F extends Fields>(name: string, fieldSpecs: F) {
       const self = this as unknown as Record<string, unknown>;
       let h = 0;
       for (const field of tableOf(this.constructor).fields) {
+        if (!field.compared) continue;
         const v = self[field.name];
         h = combineHash(h, v === null ? 0 : field.kind.hash(v));
       }
