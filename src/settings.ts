@@ -44,6 +44,20 @@ export interface Settings {
   readonly certificatePins: readonly string[];
   /** Host of the remote client-configuration document (served over HTTPS at "/"). */
   readonly configHost: string;
+  /** Host of the maker's user portal (support, legal and protection-plan pages). */
+  readonly userWebHost: string;
+  /** Host of the maker's main website. */
+  readonly mainWebHost: string;
+  /** Host of the maker's short-link service. */
+  readonly linkHost: string;
+  /** Host of the maker's portal for enterprise accounts. */
+  readonly managerWebHost: string;
+  /** Bare host of the maker's development user portal. */
+  readonly registerHost: string;
+  /** Contact data of the maker's support, as the texts show them. */
+  readonly supportEmail: string;
+  readonly supportCcEmail: string;
+  readonly supportPhoneNumber: string;
 }
 
 function list(key: string, fallback: readonly string[]): readonly string[] {
@@ -76,4 +90,12 @@ export const settings: Settings = Object.freeze({
   certificatePinning: flag('VITE_CERTIFICATE_PINNING', false),
   certificatePins: list('VITE_CERTIFICATE_PINS', PLACEHOLDER_PINS),
   configHost: text('VITE_CONFIG_HOST', 'config.rivo.example'),
+  userWebHost: text('VITE_USER_WEB_HOST', 'my.rivo.example'),
+  mainWebHost: text('VITE_MAIN_WEB_HOST', 'www.rivo.example'),
+  linkHost: text('VITE_LINK_HOST', 'link.rivo.example'),
+  managerWebHost: text('VITE_MANAGER_WEB_HOST', 'manager.rivo.example'),
+  registerHost: text('VITE_REGISTER_HOST', 'dev.my.rivo.example'),
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@rivo.example'),
+  supportCcEmail: text('VITE_SUPPORT_CC_EMAIL', 'support-team@rivo.example'),
+  supportPhoneNumber: text('VITE_SUPPORT_PHONE_NUMBER', '800-555-0199'),
 });
