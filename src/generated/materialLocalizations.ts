@@ -1,0 +1,58 @@
+// The app's texts of the toolkit's standard controls (the date and time
+// pickers' buttons and locale): the standard texts of the current locale,
+// except that every week starts on Saturday, in English and in French alike.
+
+import { LocalizationsContextX, intlTag } from '../util/locale';
+
+interface StandardTexts {
+  readonly okButtonLabel: string;
+  readonly cancelButtonLabel: string;
+  readonly clearButtonLabel: string;
+}
+
+const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
+  en: { okButtonLabel: 'OK', cancelButtonLabel: 'Cancel', clearButtonLabel: 'Clear' },
+  fr: { okButtonLabel: 'OK', cancelButtonLabel: 'Annuler', clearButtonLabel: 'Effacer' },
+};
+
+function standardTexts(): StandardTexts {
+  return LocalizationsContextX.locale().languageCode === 'fr' ? STANDARD_TEXTS.fr : STANDARD_TEXTS.en;
+}
+
+export const RivoMaterialLocalizations = {
+  /** The first day of every week, counted from 0 for Sunday: 6 is Saturday. */
+  firstDayOfWeekIndex: 6,
+  get okButtonLabel(): string {
+    return standardTexts().okButtonLabel;
+  },
+  get cancelButtonLabel(): string {
+    return standardTexts().cancelButtonLabel;
+  },
+  get clearButtonLabel(): string {
+    return standardTexts().clearButtonLabel;
+  },
+  /** The BCP 47 tag of the current locale, in which the pickers write month and weekday names. */
+  get localeTag(): string {
+    return intlTag();
+  },
+};
+
+/** The settings of a date-time picker (`IonDatetime`) in the current locale. */
+export interface DatetimeTexts {
+  readonly locale: string;
+  readonly firstDayOfWeek: number;
+  readonly doneText: string;
+  readonly cancelText: string;
+  readonly clearText: string;
+}
+
+/** The locale, first day of the week and button labels to give every date-time picker. */
+export function datetimeTexts(): DatetimeTexts {
+  return {
+    locale: RivoMaterialLocalizations.localeTag,
+    firstDayOfWeek: RivoMaterialLocalizations.firstDayOfWeekIndex,
+    doneText: RivoMaterialLocalizations.okButtonLabel,
+    cancelText: RivoMaterialLocalizations.cancelButtonLabel,
+    clearText: RivoMaterialLocalizations.clearButtonLabel,
+  };
+}
