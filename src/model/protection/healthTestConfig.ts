@@ -2,16 +2,16 @@
 // times a day, and the daily window they run in ("HH:mm", 24-hour clock).
 
 import { f, record, serializers } from '../core';
+import { DateFormat, DateFormatX } from '../../util/dateFormat';
+import { TimeDateTimeX, type TimeOfDay } from '../../util/timeOfDay';
 
-const HOUR_MINUTE = /^(\d{1,2}):(\d{2})$/;
+let hourMinute: DateFormat | null = null;
 
-/** The hour and minute of an "HH:mm" text; null for any other text, out-of-range values included. */
-function timeOfDayOrNull(text: string | null): Temporal.PlainTime | null {
-  const match = text === null ? null : HOUR_MINUTE.exec(text);
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  return hour < 24 && minute < 60 ? new Temporal.PlainTime(hour, minute) : null;
+/** The hour and minute of an "HH:mm" text; null for a text that does not read as one. */
+function timeOfDayOrNull(text: string | null): TimeOfDay | null {
+  if (text === null) return null;
+  const parsed = DateFormatX.parseOrNull((hourMinute ??= DateFormat.pattern('HH:mm')), text);
+  return parsed === null ? null : TimeDateTimeX.toTimeOfDay(parsed);
 }
 
 let defaults: HealthTestConfig | null = null;
@@ -38,11 +38,11 @@ export class HealthTestConfig extends record('HealthTestConfig', {
     return (zero ??= new HealthTestConfig({ enabled: false, timesPerDay: 0, start: '00:00', end: '00:00' }));
   }
 
-  get startTimeOfDay(): Temporal.PlainTime | null {
+  get startTimeOfDay(): TimeOfDay | null {
     return timeOfDayOrNull(this.start);
   }
 
-  get endTimeOfDay(): Temporal.PlainTime | null {
+  get endTimeOfDay(): TimeOfDay | null {
     return timeOfDayOrNull(this.end);
   }
 }
