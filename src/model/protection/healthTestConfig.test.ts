@@ -62,6 +62,10 @@ describe('HealthTestConfig times of day', () => {
     ['08:30', { hour: 8, minute: 30 }],
     ['23:59', { hour: 23, minute: 59 }],
     ['noon', null],
+    ['12:61', null],
+    ['24:00', null],
+    ['7:05', null],
+    ['12:30 pm', null],
     ['', null],
     [null, null],
   ])('reads %j as %j', (text, time) => {

@@ -3,15 +3,21 @@
 
 import { f, record, serializers } from '../core';
 import { DateFormat, DateFormatX } from '../../util/dateFormat';
-import { TimeDateTimeX, type TimeOfDay } from '../../util/timeOfDay';
+import { TimeDateTimeX, TimeOfDayX, type TimeOfDay } from '../../util/timeOfDay';
 
 let hourMinute: DateFormat | null = null;
 
-/** The hour and minute of an "HH:mm" text; null for a text that does not read as one. */
+/**
+ * The hour and minute of an "HH:mm" text; null for any other text. The
+ * reading is strict: the formatter alone would carry "12:61" into 13:01 and
+ * ignore what follows the minutes, and a window the device could not mean
+ * must not show as a real one.
+ */
 function timeOfDayOrNull(text: string | null): TimeOfDay | null {
   if (text === null) return null;
   const parsed = DateFormatX.parseOrNull((hourMinute ??= DateFormat.pattern('HH:mm')), text);
-  return parsed === null ? null : TimeDateTimeX.toTimeOfDay(parsed);
+  const time = parsed === null ? null : TimeDateTimeX.toTimeOfDay(parsed);
+  return time !== null && TimeOfDayX.toHm(time) === text ? time : null;
 }
 
 let defaults: HealthTestConfig | null = null;
