@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTimes, type DateTime } from './calendar';
-import { DateFormat } from './dateFormat';
+import type { DateFormat } from './dateFormat';
 import { DateTimeProgression, DateTimeRange, DateTimeRangeX, range, rangeTo } from './dateRange';
 import { fallBackDay, springForwardDay, wall } from './dateTestKit';
 import { Durations } from './duration';

@@ -18,6 +18,7 @@ import { DurationX, Durations, type Duration } from './duration';
 import { hashOf } from './values';
 
 const ONE_HOUR = Durations.of({ hours: 1 });
+const ONE_DAY = Durations.of({ days: 1 });
 
 export interface RangeOptions {
   /** A positive duration; one hour by default. */
@@ -156,6 +157,21 @@ export interface RangeFormatOptions {
   readonly add?: (format: DateFormat) => DateFormat;
 }
 
+export interface RangeLabelOptions {
+  /** The moment of viewing, whose year a label leaves out; now by default. */
+  readonly from?: DateTime;
+  /** The formatter of a one-day label; weekday, month name and day ("MMMMEEEEd") by default. */
+  readonly dayFormat?: DateFormat;
+  /** Between the two ends of a range text; " - " by default. */
+  readonly divider?: string;
+  /** Before a year added to a range text; ", " by default. */
+  readonly spacer?: string;
+}
+
+const WEEK = Durations.of({ days: 7 });
+const MONTH_SPAN = Durations.of({ days: 32 });
+const YEAR = Durations.of({ days: 365 });
+
 export const DateTimeRangeX = {
   /**
    * A label that names only what differs: "Jul 3, 2021 - Aug 5, 2022",
@@ -181,5 +197,29 @@ export const DateTimeRangeX = {
     const dayTime = options.dayTimeFormat ?? DateFormat.skeleton('E');
     const time = options.timeFormat ?? DateFormat.skeleton('jm');
     return `${dayTime.format(s)} ${time.format(s)}${spacer}${add(time).format(e)}`;
+  },
+
+  /**
+   * The label of a period, chosen by the range's step: one day reads
+   * "Friday, March 5", a month "March 2021", a year "2021" (or "2018 - 2019"),
+   * and weeks or half-years the range text of `format`. The year is added
+   * where it differs from the year of `from`.
+   */
+  formats(range: DateTimeRange, options: RangeLabelOptions = {}): string {
+    const { start, endInclusive: end, step } = range;
+    const sameYear = (options.from ?? DateTimes.now()).year === start.year;
+    const year = DateFormat.skeleton('y');
+    if (step <= ONE_DAY) {
+      const day = options.dayFormat ?? DateFormat.skeleton('MMMMEEEEd');
+      return (sameYear ? day : day.add('y')).format(start);
+    }
+    if (step > WEEK && step <= MONTH_SPAN) return DateFormat.skeleton('yMMMM').format(start);
+    if (step >= YEAR) {
+      return end.year === start.year
+        ? year.format(start)
+        : year.format(start) + (options.divider ?? ' - ') + year.format(end);
+    }
+    const text = DateTimeRangeX.format(range, { spacer: options.divider ?? ' - ' });
+    return !sameYear && start.year === end.year ? text + (options.spacer ?? ', ') + year.format(start) : text;
   },
 };

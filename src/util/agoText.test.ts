@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../generated/l10n';
+import {
+  AgoDurationX,
+  DateTimeAgo,
+  DateTimeAgoContextX,
+  DurationAgoContextX,
+  DurationContextX,
+  TzDateTimeAgoContextX,
+} from './agoText';
+import { DateTimes } from './calendar';
+import { Durations } from './duration';
+import { setCurrentLocale } from './locale';
+
+const d = Durations.of;
+
+async function useLocale(name: string): Promise<void> {
+  setCurrentLocale(name);
+  await S.load(name);
+}
+
+afterEach(() => useLocale('en'));
+
+describe('relative texts of short spans', () => {
+  it.each([
+    [d({ milliseconds: 500 }), 'Now', 'now'],
+    [d({ minutes: -5 }), 'Now', 'now'],
+    [d({ seconds: 1 }), ' 1 sec ago', ' a moment ago'],
+    [d({ seconds: 59 }), ' 59 sec ago', ' a moment ago'],
+    [d({ seconds: 60 }), ' 1 min ago', ' 1 min ago'],
+    [d({ minutes: 5 }), ' 5 min ago', ' 5 min ago'],
+    [d({ hours: 1, minutes: 59 }), ' 1 hr ago', ' about an hour ago'],
+    [d({ hours: 2, minutes: 59 }), ' 2 hrs ago', ' 2 h ago'],
+  ])('%d µs reads %o, and %o in English words', (span, plain, english) => {
+    expect(AgoDurationX.agoString(span)).toBe(plain);
+    expect(DurationAgoContextX.agoStringOf(span)).toBe(english);
+  });
+
+  it('uses the French words, with the prefix before the span', async () => {
+    await useLocale('fr');
+    expect(DurationAgoContextX.agoStringOf(d({ minutes: 5 }))).toBe('il y a 5 minutes ');
+    expect(DurationAgoContextX.agoStringOf(d({ hours: 1 }))).toBe('il y a environ une heure ');
+    expect(DurationAgoContextX.agoStringOf(0)).toBe('maintenant');
+  });
+
+  it('chooses the form by the length of the span, not by the calendar', () => {
+    const beforeMidnight = DateTimes.local(2021, 3, 4, 23, 30);
+    expect(AgoDurationX.agoString(d({ hours: 2, minutes: 50 }), { since: beforeMidnight })).toBe(
+      ' 2 hrs ago',
+    );
+  });
+});
+
+describe('relative texts of three hours and more', () => {
+  const today = DateTimes.today();
+
+  it.each([
+    [DateTimes.add(today, d({ hours: 9, minutes: 5 })), 'Today at 9:05 am'],
+    [
+      DateTimes.add(DateTimes.today({ offsetDays: -1 }), d({ hours: 20, minutes: 10 })),
+      'Yesterday at 8:10 pm',
+    ],
+    [DateTimes.local(2020, 3, 5, 20, 10), 'Mar 5 at 8:10 pm'],
+  ])('the moment %s reads %o', (since, text) => {
+    expect(AgoDurationX.agoString(d({ hours: 3 }), { since })).toBe(text);
+    expect(DurationAgoContextX.agoStringOf(d({ hours: 30 }), { since })).toBe(text);
+  });
+
+  it('writes the day and time in French', async () => {
+    await useLocale('fr');
+    expect(
+      DurationAgoContextX.agoStringOf(d({ hours: 4 }), { since: DateTimes.local(2020, 3, 5, 17, 30) }),
+    ).toBe('5 mars à 17:30');
+  });
+
+  it('shows the time of the date-time itself, not of viewing', () => {
+    const moment = DateTimes.local(2020, 3, 5, 6, 45);
+    const viewing = DateTimes.add(moment, d({ hours: 5 }));
+    expect(DateTimeAgo.agoString(moment, { since: viewing })).toBe('Mar 5 at 6:45 am');
+    expect(DateTimeAgoContextX.agoStringOf(moment, { since: viewing })).toBe('Mar 5 at 6:45 am');
+    expect(DateTimeAgo.agoString(DateTimes.subtract(DateTimes.now(), d({ minutes: 3 })))).toBe(' 3 min ago');
+  });
+
+  it("reads a home-zone date-time on the home's wall clock", () => {
+    const inTokyo = Temporal.ZonedDateTime.from('2020-03-05T23:15:00+09:00[Asia/Tokyo]');
+    const viewing = inTokyo.add({ hours: 6 });
+    expect(TzDateTimeAgoContextX.agoStringOf(inTokyo, { since: viewing })).toBe('Mar 5 at 11:15 pm');
+    expect(TzDateTimeAgoContextX.agoStringOf(DateTimes.now().withTimeZone('Asia/Tokyo'))).toBe('now');
+  });
+});
+
+describe('localized durations', () => {
+  it.each([
+    ['en', d({ hours: 1, minutes: 5 }), false, '1 h 5 min'],
+    ['en', d({ days: 366, seconds: 30 }), false, '1 y 1 d 30 sec'],
+    ['en', d({ hours: 1, minutes: 5 }), true, '1 h'],
+    ['fr', d({ hours: 2, minutes: 5, seconds: 1 }), false, '2 heures 5 minutes 1 sec.'],
+    ['fr', d({ days: 3 }), false, '3 jours'],
+    ['fr', d({ days: 800 }), true, '2 ans'],
+  ])('in %s, %d µs (single %o) reads %o', async (locale, span, single, text) => {
+    await useLocale(locale);
+    expect(DurationContextX.stringOf(span, { single })).toBe(text);
+  });
+
+  it('gives seconds with a fraction', () => {
+    expect(AgoDurationX.inSecondsDouble(d({ milliseconds: 1500 }))).toBe(1.5);
+    expect(AgoDurationX.inSecondsDouble(0)).toBe(0);
+  });
+});

@@ -1,0 +1,173 @@
+// How long ago something happened ("5 min ago", "about an hour ago", or the
+// day and time for anything three hours old or more: "Today at 9:05 am") and
+// how long a span lasts, in fixed English words or in the current locale's.
+
+import { S } from '../generated/l10n';
+import { DateTimes, localZone, type DateTime } from './calendar';
+import { DateFormat } from './dateFormat';
+import { DurationX, Durations, type Duration, type UnitText } from './duration';
+
+export interface AgoTexts {
+  /** The whole text when less than a second has passed. */
+  readonly now?: string;
+  readonly today?: string;
+  readonly yesterday?: string;
+  readonly second?: UnitText;
+  readonly seconds?: UnitText;
+  readonly minute?: UnitText;
+  readonly minutes?: UnitText;
+  readonly hour?: UnitText;
+  readonly hours?: UnitText;
+  /** The time part of the day-and-time form: "at 9:05 am". */
+  readonly at?: (time: string) => string;
+  readonly suffix?: string;
+}
+
+export interface AgoOptions extends AgoTexts {
+  /** The moment the span began, shown in the day-and-time form; now minus the span by default. */
+  readonly since?: DateTime;
+  readonly prefix?: string;
+  /** Between prefix, span and suffix; one space by default. */
+  readonly spacer?: string;
+}
+
+const dateOf = (dt: DateTime): Temporal.PlainDate =>
+  Temporal.PlainDate.from({ year: dt.year, month: dt.month, day: dt.day });
+
+/** "Today", "Yesterday" or "Mar 5", then the time, for a moment read on its own wall clock. */
+function dayAndTime(moment: DateTime, texts: AgoTexts): string {
+  const today = Temporal.Now.plainDateISO(localZone());
+  const date = dateOf(moment);
+  const day = date.equals(today)
+    ? (texts.today ?? 'Today')
+    : date.equals(today.subtract({ days: 1 }))
+      ? (texts.yesterday ?? 'Yesterday')
+      : DateFormat.skeleton('MMMd').format(moment);
+  const time = DateFormat.skeleton('jm').format(moment).toLowerCase();
+  return `${day} ${(texts.at ?? ((t: string) => `at ${t}`))(time)}`;
+}
+
+const unit =
+  (word: string): UnitText =>
+  (n) =>
+    `${n} ${word}`;
+
+export const AgoDurationX = {
+  /**
+   * The relative text of the time that has passed: under a second the `now`
+   * text alone; then whole seconds, minutes, one or two hours (never rounded
+   * up) between prefix and suffix; from three hours on the day and time of
+   * `since`. A negative span (a moment in the future) reads as now.
+   */
+  agoString(duration: Duration, options: AgoOptions = {}): string {
+    const minutes = Durations.inMinutes(duration);
+    let span: string;
+    if (minutes <= 0) {
+      const seconds = DurationX.seconds(duration);
+      if (seconds < 1) return options.now ?? 'Now';
+      span = seconds === 1 ? (options.second ?? unit('sec'))(1) : (options.seconds ?? unit('sec'))(seconds);
+    } else {
+      const hours = Durations.inHours(duration);
+      if (hours === 0) {
+        span = minutes === 1 ? (options.minute ?? unit('min'))(1) : (options.minutes ?? unit('min'))(minutes);
+      } else if (hours === 1) {
+        span = (options.hour ?? unit('hr'))(1);
+      } else if (hours === 2) {
+        span = (options.hours ?? unit('hrs'))(2);
+      } else {
+        return dayAndTime(options.since ?? DateTimes.subtract(DateTimes.now(), duration), options);
+      }
+    }
+    const spacer = options.spacer ?? ' ';
+    return (options.prefix ?? '') + spacer + span + spacer + (options.suffix ?? 'ago');
+  },
+  /** The duration in seconds, with a fraction. */
+  inSecondsDouble: (duration: Duration): number => duration / Durations.microsecondsPerSecond,
+};
+
+export const DateTimeAgo = {
+  /** The relative text of the span from the date-time to `since` (now by default); old moments show their own time. */
+  agoString(dt: DateTime, options: AgoTexts & { since?: DateTime } = {}): string {
+    const { since, ...texts } = options;
+    return AgoDurationX.agoString(DateTimes.difference(since ?? DateTimes.now(), dt), {
+      ...texts,
+      since: dt,
+    });
+  },
+};
+
+/** The words of the relative text in the current locale. */
+function localAgoTexts(): AgoOptions {
+  const s = S.of();
+  const moment = () => s.lessThanOneMinute;
+  return {
+    now: s.now,
+    second: moment,
+    seconds: moment,
+    minute: () => s.abbrvAboutAMinute,
+    minutes: (n) => s.abbrvMinutes(n),
+    hour: () => s.aboutAnHour,
+    hours: (n) => s.abbrvHours(n),
+    today: s.today,
+    yesterday: s.yesterday,
+    at: (time) => s.at_time(time),
+    prefix: s.prefixAgo,
+    spacer: s.wordSeparator,
+    suffix: s.suffixAgo,
+  };
+}
+
+export const DurationAgoContextX = {
+  /** `AgoDurationX.agoString` in the current locale's words. */
+  agoStringOf: (duration: Duration, options: { since?: DateTime } = {}): string =>
+    AgoDurationX.agoString(duration, {
+      ...localAgoTexts(),
+      ...(options.since ? { since: options.since } : {}),
+    }),
+};
+
+export const DateTimeAgoContextX = {
+  /** The localized relative text of the span from the date-time to `since` (now by default). */
+  agoStringOf: (dt: DateTime, options: { since?: DateTime } = {}): string =>
+    DurationAgoContextX.agoStringOf(DateTimes.difference(options.since ?? DateTimes.now(), dt), {
+      since: dt,
+    }),
+};
+
+export const TzDateTimeAgoContextX = {
+  /**
+   * As `DateTimeAgoContextX.agoStringOf` for a date-time of a home's zone:
+   * the day and time are read on that zone's wall clock, while "today" and
+   * "yesterday" are the phone's.
+   */
+  agoStringOf: (dt: DateTime, options: { since?: DateTime } = {}): string =>
+    DurationAgoContextX.agoStringOf(
+      DateTimes.difference(options.since ?? DateTimes.now().withTimeZone(dt.timeZoneId), dt),
+      { since: dt },
+    ),
+};
+
+export const DurationContextX = {
+  /** `DurationX.string` with the current locale's unit words ("1 h 5 min", "2 heures 5 minutes"). */
+  stringOf(duration: Duration, options: { single?: boolean } = {}): string {
+    const s = S.of();
+    const seconds: UnitText = (n) => `${n} ${s.sec}`;
+    const minutes: UnitText = (n) => s.abbrvMinutes(n);
+    const hours: UnitText = (n) => s.abbrvHours(n);
+    const days: UnitText = (n) => s.abbrvDays(n);
+    const years: UnitText = (n) => s.abbrvYears(n);
+    return DurationX.string(duration, {
+      single: options.single ?? false,
+      second: seconds,
+      seconds,
+      minute: minutes,
+      minutes,
+      hour: hours,
+      hours,
+      day: days,
+      days,
+      year: years,
+      years,
+    });
+  },
+};
