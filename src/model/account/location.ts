@@ -1,6 +1,192 @@
-import { record, serializers } from '../core';
+// One home: its address and time zone, the answers of its home profile, its
+// devices, the users who share it and their roles, the owning account, its
+// own system-mode state, its daily water-use goal, its protection plan, its
+// irrigation schedule and its pending-alert counts. `dirty` marks a copy whose
+// dependent views must reload; it never leaves the phone.
+//
+// The derived values below are computed again on every read, from the home's
+// current fields; none of them throws on missing data.
 
-// Placeholder: the fields and derived values of this record come with its own family.
-export class Location extends record('Location', {}) {}
+import { f, record, serializers, TEXT } from '../core';
+import { Id } from '../generic';
+import { Notifications } from '../alert/notifications';
+import { AlertStatistics } from '../alert/alertStatistics';
+import { Device } from '../device/device';
+import { Subscription } from '../device/subscription';
+import { PendingSystemMode } from '../device/systemMode';
+import { IrrigationSchedule } from '../protection/irrigationSchedule';
+import { Account, UserRole } from './account';
+import { IterableX } from '../../util/collections';
+import { or } from '../../util/fallback';
+import { log } from '../../util/log';
+import { LocationStringX, type Location as ZoneLocation } from '../../util/timeZone';
+
+export class Location extends record('Location', {
+  id: f.text(),
+  users: f.list(Id),
+  devices: f.list(Device),
+  userRoles: f.list(UserRole),
+  account: f.nested(Account),
+  nickname: f.text(),
+  address: f.text(),
+  address2: f.text(),
+  city: f.text(),
+  state: f.text(),
+  /** Country code; "us" in the empty placeholder. */
+  country: f.text(),
+  postalCode: f.text(),
+  /** Name of the home's zone in the time-zone database. */
+  timezone: f.text(),
+  /** Daily water-use goal in gallons. */
+  gallonsPerDayGoal: f.double(),
+  occupants: f.int(),
+  stories: f.int(),
+  isProfileComplete: f.bool(),
+  /** "yes", "no" or "unsure". */
+  waterShutoffKnown: f.text(),
+  indoorAmenities: f.list(TEXT),
+  outdoorAmenities: f.list(TEXT),
+  plumbingAppliances: f.list(TEXT),
+  // The five profile answers hold the wire values of their enumerations
+  // (`LocationType`, `ResidenceType`, `WaterSource`, `LocationSize`, `PlumbingType`).
+  locationType: f.text(),
+  residenceType: f.text(),
+  waterSource: f.text(),
+  locationSize: f.text(),
+  showerBathCount: f.int(),
+  toiletCount: f.int(),
+  plumbingType: f.text(),
+  homeownersInsurance: f.text(),
+  hasPastWaterDamage: f.bool(),
+  pastWaterDamageClaimAmount: f.text(),
+  /** The home's own system-mode state; the mode to show is `systemMode`. */
+  systemModes: f.nested(PendingSystemMode, 'systemMode'),
+  waterUtility: f.text(),
+  subscription: f.nested(Subscription),
+  irrigationSchedule: f.nested(IrrigationSchedule),
+  notifications: f.nested(AlertStatistics),
+  dirty: f.bool({ key: null }),
+}) {
+  /** The placeholder of a home not chosen or not yet created. Made anew on each call; compare by value. */
+  static get empty(): Location {
+    return new Location({
+      id: '',
+      account: new Account({ id: '' }),
+      state: '',
+      country: 'us',
+      postalCode: '',
+      timezone: '',
+      isProfileComplete: false,
+      dirty: false,
+    });
+  }
+
+  /** The home with every field absent, shared. */
+  static get EMPTY(): Location {
+    return (EMPTY ??= new Location({}));
+  }
+
+  // ------------------------------------------------------------ protection state
+
+  /** Still learning: no device, or every device learning. */
+  get isLearning(): boolean {
+    const devices = this.devices;
+    return devices === null || devices.length === 0 || devices.every((device) => device.isLearning);
+  }
+
+  /**
+   * The system mode to show and act on: the home's own state when it names a
+   * target; else a locked sleep while the home is learning; else the mode of
+   * the first device past learning.
+   */
+  get systemMode(): PendingSystemMode {
+    const own = this.systemModes;
+    if (own !== null && own.target !== null && own.target !== '') return own;
+    if (this.isLearning) return learningMode();
+    const device = or(() => this.devices?.find((d) => !d.isLearning)?.systemMode ?? null);
+    return device ?? learningMode();
+  }
+
+  /** At least one device, and every device secure. */
+  get isSecure(): boolean {
+    const devices = this.devices;
+    return devices !== null && devices.length > 0 && devices.every((device) => device.isSecure);
+  }
+
+  /** At least one device is a shutoff valve. */
+  get hasMainlineGuard(): boolean {
+    return this.devices?.some((device) => device.hasWaterShutoff) ?? false;
+  }
+
+  // ------------------------------------------------------------ sums over the devices
+
+  /** The pending-alert counts of all devices added up, in device order; the empty counts without devices. */
+  get pendingNotificationsOfDevices(): Notifications {
+    const sum = or(() => {
+      const counts = (this.devices ?? []).map(
+        (device) => device.notifications?.pending ?? Notifications.empty,
+      );
+      return IterableX.reduceOrNull(counts, (a, b) => a.plus(b));
+    });
+    return sum ?? Notifications.empty;
+  }
+
+  /** The devices' irrigation schedules added up, in device order; none when no device has one. */
+  get devicesIrrigationSchedule(): IrrigationSchedule | null {
+    const schedules = (this.devices ?? []).flatMap((device) => device.irrigationSchedule ?? []);
+    return IterableX.reduceOrNull(schedules, (a, b) => a.plus(b));
+  }
+
+  /** The home's own irrigation schedule plus the devices'. */
+  get irrigationScheduleWithDevices(): IrrigationSchedule | null {
+    const own = this.irrigationSchedule;
+    const devices = this.devicesIrrigationSchedule;
+    if (own === null) return devices;
+    return devices === null ? own : own.plus(devices);
+  }
+
+  // ------------------------------------------------------------ look-ups and tests
+
+  /** The first device with exactly this id (an absent id matches a device without one). */
+  getDevice(id: string | null): Device | null {
+    return this.devices?.find((device) => device.id === id) ?? null;
+  }
+
+  /** The home's zone in the time-zone database; none for an absent, empty or unknown name. */
+  get timezoned(): ZoneLocation | null {
+    return LocationStringX.toLocationOrNull(this.timezone);
+  }
+
+  /** Whether this is one of the two empty placeholders. */
+  get isEmpty(): boolean {
+    return this.equals(Location.empty) || this.equals(Location.EMPTY);
+  }
+
+  /** The same home id and the same set of device ids, whatever their order and repeats. */
+  isSameIds(other: Location): boolean {
+    const mine = deviceIds(this);
+    const theirs = deviceIds(other);
+    log.debug(`isSameIds: id: ${this.id} == ${other.id}`);
+    log.debug(`isSameIds: device ids: ${setText(mine)} == ${setText(theirs)}`);
+    if (this.id !== other.id) return false;
+    if (mine === null || theirs === null) return mine === theirs;
+    return mine.size === theirs.size && [...mine].every((id) => theirs.has(id));
+  }
+}
+
+let EMPTY: Location | undefined;
+
+/** The locked sleep of a home that is still learning. */
+function learningMode(): PendingSystemMode {
+  return new PendingSystemMode({ target: 'sleep', isLocked: true });
+}
+
+function deviceIds(location: Location): Set<string | null> | null {
+  return location.devices === null ? null : new Set(location.devices.map((device) => device.id));
+}
+
+function setText(ids: ReadonlySet<string | null> | null): string {
+  return ids === null ? 'null' : `{${[...ids].map(String).join(', ')}}`;
+}
 
 serializers.add(Location);

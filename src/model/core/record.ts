@@ -70,6 +70,8 @@ export interface FieldSpec<T = unknown, Slot = unknown, Required extends boolean
   readonly secret: boolean;
   /** False for a field left out of equality and hash (a time stamp of the cloud); still written, printed and copied. */
   readonly compared?: boolean;
+  /** A list or map that is never absent: made, read or built without it, the record holds an empty one. */
+  readonly orEmpty?: boolean;
   /** Resolved on first use, so records may refer to records declared later. */
   readonly kindRef: () => Kind<T>;
   readonly slot: SlotRule;
@@ -86,6 +88,8 @@ export interface FieldOptions<Required extends boolean> {
   readonly secret?: boolean;
   /** False to leave the field out of equality and hash. */
   readonly compared?: boolean;
+  /** For a list or map: hold an empty one instead of none. */
+  readonly orEmpty?: boolean;
 }
 
 type OptionsArg<Required extends boolean> = string | FieldOptions<Required>;
@@ -167,6 +171,7 @@ function makeSpec<T, Slot, Required extends boolean>(
     required: (o.required ?? false) as Required,
     secret: o.secret ?? false,
     compared: o.compared ?? true,
+    orEmpty: o.orEmpty ?? false,
     kindRef: () => (kind ??= kindRef()),
     slot,
   };
@@ -399,8 +404,12 @@ const RAW = Symbol('raw');
 
 type Slots = Record<string, unknown>;
 
+/** Puts an empty list or map in each `orEmpty` field that is absent, then tests the required fields. */
 function checkRequired(table: Table, value: Record<string, unknown>): void {
   for (const field of table.fields) {
+    const empty = field.spec.slot.empty;
+    if (field.spec.orEmpty && empty && value[field.name] === null)
+      value[field.name] = field.spec.slot.fromSlot(empty());
     if (field.required && value[field.name] === null) throw new NullFieldError(table.name, field.name);
   }
 }
