@@ -58,6 +58,12 @@ export interface Settings {
   readonly supportEmail: string;
   readonly supportCcEmail: string;
   readonly supportPhoneNumber: string;
+  /**
+   * Hosts whose web addresses the app opens or loads when a record of the
+   * cloud carries one (tips pages, pictures); each entry also admits its
+   * subdomains. Addresses elsewhere, or not https, are dropped.
+   */
+  readonly allowedLinkHosts: readonly string[];
 }
 
 function list(key: string, fallback: readonly string[]): readonly string[] {
@@ -98,4 +104,5 @@ export const settings: Settings = Object.freeze({
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@rivo.example'),
   supportCcEmail: text('VITE_SUPPORT_CC_EMAIL', 'support-team@rivo.example'),
   supportPhoneNumber: text('VITE_SUPPORT_PHONE_NUMBER', '800-555-0199'),
+  allowedLinkHosts: list('VITE_ALLOWED_LINK_HOSTS', ['rivo.example']),
 });

@@ -1,6 +1,11 @@
-import { record, serializers } from '../core';
+// The pending-alert counts of a device or a home, as the cloud answers the
+// statistics query and as devices and homes carry them under "notifications".
 
-// Placeholder: the fields and derived values of this record come with its own family.
-export class AlertStatistics extends record('AlertStatistics', {}) {}
+import { f, record, serializers } from '../core';
+import { Notifications } from './notifications';
+
+export class AlertStatistics extends record('AlertStatistics', {
+  pending: f.nested(Notifications),
+}) {}
 
 serializers.add(AlertStatistics);
