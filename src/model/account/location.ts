@@ -7,7 +7,7 @@
 // The derived values below are computed again on every read, from the home's
 // current fields; none of them throws on missing data.
 
-import { f, record, serializers, TEXT } from '../core';
+import { f, record, serializers } from '../core';
 import { Id } from '../generic';
 import { Notifications } from '../alert/notifications';
 import { AlertStatistics } from '../alert/alertStatistics';
@@ -16,6 +16,7 @@ import { Subscription } from '../device/subscription';
 import { PendingSystemMode } from '../device/systemMode';
 import { IrrigationSchedule } from '../protection/irrigationSchedule';
 import { Account, UserRole } from './account';
+import { HOME_ADDRESS_FIELDS, HOME_PROFILE_FIELDS } from './locationPayload';
 import { IterableX } from '../../util/collections';
 import { or } from '../../util/fallback';
 import { log } from '../../util/log';
@@ -27,38 +28,10 @@ export class Location extends record('Location', {
   devices: f.list(Device),
   userRoles: f.list(UserRole),
   account: f.nested(Account),
-  nickname: f.text(),
-  address: f.text(),
-  address2: f.text(),
-  city: f.text(),
-  state: f.text(),
-  /** Country code; "us" in the empty placeholder. */
-  country: f.text(),
-  postalCode: f.text(),
-  /** Name of the home's zone in the time-zone database. */
-  timezone: f.text(),
+  ...HOME_ADDRESS_FIELDS,
   /** Daily water-use goal in gallons. */
   gallonsPerDayGoal: f.double(),
-  occupants: f.int(),
-  stories: f.int(),
-  isProfileComplete: f.bool(),
-  /** "yes", "no" or "unsure". */
-  waterShutoffKnown: f.text(),
-  indoorAmenities: f.list(TEXT),
-  outdoorAmenities: f.list(TEXT),
-  plumbingAppliances: f.list(TEXT),
-  // The five profile answers hold the wire values of their enumerations
-  // (`LocationType`, `ResidenceType`, `WaterSource`, `LocationSize`, `PlumbingType`).
-  locationType: f.text(),
-  residenceType: f.text(),
-  waterSource: f.text(),
-  locationSize: f.text(),
-  showerBathCount: f.int(),
-  toiletCount: f.int(),
-  plumbingType: f.text(),
-  homeownersInsurance: f.text(),
-  hasPastWaterDamage: f.bool(),
-  pastWaterDamageClaimAmount: f.text(),
+  ...HOME_PROFILE_FIELDS,
   /** The home's own system-mode state; the mode to show is `systemMode`. */
   systemModes: f.nested(PendingSystemMode, 'systemMode'),
   waterUtility: f.text(),
