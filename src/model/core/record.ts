@@ -70,6 +70,8 @@ export interface FieldSpec<T = unknown, Slot = unknown, Required extends boolean
   readonly secret: boolean;
   /** False for a field left out of equality and hash (a time stamp of the cloud); still written, printed and copied. */
   readonly compared?: boolean;
+  /** False for a field left out of the text form (a local marker); still compared and copied. */
+  readonly shown?: boolean;
   /** A list or map that is never absent: made, read or built without it, the record holds an empty one. */
   readonly orEmpty?: boolean;
   /** Resolved on first use, so records may refer to records declared later. */
@@ -88,6 +90,8 @@ export interface FieldOptions<Required extends boolean> {
   readonly secret?: boolean;
   /** False to leave the field out of equality and hash. */
   readonly compared?: boolean;
+  /** False to leave the field out of the text form. */
+  readonly shown?: boolean;
   /** For a list or map: hold an empty one instead of none. */
   readonly orEmpty?: boolean;
 }
@@ -171,6 +175,7 @@ function makeSpec<T, Slot, Required extends boolean>(
     required: (o.required ?? false) as Required,
     secret: o.secret ?? false,
     compared: o.compared ?? true,
+    shown: o.shown ?? true,
     orEmpty: o.orEmpty ?? false,
     kindRef: () => (kind ??= kindRef()),
     slot,
@@ -308,6 +313,8 @@ interface CompiledField {
   readonly secret: boolean;
   /** Takes part in equality and hash. */
   readonly compared: boolean;
+  /** Listed in the text form. */
+  readonly shown: boolean;
   readonly spec: FieldSpec;
   /** Set when the table is first used (kinds may name records declared later). */
   kind: Kind<unknown>;
@@ -360,6 +367,7 @@ function compile(name: string, specs: Fields): Table {
       required: spec.required,
       secret: spec.secret,
       compared: spec.compared ?? true,
+      shown: spec.shown ?? true,
       spec,
       kind: ANY,
       fast: 0,
@@ -426,7 +434,7 @@ function textForm(table: Table, value: Record<string, unknown>): string {
     const indent = ' '.repeat(textDepth);
     for (const field of table.fields) {
       const v = value[field.name];
-      if (v === null || v === undefined) continue;
+      if (v === null || v === undefined || !field.shown) continue;
       out += `${indent}${field.name}=${field.secret ? MASK : field.kind.text(v)},\n`;
     }
   } finally {
