@@ -1,0 +1,77 @@
+// The icon views of the device helpers. `DeviceUtils` (src/util/devices.ts)
+// names an icon by its kind or describes an asset image; this module draws
+// them.
+
+import type { CSSProperties, JSX, ReactNode } from 'react';
+import { DeviceUtils, type AssetImage, type DeviceIconKind } from '../util/devices';
+
+const assetUrl = (asset: string): string => `${import.meta.env.BASE_URL}${asset}`;
+
+const DEVICE_ON = 'assets/ic_rivo_device_on.png';
+const TILO = 'assets/ic_tilo.png';
+
+/** The shared circular frame of the large device icons, 54 by 54; what it holds may overflow it. */
+function CircleFrame({ children }: { children: ReactNode }) {
+  const style: CSSProperties = {
+    width: 54,
+    height: 54,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  };
+  return <div style={style}>{children}</div>;
+}
+
+/** The 3/4-inch shutoff valve. */
+export function RivoDeviceIcon() {
+  return (
+    <CircleFrame>
+      <img src={assetUrl(DEVICE_ON)} width={55} height={55} alt="" />
+    </CircleFrame>
+  );
+}
+
+/** The 1-1/4-inch shutoff valve. */
+export function RivoDeviceQuarterIcon() {
+  return (
+    <CircleFrame>
+      <div style={{ width: 65, height: 65, flex: 'none' }}>
+        <img src={assetUrl(DEVICE_ON)} width={65} height={65} alt="" />
+      </div>
+    </CircleFrame>
+  );
+}
+
+/** The leak detector. */
+export function TiloV1Icon() {
+  return (
+    <img src={assetUrl(TILO)} width={95} height={95} alt="" style={{ transform: 'translate(5px, 5px)' }} />
+  );
+}
+
+const ICONS: Record<DeviceIconKind, () => JSX.Element> = {
+  rivoDevice: RivoDeviceIcon,
+  rivoDeviceQuarter: RivoDeviceQuarterIcon,
+  tiloV1: TiloV1Icon,
+};
+
+/** The large icon of a device model; nothing for a model the helpers do not know. */
+export function DeviceModelIcon({ modelId }: { modelId: string | null | undefined }) {
+  const kind = DeviceUtils.icon(modelId);
+  if (!kind) return null;
+  const Icon = ICONS[kind];
+  return <Icon />;
+}
+
+/** An asset image of the helpers (small, menu and battery icons) at its size and inset. */
+export function AssetIcon({ image, alt = '' }: { image: AssetImage; alt?: string }) {
+  const inset = image.inset;
+  const padding = inset ? `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` : undefined;
+  return (
+    <span style={{ display: 'inline-block', padding, lineHeight: 0 }}>
+      <img src={assetUrl(image.asset)} width={image.width} height={image.height} alt={alt} />
+    </span>
+  );
+}
