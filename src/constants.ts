@@ -20,4 +20,13 @@ export class R {
   readonly pinningEnabled = settings.certificatePinning;
   /** Base address of the remote client-configuration document. */
   readonly rivo_config_base_url = `https://${settings.configHost}`;
+  /** The time until which the certificate fingerprints are checked. */
+  readonly rivo_api_certificate_pins_expiry = settings.certificatePinsExpiry;
+  /** The Firebase project of the realtime device documents. */
+  readonly firebaseOptions = {
+    apiKey: settings.firebaseApiKey,
+    authDomain: settings.firebaseAuthDomain,
+    projectId: settings.firebaseProjectId,
+    appId: settings.firebaseAppId,
+  } as const;
 }

@@ -17,7 +17,7 @@ function flag(key: string, fallback: boolean): boolean {
 }
 
 /** Placeholder of the OAuth client credentials, which are UUIDs. */
-const PLACEHOLDER_UUID = '00000000-0000-0000-0000-000000000000';
+export const PLACEHOLDER_UUID = '00000000-0000-0000-0000-000000000000';
 
 export interface Settings {
   /** Host name of the cloud REST API (served over HTTPS under "/api"). */
@@ -64,6 +64,16 @@ export interface Settings {
    * subdomains. Addresses elsewhere, or not https, are dropped.
    */
   readonly allowedLinkHosts: readonly string[];
+  /**
+   * ISO-8601 time until which the certificate fingerprints hold; the check
+   * runs only before it, so that stale pins cannot lock the app out.
+   */
+  readonly certificatePinsExpiry: string;
+  /** The Firebase project of the realtime device documents (its web app settings). */
+  readonly firebaseApiKey: string;
+  readonly firebaseAuthDomain: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseAppId: string;
 }
 
 function list(key: string, fallback: readonly string[]): readonly string[] {
@@ -105,4 +115,9 @@ export const settings: Settings = Object.freeze({
   supportCcEmail: text('VITE_SUPPORT_CC_EMAIL', 'support-team@rivo.example'),
   supportPhoneNumber: text('VITE_SUPPORT_PHONE_NUMBER', '800-555-0199'),
   allowedLinkHosts: list('VITE_ALLOWED_LINK_HOSTS', ['rivo.example']),
+  certificatePinsExpiry: text('VITE_CERTIFICATE_PINS_EXPIRY', '2038-01-17T00:00:00-00:00'),
+  firebaseApiKey: text('VITE_FIREBASE_API_KEY', 'firebase-api-key-placeholder'),
+  firebaseAuthDomain: text('VITE_FIREBASE_AUTH_DOMAIN', 'rivo-example.firebaseapp.com'),
+  firebaseProjectId: text('VITE_FIREBASE_PROJECT_ID', 'rivo-example'),
+  firebaseAppId: text('VITE_FIREBASE_APP_ID', 'firebase-app-id-placeholder'),
 });
