@@ -17,7 +17,6 @@ import { RivoDetectState } from '../usage/rivoDetectState';
 import { ActionRule } from './actionRule';
 import { Components } from './components';
 import { DeviceConfig } from './deviceConfig';
-import { DeviceModels } from './deviceModel';
 import { DevuDizuz } from './devuDizuz';
 import { Battery, InstallStatus, Learning, Shutoff } from './installStatus';
 import { PendingSystemMode } from './systemMode';
@@ -26,11 +25,17 @@ import { Connectivity, Valve } from './valve';
 import { DateTimes, toDateTimeOrNull, toUtcOrNull, type DateTime } from '../../util/calendar';
 import { Durations, type Duration } from '../../util/duration';
 import { minVersion, version, VersionStringX, type Version } from '../../util/versions';
+import {
+  DeviceUtils,
+  RIVO_DEVICE_075_V2,
+  RIVO_DEVICE_125_V2,
+  RIVO_DEVICE_V2,
+  TILO_OEM,
+  TILO_V1,
+} from '../../util/devices';
 
-/** The device type of the shutoff valve. */
-export const SHUTOFF_DEVICE_TYPE = 'rivo_device_v2';
-/** The device type of the leak detector. */
-export const DETECTOR_DEVICE_TYPE = 'tilo_oem';
+/** The models that have a name of their own; any other is named as the 3/4-inch valve where a name is needed. */
+const NAMED_MODELS: readonly (string | null)[] = [RIVO_DEVICE_075_V2, RIVO_DEVICE_125_V2, TILO_V1];
 
 const DEFAULT_HEALTH_TEST_TIMEOUT: Duration = Durations.of({ seconds: 480 });
 const HEALTH_TEST_SETTINGS_VERSION = version(6, 0, 0);
@@ -95,19 +100,19 @@ export class Device extends record('Device', {
   // ------------------------------------------------------------ kinds
 
   get hasWaterShutoff(): boolean {
-    return this.deviceType === SHUTOFF_DEVICE_TYPE;
+    return this.deviceType === RIVO_DEVICE_V2;
   }
 
   get hasSystemMode(): boolean {
-    return this.deviceType === SHUTOFF_DEVICE_TYPE;
+    return this.deviceType === RIVO_DEVICE_V2;
   }
 
   get hasHealthTest(): boolean {
-    return this.deviceType === SHUTOFF_DEVICE_TYPE;
+    return this.deviceType === RIVO_DEVICE_V2;
   }
 
   get hasWaterDetector(): boolean {
-    return this.deviceType === DETECTOR_DEVICE_TYPE;
+    return this.deviceType === TILO_OEM;
   }
 
   // ------------------------------------------------------------ protection state
@@ -162,12 +167,13 @@ export class Device extends record('Device', {
 
   /** The nickname, else the model's name, which is the 3/4-inch valve's for an unknown model. */
   displayNameOf(): string {
-    return this.nickname ?? DeviceModels.name(this.deviceModel);
+    return this.nickname ?? DeviceUtils.model(this.deviceModel);
   }
 
   /** The nickname, else the name of a known model, else null. */
   displayNameOfOr(): string | null {
-    return this.nickname ?? DeviceModels.nameOrNull(this.deviceModel);
+    if (this.nickname !== null) return this.nickname;
+    return NAMED_MODELS.includes(this.deviceModel) ? DeviceUtils.model(this.deviceModel) : null;
   }
 
   // ------------------------------------------------------------ rules and readings

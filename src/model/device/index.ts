@@ -8,7 +8,6 @@ export * from './config';
 export * from './device';
 export * from './deviceConfig';
 export * from './deviceFlags';
-export * from './deviceModel';
 export * from './devuDizuz';
 export * from './installStatus';
 export * from './subscription';
