@@ -148,7 +148,7 @@ describe('Alert times', () => {
     expect(isAboutNow(alert({ status: 'resolved' }).resolvedAtDateTime)).toBe(true);
   });
 
-  it('shows the time on the wall clock of the attached home, and none without a known zone', () => {
+  it('shows the time on the wall clock of the attached home, and none, with a warning, without a known zone', () => {
     const records: LogRecord[] = [];
     setLogSink((record) => records.push(record));
     const fired = alert({ createAt: '2020-04-14T13:50:19Z' });
@@ -158,7 +158,7 @@ describe('Alert times', () => {
     expect(fired.createAtDateTimeZoned).toBeNull();
     expect(inHome(null)).toBeNull();
     expect(inHome('Mars/Olympus')).toBeNull();
-    expect(records.filter((r) => r.level === 'warning')).toHaveLength(1);
+    expect(records.filter((r) => r.level === 'warning')).toHaveLength(3);
   });
 });
 

@@ -14,14 +14,14 @@ import { Device } from '../device/device';
 import { HealthTest } from '../protection/healthTest';
 import { Fixture2 } from '../usage/fixture2';
 import { DateTimes, toDateTimeOrNull, toUtcOrNull, type DateTime } from '../../util/calendar';
-import { log } from '../../util/log';
+import { TzDateTimeX } from '../../util/timeZone';
 import { Alarm, countsOnDevice } from './alarm';
 import type { AlertFeedbackFlow } from './alertFeedbackFlow';
 import { AlertFeedbacks2 } from './alertFeedbackOptions';
 import { AlertFeedbacks } from './alertFeedbacks';
 import { AlertFirmwareValue } from './alertFirmwareValue';
 import { FeedbackReminders, remindFeedbackKeyOf } from './feedbackReminders';
-import { isTextMap, recordFromJsonOrNull, recordFromMapOrNull } from './parsing';
+import { recordFromJsonOrNull, recordFromMapOrNull, recordFromOrNull } from './parsing';
 
 /** A state of `Alert.status`. */
 export const TRIGGERED = 'triggered';
@@ -74,10 +74,7 @@ export class Alert extends record('Alert', {
 
   /** The alert of any value: an alert itself, a map, a JSON object or JSON text; null for anything else. */
   static from(value: unknown): Alert | null {
-    if (value instanceof Alert) return value;
-    if (isTextMap(value)) return Alert.fromMap2(value);
-    if (typeof value === 'string') return Alert.fromJson(value);
-    return null;
+    return recordFromOrNull(Alert, value);
   }
 
   /** The alert of JSON text; null when the text is no JSON object (or flat key-value list) of an alert. */
@@ -136,14 +133,7 @@ export class Alert extends record('Alert', {
 
   /** When the alert fired, on the wall clock of its home; null without a home whose zone is known. */
   get createAtDateTimeZoned(): DateTime | null {
-    const zone = this.location?.timezone ?? null;
-    if (zone === null || zone === '') return null;
-    try {
-      return this.createAtDateTime.withTimeZone(zone);
-    } catch (error) {
-      log.warning('', error);
-      return null;
-    }
+    return TzDateTimeX.atOrNull(this.createAtDateTime, this.location?.timezoned);
   }
 
   /** The title of the feedback given, else the alert's own title. */

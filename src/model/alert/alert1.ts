@@ -8,7 +8,7 @@ import type { Location } from '../account/location';
 import type { Device } from '../device/device';
 import { log } from '../../util/log';
 import { Alert } from './alert';
-import { isTextMap, recordFromJsonOrNull, recordFromMapOrNull } from './parsing';
+import { recordFromJsonOrNull, recordFromMapOrNull, recordFromOrNull } from './parsing';
 
 export class Alert1Notification extends record('Alert1Notification', {
   /** A number, not the catalogue's severity texts; not interpreted. */
@@ -51,10 +51,7 @@ export class Alert1 extends record('Alert1', {
 }) {
   /** The legacy alert of any value: itself, a map, a JSON object or JSON text; null for anything else. */
   static from(value: unknown): Alert1 | null {
-    if (value instanceof Alert1) return value;
-    if (isTextMap(value)) return Alert1.fromMap2(value);
-    if (typeof value === 'string') return Alert1.fromJson(value);
-    return null;
+    return recordFromOrNull(Alert1, value);
   }
 
   /** The legacy alert of JSON text; null when it is no JSON of one. */

@@ -3,10 +3,11 @@
 // mode, and whether the user may change the delivery at all.
 
 import { f, record, serializers } from '../core';
+import { SystemMode } from '../device/systemMode';
 
 /** The system modes whose delivery the user sets. */
-export const HOME_MODE = 'home';
-export const AWAY_MODE = 'away';
+export const HOME_MODE = SystemMode.wireOf('home');
+export const AWAY_MODE = SystemMode.wireOf('away');
 
 /** The default of one channel in one system mode. */
 export class DeliveryMediumSettings extends record('DeliveryMediumSettings', {

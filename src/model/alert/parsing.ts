@@ -43,3 +43,10 @@ export function recordFromJsonOrNull<R extends AnyRecord>(type: RecordClass<R>, 
   }
   return recordFromMapOrNull(type, json);
 }
+
+/** The record of any value: a record of the type itself, a map with text keys, or JSON text; null for anything else. */
+export function recordFromOrNull<R extends AnyRecord>(type: RecordClass<R>, value: unknown): R | null {
+  if (value instanceof type) return value;
+  if (isTextMap(value)) return recordFromMapOrNull(type, value);
+  return recordFromJsonOrNull(type, value);
+}
