@@ -1,0 +1,162 @@
+// The endpoint tables are data; one generic caller turns an entry into a typed
+// operation. An entry gives the verb, the path template ("{name}" marks a path
+// argument), the positional arguments that travel in the query, the query
+// entries in wire order with their keys and defaults, whether the
+// "Authorization" header is sent, the body record (positional `body`, or the
+// named `payload`) and the answer record.
+//
+// An operation takes its path arguments in path order, then its positional
+// query arguments, then its positional body, and last one object of named
+// arguments: `authorization`, the other query arguments and `payload`. A named
+// argument left out takes its default; one given as null or undefined
+// overrides the default and leaves its key out of the query. The operation
+// sends the request and returns the response; it does not wait, catch, retry
+// or log.
+
+import type { AnyRecord, Json, RecordClass } from '../../model/core';
+import { answerOf, type AnswerSpec, type ListAnswer } from './converter';
+import type { Method, RivoHttpClient } from './httpClient';
+import { expandPath, pathArgumentNames } from './query';
+import type { RivoResponse } from './response';
+
+/** One query entry: its wire key (the argument's name unless given) and its default. */
+export interface QueryParam<T> {
+  readonly key?: string;
+  readonly default?: T;
+  /** Type-only: the argument's value type. */
+  readonly __value?: T;
+}
+
+type ParamOptions<T> = { readonly key?: string; readonly default?: T };
+
+/** Query entries by value type. `value` is for filters whose only use is their text form. */
+export const q = {
+  text: (options: ParamOptions<string> = {}): QueryParam<string> => options,
+  int: (options: ParamOptions<number> = {}): QueryParam<number> => options,
+  bool: (options: ParamOptions<boolean> = {}): QueryParam<boolean> => options,
+  texts: (options: ParamOptions<Iterable<string>> = {}): QueryParam<Iterable<string>> => options,
+  value: (options: ParamOptions<string | number | boolean> = {}): QueryParam<string | number | boolean> =>
+    options,
+};
+
+export interface EndpointSpec {
+  readonly method: Method;
+  readonly path: string;
+  /** Names of query entries filled by positional arguments, after the path arguments. */
+  readonly args?: readonly string[];
+  /** Query entries by argument name, in wire order. */
+  readonly query?: Readonly<Record<string, QueryParam<unknown>>>;
+  /** False on the endpoints that send no "Authorization" header. */
+  readonly auth?: false;
+  /** A body passed positionally, after the other positional arguments. */
+  readonly body?: RecordClass<AnyRecord>;
+  /** A body passed as the named argument `payload`. */
+  readonly payload?: RecordClass<AnyRecord>;
+  /** The answer's record; absent for an untyped answer (plain JSON). */
+  readonly answer?: AnswerSpec;
+}
+
+export type EndpointTable = Readonly<Record<string, EndpointSpec>>;
+
+// ---------------------------------------------------------------- operation types
+
+type None = Record<never, never>;
+type PathArgs<P extends string> = P extends `${string}{${string}}${infer Rest}`
+  ? [string, ...PathArgs<Rest>]
+  : [];
+type QueryOf<E> = E extends { readonly query: infer Q } ? Q : None;
+type ArgNames<E> = E extends { readonly args: infer A extends readonly string[] } ? A : [];
+type ValueOf<P> = P extends QueryParam<infer T> ? T : never;
+type ValuesOf<A, Q> = A extends readonly [infer N, ...infer Rest]
+  ? [ValueOf<Q[N & keyof Q]>, ...ValuesOf<Rest, Q>]
+  : [];
+type QueryArgs<E> = ValuesOf<ArgNames<E>, QueryOf<E>>;
+type BodyArg<E> = E extends { readonly body: RecordClass<infer R> } ? [body: R] : [];
+type Positional<E extends EndpointSpec> = [...PathArgs<E['path']>, ...QueryArgs<E>, ...BodyArg<E>];
+
+/** The named arguments of an endpoint's operation. */
+export type Named<E extends EndpointSpec> = {
+  readonly [K in Exclude<keyof QueryOf<E>, ArgNames<E>[number]>]?: ValueOf<QueryOf<E>[K]> | null;
+} & (E extends { readonly auth: false } ? None : { readonly authorization?: string | null }) &
+  (E extends { readonly payload: RecordClass<infer R> } ? { readonly payload?: R | null } : None);
+
+/** The body type of an endpoint's successful answer. */
+export type AnswerOf<E> = E extends { readonly answer: RecordClass<infer R> }
+  ? R
+  : E extends { readonly answer: ListAnswer<infer R> }
+    ? readonly R[]
+    : Json;
+
+export type Operation<E extends EndpointSpec> = (
+  ...args: [...Positional<E>, named?: Named<E>]
+) => Promise<RivoResponse<AnswerOf<E>>>;
+
+/** One typed operation per entry of a table, under the entry's name. */
+export type Operations<T extends EndpointTable> = { [K in keyof T]: Operation<T[K]> };
+
+// ---------------------------------------------------------------- the caller
+
+/** Whatever holds the HTTP client that an endpoint operation sends through. */
+export interface HoldsClient {
+  readonly client: RivoHttpClient | null;
+}
+
+/** Sends one call of an endpoint: `args` as the operation received them. */
+export function callEndpoint<E extends EndpointSpec>(
+  client: RivoHttpClient | null,
+  endpoint: E,
+  args: readonly unknown[],
+): Promise<RivoResponse<AnswerOf<E>>> {
+  if (client === null) {
+    return Promise.reject(new Error('This client has no HTTP client to send through'));
+  }
+  const pathCount = pathArgumentNames(endpoint.path).length;
+  const queryArgs = endpoint.args ?? [];
+  const bodyIndex = pathCount + queryArgs.length;
+  const named = (args[bodyIndex + (endpoint.body ? 1 : 0)] ?? {}) as Readonly<Record<string, unknown>>;
+  let url: string;
+  try {
+    url = expandPath(endpoint.path, args.slice(0, pathCount));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const parameters: Record<string, unknown> = {};
+  for (const [name, param] of Object.entries(endpoint.query ?? {})) {
+    const position = queryArgs.indexOf(name);
+    parameters[param.key ?? name] =
+      position >= 0 ? args[pathCount + position] : Object.hasOwn(named, name) ? named[name] : param.default;
+  }
+  const authorization = endpoint.auth === false ? null : named['authorization'];
+  const body = (endpoint.body ? args[bodyIndex] : endpoint.payload ? named['payload'] : null) ?? null;
+  return client.send<AnswerOf<E>>(
+    {
+      method: endpoint.method,
+      url,
+      parameters,
+      headers: typeof authorization === 'string' ? { Authorization: authorization } : {},
+      body: body as AnyRecord | null,
+    },
+    answerOf(endpoint.answer),
+  );
+}
+
+/**
+ * Puts one operation per table entry on a prototype, as a method of the
+ * entry's name. A subclass replaces one by defining a member of that name.
+ */
+export function installEndpoints(prototype: HoldsClient, table: EndpointTable): void {
+  for (const [name, endpoint] of Object.entries(table)) {
+    const operation = function (this: HoldsClient, ...args: unknown[]) {
+      return callEndpoint(this.client, endpoint, args);
+    };
+    Object.defineProperty(operation, 'name', { value: name });
+    Object.defineProperty(prototype, name, { value: operation, writable: true, configurable: true });
+  }
+}
+
+/** Puts each operation of an object of methods on a prototype, under its own name. */
+export function installOperations(prototype: object, operations: object): void {
+  for (const [name, operation] of Object.entries(operations)) {
+    Object.defineProperty(prototype, name, { value: operation, writable: true, configurable: true });
+  }
+}

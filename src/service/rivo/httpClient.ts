@@ -1,0 +1,153 @@
+// One HTTP client of the cloud: an axios instance with its base address, the
+// query rule, and its interceptors in order. Sending a request:
+//   1. a record body becomes JSON text with "content-type" "application/json";
+//      a request without a body carries no content type;
+//   2. the request interceptors run in list order;
+//   3. the answer is read whole as text; a successful one is decoded into its
+//      record (the converter), an unsuccessful one keeps its text, or its JSON
+//      value on a client that decodes failures;
+//   4. the response interceptors run in list order; one that throws fails the
+//      call (the error raiser throws unsuccessful answers this way).
+// A transport failure (no connection, TLS) fails the call before any
+// response interceptor runs.
+
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import type { AnyRecord } from '../../model/core';
+import { decodeAnswer, encodeBody, readJsonOrText, type Answer } from './converter';
+import { encodeQuery, type QueryMap } from './query';
+import { RivoResponse } from './response';
+
+/** The body as it flows through the response interceptors: the text as read and its decoded value. */
+export interface ResponseBody {
+  readonly text: string;
+  readonly value: unknown;
+}
+
+export type PipelineResponse = AxiosResponse<ResponseBody>;
+export type RequestInterceptor = (
+  config: InternalAxiosRequestConfig,
+) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+export type ResponseInterceptor = (
+  response: PipelineResponse,
+) => PipelineResponse | Promise<PipelineResponse>;
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** A request as an endpoint builds it: the path is relative to the client's base address. */
+export interface RivoRequest {
+  readonly method: Method;
+  readonly url: string;
+  readonly parameters: QueryMap;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: AnyRecord | null;
+}
+
+export interface HttpClientOptions {
+  readonly baseUrl: string;
+  /** Whether an unsuccessful answer's body is read as JSON (the plain and configuration clients). */
+  readonly decodeErrors: boolean;
+  readonly requestInterceptors: readonly RequestInterceptor[];
+  readonly responseInterceptors: readonly ResponseInterceptor[];
+}
+
+export class RivoHttpClient {
+  readonly axios: AxiosInstance;
+  readonly baseUrl: string;
+  private readonly decodeErrors: boolean;
+
+  constructor(options: HttpClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.decodeErrors = options.decodeErrors;
+    this.axios = axios.create({
+      baseURL: options.baseUrl,
+      responseType: 'text',
+      // Every answer goes through the response interceptors; the error raiser decides.
+      validateStatus: () => true,
+      // Bodies are JSON text already; answers are decoded per request.
+      transformRequest: [(data: unknown) => data],
+      paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
+    });
+    // axios runs request interceptors from the last added to the first.
+    for (const interceptor of [...options.requestInterceptors].reverse()) {
+      this.axios.interceptors.request.use(interceptor);
+    }
+    for (const interceptor of options.responseInterceptors) {
+      this.axios.interceptors.response.use(interceptor);
+    }
+  }
+
+  async send<T>(request: RivoRequest, answer: Answer | null): Promise<RivoResponse<T>> {
+    const headers: RawAxiosRequestHeaders = { ...request.headers };
+    let data: string | undefined;
+    if (request.body !== null) {
+      data = encodeBody(request.body);
+      if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+        headers['content-type'] = 'application/json';
+      }
+    } else {
+      // Without this axios would give a body-less POST a form content type.
+      headers['Content-Type'] = false;
+    }
+    const response = await this.axios.request<ResponseBody>({
+      method: request.method,
+      url: request.url,
+      params: request.parameters,
+      headers,
+      data,
+      transformResponse: [
+        (text: unknown, _headers: unknown, status?: number): ResponseBody => {
+          const body =
+            typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+          const successful = status !== undefined && status >= 200 && status < 300;
+          const value = successful
+            ? decodeAnswer(body, answer)
+            : this.decodeErrors
+              ? readJsonOrText(body)
+              : body;
+          return { text: body, value };
+        },
+      ],
+    });
+    return toRivoResponse<T>(response);
+  }
+}
+
+export function isSuccessful(response: PipelineResponse): boolean {
+  return response.status >= 200 && response.status < 300;
+}
+
+/** "GET", "POST"... of a request as axios holds it. */
+export function methodOf(config: InternalAxiosRequestConfig): string {
+  return (config.method ?? 'get').toUpperCase();
+}
+
+/** The full address of a request: base address, path and query. */
+export function fullAddressOf(config: InternalAxiosRequestConfig): string {
+  return axios.getUri(config);
+}
+
+export function headerMap(headers: unknown): Record<string, string> {
+  const plain = AxiosHeaders.from(headers as AxiosHeaders).toJSON(true);
+  return Object.fromEntries(Object.entries(plain).map(([name, value]) => [name, String(value)]));
+}
+
+/** The caller's view of a response that has been through the pipeline. */
+export function toRivoResponse<T>(response: PipelineResponse): RivoResponse<T> {
+  return new RivoResponse<T>(
+    response.status,
+    response.data.value as T | null,
+    response.data.text,
+    headerMap(response.headers),
+    {
+      method: methodOf(response.config),
+      url: fullAddressOf(response.config),
+      headers: headerMap(response.config.headers),
+    },
+  );
+}

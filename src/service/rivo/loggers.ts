@@ -1,0 +1,76 @@
+// The interceptors that write requests and answers to the log, and the error
+// raiser. Every value goes through the logger's masking, by key: headers and
+// query maps as maps, JSON bodies as their parsed objects, so an
+// "Authorization" header, a password, a client secret or a token is masked
+// wherever it sits.
+
+import { log, type LogLevel } from '../../util/log';
+import { redactToText } from '../../util/redact';
+import { StringX } from '../../util/strings';
+import { readJsonOrText } from './converter';
+import {
+  fullAddressOf,
+  headerMap,
+  isSuccessful,
+  methodOf,
+  toRivoResponse,
+  type RequestInterceptor,
+  type ResponseInterceptor,
+} from './httpClient';
+
+type DetailLevel = Extract<LogLevel, 'debug' | 'verbose'>;
+
+/** A body as the log shows it: JSON as its value (masked by key), other text as it is, none as null. */
+function loggable(body: unknown): unknown {
+  if (body === undefined || body === null) return null;
+  return typeof body === 'string' ? readJsonOrText(body) : body;
+}
+
+/** Logs the base address, the method and path, the query map, the headers and the body. */
+export function requestLogger(bodyLevel: DetailLevel = 'debug'): RequestInterceptor {
+  return (config) => {
+    log.debug('req.baseUrl:', config.baseURL);
+    log.debug(`req.url: ${methodOf(config)} ${config.url ?? ''}`);
+    log.debug('req.parameters:', config.params ?? {});
+    log.verbose('req.headers:', headerMap(config.headers));
+    log[bodyLevel]('req.body:', loggable(config.data));
+    return config;
+  };
+}
+
+/**
+ * Logs the full address, the status and the body of an answer; `detailLevel`
+ * is the level of the last two lines, and a `bodyLimit` cuts the body text to
+ * that many characters followed by "...".
+ */
+export function responseLogger(
+  options: { detailLevel?: DetailLevel; bodyLimit?: number } = {},
+): ResponseInterceptor {
+  const level = options.detailLevel ?? 'debug';
+  return (response) => {
+    log.debug(`req.url: ${methodOf(response.config)} ${fullAddressOf(response.config)}`);
+    log[level]('req.statusCode:', response.status);
+    const body = loggable(response.data.text);
+    log[level](
+      'res.bodyString:',
+      options.bodyLimit === undefined ? body : StringX.truncate(redactToText(body), options.bodyLimit),
+    );
+    return response;
+  };
+}
+
+/** Writes an unsuccessful answer to the warning log: address, sent headers, status and body. */
+export const unsuccessfulResponseLogger: ResponseInterceptor = (response) => {
+  if (isSuccessful(response)) return response;
+  log.warning(`onError: req.url: ${methodOf(response.config)} ${fullAddressOf(response.config)}`);
+  log.warning(`onError: req.headers: ${redactToText(headerMap(response.config.headers))}`);
+  log.warning(`onError: req.statusCode: ${response.status}`);
+  log.warning(`onError: res.body: ${redactToText(loggable(response.data.value))}`);
+  return response;
+};
+
+/** The last interceptor: an unsuccessful answer is thrown to the caller as the response itself. */
+export const errorRaiser: ResponseInterceptor = (response) => {
+  if (!isSuccessful(response)) throw toRivoResponse(response);
+  return response;
+};

@@ -1,0 +1,132 @@
+// `Rivo`, the cloud client: the only road from the screens to the cloud REST
+// API. It holds the HTTP client with its pipeline, the token of its last
+// sign-in, the refreshed flag, four result caches and the OAuth client
+// credentials.
+//
+// Every endpoint of the tables is a method of `Rivo`, put on its prototype
+// from the table (`installEndpoints`), typed by the interface merged below.
+// Convenience operations live in their own files as objects of methods with
+// `this: Rivo`; each file is installed and merged here, one line each. They
+// call endpoints through `this`, so a subclass, such as the demo backend's
+// client, replaces any endpoint or operation by defining a member of its name
+// and every other operation runs unchanged on top of it:
+//
+//   class RivoMocked extends Rivo {
+//     override getUser: Rivo['getUser'] = async (userId, named) => ...;
+//     override loginByUsername(username: string, password: string) { ... }
+//   }
+//
+// Factories: `Rivo.of` builds the authenticated client the screens use (its
+// expired-token handler reaches the app through a `RivoHost`),
+// `Rivo.createUnauth` the plain client of the token refresh, and
+// `Rivo.create` wraps a given HTTP client.
+
+import type { OauthToken } from '../../model/account/oauthToken';
+import type { Fixture2 } from '../../model/usage/fixture2';
+import type { WaterUsage } from '../../model/usage/waterUsage';
+import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
+import { PLACEHOLDER_UUID } from '../../settings';
+import { R } from '../../constants';
+import { accountEndpoints } from './accountEndpoints';
+import { alertEndpoints } from './alertEndpoints';
+import { deviceEndpoints } from './deviceEndpoints';
+import { installEndpoints, installOperations, type Operations } from './endpoint';
+import { expiredTokenHandler } from './expiredToken';
+import { firestoreTokenOperations, type FirestoreTokenOperations } from './firestoreTokens';
+import type { RivoHost } from './host';
+import { RivoHttpClient } from './httpClient';
+import { errorRaiser, requestLogger, responseLogger, unsuccessfulResponseLogger } from './loggers';
+import { checkPins } from './pins';
+import { signInOperations, type SignInOperations } from './signIn';
+
+/** Every endpoint of the cloud REST API. */
+export const endpoints = { ...accountEndpoints, ...deviceEndpoints, ...alertEndpoints };
+
+export interface RivoOptions {
+  /** False for a client whose expired-token handler never refreshes. */
+  readonly authenticated?: boolean;
+  /** Whether the certificate fingerprints are checked; the setting when absent (off). */
+  readonly pinningEnabled?: boolean;
+}
+
+export interface Credentials {
+  readonly clientId?: string | null;
+  readonly clientSecret?: string | null;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the endpoints are put on the prototype below
+export class Rivo {
+  /** Sends every request of this client; absent only in clients that replace every endpoint they use. */
+  client: RivoHttpClient | null = null;
+  /** The token of the last sign-in or refresh through this client. */
+  oauth: OauthToken | null = null;
+  /** True once a token refresh was made through this client. */
+  refreshed = false;
+  readonly eventsCache = new Map<string, Iterable<RivoDetectEvent2>>();
+  readonly trendsCache = new Map<string, Iterable<RivoDetectEvent2>>();
+  readonly fixturesCache = new Map<string, Iterable<Fixture2>>();
+  readonly waterUsageCache = new Map<string, WaterUsage>();
+  clientId: string | null = PLACEHOLDER_UUID;
+  clientSecret: string | null = PLACEHOLDER_UUID;
+
+  static create(client?: RivoHttpClient | null, { clientId, clientSecret }: Credentials = {}): Rivo {
+    const rivo = new Rivo();
+    if (client) rivo.client = client;
+    rivo.clientId = clientId ?? null;
+    rivo.clientSecret = clientSecret ?? null;
+    return rivo;
+  }
+
+  /**
+   * The authenticated client: the bearer header of each call is its caller's
+   * `authorization`; an unsuccessful answer is thrown to the caller. With
+   * pinning on, a failed certificate check fails this call.
+   */
+  static async of(
+    host: RivoHost,
+    { authenticated = true, pinningEnabled = R.of.pinningEnabled }: RivoOptions = {},
+  ): Promise<Rivo> {
+    const baseUrl = R.of.rivo_api_base_url;
+    if (pinningEnabled) await checkPins(baseUrl);
+    const rivo = Rivo.create(null, {
+      clientId: R.of.rivo_api_client_id,
+      clientSecret: R.of.rivo_api_client_secret,
+    });
+    rivo.client = new RivoHttpClient({
+      baseUrl,
+      decodeErrors: false,
+      requestInterceptors: [requestLogger()],
+      responseInterceptors: [
+        responseLogger(),
+        expiredTokenHandler({ host, authenticated, self: rivo, createUnauth: () => Rivo.createUnauth() }),
+        errorRaiser,
+      ],
+    });
+    return rivo;
+  }
+
+  /** The plain client: no expired-token handling; an unsuccessful answer is logged as a warning and fails the call. */
+  static createUnauth(): Rivo {
+    const client = new RivoHttpClient({
+      baseUrl: R.of.rivo_api_base_url,
+      decodeErrors: true,
+      requestInterceptors: [requestLogger()],
+      responseInterceptors: [
+        responseLogger({ detailLevel: 'verbose' }),
+        unsuccessfulResponseLogger,
+        errorRaiser,
+      ],
+    });
+    return Rivo.create(client, {
+      clientId: R.of.rivo_api_client_id,
+      clientSecret: R.of.rivo_api_client_secret,
+    });
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class
+export interface Rivo extends Operations<typeof endpoints>, SignInOperations, FirestoreTokenOperations {}
+
+installEndpoints(Rivo.prototype, endpoints);
+installOperations(Rivo.prototype, signInOperations);
+installOperations(Rivo.prototype, firestoreTokenOperations);
