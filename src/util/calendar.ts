@@ -198,12 +198,18 @@ export function copyWith(dt: DateTime, fields: Partial<DateTimeFields>): DateTim
   return dateTimeIn(kindZone(dt), { ...fieldsOf(dt), ...fields });
 }
 
+/** `copyWith` of fields computed from the receiver's own (read once: reading a field is not free). */
+function edit(dt: DateTime, change: (fields: DateTimeFields) => Partial<DateTimeFields>): DateTime {
+  const fields = fieldsOf(dt);
+  return dateTimeIn(kindZone(dt), { ...fields, ...change(fields) });
+}
+
 const MIDNIGHT = { hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 } as const;
 const LAST_MICROSECOND_BEFORE = { ...MIDNIGHT, microsecond: -1 } as const;
 
 export const firstMoment = (dt: DateTime): DateTime => copyWith(dt, MIDNIGHT);
 export const lastMoment = (dt: DateTime): DateTime =>
-  copyWith(dt, { day: dt.day + 1, ...LAST_MICROSECOND_BEFORE });
+  edit(dt, (f) => ({ day: f.day + 1, ...LAST_MICROSECOND_BEFORE }));
 export const firstDayMoment = (dt: DateTime): DateTime => copyWith(dt, { day: 1, ...MIDNIGHT });
 export const lastDayMoment = (dt: DateTime): DateTime =>
   copyWith(nextMonths(dt), { day: 1, ...LAST_MICROSECOND_BEFORE });
@@ -211,26 +217,26 @@ export const lastDay = (dt: DateTime): DateTime => copyWith(nextMonths(dt), { da
 export const firstDayOfYear = (dt: DateTime): DateTime => copyWith(dt, { month: 1, day: 1 });
 export const firstMomentOfYear = (dt: DateTime): DateTime => copyWith(dt, { month: 1, day: 1, ...MIDNIGHT });
 export const lastMomentOfYear = (dt: DateTime): DateTime =>
-  copyWith(dt, { year: dt.year + 1, month: 1, day: 1, ...LAST_MICROSECOND_BEFORE });
+  edit(dt, (f) => ({ year: f.year + 1, month: 1, day: 1, ...LAST_MICROSECOND_BEFORE }));
 export const lastWeekdayMoment = (dt: DateTime): DateTime =>
-  copyWith(dt, { day: dt.day + 7, ...LAST_MICROSECOND_BEFORE });
+  edit(dt, (f) => ({ day: f.day + 7, ...LAST_MICROSECOND_BEFORE }));
 
-export const nextDays = (dt: DateTime, n = 1): DateTime => copyWith(dt, { day: dt.day + n });
-export const daysAgo = (dt: DateTime, n = 1): DateTime => copyWith(dt, { day: dt.day - n });
-export const nextWeeks = (dt: DateTime, n = 1): DateTime => copyWith(dt, { day: dt.day + 7 * n });
-export const weeksAgo = (dt: DateTime, n = 1): DateTime => copyWith(dt, { day: dt.day - 7 * n });
+export const nextDays = (dt: DateTime, n = 1): DateTime => edit(dt, (f) => ({ day: f.day + n }));
+export const daysAgo = (dt: DateTime, n = 1): DateTime => edit(dt, (f) => ({ day: f.day - n }));
+export const nextWeeks = (dt: DateTime, n = 1): DateTime => edit(dt, (f) => ({ day: f.day + 7 * n }));
+export const weeksAgo = (dt: DateTime, n = 1): DateTime => edit(dt, (f) => ({ day: f.day - 7 * n }));
 
 /** n months on (back for a negative n), the day clamped to the last day of the target month. */
 export function nextMonths(dt: DateTime, n = 1): DateTime {
-  const spilled = copyWith(dt, { month: dt.month + n });
-  const lastOfTarget = copyWith(dt, { month: dt.month + n + 1, day: 0 });
+  const spilled = edit(dt, (f) => ({ month: f.month + n }));
+  const lastOfTarget = edit(dt, (f) => ({ month: f.month + n + 1, day: 0 }));
   return Temporal.ZonedDateTime.compare(spilled, lastOfTarget) <= 0 ? spilled : lastOfTarget;
 }
 export const monthsAgo = (dt: DateTime, n = 1): DateTime => nextMonths(dt, -n);
 
 /** The year field moved, without clamping: 29 February plus a year is 1 March. */
-export const nextYears = (dt: DateTime, n = 1): DateTime => copyWith(dt, { year: dt.year + n });
-export const yearsAgo = (dt: DateTime, n = 1): DateTime => copyWith(dt, { year: dt.year - n });
+export const nextYears = (dt: DateTime, n = 1): DateTime => edit(dt, (f) => ({ year: f.year + n }));
+export const yearsAgo = (dt: DateTime, n = 1): DateTime => edit(dt, (f) => ({ year: f.year - n }));
 export const tomorrow = (dt: DateTime): DateTime => nextDays(dt, 1);
 export const yesterday = (dt: DateTime): DateTime => daysAgo(dt, 1);
 
@@ -240,33 +246,29 @@ export const format = (dt: DateTime, formatter: { format(dt: DateTime): string }
 
 // ---------------------------------------------------------------- DateTimes
 
+/** Builds date-times of a zone from positional fields, as `DateTimes.local(2021, 3, 14, 9, 30)`. */
+function builder(zoneOf: () => string) {
+  return (
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ) => dateTimeIn(zoneOf(), { year, month, day, hour, minute, second, millisecond, microsecond });
+}
+
 let zero: DateTime | null = null;
 
 export const DateTimes = {
   /** The phone's time zone. */
   localZone,
   /** A local date-time from fields (month and day default to 1), out-of-range values carried. */
-  local: (
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ) => dateTimeIn(localZone(), { year, month, day, hour, minute, second, millisecond, microsecond }),
+  local: builder(localZone),
   /** A UTC date-time from fields, as `local`. */
-  utc: (
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ) => dateTimeIn(UTC, { year, month, day, hour, minute, second, millisecond, microsecond }),
+  utc: builder(() => UTC),
   /** The current local date-time, to the microsecond. */
   now: (): DateTime => fromEpochMicros(Temporal.Now.instant().epochNanoseconds / 1000n, localZone()),
   fromEpochMilliseconds: (millis: number, options: { isUtc?: boolean } = {}): DateTime =>

@@ -56,10 +56,11 @@ function cascaded(flags: UnitFlags): Set<DateTimeUnit> {
  * hour, `hour` the start of the day, `day` the first of the month.
  */
 export function truncateFields(fields: DateTimeFields, flags: UnitFlags): DateTimeFields {
-  const reset = cascaded(flags);
-  return Object.fromEntries(
-    UNITS.map((unit) => [unit, reset.has(unit) ? RESET[unit] : fields[unit]]),
-  ) as unknown as DateTimeFields;
+  const first = UNITS.findIndex((unit) => flags[unit] === true);
+  if (first < 0) return fields;
+  const result = { ...fields };
+  for (const unit of UNITS.slice(first)) result[unit] = RESET[unit];
+  return result;
 }
 
 /** A local date-time of the receiver's wall-clock fields with the named unit and every smaller one reset. */
@@ -71,15 +72,17 @@ export const isSameDay = (dt: DateTime, options: { from?: DateTime } = {}): bool
   truncateEnd(dt, { hour: true }).equals(truncateEnd(options.from ?? DateTimes.now(), { hour: true }));
 
 /** The receiver with the duration added field by field on the calendar: a day keeps the wall-clock time. */
-export const adds = (dt: DateTime, duration: Duration): DateTime =>
-  copyWith(dt, {
-    day: dt.day + Durations.inDays(duration),
-    hour: dt.hour + DurationX.hours(duration),
-    minute: dt.minute + DurationX.minutes(duration),
-    second: dt.second + DurationX.seconds(duration),
-    millisecond: dt.millisecond + DurationX.milliseconds(duration),
-    microsecond: dt.microsecond + DurationX.microseconds(duration),
+export function adds(dt: DateTime, duration: Duration): DateTime {
+  const f = fieldsOf(dt);
+  return copyWith(dt, {
+    day: f.day + Durations.inDays(duration),
+    hour: f.hour + DurationX.hours(duration),
+    minute: f.minute + DurationX.minutes(duration),
+    second: f.second + DurationX.seconds(duration),
+    millisecond: f.millisecond + DurationX.milliseconds(duration),
+    microsecond: f.microsecond + DurationX.microseconds(duration),
   });
+}
 
 /** A local date-time with the wall-clock fields that the zoned date-time shows (the instant changes). */
 export const asLocal = (dt: DateTime): DateTime => dateTimeIn(localZone(), fieldsOf(dt));

@@ -5,6 +5,7 @@ import {
   removeUntil,
   type NamedRouteNavigator,
   type RouteEntry,
+  type RoutePredicate,
 } from './navigation';
 
 const page = (name: string | null): RouteEntry => ({ name, isModal: true });
@@ -30,13 +31,12 @@ describe('putNamed', () => {
   });
 
   it('asks the navigator to push the route with that test and gives what the route returns', async () => {
-    const navigator: NamedRouteNavigator = {
-      pushNamedAndRemoveUntil: vi.fn(async <T>(name: string) => `${name} popped` as T),
-    };
+    const push = vi.fn(async (name: string, _until: RoutePredicate) => `${name} popped`);
+    const navigator = { pushNamedAndRemoveUntil: push } as unknown as NamedRouteNavigator;
     await expect(NavigatorStateX.putNamed(navigator, '/needs_install')).resolves.toBe(
       '/needs_install popped',
     );
-    const [, until] = vi.mocked(navigator.pushNamedAndRemoveUntil).mock.calls[0]!;
+    const [, until] = push.mock.calls[0]!;
     expect(until(page('/needs_install'), false)).toBe(true);
     expect(until(page('/needs_install'), true)).toBe(false);
   });

@@ -16,7 +16,7 @@ export const SubjectX = {
    * subject that can no longer be closed (it has been disposed of) is left
    * alone; any other failure is passed on.
    */
-  async tryClose(subject: Subject<unknown>): Promise<void> {
+  async tryClose<T>(subject: Subject<T>): Promise<void> {
     try {
       subject.complete();
     } catch (error) {
