@@ -11,6 +11,7 @@ import {
   RoundNumX,
   signalToRssi,
 } from './numbers';
+import { DateTimes } from './calendar';
 import { setCurrentLocale } from './locale';
 import { version } from './versions';
 
@@ -110,6 +111,9 @@ describe('small numeric helpers', () => {
       true,
       false,
     ]);
+    const [start, end] = [DateTimes.local(2021, 5, 1), DateTimes.local(2021, 5, 31, 23, 59)];
+    expect(ComparableRangeX.between(DateTimes.toUtc(end), start, end)).toBe(true);
+    expect(ComparableRangeX.between(DateTimes.add(end, 1), start, end)).toBe(false);
   });
 });
 
