@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Location } from '../../model/account/location';
+import { OauthToken } from '../../model/account/oauthToken';
+import { Token } from '../../model/account/token';
+import { User } from '../../model/account/user';
+import { RivoResponse } from './response';
+import { Rivo } from './rivo';
+import { testHost } from './testHost';
+import { pointApiAt, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+let restore: () => void;
+let rivo: Rivo;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  restore = pointApiAt(server);
+  rivo = await Rivo.of(testHost());
+});
+afterAll(async () => {
+  restore();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(() => ({ body: { token: 'custom-token' } }));
+});
+
+describe('realtime sign-in tokens', () => {
+  it.each<[string, (rivo: Rivo) => Promise<Token | null>, string]>([
+    [
+      'for one home',
+      (r) =>
+        r.getFirestoreTokenByLocation({ authorization: 'Bearer a', location: new Location({ id: 'h1' }) }),
+      '{"locationIds":["h1"]}',
+    ],
+    [
+      'for every home of a user',
+      (r) =>
+        r.getFirestoreTokenByUser({
+          authorization: 'Bearer a',
+          user: new User({ locations: [new Location({ id: 'h1' }), new Location({ id: 'h2' })] }),
+        }),
+      '{"locationIds":["h1","h2"]}',
+    ],
+    [
+      'for a user without a homes list',
+      (r) => r.getFirestoreTokenByUser({ authorization: 'Bearer a', user: new User({ id: 'u1' }) }),
+      '{"locationIds":[]}',
+    ],
+    [
+      'for a user id',
+      (r) => r.getFirestoreTokenByUserId({ authorization: 'Bearer a', userId: 'u1' }),
+      '{"userIds":["u1"]}',
+    ],
+  ])('%s', async (_label, call, body) => {
+    const token = await call(rivo);
+    expect(token?.token).toBe('custom-token');
+    const [request] = server.requests;
+    expect([request.method, request.path, request.headers['authorization'], request.body]).toEqual([
+      'POST',
+      '/api/v2/session/firestore',
+      'Bearer a',
+      body,
+    ]);
+  });
+});
+
+describe('a client that replaces endpoints', () => {
+  const answered = <T>(body: T) =>
+    new RivoResponse<T>(200, body, JSON.stringify(body), {}, { method: 'POST', url: 'memory:', headers: {} });
+
+  class CannedRivo extends Rivo {
+    override login: Rivo['login'] = (payload) =>
+      Promise.resolve(answered(OauthToken.fromJsonValue({ access_token: `for-${payload.username ?? ''}` })));
+    override getFirestoreToken: Rivo['getFirestoreToken'] = () =>
+      Promise.resolve(answered(new Token({ token: 'canned' })));
+  }
+
+  it('keeps the operations built on them, which call them through the client', async () => {
+    const canned = new CannedRivo();
+    expect((await canned.loginByUsername('ann', 'pw')).accessToken_).toBe('for-ann');
+    expect(canned.oauth?.accessToken_).toBe('for-ann');
+    expect((await canned.getFirestoreTokenByUserId({ userId: 'u1' }))?.token).toBe('canned');
+  });
+
+  it('fails the endpoints it does not replace, having no HTTP client', async () => {
+    await expect(new CannedRivo().getUser('u1')).rejects.toThrow('no HTTP client');
+  });
+});
