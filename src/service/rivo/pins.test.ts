@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { R } from '../../constants';
 import { CONNECTION_SECURE, webCertificatePinning } from '../../platform/pinning';
+import type * as PinningModule from '../../platform/pinning';
 import { setLogSink, type LogRecord } from '../../util/log';
 import { CertificatePinningError } from './pins';
 import { Rivo } from './rivo';
@@ -8,7 +9,7 @@ import { testHost } from './testHost';
 
 const check = vi.fn<(...args: unknown[]) => Promise<string>>();
 vi.mock('../../platform/pinning', async (original) => ({
-  ...(await original<typeof import('../../platform/pinning')>()),
+  ...(await original<typeof PinningModule>()),
   certificatePinning: () => ({ check }),
 }));
 
