@@ -124,17 +124,25 @@ export function hashOf(value: unknown): number {
   }
 }
 
+/** One step of Jenkins' one-at-a-time hash, in 29-bit arithmetic. */
+export function combineHash(hash: number, value: number): number {
+  let h = (hash + (value & HASH_MASK)) & HASH_MASK;
+  h = (h + ((h & 0x7ffff) << 10)) & HASH_MASK;
+  return h ^ (h >> 6);
+}
+
+/** The final mix of Jenkins' one-at-a-time hash. */
+export function finishHash(hash: number): number {
+  let h = (hash + ((hash & 0x3ffffff) << 3)) & HASH_MASK;
+  h ^= h >> 11;
+  return (h + ((h & 0x3fff) << 15)) & HASH_MASK;
+}
+
 /** The Jenkins one-at-a-time hash of the elements' hash codes, on 29 bits; 0 for no elements. */
 export function hashObjects(objects: Iterable<unknown>): number {
   let h = 0;
-  for (const object of objects) {
-    h = (h + hashOf(object)) & HASH_MASK;
-    h = (h + ((h & 0x7ffff) << 10)) & HASH_MASK;
-    h ^= h >> 6;
-  }
-  h = (h + ((h & 0x3ffffff) << 3)) & HASH_MASK;
-  h ^= h >> 11;
-  return (h + ((h & 0x3fff) << 15)) & HASH_MASK;
+  for (const object of objects) h = combineHash(h, hashOf(object));
+  return finishHash(h);
 }
 
 // ---------------------------------------------------------------- ordering

@@ -5,6 +5,7 @@
 
 import { JsonTypeError } from './errors';
 import { log } from '../../util/log';
+import { combineHash, finishHash, hashOf } from '../../util/values';
 import { toIntOrNull } from './scalars';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -20,6 +21,18 @@ export interface Kind<T> {
   hash(value: T): number;
   /** The value's part in a record's text form. */
   text(value: T): string;
+  /** The value's JSON text, equal to JSON.stringify(write(value)); written directly where a kind can. */
+  json?(value: T): string;
+}
+
+/** The JSON text of a value of a kind. */
+export function jsonText<T>(kind: Kind<T>, value: T): string {
+  return kind.json ? kind.json(value) : JSON.stringify(kind.write(value));
+}
+
+/** A number's JSON text: JSON has no not-a-number or infinities, which JSON.stringify writes as null. */
+function numberJson(value: number): string {
+  return Number.isFinite(value) ? `${value}` : 'null';
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -28,29 +41,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 // ---------------------------------------------------------------- hashing
 
-/** One step of Jenkins' one-at-a-time hash, in 29-bit arithmetic. */
-export function combineHash(hash: number, value: number): number {
-  let h = (hash + (value & 0x1fffffff)) & 0x1fffffff;
-  h = (h + ((h & 0x7ffff) << 10)) & 0x1fffffff;
-  return h ^ (h >> 6);
-}
+export { combineHash, finishHash };
 
-export function finishHash(hash: number): number {
-  let h = (hash + ((hash & 0x3ffffff) << 3)) & 0x1fffffff;
-  h ^= h >> 11;
-  return (h + ((h & 0x3fff) << 15)) & 0x1fffffff;
-}
-
-export function stringHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = combineHash(h, text.charCodeAt(i));
-  return finishHash(h);
-}
-
-function numberHash(value: number): number {
-  if (Number.isInteger(value)) return value & 0x1fffffff;
-  return stringHash(String(value));
-}
+export const stringHash = (text: string): number => hashOf(text);
+const numberHash = (value: number): number => hashOf(value);
 
 // ---------------------------------------------------------------- texts of values
 
@@ -78,6 +72,7 @@ export const TEXT: Kind<string> = {
   equals: identityEquals,
   hash: stringHash,
   text: (value) => value,
+  json: (value) => JSON.stringify(value),
 };
 
 export const INT: Kind<number> = {
@@ -87,6 +82,7 @@ export const INT: Kind<number> = {
   equals: identityEquals,
   hash: numberHash,
   text: (value) => String(value),
+  json: numberJson,
 };
 
 const NAN = 'NaN';
@@ -111,6 +107,10 @@ export const DOUBLE: Kind<number> = {
   equals: identityEquals,
   hash: numberHash,
   text: doubleText,
+  json(value) {
+    if (Number.isFinite(value)) return `${value}`;
+    return Number.isNaN(value) ? '"NaN"' : value > 0 ? '"INF"' : '"-INF"';
+  },
 };
 
 export const BOOL: Kind<boolean> = {
@@ -124,6 +124,7 @@ export const BOOL: Kind<boolean> = {
   equals: identityEquals,
   hash: (value) => (value ? 1231 : 1237),
   text: (value) => String(value),
+  json: (value) => (value ? 'true' : 'false'),
 };
 
 function jsonEquals(a: unknown, b: unknown): boolean {

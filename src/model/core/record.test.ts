@@ -96,6 +96,24 @@ describe('reading and writing JSON', () => {
     expect(value).toBe(expected);
   });
 
+  it('writes the same JSON text directly as through the JSON object', () => {
+    const outer = new Outer({
+      name: 'quote " and \\ and \u2028',
+      ratio: Number.NaN,
+      mode: 'imperialUs',
+      inner: new Inner({ label: 'x', count: -0 }),
+      tags: ['a', null as unknown as string],
+      counts: new Map([['k', 1]]),
+      byNumber: new Map([[5, 'five']]),
+      grid: [['a'], []],
+      accessToken: 't',
+    });
+    const tree = new Tree({ name: 'r', children: [new Tree({ name: 'c' })] });
+    for (const value of [outer, new Outer({}), tree, new Outer({ ratio: Number.NEGATIVE_INFINITY })]) {
+      expect(value.toJson()).toBe(JSON.stringify(value.toJsonValue()));
+    }
+  });
+
   it('reads "NaN" and the infinities and writes them back as texts', () => {
     const outer = Outer.fromJsonValue({ ratio: 'NaN' });
     expect(outer.ratio).toBeNaN();

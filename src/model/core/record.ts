@@ -47,6 +47,7 @@ import {
   type Kind,
   type ListKind,
   type MapKind,
+  jsonText,
 } from './kind';
 import { BOOL, DOUBLE, INT, JSON_VALUE, ANY, TEXT } from './kind';
 
@@ -299,6 +300,7 @@ function lazyKind<T>(get: () => Kind<T>): Kind<T> {
     equals: (a, b) => get().equals(a, b),
     hash: (value) => get().hash(value),
     text: (value) => get().text(value),
+    json: (value) => jsonText(get(), value),
   };
 }
 
@@ -309,6 +311,8 @@ interface CompiledField {
   readonly key: string | null;
   /** The key is also a member of every object (such as "constructor"), so presence is tested as own property. */
   readonly ownCheck: boolean;
+  /** The wire key as JSON text with its colon ("\"key\":"), for writing text directly. */
+  readonly keyJson: string;
   readonly required: boolean;
   readonly secret: boolean;
   /** Takes part in equality and hash. */
@@ -364,6 +368,7 @@ function compile(name: string, specs: Fields): Table {
       name: fieldName,
       key,
       ownCheck: key !== null && key in Object.prototype,
+      keyJson: key === null ? '' : `${JSON.stringify(key)}:`,
       required: spec.required,
       secret: spec.secret,
       compared: spec.compared ?? true,
@@ -505,7 +510,7 @@ export function record<const F extends Fields>(name: string, fieldSpecs: F) {
     }
 
     toJson(): string {
-      return JSON.stringify(this.toJsonValue());
+      return writeRecordText(tableOf(this.constructor), this as unknown as Record<string, unknown>);
     }
 
     toBuilder(): Builder<this> {
@@ -572,6 +577,32 @@ function writeRecord(table: Table, value: Record<string, unknown>): JsonObject {
   return out;
 }
 
+/** The record's JSON text, written directly: the same text as JSON.stringify(writeRecord(...)), without the object tree. */
+function writeRecordText(table: Table, value: Record<string, unknown>): string {
+  let out = '{';
+  for (const field of table.fields) {
+    if (field.key === null) continue;
+    const v = value[field.name];
+    if (v === null || v === undefined) continue;
+    if (out.length > 1) out += ',';
+    out += field.keyJson;
+    switch (field.fast) {
+      case 1:
+        out += JSON.stringify(v);
+        break;
+      case 3:
+        out += v ? 'true' : 'false';
+        break;
+      case 0:
+        out += jsonText(field.kind, v);
+        break;
+      default:
+        out += Number.isFinite(v) ? `${v as number}` : jsonText(field.kind, v);
+    }
+  }
+  return `${out}}`;
+}
+
 /** A JSON array where a record is expected is read as alternating keys and values. */
 function pairsToObject(pairs: readonly unknown[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -627,6 +658,8 @@ export function kindOf<R extends AnyRecord>(cls: RecordClass<R>): Kind<R> {
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
     text: (value) => String(value),
+    json: (value) =>
+      writeRecordText(table.resolved ? table : resolved(table), value as unknown as Record<string, unknown>),
   };
   kinds.set(cls, kind as unknown as Kind<AnyRecord>);
   return kind;

@@ -1,8 +1,7 @@
-// Lenient whole numbers: the cloud sends some counts as texts or as reals.
+// The registry's lenient whole numbers: the cloud sends some counts as texts
+// or as reals. The reading rule is `Ints.toInt`; here it never throws.
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-const WHOLE = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i;
+import { Ints } from '../../util/numbers';
 
 /**
  * A whole number read from any JSON value: whole numbers as they are, reals
@@ -12,16 +11,6 @@ const WHOLE = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i;
  * 2^53 lose precision, as every JavaScript number does.
  */
 export function toIntOrNull(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    return Math.trunc(value) || 0;
-  }
-  if (typeof value !== 'string') return null;
-  const match = WHOLE.exec(value);
-  if (!match) return null;
-  const [, sign, hex, decimal] = match;
-  let big = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!);
-  if (sign === '-') big = -big;
-  if (big < INT64_MIN || big > INT64_MAX) return null;
-  return Number(big);
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  return Ints.toInt(value);
 }
