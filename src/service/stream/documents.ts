@@ -1,0 +1,53 @@
+// The realtime document database (Google Cloud Firestore) and its sign-in
+// client, through the process-wide default app of the Firebase project in
+// the build settings. The SDK is loaded on first use, so it does not weigh on
+// start-up.
+
+import type { FirebaseApp } from 'firebase/app';
+import { Observable } from 'rxjs';
+import { R } from '../../constants';
+import type { SignedInUser } from './rivoStreamService';
+
+/** A document's fields at one snapshot; undefined when the document does not exist. */
+export type DocumentData = Readonly<Record<string, unknown>> | undefined;
+
+export interface DocumentDatabase {
+  /** The snapshots of one document, from when it is listened to until the listener leaves. */
+  snapshots(collection: string, id: string): Observable<DocumentData>;
+  signInWithCustomToken(token: string): Promise<SignedInUser>;
+}
+
+let app: Promise<FirebaseApp> | null = null;
+
+function defaultApp(): Promise<FirebaseApp> {
+  return (app ??= import('firebase/app').then(
+    ({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(R.of.firebaseOptions),
+  ));
+}
+
+export const firestore: DocumentDatabase = {
+  snapshots: (collection, id) =>
+    new Observable<DocumentData>((subscriber) => {
+      let stop: (() => void) | null = null;
+      let closed = false;
+      Promise.all([defaultApp(), import('firebase/firestore')])
+        .then(([firebase, { doc, getFirestore, onSnapshot }]) => {
+          if (closed) return;
+          stop = onSnapshot(
+            doc(getFirestore(firebase), collection, id),
+            (snapshot) => subscriber.next(snapshot.data()),
+            (error) => subscriber.error(error),
+          );
+        })
+        .catch((error: unknown) => subscriber.error(error));
+      return () => {
+        closed = true;
+        stop?.();
+      };
+    }),
+
+  signInWithCustomToken: async (token) => {
+    const [firebase, auth] = await Promise.all([defaultApp(), import('firebase/auth')]);
+    return (await auth.signInWithCustomToken(auth.getAuth(firebase), token)).user;
+  },
+};

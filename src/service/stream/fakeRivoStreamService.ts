@@ -1,0 +1,51 @@
+// A realtime device service that tests drive by hand: they push devices,
+// errors and the end of a document's stream, and see who listens and which
+// tokens were used to sign in.
+
+import { Subject, type Observable } from 'rxjs';
+import type { Device } from '../../model/device/device';
+import { shareUntilLastLeaves } from './operators';
+import { RivoStreamService, type SignedInUser } from './rivoStreamService';
+
+export class FakeRivoStreamService extends RivoStreamService {
+  private readonly documents = new Map<string, Subject<Device>>();
+  /** The tokens of every sign-in, in order. */
+  readonly logins: string[] = [];
+  /** What the next sign-in answers with. */
+  user: SignedInUser = { uid: 'fake-user' };
+
+  private document(id: string): Subject<Device> {
+    let document = this.documents.get(id);
+    if (!document) this.documents.set(id, (document = new Subject<Device>()));
+    return document;
+  }
+
+  override device(id: string): Observable<Device> {
+    return shareUntilLastLeaves(this.document(id).asObservable());
+  }
+
+  override login(token: string): Promise<SignedInUser> {
+    this.logins.push(token);
+    return Promise.resolve(this.user);
+  }
+
+  /** Delivers a snapshot of the document to its listeners. */
+  push(id: string, device: Device): void {
+    this.document(id).next(device);
+  }
+
+  /** Fails the document's streams. */
+  fail(id: string, error: unknown): void {
+    this.document(id).error(error);
+  }
+
+  /** Ends the document's streams. */
+  end(id: string): void {
+    this.document(id).complete();
+  }
+
+  /** Whether anyone listens to the document now. */
+  isListened(id: string): boolean {
+    return this.documents.get(id)?.observed ?? false;
+  }
+}

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Observable, Subject } from 'rxjs';
+import type { Device } from '../../model/device/device';
+import { setLogSink, type LogRecord } from '../../util/log';
+import type { DocumentData, DocumentDatabase } from './documents';
+import { RivoFirestoreService } from './rivoFirestoreService';
+
+/** A database of hand-fed documents that counts its listeners. */
+function database() {
+  const documents = new Map<string, Subject<DocumentData>>();
+  const state = { listeners: 0, opened: [] as string[], tokens: [] as string[] };
+  const document = (id: string) => {
+    if (!documents.has(id)) documents.set(id, new Subject());
+    return documents.get(id)!;
+  };
+  const db: DocumentDatabase = {
+    snapshots: (collection, id) =>
+      new Observable<DocumentData>((subscriber) => {
+        state.opened.push(`${collection}/${id}`);
+        state.listeners++;
+        const inner = document(id).subscribe(subscriber);
+        return () => {
+          state.listeners--;
+          inner.unsubscribe();
+        };
+      }),
+    signInWithCustomToken: (token) => {
+      state.tokens.push(token);
+      return Promise.resolve({ uid: 'user-1' });
+    },
+  };
+  return { db, state, feed: (id: string, data: DocumentData) => document(id).next(data) };
+}
+
+let lines: LogRecord[];
+beforeEach(() => {
+  lines = [];
+  setLogSink((record) => lines.push(record));
+});
+afterEach(() => setLogSink(null));
+
+describe('RivoFirestoreService', () => {
+  it('decodes each snapshot of the document "devices/<id>" into a device', () => {
+    const { db, state, feed } = database();
+    const seen: Device[] = [];
+    const stream = new RivoFirestoreService(db).device('A0B1');
+    expect(lines.map((record) => record.line)).toEqual(['Firestore: subscribes: A0B1']);
+    expect(state.opened).toEqual([]);
+    stream.subscribe((device) => seen.push(device));
+    feed('A0B1', { macAddress: 'A0B1', isConnected: true, _latestWrite: '2024-03-01T12:00:00Z' });
+    expect(state.opened).toEqual(['devices/A0B1']);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({
+      macAddress_: 'A0B1',
+      isConnected: true,
+      latestWrite: '2024-03-01T12:00:00Z',
+    });
+  });
+
+  it('logs and skips a snapshot that cannot be read, and later snapshots still arrive', () => {
+    const { db, feed } = database();
+    const seen: (boolean | null)[] = [];
+    let failed = false;
+    new RivoFirestoreService(db)
+      .device('A0B1')
+      .subscribe({ next: (device) => seen.push(device.isConnected), error: () => (failed = true) });
+    feed('A0B1', undefined);
+    feed('A0B1', { isConnected: 'yes' });
+    feed('A0B1', { isConnected: false });
+    expect([seen, failed]).toEqual([[false], false]);
+    expect(lines.filter((record) => record.level === 'error')).toHaveLength(2);
+  });
+
+  it('shares one document listener, and a stream whose listeners have all left is spent', () => {
+    const { db, state } = database();
+    const stream = new RivoFirestoreService(db).device('A0B1');
+    const first = stream.subscribe();
+    const second = stream.subscribe();
+    expect(state.listeners).toBe(1);
+    first.unsubscribe();
+    second.unsubscribe();
+    expect(state.listeners).toBe(0);
+    let ended = false;
+    stream.subscribe({ complete: () => (ended = true) });
+    expect([ended, state.opened]).toEqual([true, ['devices/A0B1']]);
+  });
+
+  it.each(['', 'A0B1/other/doc'])('refuses the document id %j', (id) => {
+    const { db, state } = database();
+    let failure: unknown = null;
+    new RivoFirestoreService(db).device(id).subscribe({ error: (error: unknown) => (failure = error) });
+    expect(String(failure)).toContain('not a device document id');
+    expect(state.opened).toEqual([]);
+  });
+
+  it('signs in with the custom token', async () => {
+    const { db, state } = database();
+    await expect(new RivoFirestoreService(db).login('custom-1')).resolves.toEqual({ uid: 'user-1' });
+    expect(state.tokens).toEqual(['custom-1']);
+  });
+});
