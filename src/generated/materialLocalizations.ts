@@ -8,11 +8,41 @@ interface StandardTexts {
   readonly okButtonLabel: string;
   readonly cancelButtonLabel: string;
   readonly clearButtonLabel: string;
+  readonly backButtonTooltip: string;
+  readonly closeButtonTooltip: string;
+  readonly openAppDrawerTooltip: string;
+  readonly modalBarrierDismissLabel: string;
+  readonly popupMenuLabel: string;
+  readonly searchFieldLabel: string;
+  /** The country dialog's answer to a search that matches nothing. */
+  readonly noCountryFoundLabel: string;
 }
 
 const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
-  en: { okButtonLabel: 'OK', cancelButtonLabel: 'Cancel', clearButtonLabel: 'Clear' },
-  fr: { okButtonLabel: 'OK', cancelButtonLabel: 'Annuler', clearButtonLabel: 'Effacer' },
+  en: {
+    okButtonLabel: 'OK',
+    cancelButtonLabel: 'Cancel',
+    clearButtonLabel: 'Clear',
+    backButtonTooltip: 'Back',
+    closeButtonTooltip: 'Close',
+    openAppDrawerTooltip: 'Open navigation menu',
+    modalBarrierDismissLabel: 'Dismiss',
+    popupMenuLabel: 'Popup menu',
+    searchFieldLabel: 'Search',
+    noCountryFoundLabel: 'No Country Found',
+  },
+  fr: {
+    okButtonLabel: 'OK',
+    cancelButtonLabel: 'Annuler',
+    clearButtonLabel: 'Effacer',
+    backButtonTooltip: 'Retour',
+    closeButtonTooltip: 'Fermer',
+    openAppDrawerTooltip: 'Ouvrir le menu de navigation',
+    modalBarrierDismissLabel: 'Ignorer',
+    popupMenuLabel: 'Menu contextuel',
+    searchFieldLabel: 'Rechercher',
+    noCountryFoundLabel: 'Aucun pays trouvé',
+  },
 };
 
 function standardTexts(): StandardTexts {
@@ -30,6 +60,27 @@ export const RivoMaterialLocalizations = {
   },
   get clearButtonLabel(): string {
     return standardTexts().clearButtonLabel;
+  },
+  get backButtonTooltip(): string {
+    return standardTexts().backButtonTooltip;
+  },
+  get closeButtonTooltip(): string {
+    return standardTexts().closeButtonTooltip;
+  },
+  get openAppDrawerTooltip(): string {
+    return standardTexts().openAppDrawerTooltip;
+  },
+  get modalBarrierDismissLabel(): string {
+    return standardTexts().modalBarrierDismissLabel;
+  },
+  get popupMenuLabel(): string {
+    return standardTexts().popupMenuLabel;
+  },
+  get searchFieldLabel(): string {
+    return standardTexts().searchFieldLabel;
+  },
+  get noCountryFoundLabel(): string {
+    return standardTexts().noCountryFoundLabel;
   },
   /** The BCP 47 tag of the current locale, in which the pickers write month and weekday names. */
   get localeTag(): string {

@@ -1,0 +1,126 @@
+// Opening addresses outside the app: web pages in an in-app browser tab, and
+// mail and telephone addresses through the platform's URL launcher (mail app,
+// dialler). Nothing else is ever opened: an address with another scheme
+// (javascript:, data:, file:, intent:, a bare host ...) is refused, so a
+// text or a record that carries one cannot run code or reach local files.
+
+import { Capacitor } from '@capacitor/core';
+import { log } from '../util/log';
+
+/** How an in-app tab looks: its toolbar colour as "#rrggbb". */
+export interface InAppTabOptions {
+  readonly toolbarColor?: string;
+}
+
+export interface Browser {
+  /** Opens an http or https address in an in-app browser tab; any other address is refused. */
+  openInAppTab(url: string, options?: InAppTabOptions): Promise<void>;
+  /** Hands a "mailto:" or "tel:" address to the platform; any other address is refused. */
+  launchUrl(url: string): Promise<void>;
+}
+
+/** The address was refused: its scheme is not one this way of opening allows. */
+export class RefusedAddressError extends Error {
+  constructor(readonly url: string) {
+    super('The address may not be opened');
+    this.name = 'RefusedAddressError';
+  }
+}
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url.trim()).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the address is an http or https address that parses. */
+export function isWebAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http:' || scheme === 'https:';
+}
+
+/** Whether the address is a mail or telephone address. */
+export function isLaunchableAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'mailto:' || scheme === 'tel:';
+}
+
+function checked(url: string, allowed: (url: string) => boolean): string {
+  if (!allowed(url)) throw new RefusedAddressError(url);
+  return url.trim();
+}
+
+/** The launcher of a browser page and of the phone's WebView alike: the platform hands these schemes to their apps. */
+async function assignLocation(url: string): Promise<void> {
+  window.location.assign(checked(url, isLaunchableAddress));
+}
+
+/** A browser page: a new tab that cannot reach back into the app. */
+export const webBrowser: Browser = {
+  async openInAppTab(url) {
+    window.open(checked(url, isWebAddress), '_blank', 'noopener,noreferrer');
+  },
+  launchUrl: assignLocation,
+};
+
+/** The phone: the system's custom tab (Android) or in-app Safari view (iOS). */
+export const capacitorBrowser: Browser = {
+  async openInAppTab(url, options = {}) {
+    const address = checked(url, isWebAddress);
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url: address, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
+  },
+  launchUrl: assignLocation,
+};
+
+/** A browser that only records what it was asked to open, for tests. */
+export function recordingBrowser(): Browser & {
+  readonly opened: {
+    readonly kind: 'tab' | 'launch';
+    readonly url: string;
+    readonly options?: InAppTabOptions;
+  }[];
+} {
+  const opened: { kind: 'tab' | 'launch'; url: string; options?: InAppTabOptions }[] = [];
+  return {
+    opened,
+    async openInAppTab(url, options) {
+      opened.push({ kind: 'tab', url: checked(url, isWebAddress), options });
+    },
+    async launchUrl(url) {
+      opened.push({ kind: 'launch', url: checked(url, isLaunchableAddress) });
+    },
+  };
+}
+
+let current: Browser | null = null;
+
+/** The browser of this platform. */
+export function browser(): Browser {
+  current ??= Capacitor.isNativePlatform() ? capacitorBrowser : webBrowser;
+  return current;
+}
+
+/** Replaces the browser (tests). */
+export function setBrowser(next: Browser | null): void {
+  current = next;
+}
+
+/**
+ * Opens a link of a text: an address written "http://..." or "https://..."
+ * in an in-app tab, anything else through the launcher, which takes only
+ * mailto: and tel:. A refused address, and a failure of the platform, is
+ * logged and yields false; nothing is shown to the user.
+ */
+export async function openLink(url: string, options?: InAppTabOptions): Promise<boolean> {
+  try {
+    if (/^https?:\/\//.test(url)) await browser().openInAppTab(url, options);
+    else await browser().launchUrl(url);
+    return true;
+  } catch (error) {
+    log.warning('Could not open a link', error);
+    return false;
+  }
+}

@@ -1,0 +1,319 @@
+// The app's own buttons: the general `TextButton`, the outlined done button,
+// the app-bar back, close and drawer buttons, the light-blue gradient
+// frames, the companion-app and setup-guide buttons, and `Enabled`, which
+// switches any control off.
+
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
+import { S } from '../generated/l10n';
+import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
+import { openLink } from '../platform/browser';
+import { PRIMARY_COLOR_HEX, palette } from './theme/theme';
+import './buttons.css';
+
+const doNothing = (): void => {};
+
+export interface TextButtonProps {
+  readonly onPressed?: (() => void) | null;
+  /** The fill; none leaves the button transparent. */
+  readonly color?: string;
+  readonly textColor?: string;
+  /** Inner spacing; 12 before the content and 16 after it when absent. */
+  readonly padding?: CSSProperties['padding'];
+  /** Replaces the corners of radius 30 and the borderless edge whole. */
+  readonly shape?: Pick<CSSProperties, 'borderRadius' | 'border'>;
+  readonly icon?: ReactNode;
+  readonly label?: ReactNode;
+  readonly suffixIcon?: ReactNode;
+  /** The accessible name, when the label is not a text. */
+  readonly 'aria-label'?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly type?: 'button' | 'submit';
+}
+
+/**
+ * The app's general button: an optional icon, a label and an optional
+ * suffix icon in a row, on a fill with round ends. It never looks disabled:
+ * without `onPressed` a tap only shows the ripple; wrap it in `Enabled` to
+ * switch it off.
+ */
+export function TextButton({
+  onPressed,
+  color,
+  textColor,
+  padding,
+  shape,
+  icon,
+  label,
+  suffixIcon,
+  className,
+  style,
+  type = 'button',
+  ...rest
+}: TextButtonProps) {
+  return (
+    <button
+      type={type}
+      className={['rivo-text-button', 'ion-activatable', className].filter(Boolean).join(' ')}
+      style={{
+        background: color ?? 'transparent',
+        color: textColor,
+        padding: padding ?? '0 16px 0 12px',
+        ...(shape ?? { borderRadius: 30, border: 'none' }),
+        ...style,
+      }}
+      aria-label={rest['aria-label']}
+      onClick={onPressed ?? doNothing}
+    >
+      {icon}
+      {label}
+      {suffixIcon}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+export interface EnabledProps {
+  /** Only exactly true enables; none counts as off. */
+  readonly enabled: boolean | null | undefined;
+  /** Milliseconds of the fade. */
+  readonly duration?: number;
+  /** The opacity while off. */
+  readonly opacity?: number;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Switches a control off: taps and the keyboard pass it by at once, and it
+ * fades to `opacity` (back to full when switched on) over `duration`.
+ */
+export function Enabled({ enabled, duration = 250, opacity = 0.4, children }: EnabledProps) {
+  const on = enabled === true;
+  return (
+    <div
+      className="rivo-enabled"
+      style={{
+        opacity: on ? 1 : opacity,
+        transition: `opacity ${duration}ms linear`,
+        pointerEvents: on ? undefined : 'none',
+      }}
+      inert={!on}
+      aria-disabled={on ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The outlined white "done" button; without `onPressed` it is disabled. */
+export function RivoOutlineButton({
+  onPressed,
+  children,
+}: {
+  readonly onPressed?: (() => void) | null;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="rivo-outline-button ion-activatable"
+      disabled={!onPressed}
+      onClick={onPressed ?? undefined}
+    >
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+interface IconButtonProps {
+  readonly label: string;
+  readonly color?: string;
+  readonly icon?: ReactNode;
+  readonly onPressed: () => void;
+}
+
+/** A round icon button of icon size 24 with 8 around it; its name is also its tooltip. */
+function AppBarIconButton({ label, color, icon, onPressed }: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className="rivo-icon-button ion-activatable"
+      aria-label={label}
+      title={label}
+      style={{ color }}
+      onClick={onPressed}
+    >
+      {icon}
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+/** Pops the current route when there is one below it; the app's only route stays. */
+function usePop(): () => void {
+  const router = useIonRouter();
+  return () => {
+    if (router.canGoBack()) router.goBack();
+  };
+}
+
+/** The app-bar back button: `icon`, or the back arrow, in `color` (else the surrounding text colour). */
+export function SimpleBackButton({ color, icon }: { readonly color?: string; readonly icon?: ReactNode }) {
+  const pop = usePop();
+  return (
+    <AppBarIconButton
+      label={RivoMaterialLocalizations.backButtonTooltip}
+      color={color}
+      icon={icon ?? <IonIcon icon={arrowBack} aria-hidden="true" />}
+      onPressed={pop}
+    />
+  );
+}
+
+/** The app-bar close button: `onPressed`, or else the back button's pop. */
+export function SimpleCloseButton({
+  icon,
+  onPressed,
+}: {
+  readonly icon?: ReactNode;
+  readonly onPressed?: () => void;
+}) {
+  const pop = usePop();
+  return (
+    <AppBarIconButton
+      label={RivoMaterialLocalizations.closeButtonTooltip}
+      icon={icon ?? <IonIcon icon={close} aria-hidden="true" />}
+      onPressed={onPressed ?? pop}
+    />
+  );
+}
+
+export interface SimpleDrawerButtonProps {
+  readonly color?: string;
+  /** The picture of the button (the menu icon when absent); an empty view keeps an invisible tap area. */
+  readonly icon?: ReactNode;
+  /** Shown instead when the page has no drawer. */
+  readonly backButton?: ReactNode;
+}
+
+/**
+ * The app-bar button that opens the page's drawer. Without a drawer it
+ * shows `backButton`, or nothing at all.
+ */
+export function SimpleDrawerButton({ color, icon, backButton }: SimpleDrawerButtonProps) {
+  const [hasDrawer, setHasDrawer] = useState(false);
+  useEffect(() => {
+    let current = true;
+    // A drawer registers itself when it loads and tells the page when its state changes.
+    const check = (): void => {
+      menuController.get().then(
+        (drawer) => current && setHasDrawer(drawer !== undefined),
+        () => current && setHasDrawer(false),
+      );
+    };
+    check();
+    document.body.addEventListener('ionMenuChange', check);
+    return () => {
+      current = false;
+      document.body.removeEventListener('ionMenuChange', check);
+    };
+  }, []);
+  if (!hasDrawer) return <>{backButton ?? null}</>;
+  return (
+    <AppBarIconButton
+      label={RivoMaterialLocalizations.openAppDrawerTooltip}
+      color={color}
+      icon={icon ?? <IonIcon icon={menu} aria-hidden="true" />}
+      onPressed={() => void menuController.open()}
+    />
+  );
+}
+
+/** A frame with the light-blue gradient and round ends for a flat button without fill. */
+export function RivoLightBlueGradientButton({ children }: { readonly children?: ReactNode }) {
+  return <div className="rivo-blue-gradient-frame">{children}</div>;
+}
+
+/** The light-blue gradient frame, `width` wide (or as wide as its content), centred. */
+export function RoundedBlueLight({
+  width,
+  children,
+}: {
+  readonly width?: number;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <div className="rivo-centred">
+      <div className="rivo-blue-gradient-frame" style={{ width }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The parent brand's companion app: its Android package and its store page. */
+export const companionApp = {
+  androidPackageId: 'com.example.companion',
+  storeUrl: 'https://play.google.com/store/apps/details?id=com.example.companion',
+} as const;
+
+/**
+ * The button that leads to the parent brand's companion app. A web page
+ * cannot start another app, so it opens the app's store page, where the
+ * store offers to open the app when it is installed.
+ */
+export function LaunchAppButton() {
+  return (
+    <div className="rivo-launch-app">
+      <TextButton
+        className="rivo-launch-app__button"
+        color={palette.buttonBlue}
+        textColor="#ffffff"
+        label={S.of().download_tarven_app}
+        onPressed={() => void openLink(companionApp.storeUrl, { toolbarColor: PRIMARY_COLOR_HEX })}
+      />
+    </div>
+  );
+}
+
+/** Opens the setup guide in an in-app tab; a failure shows nothing. */
+function openSetupGuide(): void {
+  void openLink(S.of().view_setup_guide_url, { toolbarColor: PRIMARY_COLOR_HEX });
+}
+
+function SetupGuideArrow({ gap }: { readonly gap: number }) {
+  return (
+    <IonIcon
+      icon={chevronForward}
+      aria-hidden="true"
+      style={{ fontSize: 13, marginLeft: gap, color: palette.navy }}
+    />
+  );
+}
+
+/** The "View Setup Guide" link button of the sign-in screen. */
+export function ViewSetupGuide() {
+  return (
+    <TextButton
+      label={<span style={{ color: palette.navy }}>{S.of().view_setup_guide}</span>}
+      suffixIcon={<SetupGuideArrow gap={8} />}
+      onPressed={openSetupGuide}
+    />
+  );
+}
+
+/** The filled "View Setup Guide" button of the pairing wizard's QR-code page. */
+export function FlatViewSetupGuide() {
+  return (
+    <TextButton
+      color={palette.lightFill}
+      label={<span style={{ color: palette.navy, fontSize: '1.2em' }}>{S.of().view_setup_guide}</span>}
+      suffixIcon={<SetupGuideArrow gap={4} />}
+      onPressed={openSetupGuide}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+// The rule by which a control owns what it shows: it starts from its owner's
+// value, changes it itself on input, and takes the owner's value again only
+// when the owner passes a value different from the one it passed before.
+
+import { useState, type Dispatch, type SetStateAction } from 'react';
+
+export function useOwnedValue<T>(
+  ownerValue: T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): [T, Dispatch<SetStateAction<T>>] {
+  const [shown, setShown] = useState(ownerValue);
+  const [lastOwnerValue, setLastOwnerValue] = useState(ownerValue);
+  if (!equals(lastOwnerValue, ownerValue)) {
+    setLastOwnerValue(ownerValue);
+    setShown(ownerValue);
+  }
+  return [shown, setShown];
+}

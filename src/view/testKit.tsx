@@ -1,0 +1,52 @@
+// Helpers of the control tests: a recording router in place of the app's,
+// so that pushes and pops can be asserted without a navigator.
+
+import { IonRouterContext } from '@ionic/react';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+
+export class RecordingRouter {
+  readonly pushed: string[] = [];
+  popped = 0;
+
+  constructor(public canGoBack = false) {}
+
+  push(path: string): void {
+    this.pushed.push(path);
+  }
+
+  back(): void {
+    this.popped++;
+  }
+}
+
+export const recordingRouter = (canGoBack = false): RecordingRouter => new RecordingRouter(canGoBack);
+
+/** The router context that records into `router`. */
+export function RouterScope({
+  router,
+  children,
+}: {
+  readonly router: RecordingRouter;
+  readonly children?: ReactNode;
+}) {
+  const value = {
+    routeInfo: undefined,
+    push: (path: string) => router.push(path),
+    back: () => router.back(),
+    canGoBack: () => router.canGoBack,
+    nativeBack: () => router.back(),
+  };
+  return <IonRouterContext.Provider value={value as never}>{children}</IonRouterContext.Provider>;
+}
+
+/** Renders the view under a recording router. */
+export function renderRouted(
+  ui: ReactElement,
+  router = recordingRouter(),
+): RenderResult & { router: RecordingRouter } {
+  const result = render(ui, {
+    wrapper: ({ children }) => <RouterScope router={router}>{children}</RouterScope>,
+  });
+  return Object.assign(result, { router });
+}
