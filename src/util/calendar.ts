@@ -59,6 +59,16 @@ export function localZone(): string {
 
 export const isUtc = (dt: DateTime): boolean => dt.timeZoneId === UTC;
 
+/**
+ * The extended ISO-8601 text of a date-time's wall clock: milliseconds always,
+ * microseconds when there are any, and "Z" for a UTC time (a local one has no
+ * zone designator).
+ */
+export function toIso8601String(dt: DateTime): string {
+  const smallestUnit = dt.microsecond === 0 ? 'millisecond' : 'microsecond';
+  return dt.toPlainDateTime().toString({ smallestUnit }) + (isUtc(dt) ? 'Z' : '');
+}
+
 /** The zone of a value built like `dt`: UTC for a UTC value, the phone's zone for any other. */
 const kindZone = (dt: DateTime): string => (isUtc(dt) ? UTC : localZone());
 

@@ -3,7 +3,7 @@
 // an absent or unreadable time text stands for the current time.
 
 import { f, record, serializers } from '../core';
-import { DateTimes, toUtcOrNull, type DateTime } from '../../util/calendar';
+import { DateTimes, toIso8601String, toUtcOrNull, type DateTime } from '../../util/calendar';
 import { Durations, type Duration } from '../../util/duration';
 
 /** How long after installation a device counts as just installed. */
@@ -11,10 +11,9 @@ const JUST_INSTALLED: Duration = Durations.of({ hours: 48 });
 /** A scheduled shutoff this close is past asking the user about. */
 const SHUTOFF_TIMEOUT: Duration = Durations.of({ seconds: 10 });
 
-/** The current time in UTC as extended ISO-8601 text, microseconds only when there are any. */
+/** The current time in UTC as extended ISO-8601 text. */
 function utcNowText(): string {
-  const now = DateTimes.now();
-  return now.toInstant().toString({ smallestUnit: now.microsecond === 0 ? 'millisecond' : 'microsecond' });
+  return toIso8601String(DateTimes.now().withTimeZone('UTC'));
 }
 
 export class InstallStatus extends record('InstallStatus', {

@@ -4,7 +4,7 @@
 // own schedule with its devices' ones through `plus`.
 
 import { f, listKind, record, serializers, TEXT } from '../core';
-import { DateTimes } from '../../util/calendar';
+import { DateTimes, toIso8601String } from '../../util/calendar';
 import { DateTimeStringX, type DateTime } from '../../util/dateTimeX';
 import { IterableX } from '../../util/collections';
 
@@ -20,12 +20,6 @@ const STATUS_PRECEDENCE = [
 function combinedStatus(left: string | null, right: string | null): string | null {
   if (left === null || right === null || left === right) return left ?? right;
   return STATUS_PRECEDENCE.find((status) => status === left || status === right) ?? left;
-}
-
-/** Extended ISO-8601 text: milliseconds always, microseconds when there are any, "Z" for a UTC time. */
-function isoText(dt: DateTime): string {
-  const smallestUnit = dt.microsecond === 0 ? 'millisecond' : 'microsecond';
-  return dt.toPlainDateTime().toString({ smallestUnit }) + (DateTimes.isUtc(dt) ? 'Z' : '');
 }
 
 export class Schedule extends record('Schedule', {
@@ -76,7 +70,7 @@ export class IrrigationSchedule extends record('IrrigationSchedule', {
     return this.rebuild((b) => {
       b.set('computed', computed);
       b.set('enabled', this.enabled === true || other.enabled === true);
-      b.set('updatedAt', latest === null ? null : isoText(latest));
+      b.set('updatedAt', latest === null ? null : toIso8601String(latest));
     });
   }
 }
