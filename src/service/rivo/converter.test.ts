@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Id, ResponseError } from '../../model/generic';
-import { setLogSink, type LogRecord } from '../../util/log';
 import { answerOf, decodeAnswer, encodeBody, listAnswer } from './converter';
+import { captureLog } from './testLog';
 
-let lines: LogRecord[];
-beforeEach(() => {
-  lines = [];
-  setLogSink((record) => lines.push(record));
-});
-afterEach(() => setLogSink(null));
+const lines = captureLog();
 
 describe('request bodies', () => {
   it("are the record's set fields under their wire keys, without a type member", () => {

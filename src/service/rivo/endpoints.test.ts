@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LogoutPayload, OauthPayload, VerifyPayload } from '../../model/account/oauthPayload';
 import { EmailPayload, RegistrationPayload2 } from '../../model/account/registrationPayload';
 import { Token, TokenPayload } from '../../model/account/token';
@@ -11,26 +11,15 @@ import { AlertAction } from '../../model/alert/alertAction';
 import { isNotFound, RivoResponse } from './response';
 import { endpoints, Rivo } from './rivo';
 import { testHost } from './testHost';
-import { pointApiAt, startTestServer, type TestServer } from './testServer';
+import { pointApiAt, startTestServer, testApi } from './testServer';
 
 const AUTH = 'Bearer access-1';
 
-let server: TestServer;
-let restore: () => void;
+const api = testApi();
 let rivo: Rivo;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointApiAt(server);
   rivo = await Rivo.of(testHost());
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  server.reply(() => ({ body: {} }));
 });
 
 describe('the endpoint table', () => {
@@ -279,8 +268,8 @@ describe('requests on the wire', () => {
     ],
   ])('%s', async (_label, call, method, path, query) => {
     await call(rivo);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(api.server.requests).toHaveLength(1);
+    const [request] = api.server.requests;
     expect([request.method, request.path, request.query]).toEqual([method, path, query]);
     expect(request.headers['authorization']).toBe(AUTH);
     expect(request.body).toBe('');
@@ -359,7 +348,7 @@ describe('requests on the wire', () => {
     ],
   ])('POST %s', async (_label, call, path, body) => {
     await call(rivo);
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect([request.method, request.path, request.query]).toEqual(['POST', path, '']);
     expect(request.headers['authorization']).toBe(AUTH);
     if (body === null) {
@@ -401,7 +390,7 @@ describe('requests on the wire', () => {
   ])('%s carries no "Authorization" header', async (_label, call, method, address) => {
     rivo.oauth = null;
     await call(rivo);
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect([request.method, request.query ? `${request.path}?${request.query}` : request.path]).toEqual([
       method,
       address,
@@ -412,7 +401,7 @@ describe('requests on the wire', () => {
   it('percent-encodes path arguments, so an id cannot reach another endpoint', async () => {
     await rivo.getUser('u1/password?x=1', { authorization: AUTH });
     await rivo.deleteActionRule('d1', '../../locations/h1', { authorization: AUTH });
-    expect(server.requests.map((request) => [request.path, request.query])).toEqual([
+    expect(api.server.requests.map((request) => [request.path, request.query])).toEqual([
       ['/api/v2/users/u1%2Fpassword%3Fx%3D1', 'expand=alarmSettings%2Caccount'],
       ['/api/v2/devices/d1/actionRules/..%2F..%2Flocations%2Fh1', ''],
     ]);
@@ -422,13 +411,13 @@ describe('requests on the wire', () => {
     await expect(rivo.removeLocation(id, { authorization: AUTH })).rejects.toThrow(
       'not a usable path argument',
     );
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });
 
 describe('answers', () => {
   it('decodes a successful answer into its record', async () => {
-    server.reply(() => ({ body: { id: 'd1', macAddress: 'A0B1', isConnected: true, unknownKey: 1 } }));
+    api.server.reply(() => ({ body: { id: 'd1', macAddress: 'A0B1', isConnected: true, unknownKey: 1 } }));
     const response = await rivo.getDevice_('d1', { authorization: AUTH });
     expect(response.isSuccessful).toBe(true);
     expect(response.body).toBeInstanceOf(Device);
@@ -438,19 +427,19 @@ describe('answers', () => {
   });
 
   it('decodes JSON sent under another content type', async () => {
-    server.reply(() => ({ body: '{"token":"custom"}' }));
+    api.server.reply(() => ({ body: '{"token":"custom"}' }));
     const response = await rivo.getFirestoreToken({ authorization: AUTH });
     expect(response.body).toBeInstanceOf(Token);
     expect(response.body?.token).toBe('custom');
   });
 
   it('keeps the plain JSON of an untyped answer', async () => {
-    server.reply(() => ({ body: { ok: [1, 2] } }));
+    api.server.reply(() => ({ body: { ok: [1, 2] } }));
     expect((await rivo.removeLocation('h1', { authorization: AUTH })).body).toEqual({ ok: [1, 2] });
   });
 
   it('throws an unsuccessful answer to the caller as the response, with status and body text', async () => {
-    server.reply(() => ({ status: 500, body: 'upstream down' }));
+    api.server.reply(() => ({ status: 500, body: 'upstream down' }));
     const failure: unknown = await rivo
       .getAlert('a1', { authorization: AUTH })
       .catch((error: unknown) => error);
@@ -461,12 +450,12 @@ describe('answers', () => {
       'upstream down',
       'upstream down',
     ]);
-    expect(response.request.url).toBe(`${server.url}/api/v2/alerts/a1`);
+    expect(response.request.url).toBe(`${api.server.url}/api/v2/alerts/a1`);
     expect(isNotFound(response)).toBe(false);
   });
 
   it('lets a caller tell a 404 apart, which list reads take as empty', async () => {
-    server.reply(() => ({ status: 404, body: { error: true, message: 'Not found' } }));
+    api.server.reply(() => ({ status: 404, body: { error: true, message: 'Not found' } }));
     const failure = await rivo.getAlerts_({ authorization: AUTH }).catch((error: unknown) => error);
     expect(isNotFound(failure)).toBe(true);
     expect((failure as RivoResponse).bodyText).toBe('{"error":true,"message":"Not found"}');

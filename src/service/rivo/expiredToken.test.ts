@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OauthToken } from '../../model/account/oauthToken';
-import { setLogSink, type LogRecord } from '../../util/log';
 import { RivoResponse } from './response';
 import { Rivo } from './rivo';
 import { testHost, type TestHost } from './testHost';
-import { pointApiAt, startTestServer, type Reply, type TestServer } from './testServer';
+import { captureLog } from './testLog';
+import { testApi, type Reply } from './testServer';
 
 const OLD = OauthToken.fromJsonValue({ access_token: 'access-old', refresh_token: 'refresh-old' });
 const NEW_ANSWER = { access_token: 'access-new', refresh_token: 'refresh-new', expires_in: 3600 };
@@ -13,20 +13,19 @@ const NEW = OauthToken.fromJsonValue(NEW_ANSWER);
 const EXPIRED: Reply = { status: 401, body: { message: 'Token expired' } };
 const TOKEN_PATH = '/api/v1/oauth2/token';
 
-let server: TestServer;
-let restore: () => void;
+const api = testApi();
+const lines = captureLog();
 let host: TestHost;
 let rivo: Rivo;
-let lines: LogRecord[];
 
 /** Calls answer with `call`, the token endpoint with `refresh`. */
 function answer(call: Reply | ((path: string) => Reply), refresh: Reply = { body: NEW_ANSWER }): void {
-  server.reply((request) =>
+  api.server.reply((request) =>
     request.path === TOKEN_PATH ? refresh : typeof call === 'function' ? call(request.path) : call,
   );
 }
 
-const refreshRequests = () => server.requests.filter((request) => request.path === TOKEN_PATH);
+const refreshRequests = () => api.server.requests.filter((request) => request.path === TOKEN_PATH);
 
 async function failure(call: Promise<unknown>): Promise<RivoResponse> {
   const error = await call.then(
@@ -37,23 +36,11 @@ async function failure(call: Promise<unknown>): Promise<RivoResponse> {
   return error as RivoResponse;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointApiAt(server);
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
 beforeEach(async () => {
-  server.requests.length = 0;
   host = testHost(OLD);
   rivo = await Rivo.of(host);
   host.rivoHolder.value = rivo;
-  lines = [];
-  setLogSink((record) => lines.push(record));
 });
-afterEach(() => setLogSink(null));
 
 describe('answers that are not an expired token', () => {
   it.each<[string, Reply]>([
@@ -97,7 +84,7 @@ describe('an expired token', () => {
     expect([rivo.oauth, rivo.refreshed]).toEqual([null, false]);
     expect(host.routes).toEqual(['/']);
     // The call is not repeated.
-    expect(server.requests.filter((request) => request.path === '/api/v2/alerts/a1')).toHaveLength(1);
+    expect(api.server.requests.filter((request) => request.path === '/api/v2/alerts/a1')).toHaveLength(1);
   });
 
   it('sends the user to the sign-in screen when the refreshed token expires too', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { R } from '../../constants';
 import { CONNECTION_SECURE, webCertificatePinning } from '../../platform/pinning';
 import type * as PinningModule from '../../platform/pinning';
-import { setLogSink, type LogRecord } from '../../util/log';
 import { CertificatePinningError } from './pins';
 import { Rivo } from './rivo';
 import { testHost } from './testHost';
+import { captureLog } from './testLog';
 
 const check = vi.fn<(...args: unknown[]) => Promise<string>>();
 vi.mock('../../platform/pinning', async (original) => ({
@@ -13,13 +13,10 @@ vi.mock('../../platform/pinning', async (original) => ({
   certificatePinning: () => ({ check }),
 }));
 
-let lines: LogRecord[];
+const lines = captureLog();
 beforeEach(() => {
   check.mockReset();
-  lines = [];
-  setLogSink((record) => lines.push(record));
 });
-afterEach(() => setLogSink(null));
 
 const pinLines = () => lines.filter((record) => record.line.includes('SslPinned'));
 

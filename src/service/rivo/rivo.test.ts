@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
@@ -7,24 +7,16 @@ import { User } from '../../model/account/user';
 import { RivoResponse } from './response';
 import { Rivo } from './rivo';
 import { testHost } from './testHost';
-import { pointApiAt, startTestServer, type TestServer } from './testServer';
+import { testApi } from './testServer';
 
-let server: TestServer;
-let restore: () => void;
+const api = testApi();
 let rivo: Rivo;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointApiAt(server);
   rivo = await Rivo.of(testHost());
 });
-afterAll(async () => {
-  restore();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
-  server.reply(() => ({ body: { token: 'custom-token' } }));
+  api.server.reply(() => ({ body: { token: 'custom-token' } }));
 });
 
 describe('realtime sign-in tokens', () => {
@@ -57,7 +49,7 @@ describe('realtime sign-in tokens', () => {
   ])('%s', async (_label, call, body) => {
     const token = await call(rivo);
     expect(token?.token).toBe('custom-token');
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect([request.method, request.path, request.headers['authorization'], request.body]).toEqual([
       'POST',
       '/api/v2/session/firestore',

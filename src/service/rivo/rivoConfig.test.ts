@@ -1,38 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Config } from '../../model/device/config';
-import { setLogSink, type LogRecord } from '../../util/log';
 import { RivoConfig } from './rivoConfig';
-import { pointApiAt, startTestServer, type TestServer } from './testServer';
+import { captureLog } from './testLog';
+import { testApi } from './testServer';
 
-let server: TestServer;
-let restore: () => void;
-let lines: LogRecord[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointApiAt(server);
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  lines = [];
-  setLogSink((record) => lines.push(record));
-});
-afterEach(() => setLogSink(null));
+const api = testApi();
+const lines = captureLog();
 
 const bodyLine = () => lines.find((record) => record.line.startsWith('res.bodyString:'));
 
 describe('the remote configuration', () => {
   it('is read from the root of its host, without token or query', async () => {
-    server.reply(() => ({ body: { enabledFeatures: ['chat'], iosApp: { minVersion: '2.1.0' } } }));
+    api.server.reply(() => ({ body: { enabledFeatures: ['chat'], iosApp: { minVersion: '2.1.0' } } }));
     const config = await RivoConfig.of().getConfig();
     expect(config).toBeInstanceOf(Config);
     expect(config?.enabledFeatures).toEqual(['chat']);
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect([request.method, request.path, request.query, request.headers['authorization']]).toEqual([
       'GET',
       '/',
@@ -45,24 +29,24 @@ describe('the remote configuration', () => {
     ['logs a body of 48 characters whole', 40, `{"v":"${'a'.repeat(40)}"}`],
     ['cuts a longer body to 48 characters and "..."', 50, `{"v":"${'a'.repeat(42)}...`],
   ])('%s', async (_label, length, logged) => {
-    server.reply(() => ({ body: { v: 'a'.repeat(length) } }));
+    api.server.reply(() => ({ body: { v: 'a'.repeat(length) } }));
     await RivoConfig.of().get();
     expect(bodyLine()).toMatchObject({ level: 'verbose', line: `res.bodyString: ${logged}` });
   });
 
   it('gives null for a body that is not a configuration', async () => {
-    server.reply(() => ({ body: 'maintenance' }));
+    api.server.reply(() => ({ body: 'maintenance' }));
     await expect(RivoConfig.of().getConfig()).resolves.toBeNull();
   });
 
   it('logs an unsuccessful answer as warnings and fails the call', async () => {
-    server.reply(() => ({ status: 503, body: { message: 'down' } }));
+    api.server.reply(() => ({ status: 503, body: { message: 'down' } }));
     await expect(RivoConfig.of().getConfig()).rejects.toMatchObject({
       status: 503,
       body: { message: 'down' },
     });
     expect(lines.filter((record) => record.level === 'warning').map((record) => record.line)).toEqual([
-      `onError: req.url: GET ${server.url}`,
+      `onError: req.url: GET ${api.server.url}`,
       expect.stringMatching(/^onError: req.headers: /),
       'onError: req.statusCode: 503',
       'onError: res.body: {"message":"down"}',

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OauthToken } from '../../model/account/oauthToken';
-import { setLogSink, type LogRecord } from '../../util/log';
 import { UnreadableTokenError } from './signIn';
 import { Rivo } from './rivo';
 import { testHost } from './testHost';
-import { pointApiAt, startTestServer, type TestServer } from './testServer';
+import { captureLog } from './testLog';
+import { testApi } from './testServer';
 
 const ANSWER = {
   access_token: 'access-secret-1',
@@ -16,25 +16,12 @@ const ANSWER = {
 };
 const TOKEN = OauthToken.fromJsonValue(ANSWER);
 
-let server: TestServer;
-let restore: () => void;
-let lines: LogRecord[];
+const api = testApi();
+const lines = captureLog();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  restore = pointApiAt(server);
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
-  server.reply(() => ({ body: ANSWER }));
-  lines = [];
-  setLogSink((record) => lines.push(record));
+  api.server.reply(() => ({ body: ANSWER }));
 });
-afterEach(() => setLogSink(null));
 
 /** Every log line and attached error as one text. */
 const logText = (): string => lines.map((record) => `${record.line} ${record.error ?? ''}`).join('\n');
@@ -45,7 +32,7 @@ describe('sign-in bodies', () => {
     rivo.clientId = 'client-1';
     rivo.clientSecret = 'client-secret-1';
     const token = await rivo.loginByUsername('ann@x.io', 'pass word');
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect([request.method, request.path, request.headers['authorization']]).toEqual([
       'POST',
       '/api/v1/oauth2/token',
@@ -62,7 +49,9 @@ describe('sign-in bodies', () => {
     const rivo = Rivo.create((await Rivo.of(testHost())).client);
     expect([rivo.clientId, rivo.clientSecret]).toEqual([null, null]);
     await rivo.loginByUsername('ann@x.io', 'pw');
-    expect(server.requests[0].body).toBe('{"grant_type":"password","username":"ann@x.io","password":"pw"}');
+    expect(api.server.requests[0].body).toBe(
+      '{"grant_type":"password","username":"ann@x.io","password":"pw"}',
+    );
   });
 
   it.each([
@@ -72,9 +61,9 @@ describe('sign-in bodies', () => {
     const rivo = Rivo.createUnauth();
     rivo.clientId = 'client-1';
     rivo.clientSecret = 'client-secret-1';
-    server.reply(() => ({ body: { ...ANSWER, access_token: 'access-secret-2' } }));
+    api.server.reply(() => ({ body: { ...ANSWER, access_token: 'access-secret-2' } }));
     const token = await rivo.refreshTokenBy(expired);
-    expect(server.requests[0].body).toBe(
+    expect(api.server.requests[0].body).toBe(
       `{"client_id":"client-1","client_secret":"client-secret-1","grant_type":"refresh_token"${member}}`,
     );
     expect(token.accessToken_).toBe('access-secret-2');
@@ -86,7 +75,7 @@ describe('sign-in bodies', () => {
     rivo.clientId = 'client-1';
     rivo.clientSecret = 'client-secret-1';
     const token = await rivo.loginByToken2('link-token-1');
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect([request.path, request.headers['authorization']]).toEqual([
       '/api/v2/users/register/verify',
       undefined,
@@ -104,7 +93,7 @@ describe('sign-in bodies', () => {
       { id: () => Promise.resolve('phone-1') },
       { authorization: TOKEN.authorization },
     );
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect([request.path, request.headers['authorization'], request.body]).toEqual([
       '/api/v1/logout/',
       'Bearer access-secret-1',
@@ -118,7 +107,7 @@ describe('sign-in bodies', () => {
     await expect(rivo.logoutByContext(phone, { authorization: 'Bearer x' })).rejects.toThrow(
       'no device information',
     );
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });
 
@@ -128,7 +117,7 @@ describe('answers that hold no token', () => {
     ['an empty object', {}],
     ['an empty body', ''],
   ])('fail the sign-in and the refresh on %s, keeping the previous token', async (_label, body) => {
-    server.reply(() => ({ body }));
+    api.server.reply(() => ({ body }));
     const rivo = Rivo.createUnauth();
     rivo.oauth = TOKEN;
     await expect(rivo.loginByUsername('ann@x.io', 'pw')).rejects.toThrow(UnreadableTokenError);
@@ -138,7 +127,7 @@ describe('answers that hold no token', () => {
   });
 
   it('fails with the thrown answer on a wrong password', async () => {
-    server.reply(() => ({ status: 400, body: { error: 'invalid_grant' } }));
+    api.server.reply(() => ({ status: 400, body: { error: 'invalid_grant' } }));
     const rivo = await Rivo.of(testHost());
     await expect(rivo.loginByUsername('ann@x.io', 'wrong')).rejects.toMatchObject({
       status: 400,
@@ -155,7 +144,7 @@ describe('the log', () => {
     await rivo.loginByUsername('ann@x.io', 'pass-secret-1');
     const plain = Rivo.createUnauth();
     plain.clientSecret = 'client-secret-1';
-    server.reply(() => ({ status: 401, body: { message: 'bad', refresh_token: 'refresh-secret-1' } }));
+    api.server.reply(() => ({ status: 401, body: { message: 'bad', refresh_token: 'refresh-secret-1' } }));
     await expect(plain.refreshTokenBy(TOKEN)).rejects.toMatchObject({ status: 401 });
     await expect(rivo.getUser('u1', { authorization: TOKEN.authorization })).rejects.toMatchObject({
       status: 401,
@@ -168,7 +157,7 @@ describe('the log', () => {
     expect(text).toContain('req.url: POST v1/oauth2/token');
     expect(text).toContain('"username":"ann@x.io"');
     expect(lines.filter((record) => record.level === 'warning').map((record) => record.line)).toEqual([
-      `onError: req.url: POST ${server.url}/api/v1/oauth2/token`,
+      `onError: req.url: POST ${api.server.url}/api/v1/oauth2/token`,
       expect.stringMatching(/^onError: req.headers: \{.*"Content-Type":"application\/json"/),
       'onError: req.statusCode: 401',
       'onError: res.body: {"message":"bad","refresh_token":"***"}',
@@ -177,15 +166,15 @@ describe('the log', () => {
 
   it('writes the request and answer lines at their levels', async () => {
     const rivo = await Rivo.of(testHost());
-    server.reply(() => ({ body: { id: 'a1' } }));
+    api.server.reply(() => ({ body: { id: 'a1' } }));
     await rivo.getAlert('a1', { authorization: 'Bearer access-secret-1' });
     expect(lines.map((record) => `${record.level} ${record.line}`)).toEqual([
-      `debug req.baseUrl: ${server.url}/api`,
+      `debug req.baseUrl: ${api.server.url}/api`,
       'debug req.url: GET v2/alerts/a1',
       'debug req.parameters: {}',
       expect.stringMatching(/^verbose req.headers: \{.*"Authorization":"\*\*\*"/),
       'debug req.body: null',
-      `debug req.url: GET ${server.url}/api/v2/alerts/a1`,
+      `debug req.url: GET ${api.server.url}/api/v2/alerts/a1`,
       'debug req.statusCode: 200',
       'debug res.bodyString: {"id":"a1"}',
     ]);

@@ -6,6 +6,7 @@
 /// <reference types="node" />
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { R } from '../../constants';
 
 export interface RecordedRequest {
@@ -94,5 +95,33 @@ export function pointApiAt(server: TestServer): () => void {
   return () => {
     constants['rivo_api_base_url'] = saved.api;
     constants['rivo_config_base_url'] = saved.config;
+  };
+}
+
+/**
+ * For a test file: starts a server before its tests and points the API at
+ * it, stops it after them, and before each test forgets the requests and
+ * answers 200 with "{}" again.
+ */
+export function testApi(): { readonly server: TestServer } {
+  let started: TestServer | null = null;
+  let restore = (): void => {};
+  beforeAll(async () => {
+    started = await startTestServer();
+    restore = pointApiAt(started);
+  });
+  afterAll(async () => {
+    restore();
+    await started?.close();
+  });
+  beforeEach(() => {
+    started?.requests.splice(0);
+    started?.reply(() => ({ body: {} }));
+  });
+  return {
+    get server(): TestServer {
+      if (!started) throw new Error('The test server starts before the tests');
+      return started;
+    },
   };
 }

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Observable, Subject } from 'rxjs';
 import type { Device } from '../../model/device/device';
-import { setLogSink, type LogRecord } from '../../util/log';
 import type { DocumentData, DocumentDatabase } from './documents';
 import { RivoFirestoreService } from './rivoFirestoreService';
+import { captureLog } from '../rivo/testLog';
 
 /** A database of hand-fed documents that counts its listeners. */
 function database() {
@@ -32,12 +32,7 @@ function database() {
   return { db, state, feed: (id: string, data: DocumentData) => document(id).next(data) };
 }
 
-let lines: LogRecord[];
-beforeEach(() => {
-  lines = [];
-  setLogSink((record) => lines.push(record));
-});
-afterEach(() => setLogSink(null));
+const lines = captureLog();
 
 describe('RivoFirestoreService', () => {
   it('decodes each snapshot of the document "devices/<id>" into a device', () => {

@@ -2,24 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../model/device/device';
 import { HealthTest } from '../../model/protection/healthTest';
 import { toDateTimeOrNull } from '../../util/calendar';
-import { setLogSink, type LogRecord } from '../../util/log';
 import { FakeRivoStreamService } from './fakeRivoStreamService';
+import { captureLog } from '../rivo/testLog';
 
 const MAC = 'A0B1C2D3E4F5';
 const PAIRED_AT = toDateTimeOrNull('2024-03-01T12:00:00Z');
 
 let service: FakeRivoStreamService;
-let lines: LogRecord[];
+const lines = captureLog();
 
 beforeEach(() => {
   vi.useFakeTimers();
   service = new FakeRivoStreamService();
-  lines = [];
-  setLogSink((record) => lines.push(record));
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink(null);
 });
 
 /** The wait's outcome so far: 'pending', true, or the error it failed with. */
