@@ -23,7 +23,7 @@ const RESET_ON_START = [
   'pluggedPowerCord',
 ] as const;
 
-export class AddRivoDeviceState extends record('AddRivoDeviceState', {
+const fields = {
   /** The model key ("rivo_device_075_v2", "tilo_v1"). */
   model: f.text(),
   modelDisplay: f.text(),
@@ -59,7 +59,9 @@ export class AddRivoDeviceState extends record('AddRivoDeviceState', {
   deviceId: f.text(),
   location: f.nested(Location),
   deviceUuid: f.text(),
-}) {
+};
+
+export class AddRivoDeviceState extends record('AddRivoDeviceState', fields) {
   /** The state the app starts with. */
   static get initial(): AddRivoDeviceState {
     return new AddRivoDeviceState({
@@ -110,27 +112,17 @@ export class AddRivoDeviceState extends record('AddRivoDeviceState', {
   }
 }
 
+// The second state has the fields of the first but for those of the shutoff flows and the detector's ids.
+const {
+  wifiList: _wifiList,
+  isHttpError: _isHttpError,
+  deviceSsid: _deviceSsid,
+  deviceUuid: _deviceUuid,
+  ...tiloFields
+} = fields;
+
 /** A second state of the same kind, created at start; no flow reads or changes it. */
-export class AddTiloState extends record('AddTiloState', {
-  model: f.text(),
-  modelDisplay: f.text(),
-  deviceMake: f.text(),
-  nickname: f.text(),
-  rivoDeviceWifiList: f.list(Wifi),
-  ticket: f.nested(Ticket),
-  ticket2: f.nested(Ticket2),
-  certificate: f.nested(Certificate2),
-  error: f.bool(),
-  wifi: f.nested(Wifi),
-  password: f.text({ secret: true }),
-  pluggedPowerCord: f.bool(),
-  pluggedOutlet: f.bool(),
-  lightsOn: f.bool(),
-  ssid: f.text(),
-  currentPage: f.int(),
-  deviceId: f.text(),
-  location: f.nested(Location),
-}) {
+export class AddTiloState extends record('AddTiloState', tiloFields) {
   static get initial(): AddTiloState {
     return new AddTiloState({ model: '', nickname: '', rivoDeviceWifiList: [], ticket: Ticket.empty });
   }

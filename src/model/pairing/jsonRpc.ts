@@ -6,7 +6,7 @@
 //
 //   socket.send(JsonRpcRequests.login(certificate.loginToken).toJson());
 
-import { f, record, serializers } from '../core';
+import { f, record, serializers, type RecordClass } from '../core';
 
 export const JSON_RPC_VERSION = '2.0';
 
@@ -19,17 +19,20 @@ export class JsonRpc extends record('JsonRpc', {
   id: f.int(),
 }) {}
 
+/** The members of a request whose params are a record of their own; all four always present. */
+const envelope = <P>(params: RecordClass<P>) => ({
+  jsonrpc: f.text({ required: true }),
+  method: f.text({ required: true }),
+  params: f.nested(params, { required: true }),
+  id: f.int({ required: true }),
+});
+
 export class TokenParams extends record('TokenParams', {
   /** The device's login token from the pairing material. */
   token: f.text({ required: true, secret: true }),
 }) {}
 
-export class TokenJsonRpc extends record('TokenJsonRpc', {
-  jsonrpc: f.text({ required: true }),
-  method: f.text({ required: true }),
-  params: f.nested(TokenParams, { required: true }),
-  id: f.int({ required: true }),
-}) {}
+export class TokenJsonRpc extends record('TokenJsonRpc', envelope(TokenParams)) {}
 
 /** The certificates a device is to use, as the pairing material holds them. */
 export class Certificates extends record('Certificates', {
@@ -40,12 +43,7 @@ export class Certificates extends record('Certificates', {
   encodedClientKey: f.text({ key: 'encoded_client_key', required: true, secret: true }),
 }) {}
 
-export class CertificatesJsonRpc extends record('CertificatesJsonRpc', {
-  jsonrpc: f.text({ required: true }),
-  method: f.text({ required: true }),
-  params: f.nested(Certificates, { required: true }),
-  id: f.int({ required: true }),
-}) {}
+export class CertificatesJsonRpc extends record('CertificatesJsonRpc', envelope(Certificates)) {}
 
 /** The home Wi-Fi network that the device is to join, or only its country. */
 export class WifiStation extends record('WifiStation', {
@@ -57,12 +55,7 @@ export class WifiStation extends record('WifiStation', {
   wifiStaCountry: f.text('wifi_sta_country'),
 }) {}
 
-export class WifiStationJsonRpc extends record('WifiStationJsonRpc', {
-  jsonrpc: f.text({ required: true }),
-  method: f.text({ required: true }),
-  params: f.nested(WifiStation, { required: true }),
-  id: f.int({ required: true }),
-}) {}
+export class WifiStationJsonRpc extends record('WifiStationJsonRpc', envelope(WifiStation)) {}
 
 for (const type of [
   JsonRpc,

@@ -173,9 +173,13 @@ export function wallText(wall: number): string {
  * times slower, so one is made only for instants that come out of order.
  */
 export class Timeline<V> {
-  readonly instants: number[] = [];
-  readonly values: V[] = [];
   private index: Map<number, number> | null = null;
+
+  /** A timeline of entries whose instants are given in strictly ascending order (none by default). */
+  constructor(
+    readonly instants: number[] = [],
+    readonly values: V[] = [],
+  ) {}
 
   put(instant: number, value: V): void {
     const n = this.instants.length;

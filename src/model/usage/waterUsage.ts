@@ -126,7 +126,21 @@ export class WaterUsage extends record('WaterUsage', {
     let aggregations: WaterUsageAggregations | null = null;
     for (const [n, report] of list.entries()) {
       const line = report.timeline(clock);
+      aggregations =
+        n === 0
+          ? report.aggregations
+          : aggregations
+            ? aggregations.merge(report.aggregations)
+            : report.aggregations;
       const order = line.ascending ? null : timeOrder(line.instants);
+      if (order === null && (n === 0 || sameInstants(instants, line.instants))) {
+        // The common case: every device reports the same buckets of the same period.
+        if (n === 0) [instants, items, sums] = [line.instants, line.values, []];
+        else
+          for (let k = 0; k < instants.length; k++)
+            sums[k] = (sums[k] ?? items[k]!.gallonsConsumed ?? 0) + (line.values[k]!.gallonsConsumed ?? 0);
+        continue;
+      }
       const joined: number[] = [];
       const joinedItems: WaterUsageItem[] = [];
       const joinedSums: (number | undefined)[] = [];
@@ -156,18 +170,13 @@ export class WaterUsage extends record('WaterUsage', {
       instants = joined;
       items = joinedItems;
       sums = joinedSums;
-      aggregations =
-        n === 0
-          ? report.aggregations
-          : aggregations
-            ? aggregations.merge(report.aggregations)
-            : report.aggregations;
     }
-    const timeline = new Timeline<WaterUsageItem>();
-    for (let k = 0; k < instants.length; k++) {
+    const summed = items.map((item, k) => {
       const sum = sums[k];
-      timeline.put(instants[k]!, sum === undefined ? items[k]! : items[k]!.withGallons(sum));
-    }
+      return sum === undefined ? item : item.withGallons(sum);
+    });
+    // A copy: the instants may still be those of the first report's own timeline.
+    const timeline = new Timeline<WaterUsageItem>(instants.slice(), summed);
     const result = new WaterUsage({ params: list[0]!.params, items: timeline.values, aggregations });
     // The summed buckets keep their time texts, so their instants are known already.
     result.memo(`${TIMELINE} ${clock.zone}`, () => timeline);
@@ -338,6 +347,12 @@ export class WaterUsage extends record('WaterUsage', {
 
 for (const type of [WaterUsageParams, WaterUsageItem, WaterUsageAggregations, WaterUsage])
   serializers.add(type);
+
+function sameInstants(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** The places of the instants in time order (equal instants keep their order). */
 function timeOrder(instants: readonly number[]): number[] {
