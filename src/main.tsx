@@ -4,10 +4,11 @@ import { createRoot } from 'react-dom/client';
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
-  const { App } = await import('./app/App');
+  const [{ startUp }, { RivoApp }] = await Promise.all([import('./app/startUp'), import('./app/App')]);
+  startUp();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App />
+      <RivoApp />
     </StrictMode>,
   );
 }

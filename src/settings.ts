@@ -74,6 +74,16 @@ export interface Settings {
   readonly firebaseAuthDomain: string;
   readonly firebaseProjectId: string;
   readonly firebaseAppId: string;
+  /** The shutoff device's fixed private IPv4 address on its own access point (its link listens on port 8000). */
+  readonly deviceAccessPointAddress: string;
+  /** Host of the voice assistant's skill-linking consent page. */
+  readonly alexaConsentHost: string;
+  /** Host of the voice-assistant vendor's OAuth authorization page. */
+  readonly amazonAuthorizationHost: string;
+  /** The app's OAuth client id at the voice-assistant service (the vendor's prefix and 32 hex digits). */
+  readonly alexaClientId: string;
+  /** Host of the maker's web address to which the consent page returns (path "/amazon"); delivered to the app as a link. */
+  readonly alexaRedirectHost: string;
 }
 
 function list(key: string, fallback: readonly string[]): readonly string[] {
@@ -120,4 +130,9 @@ export const settings: Settings = Object.freeze({
   firebaseAuthDomain: text('VITE_FIREBASE_AUTH_DOMAIN', 'rivo-example.firebaseapp.com'),
   firebaseProjectId: text('VITE_FIREBASE_PROJECT_ID', 'rivo-example'),
   firebaseAppId: text('VITE_FIREBASE_APP_ID', 'firebase-app-id-placeholder'),
+  deviceAccessPointAddress: text('VITE_DEVICE_ACCESS_POINT_ADDRESS', '192.168.4.1'),
+  alexaConsentHost: text('VITE_ALEXA_CONSENT_HOST', 'alexa.amazon.com'),
+  amazonAuthorizationHost: text('VITE_AMAZON_AUTHORIZATION_HOST', 'www.amazon.com'),
+  alexaClientId: text('VITE_ALEXA_CLIENT_ID', `amzn1.application-oa2-client.${'0'.repeat(32)}`),
+  alexaRedirectHost: text('VITE_ALEXA_REDIRECT_HOST', 'www.rivo.example'),
 });

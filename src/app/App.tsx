@@ -1,24 +1,93 @@
+// `RivoApp`, the root view: the holder tree around the application view with
+// its router, routes, themes and texts. The holders, the key-value store
+// request and the bridges are created once for the life of the process. The
+// texts follow the device's languages (English or French) and the whole tree
+// renders again when the locale changes.
+
+import { useEffect, useSyncExternalStore } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
-import { StartPage } from '../view/screen/StartPage';
+import { useHistory } from 'react-router-dom';
+import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
+import { Zendesk } from '../platform/bridges';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { FutureValue } from '../providers/futureValue';
+import { HolderProvider } from '../providers/HolderContext';
+import { createHolders, type Holders } from '../providers/holderTree';
+import { rivoThemeData } from '../view/theme/theme';
+import { demoServices } from './demoStandIns';
+import { ErrorBoundary } from './ErrorBoundary';
+import { appNavigator } from './navigator';
+import { hasRoute, routeElements } from './routes';
+import { releaseWaitingLinks } from './startUp';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme.css';
 
 setupIonicReact({ mode: 'md' });
 
-/** The root view: the toolkit's app frame around the router. */
-export function App() {
+/** The title the platform shows when the localized app name is not there. */
+const APP_TITLE = 'Rivo by Tarven';
+
+interface Tree {
+  readonly holders: Holders;
+  readonly store: FutureValue<KeyValueStore>;
+}
+
+let tree: Tree | null = null;
+
+/** The holder tree and the store request, made on first use and kept for the life of the process. */
+export function appTree(): Tree {
+  if (tree === null) {
+    const store = keyValueStore();
+    tree = {
+      holders: createHolders({ ...demoServices(), zendesk: new Zendesk(), keyValueStore: () => store }),
+      store: new FutureValue(store),
+    };
+  }
+  return tree;
+}
+
+/** Gives the router's history to the app's navigator, then opens the links that arrived before it. */
+function NavigatorBinding() {
+  const history = useHistory();
+  useEffect(() => {
+    appNavigator.attach(history, (name) => hasRoute(name));
+    releaseWaitingLinks();
+  }, [history]);
+  return null;
+}
+
+function useLocale(): string {
+  useEffect(() => followDeviceLocale(), []);
+  return useSyncExternalStore(subscribeLocale, currentLocale);
+}
+
+export function RivoApp() {
+  const { holders, store } = appTree();
+  const locale = useLocale();
+
+  useEffect(() => {
+    if (locale === '') return;
+    document.documentElement.lang = locale;
+    document.title = S.of().app_name || APP_TITLE;
+  }, [locale]);
+
+  // The texts of the device's locale are in place before the first screen shows.
+  if (locale === '') return null;
   return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route exact path="/" component={StartPage} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <ErrorBoundary>
+      <HolderProvider holders={holders} store={store}>
+        <IonApp className={rivoThemeData.className}>
+          <IonReactRouter>
+            <NavigatorBinding />
+            <IonRouterOutlet>{routeElements()}</IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </HolderProvider>
+    </ErrorBoundary>
   );
 }

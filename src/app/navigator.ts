@@ -1,0 +1,203 @@
+// `SimpleNavigator`: pushes named routes from anywhere, without a view, on
+// the router's history (notification taps, app links, the cloud client's
+// expired-token path, screens). A route's name is its path; its arguments
+// travel in the history entry's state, so the browser's back and forward
+// buttons keep them.
+//
+// The navigator keeps its own list of the routes on the stack (bottom to
+// top) beside the history, so that a push can remove routes from the top by
+// the stack rules of `util/navigation` and a pushed route's promise settles
+// with what it returns when it is popped.
+
+import type { History, Location } from 'history';
+import { useLocation } from 'react-router-dom';
+import { log } from '../util/log';
+import {
+  NavigatorStateX,
+  removeUntil,
+  type NamedRouteNavigator,
+  type RouteEntry,
+  type RoutePredicate,
+} from '../util/navigation';
+
+/** What a history entry carries besides its path. */
+export interface RouteState {
+  readonly arguments?: unknown;
+}
+
+/** Whether a route of this name (with these arguments) exists. */
+export type RouteResolver = (name: string, args: unknown) => boolean;
+
+/** A push of a name that neither the route table nor the route generator knows. */
+export class RouteNotFoundError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No route named "${routeName}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+interface StackEntry extends RouteEntry {
+  readonly name: string;
+  readonly key: string | undefined;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PushOptions {
+  readonly arguments?: unknown;
+}
+
+/** The arguments of the route a history location shows. */
+export function argumentsOf(location: Location<unknown>): unknown {
+  const state = location.state as RouteState | null | undefined;
+  return state?.arguments ?? null;
+}
+
+/** The arguments of the route this view belongs to. */
+export function useRouteArguments(): unknown {
+  return argumentsOf(useLocation());
+}
+
+export class SimpleNavigator implements NamedRouteNavigator {
+  private history: History | null = null;
+  private resolver: RouteResolver = () => false;
+  private stack: StackEntry[] = [];
+  private unlisten: (() => void) | null = null;
+  /** The entry that the next PUSH or REPLACE event puts on the stack. */
+  private incoming: StackEntry | null = null;
+  /** What the popped route returns, set by `pop`. */
+  private popResult: unknown = undefined;
+  /** Runs once the next POP event has been applied (a push that removes several routes). */
+  private afterPop: (() => void) | null = null;
+
+  /** The navigator once the application view has attached it to its router; null before. */
+  static of(): SimpleNavigator | null {
+    return appNavigator.history === null ? null : appNavigator;
+  }
+
+  /** Attaches the navigator to the router's history and the route lookup; the route shown now is the stack's only entry. */
+  attach(history: History, resolver: RouteResolver): void {
+    this.resolver = resolver;
+    if (this.history === history) return;
+    this.detach();
+    this.history = history;
+    this.resolver = resolver;
+    this.stack = [this.entryFor(history.location.pathname, history.location.key, () => {})];
+    this.unlisten = history.listen((location, action) => this.follow(location, action));
+  }
+
+  detach(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+    this.history = null;
+    this.stack = [];
+  }
+
+  /** The names on the stack, bottom to top. */
+  get routeNames(): readonly string[] {
+    return this.stack.map((entry) => entry.name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes the named route; settles with what it returns when popped. Throws `RouteNotFoundError` for an unknown name. */
+  pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T> {
+    return this.pushNamedAndRemoveUntil<T>(name, () => true, options);
+  }
+
+  /** Replaces the top route by the named one. */
+  pushReplacementNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T> {
+    let removed = false;
+    return this.pushNamedAndRemoveUntil<T>(
+      name,
+      () => {
+        if (removed) return true;
+        removed = true;
+        return false;
+      },
+      options,
+    );
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: RoutePredicate,
+    options: PushOptions = {},
+  ): Promise<T> {
+    const history = this.requireHistory();
+    if (!this.resolver(name, options.arguments ?? null)) throw new RouteNotFoundError(name);
+    const removed = this.stack.length - removeUntil(this.stack, until).length;
+    return new Promise<T>((resolve) => {
+      const place = () => {
+        this.incoming = this.entryFor(name, undefined, resolve as (result: unknown) => void);
+        const target = { pathname: name, state: { arguments: options.arguments ?? null } };
+        if (removed === 0) history.push(target);
+        else history.replace(target);
+      };
+      if (removed <= 1) place();
+      else {
+        // The history cannot drop entries below its top: go back to the
+        // lowest route to remove, then replace it.
+        this.afterPop = place;
+        history.go(-(removed - 1));
+      }
+    });
+  }
+
+  /** Pushes the named route after removing the top route when it bears the same name, so it is never stacked twice. */
+  putNamed(name: string): Promise<unknown> {
+    return NavigatorStateX.putNamed(this, name);
+  }
+
+  /** Pops the top route, which returns `result`; false when it is the only one. */
+  pop(result?: unknown): boolean {
+    const history = this.requireHistory();
+    if (!this.canPop()) return false;
+    this.popResult = result;
+    history.goBack();
+    return true;
+  }
+
+  private requireHistory(): History {
+    if (this.history === null) throw new Error('The navigator is not attached to the router yet');
+    return this.history;
+  }
+
+  private entryFor(name: string, key: string | undefined, settle: (result: unknown) => void): StackEntry {
+    return { name, key, isModal: true, settle };
+  }
+
+  private follow(location: Location, action: 'PUSH' | 'POP' | 'REPLACE'): void {
+    const arrived = this.incoming ?? this.entryFor(location.pathname, location.key, () => {});
+    this.incoming = null;
+    const entry = { ...arrived, key: location.key };
+    if (action === 'PUSH') {
+      this.stack.push(entry);
+    } else if (action === 'REPLACE') {
+      this.stack.pop()?.settle(undefined);
+      this.stack.push(entry);
+    } else {
+      const index = this.stack.findIndex((held) => held.key === location.key);
+      if (index < 0) {
+        // Forward again to a route popped earlier: it is on top again.
+        this.stack.push(entry);
+      } else {
+        const popped = this.stack.splice(index + 1);
+        const result = this.popResult;
+        this.popResult = undefined;
+        popped.reverse().forEach((held, i) => held.settle(i === 0 ? result : undefined));
+      }
+      const next = this.afterPop;
+      this.afterPop = null;
+      try {
+        next?.();
+      } catch (error) {
+        log.error('', error);
+      }
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new SimpleNavigator();

@@ -1,0 +1,262 @@
+// Every route the app knows. A route's name is its path. The route table
+// maps 56 names to their screens; the route generator builds the few routes
+// whose names carry arguments (a device, a home, an alert) or lead to the
+// voice-assistant account link. Any other name is no route: pushing it fails.
+//
+// Screens are loaded when their route is first shown (code splitting), so
+// the first screen loads only what it shows. A route whose screen does not
+// exist yet shows the placeholder page with the screen's title. A screen's
+// own change replaces its placeholder here by a lazily loaded screen, e.g.
+//
+//   const LoginScreen = lazy(() => import('../view/screen/LoginScreen').then((m) => ({ default: m.LoginScreen })));
+//   [Routes.login, () => <LoginScreen />],
+//
+// and reads its route's arguments with `useRouteArguments()`.
+
+import { lazy, useMemo, type ReactElement } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { S } from '../generated/l10n';
+import { Alert } from '../model/alert/alert';
+import { log } from '../util/log';
+import { StartPage } from '../view/screen/StartPage';
+import { argumentsOf } from './navigator';
+import { RouteView } from './RouteView';
+import { safeArguments } from './linkRedaction';
+
+const EmptyScreen = lazy(() =>
+  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
+);
+const AlexaLinkRoute = lazy(() =>
+  import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
+);
+
+/** The names of the route table, in its order. */
+export const Routes = {
+  splash: '/',
+  login: '/login',
+  signup: '/signup',
+  terms: '/terms',
+  home: '/home',
+  alerts: '/alerts',
+  settings: '/settings',
+  controlPanel: '/control_panel',
+  verifyEmail: '/verify_email',
+  forgotPassword: '/forgot_password',
+  editProfile: '/edit_profile',
+  locationDetails: '/location_details',
+  addAHome: '/add_a_home',
+  addLocation: '/add_location',
+  addDevice: '/add_device',
+  addRivoDevice: '/add_rivo_device',
+  rivoDevice: '/rivo_device',
+  gotoWifiSettings: '/goto_wifi_settings',
+  homeSettings: '/home_settings',
+  notFound: '/404',
+  goals: '/goals',
+  locationProfile: '/location_profile',
+  changePassword: '/change_password',
+  needsInstall: '/needs_install',
+  needsInstallDetails: '/needs_install_details',
+  healthTest: '/health_test',
+  healthTestResult: '/health_test_result',
+  healthTestNoLeakResult: '/health_test_no_leak_result',
+  healthTestInterrupt: '/health_test_interrupt',
+  healthTestCancel: '/health_test_cancel',
+  changeDeviceWifi: '/change_device_wifi',
+  changeTiloWifi: '/change_tilo_wifi',
+  alertsSettings: '/alerts_settings',
+  alertSettings: '/alert_settings',
+  alertSettingsAll: '/alert_settings_all',
+  legal: '/legal',
+  alert: '/alert',
+  resolvedAlert: '/resolved_alert',
+  troubleshoot: '/troubleshoot',
+  rivoprotect: '/rivoprotect',
+  tarven: '/tarven',
+  fixtures: '/fixtures',
+  irrigationSettings: '/irrigation_settings',
+  prvSettings: '/prv_settings',
+  addTilo: '/add_tilo',
+  updateTilo: '/update_tilo',
+  devudizuzSettings: '/devudizuz_settings',
+  leakProtectionSettings: '/leak_protection_settings',
+  referral: '/referral',
+  waterUsageCalendar: '/water_usage_calendar',
+  dateRangePicker: '/date_range_picker',
+  waterUsage: '/water_usage',
+  fixtureButtons: '/fixture_buttons',
+  rivoDeviceTrendsLand: '/rivo_device_trends_land',
+  healthTestSettings: '/health_test_settings',
+  licenses: '/licenses',
+} as const;
+
+/** The names the route generator answers, each in its two forms where it has two. */
+export const GeneratedRoutes = {
+  amazon: '/amazon',
+  amazonEnt: '/amazon-ent',
+  deviceSettings: '/device_settings',
+  deviceSettings2: '/device/settings',
+  device: '/device',
+  deviceView: '/device/view',
+  locationSettings: '/location_settings',
+  locationSettings2: '/location/settings',
+  location: '/location',
+  locationView: '/location/view',
+  alertFeedback: '/alert_feedback',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+export type GeneratedRouteName = (typeof GeneratedRoutes)[keyof typeof GeneratedRoutes];
+
+/** Builds a route's screen from the route's arguments. */
+type Build = (args: unknown) => ReactElement;
+
+/** The placeholder of a screen that does not exist yet, titled with its localized title. */
+const placeholder =
+  (title: (texts: S) => string): Build =>
+  () => <EmptyScreen title={title(S.of())} />;
+
+const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
+  [Routes.splash, () => <StartPage />],
+  [Routes.login, placeholder((s) => s.log_in)],
+  [Routes.signup, placeholder((s) => s.create_new_account)],
+  [Routes.terms, placeholder((s) => s.terms_and_conditions)],
+  [Routes.home, placeholder((s) => s.home)], // the home screen, page 0
+  [Routes.alerts, placeholder((s) => s.alerts)],
+  [Routes.settings, placeholder((s) => s.water_usage)], // the home screen, page 2
+  [Routes.controlPanel, placeholder((s) => s.home)], // the home screen, page 0
+  [Routes.verifyEmail, placeholder((s) => s.verify_your_email_address)],
+  [Routes.forgotPassword, placeholder((s) => s.reset_password)],
+  [Routes.editProfile, placeholder((s) => s.edit_profile)],
+  [Routes.locationDetails, () => <EmptyScreen title={S.of().location_details} />],
+  [Routes.addAHome, placeholder((s) => s.add_a_home)],
+  [Routes.addLocation, placeholder((s) => s.add_location)],
+  [Routes.addDevice, placeholder((s) => s.add_device)],
+  [Routes.addRivoDevice, placeholder((s) => s.connect_new_device)],
+  [Routes.rivoDevice, placeholder((s) => s.device)],
+  [Routes.gotoWifiSettings, placeholder((s) => s.wifi)],
+  [Routes.homeSettings, placeholder((s) => s.home_settings)],
+  [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
+  [Routes.goals, placeholder((s) => s.goals)],
+  [Routes.locationProfile, placeholder((s) => s.location_profile)],
+  [Routes.changePassword, placeholder((s) => s.change_password)],
+  [Routes.needsInstall, placeholder((s) => s.needs_install)],
+  [Routes.needsInstallDetails, placeholder((s) => s.device_not_installed)],
+  [Routes.healthTest, placeholder((s) => s.health_test)],
+  [Routes.healthTestResult, placeholder((s) => s.health_test)],
+  [Routes.healthTestNoLeakResult, placeholder((s) => s.health_test)],
+  [Routes.healthTestInterrupt, placeholder((s) => s.health_test_interrupted)],
+  [Routes.healthTestCancel, placeholder((s) => s.cancel_health_test)],
+  [Routes.changeDeviceWifi, placeholder((s) => s.wifi_network)],
+  [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
+  [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
+  [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
+  [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
+  [Routes.legal, placeholder((s) => s.legal)],
+  [Routes.alert, placeholder((s) => s.view_alert)],
+  [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
+  [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
+  [Routes.rivoprotect, placeholder((s) => s.rivoprotect)],
+  [Routes.tarven, placeholder((s) => s.create_tarven_wetsafe_account)],
+  [Routes.fixtures, placeholder((s) => s.fixtures)],
+  [Routes.irrigationSettings, placeholder((s) => s.irrigation)],
+  [Routes.prvSettings, placeholder((s) => s.pressure_reducing_valve)],
+  [Routes.addTilo, placeholder((s) => s.connect_new_device)],
+  [Routes.updateTilo, placeholder((s) => s.update_device)],
+  [Routes.devudizuzSettings, placeholder((s) => s.alert_sensitivity)],
+  [Routes.leakProtectionSettings, placeholder((s) => s.alert_sensitivity)],
+  [Routes.referral, placeholder((s) => s.app_name)],
+  [Routes.waterUsageCalendar, placeholder((s) => s.usage_history)], // a plain page around the usage page
+  [Routes.dateRangePicker, placeholder((s) => s.time_range)], // a plain page around the date-range picker
+  [Routes.waterUsage, placeholder((s) => s.water_usage)], // the home screen, page 2
+  [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
+  [Routes.rivoDeviceTrendsLand, () => <EmptyScreen title="" />], // body: the landscape trend cards
+  [Routes.healthTestSettings, placeholder((s) => s.health_test)],
+  [Routes.licenses, placeholder((s) => s.software_licenses)],
+];
+
+const TABLE = new Map<string, Build>(ROUTE_TABLE);
+
+/** The arguments as a map of text to text; anything else counts as no arguments. */
+export function textArgumentsOrNull(args: unknown): Readonly<Record<string, string>> | null {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
+  const entries = Object.entries(args);
+  return entries.every(([, value]) => typeof value === 'string') ? Object.fromEntries(entries) : null;
+}
+
+type GeneratorRow = (text: Readonly<Record<string, string>> | null, args: unknown) => ReactElement;
+
+// The device, home and feedback screens take the arguments shown beside
+// their rows ("id", "macAddress", the alert) once they exist.
+const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRow>([
+  [
+    GeneratedRoutes.amazon,
+    (text) => <AlexaLinkRoute code={text?.['code'] ?? null} state={text?.['state'] ?? null} />,
+  ],
+  [
+    GeneratedRoutes.amazonEnt,
+    (text) => <AlexaLinkRoute code={text?.['code'] ?? null} state={text?.['state'] ?? null} />,
+  ],
+  [GeneratedRoutes.deviceSettings, placeholder((s) => s.device_settings)], // id, macAddress
+  [GeneratedRoutes.deviceSettings2, placeholder((s) => s.device_settings)], // id, macAddress
+  [GeneratedRoutes.device, placeholder((s) => s.device)], // id, macAddress
+  [GeneratedRoutes.deviceView, placeholder((s) => s.device)], // id, macAddress
+  [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id
+  [GeneratedRoutes.locationSettings2, placeholder((s) => s.home_settings)], // id
+  [GeneratedRoutes.location, placeholder((s) => s.home)], // page 0, id
+  [GeneratedRoutes.locationView, placeholder((s) => s.home)], // page 0, id
+  [GeneratedRoutes.alertFeedback, placeholder((s) => s.view_alert)], // the alert
+]);
+
+/**
+ * The route generator: the screen of a generated route for its arguments,
+ * or null for a name it does not know or a route it fails to build.
+ */
+export function generateRoute(name: string, args: unknown): ReactElement | null {
+  log.debug('onGenerateRoute: name:', name);
+  log.debug('onGenerateRoute: args:', safeArguments(args));
+  const row = GENERATOR.get(name);
+  if (row === undefined) return null;
+  try {
+    const text = textArgumentsOrNull(args);
+    if (name === GeneratedRoutes.amazon || name === GeneratedRoutes.amazonEnt) log.debug('amazon');
+    if (name === GeneratedRoutes.alertFeedback) {
+      log.debug('alert_feedback: arg:', safeArguments(args));
+      return row(text, Alert.from(args));
+    }
+    return row(text, args);
+  } catch (error) {
+    log.warning('', error);
+    return null;
+  }
+}
+
+/** Whether a route of this name exists: in the table, else among the generator's names. */
+export function hasRoute(name: string): boolean {
+  return TABLE.has(name) || GENERATOR.has(name);
+}
+
+function GeneratedRoute({ name }: { readonly name: string }) {
+  const location = useLocation();
+  // Built once per history entry, so the generator logs once per push.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the entry's key names the push
+  const view = useMemo(() => generateRoute(name, argumentsOf(location)), [name, location.key]);
+  return <RouteView>{view}</RouteView>;
+}
+
+/** The routes, as children of the router outlet. */
+export function routeElements(): ReactElement[] {
+  return [
+    ...ROUTE_TABLE.map(([name, build]) => (
+      <Route
+        key={name}
+        exact
+        path={name}
+        render={({ location }) => <RouteView>{build(argumentsOf(location))}</RouteView>}
+      />
+    )),
+    ...[...GENERATOR.keys()].map((name) => (
+      <Route key={name} exact path={name} render={() => <GeneratedRoute name={name} />} />
+    )),
+  ];
+}

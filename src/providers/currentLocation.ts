@@ -1,0 +1,55 @@
+// The current home: the change callback that remembers its id for the next
+// reload, and the replacement of one of its devices.
+
+import type { Location } from '../model/account/location';
+import type { Device } from '../model/device/device';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { log } from '../util/log';
+import type { CurrentLocationViewModel } from './holders';
+
+/** The plain-store key of the last current home's id; the reload reads it to choose the current home. */
+export const LAST_LOCATION_ID_KEY = 'last_location_id';
+
+/**
+ * The change callback of the current-home holder: a home with an id has its
+ * id written under "last_location_id" on a later task. A failing store only
+ * ends that write.
+ */
+export function rememberLastLocation(store: () => Promise<KeyValueStore>): (home: Location) => void {
+  return (home) => {
+    const id = home.id;
+    if (id === null || id === '') return;
+    setTimeout(() => {
+      void (async () => {
+        try {
+          const prefs = await store();
+          await prefs.set(LAST_LOCATION_ID_KEY, id);
+          log.debug(`lastLocationId = ${id} : true`);
+          log.debug('lastLocationId:', prefs.getString(LAST_LOCATION_ID_KEY));
+        } catch (error) {
+          log.debug(`lastLocationId = ${id} : false`, error);
+        }
+      })();
+    }, 0);
+  };
+}
+
+export const CurrentLocationViewModelX = {
+  /**
+   * Puts the device in place of the current home's device with its id, order
+   * kept; a device that is not there, or a home without a device list,
+   * leaves the holder as it was. The caller invalidates the holder.
+   */
+  updateDevice(holder: CurrentLocationViewModel, device: Device): CurrentLocationViewModel {
+    const devices = holder.value.devices;
+    if (devices === null) return holder;
+    const index = devices.findIndex((held) => held.id === device.id);
+    if (index < 0) return holder;
+    const changed = [...devices];
+    changed[index] = device;
+    holder.value = holder.value.rebuild((b) => {
+      b.set('devices', changed);
+    });
+    return holder;
+  },
+};

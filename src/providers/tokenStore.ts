@@ -1,0 +1,81 @@
+// The signed-in user's token across restarts: after every sign-in and token
+// refresh it is written to the secure storage under seven keys, one per
+// field, and signing out removes them. Only the secure storage ever sees it:
+// never the plain key-value store, never the log.
+//
+// Writes and removals run one whole operation at a time, in call order, so
+// a sign-out that overlaps a refresh never leaves half of each behind.
+
+import { OauthToken } from '../model/account/oauthToken';
+import { secureStorage, type SecureStorage, type SecureValue } from '../platform/secureStorage';
+import type { OauthTokenStore } from '../service/rivo/host';
+
+type Field =
+  'accessToken_' | 'refreshToken' | 'expiresIn' | 'userId_' | 'expiresAt' | 'issuedAt' | 'tokenType';
+
+/** The stored keys, in the order of writing, with the field and the stored type of each. */
+export const OAUTH_KEYS: readonly {
+  readonly key: string;
+  readonly field: Field;
+  readonly type: 'text' | 'int';
+}[] = [
+  { key: 'access_token', field: 'accessToken_', type: 'text' },
+  { key: 'refresh_token', field: 'refreshToken', type: 'text' },
+  { key: 'expires_in', field: 'expiresIn', type: 'int' },
+  { key: 'user_id', field: 'userId_', type: 'text' },
+  { key: 'expires_at', field: 'expiresAt', type: 'text' },
+  { key: 'issued_at', field: 'issuedAt', type: 'text' },
+  { key: 'token_type', field: 'tokenType', type: 'text' },
+];
+
+function typed(value: SecureValue | null, type: 'text' | 'int'): string | number | null {
+  if (type === 'text') return typeof value === 'string' ? value : null;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+export class OauthStore implements OauthTokenStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly storage: () => SecureStorage = secureStorage) {}
+
+  /** Writes the seven keys one after the other; an absent field removes its key. A failure stops at its key. */
+  putOauth(token: OauthToken): Promise<void> {
+    return this.serialized(async (storage) => {
+      for (const { key, field } of OAUTH_KEYS) {
+        const value = token[field];
+        if (value === null) await storage.remove(key);
+        else await storage.set(key, value);
+      }
+    });
+  }
+
+  /** Removes the seven keys one after the other. */
+  clearOauth(): Promise<void> {
+    return this.serialized(async (storage) => {
+      for (const { key } of OAUTH_KEYS) await storage.remove(key);
+    });
+  }
+
+  /** The stored token; a missing key, or one of another type, is an absent field. */
+  readOauth(): Promise<OauthToken> {
+    return this.serialized(async (storage) => {
+      const fields: Partial<Record<Field, string | number | null>> = {};
+      for (const { key, field, type } of OAUTH_KEYS) fields[field] = typed(await storage.get(key), type);
+      return new OauthToken(fields as ConstructorParameters<typeof OauthToken>[0]);
+    });
+  }
+
+  private serialized<T>(operation: (storage: SecureStorage) => Promise<T>): Promise<T> {
+    const run = () => operation(this.storage());
+    const next = this.tail.then(run, run);
+    this.tail = next.catch(() => {});
+    return next;
+  }
+}
+
+/** The app's token store. */
+export const oauthStore = new OauthStore();
+
+export const putOauth = (token: OauthToken): Promise<void> => oauthStore.putOauth(token);
+export const clearOauth = (): Promise<void> => oauthStore.clearOauth();
+export const readOauth = (): Promise<OauthToken> => oauthStore.readOauth();

@@ -1,0 +1,116 @@
+// `ViewModel<T>`: a shared state holder. It keeps one current value and tells
+// the views that depend on it when a new value has been accepted.
+//
+// Screens write a holder by setting `value` to a changed copy and calling
+// `invalidate()`. The value then runs through a pipeline on a later
+// microtask: a distinct step drops a value equal to the last one accepted,
+// and a 300 ms throttle bounds a burst of writes to one accepted value per
+// window, the first at once and the last of the window when it closes, so
+// the newest value is never lost. An accepted value schedules the listener
+// notification on a microtask and runs the change callback at once, before
+// the listeners hear of it.
+//
+// `value` is only ever changed by the code that writes it: the pipeline
+// delivers values, it never puts an older one back in place of a newer write.
+
+import {
+  ReplaySubject,
+  asapScheduler,
+  asyncScheduler,
+  distinctUntilChanged,
+  observeOn,
+  throttleTime,
+} from 'rxjs';
+import { equal } from '../util/values';
+
+/** The window of the throttle, in milliseconds. */
+export const THROTTLE_MS = 300;
+
+export type Listener = () => void;
+
+export interface ViewModelOptions<T> {
+  /** Called with each accepted value, before the listeners are notified. */
+  readonly onChanged?: (value: T) => void;
+}
+
+function reportUncaught(error: unknown): void {
+  // A failing callback or listener must not stop the pipeline: it goes to
+  // the runtime's handler of uncaught errors, as a thrown event handler does.
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
+/** Any holder, whatever its value type (a holder's value type is invariant). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the registry holds holders of every value type
+export type AnyViewModel = ViewModel<any>;
+
+export class ViewModel<T> {
+  /** The current value; writing it alone notifies nobody. */
+  value: T;
+  readonly onChanged: (value: T) => void;
+
+  private readonly listeners = new Set<Listener>();
+  private readonly stream = new ReplaySubject<T>(1);
+  private notifications = 0;
+
+  constructor(value: T, options: ViewModelOptions<T> = {}) {
+    this.onChanged = options.onChanged ?? (() => {});
+    this.value = value;
+    this.stream
+      .pipe(
+        observeOn(asapScheduler),
+        distinctUntilChanged<T>(equal),
+        throttleTime(THROTTLE_MS, asyncScheduler, { leading: true, trailing: true }),
+        // A trailing value equal to the leading one of its window changes nothing.
+        distinctUntilChanged<T>(equal),
+      )
+      .subscribe((accepted) => this.accept(accepted));
+  }
+
+  /**
+   * Sends the current `value` through the pipeline; with `force`, only
+   * notifies the listeners (no distinct step, no throttle, no change callback).
+   */
+  invalidate({ force = false }: { force?: boolean } = {}): void {
+    if (force) this.notifyListeners();
+    else this.stream.next(this.value);
+  }
+
+  /** Adds a listener; gives the function that removes it. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Counts the notifications so far: a view re-renders when it changes. */
+  get version(): number {
+    return this.notifications;
+  }
+
+  private accept(value: T): void {
+    this.notifyListeners();
+    try {
+      this.onChanged(value);
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+
+  private notifyListeners(): void {
+    queueMicrotask(() => {
+      this.notifications++;
+      for (const listener of [...this.listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          reportUncaught(error);
+        }
+      }
+    });
+  }
+}
