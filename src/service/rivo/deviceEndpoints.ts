@@ -9,6 +9,8 @@ import { Device } from '../../model/device/device';
 import { Target } from '../../model/device/deviceConfig';
 import { PendingSystemMode } from '../../model/device/systemMode';
 import { Certificate2 } from '../../model/pairing/certificate';
+import { LinkDevicePayload } from '../../model/pairing/linkDevicePayload';
+import { Ticket, Ticket2 } from '../../model/pairing/ticket';
 import { FirmwareProperties } from '../../model/protection/firmwareProperties';
 import { HealthTest } from '../../model/protection/healthTest';
 import { PesSchedules } from '../../model/protection/pes';
@@ -36,7 +38,10 @@ export const deviceEndpoints = {
   },
 
   // Pairing
+  getCertificate: { method: 'POST', path: 'v2/devices/pair/init', body: Ticket, answer: Certificate2 },
+  getCertificate2: { method: 'POST', path: 'v2/devices/pair/init', body: Ticket2, answer: Certificate2 },
   getTiloCertificate: { method: 'POST', path: 'v2/devices/pair/init/tilo', answer: Certificate2 },
+  linkDevice: { method: 'POST', path: 'v2/devices/pair/complete', body: LinkDevicePayload, answer: Device },
 
   // Action rules
   getActionRules: { method: 'GET', path: 'v2/devices/{deviceId}/actionRules', answer: ActionRules },

@@ -77,7 +77,9 @@ type Positional<E extends EndpointSpec> = [...PathArgs<E['path']>, ...QueryArgs<
 /** The named arguments of an endpoint's operation. */
 export type Named<E extends EndpointSpec> = {
   readonly [K in Exclude<keyof QueryOf<E>, ArgNames<E>[number]>]?: ValueOf<QueryOf<E>[K]> | null;
-} & (E extends { readonly auth: false } ? None : { readonly authorization?: string | null }) &
+} & (E extends { readonly auth: false }
+  ? { readonly authorization?: never }
+  : { readonly authorization?: string | null }) &
   (E extends { readonly payload: RecordClass<infer R> } ? { readonly payload?: R | null } : None);
 
 /** The body type of an endpoint's successful answer. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, expectTypeOf, it } from 'vitest';
 import { LogoutPayload, OauthPayload, VerifyPayload } from '../../model/account/oauthPayload';
 import { EmailPayload, RegistrationPayload2 } from '../../model/account/registrationPayload';
 import { Token, TokenPayload } from '../../model/account/token';
@@ -8,6 +8,9 @@ import { AlexaLinkPayload } from '../../model/device/alexa';
 import { Device } from '../../model/device/device';
 import { Target } from '../../model/device/deviceConfig';
 import { AlertAction } from '../../model/alert/alertAction';
+import { Id } from '../../model/generic';
+import { LinkDevicePayload } from '../../model/pairing/linkDevicePayload';
+import { Ticket, Ticket2, TicketData } from '../../model/pairing/ticket';
 import { isNotFound, RivoResponse } from './response';
 import { endpoints, Rivo } from './rivo';
 import { testHost } from './testHost';
@@ -44,6 +47,23 @@ describe('the endpoint table', () => {
     expect(Object.keys(endpoints).sort()).toEqual([...names].sort());
     for (const name of names)
       expect(typeof (rivo as unknown as Record<string, unknown>)[name]).toBe('function');
+  });
+});
+
+describe('operation types', () => {
+  it('follow the table: arguments, named arguments and answers', () => {
+    expectTypeOf(rivo.getUser).parameter(0).toEqualTypeOf<string>();
+    expectTypeOf(rivo.getUser).toBeCallableWith('u1', { expand: null, authorization: 'Bearer a' });
+    expectTypeOf(rivo.getUser).toBeCallableWith('u1');
+    expectTypeOf(rivo.getUser).returns.resolves.toHaveProperty('body').toEqualTypeOf<User | null>();
+    expectTypeOf(rivo.lists_).parameter(0).toEqualTypeOf<Iterable<string>>();
+    expectTypeOf(rivo.putDeviceById).parameter(1).toEqualTypeOf<Device>();
+    // @ts-expect-error a path argument cannot be left out
+    expectTypeOf(rivo.getAlert).toBeCallableWith();
+    // @ts-expect-error the registration calls take no authorization
+    expectTypeOf(rivo.emailStatus2).toBeCallableWith('a@x.io', { authorization: 'Bearer a' });
+    // @ts-expect-error a query argument keeps its type
+    expectTypeOf(rivo.getAlerts_).toBeCallableWith({ page: '2' });
   });
 });
 
@@ -321,6 +341,30 @@ describe('requests on the wire', () => {
       (r) => r.getFirestoreToken({ authorization: AUTH }),
       '/api/v2/session/firestore',
       null,
+    ],
+    [
+      'getCertificate',
+      (r) =>
+        r.getCertificate(new Ticket({ data: new TicketData({ id: 'dev-1', encryptCode: 'c1' }) }), {
+          authorization: AUTH,
+        }),
+      '/api/v2/devices/pair/init',
+      '{"data":{"i":"dev-1","e":"c1"}}',
+    ],
+    [
+      'getCertificate2, to the same path',
+      (r) => r.getCertificate2(new Ticket2({ data: 'qr text' }), { authorization: AUTH }),
+      '/api/v2/devices/pair/init',
+      '{"data":"qr text"}',
+    ],
+    [
+      'linkDevice',
+      (r) =>
+        r.linkDevice(new LinkDevicePayload({ macAddress: 'A0B1', location: new Id({ id: 'h1' }) }), {
+          authorization: AUTH,
+        }),
+      '/api/v2/devices/pair/complete',
+      '{"macAddress":"A0B1","location":{"id":"h1"}}',
     ],
     [
       'syncPesSchedule',

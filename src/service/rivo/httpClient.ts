@@ -23,6 +23,13 @@ import { decodeAnswer, encodeBody, readJsonOrText, type Answer } from './convert
 import { encodeQuery, type QueryMap } from './query';
 import { RivoResponse } from './response';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The record a request body was written from: the request logger shows its text form, secrets masked. */
+    rivoBody?: AnyRecord | null;
+  }
+}
+
 /** The body as it flows through the response interceptors: the text as read and its decoded value. */
 export interface ResponseBody {
   readonly text: string;
@@ -100,6 +107,7 @@ export class RivoHttpClient {
       params: request.parameters,
       headers,
       data,
+      rivoBody: request.body,
       transformResponse: [
         (text: unknown, _headers: unknown, status?: number): ResponseBody => {
           const body =

@@ -2,7 +2,9 @@
 // raiser. Every value goes through the logger's masking, by key: headers and
 // query maps as maps, JSON bodies as their parsed objects, so an
 // "Authorization" header, a password, a client secret or a token is masked
-// wherever it sits.
+// wherever it sits. A request body is shown as its record's text form, which
+// also masks the fields the record declares secret under keys that do not
+// say so (a pairing ticket's code travels as "e").
 
 import { log, type LogLevel } from '../../util/log';
 import { redactToText } from '../../util/redact';
@@ -33,7 +35,7 @@ export function requestLogger(bodyLevel: DetailLevel = 'debug'): RequestIntercep
     log.debug(`req.url: ${methodOf(config)} ${config.url ?? ''}`);
     log.debug('req.parameters:', config.params ?? {});
     log.verbose('req.headers:', headerMap(config.headers));
-    log[bodyLevel]('req.body:', loggable(config.data));
+    log[bodyLevel]('req.body:', config.rivoBody ?? loggable(config.data));
     return config;
   };
 }

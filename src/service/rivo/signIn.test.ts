@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OauthToken } from '../../model/account/oauthToken';
+import { Ticket, Ticket2, TicketData } from '../../model/pairing/ticket';
 import { UnreadableTokenError } from './signIn';
 import { Rivo } from './rivo';
 import { testHost } from './testHost';
@@ -149,13 +150,20 @@ describe('the log', () => {
     await expect(rivo.getUser('u1', { authorization: TOKEN.authorization })).rejects.toMatchObject({
       status: 401,
     });
+    api.server.reply(() => ({
+      body: { deviceId: 'dev-1', apPassword: 'ap-secret-1', loginToken: 'login-secret-1' },
+    }));
+    const ticket = new Ticket({ data: new TicketData({ id: 'dev-1', encryptCode: 'pair-secret-1' }) });
+    await rivo.getCertificate(ticket, { authorization: TOKEN.authorization });
+    await rivo.getCertificate2(new Ticket2({ data: 'qr-secret-1' }), { authorization: TOKEN.authorization });
 
     const text = logText();
-    for (const secret of ['pass-secret-1', 'client-secret-1', 'access-secret-1', 'refresh-secret-1']) {
+    const credentials = ['pass-secret-1', 'client-secret-1', 'access-secret-1', 'refresh-secret-1'];
+    for (const secret of [...credentials, 'pair-secret-1', 'qr-secret-1', 'ap-secret-1', 'login-secret-1']) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('req.url: POST v1/oauth2/token');
-    expect(text).toContain('"username":"ann@x.io"');
+    expect(text).toContain('username=ann@x.io');
     expect(lines.filter((record) => record.level === 'warning').map((record) => record.line)).toEqual([
       `onError: req.url: POST ${api.server.url}/api/v1/oauth2/token`,
       expect.stringMatching(/^onError: req.headers: \{.*"Content-Type":"application\/json"/),
