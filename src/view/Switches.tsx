@@ -1,0 +1,283 @@
+// Two-state controls that answer a tap at once and let the owner refuse the
+// change: `SimpleSwitch` and `SimpleSwitchListTile` show the new state, ask
+// the owner and go back when it answers false; `SimpleCheckboxListTile`
+// asks its `validator` first; `SwitchFlatButton` is a header button whose
+// arrow points up while the action it started runs.
+
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonCheckbox, IonIcon, IonItem, IonToggle } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { S } from '../generated/l10n';
+import { WidgetX } from '../util/view';
+import { useOwnedValue } from './ownedValue';
+import './switches.css';
+
+/** The owner's answer to a change: false undoes it; true and no answer keep it. */
+export type ChangeAnswer = boolean | null | undefined | void;
+
+/**
+ * The shown state of a confirmed two-state control: a change shows at once,
+ * then the owner's answer keeps it or, when false, shows the opposite of
+ * the state switched to. An answer that arrives after the control has left
+ * the screen is dropped.
+ */
+function useConfirmedState(
+  value: boolean,
+  onChanged?: (value: boolean) => Promise<ChangeAnswer> | ChangeAnswer,
+) {
+  const [shown, setShown] = useOwnedValue(value);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const change = async (next: boolean): Promise<void> => {
+    setShown(next);
+    if (!onChanged) return;
+    const answer = await onChanged(next);
+    if (answer === false && mounted.current) setShown(!next);
+  };
+  return [shown, change] as const;
+}
+
+export interface SimpleSwitchProps {
+  readonly value: boolean;
+  /** Asked to carry out a change; false undoes it. */
+  readonly onChanged?: (value: boolean) => Promise<ChangeAnswer> | ChangeAnswer;
+  /** The switch's accessible name. */
+  readonly 'aria-label'?: string;
+}
+
+/** The standard on/off switch, confirmed by the owner. */
+export function SimpleSwitch({ value, onChanged, ...rest }: SimpleSwitchProps) {
+  const [shown, change] = useConfirmedState(value, onChanged);
+  return (
+    <IonToggle
+      className="rivo-switch"
+      checked={shown}
+      aria-label={rest['aria-label']}
+      onIonChange={(event) => void change(event.detail.checked)}
+    />
+  );
+}
+
+export interface SimpleSwitchListTileProps {
+  readonly value: boolean;
+  /** Asked after each flip; false flips back, no answer keeps it. */
+  readonly onChanged?: (value: boolean) => Promise<ChangeAnswer> | ChangeAnswer;
+  readonly title?: ReactNode;
+  readonly subtitle?: ReactNode;
+  /** A view at the start of the row. */
+  readonly secondary?: ReactNode;
+  readonly isThreeLine?: boolean;
+  readonly dense?: boolean;
+}
+
+/** A list row with a switch at its end, confirmed by the owner. */
+export function SimpleSwitchListTile({
+  value,
+  onChanged,
+  title,
+  subtitle,
+  secondary,
+  isThreeLine = false,
+  dense = false,
+}: SimpleSwitchListTileProps) {
+  const [shown, change] = useConfirmedState(value, onChanged);
+  return (
+    <IonItem lines="none" className={tileClass(dense, isThreeLine)}>
+      {secondary && <span slot="start">{secondary}</span>}
+      <IonToggle
+        justify="space-between"
+        checked={shown}
+        onIonChange={(event) => void change(event.detail.checked)}
+      >
+        <TileTexts title={title} subtitle={subtitle} />
+      </IonToggle>
+    </IonItem>
+  );
+}
+
+export interface SimpleCheckboxListTileProps {
+  readonly value: boolean;
+  /** Each accepted new value. */
+  readonly onChanged?: (value: boolean) => void;
+  /** Answers false to refuse a change; no answer accepts it. */
+  readonly validator?: (value: boolean) => boolean | null | undefined | void;
+  readonly title?: ReactNode;
+  readonly subtitle?: ReactNode;
+  /** A view on the side opposite the box. */
+  readonly secondary?: ReactNode;
+  readonly activeColor?: string;
+  readonly isThreeLine?: boolean;
+  readonly dense?: boolean;
+  readonly selected?: boolean;
+  /** The side of the box. */
+  readonly controlAffinity?: 'leading' | 'trailing';
+}
+
+/** A list row with a check box; the `validator` may veto a change before it shows. */
+export function SimpleCheckboxListTile({
+  value,
+  onChanged,
+  validator,
+  title,
+  subtitle,
+  secondary,
+  activeColor,
+  isThreeLine = false,
+  dense = false,
+  selected = false,
+  controlAffinity = 'leading',
+}: SimpleCheckboxListTileProps) {
+  const [shown, setShown] = useOwnedValue(value);
+  const box = useRef<HTMLIonCheckboxElement>(null);
+  const change = (next: boolean): void => {
+    if (validator?.(next) === false) {
+      // The box has flipped already: put it back.
+      if (box.current) box.current.checked = shown;
+      return;
+    }
+    setShown(next);
+    onChanged?.(next);
+  };
+  const leading = controlAffinity === 'leading';
+  return (
+    <IonItem
+      lines="none"
+      className={`${tileClass(dense, isThreeLine)}${selected ? ' rivo-tile--selected' : ''}`}
+    >
+      {secondary && <span slot={leading ? 'end' : 'start'}>{secondary}</span>}
+      <IonCheckbox
+        ref={box}
+        checked={shown}
+        labelPlacement={leading ? 'end' : 'start'}
+        justify="start"
+        style={
+          activeColor
+            ? ({
+                '--checkbox-background-checked': activeColor,
+                '--border-color-checked': activeColor,
+              } as CSSProperties)
+            : undefined
+        }
+        onIonChange={(event) => change(event.detail.checked)}
+      >
+        <TileTexts title={title} subtitle={subtitle} />
+      </IonCheckbox>
+    </IonItem>
+  );
+}
+
+function tileClass(dense: boolean, isThreeLine: boolean): string {
+  return ['rivo-tile', dense ? 'rivo-tile--dense' : null, isThreeLine ? 'rivo-tile--three-line' : null]
+    .filter(Boolean)
+    .join(' ');
+}
+
+function TileTexts({ title, subtitle }: { readonly title?: ReactNode; readonly subtitle?: ReactNode }) {
+  return (
+    <span className="rivo-tile__texts">
+      {title && <span className="rivo-tile__title">{title}</span>}
+      {subtitle && <span className="rivo-tile__subtitle">{subtitle}</span>}
+    </span>
+  );
+}
+
+export interface SwitchFlatButtonProps {
+  /** A state from the owner, taken when it differs from the one passed before; none counts as false. */
+  readonly expanded?: boolean | null;
+  /** The action of a press; an answer of true turns the state back. */
+  readonly onPressed?: () => Promise<ChangeAnswer> | ChangeAnswer;
+  /** The whole content for the shown state; when it gives a view, title, arrow and subtitle are not shown. */
+  readonly child?: (expanded: boolean) => ReactNode;
+  /** The title; `S.summary` when absent or giving none. */
+  readonly titleBuilder?: (expanded: boolean) => ReactNode;
+  /** A line under the title, 5 below it. */
+  readonly subtitleBuilder?: (expanded: boolean) => ReactNode;
+  readonly iconSize?: number;
+  readonly padding?: CSSProperties['padding'];
+  readonly crossAxisAlignment?: 'start' | 'center' | 'end' | 'stretch';
+}
+
+/**
+ * A flat header button with a title and an arrow. A press flips it (the
+ * arrow points up) and runs the action, typically a dialog; when the action
+ * answers true it flips back (the arrow points down again).
+ */
+export function SwitchFlatButton({
+  expanded,
+  onPressed,
+  child,
+  titleBuilder,
+  subtitleBuilder,
+  iconSize = 16,
+  padding,
+  crossAxisAlignment = 'start',
+}: SwitchFlatButtonProps) {
+  const [flag, setFlag] = useState(false);
+  const [lastExpanded, setLastExpanded] = useState(expanded);
+  if (lastExpanded !== expanded) {
+    setLastExpanded(expanded);
+    setFlag(expanded ?? false);
+  }
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = async (): Promise<void> => {
+    setFlag((shown) => !shown);
+    if (!onPressed) return;
+    const answer = await onPressed();
+    if (answer === true && mounted.current) setFlag((shown) => !shown);
+  };
+
+  const custom = child?.(flag);
+  const subtitle = subtitleBuilder?.(flag);
+  const content = custom ?? (
+    <span className="rivo-switch-flat__content">
+      <span className="rivo-switch-flat__row">
+        <span className="rivo-switch-flat__title">
+          {titleBuilder?.(flag) ?? <span className="rivo-title-text">{S.of().summary}</span>}
+        </span>
+        <IonIcon
+          icon={chevronForward}
+          aria-hidden="true"
+          className="rivo-switch-flat__arrow"
+          style={{ fontSize: iconSize, transform: `rotate(${flag ? -90 : 90}deg)` }}
+        />
+      </span>
+      {subtitle &&
+        WidgetX.wrap(subtitle, (view) => <span className="rivo-switch-flat__subtitle">{view}</span>)}
+    </span>
+  );
+  return (
+    <div
+      className="rivo-switch-flat"
+      style={{
+        alignItems:
+          crossAxisAlignment === 'start'
+            ? 'flex-start'
+            : crossAxisAlignment === 'end'
+              ? 'flex-end'
+              : crossAxisAlignment,
+      }}
+    >
+      <button
+        type="button"
+        className="rivo-switch-flat__button"
+        aria-expanded={flag}
+        style={{ padding: padding ?? 0 }}
+        onClick={() => void press()}
+      >
+        {content}
+      </button>
+    </div>
+  );
+}
