@@ -104,24 +104,17 @@ export interface HoldsClient {
 }
 
 /** Sends one call of an endpoint: `args` as the operation received them. */
-export function callEndpoint<E extends EndpointSpec>(
+export async function callEndpoint<E extends EndpointSpec>(
   client: RivoHttpClient | null,
   endpoint: E,
   args: readonly unknown[],
 ): Promise<RivoResponse<AnswerOf<E>>> {
-  if (client === null) {
-    return Promise.reject(new Error('This client has no HTTP client to send through'));
-  }
+  if (client === null) throw new Error('This client has no HTTP client to send through');
   const pathCount = pathArgumentNames(endpoint.path).length;
   const queryArgs = endpoint.args ?? [];
   const bodyIndex = pathCount + queryArgs.length;
   const named = (args[bodyIndex + (endpoint.body ? 1 : 0)] ?? {}) as Readonly<Record<string, unknown>>;
-  let url: string;
-  try {
-    url = expandPath(endpoint.path, args.slice(0, pathCount));
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  const url = expandPath(endpoint.path, args.slice(0, pathCount));
   const parameters: Record<string, unknown> = {};
   for (const [name, param] of Object.entries(endpoint.query ?? {})) {
     const position = queryArgs.indexOf(name);

@@ -1,0 +1,38 @@
+// The demo backend's clock, timers and chance. Each demo service runs its
+// delays and periodic timers on one RxJS scheduler and reads the time from
+// that scheduler too, so that a test can hand it a scheduler under fake time
+// and see every timer and every time stamp move together. Chance comes from
+// the one process-wide generator.
+
+import { firstValueFrom, timer, type SchedulerLike } from 'rxjs';
+import { DateTimes, toIso8601String, type DateTime } from '../../util/calendar';
+
+/** The scheduler's current time as a local date-time. */
+export function nowOn(scheduler: SchedulerLike): DateTime {
+  return DateTimes.fromEpochMilliseconds(scheduler.now());
+}
+
+/** Completes once the scheduler has let `milliseconds` pass. */
+export async function waitOn(scheduler: SchedulerLike, milliseconds: number): Promise<void> {
+  await firstValueFrom(timer(milliseconds, scheduler));
+}
+
+/** A local time stamp in ISO-8601 form without zone: "2021-03-04T05:06:07.123", microseconds only when not zero. */
+export function isoText(dt: DateTime): string {
+  return toIso8601String(DateTimes.toLocal(dt));
+}
+
+/** The same stamp with a blank between date and time, as health tests carry their dates: "2021-03-04 05:06:07.123". */
+export function plainText(dt: DateTime): string {
+  return isoText(dt).replace('T', ' ');
+}
+
+/** A real drawn uniformly from [0, scale). */
+export function draw(scale: number): number {
+  return Math.random() * scale;
+}
+
+/** One of the candidates, each entry equally likely (an entry listed twice is twice as likely). */
+export function pick<T>(candidates: readonly T[]): T {
+  return candidates[Math.floor(Math.random() * candidates.length)]!;
+}
