@@ -97,8 +97,6 @@ export interface FieldOptions<Required extends boolean> {
   readonly orEmpty?: boolean;
 }
 
-type OptionsArg<Required extends boolean> = string | FieldOptions<Required>;
-
 type ValueOf<S> = S extends FieldSpec<infer T, any, infer R> ? (R extends true ? T : T | null) : never;
 /** Type-only marker of a nested record's slot; the builder type turns it into that record's builder. */
 interface NestedSlot<R> {
@@ -166,10 +164,10 @@ interface RecordStatics {
 
 function makeSpec<T, Slot, Required extends boolean>(
   kindRef: () => Kind<T>,
-  options: OptionsArg<Required> | undefined,
+  options: string | FieldOptions<boolean> | undefined,
   slot: SlotRule = PLAIN,
 ): FieldSpec<T, Slot, Required> {
-  const o: FieldOptions<Required> = typeof options === 'string' ? { key: options } : (options ?? {});
+  const o: FieldOptions<boolean> = typeof options === 'string' ? { key: options } : (options ?? {});
   let kind: Kind<T> | undefined;
   return {
     key: o.key,
@@ -229,47 +227,57 @@ function resolveKind(like: KindLike): Kind<unknown> {
   return like.kind;
 }
 
+/** Options of a field: a string is the wire key. */
+type Opts = string | FieldOptions<boolean>;
+/** Whether options make a field required; read from the argument, so `{ required: true }` types the field non-null. */
+type ReqOf<O> = [O] extends [{ readonly required: true }] ? true : false;
+
 /** The field factories of record tables. A string option is the wire key. */
 export const f = {
-  text: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
-    makeSpec<string, string | null, Req>(() => TEXT, o),
-  int: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
-    makeSpec<number, number | null, Req>(() => INT, o),
-  double: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
-    makeSpec<number, number | null, Req>(() => DOUBLE, o),
-  bool: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
-    makeSpec<boolean, boolean | null, Req>(() => BOOL, o),
+  text: <const O extends Opts | undefined = undefined>(o?: O) =>
+    makeSpec<string, string | null, ReqOf<O>>(() => TEXT, o),
+  int: <const O extends Opts | undefined = undefined>(o?: O) =>
+    makeSpec<number, number | null, ReqOf<O>>(() => INT, o),
+  double: <const O extends Opts | undefined = undefined>(o?: O) =>
+    makeSpec<number, number | null, ReqOf<O>>(() => DOUBLE, o),
+  bool: <const O extends Opts | undefined = undefined>(o?: O) =>
+    makeSpec<boolean, boolean | null, ReqOf<O>>(() => BOOL, o),
   /** A raw JSON value, kept exactly as it came. */
-  json: <Req extends boolean = false>(o?: OptionsArg<Req>) =>
-    makeSpec<Json, Json | null, Req>(() => JSON_VALUE, o),
+  json: <const O extends Opts | undefined = undefined>(o?: O) =>
+    makeSpec<Json, Json | null, ReqOf<O>>(() => JSON_VALUE, o),
   /** A value of any kind, passed through unchanged. */
-  any: <Req extends boolean = false>(o?: OptionsArg<Req>) => makeSpec<unknown, unknown, Req>(() => ANY, o),
+  any: <const O extends Opts | undefined = undefined>(o?: O) =>
+    makeSpec<unknown, unknown, ReqOf<O>>(() => ANY, o),
   /** An enumeration value (see `enumeration`). */
-  enum: <T, Req extends boolean = false>(e: { readonly kind: Kind<T> }, o?: OptionsArg<Req>) =>
-    makeSpec<T, T | null, Req>(() => e.kind, o),
+  enum: <T, const O extends Opts | undefined = undefined>(e: { readonly kind: Kind<T> }, o?: O) =>
+    makeSpec<T, T | null, ReqOf<O>>(() => e.kind, o),
   /**
    * A nested record. Name the class; a record that refers to itself, or to a
    * record that refers back to it, names it by its record name and type:
    * `f.nested<Alarm>('Alarm')`.
    */
-  nested: <R, Req extends boolean = false>(r: RecordClass<R> | string, o?: OptionsArg<Req>) => {
+  nested: <R, const O extends Opts | undefined = undefined>(r: RecordClass<R> | string, o?: O) => {
     const cls = () => (typeof r === 'string' ? recordClassNamed(r) : (r as unknown as Ctor<AnyRecord>));
-    return makeSpec<R, NestedSlot<R>, Req>(() => kindOf(cls()) as unknown as Kind<R>, o, nestedSlot(cls));
+    return makeSpec<R, NestedSlot<R>, ReqOf<O>>(
+      () => kindOf(cls()) as unknown as Kind<R>,
+      o,
+      nestedSlot(cls),
+    );
   },
   /** A list; the builder holds a mutable array. */
-  list: <E extends KindLike, Req extends boolean = false>(element: E, o?: OptionsArg<Req>) =>
-    makeSpec<readonly KindValue<E>[], KindValue<E>[], Req>(
+  list: <E extends KindLike, const O extends Opts | undefined = undefined>(element: E, o?: O) =>
+    makeSpec<readonly KindValue<E>[], KindValue<E>[], ReqOf<O>>(
       () => listOf(resolveKind(element)) as unknown as ListKind<KindValue<E>>,
       o,
       LIST_SLOT,
     ),
   /** A map; the builder holds a mutable Map. */
-  map: <K extends KindLike, V extends KindLike, Req extends boolean = false>(
+  map: <K extends KindLike, V extends KindLike, const O extends Opts | undefined = undefined>(
     key: K,
     value: V,
-    o?: OptionsArg<Req>,
+    o?: O,
   ) =>
-    makeSpec<ReadonlyMap<KindValue<K>, KindValue<V>>, Map<KindValue<K>, KindValue<V>>, Req>(
+    makeSpec<ReadonlyMap<KindValue<K>, KindValue<V>>, Map<KindValue<K>, KindValue<V>>, ReqOf<O>>(
       () => mapOf(resolveKind(key), resolveKind(value)) as unknown as MapKind<KindValue<K>, KindValue<V>>,
       o,
       MAP_SLOT,
@@ -456,7 +464,7 @@ const memos = new WeakMap<object, Map<string, unknown>>();
  * Declares a record: `class X extends record('X', { ...fields }) { derived values }`.
  * Register every record class with `serializers.add(X)`.
  */
-export function record<const F extends Fields>(name: string, fieldSpecs: F) {
+export function record<F extends Fields>(name: string, fieldSpecs: F) {
   class RecordBase {
     static readonly recordName = name;
     static readonly fieldSpecs: Fields = fieldSpecs;
