@@ -17,17 +17,10 @@ import {
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { log } from '../util/log';
+import { equal } from '../util/values';
 import { useOwnedValue } from './ownedValue';
 import { rivoLightButton } from './theme/theme';
 import './optionButtons.css';
-
-/** Value equality: a record's own `equals`, else identity. */
-export function valueEquals(a: unknown, b: unknown): boolean {
-  if (a !== null && typeof a === 'object' && 'equals' in a && typeof a.equals === 'function') {
-    return Boolean((a as { equals(other: unknown): boolean }).equals(b));
-  }
-  return Object.is(a, b);
-}
 
 const scaleStyle = (chosen: boolean, millis: number): CSSProperties => ({
   transform: `scale(${chosen ? 1.1 : 1})`,
@@ -84,7 +77,7 @@ export function RadioButton<T>({
   width,
   textAlign = 'left',
 }: RadioButtonProps<T>) {
-  const chosen = valueEquals(value, groupValue);
+  const chosen = equal(value, groupValue);
   return (
     <button
       type="button"
@@ -128,7 +121,7 @@ export function IconRadio<T>({
   label,
   size,
 }: IconRadioProps<T>) {
-  const chosen = valueEquals(value, groupValue);
+  const chosen = equal(value, groupValue);
   return (
     <button
       type="button"
