@@ -169,32 +169,33 @@ export class SimpleNavigator implements NamedRouteNavigator {
   }
 
   private follow(location: Location, action: 'PUSH' | 'POP' | 'REPLACE'): void {
+    if (action === 'POP') {
+      this.popTo(location);
+      return;
+    }
     const arrived = this.incoming ?? this.entryFor(location.pathname, location.key, () => {});
     this.incoming = null;
-    const entry = { ...arrived, key: location.key };
-    if (action === 'PUSH') {
-      this.stack.push(entry);
-    } else if (action === 'REPLACE') {
-      this.stack.pop()?.settle(undefined);
-      this.stack.push(entry);
+    if (action === 'REPLACE') this.stack.pop()?.settle(undefined);
+    this.stack.push({ ...arrived, key: location.key });
+  }
+
+  private popTo(location: Location): void {
+    const index = this.stack.findIndex((held) => held.key === location.key);
+    if (index < 0) {
+      // Forward again to a route popped earlier: it is on top again.
+      this.stack.push(this.entryFor(location.pathname, location.key, () => {}));
     } else {
-      const index = this.stack.findIndex((held) => held.key === location.key);
-      if (index < 0) {
-        // Forward again to a route popped earlier: it is on top again.
-        this.stack.push(entry);
-      } else {
-        const popped = this.stack.splice(index + 1);
-        const result = this.popResult;
-        this.popResult = undefined;
-        popped.reverse().forEach((held, i) => held.settle(i === 0 ? result : undefined));
-      }
-      const next = this.afterPop;
-      this.afterPop = null;
-      try {
-        next?.();
-      } catch (error) {
-        log.error('', error);
-      }
+      const result = this.popResult;
+      this.popResult = undefined;
+      const popped = this.stack.splice(index + 1).reverse();
+      popped.forEach((held, i) => held.settle(i === 0 ? result : undefined));
+    }
+    const next = this.afterPop;
+    this.afterPop = null;
+    try {
+      next?.();
+    } catch (error) {
+      log.error('', error);
     }
   }
 }

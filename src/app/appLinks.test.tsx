@@ -1,0 +1,142 @@
+import { render } from '@testing-library/react';
+import type { History } from 'history';
+import { MemoryRouter, useHistory } from 'react-router-dom';
+import { setLogSink, type LogRecord } from '../util/log';
+import { handleAppLink, handleNotificationTap, routeNameOfLink } from './appLinks';
+import { SimpleNavigator, argumentsOf } from './navigator';
+import { hasRoute } from './routes';
+
+function setUp() {
+  let history: History | null = null;
+  function Capture() {
+    history = useHistory();
+    return null;
+  }
+  render(
+    <MemoryRouter>
+      <Capture />
+    </MemoryRouter>,
+  );
+  const navigator = new SimpleNavigator();
+  navigator.attach(history!, hasRoute);
+  const records: LogRecord[] = [];
+  setLogSink((record) => records.push(record));
+  const lines = () => records.map((record) => `${record.level} ${record.line} ${record.error ?? ''}`);
+  return {
+    navigator: () => navigator,
+    shown: () => ({
+      name: history!.location.pathname,
+      args: argumentsOf(history!.location),
+      depth: navigator.routeNames.length,
+    }),
+    lines,
+  };
+}
+
+afterEach(() => setLogSink(null));
+
+describe('handleAppLink', () => {
+  it.each([
+    ['https://www.rivo.example/amazon?code=C-123&state=S-456', '/amazon', { code: 'C-123', state: 'S-456' }],
+    ['rivo://alert?id=7', '/alert', { id: '7' }],
+    ['rivo://device/view?id=d1&macAddress=m1&other=x', '/device/view', { id: 'd1', macAddress: 'm1' }],
+    ['https://www.rivo.example/location/settings?id=h1', '/location/settings', { id: 'h1' }],
+  ])('opens %s as %s with the arguments the route takes', (link, name, args) => {
+    const { navigator, shown } = setUp();
+    expect(handleAppLink(link, navigator)).toBe(true);
+    expect(shown()).toEqual({ name, args, depth: 2 });
+  });
+
+  it('never logs the code, the state or a token of a link', () => {
+    const { navigator, lines } = setUp();
+    handleAppLink(
+      'https://www.rivo.example/amazon?code=C-123&state=S-456&token=T-789#access_token=F',
+      navigator,
+    );
+    const text = lines().join('\n');
+    expect(text).toContain('hot: uri.path: /amazon');
+    expect(text).not.toMatch(/C-123|S-456|T-789|access_token=F/);
+  });
+
+  it.each(['rivo://registration2?token=T-789', 'rivo://register2/verify?token=T-789'])(
+    'leaves the registration link %s to the screens that handle it, and logs nothing of it',
+    (link) => {
+      const { navigator, shown, lines } = setUp();
+      expect(handleAppLink(link, navigator)).toBe(false);
+      expect(shown().depth).toBe(1);
+      expect(lines()).toEqual([]);
+    },
+  );
+
+  it.each([
+    'https://www.rivo.example/change_password?token=T-789',
+    'rivo://login',
+    'rivo://nowhere',
+    'not a link',
+  ])('ignores %s with a warning and stays on its route', (link) => {
+    const { navigator, shown, lines } = setUp();
+    expect(handleAppLink(link, navigator)).toBe(false);
+    expect(shown()).toEqual({ name: '/', args: null, depth: 1 });
+    expect(lines().filter((line) => line.startsWith('warning'))).toHaveLength(1);
+    expect(lines().join('\n')).not.toContain('T-789');
+  });
+});
+
+describe('handleNotificationTap', () => {
+  const payload = (data: unknown) => JSON.stringify({ notification: { title: 'Leak' }, data });
+
+  it('opens the feedback questionnaire with the alert of the payload', () => {
+    const { navigator, shown } = setUp();
+    const alert = { id: 'a1', deviceId: 'd1', systemMode: 'home' };
+    expect(handleNotificationTap(payload({ url: '/alert_feedback', data: alert }), navigator)).toBe(true);
+    expect(shown()).toEqual({ name: '/alert_feedback', args: alert, depth: 2 });
+  });
+
+  it('opens an allowed route with only the arguments it takes', () => {
+    const { navigator, shown } = setUp();
+    handleNotificationTap(
+      payload({ url: '/device/view', data: { id: 'd1', password: 'p', macAddress: 7 } }),
+      navigator,
+    );
+    expect(shown()).toEqual({ name: '/device/view', args: { id: 'd1' }, depth: 2 });
+  });
+
+  it.each([
+    ['without a data part', payload(undefined)],
+    ['with an empty route', payload({ url: '' })],
+  ])('does nothing and logs nothing for a payload %s', (_case, text) => {
+    const { navigator, shown, lines } = setUp();
+    expect(handleNotificationTap(text, navigator)).toBe(false);
+    expect(shown().depth).toBe(1);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['an unreadable payload', '{not json'],
+    ['a route that notifications may not open', payload({ url: '/change_password' })],
+    ['a route that does not exist', payload({ url: '/nowhere' })],
+  ])('logs one warning for %s and opens nothing', (_case, text) => {
+    const { navigator, shown, lines } = setUp();
+    expect(handleNotificationTap(text, navigator)).toBe(false);
+    expect(shown().depth).toBe(1);
+    expect(lines().filter((line) => line.startsWith('warning'))).toHaveLength(1);
+  });
+
+  it('logs a navigator that is not ready as a warning', () => {
+    const { lines } = setUp();
+    const notReady = () => {
+      throw new Error('The navigator is not ready');
+    };
+    expect(handleNotificationTap(payload({ url: '/alerts' }), notReady)).toBe(false);
+    expect(lines()).toEqual([expect.stringMatching(/^warning .*not ready/)]);
+  });
+});
+
+it.each([
+  ['rivo://device/view', '/device/view'],
+  ['rivo://alert', '/alert'],
+  ['https://www.rivo.example/amazon', '/amazon'],
+  ['https://www.rivo.example', '/'],
+])('routes the link %s to %s', (link, name) => {
+  expect(routeNameOfLink(new URL(link))).toBe(name);
+});

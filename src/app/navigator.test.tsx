@@ -1,0 +1,94 @@
+import { render } from '@testing-library/react';
+import type { History } from 'history';
+import { MemoryRouter, useHistory } from 'react-router-dom';
+import { ModalRoutes } from '../util/navigation';
+import { RouteNotFoundError, SimpleNavigator, appNavigator, argumentsOf } from './navigator';
+
+const KNOWN = new Set(['/', '/login', '/home', '/alerts', '/device/view']);
+
+function routerHistory(): History {
+  let captured: History | null = null;
+  function Capture() {
+    captured = useHistory();
+    return null;
+  }
+  render(
+    <MemoryRouter>
+      <Capture />
+    </MemoryRouter>,
+  );
+  return captured!;
+}
+
+function setUp() {
+  const history = routerHistory();
+  const navigator = new SimpleNavigator();
+  navigator.attach(history, (name) => KNOWN.has(name));
+  return { history, navigator };
+}
+
+describe('SimpleNavigator', () => {
+  it('pushes a named route with its arguments and settles with what the route returns when popped', async () => {
+    const { history, navigator } = setUp();
+    const result = navigator.pushNamed('/device/view', { arguments: { id: 'd1' } });
+    expect(history.location.pathname).toBe('/device/view');
+    expect(argumentsOf(history.location)).toEqual({ id: 'd1' });
+    expect(navigator.routeNames).toEqual(['/', '/device/view']);
+    expect(navigator.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it('refuses a name that no route has, and stays where it is', () => {
+    const { history, navigator } = setUp();
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(RouteNotFoundError);
+    expect(history.location.pathname).toBe('/');
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('settles a route that the back button pops with nothing', async () => {
+    const { history, navigator } = setUp();
+    const result = navigator.pushNamed('/alerts');
+    history.goBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('never stacks a route twice with putNamed', () => {
+    const { navigator } = setUp();
+    void navigator.putNamed('/login');
+    void navigator.putNamed('/login');
+    expect(navigator.routeNames).toEqual(['/', '/login']);
+    void navigator.putNamed('/home');
+    expect(navigator.routeNames).toEqual(['/', '/login', '/home']);
+  });
+
+  it('removes every route named so from the top before pushing, by the modal-route rule', async () => {
+    const { history, navigator } = setUp();
+    const first = navigator.pushNamed('/alerts');
+    const second = navigator.pushNamed('/alerts');
+    void navigator.pushNamedAndRemoveUntil('/home', ModalRoutes.not('/alerts'));
+    expect(navigator.routeNames).toEqual(['/', '/home']);
+    expect(history.location.pathname).toBe('/home');
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(navigator.pop()).toBe(true);
+    expect(history.location.pathname).toBe('/');
+  });
+
+  it('replaces the top route', () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/login');
+    void navigator.pushReplacementNamed('/home');
+    expect(navigator.routeNames).toEqual(['/', '/home']);
+    expect(history.length).toBe(2);
+  });
+
+  it('is found only once attached to a router', () => {
+    expect(SimpleNavigator.of()).toBeNull();
+    appNavigator.attach(routerHistory(), () => true);
+    expect(SimpleNavigator.of()).toBe(appNavigator);
+    appNavigator.detach();
+    expect(SimpleNavigator.of()).toBeNull();
+  });
+});

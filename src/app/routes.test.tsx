@@ -1,0 +1,71 @@
+import { render } from '@testing-library/react';
+import { setLogSink, type LogRecord } from '../util/log';
+import { RouteView } from './RouteView';
+import { GeneratedRoutes, Routes, generateRoute, hasRoute, textArgumentsOrNull } from './routes';
+
+let records: LogRecord[] = [];
+beforeEach(() => {
+  records = [];
+  setLogSink((record) => records.push(record));
+});
+afterEach(() => setLogSink(null));
+
+describe('route table and generator', () => {
+  it('names 56 routes in the table and 11 generated ones, all different', () => {
+    const table = Object.values(Routes);
+    const generated = Object.values(GeneratedRoutes);
+    expect(new Set(table).size).toBe(56);
+    expect(new Set([...table, ...generated]).size).toBe(67);
+    expect([...table, ...generated].every(hasRoute)).toBe(true);
+  });
+
+  it.each(['/nowhere', '/device/', 'device', '/Alerts'])('knows no route %s', (name) => {
+    expect(hasRoute(name)).toBe(false);
+    expect(generateRoute(name, null)).toBeNull();
+  });
+
+  it.each(Object.values(GeneratedRoutes))('builds a screen for %s with any arguments', (name) => {
+    for (const args of [null, { id: 'd1' }, { id: 7 }, 'text', [1]])
+      expect(generateRoute(name, args)).not.toBeNull();
+  });
+
+  it('logs the generated name and arguments without the code or state', () => {
+    generateRoute('/amazon', { code: 'C-123', state: 'S-456', other: 'kept' });
+    const text = records.map((record) => record.line).join('\n');
+    expect(text).toContain('onGenerateRoute: name: /amazon');
+    expect(text).toContain('kept');
+    expect(text).not.toMatch(/C-123|S-456/);
+  });
+
+  it.each([
+    [
+      { id: 'a', macAddress: 'b' },
+      { id: 'a', macAddress: 'b' },
+    ],
+    [{ id: 1 }, null],
+    [['a'], null],
+    ['id', null],
+    [null, null],
+  ])('reads %j as the text arguments %j', (args, text) => {
+    expect(textArgumentsOrNull(args)).toEqual(text);
+  });
+});
+
+describe('RouteView', () => {
+  it('shows an empty page in place of a screen that fails, and logs one error', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    const { container } = render(
+      <RouteView>
+        <Broken />
+      </RouteView>,
+    );
+    expect(container.querySelector('.ion-page')).not.toBeNull();
+    expect(container.textContent).toBe('');
+    expect(records.filter((record) => record.level === 'error').map((record) => record.error)).toEqual([
+      'Error: render failed',
+    ]);
+  });
+});

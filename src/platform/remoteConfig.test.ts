@@ -1,0 +1,44 @@
+import { DEFAULT_EXPIRATION_MILLIS, RemoteConfigX, memoryRemoteConfig } from './remoteConfig';
+
+describe('RemoteConfigX', () => {
+  it.each<[string, Record<string, string>, number | null, boolean | null]>([
+    ['a key the service does not define', {}, null, null],
+    ['an empty value', { key: '' }, null, null],
+    ['"0"', { key: '0' }, 0, false],
+    ['"12"', { key: '12' }, 12, false],
+    ['"true"', { key: 'true' }, 0, true],
+  ])('reads %s as int %s and flag %s', async (_name, values, int, flag) => {
+    const client = memoryRemoteConfig(values);
+    await RemoteConfigX.fetchWith(client);
+    expect(RemoteConfigX.getIntOrNull(client, 'key')).toBe(int);
+    expect(RemoteConfigX.getBoolOrNull(client, 'key')).toBe(flag);
+  });
+
+  it('fetches with the 12-hour expiration and applies no settings without arguments', async () => {
+    const client = memoryRemoteConfig({ rate_enabled: 'true' });
+    await expect(RemoteConfigX.fetchWith(client)).resolves.toBe(client);
+    expect(client.fetches).toEqual([DEFAULT_EXPIRATION_MILLIS]);
+    expect(client.settings).toEqual([]);
+    expect(RemoteConfigX.contains(client, 'rate_enabled')).toBe(true);
+  });
+
+  it('reads a throttled fetch as false and still runs the builder', async () => {
+    const client = memoryRemoteConfig({}, { throttled: true });
+    await expect(RemoteConfigX.tryFetchThenActivate(client)).resolves.toBe(false);
+    const builder = vi.fn();
+    await expect(
+      RemoteConfigX.fetchWith(client, { builder, expiration: 5, settings: { fetchTimeoutMillis: 1 } }),
+    ).resolves.toBe(client);
+    expect(builder).toHaveBeenCalledWith(client);
+    expect(client.fetches).toEqual([DEFAULT_EXPIRATION_MILLIS, 5]);
+    expect(client.settings).toEqual([{ fetchTimeoutMillis: 1 }]);
+  });
+
+  it('passes every other failure on, without running the builder', async () => {
+    const client = memoryRemoteConfig();
+    client.fetch = () => Promise.reject(new Error('offline'));
+    const builder = vi.fn();
+    await expect(RemoteConfigX.fetchWith(client, { builder })).rejects.toThrow('offline');
+    expect(builder).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,183 @@
+// The remote configuration: switches and numbers that the maker sets on the
+// server (rating-prompt thresholds, banner flags), read through a small
+// client interface. `RemoteConfigX` fetches and activates the values in one
+// call, tolerates the service's refusal to fetch too often, and reads a key
+// as a number or a flag only when the key has a value, so that a key the
+// service does not define reads as absent rather than as a built-in default.
+//
+// The browser and the phone use Firebase Remote Config, loaded on first use.
+
+import type * as RemoteConfigSdk from 'firebase/remote-config';
+import { R } from '../constants';
+
+export interface RemoteConfigSettings {
+  readonly fetchTimeoutMillis?: number;
+  readonly minimumFetchIntervalMillis?: number;
+}
+
+/** What the app uses of a remote-configuration client. */
+export interface RemoteConfigClient {
+  /** Fetches the values unless the ones fetched last are younger than `expirationMillis`. */
+  fetch(expirationMillis: number): Promise<void>;
+  /** Makes the fetched values the ones read; true when they changed. */
+  activate(): Promise<boolean>;
+  setSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** The key's value as text; the empty text for a key without a value. */
+  getString(key: string): string;
+  getNumber(key: string): number;
+  getBoolean(key: string): boolean;
+}
+
+/** The service refused a fetch because the app fetched too often. */
+export class ThrottledFetchError extends Error {
+  constructor(cause?: unknown) {
+    super('Remote configuration fetches are throttled', { cause });
+    this.name = 'ThrottledFetchError';
+  }
+}
+
+/** How long fetched values are used before a new fetch: 12 hours. */
+export const DEFAULT_EXPIRATION_MILLIS = 12 * 60 * 60 * 1000;
+
+export const RemoteConfigX = {
+  /** Fetches and activates; false when the fetch is throttled. Any other failure reaches the caller. */
+  async tryFetchThenActivate(
+    client: RemoteConfigClient,
+    { expiration = DEFAULT_EXPIRATION_MILLIS }: { readonly expiration?: number } = {},
+  ): Promise<boolean> {
+    try {
+      await client.fetch(expiration);
+      return await client.activate();
+    } catch (error) {
+      if (error instanceof ThrottledFetchError) return false;
+      throw error;
+    }
+  },
+
+  /** Applies the settings when given, fetches and activates, then runs the builder when given; gives the client. */
+  async fetchWith<C extends RemoteConfigClient>(
+    client: C,
+    {
+      builder,
+      expiration,
+      settings,
+    }: {
+      readonly builder?: (client: C) => unknown;
+      readonly expiration?: number;
+      readonly settings?: RemoteConfigSettings;
+    } = {},
+  ): Promise<C> {
+    if (settings) await client.setSettings(settings);
+    await RemoteConfigX.tryFetchThenActivate(client, { expiration });
+    if (builder) await builder(client);
+    return client;
+  },
+
+  /** Whether the key has a value (its text is not empty). */
+  contains: (client: RemoteConfigClient, key: string): boolean => client.getString(key) !== '',
+
+  getIntOrNull: (client: RemoteConfigClient, key: string): number | null =>
+    RemoteConfigX.contains(client, key) ? Math.trunc(client.getNumber(key)) : null,
+
+  getBoolOrNull: (client: RemoteConfigClient, key: string): boolean | null =>
+    RemoteConfigX.contains(client, key) ? client.getBoolean(key) : null,
+};
+
+// ---------------------------------------------------------------- Firebase
+
+/** Firebase Remote Config of the app's Firebase project. */
+export function firebaseRemoteConfig(): RemoteConfigClient {
+  type Sdk = typeof RemoteConfigSdk;
+  type Handle = { readonly sdk: Sdk; readonly config: ReturnType<Sdk['getRemoteConfig']> };
+  let loaded: Handle | null = null;
+  let loading: Promise<Handle> | null = null;
+  const load = (): Promise<Handle> =>
+    (loading ??= Promise.all([import('firebase/app'), import('firebase/remote-config')]).then(
+      ([app, sdk]) => {
+        const firebase = app.getApps()[0] ?? app.initializeApp(R.of.firebaseOptions);
+        loaded = { sdk, config: sdk.getRemoteConfig(firebase) };
+        return loaded;
+      },
+    ));
+  // Values read before the first fetch are the empty defaults: nothing is defined yet.
+  const read = <T>(fallback: T, get: (handle: Handle) => T): T => (loaded === null ? fallback : get(loaded));
+  return {
+    async fetch(expirationMillis) {
+      const { sdk, config } = await load();
+      config.settings.minimumFetchIntervalMillis = expirationMillis;
+      try {
+        await sdk.fetchConfig(config);
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 'remoteconfig/fetch-throttle')
+          throw new ThrottledFetchError(error);
+        throw error;
+      }
+    },
+    async activate() {
+      const { sdk, config } = await load();
+      return sdk.activate(config);
+    },
+    async setSettings(settings) {
+      const { config } = await load();
+      Object.assign(config.settings, settings);
+    },
+    getString: (key) => read('', ({ sdk, config }) => sdk.getString(config, key)),
+    getNumber: (key) => read(0, ({ sdk, config }) => sdk.getNumber(config, key)),
+    getBoolean: (key) => read(false, ({ sdk, config }) => sdk.getBoolean(config, key)),
+  };
+}
+
+// ---------------------------------------------------------------- tests
+
+const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
+
+/**
+ * A client over fixed values, for tests: `values` are what a fetch brings,
+ * readable once activated; `throttled` makes every fetch refused.
+ */
+export function memoryRemoteConfig(
+  values: Readonly<Record<string, string>> = {},
+  { throttled = false }: { readonly throttled?: boolean } = {},
+): RemoteConfigClient & {
+  readonly fetches: number[];
+  readonly settings: RemoteConfigSettings[];
+  active: Record<string, string>;
+} {
+  let fetched: Record<string, string> | null = null;
+  const client = {
+    fetches: [] as number[],
+    settings: [] as RemoteConfigSettings[],
+    active: {} as Record<string, string>,
+    async fetch(expirationMillis: number) {
+      client.fetches.push(expirationMillis);
+      if (throttled) throw new ThrottledFetchError();
+      fetched = { ...values };
+    },
+    async activate() {
+      if (fetched === null) return false;
+      client.active = fetched;
+      fetched = null;
+      return true;
+    },
+    async setSettings(settings: RemoteConfigSettings) {
+      client.settings.push(settings);
+    },
+    getString: (key: string) => client.active[key] ?? '',
+    getNumber: (key: string) => Number(client.active[key] ?? 0) || 0,
+    getBoolean: (key: string) => TRUE_TEXTS.has((client.active[key] ?? '').toLowerCase()),
+  };
+  return client;
+}
+
+let shared: RemoteConfigClient | null = null;
+
+/** The shared remote-configuration client. */
+export function remoteConfig(): RemoteConfigClient {
+  shared ??= firebaseRemoteConfig();
+  return shared;
+}
+
+/** Replaces the shared client (tests). */
+export function setRemoteConfig(next: RemoteConfigClient | null): void {
+  shared = next;
+}

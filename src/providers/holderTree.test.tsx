@@ -1,0 +1,150 @@
+import { act, render } from '@testing-library/react';
+import { Location } from '../model/account/location';
+import { OauthToken } from '../model/account/oauthToken';
+import { Device } from '../model/device/device';
+import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
+import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { Rivo } from '../service/rivo/rivo';
+import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
+import { CurrentLocationViewModelX, LAST_LOCATION_ID_KEY } from './currentLocation';
+import { FutureValue } from './futureValue';
+import { HolderProvider, useHolder, useKeyValueStore } from './HolderContext';
+import { DEFAULT_REFERRAL, createHolders } from './holderTree';
+import {
+  CurrentLocationViewModel,
+  OauthTokenViewModel,
+  PrefsViewModel,
+  ReferralViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from './holders';
+import { THROTTLE_MS } from './viewModel';
+
+function setUp(store: KeyValueStore = memoryKeyValueStore()) {
+  const rivo = Rivo.create();
+  const holders = createHolders({
+    rivo,
+    streamService: new FakeRivoStreamService(),
+    deviceService: { connect: async () => {}, close: async () => {} },
+    zendesk: new Zendesk(recordingBridgeChannels().method('zendesk')),
+    keyValueStore: async () => store,
+  });
+  return { holders, rivo, store };
+}
+
+const home = (id: string | null, devices: Device[] | null = []) =>
+  new Location({ id, address: 'Main St', devices });
+
+describe('the holder tree', () => {
+  it('holds the 25 holders, one per class, with their first values', () => {
+    const { holders, rivo } = setUp();
+    expect(new Set(holders.all().map((holder) => holder.constructor)).size).toBe(25);
+    expect(holders.get(OauthTokenViewModel).value.equals(OauthToken.empty)).toBe(true);
+    expect(holders.get(CurrentLocationViewModel).value.equals(Location.empty)).toBe(true);
+    expect(holders.get(RivoViewModel).value).toBe(rivo);
+    expect(holders.get(PrefsViewModel).value).toBeNull();
+    expect(holders.get(ReferralViewModel).value).toBe(DEFAULT_REFERRAL);
+  });
+
+  describe('the current home', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, string | null, string | null]>([
+      ['a home with an id', 'home-1', 'home-1'],
+      ['a home with an empty id', '', null],
+      ['a home without an id', null, null],
+    ])('remembers the id of %s', async (_case, id, stored) => {
+      const { holders, store } = setUp();
+      const holder = holders.get(CurrentLocationViewModel);
+      holder.value = home(id);
+      holder.invalidate();
+      await vi.advanceTimersByTimeAsync(THROTTLE_MS);
+      expect(store.getString(LAST_LOCATION_ID_KEY)).toBe(stored);
+    });
+
+    it('survives a store that fails', async () => {
+      const failing = memoryKeyValueStore();
+      failing.set = () => Promise.reject(new Error('disk full'));
+      const { holders } = setUp(failing);
+      const holder = holders.get(CurrentLocationViewModel);
+      holder.value = home('home-1');
+      holder.invalidate();
+      await vi.advanceTimersByTimeAsync(THROTTLE_MS);
+      holder.value = home('home-2');
+      holder.invalidate();
+      await vi.advanceTimersByTimeAsync(THROTTLE_MS);
+      expect(holder.version).toBe(2);
+    });
+  });
+
+  it('replaces one device of the current home in place, and nothing for an unknown one', () => {
+    const { holders } = setUp();
+    const holder = holders.get(CurrentLocationViewModel);
+    const a = new Device({ id: 'a', nickname: 'Valve' });
+    const b = new Device({ id: 'b' });
+    holder.value = home('h', [a, b]);
+    const renamed = a.rebuild((d) => {
+      d.nickname = 'Main valve';
+    });
+    expect(CurrentLocationViewModelX.updateDevice(holder, renamed)).toBe(holder);
+    expect(holder.value.devices?.map((device) => device.nickname)).toEqual(['Main valve', null]);
+    const before = holder.value;
+    CurrentLocationViewModelX.updateDevice(holder, new Device({ id: 'c' }));
+    expect(holder.value).toBe(before);
+    holder.value = home('h', null);
+    CurrentLocationViewModelX.updateDevice(holder, renamed);
+    expect(holder.value.devices).toBeNull();
+  });
+});
+
+describe('useHolder', () => {
+  it('re-renders a listening view after a notification, and a non-listening one never', async () => {
+    const { holders } = setUp();
+    const renders = { listening: 0, silent: 0 };
+    function Listening() {
+      renders.listening++;
+      return <p>{useHolder(UserViewModel).value.firstName}</p>;
+    }
+    function Silent() {
+      renders.silent++;
+      useHolder(UserViewModel, { listen: false });
+      return null;
+    }
+    const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+    const view = render(
+      <HolderProvider holders={holders} store={store}>
+        <Listening />
+        <Silent />
+      </HolderProvider>,
+    );
+    const user = holders.get(UserViewModel);
+    await act(async () => {
+      user.value = user.value.rebuild((b) => {
+        b.firstName = 'Ada';
+      });
+      user.invalidate();
+    });
+    expect(view.getByText('Ada')).toBeInTheDocument();
+    expect(renders).toEqual({ listening: 2, silent: 1 });
+  });
+
+  it('gives the key-value store once the platform has opened it, nothing before', async () => {
+    const { holders } = setUp();
+    let open: (store: KeyValueStore) => void = () => {};
+    const store = new FutureValue(new Promise<KeyValueStore>((resolve) => (open = resolve)));
+    const seen: (KeyValueStore | null)[] = [];
+    function Reader() {
+      seen.push(useKeyValueStore());
+      return null;
+    }
+    render(
+      <HolderProvider holders={holders} store={store}>
+        <Reader />
+      </HolderProvider>,
+    );
+    const prefs = memoryKeyValueStore();
+    await act(async () => open(prefs));
+    expect(seen).toEqual([null, prefs]);
+  });
+});
