@@ -36,6 +36,16 @@ import { firestoreTokenOperations, type FirestoreTokenOperations } from './fires
 import type { RivoHost } from './host';
 import { RivoHttpClient } from './httpClient';
 import { errorRaiser, requestLogger, responseLogger, unsuccessfulResponseLogger } from './loggers';
+import { accountOperations, type AccountOperations } from './operations/account';
+import { alertOperations, type AlertOperations } from './operations/alerts';
+import { deviceReadOperations, type DeviceReadOperations } from './operations/deviceReads';
+import { fixtureDetectionOperations, type FixtureDetectionOperations } from './operations/fixtureDetection';
+import { listOperations, type ListOperations } from './operations/lists';
+import { maintenanceOperations, type MaintenanceOperations } from './operations/maintenance';
+import { ruleOperations, type RuleOperations } from './operations/rules';
+import { thresholdOperations, type ThresholdOperations } from './operations/thresholds';
+import { usageOperations, type UsageOperations } from './operations/usage';
+import { valveOperations, type ValveOperations } from './operations/valve';
 import { checkPins } from './pins';
 import { signInOperations, type SignInOperations } from './signIn';
 
@@ -125,8 +135,32 @@ export class Rivo {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class
-export interface Rivo extends Operations<typeof endpoints>, SignInOperations, FirestoreTokenOperations {}
+export interface Rivo
+  extends
+    Operations<typeof endpoints>,
+    SignInOperations,
+    FirestoreTokenOperations,
+    AccountOperations,
+    AlertOperations,
+    DeviceReadOperations,
+    FixtureDetectionOperations,
+    ListOperations,
+    MaintenanceOperations,
+    RuleOperations,
+    ThresholdOperations,
+    UsageOperations,
+    ValveOperations {}
 
 installEndpoints(Rivo.prototype, endpoints);
 installOperations(Rivo.prototype, signInOperations);
 installOperations(Rivo.prototype, firestoreTokenOperations);
+installOperations(Rivo.prototype, accountOperations);
+installOperations(Rivo.prototype, alertOperations);
+installOperations(Rivo.prototype, deviceReadOperations);
+installOperations(Rivo.prototype, fixtureDetectionOperations);
+installOperations(Rivo.prototype, listOperations);
+installOperations(Rivo.prototype, maintenanceOperations);
+installOperations(Rivo.prototype, ruleOperations);
+installOperations(Rivo.prototype, thresholdOperations);
+installOperations(Rivo.prototype, usageOperations);
+installOperations(Rivo.prototype, valveOperations);

@@ -1,0 +1,150 @@
+// Alert queries and actions: one page with filters, every page of a filter as
+// a stream (of pages or of alerts), the alarm catalogue, snoozing alarms, and
+// the user's feedback on an alert, as an answer list or as the options of a
+// questionnaire (snoozing first when a sleep answer was chosen).
+
+import { concatMap, from, type Observable } from 'rxjs';
+import type { Json } from '../../../model/core';
+import { ArgumentError } from '../../../model/core';
+import type { Alarms } from '../../../model/alert/alarms';
+import type { Alert } from '../../../model/alert/alert';
+import { AlertAction } from '../../../model/alert/alertAction';
+import type { AlertFeedbackOption } from '../../../model/alert/alertFeedbackFlow';
+import { AlertFeedbacks2, type AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
+import { AlertFeedbacks } from '../../../model/alert/alertFeedbacks';
+import { Alerts } from '../../../model/alert/alerts';
+import { Durations, type Duration } from '../../../util/duration';
+import type { RivoResponse } from '../response';
+import type { Rivo } from '../rivo';
+import { languageOr, pagesUntilEmpty, type Authorization } from './common';
+
+type Filter = string | number | boolean | null;
+
+export interface AlertQuery extends Authorization {
+  readonly locationId?: string | null;
+  readonly deviceIds?: Iterable<string> | null;
+  readonly status?: string | null;
+  readonly severity?: Filter;
+  readonly reason?: Filter;
+  readonly isInternalAlarm?: Filter;
+  /** The first page, counted from 1; 1 unless given. */
+  readonly page?: number;
+  /** Alerts per page; 100 unless given. */
+  readonly size?: number;
+}
+
+export interface AlarmQuery extends Authorization {
+  readonly isInternal?: Filter;
+  readonly isShutoff?: Filter;
+  readonly active?: Filter;
+  readonly enabled?: Filter;
+  readonly language?: string | null;
+}
+
+export const alertOperations = {
+  getAlerts(
+    this: Rivo,
+    { page = 1, size = 100, ...filters }: AlertQuery = {},
+  ): Promise<RivoResponse<Alerts>> {
+    return this.getAlerts_({
+      locationId: filters.locationId,
+      deviceIds: filters.deviceIds,
+      status: filters.status,
+      severity: filters.severity,
+      reason: filters.reason,
+      isInternalAlarm: filters.isInternalAlarm,
+      page,
+      size,
+      authorization: filters.authorization,
+    });
+  },
+
+  /**
+   * Every page of the filter from `page` on, in order, each page requested
+   * when the one before has arrived. An empty page or a 404 ends the stream;
+   * any other failure is its error.
+   */
+  getAllAlertsList(this: Rivo, { page = 1, ...query }: AlertQuery = {}): Observable<Alerts> {
+    return pagesUntilEmpty(
+      page,
+      async (number) => (await this.getAlerts({ ...query, page: number })).body ?? Alerts.empty,
+      { isEmpty: (alerts) => !alerts.items?.length, next: (_alerts, number) => number + 1 },
+    );
+  },
+
+  /** The alerts of every page of the filter, as `getAllAlertsList` pages them. */
+  getAllAlerts(this: Rivo, query: AlertQuery = {}): Observable<Alert> {
+    return this.getAllAlertsList(query).pipe(concatMap((alerts) => from(alerts.items ?? [])));
+  },
+
+  getAlarms(this: Rivo, { language, ...query }: AlarmQuery = {}): Promise<RivoResponse<Alarms>> {
+    return this.getAlarms_({
+      isInternal: query.isInternal,
+      isShutoff: query.isShutoff,
+      active: query.active,
+      enabled: query.enabled,
+      language: languageOr(language),
+      authorization: query.authorization,
+    });
+  },
+
+  /** Snoozes the device's alarms for the whole seconds of `duration` (none unless given). */
+  snooze(
+    this: Rivo,
+    {
+      deviceId,
+      alarmIds,
+      duration = Durations.zero,
+      authorization,
+    }: Authorization & {
+      readonly deviceId?: string | null;
+      readonly alarmIds: Iterable<number>;
+      readonly duration?: Duration;
+    },
+  ): Promise<RivoResponse<Json>> {
+    if (!alarmIds) return Promise.reject(new ArgumentError('Must be given', 'alarmIds'));
+    const action = new AlertAction({
+      deviceId: deviceId ?? null,
+      alarmIds: [...alarmIds],
+      snoozeSeconds: Durations.inSeconds(duration),
+    });
+    return this.putAlertAction(action, { authorization });
+  },
+
+  /** Sends the answers given on the alert, each as its property and value. */
+  putAlertFeedbacks(
+    this: Rivo,
+    id: string,
+    options: Iterable<AlertFeedbackOption>,
+    { authorization }: Authorization = {},
+  ): Promise<RivoResponse<Json>> {
+    const feedbacks = new AlertFeedbacks({ feedbacks: [...options].map((option) => option.toFeedback()) });
+    return this.putAlertFeedback(id, feedbacks, { authorization });
+  },
+
+  /**
+   * Sends the options chosen in the alert's questionnaire. When one of them
+   * is a sleep answer, the alarm is first snoozed for the first such answer's
+   * time; a failed snooze fails the operation and nothing is sent.
+   */
+  async putAlertFeedbacks2(
+    this: Rivo,
+    id: string,
+    options: readonly AlertFeedbackOption2[],
+    {
+      alarmId,
+      deviceId,
+      authorization,
+    }: Authorization & { readonly alarmId?: number | null; readonly deviceId?: string | null } = {},
+  ): Promise<RivoResponse<Json>> {
+    const sleep = options.find((option) => option.isSleep);
+    if (sleep) {
+      const alarmIds = alarmId === null || alarmId === undefined ? [] : [alarmId];
+      await this.snooze({ deviceId, duration: sleep.duration, alarmIds, authorization });
+    }
+    const body = new AlertFeedbacks2({ options: options.map((option) => option.toPayload()) });
+    return this.putAlertFeedbacks2_(id, body, { authorization });
+  },
+};
+
+export type AlertOperations = typeof alertOperations;

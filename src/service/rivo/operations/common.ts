@@ -1,0 +1,92 @@
+// What the convenience operations of the cloud client share: the named
+// `authorization` argument, the default language of cloud reads, the ISO-8601
+// texts of date-times in queries and cache keys, ranges clipped at the
+// present, and the paging of list reads that stop at an empty page or a 404.
+
+import { defer, EMPTY, expand, map, takeWhile, type Observable } from 'rxjs';
+import { ArgumentError } from '../../../model/core';
+import { DateTimes, localZone, toIso8601String, type DateTime } from '../../../util/calendar';
+import { DateFormat } from '../../../util/dateFormat';
+import { LocaleX, LocalizationsContextX } from '../../../util/locale';
+import { isNotFound, type RivoResponse } from '../response';
+
+/** The named argument of every operation: the held token's "Authorization" value, passed on unchanged. */
+export type Authorization = { readonly authorization?: string | null };
+
+/** A successful answer that lacks the record the operation needs. */
+export class NoBodyError extends Error {
+  override readonly name = 'NoBodyError';
+  constructor(readonly response: RivoResponse) {
+    super(`The answer of ${response.request.method} ${response.request.url} holds no readable record`);
+  }
+}
+
+/** The decoded body of a successful answer; a `NoBodyError` when there is none. */
+export function bodyOf<T>(response: RivoResponse<T>): T {
+  if (response.body === null) throw new NoBodyError(response);
+  return response.body;
+}
+
+/** The value of an argument the caller must give; an `ArgumentError` naming it otherwise. */
+export function required<T>(value: T | null | undefined, name: string): T {
+  if (value === null || value === undefined) throw new ArgumentError('Must be given', name);
+  return value;
+}
+
+/**
+ * The language of a cloud read: the one given, else the canonical name of the
+ * app's current locale; none while the app has set no locale yet.
+ */
+export function languageOr(language: string | null | undefined): string | null {
+  if (language !== null && language !== undefined) return language;
+  const current = LocalizationsContextX.localeOrNull();
+  return current === null ? null : LocaleX.canonicalName(current);
+}
+
+let offsetFormat: DateFormat | null = null;
+
+/**
+ * The ISO-8601 text of a date-time as queries and cache keys carry it: the
+ * wall clock to the millisecond (microseconds when there are any), then "Z"
+ * for a UTC time, nothing for a time of the phone's zone, and the zone's
+ * offset as "+hhmm" or "-hhmm" for a time in another zone (a home's).
+ */
+export function isoText(dt: DateTime): string {
+  const text = toIso8601String(dt);
+  if (DateTimes.isUtc(dt) || dt.timeZoneId === localZone()) return text;
+  offsetFormat ??= DateFormat.pattern('Z');
+  return text + offsetFormat.format(dt);
+}
+
+/** The date-time, or `limit` shown in the date-time's own zone when the date-time lies after it. */
+export function notAfter(dt: DateTime, limit: DateTime): DateTime {
+  return DateTimes.isAfter(dt, limit) ? limit.withTimeZone(dt.timeZoneId) : dt;
+}
+
+/**
+ * Pages of a list read, one request at a time: the first at `first`, each
+ * next one at the cursor that `next` gives, requested as soon as the page
+ * before it has arrived. An empty page, or a 404 answer, ends the stream
+ * without being delivered; any other failure is the stream's error.
+ */
+export function pagesUntilEmpty<C, P>(
+  first: C,
+  fetch: (cursor: C) => Promise<P>,
+  { isEmpty, next }: { readonly isEmpty: (page: P) => boolean; readonly next: (page: P, cursor: C) => C },
+): Observable<P> {
+  const load = (cursor: C): Observable<{ readonly cursor: C; readonly page: P | null }> =>
+    defer(async () => {
+      try {
+        const page = await fetch(cursor);
+        return { cursor, page: isEmpty(page) ? null : page };
+      } catch (error) {
+        if (isNotFound(error)) return { cursor, page: null };
+        throw error;
+      }
+    });
+  return load(first).pipe(
+    expand((step) => (step.page === null ? EMPTY : load(next(step.page, step.cursor)))),
+    takeWhile((step) => step.page !== null),
+    map((step) => step.page as P),
+  );
+}
