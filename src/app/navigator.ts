@@ -10,7 +10,7 @@
 // with what it returns when it is popped.
 
 import type { History, Location } from 'history';
-import { useLocation } from 'react-router-dom';
+import { createContext, useContext } from 'react';
 import { log } from '../util/log';
 import {
   NavigatorStateX,
@@ -52,9 +52,17 @@ export function argumentsOf(location: Location<unknown>): unknown {
   return state?.arguments ?? null;
 }
 
+/**
+ * The history entry that a route's page shows. The router hands every page
+ * the location of the top route, also the pages it keeps below; each page
+ * holds on to its own entry (see `RouteEntry`).
+ */
+export const RouteEntryContext = createContext<Location | null>(null);
+
 /** The arguments of the route this view belongs to. */
 export function useRouteArguments(): unknown {
-  return argumentsOf(useLocation());
+  const entry = useContext(RouteEntryContext);
+  return entry === null ? null : argumentsOf(entry);
 }
 
 export class SimpleNavigator implements NamedRouteNavigator {

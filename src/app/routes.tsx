@@ -14,13 +14,14 @@
 // and reads its route's arguments with `useRouteArguments()`.
 
 import { lazy, useMemo, type ReactElement } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import type { Location } from 'history';
+import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
 import { Alert } from '../model/alert/alert';
 import { log } from '../util/log';
 import { StartPage } from '../view/screen/StartPage';
 import { argumentsOf } from './navigator';
-import { RouteView } from './RouteView';
+import { RouteEntry } from './RouteView';
 import { safeArguments } from './linkRedaction';
 
 const EmptyScreen = lazy(() =>
@@ -236,12 +237,10 @@ export function hasRoute(name: string): boolean {
   return TABLE.has(name) || GENERATOR.has(name);
 }
 
-function GeneratedRoute({ name }: { readonly name: string }) {
-  const location = useLocation();
+function GeneratedRoute({ name, entry }: { readonly name: string; readonly entry: Location }) {
   // Built once per history entry, so the generator logs once per push.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the entry's key names the push
-  const view = useMemo(() => generateRoute(name, argumentsOf(location)), [name, location.key]);
-  return <RouteView>{view}</RouteView>;
+  return useMemo(() => generateRoute(name, argumentsOf(entry)), [name, entry.key]);
 }
 
 /** The routes, as children of the router outlet. */
@@ -252,11 +251,18 @@ export function routeElements(): ReactElement[] {
         key={name}
         exact
         path={name}
-        render={({ location }) => <RouteView>{build(argumentsOf(location))}</RouteView>}
+        render={() => <RouteEntry name={name} build={(entry) => build(argumentsOf(entry))} />}
       />
     )),
     ...[...GENERATOR.keys()].map((name) => (
-      <Route key={name} exact path={name} render={() => <GeneratedRoute name={name} />} />
+      <Route
+        key={name}
+        exact
+        path={name}
+        render={() => (
+          <RouteEntry name={name} build={(entry) => <GeneratedRoute name={name} entry={entry} />} />
+        )}
+      />
     )),
   ];
 }

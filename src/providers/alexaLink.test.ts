@@ -2,14 +2,11 @@ import { R } from '../constants';
 import { OauthToken } from '../model/account/oauthToken';
 import { User } from '../model/account/user';
 import { AccountLinkage, AlexaClientConfig, type AlexaLinkPayload } from '../model/device/alexa';
-import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
-import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { Rivo } from '../service/rivo/rivo';
 import { RivoResponse } from '../service/rivo/response';
-import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
 import { setLogSink, type LogRecord } from '../util/log';
 import { LinkStateMismatchError, alexaConsentUrl, linkAlexaAccount } from './alexaLink';
-import { createHolders } from './holderTree';
+import { testHolders } from './testHolders';
 import { OauthTokenViewModel, UserViewModel } from './holders';
 
 const answer = <T>(body: T | null) =>
@@ -32,13 +29,7 @@ function setUp(config: AlexaClientConfig | null) {
     statusCalls.push(userId);
     return answer(new AccountLinkage({ created: '2030-01-01T00:00:00Z' }));
   };
-  const holders = createHolders({
-    rivo,
-    streamService: new FakeRivoStreamService(),
-    deviceService: { connect: async () => {}, close: async () => {} },
-    zendesk: new Zendesk(recordingBridgeChannels().method('zendesk')),
-    keyValueStore: async () => memoryKeyValueStore(),
-  });
+  const { holders } = testHolders({ rivo });
   holders.get(OauthTokenViewModel).value = new OauthToken({ accessToken_: 'secret-access', userId_: 'u1' });
   holders.get(UserViewModel).value = new User({ id: 'u1' });
   return { holders, linked, statusCalls };

@@ -2,14 +2,12 @@ import { act, render } from '@testing-library/react';
 import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import { Device } from '../model/device/device';
-import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { Rivo } from '../service/rivo/rivo';
-import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
 import { CurrentLocationViewModelX, LAST_LOCATION_ID_KEY } from './currentLocation';
 import { FutureValue } from './futureValue';
 import { HolderProvider, useHolder, useKeyValueStore } from './HolderContext';
-import { DEFAULT_REFERRAL, createHolders } from './holderTree';
+import { DEFAULT_REFERRAL } from './holderTree';
 import {
   CurrentLocationViewModel,
   OauthTokenViewModel,
@@ -18,18 +16,12 @@ import {
   RivoViewModel,
   UserViewModel,
 } from './holders';
+import { testHolders } from './testHolders';
 import { THROTTLE_MS } from './viewModel';
 
 function setUp(store: KeyValueStore = memoryKeyValueStore()) {
   const rivo = Rivo.create();
-  const holders = createHolders({
-    rivo,
-    streamService: new FakeRivoStreamService(),
-    deviceService: { connect: async () => {}, close: async () => {} },
-    zendesk: new Zendesk(recordingBridgeChannels().method('zendesk')),
-    keyValueStore: async () => store,
-  });
-  return { holders, rivo, store };
+  return { ...testHolders({ rivo, store }), rivo };
 }
 
 const home = (id: string | null, devices: Device[] | null = []) =>

@@ -26,9 +26,16 @@ export class StandInStreamService extends RivoStreamService {
   }
 }
 
+const noDevice = () => Promise.reject(new OfflineError('The device link'));
+
 export const standInDeviceService: RivoDeviceService = {
-  connect: () => Promise.reject(new OfflineError('The device link')),
+  connect: noDevice,
   close: () => Promise.resolve(),
+  login: noDevice,
+  scanWifi: noDevice,
+  setCertificates: noDevice,
+  setWifiStationConfig: noDevice,
+  setWifiStationCountry: noDevice,
 };
 
 /** The services the holders start with. */

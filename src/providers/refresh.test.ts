@@ -1,0 +1,196 @@
+import { Location } from '../model/account/location';
+import { OauthToken } from '../model/account/oauthToken';
+import { User } from '../model/account/user';
+import { Device } from '../model/device/device';
+import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { RivoResponse } from '../service/rivo/response';
+import { Rivo } from '../service/rivo/rivo';
+import { Locale } from '../util/locale';
+import { LAST_LOCATION_ID_KEY } from './currentLocation';
+import { testHolders } from './testHolders';
+import {
+  AppStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  OauthTokenViewModel,
+  PrefsViewModel,
+  UserViewModel,
+} from './holders';
+import { USER_TIMEOUT_MILLIS, refresh } from './refresh';
+
+const request = { method: 'GET', url: '', headers: {} };
+const ok = <T>(body: T | null) => Promise.resolve(new RivoResponse<T>(200, body, '', {}, request));
+const notFound = () => Promise.reject(new RivoResponse(404, null, 'Not found', {}, request));
+
+interface Cloud {
+  user: User | 'fail' | 'hang';
+  homes?: Record<string, Location | 'fail'>;
+  devices?: Record<string, Device | 'fail'>;
+}
+
+function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
+  const calls: string[] = [];
+  const authorizations: (string | null | undefined)[] = [];
+  const rivo = Object.assign(Rivo.create(), {
+    getUser: (id: string, named?: { authorization?: string | null }) => {
+      calls.push(`user ${id}`);
+      authorizations.push(named?.authorization);
+      if (cloud.user === 'hang') return new Promise<never>(() => {});
+      return cloud.user === 'fail' ? notFound() : ok(cloud.user);
+    },
+    getLocation: (id: string) => {
+      calls.push(`location ${id}`);
+      const home = cloud.homes?.[id];
+      return home === undefined || home === 'fail' ? notFound() : ok(home);
+    },
+    getDevice: (id: string) => {
+      calls.push(`device ${id}`);
+      const device = cloud.devices?.[id];
+      return device === undefined || device === 'fail' ? notFound() : ok(device);
+    },
+    putLocale: (id: string, locale: Locale) => {
+      calls.push(`locale ${id} ${String(locale)}`);
+      return Promise.reject(new Error('ignored'));
+    },
+  }) as unknown as Rivo;
+  const { holders } = testHolders({ rivo, store });
+  holders.get(OauthTokenViewModel).value = new OauthToken({ accessToken_: 'secret', userId_: 'u1' });
+  const dirtyFlags: (boolean | null)[] = [];
+  holders
+    .get(CurrentLocationViewModel)
+    .subscribe(() => dirtyFlags.push(holders.get(CurrentLocationViewModel).value.dirty));
+  const run = () => refresh(holders, { locale: new Locale('en', ''), keyValueStore: async () => store });
+  return {
+    holders,
+    calls,
+    authorizations,
+    run,
+    dirtyFlags,
+    current: () => holders.get(CurrentLocationViewModel).value,
+    homes: () => holders.get(LocationsViewModel).value,
+    error: () => holders.get(AppStateViewModel).value.error,
+  };
+}
+
+const listed = (...ids: string[]) => ids.map((id) => new Location({ id }));
+const user = (...ids: string[]) => new User({ id: 'u1', locale: 'en', locations: listed(...ids) });
+const home = (id: string | null, nickname: string, deviceIds: string[] = [], address = `${nickname} St`) =>
+  new Location({ id, nickname, address, devices: deviceIds.map((deviceId) => new Device({ id: deviceId })) });
+const device = (id: string, nickname: string | null) => new Device({ id, nickname });
+
+describe('refresh', () => {
+  it('loads the user and the homes with their devices, sorted by nickname, and selects the first home loaded', async () => {
+    const cloud = setUp({
+      user: user('h1', 'h2'),
+      homes: { h1: home('h1', 'Lake', ['d1', 'd2', 'd3']), h2: home('h2', 'City') },
+      devices: { d1: device('d1', 'Valve'), d2: 'fail', d3: device('d3', null) },
+    });
+    await cloud.run();
+    expect(cloud.holders.get(UserViewModel).value.id).toBe('u1');
+    expect(cloud.homes().map((h) => h.nickname)).toEqual(['City', 'Lake']);
+    const lake = cloud.homes().find((h) => h.id === 'h1')!;
+    expect(lake.devices?.map((d) => d.id)).toEqual(['d3', 'd1']);
+    // The city home loads no devices, so its load finishes first.
+    expect(cloud.current().id).toBe('h2');
+    expect(cloud.current().dirty).toBe(false);
+    expect(cloud.error()).toBe(false);
+    expect(cloud.holders.get(PrefsViewModel).value).not.toBeNull();
+    expect(cloud.authorizations).toEqual(['Bearer secret']);
+  });
+
+  it('leaves out a home without an address and names a home without an id by its listed id', async () => {
+    const cloud = setUp({
+      user: user('h1', 'h2'),
+      homes: { h1: home(null, 'Lake'), h2: home('h2', 'Draft', [], '') },
+    });
+    await cloud.run();
+    expect(cloud.homes().map((h) => h.id)).toEqual(['h1']);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['the stored last home', 'h2', 'h2'],
+    ['the first home loaded when the stored one is gone', 'gone', 'h1'],
+  ])('selects %s for an empty current home', async (_case, stored, selected) => {
+    const store = memoryKeyValueStore(stored === null ? {} : { [LAST_LOCATION_ID_KEY]: stored });
+    const cloud = setUp(
+      { user: user('h1', 'h2'), homes: { h1: home('h1', 'A'), h2: home('h2', 'B') } },
+      store,
+    );
+    await cloud.run();
+    expect(cloud.current().id).toBe(selected);
+  });
+
+  it('keeps the current home current, in its fresh version', async () => {
+    const cloud = setUp({
+      user: user('h1', 'h2'),
+      homes: { h1: home('h1', 'A'), h2: home('h2', 'Renamed') },
+    });
+    cloud.holders.get(CurrentLocationViewModel).value = home('h2', 'Old');
+    await cloud.run();
+    expect(cloud.current().nickname).toBe('Renamed');
+  });
+
+  it('saves the app locale only when the user has another', async () => {
+    const same = setUp({ user: user() });
+    await same.run();
+    expect(same.calls.filter((call) => call.startsWith('locale'))).toEqual([]);
+    const other = setUp({ user: user().rebuild((b) => void (b.locale = 'fr_CA')) });
+    await other.run();
+    expect(other.calls.filter((call) => call.startsWith('locale'))).toEqual(['locale u1 en']);
+  });
+
+  it('ends a reload of a user without homes with the current home clean and no error', async () => {
+    const cloud = setUp({ user: user() });
+    cloud.holders.get(LocationsViewModel).value = [home('old', 'Kept')];
+    await cloud.run();
+    await Promise.resolve();
+    expect(cloud.calls.filter((call) => call.startsWith('location'))).toEqual([]);
+    expect(cloud.homes().map((h) => h.id)).toEqual(['old']);
+    expect(cloud.current().dirty).toBe(false);
+    expect(cloud.error()).toBe(false);
+  });
+
+  it('fails when every listed home fails to load, keeping the homes it had', async () => {
+    const cloud = setUp({ user: user('h1', 'h2'), homes: {} });
+    cloud.holders.get(LocationsViewModel).value = [home('old', 'Kept')];
+    await cloud.run();
+    expect(cloud.homes().map((h) => h.id)).toEqual(['old']);
+    expect(cloud.current().dirty).toBe(false);
+    expect(cloud.error()).toBe(true);
+  });
+
+  it('fails on a user request that fails', async () => {
+    const cloud = setUp({ user: 'fail' });
+    await cloud.run();
+    expect(cloud.error()).toBe(true);
+    expect(cloud.current().dirty).toBe(false);
+  });
+
+  it('fails when the user does not answer within 30 seconds', async () => {
+    vi.useFakeTimers();
+    const cloud = setUp({ user: 'hang' });
+    const running = cloud.run();
+    await vi.advanceTimersByTimeAsync(USER_TIMEOUT_MILLIS);
+    await running;
+    expect(cloud.error()).toBe(true);
+    expect(cloud.current().dirty).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it('lets the views see the loading state and then its end', async () => {
+    vi.useFakeTimers();
+    const cloud = setUp({ user: user('h1'), homes: { h1: home('h1', 'A') } });
+    await cloud.run();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cloud.dirtyFlags).toEqual([true, false]);
+    vi.useRealTimers();
+  });
+
+  it('fails the call itself when the store cannot be opened, changing no flag', async () => {
+    const cloud = setUp({ user: user() });
+    await expect(
+      refresh(cloud.holders, { keyValueStore: () => Promise.reject(new Error('no store')) }),
+    ).rejects.toThrow('no store');
+    expect(cloud.error()).toBeNull();
+  });
+});

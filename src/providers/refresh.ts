@@ -1,0 +1,240 @@
+// The reload of the signed-in state: the user, each of the user's homes with
+// its devices, the choice of the current home, and the two flags the
+// dashboard reads: the current home is `dirty` while a reload runs, and the
+// app state's `error` tells that the last one failed. It also brings the
+// user's locale on the server in line with the app's.
+//
+// Every ending of a reload clears `dirty`: with homes loaded, with a user
+// who has no homes, and in failure. A reload in which every listed home
+// failed to load is a failure: the holders keep the homes they had and
+// `error` is set.
+
+import { Location } from '../model/account/location';
+import type { User } from '../model/account/user';
+import { Device } from '../model/device/device';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { RivoResponse } from '../service/rivo/response';
+import type { Rivo } from '../service/rivo/rivo';
+import { LocaleX, LocalizationsContextX, type Locale } from '../util/locale';
+import { log } from '../util/log';
+import { LAST_LOCATION_ID_KEY } from './currentLocation';
+import type { Holders } from './holderTree';
+import {
+  AppStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  OauthTokenViewModel,
+  PrefsViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from './holders';
+
+/** How long the reload waits for the user record. */
+export const USER_TIMEOUT_MILLIS = 30_000;
+
+export interface RefreshOptions {
+  /** The app's current locale; the locale of the texts when not given. */
+  readonly locale?: Locale;
+  readonly keyValueStore?: () => Promise<KeyValueStore>;
+}
+
+/** No answer to the user request in time. */
+export class RefreshTimeoutError extends Error {
+  constructor() {
+    super(`No user record within ${USER_TIMEOUT_MILLIS / 1000} seconds`);
+    this.name = 'RefreshTimeoutError';
+  }
+}
+
+/** Every home of the user failed to load. */
+export class NoHomeLoadedError extends Error {
+  constructor() {
+    super("None of the user's homes could be loaded");
+    this.name = 'NoHomeLoadedError';
+  }
+}
+
+function within<T>(promise: Promise<T>, millis: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new RefreshTimeoutError()), millis);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** The name of a home in the log: its nickname, else its address, else nothing. */
+const nameOf = (home: Location): string => home.nickname ?? home.address ?? '';
+
+const byNickname = <T extends { readonly nickname: string | null }>(a: T, b: T): number => {
+  const x = a.nickname ?? '';
+  const y = b.nickname ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+function isResponse(error: unknown): error is RivoResponse {
+  return error !== null && typeof error === 'object' && 'bodyText' in error && 'status' in error;
+}
+
+/** The results of concurrent loads, in the order in which they finish. */
+async function inFinishingOrder<T>(loads: readonly Promise<T>[]): Promise<T[]> {
+  const finished: T[] = [];
+  await Promise.all(loads.map((load) => load.then((value) => void finished.push(value))));
+  return finished;
+}
+
+/** Reloads the signed-in state; settles when the reload has ended, a handled failure included. */
+export async function refresh(holders: Holders, options: RefreshOptions = {}): Promise<void> {
+  log.info('refresh');
+  await Promise.resolve();
+
+  const prefsHolder = holders.get(PrefsViewModel);
+  const prefs = await (options.keyValueStore ?? keyValueStore)();
+  prefsHolder.value = prefs;
+  log.debug('prefs');
+  const tokenHolder = holders.get(OauthTokenViewModel);
+  log.debug('oauthConsumer');
+  const userHolder = holders.get(UserViewModel);
+  const locationsHolder = holders.get(LocationsViewModel);
+  const current = holders.get(CurrentLocationViewModel);
+  const appState = holders.get(AppStateViewModel);
+  const rivo = holders.get(RivoViewModel).value;
+  log.debug('rivo');
+  const named = () => ({ authorization: tokenHolder.value.authorization });
+
+  const setDirty = (dirty: boolean): void => {
+    current.value = current.value.rebuild((b) => {
+      b.dirty = dirty;
+    });
+    current.invalidate();
+  };
+  const setError = (error: boolean): void => {
+    appState.value = appState.value.rebuild((b) => {
+      b.error = error;
+    });
+    appState.invalidate();
+  };
+  const fail = (error: unknown, prefix: string): void => {
+    log.debug(prefix);
+    log.error(`refresh error: ${isResponse(error) ? error.bodyText : 'null'}`, error);
+    setError(true);
+    setDirty(false);
+  };
+
+  setDirty(true);
+
+  let user: User;
+  let lastLocationId: string | null;
+  try {
+    log.debug('oauth.userId:', tokenHolder.value.userId_);
+    const answer = await within(rivo.getUser(tokenHolder.value.userId_ ?? '', named()), USER_TIMEOUT_MILLIS);
+    if (answer.body === null) throw new Error('The user record cannot be read');
+    user = answer.body;
+    log.debug('fetched user:', user);
+    userHolder.value = user;
+    userHolder.invalidate();
+    syncLocale(rivo, user, options.locale ?? LocalizationsContextX.locale(), named);
+    lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
+    log.debug('lastLocationId:', lastLocationId);
+  } catch (error) {
+    fail(error, 'refresh error: ');
+    return;
+  }
+
+  const listed = user.locations ?? [];
+  if (listed.length === 0) {
+    setDirty(false);
+    setError(false);
+    return;
+  }
+
+  try {
+    const loads = listed.map((home) => loadHome(rivo, home, named, current));
+    const results = await inFinishingOrder(loads);
+    if (results.every((result) => result === FAILED)) throw new NoHomeLoadedError();
+    const homes = results.filter((result): result is Location => result instanceof Location);
+    const names = homes.map(nameOf);
+    log.debug('fetched locations', names);
+    log.debug(', and sorting and selecting first location');
+    locationsHolder.value = [...homes].sort(byNickname);
+    log.debug('selecting', names);
+
+    const held = current.value;
+    if (held.isEmpty || !homes.some((home) => home.id === held.id)) {
+      const chosen = homes.find((home) => home.id === lastLocationId) ?? homes[0] ?? Location.EMPTY;
+      current.value = chosen;
+      log.debug(`selected ${nameOf(chosen)} ${chosen.id ?? ''}`);
+    } else {
+      log.debug('No selected');
+    }
+
+    log.debug('invalidate locations', names);
+    setDirty(false);
+    setError(false);
+  } catch (error) {
+    fail(error, 'catchError: refresh error: ');
+  }
+}
+
+/** Saves the app's locale as the user's when they differ; its answer is not waited for. */
+function syncLocale(rivo: Rivo, user: User, locale: Locale, named: () => { authorization: string }): void {
+  if (user.locale === LocaleX.canonicalName(locale) || user.id === null) return;
+  try {
+    rivo.putLocale(user.id, locale, named()).catch(() => {});
+  } catch {
+    // Saving the locale is a courtesy: its failure changes nothing here.
+  }
+}
+
+const FAILED = Symbol('failed');
+
+/** A listed home loaded with its devices; null when it is skipped, FAILED when its call failed. */
+async function loadHome(
+  rivo: Rivo,
+  listed: Location,
+  named: () => { authorization: string },
+  current: CurrentLocationViewModel,
+): Promise<Location | null | typeof FAILED> {
+  log.debug('fetching location id:', listed.id);
+  let home: Location | null;
+  try {
+    home = (await rivo.getLocation(listed.id ?? '', named())).body;
+  } catch {
+    return FAILED;
+  }
+  if (home === null) return FAILED;
+  log.debug('fetched location:', nameOf(home));
+  if (home.equals(Location.EMPTY) || !home.address) return null;
+  if (!home.id) {
+    home = home.rebuild((b) => {
+      b.id = listed.id;
+    });
+  }
+  const name = nameOf(home);
+  log.debug('fetching devices for', name);
+  const devices = await inFinishingOrder(
+    (home.devices ?? []).map((device) => loadDevice(rivo, device, named)),
+  );
+  home = home.rebuild((b) => {
+    b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));
+  });
+  log.debug('fetched devices for', name);
+  log.debug('update location if selected', name);
+  if (current.value.id === home.id) current.value = home;
+  return home;
+}
+
+async function loadDevice(
+  rivo: Rivo,
+  listed: Device,
+  named: () => { authorization: string },
+): Promise<Device | null> {
+  log.debug('fetch device for', listed.id);
+  try {
+    const device = (await rivo.getDevice(listed.id ?? '', named())).body;
+    if (device === null || device.equals(Device.EMPTY)) return null;
+    log.debug('fetched device for', device.displayName);
+    return device;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,20 @@
+// Holders for tests: the app's tree over the demo stand-ins, a recording
+// support bridge and an in-memory key-value store, with any service given.
+
+import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
+import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { demoServices } from './demoStandIns';
+import { createHolders, type HolderServices, type Holders } from './holderTree';
+
+export function testHolders(
+  services: Partial<Omit<HolderServices, 'keyValueStore'>> & { readonly store?: KeyValueStore } = {},
+): { readonly holders: Holders; readonly store: KeyValueStore } {
+  const store = services.store ?? memoryKeyValueStore();
+  const holders = createHolders({
+    ...demoServices(),
+    zendesk: new Zendesk(recordingBridgeChannels().method('zendesk')),
+    ...services,
+    keyValueStore: async () => store,
+  });
+  return { holders, store };
+}
