@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { Device } from '../../../model/device/device';
+import { HealthTest } from '../../../model/protection/healthTest';
+import { HealthTestConfig } from '../../../model/protection/healthTestConfig';
+import { captureLog } from '../testLog';
+import { AUTH, testClient } from './testClient';
+
+const client = testClient();
+const logLines = captureLog();
+
+/** Every member of the device's wire form; the ones a save keeps are listed in `KEPT`. */
+const FULL_DEVICE = {
+  id: 'd1',
+  macAddress: 'A0B1',
+  mac: 'a0:b1',
+  prvInstallation: 'yes',
+  irrigationType: 'drip',
+  installationPoint: 'main',
+  nickname: 'Basement',
+  valve: { target: 'open', lastKnown: 'open' },
+  deviceType: 'rivo_device_v2',
+  deviceModel: 'rivo_device_075_v2',
+  isConnected: true,
+  isPaired: true,
+  lastHeardFromTime: '2024-05-01T10:00:00Z',
+  location: { id: 'h1' },
+  fwVersion: '6.1.0',
+  fwProperties: { alarm_suppress_until_event_end: false },
+  systemMode: { target: 'home', lastKnown: 'home' },
+  hardwareThresholds: { humidityEnabled: true },
+  connectivity: { rssi: -50, ssid: 'home' },
+  notifications: {},
+  telemetry: {},
+  installStatus: {},
+  healthTest: { roundId: 'r1' },
+  deviceId: 'A0B1',
+  irrigationSchedule: { isEnabled: true },
+  learning: {},
+  pairingData: {},
+  serialNumber: 'SN1',
+  waterConsumption: {},
+  shutoff: {},
+  tiloConfig: { isConfigured: true },
+  actionRules: [{ id: 'r1' }],
+  devuDizuz: { shutoffLevel: 2 },
+  pes: {},
+  _latestWrite: '2024-05-01T10:00:00Z',
+  battery: {},
+  componentHealth: {},
+  rivoDetect: {},
+  purchaseLocation: 'store',
+};
+const KEPT = [
+  'mac',
+  'prvInstallation',
+  'irrigationType',
+  'installationPoint',
+  'nickname',
+  'hardwareThresholds',
+  'shutoff',
+  'tiloConfig',
+  'actionRules',
+  'devuDizuz',
+  'pes',
+  '_latestWrite',
+  'battery',
+  'componentHealth',
+  'rivoDetect',
+  'purchaseLocation',
+];
+
+describe('device maintenance requests', () => {
+  it.each([
+    [
+      'keep water running',
+      () => client.rivo.keepWaterRunning('d1', { authorization: AUTH }),
+      'v2/devices/d1/fwproperties',
+      '{"alarm_suppress_until_event_end":true}',
+    ],
+    [
+      'restart',
+      () => client.rivo.restartDevice('d1', { authorization: AUTH }),
+      'v2/devices/d1/reset',
+      '{"target":"power"}',
+    ],
+    [
+      'set up a leak detector',
+      () => client.rivo.provisionTilo('d1', { authorization: AUTH }),
+      'v2/devices/d1',
+      '{"tiloConfig":{"isConfigured":true}}',
+    ],
+    [
+      'save the health-test schedule',
+      () =>
+        client.rivo.putHealthTestConfig(
+          'd1',
+          new HealthTestConfig({ enabled: true, timesPerDay: 1, start: '01:00', end: '05:00' }),
+          { authorization: AUTH },
+        ),
+      'v2/devices/d1',
+      '{"healthTest":{"config":{"enabled":true,"timesPerDay":1,"start":"01:00","end":"05:00"}}}',
+    ],
+  ])('%s', async (_label, call, path, body) => {
+    await call();
+    expect(client.sent()).toEqual([{ method: 'POST', path, query: '', body, authorization: AUTH }]);
+  });
+
+  it('keeps water running and hands back the untyped answer', async () => {
+    client.server.reply(() => ({ body: { ok: 1 } }));
+    expect(await client.rivo.keepWaterRunning('d1')).toEqual({ ok: 1 });
+  });
+
+  it('saves a held device under its id without the fields the cloud owns, the valve or the system mode', async () => {
+    const device = Device.fromJsonValue(FULL_DEVICE);
+    await client.rivo.putDevice(device, { authorization: AUTH });
+    const [sent] = client.sent();
+    expect(sent!.path).toBe('v2/devices/d1');
+    expect(Object.keys(JSON.parse(sent!.body) as object)).toEqual(KEPT);
+    expect(JSON.parse(sent!.body)).toMatchObject({ nickname: 'Basement', devuDizuz: { shutoffLevel: 2 } });
+    expect(device.valve?.target).toBe('open');
+  });
+});
+
+describe('the health test to show', () => {
+  const RUNNING = { roundId: 'r1', status: 'running' };
+
+  it('is the given one while it runs with a round, a status and a start, without a request', async () => {
+    const test = HealthTest.fromJsonValue({ ...RUNNING, startDate: '2024-05-01T10:00:00Z' });
+    expect(await client.rivo.getHealthTestOrRun('d1', test)).toBe(test);
+    expect(client.sent()).toEqual([]);
+  });
+
+  it.each<[string, object, Record<string, number>, string[]]>([
+    ['running without a start: its fresh state', RUNNING, {}, ['GET v2/devices/d1/healthTest/r1']],
+    [
+      'running, its fetch failing: a new test',
+      RUNNING,
+      { 'v2/devices/d1/healthTest/r1': 500 },
+      ['GET v2/devices/d1/healthTest/r1', 'POST v2/devices/d1/healthTest/run'],
+    ],
+    [
+      'completed: a new test',
+      { roundId: 'r1', status: 'completed' },
+      {},
+      ['POST v2/devices/d1/healthTest/run'],
+    ],
+    ['without a status: a new test', { roundId: 'r1' }, {}, ['POST v2/devices/d1/healthTest/run']],
+    [
+      'completed, the start failing: the latest',
+      { status: 'completed' },
+      { 'v2/devices/d1/healthTest/run': 409 },
+      ['POST v2/devices/d1/healthTest/run', 'GET v2/devices/d1/healthTest/latest'],
+    ],
+  ])('%s', async (_label, given, failing, calls) => {
+    client.server.reply((request) => {
+      const status = failing[request.path.replace('/api/', '')];
+      return status ? { status, body: 'no' } : { body: { roundId: request.path.split('/').pop() } };
+    });
+    const shown = await client.rivo.getHealthTestOrRun('d1', HealthTest.fromJsonValue(given), {
+      authorization: AUTH,
+    });
+    expect(client.sent().map((sent) => `${sent.method} ${sent.path}`)).toEqual(calls);
+    expect(client.sent().every((sent) => sent.authorization === AUTH)).toBe(true);
+    expect(shown?.roundId).toBe(calls.at(-1)!.split('/').pop());
+    expect(logLines.filter((line) => line.level === 'error')).toHaveLength(Object.keys(failing).length);
+  });
+
+  it('fails when the latest test cannot be read either', async () => {
+    client.server.reply(() => ({ status: 500, body: 'down' }));
+    await expect(client.rivo.getHealthTestOrRun('d1', new HealthTest({}))).rejects.toMatchObject({
+      status: 500,
+      request: { url: expect.stringContaining('/latest') as unknown },
+    });
+  });
+});

@@ -1,0 +1,52 @@
+// For the operations' tests: a fresh authenticated client before each test,
+// pointed at the test server that the file starts, and the requests that
+// reached the server in a compact form.
+
+import { beforeEach } from 'vitest';
+import { Rivo } from '../rivo';
+import { testHost } from '../testHost';
+import { testApi, type TestServer } from '../testServer';
+
+export const AUTH = 'Bearer access-1';
+
+/** One request as the server saw it: verb, path below "/api", raw query and body text. */
+export interface Sent {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly body: string;
+  readonly authorization: string | undefined;
+}
+
+export interface TestClient {
+  readonly server: TestServer;
+  /** A new client for each test, with empty caches. */
+  readonly rivo: Rivo;
+  /** The requests of this test so far. */
+  sent(): Sent[];
+}
+
+export function testClient(): TestClient {
+  const api = testApi();
+  let rivo: Rivo | null = null;
+  beforeEach(async () => {
+    rivo = await Rivo.of(testHost());
+  });
+  return {
+    get server() {
+      return api.server;
+    },
+    get rivo() {
+      if (!rivo) throw new Error('The client is made before each test');
+      return rivo;
+    },
+    sent: () =>
+      api.server.requests.map((request) => ({
+        method: request.method,
+        path: request.path.replace(/^\/api\//, ''),
+        query: decodeURIComponent(request.query.replace(/\+/g, ' ')),
+        body: request.body,
+        authorization: request.headers['authorization'],
+      })),
+  };
+}
