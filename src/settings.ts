@@ -84,6 +84,8 @@ export interface Settings {
   readonly alexaClientId: string;
   /** Host of the maker's web address to which the consent page returns (path "/amazon"); delivered to the app as a link. */
   readonly alexaRedirectHost: string;
+  /** The analytics stream of the Firebase project ("G-..."); empty: no analytics are sent. */
+  readonly firebaseMeasurementId: string;
 }
 
 function list(key: string, fallback: readonly string[]): readonly string[] {
@@ -135,4 +137,5 @@ export const settings: Settings = Object.freeze({
   amazonAuthorizationHost: text('VITE_AMAZON_AUTHORIZATION_HOST', 'www.amazon.com'),
   alexaClientId: text('VITE_ALEXA_CLIENT_ID', `amzn1.application-oa2-client.${'0'.repeat(32)}`),
   alexaRedirectHost: text('VITE_ALEXA_REDIRECT_HOST', 'www.rivo.example'),
+  firebaseMeasurementId: text('VITE_FIREBASE_MEASUREMENT_ID', ''),
 });

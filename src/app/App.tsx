@@ -9,6 +9,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useHistory } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
+import { analytics } from '../platform/analytics';
 import { Zendesk } from '../platform/bridges';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
@@ -18,7 +19,7 @@ import { createHolders, type Holders } from '../providers/holderTree';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appNavigator } from './navigator';
-import { hasRoute, routeElements } from './routes';
+import { hasRoute, isTableRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
 
 import '@ionic/react/css/core.css';
@@ -42,6 +43,7 @@ let tree: Tree | null = null;
 /** The holder tree and the store request, made on first use and kept for the life of the process. */
 export function appTree(): Tree {
   if (tree === null) {
+    void analytics().logAppOpen();
     const store = keyValueStore();
     tree = {
       holders: createHolders({ ...demoServices(), zendesk: new Zendesk(), keyValueStore: () => store }),
@@ -51,12 +53,22 @@ export function appTree(): Tree {
   return tree;
 }
 
-/** Gives the router's history to the app's navigator, then opens the links that arrived before it. */
+/**
+ * Gives the router's history to the app's navigator, then opens the links
+ * that arrived before it; reports each screen of the route table shown.
+ */
 function NavigatorBinding() {
   const history = useHistory();
   useEffect(() => {
     appNavigator.attach(history, (name) => hasRoute(name));
     releaseWaitingLinks();
+  }, [history]);
+  useEffect(() => {
+    const report = (name: string): void => {
+      if (isTableRoute(name)) void analytics().logScreenView(name);
+    };
+    report(history.location.pathname);
+    return history.listen((location) => report(location.pathname));
   }, [history]);
   return null;
 }

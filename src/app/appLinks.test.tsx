@@ -3,7 +3,8 @@ import type { History } from 'history';
 import { MemoryRouter, useHistory } from 'react-router-dom';
 import { setLogSink, type LogRecord } from '../util/log';
 import { handleAppLink, handleNotificationTap, routeNameOfLink } from './appLinks';
-import { SimpleNavigator, argumentsOf } from './navigator';
+import { SimpleNavigator } from './navigator';
+import { argumentsOf } from './routeEntry';
 import { hasRoute } from './routes';
 
 function setUp() {

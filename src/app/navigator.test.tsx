@@ -2,7 +2,9 @@ import { render } from '@testing-library/react';
 import type { History } from 'history';
 import { MemoryRouter, useHistory } from 'react-router-dom';
 import { ModalRoutes } from '../util/navigation';
-import { RouteNotFoundError, SimpleNavigator, appNavigator, argumentsOf } from './navigator';
+import { RouteNotFoundError, SimpleNavigator, appNavigator } from './navigator';
+import { argumentsOf } from './routeEntry';
+import { RouteObserver } from './routeObserver';
 
 const KNOWN = new Set(['/', '/login', '/home', '/alerts', '/device/view']);
 
@@ -20,9 +22,9 @@ function routerHistory(): History {
   return captured!;
 }
 
-function setUp() {
+function setUp(observer?: RouteObserver) {
   const history = routerHistory();
-  const navigator = new SimpleNavigator();
+  const navigator = new SimpleNavigator(observer);
   navigator.attach(history, (name) => KNOWN.has(name));
   return { history, navigator };
 }
@@ -90,5 +92,34 @@ describe('SimpleNavigator', () => {
     expect(SimpleNavigator.of()).toBe(appNavigator);
     appNavigator.detach();
     expect(SimpleNavigator.of()).toBeNull();
+  });
+
+  it('tells each route of the routes pushed over it and popped back to it', () => {
+    const observer = new RouteObserver();
+    const { history, navigator } = setUp(observer);
+    const heard: string[] = [];
+    const listen = (name: string) =>
+      observer.subscribe(history.location.key, {
+        didPush: () => heard.push(`${name} pushed`),
+        didPushNext: () => heard.push(`${name} covered`),
+        didPop: () => heard.push(`${name} popped`),
+        didPopNext: () => heard.push(`${name} on top again`),
+      });
+    listen('start');
+    void navigator.pushNamed('/alerts');
+    const stop = listen('alerts');
+    void navigator.pushNamed('/home');
+    navigator.pop();
+    navigator.pop();
+    stop();
+    expect(heard).toEqual([
+      'start pushed',
+      'start covered',
+      'alerts pushed',
+      'alerts covered',
+      'alerts on top again',
+      'alerts popped',
+      'start on top again',
+    ]);
   });
 });

@@ -6,12 +6,13 @@
 //
 // The navigator keeps its own list of the routes on the stack (bottom to
 // top) beside the history, so that a push can remove routes from the top by
-// the stack rules of `util/navigation` and a pushed route's promise settles
-// with what it returns when it is popped.
+// the stack rules of `util/navigation`, a pushed route's promise settles
+// with what it returns when it is popped, and the route observer hears of
+// every change of the stack.
 
 import type { History, Location } from 'history';
-import { createContext, useContext } from 'react';
 import { log } from '../util/log';
+import { RouteObserver, routeObserver } from './routeObserver';
 import {
   NavigatorStateX,
   removeUntil,
@@ -19,11 +20,6 @@ import {
   type RouteEntry,
   type RoutePredicate,
 } from '../util/navigation';
-
-/** What a history entry carries besides its path. */
-export interface RouteState {
-  readonly arguments?: unknown;
-}
 
 /** Whether a route of this name (with these arguments) exists. */
 export type RouteResolver = (name: string, args: unknown) => boolean;
@@ -46,25 +42,6 @@ export interface PushOptions {
   readonly arguments?: unknown;
 }
 
-/** The arguments of the route a history location shows. */
-export function argumentsOf(location: Location<unknown>): unknown {
-  const state = location.state as RouteState | null | undefined;
-  return state?.arguments ?? null;
-}
-
-/**
- * The history entry that a route's page shows. The router hands every page
- * the location of the top route, also the pages it keeps below; each page
- * holds on to its own entry (see `RouteEntry`).
- */
-export const RouteEntryContext = createContext<Location | null>(null);
-
-/** The arguments of the route this view belongs to. */
-export function useRouteArguments(): unknown {
-  const entry = useContext(RouteEntryContext);
-  return entry === null ? null : argumentsOf(entry);
-}
-
 export class SimpleNavigator implements NamedRouteNavigator {
   private history: History | null = null;
   private resolver: RouteResolver = () => false;
@@ -77,6 +54,8 @@ export class SimpleNavigator implements NamedRouteNavigator {
   /** Runs once the next POP event has been applied (a push that removes several routes). */
   private afterPop: (() => void) | null = null;
 
+  constructor(private readonly observer: RouteObserver = new RouteObserver()) {}
+
   /** The navigator once the application view has attached it to its router; null before. */
   static of(): SimpleNavigator | null {
     return appNavigator.history === null ? null : appNavigator;
@@ -88,7 +67,6 @@ export class SimpleNavigator implements NamedRouteNavigator {
     if (this.history === history) return;
     this.detach();
     this.history = history;
-    this.resolver = resolver;
     this.stack = [this.entryFor(history.location.pathname, history.location.key, () => {})];
     this.unlisten = history.listen((location, action) => this.follow(location, action));
   }
@@ -183,7 +161,13 @@ export class SimpleNavigator implements NamedRouteNavigator {
     }
     const arrived = this.incoming ?? this.entryFor(location.pathname, location.key, () => {});
     this.incoming = null;
-    if (action === 'REPLACE') this.stack.pop()?.settle(undefined);
+    if (action === 'REPLACE') {
+      const replaced = this.stack.pop();
+      replaced?.settle(undefined);
+      if (replaced) this.observer.popped([replaced.key], null);
+    } else {
+      this.observer.pushedOver(this.stack.at(-1)?.key);
+    }
     this.stack.push({ ...arrived, key: location.key });
   }
 
@@ -197,6 +181,11 @@ export class SimpleNavigator implements NamedRouteNavigator {
       this.popResult = undefined;
       const popped = this.stack.splice(index + 1).reverse();
       popped.forEach((held, i) => held.settle(i === 0 ? result : undefined));
+      if (popped.length > 0)
+        this.observer.popped(
+          popped.map((held) => held.key),
+          location.key,
+        );
     }
     const next = this.afterPop;
     this.afterPop = null;
@@ -209,4 +198,4 @@ export class SimpleNavigator implements NamedRouteNavigator {
 }
 
 /** The app's one navigator. */
-export const appNavigator = new SimpleNavigator();
+export const appNavigator = new SimpleNavigator(routeObserver);

@@ -20,7 +20,7 @@ import { S } from '../generated/l10n';
 import { Alert } from '../model/alert/alert';
 import { log } from '../util/log';
 import { StartPage } from '../view/screen/StartPage';
-import { argumentsOf } from './navigator';
+import { argumentsOf } from './routeEntry';
 import { RouteEntry } from './RouteView';
 import { safeArguments } from './linkRedaction';
 
@@ -230,6 +230,11 @@ export function generateRoute(name: string, args: unknown): ReactElement | null 
     log.warning('', error);
     return null;
   }
+}
+
+/** Whether the name is one of the route table's; only those routes carry their name, and are reported as screens. */
+export function isTableRoute(name: string): boolean {
+  return TABLE.has(name);
 }
 
 /** Whether a route of this name exists: in the table, else among the generator's names. */

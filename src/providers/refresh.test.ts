@@ -2,6 +2,8 @@ import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import { User } from '../model/account/user';
 import { Device } from '../model/device/device';
+import { Subscription } from '../model/device/subscription';
+import { recordingAnalytics } from '../platform/analytics';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { RivoResponse } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
@@ -59,12 +61,15 @@ function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
   holders
     .get(CurrentLocationViewModel)
     .subscribe(() => dirtyFlags.push(holders.get(CurrentLocationViewModel).value.dirty));
-  const run = () => refresh(holders, { locale: new Locale('en', ''), keyValueStore: async () => store });
+  const usage = recordingAnalytics();
+  const run = () =>
+    refresh(holders, { locale: new Locale('en', ''), keyValueStore: async () => store, analytics: usage });
   return {
     holders,
     calls,
     authorizations,
     run,
+    usage,
     dirtyFlags,
     current: () => holders.get(CurrentLocationViewModel).value,
     homes: () => holders.get(LocationsViewModel).value,
@@ -128,6 +133,18 @@ describe('refresh', () => {
     cloud.holders.get(CurrentLocationViewModel).value = home('h2', 'Old');
     await cloud.run();
     expect(cloud.current().nickname).toBe('Renamed');
+  });
+
+  it.each([
+    [true, ['user u1', 'isSubscribed=true']],
+    [false, []],
+  ])('tells analytics of a user with a protection plan (%s)', async (active, events) => {
+    const subscribed = home('h1', 'A').rebuild(
+      (b) => void b.set('subscription', new Subscription({ isActive: active })),
+    );
+    const cloud = setUp({ user: user('h1'), homes: { h1: subscribed } });
+    await cloud.run();
+    expect(cloud.usage.events).toEqual(events);
   });
 
   it('saves the app locale only when the user has another', async () => {

@@ -12,6 +12,7 @@
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
 import { Device } from '../model/device/device';
+import { analytics, type Analytics } from '../platform/analytics';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { RivoResponse } from '../service/rivo/response';
 import type { Rivo } from '../service/rivo/rivo';
@@ -36,6 +37,7 @@ export interface RefreshOptions {
   /** The app's current locale; the locale of the texts when not given. */
   readonly locale?: Locale;
   readonly keyValueStore?: () => Promise<KeyValueStore>;
+  readonly analytics?: Analytics;
 }
 
 /** No answer to the user request in time. */
@@ -165,6 +167,11 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       log.debug(`selected ${nameOf(chosen)} ${chosen.id ?? ''}`);
     } else {
       log.debug('No selected');
+    }
+    if (user.id !== null && homes.some((home) => home.subscription?.isActive === true)) {
+      const usage = options.analytics ?? analytics();
+      void usage.setUserId(user.id);
+      void usage.setUserProperty('isSubscribed', 'true');
     }
 
     log.debug('invalidate locations', names);

@@ -1,0 +1,96 @@
+// Usage analytics: the app-open event, the screens shown and, for users
+// with a protection plan, the user id and the "isSubscribed" property. Sent
+// to Firebase Analytics when the build names a measurement stream; without
+// one nothing leaves the phone and the events go to the debug log.
+
+import type * as AnalyticsSdk from 'firebase/analytics';
+import { R } from '../constants';
+import { settings } from '../settings';
+import { log } from '../util/log';
+
+export interface Analytics {
+  logAppOpen(): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+}
+
+/** Events to the debug log only. */
+export const logOnlyAnalytics: Analytics = {
+  logAppOpen: async () => log.debug('analytics: app_open'),
+  logScreenView: async (screenName) => log.debug('analytics: screen_view', screenName),
+  setUserId: async () => log.debug('analytics: user id set'),
+  setUserProperty: async (name, value) => log.debug(`analytics: ${name} = ${value}`),
+};
+
+/** Firebase Analytics of the app's Firebase project, loaded on first use; where the browser cannot run it, the log. */
+export function firebaseAnalytics(measurementId: string): Analytics {
+  type Handle = { readonly sdk: typeof AnalyticsSdk; readonly analytics: AnalyticsSdk.Analytics } | null;
+  let loading: Promise<Handle> | null = null;
+  const load = (): Promise<Handle> =>
+    (loading ??= Promise.all([import('firebase/app'), import('firebase/analytics')]).then(
+      async ([app, sdk]) => {
+        if (!(await sdk.isSupported())) return null;
+        const firebase = app.getApps()[0] ?? app.initializeApp({ ...R.of.firebaseOptions, measurementId });
+        return { sdk, analytics: sdk.getAnalytics(firebase) };
+      },
+    ));
+  const send = async (
+    event: (handle: NonNullable<Handle>) => void,
+    fallback: () => Promise<void>,
+  ): Promise<void> => {
+    const handle = await load();
+    if (handle === null) await fallback();
+    else event(handle);
+  };
+  return {
+    logAppOpen: () =>
+      send(({ sdk, analytics }) => sdk.logEvent(analytics, 'app_open'), logOnlyAnalytics.logAppOpen),
+    logScreenView: (screenName) =>
+      send(
+        ({ sdk, analytics }) =>
+          sdk.logEvent(analytics, 'screen_view', {
+            firebase_screen: screenName,
+            firebase_screen_class: screenName,
+          }),
+        () => logOnlyAnalytics.logScreenView(screenName),
+      ),
+    setUserId: (id) =>
+      send(
+        ({ sdk, analytics }) => sdk.setUserId(analytics, id),
+        () => logOnlyAnalytics.setUserId(id),
+      ),
+    setUserProperty: (name, value) =>
+      send(
+        ({ sdk, analytics }) => sdk.setUserProperties(analytics, { [name]: value }),
+        () => logOnlyAnalytics.setUserProperty(name, value),
+      ),
+  };
+}
+
+/** Analytics that keep what they were told, for tests. */
+export function recordingAnalytics(): Analytics & { readonly events: string[] } {
+  const events: string[] = [];
+  return {
+    events,
+    logAppOpen: async () => void events.push('app_open'),
+    logScreenView: async (screenName) => void events.push(`screen_view ${screenName}`),
+    setUserId: async (id) => void events.push(`user ${id}`),
+    setUserProperty: async (name, value) => void events.push(`${name}=${value}`),
+  };
+}
+
+let current: Analytics | null = null;
+
+/** The app's analytics. */
+export function analytics(): Analytics {
+  current ??= settings.firebaseMeasurementId
+    ? firebaseAnalytics(settings.firebaseMeasurementId)
+    : logOnlyAnalytics;
+  return current;
+}
+
+/** Replaces the app's analytics (tests). */
+export function setAnalytics(next: Analytics | null): void {
+  current = next;
+}
