@@ -5,7 +5,7 @@
 
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
-import { assetUrl } from './assets';
+import { TintedPicture } from './Icons';
 import { palette } from './theme/theme';
 import './tabBars.css';
 
@@ -108,26 +108,6 @@ export function RivoTabBar2({
   );
 }
 
-/** A picture of the app's assets drawn in one colour. */
-function TintedPicture({
-  asset,
-  color,
-  size,
-}: {
-  readonly asset: string;
-  readonly color: string;
-  readonly size: number | string;
-}) {
-  const url = `url("${assetUrl(asset)}")`;
-  return (
-    <span
-      className="rivo-tinted-picture"
-      aria-hidden="true"
-      style={{ width: size, height: size, background: color, maskImage: url, WebkitMaskImage: url }}
-    />
-  );
-}
-
 export interface SimpleTabItemProps {
   readonly uniqueKey: string;
   /** Shown under the selected tab; empty shows nothing. */
@@ -174,7 +154,7 @@ export function SimpleTabItem({
         onClick={() => callbackFunction(uniqueKey)}
       >
         {iconAsset ? (
-          <TintedPicture asset={iconAsset} color={iconColor} size={24} />
+          <TintedPicture asset={iconAsset} color={iconColor} width={24} />
         ) : (
           <IonIcon icon={iconData} aria-hidden="true" />
         )}
@@ -313,7 +293,7 @@ export function SimpleFancyBottomNavigation({
         >
           <span style={{ opacity: iconOpacity, transition: 'opacity 50ms linear', display: 'inline-flex' }}>
             {shown?.svgAsset ? (
-              <TintedPicture asset={shown.svgAsset} color={selectedIconColor} size="40%" />
+              <TintedPicture asset={shown.svgAsset} color={selectedIconColor} width={24} />
             ) : (
               shown && <IonIcon icon={shown.iconData} style={{ color: selectedIconColor, fontSize: 24 }} />
             )}

@@ -4,6 +4,12 @@
 import { IonRouterContext } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+import { Location } from '../model/account/location';
+import { memoryKeyValueStore } from '../platform/keyValueStore';
+import { FutureValue } from '../providers/futureValue';
+import { HolderProvider } from '../providers/HolderContext';
+import { Holders } from '../providers/holderTree';
+import { CurrentLocationViewModel } from '../providers/holders';
 
 export class RecordingRouter {
   readonly pushed: string[] = [];
@@ -49,4 +55,22 @@ export function renderRouted(
     wrapper: ({ children }) => <RouterScope router={router}>{children}</RouterScope>,
   });
   return Object.assign(result, { router });
+}
+
+/** The holder tree of a view test: the current-home holder with `home`, and an in-memory store. */
+export function testHolders(home: Location = Location.empty): Holders {
+  return new Holders([new CurrentLocationViewModel(home)]);
+}
+
+/** Renders the view under a recording router and a holder tree with the current home. */
+export function renderWithHolders(ui: ReactElement, holders = testHolders(), router = recordingRouter()) {
+  const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+  const result = render(ui, {
+    wrapper: ({ children }) => (
+      <HolderProvider holders={holders} store={store}>
+        <RouterScope router={router}>{children}</RouterScope>
+      </HolderProvider>
+    ),
+  });
+  return Object.assign(result, { router, holders });
 }

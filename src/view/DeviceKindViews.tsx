@@ -1,0 +1,26 @@
+// Parts of a screen shown only for homes with a certain mix of devices. The
+// current home is read without following it: a change shows when the
+// parent draws the wrapper again.
+
+import { type ReactNode } from 'react';
+import { useHolder } from '../providers/HolderContext';
+import { CurrentLocationViewModel } from '../providers/holders';
+
+function useDeviceKinds(): { readonly shutoff: boolean; readonly detector: boolean } {
+  const devices = useHolder(CurrentLocationViewModel, { listen: false }).value.devices ?? [];
+  return {
+    shutoff: devices.some((device) => device.hasWaterShutoff),
+    detector: devices.some((device) => device.hasWaterDetector),
+  };
+}
+
+/** What `builder` gives, when the current home has a shutoff valve. */
+export function IfWaterShutoff({ builder }: { readonly builder: () => ReactNode }) {
+  return useDeviceKinds().shutoff ? <>{builder()}</> : null;
+}
+
+/** What `builder` gives, when the current home has leak detectors but no shutoff valve. */
+export function IfNoWaterShutoffAndWaterDetected({ builder }: { readonly builder: () => ReactNode }) {
+  const { shutoff, detector } = useDeviceKinds();
+  return !shutoff && detector ? <>{builder()}</> : null;
+}

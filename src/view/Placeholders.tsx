@@ -1,0 +1,121 @@
+// Loading views and backgrounds: the shimmering list skeleton, the skeleton
+// of the alert settings, the web image with a shimmering placeholder, and
+// the full-screen gradients that screens lay behind their content.
+
+import { useState, type ReactNode } from 'react';
+import { IonSkeletonText } from '@ionic/react';
+import { LinkX } from '../util/links';
+import './placeholders.css';
+
+/** A shimmering block: full width unless told, `height` high, corners of radius 8. */
+function Shimmer({
+  height,
+  width = '100%',
+  tone,
+}: {
+  readonly height: number;
+  readonly width?: number | string;
+  readonly tone: 'list' | 'settings' | 'image';
+}) {
+  return (
+    <IonSkeletonText animated className={`rivo-shimmer rivo-shimmer--${tone}`} style={{ height, width }} />
+  );
+}
+
+const LIST_ROWS: readonly ReactNode[] = [0, 1, 2].map((row) => (
+  <div key={row} className="rivo-list-placeholder__row">
+    <Shimmer height={60} tone="list" />
+  </div>
+));
+
+/** Three shimmering bars in place of a list that is loading, whatever its length. */
+export function ListPlaceholder() {
+  return (
+    <div className="rivo-list-placeholder" role="status" aria-busy="true">
+      {LIST_ROWS}
+    </div>
+  );
+}
+
+const gap = (height: number, key: number): ReactNode => <div key={key} style={{ height }} />;
+
+/** The 13 rows that the alert-settings skeleton repeats. */
+const SETTINGS_ROWS: readonly ReactNode[] = [
+  gap(40, 0),
+  <Shimmer key={1} height={30} tone="settings" />,
+  gap(20, 2),
+  <div key={3} className="rivo-settings-placeholder__pair">
+    <Shimmer height={20} width={50} tone="settings" />
+    <span style={{ flex: 2 }} />
+    <Shimmer height={20} width={50} tone="settings" />
+  </div>,
+  gap(10, 4),
+  <Shimmer key={5} height={50} tone="settings" />,
+  gap(60, 6),
+  <Shimmer key={7} height={200} tone="settings" />,
+  gap(30, 8),
+  <Shimmer key={9} height={200} tone="settings" />,
+  gap(30, 10),
+  <Shimmer key={11} height={200} tone="settings" />,
+  gap(30, 12),
+];
+
+/** Rows of the alert-settings skeleton. */
+export const ALERTS_SETTINGS_PLACEHOLDER_ROWS = 30;
+
+/** The shimmering skeleton of the alert settings while they load: 30 rows repeating a sequence of 13. */
+export function AlertsSettingsPlaceholder() {
+  return (
+    <div className="rivo-settings-placeholder" role="status" aria-busy="true">
+      {Array.from({ length: ALERTS_SETTINGS_PLACEHOLDER_ROWS }, (_, i) => (
+        <div key={i} className="rivo-settings-placeholder__row" data-row={i % SETTINGS_ROWS.length}>
+          {SETTINGS_ROWS[i % SETTINGS_ROWS.length]}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A web image with a shimmering placeholder while it loads; an image that
+ * is there at once (from the cache) never shows the placeholder. The
+ * address comes from the cloud: only an https address on an allowed host is
+ * loaded, anything else shows nothing.
+ */
+export function LoadingImage({ url, alt = '' }: { readonly url: string; readonly alt?: string }) {
+  const address = LinkX.linkOrNull(url)?.href ?? null;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  if (address === null) return null;
+  const loading = loaded !== address;
+  return (
+    <div className="rivo-loading-image">
+      {loading && <Shimmer height={200} tone="image" />}
+      <img
+        ref={(element) => {
+          // An image from the cache is complete before any load event could show the placeholder.
+          if (element?.complete && element.naturalWidth > 0 && loaded !== address) setLoaded(address);
+        }}
+        src={address}
+        alt={alt}
+        className={loading ? 'rivo-loading-image__pending' : undefined}
+        onLoad={() => setLoaded(address)}
+        onError={() => setLoaded(address)}
+      />
+    </div>
+  );
+}
+
+/** The blue screen background, drawn only while the phone is in light mode. */
+export function RivoGradientBackground() {
+  return <div className="rivo-background rivo-background--blue" aria-hidden="true" />;
+}
+
+/** The amber background of warning screens. */
+export function RivoGradientAmberBackground() {
+  return <div className="rivo-background rivo-background--amber" aria-hidden="true" />;
+}
+
+/** The red background of critical screens. */
+export function RivoGradientRedBackground() {
+  return <div className="rivo-background rivo-background--red" aria-hidden="true" />;
+}
