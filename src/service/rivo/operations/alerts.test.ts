@@ -13,8 +13,10 @@ const client = testClient();
 
 afterEach(() => setCurrentLocale(null));
 
+type Status = { readonly status: number };
+
 /** Answers alert pages by number: a count of alerts, or a status to fail with. */
-function alertPages(pages: Record<number, number | { status: number }>) {
+function alertPages(pages: Record<number, number | Status>) {
   return (request: RecordedRequest): Reply => {
     const page = Number(new URLSearchParams(request.query).get('page'));
     const entry = pages[page] ?? 0;
@@ -55,9 +57,7 @@ describe('alert pages', () => {
     expect(client.sent()[0]!.authorization).toBe(AUTH);
   });
 
-  it.each<
-    [string, Record<number, number | { status: number }>, number | undefined, string[], string[], unknown]
-  >([
+  it.each<[string, Record<number, number | Status>, number | undefined, string[], string[], Status | null]>([
     ['an empty first page: nothing, one request', {}, undefined, [], ['1'], null],
     [
       'pages until a 404: both pages, without an error',
