@@ -46,20 +46,16 @@ test('opens an allowed link on top of the first route, and goes back to it', asy
   expect(errors).toEqual([]);
 });
 
-test.describe('with the phone in French', () => {
-  test.use({ locale: 'fr-CA' });
-  test('shows the French texts', async ({ page }) => {
-    await page.goto('/');
-    await expect(currentPage(page).getByRole('status')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+for (const [locale, lang] of [
+  ['fr-CA', 'fr'],
+  ['de-DE', 'en'],
+] as const) {
+  test.describe(`with the phone in ${locale}`, () => {
+    test.use({ locale });
+    test(`shows the texts of "${lang}"`, async ({ page }) => {
+      await page.goto('/');
+      await expect(currentPage(page).getByRole('status')).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    });
   });
-});
-
-test.describe('with the phone in German', () => {
-  test.use({ locale: 'de-DE' });
-  test('shows the English texts', async ({ page }) => {
-    await page.goto('/');
-    await expect(currentPage(page).getByRole('status')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-  });
-});
+}

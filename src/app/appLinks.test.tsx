@@ -1,33 +1,22 @@
-import { render } from '@testing-library/react';
-import type { History } from 'history';
-import { MemoryRouter, useHistory } from 'react-router-dom';
 import { setLogSink, type LogRecord } from '../util/log';
 import { handleAppLink, handleNotificationTap, routeNameOfLink } from './appLinks';
 import { SimpleNavigator } from './navigator';
 import { argumentsOf } from './routeEntry';
 import { hasRoute } from './routes';
+import { renderInRouter } from './testRouter';
 
 function setUp() {
-  let history: History | null = null;
-  function Capture() {
-    history = useHistory();
-    return null;
-  }
-  render(
-    <MemoryRouter>
-      <Capture />
-    </MemoryRouter>,
-  );
+  const { history } = renderInRouter();
   const navigator = new SimpleNavigator();
-  navigator.attach(history!, hasRoute);
+  navigator.attach(history, hasRoute);
   const records: LogRecord[] = [];
   setLogSink((record) => records.push(record));
   const lines = () => records.map((record) => `${record.level} ${record.line} ${record.error ?? ''}`);
   return {
     navigator: () => navigator,
     shown: () => ({
-      name: history!.location.pathname,
-      args: argumentsOf(history!.location),
+      name: history.location.pathname,
+      args: argumentsOf(history.location),
       depth: navigator.routeNames.length,
     }),
     lines,

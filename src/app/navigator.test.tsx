@@ -1,26 +1,12 @@
-import { render } from '@testing-library/react';
-import type { History } from 'history';
-import { MemoryRouter, useHistory } from 'react-router-dom';
 import { ModalRoutes } from '../util/navigation';
 import { RouteNotFoundError, SimpleNavigator, appNavigator } from './navigator';
 import { argumentsOf } from './routeEntry';
 import { RouteObserver } from './routeObserver';
+import { renderInRouter } from './testRouter';
 
 const KNOWN = new Set(['/', '/login', '/home', '/alerts', '/device/view']);
 
-function routerHistory(): History {
-  let captured: History | null = null;
-  function Capture() {
-    captured = useHistory();
-    return null;
-  }
-  render(
-    <MemoryRouter>
-      <Capture />
-    </MemoryRouter>,
-  );
-  return captured!;
-}
+const routerHistory = () => renderInRouter().history;
 
 function setUp(observer?: RouteObserver) {
   const history = routerHistory();
