@@ -34,7 +34,7 @@ async function outcome<T>(stream: Observable<T>): Promise<{ values: T[]; error: 
   return { values, error };
 }
 
-const pagesAsked = () => client.sent().map((sent) => new URLSearchParams(sent.query).get('page'));
+const pagesAsked = () => client.sent().map((sent) => sent.params.get('page'));
 
 describe('alert pages', () => {
   it('asks for one page with its filters, page 1 of 100 unless told', async () => {

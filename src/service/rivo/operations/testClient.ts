@@ -5,17 +5,31 @@
 import { beforeEach } from 'vitest';
 import { Rivo } from '../rivo';
 import { testHost } from '../testHost';
-import { testApi, type TestServer } from '../testServer';
+import { testApi, type RecordedRequest, type TestServer } from '../testServer';
 
 export const AUTH = 'Bearer access-1';
 
-/** One request as the server saw it: verb, path below "/api", raw query and body text. */
+/** One request as the server saw it: verb, path below "/api", query and body text. */
 export interface Sent {
   readonly method: string;
   readonly path: string;
+  /** The query decoded, for reading in assertions. */
   readonly query: string;
+  /** The query's entries as sent (left out of comparisons of whole requests). */
+  readonly params: URLSearchParams;
   readonly body: string;
   readonly authorization: string | undefined;
+}
+
+function sentOf(request: RecordedRequest): Sent {
+  const sent = {
+    method: request.method,
+    path: request.path.replace(/^\/api\//, ''),
+    query: decodeURIComponent(request.query.replace(/\+/g, ' ')),
+    body: request.body,
+    authorization: request.headers['authorization'],
+  };
+  return Object.defineProperty(sent, 'params', { value: new URLSearchParams(request.query) }) as Sent;
 }
 
 export interface TestClient {
@@ -40,13 +54,6 @@ export function testClient(): TestClient {
       if (!rivo) throw new Error('The client is made before each test');
       return rivo;
     },
-    sent: () =>
-      api.server.requests.map((request) => ({
-        method: request.method,
-        path: request.path.replace(/^\/api\//, ''),
-        query: decodeURIComponent(request.query.replace(/\+/g, ' ')),
-        body: request.body,
-        authorization: request.headers['authorization'],
-      })),
+    sent: () => api.server.requests.map(sentOf),
   };
 }
