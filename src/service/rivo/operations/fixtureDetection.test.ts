@@ -33,7 +33,7 @@ afterEach(() => {
   setCurrentLocale(null);
 });
 
-const params = (sent: { query: string }) => sent.params;
+const params = (sent: Sent) => sent.params;
 const report = (events: number, first = 0) => ({
   items: [
     { macAddress: 'A0B1', events: Array.from({ length: events }, (_, i) => ({ id: `e${first + i}` })) },
