@@ -86,6 +86,8 @@ export interface Settings {
   readonly alexaRedirectHost: string;
   /** The analytics stream of the Firebase project ("G-..."); empty: no analytics are sent. */
   readonly firebaseMeasurementId: string;
+  /** The access-point password that the demo backend's pairing material names. */
+  readonly demoAccessPointPassword: string;
 }
 
 function list(key: string, fallback: readonly string[]): readonly string[] {
@@ -138,4 +140,5 @@ export const settings: Settings = Object.freeze({
   alexaClientId: text('VITE_ALEXA_CLIENT_ID', `amzn1.application-oa2-client.${'0'.repeat(32)}`),
   alexaRedirectHost: text('VITE_ALEXA_REDIRECT_HOST', 'www.rivo.example'),
   firebaseMeasurementId: text('VITE_FIREBASE_MEASUREMENT_ID', ''),
+  demoAccessPointPassword: text('VITE_DEMO_ACCESS_POINT_PASSWORD', 'moshverdo'),
 });

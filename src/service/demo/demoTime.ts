@@ -17,14 +17,27 @@ export async function waitOn(scheduler: SchedulerLike, milliseconds: number): Pr
   await firstValueFrom(timer(milliseconds, scheduler));
 }
 
-/** A local time stamp in ISO-8601 form without zone: "2021-03-04T05:06:07.123", microseconds only when not zero. */
+/**
+ * A local time stamp in ISO-8601 form without zone, "2021-03-04T05:06:07.123"
+ * (microseconds only when not zero), as usage, metrics and fixture events
+ * carry their times: the app reads those on the phone's wall clock.
+ */
 export function isoText(dt: DateTime): string {
   return toIso8601String(DateTimes.toLocal(dt));
 }
 
-/** The same stamp with a blank between date and time, as health tests carry their dates: "2021-03-04 05:06:07.123". */
-export function plainText(dt: DateTime): string {
-  return isoText(dt).replace('T', ' ');
+/**
+ * A UTC time stamp without zone, as the cloud stamps alerts: the app reads a
+ * zone-less alert time as UTC, so a local stamp would show shifted by the
+ * phone's offset.
+ */
+export function utcIsoText(dt: DateTime): string {
+  return toIso8601String(DateTimes.toUtc(dt)).slice(0, -1);
+}
+
+/** The same UTC stamp with a blank between date and time, as health tests carry their dates: "2021-03-04 05:06:07.123". */
+export function utcPlainText(dt: DateTime): string {
+  return utcIsoText(dt).replace('T', ' ');
 }
 
 /** A real drawn uniformly from [0, scale). */

@@ -1,12 +1,28 @@
 // The local link to a shutoff device in pairing mode, as the shared holder
 // keeps it. The phone joins the device's own access point and talks to it
-// over a secure websocket at `R.of.rivo_websocket_ip_url`; the pairing flows
-// add the device's operations (login, Wi-Fi scan, certificates, the Wi-Fi
-// station and its country) to this type.
+// over a secure websocket at `R.of.rivo_websocket_ip_url`: login, Wi-Fi scan,
+// certificates, the Wi-Fi station and its country. The demo backend's link
+// answers every call at once.
+
+import type { Certificates, WifiStation } from '../../model/pairing/jsonRpc';
+import type { JsonRpcResponseBool, JsonRpcWifiResponse } from '../../model/pairing/jsonRpcResponse';
 
 export interface RivoDeviceService {
-  /** Opens the link to the device, at the access-point address unless another is given. */
-  connect(address?: string): Promise<void>;
+  /**
+   * Opens the link to the device, at the access-point address unless another
+   * is given; `certificate` is the device's websocket certificate to trust.
+   */
+  connect(address?: string, options?: { readonly certificate?: string | null }): Promise<void>;
   /** Closes the link; closing a closed link does nothing. */
   close(): Promise<void>;
+  /** Logs in to the device with the login token of its pairing material. */
+  login(token: string): Promise<JsonRpcResponseBool>;
+  /** The networks that the device sees. */
+  scanWifi(): Promise<JsonRpcWifiResponse>;
+  /** Hands the device the certificates of its pairing material. */
+  setCertificates(certificates: Certificates): Promise<JsonRpcResponseBool>;
+  /** Hands the device the home network to join: name, security and password. */
+  setWifiStationConfig(station: WifiStation): Promise<JsonRpcResponseBool>;
+  /** Sets the country of the device's Wi-Fi region. */
+  setWifiStationCountry(countryCode: string): Promise<JsonRpcResponseBool>;
 }

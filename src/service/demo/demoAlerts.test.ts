@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Alarms } from '../../model/alert/alarms';
+import type { HealthTest } from '../../model/protection/healthTest';
+import { DateTimes } from '../../util/calendar';
+import alarmsText from './assets/alarms.json?raw';
+import { LEAK_TYPES } from './demoAlerts';
+import { DEVICE_1A, DEVICE_1B, DEVICE_3B, freshDemoHomesEachTest } from './demoTestKit';
+import { RivoMocked } from './rivoMocked';
+
+freshDemoHomesEachTest();
+
+const NOW = new Date('2024-06-05T17:30:00.250Z');
+let rivo: RivoMocked;
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  rivo = new RivoMocked();
+});
+afterEach(() => vi.useRealTimers());
+
+const catalogue = Alarms.fromJson(alarmsText);
+const seconds = (test: HealthTest) => DateTimes.difference(test.endDateTime, test.startDateTime) / 1e6;
+
+describe('the alarm catalogue asset', () => {
+  it('reads as a catalogue with visible alarms of every severity and hidden ones of every kind', () => {
+    const visible = catalogue.displays;
+    expect(new Set(visible.map((a) => a.severity))).toEqual(new Set(['critical', 'warning', 'info']));
+    const hidden = catalogue.items!.filter((alarm) => !alarm.isVisible);
+    expect(hidden.some((a) => a.parent !== null)).toBe(true);
+    expect(hidden.some((a) => a.isInternal === true)).toBe(true);
+    expect(hidden.some((a) => a.active === false)).toBe(true);
+    expect(hidden.some((a) => a.isShutoff === true && !a.isPrimary)).toBe(true);
+    expect(hidden.some((a) => a.deliveryMedium?.userConfigurable === false)).toBe(true);
+  });
+
+  it('gives the alert screens something to act on: clear-alert choices, questionnaires and tips', () => {
+    const visible = catalogue.displays;
+    expect(visible.some((a) => (a.userActions?.actions?.length ?? 0) > 0)).toBe(true);
+    expect(visible.some((a) => a.userFeedbackFlow('home')?.flow?.options?.length)).toBe(true);
+    expect(visible.some((a) => a.feedbackOptions?.feedback?.options?.length)).toBe(true);
+    expect(visible.some((a) => a.supportOptions?.some((option) => option.tipsUrl !== null))).toBe(true);
+    expect(visible.some((a) => a.isLeak)).toBe(true);
+    expect(visible.some((a) => a.isSmallDrip)).toBe(true);
+    expect(visible.every((a) => a.description !== null || a.displayName !== null)).toBe(true);
+  });
+
+  it('is answered whole, hidden alarms included, in the asset order', async () => {
+    const answer = (await rivo.getAlarms_()).body!;
+    expect(answer.equals(catalogue)).toBe(true);
+  });
+});
+
+describe('the alert list', () => {
+  it('holds on page 1 an alert per visible alarm, by display name, created now; total counts every alarm', async () => {
+    const page = (await rivo.getAlerts_()).body!;
+    expect([page.page, page.total]).toEqual([1, catalogue.items!.length]);
+    expect(page.items!.map((alert) => alert.alarm)).toEqual(catalogue.displays);
+    const names = page.items!.map((alert) => alert.alarm!.displayName!);
+    expect(names).toEqual([...names].sort());
+    for (const alert of page.items!) {
+      expect([alert.id, alert.status, alert.deviceId, alert.locationId]).toEqual([null, null, null, null]);
+      expect(alert.createAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+      expect(alert.createAtDateTime.epochMilliseconds).toBe(NOW.getTime());
+    }
+  });
+
+  it('gives every alert the status asked for', async () => {
+    const page = (await rivo.getAlerts_({ status: 'resolved', severity: 'critical' })).body!;
+    expect(page.items!.length).toBe(catalogue.displays.length);
+    expect(page.items!.every((alert) => alert.isResolved)).toBe(true);
+  });
+
+  it('answers an empty page 2, so that paging stops', async () => {
+    const page = (await rivo.getAlerts_({ page: 2 })).body!;
+    expect([page.items, page.page, page.total]).toEqual([[], 2, 0]);
+  });
+
+  it.each<[string, (r: RivoMocked) => Promise<{ body: unknown; isSuccessful: boolean }>]>([
+    ['one alert', (r) => r.getAlert('a1')],
+    ['the statistics', (r) => r.getAlertStatistics({ deviceId: DEVICE_1A })],
+    ['an alert action', (r) => r.putAlertAction({} as never)],
+    ['feedback', (r) => r.putAlertFeedback('a1', {} as never)],
+    ['questionnaire answers', (r) => r.putAlertFeedbacks2_('a1', {} as never)],
+    ['delivery settings', (r) => r.putAlertsSettings('u1', {} as never)],
+  ])('answers %s successfully without a body', async (_label, call) => {
+    const answer = await call(rivo);
+    expect([answer.isSuccessful, answer.body]).toEqual([true, null]);
+  });
+});
+
+describe('health tests', () => {
+  it('answers the stored test of a device with a random leak type, ended now after 180 s', async () => {
+    const seen = new Set<number>();
+    for (let i = 0; i < 60; i++) {
+      const test = (await rivo.getHealthTest(DEVICE_1A)).body!;
+      expect(test.status).toBe('cancelled');
+      expect(LEAK_TYPES).toContain(test.leakType);
+      seen.add(test.leakType!);
+      expect(test.endDateTime.epochMilliseconds).toBe(NOW.getTime());
+      expect(seconds(test)).toBe(180);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+  });
+
+  it('keeps the stored readings and leaves the stored test as it was', async () => {
+    const stored = (await rivo.getDevice_(DEVICE_3B)).body!.healthTest!;
+    const test = (await rivo.getHealthTest(DEVICE_3B)).body!;
+    expect([test.status, test.leakLossMinGal, test.endPressure]).toEqual([
+      'completed',
+      stored.leakLossMinGal,
+      stored.endPressure,
+    ]);
+    expect((await rivo.getDevice_(DEVICE_3B)).body!.healthTest).toEqual(stored);
+  });
+
+  it.each([
+    ['a device without a test', DEVICE_1B],
+    ['an unknown device', 'x'],
+  ])('fails for %s, while starting a test there answers a running one', async (_label, id) => {
+    await expect(rivo.getHealthTest(id)).rejects.toThrow();
+    const started = (await rivo.runHealthTest(id)).body!;
+    expect(started.status).toBe('running');
+    expect([started.roundId, started.deviceId, started.leakType]).toEqual([null, null, null]);
+    expect(started.startDateTime.epochMilliseconds).toBe(NOW.getTime());
+    expect(seconds(started)).toBe(180);
+    expect(started.progress()).toBe(0);
+  });
+
+  it('answers no test for any round id', async () => {
+    expect((await rivo.getHealthTestByRoundId(DEVICE_3B, 'r1')).body).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+// For the demo backend's tests: the ids of the demo homes and devices, a
+// fresh set of demo homes before each test, and a watch on a promise's
+// outcome under fake time.
+
+import { beforeEach } from 'vitest';
+import { createDemoHomes } from './demoHomes';
+import { RivoMocked } from './rivoMocked';
+
+export const HOME_1 = 'ffffffff-ffff-4fff-0000-fffffffffff0';
+export const HOME_2 = 'ffffffff-ffff-4fff-1111-fffffffffff1';
+export const HOME_3 = 'ffffffff-ffff-4fff-2222-fffffffffff2';
+export const DEVICE_1A = 'ffffffff-ffff-4fff-0000-fffffffffff0';
+export const DEVICE_1B = 'ffffffff-ffff-4fff-0000-fffffffffff1';
+export const DEVICE_1C = 'ffffffff-ffff-4fff-0000-fffffffffff2';
+export const DEVICE_3A = 'ffffffff-ffff-4fff-2222-fffffffffff0';
+export const DEVICE_3B = 'ffffffff-ffff-4fff-2222-fffffffffff1';
+export const DEVICE_3C = 'ffffffff-ffff-4fff-2222-fffffffffff2';
+
+/** Every test starts from the demo homes as the process first makes them. */
+export function freshDemoHomesEachTest(): void {
+  beforeEach(() => {
+    RivoMocked.locations = createDemoHomes();
+  });
+}
+
+/** The promise's outcome so far: 'pending', its value, or the error it failed with. */
+export function watch<T>(promise: Promise<T>): () => T | 'pending' | { readonly failed: unknown } {
+  let outcome: T | 'pending' | { readonly failed: unknown } = 'pending';
+  promise.then(
+    (value) => (outcome = value),
+    (error: unknown) => (outcome = { failed: error }),
+  );
+  return () => outcome;
+}

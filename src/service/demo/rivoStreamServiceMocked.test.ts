@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtualTimeScheduler, type Observable, type Subscription } from 'rxjs';
+import type { Device } from '../../model/device/device';
+import type { Telemetry2 } from '../../model/device/telemetry';
+import type { HealthTest } from '../../model/protection/healthTest';
+import { DateTimes, type DateTime } from '../../util/calendar';
+import { captureLog } from '../rivo/testLog';
+import { LEAK_TYPES } from './demoAlerts';
+import { watch } from './demoTestKit';
+import { DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
+
+const lines = captureLog();
+const NOW = new Date('2024-06-05T17:00:00.000Z');
+let service: RivoStreamServiceMocked;
+let subscriptions: Subscription[];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  service = new RivoStreamServiceMocked();
+  subscriptions = [];
+});
+afterEach(() => {
+  for (const subscription of subscriptions) subscription.unsubscribe();
+  vi.useRealTimers();
+});
+
+function collect<T>(stream: Observable<T>): { values: T[]; done: () => boolean } {
+  const values: T[] = [];
+  let ended = false;
+  subscriptions.push(
+    stream.subscribe({ next: (value) => values.push(value), complete: () => (ended = true) }),
+  );
+  return { values, done: () => ended };
+}
+
+const millisSinceNow = (dt: DateTime) => dt.epochMilliseconds - NOW.getTime();
+const span = (test: HealthTest) => DateTimes.difference(test.endDateTime, test.startDateTime) / 1e6;
+
+describe('a device stream', () => {
+  it('brings its first record a minute after listening, then one a minute', async () => {
+    const { values } = collect(service.device('any'));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(values).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(values).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(values).toHaveLength(3);
+  });
+
+  it('builds each record when it goes out: open valve, random readings, the current health test, a fresh event', async () => {
+    const { values } = collect(service.device(''));
+    await vi.advanceTimersByTimeAsync(60_000);
+    const record: Device = values[0]!;
+    expect(record.id).toBe('');
+    expect(record.valve!.toJson()).toBe('{"lastKnown":"open"}');
+    expect([record.isConnected, record.deviceType, record.systemMode, record.firmwareProperties]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    const reading = record.telemetries!.current!;
+    expect(reading.gpm).toBeGreaterThanOrEqual(60);
+    expect(reading.gpm).toBeLessThan(100);
+    expect(reading.celsius).toBeNull();
+    const event = record.rivoDetect!.latestEvent!;
+    expect(millisSinceNow(event.startDateTime)).toBe(60_000);
+    expect(lines.map((line) => line.line)).toContain(`rivoDetect: ${event.startAt}`);
+    // A new service reports a test that completed at its construction, after 180 s.
+    const test = record.healthTest!;
+    expect(test.status).toBe('completed');
+    expect(millisSinceNow(test.endDateTime)).toBe(0);
+    expect(span(test)).toBe(180);
+  });
+
+  // 65,537 records built under virtual time: a few seconds of work.
+  it('ends after its last record', { timeout: 30_000 }, () => {
+    const scheduler = new VirtualTimeScheduler();
+    const virtual = new RivoStreamServiceMocked({ scheduler });
+    let count = 0;
+    let ended = false;
+    virtual.device('any').subscribe({ next: () => count++, complete: () => (ended = true) });
+    scheduler.flush();
+    expect([count, ended, DEVICE_RECORDS]).toEqual([65_537, true, 65_537]);
+    expect(scheduler.now()).toBe(65_537 * 60_000);
+  });
+});
+
+describe('a newly paired device', () => {
+  it('is online 5 s after the wait starts, for any id and write time', async () => {
+    const online = watch(service.awaitOnline('unknown', { latestWrite: DateTimes.now().add({ days: 1 }) }));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(online()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(online()).toBe(true);
+  });
+
+  it('signs in to the database with any token', async () => {
+    await expect(service.login('any')).resolves.toEqual({ uid: '' });
+  });
+});
+
+describe('a simulated health test', () => {
+  it('delivers pending, running and a result 3 s, 6 s and 16 s after listening', async () => {
+    const { values, done } = collect(service.healthTest('any'));
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(values).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(values.map((test) => test.status)).toEqual(['pending']);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(values.map((test) => test.status)).toEqual(['pending', 'running']);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(values).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done()).toBe(true);
+    const [pending, running, result] = values as [HealthTest, HealthTest, HealthTest];
+    expect([span(pending), span(running), span(result)]).toEqual([60, 120, 180]);
+    expect(['cancelled', 'completed']).toContain(result.status);
+    expect(LEAK_TYPES).toContain(result.leakType);
+    for (const value of [
+      result.leakLossMinGal,
+      result.leakLossMaxGal,
+      result.startPressure,
+      result.endPressure,
+    ]) {
+      expect(value).toBeGreaterThanOrEqual(0);
+      expect(value).toBeLessThan(100);
+    }
+  });
+
+  it('runs at the call: a late listener gets the records 3, 6 and 16 s after it listens, dated from the call', async () => {
+    const stream = service.healthTest('any');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(service.currentHealthTest!.endDateTime.epochMilliseconds).toBe(NOW.getTime());
+    const { values } = collect(stream);
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect(values.map((test) => test.status).slice(0, 2)).toEqual(['pending', 'running']);
+    expect(millisSinceNow(values[0]!.startDateTime)).toBe(0);
+  });
+
+  it('changes what the device stream reports at once, listened to or not', async () => {
+    const { values } = collect(service.device('any'));
+    service.healthTest('any');
+    await vi.advanceTimersByTimeAsync(0);
+    const result = service.currentHealthTest!;
+    expect(['cancelled', 'completed']).toContain(result.status);
+    expect(result.leakType).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(values[0]!.healthTest).toEqual(result);
+  });
+
+  it('starts a later simulation from the previous result', async () => {
+    service.healthTest('any');
+    await vi.advanceTimersByTimeAsync(0);
+    const previous = service.currentHealthTest!;
+    const { values } = collect(service.healthTest('any'));
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(values[0]!.status).toBe('pending');
+    expect([values[0]!.leakType, values[0]!.startPressure]).toEqual([
+      previous.leakType,
+      previous.startPressure,
+    ]);
+  });
+});
+
+describe('live readings', () => {
+  it('come one a second to every listener and stop when the last one leaves', async () => {
+    const readings = service.telemetry2('');
+    const first: Telemetry2[] = [];
+    const second: Telemetry2[] = [];
+    const a = readings.subscribe((reading) => first.push(reading));
+    await vi.advanceTimersByTimeAsync(1_000);
+    const b = readings.subscribe((reading) => second.push(reading));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([first.length, second.length]).toEqual([3, 2]);
+    expect(second).toEqual(first.slice(1));
+    expect(first.every((reading) => reading.gpm! >= 60 && reading.gpm! < 100)).toBe(true);
+    a.unsubscribe();
+    expect(lines.filter((line) => line.line === 'onCancel')).toHaveLength(0);
+    b.unsubscribe();
+    expect(lines.filter((line) => line.line === 'onCancel')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(first.length).toBe(3);
+  });
+});

@@ -1,0 +1,158 @@
+// `RivoStreamServiceMocked`, the demo realtime device service: every answer
+// is made up on timers, without a network or a sign-in. A device stream
+// brings a record a minute, a newly paired device is online after 5 s, a
+// health test runs through pending and running to a random result in 16 s,
+// and `telemetry2` gives live readings every second. Every device id gets
+// the same answers. Each instance keeps its own health test.
+
+import {
+  AsyncSubject,
+  asyncScheduler,
+  concat,
+  concatMap,
+  defer,
+  delay,
+  finalize,
+  map,
+  of,
+  range,
+  repeat,
+  share,
+  timer,
+  type Observable,
+  type SchedulerLike,
+} from 'rxjs';
+import { Device } from '../../model/device/device';
+import { Telemetries, Telemetry2 } from '../../model/device/telemetry';
+import { Valve } from '../../model/device/valve';
+import { HealthTest } from '../../model/protection/healthTest';
+import { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
+import { RivoDetectState } from '../../model/usage/rivoDetectState';
+import type { DateTime } from '../../util/calendar';
+import { log } from '../../util/log';
+import { RivoStreamService, type SignedInUser } from '../stream/rivoStreamService';
+import { LEAK_TYPES } from './demoAlerts';
+import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
+
+/** How many records a device stream brings before it ends: about 45 days of minutes. */
+export const DEVICE_RECORDS = 65_537;
+const DEVICE_PERIOD_MS = 60_000;
+const ONLINE_AFTER_MS = 5_000;
+const TELEMETRY_PERIOD_MS = 1_000;
+const HEALTH_TEST_SECONDS = 180;
+/** How long each stage of a health test is held back from its listener. */
+const STAGE_HOLDS_MS = [3_000, 3_000, 10_000] as const;
+const RESULTS = ['cancelled', 'completed', 'completed', 'completed'] as const;
+const NO_USER: SignedInUser = Object.freeze({ uid: '' });
+
+export class RivoStreamServiceMocked extends RivoStreamService {
+  /** The health test that every device record reports; replaced by each stage of a simulated test. */
+  currentHealthTest: HealthTest | null;
+  private readonly scheduler: SchedulerLike;
+
+  /** `scheduler` runs every timer and gives the clock; tests pass one under fake time. */
+  constructor({ scheduler = asyncScheduler }: { readonly scheduler?: SchedulerLike } = {}) {
+    super();
+    this.scheduler = scheduler;
+    this.currentHealthTest = new HealthTest({
+      status: 'completed',
+      startDate: utcPlainText(this.now().subtract({ seconds: HEALTH_TEST_SECONDS })),
+      endDate: utcPlainText(this.now()),
+    });
+  }
+
+  private now(): DateTime {
+    return nowOn(this.scheduler);
+  }
+
+  /** A record a minute, the first a minute after listening; each built when it goes out. */
+  override device(_deviceId: string): Observable<Device> {
+    return range(0, DEVICE_RECORDS).pipe(
+      concatMap(() => timer(DEVICE_PERIOD_MS, this.scheduler).pipe(map(() => this.deviceRecord()))),
+    );
+  }
+
+  private deviceRecord(): Device {
+    const startAt = isoText(this.now());
+    const record = Device.empty.rebuild((b) => {
+      b.set('valve', new Valve({ lastKnown: 'open' }));
+      b.set('telemetries', new Telemetries({ current: Telemetry2.random() }));
+      b.set('healthTest', this.currentHealthTest);
+      b.set('rivoDetect', new RivoDetectState({ latestEvent: new RivoDetectEvent2({ startAt }) }));
+    });
+    log.debug(`rivoDetect: ${startAt}`);
+    return record;
+  }
+
+  /** True 5 s after the call, whatever the device and the write time. */
+  override async awaitOnline(..._args: Parameters<RivoStreamService['awaitOnline']>): Promise<boolean> {
+    await waitOn(this.scheduler, ONLINE_AFTER_MS);
+    return true;
+  }
+
+  /**
+   * Runs a simulated test at once, whether or not anybody listens: its three
+   * stages replace `currentHealthTest` in turn, the last with a random result.
+   * A listener receives the stages 3 s, 6 s and 16 s after it listens, with
+   * the dates of the call.
+   */
+  override healthTest(_deviceId: string): Observable<HealthTest> {
+    const stages = [pendingStage, runningStage, resultStage].map((stage) => {
+      const record = new AsyncSubject<HealthTest>();
+      this.scheduler.schedule(() => {
+        const next = stage(this.currentHealthTest ?? new HealthTest({}), () => this.now());
+        this.currentHealthTest = next;
+        record.next(next);
+        record.complete();
+      });
+      return record;
+    });
+    return concat(...stages.map((record, i) => record.pipe(delay(STAGE_HOLDS_MS[i]!, this.scheduler))));
+  }
+
+  /** Accepts any token on the next turn of the event loop; the demo has no database user, so the uid is empty. */
+  override async login(_token: string): Promise<SignedInUser> {
+    return NO_USER;
+  }
+
+  /**
+   * Random live readings, one a second from the first listener on, shared by
+   * every listener; the readings stop when the last listener leaves.
+   */
+  telemetry2(_deviceId: string): Observable<Telemetry2> {
+    return defer(() => of(Telemetry2.random())).pipe(
+      delay(TELEMETRY_PERIOD_MS, this.scheduler),
+      repeat(),
+      finalize(() => log.debug('onCancel')),
+      share(),
+    );
+  }
+}
+
+type Stage = (test: HealthTest, now: () => DateTime) => HealthTest;
+
+const pendingStage: Stage = (test, now) =>
+  test.rebuild((b) => {
+    b.status = 'pending';
+    b.startDate = utcPlainText(now());
+    b.endDate = utcPlainText(now().add({ seconds: 60 }));
+  });
+
+const runningStage: Stage = (test, now) =>
+  test.rebuild((b) => {
+    b.status = 'running';
+    b.startDate = utcPlainText(now());
+    b.endDate = utcPlainText(now().add({ seconds: 120 }));
+  });
+
+const resultStage: Stage = (test, now) =>
+  test.rebuild((b) => {
+    b.status = pick(RESULTS);
+    b.leakType = pick(LEAK_TYPES);
+    b.startDate = utcPlainText(now().subtract({ seconds: HEALTH_TEST_SECONDS }));
+    b.endDate = utcPlainText(now());
+    b.leakLossMinGal = draw(100);
+    b.leakLossMaxGal = draw(100);
+    b.startPressure = draw(100);
+    b.endPressure = draw(100);
+  });
