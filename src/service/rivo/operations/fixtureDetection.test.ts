@@ -8,7 +8,7 @@ import { setCurrentLocale } from '../../../util/locale';
 import { Rivo } from '../rivo';
 import { testHost } from '../testHost';
 import { pointApiAt, startTestServer, type RecordedRequest, type Reply } from '../testServer';
-import { AUTH, testClient } from './testClient';
+import { AUTH, testClient, type Sent } from './testClient';
 import { pauses } from './testRetry';
 
 vi.mock('../../../util/retry', async (original) =>
