@@ -14,7 +14,7 @@ import { Zendesk } from '../platform/bridges';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { demoServices } from '../providers/demoStandIns';
+import { demoServices } from '../service/demo';
 import { createHolders, type Holders } from '../providers/holderTree';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -1,9 +1,9 @@
-// Holders for tests: the app's tree over the demo stand-ins, a recording
+// Holders for tests: the app's tree over the demo services, a recording
 // support bridge and an in-memory key-value store, with any service given.
 
 import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { demoServices } from './demoStandIns';
+import { demoServices } from '../service/demo';
 import { createHolders, type HolderServices, type Holders } from './holderTree';
 
 export function testHolders(
