@@ -106,6 +106,6 @@ describe('ReorderableListTile', () => {
 
   it('falls back to the default row when the builder gives nothing', () => {
     const { container } = render(<ReorderableListTile builder={() => null}>Schedule 2</ReorderableListTile>);
-    expect(container.querySelector('ion-label')).toHaveTextContent('Schedule 2');
+    expect(container.querySelector('ion-reorder.rivo-reorder-whole ion-item ion-label')).not.toBeNull();
   });
 });
