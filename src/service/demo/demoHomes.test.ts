@@ -3,7 +3,7 @@ import type { Device } from '../../model/device/device';
 import { DateTimes } from '../../util/calendar';
 import { DEMO_ID } from './demoAccount';
 import { createDemoHomes, templateHome } from './demoHomes';
-import { HOME_1, HOME_2, HOME_3 } from './demoTestKit';
+import { expectDrawnReadings, HOME_1, HOME_2, HOME_3 } from './demoTestKit';
 
 const homes = createDemoHomes();
 const devices = [...homes.values()].flatMap((home) => home.devices ?? []);
@@ -136,15 +136,6 @@ describe('the demo homes', () => {
       // Read as the devices' UTC stamps, the test started just now.
       expect(Math.abs(DateTimes.difference(DateTimes.now(), test.startDateTime))).toBeLessThan(60e6);
     }
-    const completed = device('Roof Device').healthTest!;
-    for (const value of [
-      completed.leakLossMinGal,
-      completed.leakLossMaxGal,
-      completed.startPressure,
-      completed.endPressure,
-    ]) {
-      expect(value).toBeGreaterThanOrEqual(0);
-      expect(value).toBeLessThan(100);
-    }
+    expectDrawnReadings(device('Roof Device').healthTest!);
   });
 });

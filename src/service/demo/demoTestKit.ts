@@ -1,8 +1,9 @@
 // For the demo backend's tests: the ids of the demo homes and devices, a
-// fresh set of demo homes before each test, and a watch on a promise's
-// outcome under fake time.
+// fresh set of demo homes before each test, a watch on a promise's outcome
+// under fake time, and the range of drawn health-test readings.
 
-import { beforeEach } from 'vitest';
+import { beforeEach, expect } from 'vitest';
+import type { HealthTest } from '../../model/protection/healthTest';
 import { createDemoHomes } from './demoHomes';
 import { RivoMocked } from './rivoMocked';
 
@@ -31,4 +32,12 @@ export function watch<T>(promise: Promise<T>): () => T | 'pending' | { readonly 
     (error: unknown) => (outcome = { failed: error }),
   );
   return () => outcome;
+}
+
+/** The drawn readings of a finished health test: losses and pressures each in [0, 100). */
+export function expectDrawnReadings(test: HealthTest): void {
+  for (const value of [test.leakLossMinGal, test.leakLossMaxGal, test.startPressure, test.endPressure]) {
+    expect(value).toBeGreaterThanOrEqual(0);
+    expect(value).toBeLessThan(100);
+  }
 }

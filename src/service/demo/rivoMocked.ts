@@ -7,10 +7,12 @@
 //
 // Each endpoint of the cloud's tables is replaced here by a member of its
 // name; the convenience operations of `Rivo` run unchanged on top of them.
-// Where a convenience operation is replaced itself (fixture detection, device
-// usage, the leak-protection read, the preference categories), the endpoint
-// below it is never reached. Every answer is the client's response built on
-// one canned raw answer, successful, with the typed body beside it; the
+// Where a convenience operation is replaced itself (fixture detection and its
+// correction choices, device usage, the leak-protection read, the preference
+// categories), the endpoint below it is never reached. Every answer is the
+// client's response built on one canned raw answer, successful, with the
+// typed body beside it; an operation the demo does not serve (voice-assistant
+// linking, a device by MAC address) answers without a body. The
 // authorization value is never read. Screens tell demo mode by
 // `rivo instanceof RivoMocked`.
 

@@ -6,7 +6,7 @@ import type { HealthTest } from '../../model/protection/healthTest';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { captureLog } from '../rivo/testLog';
 import { LEAK_TYPES } from './demoAlerts';
-import { watch } from './demoTestKit';
+import { expectDrawnReadings, watch } from './demoTestKit';
 import { DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
 
 const lines = captureLog();
@@ -117,15 +117,7 @@ describe('a simulated health test', () => {
     expect([span(pending), span(running), span(result)]).toEqual([60, 120, 180]);
     expect(['cancelled', 'completed']).toContain(result.status);
     expect(LEAK_TYPES).toContain(result.leakType);
-    for (const value of [
-      result.leakLossMinGal,
-      result.leakLossMaxGal,
-      result.startPressure,
-      result.endPressure,
-    ]) {
-      expect(value).toBeGreaterThanOrEqual(0);
-      expect(value).toBeLessThan(100);
-    }
+    expectDrawnReadings(result);
   });
 
   it('runs at the call: a late listener gets the records 3, 6 and 16 s after it listens, dated from the call', async () => {
