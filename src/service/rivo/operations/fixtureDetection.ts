@@ -89,6 +89,33 @@ function cachedRange(macAddress: string, range: DetectCachedRange) {
   return { key: rangeKey(macAddress, start, end), end, storable: !DateTimes.isAfter(to, now) };
 }
 
+/** The events of pages read from `offset` on, each next page from the count delivered so far. */
+function byOffset(
+  offset: number | null | undefined,
+  read: (offset: number | null | undefined) => Promise<readonly RivoDetectEvent2[]>,
+): Observable<RivoDetectEvent2> {
+  return pagesUntilEmpty(offset, read, {
+    isEmpty: (page) => page.length === 0,
+    next: (page, at) => (at ?? 0) + page.length,
+  }).pipe(concatMap((page) => fromIterable(page)));
+}
+
+/** The list of a range from the cache, else read (up to the present) and kept when the range is closed. */
+async function cachedList<T>(
+  cache: Map<string, Iterable<T>>,
+  macAddress: string,
+  range: DetectCachedRange,
+  read: (range: DetectRange) => Promise<readonly T[]>,
+): Promise<readonly T[]> {
+  const { key, end, storable } = cachedRange(macAddress, range);
+  const cached = storable ? cache.get(key) : undefined;
+  if (cached) return [...cached];
+  const { from, language, timeZone, authorization } = range;
+  const list = await read({ from, to: end, language, timeZone, authorization });
+  if (storable) cache.set(key, list);
+  return list;
+}
+
 export const fixtureDetectionOperations = {
   /** The detected water-use events of the range, retried on server failures. */
   getRivoDetectEventsByDevice(
@@ -207,12 +234,9 @@ export const fixtureDetectionOperations = {
     macAddress: string,
     { offset, ...query }: DetectPage,
   ): Observable<RivoDetectEvent2> {
-    return pagesUntilEmpty(
-      offset,
-      (at) => this.getRivoDetectEventIterableByDeviceLimited(macAddress, { ...query, offset: at }),
-      { isEmpty: (page) => page.length === 0, next: (page, at) => (at ?? 0) + page.length },
+    return byOffset(offset, (at) =>
+      this.getRivoDetectEventIterableByDeviceLimited(macAddress, { ...query, offset: at }),
     ).pipe(
-      concatMap((page) => fromIterable(page)),
       catchError((error: unknown) => {
         log.error('', error);
         return EMPTY;
@@ -230,11 +254,9 @@ export const fixtureDetectionOperations = {
     macAddress: string,
     { offset, ...query }: DetectPage,
   ): Observable<RivoDetectEvent2> {
-    return pagesUntilEmpty(
-      offset,
-      (at) => this.getRivoDetectTrendIterableByDeviceLimited(macAddress, { ...query, offset: at }),
-      { isEmpty: (page) => page.length === 0, next: (page, at) => (at ?? 0) + page.length },
-    ).pipe(concatMap((page) => fromIterable(page)));
+    return byOffset(offset, (at) =>
+      this.getRivoDetectTrendIterableByDeviceLimited(macAddress, { ...query, offset: at }),
+    );
   },
 
   /** Every trend of the range as one list; fails when a page fails. */
@@ -247,45 +269,25 @@ export const fixtureDetectionOperations = {
   },
 
   /** Every trend of a closed range, read once for the life of the client; only a complete read is kept. */
-  async getRivoDetectTrendIterableByDeviceCached(
+  getRivoDetectTrendIterableByDeviceCached(
     this: Rivo,
     macAddress: string,
     range: DetectCachedRange,
   ): Promise<readonly RivoDetectEvent2[]> {
-    const { key, end, storable } = cachedRange(macAddress, range);
-    const cached = storable ? this.trendsCache.get(key) : undefined;
-    if (cached) return [...cached];
-    const { from, language, timeZone, authorization } = range;
-    const trends = await this.getRivoDetectTrendIterableByDevice(macAddress, {
-      from,
-      to: end,
-      language,
-      timeZone,
-      authorization,
-    });
-    if (storable) this.trendsCache.set(key, trends);
-    return trends;
+    return cachedList(this.trendsCache, macAddress, range, (query) =>
+      this.getRivoDetectTrendIterableByDevice(macAddress, query),
+    );
   },
 
   /** The totals per fixture of a closed range, read once for the life of the client. */
-  async getRivoDetectFixtureIterableByDeviceCached(
+  getRivoDetectFixtureIterableByDeviceCached(
     this: Rivo,
     macAddress: string,
     range: DetectCachedRange,
   ): Promise<readonly Fixture2[]> {
-    const { key, end, storable } = cachedRange(macAddress, range);
-    const cached = storable ? this.fixturesCache.get(key) : undefined;
-    if (cached) return [...cached];
-    const { from, language, timeZone, authorization } = range;
-    const fixtures = await this.getRivoDetectFixtureIterableByDevice(macAddress, {
-      from,
-      to: end,
-      language,
-      timeZone,
-      authorization,
-    });
-    if (storable) this.fixturesCache.set(key, fixtures);
-    return fixtures;
+    return cachedList(this.fixturesCache, macAddress, range, (query) =>
+      this.getRivoDetectFixtureIterableByDevice(macAddress, query),
+    );
   },
 
   /**

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../../../model/account/item';
+import { PreferenceCategories } from '../../../model/account/preferenceCategory';
 import { setCurrentLocale } from '../../../util/locale';
 import type { RecordedRequest, Reply } from '../testServer';
 import { NoBodyError } from './common';
@@ -188,21 +189,7 @@ describe('device models', () => {
 });
 
 describe('home-profile lists', () => {
-  const all = [
-    'prv',
-    'pipe_type',
-    'fixture_indoor',
-    'fixture_outdoor',
-    'home_appliance',
-    'irrigation_type',
-    'location_size',
-    'location_size_metric',
-    'residence_type',
-    'location_type',
-    'water_source',
-    'water_damage_claim_amount',
-    'purchase_location',
-  ];
+  const all = PreferenceCategories.listIds;
 
   it('asks for the thirteen lists in one request and fills each field, a missing list empty', async () => {
     const answered = Object.fromEntries(

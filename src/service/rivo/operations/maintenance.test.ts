@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Device } from '../../../model/device/device';
+import { sampleDevice } from '../../../model/device/deviceTestKit';
 import { HealthTest } from '../../../model/protection/healthTest';
 import { HealthTestConfig } from '../../../model/protection/healthTestConfig';
 import { captureLog } from '../testLog';
@@ -9,48 +9,7 @@ import { AUTH, testClient } from './testClient';
 const client = testClient();
 const logLines = captureLog();
 
-/** Every member of the device's wire form; the ones a save keeps are listed in `KEPT`. */
-const FULL_DEVICE = {
-  id: 'd1',
-  macAddress: 'A0B1',
-  mac: 'a0:b1',
-  prvInstallation: 'yes',
-  irrigationType: 'drip',
-  installationPoint: 'main',
-  nickname: 'Basement',
-  valve: { target: 'open', lastKnown: 'open' },
-  deviceType: 'rivo_device_v2',
-  deviceModel: 'rivo_device_075_v2',
-  isConnected: true,
-  isPaired: true,
-  lastHeardFromTime: '2024-05-01T10:00:00Z',
-  location: { id: 'h1' },
-  fwVersion: '6.1.0',
-  fwProperties: { alarm_suppress_until_event_end: false },
-  systemMode: { target: 'home', lastKnown: 'home' },
-  hardwareThresholds: { humidityEnabled: true },
-  connectivity: { rssi: -50, ssid: 'home' },
-  notifications: {},
-  telemetry: {},
-  installStatus: {},
-  healthTest: { roundId: 'r1' },
-  deviceId: 'A0B1',
-  irrigationSchedule: { isEnabled: true },
-  learning: {},
-  pairingData: {},
-  serialNumber: 'SN1',
-  waterConsumption: {},
-  shutoff: {},
-  tiloConfig: { isConfigured: true },
-  actionRules: [{ id: 'r1' }],
-  devuDizuz: { shutoffLevel: 2 },
-  pes: {},
-  _latestWrite: '2024-05-01T10:00:00Z',
-  battery: {},
-  componentHealth: {},
-  rivoDetect: {},
-  purchaseLocation: 'store',
-};
+/** The members of a device's wire form that a save keeps, in wire order. */
 const KEPT = [
   'mac',
   'prvInstallation',
@@ -112,13 +71,17 @@ describe('device maintenance requests', () => {
   });
 
   it('saves a held device under its id without the fields the cloud owns, the valve or the system mode', async () => {
-    const device = Device.fromJsonValue(FULL_DEVICE);
+    const device = sampleDevice().rebuild((b) => {
+      b.id = 'd1';
+    });
     await client.rivo.putDevice(device, { authorization: AUTH });
     const [sent] = client.sent();
     expect(sent!.path).toBe('v2/devices/d1');
-    expect(Object.keys(JSON.parse(sent!.body) as object)).toEqual(KEPT);
-    expect(JSON.parse(sent!.body)).toMatchObject({ nickname: 'Basement', devuDizuz: { shutoffLevel: 2 } });
-    expect(device.valve?.target).toBe('open');
+    const body = JSON.parse(sent!.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(KEPT);
+    const whole = device.toJsonValue() as Record<string, unknown>;
+    for (const key of KEPT) expect(body[key]).toEqual(whole[key]);
+    expect(device.valve).not.toBeNull();
   });
 });
 

@@ -72,6 +72,19 @@ function last7Days(zone: string): { startDate: DateTime; endDate: DateTime } {
   return { startDate: TZDateTimeX.firstMoment(TZDateTimeX.weeksAgo(now)), endDate: now };
 }
 
+/** The query over the last span in its zone, at the span's interval unless the query gives one. */
+function lastSpan(
+  span: (zone: string) => { startDate: DateTime; endDate: DateTime },
+  interval: string,
+  query: MetricsQuery,
+): MetricsRange {
+  return {
+    ...span(zoneOf(query.timeZone)),
+    ...query,
+    interval: query.interval === undefined ? interval : query.interval,
+  };
+}
+
 /** Reads metrics through one of the two metrics endpoints, dropping buckets outside the range when asked to. */
 async function readMetrics(
   call: MetricsCall,
@@ -229,21 +242,13 @@ export const usageOperations = {
   },
 
   /** Hourly (unless told) water metrics of the last 24 hours, in the home's zone. */
-  metrics24h(
-    this: Rivo,
-    macAddress: string,
-    { interval = '1h', ...query }: MetricsQuery = {},
-  ): Promise<Metrics | null> {
-    return this.metrics(macAddress, { ...last24Hours(zoneOf(query.timeZone)), ...query, interval });
+  metrics24h(this: Rivo, macAddress: string, query: MetricsQuery = {}): Promise<Metrics | null> {
+    return this.metrics(macAddress, lastSpan(last24Hours, '1h', query));
   },
 
   /** Daily (unless told) water metrics of the last seven days, in the home's zone. */
-  metrics7d(
-    this: Rivo,
-    macAddress: string,
-    { interval = '1d', ...query }: MetricsQuery = {},
-  ): Promise<Metrics | null> {
-    return this.metrics(macAddress, { ...last7Days(zoneOf(query.timeZone)), ...query, interval });
+  metrics7d(this: Rivo, macAddress: string, query: MetricsQuery = {}): Promise<Metrics | null> {
+    return this.metrics(macAddress, lastSpan(last7Days, '1d', query));
   },
 
   /** The sensor metrics of a leak detector; with `autoCorrect`, only the buckets within the range. */
@@ -251,20 +256,14 @@ export const usageOperations = {
     return readMetrics((query) => this.sensorMetrics_(query), macAddress, range);
   },
 
-  sensorMetrics24h(
-    this: Rivo,
-    macAddress: string,
-    { interval = '1h', ...query }: MetricsQuery = {},
-  ): Promise<Metrics | null> {
-    return this.sensorMetrics(macAddress, { ...last24Hours(zoneOf(query.timeZone)), ...query, interval });
+  /** Hourly (unless told) sensor metrics of the last 24 hours, in the home's zone. */
+  sensorMetrics24h(this: Rivo, macAddress: string, query: MetricsQuery = {}): Promise<Metrics | null> {
+    return this.sensorMetrics(macAddress, lastSpan(last24Hours, '1h', query));
   },
 
-  sensorMetrics7d(
-    this: Rivo,
-    macAddress: string,
-    { interval = '1d', ...query }: MetricsQuery = {},
-  ): Promise<Metrics | null> {
-    return this.sensorMetrics(macAddress, { ...last7Days(zoneOf(query.timeZone)), ...query, interval });
+  /** Daily (unless told) sensor metrics of the last seven days, in the home's zone. */
+  sensorMetrics7d(this: Rivo, macAddress: string, query: MetricsQuery = {}): Promise<Metrics | null> {
+    return this.sensorMetrics(macAddress, lastSpan(last7Days, '1d', query));
   },
 };
 
