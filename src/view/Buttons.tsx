@@ -4,7 +4,7 @@
 // switches any control off.
 
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
 import { S } from '../generated/l10n';
@@ -57,7 +57,7 @@ export function TextButton({
   return (
     <button
       type={type}
-      className={['rivo-text-button', 'ion-activatable', className].filter(Boolean).join(' ')}
+      className={['rivo-text-button', 'rivo-pressable', className].filter(Boolean).join(' ')}
       style={{
         background: color ?? 'transparent',
         color: textColor,
@@ -71,7 +71,6 @@ export function TextButton({
       {icon}
       {label}
       {suffixIcon}
-      <IonRippleEffect />
     </button>
   );
 }
@@ -119,12 +118,11 @@ export function RivoOutlineButton({
   return (
     <button
       type="button"
-      className="rivo-outline-button ion-activatable"
+      className="rivo-outline-button rivo-pressable"
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
     >
       {children}
-      <IonRippleEffect />
     </button>
   );
 }
@@ -141,14 +139,13 @@ function AppBarIconButton({ label, color, icon, onPressed }: IconButtonProps) {
   return (
     <button
       type="button"
-      className="rivo-icon-button ion-activatable"
+      className="rivo-icon-button rivo-pressable"
       aria-label={label}
       title={label}
       style={{ color }}
       onClick={onPressed}
     >
       {icon}
-      <IonRippleEffect type="unbounded" />
     </button>
   );
 }

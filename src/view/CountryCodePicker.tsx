@@ -60,15 +60,16 @@ function CountrySelection({
   const matches = filterCountries(argument.all, text);
   return (
     <div className="rivo-country-dialog">
-      <IonInput
-        className="rivo-country-dialog__search"
-        aria-label={RivoMaterialLocalizations.searchFieldLabel}
-        placeholder={RivoMaterialLocalizations.searchFieldLabel}
-        value={text}
-        onIonInput={(event) => setText(event.detail.value ?? '')}
-      >
-        <IonIcon slot="start" icon={search} aria-hidden="true" />
-      </IonInput>
+      <div className="rivo-country-dialog__search-row">
+        <IonIcon icon={search} aria-hidden="true" className="rivo-country-dialog__search-icon" />
+        <IonInput
+          className="rivo-country-dialog__search"
+          aria-label={RivoMaterialLocalizations.searchFieldLabel}
+          placeholder={RivoMaterialLocalizations.searchFieldLabel}
+          value={text}
+          onIonInput={(event) => setText(event.detail.value ?? '')}
+        />
+      </div>
       <div className="rivo-country-dialog__list">
         {argument.favorites.length > 0 && (
           <>

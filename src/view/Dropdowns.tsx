@@ -59,8 +59,8 @@ export function menuHorizontal(
   screenWidth: number,
   factor: number,
 ): { width: number; left: number } {
-  const width = Math.min(screenWidth, buttonRect.width) * factor;
-  // A menu wider than the screen starts at the screen's left edge.
+  // A menu that the factor would make wider than the screen takes the screen's width.
+  const width = Math.min(screenWidth, Math.min(screenWidth, buttonRect.width) * factor);
   const left = Math.max(0, Math.min(buttonRect.left, screenWidth - width));
   return { width, left };
 }
@@ -124,6 +124,8 @@ interface MenuProps<T> {
   readonly factor: number;
   readonly elevation: number;
   readonly style?: CSSProperties;
+  /** The name of the list of choices: the dropdown's own. */
+  readonly name?: string;
   /** Closes the menu: with the chosen item, or with nothing when dismissed. */
   readonly onClose: (chosen: { value: T } | null) => void;
 }
@@ -136,6 +138,7 @@ function DropdownMenu<T>({
   factor,
   elevation,
   style,
+  name,
   onClose,
 }: MenuProps<T>) {
   const alignIndex = Math.max(0, selectedIndex);
@@ -192,7 +195,12 @@ function DropdownMenu<T>({
         onKeyDown={onKeyDown}
       >
         {label && <div className="rivo-dropdown-menu__label">{label}</div>}
-        <div ref={list} role="listbox" className="rivo-dropdown-menu__rows">
+        <div
+          ref={list}
+          role="listbox"
+          aria-label={name ?? RivoMaterialLocalizations.popupMenuLabel}
+          className="rivo-dropdown-menu__rows"
+        >
           {items.map((item, index) => (
             <div
               key={index}
@@ -385,6 +393,7 @@ export function DropdownButton2<T>({
           factor={factor}
           elevation={elevation}
           style={style}
+          name={rest['aria-label']}
           onClose={close}
         />
       )}

@@ -3,7 +3,7 @@
 // homes and of a home without alerts.
 
 import { type ReactNode } from 'react';
-import { IonIcon, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { RecaseStringX } from '../util/recase';
@@ -43,9 +43,8 @@ function DashedAddCard({
       borderRadius={8}
       className={['rivo-dashed-card', className].filter(Boolean).join(' ')}
     >
-      <button type="button" className="rivo-dashed-card__button ion-activatable" onClick={onTap}>
+      <button type="button" className="rivo-dashed-card__button rivo-pressable" onClick={onTap}>
         {children}
-        <IonRippleEffect />
       </button>
     </DashedBox>
   );
@@ -66,14 +65,13 @@ function NestedAddSign() {
 export function AddAHome() {
   const push = usePush(ADD_A_HOME_ROUTE);
   return (
-    <button type="button" className="rivo-add-a-home ion-activatable" onClick={push}>
+    <button type="button" className="rivo-add-a-home rivo-pressable" onClick={push}>
       <span className="rivo-add-a-home__sign" aria-hidden="true">
         <IonIcon icon={add} />
       </span>
       <span className="rivo-ellipsis rivo-add-a-home__text">
         {RecaseStringX.titleCase(S.of().add_location)}
       </span>
-      <IonRippleEffect />
     </button>
   );
 }
@@ -93,10 +91,9 @@ export function EmptyLocationCardHorizontal() {
 export function AddDevice() {
   const push = usePush(ADD_DEVICE_ROUTE);
   return (
-    <button type="button" className="rivo-add-device ion-activatable" onClick={push}>
+    <button type="button" className="rivo-add-device rivo-pressable" onClick={push}>
       <img src={assetUrl('assets/ic_circle_blue_add.png')} width={20} height={20} alt="" />
       <span className="rivo-ellipsis">{S.of().add_device}</span>
-      <IonRippleEffect />
     </button>
   );
 }

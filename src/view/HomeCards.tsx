@@ -4,7 +4,6 @@
 // makes its home the current one when tapped.
 
 import { type ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 import type { Location } from '../model/account/location';
 import { useHolders } from '../providers/HolderContext';
 import { CurrentLocationViewModel } from '../providers/holders';
@@ -91,12 +90,10 @@ function HomeCard({
         {/* The whole card is the tap area; the plan button above it stays its own button. */}
         <button
           type="button"
-          className="rivo-home-card__select ion-activatable"
+          className="rivo-home-card__select rivo-pressable"
           aria-label={title}
           onClick={select}
-        >
-          <IonRippleEffect />
-        </button>
+        ></button>
         {children}
       </div>
     </SimpleBadge>

@@ -4,7 +4,7 @@
 // pictures are the icon views of the device helpers (deviceIcons.tsx).
 
 import { type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import type { Device } from '../model/device/device';
 import { assetUrl } from './assets';
@@ -162,12 +162,11 @@ export function IconRaisedButton({ icon, title = '3/4" Mainline Guard', onPresse
   return (
     <button
       type="button"
-      className="rivo-icon-raised-button ion-activatable"
+      className="rivo-icon-raised-button rivo-pressable"
       onClick={onPressed ?? (() => {})}
     >
       <span className="rivo-icon-raised-button__icon">{icon ?? <RivoDeviceIcon />}</span>
       <span className="rivo-icon-raised-button__title">{title}</span>
-      <IonRippleEffect />
     </button>
   );
 }

@@ -14,7 +14,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { log } from '../util/log';
 import { equal } from '../util/values';
@@ -83,7 +83,7 @@ export function RadioButton<T>({
       type="button"
       role="radio"
       aria-checked={chosen}
-      className={`rivo-option-card ion-activatable${chosen ? ' rivo-option-card--chosen' : ''}`}
+      className={`rivo-option-card rivo-pressable${chosen ? ' rivo-option-card--chosen' : ''}`}
       style={scaleStyle(chosen, 100)}
       onClick={() => {
         log.debug(`onTap: ${String(value)}`);
@@ -93,7 +93,6 @@ export function RadioButton<T>({
       <span className="rivo-option-card__label" style={{ width, textAlign }}>
         {label}
       </span>
-      <IonRippleEffect />
     </button>
   );
 }
@@ -127,7 +126,7 @@ export function IconRadio<T>({
       type="button"
       role="radio"
       aria-checked={chosen}
-      className={`rivo-option-card rivo-icon-radio ion-activatable${chosen ? ' rivo-option-card--chosen' : ''}`}
+      className={`rivo-option-card rivo-icon-radio rivo-pressable${chosen ? ' rivo-option-card--chosen' : ''}`}
       style={{ ...scaleStyle(chosen, 150), width: size, height: size }}
       onClick={() => onChanged(value)}
     >
@@ -135,7 +134,6 @@ export function IconRadio<T>({
         {picture ?? <IonIcon icon={iconData ?? home} />}
       </span>
       <span className="rivo-icon-radio__label">{label}</span>
-      <IonRippleEffect />
     </button>
   );
 }
@@ -242,13 +240,12 @@ export function ToggleButton({
     <button
       type="button"
       aria-pressed={togglable ? selected : undefined}
-      className={`${className} ion-activatable`}
+      className={`${className} rivo-pressable`}
       style={style}
       onClick={tap}
       onTransitionEnd={() => setAnimating(false)}
     >
       {content}
-      <IonRippleEffect />
     </button>
   );
 }

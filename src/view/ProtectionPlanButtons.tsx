@@ -2,7 +2,7 @@
 // buttons of the current home's card, and the on and off pills of the home
 // settings. Each leads to the protection-plan page unless told otherwise.
 
-import { IonRippleEffect, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { S } from '../generated/l10n';
 import { assetUrl } from './assets';
 import './protectionPlanButtons.css';
@@ -23,12 +23,11 @@ function PlanButton({ active }: { readonly active: boolean }) {
     <div className="rivo-plan-button-row">
       <button
         type="button"
-        className={`rivo-plan-button ion-activatable ${active ? 'rivo-plan-button--active' : 'rivo-plan-button--inactive'}`}
+        className={`rivo-plan-button rivo-pressable ${active ? 'rivo-plan-button--active' : 'rivo-plan-button--inactive'}`}
         onClick={open}
       >
         <img src={assetUrl(PROTECT_IMAGE)} width={15} height={15} alt="" />
         <span>{active ? S.of().rivoprotect_active : S.of().activate_rivoprotect}</span>
-        <IonRippleEffect />
       </button>
     </div>
   );
@@ -44,12 +43,11 @@ function PlanPill({ on, onPressed }: { readonly on: boolean; readonly onPressed?
   return (
     <button
       type="button"
-      className={`rivo-plan-pill ion-activatable ${on ? 'rivo-plan-pill--on' : 'rivo-plan-pill--off'}`}
+      className={`rivo-plan-pill rivo-pressable ${on ? 'rivo-plan-pill--on' : 'rivo-plan-pill--off'}`}
       onClick={onPressed ?? open}
     >
       <img src={assetUrl(PROTECT_IMAGE)} width={20} height={20} alt="" />
       <span>{(on ? S.of().on : S.of().off).toUpperCase()}</span>
-      <IonRippleEffect />
     </button>
   );
 }

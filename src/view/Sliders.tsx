@@ -420,22 +420,23 @@ export function EditableSlider({
 
   return (
     <div className="rivo-editable-slider" style={style}>
-      <IonInput
-        className={['rivo-editable-slider__field', unit ? 'rivo-editable-slider__field--unit' : null]
-          .filter(Boolean)
-          .join(' ')}
-        inputmode="decimal"
-        value={draft ?? display(current)}
-        maxlength={autoCorrectMax ? maxLength : undefined}
-        aria-label={rest['aria-label']}
-        onIonInput={(event) => onTyped(event.detail.value ?? '')}
-        onIonBlur={() => setDraft(null)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') setDraft(null);
-        }}
-      >
-        {unit && <span slot="end">{unit}</span>}
-      </IonInput>
+      <div className="rivo-editable-slider__box">
+        <IonInput
+          className={['rivo-editable-slider__field', unit ? 'rivo-editable-slider__field--unit' : null]
+            .filter(Boolean)
+            .join(' ')}
+          inputmode="decimal"
+          value={draft ?? display(current)}
+          maxlength={autoCorrectMax ? maxLength : undefined}
+          aria-label={rest['aria-label']}
+          onIonInput={(event) => onTyped(event.detail.value ?? '')}
+          onIonBlur={() => setDraft(null)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') setDraft(null);
+          }}
+        />
+        {unit && <span className="rivo-editable-slider__unit">{unit}</span>}
+      </div>
       <SimpleSlider
         className="rivo-editable-slider__slider"
         value={clamp(current, min, max)}

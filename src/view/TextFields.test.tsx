@@ -144,7 +144,7 @@ describe('TextFieldButton', () => {
     rerender(<TextFieldButton text="Language" endText="English" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(container.querySelector('.rivo-field-button')!.className).toBe(
-      look.replace(' ion-activatable', ''),
+      look.replace(' rivo-pressable', ''),
     );
   });
 });

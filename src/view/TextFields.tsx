@@ -11,7 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { IonIcon, IonInput, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { hasDigits, hasLowerCase, hasUpperCase, hasWhitespace } from '../util/validations';
@@ -79,34 +79,40 @@ function FieldFrame({
   const text = useControllerText(controller);
   const [errorId] = useState(() => `rivo-field-error-${++fieldCount}`);
   return (
-    <div className={['rivo-field', decoration.className].filter(Boolean).join(' ')}>
-      <IonInput
-        className="rivo-field__input"
-        fill="outline"
-        labelPlacement={decoration.label ? 'floating' : undefined}
-        label={decoration.label}
-        placeholder={decoration.hint}
-        value={text}
-        disabled={!enabled}
-        type={input.type}
-        inputmode={input.inputmode}
-        autocapitalize={input.autocapitalize ?? 'off'}
-        autocorrect={input.autocorrect === false ? 'off' : 'on'}
-        autofocus={input.autofocus}
-        maxlength={input.maxLength}
-        enterkeyhint={input.enterkeyhint}
-        style={{ ...style, textAlign }}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-        onIonInput={(event) => controller.setText(event.detail.value ?? '')}
-        onIonFocus={() => focusNode.setFocused(true)}
-        onIonBlur={() => focusNode.setFocused(false)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onSubmitted(controller.text);
-        }}
-      >
-        {suffix && <span slot="end">{suffix}</span>}
-      </IonInput>
+    <div
+      className={['rivo-field', decoration.className, suffix ? 'rivo-field--suffix' : null]
+        .filter(Boolean)
+        .join(' ')}
+    >
+      <div className="rivo-field__row">
+        <IonInput
+          className="rivo-field__input"
+          fill="outline"
+          labelPlacement={decoration.label ? 'floating' : undefined}
+          label={decoration.label}
+          placeholder={decoration.hint}
+          value={text}
+          disabled={!enabled}
+          type={input.type}
+          inputmode={input.inputmode}
+          autocapitalize={input.autocapitalize ?? 'off'}
+          autocorrect={input.autocorrect === false ? 'off' : 'on'}
+          autofocus={input.autofocus}
+          maxlength={input.maxLength}
+          enterkeyhint={input.enterkeyhint}
+          style={{ ...style, textAlign }}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onIonInput={(event) => controller.setText(event.detail.value ?? '')}
+          onIonFocus={() => focusNode.setFocused(true)}
+          onIonBlur={() => focusNode.setFocused(false)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onSubmitted(controller.text);
+          }}
+        />
+        {/* Beside the toolkit's field rather than in one of its slots, which assistive checks cannot follow. */}
+        {suffix && <span className="rivo-field__suffix">{suffix}</span>}
+      </div>
       {decoration.counterText ? <span className="rivo-field__counter">{decoration.counterText}</span> : null}
       {error && (
         <span id={errorId} className="rivo-field__error" role="alert">
@@ -378,12 +384,11 @@ export function TextFieldButton({
         onPressed ? (
           <button
             type="button"
-            className="rivo-field-button ion-activatable"
+            className="rivo-field-button rivo-pressable"
             style={{ padding }}
             onClick={onPressed}
           >
             {content}
-            <IonRippleEffect />
           </button>
         ) : (
           <div className="rivo-field-button" style={{ padding }}>
