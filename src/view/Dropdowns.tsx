@@ -21,7 +21,7 @@ import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
 import { or } from '../util/fallback';
 import { log } from '../util/log';
 import { equal } from '../util/values';
-import { useOwnedValue } from './ownedValue';
+import { useMounted, useOwnedValue } from './ownedValue';
 import './dropdowns.css';
 
 /** One choice of a dropdown: its value and its view. */
@@ -302,13 +302,7 @@ export function DropdownButton2<T>({
   const [openAt, setOpenAt] = useState<Rect | null>(null);
   const underlineHidden = useContext(UnderlineHidden);
   const selectedIndex = enabled ? items.findIndex((item) => equal(item.value, value)) : -1;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // A turned screen closes the menu without a choice.
   useEffect(() => {
@@ -457,13 +451,7 @@ export function SimpleDropdownButton<T>({
     setChecked({ value: resolved });
     if (resolved !== current) setCurrent(resolved);
   }
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const shownItems = selectedMenuItemBuilder
     ? items.map((item) =>

@@ -4,12 +4,12 @@
 // asks its `validator` first; `SwitchFlatButton` is a header button whose
 // arrow points up while the action it started runs.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonCheckbox, IonIcon, IonItem, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { WidgetX } from '../util/view';
-import { useOwnedValue } from './ownedValue';
+import { useMounted, useOwnedValue } from './ownedValue';
 import './switches.css';
 
 /** The owner's answer to a change: false undoes it; true and no answer keep it. */
@@ -26,13 +26,7 @@ function useConfirmedState(
   onChanged?: (value: boolean) => Promise<ChangeAnswer> | ChangeAnswer,
 ) {
   const [shown, setShown] = useOwnedValue(value);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const change = async (next: boolean): Promise<void> => {
     setShown(next);
     if (!onChanged) return;
@@ -223,13 +217,7 @@ export function SwitchFlatButton({
     setLastExpanded(expanded);
     setFlag(expanded ?? false);
   }
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const press = async (): Promise<void> => {
     setFlag((shown) => !shown);

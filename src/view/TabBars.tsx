@@ -3,30 +3,54 @@
 // the home screen's bottom navigation bar with its floating circle, made of
 // `SimpleTabItem`s.
 
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
 import { TintedPicture } from './Icons';
 import { palette } from './theme/theme';
 import './tabBars.css';
 
 interface SegmentTabsProps {
+  /** The bar's look: its class, and its segment's class with "__segment". */
+  readonly look: 'rivo-tab-bar' | 'rivo-tab-bar2';
+  readonly style?: CSSProperties;
   readonly tabs: readonly ReactNode[];
   readonly selected: number;
-  readonly className: string;
   readonly label?: string;
-  readonly onTap: (index: number) => void;
+  /** Moves the selection at once. */
+  readonly onSelect: (index: number) => void;
+  readonly onTap?: (index: number) => void;
 }
 
-/** The toolkit's segmented control with one tab per label; a tap on any tab, the selected one too, reports its index. */
-function SegmentTabs({ tabs, selected, className, label, onTap }: SegmentTabsProps) {
+/**
+ * The toolkit's segmented control in a pill, one tab per label; a tap on
+ * any tab, the selected one too, moves the selection and reports the index.
+ */
+function SegmentTabs({ look, style, tabs, selected, label, onSelect, onTap }: SegmentTabsProps) {
   return (
-    <IonSegment className={className} value={String(selected)} aria-label={label}>
-      {tabs.map((tab, index) => (
-        <IonSegmentButton key={index} value={String(index)} onClick={() => onTap(index)}>
-          {tab}
-        </IonSegmentButton>
-      ))}
-    </IonSegment>
+    <div className={look} style={style}>
+      <IonSegment className={`${look}__segment`} value={String(selected)} aria-label={label}>
+        {tabs.map((tab, index) => (
+          <IonSegmentButton
+            key={index}
+            value={String(index)}
+            onClick={() => {
+              onSelect(index);
+              onTap?.(index);
+            }}
+          >
+            {tab}
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+    </div>
   );
 }
 
@@ -49,18 +73,14 @@ export function RivoTabBar({ tabs, onTap, ...rest }: RivoTabBarProps) {
     setSelected(0);
   }
   return (
-    <div className="rivo-tab-bar">
-      <SegmentTabs
-        className="rivo-tab-bar__segment"
-        tabs={tabs}
-        selected={selected}
-        label={rest['aria-label']}
-        onTap={(index) => {
-          setSelected(index);
-          onTap?.(index);
-        }}
-      />
-    </div>
+    <SegmentTabs
+      look="rivo-tab-bar"
+      tabs={tabs}
+      selected={selected}
+      label={rest['aria-label']}
+      onSelect={setSelected}
+      onTap={onTap}
+    />
   );
 }
 
@@ -93,18 +113,15 @@ export function RivoTabBar2({
     if (last.selectedIndex !== selectedIndex) setSelected(selectedIndex);
   }
   return (
-    <div className="rivo-tab-bar2" style={{ ['--rivo-tab-track' as string]: backgroundColor }}>
-      <SegmentTabs
-        className="rivo-tab-bar2__segment"
-        tabs={tabs}
-        selected={selected}
-        label={rest['aria-label']}
-        onTap={(index) => {
-          setSelected(index);
-          onTap?.(index);
-        }}
-      />
-    </div>
+    <SegmentTabs
+      look="rivo-tab-bar2"
+      style={{ ['--rivo-tab-track' as string]: backgroundColor }}
+      tabs={tabs}
+      selected={selected}
+      label={rest['aria-label']}
+      onSelect={setSelected}
+      onTap={onTap}
+    />
   );
 }
 

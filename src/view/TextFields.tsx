@@ -18,6 +18,7 @@ import { hasDigits, hasLowerCase, hasUpperCase, hasWhitespace } from '../util/va
 import { FocusNode, TextEditingController, addTextChangedListener, useOwnOrPassed } from './textController';
 import { ThemeBuilder } from './Layout';
 import { rivoLightThemeData } from './theme/theme';
+import './buttons.css';
 import './textFields.css';
 
 /** A validator: the error text, or nothing for a valid text. */
@@ -334,7 +335,7 @@ export function PasswordField({
       suffix={
         <button
           type="button"
-          className="rivo-field__eye"
+          className="rivo-icon-button"
           aria-label={tooltip}
           title={tooltip}
           onClick={() => setObscured((hidden) => !hidden)}

@@ -2,7 +2,7 @@
 // value, changes it itself on input, and takes the owner's value again only
 // when the owner passes a value different from the one it passed before.
 
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 export function useOwnedValue<T>(
   ownerValue: T,
@@ -15,4 +15,19 @@ export function useOwnedValue<T>(
     setShown(ownerValue);
   }
   return [shown, setShown];
+}
+
+/**
+ * Whether the control is still on the screen: an owner's answer that
+ * arrives after the control has gone is dropped.
+ */
+export function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

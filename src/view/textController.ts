@@ -6,13 +6,41 @@ import { useEffect, useState } from 'react';
 
 type Listener = () => void;
 
-/** The text of an entry field; listeners hear every change, made by typing or by code. */
-export class TextEditingController {
-  private value: string;
+/** Listeners, and their release when the holder of the object lets it go. */
+class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private released = false;
 
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  protected notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Whether `dispose` has run. */
+  get isDisposed(): boolean {
+    return this.released;
+  }
+
+  /** Drops every listener. (A view that the development build mounts twice attaches its listeners again.) */
+  dispose(): void {
+    this.released = true;
+    this.listeners.clear();
+  }
+}
+
+/** The text of an entry field; listeners hear every change, made by typing or by code. */
+export class TextEditingController extends ChangeNotifier {
+  private value: string;
+
   constructor(text = '') {
+    super();
     this.value = text;
   }
 
@@ -28,34 +56,13 @@ export class TextEditingController {
   setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Whether `dispose` has run. */
-  get isDisposed(): boolean {
-    return this.released;
-  }
-
-  /** Drops every listener. (A view that the development build mounts twice attaches its listeners again.) */
-  dispose(): void {
-    this.released = true;
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }
 
 /** Whether an entry field has the focus; listeners hear each gain and loss. */
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   private focused = false;
-  private readonly listeners = new Set<Listener>();
-  private released = false;
 
   get hasFocus(): boolean {
     return this.focused;
@@ -65,25 +72,7 @@ export class FocusNode {
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  get isDisposed(): boolean {
-    return this.released;
-  }
-
-  /** Drops every listener. (A view that the development build mounts twice attaches its listeners again.) */
-  dispose(): void {
-    this.released = true;
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }
 
