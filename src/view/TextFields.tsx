@@ -147,6 +147,8 @@ export interface OutlineTextFormFieldProps {
   readonly maxLength?: number;
   /** Every change of the text, typed or made by code. */
   readonly onChanged?: (text: string) => void;
+  /** The user has finished editing (a submit), before `onFieldSubmitted`. */
+  readonly onEditingComplete?: () => void;
   readonly onFieldSubmitted?: (text: string) => void;
   readonly validator?: Validator;
   readonly enabled?: boolean;
@@ -180,6 +182,7 @@ export function OutlineTextFormField({
   autovalidate = false,
   maxLength,
   onChanged,
+  onEditingComplete,
   onFieldSubmitted,
   validator,
   enabled = true,
@@ -238,6 +241,7 @@ export function OutlineTextFormField({
       textAlign={textAlign}
       onSubmitted={(submitted) => {
         setValidating(true);
+        onEditingComplete?.();
         onFieldSubmitted?.(submitted);
       }}
     />
