@@ -64,8 +64,8 @@ describe('the sign-up phone check', () => {
     ['a national number of the account country', '(201) 555-0123', 'us', '', '+1 201-555-0123'],
     ['a number of the dialling-code country', '06 12 34 56 78', 'us', 'fr', '+33 6 12 34 56 78'],
     ['an international number', '+33612345678', '', '', '+33 6 12 34 56 78'],
-  ])('accepts %s in its international form', (_label, typed, country, phoneCountry, international) => {
-    const checked = withPhone(typed, country, phoneCountry).withPhoneChecked();
+  ])('accepts %s in its international form', async (_label, typed, country, phoneCountry, international) => {
+    const checked = await withPhone(typed, country, phoneCountry).withPhoneChecked();
     expect(checked.phoneNumber).toBe(international);
     expect(checked.isValidPhoneNumber).toBe(true);
   });
@@ -76,10 +76,10 @@ describe('the sign-up phone check', () => {
     ['nothing', '', 'us'],
     ['a number of another country', '06 12 34 56 78', 'us'],
     ['no region to read a national number in', '2015550123', ''],
-  ])('refuses %s, keeping the text and marking the number invalid', (_label, typed, country) => {
+  ])('refuses %s, keeping the text and marking the number invalid', async (_label, typed, country) => {
     // A number accepted before must not stay marked valid once it no longer parses.
     const before = withPhone(typed, country).rebuild((b) => void (b.isValidPhoneNumber = true));
-    const checked = before.withPhoneChecked();
+    const checked = await before.withPhoneChecked();
     expect(checked.phoneNumber).toBe(typed);
     expect(checked.isValidPhoneNumber).toBe(false);
   });

@@ -5,7 +5,6 @@
 // form and is never stored; the passwords stay in it only while a form is in
 // use (`withoutPasswords`), and its text form masks them.
 
-import { parsePhoneNumber } from 'awesome-phonenumber';
 import { f, record } from '../core';
 
 export class LoginState extends record('LoginState', {
@@ -70,7 +69,9 @@ export class LoginState extends record('LoginState', {
    * international form and marks the number valid; any other text is kept as
    * typed and marks it invalid.
    */
-  withPhoneChecked(): LoginState {
+  async withPhoneChecked(): Promise<LoginState> {
+    // The phone-number data is large and only the sign-up and profile forms need it.
+    const { parsePhoneNumber } = await import('awesome-phonenumber');
     const region = (this.phoneCountry || this.country || '').toUpperCase();
     const parsed = parsePhoneNumber(this.phoneNumber ?? '', region ? { regionCode: region } : {});
     return (this as LoginState).rebuild((b) => {
