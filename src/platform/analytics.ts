@@ -4,7 +4,7 @@
 // one nothing leaves the phone and the events go to the debug log.
 
 import type * as AnalyticsSdk from 'firebase/analytics';
-import { R } from '../constants';
+import { firebaseApp } from './firebaseApp';
 import { settings } from '../settings';
 import { log } from '../util/log';
 
@@ -24,17 +24,14 @@ export const logOnlyAnalytics: Analytics = {
 };
 
 /** Firebase Analytics of the app's Firebase project, loaded on first use; where the browser cannot run it, the log. */
-export function firebaseAnalytics(measurementId: string): Analytics {
+export function firebaseAnalytics(): Analytics {
   type Handle = { readonly sdk: typeof AnalyticsSdk; readonly analytics: AnalyticsSdk.Analytics } | null;
   let loading: Promise<Handle> | null = null;
   const load = (): Promise<Handle> =>
-    (loading ??= Promise.all([import('firebase/app'), import('firebase/analytics')]).then(
-      async ([app, sdk]) => {
-        if (!(await sdk.isSupported())) return null;
-        const firebase = app.getApps()[0] ?? app.initializeApp({ ...R.of.firebaseOptions, measurementId });
-        return { sdk, analytics: sdk.getAnalytics(firebase) };
-      },
-    ));
+    (loading ??= Promise.all([firebaseApp(), import('firebase/analytics')]).then(async ([firebase, sdk]) => {
+      if (!(await sdk.isSupported())) return null;
+      return { sdk, analytics: sdk.getAnalytics(firebase) };
+    }));
   const send = async (
     event: (handle: NonNullable<Handle>) => void,
     fallback: () => Promise<void>,
@@ -84,9 +81,7 @@ let current: Analytics | null = null;
 
 /** The app's analytics. */
 export function analytics(): Analytics {
-  current ??= settings.firebaseMeasurementId
-    ? firebaseAnalytics(settings.firebaseMeasurementId)
-    : logOnlyAnalytics;
+  current ??= settings.firebaseMeasurementId ? firebaseAnalytics() : logOnlyAnalytics;
   return current;
 }
 

@@ -8,7 +8,7 @@
 // The browser and the phone use Firebase Remote Config, loaded on first use.
 
 import type * as RemoteConfigSdk from 'firebase/remote-config';
-import { R } from '../constants';
+import { firebaseApp } from './firebaseApp';
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMillis?: number;
@@ -92,13 +92,10 @@ export function firebaseRemoteConfig(): RemoteConfigClient {
   let loaded: Handle | null = null;
   let loading: Promise<Handle> | null = null;
   const load = (): Promise<Handle> =>
-    (loading ??= Promise.all([import('firebase/app'), import('firebase/remote-config')]).then(
-      ([app, sdk]) => {
-        const firebase = app.getApps()[0] ?? app.initializeApp(R.of.firebaseOptions);
-        loaded = { sdk, config: sdk.getRemoteConfig(firebase) };
-        return loaded;
-      },
-    ));
+    (loading ??= Promise.all([firebaseApp(), import('firebase/remote-config')]).then(([firebase, sdk]) => {
+      loaded = { sdk, config: sdk.getRemoteConfig(firebase) };
+      return loaded;
+    }));
   // Values read before the first fetch are the empty defaults: nothing is defined yet.
   const read = <T>(fallback: T, get: (handle: Handle) => T): T => (loaded === null ? fallback : get(loaded));
   return {

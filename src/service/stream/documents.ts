@@ -1,11 +1,9 @@
 // The realtime document database (Google Cloud Firestore) and its sign-in
-// client, through the process-wide default app of the Firebase project in
-// the build settings. The SDK is loaded on first use, so it does not weigh on
+// client, through the app's one Firebase app (src/platform/firebaseApp.ts). The SDK is loaded on first use, so it does not weigh on
 // start-up.
 
-import type { FirebaseApp } from 'firebase/app';
 import { Observable } from 'rxjs';
-import { R } from '../../constants';
+import { firebaseApp } from '../../platform/firebaseApp';
 import type { SignedInUser } from './rivoStreamService';
 
 /** A document's fields at one snapshot; undefined when the document does not exist. */
@@ -17,20 +15,12 @@ export interface DocumentDatabase {
   signInWithCustomToken(token: string): Promise<SignedInUser>;
 }
 
-let app: Promise<FirebaseApp> | null = null;
-
-function defaultApp(): Promise<FirebaseApp> {
-  return (app ??= import('firebase/app').then(
-    ({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(R.of.firebaseOptions),
-  ));
-}
-
 export const firestore: DocumentDatabase = {
   snapshots: (collection, id) =>
     new Observable<DocumentData>((subscriber) => {
       let stop: (() => void) | null = null;
       let closed = false;
-      Promise.all([defaultApp(), import('firebase/firestore')])
+      Promise.all([firebaseApp(), import('firebase/firestore')])
         .then(([firebase, { doc, getFirestore, onSnapshot }]) => {
           if (closed) return;
           stop = onSnapshot(
@@ -47,7 +37,7 @@ export const firestore: DocumentDatabase = {
     }),
 
   signInWithCustomToken: async (token) => {
-    const [firebase, auth] = await Promise.all([defaultApp(), import('firebase/auth')]);
+    const [firebase, auth] = await Promise.all([firebaseApp(), import('firebase/auth')]);
     return (await auth.signInWithCustomToken(auth.getAuth(firebase), token)).user;
   },
 };
