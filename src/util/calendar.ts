@@ -76,7 +76,7 @@ const floorDiv = (a: number, b: number): number => Math.floor(a / b);
 const floorMod = (a: number, b: number): number => a - Math.floor(a / b) * b;
 
 // Days since 1970-01-01 of a proleptic Gregorian date, and back (H. Hinnant's algorithms).
-function daysFromCivil(year: number, month: number, day: number): number {
+export function daysFromCivil(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
   const era = floorDiv(y, 400);
   const yoe = y - era * 400;

@@ -8,21 +8,13 @@
 // A text with "Z" or an offset names its instant; a text without one is wall
 // time in the zone it is read in (the home's, or the phone's).
 
+import { daysFromCivil } from '../../util/calendar';
 import { MICROS_PER_DAY, type ZoneClock } from './zoneClock';
 
 /** The span of Temporal date-times: 10^8 days either side of 1970, in microseconds. */
 const LIMIT = 1e8 * MICROS_PER_DAY;
 const MICROS_PER_SECOND = 1_000_000;
 const ZERO = 48;
-
-// Days since 1970-01-01 of a proleptic Gregorian date (H. Hinnant's algorithm).
-function epochDay(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
-  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
-}
 
 /** The wall-clock value of date and time fields; months and days beyond their range carry over. */
 function wallOfFields(
@@ -35,11 +27,11 @@ function wallOfFields(
   micros: number,
 ): number {
   let days: number;
-  if (month >= 1 && month <= 12) days = epochDay(year, month, 1) + day - 1;
+  if (month >= 1 && month <= 12) days = daysFromCivil(year, month, 1) + day - 1;
   else {
     const months = year * 12 + month - 1;
     const y = Math.floor(months / 12);
-    days = epochDay(y, months - y * 12 + 1, 1) + day - 1;
+    days = daysFromCivil(y, months - y * 12 + 1, 1) + day - 1;
   }
   return (days * 86_400 + hour * 3_600 + minute * 60 + second) * MICROS_PER_SECOND + micros;
 }
