@@ -2,45 +2,31 @@
 // names an icon by its kind or describes an asset image; this module draws
 // them.
 
-import type { CSSProperties, JSX, ReactNode } from 'react';
+import type { JSX } from 'react';
 import { DeviceUtils, type AssetImage, type DeviceIconKind } from '../util/devices';
-
-const assetUrl = (asset: string): string => `${import.meta.env.BASE_URL}${asset}`;
+import { assetUrl } from './assets';
+import { CircleIcon } from './Icons';
 
 const DEVICE_ON = 'assets/ic_rivo_device_on.png';
 const TILO = 'assets/ic_tilo.png';
 
-/** The shared circular frame of the large device icons, 54 by 54; what it holds may overflow it. */
-function CircleFrame({ children }: { children: ReactNode }) {
-  const style: CSSProperties = {
-    width: 54,
-    height: 54,
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  };
-  return <div style={style}>{children}</div>;
-}
-
 /** The 3/4-inch shutoff valve. */
 export function RivoDeviceIcon() {
   return (
-    <CircleFrame>
+    <CircleIcon>
       <img src={assetUrl(DEVICE_ON)} width={55} height={55} alt="" />
-    </CircleFrame>
+    </CircleIcon>
   );
 }
 
 /** The 1-1/4-inch shutoff valve. */
 export function RivoDeviceQuarterIcon() {
   return (
-    <CircleFrame>
+    <CircleIcon>
       <div style={{ width: 65, height: 65, flex: 'none' }}>
         <img src={assetUrl(DEVICE_ON)} width={65} height={65} alt="" />
       </div>
-    </CircleFrame>
+    </CircleIcon>
   );
 }
 
