@@ -1,6 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
+// The browser tests start their own preview and development servers beside
+// any the developer keeps running: other ports (E2E_PREVIEW_PORT and
+// E2E_DEV_PORT to move them) and past Vite's one-process-per-project lock.
+const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
+const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5174);
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 30_000,
@@ -8,7 +14,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -29,15 +35,15 @@ export default defineConfig({
   projects: [{ name: 'phone' }],
   webServer: [
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${PREVIEW_PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     // The development server, for the control gallery (gallery.html), which no build contains.
     {
-      command: 'npx vite --host 127.0.0.1 --port 5174 --strictPort',
-      url: 'http://127.0.0.1:5174/gallery.html',
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${DEV_PORT}/gallery.html`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
