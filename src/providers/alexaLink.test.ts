@@ -30,8 +30,10 @@ function setUp(config: AlexaClientConfig | null) {
     return answer(new AccountLinkage({ created: '2030-01-01T00:00:00Z' }));
   };
   const { holders } = testHolders({ rivo });
-  holders.get(OauthTokenViewModel).value = new OauthToken({ accessToken_: 'secret-access', userId_: 'u1' });
-  holders.get(UserViewModel).value = new User({ id: 'u1' });
+  holders
+    .get(OauthTokenViewModel)
+    .setSilently(new OauthToken({ accessToken_: 'secret-access', userId_: 'u1' }));
+  holders.get(UserViewModel).setSilently(new User({ id: 'u1' }));
   return { holders, linked, statusCalls };
 }
 

@@ -38,7 +38,7 @@ export const CurrentLocationViewModelX = {
   /**
    * Puts the device in place of the current home's device with its id, order
    * kept; a device that is not there, or a home without a device list,
-   * leaves the holder as it was. The caller invalidates the holder.
+   * leaves the holder as it was.
    */
   updateDevice(holder: CurrentLocationViewModel, device: Device): CurrentLocationViewModel {
     const devices = holder.value.devices;
@@ -47,9 +47,11 @@ export const CurrentLocationViewModelX = {
     if (index < 0) return holder;
     const changed = [...devices];
     changed[index] = device;
-    holder.value = holder.value.rebuild((b) => {
-      b.set('devices', changed);
-    });
+    holder.set(
+      holder.value.rebuild((b) => {
+        b.set('devices', changed);
+      }),
+    );
     return holder;
   },
 };

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
+import type { User } from '../model/account/user';
+import type { Builder } from '../model/core';
 import { Device } from '../model/device/device';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { Rivo } from '../service/rivo/rivo';
@@ -49,8 +51,7 @@ describe('the holder tree', () => {
     ])('remembers the id of %s', async (_case, id, stored) => {
       const { holders, store } = setUp();
       const holder = holders.get(CurrentLocationViewModel);
-      holder.value = home(id);
-      holder.invalidate();
+      holder.set(home(id));
       await vi.advanceTimersByTimeAsync(THROTTLE_MS);
       expect(store.getString(LAST_LOCATION_ID_KEY)).toBe(stored);
     });
@@ -60,11 +61,9 @@ describe('the holder tree', () => {
       failing.set = () => Promise.reject(new Error('disk full'));
       const { holders } = setUp(failing);
       const holder = holders.get(CurrentLocationViewModel);
-      holder.value = home('home-1');
-      holder.invalidate();
+      holder.set(home('home-1'));
       await vi.advanceTimersByTimeAsync(THROTTLE_MS);
-      holder.value = home('home-2');
-      holder.invalidate();
+      holder.set(home('home-2'));
       await vi.advanceTimersByTimeAsync(THROTTLE_MS);
       expect(holder.version).toBe(2);
     });
@@ -75,7 +74,7 @@ describe('the holder tree', () => {
     const holder = holders.get(CurrentLocationViewModel);
     const a = new Device({ id: 'a', nickname: 'Valve' });
     const b = new Device({ id: 'b' });
-    holder.value = home('h', [a, b]);
+    holder.setSilently(home('h', [a, b]));
     const renamed = a.rebuild((d) => {
       d.nickname = 'Main valve';
     });
@@ -84,7 +83,7 @@ describe('the holder tree', () => {
     const before = holder.value;
     CurrentLocationViewModelX.updateDevice(holder, new Device({ id: 'c' }));
     expect(holder.value).toBe(before);
-    holder.value = home('h', null);
+    holder.setSilently(home('h', null));
     CurrentLocationViewModelX.updateDevice(holder, renamed);
     expect(holder.value.devices).toBeNull();
   });
@@ -112,13 +111,51 @@ describe('useHolder', () => {
     );
     const user = holders.get(UserViewModel);
     await act(async () => {
-      user.value = user.value.rebuild((b) => {
-        b.firstName = 'Ada';
-      });
-      user.invalidate();
+      user.set(
+        user.value.rebuild((b) => {
+          b.firstName = 'Ada';
+        }),
+      );
     });
     expect(view.getByText('Ada')).toBeInTheDocument();
     expect(renders).toEqual({ listening: 2, silent: 1 });
+  });
+
+  it('re-renders a selecting view only when its slice changes by value', async () => {
+    vi.useFakeTimers();
+    try {
+      const { holders } = setUp();
+      const names: (string | null)[] = [];
+      function Named() {
+        const name = useHolder(UserViewModel, (user) => user.firstName);
+        names.push(name);
+        return null;
+      }
+      const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+      render(
+        <HolderProvider holders={holders} store={store}>
+          <Named />
+        </HolderProvider>,
+      );
+      const user = holders.get(UserViewModel);
+      const edit = async (change: (b: Builder<User>) => void) =>
+        act(async () => {
+          user.update((held) => held.rebuild(change));
+          await vi.advanceTimersByTimeAsync(THROTTLE_MS + 1);
+        });
+      await edit((b) => {
+        b.lastName = 'Lovelace';
+      });
+      await edit((b) => {
+        b.firstName = 'Ada';
+      });
+      await edit((b) => {
+        b.lastName = 'Byron';
+      });
+      expect(names).toEqual(['', 'Ada']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives the key-value store once the platform has opened it, nothing before', async () => {

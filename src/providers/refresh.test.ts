@@ -19,6 +19,7 @@ import {
   UserViewModel,
 } from './holders';
 import { USER_TIMEOUT_MILLIS, refresh } from './refresh';
+import { THROTTLE_MS } from './viewModel';
 
 const request = { method: 'GET', url: '', headers: {} };
 const ok = <T>(body: T | null) => Promise.resolve(new RivoResponse<T>(200, body, '', {}, request));
@@ -56,7 +57,7 @@ function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
     },
   }) as unknown as Rivo;
   const { holders } = testHolders({ rivo, store });
-  holders.get(OauthTokenViewModel).value = new OauthToken({ accessToken_: 'secret', userId_: 'u1' });
+  holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'secret', userId_: 'u1' }));
   const dirtyFlags: (boolean | null)[] = [];
   holders
     .get(CurrentLocationViewModel)
@@ -103,6 +104,21 @@ describe('refresh', () => {
     expect(cloud.authorizations).toEqual(['Bearer secret']);
   });
 
+  it('tells the listeners of the homes about the loaded homes', async () => {
+    vi.useFakeTimers();
+    try {
+      const cloud = setUp({ user: user('h1'), homes: { h1: home('h1', 'Lake') } });
+      const heard: string[][] = [];
+      const homes = cloud.holders.get(LocationsViewModel);
+      homes.subscribe(() => heard.push(homes.value.map((h) => h.id ?? '')));
+      await cloud.run();
+      await vi.advanceTimersByTimeAsync(THROTTLE_MS);
+      expect(heard).toEqual([['h1']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves out a home without an address and names a home without an id by its listed id', async () => {
     const cloud = setUp({
       user: user('h1', 'h2'),
@@ -130,7 +146,7 @@ describe('refresh', () => {
       user: user('h1', 'h2'),
       homes: { h1: home('h1', 'A'), h2: home('h2', 'Renamed') },
     });
-    cloud.holders.get(CurrentLocationViewModel).value = home('h2', 'Old');
+    cloud.holders.get(CurrentLocationViewModel).setSilently(home('h2', 'Old'));
     await cloud.run();
     expect(cloud.current().nickname).toBe('Renamed');
   });
@@ -158,7 +174,7 @@ describe('refresh', () => {
 
   it('ends a reload of a user without homes with the current home clean and no error', async () => {
     const cloud = setUp({ user: user() });
-    cloud.holders.get(LocationsViewModel).value = [home('old', 'Kept')];
+    cloud.holders.get(LocationsViewModel).setSilently([home('old', 'Kept')]);
     await cloud.run();
     await Promise.resolve();
     expect(cloud.calls.filter((call) => call.startsWith('location'))).toEqual([]);
@@ -169,7 +185,7 @@ describe('refresh', () => {
 
   it('fails when every listed home fails to load, keeping the homes it had', async () => {
     const cloud = setUp({ user: user('h1', 'h2'), homes: {} });
-    cloud.holders.get(LocationsViewModel).value = [home('old', 'Kept')];
+    cloud.holders.get(LocationsViewModel).setSilently([home('old', 'Kept')]);
     await cloud.run();
     expect(cloud.homes().map((h) => h.id)).toEqual(['old']);
     expect(cloud.current().dirty).toBe(false);

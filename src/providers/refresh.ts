@@ -91,7 +91,7 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
 
   const prefsHolder = holders.get(PrefsViewModel);
   const prefs = await (options.keyValueStore ?? keyValueStore)();
-  prefsHolder.value = prefs;
+  prefsHolder.setSilently(prefs);
   log.debug('prefs');
   const tokenHolder = holders.get(OauthTokenViewModel);
   log.debug('oauthConsumer');
@@ -104,16 +104,18 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
   const named = () => ({ authorization: tokenHolder.value.authorization });
 
   const setDirty = (dirty: boolean): void => {
-    current.value = current.value.rebuild((b) => {
-      b.dirty = dirty;
-    });
-    current.invalidate();
+    current.update((home) =>
+      home.rebuild((b) => {
+        b.dirty = dirty;
+      }),
+    );
   };
   const setError = (error: boolean): void => {
-    appState.value = appState.value.rebuild((b) => {
-      b.error = error;
-    });
-    appState.invalidate();
+    appState.update((state) =>
+      state.rebuild((b) => {
+        b.error = error;
+      }),
+    );
   };
   const fail = (error: unknown, prefix: string): void => {
     log.debug(prefix);
@@ -132,8 +134,7 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     if (answer.body === null) throw new Error('The user record cannot be read');
     user = answer.body;
     log.debug('fetched user:', user);
-    userHolder.value = user;
-    userHolder.invalidate();
+    userHolder.set(user);
     syncLocale(rivo, user, options.locale ?? LocalizationsContextX.locale(), named);
     lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
     log.debug('lastLocationId:', lastLocationId);
@@ -157,13 +158,14 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     const names = homes.map(nameOf);
     log.debug('fetched locations', names);
     log.debug(', and sorting and selecting first location');
-    locationsHolder.value = [...homes].sort(byNickname);
+    // The drawer lists the homes: it hears of them at once.
+    locationsHolder.set([...homes].sort(byNickname));
     log.debug('selecting', names);
 
     const held = current.value;
     if (held.isEmpty || !homes.some((home) => home.id === held.id)) {
       const chosen = homes.find((home) => home.id === lastLocationId) ?? homes[0] ?? Location.EMPTY;
-      current.value = chosen;
+      current.setSilently(chosen);
       log.debug(`selected ${nameOf(chosen)} ${chosen.id ?? ''}`);
     } else {
       log.debug('No selected');
@@ -226,7 +228,7 @@ async function loadHome(
   });
   log.debug('fetched devices for', name);
   log.debug('update location if selected', name);
-  if (current.value.id === home.id) current.value = home;
+  if (current.value.id === home.id) current.setSilently(home);
   return home;
 }
 

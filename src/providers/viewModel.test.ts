@@ -20,11 +20,6 @@ function holder<T>(initial: T) {
   return { model, changes, events, notifications: () => notified };
 }
 
-function write<T>(model: ViewModel<T>, value: T): void {
-  model.value = value;
-  model.invalidate();
-}
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -52,9 +47,9 @@ describe('ViewModel', () => {
     const { model, changes, notifications } = holder('dirty');
     model.invalidate();
     await settle();
-    write(model, 'loading');
+    model.set('loading');
     await vi.advanceTimersByTimeAsync(100);
-    write(model, 'loaded');
+    model.set('loaded');
     await vi.advanceTimersByTimeAsync(100);
     expect(changes).toEqual(['dirty']);
     expect(notifications()).toBe(1);
@@ -68,8 +63,8 @@ describe('ViewModel', () => {
 
   it('keeps the last value written when two are invalidated in one run', async () => {
     const { model, changes } = holder(0);
-    write(model, 1);
-    write(model, 2);
+    model.set(1);
+    model.set(2);
     await settle();
     expect(model.value).toBe(2);
     expect(changes).toEqual([1]);
@@ -82,8 +77,8 @@ describe('ViewModel', () => {
     const { model, changes } = holder('a');
     model.invalidate();
     await settle();
-    write(model, 'b');
-    write(model, 'a');
+    model.set('b');
+    model.set('a');
     await vi.advanceTimersByTimeAsync(THROTTLE_MS * 3);
     expect(changes).toEqual(['a']);
   });
@@ -99,11 +94,27 @@ describe('ViewModel', () => {
     expect(model.value).toBe('a');
   });
 
+  it('updates from the current value, and keeps a silent write unannounced until the next one', async () => {
+    const { model, changes, notifications } = holder(1);
+    model.update((n) => n + 1);
+    expect(model.value).toBe(2);
+    await settle();
+    expect(changes).toEqual([2]);
+    model.setSilently(5);
+    expect(model.value).toBe(5);
+    await vi.advanceTimersByTimeAsync(THROTTLE_MS * 2);
+    expect(changes).toEqual([2]);
+    expect(notifications()).toBe(1);
+    model.update((n) => n * 2);
+    await vi.advanceTimersByTimeAsync(THROTTLE_MS * 2);
+    expect(changes).toEqual([2, 10]);
+  });
+
   it('compares records by value', async () => {
     const { model, changes } = holder<readonly number[]>([1, 2]);
     model.invalidate();
     await vi.advanceTimersByTimeAsync(THROTTLE_MS + 1);
-    write(model, [1, 2]);
+    model.set([1, 2]);
     await vi.advanceTimersByTimeAsync(THROTTLE_MS + 1);
     expect(changes).toHaveLength(1);
   });
@@ -124,7 +135,7 @@ describe('ViewModel', () => {
     model.invalidate();
     await settle();
     unsubscribe();
-    write(model, 'b');
+    model.set('b');
     await vi.advanceTimersByTimeAsync(THROTTLE_MS + 1);
     expect(seen).toEqual(['a', 'b']);
     expect(reported.map((error) => (error as Error).message)).toEqual(['callback', 'listener']);

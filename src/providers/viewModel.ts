@@ -1,8 +1,8 @@
 // `ViewModel<T>`: a shared state holder. It keeps one current value and tells
 // the views that depend on it when a new value has been accepted.
 //
-// Screens write a holder by setting `value` to a changed copy and calling
-// `invalidate()`. The value then runs through a pipeline on a later
+// Screens write a holder with `set(next)` or `update(fn)`: the holder keeps
+// the new value at once and sends it through a pipeline on a later
 // microtask: a distinct step drops a value equal to the last one accepted,
 // and a 300 ms throttle bounds a burst of writes to one accepted value per
 // window, the first at once and the last of the window when it closes, so
@@ -12,6 +12,8 @@
 //
 // `value` is only ever changed by the code that writes it: the pipeline
 // delivers values, it never puts an older one back in place of a newer write.
+// `setSilently` keeps a value without telling anyone, for the few writes
+// that a later `set` or `invalidate()` of the same flow announces.
 
 import {
   ReplaySubject,
@@ -48,8 +50,7 @@ function reportUncaught(error: unknown): void {
 export type AnyViewModel = ViewModel<any>;
 
 export class ViewModel<T> {
-  /** The current value; writing it alone notifies nobody. */
-  value: T;
+  private current: T;
   readonly onChanged: (value: T) => void;
 
   private readonly listeners = new Set<Listener>();
@@ -58,7 +59,7 @@ export class ViewModel<T> {
 
   constructor(value: T, options: ViewModelOptions<T> = {}) {
     this.onChanged = options.onChanged ?? (() => {});
-    this.value = value;
+    this.current = value;
     this.stream
       .pipe(
         observeOn(asapScheduler),
@@ -70,13 +71,34 @@ export class ViewModel<T> {
       .subscribe((accepted) => this.accept(accepted));
   }
 
+  /** The value last written. */
+  get value(): T {
+    return this.current;
+  }
+
+  /** Keeps the value and sends it through the pipeline to the listeners. */
+  set(next: T): void {
+    this.current = next;
+    this.stream.next(next);
+  }
+
+  /** `set` of the value that `change` makes of the current one. */
+  update(change: (value: T) => T): void {
+    this.set(change(this.current));
+  }
+
+  /** Keeps the value without notifying anyone: a later `set` or `invalidate()` announces it. */
+  setSilently(next: T): void {
+    this.current = next;
+  }
+
   /**
    * Sends the current `value` through the pipeline; with `force`, only
    * notifies the listeners (no distinct step, no throttle, no change callback).
    */
   invalidate({ force = false }: { force?: boolean } = {}): void {
     if (force) this.notifyListeners();
-    else this.stream.next(this.value);
+    else this.stream.next(this.current);
   }
 
   /** Adds a listener; gives the function that removes it. */

@@ -62,10 +62,10 @@ describe('NormalLocationCard', () => {
     const onTap = vi.fn();
     const { holders, rerender } = renderWithHolders(<NormalLocationCard location={location} />);
     const holder = holders.get(CurrentLocationViewModel);
-    const invalidate = vi.spyOn(holder, 'invalidate');
+    const set = vi.spyOn(holder, 'set');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home h2' })));
     expect(holder.value).toBe(location);
-    expect(invalidate).toHaveBeenCalledOnce();
+    expect(set).toHaveBeenCalledExactlyOnceWith(location);
     rerender(<NormalLocationCard location={location} onTap={onTap} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home h2' })));
     expect(onTap).toHaveBeenCalledOnce();

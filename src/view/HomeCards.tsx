@@ -64,8 +64,7 @@ function HomeCard({
   const select = (): void => {
     // Made current through the holder's pipeline, whose change callback remembers the home.
     const holder = holders.get(CurrentLocationViewModel);
-    holder.value = location;
-    holder.invalidate();
+    holder.set(location);
     onTap?.();
   };
   return (

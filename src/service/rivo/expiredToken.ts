@@ -50,8 +50,7 @@ async function refresh(held: RefreshingClient, options: ExpiredTokenOptions): Pr
     const current = host.oauthTokenHolder.value;
     if (current === null) throw new Error('No sign-in token to refresh');
     const token = await options.createUnauth().refreshTokenBy(current);
-    host.oauthTokenHolder.value = token;
-    host.oauthTokenHolder.invalidate();
+    host.oauthTokenHolder.set(token);
     await host.tokenStore.putOauth(token);
     held.oauth = token;
     navigate(host, '/');

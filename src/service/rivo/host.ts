@@ -11,10 +11,10 @@ export interface RivoHolder {
   readonly value: Rivo | null;
 }
 
-/** The shared holder of the sign-in token; `invalidate` tells its listeners about the current value. */
+/** The shared holder of the sign-in token; `set` keeps a new one and tells its listeners. */
 export interface OauthTokenHolder {
-  value: OauthToken | null;
-  invalidate(): void;
+  readonly value: OauthToken | null;
+  set(token: OauthToken): void;
 }
 
 /** The app's global navigator. */

@@ -9,7 +9,11 @@ import type { Rivo } from './rivo';
 
 export interface TestHost extends RivoHost {
   readonly rivoHolder: { value: Rivo | null };
-  readonly oauthTokenHolder: { value: OauthToken | null; invalidations: number; invalidate(): void };
+  readonly oauthTokenHolder: {
+    value: OauthToken | null;
+    invalidations: number;
+    set(token: OauthToken): void;
+  };
   /** Every route asked for, in order. */
   readonly routes: string[];
   /** Every token stored for later starts, in order. */
@@ -20,9 +24,10 @@ export function testHost(token: OauthToken | null = null): TestHost {
   const routes: string[] = [];
   const stored: OauthToken[] = [];
   const oauthTokenHolder = {
-    value: token,
+    value: token as OauthToken | null,
     invalidations: 0,
-    invalidate(): void {
+    set(next: OauthToken): void {
+      this.value = next;
       this.invalidations++;
     },
   };
