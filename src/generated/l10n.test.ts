@@ -102,12 +102,18 @@ function call(s: object, key: string, args: readonly unknown[]): string {
 }
 
 describe('the accessor under English', () => {
-  it('has 640 members: 614 plain texts and 26 messages with arguments, all English keys', async () => {
+  it('has a plain member for every catalogue text without arguments, and the 26 messages with arguments', async () => {
     await m.S.load('en');
     const catalogue = m.en.messages();
     expect(catalogue.messages.size).toBe(1295);
-    expect(m.PLAIN_TEXT_KEYS).toHaveLength(614);
-    expect(new Set([...m.PLAIN_TEXT_KEYS, ...ARGUMENT_MEMBERS.map(([key]) => key)]).size).toBe(640);
+    expect(m.PLAIN_TEXT_KEYS).toHaveLength(1239);
+    expect(m.PLAIN_TEXT_KEYS).toEqual(
+      expect.arrayContaining(['cancel', 'please_check_your_internet_connection']),
+    );
+    expect(
+      ARGUMENT_MEMBERS.filter(([key]) => (m.PLAIN_TEXT_KEYS as readonly string[]).includes(key)),
+    ).toEqual([]);
+    expect(new Set(ARGUMENT_MEMBERS.map(([key]) => key)).size).toBe(26);
     for (const key of m.PLAIN_TEXT_KEYS) {
       expect(catalogue.messages.get(key), key).toBeTypeOf('string');
       expect(member(m.S.of(), key), key).toBe(catalogue.evaluateMessage(key, []));

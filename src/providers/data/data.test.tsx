@@ -1,0 +1,329 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { IonSkeletonText } from '@ionic/react';
+import { Location } from '../../model/account/location';
+import { OauthToken } from '../../model/account/oauthToken';
+import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { Rivo } from '../../service/rivo/rivo';
+import { testHost } from '../../service/rivo/testHost';
+import { pointApiAt, startTestServer, type Reply, type TestServer } from '../../service/rivo/testServer';
+import { FutureValue } from '../futureValue';
+import { HolderProvider } from '../HolderContext';
+import type { Holders } from '../holderTree';
+import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '../holders';
+import { testHolders } from '../testHolders';
+import { failureText } from './failures';
+import { useLocationData } from './reads';
+import { ReadTimeoutError, useCloud } from './useCloud';
+import { useCloudPages } from './useCloudPages';
+import { applyToHolder, useWrite } from './useWrite';
+
+function wrapperOf(holders: Holders) {
+  const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+  return ({ children }: { readonly children?: ReactNode }) => (
+    <HolderProvider holders={holders} store={store}>
+      {children}
+    </HolderProvider>
+  );
+}
+
+/** How long a test waits for an answer over the wire or from the demo backend, on a busy machine. */
+const WIRE = { timeout: 5000 };
+
+/** A promise that the test settles. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+// The worked example: how a screen reads a home, shows its loading state and
+// its failure with a retry, and writes a change that the cloud may refuse.
+function HomeTitle({ id }: { readonly id: string }) {
+  const home = useLocationData(id);
+  const { pending, run } = useWrite();
+  if (home.data === null) {
+    if (home.error === null) return <IonSkeletonText animated aria-label="loading" />;
+    return (
+      <p role="alert">
+        {failureText(home.error)} <button onClick={() => void home.reload()}>retry</button>
+      </p>
+    );
+  }
+  const renamed = home.data.rebuild((b) => {
+    b.nickname = 'Cabin';
+  });
+  const rename = () =>
+    run({ apply: () => home.edit(() => renamed), send: (rivo) => rivo.putLocation(renamed) });
+  return (
+    <div>
+      <h1>{home.data.nickname}</h1>
+      <button disabled={pending} onClick={() => void rename()}>
+        rename
+      </button>
+    </div>
+  );
+}
+
+describe('the screens’ data layer on the demo backend', () => {
+  it('reads a demo home: a skeleton first, then the home', async () => {
+    const { holders } = testHolders();
+    const demo = holders.get(RivoViewModel).value;
+    const first = (await demo.getUser('')).body?.locations?.[0]?.id ?? '';
+    render(<HomeTitle id={first} />, { wrapper: wrapperOf(holders) });
+    expect(screen.getByLabelText('loading')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', {}, WIRE)).not.toBeEmptyDOMElement();
+  });
+});
+
+describe('the screens’ data layer on the wire', () => {
+  let server: TestServer;
+  let restore: () => void;
+  const replies: ((path: string, method: string) => Reply | undefined)[] = [];
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    restore = pointApiAt(server);
+  });
+  afterAll(async () => {
+    restore();
+    await server.close();
+  });
+  beforeEach(() => {
+    replies.splice(0);
+    server.requests.splice(0);
+    // jsdom checks the cross-origin rules as a browser does.
+    server.reply(({ method, path }) => {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'authorization, content-type',
+        'access-control-allow-methods': 'GET, POST, DELETE',
+      };
+      if (method === 'OPTIONS') return { status: 204, body: '', headers: cors };
+      const reply = replies.map((answer) => answer(path, method)).find((found) => found) ?? { body: {} };
+      return { ...reply, headers: { ...cors, ...reply.headers } };
+    });
+  });
+
+  async function signedIn(): Promise<Holders> {
+    const { holders } = testHolders();
+    const token = holders.get(OauthTokenViewModel);
+    token.setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+    const host = { ...testHost(), oauthTokenHolder: token };
+    holders.get(RivoViewModel).setSilently(await Rivo.of(host));
+    return holders;
+  }
+
+  it('shows a refused read with the catalogue’s text and reads again on retry', async () => {
+    const holders = await signedIn();
+    let refuse = true;
+    replies.push((path) =>
+      path.endsWith('/v2/locations/h1')
+        ? refuse
+          ? { status: 500, body: 'down' }
+          : { body: { id: 'h1', nickname: 'Lake house' } }
+        : undefined,
+    );
+    render(<HomeTitle id="h1" />, { wrapper: wrapperOf(holders) });
+    expect(await screen.findByRole('alert', {}, WIRE)).toHaveTextContent(
+      'Something went wrong, please retry',
+    );
+    refuse = false;
+    await act(async () => screen.getByRole('button', { name: 'retry' }).click());
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Lake house');
+  });
+
+  it('puts the old value back and says so when the cloud refuses a write', async () => {
+    const holders = await signedIn();
+    replies.push((path, method) =>
+      path.endsWith('/v2/locations/h1')
+        ? method === 'GET'
+          ? { body: { id: 'h1', nickname: 'Lake house' } }
+          : { status: 403, body: 'no', delay: 50 }
+        : undefined,
+    );
+    render(<HomeTitle id="h1" />, { wrapper: wrapperOf(holders) });
+    const button = await screen.findByRole('button', { name: 'rename' }, WIRE);
+    act(() => button.click());
+    expect(screen.getByRole('heading')).toHaveTextContent('Cabin');
+    expect(screen.getByRole('button', { name: 'rename' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('Lake house'), WIRE);
+    const sent = server.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ nickname: 'Cabin' });
+    const toast = await waitFor(() => {
+      const found = document.querySelector('ion-toast');
+      expect(found).not.toBeNull();
+      return found as HTMLElement & { message?: string };
+    }, WIRE);
+    expect(toast.message).toBe('Something went wrong, please retry');
+    expect(screen.getByRole('button', { name: 'rename' })).toBeEnabled();
+  });
+});
+
+describe('useCloud', () => {
+  function withLoad<T>(load: (key: string) => Promise<T>, key = 'a') {
+    const { holders } = testHolders();
+    return renderHook(({ id }) => useCloud(id, () => load(id)), {
+      wrapper: wrapperOf(holders),
+      initialProps: { id: key },
+    });
+  }
+
+  it('drops a slow answer to an old key: the newer key’s answer stays', async () => {
+    const answers = { a: deferred<string>(), b: deferred<string>() };
+    const view = withLoad((key) => answers[key as 'a' | 'b'].promise);
+    expect(view.result.current.loading).toBe(true);
+    view.rerender({ id: 'b' });
+    await act(async () => answers.b.resolve('B'));
+    await act(async () => answers.a.resolve('A'));
+    expect(view.result.current).toMatchObject({ data: 'B', loading: false, error: null });
+  });
+
+  it('keeps the shown data during a reload and drops the answer of a superseded reload', async () => {
+    const calls: ReturnType<typeof deferred<number>>[] = [];
+    const view = withLoad(() => {
+      calls.push(deferred<number>());
+      return calls.at(-1)!.promise;
+    });
+    await act(async () => calls[0]!.resolve(1));
+    let first!: Promise<void>;
+    act(() => void (first = view.result.current.reload()));
+    expect(view.result.current).toMatchObject({ data: 1, loading: true });
+    act(() => void view.result.current.reload());
+    await act(async () => calls[2]!.resolve(3));
+    await act(async () => {
+      calls[1]!.resolve(2);
+      await first;
+    });
+    expect(view.result.current).toMatchObject({ data: 3, loading: false });
+  });
+
+  it('ignores an answer that arrives after the view has gone', async () => {
+    const answer = deferred<string>();
+    const view = withLoad(() => answer.promise);
+    const seen: unknown[] = [];
+    const last = () => seen.push(view.result.current.data);
+    view.unmount();
+    await act(async () => answer.resolve('late'));
+    last();
+    expect(seen).toEqual([null]);
+  });
+
+  it('ends a load that never answers in a time-out error, never in a spinner for good', async () => {
+    vi.useFakeTimers();
+    try {
+      const { holders } = testHolders();
+      const view = renderHook(
+        () => useCloud('k', () => new Promise<never>(() => {}), { timeLimitMillis: 1000 }),
+        {
+          wrapper: wrapperOf(holders),
+        },
+      );
+      expect(view.result.current.loading).toBe(true);
+      await act(async () => vi.advanceTimersByTimeAsync(1001));
+      expect(view.result.current.loading).toBe(false);
+      expect(view.result.current.error).toBeInstanceOf(ReadTimeoutError);
+      expect(failureText(view.result.current.error)).toBe(
+        'Something went wrong. Please check your internet connectivity',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads nothing while it is not enabled', () => {
+    const { holders } = testHolders();
+    const load = vi.fn(() => Promise.resolve(1));
+    const view = renderHook(() => useCloud('k', load, { enabled: false }), { wrapper: wrapperOf(holders) });
+    expect(view.result.current).toMatchObject({ data: null, loading: false, error: null });
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('useCloudPages', () => {
+  it('appends pages until the last, keeps edits across pages, and starts over on reload', async () => {
+    const { holders } = testHolders();
+    const pages: Record<number, { items: string[]; next: number | null }> = {
+      1: { items: ['a', 'b'], next: 2 },
+      2: { items: ['c'], next: null },
+    };
+    const load = vi.fn(async (_rivo: Rivo, page: number) => pages[page]!);
+    const view = renderHook(() => useCloudPages('k', 1, load), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(view.result.current.items).toEqual(['a', 'b']));
+    act(() => view.result.current.edit((items) => items.map((item) => (item === 'b' ? 'B' : item))));
+    await act(async () => view.result.current.loadMore());
+    expect(view.result.current).toMatchObject({ items: ['a', 'B', 'c'], done: true });
+    await act(async () => view.result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => view.result.current.reload());
+    expect(view.result.current.items).toEqual(['a', 'b']);
+  });
+
+  it('keeps the loaded pages when a further page fails, and tries that page again', async () => {
+    const { holders } = testHolders();
+    let fail = true;
+    const load = async (_rivo: Rivo, page: number) => {
+      if (page === 2 && fail) throw new Error('down');
+      return { items: [`item ${page}`], next: page < 2 ? page + 1 : null };
+    };
+    const view = renderHook(() => useCloudPages('k', 1, load), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(view.result.current.items).toEqual(['item 1']));
+    await act(async () => view.result.current.loadMore());
+    expect(view.result.current.error).toBeInstanceOf(Error);
+    expect(view.result.current.items).toEqual(['item 1']);
+    fail = false;
+    await act(async () => view.result.current.loadMore());
+    expect(view.result.current).toMatchObject({ items: ['item 1', 'item 2'], error: null, done: true });
+  });
+});
+
+describe('useWrite', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed call', () => Promise.reject(new Error('refused'))],
+    ['an answer that says it failed', () => Promise.resolve({ isSuccessful: false, status: 409 })],
+  ])('never reports success for %s, and undoes what it showed', async (_case, send) => {
+    const { holders } = testHolders();
+    const current = holders.get(CurrentLocationViewModel);
+    const before = current.value;
+    const view = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    let result: unknown;
+    await act(async () => {
+      result = await view.result.current.run({
+        apply: applyToHolder(current, new Location({ id: 'x' })),
+        send,
+        report: 'none',
+      });
+    });
+    expect(result).toMatchObject({ ok: false });
+    expect(current.value).toBe(before);
+    expect(view.result.current.pending).toBe(false);
+  });
+
+  it('shows the write pending until the cloud answers, and leaves a holder that moved on alone', async () => {
+    const { holders } = testHolders();
+    const current = holders.get(CurrentLocationViewModel);
+    const answer = deferred<void>();
+    const view = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    let running!: Promise<unknown>;
+    act(() => {
+      running = view.result.current.run({
+        apply: applyToHolder(current, new Location({ id: 'mine' })),
+        send: () => answer.promise,
+        report: 'none',
+      });
+    });
+    expect(view.result.current.pending).toBe(true);
+    const newer = new Location({ id: 'newer' });
+    current.set(newer);
+    await act(async () => {
+      answer.reject(new Error('refused'));
+      await running;
+    });
+    expect(current.value).toBe(newer);
+    expect(view.result.current.pending).toBe(false);
+  });
+});

@@ -1,0 +1,37 @@
+// The catalogue text that tells the user why a cloud call failed: no
+// connection, no answer in time, or the cloud refused. A screen shows it in a
+// toast or a dialog; the failure itself goes to the log, never to the screen.
+
+import { S } from '../../generated/l10n';
+import { ReadTimeoutError } from './useCloud';
+
+/** The kind of failure, as far as the user can act on it. */
+export type FailureKind = 'offline' | 'timeout' | 'refused';
+
+interface Shaped {
+  readonly name?: unknown;
+  readonly code?: unknown;
+}
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof ReadTimeoutError) return 'timeout';
+  if (error === null || typeof error !== 'object') return 'refused';
+  const { name, code } = error as Shaped;
+  if (name === 'RivoTimeoutError' || code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'timeout';
+  if (code === 'ERR_NETWORK' || (typeof navigator !== 'undefined' && navigator.onLine === false)) {
+    return 'offline';
+  }
+  return 'refused';
+}
+
+/** The text of the failure in the current locale. */
+export function failureText(error: unknown, texts: S = S.of()): string {
+  switch (failureKind(error)) {
+    case 'offline':
+      return texts.please_check_your_internet_connection;
+    case 'timeout':
+      return texts.make_sure_connection;
+    case 'refused':
+      return texts.something_went_wrong_please_retry;
+  }
+}

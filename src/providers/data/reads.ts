@@ -1,0 +1,77 @@
+// Reads of cloud data by concern, each one `useCloud` (or `useCloudPages`)
+// call with its key. A screen that needs data no hook here gives adds one
+// beside these, in the same form.
+
+import type { Location } from '../../model/account/location';
+import type { Alarms } from '../../model/alert/alarms';
+import type { Alert } from '../../model/alert/alert';
+import type { Alerts } from '../../model/alert/alerts';
+import type { Device } from '../../model/device/device';
+import type { WaterUsage } from '../../model/usage/waterUsage';
+import type { AlarmQuery, AlertQuery } from '../../service/rivo/operations/alerts';
+import { bodyOf } from '../../service/rivo/operations/common';
+import type { UsageRange } from '../../service/rivo/operations/usage';
+import { useCloud, type CloudData } from './useCloud';
+import { useCloudPages, type CloudPages } from './useCloudPages';
+
+/** A home as the cloud has it now; nothing loads without an id. */
+export function useLocationData(id: string | null): CloudData<Location> {
+  return useCloud(['location', id], async (rivo) => bodyOf(await rivo.getLocation(id ?? '')), {
+    enabled: !!id,
+  });
+}
+
+/** A device as the cloud has it now, with its default expansions; nothing loads without an id. */
+export function useDeviceData(id: string | null): CloudData<Device> {
+  return useCloud(['device', id], async (rivo) => bodyOf(await rivo.getDevice(id ?? '')), {
+    enabled: !!id,
+  });
+}
+
+/** One page of alerts of a filter. */
+export function useAlertPage(query: AlertQuery): CloudData<Alerts> {
+  return useCloud(['alerts', queryKey(query)], async (rivo) => bodyOf(await rivo.getAlerts(query)));
+}
+
+/** The alerts of a filter, page after page (pages counted from 1); a page shorter than asked for is the last. */
+export function useAlertPages(query: Omit<AlertQuery, 'page'>): CloudPages<Alert> {
+  const size = query.size ?? 100;
+  return useCloudPages(['alert pages', queryKey(query)], 1, async (rivo, page: number) => {
+    const items = (await rivo.getAlerts({ ...query, page, size })).body?.items ?? [];
+    return { items, next: items.length < size ? null : page + 1 };
+  });
+}
+
+/** The alarm catalogue of a filter, in the app's language unless told. */
+export function useAlarmCatalogue(query: AlarmQuery = {}): CloudData<Alarms> {
+  return useCloud(['alarms', queryKey(query)], async (rivo) => bodyOf(await rivo.getAlarms(query)));
+}
+
+/** The usage of a home over a range; nothing loads without an id. */
+export function useLocationUsage(locationId: string | null, range: UsageRange): CloudData<WaterUsage> {
+  return useCloud(
+    [
+      'location usage',
+      locationId,
+      range.startDate,
+      range.endDate ?? null,
+      range.interval ?? null,
+      range.timeZone ?? null,
+    ],
+    async (rivo) => bodyOf(await rivo.waterUsageLocation(locationId ?? '', range)),
+    { enabled: !!locationId },
+  );
+}
+
+/** A filter as a key: its entries in a fixed order, lists spread, so that equal filters are equal keys. */
+function queryKey(query: object): unknown[] {
+  return Object.entries(query)
+    .filter(([name, value]) => name !== 'authorization' && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([name, value]) => [
+      name,
+      typeof value === 'object' && value !== null && Symbol.iterator in value
+        ? [...(value as Iterable<unknown>)]
+        : value,
+    ]);
+}

@@ -1,0 +1,119 @@
+// The one way a screen writes to the cloud: `run(write)` of `useWrite()`.
+//
+//   1. `apply` puts the expected result on screen at once (a holder or the
+//      view's own state) and gives back what undoes it;
+//   2. `send` makes the call with the held cloud client; `pending` is true
+//      until it ends;
+//   3. when the cloud refuses (the call fails, or answers unsuccessfully),
+//      the undo puts the old value back and the user reads the catalogue's
+//      text of the failure in a toast (or a dialog, where a flow names one);
+//      the result says `ok: false`. Nothing reports success for a failure.
+//
+// `applyToHolder(holder, next)` is the usual `apply` for a shared holder: its
+// undo puts the old value back only while the holder still holds `next`, so
+// a newer write or a realtime update is never overwritten by an old value.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { S } from '../../generated/l10n';
+import type { Rivo } from '../../service/rivo/rivo';
+import { log } from '../../util/log';
+import { useHolder } from '../HolderContext';
+import { RivoViewModel } from '../holders';
+import type { ViewModel } from '../viewModel';
+import { failureText } from './failures';
+
+/** What puts the screen back as it was before a write. */
+export type Undo = () => void;
+
+export interface Write<T> {
+  /** Shows the expected result at once; gives its undo. */
+  readonly apply?: () => Undo | void;
+  readonly send: (rivo: Rivo) => Promise<T>;
+  /** The text of a failure; the catalogue's text for its kind unless given. */
+  readonly failureText?: (error: unknown) => string;
+  /** How a failure is shown: a toast unless told (a flow that names a dialog asks for one). */
+  readonly report?: 'toast' | 'dialog' | 'none';
+  /** A text shown once the cloud has accepted the write. */
+  readonly successText?: string;
+}
+
+export type WriteResult<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+/** An answer object that says it was unsuccessful (a client that answers rather than throws). */
+export class UnsuccessfulAnswerError extends Error {
+  override readonly name = 'UnsuccessfulAnswerError';
+  constructor(readonly status: number) {
+    super(`The cloud answered ${status}`);
+  }
+}
+
+function checked<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && 'isSuccessful' in value && 'status' in value) {
+    const answer = value as { readonly isSuccessful: unknown; readonly status: unknown };
+    if (answer.isSuccessful === false) throw new UnsuccessfulAnswerError(Number(answer.status));
+  }
+  return value;
+}
+
+/** The `apply` of a write that sets a shared holder; its undo leaves a holder that has moved on alone. */
+export function applyToHolder<T>(holder: ViewModel<T>, next: T): () => Undo {
+  return () => {
+    const before = holder.value;
+    holder.set(next);
+    return () => {
+      if (holder.value === next) holder.set(before);
+    };
+  };
+}
+
+export interface Writer {
+  /** At least one write of this view is in flight. */
+  readonly pending: boolean;
+  readonly run: <T>(write: Write<T>) => Promise<WriteResult<T>>;
+}
+
+export function useWrite(): Writer {
+  const rivoHolder = useHolder(RivoViewModel, { listen: false });
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const [inFlight, setInFlight] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async <T>(write: Write<T>): Promise<WriteResult<T>> => {
+      const undo = write.apply?.() ?? undefined;
+      setInFlight((count) => count + 1);
+      try {
+        const value = checked(await write.send(rivoHolder.value));
+        if (write.successText && mounted.current) {
+          void presentToast({ message: write.successText, duration: 3000, position: 'bottom' });
+        }
+        return { ok: true, value };
+      } catch (error) {
+        log.warning('write failed:', error);
+        undo?.();
+        const message = write.failureText?.(error) ?? failureText(error);
+        const report = write.report ?? 'toast';
+        if (mounted.current && report === 'toast') {
+          void presentToast({ message, duration: 5000, position: 'bottom', color: 'danger' });
+        } else if (mounted.current && report === 'dialog') {
+          void presentAlert({ header: S.of().error, message, buttons: [S.of().ok] });
+        }
+        return { ok: false, error };
+      } finally {
+        if (mounted.current) setInFlight((count) => count - 1);
+      }
+    },
+    [rivoHolder, presentToast, presentAlert],
+  );
+
+  return { pending: inFlight > 0, run };
+}
