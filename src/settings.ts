@@ -65,6 +65,13 @@ export interface Settings {
    */
   readonly allowedLinkHosts: readonly string[];
   /**
+   * Hosts whose https links open a route of the app (app links), besides the
+   * app's own scheme; each entry also admits its subdomains. They must match
+   * the hosts of the Android manifest's intent filters, and hold the host of
+   * the voice assistant's return address.
+   */
+  readonly appLinkHosts: readonly string[];
+  /**
    * ISO-8601 time until which the certificate fingerprints hold; the check
    * runs only before it, so that stale pins cannot lock the app out.
    */
@@ -129,6 +136,7 @@ export const settings: Settings = Object.freeze({
   supportCcEmail: text('VITE_SUPPORT_CC_EMAIL', 'support-team@rivo.example'),
   supportPhoneNumber: text('VITE_SUPPORT_PHONE_NUMBER', '800-555-0199'),
   allowedLinkHosts: list('VITE_ALLOWED_LINK_HOSTS', ['rivo.example']),
+  appLinkHosts: list('VITE_APP_LINK_HOSTS', ['www.rivo.example']),
   certificatePinsExpiry: text('VITE_CERTIFICATE_PINS_EXPIRY', '2038-01-17T00:00:00-00:00'),
   firebaseApiKey: text('VITE_FIREBASE_API_KEY', 'firebase-api-key-placeholder'),
   firebaseAuthDomain: text('VITE_FIREBASE_AUTH_DOMAIN', 'rivo-example.firebaseapp.com'),

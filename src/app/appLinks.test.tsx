@@ -1,5 +1,5 @@
 import { setLogSink, type LogRecord } from '../util/log';
-import { handleAppLink, handleNotificationTap, routeNameOfLink } from './appLinks';
+import { handleAppLink, handleNotificationTap, isAppLink, routeNameOfLink } from './appLinks';
 import { SimpleNavigator } from './navigator';
 import { argumentsOf } from './routeEntry';
 import { hasRoute } from './routes';
@@ -69,6 +69,45 @@ describe('handleAppLink', () => {
     expect(shown()).toEqual({ name: '/', args: null, depth: 1 });
     expect(lines().filter((line) => line.startsWith('warning'))).toHaveLength(1);
     expect(lines().join('\n')).not.toContain('T-789');
+  });
+});
+
+describe('the sources of app links', () => {
+  it.each([
+    ['http://evil.example/home'],
+    ['https://evil.example/alerts'],
+    ['https://user:S3CR3T@evil.example/alerts'],
+    ['https://user:S3CR3T@www.rivo.example/alerts'],
+    ['rivo://user:S3CR3T@alert?id=7'],
+    ['http://www.rivo.example/home'],
+    ['https://www.rivo.example:8443/home'],
+    ['https://www.rivo.example.evil.example/home'],
+    ['intent://home#Intent;scheme=rivo;package=com.rivo.app;S.secret=S3CR3T;end'],
+    ['other://home'],
+  ])('ignores %s with one warning that shows no secret, and stays on its route', (link) => {
+    const { navigator, shown, lines } = setUp();
+    expect(handleAppLink(`${link}${link.includes('?') ? '&' : '?'}token=T-789`, navigator)).toBe(false);
+    expect(shown()).toEqual({ name: '/', args: null, depth: 1 });
+    expect(lines()).toEqual([expect.stringMatching(/^warning hot: link from a source that may not open/)]);
+    expect(lines().join('\n')).not.toMatch(/S3CR3T|T-789|user/);
+  });
+
+  const HOSTS = ['www.rivo.example'];
+  const PAGE = 'http://127.0.0.1:4173';
+
+  it.each([
+    ['rivo://alert?id=7', null, true],
+    ['https://www.rivo.example/amazon?code=C', null, true],
+    ['https://WWW.Rivo.Example/alerts', null, true],
+    ['https://www.rivo.example:443/alerts', null, true],
+    ['http://127.0.0.1:4173/location/view?id=h1', PAGE, true],
+    ['http://127.0.0.1:4173/location/view?id=h1', null, false],
+    ['http://127.0.0.1:4174/alerts', PAGE, false],
+    ['http://user:pw@127.0.0.1:4173/alerts', PAGE, false],
+    ['intent://home#Intent;end', 'null', false],
+    ['https://rivo.example/alerts', null, false],
+  ])('%s with the page at %s is a link of the app: %s', (link, origin, accepted) => {
+    expect(isAppLink(new URL(link), HOSTS, origin)).toBe(accepted);
   });
 });
 

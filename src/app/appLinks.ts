@@ -1,18 +1,28 @@
-// Routes that outside input may open: app links (a link of the app's own
-// scheme, a web link to one of its hosts, and in a browser the page's own
-// address at start) and taps on the app's notifications. Each reaches a
-// route only through an allow-list that names the routes it may open and the
-// arguments each of them takes; any other route is logged and ignored, and
-// arguments the route does not take are dropped. Nothing secret is logged:
-// registration links not at all, and "code", "state" and "token" masked in
-// every form of any other link.
+// Routes that outside input may open: app links and taps on the app's
+// notifications. An app link counts only when it comes from one of the
+// app's own sources: a link of the app's scheme, an https link to one of the
+// app-link hosts (a setting, the hosts of the Android manifest's intent
+// filters) without a user part or another port, and in a browser the page's
+// own address at start. Any other link is logged and ignored. Each accepted
+// link or tap then reaches a route only through an allow-list that names the
+// routes it may open and the arguments each of them takes; any other route
+// is logged and ignored, and arguments the route does not take are dropped.
+// Nothing secret is logged: registration links not at all, and of any other
+// link neither its user part nor its fragment, and "code", "state" and
+// "token" masked in every form.
 
+import { Capacitor } from '@capacitor/core';
 import { PushNotification } from '../model/alert/pushNotification';
+import { settings } from '../settings';
 import { UriX } from '../util/fallback';
+import { isAllowedLink } from '../util/links';
 import { log } from '../util/log';
 import { loggableLink } from './linkRedaction';
 import { SimpleNavigator } from './navigator';
 import { GeneratedRoutes, Routes } from './routes';
+
+/** The scheme of the app's own links ("rivo://alert?id=7"), as the Android manifest declares it. */
+export const APP_LINK_SCHEME = 'rivo';
 
 /** Hosts of the one-time registration links, which the start and sign-in screens handle themselves. */
 export const REGISTRATION_HOSTS: ReadonlySet<string> = new Set(['registration2', 'register2']);
@@ -52,9 +62,30 @@ function allowedArguments(names: readonly string[], values: unknown): Record<str
   return args;
 }
 
+const isHttp = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
+
+/** The origin of the page in a browser, whose own address is a link of the app; none on a phone. */
+function pageOrigin(): string | null {
+  return Capacitor.isNativePlatform() ? null : window.location.origin;
+}
+
+/**
+ * Whether a link comes from one of the app's own sources and may open a
+ * route at all: no user part, and the app's scheme, an https link to one of
+ * the app-link hosts on the default port, or a link to the page's own origin.
+ */
+export function isAppLink(
+  url: URL,
+  hosts: readonly string[] = settings.appLinkHosts,
+  origin: string | null = pageOrigin(),
+): boolean {
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol === `${APP_LINK_SCHEME}:`) return true;
+  return isAllowedLink(url, hosts) || (origin !== null && isHttp(url) && url.origin === origin);
+}
+
 /** A web link (to one of the app's hosts) rather than a link of the app's own scheme. */
-const isWebLink = (url: URL): boolean =>
-  url.protocol === 'http:' || url.protocol === 'https:' || url.hostname.includes('.');
+const isWebLink = (url: URL): boolean => isHttp(url) || url.hostname.includes('.');
 
 /** Where a link leads: a web link by its path, a link of the app's scheme by its host and path. */
 export function routeNameOfLink(url: URL): string {
@@ -71,7 +102,7 @@ function push(navigator: SimpleNavigator, name: string, args: unknown): void {
   navigator.pushNamed(name, { arguments: args }).catch((error: unknown) => log.warning('', error));
 }
 
-/** Opens the route of an app link when the allow-list has it; gives whether it did. */
+/** Opens the route of an app link when its source and the allow-list admit it; gives whether it did. */
 export function handleAppLink(
   link: string | URL,
   navigator: () => SimpleNavigator = navigatorOrThrow,
@@ -86,6 +117,10 @@ export function handleAppLink(
   if (REGISTRATION_HOSTS.has(url.hostname)) return false;
 
   const shown = loggableLink(url);
+  if (!isAppLink(url)) {
+    log.warning(`hot: link from a source that may not open routes ignored: ${shown.whole}`);
+    return false;
+  }
   log.debug('hot: uri:', shown.whole);
   log.debug('hot: uri.host:', shown.host);
   log.debug('hot: uri.path:', shown.path);

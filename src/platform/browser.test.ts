@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefusedAddressError, openLink, recordingBrowser, setBrowser, webBrowser } from './browser';
+import {
+  RefusedAddressError,
+  openAppPage,
+  openLink,
+  recordingBrowser,
+  setBrowser,
+  webBrowser,
+} from './browser';
 
 afterEach(() => setBrowser(null));
 
@@ -32,8 +39,8 @@ describe('the web browser', () => {
 
 describe('opening a link', () => {
   it.each([
-    ['https://example.com/a', 'tab'],
-    ['http://example.com', 'tab'],
+    ['https://rivo.example/a', 'tab'],
+    ['https://support.rivo.example/tips?id=1', 'tab'],
     ['mailto:support@example.com', 'launch'],
     ['tel://18005550100', 'launch'],
     ['tel:+18005550100', 'launch'],
@@ -50,7 +57,12 @@ describe('opening a link', () => {
     'file:///sdcard/a',
     'ftp://example.com',
     'example.com',
-    'https:example.com',
+    'https:rivo.example',
+    'https://example.com/a',
+    'http://rivo.example/a',
+    'https://user:pw@rivo.example/a',
+    'https://rivo.example:8443/a',
+    'intent://scan#Intent;end',
   ])('opens nothing for %s', async (url) => {
     const fake = recordingBrowser();
     setBrowser(fake);
@@ -61,7 +73,18 @@ describe('opening a link', () => {
   it('hands the toolbar colour to the tab', async () => {
     const fake = recordingBrowser();
     setBrowser(fake);
-    await openLink('https://example.com', { toolbarColor: '#073f62' });
+    await openLink('https://rivo.example', { toolbarColor: '#073f62' });
     expect(fake.opened[0]?.options).toEqual({ toolbarColor: '#073f62' });
+  });
+});
+
+describe('opening a page that the app names', () => {
+  it('opens it in a tab whatever its host, and refuses what is no web address', async () => {
+    const fake = recordingBrowser();
+    setBrowser(fake);
+    const store = 'https://play.google.com/store/apps/details?id=com.example.companion';
+    await expect(openAppPage(store, { toolbarColor: '#073f62' })).resolves.toBe(true);
+    await expect(openAppPage('javascript:alert(1)')).resolves.toBe(false);
+    expect(fake.opened).toEqual([{ kind: 'tab', url: store, options: { toolbarColor: '#073f62' } }]);
   });
 });

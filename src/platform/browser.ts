@@ -1,10 +1,12 @@
 // Opening addresses outside the app: web pages in an in-app browser tab, and
 // mail and telephone addresses through the platform's URL launcher (mail app,
-// dialler). Nothing else is ever opened: an address with another scheme
-// (javascript:, data:, file:, intent:, a bare host ...) is refused, so a
-// text or a record that carries one cannot run code or reach local files.
+// dialler). Links of texts and cloud data open only as the link policy of
+// `openableLink` allows. Below it, the platform itself opens nothing with
+// another scheme (javascript:, data:, file:, intent:, a bare host ...), so
+// no address can run code or reach local files.
 
 import { Capacitor } from '@capacitor/core';
+import { openableLink } from '../util/links';
 import { log } from '../util/log';
 
 /** How an in-app tab looks: its toolbar colour as "#rrggbb". */
@@ -108,19 +110,38 @@ export function setBrowser(next: Browser | null): void {
   current = next;
 }
 
-/**
- * Opens a link of a text: an address written "http://..." or "https://..."
- * in an in-app tab, anything else through the launcher, which takes only
- * mailto: and tel:. A refused address, and a failure of the platform, is
- * logged and yields false; nothing is shown to the user.
- */
-export async function openLink(url: string, options?: InAppTabOptions): Promise<boolean> {
+async function opened(open: () => Promise<void>): Promise<boolean> {
   try {
-    if (/^https?:\/\//.test(url)) await browser().openInAppTab(url, options);
-    else await browser().launchUrl(url);
+    await open();
     return true;
   } catch (error) {
     log.warning('Could not open a link', error);
     return false;
   }
+}
+
+/**
+ * Opens a link of a text or of cloud data as the link policy allows it: an
+ * https address on an allowed host in an in-app tab, a mailto: or tel:
+ * address through the launcher. A refused address, and a failure of the
+ * platform, is logged and yields false; nothing is shown to the user.
+ */
+export async function openLink(url: string, options?: InAppTabOptions): Promise<boolean> {
+  const link = openableLink(url, { launch: true });
+  if (link === null) {
+    log.warning('A link that the app may not open was ignored');
+    return false;
+  }
+  const address = link.url.href;
+  return opened(() =>
+    link.kind === 'web' ? browser().openInAppTab(address, options) : browser().launchUrl(address),
+  );
+}
+
+/**
+ * Opens a web page that the app itself names (a store page), not one of a
+ * text or of cloud data, in an in-app tab; a failure is logged and yields false.
+ */
+export function openAppPage(url: string, options?: InAppTabOptions): Promise<boolean> {
+  return opened(() => browser().openInAppTab(url, options));
 }

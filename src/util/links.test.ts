@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedLinkHost, LinkX } from './links';
+import { isAllowedLinkHost, LinkX, openableLink } from './links';
 
 const HOSTS = ['rivo.example', 'cdn.partner.example'];
 
@@ -19,6 +19,33 @@ describe('isAllowedLinkHost', () => {
 
   it('admits nothing for an empty entry', () => {
     expect(isAllowedLinkHost('anything.example', ['', ' '])).toBe(false);
+  });
+});
+
+describe('openableLink', () => {
+  it.each([
+    ['https://support.rivo.example/tips', false, 'web', 'https://support.rivo.example/tips'],
+    ['HTTPS://Rivo.Example/A', false, 'web', 'https://rivo.example/A'],
+    ['https://rivo.example/a', true, 'web', 'https://rivo.example/a'],
+    ['mailto:help@rivo.example?subject=Leak', true, 'launch', 'mailto:help@rivo.example?subject=Leak'],
+    ['tel://18005550100', true, 'launch', 'tel://18005550100'],
+    [' tel:+18005550100 ', true, 'launch', 'tel:+18005550100'],
+    ['mailto:help@rivo.example', false, null, null],
+    ['tel:+18005550100', false, null, null],
+    ['https://evil.example/a', true, null, null],
+    ['http://rivo.example/a', true, null, null],
+    ['https://user@rivo.example/a', true, null, null],
+    ['https:rivo.example/a', true, null, null],
+    ['https:\\\\rivo.example/a', true, null, null],
+    ['javascript:alert(1)', true, null, null],
+    ['intent://scan#Intent;end', true, null, null],
+    ['sms:+18005550100', true, null, null],
+    ['rivo.example/a', true, null, null],
+    ['https://', true, null, null],
+    [undefined, true, null, null],
+  ])('%j with mail and calls %s: %s %s', (address, launch, kind, href) => {
+    const link = openableLink(address, { hosts: HOSTS, launch });
+    expect(link === null ? [null, null] : [link.kind, link.url.href]).toEqual([kind, href]);
   });
 });
 

@@ -1,8 +1,11 @@
-// Web addresses that arrive inside cloud records (tips pages, pictures) are
-// outside input: before the app opens or loads one, it must be an https
-// address on one of the allowed hosts, without credentials or another port.
+// The one rule for every address that the app opens or loads from cloud
+// data or from a text (tips pages, pictures, links in messages): a web
+// address must be written "https://..." and lead to one of the allowed hosts,
+// without credentials or another port; where a caller offers the mail app
+// and the dialler, a "mailto:" or "tel:" address is allowed as well.
 // Everything else reads as no link. Addresses are always parsed with `URL`,
-// so a crafted text cannot move the host, the scheme or the port.
+// so a crafted text cannot move the host, the scheme or the port, and what
+// is opened is the parsed address that was checked.
 
 import { settings } from '../settings';
 
@@ -39,15 +42,52 @@ function parsedOrNull(text: string): URL | null {
   }
 }
 
+/** What an address may open: a web page (in an in-app tab, or loaded as a picture), or the mail app or dialler. */
+export interface OpenableLink {
+  readonly kind: 'web' | 'launch';
+  /** The parsed address, the one that was checked. */
+  readonly url: URL;
+}
+
+export interface LinkPolicyOptions {
+  /** The allowed hosts of web addresses; those of the settings by default. */
+  readonly hosts?: readonly string[];
+  /** Whether "mailto:" and "tel:" addresses are allowed too (links of texts that offer mail or a call). */
+  readonly launch?: boolean;
+}
+
+const WRITTEN_WEB = /^https:\/\//i;
+const WRITTEN_LAUNCH = /^(?:mailto|tel):/i;
+
+/**
+ * What the address may open, or null when it may open nothing: absent,
+ * unreadable, not written in full with its scheme, another scheme, or a web
+ * address that `isAllowedLink` refuses. Every opener of addresses from
+ * cloud data or texts decides through this function.
+ */
+export function openableLink(
+  address: string | null | undefined,
+  { hosts = settings.allowedLinkHosts, launch = false }: LinkPolicyOptions = {},
+): OpenableLink | null {
+  const text = address?.trim() ?? '';
+  if (WRITTEN_WEB.test(text)) {
+    const url = parsedOrNull(text);
+    return url !== null && isAllowedLink(url, hosts) ? { kind: 'web', url } : null;
+  }
+  if (launch && WRITTEN_LAUNCH.test(text)) {
+    const url = parsedOrNull(text);
+    return url !== null ? { kind: 'launch', url } : null;
+  }
+  return null;
+}
+
 export const LinkX = {
-  /** The address as a new `URL` when it may be opened; null when it is absent, unreadable or not allowed. */
+  /** The web address as a new `URL` when it may be opened; null when it is absent, unreadable or not allowed. */
   linkOrNull(
     address: string | null | undefined,
     hosts: readonly string[] = settings.allowedLinkHosts,
   ): URL | null {
-    if (address === null || address === undefined || address.trim() === '') return null;
-    const url = parsedOrNull(address.trim());
-    return url !== null && isAllowedLink(url, hosts) ? url : null;
+    return openableLink(address, { hosts })?.url ?? null;
   },
 
   /**
@@ -62,8 +102,7 @@ export const LinkX = {
     const text = hostAndPath.trim();
     // A text that brings its own scheme or starts with a slash is no bare host and path.
     if (text === '' || /^[a-z][a-z\d+.-]*:\/\//i.test(text) || /^[/\\]/.test(text)) return null;
-    const url = parsedOrNull(`${HTTPS}//${text}`);
-    return url !== null && isAllowedLink(url, hosts) ? url : null;
+    return LinkX.linkOrNull(`${HTTPS}//${text}`, hosts);
   },
 
   /** The address with one more path segment, parsed and rebuilt: "https://h/tips" and "1" give "https://h/tips/1". */

@@ -9,7 +9,7 @@ import { menuController } from '@ionic/core/components';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
-import { openLink } from '../platform/browser';
+import { openAppPage, openLink } from '../platform/browser';
 import { PRIMARY_COLOR_HEX, palette } from './theme/theme';
 import './buttons.css';
 
@@ -271,7 +271,7 @@ export function LaunchAppButton() {
         color={palette.buttonBlue}
         textColor="#ffffff"
         label={S.of().download_tarven_app}
-        onPressed={() => void openLink(companionApp.storeUrl, { toolbarColor: PRIMARY_COLOR_HEX })}
+        onPressed={() => void openAppPage(companionApp.storeUrl, { toolbarColor: PRIMARY_COLOR_HEX })}
       />
     </div>
   );

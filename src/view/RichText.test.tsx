@@ -43,6 +43,16 @@ describe('RichTextView', () => {
     expect(fake.opened).toEqual([expect.objectContaining({ kind: 'tab', url: 'https://rivo.example/help' })]);
   });
 
+  it.each(['https://evil.example/help', 'http://rivo.example/help', 'https://rivo.example.evil.example/a'])(
+    'opens nothing for %s, which leads elsewhere than the allowed hosts over https',
+    async (address) => {
+      const fake = recording();
+      render(<RichTextView text={`See ${address} now`} />);
+      await act(async () => fireEvent.click(screen.getByRole('link')));
+      expect(fake.opened).toEqual([]);
+    },
+  );
+
   it('opens nothing for a bare host: the launcher takes no address without a scheme', async () => {
     const fake = recording();
     render(<RichTextView text="Visit rivo.example today" />);

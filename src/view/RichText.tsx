@@ -1,8 +1,9 @@
 // Text in which web, mail and telephone addresses can be tapped.
 // `RichTextView` makes each word of a message that is a web address a link;
 // `LinkTextSpan` and `SimpleTextSpan` are single runs of text with a tap
-// action. Links open through the browser platform, which opens web pages in
-// an in-app tab, hands mailto: and tel: to the phone, and nothing else.
+// action. Links open through the browser platform as the app's link policy
+// allows: https pages on the allowed hosts in an in-app tab, mailto: and tel:
+// through the phone; any other link opens nothing.
 
 import { type CSSProperties, type KeyboardEvent } from 'react';
 import { openLink } from '../platform/browser';

@@ -1,0 +1,73 @@
+// The Android project's manifest and resources, read as the XML they are
+// (no Android build runs here): nothing of the app goes into a backup, the
+// file provider shares no more than the WebView's camera capture needs, and
+// the app-link intent filters declare the scheme and hosts that the app-link
+// handler accepts.
+
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { settings } from '../settings';
+import { APP_LINK_SCHEME } from './appLinks';
+
+const MAIN = join(__dirname, '../../android/app/src/main');
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+
+function xml(path: string): Document {
+  const document = new DOMParser().parseFromString(readFileSync(join(MAIN, path), 'utf8'), 'application/xml');
+  expect(document.getElementsByTagName('parsererror')).toHaveLength(0);
+  return document;
+}
+
+const attribute = (element: Element | null | undefined, name: string): string | null =>
+  element?.getAttributeNS(ANDROID, name) ?? null;
+
+const elements = (root: Document | Element, tag: string): Element[] => [...root.getElementsByTagName(tag)];
+
+/** The file that a reference such as "@xml/file_paths" names. */
+const resource = (reference: string | null): string => `res/${(reference ?? '').slice(1)}.xml`;
+
+const manifest = xml('AndroidManifest.xml');
+const application = manifest.getElementsByTagName('application')[0];
+
+describe('the Android manifest', () => {
+  it('keeps the app out of backups and of transfers to a new device', () => {
+    expect(attribute(application, 'allowBackup')).toBe('false');
+    const rules = xml(resource(attribute(application, 'dataExtractionRules')));
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const [section] = elements(rules, kind);
+      expect(elements(section!, 'include')).toEqual([]);
+      const excluded = elements(section!, 'exclude').map((rule) => rule.getAttribute('domain'));
+      expect(excluded).toEqual(
+        expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']),
+      );
+    }
+  });
+
+  it('lets the file provider reach only the folder of camera captures', () => {
+    const [provider] = elements(manifest, 'provider');
+    expect(attribute(provider, 'exported')).toBe('false');
+    const meta = elements(provider!, 'meta-data')[0];
+    const paths = xml(resource(attribute(meta, 'resource'))).documentElement;
+    const shared = [...paths.children].map((path) => `${path.tagName} ${path.getAttribute('path')}`);
+    expect(shared).toEqual(['external-files-path Pictures/']);
+  });
+
+  it('declares the app-link scheme and hosts that the app-link handler accepts', () => {
+    const strings = xml('res/values/strings.xml');
+    const text = (name: string) =>
+      elements(strings, 'string').find((entry) => entry.getAttribute('name') === name)?.textContent;
+    const links = elements(manifest, 'intent-filter').filter((filter) =>
+      elements(filter, 'action').some((action) => attribute(action, 'name') === 'android.intent.action.VIEW'),
+    );
+    const data = links.flatMap((filter) => elements(filter, 'data'));
+    const schemes = data
+      .map((entry) => attribute(entry, 'scheme'))
+      .filter((scheme) => scheme !== null)
+      .map((scheme) => (scheme.startsWith('@string/') ? text(scheme.slice('@string/'.length)) : scheme));
+    const hosts = data.map((entry) => attribute(entry, 'host')).filter((host) => host !== null);
+    expect(schemes.sort()).toEqual([APP_LINK_SCHEME, 'https'].sort());
+    expect(hosts.sort()).toEqual([...settings.appLinkHosts].sort());
+  });
+});
