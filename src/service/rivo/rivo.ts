@@ -26,6 +26,7 @@ import type { Fixture2 } from '../../model/usage/fixture2';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { PLACEHOLDER_UUID } from '../../settings';
+import type { Duration } from '../../util/duration';
 import { R } from '../../constants';
 import { accountEndpoints } from './accountEndpoints';
 import { alertEndpoints } from './alertEndpoints';
@@ -57,6 +58,8 @@ export interface RivoOptions {
   readonly authenticated?: boolean;
   /** Whether the certificate fingerprints are checked; the setting when absent (off). */
   readonly pinningEnabled?: boolean;
+  /** How long a call waits for its answer; the setting when absent (30 seconds). */
+  readonly timeout?: Duration;
 }
 
 export interface Credentials {
@@ -94,7 +97,7 @@ export class Rivo {
    */
   static async of(
     host: RivoHost,
-    { authenticated = true, pinningEnabled = R.of.pinningEnabled }: RivoOptions = {},
+    { authenticated = true, pinningEnabled = R.of.pinningEnabled, timeout }: RivoOptions = {},
   ): Promise<Rivo> {
     const baseUrl = R.of.rivo_api_base_url;
     if (pinningEnabled) await checkPins(baseUrl);
@@ -105,6 +108,7 @@ export class Rivo {
     rivo.client = new RivoHttpClient({
       baseUrl,
       decodeErrors: false,
+      timeout,
       requestInterceptors: [requestLogger()],
       responseInterceptors: [
         responseLogger(),
