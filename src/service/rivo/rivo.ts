@@ -16,9 +16,10 @@
 //     override loginByUsername(username: string, password: string) { ... }
 //   }
 //
-// Factories: `Rivo.of` builds the authenticated client the screens use (its
-// expired-token handler reaches the app through a `RivoHost`),
-// `Rivo.createUnauth` the plain client of the token refresh, and
+// Factories: `Rivo.of` builds the authenticated client the screens use, a
+// session: it applies the app's held sign-in token to every call itself, and
+// its expired-token handler reaches the app, both through a `RivoHost`.
+// `Rivo.createUnauth` builds the plain client of the token refresh, and
 // `Rivo.create` wraps a given HTTP client.
 
 import type { OauthToken } from '../../model/account/oauthToken';
@@ -31,7 +32,7 @@ import { R } from '../../constants';
 import { accountEndpoints } from './accountEndpoints';
 import { alertEndpoints } from './alertEndpoints';
 import { deviceEndpoints } from './deviceEndpoints';
-import { installEndpoints, installOperations, type Operations } from './endpoint';
+import { installEndpoints, installOperations, type Operations, type SessionTokenHolder } from './endpoint';
 import { expiredTokenHandler } from './expiredToken';
 import { firestoreTokenOperations, type FirestoreTokenOperations } from './firestoreTokens';
 import type { RivoHost } from './host';
@@ -71,6 +72,12 @@ export interface Credentials {
 export class Rivo {
   /** Sends every request of this client; absent only in clients that replace every endpoint they use. */
   client: RivoHttpClient | null = null;
+  /**
+   * The session's holder of the app's sign-in token: a call that names no
+   * `authorization` carries the token held when it is sent. None: calls
+   * carry only the `authorization` they name.
+   */
+  tokenHolder: SessionTokenHolder | null = null;
   /** The token of the last sign-in or refresh through this client. */
   oauth: OauthToken | null = null;
   /** True once a token refresh was made through this client. */
@@ -92,8 +99,9 @@ export class Rivo {
 
   /**
    * The authenticated client: the bearer header of each call is its caller's
-   * `authorization`; an unsuccessful answer is thrown to the caller. With
-   * pinning on, a failed certificate check fails this call.
+   * `authorization`, else that of the token `host.oauthTokenHolder` holds at
+   * the time of the call; an unsuccessful answer is thrown to the caller.
+   * With pinning on, a failed certificate check fails this call.
    */
   static async of(
     host: RivoHost,
@@ -105,6 +113,7 @@ export class Rivo {
       clientId: R.of.rivo_api_client_id,
       clientSecret: R.of.rivo_api_client_secret,
     });
+    rivo.tokenHolder = host.oauthTokenHolder;
     rivo.client = new RivoHttpClient({
       baseUrl,
       decodeErrors: false,
