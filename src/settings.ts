@@ -10,6 +10,12 @@ function text(key: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A positive number of the environment; the fallback when it is absent or no positive number. */
+function positive(key: string, fallback: number): number {
+  const value = Number(env[key] ?? '');
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function flag(key: string, fallback: boolean): boolean {
   const value = env[key];
   if (value === undefined || value === '') return fallback;
@@ -22,6 +28,8 @@ export const PLACEHOLDER_UUID = '00000000-0000-0000-0000-000000000000';
 export interface Settings {
   /** Host name of the cloud REST API (served over HTTPS under "/api"). */
   readonly apiHost: string;
+  /** How long a call to the cloud waits for its answer before it fails with a time-out, in seconds. */
+  readonly apiTimeoutSeconds: number;
   /** OAuth client credentials of the app. */
   readonly oauthClientId: string;
   readonly oauthClientSecret: string;
@@ -115,6 +123,7 @@ const PLACEHOLDER_PINS = [
 
 export const settings: Settings = Object.freeze({
   apiHost: text('VITE_API_HOST', 'api.rivo.example'),
+  apiTimeoutSeconds: positive('VITE_API_TIMEOUT_SECONDS', 30),
   oauthClientId: text('VITE_OAUTH_CLIENT_ID', PLACEHOLDER_UUID),
   oauthClientSecret: text('VITE_OAUTH_CLIENT_SECRET', PLACEHOLDER_UUID),
   supportChatAppId: text('VITE_SUPPORT_CHAT_APP_ID', 'support-chat-app-id-placeholder'),

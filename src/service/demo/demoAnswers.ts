@@ -2,7 +2,7 @@
 // sending anything. A demo client makes one canned raw answer (status 200,
 // body "{}", no headers) and sets each typed body beside it.
 
-import { RivoResponse, type SentRequest } from '../rivo/response';
+import { RivoResponse, RivoResponseError, type SentRequest } from '../rivo/response';
 
 /** What a demo answer names as its request: nothing was sent. */
 const NOTHING_SENT: SentRequest = Object.freeze({ method: 'GET', url: '', headers: Object.freeze({}) });
@@ -16,7 +16,7 @@ export function answerWith<T>(canned: RivoResponse<null>, body: T | null): RivoR
   return new RivoResponse<T>(canned.status, body, canned.bodyText, canned.headers, canned.request);
 }
 
-/** The cloud's not-found answer, without body; list reads take it as the end of the list. */
-export function notFound(): RivoResponse<null> {
-  return new RivoResponse<null>(404, null, '', Object.freeze({}), NOTHING_SENT);
+/** The failure of the cloud's not-found answer, without body; list reads take it as the end of the list. */
+export function notFound(): RivoResponseError {
+  return new RivoResponseError(new RivoResponse<null>(404, null, '', Object.freeze({}), NOTHING_SENT));
 }

@@ -12,6 +12,11 @@
 // overrides the default and leaves its key out of the query. The operation
 // sends the request and returns the response; it does not wait, catch, retry
 // or log.
+//
+// The session: a client that holds the app's sign-in token holder applies
+// the held token itself. A call that names no `authorization` (or null)
+// carries the "Authorization" value of the token held at the moment it is
+// sent; one given wins; an endpoint without authorization never sends one.
 
 import type { AnyRecord, Json, RecordClass } from '../../model/core';
 import { answerOf, type AnswerSpec, type ListAnswer } from './converter';
@@ -98,17 +103,32 @@ export type Operations<T extends EndpointTable> = { [K in keyof T]: Operation<T[
 
 // ---------------------------------------------------------------- the caller
 
-/** Whatever holds the HTTP client that an endpoint operation sends through. */
-export interface HoldsClient {
-  readonly client: RivoHttpClient | null;
+/** The holder of the sign-in token that a session applies: its value is read at each call. */
+export interface SessionTokenHolder {
+  readonly value: { readonly authorization: string } | null;
 }
 
-/** Sends one call of an endpoint: `args` as the operation received them. */
+/** Whatever holds the HTTP client that an endpoint operation sends through, and the token it applies. */
+export interface HoldsClient {
+  readonly client: RivoHttpClient | null;
+  /** The session's token holder; none: a call carries only the `authorization` it names. */
+  readonly tokenHolder?: SessionTokenHolder | null;
+}
+
+/** The "Authorization" value of a call: the one named, else the held token's; none where the endpoint takes none. */
+function authorizationOf(endpoint: EndpointSpec, named: unknown, holder: HoldsClient): string | null {
+  if (endpoint.auth === false) return null;
+  if (typeof named === 'string') return named;
+  return holder.tokenHolder?.value?.authorization ?? null;
+}
+
+/** Sends one call of an endpoint through the holder's client: `args` as the operation received them. */
 export async function callEndpoint<E extends EndpointSpec>(
-  client: RivoHttpClient | null,
+  holder: HoldsClient,
   endpoint: E,
   args: readonly unknown[],
 ): Promise<RivoResponse<AnswerOf<E>>> {
+  const { client } = holder;
   if (client === null) throw new Error('This client has no HTTP client to send through');
   const pathCount = pathArgumentNames(endpoint.path).length;
   const queryArgs = endpoint.args ?? [];
@@ -121,14 +141,14 @@ export async function callEndpoint<E extends EndpointSpec>(
     parameters[param.key ?? name] =
       position >= 0 ? args[pathCount + position] : Object.hasOwn(named, name) ? named[name] : param.default;
   }
-  const authorization = endpoint.auth === false ? null : named['authorization'];
+  const authorization = authorizationOf(endpoint, named['authorization'], holder);
   const body = (endpoint.body ? args[bodyIndex] : endpoint.payload ? named['payload'] : null) ?? null;
   return client.send<AnswerOf<E>>(
     {
       method: endpoint.method,
       url,
       parameters,
-      headers: typeof authorization === 'string' ? { Authorization: authorization } : {},
+      headers: authorization === null ? {} : { Authorization: authorization },
       body: body as AnyRecord | null,
     },
     answerOf(endpoint.answer),
@@ -142,7 +162,7 @@ export async function callEndpoint<E extends EndpointSpec>(
 export function installEndpoints(prototype: HoldsClient, table: EndpointTable): void {
   for (const [name, endpoint] of Object.entries(table)) {
     const operation = function (this: HoldsClient, ...args: unknown[]) {
-      return callEndpoint(this.client, endpoint, args);
+      return callEndpoint(this, endpoint, args);
     };
     Object.defineProperty(operation, 'name', { value: name });
     Object.defineProperty(prototype, name, { value: operation, writable: true, configurable: true });

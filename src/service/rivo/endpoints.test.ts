@@ -11,7 +11,7 @@ import { AlertAction } from '../../model/alert/alertAction';
 import { Id } from '../../model/generic';
 import { LinkDevicePayload } from '../../model/pairing/linkDevicePayload';
 import { Ticket, Ticket2, TicketData } from '../../model/pairing/ticket';
-import { isNotFound, RivoResponse } from './response';
+import { isNotFound, isTimeout, RivoConnectionError, RivoResponseError } from './response';
 import { endpoints, Rivo } from './rivo';
 import { testHost } from './testHost';
 import { pointApiAt, startTestServer, testApi } from './testServer';
@@ -482,13 +482,14 @@ describe('answers', () => {
     expect((await rivo.removeLocation('h1', { authorization: AUTH })).body).toEqual({ ok: [1, 2] });
   });
 
-  it('throws an unsuccessful answer to the caller as the response, with status and body text', async () => {
+  it('throws an unsuccessful answer to the caller as an error, with status and body text', async () => {
     api.server.reply(() => ({ status: 500, body: 'upstream down' }));
     const failure: unknown = await rivo
       .getAlert('a1', { authorization: AUTH })
       .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(RivoResponse);
-    const response = failure as RivoResponse;
+    expect(failure).toBeInstanceOf(RivoResponseError);
+    const response = failure as RivoResponseError;
+    expect(response.stack).toContain('RivoResponseError: 500 GET');
     expect([response.status, response.bodyText, response.body]).toEqual([
       500,
       'upstream down',
@@ -502,18 +503,22 @@ describe('answers', () => {
     api.server.reply(() => ({ status: 404, body: { error: true, message: 'Not found' } }));
     const failure = await rivo.getAlerts_({ authorization: AUTH }).catch((error: unknown) => error);
     expect(isNotFound(failure)).toBe(true);
-    expect((failure as RivoResponse).bodyText).toBe('{"error":true,"message":"Not found"}');
+    expect((failure as RivoResponseError).bodyText).toBe('{"error":true,"message":"Not found"}');
   });
 
-  it('passes a transport failure to the caller unchanged', async () => {
+  it('fails a call that gets no answer with a connection error that names the reason', async () => {
     const closed = await startTestServer();
     const down = pointApiAt(closed);
     const offline = await Rivo.of(testHost());
     down();
     await closed.close();
-    await expect(offline.getAlert('a1', { authorization: AUTH })).rejects.toMatchObject({
+    const failure: unknown = await offline.getAlert('a1', { authorization: AUTH }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RivoConnectionError);
+    expect(failure).toMatchObject({
       code: 'ECONNREFUSED',
+      request: { method: 'GET', url: `${closed.url}/api/v2/alerts/a1` },
     });
+    expect(isTimeout(failure)).toBe(false);
   });
 });
 

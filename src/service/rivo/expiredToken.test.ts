@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OauthToken } from '../../model/account/oauthToken';
-import { RivoResponse } from './response';
+import { RivoResponseError } from './response';
 import { Rivo } from './rivo';
 import { testHost, type TestHost } from './testHost';
 import { captureLog } from './testLog';
@@ -27,13 +27,13 @@ function answer(call: Reply | ((path: string) => Reply), refresh: Reply = { body
 
 const refreshRequests = () => api.server.requests.filter((request) => request.path === TOKEN_PATH);
 
-async function failure(call: Promise<unknown>): Promise<RivoResponse> {
+async function failure(call: Promise<unknown>): Promise<RivoResponseError> {
   const error = await call.then(
     () => null,
     (thrown: unknown) => thrown,
   );
-  expect(error).toBeInstanceOf(RivoResponse);
-  return error as RivoResponse;
+  expect(error).toBeInstanceOf(RivoResponseError);
+  return error as RivoResponseError;
 }
 
 beforeEach(async () => {

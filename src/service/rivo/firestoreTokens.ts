@@ -6,9 +6,8 @@ import type { Location } from '../../model/account/location';
 import type { Token } from '../../model/account/token';
 import { TokenPayload } from '../../model/account/token';
 import type { User } from '../../model/account/user';
+import type { Authorization } from './operations/common';
 import type { Rivo } from './rivo';
-
-type Authorization = { readonly authorization?: string | null };
 
 function ids(items: readonly { readonly id: string | null }[]): string[] {
   return items.flatMap((item) => (item.id === null ? [] : [item.id]));

@@ -11,7 +11,10 @@ export interface RivoHolder {
   readonly value: Rivo | null;
 }
 
-/** The shared holder of the sign-in token; `set` keeps a new one and tells its listeners. */
+/**
+ * The shared holder of the sign-in token: the client applies the token it
+ * holds to each call; `set` keeps a new one and tells its listeners.
+ */
 export interface OauthTokenHolder {
   readonly value: OauthToken | null;
   set(token: OauthToken): void;
@@ -32,7 +35,7 @@ export interface OauthTokenStore {
   putOauth(token: OauthToken): Promise<void>;
 }
 
-/** The app as an authenticated client reaches it when a call answers that the token has expired. */
+/** The app as an authenticated client reaches it: for the token of each call, and when a call answers that the token has expired. */
 export interface RivoHost {
   readonly rivoHolder: RivoHolder;
   readonly oauthTokenHolder: OauthTokenHolder;

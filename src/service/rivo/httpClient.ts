@@ -8,8 +8,10 @@
 //      value on a client that decodes failures;
 //   4. the response interceptors run in list order; one that throws fails the
 //      call (the error raiser throws unsuccessful answers this way).
-// A transport failure (no connection, TLS) fails the call before any
-// response interceptor runs.
+// A call without an answer (no connection, TLS) fails before any response
+// interceptor runs, with a `RivoConnectionError`; one without an answer
+// within the time-out (the setting, 30 seconds unless set) with a
+// `RivoTimeoutError`.
 
 import axios, {
   AxiosHeaders,
@@ -19,9 +21,11 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios';
 import type { AnyRecord } from '../../model/core';
+import { settings } from '../../settings';
+import { Durations, type Duration } from '../../util/duration';
 import { decodeAnswer, encodeBody, readJsonOrText, type Answer } from './converter';
 import { encodeQuery, type QueryMap } from './query';
-import { RivoResponse } from './response';
+import { RivoConnectionError, RivoResponse, RivoTimeoutError, type SentRequest } from './response';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -61,19 +65,30 @@ export interface HttpClientOptions {
   readonly decodeErrors: boolean;
   readonly requestInterceptors: readonly RequestInterceptor[];
   readonly responseInterceptors: readonly ResponseInterceptor[];
+  /** How long a call waits for its answer; the setting when absent. */
+  readonly timeout?: Duration;
 }
+
+/** The time-out of the settings. */
+export const DEFAULT_TIMEOUT: Duration = Durations.of({ seconds: settings.apiTimeoutSeconds });
 
 export class RivoHttpClient {
   readonly axios: AxiosInstance;
   readonly baseUrl: string;
+  readonly timeout: Duration;
   private readonly decodeErrors: boolean;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.decodeErrors = options.decodeErrors;
+    this.timeout = options.timeout ?? DEFAULT_TIMEOUT;
     this.axios = axios.create({
       baseURL: options.baseUrl,
       responseType: 'text',
+      // At least a millisecond: axios takes 0 for no time-out at all.
+      timeout: Math.max(1, Durations.inMilliseconds(this.timeout)),
+      // A time-out fails with "ETIMEDOUT", not the "ECONNABORTED" of an aborted call.
+      transitional: { clarifyTimeoutError: true },
       // Every answer goes through the response interceptors; the error raiser decides.
       validateStatus: () => true,
       // Bodies are JSON text already; answers are decoded per request.
@@ -101,28 +116,43 @@ export class RivoHttpClient {
       // Without this axios would give a body-less POST a form content type.
       headers['Content-Type'] = false;
     }
-    const response = await this.axios.request<ResponseBody>({
-      method: request.method,
-      url: request.url,
-      params: request.parameters,
-      headers,
-      data,
-      rivoBody: request.body,
-      transformResponse: [
-        (text: unknown, _headers: unknown, status?: number): ResponseBody => {
-          const body =
-            typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
-          const successful = status !== undefined && status >= 200 && status < 300;
-          const value = successful
-            ? decodeAnswer(body, answer)
-            : this.decodeErrors
-              ? readJsonOrText(body)
-              : body;
-          return { text: body, value };
-        },
-      ],
-    });
+    const response = await this.axios
+      .request<ResponseBody>({
+        method: request.method,
+        url: request.url,
+        params: request.parameters,
+        headers,
+        data,
+        rivoBody: request.body,
+        transformResponse: [
+          (text: unknown, _headers: unknown, status?: number): ResponseBody => {
+            const body =
+              typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+            const successful = status !== undefined && status >= 200 && status < 300;
+            const value = successful
+              ? decodeAnswer(body, answer)
+              : this.decodeErrors
+                ? readJsonOrText(body)
+                : body;
+            return { text: body, value };
+          },
+        ],
+      })
+      .catch((error: unknown) => {
+        throw this.unanswered(error);
+      });
     return toRivoResponse<T>(response);
+  }
+
+  /** The failure of a call that got no answer, as its caller sees it; an interceptor's failure passes unchanged. */
+  private unanswered(error: unknown): unknown {
+    if (!axios.isAxiosError(error)) return error;
+    const sent: SentRequest = error.config
+      ? sentRequestOf(error.config)
+      : { method: '', url: '', headers: {} };
+    return error.code === 'ETIMEDOUT'
+      ? new RivoTimeoutError(sent, this.timeout)
+      : new RivoConnectionError(sent, error.code ?? null, error.message);
   }
 }
 
@@ -145,6 +175,10 @@ export function headerMap(headers: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(plain).map(([name, value]) => [name, String(value)]));
 }
 
+function sentRequestOf(config: InternalAxiosRequestConfig): SentRequest {
+  return { method: methodOf(config), url: fullAddressOf(config), headers: headerMap(config.headers) };
+}
+
 /** The caller's view of a response that has been through the pipeline. */
 export function toRivoResponse<T>(response: PipelineResponse): RivoResponse<T> {
   return new RivoResponse<T>(
@@ -152,10 +186,6 @@ export function toRivoResponse<T>(response: PipelineResponse): RivoResponse<T> {
     response.data.value as T | null,
     response.data.text,
     headerMap(response.headers),
-    {
-      method: methodOf(response.config),
-      url: fullAddressOf(response.config),
-      headers: headerMap(response.config.headers),
-    },
+    sentRequestOf(response.config),
   );
 }

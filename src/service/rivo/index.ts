@@ -1,7 +1,15 @@
 // The cloud client: what screens, the app shell and the demo backend use.
 export { Rivo, endpoints, type Credentials, type RivoOptions } from './rivo';
 export { RivoConfig } from './rivoConfig';
-export { RivoResponse, isNotFound, type SentRequest } from './response';
+export {
+  RivoConnectionError,
+  RivoResponse,
+  RivoResponseError,
+  RivoTimeoutError,
+  isNotFound,
+  isTimeout,
+  type SentRequest,
+} from './response';
 export { UnreadableTokenError } from './signIn';
 export { CertificatePinningError } from './pins';
 export type { Named, Operation } from './endpoint';

@@ -10,6 +10,7 @@ import { log, type LogLevel } from '../../util/log';
 import { redactToText } from '../../util/redact';
 import { StringX } from '../../util/strings';
 import { readJsonOrText } from './converter';
+import { RivoResponseError } from './response';
 import {
   fullAddressOf,
   headerMap,
@@ -71,8 +72,8 @@ export const unsuccessfulResponseLogger: ResponseInterceptor = (response) => {
   return response;
 };
 
-/** The last interceptor: an unsuccessful answer is thrown to the caller as the response itself. */
+/** The last interceptor: an unsuccessful answer is thrown to the caller as a `RivoResponseError`. */
 export const errorRaiser: ResponseInterceptor = (response) => {
-  if (!isSuccessful(response)) throw toRivoResponse(response);
+  if (!isSuccessful(response)) throw new RivoResponseError(toRivoResponse(response));
   return response;
 };

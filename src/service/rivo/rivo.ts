@@ -16,9 +16,10 @@
 //     override loginByUsername(username: string, password: string) { ... }
 //   }
 //
-// Factories: `Rivo.of` builds the authenticated client the screens use (its
-// expired-token handler reaches the app through a `RivoHost`),
-// `Rivo.createUnauth` the plain client of the token refresh, and
+// Factories: `Rivo.of` builds the authenticated client the screens use, a
+// session: it applies the app's held sign-in token to every call itself, and
+// its expired-token handler reaches the app, both through a `RivoHost`.
+// `Rivo.createUnauth` builds the plain client of the token refresh, and
 // `Rivo.create` wraps a given HTTP client.
 
 import type { OauthToken } from '../../model/account/oauthToken';
@@ -26,11 +27,12 @@ import type { Fixture2 } from '../../model/usage/fixture2';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { PLACEHOLDER_UUID } from '../../settings';
+import type { Duration } from '../../util/duration';
 import { R } from '../../constants';
 import { accountEndpoints } from './accountEndpoints';
 import { alertEndpoints } from './alertEndpoints';
 import { deviceEndpoints } from './deviceEndpoints';
-import { installEndpoints, installOperations, type Operations } from './endpoint';
+import { installEndpoints, installOperations, type Operations, type SessionTokenHolder } from './endpoint';
 import { expiredTokenHandler } from './expiredToken';
 import { firestoreTokenOperations, type FirestoreTokenOperations } from './firestoreTokens';
 import type { RivoHost } from './host';
@@ -57,6 +59,8 @@ export interface RivoOptions {
   readonly authenticated?: boolean;
   /** Whether the certificate fingerprints are checked; the setting when absent (off). */
   readonly pinningEnabled?: boolean;
+  /** How long a call waits for its answer; the setting when absent (30 seconds). */
+  readonly timeout?: Duration;
 }
 
 export interface Credentials {
@@ -68,6 +72,12 @@ export interface Credentials {
 export class Rivo {
   /** Sends every request of this client; absent only in clients that replace every endpoint they use. */
   client: RivoHttpClient | null = null;
+  /**
+   * The session's holder of the app's sign-in token: a call that names no
+   * `authorization` carries the token held when it is sent. None: calls
+   * carry only the `authorization` they name.
+   */
+  tokenHolder: SessionTokenHolder | null = null;
   /** The token of the last sign-in or refresh through this client. */
   oauth: OauthToken | null = null;
   /** True once a token refresh was made through this client. */
@@ -89,12 +99,13 @@ export class Rivo {
 
   /**
    * The authenticated client: the bearer header of each call is its caller's
-   * `authorization`; an unsuccessful answer is thrown to the caller. With
-   * pinning on, a failed certificate check fails this call.
+   * `authorization`, else that of the token `host.oauthTokenHolder` holds at
+   * the time of the call; an unsuccessful answer is thrown to the caller.
+   * With pinning on, a failed certificate check fails this call.
    */
   static async of(
     host: RivoHost,
-    { authenticated = true, pinningEnabled = R.of.pinningEnabled }: RivoOptions = {},
+    { authenticated = true, pinningEnabled = R.of.pinningEnabled, timeout }: RivoOptions = {},
   ): Promise<Rivo> {
     const baseUrl = R.of.rivo_api_base_url;
     if (pinningEnabled) await checkPins(baseUrl);
@@ -102,9 +113,11 @@ export class Rivo {
       clientId: R.of.rivo_api_client_id,
       clientSecret: R.of.rivo_api_client_secret,
     });
+    rivo.tokenHolder = host.oauthTokenHolder;
     rivo.client = new RivoHttpClient({
       baseUrl,
       decodeErrors: false,
+      timeout,
       requestInterceptors: [requestLogger()],
       responseInterceptors: [
         responseLogger(),

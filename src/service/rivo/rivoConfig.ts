@@ -40,7 +40,7 @@ export class RivoConfig {
   }
 
   get(): Promise<RivoResponse<Config>> {
-    return callEndpoint(this.client, configDocument, []);
+    return callEndpoint(this, configDocument, []);
   }
 
   /** The document, or null when its body cannot be read as one. */

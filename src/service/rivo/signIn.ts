@@ -10,6 +10,7 @@ import type { OauthToken } from '../../model/account/oauthToken';
 import type { Json } from '../../model/core';
 import { log } from '../../util/log';
 import type { PhoneIdentity } from './host';
+import type { Authorization } from './operations/common';
 import type { RivoResponse } from './response';
 import type { Rivo } from './rivo';
 
@@ -67,7 +68,7 @@ export const signInOperations = {
   async logoutByContext(
     this: Rivo,
     phone: PhoneIdentity,
-    { authorization }: { readonly authorization?: string | null } = {},
+    { authorization }: Authorization = {},
   ): Promise<RivoResponse<Json>> {
     const payload = new LogoutPayload({ deviceId: await phone.id() });
     return this.logout(payload, { authorization });

@@ -10,7 +10,10 @@ import { DateFormat } from '../../../util/dateFormat';
 import { LocaleX, LocalizationsContextX } from '../../../util/locale';
 import { isNotFound, type RivoResponse } from '../response';
 
-/** The named argument of every operation: the held token's "Authorization" value, passed on unchanged. */
+/**
+ * The named argument of every operation: the "Authorization" value to send,
+ * passed on unchanged. Left out (or null), the session sends the held token's.
+ */
 export type Authorization = { readonly authorization?: string | null };
 
 /** A successful answer that lacks the record the operation needs. */

@@ -85,6 +85,15 @@ describe('the retried reads', () => {
     expect(client.sent()).toHaveLength(1);
   });
 
+  it('tries again after a time-out', async () => {
+    let attempt = 0;
+    client.server.reply(() => (++attempt === 1 ? new Promise<never>(() => {}) : { body: report(1) }));
+    const rivo = await Rivo.of(testHost(), { timeout: Durations.of({ milliseconds: 100 }) });
+    const answer = await rivo.getRivoDetectTrendsByDevice('A0B1', { from: FROM, to: PAST });
+    expect(answer?.items?.[0]?.events?.[0]?.id).toBe('e0');
+    expect([client.sent().length, pauses.length]).toEqual([2, 1]);
+  });
+
   it('fails after 16 attempts when the cloud cannot be reached', async () => {
     const closed = await startTestServer();
     const restore = pointApiAt(closed);

@@ -24,7 +24,7 @@ import { DateTimes, type DateTime } from '../../../util/calendar';
 import { Durations, type Duration } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { reretry } from '../../../util/retry';
-import { RivoResponse } from '../response';
+import { RivoResponseError, type RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
 import { isoText, languageOr, notAfter, pagesUntilEmpty, required, type Authorization } from './common';
 
@@ -49,24 +49,14 @@ export interface DetectCachedRange extends DetectRange {
   readonly to: DateTime;
 }
 
-/** The failure a retried call threw: the retry hands a thrown answer on wrapped in an error. */
-function thrownOf(error: unknown): unknown {
-  return error instanceof Error && error.cause instanceof RivoResponse ? error.cause : error;
-}
-
-/** Another attempt follows a server failure (5xx) and a failure without an answer; no other. */
+/** Another attempt follows a server failure (5xx) and a failure without an answer (a time-out too); no other. */
 function isRetried(error: Error): boolean {
-  const failure = thrownOf(error);
-  return !(failure instanceof RivoResponse) || (failure.status >= 500 && failure.status <= 599);
+  return !(error instanceof RivoResponseError) || (error.status >= 500 && error.status <= 599);
 }
 
 /** The report of the first successful attempt of the call, with the shared retry's back-off. */
 async function retried(call: () => Promise<RivoResponse<RivoDetect2>>): Promise<RivoDetect2 | null> {
-  try {
-    return (await reretry(call, { retryIf: isRetried })).body;
-  } catch (error) {
-    throw thrownOf(error);
-  }
+  return (await reretry(call, { retryIf: isRetried })).body;
 }
 
 /** The report's data of the one device asked for. */

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OauthPayload, VerifyPayload } from '../../model/account/oauthPayload';
+import { OauthToken } from '../../model/account/oauthToken';
+import { EmailPayload } from '../../model/account/registrationPayload';
+import { User } from '../../model/account/user';
+import { Rivo } from './rivo';
+import { RivoConfig } from './rivoConfig';
+import { testHost, type TestHost } from './testHost';
+import { testApi } from './testServer';
+
+const FIRST = OauthToken.fromJsonValue({ access_token: 'access-1', refresh_token: 'refresh-1' });
+const SECOND = OauthToken.fromJsonValue({ access_token: 'access-2', refresh_token: 'refresh-2' });
+
+const api = testApi();
+let host: TestHost;
+let rivo: Rivo;
+
+beforeEach(async () => {
+  host = testHost(FIRST);
+  rivo = await Rivo.of(host);
+  host.rivoHolder.value = rivo;
+});
+
+/** The "Authorization" header of each request the server saw, in order. */
+const sentAuthorization = () => api.server.requests.map((request) => request.headers['authorization']);
+
+describe('a client built for the app', () => {
+  it.each<[string, (rivo: Rivo) => Promise<unknown>]>([
+    ['a read with named arguments', (r) => r.getUser('u1', { expand: null })],
+    ['a read without any', (r) => r.getAlert('a1')],
+    ['a write with a body', (r) => r.putUserById('u1', new User({ firstName: 'Ann' }))],
+    ['an operation built on an endpoint', (r) => r.getFirestoreTokenByUserId({ userId: 'u1' })],
+    ['a call that gives the authorization as null', (r) => r.getAlert('a1', { authorization: null })],
+  ])('applies the held token to %s', async (_label, call) => {
+    await call(rivo);
+    expect(sentAuthorization()).toEqual(['Bearer access-1']);
+  });
+
+  it('reads the held token at each call, so that a new sign-in or refresh is applied at once', async () => {
+    await rivo.getAlert('a1');
+    host.oauthTokenHolder.value = SECOND;
+    await rivo.getAlert('a1');
+    host.oauthTokenHolder.value = null;
+    await rivo.getAlert('a1');
+    expect(sentAuthorization()).toEqual(['Bearer access-1', 'Bearer access-2', undefined]);
+  });
+
+  it('sends the authorization a call gives rather than the held one', async () => {
+    await rivo.getUser('u1', { authorization: 'Bearer other' });
+    expect(sentAuthorization()).toEqual(['Bearer other']);
+  });
+
+  it('applies the token that an expired-token refresh brings to the next call', async () => {
+    api.server.reply((request) =>
+      request.path === '/api/v1/oauth2/token'
+        ? { body: { access_token: 'access-2', refresh_token: 'refresh-2' } }
+        : request.headers['authorization'] === 'Bearer access-1'
+          ? { status: 401, body: { message: 'Token expired' } }
+          : { body: {} },
+    );
+    await expect(rivo.getAlert('a1')).rejects.toMatchObject({ status: 401 });
+    await rivo.getAlert('a1');
+    expect(sentAuthorization()).toEqual(['Bearer access-1', undefined, 'Bearer access-2']);
+  });
+
+  it.each<[string, (rivo: Rivo) => Promise<unknown>]>([
+    ['the sign-in', (r) => r.login(new OauthPayload({ grantType: 'password' }))],
+    ['the registration check', (r) => r.emailStatus2('a@x.io')],
+    ['the registration link', (r) => r.verify(new VerifyPayload({ token: 't' }))],
+    ['the password reset', (r) => r.resetPassword2(new EmailPayload({ email: 'a@x.io' }))],
+    ['the configuration document', () => RivoConfig.of().get()],
+  ])('sends no token with %s, which takes none', async (_label, call) => {
+    await call(rivo);
+    expect(sentAuthorization()).toEqual([undefined]);
+  });
+});
+
+describe('a client without the app', () => {
+  it.each<[string, () => Rivo]>([
+    ['the plain client', () => Rivo.createUnauth()],
+    ['a client around the app client’s HTTP client', () => Rivo.create(rivo.client)],
+  ])('%s sends only the authorization a call gives', async (_label, make) => {
+    const plain = make();
+    await plain.getAlert('a1');
+    await plain.getAlert('a1', { authorization: 'Bearer given' });
+    expect(sentAuthorization()).toEqual([undefined, 'Bearer given']);
+  });
+});
