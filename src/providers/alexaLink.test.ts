@@ -17,12 +17,11 @@ function setUp(config: AlexaClientConfig | null) {
   const linked: {
     userId: string;
     payload: AlexaLinkPayload | null | undefined;
-    authorization?: string | null;
   }[] = [];
   const statusCalls: string[] = [];
   rivo.getAlexaClient = async () => answer(config);
   rivo.linkAlexa = async (userId, named) => {
-    linked.push({ userId, payload: named?.payload, authorization: named?.authorization });
+    linked.push({ userId, payload: named?.payload });
     return answer({});
   };
   rivo.getAlexaLinkStatus = async (userId) => {
@@ -85,7 +84,6 @@ describe('linking', () => {
     expect(linkage.created).not.toBeNull();
     expect(linked).toHaveLength(1);
     expect(linked[0]!.userId).toBe('u1');
-    expect(linked[0]!.authorization).toBe('Bearer secret-access');
     expect(linked[0]!.payload?.toJsonValue()).toEqual({
       synchronous: true,
       oauth2: {

@@ -11,7 +11,7 @@ import { AlexaLinkPayload, AlexaOauth, type AccountLinkage } from '../model/devi
 import { hasApp } from '../util/devices';
 import { log } from '../util/log';
 import type { Holders } from './holderTree';
-import { OauthTokenViewModel, RivoViewModel, UserViewModel } from './holders';
+import { RivoViewModel, UserViewModel } from './holders';
 
 /** The package of the assistant's own app: with it installed, the consent page opens the skill link. */
 export const ALEXA_APP_PACKAGE = 'com.amazon.dee.app';
@@ -19,7 +19,6 @@ export const ALEXA_APP_PACKAGE = 'com.amazon.dee.app';
 function session(holders: Holders) {
   return {
     rivo: holders.get(RivoViewModel).value,
-    authorization: holders.get(OauthTokenViewModel).value.authorization,
     user: holders.get(UserViewModel).value,
   };
 }
@@ -29,8 +28,8 @@ export async function alexaConsentUrl(
   holders: Holders,
   { appInstalled = hasApp }: { readonly appInstalled?: (packageName: string) => Promise<boolean> } = {},
 ): Promise<string> {
-  const { rivo, authorization } = session(holders);
-  const config = (await rivo.getAlexaClient({ authorization })).body;
+  const { rivo } = session(holders);
+  const config = (await rivo.getAlexaClient()).body;
   const installed = await appInstalled(ALEXA_APP_PACKAGE);
   const oauth2 = config?.oauth2;
   if (!oauth2) throw new Error('The cloud gave no voice-assistant OAuth settings');
@@ -54,14 +53,14 @@ export async function linkAlexaAccount(
   holders: Holders,
   { code, state }: { readonly code: string; readonly state: string | null },
 ): Promise<AccountLinkage> {
-  const { rivo, authorization, user } = session(holders);
+  const { rivo, user } = session(holders);
   const pending = R.of.linkState;
   if (state === null || pending === null || state !== pending) throw new LinkStateMismatchError();
   R.of.linkState = null;
   const userId = user.id;
   if (userId === null || userId === '') throw new Error('No signed-in user to link');
 
-  const oauth2 = (await rivo.getAlexaClient({ authorization })).body?.oauth2;
+  const oauth2 = (await rivo.getAlexaClient()).body?.oauth2;
   if (!oauth2) throw new Error('The cloud gave no voice-assistant OAuth settings');
   const payload = new AlexaLinkPayload({
     synchronous: true,
@@ -72,9 +71,9 @@ export async function linkAlexaAccount(
       redirectUri: oauth2.redirectUri ?? R.of.alexaRedirectUrl,
     }),
   });
-  const response = await rivo.linkAlexa(userId, { payload, authorization });
+  const response = await rivo.linkAlexa(userId, { payload });
   log.debug('rivo.linkAlexa: res:', response.body);
-  const linkage = (await rivo.getAlexaLinkStatus(userId, { authorization })).body;
+  const linkage = (await rivo.getAlexaLinkStatus(userId)).body;
   if (linkage === null) throw new Error('The cloud gave no link status');
   log.debug('status:', linkage);
   return linkage;

@@ -5,7 +5,7 @@ import { Device } from '../model/device/device';
 import { Subscription } from '../model/device/subscription';
 import { recordingAnalytics } from '../platform/analytics';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { RivoResponse } from '../service/rivo/response';
+import { RivoResponse, RivoResponseError } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
 import { Locale } from '../util/locale';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
@@ -23,7 +23,8 @@ import { THROTTLE_MS } from './viewModel';
 
 const request = { method: 'GET', url: '', headers: {} };
 const ok = <T>(body: T | null) => Promise.resolve(new RivoResponse<T>(200, body, '', {}, request));
-const notFound = () => Promise.reject(new RivoResponse(404, null, 'Not found', {}, request));
+const notFound = () =>
+  Promise.reject(new RivoResponseError(new RivoResponse(404, null, 'Not found', {}, request)));
 
 interface Cloud {
   user: User | 'fail' | 'hang';
@@ -33,11 +34,9 @@ interface Cloud {
 
 function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
   const calls: string[] = [];
-  const authorizations: (string | null | undefined)[] = [];
   const rivo = Object.assign(Rivo.create(), {
-    getUser: (id: string, named?: { authorization?: string | null }) => {
+    getUser: (id: string) => {
       calls.push(`user ${id}`);
-      authorizations.push(named?.authorization);
       if (cloud.user === 'hang') return new Promise<never>(() => {});
       return cloud.user === 'fail' ? notFound() : ok(cloud.user);
     },
@@ -68,7 +67,6 @@ function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
   return {
     holders,
     calls,
-    authorizations,
     run,
     usage,
     dirtyFlags,
@@ -101,7 +99,6 @@ describe('refresh', () => {
     expect(cloud.current().dirty).toBe(false);
     expect(cloud.error()).toBe(false);
     expect(cloud.holders.get(PrefsViewModel).value).not.toBeNull();
-    expect(cloud.authorizations).toEqual(['Bearer secret']);
   });
 
   it('tells the listeners of the homes about the loaded homes', async () => {

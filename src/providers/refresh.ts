@@ -14,7 +14,7 @@ import type { User } from '../model/account/user';
 import { Device } from '../model/device/device';
 import { analytics, type Analytics } from '../platform/analytics';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import type { RivoResponse } from '../service/rivo/response';
+import { RivoResponseError } from '../service/rivo/response';
 import type { Rivo } from '../service/rivo/rivo';
 import { LocaleX, LocalizationsContextX, type Locale } from '../util/locale';
 import { log } from '../util/log';
@@ -73,10 +73,6 @@ const byNickname = <T extends { readonly nickname: string | null }>(a: T, b: T):
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-function isResponse(error: unknown): error is RivoResponse {
-  return error !== null && typeof error === 'object' && 'bodyText' in error && 'status' in error;
-}
-
 /** The results of concurrent loads, in the order in which they finish. */
 async function inFinishingOrder<T>(loads: readonly Promise<T>[]): Promise<T[]> {
   const finished: T[] = [];
@@ -101,7 +97,6 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
   const appState = holders.get(AppStateViewModel);
   const rivo = holders.get(RivoViewModel).value;
   log.debug('rivo');
-  const named = () => ({ authorization: tokenHolder.value.authorization });
 
   const setDirty = (dirty: boolean): void => {
     current.update((home) =>
@@ -119,7 +114,7 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
   };
   const fail = (error: unknown, prefix: string): void => {
     log.debug(prefix);
-    log.error(`refresh error: ${isResponse(error) ? error.bodyText : 'null'}`, error);
+    log.error(`refresh error: ${error instanceof RivoResponseError ? error.bodyText : 'null'}`, error);
     setError(true);
     setDirty(false);
   };
@@ -130,12 +125,12 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
   let lastLocationId: string | null;
   try {
     log.debug('oauth.userId:', tokenHolder.value.userId_);
-    const answer = await within(rivo.getUser(tokenHolder.value.userId_ ?? '', named()), USER_TIMEOUT_MILLIS);
+    const answer = await within(rivo.getUser(tokenHolder.value.userId_ ?? ''), USER_TIMEOUT_MILLIS);
     if (answer.body === null) throw new Error('The user record cannot be read');
     user = answer.body;
     log.debug('fetched user:', user);
     userHolder.set(user);
-    syncLocale(rivo, user, options.locale ?? LocalizationsContextX.locale(), named);
+    syncLocale(rivo, user, options.locale ?? LocalizationsContextX.locale());
     lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
     log.debug('lastLocationId:', lastLocationId);
   } catch (error) {
@@ -151,7 +146,7 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
   }
 
   try {
-    const loads = listed.map((home) => loadHome(rivo, home, named, current));
+    const loads = listed.map((home) => loadHome(rivo, home, current));
     const results = await inFinishingOrder(loads);
     if (results.every((result) => result === FAILED)) throw new NoHomeLoadedError();
     const homes = results.filter((result): result is Location => result instanceof Location);
@@ -185,10 +180,10 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
 }
 
 /** Saves the app's locale as the user's when they differ; its answer is not waited for. */
-function syncLocale(rivo: Rivo, user: User, locale: Locale, named: () => { authorization: string }): void {
+function syncLocale(rivo: Rivo, user: User, locale: Locale): void {
   if (user.locale === LocaleX.canonicalName(locale) || user.id === null) return;
   try {
-    rivo.putLocale(user.id, locale, named()).catch(() => {});
+    rivo.putLocale(user.id, locale).catch(() => {});
   } catch {
     // Saving the locale is a courtesy: its failure changes nothing here.
   }
@@ -200,13 +195,12 @@ const FAILED = Symbol('failed');
 async function loadHome(
   rivo: Rivo,
   listed: Location,
-  named: () => { authorization: string },
   current: CurrentLocationViewModel,
 ): Promise<Location | null | typeof FAILED> {
   log.debug('fetching location id:', listed.id);
   let home: Location | null;
   try {
-    home = (await rivo.getLocation(listed.id ?? '', named())).body;
+    home = (await rivo.getLocation(listed.id ?? '')).body;
   } catch {
     return FAILED;
   }
@@ -220,9 +214,7 @@ async function loadHome(
   }
   const name = nameOf(home);
   log.debug('fetching devices for', name);
-  const devices = await inFinishingOrder(
-    (home.devices ?? []).map((device) => loadDevice(rivo, device, named)),
-  );
+  const devices = await inFinishingOrder((home.devices ?? []).map((device) => loadDevice(rivo, device)));
   home = home.rebuild((b) => {
     b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));
   });
@@ -232,14 +224,10 @@ async function loadHome(
   return home;
 }
 
-async function loadDevice(
-  rivo: Rivo,
-  listed: Device,
-  named: () => { authorization: string },
-): Promise<Device | null> {
+async function loadDevice(rivo: Rivo, listed: Device): Promise<Device | null> {
   log.debug('fetch device for', listed.id);
   try {
-    const device = (await rivo.getDevice(listed.id ?? '', named())).body;
+    const device = (await rivo.getDevice(listed.id ?? '')).body;
     if (device === null || device.equals(Device.EMPTY)) return null;
     log.debug('fetched device for', device.displayName);
     return device;

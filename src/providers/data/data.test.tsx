@@ -4,7 +4,14 @@ import { IonSkeletonText } from '@ionic/react';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import {
+  RivoConnectionError,
+  RivoResponse,
+  RivoResponseError,
+  RivoTimeoutError,
+} from '../../service/rivo/response';
 import { Rivo } from '../../service/rivo/rivo';
+import { Durations } from '../../util/duration';
 import { testHost } from '../../service/rivo/testHost';
 import { pointApiAt, startTestServer, type Reply, type TestServer } from '../../service/rivo/testServer';
 import { FutureValue } from '../futureValue';
@@ -161,6 +168,30 @@ describe('the screens’ data layer on the wire', () => {
     }, WIRE);
     expect(toast.message).toBe('Something went wrong, please retry');
     expect(screen.getByRole('button', { name: 'rename' })).toBeEnabled();
+  });
+});
+
+describe('failureText', () => {
+  const request = { method: 'GET', url: 'https://cloud.example/v2/x', headers: {} };
+  it.each<[string, unknown, string]>([
+    [
+      'no connection',
+      new RivoConnectionError(request, 'ECONNREFUSED', 'refused'),
+      'Please check your internet connection',
+    ],
+    [
+      'no answer in time',
+      new RivoTimeoutError(request, Durations.of({ seconds: 30 })),
+      'Something went wrong. Please check your internet connectivity',
+    ],
+    [
+      'a refusal',
+      new RivoResponseError(new RivoResponse(500, null, 'down', {}, request)),
+      'Something went wrong, please retry',
+    ],
+    ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
+  ])('names %s', (_case, error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 });
 

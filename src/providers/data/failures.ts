@@ -3,24 +3,15 @@
 // toast or a dialog; the failure itself goes to the log, never to the screen.
 
 import { S } from '../../generated/l10n';
+import { isTimeout, RivoConnectionError } from '../../service/rivo/response';
 import { ReadTimeoutError } from './useCloud';
 
 /** The kind of failure, as far as the user can act on it. */
 export type FailureKind = 'offline' | 'timeout' | 'refused';
 
-interface Shaped {
-  readonly name?: unknown;
-  readonly code?: unknown;
-}
-
 export function failureKind(error: unknown): FailureKind {
-  if (error instanceof ReadTimeoutError) return 'timeout';
-  if (error === null || typeof error !== 'object') return 'refused';
-  const { name, code } = error as Shaped;
-  if (name === 'RivoTimeoutError' || code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'timeout';
-  if (code === 'ERR_NETWORK' || (typeof navigator !== 'undefined' && navigator.onLine === false)) {
-    return 'offline';
-  }
+  if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
+  if (error instanceof RivoConnectionError) return 'offline';
   return 'refused';
 }
 
