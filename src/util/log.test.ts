@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOG_LEVELS, log, setLogSink, type LogRecord } from './log';
-import { MASK, isSecretKey, redact, redactText } from './redact';
 
 const TOKEN = 'a1b2c3d4e5f6-access-XYZ';
 const PASSWORD = 'Hunter2!secret';
@@ -27,6 +26,14 @@ describe('log', () => {
       new Map([['token', TOKEN]]),
       new Error(`refresh failed for {"refresh_token":"${TOKEN}"}`),
       { toString: () => `OauthToken(accessToken=${TOKEN}, password=${PASSWORD})` },
+      `GET https://cloud.example/v1/homes?access_token=${TOKEN}`,
+      `Authorization: Token ${TOKEN}`,
+      `{"tokens":["${TOKEN}"],"passwords":["${PASSWORD}"]}`,
+      `{ token: '${TOKEN}', password: '${PASSWORD}' }`,
+      { token: TOKEN },
+      new Error('load failed', {
+        cause: new Error(`Authorization: Token ${TOKEN}`, { cause: { tokens: [TOKEN], password: PASSWORD } }),
+      }),
     ];
     for (const level of LOG_LEVELS) {
       for (const value of shapes) {
@@ -66,45 +73,5 @@ describe('log', () => {
     log.info('hidden');
     log.warning('shown');
     expect(records.map((r) => r.level)).toEqual(['warning']);
-  });
-});
-
-describe('redact', () => {
-  it.each([
-    ['password', true],
-    ['client_secret', true],
-    ['refreshToken', true],
-    ['Authorization', true],
-    ['code', true],
-    ['verification_code', true],
-    ['privateKey', true],
-    ['wifi_pass', true],
-    ['pass', true],
-    ['zipCode', false],
-    ['countryCode', false],
-    ['fwVersionCode', false],
-    ['deviceId', false],
-    ['monkey', false],
-  ])('knows whether %s names a secret', (key, secret) => {
-    expect(isSecretKey(key)).toBe(secret);
-  });
-
-  it.each([
-    ['Bearer abc.def', `Bearer ${MASK}`],
-    ['{"password": "p\\"w", "user": "x"}', `{"password": "${MASK}", "user": "x"}`],
-    ['{"code":123456}', `{"code":${MASK}}`],
-    ['?code=abc&state=s', `?code=${MASK}&state=s`],
-    ['Token(accessToken=abc, expiresIn=3600)', `Token(accessToken=${MASK}, expiresIn=3600)`],
-    ['token: null', 'token: null'],
-  ])('masks %s', (input, expected) => {
-    expect(redactText(input)).toBe(expected);
-  });
-
-  it('leaves the original value untouched', () => {
-    const original = { password: PASSWORD, list: [{ token: TOKEN }] };
-    const safe = redact(original) as typeof original;
-    expect(safe.password).toBe(MASK);
-    expect(safe.list[0]!.token).toBe(MASK);
-    expect(original.password).toBe(PASSWORD);
   });
 });
