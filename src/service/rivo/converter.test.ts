@@ -35,7 +35,7 @@ describe('successful answers', () => {
     const spec = text.startsWith('[') ? listAnswer(ResponseError) : ResponseError;
     expect(decodeAnswer(text, answerOf(spec))).toBeNull();
     expect(lines.map((record) => [record.level, record.line])).toEqual([['error', '']]);
-    expect(lines[0].error).toBeTruthy();
+    expect(lines[0]!.error).toBeTruthy();
   });
 
   it.each<[string, string, boolean]>([

@@ -289,7 +289,7 @@ describe('requests on the wire', () => {
   ])('%s', async (_label, call, method, path, query) => {
     await call(rivo);
     expect(api.server.requests).toHaveLength(1);
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.method, request.path, request.query]).toEqual([method, path, query]);
     expect(request.headers['authorization']).toBe(AUTH);
     expect(request.body).toBe('');
@@ -392,7 +392,7 @@ describe('requests on the wire', () => {
     ],
   ])('POST %s', async (_label, call, path, body) => {
     await call(rivo);
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.method, request.path, request.query]).toEqual(['POST', path, '']);
     expect(request.headers['authorization']).toBe(AUTH);
     if (body === null) {
@@ -434,7 +434,7 @@ describe('requests on the wire', () => {
   ])('%s carries no "Authorization" header', async (_label, call, method, address) => {
     rivo.oauth = null;
     await call(rivo);
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.method, request.query ? `${request.path}?${request.query}` : request.path]).toEqual([
       method,
       address,

@@ -71,7 +71,7 @@ describe('an expired token', () => {
     const thrown = await failure(rivo.getAlert('a1', { authorization: OLD.authorization }));
     expect([thrown.status, thrown.bodyText]).toEqual([401, 'TOKEN EXPIRED']);
 
-    const [refresh] = refreshRequests();
+    const refresh = refreshRequests()[0]!;
     expect(refresh.headers['authorization']).toBeUndefined();
     expect(JSON.parse(refresh.body)).toMatchObject({
       grant_type: 'refresh_token',

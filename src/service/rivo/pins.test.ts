@@ -53,7 +53,7 @@ describe('the certificate check', () => {
     arrange();
     await expect(Rivo.of(testHost(), { pinningEnabled: true })).rejects.toThrow(error as typeof Error);
     expect(pinLines().map((record) => record.level)).toEqual([level]);
-    expect(pinLines()[0].line).toContain(`${R.of.rivo_api_base_url}: {`);
+    expect(pinLines()[0]!.line).toContain(`${R.of.rivo_api_base_url}: {`);
   });
 
   it('is skipped with a warning once the fingerprints have expired', async () => {

@@ -69,5 +69,5 @@ export function expandPath(template: string, args: readonly unknown[]): string {
 
 /** The names of a path template's arguments, in order. */
 export function pathArgumentNames(template: string): readonly string[] {
-  return [...template.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
+  return [...template.matchAll(/\{(\w+)\}/g)].map((match) => match[1] ?? '');
 }

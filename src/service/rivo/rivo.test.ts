@@ -49,7 +49,7 @@ describe('realtime sign-in tokens', () => {
   ])('%s', async (_label, call, body) => {
     const token = await call(rivo);
     expect(token?.token).toBe('custom-token');
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.method, request.path, request.headers['authorization'], request.body]).toEqual([
       'POST',
       '/api/v2/session/firestore',

@@ -16,7 +16,7 @@ describe('the remote configuration', () => {
     const config = await RivoConfig.of().getConfig();
     expect(config).toBeInstanceOf(Config);
     expect(config?.enabledFeatures).toEqual(['chat']);
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.method, request.path, request.query, request.headers['authorization']]).toEqual([
       'GET',
       '/',

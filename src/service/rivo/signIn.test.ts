@@ -33,7 +33,7 @@ describe('sign-in bodies', () => {
     rivo.clientId = 'client-1';
     rivo.clientSecret = 'client-secret-1';
     const token = await rivo.loginByUsername('ann@x.io', 'pass word');
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.method, request.path, request.headers['authorization']]).toEqual([
       'POST',
       '/api/v1/oauth2/token',
@@ -50,7 +50,7 @@ describe('sign-in bodies', () => {
     const rivo = Rivo.create((await Rivo.of(testHost())).client);
     expect([rivo.clientId, rivo.clientSecret]).toEqual([null, null]);
     await rivo.loginByUsername('ann@x.io', 'pw');
-    expect(api.server.requests[0].body).toBe(
+    expect(api.server.requests[0]!.body).toBe(
       '{"grant_type":"password","username":"ann@x.io","password":"pw"}',
     );
   });
@@ -64,7 +64,7 @@ describe('sign-in bodies', () => {
     rivo.clientSecret = 'client-secret-1';
     api.server.reply(() => ({ body: { ...ANSWER, access_token: 'access-secret-2' } }));
     const token = await rivo.refreshTokenBy(expired);
-    expect(api.server.requests[0].body).toBe(
+    expect(api.server.requests[0]!.body).toBe(
       `{"client_id":"client-1","client_secret":"client-secret-1","grant_type":"refresh_token"${member}}`,
     );
     expect(token.accessToken_).toBe('access-secret-2');
@@ -76,7 +76,7 @@ describe('sign-in bodies', () => {
     rivo.clientId = 'client-1';
     rivo.clientSecret = 'client-secret-1';
     const token = await rivo.loginByToken2('link-token-1');
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.path, request.headers['authorization']]).toEqual([
       '/api/v2/users/register/verify',
       undefined,
@@ -94,7 +94,7 @@ describe('sign-in bodies', () => {
       { id: () => Promise.resolve('phone-1') },
       { authorization: TOKEN.authorization },
     );
-    const [request] = api.server.requests;
+    const request = api.server.requests[0]!;
     expect([request.path, request.headers['authorization'], request.body]).toEqual([
       '/api/v1/logout/',
       'Bearer access-secret-1',
