@@ -9,7 +9,7 @@ import {
   ListPlaceholder,
   LoadingImage,
 } from './Placeholders';
-import { renderWithHolders, testHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './testKit';
 import type { Device } from '../model/device/device';
 import { useState } from 'react';
 
@@ -85,7 +85,7 @@ describe('views by device kind', () => {
         <IfWaterShutoff builder={() => <p>usage</p>} />
         <IfNoWaterShutoffAndWaterDetected builder={() => <p>offer</p>} />
       </>,
-      testHolders(home({ id: 'h', devices })),
+      holdersWithHome(home({ id: 'h', devices })),
     );
 
   it.each([

@@ -8,7 +8,8 @@ import { Location } from '../model/account/location';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { Holders } from '../providers/holderTree';
+import type { Holders } from '../providers/holderTree';
+import { testHolders } from '../providers/testHolders';
 import { CurrentLocationViewModel } from '../providers/holders';
 
 export class RecordingRouter {
@@ -57,13 +58,15 @@ export function renderRouted(
   return Object.assign(result, { router });
 }
 
-/** The holder tree of a view test: the current-home holder with `home`, and an in-memory store. */
-export function testHolders(home: Location = Location.empty): Holders {
-  return new Holders([new CurrentLocationViewModel(home)]);
+/** The holders of a view test: the app's tree over the demo services, with `home` as the current home. */
+export function holdersWithHome(home: Location = Location.empty): Holders {
+  const { holders } = testHolders();
+  holders.get(CurrentLocationViewModel).setSilently(home);
+  return holders;
 }
 
 /** Renders the view under a recording router and a holder tree with the current home. */
-export function renderWithHolders(ui: ReactElement, holders = testHolders(), router = recordingRouter()) {
+export function renderWithHolders(ui: ReactElement, holders = holdersWithHome(), router = recordingRouter()) {
   const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
   const result = render(ui, {
     wrapper: ({ children }) => (
