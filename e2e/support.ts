@@ -25,7 +25,11 @@ export function collectConsole(page: Page): string[] {
 }
 
 /** Fails when a secret appears in a console line, in the address or in the page's text. */
-export async function expectNoSecret(page: Page, consoleLines: readonly string[], secrets: readonly string[]) {
+export async function expectNoSecret(
+  page: Page,
+  consoleLines: readonly string[],
+  secrets: readonly string[],
+) {
   const text = await page.locator('body').innerText();
   for (const secret of secrets) {
     expect(consoleLines.join('\n'), 'console').not.toContain(secret);
