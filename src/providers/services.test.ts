@@ -1,0 +1,20 @@
+import { RivoMocked } from '../service/demo';
+import { RivoFirestoreService } from '../service/stream';
+import { RivoStreamServiceViewModel, RivoViewModel } from './holders';
+import { installDemoServices, installRealClient, installRealStreamService, isDemo } from './services';
+import { testHolders } from './testHolders';
+
+describe('the backend swaps', () => {
+  it('puts a real client in place of the demo one once, and the demo services back', async () => {
+    const { holders } = testHolders();
+    expect(isDemo(holders)).toBe(true);
+    const real = await installRealClient(holders);
+    expect(isDemo(holders)).toBe(false);
+    expect(await installRealClient(holders)).toBe(real);
+    expect(installRealStreamService(holders)).toBe(holders.get(RivoStreamServiceViewModel).value);
+    expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoFirestoreService);
+    installDemoServices(holders);
+    expect(holders.get(RivoViewModel).value).toBeInstanceOf(RivoMocked);
+    expect(holders.get(RivoStreamServiceViewModel).value).not.toBeInstanceOf(RivoFirestoreService);
+  });
+});

@@ -1,0 +1,41 @@
+// Which backend the app talks to. The holders start on the demo backend; a
+// sign-in, the start decision and the sign-in guard put the real cloud client
+// and realtime service in place, and the demo entry of the sign-in screen and
+// leaving demo mode swap them again. Views that read a service holder (the
+// data layer's reads, the demo ribbon) hear of the swap and follow it.
+
+import { rivoHost } from '../app/rivoHost';
+import { Rivo } from '../service/rivo/rivo';
+import { demoServices, RivoMocked } from '../service/demo';
+import { RivoFirestoreService } from '../service/stream';
+import type { Holders } from './holderTree';
+import { RivoDeviceServiceViewModel, RivoStreamServiceViewModel, RivoViewModel } from './holders';
+
+/** Whether the app runs on the demo backend now. */
+export function isDemo(holders: Holders): boolean {
+  return holders.get(RivoViewModel).value instanceof RivoMocked;
+}
+
+/** Puts a real cloud client in place of the demo one (a real one already held stays). */
+export async function installRealClient(holders: Holders): Promise<Rivo> {
+  const held = holders.get(RivoViewModel);
+  if (!(held.value instanceof RivoMocked)) return held.value;
+  const rivo = await Rivo.of(rivoHost(holders));
+  held.set(rivo);
+  return rivo;
+}
+
+/** Puts a new real realtime service in place of the one held. */
+export function installRealStreamService(holders: Holders): RivoFirestoreService {
+  const service = new RivoFirestoreService();
+  holders.get(RivoStreamServiceViewModel).set(service);
+  return service;
+}
+
+/** Puts new demo services in place of those held. */
+export function installDemoServices(holders: Holders): void {
+  const demo = demoServices();
+  holders.get(RivoViewModel).set(demo.rivo);
+  holders.get(RivoStreamServiceViewModel).set(demo.streamService);
+  holders.get(RivoDeviceServiceViewModel).set(demo.deviceService);
+}
