@@ -153,3 +153,83 @@ const CORS = {
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-allow-methods': 'GET, POST, DELETE',
 };
+
+// ---------------------------------------------------------------- an account in the fake cloud
+
+export interface FakeAccountOptions {
+  readonly email: string;
+  readonly password: string;
+  readonly userId?: string;
+  /** The account type; "personal" unless told. */
+  readonly accountType?: string;
+  /** The expiry of every token the cloud issues (ISO-8601); a day ahead unless told. */
+  readonly expiresAt?: () => string;
+}
+
+/** What the fake account has issued and been asked. */
+export interface FakeAccount {
+  readonly userId: string;
+  /** The access tokens issued, in order. */
+  readonly issued: string[];
+  /** The token requests by grant type. */
+  grants(type: 'password' | 'refresh_token'): CloudRequest[];
+}
+
+/**
+ * A personal account in the fake cloud: the OAuth token endpoint (password
+ * and refresh-token grants), the user read with its account, and the
+ * realtime-database token. A wrong password gets the cloud's 400.
+ */
+export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): FakeAccount {
+  const userId = options.userId ?? 'user-1';
+  const issued: string[] = [];
+  const expiresAt = options.expiresAt ?? (() => new Date(Date.now() + 86_400_000).toISOString());
+  const token = () => {
+    const access = `access-${issued.length + 1}-${userId}`;
+    issued.push(access);
+    return {
+      access_token: access,
+      refresh_token: `refresh-${issued.length}-${userId}`,
+      expires_in: 86_400,
+      user_id: userId,
+      expires_at: expiresAt(),
+      issued_at: new Date().toISOString(),
+      token_type: 'Bearer',
+    };
+  };
+  const bearerOf = (request: CloudRequest) => request.authorization?.replace(/^Bearer /, '') ?? '';
+  const grantOf = (request: CloudRequest) => (request.body as { grant_type?: string } | null)?.grant_type;
+  cloud
+    .on('POST', /^v1\/oauth2\/token$/, (request) => {
+      const body = (request.body ?? {}) as Record<string, string>;
+      if (body['grant_type'] === 'refresh_token') {
+        return body['refresh_token']?.endsWith(userId)
+          ? { body: token() }
+          : { status: 400, body: { error: 'invalid_grant' } };
+      }
+      return body['username'] === options.email && body['password'] === options.password
+        ? { body: token() }
+        : { status: 400, body: { error: 'invalid_grant', error_description: 'Bad credentials' } };
+    })
+    .on('GET', new RegExp(`^v2/users/${userId}$`), (request) =>
+      issued.includes(bearerOf(request))
+        ? {
+            body: {
+              id: userId,
+              email: options.email,
+              firstName: 'Robin',
+              lastName: 'Lake',
+              account: { id: 'account-1', type: options.accountType ?? 'personal' },
+              locations: [],
+            },
+          }
+        : { status: 401, body: { message: 'Unauthorized' } },
+    )
+    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } });
+  return {
+    userId,
+    issued,
+    grants: (type) =>
+      cloud.calls('POST', /^v1\/oauth2\/token$/).filter((request) => grantOf(request) === type),
+  };
+}

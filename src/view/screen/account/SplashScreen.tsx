@@ -1,0 +1,50 @@
+// `SplashScreen`, route "/": the slogan while the start decision runs, then
+// the route the decision names in place of this screen. The decision starts
+// once per screen, a moment after it is shown.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { S } from '../../../generated/l10n';
+import { useHolders } from '../../../providers/HolderContext';
+import { replaceRoute } from './go';
+import { decideStart, type StartDecisionOptions } from './startDecision';
+import './account.css';
+
+export interface SplashScreenProps {
+  /** The decision's sources (tests). */
+  readonly options?: StartDecisionOptions;
+}
+
+export function SplashScreen({ options }: SplashScreenProps) {
+  const holders = useHolders();
+  const started = useRef(false);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    const slogan = setTimeout(() => setShown(true), 0);
+    const decision = setTimeout(() => {
+      if (started.current) return;
+      started.current = true;
+      void decideStart(holders, options).then((destination) =>
+        replaceRoute(destination.name, destination.args),
+      );
+    }, 1);
+    return () => {
+      clearTimeout(slogan);
+      clearTimeout(decision);
+    };
+  }, [holders, options]);
+
+  return (
+    <IonPage className="splash-screen">
+      <IonContent>
+        {shown && (
+          <div className="splash-screen__slogan" role="status">
+            <p>{S.of().secure_your_home}</p>
+            <p>{S.of().conserve_your_water}</p>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
