@@ -233,12 +233,23 @@ test('an expired stored token is refreshed once at the next start', async ({ pag
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
 });
 
-test('sign-up shows its password and address rules as the user types', async ({ page }, testInfo) => {
+test('sign-up: its rules as the user types, then both pages to the verification screen', async ({
+  page,
+}, testInfo) => {
   const errors = collectUnexpected(page);
   const cloud = await FakeCloud.install(page);
-  cloud.on('GET', /^v2\/lists\/country$/, {
-    body: { id: 'country', items: [{ key: 'us', shortDisplay: 'United States' }] },
-  });
+  cloud
+    .on('GET', /^v2\/lists\/country$/, {
+      body: {
+        id: 'country',
+        items: [
+          { key: 'ca', shortDisplay: 'Canada' },
+          { key: 'us', shortDisplay: 'United States' },
+        ],
+      },
+    })
+    .on('GET', /^v2\/users\/register$/, { body: { isRegistered: false, isPending: false } })
+    .on('POST', /^v2\/users\/register$/, { body: {} });
   await page.goto('/');
   await signInForm(page);
   await openRoute(page, '/signup');
@@ -259,6 +270,40 @@ test('sign-up shows its password and address rules as the user types', async ({ 
   await email.pressSequentially('example.com');
   await expect(signUp.getByText('Please enter a valid email address')).toBeHidden();
   await snap(page, testInfo, '01-sign-up-rules');
+  await expectAccessible(page);
+
+  await password.fill('Abcdefg1');
+  await signUp.getByLabel('Confirm Password', { exact: true }).fill('Abcdefg1');
+  await signUp.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    signUp.getByRole('heading', { name: 'Please enter the following information to continue' }),
+  ).toBeVisible();
+  expect(cloud.calls('GET', /^v2\/users\/register$/).map((call) => call.query.get('email'))).toEqual([EMAIL]);
+  await signUp.getByRole('textbox', { name: 'First Name' }).fill('Robin');
+  await signUp.getByRole('textbox', { name: 'Last Name' }).fill('Lake');
+  await signUp.getByRole('button', { name: 'Country', exact: true }).click();
+  await page.getByRole('option', { name: 'United States' }).click();
+  const phone = signUp.getByRole('textbox', { name: 'Phone Number' });
+  await phone.fill('2015550123');
+  await phone.blur();
+  await expect(phone).toHaveValue('201-555-0123');
+  await signUp.getByRole('checkbox', { name: 'I agree with the Terms & Conditions' }).check();
+  await snap(page, testInfo, '02-sign-up-details');
+  await expectAccessible(page);
+
+  await signUp.getByRole('button', { name: 'Next' }).click();
+  await atRoute(page, '/verify_email');
+  expect(cloud.calls('POST', /^v2\/users\/register$/).map((call) => call.body)).toEqual([
+    expect.objectContaining({
+      email: EMAIL,
+      firstName: 'Robin',
+      lastName: 'Lake',
+      country: 'us',
+      phone: '+1 201-555-0123',
+    }),
+  ]);
+  await expect(currentPage(page).getByText(EMAIL)).toBeVisible();
+  await snap(page, testInfo, '03-verify-email');
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import type { ChangePassword } from '../../../model/account/registrationPayload';
 import { User } from '../../../model/account/user';
 import { UserViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
@@ -15,7 +16,7 @@ function setUp(rivo: Rivo = Rivo.create()) {
   rivo.changePasswords = async (userId, body) => {
     sent.push({ userId, body: body.toJsonValue() });
     if (refuse) throw new RivoResponseError(new RivoResponse(400, null, 'wrong password', {}, request));
-    return new RivoResponse(200, null, '', {}, request);
+    return new RivoResponse<ChangePassword>(200, null, '', {}, request);
   };
   const { holders } = testHolders({ rivo });
   holders.get(UserViewModel).setSilently(new User({ id: 'u1' }));

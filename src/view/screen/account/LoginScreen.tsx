@@ -162,6 +162,7 @@ export function LoginScreen() {
   const [failure, setFailure] = useState<unknown>(null);
   const [notPersonal, setNotPersonal] = useState(false);
   const shown = useRef(true);
+  const signingIn = useRef(false);
 
   // The screen leaves the real services in place of the demo backend.
   useEffect(() => {
@@ -215,6 +216,8 @@ export function LoginScreen() {
   };
 
   const submit = async (): Promise<void> => {
+    // One sign-in at a time: a press while one runs is not a second one.
+    if (signingIn.current) return;
     blurActiveField();
     const state = loginHolder.value;
     const emailText = state.email ?? '';
@@ -233,6 +236,7 @@ export function LoginScreen() {
       return;
     }
     setLoading(true);
+    signingIn.current = true;
     try {
       const outcome = await signIn(holders, emailText, passwordText);
       if (!shown.current) return;
@@ -249,6 +253,8 @@ export function LoginScreen() {
       setLoading(false);
       loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
       setFailure(error);
+    } finally {
+      signingIn.current = false;
     }
   };
 

@@ -204,7 +204,9 @@ export function SignUpPage2({ onPhoneCheck }: SignUpPage2Props) {
           }
         />
         <IonButton fill="clear" className="signup-page__terms-text" onClick={agreeByText}>
-          <Markup text={S.of().i_agree_with_the__terms_and_conditions_} />
+          <span>
+            <Markup text={S.of().i_agree_with_the__terms_and_conditions_} />
+          </span>
         </IonButton>
       </div>
     </div>

@@ -88,6 +88,15 @@ describe('UserProfileScreen', () => {
     expect(snackBars()).toContain('Something went wrong, please retry');
   });
 
+  it('saves the user also when the screen goes without its back button (a browser’s back)', async () => {
+    const { container, saved, unmount } = setUp();
+    const first = await field(container, 'First Name');
+    typeInto(first, 'Robyn');
+    leave(first);
+    unmount();
+    await waitFor(() => expect(saved).toEqual([expect.objectContaining({ firstName: 'Robyn' })]));
+  });
+
   it('sends one save for two quick presses of back', async () => {
     const { saved } = setUp();
     await act(async () => {

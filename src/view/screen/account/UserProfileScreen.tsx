@@ -12,7 +12,8 @@ import { S } from '../../../generated/l10n';
 import type { User } from '../../../model/account/user';
 import { useHolder } from '../../../providers/HolderContext';
 import { useWrite } from '../../../providers/data';
-import { UserViewModel } from '../../../providers/holders';
+import { RivoViewModel, UserViewModel } from '../../../providers/holders';
+import { log } from '../../../util/log';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { parsePhone, withoutCallingCode } from '../../../util/phone';
 import { useBackAction } from '../../backAction';
@@ -49,6 +50,7 @@ export interface UserProfileScreenProps {
 
 export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   const userHolder = useHolder(UserViewModel, { listen: false });
+  const rivoHolder = useHolder(RivoViewModel, { listen: false });
   const [opened] = useState<User>(() => userHolder.value);
   const phone = useOwnOrPassed(null, () => new TextEditingController());
   const phoneFocus = useOwnOrPassed(null, () => new FocusNode());
@@ -121,6 +123,24 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   };
 
   useBackAction(page, () => void leave());
+
+  // Left another way (a browser's own back button): the user is saved all the
+  // same, and a refusal puts it back, with no screen left to say so.
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      if (leaving.current) return;
+      leaving.current = true;
+      const edited = userHolder.value;
+      rivoHolder.value.putUser(edited).then(
+        () => userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true))),
+        (error: unknown) => {
+          log.error('putUser', error);
+          if (userHolder.value === edited) userHolder.set(opened);
+        },
+      );
+    };
+  }, [opened, rivoHolder, userHolder]);
 
   const tapOutside = (event: MouseEvent): void => {
     if ((event.target as HTMLElement).closest('button, input, ion-input')) return;
