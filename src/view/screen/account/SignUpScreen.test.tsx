@@ -116,6 +116,16 @@ describe('SignUpScreen', () => {
     expect(await openDialog('Rivo Error 011')).toHaveTextContent('Unexpected error creating account.');
   });
 
+  it('forgets the passwords when the screen goes', () => {
+    const { holders, unmount } = setUp(cloud(status(false, false)).rivo, FIRST_PAGE);
+    unmount();
+    expect(holders.get(LoginViewModel).value).toMatchObject({
+      email: 'robin@example.com',
+      password: '',
+      confirmPassword: '',
+    });
+  });
+
   it('asks nothing for an incomplete first page', async () => {
     let asked = 0;
     setUp(

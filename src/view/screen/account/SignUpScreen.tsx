@@ -4,7 +4,7 @@
 // the account. Both a registration and an address still waiting for its
 // verification lead on to the verification screen, which replaces this one.
 
-import { useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../app/routes';
@@ -85,6 +85,15 @@ export function SignUpScreen() {
   const phoneCheck = useRef<Promise<void> | null>(null);
   const pageElement = useRef<HTMLDivElement>(null);
   const snackBar = useSnackBar();
+
+  // The passwords stay only while the form is in use.
+  useEffect(
+    () => () => {
+      const held = holders.get(LoginViewModel);
+      held.setSilently(held.value.withoutPasswords());
+    },
+    [holders],
+  );
 
   /** Registration is over: the passwords leave the form state, and the verification screen takes over. */
   const done = (): void => {
