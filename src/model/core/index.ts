@@ -1,4 +1,5 @@
 export { f, record, kindOf, isRecord, listKind, ref } from './record';
+export { derived } from './derived';
 export type { AnyRecord, Builder, FieldsOf, Init, RecordClass, Values } from './record';
 export { enumeration } from './enumeration';
 export type { EnumValue, Enumeration } from './enumeration';
