@@ -44,6 +44,13 @@ describe('HelpPage', () => {
 });
 
 describe('LegalScreen', () => {
+  const DOCUMENTS = [
+    'Terms of Services',
+    'Privacy Statement',
+    'Limited Warranty',
+    'End User License Agreement',
+  ];
+
   function setUp(platform: string) {
     const channels = recordingBridgeChannels();
     const { holders } = testHolders({ zendesk: new Zendesk(channels.method('zendesk')) });
@@ -53,13 +60,7 @@ describe('LegalScreen', () => {
 
   it('on Android shows three documents in the help centre and the warranty in a tab', async () => {
     const channels = setUp('android');
-    for (const name of [
-      'Terms of Services',
-      'Privacy Statement',
-      'Limited Warranty',
-      'End User License Agreement',
-    ])
-      await press(name);
+    for (const name of DOCUMENTS) await press(name);
     expect(channels.calls.map((call) => [call.method, call.argument])).toEqual([
       ['viewArticle', { id: LEGAL_ARTICLES.terms }],
       ['viewArticle', { id: LEGAL_ARTICLES.privacy }],
@@ -70,13 +71,7 @@ describe('LegalScreen', () => {
 
   it('elsewhere opens every document’s page in a tab, and the licences on their own page', async () => {
     const channels = setUp('web');
-    for (const name of [
-      'Terms of Services',
-      'Privacy Statement',
-      'Limited Warranty',
-      'End User License Agreement',
-    ])
-      await press(name);
+    for (const name of DOCUMENTS) await press(name);
     expect(channels.calls).toEqual([]);
     expect(opened()).toHaveLength(4);
     await press('Software Licenses');
