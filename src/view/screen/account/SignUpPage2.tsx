@@ -84,7 +84,13 @@ export function SignUpPage2({ onPhoneCheck }: SignUpPage2Props) {
     if (!mounted.current) return;
     // A number typed meanwhile is checked when its own check runs.
     if (fields.phone.text !== typed) return;
-    holder.setSilently(checked);
+    // Only the phone's fields: what the user set while the check ran (the terms box) stays.
+    holder.setSilently(
+      holder.value.rebuild((b) => {
+        b.phoneNumber = checked.phoneNumber;
+        b.isValidPhoneNumber = checked.isValidPhoneNumber;
+      }),
+    );
     if (checked.isValidPhoneNumber) {
       // The dialling code shows in the picker in front of the number.
       fields.phone.setText(withoutCallingCode(checked.phoneNumber ?? ''));

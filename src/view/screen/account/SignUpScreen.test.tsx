@@ -197,7 +197,12 @@ describe('SignUpScreen on its second page', () => {
     await waitFor(() => expect(phone.value).toBe('201-555-0123'));
     typeInto(phone, '12');
     leave(phone);
+    // The terms are agreed while the check runs: the check keeps that.
+    holders
+      .get(LoginViewModel)
+      .setSilently(holders.get(LoginViewModel).value.rebuild((b) => void (b.agreedTerms = false)));
     expect(await screen.findByText('Invalid phone number')).toBeInTheDocument();
+    expect(holders.get(LoginViewModel).value.agreedTerms).toBe(false);
     expect(holders.get(LoginViewModel).value.isValidPhoneNumber).toBe(false);
   });
 });
