@@ -27,6 +27,9 @@ import { safeArguments } from './linkRedaction';
 const EmptyScreen = lazy(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
+const HomeScreen = lazy(() =>
+  import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+);
 const AlexaLinkRoute = lazy(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
@@ -122,10 +125,10 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.login, placeholder((s) => s.log_in)],
   [Routes.signup, placeholder((s) => s.create_new_account)],
   [Routes.terms, placeholder((s) => s.terms_and_conditions)],
-  [Routes.home, placeholder((s) => s.home)], // the home screen, page 0
+  [Routes.home, () => <HomeScreen index={0} routeName={Routes.home} />],
   [Routes.alerts, placeholder((s) => s.alerts)],
-  [Routes.settings, placeholder((s) => s.water_usage)], // the home screen, page 2
-  [Routes.controlPanel, placeholder((s) => s.home)], // the home screen, page 0
+  [Routes.settings, () => <HomeScreen index={2} routeName={Routes.settings} />], // the usage page, not the settings
+  [Routes.controlPanel, () => <HomeScreen index={0} routeName={Routes.controlPanel} />],
   [Routes.verifyEmail, placeholder((s) => s.verify_your_email_address)],
   [Routes.forgotPassword, placeholder((s) => s.reset_password)],
   [Routes.editProfile, placeholder((s) => s.edit_profile)],
@@ -169,7 +172,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.referral, placeholder((s) => s.app_name)],
   [Routes.waterUsageCalendar, placeholder((s) => s.usage_history)], // a plain page around the usage page
   [Routes.dateRangePicker, placeholder((s) => s.time_range)], // a plain page around the date-range picker
-  [Routes.waterUsage, placeholder((s) => s.water_usage)], // the home screen, page 2
+  [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
   [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
   [Routes.rivoDeviceTrendsLand, () => <EmptyScreen title="" />], // body: the landscape trend cards
   [Routes.healthTestSettings, placeholder((s) => s.health_test)],
@@ -204,8 +207,14 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
   [GeneratedRoutes.deviceView, placeholder((s) => s.device)], // id, macAddress
   [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id
   [GeneratedRoutes.locationSettings2, placeholder((s) => s.home_settings)], // id
-  [GeneratedRoutes.location, placeholder((s) => s.home)], // page 0, id
-  [GeneratedRoutes.locationView, placeholder((s) => s.home)], // page 0, id
+  [
+    GeneratedRoutes.location,
+    (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.location} />,
+  ],
+  [
+    GeneratedRoutes.locationView,
+    (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.locationView} />,
+  ],
   [GeneratedRoutes.alertFeedback, placeholder((s) => s.view_alert)], // the alert
 ]);
 
