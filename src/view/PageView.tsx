@@ -59,9 +59,10 @@ export function PageView({ controller, children, onPageChanged, onPageSettled, l
   const count = children.length;
   const [state, setState] = useState<PageState>({ page: controller.initialPage, settled: true, from: 0 });
   const current = useRef(state);
-  current.current = state;
   const callbacks = useRef({ onPageChanged, onPageSettled });
-  callbacks.current = { onPageChanged, onPageSettled };
+  useLayoutEffect(() => {
+    callbacks.current = { onPageChanged, onPageSettled };
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
@@ -132,6 +133,8 @@ export function PageView({ controller, children, onPageChanged, onPageSettled, l
 export function useWhenCurrent(effect: () => void | (() => void)): void {
   const { active } = useCurrentPage();
   const latest = useRef(effect);
-  latest.current = effect;
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
   useEffect(() => (active ? latest.current() : undefined), [active]);
 }
