@@ -8,6 +8,7 @@ import type { Alarms } from '../../model/alert/alarms';
 import type { Alert } from '../../model/alert/alert';
 import type { Alerts } from '../../model/alert/alerts';
 import type { Device } from '../../model/device/device';
+import type { AccountLinkage } from '../../model/device/alexa';
 import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { AlarmQuery, AlertQuery } from '../../service/rivo/operations/alerts';
@@ -73,6 +74,17 @@ export function useDeviceModels(enabled: boolean): CloudData<readonly DeviceItem
 /** The choice lists of the home profile and the device settings. */
 export function usePreferenceCategory(): CloudData<PreferenceCategory> {
   return useCloud(['preference category'], (rivo) => rivo.preferenceCategory());
+}
+
+/** The user's voice-assistant link; null when the cloud names none. */
+export function useAlexaLinkStatus(userId: string | null, enabled = true): CloudData<AccountLinkage | null> {
+  return useCloud(
+    ['alexa link', userId],
+    async (rivo) => (await rivo.getAlexaLinkStatus(userId ?? '')).body,
+    {
+      enabled: enabled && !!userId,
+    },
+  );
 }
 
 /** A filter as a key: its entries in a fixed order, lists spread, so that equal filters are equal keys. */
