@@ -174,6 +174,7 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
       throw new PairingHttpError('The device did not come online');
     }
 
+    if (!home.id) throw new Error('No home to link the device to');
     const payload = new LinkDevicePayload({
       macAddress: certificate.deviceId,
       nickname: state.nickname,
