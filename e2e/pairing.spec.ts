@@ -1,5 +1,12 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { collectConsole, collectErrors, currentPage, expectAccessible, expectNoSecret, snap } from './support';
+import {
+  collectConsole,
+  collectErrors,
+  currentPage,
+  expectAccessible,
+  expectNoSecret,
+  snap,
+} from './support';
 
 // The Wi-Fi password the walk types; it must never show in the console, the address or on screen.
 const WIFI_PASSWORD = 'walk-secret-pass';
@@ -17,7 +24,9 @@ async function stop(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await expectAccessible(page);
 }
 
-test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi network', async ({ page }, testInfo) => {
+test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi network', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(200_000);
   const errors = collectErrors(page);
   const lines = collectConsole(page);
@@ -32,7 +41,9 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
 
   const wizard = () => currentPage(page);
   const next = () => wizard().getByRole('button', { name: 'Next' });
-  await expect(wizard().getByRole('heading', { name: /Give your 3\/4” Mainline Guard a nickname/ })).toBeVisible();
+  await expect(
+    wizard().getByRole('heading', { name: /Give your 3\/4” Mainline Guard a nickname/ }),
+  ).toBeVisible();
   await expect(wizard().getByText('DEMO')).toBeVisible();
   await stop(page, testInfo, '02-nickname');
   await wizard().getByLabel('Nickname').fill('Basement valve');
@@ -52,14 +63,18 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   await stop(page, testInfo, '05-qr-code');
 
   // The demo countdown stands in for the scan, then the device scans its networks.
-  await expect(wizard().getByRole('heading', { name: 'Loading Wi-Fi list...' })).toBeVisible({ timeout: 10_000 });
+  await expect(wizard().getByRole('heading', { name: 'Loading Wi-Fi list...' })).toBeVisible({
+    timeout: 10_000,
+  });
   await stop(page, testInfo, '06-loading-wifi-list');
 
   await expect(wizard().getByRole('heading', { name: /Connect Basement valve to your Home/ })).toBeVisible({
     timeout: 15_000,
   });
   await stop(page, testInfo, '07-wifi-list');
-  await wizard().getByRole('button', { name: /HomeRouter/ }).click();
+  await wizard()
+    .getByRole('button', { name: /HomeRouter/ })
+    .click();
   const dialog = page.locator('ion-modal').filter({ hasText: 'Enter password' });
   await dialog.locator('input').first().fill(WIFI_PASSWORD);
   await stop(page, testInfo, '08-wifi-password');
@@ -79,7 +94,9 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   await expect(change().getByRole('heading', { name: 'Push to connect to Wi-Fi' })).toBeVisible();
   await stop(page, testInfo, '11-change-push');
   await change().getByRole('button', { name: 'Next' }).click();
-  await expect(change().getByRole('heading', { name: /Connect .* to your Home/ })).toBeVisible({ timeout: 15_000 });
+  await expect(change().getByRole('heading', { name: /Connect .* to your Home/ })).toBeVisible({
+    timeout: 15_000,
+  });
   await stop(page, testInfo, '12-change-wifi-list');
   await change().getByRole('button', { name: 'Enter manually' }).click();
   const manual = page.locator('ion-modal').filter({ hasText: 'Wi-Fi Network' });
