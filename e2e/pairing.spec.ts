@@ -39,8 +39,8 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   await stop(page, testInfo, '01-models');
   await models.getByRole('button', { name: /3\/4” Mainline Guard/ }).click();
 
-  // The wizard's own page: the dialogs it opens take the router's page state along.
-  const wizard = () => page.locator('.ion-page.pairing-screen').last();
+  // Role queries pass by the pages the router keeps hidden (aria-hidden) below the one shown.
+  const wizard = () => page;
   const next = () => wizard().getByRole('button', { name: 'Next' });
   await expect(
     wizard().getByRole('heading', { name: /Give your 3\/4” Mainline Guard a nickname/ }),
@@ -91,7 +91,7 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
 
   // The Wi-Fi change, as the valve settings open it.
   await openRoute(page, '/change_device_wifi');
-  const change = () => page.locator('.ion-page.pairing-screen').last();
+  const change = () => page;
   await expect(change().getByRole('heading', { name: 'Push to connect to Wi-Fi' })).toBeVisible();
   await stop(page, testInfo, '11-change-push');
   await change().getByRole('button', { name: 'Next' }).click();
