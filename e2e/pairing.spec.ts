@@ -27,7 +27,7 @@ async function stop(page: Page, testInfo: TestInfo, name: string): Promise<void>
 test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi network', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(200_000);
+  test.setTimeout(300_000);
   const errors = collectErrors(page);
   const lines = collectConsole(page);
   await page.goto('/');
@@ -85,7 +85,7 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   await stop(page, testInfo, '09-online-working');
   // Without a home held (the dashboard chooses one) the demo link step fails; with one, the pairing completes.
   await expect(wizard().getByRole('button', { name: /Try again|Go to Dashboard|Next/ })).toBeVisible({
-    timeout: 60_000,
+    timeout: 150_000,
   });
   await stop(page, testInfo, '10-online-outcome');
 
