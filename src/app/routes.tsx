@@ -33,6 +33,32 @@ const HomeScreen = lazy(() =>
 const AlexaLinkRoute = lazy(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
+const AddWhichOneRivoDeviceScreen = lazy(() =>
+  import('../view/screen/pairing/AddWhichOneRivoDeviceScreen').then((m) => ({
+    default: m.AddWhichOneRivoDeviceScreen,
+  })),
+);
+const AddRivoDeviceScreen = lazy(() =>
+  import('../view/screen/pairing/AddRivoDeviceScreen').then((m) => ({ default: m.AddRivoDeviceScreen })),
+);
+const GoToWifiSettingsScreen = lazy(() =>
+  import('../view/screen/pairing/GoToWifiSettingsScreen').then((m) => ({
+    default: m.GoToWifiSettingsScreen,
+  })),
+);
+const ChangeDeviceWifiScreen = lazy(() =>
+  import('../view/screen/pairing/ChangeDeviceWifiScreen').then((m) => ({
+    default: m.ChangeDeviceWifiScreen,
+  })),
+);
+const NeedsInstallScreen = lazy(() =>
+  import('../view/screen/pairing/NeedsInstallScreen').then((m) => ({ default: m.NeedsInstallScreen })),
+);
+const NeedsInstallDetailsScreen = lazy(() =>
+  import('../view/screen/pairing/NeedsInstallDetailsScreen').then((m) => ({
+    default: m.NeedsInstallDetailsScreen,
+  })),
+);
 
 /** The names of the route table, in its order. */
 export const Routes = {
@@ -135,23 +161,23 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.locationDetails, () => <EmptyScreen title={S.of().location_details} />],
   [Routes.addAHome, placeholder((s) => s.add_a_home)],
   [Routes.addLocation, placeholder((s) => s.add_location)],
-  [Routes.addDevice, placeholder((s) => s.add_device)],
-  [Routes.addRivoDevice, placeholder((s) => s.connect_new_device)],
+  [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
+  [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
   [Routes.rivoDevice, placeholder((s) => s.device)],
-  [Routes.gotoWifiSettings, placeholder((s) => s.wifi)],
+  [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
   [Routes.goals, placeholder((s) => s.goals)],
   [Routes.locationProfile, placeholder((s) => s.location_profile)],
   [Routes.changePassword, placeholder((s) => s.change_password)],
-  [Routes.needsInstall, placeholder((s) => s.needs_install)],
-  [Routes.needsInstallDetails, placeholder((s) => s.device_not_installed)],
+  [Routes.needsInstall, () => <NeedsInstallScreen />],
+  [Routes.needsInstallDetails, () => <NeedsInstallDetailsScreen />],
   [Routes.healthTest, placeholder((s) => s.health_test)],
   [Routes.healthTestResult, placeholder((s) => s.health_test)],
   [Routes.healthTestNoLeakResult, placeholder((s) => s.health_test)],
   [Routes.healthTestInterrupt, placeholder((s) => s.health_test_interrupted)],
   [Routes.healthTestCancel, placeholder((s) => s.cancel_health_test)],
-  [Routes.changeDeviceWifi, placeholder((s) => s.wifi_network)],
+  [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
   [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
   [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
   [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
