@@ -1,12 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-
-/** The app's version, as the installed package reports it on a phone. */
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-  version: string;
-};
 
 // Dates are tested under two zones: a fixed one for every test, and a second
 // one with a different offset and daylight-saving rule for the date helpers,
@@ -16,7 +10,6 @@ const SECOND_TZ = 'Australia/Adelaide';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

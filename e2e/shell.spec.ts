@@ -39,6 +39,9 @@ test('follows an allowed link only for a signed-in user: without a sign-in the s
   page,
 }) => {
   const errors = collectErrors(page);
+  await page.route('https://config.rivo.example/**', (route) =>
+    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
+  );
   await page.goto('/location/view?id=home-1');
   await expect(page).toHaveURL(/\/login$/);
   await expect(currentPage(page).getByRole('button', { name: 'Log In' })).toBeVisible();

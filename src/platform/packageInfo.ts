@@ -1,58 +1,30 @@
-// What the app knows of its installed package, and the launch of another
-// app (the phone's mail app). On a phone the version is the installed
-// package's; in a browser it is the version the build was made from.
+// The installed app's own identity: its version name and package name. On a
+// phone the platform reports them; a browser build reports the version of
+// this build and the application id of the settings.
 
 import { Capacitor } from '@capacitor/core';
+import { version as buildVersion } from '../../package.json';
+import { settings } from '../settings';
 
-declare const __APP_VERSION__: string;
-
-/** The version text of the app ("1.4.2"). */
-export async function appVersion(): Promise<string> {
-  if (Capacitor.isNativePlatform()) {
-    const { App } = await import('@capacitor/app');
-    return (await App.getInfo()).version;
-  }
-  return __APP_VERSION__;
+export interface PackageInfo {
+  /** The version name, "2.3.0". */
+  readonly version: string;
+  /** The package name, "com.rivo.app". */
+  readonly packageName: string;
 }
 
-/** Another app cannot be started from here. */
-export class AppLaunchUnavailableError extends Error {
-  constructor(readonly app: string) {
-    super('No app launcher is available');
-    this.name = 'AppLaunchUnavailableError';
-  }
+let current: Promise<PackageInfo> | null = null;
+
+async function read(): Promise<PackageInfo> {
+  if (!Capacitor.isNativePlatform()) return { version: buildVersion, packageName: settings.appId };
+  const { App } = await import('@capacitor/app');
+  const info = await App.getInfo();
+  return { version: info.version, packageName: info.id };
 }
 
-export interface InstalledApp {
-  /** The app's package on Android. */
-  readonly androidPackage: string;
-  /** The address scheme that opens it on iOS ("message://"). */
-  readonly iosScheme: string;
-}
-
-export interface AppLauncher {
-  /** Opens the app; fails when it cannot be opened. */
-  launch(app: InstalledApp): Promise<void>;
-}
-
-/**
- * The launcher of this build: a browser page cannot start another app, and
- * the app carries no launcher plug-in for the phone, so every launch fails
- * and the caller says that no such app was found.
- */
-export const unavailableLauncher: AppLauncher = {
-  async launch(app) {
-    throw new AppLaunchUnavailableError(app.androidPackage);
-  },
-};
-
-let current: AppLauncher = unavailableLauncher;
-
-export function appLauncher(): AppLauncher {
+/** The installed package, asked once; a failed answer is asked again next time. */
+export function packageInfo(): Promise<PackageInfo> {
+  current ??= read();
+  current.catch(() => (current = null));
   return current;
-}
-
-/** Replaces the launcher (tests). */
-export function setAppLauncher(next: AppLauncher | null): void {
-  current = next ?? unavailableLauncher;
 }

@@ -9,6 +9,7 @@ import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
 import { Routes } from '../../../app/routes';
 import { S } from '../../../generated/l10n';
+import { wifi } from '../../../platform/wifi';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LoginViewModel } from '../../../providers/holders';
 import { installRealServices } from '../../../providers/services';
@@ -23,7 +24,7 @@ import { RichTextView, SimpleTextSpan } from '../../RichText';
 import { FocusNode, TextEditingController, useOwnOrPassed } from '../../textController';
 import { OutlineTextFormField, PasswordField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
-import { useAppVersion } from './appVersion';
+import { useAppVersion } from '../../appVersion';
 import { pushRoute, replaceRoute, restartAt } from './go';
 import { enterDemo, signIn, signInWithRegistrationLink } from './signIn';
 import './account.css';
@@ -164,9 +165,12 @@ export function LoginScreen() {
   const shown = useRef(true);
   const signingIn = useRef(false);
 
-  // The screen leaves the real services in place of the demo backend.
+  // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo backend.
   useEffect(() => {
     const timer = setTimeout(() => {
+      wifi()
+        .forceWifiUsage(false)
+        .catch((error: unknown) => log.warning('', error));
       installRealServices(holders).catch((error: unknown) => log.error('', error));
     }, 0);
     return () => clearTimeout(timer);

@@ -11,7 +11,7 @@ import { S } from '../../../generated/l10n';
 import type { UnitSystem } from '../../../model/account/unitSystem';
 import { alexaConsent } from '../../../providers/alexaLink';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { applyToHolder, useCloud, useWrite } from '../../../providers/data';
+import { applyToHolder, useAlexaLinkStatus, useCloud, useWrite } from '../../../providers/data';
 import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
 import { LocaleX, LocalizationsContextX } from '../../../util/locale';
 import { RecaseStringX } from '../../../util/recase';
@@ -21,7 +21,7 @@ import { EmptyLocationCardHorizontal } from '../../EmptyStates';
 import { RadioGroup } from '../../OptionButtons';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ROW_PADDING, TextFieldButton } from '../../TextFields';
-import { useAppVersion } from './appVersion';
+import { useAppVersion } from '../../appVersion';
 import { pushRoute } from './go';
 import './account.css';
 
@@ -48,14 +48,9 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
   const holders = useHolders();
   const { run } = useWrite();
   const [unlinking, setUnlinking] = useState(false);
-  const status = useCloud(
-    ['alexa status', userId],
-    async (rivo) => (await rivo.getAlexaLinkStatus(userId)).body,
-    {
-      enabled: userId !== '',
-    },
-  );
-  const settled = !status.loading && (status.data !== null || status.error !== null);
+  const status = useAlexaLinkStatus(userId);
+  // The status query has answered: a link, none, no body or a failure.
+  const settled = userId !== '' && !status.loading;
   const linked = status.data?.created != null;
   // Not linked (a failed query counts as not linked): the consent page must be there to offer.
   const consent = useCloud(['alexa consent', userId], () => alexaConsent(holders), {

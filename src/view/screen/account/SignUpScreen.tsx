@@ -170,9 +170,8 @@ export function SignUpScreen() {
       <IonContent scrollY={false}>
         <div className="signup-screen__body" onClick={tapOutside}>
           <div className="signup-screen__pages">
-            <PageView
-              controller={controller}
-              pages={[
+            <PageView controller={controller} onPageChanged={setPage}>
+              {[
                 <SignUpPage1 key="1" />,
                 <SignUpPage2
                   key="2"
@@ -181,8 +180,7 @@ export function SignUpScreen() {
                   }}
                 />,
               ]}
-              onPageChanged={setPage}
-            />
+            </PageView>
           </div>
           <div className="signup-screen__bar">
             <DotsIndicator

@@ -5,7 +5,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { S } from '../../../generated/l10n';
+import { wifi } from '../../../platform/wifi';
 import { useHolders } from '../../../providers/HolderContext';
+import { log } from '../../../util/log';
 import { replaceRoute } from './go';
 import { decideStart, type StartDecisionOptions } from './startDecision';
 import './account.css';
@@ -21,6 +23,10 @@ export function SplashScreen({ options }: SplashScreenProps) {
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
+    // A pairing left behind must not keep the app's traffic on a device's own network.
+    wifi()
+      .forceWifiUsage(false)
+      .catch((error: unknown) => log.warning('', error));
     const slogan = setTimeout(() => setShown(true), 0);
     const decision = setTimeout(() => {
       if (started.current) return;

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { LoginState } from '../../../model/account/loginState';
-import { setAppLauncher } from '../../../platform/packageInfo';
+import { setAppLauncher } from '../../../platform/appLauncher';
 import { LoginViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';

@@ -6,7 +6,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { EmailPayload } from '../../../model/account/registrationPayload';
-import { appLauncher } from '../../../platform/packageInfo';
+import { appLauncher } from '../../../platform/appLauncher';
 import { useHolder } from '../../../providers/HolderContext';
 import { LoginViewModel, RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';

@@ -1,17 +1,17 @@
-// The installed app's version for the screens that show it (the sign-in
-// screen's label, the settings tab's row).
+// The installed app's version for the views that show it (the sign-in
+// screen's label, the settings tab's row, the drawer's header).
 
 import { useEffect, useState } from 'react';
-import { appVersion } from '../../../platform/packageInfo';
-import { log } from '../../../util/log';
+import { packageInfo } from '../platform/packageInfo';
+import { log } from '../util/log';
 
 /** The version text; null while it loads or when it cannot be read. */
 export function useAppVersion(): string | null {
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
     let current = true;
-    appVersion().then(
-      (text) => current && setVersion(text),
+    packageInfo().then(
+      (info) => current && setVersion(info.version),
       (error: unknown) => log.warning('', error),
     );
     return () => {
