@@ -4,9 +4,12 @@ import {
   FakeCloud,
   collectConsole,
   currentPage,
+  enterDemoMode,
   expectAccessible,
   expectNoSecret,
   fakeAccount,
+  openRoute,
+  publishRemoteConfig,
   snap,
 } from './support';
 
@@ -46,18 +49,6 @@ async function atRoute(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
 }
 
-/**
- * Opens a route inside the running app, as the app's own navigation does
- * (the sign-up and account screens that no screen of this build links to yet).
- */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({ key: `walk-${target}`, state: null }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await atRoute(page, path);
-}
-
 async function signInForm(page: Page) {
   await atRoute(page, '/login');
   const login = currentPage(page);
@@ -73,10 +64,11 @@ async function signInForm(page: Page) {
 const EMAIL = 'robin@example.com';
 const PASSWORD = 'Secret-Pass-42';
 
-test('demo: from the start screen through the sign-in screen to the home route', async ({
+test('demo: from the start screen through the sign-in screen to the home screen', async ({
   page,
 }, testInfo) => {
   const errors = collectUnexpected(page);
+  await publishRemoteConfig(page);
   await page.goto('/');
   const { login } = await signInForm(page);
   await snap(page, testInfo, '01-sign-in');
@@ -84,22 +76,38 @@ test('demo: from the start screen through the sign-in screen to the home route',
 
   await login.getByRole('button', { name: /^Version v\d+\.\d+\.\d+$/ }).dblclick();
   await atRoute(page, '/home');
+  await expect(currentPage(page).getByRole('tablist')).toBeVisible();
   await snap(page, testInfo, '02-home');
   expect(errors).toEqual([]);
 });
 
-test('demo: the account screens a signed-in user opens', async ({ page }, testInfo) => {
+test('demo: the settings and help tabs and the account screens they lead to', async ({ page }, testInfo) => {
   const errors = collectUnexpected(page);
-  await page.goto('/');
-  const { login } = await signInForm(page);
-  await login.getByRole('button', { name: /^Version / }).dblclick();
-  await atRoute(page, '/home');
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  const home = currentPage(page);
 
-  await openRoute(page, '/edit_profile');
+  await home.getByRole('tab', { name: 'Help Center' }).click();
+  const help = home.getByRole('region', { name: 'Help Center' });
+  await expect(help.getByRole('button', { name: 'View Support Articles' })).toBeInViewport();
+  await snap(page, testInfo, '01-help');
+  await expectAccessible(page);
+
+  await home.getByRole('tab', { name: 'Settings' }).click();
+  const settings = home.getByRole('region', { name: 'Settings' });
+  await expect(settings.getByRole('radio', { name: /Imperial/ })).toBeInViewport();
+  await expect(settings.getByText('App Version')).toBeVisible();
+  await snap(page, testInfo, '02-settings');
+  await expectAccessible(page);
+  await settings.getByRole('radio', { name: /Metric/ }).click();
+  await expect(settings.getByRole('radio', { name: /Metric/ })).toHaveAttribute('aria-checked', 'true');
+
+  await settings.getByRole('button', { name: /Edit$/ }).click();
+  await atRoute(page, '/edit_profile');
   const profile = currentPage(page);
   await expect(profile.getByText('Edit User Profile')).toBeVisible();
-  await expect(profile.getByRole('note')).toHaveText('DEMO');
-  await snap(page, testInfo, '01-profile');
+  await expect(profile.getByText('DEMO', { exact: true })).toBeVisible();
+  await snap(page, testInfo, '03-profile');
   await expectAccessible(page);
 
   await profile.getByRole('button', { name: 'Change Password' }).click();
@@ -111,25 +119,27 @@ test('demo: the account screens a signed-in user opens', async ({ page }, testIn
   await field('Confirm Password').fill('Newpass2');
   await change.getByRole('button', { name: 'Change Password' }).click();
   await expect(change.getByText('Passwords do not match')).toBeVisible();
-  await snap(page, testInfo, '02-change-password-refused');
+  await snap(page, testInfo, '04-change-password-refused');
   await expectAccessible(page);
   await field('Confirm Password').fill('Newpass1');
   await change.getByRole('button', { name: 'Change Password' }).click();
   const changed = dialog(page, 'Change Password');
   await expect(changed.getByText('Your password has been successfully changed')).toBeVisible();
-  await snap(page, testInfo, '03-password-changed');
+  await snap(page, testInfo, '05-password-changed');
   await expectAccessible(page);
   await changed.getByRole('button', { name: 'Ok' }).click();
   await atRoute(page, '/edit_profile');
+  await currentPage(page).getByRole('button', { name: 'Back' }).click();
+  await atRoute(page, '/home');
 
   await openRoute(page, '/legal');
   await expect(currentPage(page).getByRole('button', { name: 'Limited Warranty' })).toBeVisible();
-  await snap(page, testInfo, '04-legal');
+  await snap(page, testInfo, '06-legal');
   await expectAccessible(page);
 
   await openRoute(page, '/terms');
   await expect(currentPage(page).getByText('Rivo Terms &amp; Conditions')).toBeVisible();
-  await snap(page, testInfo, '05-terms');
+  await snap(page, testInfo, '07-terms');
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });
@@ -177,6 +187,7 @@ test('a real sign-in against the fake cloud: refused, accepted, and restored aft
   const lines = collectConsole(page);
   const cloud = await FakeCloud.install(page);
   const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD });
+  await publishRemoteConfig(page);
   await page.goto('/');
 
   const form = await signInForm(page);
@@ -198,7 +209,7 @@ test('a real sign-in against the fake cloud: refused, accepted, and restored aft
 
   await page.reload();
   await atRoute(page, '/home');
-  await expect(currentPage(page).getByText('Home', { exact: true })).toBeVisible();
+  await expect(currentPage(page).getByRole('tablist')).toBeVisible();
   expect(account.grants('password')).toHaveLength(2);
   expect(account.grants('refresh_token')).toHaveLength(0);
   const realtime = cloud.calls('POST', /^v2\/session\/firestore$/).at(-1);
@@ -214,6 +225,7 @@ test('an expired stored token is refreshed once at the next start', async ({ pag
   const cloud = await FakeCloud.install(page);
   let expiry = new Date(Date.now() - 60_000).toISOString();
   const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD, expiresAt: () => expiry });
+  await publishRemoteConfig(page);
   await page.goto('/');
   const form = await signInForm(page);
   await form.email.fill(EMAIL);

@@ -62,6 +62,44 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
+// ---------------------------------------------------------------- moving through the app
+
+/**
+ * Opens a route inside the running app, as the app's own navigation does
+ * (for screens that no screen of this build links to yet).
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({ key: `walk-${target}`, state: null }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+}
+
+/** Starts the app and enters demo mode as a user does: a double tap on the sign-in screen's version label. */
+export async function enterDemoMode(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await currentPage(page)
+    .getByRole('button', { name: /^Version / })
+    .dblclick();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
+export const CONFIG = 'https://config.rivo.example/';
+
+/** Answers the remote client configuration with the given document. */
+export async function publishRemoteConfig(page: Page, config: unknown = {}): Promise<void> {
+  await page.route(`${CONFIG}**`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify(config),
+    }),
+  );
+}
+
 // ---------------------------------------------------------------- fake cloud
 
 /** The cloud API's address in the built app (the `VITE_API_HOST` setting's default). */
@@ -177,8 +215,9 @@ export interface FakeAccount {
 
 /**
  * A personal account in the fake cloud: the OAuth token endpoint (password
- * and refresh-token grants), the user read with its account, and the
- * realtime-database token. A wrong password gets the cloud's 400.
+ * and refresh-token grants), the user read with its account and its saves,
+ * the presence heartbeat and the realtime-database token. A wrong password
+ * gets the cloud's 400.
  */
 export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): FakeAccount {
   const userId = options.userId ?? 'user-1';
@@ -225,7 +264,9 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
           }
         : { status: 401, body: { message: 'Unauthorized' } },
     )
-    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } });
+    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } })
+    .on('POST', new RegExp(`^v2/users/${userId}$`), (request) => ({ body: request.body ?? {} }))
+    .on('POST', /^v2\/presence\/me$/, { body: {} });
   return {
     userId,
     issued,

@@ -14,9 +14,13 @@ interface BackButtonEvent extends Event {
 
 /**
  * Runs `handler` on the phone's back action while the page under `page` is
- * shown; a handler that answers false lets the router pop as usual.
+ * shown (while the view is, without a page); a handler that answers false
+ * lets the router pop as usual.
  */
-export function useBackAction(page: RefObject<HTMLElement | null>, handler: () => boolean | void): void {
+export function useBackAction(
+  page: RefObject<HTMLElement | null> | null,
+  handler: () => boolean | void,
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -24,8 +28,11 @@ export function useBackAction(page: RefObject<HTMLElement | null>, handler: () =
   useEffect(() => {
     const listener = (event: Event): void => {
       (event as BackButtonEvent).detail.register(PRIORITY, (processNextHandler) => {
-        const element = page.current;
-        if (!element || !element.isConnected || element.classList.contains('ion-page-hidden')) {
+        const element = page?.current;
+        if (
+          page !== null &&
+          (!element || !element.isConnected || element.classList.contains('ion-page-hidden'))
+        ) {
           processNextHandler();
           return;
         }

@@ -12,7 +12,7 @@ import { useHolder } from '../../../providers/HolderContext';
 import { UserViewModel } from '../../../providers/holders';
 import { Markup } from '../../Markup';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
-import { DemoBanner } from '../../DemoBanner';
+import { DemoRibbon } from '../../DemoRibbon';
 import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
 import './account.css';
 
@@ -27,24 +27,23 @@ interface FrameProps {
 function AlexaFrame({ title, description, onClose, buttons }: FrameProps) {
   return (
     <IonPage className={`${rivoLightThemeData.className} alexa-screen`}>
-      <DemoBanner>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <SimpleCloseButton onPressed={onClose} />
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <div className="alexa-screen__body">
-            <h1 className="alexa-screen__title">{title}</h1>
-            <p className="alexa-screen__description">
-              <Markup text={description} />
-            </p>
-          </div>
-        </IonContent>
-        <IonFooter className="ion-no-border alexa-screen__buttons">{buttons}</IonFooter>
-      </DemoBanner>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <SimpleCloseButton onPressed={onClose} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="alexa-screen__body">
+          <h1 className="alexa-screen__title">{title}</h1>
+          <p className="alexa-screen__description">
+            <Markup text={description} />
+          </p>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border alexa-screen__buttons">{buttons}</IonFooter>
+      <DemoRibbon />
     </IonPage>
   );
 }

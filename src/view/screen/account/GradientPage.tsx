@@ -1,6 +1,6 @@
 // The page of the account screens on the blue gradient: a transparent dark
 // app bar with the back button and the centred title, the content, an
-// optional bar at the bottom, and the demo banner in demo mode.
+// optional bar at the bottom, and the demo ribbon in demo mode.
 
 import { forwardRef, type ReactNode } from 'react';
 import {
@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { SimpleBackButton } from '../../Buttons';
-import { DemoBanner } from '../../DemoBanner';
+import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import './account.css';
 
@@ -36,22 +36,21 @@ export const GradientPage = forwardRef<HTMLDivElement, GradientPageProps>(functi
 ) {
   return (
     <IonPage ref={ref} className={className}>
-      <DemoBanner>
-        <RivoGradientBackground />
-        <IonHeader className="ion-no-border account-dark-bar">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <SimpleBackButton
-                icon={backIcon ?? <IonIcon icon={chevronBack} aria-hidden="true" />}
-                onPressed={onBack}
-              />
-            </IonButtons>
-            <IonTitle className="account-dark-bar__title">{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="account-dark-content">{children}</IonContent>
-        {footer && <IonFooter className="ion-no-border account-action-bar">{footer}</IonFooter>}
-      </DemoBanner>
+      <RivoGradientBackground />
+      <IonHeader className="ion-no-border account-dark-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <SimpleBackButton
+              icon={backIcon ?? <IonIcon icon={chevronBack} aria-hidden="true" />}
+              onPressed={onBack}
+            />
+          </IonButtons>
+          <IonTitle className="account-dark-bar__title">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="account-dark-content">{children}</IonContent>
+      {footer && <IonFooter className="ion-no-border account-action-bar">{footer}</IonFooter>}
+      <DemoRibbon />
     </IonPage>
   );
 });

@@ -125,7 +125,7 @@ describe('the voice-assistant link screens', () => {
     const consent = { newUrl: () => R.of.amazonLinkAccountUrl({ clientId: `c${++built}` }) };
     const onClose = vi.fn();
     renderScreen(<AlexaLinkScreen consent={consent} onClose={onClose} />);
-    expect(screen.queryByRole('note')).toHaveTextContent('DEMO');
+    expect(screen.getByText('DEMO')).toBeInTheDocument();
     await press('Link Account');
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     const url = new URL(browser.opened[0]!.url);
@@ -151,7 +151,7 @@ describe('the voice-assistant link screens', () => {
     const { holders } = testHolders({ rivo: Rivo.create() });
     const onClose = vi.fn();
     renderScreen(<AlexaLinkSuccessScreen onClose={onClose} />, { holders });
-    expect(screen.queryByRole('note')).toBeNull();
+    expect(screen.queryByText('DEMO')).toBeNull();
     const user = holders.get(UserViewModel);
     const before = user.version;
     await press('Done');

@@ -41,7 +41,8 @@ import { useScreenExit } from './navigation';
 import { OnlinePage } from './OnlinePage';
 import { ChargeRivoDevicePage, PushToConnectPage, RivoDeviceNicknamePage } from './PreparationPages';
 import { ScanQrCodePage } from './ScanQrCodePage';
-import { leaveDeviceConnection, useBackKey } from './wizardExit';
+import { leaveDeviceConnection } from './wizardExit';
+import { useBackAction } from '../../backAction';
 import './pairing.css';
 
 export const PAGE_COUNT = 7;
@@ -117,7 +118,7 @@ export function AddRivoDeviceScreen() {
         { text: texts.yes, handler: () => leave(exit.close) },
       ],
     });
-  useBackKey(back);
+  useBackAction(null, back);
 
   const pages = useMemo(
     () => [
