@@ -77,7 +77,7 @@ describe('the demo homes', () => {
 
   it.each([
     ['Main Device', 'fffffffffff0', 'tilo_oem', true, 'home', false, false],
-    ['Irrigation Device', 'fffffffffff1', 'rivo_device_v2', false, 'sleep', true, true],
+    ['Irrigation Device', 'fffffffffff1', 'rivo_device_v2', true, 'home', false, true],
     ['Irrigation Device2', 'fffffffffff2', 'rivo_device_v2', false, 'sleep', true, true],
     ['Secondary Device', 'fffffffffff0', 'tilo_oem', true, 'sleep', true, true],
     ['Roof Device', 'fffffffffff1', 'tilo_oem', true, 'away', false, true],

@@ -4,7 +4,9 @@
 // valves and leak detectors, connected and offline, installed and not,
 // home, away and sleep modes locked and unlocked, a closed valve, health
 // tests cancelled, running and completed, an automation rule, irrigation
-// schedules found and not found, and two active subscriptions.
+// schedules found and not found, and two active subscriptions. The first
+// home's first valve is online and protecting, so that the demo's main road
+// (the system modes, the valve screen and its commands) can be walked.
 
 import { Account } from '../../model/account/account';
 import { Location } from '../../model/account/location';
@@ -169,10 +171,10 @@ export function createDemoHomes(now: () => DateTime = DateTimes.now): Map<string
         nickname: 'Irrigation Device',
         installationPoint: 'Irrigation',
         shutoff: true,
-        connected: false,
+        connected: true,
         rssi: -40,
-        mode: 'sleep',
-        locked: true,
+        mode: 'home',
+        locked: false,
         installed: true,
         pendingAlerts: false,
       }),
