@@ -2,16 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AfterLayoutBuilder, FutureView, ProgressDialogX, StreamView } from './AsyncViews';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 const views = {
   then: (value: unknown) => <p>then {String(value)}</p>,
