@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Alarm } from '../model/alert/alarm';
 import { Alarms } from '../model/alert/alarms';
 import { Notifications } from '../model/alert/notifications';
-import { Device } from '../model/device/device';
+import type { Device } from '../model/device/device';
 import { InstallStatus } from '../model/device/installStatus';
 import { PendingSystemMode } from '../model/device/systemMode';
 import { AlarmsViewModel, RivoViewModel, SelectedDevicesViewModel } from '../providers/holders';
@@ -12,13 +12,6 @@ import { NotificationCard } from './NotificationCards';
 import { holdersWithHome, renderWithHolders } from './testKit';
 
 const secure = <p>secure</p>;
-const counts = (critical: number, warning: number) =>
-  new Notifications({
-    alarmCounts: [
-      ...Array.from({ length: critical }, (_, i) => new Alarm({ id: i, severity: 'critical' })),
-      ...Array.from({ length: warning }, (_, i) => new Alarm({ id: 50 + i, severity: 'warning' })),
-    ],
-  });
 const notInstalled = (device: Device) =>
   device.rebuild((b) => b.set('installStatus', new InstallStatus({ isInstalled: false })));
 
