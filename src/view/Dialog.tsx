@@ -49,15 +49,25 @@ export interface ModalDialogProps {
   /** The dialog's accessible name. */
   readonly label: string;
   readonly className?: string;
+  /** False: a tap outside does not close it (the back action still does). */
+  readonly backdropDismiss?: boolean;
   readonly children?: ReactNode;
 }
 
-/** A card over the page, closed by a tap outside it or by the back action. */
-export function ModalDialog({ isOpen, onDismiss, label, className, children }: ModalDialogProps) {
+/** A card over the page, closed by a tap outside it (unless told) or by the back action. */
+export function ModalDialog({
+  isOpen,
+  onDismiss,
+  label,
+  className,
+  backdropDismiss = true,
+  children,
+}: ModalDialogProps) {
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onDismiss}
+      backdropDismiss={backdropDismiss}
       className={['rivo-dialog', className].filter(Boolean).join(' ')}
       aria-label={label}
     >
