@@ -27,6 +27,9 @@ import { safeArguments } from './linkRedaction';
 const EmptyScreen = lazy(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
+const DeviceScreen = lazy(() =>
+  import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
+);
 const AlexaLinkRoute = lazy(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
@@ -134,7 +137,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.addLocation, placeholder((s) => s.add_location)],
   [Routes.addDevice, placeholder((s) => s.add_device)],
   [Routes.addRivoDevice, placeholder((s) => s.connect_new_device)],
-  [Routes.rivoDevice, placeholder((s) => s.device)],
+  [Routes.rivoDevice, () => <DeviceScreen />],
   [Routes.gotoWifiSettings, placeholder((s) => s.wifi)],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
@@ -200,8 +203,11 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
   ],
   [GeneratedRoutes.deviceSettings, placeholder((s) => s.device_settings)], // id, macAddress
   [GeneratedRoutes.deviceSettings2, placeholder((s) => s.device_settings)], // id, macAddress
-  [GeneratedRoutes.device, placeholder((s) => s.device)], // id, macAddress
-  [GeneratedRoutes.deviceView, placeholder((s) => s.device)], // id, macAddress
+  [GeneratedRoutes.device, (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />],
+  [
+    GeneratedRoutes.deviceView,
+    (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />,
+  ],
   [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id
   [GeneratedRoutes.locationSettings2, placeholder((s) => s.home_settings)], // id
   [GeneratedRoutes.location, placeholder((s) => s.home)], // page 0, id
