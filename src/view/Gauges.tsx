@@ -502,9 +502,9 @@ export function Shadowed({ children }: { readonly children?: ReactNode }) {
   return <div className="rivo-shadowed">{children}</div>;
 }
 
-/** The summary's arrow: up in red above, down in green otherwise; nothing when the rounded amount is 0. */
-function DeltaArrow({ delta }: { readonly delta: number }) {
-  if (Math.round(delta) === 0) return <span className="rivo-delta-arrow rivo-delta-arrow--none" />;
+/** The arrow of a difference: up in red above, down in green otherwise; nothing when it rounds to 0, unless `always`. */
+export function DeltaArrow({ delta, always = false }: { readonly delta: number; readonly always?: boolean }) {
+  if (!always && Math.round(delta) === 0) return <span className="rivo-delta-arrow rivo-delta-arrow--none" />;
   return (
     <IonIcon
       icon={chevronForward}

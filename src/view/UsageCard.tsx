@@ -7,8 +7,6 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { distinctUntilChanged, map, skip, zip, type Subscription } from 'rxjs';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
@@ -26,6 +24,7 @@ import { RecaseStringX } from '../util/recase';
 import { ModalDialog } from './Dialog';
 import {
   AnimatorBuilder,
+  DeltaArrow,
   comparisonWord,
   Shadowed,
   SimpleChoiceChipWidget,
@@ -266,16 +265,6 @@ export function comparisonText(
 }
 
 // ------------------------------------------------------------------ the view
-
-function DeltaArrow({ delta }: { readonly delta: number }) {
-  return (
-    <IonIcon
-      icon={chevronForward}
-      aria-hidden="true"
-      className={`rivo-usage-card__arrow ${delta > 0 ? 'rivo-usage-card__arrow--up' : 'rivo-usage-card__arrow--down'}`}
-    />
-  );
-}
 
 /** The day's or week's bars, each named by its label. */
 function UsageBars({ bars, filled }: { readonly bars: readonly Bar[]; readonly filled: boolean }) {
@@ -526,7 +515,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           texts.about_average
         ) : (
           <>
-            <DeltaArrow delta={deltaAverage} />
+            <DeltaArrow delta={deltaAverage} always />
             <span>
               {shownAmount(Math.abs(deltaAverage), unitSystem)} {unitWord} {comparison}
             </span>
@@ -542,7 +531,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           </p>
           {figures.monthlyAverage !== null && (
             <p>
-              {Math.round(month.delta) !== 0 && <DeltaArrow delta={month.delta} />}
+              <DeltaArrow delta={month.delta} />
               {shownAmount(Math.abs(month.delta), unitSystem)} {unitWord} {comparisonWord(month.delta)}{' '}
               {texts.monthly_average}
             </p>
