@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { IonReorderGroup } from '@ionic/react';
+import { IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
 import { PageController, type PagedView } from '../util/pageController';
 import { AnimatedDots, DotsIndicator, cubicBezier, dotCloseness } from './Dots';
 import { RevealProgressButton, revealRadius } from './RevealProgressButton';
@@ -102,6 +104,95 @@ describe('ReorderableListTile', () => {
     );
     expect(container.querySelector('.rivo-reorder-handle')).toBeNull();
     expect(container.querySelector('ion-reorder.rivo-reorder-whole')).toHaveTextContent('Schedule 1');
+  });
+
+  describe('moved from the keyboard', () => {
+    /** A screen that keeps the order itself and draws the list anew. */
+    function Schedules({
+      onMove,
+      disabled = false,
+    }: {
+      onMove?: (from: number, to: number) => void;
+      disabled?: boolean;
+    }) {
+      const [names, setNames] = useState(['Night', 'Vacation', 'Weekend']);
+      return (
+        <IonReorderGroup
+          disabled={disabled}
+          onIonReorderEnd={(event) => {
+            onMove?.(event.detail.from, event.detail.to);
+            setNames(event.detail.complete(names) as string[]);
+          }}
+        >
+          {names.map((name) => (
+            <ReorderableListTile key={name} dragHandleEnabled handleLabel={`Move ${name}`}>
+              {name}
+            </ReorderableListTile>
+          ))}
+        </IonReorderGroup>
+      );
+    }
+    const order = (container: HTMLElement) =>
+      [...container.querySelectorAll('ion-label')].map((label) => label.textContent);
+
+    const [up, down] = ['{Alt>}{ArrowUp}{/Alt}', '{Alt>}{ArrowDown}{/Alt}'];
+    const unmoved = ['Night', 'Vacation', 'Weekend'];
+    it.each([
+      ['Alt+ArrowDown moves the row down', 'Vacation', down, [1, 2], ['Night', 'Weekend', 'Vacation']],
+      ['Alt+ArrowUp moves the row up', 'Vacation', up, [1, 0], ['Vacation', 'Night', 'Weekend']],
+      ['nothing moves the first row up', 'Night', up, null, unmoved],
+      ['nothing moves the last row down', 'Weekend', down, null, unmoved],
+      ['an arrow without Alt moves nothing', 'Vacation', '{ArrowDown}', null, unmoved],
+    ])('from its handle: %s, as a drag tells the screen', async (_, row, keys, move, expected) => {
+      const user = userEvent.setup();
+      const onMove = vi.fn();
+      const { container } = render(<Schedules onMove={onMove} />);
+      const handle = screen.getByLabelText(`Move ${row}`);
+      act(() => handle.focus());
+      await user.keyboard(keys);
+      expect(order(container)).toEqual(expected);
+      expect(onMove.mock.calls).toEqual(move ? [move] : []);
+      await waitFor(() => expect(handle).toHaveFocus());
+    });
+
+    it('reaches each handle with Tab, as a button that names its keys', async () => {
+      const user = userEvent.setup();
+      render(<Schedules />);
+      await user.tab();
+      const handle = screen.getByRole('button', { name: 'Move Night' });
+      expect(handle).toHaveFocus();
+      expect(handle).toHaveAttribute('aria-keyshortcuts', 'Alt+ArrowUp Alt+ArrowDown');
+      await user.tab();
+      expect(screen.getByRole('button', { name: 'Move Vacation' })).toHaveFocus();
+    });
+
+    it('moves nothing in a group that does not reorder', async () => {
+      const user = userEvent.setup();
+      const onMove = vi.fn();
+      const { container } = render(<Schedules onMove={onMove} disabled />);
+      act(() => screen.getByLabelText('Move Night').focus());
+      await user.keyboard(down);
+      expect(order(container)).toEqual(unmoved);
+      expect(onMove).not.toHaveBeenCalled();
+    });
+
+    it('moves the row on the page for a screen that completes the move without its list', async () => {
+      const user = userEvent.setup();
+      const complete = (event: CustomEvent<ItemReorderEventDetail>) => event.detail.complete();
+      const { container } = render(
+        <IonReorderGroup disabled={false} onIonItemReorder={complete}>
+          <ReorderableListTile>Night</ReorderableListTile>
+          <ReorderableListTile>Vacation</ReorderableListTile>
+        </IonReorderGroup>,
+      );
+      const rows = container.querySelectorAll<HTMLElement>('ion-reorder.rivo-reorder-whole');
+      expect(rows[0]).toHaveAttribute('tabindex', '0');
+      await user.tab();
+      expect(rows[0]).toHaveFocus();
+      await user.keyboard(down);
+      expect(order(container)).toEqual(['Vacation', 'Night']);
+      expect(rows[0]).toHaveFocus();
+    });
   });
 
   it('falls back to the default row when the builder gives nothing', () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -10,8 +11,8 @@ import {
   type ToggleButtonHandle,
 } from './OptionButtons';
 
-function Floors({ onChanged }: { onChanged: (value: number) => void }) {
-  const [floors, setFloors] = useState<number | null>(2);
+function Floors({ onChanged, initial = 2 }: { onChanged: (value: number) => void; initial?: number | null }) {
+  const [floors, setFloors] = useState<number | null>(initial);
   const choose = (value: number) => {
     onChanged(value);
     setFloors(value);
@@ -57,6 +58,66 @@ describe('radio options', () => {
     fireEvent.keyDown(screen.getByRole('radiogroup'), { key: 'ArrowRight' });
     expect(onChanged).toHaveBeenCalledWith(3);
     expect(screen.getByRole('radio', { name: '3' })).toHaveFocus();
+  });
+
+  describe('in a group, from the keyboard', () => {
+    function Form({ initial }: { initial: number | null }) {
+      return (
+        <>
+          <button type="button">Before</button>
+          <Floors onChanged={() => {}} initial={initial} />
+          <button type="button">After</button>
+        </>
+      );
+    }
+    const radio = (name: string) => screen.getByRole('radio', { name });
+
+    it.each([
+      ['the chosen option', 2, '2'],
+      ['the first option when none is chosen', null, '1'],
+    ])('are one Tab stop, %s', async (_, initial, stop) => {
+      const user = userEvent.setup();
+      render(<Form initial={initial} />);
+      await user.tab();
+      await user.tab();
+      expect(radio(stop)).toHaveFocus();
+      await user.tab();
+      expect(screen.getByRole('button', { name: 'After' })).toHaveFocus();
+      await user.tab({ shift: true });
+      expect(radio(stop)).toHaveFocus();
+      await user.tab({ shift: true });
+      expect(screen.getByRole('button', { name: 'Before' })).toHaveFocus();
+    });
+
+    it.each([
+      ['{ArrowRight}', '3'],
+      ['{ArrowDown}', '3'],
+      ['{ArrowLeft}', '1'],
+      ['{ArrowUp}', '1'],
+      ['{ArrowRight}{ArrowRight}', '1'],
+      ['{ArrowLeft}{ArrowLeft}', '3'],
+    ])('move to and choose the next option with %s, round the ends', async (keys, chosen) => {
+      const user = userEvent.setup();
+      render(<Form initial={2} />);
+      await user.tab();
+      await user.tab();
+      await user.keyboard(keys);
+      expect(radio(chosen)).toHaveFocus();
+      expect(radio(chosen)).toHaveAttribute('aria-checked', 'true');
+    });
+
+    it('leave the group with Tab and come back to the option chosen last', async () => {
+      const user = userEvent.setup();
+      render(<Form initial={null} />);
+      await user.tab();
+      await user.tab();
+      await user.keyboard('{ArrowRight}');
+      await user.tab();
+      expect(screen.getByRole('button', { name: 'After' })).toHaveFocus();
+      await user.tab({ shift: true });
+      expect(radio('2')).toHaveFocus();
+      expect(screen.getAllByRole('radio').map((option) => option.tabIndex)).toEqual([-1, 0, -1]);
+    });
   });
 
   it('compare records by value and show none chosen for an unknown group value', () => {

@@ -13,6 +13,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { home } from 'ionicons/icons';
@@ -35,15 +36,43 @@ export interface RadioGroupProps {
   readonly children?: ReactNode;
 }
 
+const radios = (group: HTMLElement): HTMLElement[] => [
+  ...group.querySelectorAll<HTMLElement>('[role="radio"]'),
+];
+
 /**
- * The group around radio options: it names them for assistive technology
- * and lets the arrow keys move to and choose the next or previous option.
+ * Makes the group one stop of the Tab key: the chosen option, or the first
+ * when none is chosen, takes the focus; the others are reached with the
+ * arrow keys. Kept up as options are chosen, added or removed.
+ */
+function useOneTabStop(ref: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const group = ref.current;
+    if (!group) return;
+    const rove = (): void => {
+      const options = radios(group);
+      const stop = options.find((option) => option.getAttribute('aria-checked') === 'true') ?? options[0];
+      for (const option of options) option.tabIndex = option === stop ? 0 : -1;
+    };
+    rove();
+    const observer = new MutationObserver(rove);
+    observer.observe(group, { subtree: true, childList: true, attributeFilter: ['aria-checked'] });
+    return () => observer.disconnect();
+  }, [ref]);
+}
+
+/**
+ * The group around radio options: it names them for assistive technology,
+ * is one stop of the Tab key, and lets the arrow keys move to and choose
+ * the next or previous option, round from the last to the first.
  */
 export function RadioGroup({ label, className, style, children }: RadioGroupProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useOneTabStop(ref);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
     if (step === undefined) return;
-    const options = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')];
+    const options = radios(event.currentTarget);
     const at = options.indexOf(document.activeElement as HTMLElement);
     const next = options[(at + step + options.length) % options.length];
     if (!next) return;
@@ -52,7 +81,14 @@ export function RadioGroup({ label, className, style, children }: RadioGroupProp
     next.click();
   };
   return (
-    <div role="radiogroup" aria-label={label} className={className} style={style} onKeyDown={onKeyDown}>
+    <div
+      ref={ref}
+      role="radiogroup"
+      aria-label={label}
+      className={className}
+      style={style}
+      onKeyDown={onKeyDown}
+    >
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AlwaysSlider, EditableSlider, SimpleRangeSlider, SimpleSlider, parseTypedNumber } from './Sliders';
 
@@ -12,6 +12,18 @@ function range(container: HTMLElement): RangeElement {
 function move(element: RangeElement, value: number | { lower: number; upper: number }): void {
   fireEvent(element, new CustomEvent('ionInput', { detail: { value } }));
 }
+
+/** The thumbs the toolkit draws in the range element's shadow tree, once it has drawn them. */
+async function thumbs(container: HTMLElement, count = 1): Promise<HTMLElement[]> {
+  const element = range(container);
+  return waitFor(() => {
+    const found = [...(element.shadowRoot?.querySelectorAll<HTMLElement>('[role="slider"]') ?? [])];
+    expect(found).toHaveLength(count);
+    return found;
+  });
+}
+
+const names = (elements: readonly HTMLElement[]) => elements.map((thumb) => thumb.getAttribute('aria-label'));
 
 function release(element: RangeElement, value: number | { lower: number; upper: number }): void {
   fireEvent(element, new CustomEvent('ionKnobMoveEnd', { detail: { value } }));
@@ -74,9 +86,27 @@ describe('AlwaysSlider', () => {
     expect(onChangeEnd).toHaveBeenCalledWith(3.5);
   });
 
-  it('names the value in percent without a formatter', () => {
+  it('names the value in percent without a formatter', async () => {
     const { container } = render(<AlwaysSlider value={2.5} min={0} max={10} onChanged={() => {}} />);
-    expect(range(container).getAttribute('aria-label')).toBe('25%');
+    expect(names(await thumbs(container))).toEqual(['25%']);
+  });
+
+  it('renames its thumb with each value the owner passes', async () => {
+    const slider = (value: number) => (
+      <AlwaysSlider
+        value={value}
+        min={0}
+        max={10}
+        semanticFormatterCallback={bathrooms}
+        onChanged={() => {}}
+      />
+    );
+    const { container, rerender } = render(slider(2.5));
+    const [thumb] = await thumbs(container);
+    expect(thumb).toHaveAttribute('aria-label', '2.5 bathrooms');
+    rerender(slider(3));
+    expect(thumb).toHaveAttribute('aria-label', '3 bathrooms');
+    expect(thumb).not.toHaveAttribute('aria-labelledby');
   });
 });
 
@@ -152,6 +182,27 @@ describe('SimpleRangeSlider', () => {
     expect(screen.getByText('10')).toBeInTheDocument();
     rerender(<SimpleRangeSlider min={0} max={160} divisions={160} lower={5} upper={40} />);
     expect(screen.getByText('5')).toBeInTheDocument();
+  });
+
+  it('names its lower thumb "From" and its upper one "To", after its own name', async () => {
+    const { container, rerender } = render(
+      <SimpleRangeSlider min={0} max={100} divisions={10} lower={20} upper={30} aria-label="Humidity" />,
+    );
+    expect(names(await thumbs(container, 2))).toEqual(['Humidity, From', 'Humidity, To']);
+    rerender(<SimpleRangeSlider min={0} max={100} divisions={10} lower={20} upper={30} />);
+    expect(names(await thumbs(container, 2))).toEqual(['From', 'To']);
+  });
+
+  it('renames the thumbs when one is moved past the other', async () => {
+    const { container } = render(
+      <SimpleRangeSlider min={0} max={100} divisions={10} lower={20} upper={30} aria-label="Humidity" />,
+    );
+    const [first, second] = await thumbs(container, 2);
+    // The arrow keys step the thumb that has the focus: the lower one goes from 20 past 30 to 40.
+    fireEvent.keyDown(first!, { key: 'ArrowRight' });
+    fireEvent.keyDown(first!, { key: 'ArrowRight' });
+    await waitFor(() => expect(first).toHaveAttribute('aria-label', 'Humidity, To'));
+    expect(second).toHaveAttribute('aria-label', 'Humidity, From');
   });
 
   it('writes the values with "#.#" by default', () => {

@@ -7,6 +7,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { IonInput, IonRange } from '@ionic/react';
 import type { RangeValue } from '@ionic/core/components';
+import { S } from '../generated/l10n';
 import { NumFormatX, RoundNumX } from '../util/numbers';
 import { useOwnedValue } from './ownedValue';
 import './sliders.css';
@@ -60,6 +61,31 @@ function useRangeValue(ref: RefObject<HTMLIonRangeElement | null>, value: RangeV
   }, [ref, dual, lower, upper]);
 }
 
+/**
+ * Names the thumbs of a range element. The toolkit names its thumbs once,
+ * when it first draws them, and both with the same name; here each thumb
+ * takes the owner's current name, and the two thumbs of a range a name each
+ * by their place (a thumb dragged past the other becomes the upper one).
+ */
+function useThumbNames(ref: RefObject<HTMLIonRangeElement | null>, lower: string, upper = lower): void {
+  useLayoutEffect(() => {
+    const root = ref.current?.shadowRoot;
+    if (!root) return;
+    const name = (): void => {
+      for (const thumb of root.querySelectorAll('[role="slider"]')) {
+        const place = thumb.getAttribute('part')?.split(' ') ?? [];
+        thumb.setAttribute('aria-label', place.includes('knob-handle-upper') ? upper : lower);
+        thumb.removeAttribute('aria-labelledby');
+      }
+    };
+    name();
+    // The toolkit draws its thumbs after the first layout, and redraws their places as they move.
+    const observer = new MutationObserver(name);
+    observer.observe(root, { subtree: true, childList: true, attributeFilter: ['part'] });
+    return () => observer.disconnect();
+  }, [ref, lower, upper]);
+}
+
 /** The toolkit's range control with one thumb, stepping by `divisions` (continuous without). */
 function Track({
   value,
@@ -80,6 +106,7 @@ function Track({
   const own = useRef<HTMLIonRangeElement>(null);
   const ref = rangeRef ?? own;
   useRangeValue(ref, value);
+  useThumbNames(ref, name);
   const span = max > min ? max - min : 1;
   const discrete = divisions !== undefined && divisions > 0;
   return (
@@ -97,7 +124,6 @@ function Track({
       pin={pinText !== undefined && !disabled}
       pinFormatter={pinText}
       disabled={disabled}
-      aria-label={name}
       onIonInput={(event) => {
         const next = asNumber(event.detail.value);
         if (next !== value) onInput(next);
@@ -263,7 +289,7 @@ export interface SimpleRangeSliderProps {
   readonly semanticFormatterCallback?: (value: number) => string;
   /** The pair, once the user lets go. */
   readonly onChangeEnd?: (lower: number, upper: number) => void;
-  /** The accessible name of the two thumbs. */
+  /** The name of the range; its thumbs are named by it and the catalogue's "From" and "To". */
   readonly 'aria-label'?: string;
 }
 
@@ -292,6 +318,8 @@ export function SimpleRangeSlider({
   const [format] = useState(() => semanticFormatterCallback ?? oneDecimal);
   const ref = useRef<HTMLIonRangeElement>(null);
   useRangeValue(ref, { lower, upper });
+  const thumbName = (place: string): string => [rest['aria-label'], place].filter(Boolean).join(', ');
+  useThumbNames(ref, thumbName(S.of().from), thumbName(S.of().to));
   const span = max > min ? max - min : 1;
   const bubble = (value: number): string =>
     indicatorFormatter
@@ -311,7 +339,6 @@ export function SimpleRangeSlider({
         ticks={divisions <= 50}
         pin={showValueIndicator}
         pinFormatter={bubble}
-        aria-label={rest['aria-label']}
         onIonInput={(event) => {
           const value = event.detail.value;
           if (typeof value === 'number') return;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { home, settings } from 'ionicons/icons';
@@ -24,6 +24,26 @@ describe('RivoTabBar', () => {
     expect(onTap.mock.calls).toEqual([[0], [1]]);
     expect(segment(container).value).toBe('1');
   });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])(
+    'counts %s on a tab as a tap on it, the selected one too; arrows only move the focus',
+    async (_, key) => {
+      const onTap = vi.fn();
+      const { container } = render(<RivoTabBar tabs={['Last 7d', 'Last 24h']} onTap={onTap} />);
+      await waitFor(() => expect(tab(container, 1).shadowRoot?.querySelector('button')).not.toBeNull());
+      tab(container, 0).shadowRoot!.querySelector('button')!.focus();
+      fireEvent.keyDown(tab(container, 0), { key: 'ArrowRight' });
+      expect(onTap).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(tab(container, 1));
+      fireEvent.keyDown(tab(container, 1), { key });
+      fireEvent.keyDown(tab(container, 1), { key });
+      expect(onTap.mock.calls).toEqual([[1], [1]]);
+      expect(segment(container).value).toBe('1');
+    },
+  );
 
   it('goes back to the first tab when the number of tabs changes, not when only their texts do', () => {
     const { container, rerender } = render(<RivoTabBar tabs={['a', 'b', 'c']} />);

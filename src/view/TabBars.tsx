@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -32,20 +33,31 @@ interface SegmentTabsProps {
 /**
  * The toolkit's segmented control in a pill, one tab per label; a tap on
  * any tab, the selected one too, moves the selection and reports the index.
+ * The arrow keys move the focus along the tabs, and Enter or Space on a tab
+ * counts as a tap on it.
  */
 function SegmentTabs({ look, style, tabs, selected, label, onSelect, onTap }: SegmentTabsProps) {
+  const tap = (index: number): void => {
+    onSelect(index);
+    onTap?.(index);
+  };
+  // The toolkit takes these keys itself, so that no click follows them.
+  const onKeyDown = (event: KeyboardEvent<HTMLIonSegmentElement>): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const tab = (event.target as Element).closest('ion-segment-button');
+    const index = tab ? Number(tab.value) : NaN;
+    if (Number.isInteger(index)) tap(index);
+  };
   return (
     <div className={look} style={style}>
-      <IonSegment className={`${look}__segment`} value={String(selected)} aria-label={label}>
+      <IonSegment
+        className={`${look}__segment`}
+        value={String(selected)}
+        aria-label={label}
+        onKeyDown={onKeyDown}
+      >
         {tabs.map((tab, index) => (
-          <IonSegmentButton
-            key={index}
-            value={String(index)}
-            onClick={() => {
-              onSelect(index);
-              onTap?.(index);
-            }}
-          >
+          <IonSegmentButton key={index} value={String(index)} onClick={() => tap(index)}>
             {tab}
           </IonSegmentButton>
         ))}

@@ -154,6 +154,7 @@ function Controls() {
   const [tab2, setTab2] = useState(0);
   const [open, setOpen] = useState(false);
   const [switched, setSwitched] = useState(false);
+  const [schedules, setSchedules] = useState(['Night schedule', 'Vacation schedule', 'Weekend schedule']);
   const [time] = useState<TimeOfDay>({ hour: 22, minute: 0 });
   const pages = useMemo(() => new PageController(1), []);
   return (
@@ -443,13 +444,15 @@ function Controls() {
         <RevealProgressButton reveal={false} />
       </Section>
       <Section title="Reorderable list">
-        <IonReorderGroup disabled={false}>
-          <ReorderableListTile dragHandleEnabled handleLabel="Move Night schedule">
-            Night schedule
-          </ReorderableListTile>
-          <ReorderableListTile dragHandleEnabled handleLabel="Move Vacation schedule">
-            Vacation schedule
-          </ReorderableListTile>
+        <IonReorderGroup
+          disabled={false}
+          onIonReorderEnd={(event) => setSchedules(event.detail.complete(schedules) as string[])}
+        >
+          {schedules.map((name) => (
+            <ReorderableListTile key={name} dragHandleEnabled handleLabel={`Move ${name}`}>
+              {name}
+            </ReorderableListTile>
+          ))}
         </IonReorderGroup>
       </Section>
       <Section title="Devices filter">
