@@ -98,9 +98,9 @@ describe('the sign-in guard', () => {
     refresher.refreshTokenBy = vi.fn(async () => {
       throw new RivoResponseError({ status: 400, bodyText: 'invalid_grant', body: null } as never);
     });
-    expect(await ensureLogin(holders, { readToken: async () => expired, refreshClient: () => refresher })).toBe(
-      false,
-    );
+    expect(
+      await ensureLogin(holders, { readToken: async () => expired, refreshClient: () => refresher }),
+    ).toBe(false);
     expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe(expired.accessToken_);
   });
 
