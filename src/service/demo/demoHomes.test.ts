@@ -108,8 +108,9 @@ describe('the demo homes', () => {
     expect(homes.get(HOME_3)!.devices![2]!.id).toBe(HOME_3);
   });
 
-  it('have one closed valve and one automation rule, on the devices the set names', () => {
+  it('have one open and one closed valve and one automation rule, on the devices the set names', () => {
     expect(devices.filter((d) => d.valve !== null).map((d) => [d.nickname, d.valve!.toJson()])).toEqual([
+      ['Irrigation Device', '{"lastKnown":"open"}'],
       ['Roof Device', '{"lastKnown":"closed"}'],
     ]);
     expect(device('Main Device').actionRules!.map((rule) => rule.toJson())).toEqual([

@@ -93,7 +93,7 @@ describe('a device stream', () => {
     it('carries the device id and its held valve and mode, with made-up readings', async () => {
       const record = await nextRecord('fffffffffff1');
       expect(record.id).toBe(VALVE);
-      expect(record.valve).toBeNull();
+      expect(record.valve?.lastKnown).toBe('open');
       expect([record.systemMode?.lastKnown, record.systemMode?.isLocked]).toEqual(['home', false]);
       expect(record.telemetries!.current!.gpm).toBeGreaterThanOrEqual(60);
     });

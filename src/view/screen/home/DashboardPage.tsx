@@ -28,10 +28,13 @@ import {
   AppStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
+  RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
+import { RivoMocked } from '../../../service/demo';
 import { refresh } from '../../../providers/refresh';
 import { log } from '../../../util/log';
+import { assetUrl } from '../../assets';
 import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
@@ -56,8 +59,13 @@ export function bodyKey(home: Location): readonly unknown[] {
   return [home.id, ids, home.dirty === true];
 }
 
-/** Whether the remote configuration turns the migration banner on; an unset or unreadable switch is off. */
-async function migrationBannerShown(): Promise<boolean> {
+/**
+ * Whether the remote configuration turns the migration banner on; an unset
+ * or unreadable switch is off. The demo runs without a network, and without
+ * the banner.
+ */
+async function migrationBannerShown(demo: boolean): Promise<boolean> {
+  if (demo) return false;
   const config = await RemoteConfigX.fetchWith(remoteConfig());
   const shown = RemoteConfigX.getBoolOrNull(config, 'is_migration_banner_shown') ?? false;
   if (shown) await analytics().logEvent('migration_teaser_view');
@@ -113,7 +121,11 @@ function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void })
 function HomeDevicesCard() {
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const devices = useHolder(CurrentLocationViewModel, (held) => held.devices ?? []);
-  return <DevicesCard key={home.id ?? ''} devices={devices} location={home} />;
+  return (
+    <div className="rivo-devices-card-frame">
+      <DevicesCard key={home.id ?? ''} devices={devices} location={home} />
+    </div>
+  );
 }
 
 export function DashboardPage({ showTab }: DashboardPageProps) {
@@ -124,18 +136,19 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const home = holders.get(CurrentLocationViewModel).value;
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
+  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
   const texts = S.of();
 
   useEffect(() => {
     let current = true;
-    migrationBannerShown().then(
+    migrationBannerShown(demo).then(
       (shown) => current && setMigration(shown),
       (error: unknown) => log.debug('', error),
     );
     return () => {
       current = false;
     };
-  }, []);
+  }, [demo]);
 
   // A failed reload: a blank page and, a second later, the offer to try again.
   useEffect(() => {
@@ -206,7 +219,12 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
           <div slot="start">
             <SimpleDrawerButton color="#ffffff" />
           </div>
-          <span className="rivo-dashboard__logo">{texts.app_name}</span>
+          <img
+            className="rivo-dashboard__logo"
+            src={assetUrl('assets/ic_rivo_logo_light.svg')}
+            height={32}
+            alt={texts.app_name}
+          />
         </IonToolbar>
       </IonHeader>
       <IonContent className="rivo-dashboard__content">

@@ -38,9 +38,12 @@ export const SLEEP_CHOICES: readonly { readonly text: (texts: S) => string; read
     { text: (texts) => texts.sleep_72h, duration: Durations.of({ hours: 72 }) },
   ];
 
-/** The mode a home shows: the target of its effective system mode, sleep without one. */
-export function shownModeOf(target: string | null | undefined): ShownMode {
-  return target === 'home' || target === 'away' ? target : 'sleep';
+/** The mode a home shows: the mode its effective system mode asks for, else the one last reported; sleep without one. */
+export function shownModeOf(
+  mode: { readonly target: string | null; readonly lastKnown: string | null } | null,
+): ShownMode {
+  const name = mode?.target ?? mode?.lastKnown ?? null;
+  return name === 'home' || name === 'away' ? name : 'sleep';
 }
 
 const modeText = (mode: ShownMode, texts: S): string =>
@@ -68,7 +71,7 @@ export function SystemModeDropdown() {
   const texts = S.of();
 
   const effective = current.value.isEmpty ? null : current.value.systemMode;
-  const shown = shownModeOf(effective?.target);
+  const shown = shownModeOf(effective);
   log.debug('location?.systemMode:', effective);
 
   /** Shows the mode in the current home at once and sends it; a refusal puts the old home back. */
@@ -153,6 +156,7 @@ export function SystemModeDropdown() {
         onChanged={onChanged}
         elevation={8}
         iconSize={24}
+        iconEnabledColor="#ffffff"
         isDense
         isExpanded={false}
         factor={1.9}
