@@ -136,7 +136,8 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const home = holders.get(CurrentLocationViewModel).value;
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
-  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  // Fetched once, when the page first shows: in demo mode not at all.
+  const [demo] = useState(() => holders.get(RivoViewModel).value instanceof RivoMocked);
   const texts = S.of();
 
   useEffect(() => {
