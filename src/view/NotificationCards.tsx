@@ -73,6 +73,8 @@ export function ButtonCard({
       {leading != null && <span className="rivo-button-card__leading">{leading}</span>}
       <span className="rivo-button-card__texts">
         <span className="rivo-button-card__text">{text}</span>
+        {/* Screen readers read the two lines apart. */}
+        {text2 != null && ' '}
         {text2 != null && <span className="rivo-button-card__text2">{text2}</span>}
       </span>
       {trailing !== null && (
