@@ -13,7 +13,6 @@ import {
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonSkeletonText,
   IonToolbar,
   useIonToast,
   type RefresherEventDetail,
@@ -38,6 +37,7 @@ import { assetUrl } from '../../assets';
 import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
+import { DashboardPlaceholder } from '../../Placeholders';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
 import { WaterUsageCard } from '../../UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
@@ -70,31 +70,6 @@ async function migrationBannerShown(demo: boolean): Promise<boolean> {
   const shown = RemoteConfigX.getBoolOrNull(config, 'is_migration_banner_shown') ?? false;
   if (shown) await analytics().logEvent('migration_teaser_view');
   return shown;
-}
-
-/** The skeleton of the first load: blocks where the cards will be. */
-function DashboardSkeleton() {
-  const block = (height: number, width?: number) => (
-    <IonSkeletonText
-      animated
-      className="rivo-shimmer rivo-shimmer--settings"
-      style={{ height, width: width ?? '100%' }}
-    />
-  );
-  return (
-    <div className="rivo-dashboard__skeleton" aria-busy="true" aria-label={S.of().loading} role="status">
-      {block(30, 200)}
-      {block(80)}
-      <div className="rivo-dashboard__skeleton-row">
-        {block(150, 180)}
-        {block(150, 180)}
-        {block(150, 180)}
-      </div>
-      {block(400)}
-      {block(200)}
-      {block(200)}
-    </div>
-  );
 }
 
 /** The home's name, following every change of the current home. */
@@ -178,7 +153,8 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const hasDevices = (home.devices?.length ?? 0) > 0;
   let content;
   if (appError) content = <div className="rivo-dashboard__blank" />;
-  else if (homes.length === 0 && home.dirty === true) content = <DashboardSkeleton />;
+  else if (homes.length === 0 && home.dirty === true)
+    content = <DashboardPlaceholder label={texts.loading} />;
   else if (homes.length === 0) {
     content = (
       <div className="rivo-dashboard__empty">
