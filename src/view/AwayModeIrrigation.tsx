@@ -16,6 +16,7 @@ import { PendingSystemMode } from '../model/device/systemMode';
 import { applyToHolder, useWrite } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { CurrentLocationViewModel, LocationsViewModel } from '../providers/holders';
+import { DAY_AXIS_HOURS, hourOfDayLabel } from '../util/dateLabels';
 import { RecaseStringX } from '../util/recase';
 import { ModalDialog } from './Dialog';
 import { SimpleSwitch } from './Switches';
@@ -76,8 +77,8 @@ function ScheduleBand({
         />
       ))}
       <span className="rivo-schedule-band__axis">
-        {['12 AM', '6 AM', '12 PM', '6 PM', '12 AM'].map((label, index) => (
-          <span key={index}>{label}</span>
+        {DAY_AXIS_HOURS.map((hour) => (
+          <span key={hour}>{hourOfDayLabel(hour)}</span>
         ))}
       </span>
     </div>

@@ -19,6 +19,8 @@ import { useHolder, useHolders, useKeyValueStore } from '../providers/HolderCont
 import { CurrentLocationViewModel, RivoStreamServiceViewModel, UserViewModel } from '../providers/holders';
 import type { Rivo } from '../service/rivo/rivo';
 import { DateTimes, firstDayMoment, firstMoment, type DateTime } from '../util/calendar';
+import { DAY_AXIS_HOURS, hourOfDayLabel, weekdayLabel } from '../util/dateLabels';
+import { intlTag } from '../util/locale';
 import { log } from '../util/log';
 import { RecaseStringX } from '../util/recase';
 import { ModalDialog } from './Dialog';
@@ -190,7 +192,7 @@ export function usageFigures(
       return {
         time,
         gallons,
-        label: `${time.toLocaleString(undefined, { hour: 'numeric', minute: '2-digit' })}: ${volume(gallons)}`,
+        label: `${time.toLocaleString(intlTag(), { hour: 'numeric', minute: '2-digit' })}: ${volume(gallons)}`,
       };
     });
     return {
@@ -213,7 +215,7 @@ export function usageFigures(
     return {
       time,
       gallons,
-      label: `${time.toLocaleString(undefined, { weekday: 'long' })}: ${volume(gallons)}`,
+      label: `${time.toLocaleString(intlTag(), { weekday: 'long' })}: ${volume(gallons)}`,
     };
   });
   return {
@@ -284,17 +286,11 @@ function UsageBars({ bars, filled }: { readonly bars: readonly Bar[]; readonly f
   );
 }
 
-const AXIS_HOURS = [0, 6, 12, 18, 24];
-/** Saturday to Friday, as any week names them. */
-const AXIS_WEEKDAYS = [6, 7, 8, 9, 10, 11, 12].map((day) => new Date(2021, 1, day));
+/** Saturday to Friday. */
+const AXIS_WEEKDAYS = [6, 7, 1, 2, 3, 4, 5];
 
 function Axis({ period }: { readonly period: Period }) {
-  const labels =
-    period === 'today'
-      ? AXIS_HOURS.map((hour) =>
-          new Date(2021, 1, 1, hour % 24).toLocaleTimeString(undefined, { hour: 'numeric' }),
-        )
-      : AXIS_WEEKDAYS.map((day) => day.toLocaleDateString(undefined, { weekday: 'short' }));
+  const labels = period === 'today' ? DAY_AXIS_HOURS.map(hourOfDayLabel) : AXIS_WEEKDAYS.map(weekdayLabel);
   return (
     <div className="rivo-usage-card__axis" aria-hidden="true">
       {labels.map((label, index) => (
