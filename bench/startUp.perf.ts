@@ -10,7 +10,7 @@
 //   npm run bench                          the unit benchmarks, then this
 //   npx vite build && npx playwright test --config bench/playwright.config.ts
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -155,15 +155,8 @@ interface Measures {
 }
 
 /** One cold load: the start and the sign-in screen, then the demo entry and the device cards. */
-async function coldLoad(browser: Browser, baseURL: string): Promise<Measures> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -229,9 +222,11 @@ const ROWS: readonly (readonly [string, keyof Measures, 'ms' | 'KiB'])[] = [
   ['demo dashboard: total blocking time from the demo entry', 'demoBlocking', 'ms'],
 ];
 
-test('first screens of a cold start', async ({ browser, baseURL }) => {
+test('first screens of a cold start', async ({ browser }, testInfo) => {
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use;
+  const phone = { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale };
   const loads: Measures[] = [];
-  for (let run = 0; run < RUNS; run++) loads.push(await coldLoad(browser, baseURL!));
+  for (let run = 0; run < RUNS; run++) loads.push(await coldLoad(browser, phone));
 
   const width = Math.max(...ROWS.map(([label]) => label.length));
   const lines = ROWS.map(([label, key, unit]) => {
