@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
+import { startScreenSlogan } from './scripts/startScreen.ts';
 
 // Dates are tested under two zones: a fixed one for every test, and a second
 // one with a different offset and daylight-saving rule for the date helpers,
@@ -9,7 +11,7 @@ const PRIMARY_TZ = 'America/New_York';
 const SECOND_TZ = 'Australia/Adelaide';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startScreenSlogan(), ionicElementsWithTheirViews()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

@@ -4,7 +4,12 @@ import { createRoot } from 'react-dom/client';
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
-  const [{ startUp }, { RivoApp }] = await Promise.all([import('./app/startUp'), import('./app/App')]);
+  // The texts of the device's locale load beside the app's code, not after it.
+  const [{ startUp }, { RivoApp }] = await Promise.all([
+    import('./app/startUp'),
+    import('./app/App'),
+    import('./generated/l10n').then((l10n) => l10n.loadLocaleFromDevice()),
+  ]);
   startUp();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

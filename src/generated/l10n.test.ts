@@ -169,7 +169,13 @@ describe('the accessor under English', () => {
 });
 
 describe('before any locale is loaded', () => {
-  it('answers the English texts', () => {
+  it('has no plain-text members until the English texts are in place', () => {
+    expect(m.PLAIN_TEXT_KEYS).toEqual([]);
+    expect(member(m.S.of(), 'cancel')).toBeUndefined();
+  });
+
+  it('answers the English texts once they are in place, as the test set-up puts them', () => {
+    m.installEnglishTexts(m.en.englishMessages);
     const s = m.S.of();
     expect([s.cancel, s.prefixAgo, s.abbrvDays(3), s.not_now]).toEqual(['Cancel', '', '3 d', 'Not Now']);
     expect(m.currentLocale()).toBe('');
@@ -270,6 +276,15 @@ describe('locale loading', () => {
     expect(s.localeName).toBe(canonical);
     expect(m.locale.LocaleX.name(m.locale.LocalizationsContextX.locale())).toBe(canonical);
     expect(s.now).toBe(now);
+  });
+
+  it('brings the English texts with the first load, for the keys French lacks', async () => {
+    await m.S.load('fr');
+    expect(m.PLAIN_TEXT_KEYS).toHaveLength(1239);
+    expect([m.S.of().not_now, m.S.of().cancel]).toEqual([
+      'Not Now',
+      m.fr.messages().evaluateMessage('cancel', []),
+    ]);
   });
 
   it('reaches the English catalogue from "en_US" through its language', async () => {

@@ -30,7 +30,7 @@ import {
   RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo';
+import { isDemoClient } from '../../../service/demo/demoMark';
 import { refresh } from '../../../providers/refresh';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
@@ -112,7 +112,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
   // Fetched once, when the page first shows: in demo mode not at all.
-  const [demo] = useState(() => holders.get(RivoViewModel).value instanceof RivoMocked);
+  const [demo] = useState(() => isDemoClient(holders.get(RivoViewModel).value));
   const texts = S.of();
 
   useEffect(() => {

@@ -23,7 +23,7 @@ import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo';
+import { isDemoClient } from '../../../service/demo/demoMark';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
@@ -103,7 +103,7 @@ function useUpdateDialog(): () => void {
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
-  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  const demo = useHolder(RivoViewModel, isDemoClient);
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);
