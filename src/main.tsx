@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
-  // The texts of the device's locale load beside the app's code, not after it.
+  // The start screen of "/", the first route, and the texts of the device's
+  // locale load beside the app's code, not after it.
+  if (window.location.pathname === '/') void import('./view/screen/account/SplashScreen');
   const [{ startUp }, { RivoApp }] = await Promise.all([
     import('./app/startUp'),
     import('./app/App'),

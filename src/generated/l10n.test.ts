@@ -180,6 +180,19 @@ describe('before any locale is loaded', () => {
     expect([s.cancel, s.prefixAgo, s.abbrvDays(3), s.not_now]).toEqual(['Cancel', '', '3 d', 'Not Now']);
     expect(m.currentLocale()).toBe('');
   });
+
+  it('keeps the plain texts read-only, and every other member as an object keeps it', () => {
+    m.installEnglishTexts(m.en.englishMessages);
+    const s = m.S.of() as unknown as Record<string, unknown>;
+    expect(() => (s['cancel'] = 'Changed')).toThrow(TypeError);
+    expect(['cancel' in s, 'no_such_text' in s, s['cancel']]).toEqual([true, false, 'Cancel']);
+    s['no_such_text'] = 'kept';
+    expect([s['no_such_text'], String(s), Object.hasOwn(s, 'cancel')]).toEqual([
+      'kept',
+      '[object Object]',
+      false,
+    ]);
+  });
 });
 
 describe('the French locale', () => {

@@ -141,10 +141,28 @@ class Texts {
   }
 }
 
+/** The plain-text keys, once the English texts are in place. */
+const plainKeys = new Set<string>();
+
+// The plain texts are read-only members shared by every accessor: one object
+// in the accessors' prototype chain answers them all, so that putting 1,200
+// texts in place is a single step at the start.
+Object.setPrototypeOf(
+  Texts.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, key, receiver) =>
+      typeof key === 'string' && plainKeys.has(key)
+        ? message(key as MessageKey)
+        : Reflect.get(target, key, receiver),
+    has: (target, key) => (typeof key === 'string' && plainKeys.has(key)) || Reflect.has(target, key),
+    set: (target, key, value, receiver) =>
+      !(typeof key === 'string' && plainKeys.has(key)) && Reflect.set(target, key, value, receiver),
+  }),
+);
+
 /**
  * Puts the English texts in place: the texts of every locale's missing keys,
- * and the plain-text members, read-only properties shared by every accessor.
- * Later calls change nothing.
+ * and the plain-text members. Later calls change nothing.
  */
 export function installEnglishTexts(texts: EnglishTexts): void {
   if (PLAIN_TEXT_KEYS.length > 0) return;
@@ -153,9 +171,7 @@ export function installEnglishTexts(texts: EnglishTexts): void {
     (key): key is PlainTextKey => typeof texts[key] === 'string',
   );
   (PLAIN_TEXT_KEYS as PlainTextKey[]).push(...keys);
-  for (const key of keys) {
-    Object.defineProperty(Texts.prototype, key, { get: () => message(key) });
-  }
+  for (const key of keys) plainKeys.add(key);
 }
 
 async function loadEnglishTexts(): Promise<void> {

@@ -32,6 +32,8 @@ export function SplashScreen({ options }: SplashScreenProps) {
     const decision = setTimeout(() => {
       if (started.current) return;
       started.current = true;
+      // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
+      void import('./LoginScreen');
       void decideStart(holders, options).then((destination) =>
         replaceRoute(destination.name, destination.args),
       );
