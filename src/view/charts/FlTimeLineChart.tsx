@@ -149,7 +149,8 @@ class TimeLineCanvas extends ChartHost<CanvasProps> {
     const fontSize = Math.round(parseFloat(getComputedStyle(this.element).fontSize || '14') * 0.75);
     return {
       ...BASE_OPTIONS,
-      padding: [16, 20, 0, 0],
+      // Room on the right as the design reserves it, and on the left for half of the first time label.
+      padding: [16, 20, 0, 14],
       scales: {
         x: {
           time: false,

@@ -4,7 +4,7 @@
 // landscape (or, on the full-screen copy, closes it). The section draws the
 // map it was last given whose content differed from the one before.
 
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { contract, expand } from 'ionicons/icons';
 import { RivoMaterialLocalizations } from '../../generated/materialLocalizations';
@@ -52,6 +52,26 @@ export function copyTrend(card: TrendsWidgetProps, changes: Partial<TrendsWidget
 export const fullscreenChartHeight = (): number => Math.round(0.7 * window.innerWidth);
 
 const wholeNumber = (value: number): string => String(RoundNumX.roundDouble(value, 0));
+
+/** One line of text that shrinks, a pixel at a time down to 3, until it fits its box. */
+function FitText({ text, className }: { readonly text: string; readonly className: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    element.style.fontSize = '';
+    let size = parseFloat(getComputedStyle(element).fontSize);
+    while (element.scrollWidth > element.clientWidth && size > 3) {
+      size -= 1;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [text]);
+  return (
+    <span ref={box} className={className}>
+      {text}
+    </span>
+  );
+}
 
 export function TrendsWidget(card: TrendsWidgetProps) {
   const { data, onMeasure, onMeasureMax, onMeasureMin, fullscreenEnabled, fullscreenActive } = card;
@@ -108,8 +128,8 @@ export function TrendsWidget(card: TrendsWidgetProps) {
       </header>
       <div className="rivo-trend__row" style={{ height: card.height ?? 140 }}>
         <div className="rivo-trend__range">
-          <span className="rivo-trend__max">{text(stats.max, onMeasureMax)}</span>
-          <span className="rivo-trend__min">{text(stats.min, onMeasureMin)}</span>
+          <FitText className="rivo-trend__max" text={text(stats.max, onMeasureMax)} />
+          <FitText className="rivo-trend__min" text={text(stats.min, onMeasureMin)} />
         </div>
         <div className="rivo-trend__chart">
           <FlTimeLineChart
