@@ -1,27 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { collectErrors } from './support';
+import { collectErrors, violations } from './support';
 
 const GALLERY = `http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 5174}/gallery.html`;
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto(GALLERY);
   await expect(page.getByRole('heading', { name: 'Shared controls' })).toBeVisible();
   // The toolkit's components finish their first drawing after the page has loaded.
   await page.waitForFunction(() => document.querySelectorAll('ion-range.hydrated').length >= 4);
-}
-
-async function violations(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page }).withTags(WCAG_AA);
-  const result = await (include ? builder.include(include) : builder).analyze();
-  return result.violations.map((v) => ({
-    id: v.id,
-    help: v.help,
-    targets: v.nodes.map((n) => n.target.join(' ')),
-  }));
 }
 
 /** What the page draws around the control that has the keyboard focus, and what lies behind it. */
