@@ -127,7 +127,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
           border: { show: false },
           ticks: { show: false },
           grid: { show: true, stroke: GRID_COLOUR, width: 1 },
-          splits: (u) => valueTicks(Math.max(0, ...((u.data[1] ?? []) as number[]))).ticks,
+          splits: (u) => valueTicks(u.scales['y']?.max ?? 0).ticks,
           values: (_u, splits) => splits.map((v) => String(v)),
         },
       ],
@@ -135,7 +135,21 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
     };
   }
 
+  private ticksFor: { min: number; max: number; hint: TickHint | null; width: number } | null = null;
+
+  /** The ticks of the visible range; worked out again only for another range, hint or width. */
   private timeSplits(u: uPlot, min: number, max: number): number[] {
+    const last = this.ticksFor;
+    if (
+      last &&
+      last.min === min &&
+      last.max === max &&
+      last.hint === this.hint &&
+      last.width === u.bbox.width
+    ) {
+      return this.ticks.map((tick) => tick.epochMillis);
+    }
+    this.ticksFor = { min, max, hint: this.hint, width: u.bbox.width };
     this.ticks = this.tickProvider.getTicks({
       start: DateTimes.fromEpochMilliseconds(min),
       end: DateTimes.fromEpochMilliseconds(max),

@@ -88,10 +88,13 @@ export function attachGestures(element: HTMLElement, handlers: GestureHandlers):
     }
   };
 
+  // A tap is told on the click the browser makes of it, the last event of the touch, so
+  // that what the tap puts under the finger (a calendar in place of the chart) gets no click.
+  let tapAt: number | null = null;
   const up = (event: PointerEvent) => {
     if (!pointers.delete(event.pointerId)) return;
     clearHold();
-    if (mode === 'press' && start?.id === event.pointerId) handlers.onTap?.(localX(event));
+    tapAt = mode === 'press' && start?.id === event.pointerId ? localX(event) : null;
     if ((mode === 'pan' || mode === 'zoom') && pointers.size === 0) handlers.onGestureEnd?.();
     if (pointers.size === 0) {
       mode = 'none';
@@ -118,7 +121,14 @@ export function attachGestures(element: HTMLElement, handlers: GestureHandlers):
     wheelEnd = setTimeout(() => handlers.onGestureEnd?.(), 200);
   };
 
+  const click = () => {
+    const x = tapAt;
+    tapAt = null;
+    if (x !== null) handlers.onTap?.(x);
+  };
+
   element.addEventListener('pointerdown', down);
+  element.addEventListener('click', click);
   element.addEventListener('pointermove', move);
   element.addEventListener('pointerup', up);
   element.addEventListener('pointercancel', cancel);
@@ -127,6 +137,7 @@ export function attachGestures(element: HTMLElement, handlers: GestureHandlers):
     clearHold();
     if (wheelEnd !== null) clearTimeout(wheelEnd);
     element.removeEventListener('pointerdown', down);
+    element.removeEventListener('click', click);
     element.removeEventListener('pointermove', move);
     element.removeEventListener('pointerup', up);
     element.removeEventListener('pointercancel', cancel);

@@ -1,9 +1,9 @@
 // The canvas under every chart of the app (uPlot), kept outside React's
 // rendering: a chart is a class that makes its uPlot options once, and a
 // view hands it its latest settings after each render. The host sizes the
-// chart to its box, gives it new data at most once per frame (so that a
-// burst of updates draws once, from the latest data) and tells the page
-// when a drawing is done (a "chartdraw" event on the box, which the chart
+// chart to its box, gives it new data at once (uPlot draws once per turn of
+// the event loop, so that a burst of updates draws once, from the latest
+// data) and tells the page when a drawing is done (a "chartdraw" event on the box, which the chart
 // benchmark listens to). The chart's own pointer handling is off; each chart
 // adds the gestures it needs (chartGestures.ts).
 
@@ -23,7 +23,6 @@ export const BASE_OPTIONS: Partial<uPlot.Options> = {
 
 export abstract class ChartHost<P> {
   protected chart: uPlot | null = null;
-  private frame: number | null = null;
   private observer: ResizeObserver | null = null;
 
   constructor(
@@ -70,12 +69,9 @@ export abstract class ChartHost<P> {
     if (!chart) return;
     const height = this.heightOf(props);
     if (height !== chart.height) chart.setSize({ width: chart.width, height });
-    if (!this.dataChanged(before, props) || this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.dataSet();
-      this.chart?.setData(this.dataOf(this.props), true);
-    });
+    if (!this.dataChanged(before, props)) return;
+    this.dataSet();
+    chart.setData(this.dataOf(props), true);
   }
 
   /** Draws again with the data it has. */
@@ -85,8 +81,6 @@ export abstract class ChartHost<P> {
 
   destroy(): void {
     this.observer?.disconnect();
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
     this.chart?.destroy();
     this.chart = null;
   }

@@ -123,6 +123,7 @@ export class TopTooltipSymbolRenderer {
     ctx.save();
     ctx.font = `${this.fontSize}px ${this.fontFamily ?? 'sans-serif'}`;
     ctx.textBaseline = 'top';
+    ctx.textAlign = 'left';
     const lines = this.value.split('\n');
     const lineHeight = Math.ceil(this.fontSize * 1.2);
     const textWidth = Math.max(...lines.map((line) => ctx.measureText(line).width));

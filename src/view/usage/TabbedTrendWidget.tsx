@@ -7,7 +7,6 @@ import { useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import type { DateTime } from '../../util/calendar';
 import { RivoTabBar2 } from '../TabBars';
-import { palette } from '../theme/theme';
 import { durationTabTexts, durationWindow } from './trendWindows';
 
 export interface RivoDurationTabProps {
@@ -33,7 +32,6 @@ export function RivoDurationTab({ tab, to, onDuration, onTab }: RivoDurationTabP
     <RivoTabBar2
       tabs={durationTabTexts()}
       selectedIndex={selected}
-      backgroundColor={palette.primary}
       onTap={choose}
       aria-label={S.of().time_range}
     />

@@ -48,8 +48,9 @@ export function copyTrend(card: TrendsWidgetProps, changes: Partial<TrendsWidget
   return { ...card, ...given };
 }
 
-/** The height of full-screen charts: 70 % of the screen's width. */
-export const fullscreenChartHeight = (): number => Math.round(0.7 * window.innerWidth);
+/** The height of full-screen charts: 70 % of the screen's width held upright, however it is turned now. */
+export const fullscreenChartHeight = (): number =>
+  Math.round(0.7 * Math.min(window.innerWidth, window.innerHeight));
 
 const wholeNumber = (value: number): string => String(RoundNumX.roundDouble(value, 0));
 
@@ -141,9 +142,9 @@ export function TrendsWidget(card: TrendsWidgetProps) {
           />
         </div>
       </div>
-      {fullscreenEnabled && !fullscreenActive ? (
-        <FullscreenPage isOpen={open} onClose={() => setOpen(false)}>
-          {open ? fullscreenView() : null}
+      {open && fullscreenEnabled && !fullscreenActive ? (
+        <FullscreenPage isOpen onClose={() => setOpen(false)}>
+          {fullscreenView()}
         </FullscreenPage>
       ) : null}
     </section>

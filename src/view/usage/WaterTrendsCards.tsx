@@ -19,7 +19,7 @@ import { DeviceViewModel, UserViewModel } from '../../providers/holders';
 import type { DateTime } from '../../util/calendar';
 import { assetUrl } from '../assets';
 import { RivoTabBar2 } from '../TabBars';
-import { palette, rivoLightThemeData } from '../theme/theme';
+import { rivoLightThemeData } from '../theme/theme';
 import { ReadFailure } from './ReadFailure';
 import { RivoDetectFlowRateTrendsWidget } from './RivoDetectFlowRateTrendsWidget';
 import { TabbedTrendWidget } from './TabbedTrendWidget';
@@ -173,7 +173,6 @@ export function WaterTrendsCards({ telemetryStream, onTemperature, timeZone }: W
       <RivoTabBar2
         tabs={tabs}
         selectedIndex={Math.min(tab, tabs.length - 1)}
-        backgroundColor={palette.primary}
         onTap={setTab}
         aria-label={S.of().time_range}
       />

@@ -16,6 +16,9 @@ import {
   IonSkeletonText,
   IonTitle,
   IonToolbar,
+  IonItem,
+  IonLabel,
+  useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -24,6 +27,8 @@ import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import type { Location } from '../../../model/account/location';
 import { UnitSystems } from '../../../model/account/unitSystem';
+import { useHolder } from '../../../providers/HolderContext';
+import { CurrentLocationViewModel, UserViewModel } from '../../../providers/holders';
 import type { Device } from '../../../model/device/device';
 import type { DateTime } from '../../../util/calendar';
 import { DateFormat } from '../../../util/dateFormat';
@@ -39,6 +44,7 @@ import { palette, rivoLightThemeData } from '../../theme/theme';
 import { DateRangeDialog } from '../../usage/DateRangeDialog';
 import { ReadFailure } from '../../usage/ReadFailure';
 import { SimpleUsageSummaryCard, UsageSummaryCard } from '../../usage/UsageSummaryCards';
+import { shownTotal, usesLitres } from './goals';
 import { UsageDetectionCards } from './UsageDetectionCards';
 import { UsageMonthCalendar } from './UsageMonthCalendar';
 import { CUSTOM, DAY, MONTH, WEEK, YEAR } from './usagePeriods';
@@ -123,6 +129,23 @@ function dayBubble(usage: ReadonlyMap<DateTime, number | null> | null): Decorate
   };
 }
 
+/** The current home's daily goal, which opens the goals screen; nothing without a current home. */
+function GoalRow() {
+  const home = useHolder(CurrentLocationViewModel, (held) => (held?.id ? held : null));
+  const litres = useHolder(UserViewModel, (user) => usesLitres(user?.unitSystem));
+  const router = useIonRouter();
+  if (!home) return null;
+  const unit = litres ? S.of().liters_per_day : S.of().gallons_per_day_total;
+  return (
+    <IonItem button detail lines="none" className="rivo-usage__goal" onClick={() => router.push('/goals')}>
+      <IonLabel>{S.of().goals}</IonLabel>
+      <span slot="end" className="rivo-usage__goal-value">
+        {shownTotal(home.gallonsPerDayGoal, litres)} {unit}
+      </span>
+    </IonItem>
+  );
+}
+
 function UsageCard({ page }: { readonly page: UsagePageModel }) {
   const { mode, unitSystem, usage } = page;
   if (usage.error !== null) return <ReadFailure read={usage} />;
@@ -143,7 +166,6 @@ function UsageCard({ page }: { readonly page: UsagePageModel }) {
       />
     ) : (
       <RivoGoogleTimeBarChart
-        key={mode}
         id="RivoBarChart"
         data={points}
         label={S.of().water_usage}
@@ -180,6 +202,7 @@ function UsageCard({ page }: { readonly page: UsagePageModel }) {
         {content}
       </div>
       {summary}
+      <GoalRow />
     </>
   );
 }
@@ -194,7 +217,7 @@ export function UsagePage(props: UsagePageProps) {
       <RivoTabBar2
         tabs={tabs}
         selectedIndex={page.mode}
-        backgroundColor={palette.white}
+        backgroundColor={palette.navy}
         onTap={(index) => page.selectMode(index, decorate)}
         aria-label={S.of().time_range}
       />

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, currentPage, expectAccessible, snap } from './support';
+
+/** Taps the chart at a share of its plotting area's width, low in its bars. */
+async function tapChart(page: Page, share: number): Promise<void> {
+  const over = currentPage(page).locator('.rivo-chart .u-over').first();
+  const box = (await over.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * share, box.y + box.height * 0.9);
+}
+
+const periodTitle = (page: Page) => currentPage(page).locator('.rivo-usage__range').first();
+const said = (page: Page) => currentPage(page).locator('.rivo-chart__said').first();
+
+async function chooseTab(page: Page, name: string): Promise<void> {
+  await currentPage(page)
+    .locator('.rivo-usage__tabs ion-segment-button')
+    .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
+    .click();
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(currentPage(page).locator('.rivo-usage-summary').first()).toBeVisible();
+  await expect(currentPage(page).locator('.rivo-usage__content--loading')).toHaveCount(0);
+}
+
+test.describe('water usage in demo mode', () => {
+  test('steps through a day, a week, a month, a year and a custom range, compares each and reads a bar', async ({
+    page,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    await page.goto('/water_usage_calendar');
+    const shown = currentPage(page);
+    await expect(shown.getByText('Water Usage', { exact: true })).toBeVisible();
+    await settled(page);
+    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText(
+      /(above|below|about) \w{3}, \d+\/\d+/,
+    );
+    await snap(page, testInfo, '01-day');
+    await expectAccessible(page);
+
+    // A tap on an hour's bar shows its hour and volume.
+    await tapChart(page, 0.5);
+    await expect(said(page)).toHaveText(/\d{1,2} (AM|PM)\s+[\d.]+ gal\./);
+    await snap(page, testInfo, '02-day-bar');
+
+    // The day before, and back to today.
+    const today = await periodTitle(page).textContent();
+    await shown.getByRole('button', { name: 'Previous' }).click();
+    await expect(periodTitle(page)).not.toHaveText(today!);
+    await settled(page);
+    await shown.getByRole('button', { name: 'Today' }).click();
+    await expect(periodTitle(page)).toHaveText(today!);
+
+    await chooseTab(page, 'W');
+    await expect(periodTitle(page)).toHaveText(/\w+ \d+(, \d{4})? - (\w+ )?\d+/);
+    await settled(page);
+    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText('last week');
+    await snap(page, testInfo, '03-week');
+    await expectAccessible(page);
+    await shown.getByRole('button', { name: 'Previous' }).click();
+    await settled(page);
+    await snap(page, testInfo, '04-week-before');
+
+    await chooseTab(page, 'M');
+    await expect(shown.getByRole('grid')).toBeVisible();
+    await settled(page);
+    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText('last month');
+    await snap(page, testInfo, '05-month');
+    await expectAccessible(page);
+    // A past day of the calendar opens its hours.
+    await shown.getByRole('grid').getByRole('button', { name: /, \d/ }).first().click();
+    await expect(shown.locator('.rivo-usage__tabs ion-segment-button.segment-button-checked')).toHaveText(
+      'D',
+    );
+    await settled(page);
+
+    await chooseTab(page, 'Y');
+    await expect(periodTitle(page)).toHaveText(/^\d{4}$/);
+    await settled(page);
+    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText('last year');
+    await snap(page, testInfo, '06-year');
+    // A press and hold on a month's bar tells its month and volume; a tap opens the month.
+    const over = shown.locator('.rivo-chart .u-over').first();
+    const box = (await over.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.05, box.y + box.height * 0.9);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(said(page)).toHaveText(/Jan \d{4}\s+[\d,.]+ gal\./);
+    await snap(page, testInfo, '07-year-hold');
+    await tapChart(page, 0.05);
+    await expect(shown.getByRole('grid')).toBeVisible();
+    await expect(periodTitle(page)).toHaveText(/^January \d{4}$/);
+
+    // The custom tab asks for a range at once.
+    await chooseTab(page, 'Custom');
+    const dialog = page.locator('ion-modal.rivo-range-dialog-modal');
+    await expect(dialog.getByText('Select range')).toBeVisible();
+    await snap(page, testInfo, '08-range-dialog');
+    await expectAccessible(page);
+    await dialog
+      .getByRole('button', { name: /, \d+$/ })
+      .filter({ hasText: /^\s*3\s*$/ })
+      .first()
+      .click();
+    await dialog
+      .getByRole('button', { name: /, \d+$/ })
+      .filter({ hasText: /^\s*9\s*$/ })
+      .first()
+      .click();
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(periodTitle(page)).toHaveText(/\w+ 3 - (\w+ )?9/);
+    await settled(page);
+    await expect(shown.locator('.rivo-usage-summary--simple')).toBeVisible();
+    await snap(page, testInfo, '09-custom');
+    await expectAccessible(page);
+
+    expect(errors).toEqual([]);
+  });
+
+  test('opens the trends, turns a card to landscape and switches its window there', async ({
+    page,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    await page.goto('/rivo_device_trends_land');
+    const shown = currentPage(page);
+    for (const title of ['Flow Rate', 'Pressure', 'Area Temperature']) {
+      await expect(shown.getByRole('region', { name: title })).toBeVisible();
+    }
+    await expect(shown.getByRole('region', { name: 'Pressure' }).locator('canvas')).toBeVisible();
+    await snap(page, testInfo, '10-trends');
+    await expectAccessible(page);
+
+    await shown
+      .getByRole('region', { name: 'Pressure' })
+      .getByRole('button', { name: 'Full screen' })
+      .click();
+    await page.setViewportSize({ width: 844, height: 390 });
+    const fullscreen = page.locator('ion-modal.rivo-fullscreen-page');
+    await expect(fullscreen.getByRole('region', { name: 'Pressure' })).toBeVisible();
+    await snap(page, testInfo, '11-landscape');
+    await expectAccessible(page);
+    await fullscreen.locator('ion-segment-button').filter({ hasText: 'Last 24h' }).click();
+    await expect(fullscreen.locator('ion-segment-button.segment-button-checked')).toHaveText('Last 24h');
+    await snap(page, testInfo, '12-landscape-24h');
+    await fullscreen.getByRole('button', { name: 'Exit full screen' }).click();
+    await expect(fullscreen).toBeHidden();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(
+      shown.locator('.rivo-water-trends ion-segment-button.segment-button-checked').first(),
+    ).toHaveText('Last 24h');
+    await snap(page, testInfo, '13-trends-24h');
+    expect(errors).toEqual([]);
+  });
+
+  test('the date range picker page opens the range dialog and closes it again', async ({
+    page,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    await page.goto('/date_range_picker');
+    await currentPage(page).getByRole('button', { name: 'Pick date range' }).click();
+    const dialog = page.locator('ion-modal.rivo-range-dialog-modal');
+    await expect(dialog.getByText('Select range')).toBeVisible();
+    await snap(page, testInfo, '14-picker');
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+});
