@@ -36,19 +36,20 @@ declare global {
 
 const HOUR = 3_600_000;
 
-let prepared: readonly TimeSeries[] = [];
+/** The bars made by `prepare`, kept outside the view. */
+const prepared: { bars: readonly TimeSeries[] } = { bars: [] };
 
 function BenchApp() {
   const [scene, setScene] = useState<Scene>({ kind: 'none' });
   window.chartBench = {
     prepare(count, stepHours) {
       const start = DateTimes.now().subtract({ hours: count * stepHours });
-      prepared = Array.from({ length: count }, (_, i) => ({
+      prepared.bars = Array.from({ length: count }, (_, i) => ({
         time: start.add({ hours: i * stepHours }),
         value: Math.round(Math.random() * 100),
       }));
     },
-    bars: () => setScene({ kind: 'bars', bars: prepared }),
+    bars: () => setScene({ kind: 'bars', bars: prepared.bars }),
     trend() {
       const start = DateTimes.now().subtract({ hours: 24 });
       setScene({
