@@ -3,7 +3,7 @@
 // chart and a trend card, fed with data the benchmark hands over through
 // `window.chartBench`. Each drawing tells the page with a "chartdraw" event.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { TrendsWidget } from '../../usage/TrendsWidget';
@@ -36,37 +36,37 @@ declare global {
 
 const HOUR = 3_600_000;
 
-/** The bars made by `prepare`, kept outside the view. */
-const prepared: { bars: readonly TimeSeries[] } = { bars: [] };
-
 function BenchApp() {
   const [scene, setScene] = useState<Scene>({ kind: 'none' });
-  window.chartBench = {
-    prepare(count, stepHours) {
-      const start = DateTimes.now().subtract({ hours: count * stepHours });
-      prepared.bars = Array.from({ length: count }, (_, i) => ({
-        time: start.add({ hours: i * stepHours }),
-        value: Math.round(Math.random() * 100),
-      }));
-    },
-    bars: () => setScene({ kind: 'bars', bars: prepared.bars }),
-    trend() {
-      const start = DateTimes.now().subtract({ hours: 24 });
-      setScene({
-        kind: 'trend',
-        trend: new Map(
-          Array.from({ length: 24 }, (_, i) => [start.add({ hours: i }), 50 + Math.random() * 20]),
-        ),
-      });
-    },
-    reading() {
-      setScene((held) => ({
-        kind: 'trend',
-        trend: new Map([...(held.trend ?? []), [DateTimes.now(), 50 + Math.random() * 20]]),
-      }));
-    },
-    clear: () => setScene({ kind: 'none' }),
-  };
+  useEffect(() => {
+    let prepared: readonly TimeSeries[] = [];
+    window.chartBench = {
+      prepare(count, stepHours) {
+        const start = DateTimes.now().subtract({ hours: count * stepHours });
+        prepared = Array.from({ length: count }, (_, i) => ({
+          time: start.add({ hours: i * stepHours }),
+          value: Math.round(Math.random() * 100),
+        }));
+      },
+      bars: () => setScene({ kind: 'bars', bars: prepared }),
+      trend() {
+        const start = DateTimes.now().subtract({ hours: 24 });
+        setScene({
+          kind: 'trend',
+          trend: new Map(
+            Array.from({ length: 24 }, (_, i) => [start.add({ hours: i }), 50 + Math.random() * 20]),
+          ),
+        });
+      },
+      reading() {
+        setScene((held) => ({
+          kind: 'trend',
+          trend: new Map([...(held.trend ?? []), [DateTimes.now(), 50 + Math.random() * 20]]),
+        }));
+      },
+      clear: () => setScene({ kind: 'none' }),
+    };
+  }, []);
   return (
     <main style={{ padding: 8 }}>
       {scene.kind === 'bars' ? <RivoGoogleTimeBarChart data={scene.bars} label="bars" /> : null}
