@@ -169,3 +169,28 @@ test.describe('water usage in demo mode', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('the dashboard’s usage chart and the irrigation chart show the label of a tapped bar or block', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await page.goto(`http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 5174}/gallery.html`);
+  const section = page.locator('.gallery-section').filter({ has: page.getByRole('heading', { name: 'Charts' }) });
+  const usage = section.getByRole('group', { name: 'Usage today' });
+  const irrigation = section.getByRole('group', { name: 'Irrigation today' });
+  await expect(usage.locator('canvas')).toBeVisible();
+  await usage.scrollIntoViewIfNeeded();
+  const bars = (await usage.locator('.u-over').boundingBox())!;
+  // The bar of 1 PM, the fourteenth of 24.
+  await page.touchscreen.tap(bars.x + (bars.width * 13.5) / 24, bars.y + bars.height - 5);
+  await expect(usage.locator('.rivo-chart__said')).toHaveText('1 PM');
+  // The keyboard moves the bubble to the next bar.
+  await usage.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(usage.locator('.rivo-chart__said')).toHaveText('2 PM');
+  await irrigation.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(irrigation.locator('.rivo-chart__said')).toHaveText(/\d+:\d\d (AM|PM) - \d+:\d\d (AM|PM)/);
+  await snap(page, testInfo, '15-gallery-charts');
+  expect(errors).toEqual([]);
+});
