@@ -175,7 +175,9 @@ test('the dashboard’s usage chart and the irrigation chart show the label of a
 }, testInfo) => {
   const errors = collectErrors(page);
   await page.goto(`http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 5174}/gallery.html`);
-  const section = page.locator('.gallery-section').filter({ has: page.getByRole('heading', { name: 'Charts' }) });
+  const section = page
+    .locator('.gallery-section')
+    .filter({ has: page.getByRole('heading', { name: 'Charts' }) });
   const usage = section.getByRole('group', { name: 'Usage today' });
   const irrigation = section.getByRole('group', { name: 'Irrigation today' });
   await expect(usage.locator('canvas')).toBeVisible();

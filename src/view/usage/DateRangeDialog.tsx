@@ -106,7 +106,7 @@ function RangeCalendar(props: CalendarProps) {
         renderDay={({ date, tabIndex }) => (
           <button
             type="button"
-            className={`rivo-range-dialog__day${selected(date) ? ' rivo-range-dialog__day--selected' : ''}`}
+            className={`rivo-month-grid__button${selected(date) ? ' rivo-range-dialog__day--selected' : ''}`}
             tabIndex={tabIndex}
             disabled={!within(date)}
             aria-pressed={selected(date)}
@@ -114,7 +114,7 @@ function RangeCalendar(props: CalendarProps) {
             onClick={() => pick(date)}
           >
             {decorate && within(date) ? decorate(date) : null}
-            <span className="rivo-range-dialog__number">{date.day}</span>
+            <span className="rivo-month-grid__number">{date.day}</span>
           </button>
         )}
       />

@@ -67,7 +67,7 @@ export function UsageMonthCalendar({
         return (
           <button
             type="button"
-            className={`rivo-usage-calendar__day${value === 0 ? ' rivo-usage-calendar__day--none' : ''}`}
+            className={`rivo-month-grid__button${value === 0 ? ' rivo-usage-calendar__day--none' : ''}`}
             tabIndex={tabIndex}
             disabled={!past}
             title={volume}
@@ -78,7 +78,7 @@ export function UsageMonthCalendar({
               className="rivo-usage-bubble rivo-usage-calendar__bubble"
               style={{ width: size, height: size, opacity: 0.1 + 0.3 * share }}
             />
-            <span className="rivo-usage-calendar__number">{date.day}</span>
+            <span className="rivo-month-grid__number">{date.day}</span>
           </button>
         );
       }}

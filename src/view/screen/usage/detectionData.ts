@@ -13,12 +13,11 @@ import {
   defer,
   distinctUntilChanged,
   EMPTY,
-  from,
   map,
+  merge,
   mergeMap,
   of,
   skip,
-  startWith,
   type Observable,
 } from 'rxjs';
 import type { Location } from '../../../model/account/location';
@@ -101,16 +100,9 @@ export function detectionSources(rivo: Rivo, streams: RivoStreamService) {
     events: (start: DateTime, end: DateTime, key: string): Observable<RivoDetectEvent2> =>
       rivo.getRivoDetectEventStreamByDeviceCached(key, { from: start, to: end }),
 
-    /** The events of every device as they come. */
+    /** The events of every device as they come, none waiting for another device. */
     eventsMerge: (fetch: FetchEvents, keys: Iterable<string>): Observable<RivoDetectEvent2> =>
-      combineLatest(
-        [...keys].map((key) =>
-          (fetch(key) ?? EMPTY).pipe(
-            map((event): RivoDetectEvent2 | null => event),
-            startWith(null),
-          ),
-        ),
-      ).pipe(mergeMap((latest) => from(latest.filter((event): event is RivoDetectEvent2 => event !== null)))),
+      merge(...[...keys].map((key) => fetch(key) ?? EMPTY)),
 
     /** A device's events again after each new detection; a failure ends the refresh quietly. */
     eventsRefresh: (refresh: FetchEvents, key: string): Observable<RivoDetectEvent2> =>
