@@ -48,7 +48,9 @@ async function swipe(page: Page, x: number, y: number, dx: number): Promise<void
   await cdp.detach();
 }
 
-const selectedTab = (page: Page) => currentPage(page).getByRole('tab', { selected: true });
+// The bottom bar's tab: pages have tab bars of their own (the usage page's periods).
+const selectedTab = (page: Page) =>
+  currentPage(page).locator('.home-screen__bar').getByRole('tab', { selected: true });
 
 test('the home screen in demo mode: tabs by tapping and swiping, the drawer, another home, leaving demo mode', async ({
   page,
@@ -80,6 +82,8 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await expectAccessible(page);
   await swipe(page, 80, 400, 260);
   await expect(selectedTab(page)).toHaveAccessibleName('Alerts');
+  // The swipe's fling has settled before the next move.
+  await expect(home.getByRole('region', { name: 'Alerts' })).toBeInViewport({ ratio: 0.9 });
 
   // The drawer opens with a swipe from the start edge of the dashboard.
   await home.getByRole('tab', { name: 'Home' }).click();

@@ -73,6 +73,16 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
     this.tapSymbol.value = '';
     this.holdSymbol.value = '';
     this.full = null;
+    this.followZoom(false);
+  }
+
+  /**
+   * While zoomed in, a sideways drag pans the chart; otherwise it belongs to
+   * the page (the home screen's pages swipe through the chart).
+   */
+  private followZoom(zoomed: boolean): void {
+    const over = this.chart?.over;
+    if (over) over.style.touchAction = zoomed ? 'pan-y' : 'pan-x pan-y';
   }
 
   protected options(): ChartOptions {
@@ -244,6 +254,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
       const width = Math.min(max - min, bounds.max - bounds.min);
       const from = Math.min(Math.max(min, bounds.min), bounds.max - width);
       u.setScale('x', { min: from, max: from + width });
+      this.followZoom(width < bounds.max - bounds.min);
     };
     const detach = attachGestures(u.over, {
       onTap: (x) => this.select('tap', nearestIndex(u, x)),
@@ -267,6 +278,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
       },
     });
     u.hooks.destroy = [...(u.hooks.destroy ?? []), detach];
+    this.followZoom(false);
   }
 }
 

@@ -77,7 +77,9 @@ export function attachGestures(element: HTMLElement, handlers: GestureHandlers):
     const dy = event.clientY - start.y;
     if (mode === 'press' && (Math.abs(dx) > SLOP || Math.abs(dy) > SLOP)) {
       clearHold();
-      mode = Math.abs(dx) >= Math.abs(dy) ? 'pan' : 'scroll';
+      // A sideways drag is the chart's only where the page leaves it to the chart.
+      const sideways = Math.abs(dx) >= Math.abs(dy) && getComputedStyle(element).touchAction !== 'pan-x pan-y';
+      mode = sideways || (event.pointerType === 'mouse' && Math.abs(dx) >= Math.abs(dy)) ? 'pan' : 'scroll';
       if (mode === 'pan') element.setPointerCapture?.(event.pointerId);
     }
     if (mode === 'pan') {

@@ -55,13 +55,18 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
   const homes: readonly Location[] = held.length > 0 ? held : demo ? [...RivoMocked.locations.values()] : [];
   const valves = homes.flatMap((home) => (home.devices ?? []).filter((device) => device.hasWaterShutoff));
   // Devices handed over by another screen are taken once, when the page opens.
-  const [selection] = useState<ReadonlySet<string>>(() => {
+  const [handed] = useState<readonly Device[]>(() => {
     const given = handedOver.value ?? [];
-    if (given.length === 0) return new Set(valves.map(toKey));
+    if (given.length === 0) return [];
     log.debug(`_selection: ${given.map((device) => device.displayName).join(', ')}`);
     handedOver.setSilently([]);
-    return new Set(given.map(toKey));
+    return given;
   });
+  const [selection] = useState<ReadonlySet<string>>(
+    () => new Set((handed.length > 0 ? handed : valves).map(toKey)),
+  );
+  // Only the devices of the homes shown now are read: the demo's stay unread once a real client is in place.
+  const available = new Set([...valves, ...handed].map(toKey));
 
   useEffect(
     () => () => {
@@ -83,6 +88,7 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
         homes={homes}
         toKey={toKey}
         selection={selection}
+        available={available}
         unitSystem={unitSystem}
         minDate={(keys) => earliestInstall(valves, keys)}
         backButton={backButton}

@@ -278,13 +278,10 @@ export function UsagePage(props: UsagePageProps) {
         ) : (
           <div className="rivo-usage__pinned">{modeTabs}</div>
         )}
-        <section
-          className={`${rivoLightThemeData.className} rivo-usage__card`}
-          aria-label={S.of().water_usage}
-        >
+        <div className={`${rivoLightThemeData.className} rivo-usage__card`}>
           {page.detailed ? null : <PeriodRow page={page} decorate={decorate} />}
           <UsageCard page={page} />
-        </section>
+        </div>
         {page.detailed ? (
           <UsageDetectionCards
             homes={homes}

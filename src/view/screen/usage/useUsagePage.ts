@@ -38,6 +38,8 @@ import {
 export interface UsagePageConfig {
   /** The keys of the devices selected when the page opens. */
   readonly selection: ReadonlySet<string>;
+  /** The keys that may be read now (the devices of the homes shown); a selected key beyond them is not read. */
+  readonly available: ReadonlySet<string>;
   readonly unitSystem: UnitSystem;
   /** The earliest date that can hold data for a selection. */
   readonly minDate?: (selection: ReadonlySet<string>) => DateTime | null;
@@ -56,7 +58,12 @@ function totalOf(buckets: readonly DateTime[], report: WaterUsage | null | undef
   return report ? sumOf(filledBuckets(buckets, report.toMap()).values()) : null;
 }
 
-export function useUsagePage({ selection: initialSelection, unitSystem, minDate }: UsagePageConfig) {
+export function useUsagePage({
+  selection: initialSelection,
+  available,
+  unitSystem,
+  minDate,
+}: UsagePageConfig) {
   const [mode, setMode] = useState<Mode>(DAY);
   const [focused, setFocused] = useState(() => DateTimes.now());
   const [custom, setCustom] = useState<DateRange | null>(null);
@@ -74,7 +81,7 @@ export function useUsagePage({ selection: initialSelection, unitSystem, minDate 
   };
   const earliest = minDate?.(selection) ?? defaultEarliest();
   const request = requestOf(period);
-  const keys = [...selection];
+  const keys = [...selection].filter((key) => available.has(key));
   const usage: CloudData<(WaterUsage | null)[]> = useDevicesUsage({
     keys,
     interval: INTERVALS[request.buckets],
