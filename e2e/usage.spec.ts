@@ -196,3 +196,43 @@ test('the dashboard’s usage chart and the irrigation chart show the label of a
   await snap(page, testInfo, '15-gallery-charts');
   expect(errors).toEqual([]);
 });
+
+/** Answers the home screen's remote client configuration (the `VITE_CONFIG_HOST` setting's default). */
+async function publishConfig(page: Page): Promise<void> {
+  await page.route('https://config.rivo.example/**', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify({ androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] }),
+    }),
+  );
+}
+
+test('sets a daily goal from the usage tab and sees it there', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await publishConfig(page);
+  await page.goto('/water_usage');
+  const usage = currentPage(page).getByRole('region', { name: 'Water Usage' });
+  await expect(usage.locator('.rivo-usage-summary').first()).toBeVisible();
+  const goal = usage.locator('.rivo-usage__goal');
+  await expect(goal).toBeVisible();
+  await snap(page, testInfo, '16-usage-tab-goal');
+  await goal.click();
+
+  const goals = currentPage(page);
+  await expect(goals.getByText('Goals', { exact: true })).toBeVisible();
+  const total = goals.locator('ion-input').nth(1);
+  await expect(total.locator('input')).not.toHaveValue('');
+  await total.locator('input').fill('321');
+  await goals.locator('ion-input').first().locator('input').focus();
+  await snap(page, testInfo, '17-goals');
+  await expectAccessible(page);
+  await goals.getByRole('button', { name: 'Back' }).click();
+
+  await expect(
+    currentPage(page).getByRole('region', { name: 'Water Usage' }).locator('.rivo-usage__goal'),
+  ).toContainText('321 gallons per day');
+  await snap(page, testInfo, '18-usage-tab-new-goal');
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

@@ -78,7 +78,8 @@ export function attachGestures(element: HTMLElement, handlers: GestureHandlers):
     if (mode === 'press' && (Math.abs(dx) > SLOP || Math.abs(dy) > SLOP)) {
       clearHold();
       // A sideways drag is the chart's only where the page leaves it to the chart.
-      const sideways = Math.abs(dx) >= Math.abs(dy) && getComputedStyle(element).touchAction !== 'pan-x pan-y';
+      const sideways =
+        Math.abs(dx) >= Math.abs(dy) && getComputedStyle(element).touchAction !== 'pan-x pan-y';
       mode = sideways || (event.pointerType === 'mouse' && Math.abs(dx) >= Math.abs(dy)) ? 'pan' : 'scroll';
       if (mode === 'pan') element.setPointerCapture?.(event.pointerId);
     }

@@ -155,6 +155,7 @@ export function GoalsScreen() {
   return (
     <IonPage className={`${rivoLightThemeData.className} rivo-goals`}>
       <DemoBanner>
+        <RivoGradientBackground />
         <IonHeader className="ion-no-border">
           <IonToolbar className="rivo-goals__toolbar">
             <IonButtons slot="start">
@@ -164,7 +165,6 @@ export function GoalsScreen() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="rivo-goals__content">
-          <RivoGradientBackground />
           <div className="rivo-goals__body">
             <OutlineTextFormField
               controller={perPersonText}
