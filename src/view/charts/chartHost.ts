@@ -21,6 +21,20 @@ export const BASE_OPTIONS: Partial<uPlot.Options> = {
   select: { show: false, left: 0, top: 0, width: 0, height: 0 },
 };
 
+let canvasWorks: boolean | null = null;
+
+/** Whether the page can draw on a canvas (a test's page without layout cannot): charts draw nothing without. */
+function canDraw(): boolean {
+  if (canvasWorks === null) {
+    try {
+      canvasWorks = document.createElement('canvas').getContext('2d') !== null;
+    } catch {
+      canvasWorks = false;
+    }
+  }
+  return canvasWorks;
+}
+
 export abstract class ChartHost<P> {
   protected chart: uPlot | null = null;
   private observer: ResizeObserver | null = null;
@@ -32,6 +46,7 @@ export abstract class ChartHost<P> {
 
   /** Makes the chart in the element; once, after the subclass is made. */
   mount(): this {
+    if (!canDraw()) return this;
     const element = this.element;
     const props = this.props;
     const width = Math.max(1, Math.floor(element.clientWidth));
