@@ -116,6 +116,15 @@ test.describe('water usage in demo mode', () => {
     await snap(page, testInfo, '09-custom');
     await expectAccessible(page);
 
+    // A double tap on the title shows the detailed layout with the fixtures and the detected uses.
+    await chooseTab(page, 'W');
+    await shown.locator('.rivo-usage__title').dblclick();
+    await expect(shown.getByText('Usage by Fixture')).toBeVisible();
+    await expect(shown.getByText('Usage History')).toBeVisible();
+    await expect(shown.locator('.rivo-usage-detection ion-item').first()).toBeVisible();
+    await snap(page, testInfo, '09b-detailed');
+    await expectAccessible(page);
+
     expect(errors).toEqual([]);
   });
 

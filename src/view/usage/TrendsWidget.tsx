@@ -80,7 +80,8 @@ export function TrendsWidget(card: TrendsWidgetProps) {
   const [given, setGiven] = useState(data);
   if (given !== data) {
     setGiven(data);
-    if (!MapX.equals(given, data)) setShown(data);
+    // Maps of other sizes differ; only maps of one size are compared entry by entry.
+    if (given.size !== data.size || !MapX.equals(given, data)) setShown(data);
   }
   const [open, setOpen] = useState(false);
   const close = useCloseFullscreen();

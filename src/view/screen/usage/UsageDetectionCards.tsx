@@ -28,6 +28,7 @@ import type { DateTime } from '../../../util/calendar';
 import { DateFormat } from '../../../util/dateFormat';
 import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
+import { rivoLightThemeData } from '../../theme/theme';
 import { detectionSources, isLearning, subscribedKeys, valvesOf } from './detectionData';
 
 export interface UsageDetectionCardsProps {
@@ -147,7 +148,7 @@ export function UsageDetectionCards(props: UsageDetectionCardsProps) {
   const learning = isLearning(valves, selection);
   return (
     <>
-      <IonCard className="rivo-usage-detection">
+      <IonCard className={`${rivoLightThemeData.className} rivo-usage-detection`}>
         <IonCardHeader>
           <IonCardTitle>{S.of().usage_by_fixture}</IonCardTitle>
         </IonCardHeader>
@@ -160,7 +161,7 @@ export function UsageDetectionCards(props: UsageDetectionCardsProps) {
         </IonCardContent>
       </IonCard>
       {preview ? null : (
-        <IonCard className="rivo-usage-detection">
+        <IonCard className={`${rivoLightThemeData.className} rivo-usage-detection`}>
           <IonCardHeader>
             <IonCardTitle>{S.of().usage_history}</IonCardTitle>
           </IonCardHeader>
