@@ -6,7 +6,7 @@
 // from the cloud. Leaving it empties the client's usage, event and fixture
 // caches.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
@@ -62,8 +62,11 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
     handedOver.setSilently([]);
     return given;
   });
-  const [selection] = useState<ReadonlySet<string>>(
-    () => new Set((handed.length > 0 ? handed : valves).map(toKey)),
+  const selectionKey = (handed.length > 0 ? handed : valves).map(toKey).join('\n');
+  // A new set only when the keys change: the homes may load after the page first shows.
+  const selection = useMemo<ReadonlySet<string>>(
+    () => new Set(selectionKey === '' ? [] : selectionKey.split('\n')),
+    [selectionKey],
   );
   // Only the devices of the homes shown now are read: the demo's stay unread once a real client is in place.
   const available = new Set([...valves, ...handed].map(toKey));

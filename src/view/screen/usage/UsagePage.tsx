@@ -246,6 +246,7 @@ export function UsagePage(props: UsagePageProps) {
         <div className="rivo-usage__filter-row">
           <div className="rivo-usage__filter">
             <DevicesFilter
+              key={homes.map((home) => home.id).join(',')}
               locations={homes}
               toKey={toKey}
               selection={page.selection}

@@ -67,7 +67,9 @@ export function useUsagePage({
   const [mode, setMode] = useState<Mode>(DAY);
   const [focused, setFocused] = useState(() => DateTimes.now());
   const [custom, setCustom] = useState<DateRange | null>(null);
-  const [selection, setSelection] = useState<ReadonlySet<string>>(initialSelection);
+  // The owner's selection until the user chooses in the devices filter (the owner's follows the homes as they load).
+  const [chosen, setChosen] = useState<ReadonlySet<string> | null>(null);
+  const selection = chosen ?? initialSelection;
   const [detailed, setDetailed] = useState(false);
   const [pickerWanted, setPickerWanted] = useState(false);
   const [pickerSince] = useState(() => DateTimeX.firstMoment(DateTimeX.daysAgo(DateTimes.now(), 90)));
@@ -166,7 +168,7 @@ export function useUsagePage({
     toggleDetailed: () => setDetailed((shown) => !shown),
     /** A new selection of the devices filter: the period stays, the dialog's day usage is read again. */
     selectDevices(next: ReadonlySet<string>): void {
-      setSelection(new Set(next));
+      setChosen(new Set(next));
       setPickerWanted(false);
     },
   };
