@@ -66,6 +66,16 @@ function RangeCalendar(props: CalendarProps) {
     start !== null && dayOf(date) >= dayOf(start) && dayOf(date) <= dayOf(end ?? start);
   const canGoBack = DateTimes.isAfter(month, firstDate);
   const canGoOn = DateTimes.isBefore(DateTimeX.nextMonths(month), lastDate);
+  const monthButton = (enabled: boolean, label: string, icon: string, step: number) => (
+    <IonButton
+      fill="clear"
+      disabled={!enabled}
+      aria-label={label}
+      onClick={() => setMonth(DateTimeX.nextMonths(month, step))}
+    >
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
   const rangeText = start ? `${format.format(start)} – ${end ? format.format(end) : ''}` : '';
 
   return (
@@ -75,23 +85,9 @@ function RangeCalendar(props: CalendarProps) {
         {rangeText}
       </p>
       <div className="rivo-range-dialog__month">
-        <IonButton
-          fill="clear"
-          disabled={!canGoBack}
-          aria-label={RivoMaterialLocalizations.previousMonthTooltip}
-          onClick={() => setMonth(DateTimeX.monthsAgo(month))}
-        >
-          <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-        </IonButton>
+        {monthButton(canGoBack, RivoMaterialLocalizations.previousMonthTooltip, chevronBack, -1)}
         <span className="rivo-range-dialog__month-name">{DateFormat.skeleton('yMMMM').format(month)}</span>
-        <IonButton
-          fill="clear"
-          disabled={!canGoOn}
-          aria-label={RivoMaterialLocalizations.nextMonthTooltip}
-          onClick={() => setMonth(DateTimeX.nextMonths(month))}
-        >
-          <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
-        </IonButton>
+        {monthButton(canGoOn, RivoMaterialLocalizations.nextMonthTooltip, chevronForward, 1)}
       </div>
       <MonthGrid
         key={`${month.year}-${month.month}`}
