@@ -160,8 +160,7 @@ function usePop(): () => void {
 
 /**
  * The app-bar back button: `icon`, or the back arrow, in `color` (else the
- * surrounding text colour); `onPressed` instead of going back, for a screen
- * that guards its way out.
+ * surrounding text colour); `onPressed`, or else a pop of the route.
  */
 export function SimpleBackButton({
   color,

@@ -13,7 +13,8 @@ import { useHolder } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { SimpleBackButton } from '../../Buttons';
-import { DemoBanner } from '../../DemoBanner';
+import { useBackAction } from '../../backAction';
+import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import { OutlineTextFormField } from '../../TextFields';
 import { FocusNode, TextEditingController } from '../../textController';
@@ -30,9 +31,6 @@ import {
 } from './goals';
 import './usage.css';
 
-/** The back button's priority over the router's own handling of the system back action. */
-const BACK_PRIORITY = 10;
-
 export function GoalsScreen() {
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
   const occupantsShown = useHolder(CurrentLocationViewModel, (home) => occupantsOf(home));
@@ -48,6 +46,7 @@ export function GoalsScreen() {
   // The home as it was when the screen opened: what a change is measured against.
   const last = useRef<Location | null>(null);
   const totalBox = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
 
   const showGoal = (gallons: number | null | undefined, home: Location): void => {
     const total = shownTotal(gallons, litres);
@@ -121,10 +120,6 @@ export function GoalsScreen() {
     if (!(await save())) return;
     if (router.canGoBack()) router.goBack();
   };
-  const leaveRef = useRef(leave);
-  useEffect(() => {
-    leaveRef.current = leave;
-  });
 
   // A way out that passes the back button (the browser's own back) still sends the goal; a refusal puts it back.
   useEffect(
@@ -141,62 +136,54 @@ export function GoalsScreen() {
     [homeHolder, rivoHolder],
   );
 
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        BACK_PRIORITY,
-        () => void leaveRef.current(),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // The phone's back action leaves through the save as the back button does.
+  useBackAction(page, () => void leave());
 
   const unit = litres ? S.of().liters_per_day : null;
   return (
-    <IonPage className={`${rivoLightThemeData.className} rivo-goals`}>
-      <DemoBanner>
-        <RivoGradientBackground />
-        <IonHeader className="ion-no-border">
-          <IonToolbar className="rivo-goals__toolbar">
-            <IonButtons slot="start">
-              <SimpleBackButton onPressed={() => void leave()} />
-            </IonButtons>
-            <IonTitle className="ion-text-center">{S.of().goals}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="rivo-goals__content">
-          <div className="rivo-goals__body">
+    <IonPage ref={page} className={`${rivoLightThemeData.className} rivo-goals`}>
+      <RivoGradientBackground />
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="rivo-goals__toolbar">
+          <IonButtons slot="start">
+            <SimpleBackButton onPressed={() => void leave()} />
+          </IonButtons>
+          <IonTitle className="ion-text-center">{S.of().goals}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="rivo-goals__content">
+        <div className="rivo-goals__body">
+          <OutlineTextFormField
+            controller={perPersonText}
+            focusNode={perPersonFocus}
+            labelText={S.of().per_person}
+            keyboardType="number"
+            maxLength={5}
+            textInputAction="next"
+            suffix={unit ?? S.of().gallons_per_day_per_person}
+            onChanged={onPerPerson}
+            onFieldSubmitted={() => {
+              log.debug('onFieldSubmitted: _volumePerPersonPerDayGoal');
+              totalBox.current?.querySelector('input')?.focus();
+            }}
+            onUnfocus={() => log.debug('onUnfocus')}
+          />
+          <div ref={totalBox}>
             <OutlineTextFormField
-              controller={perPersonText}
-              focusNode={perPersonFocus}
-              labelText={S.of().per_person}
+              controller={totalText}
+              focusNode={totalFocus}
+              labelText={`${S.of().total} (${occupantsShown} ${S.of().people})`}
               keyboardType="number"
               maxLength={5}
-              textInputAction="next"
-              suffix={unit ?? S.of().gallons_per_day_per_person}
-              onChanged={onPerPerson}
-              onFieldSubmitted={() => {
-                log.debug('onFieldSubmitted: _volumePerPersonPerDayGoal');
-                totalBox.current?.querySelector('input')?.focus();
-              }}
-              onUnfocus={() => log.debug('onUnfocus')}
+              textInputAction="done"
+              suffix={unit ?? S.of().gallons_per_day_total}
+              onChanged={onTotal}
+              onUnfocus={onTotalUnfocus}
             />
-            <div ref={totalBox}>
-              <OutlineTextFormField
-                controller={totalText}
-                focusNode={totalFocus}
-                labelText={`${S.of().total} (${occupantsShown} ${S.of().people})`}
-                keyboardType="number"
-                maxLength={5}
-                textInputAction="done"
-                suffix={unit ?? S.of().gallons_per_day_total}
-                onChanged={onTotal}
-                onUnfocus={onTotalUnfocus}
-              />
-            </div>
           </div>
-        </IonContent>
-      </DemoBanner>
+        </div>
+      </IonContent>
+      <DemoRibbon />
     </IonPage>
   );
 }
