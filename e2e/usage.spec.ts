@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, currentPage, expectAccessible, snap } from './support';
+import {
+  collectConsole,
+  collectErrors,
+  currentPage,
+  enterDemoMode,
+  expectAccessible,
+  expectNoSecret,
+  fakeAccount,
+  FakeCloud,
+  openRoute,
+  publishRemoteConfig,
+  snap,
+} from './support';
 
 /** Taps the chart at a share of its plotting area's width, low in its bars. */
 async function tapChart(page: Page, share: number): Promise<void> {
@@ -28,7 +40,9 @@ test.describe('water usage in demo mode', () => {
     page,
   }, testInfo) => {
     const errors = collectErrors(page);
-    await page.goto('/water_usage_calendar');
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await openRoute(page, '/water_usage_calendar');
     const shown = currentPage(page);
     await expect(shown.getByText('Water Usage', { exact: true })).toBeVisible();
     await settled(page);
@@ -132,7 +146,9 @@ test.describe('water usage in demo mode', () => {
     page,
   }, testInfo) => {
     const errors = collectErrors(page);
-    await page.goto('/rivo_device_trends_land');
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await openRoute(page, '/rivo_device_trends_land');
     const shown = currentPage(page);
     for (const title of ['Flow Rate', 'Pressure', 'Area Temperature']) {
       await expect(shown.getByRole('region', { name: title })).toBeVisible();
@@ -167,7 +183,9 @@ test.describe('water usage in demo mode', () => {
     page,
   }, testInfo) => {
     const errors = collectErrors(page);
-    await page.goto('/date_range_picker');
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await openRoute(page, '/date_range_picker');
     await currentPage(page).getByRole('button', { name: 'Pick date range' }).click();
     const dialog = page.locator('ion-modal.rivo-range-dialog-modal');
     await expect(dialog.getByText('Select range')).toBeVisible();
@@ -206,21 +224,11 @@ test('the dashboard’s usage chart and the irrigation chart show the label of a
   expect(errors).toEqual([]);
 });
 
-/** Answers the home screen's remote client configuration (the `VITE_CONFIG_HOST` setting's default). */
-async function publishConfig(page: Page): Promise<void> {
-  await page.route('https://config.rivo.example/**', (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: JSON.stringify({ androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] }),
-    }),
-  );
-}
-
 test('sets a daily goal from the usage tab and sees it there', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
-  await publishConfig(page);
-  await page.goto('/water_usage');
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await currentPage(page).locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' }).click();
   const usage = currentPage(page).getByRole('region', { name: 'Water Usage' });
   await expect(usage.locator('.rivo-usage-summary').first()).toBeVisible();
   const goal = usage.locator('.rivo-usage__goal');
@@ -244,4 +252,172 @@ test('sets a daily goal from the usage tab and sees it there', async ({ page }, 
   await snap(page, testInfo, '18-usage-tab-new-goal');
   await expectAccessible(page);
   expect(errors).toEqual([]);
+});
+
+test.describe('water usage against the fake cloud', () => {
+  const EMAIL = 'ann@example.com';
+  const PASSWORD = 'Lake-House-77';
+  const HOME_ID = 'h-lake';
+  const VALVE = {
+    id: 'v-1',
+    macAddress: 'a0b1c2d3e4f5',
+    nickname: 'Kitchen Valve',
+    deviceType: 'rivo_device_v2',
+    deviceModel: 'rivo_device_075_v2',
+    isConnected: true,
+    installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
+  };
+
+  /**
+   * A user with one home and its valve. The cloud keeps the goal the app
+   * saves and answers it on the next read; it answers the usage as `usage`
+   * says.
+   */
+  async function cloudOfOneHome(page: Page, usage: { fail: boolean }) {
+    await publishRemoteConfig(page);
+    // The realtime database is out of reach here: its sign-in fails, which the app logs and goes on.
+    await page.route('https://*.googleapis.com/**', (route) => route.abort());
+    const cloud = await FakeCloud.install(page);
+    const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD });
+    const saved = { goal: 120 };
+    const home = () => ({
+      id: HOME_ID,
+      nickname: 'Lake House',
+      address: '1 Lake Road',
+      occupants: 2,
+      gallonsPerDayGoal: saved.goal,
+      devices: [VALVE],
+    });
+    cloud
+      .on('GET', new RegExp(`^v2/users/${account.userId}$`), (request) =>
+        account.issued.some((token) => request.authorization === `Bearer ${token}`)
+          ? {
+              body: {
+                id: account.userId,
+                email: EMAIL,
+                firstName: 'Ann',
+                lastName: 'Lake',
+                account: { id: 'account-1', type: 'personal' },
+                locations: [{ id: HOME_ID }],
+              },
+            }
+          : { status: 401, body: { message: 'Unauthorized' } },
+      )
+      .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), () => ({ body: home() }))
+      .on('POST', new RegExp(`^v2/locations/${HOME_ID}$`), (request) => {
+        saved.goal = (request.body as { gallonsPerDayGoal: number }).gallonsPerDayGoal;
+        return { body: home() };
+      })
+      .on('GET', new RegExp(`^v2/devices/${VALVE.id}$`), { body: VALVE })
+      .on('GET', /^v2\/water\/consumption$/, (request) =>
+        usage.fail
+          ? { status: 500, body: { message: 'unavailable' } }
+          : {
+              body: {
+                items: [{ time: request.query.get('startDate'), gallonsConsumed: 12 }],
+                aggregations: { sumTotalGallonsConsumed: 12 },
+              },
+            },
+      );
+    return { cloud, account, saved };
+  }
+
+  /** Signs in on the sign-in screen and opens the usage tab. */
+  async function signInToUsage(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const login = currentPage(page);
+    await login.getByRole('textbox', { name: 'Your Email' }).fill(EMAIL);
+    await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await login.getByRole('button', { name: 'Log In' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await openUsageTab(page);
+  }
+
+  async function openUsageTab(page: Page): Promise<void> {
+    await currentPage(page).locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' }).click();
+    await expect(usageTab(page)).toBeInViewport({ ratio: 0.9 });
+  }
+
+  const usageTab = (page: Page) => currentPage(page).getByRole('region', { name: 'Water Usage' });
+  /** Failures of the unreachable realtime database only. */
+  const unexpected = (errors: readonly string[]) =>
+    errors.filter(
+      (error) => !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(error),
+    );
+
+  test('a goal set on the cloud is still there after a reload of the page', async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    const lines = collectConsole(page);
+    const { cloud, account, saved } = await cloudOfOneHome(page, { fail: false });
+    await signInToUsage(page);
+    const goal = usageTab(page).locator('.rivo-usage__goal');
+    await expect(goal).toContainText('120 gallons per day');
+    await expect(usageTab(page).locator('.rivo-usage-summary').first()).toContainText('12 gal. spent');
+    await snap(page, testInfo, 'cloud-1-usage');
+    await goal.click();
+
+    const goals = currentPage(page);
+    const total = goals.locator('ion-input').nth(1).locator('input');
+    await expect(total).toHaveValue('120');
+    await total.fill('250');
+    await goals.locator('ion-input').first().locator('input').focus();
+    await goals.getByRole('button', { name: 'Back' }).click();
+    await expect(goal).toContainText('250 gallons per day');
+    expect(saved.goal).toBe(250);
+    const put = cloud.calls('POST', new RegExp(`^v2/locations/${HOME_ID}$`))[0]!;
+    expect(put.body).toEqual({ gallonsPerDayGoal: 250 });
+    expect(put.authorization).toBe(`Bearer ${account.issued.at(-1)}`);
+    await snap(page, testInfo, 'cloud-2-goal-saved');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await openUsageTab(page);
+    await expect(usageTab(page).locator('.rivo-usage__goal')).toContainText('250 gallons per day');
+    await snap(page, testInfo, 'cloud-3-goal-after-reload');
+    await expectAccessible(page);
+    await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  test('a refused goal is put back, and the screen says why', async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    const { cloud } = await cloudOfOneHome(page, { fail: false });
+    cloud.on('POST', new RegExp(`^v2/locations/${HOME_ID}$`), {
+      status: 503,
+      body: { message: 'unavailable' },
+    });
+    await signInToUsage(page);
+    await usageTab(page).locator('.rivo-usage__goal').click();
+    const goals = currentPage(page);
+    const total = goals.locator('ion-input').nth(1).locator('input');
+    await expect(total).toHaveValue('120');
+    await total.fill('90');
+    await goals.locator('ion-input').first().locator('input').focus();
+    await goals.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await expect(total).toHaveValue('120');
+    await expect(goals.getByText('Goals', { exact: true })).toBeVisible();
+    await snap(page, testInfo, 'cloud-4-goal-refused');
+    await expectAccessible(page);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  test('a failed usage load shows why, with a retry, and no zeros', async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    const usage = { fail: true };
+    await cloudOfOneHome(page, usage);
+    await signInToUsage(page);
+    const tab = usageTab(page);
+    await expect(tab.getByRole('alert')).toContainText('Something went wrong, please retry');
+    await expect(tab.locator('.rivo-usage-summary')).toHaveCount(0);
+    await expect(tab.locator('.rivo-chart')).toHaveCount(0);
+    await snap(page, testInfo, 'cloud-5-usage-failed');
+    await expectAccessible(page);
+    usage.fail = false;
+    await tab.getByRole('button', { name: 'Retry' }).click();
+    await expect(tab.locator('.rivo-usage-summary').first()).toContainText('12 gal. spent');
+    await snap(page, testInfo, 'cloud-6-usage-retried');
+    expect(unexpected(errors)).toEqual([]);
+  });
 });
