@@ -132,7 +132,7 @@ test('opens on the usage page for "/water_usage", and asks an old app to update'
   await publishMinimumVersion(page, '99.0.0');
   await openRoute(page, '/water_usage');
   // The question hides the pages from role queries; the tab is read past it.
-  const tab = currentPage(page).locator('[role="tab"][aria-selected="true"]');
+  const tab = currentPage(page).locator('.home-screen__bar [role="tab"][aria-selected="true"]');
   await expect(tab).toHaveAttribute('aria-label', 'Water Usage');
   // The home screen below asks as well: the question on top is the usage page's.
   const dialog = page.locator('ion-alert').last();
