@@ -4,6 +4,7 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  enterDemoMode,
   expectAccessible,
   expectNoSecret,
   FakeCloud,
@@ -56,7 +57,8 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   const lines = collectConsole(page);
   await publishConfiguration(page);
   await page.clock.install();
-  await page.goto('/home');
+  // The start screen goes to the sign-in screen now; the demo is entered from there.
+  await enterDemoMode(page);
 
   // The current home's devices, with their live state from the realtime documents.
   await chooseHome(page, 'Main Home');

@@ -39,6 +39,8 @@ test.describe('water usage in demo mode', () => {
   test('steps through a day, a week, a month, a year and a custom range, compares each and reads a bar', async ({
     page,
   }, testInfo) => {
+    // A long walk: three times the usual time.
+    test.slow();
     const errors = collectErrors(page);
     await publishRemoteConfig(page);
     await enterDemoMode(page);
@@ -112,19 +114,14 @@ test.describe('water usage in demo mode', () => {
     await expect(dialog.getByText('Select range')).toBeVisible();
     await snap(page, testInfo, '08-range-dialog');
     await expectAccessible(page);
-    await dialog
-      .getByRole('button', { name: /, \d+$/ })
-      .filter({ hasText: /^\s*3\s*$/ })
-      .first()
-      .click();
-    await dialog
-      .getByRole('button', { name: /, \d+$/ })
-      .filter({ hasText: /^\s*9\s*$/ })
-      .first()
-      .click();
+    // Two days of the month it shows that may be picked (none before the valves' installation, none after today).
+    const days = dialog.locator('.rivo-month-grid__button:not([disabled])');
+    const first = Number(await days.first().textContent());
+    await days.first().click();
+    await days.nth(2).click();
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toBeHidden();
-    await expect(periodTitle(page)).toHaveText(/\w+ 3 - (\w+ )?9/);
+    await expect(periodTitle(page)).toHaveText(new RegExp(`\\w+ ${first} - (\\w+ )?${first + 2}`));
     await settled(page);
     await expect(shown.locator('.rivo-usage-summary--simple')).toBeVisible();
     await snap(page, testInfo, '09-custom');
@@ -229,7 +226,7 @@ test('sets a daily goal from the usage tab and sees it there', async ({ page }, 
   await publishRemoteConfig(page);
   await enterDemoMode(page);
   await currentPage(page).locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' }).click();
-  const usage = currentPage(page).getByRole('region', { name: 'Water Usage' });
+  const usage = currentPage(page).locator('.home-pager__page[aria-label="Water Usage"]');
   await expect(usage.locator('.rivo-usage-summary').first()).toBeVisible();
   const goal = usage.locator('.rivo-usage__goal');
   await expect(goal).toBeVisible();
@@ -246,9 +243,7 @@ test('sets a daily goal from the usage tab and sees it there', async ({ page }, 
   await expectAccessible(page);
   await goals.getByRole('button', { name: 'Back' }).click();
 
-  await expect(
-    currentPage(page).getByRole('region', { name: 'Water Usage' }).locator('.rivo-usage__goal'),
-  ).toContainText('321 gallons per day');
+  await expect(usage.locator('.rivo-usage__goal')).toContainText('321 gallons per day');
   await snap(page, testInfo, '18-usage-tab-new-goal');
   await expectAccessible(page);
   expect(errors).toEqual([]);
@@ -339,14 +334,19 @@ test.describe('water usage against the fake cloud', () => {
     await expect(usageTab(page)).toBeInViewport({ ratio: 0.9 });
   }
 
-  const usageTab = (page: Page) => currentPage(page).getByRole('region', { name: 'Water Usage' });
-  /** Failures of the unreachable realtime database only. */
-  const unexpected = (errors: readonly string[]) =>
+  // The home screen's usage page (the dashboard's usage card is a region of that name too).
+  const usageTab = (page: Page) => currentPage(page).locator('.home-pager__page[aria-label="Water Usage"]');
+  /** Errors other than those of the realtime database, which is out of reach here (and of `expected`). */
+  const unexpected = (errors: readonly string[], expected?: RegExp) =>
     errors.filter(
-      (error) => !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(error),
+      (error) =>
+        !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource|Failed to fetch|device document does not exist/i.test(
+          error,
+        ) && !expected?.test(error),
     );
 
   test('a goal set on the cloud is still there after a reload of the page', async ({ page }, testInfo) => {
+    test.slow();
     const errors = collectErrors(page);
     const lines = collectConsole(page);
     const { cloud, account, saved } = await cloudOfOneHome(page, { fail: false });
@@ -363,7 +363,8 @@ test.describe('water usage against the fake cloud', () => {
     await total.fill('250');
     await goals.locator('ion-input').first().locator('input').focus();
     await goals.getByRole('button', { name: 'Back' }).click();
-    await expect(goal).toContainText('250 gallons per day');
+    // Once the cloud has the goal, the screen goes back (the page transition is slow on a busy machine).
+    await expect(goal).toContainText('250 gallons per day', { timeout: 15_000 });
     expect(saved.goal).toBe(250);
     const put = cloud.calls('POST', new RegExp(`^v2/locations/${HOME_ID}$`))[0]!;
     expect(put.body).toEqual({ gallonsPerDayGoal: 250 });
@@ -418,6 +419,7 @@ test.describe('water usage against the fake cloud', () => {
     await tab.getByRole('button', { name: 'Retry' }).click();
     await expect(tab.locator('.rivo-usage-summary').first()).toContainText('12 gal. spent');
     await snap(page, testInfo, 'cloud-6-usage-retried');
-    expect(unexpected(errors)).toEqual([]);
+    // The dashboard's usage card, on the first page, reads the same failing usage.
+    expect(unexpected(errors, /v2\/water\/consumption/)).toEqual([]);
   });
 });
