@@ -57,7 +57,6 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   const lines = collectConsole(page);
   await publishConfiguration(page);
   await page.clock.install();
-  // The start screen goes to the sign-in screen now; the demo is entered from there.
   await enterDemoMode(page);
 
   // The current home's devices, with their live state from the realtime documents.
