@@ -48,7 +48,7 @@ test.describe('water usage in demo mode', () => {
     const shown = currentPage(page);
     await expect(shown.getByText('Water Usage', { exact: true })).toBeVisible();
     await settled(page);
-    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText(
+    await expect(shown.locator('.rivo-usage-summary__compare')).toContainText(
       /(above|below|about) \w{3}, \d+\/\d+/,
     );
     await snap(page, testInfo, '01-day');
@@ -70,7 +70,7 @@ test.describe('water usage in demo mode', () => {
     await chooseTab(page, 'W');
     await expect(periodTitle(page)).toHaveText(/\w+ \d+(, \d{4})? - (\w+ )?\d+/);
     await settled(page);
-    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText('last week');
+    await expect(shown.locator('.rivo-usage-summary__compare')).toContainText('last week');
     await snap(page, testInfo, '03-week');
     await expectAccessible(page);
     await shown.getByRole('button', { name: 'Previous' }).click();
@@ -80,7 +80,7 @@ test.describe('water usage in demo mode', () => {
     await chooseTab(page, 'M');
     await expect(shown.getByRole('grid')).toBeVisible();
     await settled(page);
-    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText('last month');
+    await expect(shown.locator('.rivo-usage-summary__compare')).toContainText('last month');
     await snap(page, testInfo, '05-month');
     await expectAccessible(page);
     // A past day of the calendar opens its hours.
@@ -93,7 +93,7 @@ test.describe('water usage in demo mode', () => {
     await chooseTab(page, 'Y');
     await expect(periodTitle(page)).toHaveText(/^\d{4}$/);
     await settled(page);
-    await expect(shown.locator('.rivo-usage-summary__comparison')).toContainText('last year');
+    await expect(shown.locator('.rivo-usage-summary__compare')).toContainText('last year');
     await snap(page, testInfo, '06-year');
     // A press and hold on a month's bar tells its month and volume; a tap opens the month.
     const over = shown.locator('.rivo-chart .u-over').first();
