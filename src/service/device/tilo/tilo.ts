@@ -33,6 +33,7 @@ import type { FirmwareProperties } from '../../../model/protection/firmwarePrope
 import { Durations, type Duration } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { reretry, type RetryOptions } from '../../../util/retry';
+import { withTimeLimit } from '../../../util/timeLimit';
 import type { BodyEncoder } from '../../rivo/converter';
 import { installEndpoints, type HoldsClient, type Operations } from '../../rivo/endpoint';
 import { RivoHttpClient, headerMap, unansweredError } from '../../rivo/httpClient';
@@ -161,15 +162,14 @@ export class Tilo implements HoldsClient {
       retryIf: () => !ended,
       onRetry: (error) => log.debug('reretry: getProperties()', error),
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expiry = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new TiloWaitTimeoutError(limit)), Durations.inMilliseconds(limit));
-    });
     try {
-      return await Promise.race([polling, expiry]);
+      return await withTimeLimit(
+        polling,
+        Durations.inMilliseconds(limit),
+        () => new TiloWaitTimeoutError(limit),
+      );
     } finally {
       ended = true;
-      clearTimeout(timer);
       // A failure of the polling after the wait ended belongs to nobody.
       polling.catch(() => {});
     }
