@@ -51,9 +51,21 @@ export async function violations(page: Page, include?: string) {
   }));
 }
 
-/** Checks the screen shown now with axe: its page and any overlay open above it. */
+/**
+ * Checks the screen shown now with axe (its page and any overlay open above
+ * it), and that the pages are not left hidden from assistive technology
+ * when no dialog is up.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await violations(page)).toEqual([]);
+  const hiddenWithoutDialog = await page.evaluate(() => {
+    const outlet = document.querySelector('ion-app ion-router-outlet');
+    const dialogUp = document.querySelector(
+      ':is(ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover, ion-picker-legacy):not(.overlay-hidden)',
+    );
+    return outlet?.getAttribute('aria-hidden') === 'true' && dialogUp === null;
+  });
+  expect(hiddenWithoutDialog, 'pages hidden from assistive technology with no dialog up').toBe(false);
 }
 
 /** A screenshot of the phone's screen into the test's output, named by the step. */
