@@ -74,6 +74,29 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
+/** A stop of a walk: the screenshot of the step, then axe on the screen shown. */
+export async function checkpoint(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await snap(page, testInfo, name);
+  await expectAccessible(page);
+}
+
+/**
+ * Opens a route of the app as its own screens do (the dashboard's card opens
+ * "Add Device" this way), with the route's arguments when given: the router
+ * keeps them in the history entry's state.
+ */
+export async function openRoute(page: Page, path: string, args: unknown = null): Promise<void> {
+  await page.evaluate(
+    ([target, state]) => {
+      const entry =
+        state === null ? null : { key: Math.random().toString(36).slice(2, 8), state: { arguments: state } };
+      window.history.pushState(entry, '', target as string);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
+    },
+    [path, args] as const,
+  );
+}
+
 // ---------------------------------------------------------------- fake cloud
 
 /** The cloud API's address in the built app (the `VITE_API_HOST` setting's default). */
