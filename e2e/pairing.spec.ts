@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { checkpoint, collectConsole, collectErrors, currentPage, expectNoSecret, openRoute } from './support';
+import {
+  checkpoint,
+  collectConsole,
+  collectErrors,
+  currentPage,
+  enterDemoMode,
+  expectNoSecret,
+  openRoute,
+  publishRemoteConfig,
+} from './support';
 
 // The Wi-Fi password the walk types; it must never show in the console, the address or on screen.
 const WIFI_PASSWORD = 'walk-secret-pass';
@@ -10,9 +19,8 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   test.setTimeout(300_000);
   const errors = collectErrors(page);
   const lines = collectConsole(page);
-  // Until the dashboard's card opens it, the walk opens "Add Device" over the start route.
-  await page.goto('/');
-  await expect(currentPage(page).getByRole('status')).toBeVisible();
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
   await openRoute(page, '/add_device');
 
   const models = currentPage(page);
@@ -26,7 +34,8 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   await expect(
     wizard().getByRole('heading', { name: /Give your 3\/4” Mainline Guard a nickname/ }),
   ).toBeVisible();
-  await expect(wizard().getByText('DEMO')).toBeVisible();
+  // The home screen below the wizard wears its own banner.
+  await expect(wizard().getByText('DEMO').last()).toBeVisible();
   await checkpoint(page, testInfo, '02-nickname');
   await wizard().getByLabel('Nickname').fill('Basement valve');
   await next().click();
@@ -64,10 +73,12 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
 
   await expect(wizard().getByText('Please wait, this may take a few minutes.')).toBeVisible();
   await checkpoint(page, testInfo, '09-online-working');
-  // Without a current home (the dashboard chooses one) the link step fails, and the page offers a retry.
-  await expect(wizard().getByRole('button', { name: /Try again|Go to Dashboard|Next/ })).toBeVisible({
-    timeout: 60_000,
-  });
+  // With the home the dashboard holds, the demo pairing completes; the demo offers no voice-assistant link.
+  await expect(
+    wizard()
+      .getByRole('heading', { name: 'Pairing complete!' })
+      .or(wizard().getByRole('button', { name: /Try again|Go to Dashboard|Next/ })),
+  ).toBeVisible({ timeout: 150_000 });
   await checkpoint(page, testInfo, '10-online-outcome');
 
   // The Wi-Fi change, as the valve settings open it.
@@ -90,9 +101,11 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   await checkpoint(page, testInfo, '14-change-working');
 
   await expectNoSecret(page, lines, [WIFI_PASSWORD]);
-  // Opened over the start route, the wizard has no current home to link the device to, and the
-  // demo device it changes has no pairing material: the two failures the pages show are logged.
+  // The demo backend lists no device models for the home the dashboard holds, and the demo
+  // device the walk changes has no pairing material: the failures the pages show are logged.
   expect(
-    errors.filter((line) => !/^pairDevice Error: No home|^getCertificateByDevice NoBodyError/.test(line)),
+    errors.filter(
+      (line) => !/^deviceModelsWithType NoBodyError|^getCertificateByDevice NoBodyError/.test(line),
+    ),
   ).toEqual([]);
 });

@@ -158,15 +158,26 @@ function usePop(): () => void {
   };
 }
 
-/** The app-bar back button: `icon`, or the back arrow, in `color` (else the surrounding text colour). */
-export function SimpleBackButton({ color, icon }: { readonly color?: string; readonly icon?: ReactNode }) {
+/**
+ * The app-bar back button: `icon`, or the back arrow, in `color` (else the
+ * surrounding text colour); `onPressed`, or else a pop of the route.
+ */
+export function SimpleBackButton({
+  color,
+  icon,
+  onPressed,
+}: {
+  readonly color?: string;
+  readonly icon?: ReactNode;
+  readonly onPressed?: () => void;
+}) {
   const pop = usePop();
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.backButtonTooltip}
       color={color}
       icon={icon ?? <IonIcon icon={arrowBack} aria-hidden="true" />}
-      onPressed={pop}
+      onPressed={onPressed ?? pop}
     />
   );
 }
