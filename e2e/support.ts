@@ -99,6 +99,19 @@ export async function checkpoint(page: Page, testInfo: TestInfo, name: string): 
   await expectAccessible(page);
 }
 
+/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
+export async function chooseHome(page: Page, name: string): Promise<void> {
+  const home = currentPage(page);
+  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await drawer
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(drawer).toBeHidden();
+}
+
 /** Starts the app and enters demo mode as a user does: a double tap on the sign-in screen's version label. */
 export async function enterDemoMode(page: Page): Promise<void> {
   await page.goto('/');

@@ -41,6 +41,7 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
+import { signInRealtime } from '../../../providers/realtime';
 import { bodyOf } from '../../../service/rivo/operations/common';
 import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
@@ -85,12 +86,9 @@ export class TiloLive {
     this.device.next(start);
     setTimeout(() => void this.readOnce(start, run), 0);
     try {
+      await signInRealtime(holders, holders.get(CurrentLocationViewModel).value);
       const rivo = holders.get(RivoViewModel).value;
-      const token = await rivo.getFirestoreTokenByLocation({
-        location: holders.get(CurrentLocationViewModel).value,
-      });
       const service = holders.get(RivoStreamServiceViewModel).value;
-      await service.login(token?.token ?? '');
       const key = start.macAddress;
       if (run.stopped || key === null) return;
       run.feeding = true;
