@@ -260,6 +260,63 @@ const CORS = {
   'access-control-allow-methods': 'GET, POST, DELETE',
 };
 
+// ---------------------------------------------------------------- a stored sign-in
+
+/** The sign-in token that `storeSignIn` keeps. */
+export const ACCESS_TOKEN = 'access-7f3c9e1b';
+export const REFRESH_TOKEN = 'refresh-5d2a8c4f';
+
+/**
+ * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
+ * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.
+ */
+export async function storeSignIn(page: Page): Promise<void> {
+  const fields: Record<string, string | number> = {
+    access_token: ACCESS_TOKEN,
+    refresh_token: REFRESH_TOKEN,
+    expires_in: 3600,
+    user_id: 'u-1',
+    expires_at: '2999-01-01T00:00:00.000Z',
+    issued_at: '2024-01-01T00:00:00.000Z',
+    token_type: 'bearer',
+  };
+  await page.evaluate(async (entries) => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const open = indexedDB.open('rivo-secure-storage', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('entries');
+    };
+    const db = await request(open);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const write = (store: string, name: string, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(store, 'readwrite');
+        transaction.objectStore(store).put(value, name);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    await write('keys', 'sealing-key', key);
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify(value)),
+      );
+      await write('entries', name, { iv, data });
+    }
+    db.close();
+  }, fields);
+}
+
 // ---------------------------------------------------------------- an account in the fake cloud
 
 export interface FakeAccountOptions {
