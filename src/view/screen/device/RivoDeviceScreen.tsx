@@ -5,7 +5,7 @@
 // device that `DeviceViewModel` holds when it starts and follows its
 // realtime document from then on.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonButtons,
   IonContent,
@@ -15,7 +15,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { map } from 'rxjs';
+import { filter, map } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import { AlertStatistics } from '../../../model/alert/alertStatistics';
 import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem';
@@ -40,6 +40,8 @@ import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ValvePipeButton } from '../../ValveButtons';
+import type { Telemetry2 } from '../../../model/device/telemetry';
+import { LazyWaterTrendsCards } from '../../charts/lazyCharts';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve } from './liveValve';
 import { usePendingValve, useValveCommand } from './valveCommand';
@@ -93,6 +95,16 @@ export function RivoDeviceScreen() {
         map((f) => (f === null ? null : UnitSystems.temperature(unit, f, { inUnit: 'imperialUs' }))),
       ),
     [live, unit],
+  );
+
+  // The trend cards follow the live readings and tell the area gauge the report's outdoor temperature.
+  const telemetryReadings = useMemo(
+    () => live.gaugeTelemetry.pipe(filter((t): t is Telemetry2 => t !== null)),
+    [live],
+  );
+  const reportTemperature = useCallback(
+    (fahrenheit: number) => live.areaTemperature.next(fahrenheit),
+    [live],
   );
 
   // The device has reported the requested state: it is no longer pending.
@@ -217,6 +229,14 @@ export function RivoDeviceScreen() {
             low
           />
         </section>
+
+        <div className="rivo-device-screen__trends">
+          <LazyWaterTrendsCards
+            telemetryStream={telemetryReadings}
+            onTemperature={reportTemperature}
+            timeZone={home.timezone}
+          />
+        </div>
 
         <h2 className="rivo-device-screen__heading">{texts.health_test}</h2>
         <HealthTestSection device={device} />
