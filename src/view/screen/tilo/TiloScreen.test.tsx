@@ -21,7 +21,7 @@ import { RivoMocked } from '../../../service/demo';
 import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
 import { TiloScreen } from './TiloScreen';
 
-// The shared gauges and alert card are tested on their own; here
+// The shared gauges, alert card and trend card are tested on their own; here
 // they show what the screen hands them.
 const meters = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 vi.mock('../../Gauges', () => ({
@@ -43,6 +43,7 @@ vi.mock('../../Gauges', () => ({
     return <div role="meter" aria-label={props.label} aria-valuenow={value ?? undefined} />;
   },
 }));
+vi.mock('../../charts/lazyCharts', () => ({ LazySensorTrendsCard: () => <p>sensor trends</p> }));
 vi.mock('../../NotificationCards', () => ({
   NotificationCard: ({ device }: { device: Device }) => (
     <p>
@@ -75,6 +76,7 @@ describe('the detector screen', () => {
     const { router } = show(detector());
     expect(screen.getByRole('heading', { name: 'Laundry' })).toBeInTheDocument();
     expect(screen.getByText('Cabin')).toBeInTheDocument();
+    expect(screen.getByText('sensor trends')).toBeInTheDocument();
     act(() => screen.getByText('Device Settings').click());
     expect(router.pushed).toEqual(['/device_settings']);
   });

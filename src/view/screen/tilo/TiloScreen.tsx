@@ -1,8 +1,8 @@
 // The screen of one leak detector, live: its name and home, Wi-Fi signal and
-// battery, when it last reported, its alert card, and the humidity and
-// temperature gauges against its alert ranges. It shows the device that
-// `DeviceViewModel` holds when it starts and follows it (`TiloLive`); its one
-// way onward is "Device Settings".
+// battery, when it last reported, its alert card, the humidity and
+// temperature gauges against its alert ranges, and its sensor trends. It
+// shows the device that `DeviceViewModel` holds when it starts and follows
+// it (`TiloLive`); its one way onward is "Device Settings".
 
 import { useEffect, useMemo, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
@@ -22,6 +22,7 @@ import {
 import { DateTimeAgoContextX } from '../../../util/agoText';
 import { DeviceUtils } from '../../../util/devices';
 import { Enabled } from '../../Buttons';
+import { LazySensorTrendsCard } from '../../charts/lazyCharts';
 import { TiloV1Icon } from '../../deviceIcons';
 import {
   DeviceSettingsButton,
@@ -145,6 +146,7 @@ export function TiloScreen() {
           showDecimal={false}
         />
       </section>
+      <LazySensorTrendsCard />
     </TiloPage>
   );
 }
