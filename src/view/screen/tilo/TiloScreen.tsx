@@ -146,7 +146,9 @@ export function TiloScreen() {
           showDecimal={false}
         />
       </section>
-      <LazySensorTrendsCard />
+      <div className="rivo-tilo-screen__trends">
+        <LazySensorTrendsCard />
+      </div>
     </TiloPage>
   );
 }
