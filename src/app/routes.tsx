@@ -26,6 +26,22 @@ import { safeArguments } from './linkRedaction';
 const EmptyScreen = lazy(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
+const GoalsScreen = lazy(() =>
+  import('../view/screen/usage/GoalsScreen').then((module) => ({ default: module.GoalsScreen })),
+);
+const WaterUsageCalendarPage = lazy(() =>
+  import('../view/screen/usage/WaterUsageCalendarPage').then((module) => ({
+    default: module.WaterUsageCalendarPage,
+  })),
+);
+const SimpleDateRangePicker = lazy(() =>
+  import('../view/screen/usage/SimpleDateRangePicker').then((module) => ({
+    default: module.SimpleDateRangePicker,
+  })),
+);
+const TrendsLandScreen = lazy(() =>
+  import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
+);
 const SplashScreen = lazy(() =>
   import('../view/screen/account/SplashScreen').then((module) => ({ default: module.SplashScreen })),
 );
@@ -71,6 +87,9 @@ const ReferralScreen = lazy(() =>
 );
 const DeviceScreen = lazy(() =>
   import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
+);
+const TiloSettingsScreen = lazy(() =>
+  import('../view/screen/tilo/TiloSettingsScreen').then((module) => ({ default: module.TiloSettingsScreen })),
 );
 const HomeScreen = lazy(() =>
   import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
@@ -124,6 +143,7 @@ export const Routes = {
   addDevice: '/add_device',
   addRivoDevice: '/add_rivo_device',
   rivoDevice: '/rivo_device',
+  tiloSettings: '/tilo_settings', // the held leak detector's settings
   gotoWifiSettings: '/goto_wifi_settings',
   homeSettings: '/home_settings',
   notFound: '/404',
@@ -209,10 +229,11 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
   [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
   [Routes.rivoDevice, () => <DeviceScreen />],
+  [Routes.tiloSettings, () => <TiloSettingsScreen />],
   [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
-  [Routes.goals, placeholder((s) => s.goals)],
+  [Routes.goals, () => <GoalsScreen />],
   [Routes.locationProfile, placeholder((s) => s.location_profile)],
   [Routes.changePassword, () => <ChangePasswordScreen />],
   [Routes.needsInstall, () => <NeedsInstallScreen />],
@@ -241,11 +262,11 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.devudizuzSettings, placeholder((s) => s.alert_sensitivity)],
   [Routes.leakProtectionSettings, placeholder((s) => s.alert_sensitivity)],
   [Routes.referral, () => <ReferralScreen />],
-  [Routes.waterUsageCalendar, placeholder((s) => s.usage_history)], // a plain page around the usage page
-  [Routes.dateRangePicker, placeholder((s) => s.time_range)], // a plain page around the date-range picker
+  [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
+  [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
   [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
-  [Routes.rivoDeviceTrendsLand, () => <EmptyScreen title="" />], // body: the landscape trend cards
+  [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
   [Routes.healthTestSettings, placeholder((s) => s.health_test)],
   [Routes.licenses, placeholder((s) => s.software_licenses)],
 ];
