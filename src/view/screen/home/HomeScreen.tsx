@@ -34,15 +34,12 @@ import {
   type TabData,
 } from '../../TabBars';
 import { rivoLightThemeData } from '../../theme/theme';
-import { HelpPage } from '../account/HelpPage';
-import { SettingsPage } from '../account/SettingsPage';
-import { AlertsPage } from '../alerts/AlertsPage';
-import { RivoUsagePage } from '../usage/RivoUsagePage';
 import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
 import { DashboardPage } from './DashboardPage';
 import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
 import { IntroductionWidget } from './IntroductionWidget';
+import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting';
 import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
