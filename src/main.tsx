@@ -7,6 +7,8 @@ async function start(): Promise<void> {
   // The start screen of "/", the first route, and the texts of the device's
   // locale load beside the app's code, not after it.
   if (window.location.pathname === '/') void import('./view/screen/account/SplashScreen');
+  // Every locale reads the English texts where it has none of its own.
+  void import('./generated/intl/messagesEn');
   const [{ startUp }, { RivoApp }] = await Promise.all([
     import('./app/startUp'),
     import('./app/App'),
