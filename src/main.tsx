@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 async function start(): Promise<void> {
@@ -15,10 +15,16 @@ async function start(): Promise<void> {
     import('./generated/l10n').then((l10n) => l10n.loadLocaleFromDevice()),
   ]);
   startUp();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <RivoApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // As a transition the first render runs in slices that leave the page free
+  // to answer between them; the start screen that the page painted stays
+  // until the app's own shows.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RivoApp />
+      </StrictMode>,
+    ),
   );
 }
 
