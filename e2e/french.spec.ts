@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
+  chooseHome,
   collectConsole,
   collectErrors,
   currentPage,
@@ -13,18 +14,7 @@ import {
 // A phone whose language is Canadian French.
 test.use({ locale: 'fr-CA' });
 
-/** Opens the drawer and makes the named home the current one. */
-async function chooseHome(page: Page, name: string): Promise<void> {
-  const home = currentPage(page);
-  await home.getByRole('button', { name: 'Ouvrir le menu de navigation' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Menu de navigation' });
-  await expect(drawer).toBeVisible();
-  await drawer
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
-}
+const FRENCH_DRAWER = { menuButton: 'Ouvrir le menu de navigation', drawer: 'Menu de navigation' };
 
 test('in French: the sign-in screen, the demo dashboard, a valve and the settings, with an English-only text in English', async ({
   page,
@@ -46,7 +36,7 @@ test('in French: the sign-in screen, the demo dashboard, a valve and the setting
 
   // The demo's dashboard: the bottom bar, the mode selector and the usage card in French.
   await enterDemoMode(page);
-  await chooseHome(page, 'Main Home');
+  await chooseHome(page, 'Main Home', FRENCH_DRAWER);
   const dashboard = currentPage(page);
   await expect(dashboard.getByRole('tab', { name: 'Domicile' })).toBeVisible();
   await expect(dashboard.getByRole('tab', { name: 'Alertes' })).toBeVisible();
