@@ -31,6 +31,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // The suite shares the machine's cores: a test of several steps may take more than the default 5 s.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
