@@ -1,7 +1,6 @@
 import 'temporal-polyfill/global';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
-import { afterAll } from 'vitest';
 import { installEnglishTexts } from '../generated/l10n';
 import { englishMessages } from '../generated/intl/messagesEn';
 
@@ -35,26 +34,4 @@ if (typeof window !== 'undefined') {
   globalThis.IntersectionObserver ??= noopObserver as unknown as typeof IntersectionObserver;
   globalThis.ResizeObserver ??= noopObserver as unknown as typeof ResizeObserver;
   document.elementFromPoint ??= () => null;
-}
-
-if (typeof document !== 'undefined') {
-  // A modal that a test leaves while it is still being presented dismisses
-  // itself once the presentation is over, and then reads the document: the
-  // test file waits for every presentation to end before its document goes.
-  const presenting = new Set<EventTarget>();
-  document.addEventListener(
-    'ionModalWillPresent',
-    (event) => {
-      const modal = event.target!;
-      presenting.add(modal);
-      modal.addEventListener('ionModalDidPresent', () => presenting.delete(modal), { once: true });
-    },
-    true,
-  );
-  afterAll(async () => {
-    for (let waited = 0; presenting.size > 0 && waited < 3000; waited += 50) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
