@@ -30,6 +30,31 @@ const EmptyScreen = lazy(() =>
 const AlexaLinkRoute = lazy(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
+const HealthTestScreen = lazy(() =>
+  import('../view/screen/protection/healthTest/HealthTestScreen').then((m) => ({
+    default: m.HealthTestScreen,
+  })),
+);
+const HealthTestResultScreen = lazy(() =>
+  import('../view/screen/protection/healthTest/HealthTestResultScreens').then((m) => ({
+    default: m.HealthTestResultScreen,
+  })),
+);
+const HealthTestNoLeakResultScreen = lazy(() =>
+  import('../view/screen/protection/healthTest/HealthTestResultScreens').then((m) => ({
+    default: m.HealthTestNoLeakResultScreen,
+  })),
+);
+const HealthTestInterruptScreen = lazy(() =>
+  import('../view/screen/protection/healthTest/HealthTestInterruptScreens').then((m) => ({
+    default: m.HealthTestInterruptScreen,
+  })),
+);
+const HealthTestCancelScreen = lazy(() =>
+  import('../view/screen/protection/healthTest/HealthTestInterruptScreens').then((m) => ({
+    default: m.HealthTestCancelScreen,
+  })),
+);
 
 /** The names of the route table, in its order. */
 export const Routes = {
@@ -143,11 +168,11 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.changePassword, placeholder((s) => s.change_password)],
   [Routes.needsInstall, placeholder((s) => s.needs_install)],
   [Routes.needsInstallDetails, placeholder((s) => s.device_not_installed)],
-  [Routes.healthTest, placeholder((s) => s.health_test)],
-  [Routes.healthTestResult, placeholder((s) => s.health_test)],
-  [Routes.healthTestNoLeakResult, placeholder((s) => s.health_test)],
-  [Routes.healthTestInterrupt, placeholder((s) => s.health_test_interrupted)],
-  [Routes.healthTestCancel, placeholder((s) => s.cancel_health_test)],
+  [Routes.healthTest, () => <HealthTestScreen />],
+  [Routes.healthTestResult, () => <HealthTestResultScreen />],
+  [Routes.healthTestNoLeakResult, () => <HealthTestNoLeakResultScreen />],
+  [Routes.healthTestInterrupt, () => <HealthTestInterruptScreen />],
+  [Routes.healthTestCancel, () => <HealthTestCancelScreen />],
   [Routes.changeDeviceWifi, placeholder((s) => s.wifi_network)],
   [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
   [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
