@@ -30,6 +30,34 @@ const EmptyScreen = lazy(() =>
 const AlexaLinkRoute = lazy(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
+const DeviceSettingsScreen = lazy(() =>
+  import('../view/screen/protection/deviceSettings/DeviceSettingsScreen').then((m) => ({
+    default: m.DeviceSettingsScreen,
+  })),
+);
+const PrvSettingsScreen = lazy(() =>
+  import('../view/screen/protection/deviceSettings/InstallationOptionScreens').then((m) => ({
+    default: m.PrvSettingsScreen,
+  })),
+);
+const IrrigationSettingsScreen = lazy(() =>
+  import('../view/screen/protection/deviceSettings/InstallationOptionScreens').then((m) => ({
+    default: m.IrrigationSettingsScreen,
+  })),
+);
+const LeakProtectionSettingsScreen = lazy(() =>
+  import('../view/screen/protection/leakProtection/LeakProtectionSettingsScreen').then((m) => ({
+    default: m.LeakProtectionSettingsScreen,
+  })),
+);
+const HealthTestSettingsScreen = lazy(() =>
+  import('../view/screen/protection/healthTest/HealthTestSettingsScreen').then((m) => ({
+    default: m.HealthTestSettingsScreen,
+  })),
+);
+const RivoProtectScreen = lazy(() =>
+  import('../view/screen/protection/RivoProtectScreen').then((m) => ({ default: m.RivoProtectScreen })),
+);
 const HealthTestScreen = lazy(() =>
   import('../view/screen/protection/healthTest/HealthTestScreen').then((m) => ({
     default: m.HealthTestScreen,
@@ -182,22 +210,22 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.alert, placeholder((s) => s.view_alert)],
   [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
   [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
-  [Routes.rivoprotect, placeholder((s) => s.rivoprotect)],
+  [Routes.rivoprotect, () => <RivoProtectScreen />],
   [Routes.tarven, placeholder((s) => s.create_tarven_wetsafe_account)],
   [Routes.fixtures, placeholder((s) => s.fixtures)],
-  [Routes.irrigationSettings, placeholder((s) => s.irrigation)],
-  [Routes.prvSettings, placeholder((s) => s.pressure_reducing_valve)],
+  [Routes.irrigationSettings, () => <IrrigationSettingsScreen />],
+  [Routes.prvSettings, () => <PrvSettingsScreen />],
   [Routes.addTilo, placeholder((s) => s.connect_new_device)],
   [Routes.updateTilo, placeholder((s) => s.update_device)],
-  [Routes.devudizuzSettings, placeholder((s) => s.alert_sensitivity)],
-  [Routes.leakProtectionSettings, placeholder((s) => s.alert_sensitivity)],
+  [Routes.devudizuzSettings, () => <LeakProtectionSettingsScreen />],
+  [Routes.leakProtectionSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.referral, placeholder((s) => s.app_name)],
   [Routes.waterUsageCalendar, placeholder((s) => s.usage_history)], // a plain page around the usage page
   [Routes.dateRangePicker, placeholder((s) => s.time_range)], // a plain page around the date-range picker
   [Routes.waterUsage, placeholder((s) => s.water_usage)], // the home screen, page 2
   [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
   [Routes.rivoDeviceTrendsLand, () => <EmptyScreen title="" />], // body: the landscape trend cards
-  [Routes.healthTestSettings, placeholder((s) => s.health_test)],
+  [Routes.healthTestSettings, () => <HealthTestSettingsScreen />],
   [Routes.licenses, placeholder((s) => s.software_licenses)],
 ];
 
@@ -212,6 +240,10 @@ export function textArgumentsOrNull(args: unknown): Readonly<Record<string, stri
 
 type GeneratorRow = (text: Readonly<Record<string, string>> | null, args: unknown) => ReactElement;
 
+const deviceSettings: GeneratorRow = (text) => (
+  <DeviceSettingsScreen id={text?.['id'] ?? null} macAddress={text?.['macAddress'] ?? null} />
+);
+
 // The device, home and feedback screens take the arguments shown beside
 // their rows ("id", "macAddress", the alert) once they exist.
 const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRow>([
@@ -223,8 +255,8 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.amazonEnt,
     (text) => <AlexaLinkRoute code={text?.['code'] ?? null} state={text?.['state'] ?? null} />,
   ],
-  [GeneratedRoutes.deviceSettings, placeholder((s) => s.device_settings)], // id, macAddress
-  [GeneratedRoutes.deviceSettings2, placeholder((s) => s.device_settings)], // id, macAddress
+  [GeneratedRoutes.deviceSettings, deviceSettings],
+  [GeneratedRoutes.deviceSettings2, deviceSettings],
   [GeneratedRoutes.device, placeholder((s) => s.device)], // id, macAddress
   [GeneratedRoutes.deviceView, placeholder((s) => s.device)], // id, macAddress
   [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id

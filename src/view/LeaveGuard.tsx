@@ -73,16 +73,25 @@ function useIsShown(): boolean {
   return entry === null || location === undefined || entry.key === location.key;
 }
 
-export function LeaveGuard({ step, children }: { readonly step: LeaveStep; readonly children?: ReactNode }) {
+export interface LeaveGuardProps {
+  readonly step: LeaveStep;
+  /** What closes the view once the step allows; the pop of the route unless told (a dialog page closes itself). */
+  readonly close?: () => void;
+  /** Whether the phone's back key runs the step too; an overlay that handles the key itself says no. */
+  readonly handleBackKey?: boolean;
+  readonly children?: ReactNode;
+}
+
+export function LeaveGuard({ step, close, handleBackKey = true, children }: LeaveGuardProps) {
   const pop = usePop();
-  const run = useStepRunner(step, pop);
+  const run = useStepRunner(step, close ?? pop);
   const latestRun = useRef(run);
   useEffect(() => {
     latestRun.current = run;
   });
   const shown = useIsShown();
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || !handleBackKey) return;
     const onBack = (event: Event): void => {
       const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
         .detail;
@@ -90,7 +99,7 @@ export function LeaveGuard({ step, children }: { readonly step: LeaveStep; reado
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [shown]);
+  }, [shown, handleBackKey]);
   return (
     <LeaveGuardContext.Provider value={{ leave: () => latestRun.current() }}>
       {children}
