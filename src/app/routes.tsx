@@ -13,7 +13,7 @@
 //
 // and reads its route's arguments with `useRouteArguments()`.
 
-import { lazy, useMemo, type ReactElement } from 'react';
+import { lazy, useMemo, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { Location } from 'history';
 import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
@@ -30,59 +30,34 @@ const EmptyScreen = lazy(() =>
 const AlexaLinkRoute = lazy(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
-const DeviceSettingsScreen = lazy(() =>
-  import('../view/screen/protection/deviceSettings/DeviceSettingsScreen').then((m) => ({
-    default: m.DeviceSettingsScreen,
-  })),
-);
-const PrvSettingsScreen = lazy(() =>
-  import('../view/screen/protection/deviceSettings/InstallationOptionScreens').then((m) => ({
-    default: m.PrvSettingsScreen,
-  })),
-);
-const IrrigationSettingsScreen = lazy(() =>
-  import('../view/screen/protection/deviceSettings/InstallationOptionScreens').then((m) => ({
-    default: m.IrrigationSettingsScreen,
-  })),
-);
-const LeakProtectionSettingsScreen = lazy(() =>
-  import('../view/screen/protection/leakProtection/LeakProtectionSettingsScreen').then((m) => ({
-    default: m.LeakProtectionSettingsScreen,
-  })),
-);
-const HealthTestSettingsScreen = lazy(() =>
-  import('../view/screen/protection/healthTest/HealthTestSettingsScreen').then((m) => ({
-    default: m.HealthTestSettingsScreen,
-  })),
-);
-const RivoProtectScreen = lazy(() =>
-  import('../view/screen/protection/RivoProtectScreen').then((m) => ({ default: m.RivoProtectScreen })),
-);
-const HealthTestScreen = lazy(() =>
-  import('../view/screen/protection/healthTest/HealthTestScreen').then((m) => ({
-    default: m.HealthTestScreen,
-  })),
-);
-const HealthTestResultScreen = lazy(() =>
-  import('../view/screen/protection/healthTest/HealthTestResultScreens').then((m) => ({
-    default: m.HealthTestResultScreen,
-  })),
-);
-const HealthTestNoLeakResultScreen = lazy(() =>
-  import('../view/screen/protection/healthTest/HealthTestResultScreens').then((m) => ({
-    default: m.HealthTestNoLeakResultScreen,
-  })),
-);
-const HealthTestInterruptScreen = lazy(() =>
-  import('../view/screen/protection/healthTest/HealthTestInterruptScreens').then((m) => ({
-    default: m.HealthTestInterruptScreen,
-  })),
-);
-const HealthTestCancelScreen = lazy(() =>
-  import('../view/screen/protection/healthTest/HealthTestInterruptScreens').then((m) => ({
-    default: m.HealthTestCancelScreen,
-  })),
-);
+/** A screen of a module that is loaded when the screen is first shown. */
+function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+const healthTest = () => import('../view/screen/protection/healthTest/HealthTestScreen');
+const healthTestResults = () => import('../view/screen/protection/healthTest/HealthTestResultScreens');
+const healthTestInterrupts = () => import('../view/screen/protection/healthTest/HealthTestInterruptScreens');
+const healthTestSettings = () => import('../view/screen/protection/healthTest/HealthTestSettingsScreen');
+const leakProtection = () => import('../view/screen/protection/leakProtection/LeakProtectionSettingsScreen');
+const deviceSettings = () => import('../view/screen/protection/deviceSettings/DeviceSettingsScreen');
+const installationOptions = () =>
+  import('../view/screen/protection/deviceSettings/InstallationOptionScreens');
+const rivoProtect = () => import('../view/screen/protection/RivoProtectScreen');
+const HealthTestScreen = lazyScreen(healthTest, (m) => m.HealthTestScreen);
+const HealthTestResultScreen = lazyScreen(healthTestResults, (m) => m.HealthTestResultScreen);
+const HealthTestNoLeakResultScreen = lazyScreen(healthTestResults, (m) => m.HealthTestNoLeakResultScreen);
+const HealthTestInterruptScreen = lazyScreen(healthTestInterrupts, (m) => m.HealthTestInterruptScreen);
+const HealthTestCancelScreen = lazyScreen(healthTestInterrupts, (m) => m.HealthTestCancelScreen);
+const HealthTestSettingsScreen = lazyScreen(healthTestSettings, (m) => m.HealthTestSettingsScreen);
+const LeakProtectionSettingsScreen = lazyScreen(leakProtection, (m) => m.LeakProtectionSettingsScreen);
+const DeviceSettingsScreen = lazyScreen(deviceSettings, (m) => m.DeviceSettingsScreen);
+const PrvSettingsScreen = lazyScreen(installationOptions, (m) => m.PrvSettingsScreen);
+const IrrigationSettingsScreen = lazyScreen(installationOptions, (m) => m.IrrigationSettingsScreen);
+const RivoProtectScreen = lazyScreen(rivoProtect, (m) => m.RivoProtectScreen);
 
 /** The names of the route table, in its order. */
 export const Routes = {
@@ -240,7 +215,7 @@ export function textArgumentsOrNull(args: unknown): Readonly<Record<string, stri
 
 type GeneratorRow = (text: Readonly<Record<string, string>> | null, args: unknown) => ReactElement;
 
-const deviceSettings: GeneratorRow = (text) => (
+const deviceSettingsRow: GeneratorRow = (text) => (
   <DeviceSettingsScreen id={text?.['id'] ?? null} macAddress={text?.['macAddress'] ?? null} />
 );
 
@@ -255,8 +230,8 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.amazonEnt,
     (text) => <AlexaLinkRoute code={text?.['code'] ?? null} state={text?.['state'] ?? null} />,
   ],
-  [GeneratedRoutes.deviceSettings, deviceSettings],
-  [GeneratedRoutes.deviceSettings2, deviceSettings],
+  [GeneratedRoutes.deviceSettings, deviceSettingsRow],
+  [GeneratedRoutes.deviceSettings2, deviceSettingsRow],
   [GeneratedRoutes.device, placeholder((s) => s.device)], // id, macAddress
   [GeneratedRoutes.deviceView, placeholder((s) => s.device)], // id, macAddress
   [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id

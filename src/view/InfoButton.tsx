@@ -20,7 +20,7 @@ export function InfoButton({ topic, title, text }: InfoButtonProps) {
   return (
     <button
       type="button"
-      className="rivo-info-button rivo-pressable"
+      className="rivo-icon-button rivo-pressable rivo-info-button"
       aria-label={`${S.of().info}: ${topic}`}
       onClick={() => void ask({ header: title, message: text, answers: [{ text: S.of().ok, answer: 'ok' }] })}
     >

@@ -39,36 +39,45 @@ interface Limit {
   readonly set: (limits: EventLimits, value: number) => EventLimits;
 }
 
+type VolumeField = 'flowRate' | 'eventVolume';
+
 function limitsOf(held: EventLimits, system: UnitSystem): readonly Limit[] {
   const texts = S.of();
   const metric = UnitSystems.isMetric(system);
-  const volumeField = (value: number): string => UnitSystems.formatVolume(system, value);
-  const convert = metric ? (typed: number) => typed * GALLONS_PER_LITER : undefined;
+  /** A limit held in gallons (a flow in gallons per minute), read and typed in litres by a metric user. */
+  const volume = (
+    field: VolumeField,
+    [title, description]: readonly [string, string],
+    [min, max]: readonly [number, number],
+    [imperialUnit, metricUnit]: readonly [string, string],
+    label: (value: number) => string,
+  ): Limit => ({
+    title,
+    description,
+    value: held[field],
+    min,
+    max,
+    unit: metric ? metricUnit : imperialUnit,
+    label,
+    field: (value) => UnitSystems.formatVolume(system, value),
+    convert: metric ? (typed) => typed * GALLONS_PER_LITER : undefined,
+    set: (limits, value) => limits.rebuild((b) => b.set(field, value)),
+  });
   return [
-    {
-      title: texts.rivo_manual_mode_flow_rate_title,
-      description: texts.rivo_manual_mode_flow_rate_description,
-      value: held.flowRate,
-      min: 0.1,
-      max: 25,
-      unit: metric ? texts.lpm : texts.gpm,
-      label: (value) => UserDoubleX.toVolumePmTextBySystem(value, system, { l10n: texts }),
-      field: volumeField,
-      convert,
-      set: (limits, value) => limits.rebuild((b) => void (b.flowRate = value)),
-    },
-    {
-      title: texts.rivo_manual_mode_volume_title,
-      description: texts.rivo_manual_mode_volume_description,
-      value: held.eventVolume,
-      min: 1,
-      max: 1000,
-      unit: metric ? texts.l : texts.gal_,
-      label: (value) => UserDoubleX.toVolumeTextBySystem(value, system, { l10n: texts }),
-      field: volumeField,
-      convert,
-      set: (limits, value) => limits.rebuild((b) => void (b.eventVolume = value)),
-    },
+    volume(
+      'flowRate',
+      [texts.rivo_manual_mode_flow_rate_title, texts.rivo_manual_mode_flow_rate_description],
+      [0.1, 25],
+      [texts.gpm, texts.lpm],
+      (value) => UserDoubleX.toVolumePmTextBySystem(value, system, { l10n: texts }),
+    ),
+    volume(
+      'eventVolume',
+      [texts.rivo_manual_mode_volume_title, texts.rivo_manual_mode_volume_description],
+      [1, 1000],
+      [texts.gal_, texts.l],
+      (value) => UserDoubleX.toVolumeTextBySystem(value, system, { l10n: texts }),
+    ),
     {
       title: texts.rivo_manual_mode_duration_title,
       description: texts.rivo_manual_mode_duration_description,

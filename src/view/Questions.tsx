@@ -64,3 +64,29 @@ export function useAsk(): Ask {
     [present],
   );
 }
+
+export interface Confirmation {
+  readonly header: string;
+  readonly message: string;
+  /** The answer that declines, first. */
+  readonly no: string;
+  /** The answer that agrees. */
+  readonly yes: string;
+}
+
+/** A question of two answers: settles with true when the user agrees, false otherwise (also when dismissed). */
+export function useConfirm(): (question: Confirmation) => Promise<boolean> {
+  const ask = useAsk();
+  return useCallback(
+    async ({ header, message, no, yes }: Confirmation) =>
+      (await ask({
+        header,
+        message,
+        answers: [
+          { text: no, answer: 'no' },
+          { text: yes, answer: 'yes' },
+        ],
+      })) === 'yes',
+    [ask],
+  );
+}

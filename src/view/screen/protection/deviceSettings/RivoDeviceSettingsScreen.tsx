@@ -20,7 +20,7 @@ import { DeviceUtils } from '../../../../util/devices';
 import { log } from '../../../../util/log';
 import { RecaseStringX } from '../../../../util/recase';
 import { assetUrl } from '../../../assets';
-import { Enabled } from '../../../Buttons';
+import { Enabled, RivoOutlineButton } from '../../../Buttons';
 import { AssetIcon } from '../../../deviceIcons';
 import { WifiIcon } from '../../../Icons';
 import { ExpandedSection } from '../../../Layout';
@@ -300,12 +300,8 @@ export function RivoDeviceSettingsScreen() {
             </ExpandedSection>
           )}
           <div className="rivo-hub__buttons">
-            <button type="button" className="rivo-hub__button rivo-pressable" onClick={() => void restart()}>
-              {texts.restart_device}
-            </button>
-            <button type="button" className="rivo-hub__button rivo-pressable" onClick={() => void unlink()}>
-              {texts.unlink_device}
-            </button>
+            <RivoOutlineButton onPressed={() => void restart()}>{texts.restart_device}</RivoOutlineButton>
+            <RivoOutlineButton onPressed={() => void unlink()}>{texts.unlink_device}</RivoOutlineButton>
           </div>
         </div>
       </ProtectionPage>

@@ -69,6 +69,32 @@ function Row({ title, children }: { readonly title: string; readonly children?: 
   );
 }
 
+/** A quantity's slider, from 0 to `max` in whole steps, reporting where it is let go. */
+function PlayerSlider({
+  value,
+  max,
+  texts,
+  onReleased,
+}: {
+  readonly value: number;
+  readonly max: number;
+  readonly texts: QuantityTexts;
+  readonly onReleased: (value: number) => void;
+}) {
+  return (
+    <SimpleSlider
+      value={value}
+      min={0}
+      max={max}
+      divisions={max}
+      labelBuilder={texts.bubble}
+      semanticFormatterCallback={texts.text}
+      showValue
+      onChangeEnd={onReleased}
+    />
+  );
+}
+
 export function TelemetryPlayer({ metric }: { readonly metric: boolean }) {
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;
@@ -134,27 +160,19 @@ export function TelemetryPlayer({ metric }: { readonly metric: boolean }) {
       <Enabled enabled={on}>
         <div className="rivo-player">
           <Row title={RecaseStringX.titleCase(s.flow_rate)}>
-            <SimpleSlider
+            <PlayerSlider
               value={properties?.playerFlow ?? 0}
-              min={0}
               max={25}
-              divisions={25}
-              labelBuilder={texts.flow.bubble}
-              semanticFormatterCallback={texts.flow.text}
-              showValue
-              onChangeEnd={(value) => slid('playerFlow', value)}
+              texts={texts.flow}
+              onReleased={(value) => slid('playerFlow', value)}
             />
           </Row>
           <Row title={s.temperature}>
-            <SimpleSlider
+            <PlayerSlider
               value={properties?.playerTemperature ?? 0}
-              min={0}
               max={100}
-              divisions={100}
-              labelBuilder={texts.temperature.bubble}
-              semanticFormatterCallback={texts.temperature.text}
-              showValue
-              onChangeEnd={(value) => slid('playerTemperature', value)}
+              texts={texts.temperature}
+              onReleased={(value) => slid('playerTemperature', value)}
             />
           </Row>
           <Row title={s.pressure}>
@@ -178,15 +196,11 @@ export function TelemetryPlayer({ metric }: { readonly metric: boolean }) {
                 }
               />
             ) : (
-              <SimpleSlider
+              <PlayerSlider
                 value={pressure}
-                min={0}
                 max={160}
-                divisions={160}
-                labelBuilder={texts.pressure.bubble}
-                semanticFormatterCallback={texts.pressure.text}
-                showValue
-                onChangeEnd={(value) => slid('playerPressure', value)}
+                texts={texts.pressure}
+                onReleased={(value) => slid('playerPressure', value)}
               />
             )}
           </Row>

@@ -22,7 +22,7 @@ import { log } from '../../../../util/log';
 import { Enabled, SimpleCloseButton } from '../../../Buttons';
 import { HealthTestValvePipeButton } from '../../../HealthTestPipeButton';
 import { usePop } from '../../../LeaveGuard';
-import { useAsk, type Ask } from '../../../Questions';
+import { useAsk, useConfirm } from '../../../Questions';
 import { AnimatedDots } from '../../../Dots';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes } from '../routes';
@@ -68,19 +68,13 @@ export function remainingText(timeoutMicros: number, progress: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
 }
 
-/** The cancel question of both ways out; true for "Yes". */
-async function confirmCancel(ask: Ask): Promise<boolean | null> {
-  const texts = S.of();
-  const answer = await ask({
-    header: texts.cancel_health_test,
-    message: texts.are_you_sure_you_want_to_cancel_health_test_q,
-    answers: [
-      { text: texts.no, answer: 'no' },
-      { text: texts.yes, answer: 'yes' },
-    ],
-  });
-  return answer === null ? null : answer === 'yes';
-}
+/** The cancel question of both ways out. */
+const cancelQuestion = (texts: S) => ({
+  header: texts.cancel_health_test,
+  message: texts.are_you_sure_you_want_to_cancel_health_test_q,
+  no: texts.no,
+  yes: texts.yes,
+});
 
 export function HealthTestScreen() {
   const holders = useHolders();
@@ -89,6 +83,7 @@ export function HealthTestScreen() {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const device = deviceHolder.value;
   const ask = useAsk();
+  const confirm = useConfirm();
   const pop = usePop();
   const [run, setRun] = useState<HealthTestRun | null>(null);
   const [, changed] = useReducer((n: number) => n + 1, 0);
@@ -142,14 +137,14 @@ export function HealthTestScreen() {
   };
 
   const closePressed = async (): Promise<void> => {
-    if ((await confirmCancel(ask)) !== true) return;
+    if (!(await confirm(cancelQuestion(S.of())))) return;
     openValve(true);
     showValve('opened');
     pop();
   };
 
   const valvePressed = async (value: boolean): Promise<boolean> => {
-    if ((await confirmCancel(ask)) !== true) return true;
+    if (!(await confirm(cancelQuestion(S.of())))) return true;
     openValve(!value);
     showValve(value ? 'closed' : 'opened');
     void appNavigator.pushReplacementNamed(HealthTestRoutes.cancel);

@@ -25,11 +25,11 @@ import { DurationContextX } from '../../../../util/agoText';
 import { Durations } from '../../../../util/duration';
 import { log } from '../../../../util/log';
 import { NumFormatX } from '../../../../util/numbers';
-import { Enabled, SimpleBackButton } from '../../../Buttons';
+import { Enabled, RivoOutlineButton, SimpleBackButton } from '../../../Buttons';
 import { AnimatedSwitcher2 } from '../../../Layout';
 import { LeaveGuard, type LeaveStep } from '../../../LeaveGuard';
 import { PesScheduleThresholdsWidget } from '../../../PesScheduleThresholds';
-import { useAsk } from '../../../Questions';
+import { useAsk, useConfirm } from '../../../Questions';
 import { EditableSlider } from '../../../Sliders';
 import { SimpleCheckboxListTile, SimpleSwitchListTile } from '../../../Switches';
 import { OutlineTextFormField } from '../../../TextFields';
@@ -93,6 +93,7 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
   const [presentLoading, dismissLoading] = useIonLoading();
   const [presentToast] = useIonToast();
   const ask = useAsk();
+  const confirm = useConfirm();
   const id = device.id ?? '';
   const texts = S.of();
   const schedule = state.schedule;
@@ -165,15 +166,12 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
 
   const leave = async (): Promise<boolean> => {
     if (!isChanged(inputs, state)) return true;
-    const answer = await ask({
+    return confirm({
       header: texts.unsaved_warning_title,
       message: texts.unsaved_warning_desc,
-      answers: [
-        { text: texts.cancel, answer: 'cancel' },
-        { text: texts.discard_changes, answer: 'discard' },
-      ],
+      no: texts.cancel,
+      yes: texts.discard_changes,
     });
-    return answer === 'discard';
   };
 
   useEffect(() => {
@@ -279,22 +277,12 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
           </Section>
           <div className="rivo-editor__buttons">
             <Enabled enabled={savable}>
-              <button
-                type="button"
-                className="rivo-editor__button rivo-pressable"
-                onClick={() => void save()}
-              >
-                {texts.save_changes}
-              </button>
+              <RivoOutlineButton onPressed={() => void save()}>{texts.save_changes}</RivoOutlineButton>
             </Enabled>
             {!isNewOverride(inputs) && (
-              <button
-                type="button"
-                className="rivo-editor__button rivo-pressable"
-                onClick={() => void remove()}
-              >
+              <RivoOutlineButton onPressed={() => void remove()}>
                 {texts.delete_manual_override}
-              </button>
+              </RivoOutlineButton>
             )}
           </div>
         </div>
