@@ -1,4 +1,3 @@
-import { Subject, type Observable } from 'rxjs';
 import { Location } from '../../../../model/account/location';
 import { Device } from '../../../../model/device/device';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
@@ -8,24 +7,11 @@ import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers
 import { testHolders } from '../../../../providers/testHolders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { Rivo } from '../../../../service/rivo/rivo';
-import { RivoStreamService } from '../../../../service/stream/rivoStreamService';
+import { FakeStream } from '../testScreen';
 import { HEALTH_TEST_ROUND_ID_KEY, HealthTestRun } from './healthTestRun';
 import { ProgressClock } from './progressClock';
 
 const response = <T>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);
-
-class FakeStream extends RivoStreamService {
-  readonly documents = new Subject<Device>();
-  device(): Observable<Device> {
-    return this.documents;
-  }
-  login(): Promise<{ uid: string }> {
-    return Promise.resolve({ uid: '' });
-  }
-  send(test: Partial<ConstructorParameters<typeof HealthTest>[0]>): void {
-    this.documents.next(new Device({ healthTest: new HealthTest({ roundId: 'r1', ...test }) }));
-  }
-}
 
 function fakeRivo(overrides: Partial<Record<keyof Rivo, unknown>> = {}) {
   const calls: string[] = [];
@@ -101,9 +87,9 @@ describe('starting a health test', () => {
     await run.start();
     expect(calls).toEqual(['run']);
     expect(prefs.getString(HEALTH_TEST_ROUND_ID_KEY)).toBe('r1');
-    stream.send({ status: 'pending' });
+    stream.sendTest({ status: 'pending' });
     expect(run.running).toBe(false);
-    stream.send({ status: 'running' });
+    stream.sendTest({ status: 'running' });
     expect(run.running).toBe(true);
     expect(host.changed).toHaveBeenCalled();
   });
@@ -177,8 +163,8 @@ describe('following a health test', () => {
       });
       const { run, host, stream, prefs, holders } = setUp({ rivo });
       await run.start();
-      stream.send({ status: 'completed' });
-      stream.send({ status: 'completed', leakType: 4 });
+      stream.sendTest({ status: 'completed' });
+      stream.sendTest({ status: 'completed', leakType: 4 });
       await settle(200 + 100);
       expect(host.replace).toHaveBeenCalledTimes(1);
       expect(host.replace).toHaveBeenCalledWith(route);
@@ -204,8 +190,8 @@ describe('following a health test', () => {
   it.each(['canceled', 'cancelled'])('a %s test shows the interruption, once', async (status) => {
     const { run, host, stream } = setUp();
     await run.start();
-    stream.send({ status });
-    stream.send({ status: 'completed' });
+    stream.sendTest({ status });
+    stream.sendTest({ status: 'completed' });
     await settle(400);
     expect(host.replace).toHaveBeenCalledTimes(1);
     expect(host.replace).toHaveBeenCalledWith('/health_test_interrupt');
@@ -214,7 +200,7 @@ describe('following a health test', () => {
   it('a timed-out test keeps the latest test in the held device and shows the interruption', async () => {
     const { run, host, stream, holders } = setUp();
     await run.start();
-    stream.send({ status: 'timeout' });
+    stream.sendTest({ status: 'timeout' });
     await settle();
     expect(holders.get(DeviceViewModel).value.healthTest?.leakType).toBe(-5);
     expect(host.replace).toHaveBeenCalledWith('/health_test_interrupt');
@@ -227,7 +213,7 @@ describe('following a health test', () => {
       new Device({ healthTest: new HealthTest({ roundId: 'other', status: 'completed' }) }),
     );
     stream.documents.next(new Device({}));
-    stream.send({ status: 'exploded' });
+    stream.sendTest({ status: 'exploded' });
     await settle(1000);
     expect(host.replace).not.toHaveBeenCalled();
   });
@@ -235,12 +221,12 @@ describe('following a health test', () => {
   it('closes the screen when the clock runs out first, over the device’s own time-out, and ignores a later end', async () => {
     const { run, host, stream } = setUp({ timeoutMillis: 600_000 });
     await run.start();
-    stream.send({ status: 'running' });
+    stream.sendTest({ status: 'running' });
     await settle(599_000);
     expect(host.close).not.toHaveBeenCalled();
     await settle(1_000);
     expect(host.close).toHaveBeenCalledTimes(1);
-    stream.send({ status: 'completed' });
+    stream.sendTest({ status: 'completed' });
     await settle(1000);
     expect(host.replace).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@
 // left, with the request that the device take its schedules again; a
 // refused one stays noted, and the user may try again or leave without it.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonModal, IonSpinner, useIonLoading } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
@@ -69,7 +69,12 @@ export function LeakProtectionSettingsScreen() {
       setList(overrideListOf(read.data.pes?.schedule?.items));
     }
   }
-  const { list, changed } = overrides;
+  const { list } = overrides;
+  // The leave step may run again (a retry) before the page draws what the last run left.
+  const overridesRef = useRef(overrides);
+  useEffect(() => {
+    overridesRef.current = overrides;
+  });
   const editor = useModalRequest<EditorInputs, readonly PesSchedule[]>();
   // The editor's own leave check, asked when the phone's back key would close it.
   const editorLeave = useRef<LeaveStep | null>(null);
@@ -100,12 +105,13 @@ export function LeakProtectionSettingsScreen() {
   const sendChanges = async (): Promise<readonly unknown[]> => {
     const failures: unknown[] = [];
     const sent: string[] = [];
+    const { list: current, changed: pending } = overridesRef.current;
     await presentLoading({ message: texts.loading, backdropDismiss: false });
     try {
       await rivo.inPesScheduleSync(id, async (client) => {
-        for (const [key, schedule] of changed) {
+        for (const [key, schedule] of pending) {
           try {
-            await client.putPesSchedule(id, schedule, { schedules: list.schedules });
+            await client.putPesSchedule(id, schedule, { schedules: current.schedules });
             sent.push(key);
           } catch (error) {
             log.warning('', error);
@@ -121,10 +127,12 @@ export function LeakProtectionSettingsScreen() {
     } finally {
       await dismissLoading();
     }
-    setOverrides((held) => ({
+    const left = (held: typeof overrides) => ({
       ...held,
       changed: new Map([...held.changed].filter(([key]) => !sent.includes(key))),
-    }));
+    });
+    overridesRef.current = left(overridesRef.current);
+    setOverrides(left);
     return failures;
   };
 
@@ -169,7 +177,7 @@ export function LeakProtectionSettingsScreen() {
         ) : (
           <div className="rivo-protection-column">
             <Heading text={texts.devudizuz} info={{ text: texts.rivo_sense_sensitivity_info }} />
-            <SensitivityCard device={shown} version={version} planActive={planActive} />
+            <SensitivityCard deviceId={id} device={shown} version={version} planActive={planActive} />
             <Heading
               text={texts.manual_override}
               info={{ title: texts.manual_override, text: texts.manual_override_info }}

@@ -198,7 +198,7 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
           <Section title={texts.name} card={false}>
             <OutlineTextFormField
               labelText={texts.name}
-              initialValue={schedule.name ?? ''}
+              initialValue={state.initial.name ?? ''}
               maxLength={24}
               autovalidate
               validator={(text) => validateName(inputs, text)}

@@ -32,6 +32,8 @@ export function uncoveredShare(devuDizuz: DevuDizuz, max: number): number {
 }
 
 export interface SensitivityCardProps {
+  /** The id of the held device, which the level is saved for. */
+  readonly deviceId: string;
   /** The device as loaded with its sensitivity settings. */
   readonly device: Device;
   /** The learning model's version of the held device. */
@@ -40,7 +42,7 @@ export interface SensitivityCardProps {
   readonly planActive: boolean;
 }
 
-export function SensitivityCard({ device, version, planActive }: SensitivityCardProps) {
+export function SensitivityCard({ deviceId, device, version, planActive }: SensitivityCardProps) {
   const devuDizuz = device.devuDizuz!;
   const { index: loadedIndex, max } = sensitivityOf(devuDizuz);
   // The level in force as far as the page knows, and the thumb's place (moved by a drag before it is let go).
@@ -69,7 +71,7 @@ export function SensitivityCard({ device, version, planActive }: SensitivityCard
           setPosition(previous);
         };
       },
-      send: (rivo) => rivo.putDevuDizuzLevel(device.id ?? '', level),
+      send: (rivo) => rivo.putDevuDizuzLevel(deviceId, level),
     });
   };
 
