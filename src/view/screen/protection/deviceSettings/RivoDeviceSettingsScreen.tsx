@@ -5,7 +5,7 @@
 // The nickname, the pressure-reducing valve and the irrigation line are
 // saved when the nickname is committed and when the hub is left.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { appNavigator } from '../../../../app/navigator';
@@ -134,11 +134,13 @@ export function RivoDeviceSettingsScreen() {
   const [flagRevision, setFlagRevision] = useState(0);
   const healthTestOffered = useHealthTestSettingsOffered(device, flagRevision);
   const gone = device.id === '';
+  const left = useRef(false);
   useEffect(() => {
-    if (!gone) return;
+    if (!gone || left.current) return;
+    left.current = true;
     log.debug('Current device is Device.empty');
     pop();
-  }, [gone, pop]);
+  });
 
   const connected = device.isConnected ?? false;
   const devuDizuzActive = device.firmwareProperties?.isDevudizuzActive ?? false;
