@@ -53,6 +53,8 @@ export default defineConfig({
         test: {
           name: 'bench',
           environment: 'node',
+          // One file at a time, so that no benchmark shares the machine with another.
+          fileParallelism: false,
           include: [],
           benchmark: { include: ['src/**/*.bench.ts'] },
         },

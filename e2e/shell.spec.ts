@@ -35,12 +35,13 @@ test('ignores a link to a route that links may not open: logged without its secr
 
 test('opens an allowed link on top of the first route, and goes back to it', async ({ page }) => {
   const errors = collectErrors(page);
+  await page.route('https://config.rivo.example/**', (route) =>
+    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
+  );
   await page.goto('/location/view?id=home-1');
   await expect(page).toHaveURL(/\/location\/view$/);
-  const shown = currentPage(page);
-  await expect(shown.getByText('Home', { exact: true })).toBeVisible();
-  await expect(shown.getByText('Not Implemented')).toBeVisible();
-  await shown.getByRole('button').first().click();
+  await expect(currentPage(page).getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(currentPage(page).getByRole('status')).toBeVisible();
   expect(errors).toEqual([]);

@@ -37,6 +37,8 @@ export interface Settings {
   readonly supportChatAppId: string;
   readonly supportChatClientId: string;
   readonly supportChatUrl: string;
+  /** The support chat's account key (32 letters and digits). */
+  readonly supportChatAccountKey: string;
   /** In-app messenger keys. */
   readonly messengerAppId: string;
   readonly messengerAndroidKey: string;
@@ -129,6 +131,7 @@ export const settings: Settings = Object.freeze({
   supportChatAppId: text('VITE_SUPPORT_CHAT_APP_ID', 'support-chat-app-id-placeholder'),
   supportChatClientId: text('VITE_SUPPORT_CHAT_CLIENT_ID', 'support-chat-client-id-placeholder'),
   supportChatUrl: text('VITE_SUPPORT_CHAT_URL', 'https://support.rivo.example'),
+  supportChatAccountKey: text('VITE_SUPPORT_CHAT_ACCOUNT_KEY', 'support-chat-account-key-placeholder'),
   messengerAppId: text('VITE_MESSENGER_APP_ID', 'messenger-app-id-placeholder'),
   messengerAndroidKey: text('VITE_MESSENGER_ANDROID_KEY', 'messenger-android-key-placeholder'),
   appId: text('VITE_APP_ID', 'com.rivo.app'),

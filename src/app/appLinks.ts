@@ -62,6 +62,23 @@ function allowedArguments(names: readonly string[], values: unknown): Record<str
   return args;
 }
 
+/** A route that outside input may open, with the arguments it is given. */
+export interface AllowedRoute {
+  readonly name: string;
+  readonly arguments: unknown;
+}
+
+/**
+ * The route of the allow-list and the arguments it takes of `args` (the
+ * whole object for a route that takes one, else its text entries that the
+ * route names); null for a route that outside input may not open.
+ */
+export function allowedRoute(name: string, args: unknown): AllowedRoute | null {
+  if (OBJECT_ARGUMENT_ROUTES.has(name)) return { name, arguments: args };
+  const names = LINK_ROUTES.get(name);
+  return names === undefined ? null : { name, arguments: allowedArguments(names, args) };
+}
+
 const isHttp = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
 
 /** The origin of the page in a browser, whose own address is a link of the app; none on a phone. */
@@ -158,14 +175,9 @@ export function handleNotificationTap(
     if (notification === null) throw new Error('The notification payload cannot be read');
     const name = notification.data?.url ?? '';
     if (name === '') return false;
-    const args = notification.data?.data ?? null;
-    if (OBJECT_ARGUMENT_ROUTES.has(name)) {
-      push(navigator(), name, args);
-      return true;
-    }
-    const names = LINK_ROUTES.get(name);
-    if (names === undefined) throw new Error(`A notification names a route that it may not open: ${name}`);
-    push(navigator(), name, allowedArguments(names, args));
+    const route = allowedRoute(name, notification.data?.data ?? null);
+    if (route === null) throw new Error(`A notification names a route that it may not open: ${name}`);
+    push(navigator(), route.name, route.arguments);
     return true;
   } catch (error) {
     log.warning('', error);

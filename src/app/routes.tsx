@@ -27,8 +27,37 @@ import { safeArguments } from './linkRedaction';
 const EmptyScreen = lazy(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
+const HomeScreen = lazy(() =>
+  import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+);
 const AlexaLinkRoute = lazy(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
+);
+const AddWhichOneRivoDeviceScreen = lazy(() =>
+  import('../view/screen/pairing/AddWhichOneRivoDeviceScreen').then((m) => ({
+    default: m.AddWhichOneRivoDeviceScreen,
+  })),
+);
+const AddRivoDeviceScreen = lazy(() =>
+  import('../view/screen/pairing/AddRivoDeviceScreen').then((m) => ({ default: m.AddRivoDeviceScreen })),
+);
+const GoToWifiSettingsScreen = lazy(() =>
+  import('../view/screen/pairing/GoToWifiSettingsScreen').then((m) => ({
+    default: m.GoToWifiSettingsScreen,
+  })),
+);
+const ChangeDeviceWifiScreen = lazy(() =>
+  import('../view/screen/pairing/ChangeDeviceWifiScreen').then((m) => ({
+    default: m.ChangeDeviceWifiScreen,
+  })),
+);
+const NeedsInstallScreen = lazy(() =>
+  import('../view/screen/pairing/NeedsInstallScreen').then((m) => ({ default: m.NeedsInstallScreen })),
+);
+const NeedsInstallDetailsScreen = lazy(() =>
+  import('../view/screen/pairing/NeedsInstallDetailsScreen').then((m) => ({
+    default: m.NeedsInstallDetailsScreen,
+  })),
 );
 /** A screen of a module that is loaded when the screen is first shown. */
 function lazyScreen<M, P extends object>(
@@ -150,33 +179,33 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.login, placeholder((s) => s.log_in)],
   [Routes.signup, placeholder((s) => s.create_new_account)],
   [Routes.terms, placeholder((s) => s.terms_and_conditions)],
-  [Routes.home, placeholder((s) => s.home)], // the home screen, page 0
+  [Routes.home, () => <HomeScreen index={0} routeName={Routes.home} />],
   [Routes.alerts, placeholder((s) => s.alerts)],
-  [Routes.settings, placeholder((s) => s.water_usage)], // the home screen, page 2
-  [Routes.controlPanel, placeholder((s) => s.home)], // the home screen, page 0
+  [Routes.settings, () => <HomeScreen index={2} routeName={Routes.settings} />], // the usage page, not the settings
+  [Routes.controlPanel, () => <HomeScreen index={0} routeName={Routes.controlPanel} />],
   [Routes.verifyEmail, placeholder((s) => s.verify_your_email_address)],
   [Routes.forgotPassword, placeholder((s) => s.reset_password)],
   [Routes.editProfile, placeholder((s) => s.edit_profile)],
   [Routes.locationDetails, () => <EmptyScreen title={S.of().location_details} />],
   [Routes.addAHome, placeholder((s) => s.add_a_home)],
   [Routes.addLocation, placeholder((s) => s.add_location)],
-  [Routes.addDevice, placeholder((s) => s.add_device)],
-  [Routes.addRivoDevice, placeholder((s) => s.connect_new_device)],
+  [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
+  [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
   [Routes.rivoDevice, placeholder((s) => s.device)],
-  [Routes.gotoWifiSettings, placeholder((s) => s.wifi)],
+  [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
   [Routes.goals, placeholder((s) => s.goals)],
   [Routes.locationProfile, placeholder((s) => s.location_profile)],
   [Routes.changePassword, placeholder((s) => s.change_password)],
-  [Routes.needsInstall, placeholder((s) => s.needs_install)],
-  [Routes.needsInstallDetails, placeholder((s) => s.device_not_installed)],
+  [Routes.needsInstall, () => <NeedsInstallScreen />],
+  [Routes.needsInstallDetails, () => <NeedsInstallDetailsScreen />],
   [Routes.healthTest, () => <HealthTestScreen />],
   [Routes.healthTestResult, () => <HealthTestResultScreen />],
   [Routes.healthTestNoLeakResult, () => <HealthTestNoLeakResultScreen />],
   [Routes.healthTestInterrupt, () => <HealthTestInterruptScreen />],
   [Routes.healthTestCancel, () => <HealthTestCancelScreen />],
-  [Routes.changeDeviceWifi, placeholder((s) => s.wifi_network)],
+  [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
   [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
   [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
   [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
@@ -197,7 +226,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.referral, placeholder((s) => s.app_name)],
   [Routes.waterUsageCalendar, placeholder((s) => s.usage_history)], // a plain page around the usage page
   [Routes.dateRangePicker, placeholder((s) => s.time_range)], // a plain page around the date-range picker
-  [Routes.waterUsage, placeholder((s) => s.water_usage)], // the home screen, page 2
+  [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
   [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
   [Routes.rivoDeviceTrendsLand, () => <EmptyScreen title="" />], // body: the landscape trend cards
   [Routes.healthTestSettings, () => <HealthTestSettingsScreen />],
@@ -236,8 +265,14 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
   [GeneratedRoutes.deviceView, placeholder((s) => s.device)], // id, macAddress
   [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id
   [GeneratedRoutes.locationSettings2, placeholder((s) => s.home_settings)], // id
-  [GeneratedRoutes.location, placeholder((s) => s.home)], // page 0, id
-  [GeneratedRoutes.locationView, placeholder((s) => s.home)], // page 0, id
+  [
+    GeneratedRoutes.location,
+    (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.location} />,
+  ],
+  [
+    GeneratedRoutes.locationView,
+    (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.locationView} />,
+  ],
   [GeneratedRoutes.alertFeedback, placeholder((s) => s.view_alert)], // the alert
 ]);
 

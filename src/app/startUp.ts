@@ -4,15 +4,16 @@
 // - time zones: Temporal and Intl read the runtime's own time-zone data;
 // - the portrait lock is the Android manifest's `screenOrientation`; a
 //   browser page cannot lock itself;
-// - the in-app messenger and the local-notification plug-in are not part of
-//   this build; a notification layer hands taps to `handleNotificationTap`.
+// - the in-app messenger is not part of this build; a tap on one of the
+//   app's own notifications goes to `handleNotificationTap`.
 // A view that fails to render is logged and left empty by the error
 // boundaries of the root view and of every route.
 
 import { Capacitor } from '@capacitor/core';
 import { R } from '../constants';
+import { setNotificationTapHandler } from '../platform/localNotifications';
 import { consoleSink, log, setLogSink } from '../util/log';
-import { handleAppLink } from './appLinks';
+import { handleAppLink, handleNotificationTap } from './appLinks';
 import { SimpleNavigator } from './navigator';
 
 let started = false;
@@ -65,6 +66,7 @@ export function startUp({ production = import.meta.env.PROD }: { readonly produc
   void R.of;
   // Development builds log every level; release builds only warnings and errors.
   setLogSink(consoleSink, production ? 'warning' : 'verbose');
+  setNotificationTapHandler((payload) => void handleNotificationTap(payload));
   if (Capacitor.isNativePlatform()) {
     subscribeToAppLinks().catch((error: unknown) => log.error('', error));
   } else {

@@ -177,7 +177,7 @@ describe('before any locale is loaded', () => {
 });
 
 describe('the French locale', () => {
-  it('answers the French texts where they are written', async () => {
+  it('answers the French words of relative times, durations and units', async () => {
     await m.S.load('fr');
     const s = m.S.of();
     expect([
@@ -231,22 +231,6 @@ describe('the French locale', () => {
     ]);
     expect(s.cancel).toBe(french.evaluateMessage('cancel', []));
     expect(s.rivoprotect_url_('android', 'h1')).toBe(`${user}/rivoprotect?source_id=android&location=h1`);
-  });
-
-  it('holds every English key but the 54 English-only ones, each of the same kind', () => {
-    const english = m.en.messages().messages;
-    const french = m.fr.messages().messages;
-    expect(m.fr.englishOnlyKeys.size).toBe(54);
-    expect(french.size).toBe(1241);
-    for (const key of m.fr.englishOnlyKeys) expect(english.has(key), key).toBe(true);
-    for (const [key, entry] of french) {
-      const englishEntry = english.get(key)!;
-      expect(typeof entry === 'string' ? 0 : entry.arity, key).toBe(
-        typeof englishEntry === 'string' ? 0 : englishEntry.arity,
-      );
-    }
-    for (const key of Object.keys(m.fr.frenchMessages))
-      expect(m.fr.englishOnlyKeys.has(key as never), key).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ interface StandardTexts {
   readonly backButtonTooltip: string;
   readonly closeButtonTooltip: string;
   readonly openAppDrawerTooltip: string;
+  readonly drawerLabel: string;
   readonly modalBarrierDismissLabel: string;
   readonly popupMenuLabel: string;
   readonly searchFieldLabel: string;
@@ -26,6 +27,7 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     backButtonTooltip: 'Back',
     closeButtonTooltip: 'Close',
     openAppDrawerTooltip: 'Open navigation menu',
+    drawerLabel: 'Navigation menu',
     modalBarrierDismissLabel: 'Dismiss',
     popupMenuLabel: 'Popup menu',
     searchFieldLabel: 'Search',
@@ -38,6 +40,7 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     backButtonTooltip: 'Retour',
     closeButtonTooltip: 'Fermer',
     openAppDrawerTooltip: 'Ouvrir le menu de navigation',
+    drawerLabel: 'Menu de navigation',
     modalBarrierDismissLabel: 'Ignorer',
     popupMenuLabel: 'Menu contextuel',
     searchFieldLabel: 'Rechercher',
@@ -69,6 +72,9 @@ export const RivoMaterialLocalizations = {
   },
   get openAppDrawerTooltip(): string {
     return standardTexts().openAppDrawerTooltip;
+  },
+  get drawerLabel(): string {
+    return standardTexts().drawerLabel;
   },
   get modalBarrierDismissLabel(): string {
     return standardTexts().modalBarrierDismissLabel;

@@ -28,7 +28,8 @@ function randomId(): string {
   return globalThis.crypto.randomUUID();
 }
 
-function currentPlatform(): DevicePlatform {
+/** The platform the app runs on now. */
+export function currentPlatform(): DevicePlatform {
   const platform = Capacitor.getPlatform();
   return platform === 'android' || platform === 'ios' ? platform : 'web';
 }

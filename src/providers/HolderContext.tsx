@@ -83,6 +83,11 @@ export function useHolders(): Holders {
   return useScope().holders;
 }
 
+/** The request of the plain key-value store, for flows that wait for it. */
+export function useKeyValueStoreRequest(): Promise<KeyValueStore> {
+  return useScope().store.future;
+}
+
 /** The plain key-value store once the platform has opened it; null before. */
 export function useKeyValueStore(): KeyValueStore | null {
   const { store } = useScope();

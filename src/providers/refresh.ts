@@ -18,6 +18,7 @@ import { RivoResponseError } from '../service/rivo/response';
 import type { Rivo } from '../service/rivo/rivo';
 import { LocaleX, LocalizationsContextX, type Locale } from '../util/locale';
 import { log } from '../util/log';
+import { withTimeLimit } from '../util/timeLimit';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
 import type { Holders } from './holderTree';
 import {
@@ -57,11 +58,7 @@ export class NoHomeLoadedError extends Error {
 }
 
 function within<T>(promise: Promise<T>, millis: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new RefreshTimeoutError()), millis);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+  return withTimeLimit(promise, millis, () => new RefreshTimeoutError());
 }
 
 /** The name of a home in the log: its nickname, else its address, else nothing. */

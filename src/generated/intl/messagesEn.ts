@@ -7,11 +7,8 @@
 
 import { settings } from '../../settings';
 import { MessageLookup, address, template, type MessageEntry } from './messageLookup';
+import { linkSite, mainSite, managerSite, userSite } from './sites';
 
-const userSite = `https://${settings.userWebHost}`;
-const mainSite = `https://${settings.mainWebHost}`;
-const linkSite = `https://${settings.linkHost}`;
-const managerSite = `https://${settings.managerWebHost}`;
 const termsUrl = `${linkSite}/528m`;
 
 /** Every English text by its message key. */

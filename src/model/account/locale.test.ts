@@ -63,7 +63,7 @@ describe('locales', () => {
   });
 
   it('lists countries', () => {
-    const locales = new Locales({}).rebuild((b) => b.locales.push(new Locale({ locale: 'us' })));
+    const locales = new Locales({}).rebuild((b) => b.edit('locales').push(new Locale({ locale: 'us' })));
     expect(locales.toJson()).toBe('{"locales":[{"locale":"us"}]}');
     expect(new Locales({}).toJson()).toBe('{}');
   });

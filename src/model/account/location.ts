@@ -7,7 +7,7 @@
 // The derived values below are computed again on every read, from the home's
 // current fields; none of them throws on missing data.
 
-import { f, record, serializers } from '../core';
+import { derived, f, record, serializers } from '../core';
 import { Id } from '../generic';
 import { Notifications } from '../alert/notifications';
 import { AlertStatistics } from '../alert/alertStatistics';
@@ -18,7 +18,6 @@ import { IrrigationSchedule } from '../protection/irrigationSchedule';
 import { Account, UserRole } from './account';
 import { HOME_ADDRESS_FIELDS, HOME_PROFILE_FIELDS } from './locationPayload';
 import { IterableX } from '../../util/collections';
-import { or } from '../../util/fallback';
 import { log } from '../../util/log';
 import { LocationStringX, type Location as ZoneLocation } from '../../util/timeZone';
 
@@ -76,7 +75,7 @@ export class Location extends record('Location', {
     const own = this.systemModes;
     if (own !== null && own.target !== null && own.target !== '') return own;
     if (this.isLearning) return learningMode();
-    const device = or(() => this.devices?.find((d) => !d.isLearning)?.systemMode ?? null);
+    const device = derived(() => this.devices?.find((d) => !d.isLearning)?.systemMode ?? null);
     return device ?? learningMode();
   }
 
@@ -95,7 +94,7 @@ export class Location extends record('Location', {
 
   /** The pending-alert counts of all devices added up, in device order; the empty counts without devices. */
   get pendingNotificationsOfDevices(): Notifications {
-    const sum = or(() => {
+    const sum = derived(() => {
       const counts = (this.devices ?? []).map(
         (device) => device.notifications?.pending ?? Notifications.empty,
       );

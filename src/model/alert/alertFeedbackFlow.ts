@@ -4,8 +4,7 @@
 // for the flow's shared snooze step. The chosen options travel back to the
 // cloud in their answer form (`payload`: `property` and `value` only).
 
-import { f, record, ref, serializers } from '../core';
-import { log } from '../../util/log';
+import { derived, f, record, ref, serializers } from '../core';
 import { Durations, type Duration } from '../../util/duration';
 import { AlertFeedback } from './alertFeedback';
 
@@ -57,12 +56,7 @@ export class AlertFeedbackOption extends record('AlertFeedbackOption', {
 
   /** The typed form of the answer. */
   get feedback(): AlertFeedback {
-    try {
-      return AlertFeedback.ofAnswer(this.property, this.value);
-    } catch (error) {
-      log.error(String(this), error);
-      return new AlertFeedback({});
-    }
+    return derived(() => AlertFeedback.ofAnswer(this.property, this.value)) ?? new AlertFeedback({});
   }
 }
 

@@ -2,14 +2,10 @@
 // notification payloads and route arguments: whatever comes in, they give
 // the record or null, and never throw.
 
-import { kindOf, type AnyRecord, type RecordClass } from '../core';
+import { isPlainObject, kindOf, type AnyRecord, type RecordClass } from '../core';
 
 /** Whether the value is a map with text keys: a plain object, as JSON objects and push data decode. */
-export function isTextMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+export const isTextMap = isPlainObject;
 
 /** The record read from a map with text keys; null when it is none or does not read. */
 export function recordFromMapOrNull<R extends AnyRecord>(type: RecordClass<R>, map: unknown): R | null {

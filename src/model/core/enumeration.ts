@@ -59,7 +59,6 @@ export function enumeration<const W extends Record<string, string>>(
       return valueOf(value);
     },
     write: (value) => wire[value] ?? value,
-    json: (value) => JSON.stringify(wire[value] ?? value),
     equals: (a, b) => a === b,
     hash: stringHash,
     text: (value) => value,

@@ -2,6 +2,7 @@
 // the input, never a field's value; inputs are shown with their secrets masked.
 
 import { redact } from '../../util/redact';
+import { isPlainObject } from './nesting';
 
 /** A required field was absent when a record was built. */
 export class NullFieldError extends Error {
@@ -51,15 +52,56 @@ export class JsonTypeError extends Error {
 }
 
 const INPUT_LIMIT = 80;
+/** Of an input, the reading error shows no more than this many values, nor this many levels of arrays and objects. */
+const PREVIEW_VALUES = 100;
+const PREVIEW_DEPTH = 8;
+
+/**
+ * The head of an input, as much of it as the error's text can show: arrays and
+ * plain objects are copied in the order JSON text lists them, up to a number
+ * of values and a depth; what lies beyond is left out. Texts are kept whole, so
+ * that masking sees every secret in them whole.
+ */
+function preview(input: unknown): unknown {
+  let budget = PREVIEW_VALUES;
+  const copy = (value: unknown, depth: number): unknown => {
+    budget--;
+    if (typeof value !== 'object' || value === null) return value;
+    const array = Array.isArray(value);
+    if (!array && !isPlainObject(value)) return value;
+    if (depth >= PREVIEW_DEPTH) return array ? '[...]' : '{...}';
+    if (array) {
+      const out: unknown[] = [];
+      for (const item of value as unknown[]) {
+        if (budget <= 0) break;
+        out.push(copy(item, depth + 1));
+      }
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      if (budget <= 0) break;
+      // A key such as "__proto__" must stay an own member of the copy.
+      Object.defineProperty(out, key, {
+        value: copy((value as Record<string, unknown>)[key], depth + 1),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  };
+  return copy(input, 0);
+}
 
 function inputText(input: unknown): string {
-  // Mask before cutting, so that a secret cut in half is still masked.
-  const safe = redact(input);
   let text: string;
   try {
+    // Mask before cutting, so that a secret cut in half is still masked.
+    const safe = redact(preview(input));
     text = typeof safe === 'string' ? safe : (JSON.stringify(safe) ?? String(safe));
   } catch {
-    text = String(safe);
+    text = '(input not shown)';
   }
   return text.length > INPUT_LIMIT ? `${text.slice(0, INPUT_LIMIT - 3)}...` : text;
 }

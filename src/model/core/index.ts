@@ -1,4 +1,6 @@
 export { f, record, kindOf, isRecord, listKind, ref } from './record';
+export { derived } from './derived';
+export { MAX_DEPTH, TooDeepError, isPlainObject } from './nesting';
 export type { AnyRecord, Builder, FieldsOf, Init, RecordClass, Values } from './record';
 export { enumeration } from './enumeration';
 export type { EnumValue, Enumeration } from './enumeration';

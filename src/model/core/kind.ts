@@ -6,6 +6,7 @@
 import { JsonTypeError } from './errors';
 import { log } from '../../util/log';
 import { combineHash, finishHash, hashOf } from '../../util/values';
+import { checkRawDepth } from './nesting';
 import { toIntOrNull } from './scalars';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -21,18 +22,6 @@ export interface Kind<T> {
   hash(value: T): number;
   /** The value's part in a record's text form. */
   text(value: T): string;
-  /** The value's JSON text, equal to JSON.stringify(write(value)); written directly where a kind can. */
-  json?(value: T): string;
-}
-
-/** The JSON text of a value of a kind. */
-export function jsonText<T>(kind: Kind<T>, value: T): string {
-  return kind.json ? kind.json(value) : JSON.stringify(kind.write(value));
-}
-
-/** A number's JSON text: JSON has no not-a-number or infinities, which JSON.stringify writes as null. */
-function numberJson(value: number): string {
-  return Number.isFinite(value) ? `${value}` : 'null';
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -60,19 +49,36 @@ export function doubleText(value: number): string {
 
 const identityEquals = <T>(a: T, b: T): boolean => a === b;
 
+/** The JSON text of a list or object read as text; none, with a warning, when it has none (nested too deep, a cycle). */
+function jsonTextOrNull(json: unknown): string | null {
+  try {
+    checkRawDepth(json);
+    return JSON.stringify(json) ?? null;
+  } catch (error) {
+    log.warning('A value read as text has no JSON text', error);
+    return null;
+  }
+}
+
+/** A raw value is kept as it came, if it nests no deeper than every value read may. */
+function rawValue(json: unknown): unknown {
+  if (json === undefined) return null;
+  checkRawDepth(json);
+  return json;
+}
+
 export const TEXT: Kind<string> = {
   name: 'String',
   read(json) {
     if (json === null || json === undefined) return null;
     if (typeof json === 'string') return json;
     if (typeof json === 'number' || typeof json === 'boolean') return String(json);
-    return JSON.stringify(json);
+    return jsonTextOrNull(json);
   },
   write: (value) => value,
   equals: identityEquals,
   hash: stringHash,
   text: (value) => value,
-  json: (value) => JSON.stringify(value),
 };
 
 export const INT: Kind<number> = {
@@ -82,7 +88,6 @@ export const INT: Kind<number> = {
   equals: identityEquals,
   hash: numberHash,
   text: (value) => String(value),
-  json: numberJson,
 };
 
 const NAN = 'NaN';
@@ -107,10 +112,6 @@ export const DOUBLE: Kind<number> = {
   equals: identityEquals,
   hash: numberHash,
   text: doubleText,
-  json(value) {
-    if (Number.isFinite(value)) return `${value}`;
-    return Number.isNaN(value) ? '"NaN"' : value > 0 ? '"INF"' : '"-INF"';
-  },
 };
 
 export const BOOL: Kind<boolean> = {
@@ -124,7 +125,6 @@ export const BOOL: Kind<boolean> = {
   equals: identityEquals,
   hash: (value) => (value ? 1231 : 1237),
   text: (value) => String(value),
-  json: (value) => (value ? 'true' : 'false'),
 };
 
 function jsonEquals(a: unknown, b: unknown): boolean {
@@ -145,7 +145,7 @@ function jsonEquals(a: unknown, b: unknown): boolean {
 /** A raw JSON value, kept exactly as it came. */
 export const JSON_VALUE: Kind<Json> = {
   name: 'JsonObject',
-  read: (json) => (json === undefined ? null : (json as Json)),
+  read: (json) => rawValue(json) as Json | null,
   write: (value) => value,
   equals: jsonEquals,
   hash: (value) => stringHash(JSON.stringify(value)),
@@ -155,7 +155,7 @@ export const JSON_VALUE: Kind<Json> = {
 /** A value of any kind, passed through unchanged. */
 export const ANY: Kind<unknown> = {
   name: 'object',
-  read: (json) => (json === undefined ? null : json),
+  read: rawValue,
   write: (value) => value as Json,
   equals: jsonEquals,
   hash: (value) => stringHash(String(value)),
@@ -190,7 +190,7 @@ export function listOf<T>(element: Kind<T>): ListKind<T> {
         if (item === null && !nullable) throw new JsonTypeError(`null element at ${i} of ${this.name}`);
         out[i] = item as T;
       }
-      return out;
+      return Object.freeze(out);
     },
     write(value) {
       const out = new Array<Json>(value.length);
@@ -257,7 +257,7 @@ export function mapOf<K, V>(key: Kind<K>, value: Kind<V>): MapKind<K, V> {
       const out: JsonObject = {};
       for (const [k, v] of map) {
         const name = textKeys ? (k as string) : JSON.stringify(key.write(k));
-        out[name] = v === null || v === undefined ? null : value.write(v);
+        putMember(out, name, v === null || v === undefined ? null : value.write(v));
       }
       return out;
     },
@@ -281,11 +281,19 @@ export function mapOf<K, V>(key: Kind<K>, value: Kind<V>): MapKind<K, V> {
   };
 }
 
-function parseKey(name: string): unknown {
+/** The value of a map key written as JSON text; none, with a warning, for a key that is no JSON. */
+export function parseKey(name: string): unknown {
   try {
     return JSON.parse(name);
   } catch (error) {
-    log.warning('', error);
+    log.warning('A map key is no JSON text', error);
     return null;
   }
+}
+
+/** Sets a member of a JSON object as its own, also one named "__proto__", which plain assignment would drop. */
+export function putMember(out: JsonObject, name: string, value: Json): void {
+  if (name === '__proto__')
+    Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
+  else out[name] = value;
 }

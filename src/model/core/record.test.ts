@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Id, MapResult, ResponseError, StringItems } from '../generic';
 import { DeserializationError, NestedFieldError, NullFieldError } from './errors';
 import { enumeration, type EnumValue } from './enumeration';
@@ -158,7 +158,7 @@ describe('reading and writing JSON', () => {
     const tree = Tree.fromJsonValue({ name: 'root', children: [{ name: 'leaf', children: [] }] });
     expect(tree.children?.[0]?.name).toBe('leaf');
     expect(tree.toJsonValue()).toEqual({ name: 'root', children: [{ name: 'leaf', children: [] }] });
-    const adopted = tree.rebuild((b) => void (b.parent.name = 'up'));
+    const adopted = tree.rebuild((b) => void (b.edit('parent').name = 'up'));
     expect(adopted.parent?.name).toBe('up');
   });
 
@@ -211,22 +211,34 @@ describe('builders and rebuild', () => {
     expect(copy.equals(outer)).toBe(true);
   });
 
-  it('turns an absent nested record, list or map into an empty one when the update reads it', () => {
+  it('reads an absent nested record, list or map as null and leaves it absent', () => {
+    const bare = new Outer({});
+    const read: unknown[] = [];
+    const copy = bare.rebuild((b) => void read.push(b.inner, b.tags, b.counts, b.grid));
+    expect(read).toEqual([null, null, null, null]);
+    expect(copy.equals(bare)).toBe(true);
+    expect(copy.toJson()).toBe('{}');
+  });
+
+  it('puts an empty nested record, list or map in an absent field that the update edits', () => {
     const bare = new Outer({});
     const touched = bare.rebuild((b) => {
-      void b.tags;
-      void b.counts;
+      b.edit('tags');
+      b.edit('counts');
     });
     expect(touched.tags).toEqual([]);
     expect(touched.counts).toEqual(new Map());
     expect(touched.equals(bare)).toBe(false);
-    expect(() => bare.rebuild((b) => void b.inner)).toThrow(NestedFieldError);
+    expect(() => bare.rebuild((b) => void b.edit('inner'))).toThrow(NestedFieldError);
+    expect(() => bare.rebuild((b) => void b.edit('name' as never))).toThrow(
+      'no nested record, list or map "name"',
+    );
   });
 
   it('edits nested records and lists in place and shares what it did not touch', () => {
     const changed = outer.rebuild((b) => {
-      b.inner.count = 2;
-      b.tags.push('y');
+      b.edit('inner').count = 2;
+      b.edit('tags').push('y');
     });
     expect(changed.inner?.count).toBe(2);
     expect(changed.tags).toEqual(['x', 'y']);
@@ -256,6 +268,87 @@ describe('builders and rebuild', () => {
 
   it('refuses to replace with nothing', () => {
     expect(() => outer.toBuilder().replace(null as never)).toThrow('Must not be null');
+  });
+});
+
+describe('records cannot be changed in place', () => {
+  const json = { name: 'n', inner: { label: 'x' }, tags: ['a'], grid: [['a']] };
+
+  it.each([
+    ['read', () => Outer.fromJsonValue(json)],
+    ['made', () => new Outer({ name: 'n', inner: new Inner({ label: 'x' }), tags: ['a'], grid: [['a']] })],
+    [
+      'built',
+      () =>
+        new Outer({}).rebuild((b) => {
+          b.name = 'n';
+          b.edit('inner').label = 'x';
+          b.edit('tags').push('a');
+          b.edit('grid').push(['a']);
+        }),
+    ],
+  ])('when %s: neither the record, its nested records nor its lists', (_how, make) => {
+    const outer = make();
+    const fields = (value: object) => value as Record<string, unknown>;
+    expect(() => void (fields(outer).name = 'm')).toThrow(TypeError);
+    expect(() => void (fields(outer.inner!).label = 'y')).toThrow(TypeError);
+    expect(() => (outer.tags as string[]).push('b')).toThrow(TypeError);
+    expect(() => (outer.grid![0] as string[]).push('b')).toThrow(TypeError);
+    expect(outer.toJsonValue()).toEqual(json);
+  });
+
+  it('leaves a list given to its constructor to whoever made it', () => {
+    const tags = ['a'];
+    const outer = new Outer({ tags });
+    tags.push('b');
+    expect(outer.tags).toEqual(['a']);
+    expect(outer.tagCount).toBe(1);
+  });
+});
+
+describe('where the platform allows no code to be made', () => {
+  it('reads and writes every kind of field the same, by a loop over the table', () => {
+    const refused = vi.fn(function refuse() {
+      throw new EvalError('Code generation from strings disallowed for this context');
+    });
+    vi.stubGlobal('Function', refused);
+    class Looped extends record('Looped', { ...Outer.fieldSpecs, constructor_: f.text() }) {}
+    try {
+      Looped.fromJsonValue({});
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(refused).toHaveBeenCalled();
+    const inputs: object[] = [
+      {
+        name: 'n',
+        ratio: 'NaN',
+        on: true,
+        mode: 'imperial_us',
+        inner: { label: 'x', count: '4' },
+        tags: ['a', null],
+        counts: { k: 1 },
+        byNumber: { '5': 'five' },
+        grid: [['a'], []],
+        access_token: 't',
+        local: 'dropped',
+        macAddress: 'aa',
+        constructor: 'c',
+      },
+      { name: 12, ratio: 2.5, inner: { label: 'x', count: 2.9 } },
+      ['name', 'from pairs'],
+    ];
+    for (const json of inputs) {
+      const looped = Looped.fromJsonValue(json);
+      const made = Outer.fromJsonValue(json);
+      expect(looped.toJsonValue()).toEqual({
+        ...made.toJsonValue(),
+        ...(Object.hasOwn(json, 'constructor') ? { constructor: 'c' } : {}),
+      });
+      expect(Looped.fromJson(looped.toJson()).toJson()).toBe(looped.toJson());
+    }
+    expect(() => Looped.fromJsonValue({ inner: {} })).toThrow(DeserializationError);
+    expect(Looped.fromJsonValue({}).toJsonValue()).toEqual({});
   });
 });
 

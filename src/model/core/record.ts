@@ -14,14 +14,18 @@
 //
 //   const closed = valve.rebuild((b) => { b.target = 'closed'; });
 //
-// A rebuild that touches nothing returns the same value. Reading a nested
-// record, list or map through the builder gives an empty one when it was
-// absent, so nested edits need no null checks (`b.valve.target = 'open'`).
+// A rebuild that touches nothing returns the same value. Reading a field
+// through the builder changes nothing: an absent nested record, list or map
+// reads as null. `b.edit(name)` gives the nested builder, list or map to
+// change in place, putting in an empty one when it was absent, so nested
+// edits need no null checks (`b.edit('valve').target = 'open'`).
 // `b.set(name, value)` replaces a field whole (a record, a list, or null).
 //
-// Records declare no instance fields of their own: derived values are getters
-// (or `this.memo(...)` for a value worth keeping), since records read from
-// JSON are made without running constructors.
+// Records are frozen when made, read or built, and so are their lists:
+// nothing changes a record in place, so a value kept with it (`this.memo`)
+// stays true. Records declare no instance fields of their own: derived values
+// are getters (or `this.memo(...)` for a value worth keeping), since records
+// read from JSON are made without running constructors.
 //
 // A record that refers to itself, or to a record that refers back to it,
 // names that record by name and type: `f.nested<Alarm>('Alarm')`,
@@ -29,6 +33,7 @@
 // expression mentions the class itself.
 
 import { MASK } from '../../util/redact';
+import { codecOf, Fast, type Codec } from './codec';
 import {
   ArgumentError,
   DeserializationError,
@@ -47,19 +52,21 @@ import {
   type Kind,
   type ListKind,
   type MapKind,
-  jsonText,
 } from './kind';
 import { BOOL, DOUBLE, INT, JSON_VALUE, ANY, TEXT } from './kind';
+import { enterLevel, leaveLevel } from './nesting';
 
 // ---------------------------------------------------------------- field specs
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the type-level tables below match any field */
 
-/** How a builder holds a field: plain slots hold the value, containers a mutable copy. */
+/** How a record and its builder hold a field: plain slots hold the value, containers a mutable copy. */
 interface SlotRule {
+  /** What a record holds of a value given to its constructor. */
+  own(value: unknown): unknown;
   toSlot(value: unknown): unknown;
   fromSlot(slot: unknown): unknown;
-  /** The empty container a getter creates in an empty slot; absent for plain fields. */
+  /** The empty container `edit` puts in an empty slot; absent for plain fields. */
   empty?: () => unknown;
 }
 
@@ -138,8 +145,23 @@ export interface RecordMethods {
 export type AnyRecord = RecordMethods & { readonly [FIELDS]?: Fields };
 export type FieldsOf<R> = R extends { readonly [FIELDS]?: infer F } ? (F extends Fields ? F : never) : never;
 
-/** The builder of a record: one writable slot per field, plus the builder operations. */
-export type Builder<R> = { -readonly [K in keyof FieldsOf<R>]: SlotOf<FieldsOf<R>[K]> } & {
+/** The fields of a record whose builder slot is a nested builder, a list or a map. */
+type EditableKeys<R> = {
+  [K in keyof FieldsOf<R>]: FieldsOf<R>[K] extends FieldSpec<any, infer Slot, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+    ? [Slot] extends [NestedSlot<unknown> | unknown[] | Map<unknown, unknown>]
+      ? K
+      : never
+    : never;
+}[keyof FieldsOf<R>];
+
+/**
+ * The builder of a record: one writable slot per field, plus the builder
+ * operations. Reading a slot changes nothing: an absent nested record, list
+ * or map reads as null; `edit` gives one to change in place, empty if absent.
+ */
+export type Builder<R> = { -readonly [K in keyof FieldsOf<R>]: SlotOf<FieldsOf<R>[K]> | null } & {
+  /** The builder of a nested record, or the list or map of a field, to change in place; an empty one is put in when absent. */
+  edit<K extends EditableKeys<R>>(name: K): NonNullable<SlotOf<FieldsOf<R>[K]>>;
   /** Replaces a field whole: a value of the record's own field type, or null. */
   set<K extends keyof FieldsOf<R> & keyof R>(name: K, value: R[K] | null): void;
   /** Makes the builder refer to the given value. */
@@ -181,15 +203,29 @@ function makeSpec<T, Slot, Required extends boolean>(
   };
 }
 
-const PLAIN: SlotRule = { toSlot: (value) => value, fromSlot: (slot) => slot };
+const same = (value: unknown): unknown => value;
+
+const PLAIN: SlotRule = { own: same, toSlot: same, fromSlot: same };
+
+/**
+ * A list as a record holds it: frozen, like the record, and so are the lists
+ * in it. A list not frozen yet is copied first, so that whoever made it may
+ * go on changing their own.
+ */
+function frozenList(list: readonly unknown[]): readonly unknown[] {
+  if (Object.isFrozen(list)) return list;
+  return Object.freeze(list.map((item) => (Array.isArray(item) ? frozenList(item) : item)));
+}
 
 const LIST_SLOT: SlotRule = {
+  own: (value) => (value === null ? null : frozenList(value as unknown[])),
   toSlot: (value) => (value === null ? null : [...(value as unknown[])]),
-  fromSlot: (slot) => (slot === null ? null : [...(slot as unknown[])]),
+  fromSlot: (slot) => (slot === null ? null : frozenList(slot as unknown[])),
   empty: () => [],
 };
 
 const MAP_SLOT: SlotRule = {
+  own: same,
   toSlot: (value) => (value === null ? null : new Map(value as Map<unknown, unknown>)),
   fromSlot: (slot) => (slot === null ? null : new Map(slot as Map<unknown, unknown>)),
   empty: () => new Map(),
@@ -197,6 +233,7 @@ const MAP_SLOT: SlotRule = {
 
 function nestedSlot(recordClass: () => Ctor<AnyRecord>): SlotRule {
   return {
+    own: same,
     toSlot: (value) => (value === null ? null : toBuilderOf(value as AnyRecord)),
     fromSlot: (slot) => (slot === null ? null : (slot as Builder<AnyRecord>).build()),
     empty: () => newBuilder(recordClass()),
@@ -308,7 +345,6 @@ function lazyKind<T>(get: () => Kind<T>): Kind<T> {
     equals: (a, b) => get().equals(a, b),
     hash: (value) => get().hash(value),
     text: (value) => get().text(value),
-    json: (value) => jsonText(get(), value),
   };
 }
 
@@ -319,8 +355,6 @@ interface CompiledField {
   readonly key: string | null;
   /** The key is also a member of every object (such as "constructor"), so presence is tested as own property. */
   readonly ownCheck: boolean;
-  /** The wire key as JSON text with its colon ("\"key\":"), for writing text directly. */
-  readonly keyJson: string;
   readonly required: boolean;
   readonly secret: boolean;
   /** Takes part in equality and hash. */
@@ -330,26 +364,29 @@ interface CompiledField {
   readonly spec: FieldSpec;
   /** Set when the table is first used (kinds may name records declared later). */
   kind: Kind<unknown>;
-  /** For scalar kinds, the JSON type taken unchanged (see FAST_TYPES); 0 otherwise. */
-  fast: number;
+  /** For scalar kinds, the JSON type taken and written unchanged. */
+  fast: Fast;
 }
 
 interface Table {
   readonly name: string;
   readonly fields: readonly CompiledField[];
   readonly byName: ReadonlyMap<string, CompiledField>;
+  /** The fields that are required or never absent, tested when a value is made. */
+  readonly checked: readonly CompiledField[];
+  /** The prototype of the records of the table. */
+  readonly prototype: object;
+  /** Made when the table is first used. */
+  codec: Codec | null;
   resolved: boolean;
 }
 
-const FAST_INT = 4;
-const FAST_TYPES = ['', 'string', 'number', 'boolean', 'number'] as const;
-
-function fastCodeOf(kind: Kind<unknown>): number {
-  if (kind === TEXT) return 1;
-  if (kind === DOUBLE) return 2;
-  if (kind === BOOL) return 3;
-  if (kind === INT) return FAST_INT;
-  return 0;
+function fastCodeOf(kind: Kind<unknown>): Fast {
+  if (kind === TEXT) return Fast.text;
+  if (kind === DOUBLE) return Fast.double;
+  if (kind === BOOL) return Fast.bool;
+  if (kind === INT) return Fast.int;
+  return Fast.none;
 }
 
 const RESERVED = new Set([
@@ -365,9 +402,10 @@ const RESERVED = new Set([
   'toJsonValue',
   'rebuild',
   'toBuilder',
+  'edit',
 ]);
 
-function compile(name: string, specs: Fields): Table {
+function compile(name: string, specs: Fields, prototype: object): Table {
   const fields: CompiledField[] = [];
   for (const [fieldName, spec] of Object.entries(specs)) {
     if (RESERVED.has(fieldName)) throw new Error(`Record ${name}: "${fieldName}" cannot be a field name`);
@@ -376,17 +414,24 @@ function compile(name: string, specs: Fields): Table {
       name: fieldName,
       key,
       ownCheck: key !== null && key in Object.prototype,
-      keyJson: key === null ? '' : `${JSON.stringify(key)}:`,
       required: spec.required,
       secret: spec.secret,
       compared: spec.compared ?? true,
       shown: spec.shown ?? true,
       spec,
       kind: ANY,
-      fast: 0,
+      fast: Fast.none,
     });
   }
-  return { name, fields, byName: new Map(fields.map((field) => [field.name, field])), resolved: false };
+  return {
+    name,
+    fields,
+    byName: new Map(fields.map((field) => [field.name, field])),
+    checked: fields.filter((field) => field.required || field.spec.orEmpty),
+    prototype,
+    codec: null,
+    resolved: false,
+  };
 }
 
 /** The table with every field's kind in place. */
@@ -396,6 +441,7 @@ function resolved(table: Table): Table {
     field.kind = field.spec.kindRef();
     field.fast = fastCodeOf(field.kind);
   }
+  table.codec = codecOf(table.fields, table.prototype);
   table.resolved = true;
   return table;
 }
@@ -415,7 +461,7 @@ function compiledTable(cls: object): Table {
   const table = tables.get(cls);
   if (table) return table;
   const statics = cls as RecordStatics;
-  const compiled = compile(statics.recordName, statics.fieldSpecs);
+  const compiled = compile(statics.recordName, statics.fieldSpecs, (cls as { prototype: object }).prototype);
   tables.set(cls, compiled);
   return compiled;
 }
@@ -427,7 +473,7 @@ type Slots = Record<string, unknown>;
 
 /** Puts an empty list or map in each `orEmpty` field that is absent, then tests the required fields. */
 function checkRequired(table: Table, value: Record<string, unknown>): void {
-  for (const field of table.fields) {
+  for (const field of table.checked) {
     const empty = field.spec.slot.empty;
     if (field.spec.orEmpty && empty && value[field.name] === null)
       value[field.name] = field.spec.slot.fromSlot(empty());
@@ -475,8 +521,9 @@ export function record<F extends Fields>(name: string, fieldSpecs: F) {
       const table = tableOf(this.constructor);
       const self = this as unknown as Record<string, unknown>;
       const given = values as Record<string, unknown>;
-      for (const field of table.fields) self[field.name] = given[field.name] ?? null;
+      for (const field of table.fields) self[field.name] = field.spec.slot.own(given[field.name] ?? null);
       checkRequired(table, self);
+      Object.freeze(this);
     }
 
     equals(other: unknown): boolean {
@@ -510,7 +557,7 @@ export function record<F extends Fields>(name: string, fieldSpecs: F) {
     }
 
     toJsonValue(): JsonObject {
-      return writeRecord(tableOf(this.constructor), this as unknown as Record<string, unknown>);
+      return codecIn(tableOf(this.constructor)).write(this as unknown as Record<string, unknown>);
     }
 
     toJSON(): JsonObject {
@@ -518,7 +565,7 @@ export function record<F extends Fields>(name: string, fieldSpecs: F) {
     }
 
     toJson(): string {
-      return writeRecordText(tableOf(this.constructor), this as unknown as Record<string, unknown>);
+      return JSON.stringify(this.toJsonValue());
     }
 
     toBuilder(): Builder<this> {
@@ -572,48 +619,13 @@ export function record<F extends Fields>(name: string, fieldSpecs: F) {
   };
 }
 
-function writeRecord(table: Table, value: Record<string, unknown>): JsonObject {
-  const out: JsonObject = {};
-  for (const field of table.fields) {
-    if (field.key === null) continue;
-    const v = value[field.name];
-    if (v === null || v === undefined) continue;
-    // Texts, flags, whole numbers and finite reals are written as they are.
-    out[field.key] =
-      field.fast !== 0 && (field.fast !== 2 || Number.isFinite(v)) ? (v as Json) : field.kind.write(v);
-  }
-  return out;
-}
-
-/** The record's JSON text, written directly: the same text as JSON.stringify(writeRecord(...)), without the object tree. */
-function writeRecordText(table: Table, value: Record<string, unknown>): string {
-  let out = '{';
-  for (const field of table.fields) {
-    if (field.key === null) continue;
-    const v = value[field.name];
-    if (v === null || v === undefined) continue;
-    if (out.length > 1) out += ',';
-    out += field.keyJson;
-    switch (field.fast) {
-      case 1:
-        out += JSON.stringify(v);
-        break;
-      case 3:
-        out += v ? 'true' : 'false';
-        break;
-      case 0:
-        out += jsonText(field.kind, v);
-        break;
-      default:
-        out += Number.isFinite(v) ? `${v as number}` : jsonText(field.kind, v);
-    }
-  }
-  return `${out}}`;
-}
+/** The codec of a table in use. */
+const codecIn = (table: Table): Codec => table.codec as Codec;
 
 /** A JSON array where a record is expected is read as alternating keys and values. */
 function pairsToObject(pairs: readonly unknown[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  // Of no prototype, so that a key "__proto__" is a key like any other.
+  const out = Object.create(null) as Record<string, unknown>;
   for (let i = 0; i + 1 < pairs.length; i += 2) {
     const key = pairs[i];
     if (typeof key === 'string') out[key] = pairs[i + 1];
@@ -621,33 +633,27 @@ function pairsToObject(pairs: readonly unknown[]): Record<string, unknown> {
   return out;
 }
 
-function readRecord<R extends AnyRecord>(cls: Ctor<R>, table: Table, json: unknown): R | null {
+/**
+ * Reads a record. Only the outermost record of a read wraps a failure in the
+ * reading error, so that the input is masked for the error's text once,
+ * however deep the failure lies.
+ */
+function readRecord<R extends AnyRecord>(table: Table, json: unknown): R | null {
   if (json === null || json === undefined) return null;
+  const outermost = enterLevel();
   try {
     let source: Record<string, unknown>;
     if (isJsonObject(json)) source = json;
     else if (Array.isArray(json)) source = pairsToObject(json);
     else throw new JsonTypeError(`expected an object for ${table.name}, got ${typeof json}`);
-    const value = Object.create(cls.prototype) as R;
-    const target = value as unknown as Record<string, unknown>;
-    for (const field of table.fields) {
-      let v: unknown = null;
-      if (field.key !== null && (!field.ownCheck || Object.hasOwn(source, field.key))) {
-        const raw = source[field.key];
-        if (raw !== null && raw !== undefined) {
-          // The common case, a scalar of the declared JSON type, is taken as it is.
-          const fast = field.fast;
-          if (fast !== 0 && typeof raw === FAST_TYPES[fast] && (fast !== FAST_INT || Number.isInteger(raw)))
-            v = raw;
-          else v = field.kind.read(raw);
-        }
-      }
-      target[field.name] = v;
-    }
-    checkRequired(table, target);
-    return value;
+    const value = codecIn(table).read(source);
+    checkRequired(table, value);
+    return Object.freeze(value) as R;
   } catch (error) {
+    if (!outermost) throw error;
     throw new DeserializationError(json, table.name, error);
+  } finally {
+    leaveLevel();
   }
 }
 
@@ -660,14 +666,12 @@ export function kindOf<R extends AnyRecord>(cls: RecordClass<R>): Kind<R> {
   const table = compiledTable(ctor);
   const kind: Kind<R> = {
     name: table.name,
-    read: (json) => readRecord(ctor, table.resolved ? table : resolved(table), json),
+    read: (json) => readRecord<R>(table.resolved ? table : resolved(table), json),
     write: (value) =>
-      writeRecord(table.resolved ? table : resolved(table), value as unknown as Record<string, unknown>),
+      codecIn(table.resolved ? table : resolved(table)).write(value as unknown as Record<string, unknown>),
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
     text: (value) => String(value),
-    json: (value) =>
-      writeRecordText(table.resolved ? table : resolved(table), value as unknown as Record<string, unknown>),
   };
   kinds.set(cls, kind as unknown as Kind<AnyRecord>);
   return kind;
@@ -719,6 +723,16 @@ function builderClassOf(cls: Ctor<AnyRecord>): new (source: AnyRecord | null) =>
       return slots;
     }
 
+    edit(name: string): unknown {
+      const empty = table.byName.get(name)?.spec.slot.empty;
+      if (!empty)
+        throw new ArgumentError(`${table.name} has no nested record, list or map "${name}"`, 'name');
+      const slots = this._take();
+      let slot = slots[name];
+      if (slot === null || slot === undefined) slots[name] = slot = empty();
+      return slot;
+    }
+
     set(name: string, value: unknown): void {
       const field = table.byName.get(name);
       if (!field) throw new ArgumentError(`${table.name} has no field "${name}"`, 'name');
@@ -755,6 +769,7 @@ function builderClassOf(cls: Ctor<AnyRecord>): new (source: AnyRecord | null) =>
         throw first;
       }
       checkRequired(table, target);
+      Object.freeze(value);
       this._source = value;
       this._slots = null;
       return value;
@@ -769,13 +784,9 @@ function builderClassOf(cls: Ctor<AnyRecord>): new (source: AnyRecord | null) =>
 
   for (const field of table.fields) {
     const { name } = field;
-    const empty = field.spec.slot.empty;
     Object.defineProperty(RecordBuilder.prototype, name, {
       get(this: RecordBuilder) {
-        const slots = this._take();
-        let slot = slots[name];
-        if ((slot === null || slot === undefined) && empty) slots[name] = slot = empty();
-        return slot ?? null;
+        return this._take()[name] ?? null;
       },
       set(this: RecordBuilder, value: unknown) {
         this._take()[name] = value ?? null;

@@ -2,9 +2,22 @@
 // added under its wire name; the cloud client, the realtime documents and the
 // device link read and write through it.
 
-import { ArgumentError, DeserializationError } from './errors';
+import { ArgumentError, DeserializationError, JsonTypeError } from './errors';
 import type { Enumeration } from './enumeration';
-import { ANY, BOOL, DOUBLE, INT, JSON_VALUE, TEXT, isJsonObject, type Json, type Kind } from './kind';
+import {
+  ANY,
+  BOOL,
+  DOUBLE,
+  INT,
+  JSON_VALUE,
+  TEXT,
+  isJsonObject,
+  parseKey,
+  putMember,
+  type Json,
+  type Kind,
+} from './kind';
+import { enterLevel, leaveLevel } from './nesting';
 import { connectRegistry, isRecord, isRecordClass, kindOf, type AnyRecord, type RecordClass } from './record';
 
 const TYPE_KEY = '$';
@@ -55,7 +68,8 @@ class SerializerRegistry {
       return { [TYPE_KEY]: 'list', [VALUE_KEY]: value.map((item) => this.serialize(item)) };
     if (value instanceof Map) {
       const out: Record<string, Json> = { [TYPE_KEY]: 'map' };
-      for (const [k, v] of value) out[typeof k === 'string' ? k : JSON.stringify(k)] = this.serialize(v);
+      for (const [k, v] of value)
+        putMember(out, typeof k === 'string' ? k : JSON.stringify(k), this.serialize(v));
       return out;
     }
     const scalar = this.scalarKindOf(value);
@@ -64,29 +78,36 @@ class SerializerRegistry {
   }
 
   /**
-   * Reads a value. With a kind, as that kind; a failure throws one
-   * DeserializationError for the whole input. Without one, the JSON object
-   * must name its type under "$".
+   * Reads a value. With a kind, as that kind. Without one, the JSON object
+   * must name its type under "$". Either way a failure throws one
+   * DeserializationError for the whole input.
    */
   deserialize(json: unknown, kind?: Kind<unknown>): unknown {
-    if (kind) {
-      try {
-        return kind.read(json);
-      } catch (error) {
-        if (error instanceof DeserializationError) throw error;
-        throw new DeserializationError(json, kind.name, error);
-      }
+    const outermost = enterLevel();
+    try {
+      return kind ? kind.read(json) : this.readTyped(json);
+    } catch (error) {
+      if (!outermost || error instanceof DeserializationError) throw error;
+      throw new DeserializationError(json, kind?.name ?? 'unspecified', error);
+    } finally {
+      leaveLevel();
     }
+  }
+
+  /** Reads a value that names its type under "$". */
+  private readTyped(json: unknown): unknown {
     if (!isJsonObject(json) || json[TYPE_KEY] === null || json[TYPE_KEY] === undefined) {
       throw new ArgumentError(
         'Unknown type on deserialization. Need either specifiedType or discriminator field.',
       );
     }
-    const type = String(json[TYPE_KEY]);
+    const type = json[TYPE_KEY];
+    if (typeof type !== 'string') throw new JsonTypeError(`the type under "${TYPE_KEY}" must be a text`);
+    const item = (value: unknown) => (isJsonObject(value) ? this.deserialize(value) : value);
     if (type === 'list') {
       const items = json[VALUE_KEY];
-      if (!Array.isArray(items)) throw new TypeError('The value of a "list" object must be an array');
-      return items.map((item) => (isJsonObject(item) ? this.deserialize(item) : item));
+      if (!Array.isArray(items)) throw new JsonTypeError('The value of a "list" object must be an array');
+      return items.map(item);
     }
     if (Object.hasOwn(json, VALUE_KEY)) return this.deserialize(json[VALUE_KEY], this.requireKind(type));
     const { [TYPE_KEY]: _type, ...rest } = json;
@@ -94,7 +115,8 @@ class SerializerRegistry {
       const out = new Map<unknown, unknown>();
       for (const [k, v] of Object.entries(rest)) {
         if (v === null) continue;
-        out.set(type === 'encoded_map' ? JSON.parse(k) : k, isJsonObject(v) ? this.deserialize(v) : v);
+        const key = type === 'encoded_map' ? parseKey(k) : k;
+        if (key !== null) out.set(key, item(v));
       }
       return out;
     }

@@ -1,8 +1,10 @@
 // Reading and writing a home of 50 fully populated devices, 200 times, beside
 // the platform's JSON parser and writer alone. First prints the two ratios
-// measured in this run: reading (text to records, parsing
-// included) over JSON.parse of the same text, and writing (records to text)
-// over JSON.stringify of the equivalent plain object.
+// measured in this run: reading (text to records, parsing included) over
+// JSON.parse of the same text, and writing (records to text) over
+// JSON.stringify of the equivalent plain object. Each ratio is taken from the
+// fastest of many short rounds, the jobs taking turns: a machine busy with
+// other work slows some rounds, never the fastest, so the ratio holds steady.
 
 import { bench, describe } from 'vitest';
 import { Location } from '../account/location';
@@ -23,40 +25,34 @@ const jobs = {
   write: () => home.toJson(),
 };
 
-function repeat(job: () => unknown): void {
-  for (let i = 0; i < TIMES; i++) job();
+function repeat(job: () => unknown, times = TIMES): void {
+  for (let i = 0; i < times; i++) job();
 }
 
-/** The median time of `samples` rounds of each job, the jobs taking turns so that they share the machine's state. */
-function medians(samples: number): Record<keyof typeof jobs, number> {
-  const times = Object.fromEntries(Object.keys(jobs).map((name) => [name, [] as number[]])) as Record<
-    keyof typeof jobs,
-    number[]
-  >;
-  for (let s = 0; s < samples; s++) {
+/** The time of `times` runs of each job in its fastest of `rounds` rounds, the jobs taking turns in each round. */
+function fastest(rounds: number, times: number): Record<keyof typeof jobs, number> {
+  const best = { parse: Infinity, read: Infinity, stringify: Infinity, write: Infinity };
+  for (let round = 0; round < rounds; round++) {
     for (const [name, job] of Object.entries(jobs) as [keyof typeof jobs, () => unknown][]) {
       const start = performance.now();
-      repeat(job);
-      times[name].push(performance.now() - start);
+      repeat(job, times);
+      best[name] = Math.min(best[name], performance.now() - start);
     }
   }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
-  return {
-    parse: median(times.parse),
-    read: median(times.read),
-    stringify: median(times.stringify),
-    write: median(times.write),
-  };
+  return best;
 }
 
 // Measured before the benchmarks start (a benchmark file runs no closing hooks).
-const m = medians(5);
+const ROUNDS = 40;
+const TIMES_A_ROUND = 10;
+const m = fastest(ROUNDS, TIMES_A_ROUND);
 setLogSink(consoleSink);
 log.info(
   `Device home document: reading ${(m.read / m.parse).toFixed(2)}x JSON.parse ` +
     `(${m.read.toFixed(0)} ms over ${m.parse.toFixed(0)} ms), ` +
     `writing ${(m.write / m.stringify).toFixed(2)}x JSON.stringify ` +
-    `(${m.write.toFixed(0)} ms over ${m.stringify.toFixed(0)} ms), ${TIMES} times each`,
+    `(${m.write.toFixed(0)} ms over ${m.stringify.toFixed(0)} ms), ` +
+    `${TIMES_A_ROUND} times each in the fastest of ${ROUNDS} rounds`,
 );
 setLogSink(null);
 

@@ -270,9 +270,8 @@ let EMPTY: Device | undefined;
 type AdoptedPart = 'telemetries' | 'certificate' | 'notifications' | 'shutoff' | 'battery';
 
 function adopt<K extends AdoptedPart>(b: Builder<Device>, name: K, part: Device[K] | null | undefined): void {
-  // Reading the builder's slot puts an empty record in an absent one.
   if (part) b.set(name, part);
-  else void b[name];
+  else b.edit(name);
 }
 
 serializers.add(Device);

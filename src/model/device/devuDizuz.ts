@@ -3,9 +3,8 @@
 // the levels in display order, so every index here is a position in
 // `availableLevels` (the sorted list), never in the list as received.
 
-import { f, record, serializers } from '../core';
+import { derived, f, record, serializers } from '../core';
 import { ListX } from '../../util/collections';
-import { or } from '../../util/fallback';
 
 export class Level extends record('Level', {
   level: f.int(),
@@ -40,12 +39,12 @@ export class DevuDizuz extends record('DevuDizuz', {
 
   /** The first level marked default; null when none is. */
   get defaultIndex(): number | null {
-    return or(() => ListX.indexWhereOrNull(this.availableLevels, (l) => l.isDefault === true));
+    return derived(() => ListX.indexWhereOrNull(this.availableLevels, (l) => l.isDefault === true));
   }
 
   /** The first level the protection plan covers; null when none is. */
   get firstIndexOfProtected(): number | null {
-    return or(() => ListX.indexWhereOrNull(this.availableLevels, (l) => l.rivoProtectCoverage === true));
+    return derived(() => ListX.indexWhereOrNull(this.availableLevels, (l) => l.rivoProtectCoverage === true));
   }
 
   /**

@@ -125,9 +125,9 @@ describe('Telemetries', () => {
     expect(Telemetries.fromJsonValue(json).equals(expected)).toBe(true);
   });
 
-  it('gives an empty current set to a builder that reads it', () => {
+  it('gives an empty current set to a builder that edits it', () => {
     const builder = Telemetries.builder();
-    void builder.current;
+    builder.edit('current');
     expect(builder.build().current?.equals(new Telemetry2({}))).toBe(true);
   });
 

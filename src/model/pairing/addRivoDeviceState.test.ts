@@ -109,7 +109,8 @@ describe('the pairing wizard state', () => {
   });
 
   it('fails a build whose ticket lacks its id, naming the state and the field', () => {
-    const build = () => running.restarted().rebuild((b) => void (b.ticket.data.encryptCode = 'code'));
+    const build = () =>
+      running.restarted().rebuild((b) => void (b.edit('ticket').edit('data').encryptCode = 'code'));
     expect(build).toThrow(NestedFieldError);
     expect(build).toThrow('"AddRivoDeviceState" but nested builder for field "ticket"');
   });

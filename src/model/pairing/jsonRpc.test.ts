@@ -96,7 +96,7 @@ describe('params records', () => {
     b.jsonrpc = '2.0';
     b.method = 'set_wifi_sta_country';
     b.id = 1;
-    void b.params;
+    b.edit('params');
     expect(b.build().toJson()).toBe('{"jsonrpc":"2.0","method":"set_wifi_sta_country","params":{},"id":1}');
   });
 
@@ -107,7 +107,7 @@ describe('params records', () => {
     'fails to build %s whose params were never filled, naming the request and its params',
     (_l, builder, name) => {
       const b = builder();
-      void b.params;
+      b.edit('params');
       expect(() => b.build()).toThrow(NestedFieldError);
       expect(() => b.build()).toThrow(`"${name}" but nested builder for field "params"`);
     },

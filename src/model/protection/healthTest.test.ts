@@ -146,7 +146,7 @@ describe('HealthTest value behaviour and wire form', () => {
     expect(b.equals(a)).toBe(true);
     expect(b.hashCode()).toBe(a.hashCode());
     expect(String(a)).toContain('created=2021-01-01T00:00:00Z');
-    expect(a.rebuild((t) => void (t.config.enabled = true)).equals(a)).toBe(false);
+    expect(a.rebuild((t) => void (t.edit('config').enabled = true)).equals(a)).toBe(false);
   });
 
   it('writes back the keys it read, in field order', () => {

@@ -65,15 +65,17 @@ describe('Pes on the wire', () => {
 describe('Pes value behaviour', () => {
   it('leaves the last sync out of equality, but not the sync flag', () => {
     const a = Pes.fromJsonValue(pesJson);
-    const resynced = a.rebuild((b) => void (b.schedule.lastSync = 'later'));
+    const resynced = a.rebuild((b) => void (b.edit('schedule').lastSync = 'later'));
     expect(resynced.equals(a)).toBe(true);
     expect(resynced.hashCode()).toBe(a.hashCode());
     for (const flag of [null, false])
-      expect(a.rebuild((b) => void (b.schedule.syncRequired = flag)).equals(a)).toBe(false);
+      expect(a.rebuild((b) => void (b.edit('schedule').syncRequired = flag)).equals(a)).toBe(false);
   });
 
   it('adds a schedule to a missing list', () => {
-    const schedules = new PesSchedules({}).rebuild((b) => void b.items.push(new PesSchedule({ name: 'x' })));
+    const schedules = new PesSchedules({}).rebuild(
+      (b) => void b.edit('items').push(new PesSchedule({ name: 'x' })),
+    );
     expect(schedules.items).toHaveLength(1);
   });
 });

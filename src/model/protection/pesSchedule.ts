@@ -53,7 +53,7 @@ export class PesSchedule extends record('PesSchedule', {
       b.mode = 'home';
       b.shutoffDelay = 300;
       b.shutoffDisabled = false;
-      b.eventLimits.flowRateDuration_ = 20;
+      b.edit('eventLimits').flowRateDuration_ = 20;
     });
   }
 

@@ -42,10 +42,10 @@ describe('the wire form', () => {
     expect(WaterUsage.fromJson(usage.toJson()).equals(usage)).toBe(true);
   });
 
-  it('leaves the items of an untouched builder absent, and makes them empty once read', () => {
+  it('leaves the items of an untouched builder absent, and makes them empty once edited', () => {
     expect(WaterUsage.builder().build().items).toBeNull();
     const touched = WaterUsage.builder();
-    void touched.items;
+    touched.edit('items');
     expect(touched.build().items).toEqual([]);
   });
 
@@ -172,8 +172,8 @@ describe('merging reports', () => {
   });
 
   it("has no totals when neither report has any, and keeps this report's parameters", () => {
-    const mine = report([]).rebuild((b) => void (b.params.macAddress = 'mine'));
-    const theirs = report([]).rebuild((b) => void (b.params.macAddress = 'theirs'));
+    const mine = report([]).rebuild((b) => void (b.edit('params').macAddress = 'mine'));
+    const theirs = report([]).rebuild((b) => void (b.edit('params').macAddress = 'theirs'));
     const merged = mine.merge(theirs);
     expect(merged.aggregations).toBeNull();
     expect(merged.params?.macAddress).toBe('mine');

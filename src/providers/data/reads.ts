@@ -8,7 +8,9 @@ import type { Alarms } from '../../model/alert/alarms';
 import type { Alert } from '../../model/alert/alert';
 import type { Alerts } from '../../model/alert/alerts';
 import type { Device } from '../../model/device/device';
+import type { AccountLinkage } from '../../model/device/alexa';
 import type { HealthTest } from '../../model/protection/healthTest';
+import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { AlarmQuery, AlertQuery } from '../../service/rivo/operations/alerts';
 import { bodyOf } from '../../service/rivo/operations/common';
@@ -109,6 +111,27 @@ export function useLocationUsage(locationId: string | null, range: UsageRange): 
     ],
     async (rivo) => bodyOf(await rivo.waterUsageLocation(locationId ?? '', range)),
     { enabled: !!locationId },
+  );
+}
+
+/** The device models of the cloud's catalogue, each with its make; nothing loads while `enabled` is false. */
+export function useDeviceModels(enabled: boolean): CloudData<readonly DeviceItem[]> {
+  return useCloud(['device models'], (rivo) => rivo.deviceModelsWithType(), { enabled });
+}
+
+/** The choice lists of the home profile and the device settings. */
+export function usePreferenceCategory(): CloudData<PreferenceCategory> {
+  return useCloud(['preference category'], (rivo) => rivo.preferenceCategory());
+}
+
+/** The user's voice-assistant link; null when the cloud names none. */
+export function useAlexaLinkStatus(userId: string | null, enabled = true): CloudData<AccountLinkage | null> {
+  return useCloud(
+    ['alexa link', userId],
+    async (rivo) => (await rivo.getAlexaLinkStatus(userId ?? '')).body,
+    {
+      enabled: enabled && !!userId,
+    },
   );
 }
 

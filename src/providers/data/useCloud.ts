@@ -14,6 +14,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
+import { withTimeLimit } from '../../util/timeLimit';
 import { equal } from '../../util/values';
 import { useHolder } from '../HolderContext';
 import { RivoViewModel } from '../holders';
@@ -62,11 +63,7 @@ export function useStableKey(key: unknown): unknown {
 
 /** The promise, or a `ReadTimeoutError` once `millis` have passed. */
 export function withinTimeLimit<T>(promise: Promise<T>, millis: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new ReadTimeoutError(millis)), millis);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+  return withTimeLimit(promise, millis, () => new ReadTimeoutError(millis));
 }
 
 interface ReadState<T> {

@@ -483,7 +483,9 @@ describe('pairing', () => {
 
   it('removes a device id from every home that holds it', async () => {
     // Device 1a shares its id with home 1; home 3 gets a device of the same id here.
-    await rivo.addLocation_(stored(HOME_3).rebuild((b) => b.devices.push(stored(HOME_1).devices![0]!)));
+    await rivo.addLocation_(
+      stored(HOME_3).rebuild((b) => b.edit('devices').push(stored(HOME_1).devices![0]!)),
+    );
     await rivo.unlinkDevice2(DEVICE_1A);
     expect(stored(HOME_1).devices!.map((d) => d.id)).not.toContain(DEVICE_1A);
     expect(stored(HOME_3).devices!.map((d) => d.id)).not.toContain(DEVICE_1A);

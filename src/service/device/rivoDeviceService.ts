@@ -1,8 +1,10 @@
 // The local link to a shutoff device in pairing mode, as the shared holder
 // keeps it. The phone joins the device's own access point and talks to it
 // over a secure websocket at `R.of.rivo_websocket_ip_url`: login, Wi-Fi scan,
-// certificates, the Wi-Fi station and its country. The demo backend's link
-// answers every call at once.
+// certificates, the Wi-Fi station and its country. `RivoDeviceServiceOk`
+// talks to a real device; a request fails when the device refuses it (an
+// error, or a result other than true) or does not answer in time. The demo
+// backend's link answers every call at once.
 
 import type { Certificates, WifiStation } from '../../model/pairing/jsonRpc';
 import type { JsonRpcResponseBool, JsonRpcWifiResponse } from '../../model/pairing/jsonRpcResponse';

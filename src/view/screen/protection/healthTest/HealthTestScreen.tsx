@@ -120,7 +120,7 @@ export function HealthTestScreen() {
   /** The held device with the valve's new state, published; the current home's copy replaced in place. */
   const showValve = (lastKnown: string): void => {
     const updated = deviceHolder.value.rebuild((b) => {
-      if (deviceHolder.value.valve !== null) b.valve.lastKnown = lastKnown;
+      if (deviceHolder.value.valve !== null) b.edit('valve').lastKnown = lastKnown;
     });
     deviceHolder.set(updated);
     const homeHolder = holders.get(CurrentLocationViewModel);

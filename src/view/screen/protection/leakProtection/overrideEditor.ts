@@ -166,7 +166,7 @@ export const EditorEdits = {
   }),
 
   weekdays: (state: EditorState, flags: readonly (DayFlag | undefined)[]): EditorState =>
-    editSchedule(state, (s) => s.rebuild((b) => b.repeat.set('daily', DailyListX.toDaily(flags)))),
+    editSchedule(state, (s) => s.rebuild((b) => b.edit('repeat').set('daily', DailyListX.toDaily(flags)))),
 
   eventLimits: (state: EditorState, limits: EventLimits): EditorState =>
     editSchedule(state, (s) =>

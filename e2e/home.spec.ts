@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import {
+  collectConsole,
+  collectErrors,
+  currentPage,
+  expectAccessible,
+  expectNoSecret,
+  snap,
+} from './support';
+
+// The phone's web view keeps no browser history to swipe back through: here
+// too a swipe from the start edge belongs to the app (it opens the drawer).
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--disable-features=OverscrollHistoryNavigation'],
+  },
+});
+
+/** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
+const CONFIG = 'https://config.rivo.example/';
+
+/** Answers the remote client configuration with the minimum app version. */
+async function publishMinimumVersion(page: Page, minVersion: string): Promise<void> {
+  await page.route(`${CONFIG}**`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify({ androidApp: { minVersion }, enabledFeatures: [] }),
+    }),
+  );
+}
+
+/** A finger drawn across the screen from (x, y) by dx, as the phone's touch screen reports it. */
+async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const selectedTab = (page: Page) => currentPage(page).getByRole('tab', { selected: true });
+
+test('the home screen in demo mode: tabs by tapping and swiping, the drawer, another home, leaving demo mode', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishMinimumVersion(page, '0.0.1');
+  await page.goto('/home');
+
+  const home = currentPage(page);
+  await expect(home.getByRole('tablist')).toBeVisible();
+  await expect(selectedTab(page)).toHaveAccessibleName('Home');
+  await expect(home.getByText('DEMO', { exact: true })).toBeVisible();
+  await snap(page, testInfo, '1-home');
+  await expectAccessible(page);
+
+  // Tapping a tab moves the pages and the bar.
+  await home.getByRole('tab', { name: 'Alerts' }).click();
+  await expect(selectedTab(page)).toHaveAccessibleName('Alerts');
+  await expect(home.getByRole('region', { name: 'Alerts' })).toBeInViewport({ ratio: 0.9 });
+  await snap(page, testInfo, '2-alerts-tapped');
+  await expectAccessible(page);
+
+  // Swiping the pages moves the bar's selection along.
+  await swipe(page, 320, 400, -260);
+  await expect(selectedTab(page)).toHaveAccessibleName('Water Usage');
+  await expect(home.getByRole('region', { name: 'Water Usage' })).toBeInViewport({ ratio: 0.9 });
+  await snap(page, testInfo, '3-usage-swiped');
+  await expectAccessible(page);
+  await swipe(page, 80, 400, 260);
+  await expect(selectedTab(page)).toHaveAccessibleName('Alerts');
+
+  // The drawer opens with a swipe from the start edge of the dashboard.
+  await home.getByRole('tab', { name: 'Home' }).click();
+  await expect(home.getByRole('region', { name: 'Home' })).toBeInViewport({ ratio: 0.9 });
+  await swipe(page, 4, 420, 280);
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByText('Demo Demo')).toBeVisible();
+  const homes = drawer.getByRole('listitem');
+  await expect(homes.first()).toBeVisible();
+  const first = await homes.first().getByRole('button').first().getAttribute('aria-label');
+  await snap(page, testInfo, '4-drawer');
+  await expectAccessible(page);
+
+  // Another home becomes the current one; the drawer closes and lists it first the next time.
+  const other = homes.nth(1).getByRole('button').first();
+  const chosen = await other.getAttribute('aria-label');
+  expect(chosen).not.toBe(first);
+  await other.click();
+  await expect(drawer).toBeHidden();
+  await swipe(page, 4, 420, 280);
+  await expect(drawer).toBeVisible();
+  await expect(homes.first().getByRole('button').first()).toHaveAccessibleName(chosen ?? '');
+  await snap(page, testInfo, '5-other-home');
+
+  // Leaving demo mode asks first, then returns to the start screen on the real services.
+  await drawer.getByText('Exit demo mode').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('Are you sure you want to log out of Rivo?')).toBeVisible();
+  await snap(page, testInfo, '6-exit-demo-question');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(dialog).toBeHidden();
+  await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeHidden();
+  await snap(page, testInfo, '7-start');
+  await expectAccessible(page);
+
+  // The demo backend's sign-in token.
+  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  expect(errors).toEqual([]);
+});
+
+test('opens on the usage page for "/water_usage", and asks an old app to update', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishMinimumVersion(page, '99.0.0');
+  await page.goto('/water_usage');
+  await expect(selectedTab(page)).toHaveAccessibleName('Water Usage');
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('New Version Available')).toBeVisible();
+  await snap(page, testInfo, 'update-required');
+  await expectAccessible(page);
+  // A tap beside the dialog does not close it.
+  await page.mouse.click(20, 820);
+  await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

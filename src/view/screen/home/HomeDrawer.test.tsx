@@ -1,0 +1,131 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AlertButton } from '@ionic/react';
+import { Location } from '../../../model/account/location';
+import { User } from '../../../model/account/user';
+import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
+import { testHolders } from '../../../providers/testHolders';
+import { renderWithHolders } from '../../testKit';
+import { cloudWith } from './homeTestKit';
+import { HomeDrawer } from './HomeDrawer';
+import { signOut } from './signOut';
+
+vi.mock('./signOut', () => ({ signOut: vi.fn(async () => {}) }));
+
+const lake = new Location({ id: 'h1', nickname: 'Lake house', address: '1 Shore Rd' });
+const cabin = new Location({ id: 'h2', nickname: 'Cabin', address: '2 Pine St' });
+const barn = new Location({ id: 'h3', nickname: 'Barn', address: '3 Field Ln' });
+
+function setUp({
+  homes = [lake, cabin],
+  current = Location.empty,
+  demo = true,
+}: { homes?: Location[]; current?: Location; demo?: boolean } = {}) {
+  const { holders } = demo ? testHolders() : testHolders({ rivo: cloudWith({}) });
+  holders.get(LocationsViewModel).setSilently(homes);
+  holders.get(UserViewModel).setSilently(new User({ firstName: 'Ann', lastName: 'Lee' }));
+  holders.get(CurrentLocationViewModel).setSilently(current);
+  const onClose = vi.fn();
+  const view = renderWithHolders(<HomeDrawer onClose={onClose} />, holders);
+  return { ...view, onClose };
+}
+
+/** The names of the home cards, top to bottom. */
+const homeCards = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((row) => {
+      const button = within(row).getAllByRole('button')[0]!;
+      return button.getAttribute('aria-label') ?? button.textContent;
+    });
+
+describe('the drawer’s homes', () => {
+  it('takes the first home as the current one while none is chosen, without telling anyone', async () => {
+    const { holders } = setUp({ current: Location.empty });
+    const holder = holders.get(CurrentLocationViewModel);
+    const listener = vi.fn();
+    holder.subscribe(listener);
+    expect(homeCards()).toEqual(['Lake house', 'Cabin', 'Add Location']);
+    await waitFor(() => expect(holder.value).toBe(lake));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the current home first', [lake, cabin, barn], cabin, ['Cabin', 'Lake house', 'Barn']],
+    ['a current home that the list lacks on top', [lake, cabin], barn, ['Barn', 'Lake house', 'Cabin']],
+    [
+      'only the current record of its id',
+      [lake, cabin.rebuild((b) => void (b.nickname = 'Old cabin'))],
+      cabin,
+      ['Cabin', 'Lake house'],
+    ],
+  ])('lists %s', (_case, homes, current, names) => {
+    setUp({ homes, current });
+    expect(homeCards()).toEqual([...names, 'Add Location']);
+  });
+
+  it('shows the empty state, without the add row, for a user without homes', () => {
+    setUp({ homes: [] });
+    expect(screen.getByText('A list of your homes will be displayed here.')).toBeInTheDocument();
+    expect(screen.queryByText('Add Location')).toBeNull();
+  });
+
+  it('makes a tapped home the current one and closes the drawer', async () => {
+    const { holders, onClose } = setUp({ current: lake });
+    await userEvent.click(screen.getByRole('button', { name: 'Cabin' }));
+    expect(holders.get(CurrentLocationViewModel).value).toBe(cabin);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the drawer’s header and menu', () => {
+  it('shows the user’s name and the installed version', async () => {
+    setUp();
+    expect(screen.getByText('Ann Lee')).toBeInTheDocument();
+    expect(await screen.findByText('0.1.0')).toBeInTheDocument();
+  });
+
+  it('opens the fixture buttons on a double tap of the logo, not on one tap', async () => {
+    const { router } = setUp();
+    const logo = screen.getByRole('img', { name: 'Rivo by Tarven' });
+    await userEvent.click(logo);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    await userEvent.click(logo);
+    expect(router.pushed).toEqual([]);
+    await userEvent.dblClick(logo);
+    expect(router.pushed).toEqual(['/fixture_buttons']);
+  });
+
+  it.each([
+    [true, 'Exit demo mode'],
+    [false, 'Log Out'],
+  ])('asks before signing out (demo: %s) and signs out on Ok', async (demo, title) => {
+    vi.mocked(signOut).mockImplementation(() => new Promise(() => {}));
+    const { holders } = setUp({ demo });
+    await userEvent.click(screen.getByText(title));
+    const dialog = await waitFor(() => {
+      const found = document.querySelector('ion-alert');
+      expect(found).not.toBeNull();
+      return found as HTMLIonAlertElement;
+    });
+    expect(dialog.header).toBe(title);
+    expect(dialog.message).toBe('Are you sure you want to log out of Rivo?');
+    const [okButton, cancel] = dialog.buttons as AlertButton[];
+    expect([okButton?.text, cancel?.text]).toEqual(['Ok', 'Cancel']);
+    expect(cancel?.role).toBe('cancel');
+    expect(signOut).not.toHaveBeenCalled();
+    // Ok keeps the dialog while the sign-out runs; a second tap starts nothing more.
+    act(() => {
+      expect(okButton?.handler?.(undefined)).toBe(false);
+      expect(okButton?.handler?.(undefined)).toBe(false);
+    });
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(signOut).toHaveBeenCalledWith(holders);
+  });
+});
+
+afterEach(() => {
+  vi.mocked(signOut).mockReset();
+  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
+});

@@ -1,0 +1,162 @@
+// The home screen's side drawer: a header bar (the product logo, the
+// installed version and the user's name) pinned over the list of homes, and
+// below them the menu: the shop, the legal pages, and signing out, which is
+// leaving demo mode while the app runs on the demo backend. The header
+// casts a shadow once the list has scrolled under it; the menu casts one
+// while the list goes on below it.
+
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { IonItem, IonList, useIonAlert, useIonRouter } from '@ionic/react';
+import { S } from '../../../generated/l10n';
+import { openLink } from '../../../platform/browser';
+import { packageInfo } from '../../../platform/packageInfo';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { LocationsViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
+import { RivoMocked } from '../../../service/demo';
+import { Routes } from '../../../app/routes';
+import { log } from '../../../util/log';
+import { assetUrl } from '../../assets';
+import { PRIMARY_COLOR_HEX, rivoLightThemeData } from '../../theme/theme';
+import { LocationsCard } from './LocationsCard';
+import { signOut } from './signOut';
+
+/** Two taps within this many milliseconds are a double tap. */
+const DOUBLE_TAP_MILLIS = 300;
+
+/** The installed version, once known; nothing while it loads or when it cannot be read. */
+function useInstalledVersion(): string | null {
+  const [version, setVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    packageInfo().then(
+      (info) => current && setVersion(info.version),
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return version;
+}
+
+function DrawerHeader({ raised }: { readonly raised: boolean }) {
+  const router = useIonRouter();
+  const version = useInstalledVersion();
+  const name = useHolder(UserViewModel, (user) => `${user.firstName ?? ''} ${user.lastName ?? ''}`);
+  const lastTap = useRef(0);
+  // The logo's double tap is the fixture buttons' hidden entrance; one tap does nothing.
+  const tapLogo = (event: { readonly timeStamp: number }): void => {
+    if (event.timeStamp - lastTap.current <= DOUBLE_TAP_MILLIS) {
+      lastTap.current = 0;
+      router.push(Routes.fixtureButtons, 'forward', 'push');
+    } else {
+      lastTap.current = event.timeStamp;
+    }
+  };
+  return (
+    <header className={`home-drawer__bar${raised ? ' home-drawer__bar--raised' : ''}`}>
+      <div className="home-drawer__brand">
+        <img
+          className="home-drawer__logo"
+          src={assetUrl('assets/ic_rivo_logo_light.svg')}
+          alt={S.of().app_name}
+          height={50}
+          onClick={tapLogo}
+        />
+        <span className="home-drawer__version">{version}</span>
+      </div>
+      <p className="home-drawer__name">{name.trim()}</p>
+    </header>
+  );
+}
+
+function SignOutEntry() {
+  const holders = useHolders();
+  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  const [present, dismiss] = useIonAlert();
+  const running = useRef(false);
+  const texts = S.of();
+  const title = demo ? texts.exit_demo_mode : texts.log_out;
+
+  const confirm = (): void => {
+    void present({
+      header: title,
+      message: texts.are_you_sure_you_want_to_log_out_of_rivo_q,
+      cssClass: rivoLightThemeData.className,
+      buttons: [
+        {
+          text: texts.ok,
+          // The dialog stays while the sign-out runs; the start screen takes its place.
+          handler: () => {
+            if (running.current) return false;
+            running.current = true;
+            void signOut(holders).finally(() => {
+              running.current = false;
+              void dismiss();
+            });
+            return false;
+          },
+        },
+        { text: texts.cancel, role: 'cancel' },
+      ],
+    });
+  };
+  return (
+    <IonItem button detail={false} lines="none" onClick={confirm}>
+      <span className="home-drawer__entry">{title}</span>
+    </IonItem>
+  );
+}
+
+function DrawerMenu({ raised }: { readonly raised: boolean }) {
+  const router = useIonRouter();
+  const openShop = (): void => {
+    openLink(S.of().shop_url, { toolbarColor: PRIMARY_COLOR_HEX }).catch((error: unknown) =>
+      log.warning('', error),
+    );
+  };
+  return (
+    <nav className={`home-drawer__menu${raised ? ' home-drawer__menu--raised' : ''}`}>
+      <IonList lines="none">
+        <IonItem button detail={false} lines="none" onClick={openShop}>
+          <span className="home-drawer__entry">{S.of().shop}</span>
+        </IonItem>
+        <IonItem
+          button
+          detail={false}
+          lines="none"
+          onClick={() => router.push(Routes.legal, 'forward', 'push')}
+        >
+          <span className="home-drawer__entry">{S.of().legal}</span>
+        </IonItem>
+        <SignOutEntry />
+      </IonList>
+    </nav>
+  );
+}
+
+/** Whether the list has scrolled under the header, and whether more of it lies below the view. */
+interface ScrollState {
+  readonly under: boolean;
+  readonly more: boolean | null;
+}
+
+export function HomeDrawer({ onClose }: { readonly onClose: () => void }) {
+  const hasHomes = useHolder(LocationsViewModel, (homes) => homes.length > 0);
+  // The menu's shadow follows the list from its first scroll on.
+  const [scroll, setScroll] = useState<ScrollState>({ under: false, more: null });
+  const follow = (event: UIEvent<HTMLDivElement>): void => {
+    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
+    const next = { under: scrollTop > 0, more: scrollTop + clientHeight < scrollHeight - 1 };
+    if (next.under !== scroll.under || next.more !== scroll.more) setScroll(next);
+  };
+  return (
+    <div className="home-drawer rivo-light">
+      <div className="home-drawer__scroll" onScroll={follow}>
+        <DrawerHeader raised={scroll.under} />
+        <LocationsCard onSelected={onClose} />
+      </div>
+      <DrawerMenu raised={hasHomes && scroll.more === true} />
+    </div>
+  );
+}

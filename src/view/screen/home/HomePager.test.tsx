@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { ease, HomePager, pageAt, type PagerPage } from './HomePager';
+
+const WIDTH = 390;
+
+/** A page that counts its own taps, to show that its state survives page switches. */
+function Counter({ name }: { readonly name: string }) {
+  const [taps, setTaps] = useState(0);
+  return <button onClick={() => setTaps(taps + 1)}>{`${name} ${taps}`}</button>;
+}
+
+const pages: PagerPage[] = ['one', 'two', 'three', 'four', 'five'].map((name) => ({
+  key: name,
+  label: name,
+  view: <Counter name={name} />,
+}));
+
+function setUp(initialPage = 0) {
+  const onPageChanged = vi.fn();
+  render(<HomePager pages={pages} initialPage={initialPage} onPageChanged={onPageChanged} />);
+  const row = document.querySelector('.home-pager') as HTMLDivElement;
+  Object.defineProperty(row, 'clientWidth', { configurable: true, value: WIDTH });
+  const swipeTo = (position: number) => {
+    row.scrollLeft = position * WIDTH;
+    fireEvent.scroll(row);
+  };
+  const section = (name: string) => screen.getByRole('region', { hidden: true, name });
+  return { onPageChanged, swipeTo, section };
+}
+
+describe('HomePager', () => {
+  it('builds the first page and its neighbours, and lets only the page in view be reached', () => {
+    const { section } = setUp(2);
+    expect(screen.queryByText('one 0')).toBeNull();
+    expect(screen.getByText('two 0')).toBeInTheDocument();
+    expect(screen.getByText('four 0')).toBeInTheDocument();
+    expect(section('three')).not.toHaveAttribute('inert');
+    expect(section('two')).toHaveAttribute('inert');
+  });
+
+  it('reports each new page once its larger part is in view, and keeps every page it built', () => {
+    const { onPageChanged, swipeTo, section } = setUp(0);
+    fireEvent.click(screen.getByText('one 0'));
+    swipeTo(0.4);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    swipeTo(0.6);
+    swipeTo(1);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    expect(section('two')).not.toHaveAttribute('inert');
+    swipeTo(3);
+    swipeTo(0);
+    expect(onPageChanged.mock.calls).toEqual([[1], [3], [0]]);
+    expect(screen.getByText('one 1')).toBeInTheDocument();
+    expect(screen.getByText('five 0')).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, WIDTH, 0],
+    [WIDTH * 1.49, WIDTH, 1],
+    [WIDTH * 1.5, WIDTH, 2],
+    [100, 0, 0],
+  ])('names the page at %d of a %d wide row: %d', (scrollLeft, width, page) => {
+    expect(pageAt(scrollLeft, width)).toBe(page);
+  });
+
+  it('moves along the ease curve from start to end', () => {
+    expect(ease(0)).toBeCloseTo(0, 3);
+    expect(ease(0.5)).toBeCloseTo(0.8024, 2);
+    expect(ease(1)).toBeCloseTo(1, 3);
+  });
+});

@@ -1,0 +1,112 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AlertButton } from '@ionic/react';
+import { RivoViewModel } from '../../../providers/holders';
+import { testHolders } from '../../../providers/testHolders';
+import { routeObserver } from '../../../app/routeObserver';
+import { renderWithHolders } from '../../testKit';
+import { cloudWith } from './homeTestKit';
+import { HomeScreen } from './HomeScreen';
+import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
+import type * as Presence from './presence';
+
+vi.mock('./presence', async (original) => ({
+  ...(await original<typeof Presence>()),
+  presenceHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
+  checkMinimumVersion: vi.fn(async () => {}),
+  openGivenHome: vi.fn(async () => {}),
+}));
+
+const heartbeats = () => vi.mocked(presenceHeartbeat).mock.results.map((result) => result.value);
+
+function setUp(props: Partial<Parameters<typeof HomeScreen>[0]> = {}, { demo = true } = {}) {
+  const { holders } = demo ? testHolders() : testHolders({ rivo: cloudWith({}) });
+  const view = renderWithHolders(<HomeScreen index={0} routeName="/home" {...props} />, holders);
+  return { ...view, holders };
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+
+afterEach(() => {
+  vi.mocked(presenceHeartbeat).mockClear();
+  vi.mocked(checkMinimumVersion).mockClear();
+  vi.mocked(openGivenHome).mockClear();
+  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
+});
+
+describe('HomeScreen', () => {
+  it('offers its five pages on the bottom bar, in order, the given one selected', () => {
+    setUp({ index: 2, routeName: '/water_usage' });
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Home',
+      'Alerts',
+      'Water Usage',
+      'Help Center',
+      'Settings',
+    ]);
+    expect(selectedTab()).toHaveAccessibleName('Water Usage');
+    expect(screen.getByRole('region', { name: 'Water Usage' })).not.toHaveAttribute('inert');
+  });
+
+  it('moves the selection to a tapped tab', async () => {
+    setUp();
+    await userEvent.click(screen.getByRole('tab', { name: 'Alerts' }));
+    expect(selectedTab()).toHaveAccessibleName('Alerts');
+  });
+
+  it('carries the demo ribbon while the demo backend serves it, and drops it once a real client does', async () => {
+    const { holders } = setUp();
+    expect(screen.getByText('DEMO')).toBeInTheDocument();
+    act(() => holders.get(RivoViewModel).set(cloudWith({})));
+    await waitFor(() => expect(screen.queryByText('DEMO')).toBeNull());
+  });
+
+  it('has no ribbon with a real client', () => {
+    setUp({}, { demo: false });
+    expect(screen.queryByText('DEMO')).toBeNull();
+  });
+
+  it('opens the given home once shown', async () => {
+    const { holders } = setUp({ id: 'h2', routeName: '/location' });
+    await waitFor(() => expect(openGivenHome).toHaveBeenCalledWith(holders, 'h2'));
+  });
+
+  it('stops its heartbeat for good when a screen above it closes, or when the app leaves the foreground', async () => {
+    setUp();
+    expect(presenceHeartbeat).toHaveBeenCalled();
+    const started = vi.mocked(presenceHeartbeat).mock.calls.length;
+    const running = heartbeats().at(-1);
+    act(() => routeObserver.popped([], undefined));
+    expect(running?.unsubscribe).toHaveBeenCalled();
+    expect(presenceHeartbeat).toHaveBeenCalledTimes(started);
+
+    vi.mocked(presenceHeartbeat).mockClear();
+    setUp();
+    const second = heartbeats().at(-1);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(second?.unsubscribe).toHaveBeenCalled();
+    const before = vi.mocked(presenceHeartbeat).mock.calls.length;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(presenceHeartbeat).toHaveBeenCalledTimes(before);
+  });
+
+  it('checks the app version once, with a dialog that only the store button answers', async () => {
+    setUp();
+    await waitFor(() => expect(checkMinimumVersion).toHaveBeenCalledOnce());
+    const [, showUpdate] = vi.mocked(checkMinimumVersion).mock.calls[0]!;
+    act(() => showUpdate());
+    const dialog = await waitFor(() => {
+      const found = document.querySelector('ion-alert');
+      expect(found).not.toBeNull();
+      return found as HTMLIonAlertElement;
+    });
+    expect(dialog.header).toBe('New Version Available');
+    expect(dialog.backdropDismiss).toBe(false);
+    const [update] = dialog.buttons as AlertButton[];
+    expect(update?.text).toBe('Update Now');
+    expect(update?.handler?.(undefined)).toBe(false);
+  });
+});

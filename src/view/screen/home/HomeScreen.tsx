@@ -1,0 +1,239 @@
+// The signed-in user's main screen: five pages (dashboard, alerts, water
+// usage, help, settings) that the user swipes through or picks on the
+// bottom navigation bar, a side drawer with the homes and the menu, and the
+// invisible views that work for the signed-in user. The pages stay built
+// once shown, so each keeps its state across switches.
+//
+// While it exists the screen receives push messages and the activity's
+// intents (`PushRouting`). When it is first shown it checks the minimum app
+// version, reloads the signed-in state, opens the given home, and posts the
+// user's presence every 30 seconds while it stays in front: the heartbeat
+// ends for good when a screen pushed over it is closed again, when the app
+// leaves the foreground, or at its first failure. On the demo backend the
+// screen carries a "DEMO" ribbon.
+
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { IonMenu, IonPage, useIonAlert } from '@ionic/react';
+import { barChart, chatbubble, home, notifications, settings as gear } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { S } from '../../../generated/l10n';
+import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
+import { onAppLifecycle } from '../../../platform/appLifecycle';
+import { packageInfo } from '../../../platform/packageInfo';
+import { openStorePage } from '../../../platform/rating';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { RivoViewModel } from '../../../providers/holders';
+import { RivoMocked } from '../../../service/demo';
+import { useRouteAware } from '../../../app/routeObserver';
+import { log } from '../../../util/log';
+import { RivoGradientBackground } from '../../Placeholders';
+import { RefreshServiceWidget, ServicesWidget, useGuardedRefresh } from '../../serviceViews';
+import {
+  SimpleFancyBottomNavigation,
+  type SimpleFancyBottomNavigationState,
+  type TabData,
+} from '../../TabBars';
+import { rivoLightThemeData } from '../../theme/theme';
+import { HelpPage } from '../account/HelpPage';
+import { SettingsPage } from '../account/SettingsPage';
+import { AlertsPage } from '../alerts/AlertsPage';
+import { RivoUsagePage } from '../usage/RivoUsagePage';
+import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
+import { DashboardPage } from './DashboardPage';
+import { HomeDrawer } from './HomeDrawer';
+import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
+import { IntroductionWidget } from './IntroductionWidget';
+import { PushBanner } from './PushBanner';
+import { PushRouting, type PushBannerContent } from './pushRouting';
+import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
+import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
+import './homeScreen.css';
+
+/** The ribbon's text: ten blanks, then the word. */
+const DEMO_RIBBON = '          DEMO';
+
+export interface HomeScreenProps {
+  /** The page shown first, 0 to 4. */
+  readonly index: number;
+  /** A home to make current once the screen is shown. */
+  readonly id?: string | null;
+  /** The route that shows this screen ("/home", "/control_panel", ...). */
+  readonly routeName: string;
+}
+
+/** The presence heartbeat: at most one runs; a stopped one starts again only when told. */
+function useHeartbeat(): { readonly start: () => void; readonly stop: () => void } {
+  const holders = useHolders();
+  const running = useRef<Subscription | null>(null);
+  const stop = useCallback(() => {
+    running.current?.unsubscribe();
+    running.current = null;
+  }, []);
+  const start = useCallback(() => {
+    stop();
+    running.current = presenceHeartbeat(holders.get(RivoViewModel).value);
+  }, [holders, stop]);
+  return { start, stop };
+}
+
+/** Shows the dialog that sends the user to the store; it cannot be dismissed. */
+function useUpdateDialog(): () => void {
+  const [present] = useIonAlert();
+  return useCallback(() => {
+    const texts = S.of();
+    void present({
+      header: texts.new_version_available,
+      message: texts.a_new_app_update_is_available_please_update_your_app,
+      cssClass: rivoLightThemeData.className,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: texts.update_now,
+          handler: () => {
+            packageInfo()
+              .then((info) => openStorePage({ googlePlayIdentifier: info.packageName }))
+              .catch((error: unknown) => log.warning('', error));
+            return false;
+          },
+        },
+      ],
+    });
+  }, [present]);
+}
+
+export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
+  const holders = useHolders();
+  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  const [page, setPage] = useState(index);
+  const [inFront, setInFront] = useState(true);
+  const [banner, setBanner] = useState<PushBannerContent | null>(null);
+  const bar = useRef<SimpleFancyBottomNavigationState>(null);
+  const pager = useRef<HomePagerHandle>(null);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
+  const reload = useGuardedRefresh();
+  const heartbeat = useHeartbeat();
+  const showUpdate = useUpdateDialog();
+  const texts = S.of();
+
+  useEffect(
+    () => new PushRouting({ holders, routeName, showBanner: setBanner }).start(),
+    [holders, routeName],
+  );
+
+  const versionGate = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useRouteAware({
+    didPush: () => {
+      heartbeat.start();
+      clearTimeout(versionGate.current);
+      versionGate.current = setTimeout(() => void checkMinimumVersion(holders, showUpdate), 0);
+    },
+    didPushNext: () => setInFront(false),
+    didPopNext: () => {
+      setInFront(true);
+      heartbeat.stop();
+    },
+  });
+
+  // Once the screen is first shown.
+  useEffect(() => {
+    void reload();
+    heartbeat.start();
+    if (id !== null) queueMicrotask(() => void openGivenHome(holders, id));
+    const stopFollowing = onAppLifecycle((state) => {
+      log.debug(`AppLifecycleState: ${state}`);
+      if (state !== 'resumed') heartbeat.stop();
+    });
+    return () => {
+      stopFollowing();
+      heartbeat.stop();
+      clearTimeout(versionGate.current);
+    };
+    // The given home and the first reload belong to the screen's first showing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The screen given another first page shows it at once.
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    log.debug(`HomePage index ${index}`);
+    setPage(index);
+    bar.current?.setPage(index);
+    pager.current?.jumpTo(index);
+  }, [index]);
+
+  const showTab = useCallback((tab: number) => pager.current?.animateTo(tab), []);
+  const selectTab = useCallback((tab: number) => bar.current?.setPage(tab), []);
+  const onTabChanged = (tab: number): void => {
+    log.debug(`onTabChangedListener: ${tab}`);
+    setPage(tab);
+    pager.current?.animateTo(tab, 250);
+  };
+  const onPageChanged = (shown: number): void => {
+    log.debug('onPageChanged');
+    setPage(shown);
+    bar.current?.setPageSliently(shown);
+  };
+  const closeDrawer = useCallback(() => void menu.current?.close(), []);
+  const dismissBanner = useCallback(() => setBanner(null), []);
+
+  const pages: readonly PagerPage[] = [
+    { key: 'dashboard', label: texts.home, view: <DashboardPage showTab={showTab} /> },
+    { key: 'alerts', label: texts.alerts, view: <AlertsPage tab /> },
+    { key: 'usage', label: texts.water_usage, view: <RivoUsagePage /> },
+    { key: 'help', label: texts.help_center, view: <HelpPage /> },
+    { key: 'settings', label: texts.settings, view: <SettingsPage showTab={showTab} /> },
+  ];
+  const icons = [home, notifications, barChart, chatbubble, gear];
+  const tabs: readonly TabData[] = pages.map((entry, tab) => ({
+    key: entry.key,
+    title: '',
+    label: entry.label,
+    iconData: icons[tab]!,
+    // Run on a tap of the selected entry's circle, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    onclick: () => selectTab(tab),
+  }));
+
+  return (
+    <IonPage className="home-screen">
+      <IonMenu
+        ref={menu}
+        contentId={contentId}
+        menuId={contentId}
+        type="overlay"
+        className="home-screen__drawer"
+        aria-label={RivoMaterialLocalizations.drawerLabel}
+        disabled={!inFront}
+        swipeGesture={page === 0}
+      >
+        <HomeDrawer onClose={closeDrawer} />
+      </IonMenu>
+      <div id={contentId} className="home-screen__main">
+        <RivoGradientBackground />
+        <HomePager ref={pager} pages={pages} initialPage={index} onPageChanged={onPageChanged} />
+        <ServicesWidget />
+        <RefreshServiceWidget reload={reload} />
+        <AppRaterLaunchWidget />
+        <IntroductionWidget />
+        <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />
+        <div className="home-screen__bar">
+          <SimpleFancyBottomNavigation
+            ref={bar}
+            tabs={tabs}
+            initialIndex={index}
+            onTabChangedListener={onTabChanged}
+          />
+        </div>
+      </div>
+      {demo && (
+        <div className="home-screen__ribbon">
+          <span>{DEMO_RIBBON}</span>
+        </div>
+      )}
+      <PushBanner banner={banner} onDone={dismissBanner} />
+    </IonPage>
+  );
+}

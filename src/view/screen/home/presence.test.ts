@@ -1,0 +1,108 @@
+import { Location } from '../../../model/account/location';
+import { AppConfig, Config } from '../../../model/device/config';
+import { memoryKeyValueStore } from '../../../platform/keyValueStore';
+import { LAST_LOCATION_ID_KEY } from '../../../providers/currentLocation';
+import { CurrentLocationViewModel, RemoteConfigViewModel } from '../../../providers/holders';
+import { testHolders } from '../../../providers/testHolders';
+import { cloudWith, ok, refused } from './homeTestKit';
+import { checkMinimumVersion, openGivenHome, PRESENCE_PERIOD_MILLIS, presenceHeartbeat } from './presence';
+
+const info = (version: string) => () => Promise.resolve({ version, packageName: 'com.rivo.app' });
+
+describe('presenceHeartbeat', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('posts the app and its version at once, then every 30 seconds, until stopped', async () => {
+    const posts: unknown[] = [];
+    const rivo = cloudWith({
+      presence: (body: { toJsonValue(): unknown }) => (posts.push(body.toJsonValue()), ok()),
+    });
+    const heartbeat = presenceHeartbeat(rivo, { info: info('2.3.0') });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posts).toEqual([{ appName: 'rivo-android-app2', appVersion: '2.3.0' }]);
+    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 2);
+    expect(posts).toHaveLength(3);
+    heartbeat.unsubscribe();
+    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 3);
+    expect(posts).toHaveLength(3);
+  });
+
+  it('ends quietly at the first refused post', async () => {
+    let posts = 0;
+    const rivo = cloudWith({ presence: () => (posts++ === 1 ? refused(500) : ok()) });
+    presenceHeartbeat(rivo, { info: info('2.3.0') });
+    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 5);
+    expect(posts).toBe(2);
+  });
+
+  it('posts nothing when the installed version cannot be read', async () => {
+    let posts = 0;
+    const rivo = cloudWith({ presence: () => (posts++, ok()) });
+    presenceHeartbeat(rivo, { info: () => Promise.reject(new Error('no package')) });
+    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 2);
+    expect(posts).toBe(0);
+  });
+});
+
+describe('checkMinimumVersion', () => {
+  const config = (minVersion: string | null) => () =>
+    Promise.resolve(new Config({ androidApp: new AppConfig({ minVersion }) }));
+
+  it.each<[string, string | null, string, boolean]>([
+    ['an older app', '2.4.0', '2.3.0', true],
+    ['the minimum itself', '2.4.0', '2.4.0', false],
+    ['a newer app', '2.4.0', '2.5.1', false],
+    ['a minimum of more than three parts, cut to three', '2.4.0.7', '2.3.9', true],
+    ['a minimum of two parts, which is no version', '2.4', '1.0.0', false],
+    ['no minimum', null, '0.0.1', false],
+    ['an installed version that cannot be read', '0.0.1', 'dev', true],
+  ])('asks for an update for %s: %s over %s → %s', async (_case, minimum, installed, shown) => {
+    const { holders } = testHolders();
+    const showUpdate = vi.fn();
+    await checkMinimumVersion(holders, showUpdate, { config: config(minimum), info: info(installed) });
+    expect(showUpdate).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('keeps the fetched configuration in its holder without telling anyone', async () => {
+    const { holders } = testHolders();
+    const holder = holders.get(RemoteConfigViewModel);
+    const listener = vi.fn();
+    holder.subscribe(listener);
+    await checkMinimumVersion(holders, () => {}, { config: config('1.0.0'), info: info('1.0.0') });
+    await vi.waitFor(() => expect(holder.value.androidApp?.minVersion).toBe('1.0.0'));
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the configuration cannot be fetched', async () => {
+    const { holders } = testHolders();
+    const before = holders.get(RemoteConfigViewModel).value;
+    const showUpdate = vi.fn();
+    await checkMinimumVersion(holders, showUpdate, {
+      config: () => Promise.reject(new Error('offline')),
+      info: info('0.0.1'),
+    });
+    expect(showUpdate).not.toHaveBeenCalled();
+    expect(holders.get(RemoteConfigViewModel).value).toBe(before);
+  });
+});
+
+describe('openGivenHome', () => {
+  it('makes the loaded home current and remembers it as the last home', async () => {
+    const store = memoryKeyValueStore();
+    const home = new Location({ id: 'h2', nickname: 'Cabin' });
+    const rivo = cloudWith({ getLocation: (id: string) => (id === 'h2' ? ok(home) : refused(404)) });
+    const { holders } = testHolders({ rivo, store });
+    await openGivenHome(holders, 'h2');
+    expect(holders.get(CurrentLocationViewModel).value).toBe(home);
+    await vi.waitFor(() => expect(store.getString(LAST_LOCATION_ID_KEY)).toBe('h2'));
+  });
+
+  it('keeps the current home when the home cannot be loaded', async () => {
+    const current = new Location({ id: 'h1' });
+    const { holders } = testHolders({ rivo: cloudWith({ getLocation: () => refused(404) }) });
+    holders.get(CurrentLocationViewModel).setSilently(current);
+    await openGivenHome(holders, 'h2');
+    expect(holders.get(CurrentLocationViewModel).value).toBe(current);
+  });
+});

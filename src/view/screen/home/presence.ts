@@ -1,0 +1,93 @@
+// Work of the home screen when it is first shown: the presence heartbeat,
+// which tells the cloud every 30 seconds that the app is open and which
+// version it runs; the minimum-version gate of the remote client
+// configuration; and the opening of a given home.
+
+import { concatMap, defer, from, map, switchMap, timer, type SchedulerLike, type Subscription } from 'rxjs';
+import type { Config } from '../../../model/device/config';
+import { AppInfo } from '../../../model/device/appInfo';
+import { packageInfo, type PackageInfo } from '../../../platform/packageInfo';
+import type { Holders } from '../../../providers/holderTree';
+import { CurrentLocationViewModel, RemoteConfigViewModel, RivoViewModel } from '../../../providers/holders';
+import { RivoConfig } from '../../../service/rivo/rivoConfig';
+import type { Rivo } from '../../../service/rivo/rivo';
+import { futureOr } from '../../../util/fallback';
+import { log } from '../../../util/log';
+import { minVersion, VersionStringX, type Version } from '../../../util/versions';
+
+/** The name the cloud knows this app by in presence posts. */
+export const PRESENCE_APP_NAME = 'rivo-android-app2';
+
+/** How often the heartbeat posts, in milliseconds. */
+export const PRESENCE_PERIOD_MILLIS = 30_000;
+
+export interface HeartbeatOptions {
+  readonly info?: () => Promise<PackageInfo>;
+  readonly scheduler?: SchedulerLike;
+}
+
+/**
+ * Posts the app's presence with `rivo` as soon as the installed version is
+ * known and then every 30 seconds, one post at a time, until unsubscribed.
+ * The first failure ends it quietly.
+ */
+export function presenceHeartbeat(
+  rivo: Rivo,
+  { info = packageInfo, scheduler }: HeartbeatOptions = {},
+): Subscription {
+  return defer(() => info())
+    .pipe(
+      switchMap((installed) => timer(0, PRESENCE_PERIOD_MILLIS, scheduler).pipe(map(() => installed))),
+      concatMap((installed) =>
+        from(rivo.presence(new AppInfo({ appName: PRESENCE_APP_NAME, appVersion: installed.version }))),
+      ),
+    )
+    .subscribe({ error: () => {} });
+}
+
+/** The version a text names, else 0.0.0. */
+const versionOr0 = (text: string | null | undefined): Version =>
+  VersionStringX.toVersionOrNull(text ?? '') ?? minVersion;
+
+export interface VersionGateOptions {
+  readonly config?: () => Promise<Config | null>;
+  readonly info?: () => Promise<PackageInfo>;
+}
+
+/**
+ * Fetches the remote client configuration, keeps it in its holder without
+ * telling anyone, and calls `showUpdate` when the installed version is below
+ * the published minimum. A minimum that is absent or no version counts as
+ * 0.0.0, so does an installed version that cannot be read. Without a
+ * configuration nothing happens; a failure is logged.
+ */
+export async function checkMinimumVersion(
+  holders: Holders,
+  showUpdate: () => void,
+  { config = () => RivoConfig.of().getConfig(), info = packageInfo }: VersionGateOptions = {},
+): Promise<void> {
+  try {
+    const fetched = await futureOr(config);
+    if (fetched === null) return;
+    holders.get(RemoteConfigViewModel).setSilently(fetched);
+    const minimum = versionOr0(fetched.androidApp?.minVersion);
+    const installed = versionOr0((await futureOr(info))?.version);
+    log.debug(`version: ${installed.version}`);
+    log.debug(`minVersion: ${minimum.version}`);
+    if (installed.compare(minimum) < 0) showUpdate();
+  } catch (error) {
+    log.error('', error);
+  }
+}
+
+/** Loads the home and makes it the current one (which remembers it as the last home); a failure is logged. */
+export async function openGivenHome(holders: Holders, id: string): Promise<void> {
+  const rivo = holders.get(RivoViewModel).value;
+  try {
+    const home = (await rivo.getLocation(id)).body;
+    if (home === null) throw new Error(`The home ${id} cannot be read`);
+    holders.get(CurrentLocationViewModel).set(home);
+  } catch (error) {
+    log.warning('', error);
+  }
+}

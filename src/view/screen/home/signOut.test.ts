@@ -1,0 +1,100 @@
+import { Location } from '../../../model/account/location';
+import { LoginState } from '../../../model/account/loginState';
+import { OauthToken } from '../../../model/account/oauthToken';
+import { User } from '../../../model/account/user';
+import {
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  LoginViewModel,
+  OauthTokenViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
+import { testHolders } from '../../../providers/testHolders';
+import { RivoMocked } from '../../../service/demo';
+import { RivoFirestoreService } from '../../../service/stream';
+import type { Holders } from '../../../providers/holderTree';
+import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
+import { signOut } from './signOut';
+
+function signedIn(holders: Holders): void {
+  holders.get(UserViewModel).setSilently(new User({ id: 'u1', email: 'ann@example.com' }));
+  holders.get(LocationsViewModel).setSilently([new Location({ id: 'h1' })]);
+  holders.get(CurrentLocationViewModel).setSilently(new Location({ id: 'h1' }));
+  holders.get(LoginViewModel).setSilently(new LoginState({ country: 'us' }));
+  holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+}
+
+function expectSignedOut(holders: Holders): void {
+  expect(holders.get(UserViewModel).value).toEqual(User.empty);
+  expect(holders.get(LocationsViewModel).value).toEqual([]);
+  expect(holders.get(CurrentLocationViewModel).value).toEqual(Location.empty);
+  expect(holders.get(LoginViewModel).value).toEqual(LoginState.empty);
+  expect(holders.get(OauthTokenViewModel).value).toEqual(OauthToken.empty);
+}
+
+const phone = { id: async () => 'phone-1' };
+
+describe('signOut', () => {
+  it('leaves demo mode: a real client and realtime service, the demo backend signed out, the start screen', async () => {
+    const { holders } = testHolders();
+    const demo = holders.get(RivoViewModel).value as RivoMocked;
+    await demo.loginByUsername('demo', '');
+    signedIn(holders);
+    const navigator = recordingNavigator();
+    await signOut(holders, { clearToken: async () => {}, phone, navigator: () => navigator });
+    expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
+    expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoFirestoreService);
+    expect(demo.token).toEqual(OauthToken.empty);
+    expectSignedOut(holders);
+    expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/']);
+    const until = navigator.pushes[0]!.until!;
+    expect(until({ name: '/home', isModal: true }, true)).toBe(false);
+    expect(until({ name: '/', isModal: true }, false)).toBe(true);
+  });
+
+  it('moves on only once the stored token is gone', async () => {
+    const { holders } = testHolders();
+    let clear: () => void = () => {};
+    const cleared = new Promise<void>((resolve) => (clear = resolve));
+    const navigator = recordingNavigator();
+    const done = signOut(holders, { clearToken: () => cleared, phone, navigator: () => navigator });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.pushes).toEqual([]);
+    clear();
+    await done;
+    expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['the cloud refuses the sign-out', () => refused(401)],
+    ['there is no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('signs out locally when %s', async (_case, logout) => {
+    const calls: unknown[] = [];
+    const real = cloudWith({
+      logout: (payload: { toJsonValue(): unknown }) => (calls.push(payload.toJsonValue()), logout()),
+    });
+    const { holders } = testHolders({ rivo: real });
+    signedIn(holders);
+    const navigator = recordingNavigator();
+    await signOut(holders, { clearToken: async () => {}, phone, navigator: () => navigator });
+    expect(calls).toEqual([{ mobile_device_id: 'phone-1' }]);
+    expect(holders.get(RivoViewModel).value).toBe(real);
+    expectSignedOut(holders);
+    expect(navigator.pushes).toHaveLength(1);
+  });
+
+  it('signs out locally even when the stored token cannot be removed', async () => {
+    const { holders } = testHolders({ rivo: cloudWith({ logout: () => ok() }) });
+    signedIn(holders);
+    const navigator = recordingNavigator();
+    await signOut(holders, {
+      clearToken: () => Promise.reject(new Error('storage locked')),
+      phone,
+      navigator: () => navigator,
+    });
+    expectSignedOut(holders);
+    expect(navigator.pushes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,38 @@
+// The voice-assistant link offer over a wizard that has just paired a
+// device: "Link Account" opens the consent address in an in-app browser tab,
+// "Not Now" declines; either closes the offer.
+
+import { S } from '../../../generated/l10n';
+import { openAppPage } from '../../../platform/browser';
+import { ModalDialog } from '../../Dialog';
+
+export function AlexaLinkOffer({
+  url,
+  onClose,
+}: {
+  readonly url: string | null;
+  readonly onClose: () => void;
+}) {
+  const texts = S.of();
+  return (
+    <ModalDialog isOpen={url !== null} onDismiss={onClose} label={texts.alexa_skill}>
+      <h2 className="rivo-dialog__title">{texts.alexa_skill}</h2>
+      <p>{texts.alexa_skill_desc}</p>
+      <div className="rivo-dialog__actions">
+        <button type="button" className="rivo-dialog__action" onClick={onClose}>
+          {texts.not_now}
+        </button>
+        <button
+          type="button"
+          className="rivo-dialog__action"
+          onClick={() => {
+            if (url) void openAppPage(url);
+            onClose();
+          }}
+        >
+          {texts.link_account}
+        </button>
+      </div>
+    </ModalDialog>
+  );
+}

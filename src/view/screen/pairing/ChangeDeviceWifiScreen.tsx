@@ -1,0 +1,168 @@
+// "/change_device_wifi": gives the shutoff device of the valve settings (the
+// one `DeviceViewModel` holds) a new home network. Four pages: how to put
+// the device into pairing mode, the loading page that joins its access point
+// and lets it scan, the Wi-Fi list, and the page that hands over the network
+// and waits for the device. The device's pairing material comes from the
+// cloud's record of it, fetched while the user reads the first page; nothing
+// is linked anew. Every way out stops forcing traffic over Wi-Fi, forgets
+// the access point when the phone is still on it and closes the link.
+
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { S } from '../../../generated/l10n';
+import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { AddRivoDeviceViewModel, DeviceViewModel, RivoViewModel } from '../../../providers/holders';
+import { Durations } from '../../../util/duration';
+import { log } from '../../../util/log';
+import { FAST_OUT_SLOW_IN, PageController, PageControllerX } from '../../../util/pageController';
+import { Enabled, TextButton } from '../../Buttons';
+import { DemoRibbon } from '../../DemoRibbon';
+import { DotsIndicator } from '../../Dots';
+import { PageView } from '../../PageView';
+import { DeviceWifiListPage } from './DeviceWifiListPage';
+import { LoadingWifiListPage } from './LoadingWifiListPage';
+import { useScreenExit } from './navigation';
+import { OnlinePage2 } from './OnlinePage2';
+import { PushToConnectPage } from './PreparationPages';
+import { leaveDeviceConnection, useBackKey } from './wizardExit';
+import './pairing.css';
+
+const PAGE_COUNT = 4;
+const LAST_PAGE = 3;
+const PAGE_MOVE = { duration: Durations.of({ milliseconds: 250 }), curve: FAST_OUT_SLOW_IN };
+
+export function ChangeDeviceWifiScreen() {
+  const holders = useHolders();
+  const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
+  const error = useHolder(AddRivoDeviceViewModel, (state) => state.error);
+  const exit = useScreenExit();
+  const [presentAlert] = useIonAlert();
+  const [controller] = useState(() => new PageController(0));
+  const [page, setPage] = useState(0);
+  const texts = S.of();
+
+  const leave = useCallback(() => {
+    void leaveDeviceConnection(holders);
+    exit.close();
+  }, [holders, exit]);
+
+  // The device's pairing material, while the user reads the first page.
+  useEffect(() => {
+    let current = true;
+    const devices = holders.get(DeviceViewModel);
+    pairing.setSilently(pairing.value.rebuild((b) => b.set('error', null)));
+    holders
+      .get(RivoViewModel)
+      .value.getCertificateByDevice(devices.value.id ?? '')
+      .then((certificate) => {
+        const merged = devices.value.mergeCertificate(certificate);
+        devices.setSilently(merged);
+        pairing.update((state) =>
+          state.rebuild((b) => b.set('certificate', merged.certificate ?? state.certificate)),
+        );
+      })
+      .catch((failure: unknown) => {
+        log.error('getCertificateByDevice', failure);
+        if (!current || pairing.value.certificate) return;
+        void presentAlert({
+          header: 'Rivo Error 008',
+          message: texts.something_went_wrong_please_retry,
+          cssClass: 'rivo-light',
+          buttons: [{ text: texts.ok, handler: leave }],
+        });
+      });
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, []);
+
+  const back = (): void => {
+    if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
+    else leave();
+  };
+  useBackKey(back);
+
+  const main = (): void => {
+    if (error === true) {
+      pairing.setSilently(pairing.value.rebuild((b) => b.set('error', null)));
+      void controller.position.animateTo(0, PAGE_MOVE);
+    } else if (PageControllerX.hasNextPage(controller, PAGE_COUNT))
+      void PageControllerX.nextPageAnimated(controller);
+    else leave();
+  };
+
+  const pages = useMemo(
+    () => [
+      <PushToConnectPage key="push" />,
+      <LoadingWifiListPage key="loading" />,
+      <DeviceWifiListPage key="wifi" />,
+      <OnlinePage2 key="online" />,
+    ],
+    [],
+  );
+  const label = error === true ? texts.retry : page === LAST_PAGE ? texts.done : texts.next;
+
+  return (
+    <IonPage className="rivo-light pairing-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button
+              type="button"
+              className="rivo-icon-button rivo-pressable"
+              aria-label={RivoMaterialLocalizations.backButtonTooltip}
+              onClick={back}
+            >
+              <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#0a537f' }} />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PageView controller={controller} onPageChanged={setPage} label={texts.wifi_network}>
+          {pages}
+        </PageView>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="pairing-bar" style={{ padding: '10px 40px' }}>
+          {page === LAST_PAGE && error === null ? (
+            <div style={{ height: 100 }} />
+          ) : (
+            <>
+              <DotsIndicator
+                controller={controller}
+                itemCount={PAGE_COUNT}
+                onPageSelected={(index) => {
+                  setPage(index);
+                  void controller.position.animateTo(index, PAGE_MOVE);
+                }}
+              />
+              <Enabled enabled={page === 0 || page === LAST_PAGE}>
+                <TextButton
+                  className="rivo-pairing-wide-button"
+                  color="var(--rivo-button-blue)"
+                  style={{ width: '100%' }}
+                  label={label}
+                  onPressed={main}
+                />
+              </Enabled>
+            </>
+          )}
+        </div>
+      </IonFooter>
+      <DemoRibbon />
+    </IonPage>
+  );
+}

@@ -1,0 +1,186 @@
+// "/needs_install_details": the three installation questions of a newly
+// installed shutoff device (a pressure-reducing valve, irrigation on the
+// same line, where it was bought), each answered from a cloud choice list.
+// An answer becomes part of the held device at once; "Done" on the last
+// page sends the answers and, once the cloud has taken them, stores the
+// marker that keeps the notice from showing again for the device.
+
+import { useMemo, useState } from 'react';
+import { IonContent, IonFooter, IonHeader, IonPage, IonSkeletonText, IonToolbar } from '@ionic/react';
+import { S } from '../../../generated/l10n';
+import type { Item } from '../../../model/account/item';
+import type { PreferenceCategory } from '../../../model/account/preferenceCategory';
+import { Device } from '../../../model/device/device';
+import { provisionNeedsInstall } from '../../../model/device/deviceFlags';
+import { usePreferenceCategory, type CloudData } from '../../../providers/data';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
+import { Durations } from '../../../util/duration';
+import { log } from '../../../util/log';
+import { FAST_OUT_SLOW_IN, PageController, PageControllerX } from '../../../util/pageController';
+import { RecaseStringX } from '../../../util/recase';
+import { Enabled, TextButton } from '../../Buttons';
+import { DemoRibbon } from '../../DemoRibbon';
+import { DotsIndicator } from '../../Dots';
+import { RadioButton, RadioGroup } from '../../OptionButtons';
+import { PageView } from '../../PageView';
+import { useScreenExit } from './navigation';
+import { useBackKey } from './wizardExit';
+import './pairing.css';
+
+type Answer = 'prvInstallation' | 'irrigationType' | 'purchaseLocation';
+
+interface Question {
+  readonly field: Answer;
+  readonly list: (lists: PreferenceCategory) => readonly Item[] | null;
+  readonly title: (texts: S, device: Device) => string;
+  readonly question: (texts: S, device: Device) => string;
+}
+
+const QUESTIONS: readonly Question[] = [
+  {
+    field: 'prvInstallation',
+    list: (lists) => lists.prv,
+    title: (texts) => RecaseStringX.titleCase(texts.pressure_reducing_valve),
+    question: (texts) => texts.pressure_reducing_valve_q(texts.device),
+  },
+  {
+    field: 'irrigationType',
+    list: (lists) => lists.irrigationType,
+    title: (texts) => texts.installation_on_irrigation_line,
+    question: (texts, device) => texts.installation_on_irrigation_line_q(device.displayNameOf()),
+  },
+  {
+    field: 'purchaseLocation',
+    list: (lists) => lists.purchaseLocation,
+    title: (texts) => texts.purchase_location,
+    question: (texts) => texts.where_purchase_location,
+  },
+];
+
+const PAGE_MOVE = { duration: Durations.of({ milliseconds: 250 }), curve: FAST_OUT_SLOW_IN };
+
+/** Sends the answers and, once the cloud has them, stores the marker; a failure is logged and leaves no marker. */
+export async function saveInstallAnswers(holders: ReturnType<typeof useHolders>): Promise<boolean> {
+  try {
+    const held = holders.get(DeviceViewModel).value;
+    const answers = new Device({
+      id: held.id,
+      nickname: held.nickname,
+      prvInstallation: held.prvInstallation,
+      irrigationType: held.irrigationType,
+      purchaseLocation: held.purchaseLocation,
+    });
+    const users = holders.get(UserViewModel);
+    users.setSilently(users.value.rebuild((b) => void (b.dirty = true)));
+    await holders.get(RivoViewModel).value.putDevice(answers);
+    await provisionNeedsInstall(held);
+    return true;
+  } catch (error) {
+    log.error('putDevice', error);
+    return false;
+  }
+}
+
+function QuestionPage({
+  question,
+  lists,
+}: {
+  readonly question: Question;
+  readonly lists: CloudData<PreferenceCategory>;
+}) {
+  const devices = useHolder(DeviceViewModel, { listen: false });
+  const device = useHolder(DeviceViewModel).value;
+  const texts = S.of();
+  const items = lists.data ? (question.list(lists.data) ?? []) : [];
+  const prompt = question.question(texts, device);
+  return (
+    <div className="pairing-page">
+      <h1>{question.title(texts, device)}</h1>
+      <p>{prompt}</p>
+      {lists.data === null && lists.error === null ? (
+        <IonSkeletonText animated style={{ width: '100%', height: 80 }} />
+      ) : (
+        <RadioGroup label={prompt} className="pairing-answers">
+          {items.map((item) => (
+            <RadioButton
+              key={item.key}
+              value={item.key}
+              groupValue={device[question.field]}
+              label={item.longDisplay ?? ''}
+              width="100%"
+              onChanged={(key) =>
+                devices.update((held) => held.rebuild((b) => void (b[question.field] = key)))
+              }
+            />
+          ))}
+        </RadioGroup>
+      )}
+    </div>
+  );
+}
+
+export function NeedsInstallDetailsScreen() {
+  const holders = useHolders();
+  const device = useHolder(DeviceViewModel).value;
+  const lists = usePreferenceCategory();
+  const exit = useScreenExit();
+  const [controller] = useState(() => new PageController(0));
+  const [page, setPage] = useState(0);
+  const texts = S.of();
+  const last = page === QUESTIONS.length - 1;
+  const answered = device[QUESTIONS[page]!.field] !== null;
+
+  const pages = useMemo(
+    () =>
+      QUESTIONS.map((question) => <QuestionPage key={question.field} question={question} lists={lists} />),
+    [lists],
+  );
+  const main = (): void => {
+    if (!last) {
+      void PageControllerX.nextPageAnimated(controller);
+      return;
+    }
+    exit.close();
+    void saveInstallAnswers(holders);
+  };
+  useBackKey(() => {
+    if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
+    else exit.close();
+  });
+
+  return (
+    <IonPage className="rivo-light pairing-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar />
+      </IonHeader>
+      <IonContent>
+        <PageView controller={controller} onPageChanged={setPage} label={texts.device_details}>
+          {pages}
+        </PageView>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="pairing-bar">
+          <DotsIndicator
+            controller={controller}
+            itemCount={QUESTIONS.length}
+            onPageSelected={(index) => {
+              setPage(index);
+              void controller.position.animateTo(index, PAGE_MOVE);
+            }}
+          />
+          <Enabled enabled={answered}>
+            <TextButton
+              className="rivo-pairing-wide-button"
+              color="var(--rivo-button-blue)"
+              style={{ width: '100%' }}
+              label={last ? texts.done : texts.next}
+              onPressed={main}
+            />
+          </Enabled>
+        </div>
+      </IonFooter>
+      <DemoRibbon />
+    </IonPage>
+  );
+}

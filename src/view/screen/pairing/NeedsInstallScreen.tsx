@@ -1,0 +1,49 @@
+// "/needs_install": shortly after a shutoff device was installed, the valve
+// screen opens this notice; it leads to the installation questions, which
+// replace it.
+
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { Routes } from '../../../app/routes';
+import { S } from '../../../generated/l10n';
+import { useHolder } from '../../../providers/HolderContext';
+import { DeviceViewModel } from '../../../providers/holders';
+import { RecaseStringX } from '../../../util/recase';
+import { DemoRibbon } from '../../DemoRibbon';
+import { RivoGradientBackground } from '../../Placeholders';
+import { useScreenExit } from './navigation';
+import './pairing.css';
+
+export function NeedsInstallScreen() {
+  const name = useHolder(DeviceViewModel, (device) => device.displayNameOf());
+  const exit = useScreenExit();
+  const texts = S.of();
+  return (
+    <IonPage className="pairing-needs-install">
+      <RivoGradientBackground />
+      <IonHeader className="ion-no-border">
+        <IonToolbar />
+      </IonHeader>
+      <IonContent>
+        <div className="pairing-needs-install__body">
+          <h1>{texts.congratulations_on_installing_your_rivo_device}</h1>
+          <p>{texts.ensure_device_is_installed_properly_and_complete_steps(name)}</p>
+          <button
+            type="button"
+            className="rivo-pairing-details-button"
+            onClick={() => exit.replace(Routes.needsInstallDetails)}
+          >
+            <span className="rivo-pairing-details-button__texts">
+              <span>{RecaseStringX.titleCase(texts.device_details)}</span>
+              <span className="rivo-pairing-details-button__almost">
+                {RecaseStringX.titleCase(texts.almost_done)}
+              </span>
+            </span>
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+          </button>
+        </div>
+      </IonContent>
+      <DemoRibbon />
+    </IonPage>
+  );
+}
