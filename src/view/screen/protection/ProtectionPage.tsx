@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SimpleBackButton } from '../../Buttons';
-import { DemoBanner } from '../../DemoBanner';
+import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientAmberBackground, RivoGradientBackground } from '../../Placeholders';
 import './protectionPage.css';
 
@@ -47,7 +47,7 @@ export function ProtectionPage({
       </IonHeader>
       <IonContent className="rivo-protection-page__content">{children}</IonContent>
       {footer && <IonFooter className="ion-no-border rivo-protection-page__footer">{footer}</IonFooter>}
-      {!noDemoBanner && <DemoBanner />}
+      {!noDemoBanner && <DemoRibbon />}
     </IonPage>
   );
 }
