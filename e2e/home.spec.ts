@@ -4,8 +4,11 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  openRoute,
+  publishRemoteConfig,
   snap,
 } from './support';
 
@@ -19,18 +22,9 @@ test.use({
   },
 });
 
-/** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
-const CONFIG = 'https://config.rivo.example/';
-
 /** Answers the remote client configuration with the minimum app version. */
 async function publishMinimumVersion(page: Page, minVersion: string): Promise<void> {
-  await page.route(`${CONFIG}**`, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: JSON.stringify({ androidApp: { minVersion }, enabledFeatures: [] }),
-    }),
-  );
+  await publishRemoteConfig(page, { androidApp: { minVersion }, enabledFeatures: [] });
 }
 
 /** A finger drawn across the screen from (x, y) by dx, as the phone's touch screen reports it. */
@@ -56,7 +50,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   const errors = collectErrors(page);
   const lines = collectConsole(page);
   await publishMinimumVersion(page, '0.0.1');
-  await page.goto('/home');
+  await enterDemoMode(page);
 
   const home = currentPage(page);
   await expect(home.getByRole('tablist')).toBeVisible();
@@ -105,14 +99,14 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await expect(homes.first().getByRole('button').first()).toHaveAccessibleName(chosen ?? '');
   await snap(page, testInfo, '5-other-home');
 
-  // Leaving demo mode asks first, then returns to the start screen on the real services.
+  // Leaving demo mode asks first, then returns to the start screen on the real services, which signs in anew.
   await drawer.getByText('Exit demo mode').click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('Are you sure you want to log out of Rivo?')).toBeVisible();
   await snap(page, testInfo, '6-exit-demo-question');
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/login$/);
   await expect(dialog).toBeHidden();
   await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeHidden();
   await snap(page, testInfo, '7-start');
@@ -127,10 +121,17 @@ test('opens on the usage page for "/water_usage", and asks an old app to update'
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
+  // The home screen that demo mode opens finds its version current; the one of the link does not.
+  await publishMinimumVersion(page, '0.0.1');
+  await enterDemoMode(page);
+  await page.unroute('https://config.rivo.example/**');
   await publishMinimumVersion(page, '99.0.0');
-  await page.goto('/water_usage');
-  await expect(selectedTab(page)).toHaveAccessibleName('Water Usage');
-  const dialog = page.locator('ion-alert');
+  await openRoute(page, '/water_usage');
+  // The question hides the pages from role queries; the tab is read past it.
+  const tab = currentPage(page).locator('[role="tab"][aria-selected="true"]');
+  await expect(tab).toHaveAttribute('aria-label', 'Water Usage');
+  // The home screen below asks as well: the question on top is the usage page's.
+  const dialog = page.locator('ion-alert').last();
   await expect(dialog.getByText('New Version Available')).toBeVisible();
   await snap(page, testInfo, 'update-required');
   await expectAccessible(page);

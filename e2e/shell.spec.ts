@@ -9,10 +9,13 @@ function collectWarnings(page: Page): string[] {
   return warnings;
 }
 
-test('starts in a phone viewport on its first route, in the app frame, without errors', async ({ page }) => {
+test('starts in a phone viewport, in the app frame, and its start screen moves on to sign in, without errors', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  await expect(currentPage(page).getByRole('status')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Welcome to Rivo!' })).toBeVisible();
   await expect(page.locator('ion-app.rivo-app')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expect(page).toHaveTitle('Rivo by Tarven');
@@ -20,30 +23,28 @@ test('starts in a phone viewport on its first route, in the app frame, without e
   expect(errors).toEqual([]);
 });
 
-test('ignores a link to a route that links may not open: logged without its secrets, the app stays on its route', async ({
+test('ignores a link to a route that links may not open: logged without its secrets, the app starts as without it', async ({
   page,
 }) => {
   const errors = collectErrors(page);
   const warnings = collectWarnings(page);
   await page.goto('/change_password?token=one-time-secret');
-  await expect(currentPage(page).getByRole('status')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => warnings.some((text) => text.includes('/change_password'))).toBe(true);
   expect(warnings.join('\n')).not.toContain('one-time-secret');
   expect(errors).toEqual([]);
 });
 
-test('opens an allowed link on top of the first route, and goes back to it', async ({ page }) => {
+test('follows an allowed link only for a signed-in user: without a sign-in the start screen goes to sign in', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await page.route('https://config.rivo.example/**', (route) =>
     route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
   );
   await page.goto('/location/view?id=home-1');
-  await expect(page).toHaveURL(/\/location\/view$/);
-  await expect(currentPage(page).getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(currentPage(page).getByRole('status')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(currentPage(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -55,7 +56,7 @@ for (const [locale, lang] of [
     test.use({ locale });
     test(`shows the texts of "${lang}"`, async ({ page }) => {
       await page.goto('/');
-      await expect(currentPage(page).getByRole('status')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     });
   });

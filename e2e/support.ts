@@ -51,15 +51,65 @@ export async function violations(page: Page, include?: string) {
   }));
 }
 
-/** Checks the screen shown now with axe: its page and any overlay open above it. */
+/**
+ * Checks the screen shown now with axe (its page and any overlay open above
+ * it), and that the pages are not left hidden from assistive technology
+ * when no dialog is up.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await violations(page)).toEqual([]);
+  const hiddenWithoutDialog = await page.evaluate(() => {
+    const outlet = document.querySelector('ion-app ion-router-outlet');
+    const dialogUp = document.querySelector(
+      ':is(ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover, ion-picker-legacy):not(.overlay-hidden)',
+    );
+    return outlet?.getAttribute('aria-hidden') === 'true' && dialogUp === null;
+  });
+  expect(hiddenWithoutDialog, 'pages hidden from assistive technology with no dialog up').toBe(false);
 }
 
 /** A screenshot of the phone's screen into the test's output, named by the step. */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(350); // page transitions settle
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+// ---------------------------------------------------------------- moving through the app
+
+/**
+ * Opens a route inside the running app, as the app's own navigation does
+ * (for screens that no screen of this build links to yet).
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({ key: `walk-${target}`, state: null }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+}
+
+/** Starts the app and enters demo mode as a user does: a double tap on the sign-in screen's version label. */
+export async function enterDemoMode(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await currentPage(page)
+    .getByRole('button', { name: /^Version / })
+    .dblclick();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
+export const CONFIG = 'https://config.rivo.example/';
+
+/** Answers the remote client configuration with the given document. */
+export async function publishRemoteConfig(page: Page, config: unknown = {}): Promise<void> {
+  await page.route(`${CONFIG}**`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify(config),
+    }),
+  );
 }
 
 // ---------------------------------------------------------------- fake cloud
@@ -153,3 +203,86 @@ const CORS = {
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-allow-methods': 'GET, POST, DELETE',
 };
+
+// ---------------------------------------------------------------- an account in the fake cloud
+
+export interface FakeAccountOptions {
+  readonly email: string;
+  readonly password: string;
+  readonly userId?: string;
+  /** The account type; "personal" unless told. */
+  readonly accountType?: string;
+  /** The expiry of every token the cloud issues (ISO-8601); a day ahead unless told. */
+  readonly expiresAt?: () => string;
+}
+
+/** What the fake account has issued and been asked. */
+export interface FakeAccount {
+  readonly userId: string;
+  /** The access tokens issued, in order. */
+  readonly issued: string[];
+  /** The token requests by grant type. */
+  grants(type: 'password' | 'refresh_token'): CloudRequest[];
+}
+
+/**
+ * A personal account in the fake cloud: the OAuth token endpoint (password
+ * and refresh-token grants), the user read with its account and its saves,
+ * the presence heartbeat and the realtime-database token. A wrong password
+ * gets the cloud's 400.
+ */
+export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): FakeAccount {
+  const userId = options.userId ?? 'user-1';
+  const issued: string[] = [];
+  const expiresAt = options.expiresAt ?? (() => new Date(Date.now() + 86_400_000).toISOString());
+  const token = () => {
+    const access = `access-${issued.length + 1}-${userId}`;
+    issued.push(access);
+    return {
+      access_token: access,
+      refresh_token: `refresh-${issued.length}-${userId}`,
+      expires_in: 86_400,
+      user_id: userId,
+      expires_at: expiresAt(),
+      issued_at: new Date().toISOString(),
+      token_type: 'Bearer',
+    };
+  };
+  const bearerOf = (request: CloudRequest) => request.authorization?.replace(/^Bearer /, '') ?? '';
+  const grantOf = (request: CloudRequest) => (request.body as { grant_type?: string } | null)?.grant_type;
+  cloud
+    .on('POST', /^v1\/oauth2\/token$/, (request) => {
+      const body = (request.body ?? {}) as Record<string, string>;
+      if (body['grant_type'] === 'refresh_token') {
+        return body['refresh_token']?.endsWith(userId)
+          ? { body: token() }
+          : { status: 400, body: { error: 'invalid_grant' } };
+      }
+      return body['username'] === options.email && body['password'] === options.password
+        ? { body: token() }
+        : { status: 400, body: { error: 'invalid_grant', error_description: 'Bad credentials' } };
+    })
+    .on('GET', new RegExp(`^v2/users/${userId}$`), (request) =>
+      issued.includes(bearerOf(request))
+        ? {
+            body: {
+              id: userId,
+              email: options.email,
+              firstName: 'Robin',
+              lastName: 'Lake',
+              account: { id: 'account-1', type: options.accountType ?? 'personal' },
+              locations: [],
+            },
+          }
+        : { status: 401, body: { message: 'Unauthorized' } },
+    )
+    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } })
+    .on('POST', new RegExp(`^v2/users/${userId}$`), (request) => ({ body: request.body ?? {} }))
+    .on('POST', /^v2\/presence\/me$/, { body: {} });
+  return {
+    userId,
+    issued,
+    grants: (type) =>
+      cloud.calls('POST', /^v1\/oauth2\/token$/).filter((request) => grantOf(request) === type),
+  };
+}

@@ -1,15 +1,14 @@
 // The two routes of the voice-assistant account link ("/amazon"): without a
-// code, the consent route, which opens the consent page's address; with the
-// code of a returning link, the linking route, which hands it to the cloud.
-// Each runs its task once, when it is first shown.
+// code, the consent route, which offers the consent page; with the code of
+// a returning link, the linking route, which hands it to the cloud and
+// confirms a completed link. Each runs its task once, when it is first shown.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { S } from '../generated/l10n';
-import { alexaConsentUrl, linkAlexaAccount } from '../providers/alexaLink';
+import { alexaConsent, linkAlexaAccount } from '../providers/alexaLink';
 import { useHolders } from '../providers/HolderContext';
 import { log } from '../util/log';
-import { EmptyScreen } from '../view/screen/PlaceholderPage';
+import { AlexaLinkScreen, AlexaLinkSuccessScreen } from '../view/screen/account/AlexaLinkScreens';
 import { appNavigator } from './navigator';
 import { Routes } from './routes';
 
@@ -34,17 +33,21 @@ function useTaskOnce<T>(run: () => Promise<T>): Outcome<T> | null {
   return outcome;
 }
 
+/** Closes the route; the only route left gives way to the start screen. */
+function close(): void {
+  if (!appNavigator.pop()) appNavigator.pushReplacementNamed(Routes.splash).catch(() => {});
+}
+
 function ConsentRoute() {
   const holders = useHolders();
-  const outcome = useTaskOnce(() => alexaConsentUrl(holders));
+  const outcome = useTaskOnce(() => alexaConsent(holders));
   useEffect(() => {
     if (outcome === null || outcome.ok) return;
     // The demo backend, a rejected token, no network: the start screen decides afresh.
     log.warning('', outcome.error);
     appNavigator.pushReplacementNamed(Routes.splash).catch(() => {});
   }, [outcome]);
-  // The link screen offers the consent page in an in-app tab; it comes with the account screens.
-  return outcome?.ok ? <EmptyScreen title={S.of().link_account} /> : <IonPage />;
+  return outcome?.ok ? <AlexaLinkScreen consent={outcome.value} onClose={close} /> : <IonPage />;
 }
 
 function LinkingRoute({ code, state }: { readonly code: string; readonly state: string | null }) {
@@ -56,7 +59,7 @@ function LinkingRoute({ code, state }: { readonly code: string; readonly state: 
     if (!outcome.ok) log.error('', outcome.error);
     else if (outcome.value.created === null) appNavigator.pop();
   }, [outcome]);
-  if (linked) return <EmptyScreen title={S.of().linked} />;
+  if (linked) return <AlexaLinkSuccessScreen onClose={close} />;
   return (
     <IonPage>
       <IonContent>

@@ -1,5 +1,12 @@
 import { setLogSink, type LogRecord } from '../util/log';
-import { handleAppLink, handleNotificationTap, isAppLink, routeNameOfLink } from './appLinks';
+import {
+  handleAppLink,
+  handleNotificationTap,
+  isAppLink,
+  onRegistrationLink,
+  registrationTokenOf,
+  routeNameOfLink,
+} from './appLinks';
 import { SimpleNavigator } from './navigator';
 import { argumentsOf } from './routeEntry';
 import { hasRoute } from './routes';
@@ -69,6 +76,21 @@ describe('handleAppLink', () => {
     expect(shown()).toEqual({ name: '/', args: null, depth: 1 });
     expect(lines().filter((line) => line.startsWith('warning'))).toHaveLength(1);
     expect(lines().join('\n')).not.toContain('T-789');
+  });
+});
+
+describe('registration links', () => {
+  it('reach the screens that listen for them while they listen, and no route', () => {
+    const { navigator, shown } = setUp();
+    const heard: string[] = [];
+    const stop = onRegistrationLink((url) => heard.push(registrationTokenOf(url) ?? 'none'));
+    handleAppLink('rivo://register2/T-1', navigator);
+    handleAppLink('rivo://registration2', navigator);
+    handleAppLink('https://register2.example/T-2', navigator);
+    stop();
+    handleAppLink('rivo://register2/T-3', navigator);
+    expect(heard).toEqual(['T-1', 'none']);
+    expect(shown().depth).toBe(1);
   });
 });
 

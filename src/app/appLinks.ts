@@ -9,7 +9,9 @@
 // is logged and ignored, and arguments the route does not take are dropped.
 // Nothing secret is logged: registration links not at all, and of any other
 // link neither its user part nor its fragment, and "code", "state" and
-// "token" masked in every form.
+// "token" masked in every form. One-time registration links go to the
+// screens that listen for them (`onRegistrationLink`); the link that
+// started the app goes to the start screen, which routes it itself.
 
 import { Capacitor } from '@capacitor/core';
 import { PushNotification } from '../model/alert/pushNotification';
@@ -119,6 +121,69 @@ function push(navigator: SimpleNavigator, name: string, args: unknown): void {
   navigator.pushNamed(name, { arguments: args }).catch((error: unknown) => log.warning('', error));
 }
 
+/** The route of an app link with the arguments it takes: where the link leads when its source and the allow-list admit it. */
+export interface LinkDestination {
+  readonly name: string;
+  readonly args: Readonly<Record<string, string>>;
+}
+
+/**
+ * Where a link may lead, or null (logged as a warning) when its source or
+ * its route is not admitted. Web links and links of the app's scheme alike
+ * take their query parameters as arguments, filtered by the allow-list.
+ */
+export function linkDestination(url: URL): LinkDestination | null {
+  const shown = loggableLink(url);
+  if (!isAppLink(url)) {
+    log.warning(`hot: link from a source that may not open routes ignored: ${shown.whole}`);
+    return null;
+  }
+  log.debug('hot: uri:', shown.whole);
+  log.debug('hot: uri.host:', shown.host);
+  log.debug('hot: uri.path:', shown.path);
+  log.debug('hot: uri.query:', shown.query);
+  log.debug('hot: uri.queryParameters:', shown.queryParameters);
+
+  const name = routeNameOfLink(url);
+  const names = LINK_ROUTES.get(name);
+  if (names === undefined) {
+    log.warning(`hot: link to a route that links may not open ignored: ${name}`);
+    return null;
+  }
+  log.debug(isWebLink(url) ? 'hot: push path:' : 'hot: push:', name);
+  return { name, args: allowedArguments(names, Object.fromEntries(url.searchParams)) };
+}
+
+/** Whether the link is a one-time registration link of the app's scheme ("rivo://register2/<token>"). */
+export function isRegistrationLink(url: URL): boolean {
+  return url.protocol === `${APP_LINK_SCHEME}:` && REGISTRATION_HOSTS.has(url.hostname);
+}
+
+/** The one-time token of a registration link: the first segment of its path; null when there is none. */
+export function registrationTokenOf(url: URL): string | null {
+  const segment = url.pathname.split('/').find((part) => part !== '');
+  if (segment === undefined) return null;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+type RegistrationListener = (url: URL) => void;
+const registrationListeners = new Set<RegistrationListener>();
+
+/**
+ * Hears each registration link that arrives while the app runs (the
+ * sign-in screen listens while it shows); gives the function that stops it.
+ */
+export function onRegistrationLink(listener: RegistrationListener): () => void {
+  registrationListeners.add(listener);
+  return () => {
+    registrationListeners.delete(listener);
+  };
+}
+
 /** Opens the route of an app link when its source and the allow-list admit it; gives whether it did. */
 export function handleAppLink(
   link: string | URL,
@@ -131,28 +196,16 @@ export function handleAppLink(
     log.warning('hot: unreadable link ignored');
     return false;
   }
-  if (REGISTRATION_HOSTS.has(url.hostname)) return false;
-
-  const shown = loggableLink(url);
-  if (!isAppLink(url)) {
-    log.warning(`hot: link from a source that may not open routes ignored: ${shown.whole}`);
+  if (REGISTRATION_HOSTS.has(url.hostname)) {
+    // Never logged: the link carries a one-time sign-in token.
+    if (isRegistrationLink(url)) for (const listener of [...registrationListeners]) listener(url);
     return false;
   }
-  log.debug('hot: uri:', shown.whole);
-  log.debug('hot: uri.host:', shown.host);
-  log.debug('hot: uri.path:', shown.path);
-  log.debug('hot: uri.query:', shown.query);
-  log.debug('hot: uri.queryParameters:', shown.queryParameters);
 
-  const name = routeNameOfLink(url);
-  const names = LINK_ROUTES.get(name);
-  if (names === undefined) {
-    log.warning(`hot: link to a route that links may not open ignored: ${name}`);
-    return false;
-  }
-  log.debug(isWebLink(url) ? 'hot: push path:' : 'hot: push:', name);
+  const destination = linkDestination(url);
+  if (destination === null) return false;
   try {
-    push(navigator(), name, allowedArguments(names, Object.fromEntries(url.searchParams)));
+    push(navigator(), destination.name, destination.args);
     return true;
   } catch (error) {
     log.warning('', error);

@@ -19,13 +19,55 @@ import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
 import { Alert } from '../model/alert/alert';
 import { log } from '../util/log';
-import { StartPage } from '../view/screen/StartPage';
 import { argumentsOf } from './routeEntry';
 import { RouteEntry } from './RouteView';
 import { safeArguments } from './linkRedaction';
 
 const EmptyScreen = lazy(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
+);
+const SplashScreen = lazy(() =>
+  import('../view/screen/account/SplashScreen').then((module) => ({ default: module.SplashScreen })),
+);
+const LoginScreen = lazy(() =>
+  import('../view/screen/account/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+);
+const SignUpScreen = lazy(() =>
+  import('../view/screen/account/SignUpScreen').then((module) => ({ default: module.SignUpScreen })),
+);
+const VerifyEmailScreen = lazy(() =>
+  import('../view/screen/account/VerifyEmailScreen').then((module) => ({
+    default: module.VerifyEmailScreen,
+  })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('../view/screen/account/ForgotPasswordScreen').then((module) => ({
+    default: module.ForgotPasswordScreen,
+  })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('../view/screen/account/ChangePasswordScreen').then((module) => ({
+    default: module.ChangePasswordScreen,
+  })),
+);
+const TermsScreen = lazy(() =>
+  import('../view/screen/account/TermsScreen').then((module) => ({ default: module.TermsScreen })),
+);
+const LegalScreen = lazy(() =>
+  import('../view/screen/account/LegalScreen').then((module) => ({ default: module.LegalScreen })),
+);
+const CreateTarvenAccountScreen = lazy(() =>
+  import('../view/screen/account/CreateTarvenAccountScreen').then((module) => ({
+    default: module.CreateTarvenAccountScreen,
+  })),
+);
+const UserProfileScreen = lazy(() =>
+  import('../view/screen/account/UserProfileScreen').then((module) => ({
+    default: module.UserProfileScreen,
+  })),
+);
+const ReferralScreen = lazy(() =>
+  import('../view/screen/account/ReferralScreen').then((module) => ({ default: module.ReferralScreen })),
 );
 const HomeScreen = lazy(() =>
   import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
@@ -175,17 +217,17 @@ const placeholder =
   () => <EmptyScreen title={title(S.of())} />;
 
 const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
-  [Routes.splash, () => <StartPage />],
-  [Routes.login, placeholder((s) => s.log_in)],
-  [Routes.signup, placeholder((s) => s.create_new_account)],
-  [Routes.terms, placeholder((s) => s.terms_and_conditions)],
+  [Routes.splash, () => <SplashScreen />],
+  [Routes.login, () => <LoginScreen />],
+  [Routes.signup, () => <SignUpScreen />],
+  [Routes.terms, () => <TermsScreen />],
   [Routes.home, () => <HomeScreen index={0} routeName={Routes.home} />],
   [Routes.alerts, placeholder((s) => s.alerts)],
   [Routes.settings, () => <HomeScreen index={2} routeName={Routes.settings} />], // the usage page, not the settings
   [Routes.controlPanel, () => <HomeScreen index={0} routeName={Routes.controlPanel} />],
-  [Routes.verifyEmail, placeholder((s) => s.verify_your_email_address)],
-  [Routes.forgotPassword, placeholder((s) => s.reset_password)],
-  [Routes.editProfile, placeholder((s) => s.edit_profile)],
+  [Routes.verifyEmail, () => <VerifyEmailScreen />],
+  [Routes.forgotPassword, () => <ForgotPasswordScreen />],
+  [Routes.editProfile, () => <UserProfileScreen />],
   [Routes.locationDetails, () => <EmptyScreen title={S.of().location_details} />],
   [Routes.addAHome, placeholder((s) => s.add_a_home)],
   [Routes.addLocation, placeholder((s) => s.add_location)],
@@ -197,7 +239,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
   [Routes.goals, placeholder((s) => s.goals)],
   [Routes.locationProfile, placeholder((s) => s.location_profile)],
-  [Routes.changePassword, placeholder((s) => s.change_password)],
+  [Routes.changePassword, () => <ChangePasswordScreen />],
   [Routes.needsInstall, () => <NeedsInstallScreen />],
   [Routes.needsInstallDetails, () => <NeedsInstallDetailsScreen />],
   [Routes.healthTest, () => <HealthTestScreen />],
@@ -210,12 +252,12 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
   [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
   [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
-  [Routes.legal, placeholder((s) => s.legal)],
+  [Routes.legal, () => <LegalScreen />],
   [Routes.alert, placeholder((s) => s.view_alert)],
   [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
   [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
   [Routes.rivoprotect, () => <RivoProtectScreen />],
-  [Routes.tarven, placeholder((s) => s.create_tarven_wetsafe_account)],
+  [Routes.tarven, () => <CreateTarvenAccountScreen />],
   [Routes.fixtures, placeholder((s) => s.fixtures)],
   [Routes.irrigationSettings, () => <IrrigationSettingsScreen />],
   [Routes.prvSettings, () => <PrvSettingsScreen />],
@@ -223,7 +265,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.updateTilo, placeholder((s) => s.update_device)],
   [Routes.devudizuzSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.leakProtectionSettings, () => <LeakProtectionSettingsScreen />],
-  [Routes.referral, placeholder((s) => s.app_name)],
+  [Routes.referral, () => <ReferralScreen />],
   [Routes.waterUsageCalendar, placeholder((s) => s.usage_history)], // a plain page around the usage page
   [Routes.dateRangePicker, placeholder((s) => s.time_range)], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],

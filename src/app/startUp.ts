@@ -1,5 +1,6 @@
 // Start-up of the process, run once before the root view's first render:
-// the constants, the log sink and the subscription to app links. What the
+// the constants, the log sink, the link that opened the app (kept for the
+// start screen) and the subscription to the links that arrive later. What the
 // other platforms do at this point needs nothing here:
 // - time zones: Temporal and Intl read the runtime's own time-zone data;
 // - the portrait lock is the Android manifest's `screenOrientation`; a
@@ -18,6 +19,33 @@ import { SimpleNavigator } from './navigator';
 
 let started = false;
 const waiting: URL[] = [];
+/** The link that started the app, until the start screen takes it. */
+let initialLink: Promise<URL | null> = Promise.resolve(null);
+
+/**
+ * The link that opened the app (none when it was not opened by one); the
+ * first start screen takes it, every later one finds none, so that a link
+ * is followed once (a one-time registration link above all).
+ */
+export function takeInitialLink(): Promise<URL | null> {
+  const link = initialLink;
+  initialLink = Promise.resolve(null);
+  return link;
+}
+
+/** Sets the link that opened the app (start-up, tests). */
+export function setInitialLink(link: URL | null | Promise<URL | null>): void {
+  initialLink = Promise.resolve(link);
+}
+
+function parsedLink(link: string): URL | null {
+  try {
+    return new URL(link);
+  } catch {
+    log.warning('cold: unreadable link ignored');
+    return null;
+  }
+}
 
 /** Handles an app link now, or once the navigator is ready (a link that started the app). */
 export function receiveAppLink(link: string): void {
@@ -39,17 +67,27 @@ export function releaseWaitingLinks(): void {
 
 /**
  * In a browser the page's own address is the link that opened the app: the
- * app starts on "/" and the address goes through the app-link allow-list.
+ * app starts on "/", whose start screen routes the address through the
+ * app-link allow-list.
  */
 function takeStartAddress(): void {
   const { pathname, search, href } = window.location;
   if (pathname === '/' && search === '') return;
   window.history.replaceState(null, '', '/');
-  receiveAppLink(href);
+  setInitialLink(parsedLink(href));
 }
 
 async function subscribeToAppLinks(): Promise<void> {
   const { App } = await import('@capacitor/app');
+  setInitialLink(
+    App.getLaunchUrl().then(
+      (launch) => (launch?.url ? parsedLink(launch.url) : null),
+      (error: unknown) => {
+        log.error('', error);
+        return null;
+      },
+    ),
+  );
   await App.addListener('appUrlOpen', ({ url }) => {
     try {
       receiveAppLink(url);

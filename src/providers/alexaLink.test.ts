@@ -5,7 +5,7 @@ import { AccountLinkage, AlexaClientConfig, type AlexaLinkPayload } from '../mod
 import { Rivo } from '../service/rivo/rivo';
 import { RivoResponse } from '../service/rivo/response';
 import { setLogSink, type LogRecord } from '../util/log';
-import { LinkStateMismatchError, alexaConsentUrl, linkAlexaAccount } from './alexaLink';
+import { LinkStateMismatchError, alexaConsent, linkAlexaAccount } from './alexaLink';
 import { testHolders } from './testHolders';
 import { OauthTokenViewModel, UserViewModel } from './holders';
 
@@ -43,6 +43,8 @@ const FULL = config({
 });
 
 const installed = (yes: boolean) => ({ appInstalled: async () => yes });
+const alexaConsentUrl = async (...args: Parameters<typeof alexaConsent>) =>
+  (await alexaConsent(...args)).newUrl();
 
 describe('consent address', () => {
   it('opens the skill link with its stage when the assistant app is installed, else the general page', async () => {
@@ -63,6 +65,18 @@ describe('consent address', () => {
     expect(url.searchParams.get('client_id')).toBe(R.of.alexaClientId);
     expect(url.searchParams.get('redirect_uri')).toBe(R.of.alexaRedirectUrl);
     expect(url.searchParams.get('skill_stage')).toBe('production');
+  });
+
+  it('gives each address a fresh state of its own, the one a return must carry', async () => {
+    const { holders } = setUp(FULL);
+    R.of.linkState = null;
+    const consent = await alexaConsent(holders, installed(true));
+    expect(R.of.linkState).toBeNull();
+    const first = new URL(consent.newUrl()).searchParams.get('state');
+    expect(R.of.linkState).toBe(first);
+    const second = new URL(consent.newUrl()).searchParams.get('state');
+    expect(second).not.toBe(first);
+    expect(R.of.linkState).toBe(second);
   });
 
   it.each([

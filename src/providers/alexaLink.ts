@@ -23,11 +23,20 @@ function session(holders: Holders) {
   };
 }
 
-/** The consent page's address; fails when the cloud gives no voice-assistant OAuth settings. */
-export async function alexaConsentUrl(
+/**
+ * The assistant's consent page for this account: each `newUrl` builds its
+ * address with a fresh state, which becomes the one a return must carry, so
+ * that every tap that opens the page starts one link of its own.
+ */
+export interface AlexaConsent {
+  newUrl(): string;
+}
+
+/** The consent page of the account; fails when the cloud gives no voice-assistant OAuth settings. */
+export async function alexaConsent(
   holders: Holders,
   { appInstalled = hasApp }: { readonly appInstalled?: (packageName: string) => Promise<boolean> } = {},
-): Promise<string> {
+): Promise<AlexaConsent> {
   const { rivo } = session(holders);
   const config = (await rivo.getAlexaClient()).body;
   const installed = await appInstalled(ALEXA_APP_PACKAGE);
@@ -35,9 +44,13 @@ export async function alexaConsentUrl(
   if (!oauth2) throw new Error('The cloud gave no voice-assistant OAuth settings');
   const clientId = oauth2.clientId ?? R.of.alexaClientId;
   const redirectUrl = oauth2.redirectUri ?? R.of.alexaRedirectUrl;
-  return installed
-    ? R.of.alexaLinkAccountUrl({ clientId, redirectUrl, stage: config.skill?.stage ?? R.of.alexaSkillStage })
-    : R.of.amazonLinkAccountUrl({ clientId, redirectUrl });
+  const stage = config.skill?.stage ?? R.of.alexaSkillStage;
+  return {
+    newUrl: () =>
+      installed
+        ? R.of.alexaLinkAccountUrl({ clientId, redirectUrl, stage })
+        : R.of.amazonLinkAccountUrl({ clientId, redirectUrl }),
+  };
 }
 
 /** A return link whose state is not the pending one. */

@@ -1,7 +1,13 @@
 import { RivoMocked } from '../service/demo';
 import { RivoFirestoreService } from '../service/stream';
 import { RivoStreamServiceViewModel, RivoViewModel } from './holders';
-import { installDemoServices, installRealClient, installRealStreamService, isDemo } from './services';
+import {
+  installDemoServices,
+  installRealClient,
+  installRealServices,
+  installRealStreamService,
+  isDemo,
+} from './services';
 import { testHolders } from './testHolders';
 
 describe('the backend swaps', () => {
@@ -16,5 +22,14 @@ describe('the backend swaps', () => {
     installDemoServices(holders);
     expect(holders.get(RivoViewModel).value).toBeInstanceOf(RivoMocked);
     expect(holders.get(RivoStreamServiceViewModel).value).not.toBeInstanceOf(RivoFirestoreService);
+  });
+
+  it('leaves demo mode with both real services, and leaves real ones in place', async () => {
+    const { holders } = testHolders();
+    const rivo = await installRealServices(holders);
+    const stream = holders.get(RivoStreamServiceViewModel).value;
+    expect(stream).toBeInstanceOf(RivoFirestoreService);
+    expect(await installRealServices(holders)).toBe(rivo);
+    expect(holders.get(RivoStreamServiceViewModel).value).toBe(stream);
   });
 });

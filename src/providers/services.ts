@@ -8,6 +8,7 @@ import { rivoHost } from '../app/rivoHost';
 import { Rivo } from '../service/rivo/rivo';
 import { demoServices, RivoMocked } from '../service/demo';
 import { RivoFirestoreService } from '../service/stream';
+import type { RivoStreamService } from '../service/stream/rivoStreamService';
 import type { Holders } from './holderTree';
 import { RivoDeviceServiceViewModel, RivoStreamServiceViewModel, RivoViewModel } from './holders';
 
@@ -25,11 +26,29 @@ export async function installRealClient(holders: Holders): Promise<Rivo> {
   return rivo;
 }
 
-/** Puts a new real realtime service in place of the one held. */
-export function installRealStreamService(holders: Holders): RivoFirestoreService {
-  const service = new RivoFirestoreService();
+/** Puts a new real realtime service (`create` makes it) in place of the one held. */
+export function installRealStreamService(
+  holders: Holders,
+  create: () => RivoStreamService = () => new RivoFirestoreService(),
+): RivoStreamService {
+  const service = create();
   holders.get(RivoStreamServiceViewModel).set(service);
   return service;
+}
+
+/**
+ * Leaves demo mode: the real cloud client and a new real realtime service in
+ * place of the demo ones. Services that are real already stay, the realtime
+ * one included. Gives the client held afterwards.
+ */
+export async function installRealServices(
+  holders: Holders,
+  createStream?: () => RivoStreamService,
+): Promise<Rivo> {
+  if (!isDemo(holders)) return holders.get(RivoViewModel).value;
+  const rivo = await installRealClient(holders);
+  installRealStreamService(holders, createStream);
+  return rivo;
 }
 
 /** Puts new demo services in place of those held. */

@@ -153,17 +153,25 @@ function AppBarIconButton({ label, color, icon, onPressed }: IconButtonProps) {
 
 /**
  * The app-bar back button: `icon`, or the back arrow, in `color` (else the
- * surrounding text colour). It pops the route after the page's leave step
- * (`LeaveGuard`) allows it.
+ * surrounding text colour); `onPressed`, or else a pop of the route after
+ * the page's leave step (`LeaveGuard`) allows it.
  */
-export function SimpleBackButton({ color, icon }: { readonly color?: string; readonly icon?: ReactNode }) {
+export function SimpleBackButton({
+  color,
+  icon,
+  onPressed,
+}: {
+  readonly color?: string;
+  readonly icon?: ReactNode;
+  readonly onPressed?: () => void;
+}) {
   const pop = useLeave();
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.backButtonTooltip}
       color={color}
       icon={icon ?? <IonIcon icon={arrowBack} aria-hidden="true" />}
-      onPressed={pop}
+      onPressed={onPressed ?? pop}
     />
   );
 }

@@ -1,10 +1,14 @@
 // A modal dialog that answers a request: `open` shows it and settles with
 // the answer, or with null when the user dismisses it (back action, a tap
 // outside, Cancel). The pickers, the country dialog and the devices filter
-// open theirs this way.
+// open theirs this way. `AlertDialog` is the titled message with its action
+// buttons, and `RivoErrorDialog` the one that reports a failed operation.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import { S } from '../generated/l10n';
+import { RivoResponseError } from '../service/rivo/response';
+import { log } from '../util/log';
 import './dialog.css';
 
 interface Request<A, R> {
@@ -72,6 +76,11 @@ function releasePagesAfter(removed: Element | null): void {
 
 /** A card over the page, closed by a tap outside it or by the back action. */
 export function ModalDialog({ isOpen, onDismiss, label, className, children }: ModalDialogProps) {
+  // The toolkit reads the name once, when the dialog is made: a dialog that
+  // opens with a new name is made anew. A closing one keeps its own, so that
+  // it closes as any dialog does.
+  const [made, setMade] = useState(label);
+  if (isOpen && label !== made) setMade(label);
   const modal = useRef<HTMLIonModalElement | null>(null);
   const open = useRef(isOpen);
   useEffect(() => {
@@ -88,6 +97,7 @@ export function ModalDialog({ isOpen, onDismiss, label, className, children }: M
   );
   return (
     <IonModal
+      key={made}
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
@@ -96,5 +106,72 @@ export function ModalDialog({ isOpen, onDismiss, label, className, children }: M
     >
       <div className="rivo-dialog__card rivo-light">{children}</div>
     </IonModal>
+  );
+}
+
+export interface DialogAction {
+  readonly text: string;
+  readonly onPressed: () => void;
+}
+
+export interface AlertDialogProps {
+  readonly isOpen: boolean;
+  readonly title: string;
+  /** The message: a text, or a view such as a text with links or a form field. */
+  readonly children?: ReactNode;
+  readonly actions: readonly DialogAction[];
+  /** Dismissed by the back action or a tap outside. */
+  readonly onDismiss: () => void;
+}
+
+/** A titled message over the page with its action buttons at the end. */
+export function AlertDialog({ isOpen, title, children, actions, onDismiss }: AlertDialogProps) {
+  return (
+    <ModalDialog isOpen={isOpen} onDismiss={onDismiss} label={title} className="rivo-alert-dialog">
+      <h2 className="rivo-alert-dialog__title">{title}</h2>
+      <div className="rivo-alert-dialog__content">{children}</div>
+      <div className="rivo-dialog__actions">
+        {actions.map((action) => (
+          <button key={action.text} type="button" className="rivo-dialog__action" onClick={action.onPressed}>
+            {action.text}
+          </button>
+        ))}
+      </div>
+    </ModalDialog>
+  );
+}
+
+/** The title of an error dialog: the catalogue's "Rivo Error" and the error's number ("003"). */
+export const rivoErrorTitle = (code: string): string => `${S.of().rivo_error} ${code}`;
+
+export interface RivoErrorDialogProps {
+  /** The failure shown; the dialog is open while there is one. */
+  readonly error: unknown;
+  /** "Rivo Error 009" when absent. */
+  readonly title?: string;
+  /** The catalogue's text about a problem with the servers when absent. */
+  readonly content?: ReactNode;
+  /** Ok and a dismissal close the dialog through it. */
+  readonly onClose: () => void;
+}
+
+/**
+ * The dialog of a failed operation, with one action, Ok. When it opens it
+ * writes the message of the failed answer to the error log.
+ */
+export function RivoErrorDialog({ error, title, content, onClose }: RivoErrorDialogProps) {
+  const open = error !== null && error !== undefined;
+  useEffect(() => {
+    if (error instanceof RivoResponseError) log.error(`error dialog: ${error.bodyText}`);
+  }, [error]);
+  return (
+    <AlertDialog
+      isOpen={open}
+      title={title ?? rivoErrorTitle('009')}
+      actions={[{ text: S.of().ok, onPressed: onClose }]}
+      onDismiss={onClose}
+    >
+      {content ?? S.of().cannot_communicate_with_rivo_servers}
+    </AlertDialog>
   );
 }

@@ -3,14 +3,18 @@ import { SimpleBackButton } from './Buttons';
 import { LeaveGuard } from './LeaveGuard';
 import { recordingRouter, renderRouted } from './testKit';
 
-/** The phone's back key, as the toolkit hands it out: the handler of the highest priority runs. */
+type BackHandler = (processNextHandler: () => void) => void;
+
+/** The phone's back key, as the toolkit hands it out: the handlers by priority, each passing on when it declines. */
 function pressBackKey(): void {
-  const handlers: { priority: number; handler: () => void }[] = [];
+  const handlers: { priority: number; handler: BackHandler }[] = [];
   const event = new CustomEvent('ionBackButton', {
-    detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+    detail: { register: (priority: number, handler: BackHandler) => handlers.push({ priority, handler }) },
   });
   document.dispatchEvent(event);
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  const ordered = handlers.sort((a, b) => b.priority - a.priority);
+  const next = (at: number): void => ordered[at]?.handler(() => next(at + 1));
+  next(0);
 }
 
 function deferred<T>() {

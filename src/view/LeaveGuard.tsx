@@ -1,21 +1,19 @@
 // The leave step of a page: what a page does before it may close, such as
 // saving its edits or asking about unsaved ones. The page wraps its content
 // in `LeaveGuard`; the app-bar back button inside it (`SimpleBackButton`)
-// and the phone's back key, while the page is the one shown, run the step
-// first and close the page only when it answers true. One step runs at a
-// time: a back press while it runs is ignored.
+// and the phone's back action (through `useBackAction`), while the page is
+// the one shown, run the step first and close the page only when it answers
+// true. One step runs at a time: a back press while it runs is ignored.
 
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { __RouterContext } from 'react-router';
 import { RouteEntryContext } from '../app/routeEntry';
 import { log } from '../util/log';
+import { useBackAction } from './backAction';
 
 /** Answers whether the page may close. */
 export type LeaveStep = () => Promise<boolean> | boolean;
-
-/** Ahead of the router's own back handling, behind the overlays' (100) and the drawer's (99). */
-const LEAVE_PRIORITY = 50;
 
 interface Guard {
   /** Runs the leave step and closes the page when it allows. */
@@ -47,8 +45,9 @@ interface LeavePhase {
 }
 
 function useStepRunner(step: LeaveStep, pop: () => void) {
+  // Taken at each commit, so that a tap right after a change runs the step of that change.
   const latest = useRef(step);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = step;
   });
   const phase = useRef<LeavePhase>({ running: false });
@@ -86,20 +85,15 @@ export function LeaveGuard({ step, close, handleBackKey = true, children }: Leav
   const pop = usePop();
   const run = useStepRunner(step, close ?? pop);
   const latestRun = useRef(run);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestRun.current = run;
   });
   const shown = useIsShown();
-  useEffect(() => {
-    if (!shown || !handleBackKey) return;
-    const onBack = (event: Event): void => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
-        .detail;
-      detail.register(LEAVE_PRIORITY, () => void latestRun.current());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [shown, handleBackKey]);
+  useBackAction(null, () => {
+    // A page covered by another, or a view that leaves the key to its overlay, lets it pass.
+    if (!shown || !handleBackKey) return false;
+    void run();
+  });
   return (
     <LeaveGuardContext.Provider value={{ leave: () => latestRun.current() }}>
       {children}

@@ -17,6 +17,7 @@ import { S } from '../generated/l10n';
 import { hasDigits, hasLowerCase, hasUpperCase, hasWhitespace } from '../util/validations';
 import { FocusNode, TextEditingController, addTextChangedListener, useOwnOrPassed } from './textController';
 import { ThemeBuilder } from './Layout';
+import { useOwnedValue } from './ownedValue';
 import { rivoLightThemeData } from './theme/theme';
 import './buttons.css';
 import './textFields.css';
@@ -142,7 +143,10 @@ export interface OutlineTextFormFieldProps {
   readonly autofocus?: boolean;
   readonly obscureText?: boolean;
   readonly autocorrect?: boolean;
-  /** Validation from the start; otherwise it starts with the first typed character or a submit. */
+  /**
+   * Validation from the start, or from when the owner switches it on;
+   * otherwise it starts with the first typed character or a submit.
+   */
   readonly autovalidate?: boolean;
   readonly maxLength?: number;
   /** Every change of the text, typed or made by code. */
@@ -190,7 +194,8 @@ export function OutlineTextFormField({
 }: OutlineTextFormFieldProps) {
   const controller = useOwnOrPassed(passedController, () => new TextEditingController());
   const focusNode = useOwnOrPassed(passedFocusNode, () => new FocusNode());
-  const [validating, setValidating] = useState(autovalidate);
+  // An owner that switches validation on (a failed submit, a field left) is heard.
+  const [validating, setValidating] = useOwnedValue(autovalidate);
   // At start (before the change listener below is attached, so it is not
   // reported), and whenever the owner's initial value changes: it replaces the text.
   useLayoutEffect(() => {
@@ -204,7 +209,7 @@ export function OutlineTextFormField({
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
-  }, [controller, onChanged]);
+  }, [controller, onChanged, setValidating]);
   useEffect(() => {
     const listener = (): void => {
       if (!focusNode.hasFocus) onUnfocus?.(controller.text);
@@ -303,7 +308,8 @@ export function PasswordField({
   const controller = useOwnOrPassed(passedController, () => new TextEditingController());
   const focusNode = useOwnOrPassed(passedFocusNode, () => new FocusNode());
   const [obscured, setObscured] = useState(true);
-  const [validating, setValidating] = useState(autovalidate);
+  // An owner that switches validation on (a failed submit, a field left) is heard.
+  const [validating, setValidating] = useOwnedValue(autovalidate);
   const [startText] = useState(text);
   useLayoutEffect(() => {
     if (controller.text === '' && startText) controller.setText(startText);
@@ -314,7 +320,7 @@ export function PasswordField({
     };
     focusNode.addListener(listener);
     return () => focusNode.removeListener(listener);
-  }, [focusNode]);
+  }, [focusNode, setValidating]);
   useEffect(() => {
     if (!onTextChanged) return;
     const remove = addTextChangedListener(controller, onTextChanged);
@@ -351,6 +357,9 @@ export function PasswordField({
   );
 }
 
+/** The insets the screens give their rows: 17 above and below, 18 at the sides. */
+export const ROW_PADDING = '17px 18px';
+
 export interface TextFieldButtonProps {
   readonly text?: string;
   /** Shown in place of the label. */
@@ -362,6 +371,8 @@ export interface TextFieldButtonProps {
   /** Without it the row ignores touches, yet looks the same. */
   readonly onPressed?: () => void;
   readonly padding?: CSSProperties['padding'];
+  /** Given, the row is one option of a `RadioGroup`, chosen or not. */
+  readonly checked?: boolean;
 }
 
 /** A full-width white row drawn like a read-only field: label, an end text and an arrow, optionally an icon in front. */
@@ -373,6 +384,7 @@ export function TextFieldButton({
   trailing,
   onPressed,
   padding,
+  checked,
 }: TextFieldButtonProps) {
   const content = (
     <>
@@ -391,6 +403,8 @@ export function TextFieldButton({
             type="button"
             className="rivo-field-button rivo-pressable"
             style={{ padding }}
+            role={checked === undefined ? undefined : 'radio'}
+            aria-checked={checked}
             onClick={onPressed}
           >
             {content}

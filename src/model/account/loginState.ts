@@ -5,6 +5,7 @@
 // form and is never stored; the passwords stay in it only while a form is in
 // use (`withoutPasswords`), and its text form masks them.
 
+import { parsePhone } from '../../util/phone';
 import { f, record } from '../core';
 
 export class LoginState extends record('LoginState', {
@@ -70,13 +71,10 @@ export class LoginState extends record('LoginState', {
    * typed and marks it invalid.
    */
   async withPhoneChecked(): Promise<LoginState> {
-    // The phone-number data is large and only the sign-up and profile forms need it.
-    const { parsePhoneNumber } = await import('awesome-phonenumber');
-    const region = (this.phoneCountry || this.country || '').toUpperCase();
-    const parsed = parsePhoneNumber(this.phoneNumber ?? '', region ? { regionCode: region } : {});
+    const parsed = await parsePhone(this.phoneNumber ?? '', this.phoneCountry || this.country);
     return (this as LoginState).rebuild((b) => {
-      if (parsed.valid) b.phoneNumber = parsed.number.international;
-      b.isValidPhoneNumber = parsed.valid;
+      if (parsed !== null) b.phoneNumber = parsed.international;
+      b.isValidPhoneNumber = parsed !== null;
     });
   }
 }

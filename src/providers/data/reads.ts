@@ -2,6 +2,7 @@
 // call with its key. A screen that needs data no hook here gives adds one
 // beside these, in the same form.
 
+import type { Locale } from '../../model/account/locale';
 import type { Location } from '../../model/account/location';
 import type { PreferenceCategory } from '../../model/account/preferenceCategory';
 import type { Alarms } from '../../model/alert/alarms';
@@ -112,6 +113,11 @@ export function useLocationUsage(locationId: string | null, range: UsageRange): 
     async (rivo) => bodyOf(await rivo.waterUsageLocation(locationId ?? '', range)),
     { enabled: !!locationId },
   );
+}
+
+/** The supported countries of the cloud's catalogue, in the app's language. */
+export function useCountries(): CloudData<readonly Locale[]> {
+  return useCloud(['countries'], (rivo) => rivo.countries());
 }
 
 /** The device models of the cloud's catalogue, each with its make; nothing loads while `enabled` is false. */

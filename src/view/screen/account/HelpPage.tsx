@@ -1,12 +1,54 @@
-// The help tab of the home screen. Until it is built, the tab shows its
-// title only.
+// The help tab of the home screen: the support articles and the setup
+// guide open in an in-app browser tab, "Contact Us" writes an e-mail to the
+// support team. The same for every user, in demo mode too.
 
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
+import { openLink } from '../../../platform/browser';
+import { RecaseStringX } from '../../../util/recase';
+import { SimpleDrawerButton } from '../../Buttons';
+import { RivoGradientBackground } from '../../Placeholders';
+import { ROW_PADDING, TextFieldButton } from '../../TextFields';
+import { PRIMARY_COLOR_HEX, palette } from '../../theme/theme';
+import './account.css';
+
+interface HelpEntry {
+  readonly label: (texts: S) => string;
+  readonly address: (texts: S) => string;
+}
+
+const ENTRIES: readonly HelpEntry[] = [
+  { label: (s) => s.view_support_articles, address: (s) => s.help_center_url2 },
+  { label: (s) => RecaseStringX.titleCase(s.contact_us), address: (s) => `mailto:${s.support_email}` },
+  { label: (s) => RecaseStringX.titleCase(s.view_setup_guide), address: (s) => s.view_setup_guide_url },
+];
+
+const arrow = (
+  <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18, color: palette.navy }} />
+);
 
 export function HelpPage() {
+  const texts = S.of();
   return (
-    <section className="ion-padding">
-      <h1>{S.of().help_center}</h1>
-    </section>
+    <div className="account-tab">
+      <RivoGradientBackground />
+      <header className="account-tab__bar">
+        <SimpleDrawerButton icon={<span />} />
+        <h1 className="account-tab__title">{texts.help_center}</h1>
+      </header>
+      <div className="account-tab__list">
+        {ENTRIES.map((entry) => (
+          <TextFieldButton
+            padding={ROW_PADDING}
+            key={entry.address(texts)}
+            child={<span className="help-tab__label">{entry.label(texts)}</span>}
+            trailing={arrow}
+            // A failed launch is logged by the opener; the tab stays as it is.
+            onPressed={() => void openLink(entry.address(texts), { toolbarColor: PRIMARY_COLOR_HEX })}
+          />
+        ))}
+      </div>
+    </div>
   );
 }

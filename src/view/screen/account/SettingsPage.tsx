@@ -1,17 +1,206 @@
-// The settings tab of the home screen. Until it is built, the tab shows its
-// title only.
+// The settings tab of the home screen: the user's name with the way into
+// the profile editor, the homes with their settings and the add-home card,
+// imperial or metric units (saved at once), the voice-assistant skill (set
+// up, or unlink a linked account) and the app's version.
 
+import { useEffect, useState, type MouseEvent } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark, chevronForward } from 'ionicons/icons';
+import { GeneratedRoutes, Routes } from '../../../app/routes';
 import { S } from '../../../generated/l10n';
+import type { UnitSystem } from '../../../model/account/unitSystem';
+import { alexaConsent } from '../../../providers/alexaLink';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { applyToHolder, useAlexaLinkStatus, useCloud, useWrite } from '../../../providers/data';
+import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
+import { LocaleX, LocalizationsContextX } from '../../../util/locale';
+import { RecaseStringX } from '../../../util/recase';
+import { SimpleDrawerButton } from '../../Buttons';
+import { AlertDialog } from '../../Dialog';
+import { EmptyLocationCardHorizontal } from '../../EmptyStates';
+import { RadioGroup } from '../../OptionButtons';
+import { RivoGradientBackground } from '../../Placeholders';
+import { ROW_PADDING, TextFieldButton } from '../../TextFields';
+import { useAppVersion } from '../../appVersion';
+import { pushRoute } from './go';
+import './account.css';
 
 export interface SettingsPageProps {
   /** Moves the home screen to one of its tabs. */
   readonly showTab?: (index: number) => void;
 }
 
-export function SettingsPage(_props: SettingsPageProps) {
+const arrow = <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 18 }} />;
+
+/** The check mark of a choice: always there, so the rows keep their width; transparent when not chosen. */
+function CheckMark({ shown }: { readonly shown: boolean }) {
   return (
-    <section className="ion-padding">
-      <h1>{S.of().app_settings}</h1>
-    </section>
+    <IonIcon
+      icon={checkmark}
+      aria-hidden="true"
+      style={{ fontSize: 18, visibility: shown ? 'visible' : 'hidden' }}
+    />
+  );
+}
+
+/** The voice-assistant entry: unlink a linked account, or set the skill up; nothing while unknown. */
+function AlexaEntry({ userId }: { readonly userId: string }) {
+  const holders = useHolders();
+  const { run } = useWrite();
+  const [unlinking, setUnlinking] = useState(false);
+  const status = useAlexaLinkStatus(userId);
+  // The status query has answered: a link, none, no body or a failure.
+  const settled = userId !== '' && !status.loading;
+  const linked = status.data?.created != null;
+  // Not linked (a failed query counts as not linked): the consent page must be there to offer.
+  const consent = useCloud(['alexa consent', userId], () => alexaConsent(holders), {
+    enabled: settled && !linked,
+  });
+
+  const unlink = async (): Promise<void> => {
+    setUnlinking(false);
+    await run({ send: (rivo) => rivo.unlinkAlexa(userId) });
+    await status.reload();
+  };
+
+  const setUp = async (): Promise<void> => {
+    await pushRoute(GeneratedRoutes.amazon);
+    await status.reload();
+  };
+
+  if (!settled) return null;
+  if (linked) {
+    return (
+      <>
+        <TextFieldButton
+          padding={ROW_PADDING}
+          text={S.of().setup_alexa_skill}
+          endText={S.of().linked}
+          trailing={<CheckMark shown />}
+          onPressed={() => setUnlinking(true)}
+        />
+        <AlertDialog
+          isOpen={unlinking}
+          title={S.of().unlink}
+          actions={[
+            { text: S.of().unlink, onPressed: () => void unlink() },
+            { text: S.of().cancel, onPressed: () => setUnlinking(false) },
+          ]}
+          onDismiss={() => setUnlinking(false)}
+        />
+      </>
+    );
+  }
+  if (consent.loading) {
+    return (
+      <div className="settings-tab__waiting" role="progressbar" aria-label={S.of().loading}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (consent.data === null) return null;
+  return (
+    <TextFieldButton padding={ROW_PADDING} text={S.of().setup_alexa_skill} onPressed={() => void setUp()} />
+  );
+}
+
+export function SettingsPage(_props: SettingsPageProps) {
+  const userHolder = useHolder(UserViewModel);
+  const user = userHolder.value;
+  const homes = useHolder(LocationsViewModel, (held) => held);
+  const current = useHolder(CurrentLocationViewModel, { listen: false });
+  const version = useAppVersion();
+  const { run } = useWrite();
+
+  // A user without a locale takes the app's, kept on the phone only.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const held = userHolder.value;
+      if (held.locale !== null) return;
+      const locale = LocaleX.canonicalName(LocalizationsContextX.locale());
+      userHolder.setSilently(held.rebuild((b) => void (b.locale = locale)));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [userHolder]);
+
+  const metric = user.isMetric;
+
+  const choose = (unitSystem: UnitSystem): void => {
+    const before = userHolder.value;
+    if (before.unitSystem === unitSystem) return;
+    const chosen = before.rebuild((b) => void (b.unitSystem = unitSystem));
+    void run({
+      apply: applyToHolder(userHolder, chosen),
+      send: (rivo) => rivo.putUnitSystem(before.id ?? '', { unitSystem }),
+    });
+  };
+
+  const openHome = (index: number): void => {
+    const home = homes[index];
+    if (home === undefined) return;
+    current.setSilently(home);
+    void pushRoute(Routes.homeSettings);
+  };
+
+  const tapOutside = (event: MouseEvent): void => {
+    if ((event.target as HTMLElement).closest('button')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  return (
+    <div className="account-tab" onClick={tapOutside}>
+      <RivoGradientBackground />
+      <header className="account-tab__bar">
+        <SimpleDrawerButton icon={<span />} />
+        <h1 className="account-tab__title">{RecaseStringX.titleCase(S.of().settings)}</h1>
+      </header>
+      <div className="account-tab__list">
+        <h2 className="account-tab__section">{S.of().user_profile}</h2>
+        <TextFieldButton
+          padding={ROW_PADDING}
+          text={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+          endText={S.of().edit}
+          onPressed={() => void pushRoute(Routes.editProfile)}
+        />
+        <h2 className="account-tab__section">{S.of().locations}</h2>
+        {homes.map((home, index) => (
+          <TextFieldButton
+            padding={ROW_PADDING}
+            key={home.id ?? index}
+            text={home.nickname ?? S.of().nickname}
+            trailing={arrow}
+            onPressed={() => openHome(index)}
+          />
+        ))}
+        <EmptyLocationCardHorizontal />
+        <h2 className="account-tab__section">{S.of().units}</h2>
+        <RadioGroup label={S.of().units} className="account-tab__group">
+          <TextFieldButton
+            padding={ROW_PADDING}
+            text={S.of().imperial}
+            endText={S.of().gallon_fahrenheit_psi}
+            trailing={<CheckMark shown={!metric} />}
+            checked={!metric}
+            onPressed={() => choose('imperialUs')}
+          />
+          <TextFieldButton
+            padding={ROW_PADDING}
+            text={S.of().metric}
+            endText={S.of().liter_celsius_kpa}
+            trailing={<CheckMark shown={metric} />}
+            checked={metric}
+            onPressed={() => choose('metricKpa')}
+          />
+        </RadioGroup>
+        <h2 className="account-tab__section">{S.of().other_}</h2>
+        <AlexaEntry userId={user.id ?? ''} />
+        <TextFieldButton
+          padding={ROW_PADDING}
+          text={S.of().app_version}
+          endText={version ?? S.of().unknown}
+        />
+      </div>
+    </div>
   );
 }

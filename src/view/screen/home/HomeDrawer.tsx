@@ -5,16 +5,16 @@
 // casts a shadow once the list has scrolled under it; the menu casts one
 // while the list goes on below it.
 
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { IonItem, IonList, useIonAlert, useIonRouter } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { openLink } from '../../../platform/browser';
-import { packageInfo } from '../../../platform/packageInfo';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LocationsViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { RivoMocked } from '../../../service/demo';
 import { Routes } from '../../../app/routes';
 import { log } from '../../../util/log';
+import { useAppVersion } from '../../appVersion';
 import { assetUrl } from '../../assets';
 import { PRIMARY_COLOR_HEX, rivoLightThemeData } from '../../theme/theme';
 import { LocationsCard } from './LocationsCard';
@@ -23,25 +23,9 @@ import { signOut } from './signOut';
 /** Two taps within this many milliseconds are a double tap. */
 const DOUBLE_TAP_MILLIS = 300;
 
-/** The installed version, once known; nothing while it loads or when it cannot be read. */
-function useInstalledVersion(): string | null {
-  const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let current = true;
-    packageInfo().then(
-      (info) => current && setVersion(info.version),
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return version;
-}
-
 function DrawerHeader({ raised }: { readonly raised: boolean }) {
   const router = useIonRouter();
-  const version = useInstalledVersion();
+  const version = useAppVersion();
   const name = useHolder(UserViewModel, (user) => `${user.firstName ?? ''} ${user.lastName ?? ''}`);
   const lastTap = useRef(0);
   // The logo's double tap is the fixture buttons' hidden entrance; one tap does nothing.

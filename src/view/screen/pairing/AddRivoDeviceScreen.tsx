@@ -23,7 +23,7 @@ import { Routes } from '../../../app/routes';
 import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
-import { alexaConsentUrl } from '../../../providers/alexaLink';
+import { alexaConsent } from '../../../providers/alexaLink';
 import { useAlexaLinkStatus, useCloud } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel, UserViewModel } from '../../../providers/holders';
@@ -41,7 +41,8 @@ import { useScreenExit } from './navigation';
 import { OnlinePage } from './OnlinePage';
 import { ChargeRivoDevicePage, PushToConnectPage, RivoDeviceNicknamePage } from './PreparationPages';
 import { ScanQrCodePage } from './ScanQrCodePage';
-import { leaveDeviceConnection, useBackKey } from './wizardExit';
+import { leaveDeviceConnection } from './wizardExit';
+import { useBackAction } from '../../backAction';
 import './pairing.css';
 
 export const PAGE_COUNT = 7;
@@ -117,7 +118,7 @@ export function AddRivoDeviceScreen() {
         { text: texts.yes, handler: () => leave(exit.close) },
       ],
     });
-  useBackKey(back);
+  useBackAction(null, back);
 
   const pages = useMemo(
     () => [
@@ -219,7 +220,7 @@ function VoiceAssistantOffer({ onDone }: { readonly onDone: () => void }) {
   const userId = useHolder(UserViewModel, (user) => user.id);
   const status = useAlexaLinkStatus(userId);
   const noLink = !status.loading && status.data === null;
-  const consent = useCloud(['alexa consent'], () => alexaConsentUrl(holders), { enabled: noLink });
+  const consent = useCloud(['alexa consent'], () => alexaConsent(holders), { enabled: noLink });
   const [offering, setOffering] = useState(false);
   const texts = S.of();
   if (status.error) log.error('getAlexaLinkStatus', status.error);
@@ -248,7 +249,7 @@ function VoiceAssistantOffer({ onDone }: { readonly onDone: () => void }) {
         onPressed={() => setOffering(true)}
       />
       <AlexaLinkOffer
-        url={offering ? consent.data : null}
+        consent={offering ? consent.data : null}
         onClose={() => {
           setOffering(false);
           onDone();

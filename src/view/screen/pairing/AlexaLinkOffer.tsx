@@ -1,21 +1,22 @@
 // The voice-assistant link offer over a wizard that has just paired a
-// device: "Link Account" opens the consent address in an in-app browser tab,
-// "Not Now" declines; either closes the offer.
+// device: "Link Account" opens the consent page, with a state of its own, in
+// an in-app browser tab, "Not Now" declines; either closes the offer.
 
 import { S } from '../../../generated/l10n';
 import { openAppPage } from '../../../platform/browser';
+import type { AlexaConsent } from '../../../providers/alexaLink';
 import { ModalDialog } from '../../Dialog';
 
 export function AlexaLinkOffer({
-  url,
+  consent,
   onClose,
 }: {
-  readonly url: string | null;
+  readonly consent: AlexaConsent | null;
   readonly onClose: () => void;
 }) {
   const texts = S.of();
   return (
-    <ModalDialog isOpen={url !== null} onDismiss={onClose} label={texts.alexa_skill}>
+    <ModalDialog isOpen={consent !== null} onDismiss={onClose} label={texts.alexa_skill}>
       <h2 className="rivo-dialog__title">{texts.alexa_skill}</h2>
       <p>{texts.alexa_skill_desc}</p>
       <div className="rivo-dialog__actions">
@@ -26,7 +27,7 @@ export function AlexaLinkOffer({
           type="button"
           className="rivo-dialog__action"
           onClick={() => {
-            if (url) void openAppPage(url);
+            if (consent) void openAppPage(consent.newUrl());
             onClose();
           }}
         >

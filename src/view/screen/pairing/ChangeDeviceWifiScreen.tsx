@@ -35,7 +35,8 @@ import { LoadingWifiListPage } from './LoadingWifiListPage';
 import { useScreenExit } from './navigation';
 import { OnlinePage2 } from './OnlinePage2';
 import { PushToConnectPage } from './PreparationPages';
-import { leaveDeviceConnection, useBackKey } from './wizardExit';
+import { leaveDeviceConnection } from './wizardExit';
+import { useBackAction } from '../../backAction';
 import './pairing.css';
 
 const PAGE_COUNT = 4;
@@ -92,7 +93,7 @@ export function ChangeDeviceWifiScreen() {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
     else leave();
   };
-  useBackKey(back);
+  useBackAction(null, back);
 
   const main = (): void => {
     if (error === true) {

@@ -25,7 +25,7 @@ import { DotsIndicator } from '../../Dots';
 import { RadioButton, RadioGroup } from '../../OptionButtons';
 import { PageView } from '../../PageView';
 import { useScreenExit } from './navigation';
-import { useBackKey } from './wizardExit';
+import { useBackAction } from '../../backAction';
 import './pairing.css';
 
 type Answer = 'prvInstallation' | 'irrigationType' | 'purchaseLocation';
@@ -144,7 +144,7 @@ export function NeedsInstallDetailsScreen() {
     exit.close();
     void saveInstallAnswers(holders);
   };
-  useBackKey(() => {
+  useBackAction(null, () => {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
     else exit.close();
   });

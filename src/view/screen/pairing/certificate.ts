@@ -7,6 +7,7 @@
 
 import { S } from '../../../generated/l10n';
 import type { Certificate2 } from '../../../model/pairing/certificate';
+import { Certificates } from '../../../model/pairing/jsonRpc';
 import type { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { RivoResponseError } from '../../../service/rivo/response';
 import type { Rivo } from '../../../service/rivo/rivo';
@@ -67,4 +68,27 @@ export async function getCertificateOrDialog({
     await dialog(pairingErrorOf(error));
     return null;
   }
+}
+
+/** Pairing material without the certificates a device is to use. */
+export class NoCertificatesError extends Error {
+  override readonly name = 'NoCertificatesError';
+  constructor() {
+    super('The pairing material holds no certificates');
+  }
+}
+
+/**
+ * The certificates of the pairing material, as the device link sends them.
+ * The demo backend's material holds none (its device link takes anything);
+ * a real device is never sent empty certificates.
+ */
+export function certificatesOf(material: Certificate2, demo: boolean): Certificates {
+  const { serverCert, clientCert, clientKey } = material;
+  if (!demo && (!serverCert || !clientCert || !clientKey)) throw new NoCertificatesError();
+  return new Certificates({
+    encodedCaCert: serverCert ?? '',
+    encodedClientCert: clientCert ?? '',
+    encodedClientKey: clientKey ?? '',
+  });
 }

@@ -5,7 +5,8 @@
 // meanwhile. After a failure the phone's Wi-Fi is switched on and it is
 // asked to rejoin the network it was on before.
 
-import { Certificates, WifiStation } from '../../../model/pairing/jsonRpc';
+import { certificatesOf } from './certificate';
+import { WifiStation } from '../../../model/pairing/jsonRpc';
 import {
   AddRivoDeviceViewModel,
   DeviceViewModel,
@@ -65,13 +66,7 @@ export async function changeDeviceWifi(context: ChangeWifiContext): Promise<bool
         await phone.sleep(pauses.beforeLink);
         await ensureWebsocket(openLink, { loginToken: certificate.loginToken, websocketCert }, phone);
         openLink
-          .setCertificates(
-            new Certificates({
-              encodedCaCert: certificate.serverCert!,
-              encodedClientCert: certificate.clientCert!,
-              encodedClientKey: certificate.clientKey!,
-            }),
-          )
+          .setCertificates(certificatesOf(certificate, demo))
           .catch((error: unknown) => log.info('setCertificates exception', error));
         await phone.sleep(1_000);
         const station = new WifiStation({

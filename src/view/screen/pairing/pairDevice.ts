@@ -6,8 +6,9 @@
 // presence is posted meanwhile. The page shows each step's text and the
 // outcome; the shared retries are those of src/util/retry.ts.
 
+import { certificatesOf } from './certificate';
 import { Id } from '../../../model/generic';
-import { Certificates, WifiStation } from '../../../model/pairing/jsonRpc';
+import { WifiStation } from '../../../model/pairing/jsonRpc';
 import { LinkDevicePayload } from '../../../model/pairing/linkDevicePayload';
 import type { Device } from '../../../model/device/device';
 import {
@@ -119,13 +120,7 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
         context.onStep('uploading');
         await ensureWebsocket(openLink, { loginToken: certificate.loginToken, websocketCert }, phone);
         try {
-          await openLink.setCertificates(
-            new Certificates({
-              encodedCaCert: certificate.serverCert!,
-              encodedClientCert: certificate.clientCert!,
-              encodedClientKey: certificate.clientKey!,
-            }),
-          );
+          await openLink.setCertificates(certificatesOf(certificate, demo));
         } catch (error) {
           logIgnored('setCertificates', error);
           throw error;

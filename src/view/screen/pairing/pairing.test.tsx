@@ -8,7 +8,8 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
 import { AddWhichOneRivoDeviceScreen, builtInModels, DEVICE_LIMIT } from './AddWhichOneRivoDeviceScreen';
 import { nextEnabled } from './AddRivoDeviceScreen';
-import { pairingErrorOf } from './certificate';
+import { certificatesOf, NoCertificatesError, pairingErrorOf } from './certificate';
+import { Certificate2 } from '../../../model/pairing/certificate';
 import { nicknameError } from './PreparationPages';
 import { wifiPasswordRule } from './WifiDialogs';
 import { rowStrength } from './DeviceWifiListPage';
@@ -131,5 +132,21 @@ describe('the Wi-Fi list page', () => {
     expect(screen.getByRole('button', { name: /Open/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: /Open/ })).toHaveTextContent('Not supported');
     expect(screen.getByRole('button', { name: /Locked/ })).toBeEnabled();
+  });
+});
+
+describe('the certificates handed to a device', () => {
+  const material = (certs: boolean) =>
+    new Certificate2(certs ? { serverCert: 'ca', clientCert: 'client', clientKey: 'key' } : {});
+
+  it.each<[string, boolean, boolean, unknown]>([
+    ['a real device with the material', true, false, { encodedCaCert: 'ca', encodedClientCert: 'client' }],
+    ['the demo device without any', false, true, { encodedCaCert: '', encodedClientCert: '' }],
+  ])('gives %s', (_case, certs, demo, expected) => {
+    expect(certificatesOf(material(certs), demo)).toMatchObject(expected as object);
+  });
+
+  it('refuses to send a real device empty certificates', () => {
+    expect(() => certificatesOf(material(false), false)).toThrow(NoCertificatesError);
   });
 });

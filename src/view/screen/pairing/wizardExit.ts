@@ -1,9 +1,7 @@
 // What every way out of a shutoff-device wizard does: the phone stops
 // forcing its traffic over Wi-Fi, leaves and forgets the device's access
-// point when it is still on it, and the link to the device closes. The
-// hardware back key of Android runs the wizard's own back rule.
+// point when it is still on it, and the link to the device closes.
 
-import { useEffect, useRef } from 'react';
 import type { Holders } from '../../../providers/holderTree';
 import { AddRivoDeviceViewModel, RivoDeviceServiceViewModel } from '../../../providers/holders';
 import type { WifiControl } from '../../../platform/wifi';
@@ -25,22 +23,4 @@ export async function leaveDeviceConnection(
     .get(RivoDeviceServiceViewModel)
     .value.close()
     .catch((error: unknown) => log.warning('close the device link', error));
-}
-
-/** Runs `onBack` for the hardware back key while the view is shown, before the router's own back. */
-export function useBackKey(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    const listener = (event: Event): void => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        10,
-        () => latest.current(),
-      );
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, []);
 }

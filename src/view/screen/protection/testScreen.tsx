@@ -7,7 +7,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { History } from 'history';
 import type { ReactElement } from 'react';
-import { Subject, type Observable } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
 import { MemoryRouter, useHistory } from 'react-router-dom';
 import type { AlertButton } from '@ionic/react';
 import { appNavigator } from '../../../app/navigator';
@@ -158,9 +158,9 @@ export const testValve = (fields: Partial<ConstructorParameters<typeof Device>[0
     ...fields,
   });
 
-/** A realtime service whose device documents the test sends. */
+/** A realtime service whose device documents the test sends; a new listener hears the last one. */
 export class FakeStream extends RivoStreamService {
-  readonly documents = new Subject<Device>();
+  readonly documents = new ReplaySubject<Device>(1);
   device(): Observable<Device> {
     return this.documents;
   }

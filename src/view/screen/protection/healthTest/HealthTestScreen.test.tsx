@@ -38,16 +38,17 @@ describe('HealthTestScreen', () => {
     expect(screen.getByText('DEMO')).toBeInTheDocument();
   });
 
-  it('lets the valve end the test only while a document reads the valve closed', async () => {
+  it('lets the valve end the test only while the last record reads the valve closed', async () => {
     const { stream, run } = openScreen();
     await waitFor(() => expect(stream.documents.observed).toBe(true));
     expect(run).toHaveBeenCalledWith('v1');
-    expect(pipe().closest('[inert]')).not.toBeNull();
     act(() => stream.documents.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
-    expect(pipe().closest('[inert]')).toBeNull();
+    await waitFor(() => expect(pipe().closest('[inert]')).toBeNull());
     expect(pipe()).toHaveTextContent('End Test');
     act(() => stream.documents.next(new Device({ valve: new Valve({ lastKnown: 'open' }) })));
-    expect(pipe().closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(pipe().closest('[inert]')).not.toBeNull());
+    act(() => stream.documents.next(new Device({})));
+    await waitFor(() => expect(pipe()).toHaveTextContent('ON'));
   });
 
   it('ends the test from the close button by opening the valve, and goes back', async () => {

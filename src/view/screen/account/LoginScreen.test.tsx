@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { handleAppLink } from '../../../app/appLinks';
+import { LoginState } from '../../../model/account/loginState';
+import { OauthToken } from '../../../model/account/oauthToken';
+import { User } from '../../../model/account/user';
+import { memorySecureStorage, setSecureStorage } from '../../../platform/secureStorage';
+import {
+  LoginViewModel,
+  OauthTokenViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../../../providers/holders';
+import { testHolders } from '../../../providers/testHolders';
+import { readOauth } from '../../../providers/tokenStore';
+import { DEMO_EMAIL, RivoMocked, RivoStreamServiceMocked } from '../../../service/demo';
+import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
+import { Rivo } from '../../../service/rivo/rivo';
+import { RivoFirestoreService } from '../../../service/stream';
+import {
+  field,
+  leave,
+  openDialog,
+  pressInDialog,
+  cleanUpScreen,
+  renderScreen,
+  typeInto,
+} from './accountTestKit';
+import { LoginScreen, emailValidator, passwordValidator, versionLabel } from './LoginScreen';
+
+const request = { method: 'POST', url: 'https://api.rivo.example/api/v1/oauth2/token', headers: {} };
+const answer = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, request);
+const refusal = (status: number) =>
+  new RivoResponseError(new RivoResponse(status, null, '{"error":"refused"}', {}, request));
+
+const TOKEN = new OauthToken({
+  accessToken_: 'access-1',
+  refreshToken: 'refresh-1',
+  userId_: 'u1',
+  expiresAt: '2099-01-01T00:00:00Z',
+});
+
+/** A cloud client that signs in with the given answers, in place of the network. */
+function cloud({
+  login = async () => answer(TOKEN),
+  accountType = 'personal' as string | null,
+}: {
+  login?: () => Promise<RivoResponse<OauthToken>>;
+  accountType?: string | null;
+} = {}) {
+  const rivo = Rivo.create();
+  const sent: { username: string | null; password: string | null }[] = [];
+  rivo.login = async (payload) => {
+    sent.push({ username: payload.username, password: payload.password });
+    return login();
+  };
+  rivo.getUser = async () =>
+    answer(
+      User.fromJsonValue({ id: 'u1', account: accountType === null ? undefined : { type: accountType } }),
+    );
+  rivo.verify = async () => answer(TOKEN);
+  return { rivo, sent };
+}
+
+function setUp(rivo: Rivo = cloud().rivo, login: LoginState = LoginState.empty) {
+  const { holders } = testHolders({ rivo });
+  holders.get(LoginViewModel).setSilently(login);
+  const rendered = renderScreen(<LoginScreen />, { holders, path: '/login' });
+  return { ...rendered, holders };
+}
+
+async function signInWith(container: HTMLElement, email: string, password: string) {
+  typeInto(await field(container, 'Your Email'), email);
+  typeInto(await field(container, 'Password'), password);
+  await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+}
+
+beforeEach(() => setSecureStorage(memorySecureStorage()));
+afterEach(() => {
+  setSecureStorage(null);
+  cleanUpScreen();
+});
+
+describe('the sign-in rules', () => {
+  it.each<[string, string | null]>([
+    ['', 'Please enter a valid email address'],
+    ['robin@', 'Please enter a valid email address'],
+    ['robin@example.com', null],
+  ])('e-mail %j gives %j', (text, message) => expect(emailValidator(text)).toBe(message));
+
+  it.each<[string, string | null]>([
+    ['', 'Enter password'],
+    ['two words', 'No whitespace'],
+    ['x', null],
+  ])('password %j gives %j (no length rule at sign-in)', (text, message) =>
+    expect(passwordValidator(text)).toBe(message),
+  );
+
+  it.each([
+    ['1.4.2', 'v1.4.2'],
+    ['2.0.0-beta.3', 'v2.0.0'],
+    ['nightly', 'nightly'],
+  ])('labels version %s as %s', (version, label) => expect(versionLabel(version)).toBe(label));
+});
+
+describe('LoginScreen', () => {
+  it('sends nothing for an empty form and shows both messages', async () => {
+    const { rivo, sent } = cloud();
+    const { container } = setUp(rivo);
+    await field(container, 'Your Email');
+    await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+    expect(sent).toEqual([]);
+    expect(await screen.findByText('Please enter a valid email address')).toBeInTheDocument();
+    expect(screen.getByText('Enter password')).toBeInTheDocument();
+  });
+
+  it('shows the e-mail message only once the field has been left', async () => {
+    const { container } = setUp();
+    const email = await field(container, 'Your Email');
+    typeInto(email, 'robin@');
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    leave(email);
+    expect(await screen.findByText('Please enter a valid email address')).toBeInTheDocument();
+  });
+
+  it('signs a personal account in: holds and stores the token, forgets the password, then opens home', async () => {
+    const { rivo, sent } = cloud();
+    const { container, holders, shown } = setUp(rivo);
+    await signInWith(container, 'robin@example.com', 'Secret-1');
+    expect(sent).toEqual([{ username: 'robin@example.com', password: 'Secret-1' }]);
+    await waitFor(() => expect(shown().name).toBe('/home'));
+    expect(shown().depth).toBe(1);
+    expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('access-1');
+    expect((await readOauth()).accessToken_).toBe('access-1');
+    expect(holders.get(LoginViewModel).value).toMatchObject({ email: 'robin@example.com', password: '' });
+  });
+
+  it.each<[string, string | null]>([
+    ['an enterprise account', 'enterprise'],
+    ['a user without an account', null],
+  ])('refuses %s with the enterprise dialog, holding and storing nothing', async (_case, accountType) => {
+    const { rivo } = cloud({ accountType });
+    const { container, holders, shown } = setUp(rivo);
+    await signInWith(container, 'robin@example.com', 'Secret-1');
+    const dialog = await openDialog('Enterprise Account');
+    expect(
+      within(dialog).getByRole('link', { name: /manager\.rivo\.example/, hidden: true }),
+    ).toBeInTheDocument();
+    await pressInDialog('Enterprise Account', 'Ok');
+    expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
+    expect(rivo.oauth).toBeNull();
+    expect((await readOauth()).accessToken_).toBeNull();
+    expect(shown().name).toBe('/login');
+  });
+
+  it.each<[number | string, string, string]>([
+    [400, 'Rivo Error 003', 'Invalid username or password. Please try again.'],
+    [
+      500,
+      'Rivo Error 009',
+      'There was a problem communicating with the Rivo server. Please try again. If the problem persists, please contact customer support.',
+    ],
+    [
+      'no answer',
+      'Rivo Error 009',
+      'There was a problem communicating with the Rivo server. Please try again. If the problem persists, please contact customer support.',
+    ],
+  ])(
+    'shows a refusal (%s) in the dialog "%s"; the form keeps what was typed',
+    async (status, title, text) => {
+      const { rivo } = cloud({
+        login: () => Promise.reject(typeof status === 'number' ? refusal(status) : new TypeError('offline')),
+      });
+      const { container, holders } = setUp(rivo);
+      await signInWith(container, 'robin@example.com', 'Wrong-1');
+      const dialog = await openDialog(title);
+      expect(dialog).toHaveTextContent(text);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(holders.get(LoginViewModel).value).toMatchObject({ password: 'Wrong-1', autovalidate: true });
+    },
+  );
+
+  it('names the support number and address of a locked account as links', async () => {
+    const { rivo } = cloud({ login: () => Promise.reject(refusal(423)) });
+    const { container } = setUp(rivo);
+    await signInWith(container, 'robin@example.com', 'Secret-1');
+    const dialog = await openDialog('Rivo Error 012');
+    expect(dialog).toHaveTextContent('Your account has been locked. Please contact customer support at');
+    const links = within(dialog)
+      .getAllByRole('link', { hidden: true })
+      .map((link) => link.textContent);
+    expect(links).toEqual(['800-555-0199', 'support@rivo.example']);
+  });
+
+  it('fills its empty e-mail field from the form state', async () => {
+    const { container } = setUp(
+      undefined,
+      LoginState.empty.rebuild((b) => void (b.email = 'left@example.com')),
+    );
+    expect((await field(container, 'Your Email')).value).toBe('left@example.com');
+  });
+
+  it('puts the real services in place of the demo backend when it opens', async () => {
+    const { holders } = testHolders();
+    renderScreen(<LoginScreen />, { holders, path: '/login' });
+    await waitFor(() => expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked));
+    expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoFirestoreService);
+  });
+});
+
+describe('the demo entry and registration links', () => {
+  it('enters demo mode on a double tap of the version label, and not on a single one', async () => {
+    const { holders, shown } = setUp();
+    const label = await screen.findByRole('button', { name: /^Version v\d/ });
+    fireEvent.click(label);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    fireEvent.click(label);
+    expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
+    fireEvent.click(label);
+    await waitFor(() => expect(shown().name).toBe('/home'));
+    expect(holders.get(RivoViewModel).value).toBeInstanceOf(RivoMocked);
+    expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoStreamServiceMocked);
+    expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(true);
+    expect(holders.get(LoginViewModel).value).toMatchObject({ email: DEMO_EMAIL, password: '' });
+    expect((await readOauth()).accessToken_).toBeNull();
+  });
+
+  it('signs in with a registration link that arrives while it shows, then starts afresh on "/"', async () => {
+    const { holders, shown } = setUp();
+    await screen.findByRole('button', { name: 'Log In' });
+    act(() => void handleAppLink('rivo://register2/one-time-1'));
+    await waitFor(() => expect(shown()).toMatchObject({ name: '/', depth: 1 }));
+    expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('access-1');
+    await waitFor(async () => expect((await readOauth()).accessToken_).toBe('access-1'));
+  });
+
+  it('only logs a registration link without a token', async () => {
+    const { holders, shown } = setUp();
+    await screen.findByRole('button', { name: 'Log In' });
+    act(() => void handleAppLink('rivo://registration2'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown().name).toBe('/login');
+    expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
+  });
+});

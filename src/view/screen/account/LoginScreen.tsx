@@ -1,0 +1,367 @@
+// `LoginScreen`, route "/login": sign-in with e-mail and password, the ways
+// to password help and to a new account, the demo entry (a double tap on
+// the version label) and the registration links that arrive while it shows.
+// It puts the real services in place of the demo backend when it opens.
+
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import parseVersion from 'semver/functions/parse';
+import { onRegistrationLink } from '../../../app/appLinks';
+import { Routes } from '../../../app/routes';
+import { S } from '../../../generated/l10n';
+import { wifi } from '../../../platform/wifi';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { LoginViewModel } from '../../../providers/holders';
+import { installRealServices } from '../../../providers/services';
+import { RivoResponseError } from '../../../service/rivo/response';
+import { isValidEmail, hasWhitespace } from '../../../util/validations';
+import { log } from '../../../util/log';
+import { assetUrl } from '../../assets';
+import { TextButton, ViewSetupGuide } from '../../Buttons';
+import { AlertDialog, RivoErrorDialog, rivoErrorTitle } from '../../Dialog';
+import { RevealProgressButton } from '../../RevealProgressButton';
+import { RichTextView, SimpleTextSpan } from '../../RichText';
+import { FocusNode, TextEditingController, useOwnOrPassed } from '../../textController';
+import { OutlineTextFormField, PasswordField } from '../../TextFields';
+import { palette, rivoLightThemeData } from '../../theme/theme';
+import { useAppVersion } from '../../appVersion';
+import { pushRoute, replaceRoute, restartAt } from './go';
+import { enterDemo, signIn, signInWithRegistrationLink } from './signIn';
+import './account.css';
+
+/** How long the reveal plays before the home screen replaces this one. */
+export const REVEAL_MILLIS = 300;
+/** Two taps on the version label within this time are a double tap. */
+const DOUBLE_TAP_MILLIS = 400;
+
+export function emailValidator(text: string): string | null {
+  return text === '' || !isValidEmail(text) ? S.of().please_enter_a_valid_email : null;
+}
+
+/** No length or character rule at sign-in: only a password at all, without white space. */
+export function passwordValidator(text: string): string | null {
+  if (text === '') return S.of().enter_password;
+  if (hasWhitespace(text)) return S.of().no_whitespace;
+  return null;
+}
+
+/** The version label's text: "v" and major.minor.patch of a semantic version, else the text as it is. */
+export function versionLabel(version: string): string {
+  const parsed = parseVersion(version);
+  return parsed === null ? version : `v${parsed.major}.${parsed.minor}.${parsed.patch}`;
+}
+
+/** The version label: a single tap does nothing, a double tap runs `onDoubleTap`. */
+function VersionLabel({ onDoubleTap }: { readonly onDoubleTap: () => void }) {
+  const version = useAppVersion();
+  const lastTap = useRef(0);
+  if (version === null) return null;
+  const label = versionLabel(version);
+  const tap = (): void => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MILLIS) {
+      lastTap.current = 0;
+      onDoubleTap();
+    } else {
+      lastTap.current = now;
+    }
+  };
+  return (
+    <button
+      type="button"
+      className="login-screen__version rivo-pressable"
+      aria-label={`${S.of().version} ${label}`}
+      onClick={tap}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The dialog's texts for a refused sign-in: by status, else the error dialog's defaults. */
+function SignInErrorDialog({ error, onClose }: { readonly error: unknown; readonly onClose: () => void }) {
+  const status = error instanceof RivoResponseError ? error.status : null;
+  if (status === 400) {
+    return (
+      <RivoErrorDialog
+        error={error}
+        title={rivoErrorTitle('003')}
+        content={S.of().invalid_username_or_password}
+        onClose={onClose}
+      />
+    );
+  }
+  if (status === 423) {
+    return (
+      <RivoErrorDialog
+        error={error}
+        title={rivoErrorTitle('012')}
+        content={<LockedText />}
+        onClose={onClose}
+      />
+    );
+  }
+  return <RivoErrorDialog error={error} onClose={onClose} />;
+}
+
+/** The locked-account text with the support number and address as links. */
+function LockedText() {
+  const texts = S.of();
+  const phone = texts.support_phone_number;
+  const email = texts.support_email;
+  const parts = texts.your_account_has_been_locked.split(new RegExp(`(${escaped(phone)}|${escaped(email)})`));
+  return (
+    <>
+      {parts.map((part, index) =>
+        part === phone ? (
+          <SimpleTextSpan key={index} text={phone} url={`tel://${phone}`} />
+        ) : part === email ? (
+          <SimpleTextSpan key={index} text={email} url={`mailto:${email}`} />
+        ) : (
+          <span key={index}>{part}</span>
+        ),
+      )}
+    </>
+  );
+}
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A text controller and a focus node that live as long as the screen. */
+function useOwnField(text: string) {
+  const controller = useOwnOrPassed(null, () => new TextEditingController(text));
+  const focus = useOwnOrPassed(null, () => new FocusNode());
+  return { controller, focus };
+}
+
+/** Sets `touched` the first time the field loses the focus. */
+function useTouchedOnLeave(focus: FocusNode, touch: () => void): void {
+  useEffect(() => {
+    const listener = (): void => {
+      if (!focus.hasFocus) touch();
+    };
+    focus.addListener(listener);
+    return () => focus.removeListener(listener);
+  }, [focus, touch]);
+}
+
+function blurActiveField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function LoginScreen() {
+  const holders = useHolders();
+  const loginHolder = useHolder(LoginViewModel);
+  const login = loginHolder.value;
+  const email = useOwnField(login.email ?? '');
+  const password = useOwnField(login.password ?? '');
+  const [emailTouched, setEmailTouched] = useState(false);
+  const [passwordTouched, setPasswordTouched] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [reveal, setReveal] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [notPersonal, setNotPersonal] = useState(false);
+  const shown = useRef(true);
+  const signingIn = useRef(false);
+
+  // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo backend.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      wifi()
+        .forceWifiUsage(false)
+        .catch((error: unknown) => log.warning('', error));
+      installRealServices(holders).catch((error: unknown) => log.error('', error));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [holders]);
+
+  // Registration links that arrive while the screen shows sign in and start afresh.
+  useEffect(() => {
+    shown.current = true;
+    const stop = onRegistrationLink((link) => {
+      setTimeout(() => {
+        if (!shown.current) return;
+        void signInWithRegistrationLink(holders, link).then((signedIn) => {
+          if (signedIn && shown.current) restartAt(Routes.splash);
+        });
+      }, 0);
+    });
+    return () => {
+      shown.current = false;
+      stop();
+      // The passwords stay only while the form is in use.
+      const held = holders.get(LoginViewModel);
+      held.setSilently(held.value.withoutPasswords());
+    };
+  }, [holders]);
+
+  // An empty e-mail field takes the address the other account screens left.
+  useEffect(() => {
+    if (email.controller.text === '' && login.email) email.controller.setText(login.email);
+  });
+
+  useTouchedOnLeave(
+    email.focus,
+    useCallback(() => setEmailTouched(true), []),
+  );
+  useTouchedOnLeave(
+    password.focus,
+    useCallback(() => setPasswordTouched(true), []),
+  );
+
+  const writeLogin = (change: (state: typeof login) => typeof login): void =>
+    loginHolder.setSilently(change(loginHolder.value));
+
+  const moveOnLater = (): void => {
+    setTimeout(() => {
+      if (shown.current) replaceRoute(Routes.home);
+    }, REVEAL_MILLIS);
+  };
+
+  const submit = async (): Promise<void> => {
+    // One sign-in at a time: a press while one runs is not a second one.
+    if (signingIn.current) return;
+    blurActiveField();
+    const state = loginHolder.value;
+    const emailText = state.email ?? '';
+    const passwordText = state.password ?? '';
+    const isEmailValid = emailValidator(emailText) === null;
+    const isPasswordValid = passwordValidator(passwordText) === null;
+    writeLogin((held) =>
+      held.rebuild((b) => {
+        b.isEmailValid = isEmailValid;
+        b.isPasswordValid = isPasswordValid;
+      }),
+    );
+    if (!isEmailValid || !isPasswordValid) {
+      setEmailTouched(true);
+      setPasswordTouched(true);
+      return;
+    }
+    setLoading(true);
+    signingIn.current = true;
+    try {
+      const outcome = await signIn(holders, emailText, passwordText);
+      if (!shown.current) return;
+      if (outcome === 'notPersonal') {
+        setNotPersonal(true);
+        return;
+      }
+      setLoading(false);
+      setReveal(true);
+      moveOnLater();
+    } catch (error) {
+      log.error(`sign-in failed: ${error instanceof Error ? error.name : typeof error}`, error);
+      if (!shown.current) return;
+      setLoading(false);
+      loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
+      setFailure(error);
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const demo = async (): Promise<void> => {
+    await enterDemo(holders);
+    setLoading(false);
+    setReveal(true);
+    moveOnLater();
+  };
+
+  const closeNotPersonal = (): void => {
+    setNotPersonal(false);
+    setLoading(false);
+  };
+
+  const tapOutside = (event: MouseEvent): void => {
+    if (event.target !== event.currentTarget) return;
+    blurActiveField();
+    loginHolder.invalidate();
+  };
+
+  return (
+    <IonPage className={`${rivoLightThemeData.className} login-screen`}>
+      <IonContent>
+        <div className="login-screen__body">
+          <form
+            className="login-screen__form"
+            noValidate
+            onClick={tapOutside}
+            onSubmit={(event) => {
+              event.preventDefault();
+              void submit();
+            }}
+          >
+            <img
+              className="login-screen__logo"
+              src={assetUrl('assets/ic_rivo_logo_light.svg')}
+              height={50}
+              alt={S.of().app_name}
+            />
+            <h1 className="login-screen__welcome">{S.of().welcome_to_rivo}</h1>
+            <OutlineTextFormField
+              controller={email.controller}
+              focusNode={email.focus}
+              labelText={S.of().your_email}
+              keyboardType="email"
+              textInputAction="next"
+              autovalidate={emailTouched}
+              validator={(text) => (emailTouched ? emailValidator(text) : null)}
+              onChanged={(text) => writeLogin((held) => held.rebuild((b) => void (b.email = text)))}
+            />
+            <PasswordField
+              controller={password.controller}
+              focusNode={password.focus}
+              autovalidate={passwordTouched}
+              validator={(text) => (passwordTouched ? passwordValidator(text) : null)}
+              onTextChanged={(text) => writeLogin((held) => held.rebuild((b) => void (b.password = text)))}
+              onFieldSubmitted={() => void submit()}
+              textInputAction="done"
+            />
+            <TextButton
+              type="submit"
+              className="account-button account-button--primary"
+              color={palette.buttonBlue}
+              textColor="#ffffff"
+              label={S.of().log_in}
+            />
+            <TextButton
+              className="login-screen__trouble"
+              label={S.of().trouble_logging_in_q}
+              onPressed={() => void pushRoute(Routes.forgotPassword)}
+            />
+            <TextButton
+              className="account-button account-button--secondary"
+              color={palette.lightFill}
+              textColor={palette.navy}
+              label={<span className="account-button__fit">{S.of().create_new_account}</span>}
+              onPressed={() => void pushRoute(Routes.tarven)}
+            />
+          </form>
+          <div className="login-screen__guide">
+            <ViewSetupGuide />
+          </div>
+        </div>
+        <VersionLabel onDoubleTap={() => void demo()} />
+        {loading && (
+          <div className="account-spinner" role="progressbar" aria-label={S.of().loading}>
+            <IonSpinner name="circular" />
+          </div>
+        )}
+        <div className="login-screen__reveal">
+          <RevealProgressButton reveal={reveal} />
+        </div>
+      </IonContent>
+      <SignInErrorDialog error={failure} onClose={() => setFailure(null)} />
+      <AlertDialog
+        isOpen={notPersonal}
+        title={S.of().enterprise_account}
+        actions={[{ text: S.of().ok, onPressed: closeNotPersonal }]}
+        onDismiss={closeNotPersonal}
+      >
+        <RichTextView text={S.of().enterprise_account_desc} />
+      </AlertDialog>
+    </IonPage>
+  );
+}

@@ -1,0 +1,64 @@
+// `ReferralScreen`, route "/referral": a referral offer, all of it from the
+// record it is opened with: a picture, a title, a description and a button
+// to the offer's page. Opened without one it shows only a spinner.
+
+import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { useRouteArguments } from '../../../app/routeEntry';
+import { S } from '../../../generated/l10n';
+import { ItemData } from '../../../model/account/item';
+import { openLink } from '../../../platform/browser';
+import { log } from '../../../util/log';
+import { SimpleBackButton, TextButton } from '../../Buttons';
+import { LoadingImage } from '../../Placeholders';
+import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
+import './account.css';
+
+/** The offer of the route's arguments: the record itself, or its JSON form; null for anything else. */
+export function offerOf(args: unknown): ItemData | null {
+  if (args instanceof ItemData) return args;
+  if (args === null || typeof args !== 'object') return null;
+  try {
+    return ItemData.fromJsonValue(args);
+  } catch (error) {
+    log.warning('', error);
+    return null;
+  }
+}
+
+export function ReferralScreen({ content }: { readonly content?: ItemData | null }) {
+  const args = useRouteArguments();
+  const offer = content ?? offerOf(args);
+  return (
+    <IonPage className={`${rivoLightThemeData.className} referral-screen`}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <SimpleBackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen>
+        {offer === null ? (
+          <div className="account-spinner" role="progressbar" aria-label={S.of().loading}>
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="referral-screen__body">
+            <div className="referral-screen__offer">
+              <LoadingImage url={offer.image ?? ''} />
+              <h1 className="referral-screen__title">{offer.title ?? ''}</h1>
+              <p className="referral-screen__description">{offer.description ?? ''}</p>
+            </div>
+            <TextButton
+              className="account-button referral-screen__button"
+              color={palette.buttonBlue}
+              textColor="#ffffff"
+              label={offer.buttonText ?? ''}
+              onPressed={() => void openLink(offer.buttonLink ?? '', { toolbarColor: PRIMARY_COLOR_HEX })}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,139 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { Location } from '../../../model/account/location';
+import { User } from '../../../model/account/user';
+import { AccountLinkage, AlexaClientConfig } from '../../../model/device/alexa';
+import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
+import { testHolders } from '../../../providers/testHolders';
+import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
+import { Rivo } from '../../../service/rivo/rivo';
+import { cleanUpScreen, pressInDialog, renderScreen, snackBars } from './accountTestKit';
+import { SettingsPage } from './SettingsPage';
+
+const request = { method: 'GET', url: 'https://api.rivo.example/api/v2/users/u1', headers: {} };
+const answer = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, request);
+
+interface Cloud {
+  readonly linked?: boolean;
+  readonly consent?: boolean;
+  readonly refuseUnits?: boolean;
+}
+
+function setUp({ linked = false, consent = false, refuseUnits = false }: Cloud = {}, user?: User) {
+  const rivo = Rivo.create();
+  const calls: string[] = [];
+  rivo.putUserById = async (_id, body) => {
+    calls.push(`units ${body.unitSystem}`);
+    if (refuseUnits) throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
+    return answer(body);
+  };
+  let isLinked = linked;
+  rivo.getAlexaLinkStatus = async () => {
+    calls.push('status');
+    return answer(new AccountLinkage(isLinked ? { created: '2030-01-01' } : {}));
+  };
+  rivo.getAlexaClient = async () =>
+    answer(consent ? AlexaClientConfig.fromJsonValue({ oauth2: { client_id: 'c1' } }) : null);
+  rivo.unlinkAlexa = async () => {
+    calls.push('unlink');
+    isLinked = false;
+    return answer(null);
+  };
+  const { holders } = testHolders({ rivo });
+  holders
+    .get(UserViewModel)
+    .setSilently(
+      user ?? new User({ id: 'u1', firstName: 'Robin', lastName: 'Lake', unitSystem: 'imperialUs' }),
+    );
+  holders
+    .get(LocationsViewModel)
+    .setSilently([new Location({ id: 'h1', nickname: 'Lake house' }), new Location({ id: 'h2' })]);
+  return { ...renderScreen(<SettingsPage />, { holders, path: '/home' }), calls };
+}
+
+const radio = (name: RegExp) => screen.getByRole('radio', { name });
+
+afterEach(cleanUpScreen);
+
+describe('SettingsPage', () => {
+  it('lists the user, the homes (a home without a name as "Nickname") and the units', async () => {
+    setUp();
+    expect(screen.getByRole('button', { name: /Robin Lake/ })).toHaveTextContent('Edit');
+    expect(screen.getByRole('button', { name: 'Lake house' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nickname' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Add Location/ })).toBeInTheDocument();
+    expect(radio(/Imperial/)).toHaveAttribute('aria-checked', 'true');
+    expect(radio(/Metric/)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('counts a user without a unit system as metric', () => {
+    setUp({}, new User({ id: 'u1' }));
+    expect(radio(/Metric/)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('saves another unit at once, and nothing for the unit already chosen', async () => {
+    const { calls, holders } = setUp();
+    await act(async () => radio(/Imperial/).click());
+    expect(calls.filter((call) => call.startsWith('units'))).toEqual([]);
+    await act(async () => radio(/Metric/).click());
+    expect(radio(/Metric/)).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(calls).toContain('units metricKpa'));
+    expect(holders.get(UserViewModel).value.unitSystem).toBe('metricKpa');
+  });
+
+  it('puts the unit back and says so when the cloud refuses it', async () => {
+    const { holders } = setUp({ refuseUnits: true });
+    await act(async () => radio(/Metric/).click());
+    await waitFor(() => expect(radio(/Imperial/)).toHaveAttribute('aria-checked', 'true'));
+    expect(holders.get(UserViewModel).value.unitSystem).toBe('imperialUs');
+    expect(snackBars()).toContain('Something went wrong, please retry');
+  });
+
+  it('makes a tapped home the current one without telling anyone, and opens its settings', async () => {
+    const { holders, shown } = setUp();
+    const current = holders.get(CurrentLocationViewModel);
+    const before = current.version;
+    await act(async () => screen.getByRole('button', { name: 'Lake house' }).click());
+    expect(current.value.id).toBe('h1');
+    expect(shown().name).toBe('/home_settings');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(current.version).toBe(before);
+  });
+
+  it.each<[string, Cloud, string | null]>([
+    ['offers to set the skill up for an account without a link', { consent: true }, 'Set up Alexa Skill'],
+    ['shows nothing of the skill when its consent page cannot be had (demo)', {}, null],
+  ])('%s', async (_case, cloud, entry) => {
+    setUp(cloud);
+    expect(await screen.findByText('App Version')).toBeInTheDocument();
+    if (entry === null) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.queryByRole('button', { name: /Alexa/ })).toBeNull();
+    } else {
+      expect(await screen.findByRole('button', { name: entry })).toBeInTheDocument();
+    }
+  });
+
+  it('unlinks a linked account after the question, then asks for the status again', async () => {
+    const { calls } = setUp({ linked: true, consent: true });
+    const entry = await screen.findByRole('button', { name: /Set up Alexa Skill/ });
+    expect(entry).toHaveTextContent('Linked');
+    await act(async () => entry.click());
+    await pressInDialog('Unlink', 'Cancel');
+    expect(calls.filter((call) => call === 'unlink')).toEqual([]);
+    // The question has closed before it is asked again.
+    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+    await act(async () => entry.click());
+    await pressInDialog('Unlink', 'Unlink');
+    await waitFor(() => expect(calls.filter((call) => call === 'status')).toHaveLength(2));
+    expect(calls.filter((call) => call === 'unlink')).toHaveLength(1);
+    const notLinked = await screen.findByRole('button', { name: 'Set up Alexa Skill' });
+    expect(within(notLinked).queryByText('Linked')).toBeNull();
+  });
+
+  it('shows the version once it is known, in a row that is not tappable', async () => {
+    setUp();
+    const row = screen.getByText('App Version').closest('.rivo-field-button');
+    expect(row?.tagName).toBe('DIV');
+    await waitFor(() => expect(row).toHaveTextContent(/App Version\d+\.\d+\.\d+/));
+  });
+});

@@ -1,0 +1,56 @@
+// `SplashScreen`, route "/": the slogan while the start decision runs, then
+// the route the decision names in place of this screen. The decision starts
+// once per screen, a moment after it is shown.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { S } from '../../../generated/l10n';
+import { wifi } from '../../../platform/wifi';
+import { useHolders } from '../../../providers/HolderContext';
+import { log } from '../../../util/log';
+import { replaceRoute } from './go';
+import { decideStart, type StartDecisionOptions } from './startDecision';
+import './account.css';
+
+export interface SplashScreenProps {
+  /** The decision's sources (tests). */
+  readonly options?: StartDecisionOptions;
+}
+
+export function SplashScreen({ options }: SplashScreenProps) {
+  const holders = useHolders();
+  const started = useRef(false);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    // A pairing left behind must not keep the app's traffic on a device's own network.
+    wifi()
+      .forceWifiUsage(false)
+      .catch((error: unknown) => log.warning('', error));
+    const slogan = setTimeout(() => setShown(true), 0);
+    const decision = setTimeout(() => {
+      if (started.current) return;
+      started.current = true;
+      void decideStart(holders, options).then((destination) =>
+        replaceRoute(destination.name, destination.args),
+      );
+    }, 1);
+    return () => {
+      clearTimeout(slogan);
+      clearTimeout(decision);
+    };
+  }, [holders, options]);
+
+  return (
+    <IonPage className="splash-screen">
+      <IonContent>
+        {shown && (
+          <div className="splash-screen__slogan" role="status">
+            <p>{S.of().secure_your_home}</p>
+            <p>{S.of().conserve_your_water}</p>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

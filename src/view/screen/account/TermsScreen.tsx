@@ -1,0 +1,98 @@
+// `TermsScreen`, route "/terms": the terms and conditions, the app's own
+// text asset shown character for character (its markup is not read).
+
+import { useEffect, useState } from 'react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { S } from '../../../generated/l10n';
+import { log } from '../../../util/log';
+import { assetUrl } from '../../assets';
+import { SimpleBackButton, TextButton } from '../../Buttons';
+import { palette, rivoLightThemeData } from '../../theme/theme';
+import './account.css';
+
+export const TERMS_ASSET = 'assets/terms.html';
+
+let terms: Promise<string> | null = null;
+
+/** The terms text, read once per run of the app; a failed read is tried again next time. */
+export function loadTerms(fetchText: (url: string) => Promise<string> = defaultFetch): Promise<string> {
+  terms ??= fetchText(assetUrl(TERMS_ASSET)).catch((error: unknown) => {
+    terms = null;
+    throw error;
+  });
+  return terms;
+}
+
+async function defaultFetch(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The terms could not be read: ${response.status}`);
+  return response.text();
+}
+
+type Terms = { readonly text: string } | { readonly failed: true } | null;
+
+export function TermsScreen() {
+  const [shown, setShown] = useState<Terms>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let current = true;
+    loadTerms().then(
+      (text) => current && setShown({ text }),
+      (error: unknown) => {
+        log.warning('', error);
+        if (current) setShown({ failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  return (
+    <IonPage className={`${rivoLightThemeData.className} terms-screen`}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <SimpleBackButton
+              color={palette.buttonBlue}
+              icon={<IonIcon icon={chevronBack} aria-hidden="true" />}
+            />
+          </IonButtons>
+          <IonTitle className="terms-screen__title">{S.of().terms_and_conditions}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {shown === null ? (
+          <div className="account-spinner" role="progressbar" aria-label={S.of().loading}>
+            <IonSpinner name="circular" />
+          </div>
+        ) : 'text' in shown ? (
+          <div className="terms-screen__text">{shown.text}</div>
+        ) : (
+          <div className="account-failure" role="alert">
+            <p>{S.of().something_went_wrong_please_retry}</p>
+            <TextButton
+              color={palette.buttonBlue}
+              textColor="#ffffff"
+              label={S.of().retry}
+              onPressed={() => {
+                setShown(null);
+                setAttempt((count) => count + 1);
+              }}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

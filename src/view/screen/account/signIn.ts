@@ -1,0 +1,99 @@
+// The three ways past the sign-in form: a password sign-in, the demo entry
+// and a one-time registration link that arrives while the form shows. Each
+// ends with a token held in `OauthTokenViewModel`; a real one is also kept
+// in the secure storage for later starts, the demo one never is.
+
+import { registrationTokenOf } from '../../../app/appLinks';
+import type { OauthToken } from '../../../model/account/oauthToken';
+import type { Holders } from '../../../providers/holderTree';
+import { LoginViewModel, OauthTokenViewModel, RivoViewModel } from '../../../providers/holders';
+import { installDemoServices } from '../../../providers/services';
+import { putOauth } from '../../../providers/tokenStore';
+import { DEMO_EMAIL } from '../../../service/demo';
+import { RivoResponseError } from '../../../service/rivo/response';
+import { log } from '../../../util/log';
+
+/** Only accounts of this type sign in here; members of other accounts are sent to their portal. */
+export const PERSONAL_ACCOUNT = 'personal';
+
+export type SignInOutcome = 'signedIn' | 'notPersonal';
+
+/** Keeps the token for later starts; the write is not waited for, its failure is logged. */
+function store(token: OauthToken, tokenStore: (token: OauthToken) => Promise<void>): void {
+  tokenStore(token).catch((error: unknown) => log.error('', error));
+}
+
+/**
+ * Signs in with e-mail and password. A personal account's token is held
+ * (the holder tells its listeners) and stored, and the passwords leave the
+ * form state. Any other account is refused: nothing is held or stored, and
+ * the client forgets the token it received. A failed call is thrown.
+ */
+export async function signIn(
+  holders: Holders,
+  email: string,
+  password: string,
+  { tokenStore = putOauth }: { readonly tokenStore?: (token: OauthToken) => Promise<void> } = {},
+): Promise<SignInOutcome> {
+  const rivo = holders.get(RivoViewModel).value;
+  const before = rivo.oauth;
+  let personal = false;
+  let token: OauthToken;
+  try {
+    token = await rivo.loginByUsername(email, password);
+    const user = await rivo.getUserBy(token);
+    personal = user?.account?.type === PERSONAL_ACCOUNT;
+  } finally {
+    if (!personal) rivo.oauth = before;
+  }
+  if (!personal) return 'notPersonal';
+  holders.get(OauthTokenViewModel).set(token);
+  const login = holders.get(LoginViewModel);
+  login.setSilently(login.value.withoutPasswords());
+  store(token, tokenStore);
+  return 'signedIn';
+}
+
+/**
+ * Enters demo mode: the demo backend in the holders, the form state on the
+ * demo user's address, and the demo token held; nothing is stored.
+ */
+export async function enterDemo(holders: Holders): Promise<void> {
+  installDemoServices(holders);
+  const login = holders.get(LoginViewModel);
+  login.setSilently(
+    login.value.rebuild((b) => {
+      b.password = '';
+      b.confirmPassword = '';
+      b.email = DEMO_EMAIL;
+      b.isEmailValid = true;
+      b.isPasswordValid = true;
+    }),
+  );
+  const token = await holders.get(RivoViewModel).value.loginByUsername(DEMO_EMAIL, '');
+  holders.get(OauthTokenViewModel).setSilently(token);
+}
+
+/**
+ * Exchanges a registration link's one-time token for a sign-in, held and
+ * stored; gives whether it did. A link without a token, or a refused
+ * exchange, is logged and changes nothing.
+ */
+export async function signInWithRegistrationLink(
+  holders: Holders,
+  link: URL,
+  { tokenStore = putOauth }: { readonly tokenStore?: (token: OauthToken) => Promise<void> } = {},
+): Promise<boolean> {
+  try {
+    const oneTime = registrationTokenOf(link);
+    if (oneTime === null) throw new Error('The registration link carries no token');
+    const token = await holders.get(RivoViewModel).value.loginByToken2(oneTime);
+    holders.get(OauthTokenViewModel).setSilently(token);
+    store(token, tokenStore);
+    return true;
+  } catch (error) {
+    const body = error instanceof RivoResponseError ? error.bodyText : 'null';
+    log.error(`verify: errorBody: ${body}`, error);
+    return false;
+  }
+}
