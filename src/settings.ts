@@ -105,6 +105,8 @@ export interface Settings {
   readonly firebaseMeasurementId: string;
   /** The access-point password that the demo backend's pairing material names. */
   readonly demoAccessPointPassword: string;
+  /** The help page on the move to the parent brand's app, which the dashboard's migration card opens. */
+  readonly migrationPageUrl: string;
 }
 
 function list(key: string, fallback: readonly string[]): readonly string[] {
@@ -123,6 +125,8 @@ const PLACEHOLDER_PINS = [
   '22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11',
 ];
 
+const mainWebHost = text('VITE_MAIN_WEB_HOST', 'www.rivo.example');
+
 export const settings: Settings = Object.freeze({
   apiHost: text('VITE_API_HOST', 'api.rivo.example'),
   apiTimeoutSeconds: positive('VITE_API_TIMEOUT_SECONDS', 30),
@@ -140,7 +144,7 @@ export const settings: Settings = Object.freeze({
   certificatePins: list('VITE_CERTIFICATE_PINS', PLACEHOLDER_PINS),
   configHost: text('VITE_CONFIG_HOST', 'config.rivo.example'),
   userWebHost: text('VITE_USER_WEB_HOST', 'my.rivo.example'),
-  mainWebHost: text('VITE_MAIN_WEB_HOST', 'www.rivo.example'),
+  mainWebHost,
   linkHost: text('VITE_LINK_HOST', 'link.rivo.example'),
   managerWebHost: text('VITE_MANAGER_WEB_HOST', 'manager.rivo.example'),
   registerHost: text('VITE_REGISTER_HOST', 'dev.my.rivo.example'),
@@ -161,4 +165,5 @@ export const settings: Settings = Object.freeze({
   alexaRedirectHost: text('VITE_ALEXA_REDIRECT_HOST', 'www.rivo.example'),
   firebaseMeasurementId: text('VITE_FIREBASE_MEASUREMENT_ID', ''),
   demoAccessPointPassword: text('VITE_DEMO_ACCESS_POINT_PASSWORD', 'moshverdo'),
+  migrationPageUrl: text('VITE_MIGRATION_PAGE_URL', `https://${mainWebHost}/migration`),
 });

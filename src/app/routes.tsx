@@ -69,6 +69,9 @@ const UserProfileScreen = lazy(() =>
 const ReferralScreen = lazy(() =>
   import('../view/screen/account/ReferralScreen').then((module) => ({ default: module.ReferralScreen })),
 );
+const DeviceScreen = lazy(() =>
+  import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
+);
 const HomeScreen = lazy(() =>
   import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
 );
@@ -233,7 +236,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.addLocation, placeholder((s) => s.add_location)],
   [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
   [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
-  [Routes.rivoDevice, placeholder((s) => s.device)],
+  [Routes.rivoDevice, () => <DeviceScreen />],
   [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
@@ -303,8 +306,11 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
   ],
   [GeneratedRoutes.deviceSettings, deviceSettingsRow],
   [GeneratedRoutes.deviceSettings2, deviceSettingsRow],
-  [GeneratedRoutes.device, placeholder((s) => s.device)], // id, macAddress
-  [GeneratedRoutes.deviceView, placeholder((s) => s.device)], // id, macAddress
+  [GeneratedRoutes.device, (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />],
+  [
+    GeneratedRoutes.deviceView,
+    (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />,
+  ],
   [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id
   [GeneratedRoutes.locationSettings2, placeholder((s) => s.home_settings)], // id
   [

@@ -13,6 +13,8 @@ export interface Analytics {
   logScreenView(screenName: string): Promise<void>;
   setUserId(id: string): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
+  /** An event of the app's own, without parameters ("migration_teaser_tap"). */
+  logEvent(name: string): Promise<void>;
 }
 
 /** Events to the debug log only. */
@@ -21,6 +23,7 @@ export const logOnlyAnalytics: Analytics = {
   logScreenView: async (screenName) => log.debug('analytics: screen_view', screenName),
   setUserId: async () => log.debug('analytics: user id set'),
   setUserProperty: async (name, value) => log.debug(`analytics: ${name} = ${value}`),
+  logEvent: async (name) => log.debug('analytics:', name),
 };
 
 /** Firebase Analytics of the app's Firebase project, loaded on first use; where the browser cannot run it, the log. */
@@ -62,6 +65,11 @@ export function firebaseAnalytics(): Analytics {
         ({ sdk, analytics }) => sdk.setUserProperties(analytics, { [name]: value }),
         () => logOnlyAnalytics.setUserProperty(name, value),
       ),
+    logEvent: (name) =>
+      send(
+        ({ sdk, analytics }) => sdk.logEvent(analytics, name),
+        () => logOnlyAnalytics.logEvent(name),
+      ),
   };
 }
 
@@ -74,6 +82,7 @@ export function recordingAnalytics(): Analytics & { readonly events: string[] } 
     logScreenView: async (screenName) => void events.push(`screen_view ${screenName}`),
     setUserId: async (id) => void events.push(`user ${id}`),
     setUserProperty: async (name, value) => void events.push(`${name}=${value}`),
+    logEvent: async (name) => void events.push(name),
   };
 }
 

@@ -1,5 +1,10 @@
 import 'temporal-polyfill/global';
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
+
+// The whole suite runs on every core at once: what appears after an answer
+// or an animation may take longer than the library's default second.
+configure({ asyncUtilTimeout: 4000 });
 
 if (typeof window !== 'undefined') {
   // jsdom lacks these; Ionic's menu, datetime and segment call them.

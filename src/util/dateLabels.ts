@@ -16,7 +16,7 @@ import { DateFormat, DateFormatX } from './dateFormat';
 import { DateTimeRangeX, rangeTo, type DateTimeRange, type RangeLabelOptions } from './dateRange';
 import { DurationX, Durations, type Duration } from './duration';
 import { toSupscript } from './durationText';
-import type { Locale } from './locale';
+import { intlTag, type Locale } from './locale';
 
 export type DateTimeUnit = keyof DateTimeFields;
 
@@ -185,3 +185,14 @@ export const DateTimeFormatX = {
     return DateTimeRangeX.formats(DateTimeFormatX.rangeAutoStepTo(start, end), options);
   },
 };
+
+/** The hours a day's axis names: every six from midnight to midnight. */
+export const DAY_AXIS_HOURS: readonly number[] = [0, 6, 12, 18, 24];
+
+/** The label of an hour of the day in the current locale ("6 AM", "18 h"); 24 reads as midnight. */
+export const hourOfDayLabel = (hour: number): string =>
+  new Intl.DateTimeFormat(intlTag(), { hour: 'numeric' }).format(new Date(2021, 1, 1, hour % 24));
+
+/** The short name of a weekday (1 Monday to 7 Sunday) in the current locale. */
+export const weekdayLabel = (weekday: number): string =>
+  new Intl.DateTimeFormat(intlTag(), { weekday: 'short' }).format(new Date(2021, 1, weekday));

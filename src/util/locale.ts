@@ -173,3 +173,76 @@ const DEFAULT_LOCALE = new Locale('en', 'US');
 export function intlTag(locale: Locale = LocalizationsContextX.locale()): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part).join('-');
 }
+
+/** The languages of the date-and-time picker; any other language shows the picker in English. */
+export type PickerLanguage =
+  | 'english'
+  | 'persian'
+  | 'chinese'
+  | 'dutch'
+  | 'russian'
+  | 'italian'
+  | 'french'
+  | 'spanish'
+  | 'polish'
+  | 'portuguese'
+  | 'korean'
+  | 'kazakh'
+  | 'arabic'
+  | 'turkish'
+  | 'azerbaijani'
+  | 'japanese'
+  | 'german'
+  | 'danish'
+  | 'mongolian'
+  | 'bengali'
+  | 'vietnamese'
+  | 'armenian'
+  | 'indonesian'
+  | 'bulgarian'
+  | 'basque'
+  | 'catalan'
+  | 'thai'
+  | 'sinhala'
+  | 'norwegian'
+  | 'albanian'
+  | 'swedish';
+
+const PICKER_LANGUAGES: ReadonlyMap<string, PickerLanguage> = new Map<string, PickerLanguage>([
+  ['en', 'english'],
+  ['fa', 'persian'],
+  ['zh', 'chinese'],
+  ['nl', 'dutch'],
+  ['ru', 'russian'],
+  ['it', 'italian'],
+  ['fr', 'french'],
+  ['es', 'spanish'],
+  ['pl', 'polish'],
+  ['pt', 'portuguese'],
+  ['ko', 'korean'],
+  ['kk', 'kazakh'],
+  ['ar', 'arabic'],
+  ['tr', 'turkish'],
+  ['az', 'azerbaijani'],
+  ['ja', 'japanese'],
+  ['de', 'german'],
+  ['da', 'danish'],
+  ['mn', 'mongolian'],
+  ['bn', 'bengali'],
+  ['vi', 'vietnamese'],
+  ['hy', 'armenian'],
+  ['id', 'indonesian'],
+  ['bg', 'bulgarian'],
+  ['eu', 'basque'],
+  ['ca', 'catalan'],
+  ['th', 'thai'],
+  ['si', 'sinhala'],
+  ['no', 'norwegian'],
+  ['sq', 'albanian'],
+  ['sv', 'swedish'],
+]);
+
+export const LocaleTypeLocaleX = {
+  /** The date-and-time picker's language of the locale's language (deprecated codes already replaced). */
+  localeType: (locale: Locale): PickerLanguage => PICKER_LANGUAGES.get(locale.languageCode) ?? 'english',
+};

@@ -53,6 +53,8 @@ export interface ModalDialogProps {
   /** The dialog's accessible name. */
   readonly label: string;
   readonly className?: string;
+  /** False: a tap outside does not close it (the back action still does). */
+  readonly backdropDismiss?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -74,8 +76,15 @@ function releasePagesAfter(removed: Element | null): void {
   document.body.classList.remove('backdrop-no-scroll');
 }
 
-/** A card over the page, closed by a tap outside it or by the back action. */
-export function ModalDialog({ isOpen, onDismiss, label, className, children }: ModalDialogProps) {
+/** A card over the page, closed by a tap outside it (unless told) or by the back action. */
+export function ModalDialog({
+  isOpen,
+  onDismiss,
+  label,
+  className,
+  backdropDismiss = true,
+  children,
+}: ModalDialogProps) {
   // The toolkit reads the name once, when the dialog is made: a dialog that
   // opens with a new name is made anew. A closing one keeps its own, so that
   // it closes as any dialog does.
@@ -101,6 +110,7 @@ export function ModalDialog({ isOpen, onDismiss, label, className, children }: M
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
+      backdropDismiss={backdropDismiss}
       className={['rivo-dialog', className].filter(Boolean).join(' ')}
       aria-label={label}
     >

@@ -1,4 +1,5 @@
-import { useEffect, useState, type Key, type ReactNode } from 'react';
+import { type Key, type ReactNode } from 'react';
+import { useFutureSnapshot } from './AsyncViews';
 
 export interface FuturesBuilderProps<T> {
   readonly future: PromiseLike<T>;
@@ -12,10 +13,6 @@ export interface FuturesBuilderProps<T> {
   readonly initialData?: T | null;
 }
 
-type Outcome<T> = { readonly future: PromiseLike<T> } & (
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown }
-);
-
 /**
  * A view built from the state of a pending result: `then` of `initialData`
  * (or nothing) while it is pending, then `then` of its value or `catchError`
@@ -28,23 +25,15 @@ export function FuturesBuilder<T>({
   onComplete,
   initialData,
 }: FuturesBuilderProps<T>) {
-  const [outcome, setOutcome] = useState<Outcome<T> | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    Promise.resolve(future).then(
-      (value) => current && setOutcome({ future, ok: true, value }),
-      (error: unknown) => current && setOutcome({ future, ok: false, error }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [future]);
-
-  if (outcome === null || outcome.future !== future) {
+  const snapshot = useFutureSnapshot(future);
+  if (snapshot.state !== 'done') {
     return initialData !== null && initialData !== undefined && then ? then(initialData) : null;
   }
-  const view = outcome.ok ? then!(outcome.value) : catchError ? catchError(outcome.error) : null;
+  const view = snapshot.hasError
+    ? catchError
+      ? catchError(snapshot.error)
+      : null
+    : then!(snapshot.value as T);
   return onComplete ? onComplete() : view;
 }
 

@@ -63,15 +63,72 @@ const SETTINGS_ROWS: readonly ReactNode[] = [
 /** Rows of the alert-settings skeleton. */
 export const ALERTS_SETTINGS_PLACEHOLDER_ROWS = 30;
 
-/** The shimmering skeleton of the alert settings while they load: 30 rows repeating a sequence of 13. */
-export function AlertsSettingsPlaceholder() {
+/** 30 rows that repeat a sequence of items: the skeletons of the lists that load page by page. */
+function RepeatedPlaceholder({
+  items,
+  className,
+}: {
+  readonly items: readonly ReactNode[];
+  readonly className: string;
+}) {
   return (
-    <div className="rivo-settings-placeholder" role="status" aria-busy="true">
+    <div className={className} role="status" aria-busy="true">
       {Array.from({ length: ALERTS_SETTINGS_PLACEHOLDER_ROWS }, (_, i) => (
-        <div key={i} className="rivo-settings-placeholder__row" data-row={i % SETTINGS_ROWS.length}>
-          {SETTINGS_ROWS[i % SETTINGS_ROWS.length]}
+        <div key={i} className="rivo-settings-placeholder__row" data-row={i % items.length}>
+          {items[i % items.length]}
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The shimmering skeleton of the alert settings while they load: 30 rows repeating a sequence of 13. */
+export function AlertsSettingsPlaceholder() {
+  return <RepeatedPlaceholder items={SETTINGS_ROWS} className="rivo-settings-placeholder" />;
+}
+
+/** The 13 items that the alert list's skeleton repeats. */
+const ALERT_ROWS: readonly ReactNode[] = [
+  gap(30, 0),
+  <Shimmer key={1} height={30} tone="settings" />,
+  gap(20, 2),
+  <div key={3} className="rivo-settings-placeholder__pair">
+    <Shimmer height={20} width={50} tone="settings" />
+    <span style={{ flex: 1 }} />
+    <Shimmer height={20} width={50} tone="settings" />
+  </div>,
+  gap(20, 4),
+  <Shimmer key={5} height={60} tone="settings" />,
+  gap(20, 6),
+  <Shimmer key={7} height={60} tone="settings" />,
+  gap(20, 8),
+  <Shimmer key={9} height={60} tone="settings" />,
+  gap(20, 10),
+  <Shimmer key={11} height={60} tone="settings" />,
+  gap(10, 12),
+];
+
+/** The shimmering skeleton of the alert list while it loads: 30 rows repeating a sequence of 13. */
+export function AlertsPlaceholder() {
+  return <RepeatedPlaceholder items={ALERT_ROWS} className="rivo-settings-placeholder" />;
+}
+
+/** The dashboard's skeleton during the very first load: blocks where its cards will be. */
+export function DashboardPlaceholder({ label }: { readonly label: string }) {
+  return (
+    <div className="rivo-dashboard-placeholder" role="status" aria-busy="true" aria-label={label}>
+      <div className="rivo-dashboard-placeholder__row">
+        <Shimmer height={30} width={200} tone="settings" />
+      </div>
+      <Shimmer height={80} tone="settings" />
+      <div className="rivo-dashboard-placeholder__row">
+        <Shimmer height={150} width={180} tone="settings" />
+        <Shimmer height={150} width={180} tone="settings" />
+        <Shimmer height={150} width={180} tone="settings" />
+      </div>
+      <Shimmer height={400} tone="settings" />
+      <Shimmer height={200} tone="settings" />
+      <Shimmer height={200} tone="settings" />
     </div>
   );
 }

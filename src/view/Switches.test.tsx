@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SimpleCheckboxListTile, SimpleSwitch, SimpleSwitchListTile, SwitchFlatButton } from './Switches';
+import { deferred } from '../test/deferred';
 
 function flip(element: Element, checked: boolean): void {
   fireEvent(element, new CustomEvent('ionChange', { detail: { checked } }));
 }
 
 const toggle = (container: HTMLElement) => container.querySelector('ion-toggle') as HTMLIonToggleElement;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('confirmed switches', () => {
   it.each([

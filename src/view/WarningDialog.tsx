@@ -5,12 +5,9 @@
 // and null when the dialog is closed another way (the back key; a tap
 // outside only where it is dismissible).
 
-import { useId } from 'react';
-import { IonModal } from '@ionic/react';
 import { S } from '../generated/l10n';
 import { assetUrl } from './assets';
-import { useModalRequest } from './Dialog';
-import './dialog.css';
+import { ModalDialog, useModalRequest } from './Dialog';
 import './warningDialog.css';
 
 export interface Warning {
@@ -24,22 +21,18 @@ export interface Warning {
 
 export function useWarningDialog() {
   const dialog = useModalRequest<Warning, boolean>();
-  const titleId = useId();
   const warning = dialog.request?.argument ?? null;
   const element = (
-    <IonModal
+    <ModalDialog
       isOpen={warning !== null}
       backdropDismiss={warning?.dismissible ?? false}
-      onDidDismiss={() => dialog.close(null)}
-      className="rivo-dialog"
-      aria-labelledby={titleId}
+      onDismiss={() => dialog.close(null)}
+      label={warning?.title ?? ''}
     >
       {warning && (
-        <div className="rivo-dialog__card rivo-light rivo-warning-dialog">
+        <div className="rivo-warning-dialog">
           <img src={assetUrl('assets/ic_warning_circle.svg')} height={100} width={100} alt="" />
-          <h2 id={titleId} className="rivo-warning-dialog__title">
-            {warning.title}
-          </h2>
+          <h2 className="rivo-warning-dialog__title">{warning.title}</h2>
           <p className="rivo-warning-dialog__content">{warning.content}</p>
           <div className="rivo-warning-dialog__actions">
             <button
@@ -55,7 +48,7 @@ export function useWarningDialog() {
           </div>
         </div>
       )}
-    </IonModal>
+    </ModalDialog>
   );
   return { element, open: dialog.open };
 }

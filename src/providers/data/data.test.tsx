@@ -24,6 +24,7 @@ import { useLocationData } from './reads';
 import { ReadTimeoutError, useCloud } from './useCloud';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite } from './useWrite';
+import { deferred } from '../../test/deferred';
 
 function wrapperOf(holders: Holders) {
   const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
@@ -36,17 +37,6 @@ function wrapperOf(holders: Holders) {
 
 /** How long a test waits for an answer over the wire or from the demo backend, on a busy machine. */
 const WIRE = { timeout: 5000 };
-
-/** A promise that the test settles. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 // The worked example: how a screen reads a home, shows its loading state and
 // its failure with a retry, and writes a change that the cloud may refuse.

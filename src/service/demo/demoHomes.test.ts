@@ -77,7 +77,7 @@ describe('the demo homes', () => {
 
   it.each([
     ['Main Device', 'fffffffffff0', 'tilo_oem', true, 'home', false, false],
-    ['Irrigation Device', 'fffffffffff1', 'rivo_device_v2', false, 'sleep', true, true],
+    ['Irrigation Device', 'fffffffffff1', 'rivo_device_v2', true, 'home', false, true],
     ['Irrigation Device2', 'fffffffffff2', 'rivo_device_v2', false, 'sleep', true, true],
     ['Secondary Device', 'fffffffffff0', 'tilo_oem', true, 'sleep', true, true],
     ['Roof Device', 'fffffffffff1', 'tilo_oem', true, 'away', false, true],
@@ -108,8 +108,9 @@ describe('the demo homes', () => {
     expect(homes.get(HOME_3)!.devices![2]!.id).toBe(HOME_3);
   });
 
-  it('have one closed valve and one automation rule, on the devices the set names', () => {
+  it('have one open and one closed valve and one automation rule, on the devices the set names', () => {
     expect(devices.filter((d) => d.valve !== null).map((d) => [d.nickname, d.valve!.toJson()])).toEqual([
+      ['Irrigation Device', '{"lastKnown":"open"}'],
       ['Roof Device', '{"lastKnown":"closed"}'],
     ]);
     expect(device('Main Device').actionRules!.map((rule) => rule.toJson())).toEqual([

@@ -4,7 +4,10 @@
 // valves and leak detectors, connected and offline, installed and not,
 // home, away and sleep modes locked and unlocked, a closed valve, health
 // tests cancelled, running and completed, an automation rule, irrigation
-// schedules found and not found, and two active subscriptions.
+// schedules found and not found, and two active subscriptions. The first
+// home's first valve is online, installed a month ago, past learning and
+// open, so that the demo's main road (the system modes, the valve screen and
+// its commands) can be walked.
 
 import { Account } from '../../model/account/account';
 import { Location } from '../../model/account/location';
@@ -19,7 +22,7 @@ import { Connectivity, Valve } from '../../model/device/valve';
 import { FirmwareProperties } from '../../model/protection/firmwareProperties';
 import { HealthTest } from '../../model/protection/healthTest';
 import { IrrigationSchedule, Schedule } from '../../model/protection/irrigationSchedule';
-import { DateTimes, type DateTime } from '../../util/calendar';
+import { DateTimes, toIso8601String, type DateTime } from '../../util/calendar';
 import { DEMO_ID } from './demoAccount';
 import { draw, utcPlainText } from './demoTime';
 
@@ -79,6 +82,8 @@ interface DemoDeviceFields {
   readonly mode: string;
   readonly locked: boolean;
   readonly installed: boolean;
+  /** When it was installed (UTC text); unknown when absent. */
+  readonly installDate?: string;
   readonly pendingAlerts: boolean;
   readonly valve?: Valve;
   readonly healthTest?: HealthTest;
@@ -102,7 +107,10 @@ function demoDevice(d: DemoDeviceFields): Device {
     b.isConnected = d.connected;
     b.set('connectivity', new Connectivity({ rssi: d.rssi }));
     b.set('systemMode', new PendingSystemMode({ lastKnown: d.mode, isLocked: d.locked }));
-    b.set('installStatus', new InstallStatus({ isInstalled: d.installed }));
+    b.set(
+      'installStatus',
+      new InstallStatus({ isInstalled: d.installed, installDate: d.installDate ?? null }),
+    );
     b.set(
       'firmwareProperties',
       new FirmwareProperties({
@@ -169,12 +177,19 @@ export function createDemoHomes(now: () => DateTime = DateTimes.now): Map<string
         nickname: 'Irrigation Device',
         installationPoint: 'Irrigation',
         shutoff: true,
-        connected: false,
+        connected: true,
         rssi: -40,
-        mode: 'sleep',
-        locked: true,
+        mode: 'home',
+        locked: false,
         installed: true,
+        // Installed a month ago: past the days that ask for the installation's details.
+        installDate: toIso8601String(
+          now()
+            .withTimeZone('UTC')
+            .subtract({ hours: 24 * 30 }),
+        ),
         pendingAlerts: false,
+        valve: new Valve({ lastKnown: 'open' }),
       }),
       demoDevice({
         id: 'ffffffff-ffff-4fff-0000-fffffffffff2',

@@ -54,6 +54,42 @@ export function findDevice(homes: Homes, id: string): Device | null {
   return null;
 }
 
+/**
+ * What the demo cloud holds for the device whose realtime document is `key`
+ * (its MAC address, else its device id, else its short MAC, as screens name
+ * documents): the first such device, homes in map order, with its valve and
+ * system mode as a device would report them after the last write. A valve
+ * reports the state last asked for (the demo device carries a command out at
+ * once), else its last known one; a device past learning reports its home's
+ * mode once the home has been given one. Null when no device has the key.
+ */
+export function reportedDevice(homes: Homes, key: string): Device | null {
+  for (const home of homes.values()) {
+    const device = home.devices?.find((d) => d.macAddress === key);
+    if (!device) continue;
+    return device.rebuild((b) => {
+      const valve = device.valve;
+      if (valve)
+        b.set(
+          'valve',
+          valve.rebuild((v) => void (v.lastKnown = valve.target ?? valve.lastKnown)),
+        );
+      const mode = device.systemMode;
+      const homeTarget = home.systemModes?.target ?? null;
+      if (mode && homeTarget && mode.isLocked !== true) {
+        b.set(
+          'systemMode',
+          mode.rebuild((m) => {
+            m.target = homeTarget;
+            m.lastKnown = homeTarget;
+          }),
+        );
+      }
+    });
+  }
+  return null;
+}
+
 /** The home stored under its id: a new id comes last, a known one is replaced where it stands. */
 export function addHome(homes: Homes, home: Location): Map<string, Location> {
   return new Map(homes).set(home.id!, home);

@@ -6,6 +6,8 @@ import type { HealthTest } from '../../model/protection/healthTest';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { captureLog } from '../rivo/testLog';
 import { LEAK_TYPES } from './demoAlerts';
+import { createDemoHomes } from './demoHomes';
+import { RivoMocked } from './rivoMocked';
 import { expectDrawnReadings, watch } from './demoTestKit';
 import { DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
 
@@ -71,6 +73,53 @@ describe('a device stream', () => {
     expect(test.status).toBe('completed');
     expect(millisSinceNow(test.endDateTime)).toBe(0);
     expect(span(test)).toBe(180);
+  });
+
+  describe('of a device the demo homes hold', () => {
+    const VALVE = 'ffffffff-ffff-4fff-0000-fffffffffff1';
+    const MAIN_HOME = 'ffffffff-ffff-4fff-0000-fffffffffff0';
+    let rivo: RivoMocked;
+    beforeEach(() => {
+      RivoMocked.locations = createDemoHomes();
+      rivo = new RivoMocked();
+    });
+
+    const nextRecord = async (key: string): Promise<Device> => {
+      const { values } = collect(service.device(key));
+      await vi.advanceTimersByTimeAsync(60_000);
+      return values.at(-1)!;
+    };
+
+    it('carries the device id and its held valve and mode, with made-up readings', async () => {
+      const record = await nextRecord('fffffffffff1');
+      expect(record.id).toBe(VALVE);
+      expect(record.valve?.lastKnown).toBe('open');
+      expect([record.systemMode?.lastKnown, record.systemMode?.isLocked]).toEqual(['home', false]);
+      expect(record.telemetries!.current!.gpm).toBeGreaterThanOrEqual(60);
+    });
+
+    it('reports a valve closed by the last write, at every later record', async () => {
+      await rivo.closeValveById(VALVE);
+      const { values } = collect(service.device('fffffffffff1'));
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(values.map((record) => record.valve?.lastKnown)).toEqual(['closed', 'closed']);
+      await rivo.openValveById(VALVE);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(values.at(-1)!.valve?.lastKnown).toBe('open');
+    });
+
+    it("reports the home's mode for a device past learning, and a learning device's own locked sleep", async () => {
+      await rivo.away(MAIN_HOME);
+      expect((await nextRecord('fffffffffff1')).systemMode?.lastKnown).toBe('away');
+      const learning = await nextRecord('fffffffffff2');
+      expect([learning.systemMode?.lastKnown, learning.systemMode?.isLocked]).toEqual(['sleep', true]);
+    });
+
+    it("keeps the demo home's closed valve closed", async () => {
+      // The first home's valve shares the document name with the third home's detector, whose valve is closed.
+      RivoMocked.locations = new Map([...createDemoHomes()].slice(2));
+      expect((await nextRecord('fffffffffff1')).valve?.lastKnown).toBe('closed');
+    });
   });
 
   // 65,537 records built under virtual time: a few seconds of work.

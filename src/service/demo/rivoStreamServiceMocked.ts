@@ -2,8 +2,10 @@
 // is made up on timers, without a network or a sign-in. A device stream
 // brings a record a minute, a newly paired device is online after 5 s, a
 // health test runs through pending and running to a random result in 16 s,
-// and `telemetry2` gives live readings every second. Every device id gets
-// the same answers. Each instance keeps its own health test.
+// and `telemetry2` gives live readings every second. Each instance keeps its
+// own health test. A device record carries what the demo cloud client holds
+// for the device at that moment (its id, valve and system mode), so that a
+// closed valve stays closed; its readings are made up.
 
 import {
   AsyncSubject,
@@ -32,6 +34,8 @@ import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
 import { RivoStreamService, type SignedInUser } from '../stream/rivoStreamService';
 import { LEAK_TYPES } from './demoAlerts';
+import { reportedDevice } from './demoStore';
+import { RivoMocked } from './rivoMocked';
 import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
 
 /** How many records a device stream brings before it ends: about 45 days of minutes. */
@@ -65,17 +69,27 @@ export class RivoStreamServiceMocked extends RivoStreamService {
     return nowOn(this.scheduler);
   }
 
-  /** A record a minute, the first a minute after listening; each built when it goes out. */
-  override device(_deviceId: string): Observable<Device> {
+  /**
+   * A record a minute, the first a minute after listening; each built when it
+   * goes out, from what the demo homes hold for the device of that document
+   * then (a key that no device has gets an empty id and an open valve).
+   */
+  override device(key: string): Observable<Device> {
     return range(0, DEVICE_RECORDS).pipe(
-      concatMap(() => timer(DEVICE_PERIOD_MS, this.scheduler).pipe(map(() => this.deviceRecord()))),
+      concatMap(() => timer(DEVICE_PERIOD_MS, this.scheduler).pipe(map(() => this.deviceRecord(key)))),
     );
   }
 
-  private deviceRecord(): Device {
+  private deviceRecord(key: string): Device {
     const startAt = isoText(this.now());
+    const held = reportedDevice(RivoMocked.locations, key);
     const record = Device.empty.rebuild((b) => {
-      b.set('valve', new Valve({ lastKnown: 'open' }));
+      if (held === null) b.set('valve', new Valve({ lastKnown: 'open' }));
+      else {
+        b.id = held.id;
+        b.set('valve', held.valve);
+        b.set('systemMode', held.systemMode);
+      }
       b.set('telemetries', new Telemetries({ current: Telemetry2.random() }));
       b.set('healthTest', this.currentHealthTest);
       b.set('rivoDetect', new RivoDetectState({ latestEvent: new RivoDetectEvent2({ startAt }) }));

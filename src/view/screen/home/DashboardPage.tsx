@@ -1,17 +1,217 @@
-// The dashboard, the first tab of the home screen. Until it is built, the
-// tab shows its title only.
+// The dashboard, the first tab of the home screen: the current home with its
+// name and system-mode selector, the migration banner, the notification
+// card, the live devices, the offer of a shutoff valve to homes with leak
+// detectors only, and the water-usage card. It shows a skeleton during the
+// very first load, the add-home card to a user without homes, and a blank
+// page with a Retry offer after a failed reload; pulling it down reloads.
+// The body is built again only for another home, another set of devices, or
+// a home marked for reload; the cards follow their own holders.
 
+import { useEffect, useState } from 'react';
+import {
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  useIonToast,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { S } from '../../../generated/l10n';
+import type { Location } from '../../../model/account/location';
+import { analytics } from '../../../platform/analytics';
+import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import {
+  AlertsStateViewModel,
+  AppStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  RivoViewModel,
+  SelectedDevicesViewModel,
+} from '../../../providers/holders';
+import { RivoMocked } from '../../../service/demo';
+import { refresh } from '../../../providers/refresh';
+import { log } from '../../../util/log';
+import { assetUrl } from '../../assets';
+import { Enabled, SimpleDrawerButton } from '../../Buttons';
+import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
+import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
+import { DashboardPlaceholder } from '../../Placeholders';
+import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
+import { WaterUsageCard } from '../../UsageCard';
+import { DevicesCard } from './dashboard/DevicesCard';
+import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
+import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
+import './dashboard/dashboard.css';
 
 export interface DashboardPageProps {
   /** Moves the home screen to one of its tabs (the notification card opens the alerts tab). */
   readonly showTab?: (index: number) => void;
 }
 
-export function DashboardPage(_props: DashboardPageProps) {
+/** The alerts tab of the home screen. */
+const ALERTS_TAB = 1;
+
+/** What the body is built from: the home, its set of device ids, and whether it is marked for reload. */
+export function bodyKey(home: Location): readonly unknown[] {
+  const ids = (home.devices ?? []).map((device) => device.id ?? '').sort();
+  return [home.id, ids, home.dirty === true];
+}
+
+/**
+ * Whether the remote configuration turns the migration banner on; an unset
+ * or unreadable switch is off. The demo runs without a network, and without
+ * the banner.
+ */
+async function migrationBannerShown(demo: boolean): Promise<boolean> {
+  if (demo) return false;
+  const config = await RemoteConfigX.fetchWith(remoteConfig());
+  const shown = RemoteConfigX.getBoolOrNull(config, 'is_migration_banner_shown') ?? false;
+  if (shown) await analytics().logEvent('migration_teaser_view');
+  return shown;
+}
+
+/** The home's name, following every change of the current home. */
+function HomeTitle() {
+  const name = useHolder(CurrentLocationViewModel, (home) => home.nickname ?? home.address ?? '');
+  return <h1 className="rivo-dashboard__home rivo-ellipsis">{name}</h1>;
+}
+
+/** The notification card of the home, following the home and the alert lists. */
+function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void }) {
+  const home = useHolder(CurrentLocationViewModel).value;
+  useHolder(AlertsStateViewModel);
   return (
-    <section className="ion-padding">
-      <h1>{S.of().home}</h1>
-    </section>
+    <NotificationCard
+      notifications={home.pendingNotificationsOfDevices}
+      location={home}
+      secureCard={<YoureSecure margin="10px 16px" />}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The devices card, built again only when the home's device list changes. */
+function HomeDevicesCard() {
+  const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
+  const devices = useHolder(CurrentLocationViewModel, (held) => held.devices ?? []);
+  return (
+    <div className="rivo-devices-card-frame">
+      <DevicesCard key={home.id ?? ''} devices={devices} location={home} />
+    </div>
+  );
+}
+
+export function DashboardPage({ showTab }: DashboardPageProps) {
+  const holders = useHolders();
+  const [presentToast] = useIonToast();
+  const appError = useHolder(AppStateViewModel, (state) => state.error === true);
+  useHolder(CurrentLocationViewModel, bodyKey);
+  const home = holders.get(CurrentLocationViewModel).value;
+  const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
+  const [migration, setMigration] = useState(false);
+  // Fetched once, when the page first shows: in demo mode not at all.
+  const [demo] = useState(() => holders.get(RivoViewModel).value instanceof RivoMocked);
+  const texts = S.of();
+
+  useEffect(() => {
+    let current = true;
+    migrationBannerShown(demo).then(
+      (shown) => current && setMigration(shown),
+      (error: unknown) => log.debug('', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [demo]);
+
+  // A failed reload: a blank page and, a second later, the offer to try again.
+  useEffect(() => {
+    if (!appError) return;
+    const timer = setTimeout(() => {
+      void presentToast({
+        message: texts.something_went_wrong,
+        duration: 3_600_000,
+        position: 'bottom',
+        buttons: [{ text: texts.retry, handler: () => void refresh(holders) }],
+      });
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [appError, holders, presentToast, texts]);
+
+  const reload = async (event: CustomEvent<RefresherEventDetail>) => {
+    await refresh(holders);
+    event.detail.complete();
+  };
+
+  const openAlerts = () => {
+    holders.get(SelectedDevicesViewModel).set(home.devices ?? []);
+    showTab?.(ALERTS_TAB);
+  };
+
+  const hasDevices = (home.devices?.length ?? 0) > 0;
+  let content;
+  if (appError) content = <div className="rivo-dashboard__blank" />;
+  else if (homes.length === 0 && home.dirty === true)
+    content = <DashboardPlaceholder label={texts.loading} />;
+  else if (homes.length === 0) {
+    content = (
+      <div className="rivo-dashboard__empty">
+        <EmptyHome />
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        <div className="rivo-dashboard__title-row">
+          <HomeTitle />
+          {home.hasMainlineGuard && (
+            <Enabled enabled={hasDevices && !home.isLearning}>
+              <SystemModeDropdown />
+            </Enabled>
+          )}
+        </div>
+        {migration && <MigrationCard />}
+        {hasDevices && <HomeNotificationCard onPressed={openAlerts} />}
+        {hasDevices ? (
+          <HomeDevicesCard />
+        ) : (
+          <div className="rivo-dashboard__empty">
+            <EmptyDeviceDarkCard />
+          </div>
+        )}
+        <IfNoWaterShutoffAndWaterDetected builder={() => <NoWaterShutoffDevicesCard />} />
+        <IfWaterShutoff
+          builder={() => <WaterUsageCard key={home.id ?? ''} preferencePrefix="device_selection_usage" />}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div className="rivo-dashboard ion-page">
+      <IonHeader className="ion-no-border rivo-dashboard__header">
+        <IonToolbar>
+          <div slot="start">
+            <SimpleDrawerButton color="#ffffff" />
+          </div>
+          <img
+            className="rivo-dashboard__logo"
+            src={assetUrl('assets/ic_rivo_logo_light.svg')}
+            height={32}
+            alt={texts.app_name}
+          />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="rivo-dashboard__content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void reload(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div key={home.id ?? ''} className="rivo-dashboard__list">
+          {content}
+        </div>
+      </IonContent>
+    </div>
   );
 }

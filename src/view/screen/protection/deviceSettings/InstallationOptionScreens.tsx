@@ -4,7 +4,7 @@
 // saves it. The option list comes as the route's argument.
 
 import { useState } from 'react';
-import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useRouteArguments } from '../../../../app/routeEntry';
 import { S } from '../../../../generated/l10n';
 import { Item } from '../../../../model/account/item';
@@ -63,21 +63,22 @@ function InstallationOptionScreen({ page }: { readonly page: OptionPage }) {
         <div className="rivo-protection-column">
           <p className="rivo-install-option__device rivo-title">{device.displayNameOf()}</p>
           <p className="rivo-install-option__question">{question}</p>
-          <IonList className="rivo-protection-card rivo-install-option__card" lines="none">
-            <IonRadioGroup
-              value={device[page.field]}
-              aria-label={question}
-              onIonChange={(event) => choose(String(event.detail.value))}
-            >
+          <IonRadioGroup
+            className="rivo-protection-card rivo-install-option__card"
+            value={device[page.field]}
+            aria-label={question}
+            onIonChange={(event) => choose(String(event.detail.value))}
+          >
+            <div>
               {options.map((option) => (
-                <IonItem key={option.key}>
+                <IonItem key={option.key} lines="none">
                   <IonRadio value={option.key} labelPlacement="end" justify="start">
                     {option.longDisplay ?? ''}
                   </IonRadio>
                 </IonItem>
               ))}
-            </IonRadioGroup>
-          </IonList>
+            </div>
+          </IonRadioGroup>
         </div>
       </ProtectionPage>
     </LeaveGuard>

@@ -20,7 +20,7 @@ import { appNavigator } from '../../../../app/navigator';
 import { Durations } from '../../../../util/duration';
 import { log } from '../../../../util/log';
 import { Enabled, SimpleCloseButton } from '../../../Buttons';
-import { HealthTestValvePipeButton } from '../../../HealthTestPipeButton';
+import { ValvePipeButton } from '../../../ValveButtons';
 import { usePop } from '../../../LeaveGuard';
 import { useAsk, useConfirm } from '../../../Questions';
 import { AnimatedDots } from '../../../Dots';
@@ -59,6 +59,9 @@ function useValveOpen(devices: Observable<Device> | null): boolean {
   }, [devices]);
   return open;
 }
+
+/** The water of the running test's pipe flows at one pace, whatever the device reports. */
+const PIPE_FLOW = 20;
 
 /** "mm:ss" of the time left: the time-out times the share not yet run, seconds cut. */
 export function remainingText(timeoutMicros: number, progress: number): string {
@@ -202,7 +205,15 @@ export function HealthTestScreen() {
         )}
         <span className="rivo-health-test__space" style={{ flex: 1 }} />
         <Enabled enabled={!valveOpen}>
-          <HealthTestValvePipeButton value={valveOpen} scale={1.2} onChange={valvePressed} />
+          <ValvePipeButton
+            open={valveOpen}
+            flow={PIPE_FLOW}
+            maxFlow={PIPE_FLOW}
+            scale={1.2}
+            offText={texts.end_test}
+            label={(open) => (open ? texts.valve_on : texts.end_test)}
+            onChange={valvePressed}
+          />
         </Enabled>
         <span className="rivo-health-test__space" style={{ flex: 2 }} />
       </div>

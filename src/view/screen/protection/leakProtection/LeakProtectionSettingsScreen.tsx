@@ -5,7 +5,7 @@
 // left, with the request that the device take its schedules again; a
 // refused one stays noted, and the user may try again or leave without it.
 
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonModal, IonSpinner, useIonLoading } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
@@ -34,6 +34,12 @@ import { SensitivityCard } from './SensitivityCard';
 import type { EditorInputs } from './overrideEditor';
 import './leakProtection.css';
 
+interface Overrides {
+  readonly list: OverrideList;
+  readonly changed: ChangedSchedules;
+  readonly temporary: ReadonlySet<string>;
+}
+
 /** How long after adding an override the page loads again (the cloud takes a moment to list it). */
 const RELOAD_AFTER_ADD_MILLIS = 1000;
 
@@ -55,24 +61,26 @@ export function LeakProtectionSettingsScreen() {
   const rivo = useHolder(RivoViewModel).value;
   const planActive = useHolder(CurrentLocationViewModel, (home) => home.subscription?.isActive === true);
   const read = useLeakProtectionData(deviceId);
-  // The rows, and the schedules whose priority a reorder changed (kept through loads until they are sent).
-  const [overrides, setOverrides] = useState<{ list: OverrideList; changed: ChangedSchedules }>({
+  // The rows; the schedules whose priority a reorder changed (kept through loads until they are sent);
+  // and the ids the editor gave saved schedules, which stand for the cloud's until the next load.
+  const [overrides, setOverrides] = useState<Overrides>({
     list: EMPTY_OVERRIDE_LIST,
     changed: new Map(),
+    temporary: new Set(),
   });
-  const setList = (list: OverrideList) => setOverrides((held) => ({ ...held, list }));
   const [loadedFrom, setLoadedFrom] = useState<typeof read.data>(null);
   if (read.data !== loadedFrom) {
     setLoadedFrom(read.data);
     if (read.data !== null) {
       log.debug('_device.devuDizuz:', read.data.devuDizuz);
-      setList(overrideListOf(read.data.pes?.schedule?.items));
+      const loaded = overrideListOf(read.data.pes?.schedule?.items);
+      setOverrides((held) => ({ ...held, list: loaded, temporary: new Set() }));
     }
   }
   const { list } = overrides;
   // The leave step may run again (a retry) before the page draws what the last run left.
   const overridesRef = useRef(overrides);
-  useEffect(() => {
+  useLayoutEffect(() => {
     overridesRef.current = overrides;
   });
   const editor = useModalRequest<EditorInputs, readonly PesSchedule[]>();
@@ -90,22 +98,64 @@ export function LeakProtectionSettingsScreen() {
   const texts = S.of();
   const id = deviceId ?? '';
 
+  /**
+   * The list with the cloud's ids. One that holds schedules a save gave
+   * temporary ids is read again first: a change sent by those ids would
+   * leave the cloud's own records of them behind.
+   */
+  const freshList = async (): Promise<OverrideList> => {
+    const held = overridesRef.current;
+    if (!held.list.schedules.some((schedule) => schedule.id !== null && held.temporary.has(schedule.id)))
+      return held.list;
+    try {
+      const device = await rivo.getDeviceWithPesAndDevuDizuz(id);
+      const fresh = overrideListOf(device?.pes?.schedule?.items);
+      overridesRef.current = { ...overridesRef.current, list: fresh, temporary: new Set() };
+      setOverrides(overridesRef.current);
+      return fresh;
+    } catch (error) {
+      log.error('', error);
+      return held.list;
+    }
+  };
+
   /** Opens the editor; takes over the list it gives back, then loads the page again. */
-  const edit = async (schedules: readonly PesSchedule[], reloadAfter: number): Promise<void> => {
+  const edit = async (
+    schedules: readonly PesSchedule[],
+    allSchedules: readonly PesSchedule[],
+    reloadAfter: number,
+  ): Promise<void> => {
     editorClosing.current = false;
-    const result = await editor.open({ schedules, allSchedules: list.schedules });
+    const result = await editor.open({ schedules, allSchedules });
     if (result !== null) {
       log.debug('new schedules:', result);
-      setList(overrideListOf(result));
+      const known = new Set(allSchedules.map((schedule) => schedule.id));
+      const made = result.flatMap((schedule) =>
+        schedule.id !== null && !known.has(schedule.id) ? [schedule.id] : [],
+      );
+      setOverrides((held) => ({
+        ...held,
+        list: overrideListOf(result),
+        temporary: new Set([...held.temporary, ...made]),
+      }));
     }
     setTimeout(() => void read.reload(), reloadAfter);
+  };
+
+  /** The editor of the row's override, or of a new one, over the list with the cloud's ids. */
+  const open = async (row: PesSchedule | null): Promise<void> => {
+    const fresh = await freshList();
+    if (row === null) return edit([], fresh.schedules, RELOAD_AFTER_ADD_MILLIS);
+    const current = fresh.rows.find((held) => held.name === row.name);
+    if (current) await edit(schedulesOfRow(fresh, current), fresh.schedules, 0);
   };
 
   /** Sends each changed priority, then asks the device to sync; gives the failures. */
   const sendChanges = async (): Promise<readonly unknown[]> => {
     const failures: unknown[] = [];
     const sent: string[] = [];
-    const { list: current, changed: pending } = overridesRef.current;
+    const current = await freshList();
+    const pending = overridesRef.current.changed;
     await presentLoading({ message: texts.loading, backdropDismiss: false });
     try {
       await rivo.inPesScheduleSync(id, async (client) => {
@@ -127,7 +177,7 @@ export function LeakProtectionSettingsScreen() {
     } finally {
       await dismissLoading();
     }
-    const left = (held: typeof overrides) => ({
+    const left = (held: Overrides) => ({
       ...held,
       changed: new Map([...held.changed].filter(([key]) => !sent.includes(key))),
     });
@@ -186,10 +236,10 @@ export function LeakProtectionSettingsScreen() {
               list={list}
               onReorder={(dragged, target) => {
                 log.debug(`Reordering ${dragged} -> ${target}`);
-                setOverrides((held) => reorder(held.list, held.changed, dragged, target));
+                setOverrides((held) => ({ ...held, ...reorder(held.list, held.changed, dragged, target) }));
               }}
-              onAdd={() => void edit([], RELOAD_AFTER_ADD_MILLIS)}
-              onOpen={(row) => void edit(schedulesOfRow(list, row), 0)}
+              onAdd={() => void open(null)}
+              onOpen={(row) => void open(row)}
             />
           </div>
         )}

@@ -1,0 +1,256 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  API,
+  collectConsole,
+  collectErrors,
+  currentPage,
+  expectAccessible,
+  expectNoSecret,
+  FakeCloud,
+  snap,
+} from './support';
+
+/** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
+const CONFIG = 'https://config.rivo.example/';
+
+/** The remote client configuration: no minimum version, nothing enabled. */
+async function publishConfiguration(page: Page): Promise<void> {
+  await page.route(`${CONFIG}**`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify({ androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] }),
+    }),
+  );
+}
+
+/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
+async function chooseHome(page: Page, name: string): Promise<void> {
+  const home = currentPage(page);
+  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await drawer
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(drawer).toBeHidden();
+}
+
+/** Picks a mode in the dashboard's system-mode selector. */
+async function pickMode(page: Page, mode: string): Promise<void> {
+  await currentPage(page)
+    .getByRole('button', { name: /^System Mode/ })
+    .click();
+  await page.getByRole('option', { name: mode }).click();
+}
+
+/** The valve screen's pipe, named by what a tap does. */
+const pipe = (page: Page, name: 'Turn Off Water' | 'Turn On Water') =>
+  currentPage(page).locator('ion-footer').getByRole('button', { name });
+
+test('the dashboard in demo mode: live devices, away and sleep, and the valve closed and still closed a minute later', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishConfiguration(page);
+  await page.clock.install();
+  await page.goto('/home');
+
+  // The current home's devices, with their live state from the realtime documents.
+  await chooseHome(page, 'Main Home');
+  const dashboard = currentPage(page);
+  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+  const devices = dashboard.locator('.rivo-devices-card');
+  await expect(devices.getByRole('button', { name: /Irrigation Device2.*Offline/ })).toBeVisible();
+  await expect(devices.getByRole('button', { name: /^Irrigation Device$/ })).toBeVisible();
+  await expect(dashboard.getByText('Water Usage')).toBeVisible();
+  await snap(page, testInfo, '1-dashboard');
+  await expectAccessible(page);
+  await page.clock.fastForward('01:01');
+  await expect(devices.getByRole('button', { name: /^Irrigation Device$/ })).toBeVisible();
+  await snap(page, testInfo, '2-dashboard-live');
+
+  // Away: the away-mode dialog puts the home into away mode; the selector follows.
+  await pickMode(page, 'Away');
+  const away = page.locator('ion-modal').filter({ hasText: 'Away Mode' });
+  await expect(away.getByText('Allow irrigation during Away Mode')).toBeVisible();
+  await snap(page, testInfo, '3-away-dialog');
+  await expectAccessible(page);
+  await away.getByRole('button', { name: 'Enable Away Mode' }).click();
+  await expect(dashboard.getByRole('button', { name: 'System Mode: Away' })).toBeVisible();
+  await snap(page, testInfo, '4-away');
+
+  // Sleep for 24 hours, after a confirmation.
+  await pickMode(page, 'Sleep');
+  const confirm = page.locator('ion-alert').filter({ hasText: 'Sleep Mode' }).last();
+  await expect(confirm).toBeVisible();
+  await snap(page, testInfo, '5-sleep-confirmation');
+  await expectAccessible(page);
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  const durations = page.locator('ion-alert').filter({ hasText: 'Sleep for 24 hours' }).last();
+  await expect(durations).toBeVisible();
+  await snap(page, testInfo, '6-sleep-durations');
+  await expectAccessible(page);
+  await durations.getByRole('button', { name: 'Sleep for 24 hours' }).click();
+  await expect(dashboard.getByRole('button', { name: 'System Mode: Sleep' })).toBeVisible();
+  await snap(page, testInfo, '7-sleep');
+
+  // The valve device: its screen, live gauges and an open valve.
+  await devices.getByRole('button', { name: /^Irrigation Device$/ }).click();
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  const valve = currentPage(page);
+  await expect(valve.getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await expect(valve.getByRole('meter', { name: 'Pressure' })).toBeVisible();
+  await expect(pipe(page, 'Turn Off Water')).toBeEnabled();
+  await snap(page, testInfo, '8-valve-open');
+  await expectAccessible(page);
+
+  // Closing it: a confirmation, then the requested state at once, pending.
+  await pipe(page, 'Turn Off Water').click();
+  const question = page.locator('ion-alert').filter({ hasText: 'Turn Off Water' }).last();
+  await expect(
+    question.getByText('Please confirm that you want your Mainline Guard to turn off your water.'),
+  ).toBeVisible();
+  await snap(page, testInfo, '9-close-confirmation');
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'Turn Off' }).click();
+  await expect(pipe(page, 'Turn On Water')).toBeDisabled();
+  await snap(page, testInfo, '10-closing');
+
+  // The requested state ends after 20 s: the valve shows closed, and can be opened again.
+  await page.clock.fastForward('00:21');
+  await expect(pipe(page, 'Turn On Water')).toBeEnabled();
+  await snap(page, testInfo, '11-closed');
+  await expectAccessible(page);
+
+  // The next realtime record, a minute later, reports the valve closed.
+  await page.clock.fastForward('01:01');
+  await expect(pipe(page, 'Turn On Water')).toBeEnabled();
+  await expect(valve.getByRole('button', { name: 'Turn On Water' }).first()).toBeVisible();
+  await snap(page, testInfo, '12-still-closed');
+
+  // The demo backend's sign-in token.
+  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  expect(errors).toEqual([]);
+});
+
+// ---------------------------------------------------------------- the real cloud refuses
+
+const VALVE_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
+const ACCESS_TOKEN = 'access-7f3c9e1b';
+const REFRESH_TOKEN = 'refresh-5d2a8c4f';
+
+/**
+ * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
+ * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.
+ */
+async function storeSignIn(page: Page): Promise<void> {
+  const fields: Record<string, string | number> = {
+    access_token: ACCESS_TOKEN,
+    refresh_token: REFRESH_TOKEN,
+    expires_in: 3600,
+    user_id: 'u-1',
+    expires_at: '2999-01-01T00:00:00.000Z',
+    issued_at: '2024-01-01T00:00:00.000Z',
+    token_type: 'bearer',
+  };
+  await page.evaluate(async (entries) => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const open = indexedDB.open('rivo-secure-storage', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('entries');
+    };
+    const db = await request(open);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const write = (store: string, name: string, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(store, 'readwrite');
+        transaction.objectStore(store).put(value, name);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    await write('keys', 'sealing-key', key);
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify(value)),
+      );
+      await write('entries', name, { iv, data });
+    }
+    db.close();
+  }, fields);
+}
+
+/** A connected valve with an open valve, as the cloud answers it. */
+const cloudValve = {
+  id: VALVE_ID,
+  macAddress: 'a0b1c2d3e4f5',
+  nickname: 'Kitchen Valve',
+  deviceType: 'rivo_device_v2',
+  deviceModel: 'rivo_device_075_v2',
+  isConnected: true,
+  valve: { lastKnown: 'open' },
+  systemMode: { lastKnown: 'home', isLocked: false },
+  installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
+  connectivity: { rssi: -45 },
+  telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } },
+};
+
+test('a valve command that the cloud refuses: the screen says so and shows the valve as it was', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishConfiguration(page);
+  // The realtime database is out of reach here: its sign-in fails, which the app logs and goes on.
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  cloud
+    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: cloudValve })
+    .on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), { status: 503, body: { message: 'unavailable' } });
+
+  await page.goto('/');
+  await storeSignIn(page);
+  await page.goto(`/device?id=${VALVE_ID}`);
+  const valve = currentPage(page);
+  await expect(valve.getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
+  await expect(pipe(page, 'Turn Off Water')).toBeEnabled();
+  expect(cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`))[0]?.authorization).toBe(
+    `Bearer ${ACCESS_TOKEN}`,
+  );
+  await snap(page, testInfo, 'refused-1-valve-open');
+  await expectAccessible(page);
+
+  await pipe(page, 'Turn Off Water').click();
+  await page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Something went wrong');
+  await expect(pipe(page, 'Turn Off Water')).toBeEnabled();
+  expect(cloud.calls('POST', new RegExp(`^v2/devices/${VALVE_ID}$`))[0]?.body).toEqual({
+    valve: { target: 'closed' },
+  });
+  await snap(page, testInfo, 'refused-2-valve-as-it-was');
+  await expectAccessible(page);
+
+  await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN]);
+  // Only the realtime database's unreachable sign-in is reported.
+  expect(
+    errors.filter(
+      (error) => !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(error),
+    ),
+  ).toEqual([]);
+  void API;
+});

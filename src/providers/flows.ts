@@ -1,0 +1,142 @@
+// Two flows that screens run over the holders, outside any one screen:
+//
+// - `ensureLogin`, the sign-in guard of the screens that a route or a
+//   notification can open from outside (the device router): it puts the real
+//   cloud client in place, accepts a held token that is still valid, else
+//   reloads the stored token (refreshing it when it has expired) and signs
+//   the realtime service in. It answers whether the app may go on as signed
+//   in.
+// - `putLocation`, the save of a changed home: shown at once in the current
+//   home, sent, and on success marked for reload with the user; a refused
+//   save puts the previous home back.
+
+import { LoginState } from '../model/account/loginState';
+import type { OauthToken } from '../model/account/oauthToken';
+import type { Location } from '../model/account/location';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { RivoResponseError } from '../service/rivo/response';
+import { Rivo } from '../service/rivo/rivo';
+import { Locale } from '../util/locale';
+import { log } from '../util/log';
+import type { Holders } from './holderTree';
+import {
+  CurrentLocationViewModel,
+  LoginViewModel,
+  OauthTokenViewModel,
+  PrefsViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from './holders';
+import { installRealClient, installRealStreamService } from './services';
+import { putOauth, readOauth } from './tokenStore';
+
+export interface EnsureLoginOptions {
+  /** The phone's locale, whose country fills the sign-in form; the browser's language unless given. */
+  readonly locale?: Locale;
+  readonly keyValueStore?: () => Promise<KeyValueStore>;
+  /** The stored token; the secure storage's unless given. */
+  readonly readToken?: () => Promise<OauthToken>;
+  readonly storeToken?: (token: OauthToken) => Promise<void>;
+  /** The plain client of the token refresh. */
+  readonly refreshClient?: () => Rivo;
+}
+
+const phoneLocale = (): Locale =>
+  Locale.parse(typeof navigator === 'undefined' ? 'en' : (navigator.language ?? 'en'));
+
+/** The held token with each field the store has in place of the held one. */
+function withStored(held: OauthToken, stored: OauthToken): OauthToken {
+  return held.rebuild((b) => {
+    b.accessToken_ = stored.accessToken_ ?? held.accessToken_;
+    b.refreshToken = stored.refreshToken ?? held.refreshToken;
+    b.expiresIn = stored.expiresIn ?? held.expiresIn;
+    b.userId_ = stored.userId_ ?? held.userId_;
+    b.expiresAt = stored.expiresAt ?? held.expiresAt;
+    b.issuedAt = stored.issuedAt ?? held.issuedAt;
+    b.tokenType = stored.tokenType ?? held.tokenType;
+  });
+}
+
+/**
+ * Makes sure the app talks to the real cloud with a usable token; true when
+ * it may go on as signed in. A failure to build the real client reaches the
+ * caller; a failed reload or refresh answers false; a failed realtime
+ * sign-in is logged and still answers true.
+ */
+export async function ensureLogin(holders: Holders, options: EnsureLoginOptions = {}): Promise<boolean> {
+  const rivo = await installRealClient(holders);
+  const login = holders.get(LoginViewModel);
+  const country = (options.locale ?? phoneLocale()).countryCode?.toLowerCase() ?? '';
+  login.setSilently((login.value ?? LoginState.empty).rebuild((b) => void (b.country = country)));
+
+  const tokenHolder = holders.get(OauthTokenViewModel);
+  if (tokenHolder.value.hasToken && !tokenHolder.value.isExpired) {
+    log.debug('hasToken && !isExpired');
+    return true;
+  }
+
+  let token: OauthToken;
+  const stream = installRealStreamService(holders);
+  try {
+    holders.get(PrefsViewModel).setSilently(await (options.keyValueStore ?? keyValueStore)());
+    token = withStored(tokenHolder.value, await (options.readToken ?? readOauth)());
+    tokenHolder.setSilently(token);
+    log.debug('loaded oauth from prefs');
+    if (token.hasToken && token.isExpired) {
+      token = await (options.refreshClient ?? Rivo.createUnauth)().refreshTokenBy(token);
+      tokenHolder.setSilently(token);
+      rivo.refreshed = true;
+      rivo.oauth = token;
+      await (options.storeToken ?? putOauth)(token);
+      log.debug('stored the refreshed token');
+    }
+  } catch (error) {
+    log.error(error instanceof RivoResponseError ? error.bodyText : '', error);
+    return false;
+  }
+  if (!token.hasToken) return false;
+
+  try {
+    const answer = await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' });
+    const user = await stream.login(answer?.token ?? '');
+    log.debug('user:', user?.uid ?? null);
+  } catch (error) {
+    log.error('Login firestore failed', error);
+  }
+  return true;
+}
+
+export interface PutLocationOptions {
+  /** The changed home; the current home unless given. */
+  readonly location?: Location;
+  /** The home as it was before the user's changes: an equal home is not sent. */
+  readonly last?: Location | null;
+}
+
+/**
+ * Saves a changed home: the current home shows it at once; on success the
+ * home and the user are marked for reload and the current home's listeners
+ * hear of it; a refused save puts the previous home back and answers false.
+ */
+export async function putLocation(
+  holders: Holders,
+  { location, last }: PutLocationOptions = {},
+): Promise<boolean> {
+  const current = holders.get(CurrentLocationViewModel);
+  const home = location ?? current.value;
+  if (last != null && last.equals(home)) return true;
+  const rivo = holders.get(RivoViewModel).value;
+  const previous = current.value;
+  current.setSilently(home);
+  try {
+    await rivo.putLocation(home);
+    const user = holders.get(UserViewModel);
+    user.setSilently(user.value.rebuild((b) => void (b.dirty = true)));
+    current.set(home.rebuild((b) => void (b.dirty = true)));
+    return true;
+  } catch (error) {
+    current.setSilently(previous);
+    log.error('putLocation', error);
+    return false;
+  }
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IrrigationSchedule, Schedule } from '../model/protection/irrigationSchedule';
+import { CurrentLocationViewModel, RivoViewModel } from '../providers/holders';
+import { AwayModeIrrigation } from './AwayModeIrrigation';
+import { home, valve } from './gallery/samples';
+import { holdersWithHome, renderWithHolders } from './testKit';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the away-mode dialog', () => {
+  const house = home({ id: 'h1', devices: [valve({ id: 'v' })] }).rebuild((b) =>
+    b.set(
+      'irrigationSchedule',
+      new IrrigationSchedule({ enabled: true, computed: new Schedule({ status: 'schedule_not_found' }) }),
+    ),
+  );
+
+  it('shows the sample schedule with its note, and flips the switch back when the cloud refuses the change', async () => {
+    const holders = holdersWithHome(house);
+    vi.spyOn(holders.get(RivoViewModel).value, 'setIrrigationEnabled').mockRejectedValue(
+      new Error('refused'),
+    );
+    renderWithHolders(
+      <AwayModeIrrigation isOpen initialValue onChanged={vi.fn()} onDismiss={vi.fn()} />,
+      holders,
+    );
+    expect(await screen.findByText('No irrigation schedule found')).toBeInTheDocument();
+    expect(screen.queryByText('Your estimated irrigation schedule')).toBeNull();
+    const toggle = document.querySelector('ion-toggle') as HTMLIonToggleElement;
+    await act(
+      async () => void fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: false } })),
+    );
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() => expect(toggle.checked).toBe(true));
+    expect(holders.get(CurrentLocationViewModel).value.irrigationSchedule?.enabled).toBe(true);
+  });
+
+  it('puts the home into away mode and reports it', async () => {
+    const holders = holdersWithHome(house);
+    const away = vi.spyOn(holders.get(RivoViewModel).value, 'away');
+    const onChanged = vi.fn();
+    renderWithHolders(<AwayModeIrrigation isOpen onChanged={onChanged} onDismiss={vi.fn()} />, holders);
+    fireEvent.click(await screen.findByRole('button', { name: 'Enable Away Mode' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalled());
+    expect(away).toHaveBeenCalledWith('h1');
+    expect(holders.get(CurrentLocationViewModel).value.systemModes?.target).toBe('away');
+  });
+});

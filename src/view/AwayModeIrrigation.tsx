@@ -1,0 +1,198 @@
+// `AwayModeIrrigation`: the dialog between choosing "away" and the home being
+// in away mode. It explains away mode, lets the user allow irrigation while
+// away (a switch saved to the home at once), shows the irrigation schedule
+// the cloud estimated for the home (a pale sample when none was found), and
+// on "Enable Away Mode" puts the home into away mode. A refused change is
+// shown to the user and put back: the switch flips back, and a refused away
+// request leaves the home in its mode (the dialog closes without reporting a
+// change).
+
+import { useState } from 'react';
+import { IonIcon, useIonAlert } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { S } from '../generated/l10n';
+import type { Location } from '../model/account/location';
+import { PendingSystemMode } from '../model/device/systemMode';
+import { applyToHolder, useWrite } from '../providers/data';
+import { useHolder } from '../providers/HolderContext';
+import { CurrentLocationViewModel, LocationsViewModel } from '../providers/holders';
+import { DAY_AXIS_HOURS, hourOfDayLabel } from '../util/dateLabels';
+import { RecaseStringX } from '../util/recase';
+import { ModalDialog } from './Dialog';
+import { SimpleSwitch } from './Switches';
+import { rivoLightThemeData } from './theme/theme';
+import './awayModeIrrigation.css';
+
+/** The range drawn when the cloud found no irrigation schedule. */
+export const SAMPLE_IRRIGATION_TIMES: readonly (readonly string[])[] = [['18:08:09', '23:35:12']];
+
+/** The home with its own system mode asking for `target` (a home without one gets one holding only it). */
+export function withSystemModeTarget(home: Location, target: string): Location {
+  return home.rebuild((b) =>
+    b.set(
+      'systemModes',
+      (home.systemModes ?? new PendingSystemMode({})).rebuild((m) => void (m.target = target)),
+    ),
+  );
+}
+
+/** The homes with the one of the same id replaced by `home`. */
+export function replacedHome(homes: readonly Location[], home: Location): readonly Location[] {
+  return homes.map((held) => (held.id === home.id ? home : held));
+}
+
+/** The home with its own irrigation schedule enabled or not; a home without one keeps none. */
+function withIrrigationEnabled(home: Location, enabled: boolean): Location {
+  const schedule = home.irrigationSchedule;
+  if (schedule === null) return home;
+  return home.rebuild((b) =>
+    b.set(
+      'irrigationSchedule',
+      schedule.rebuild((s) => void (s.enabled = enabled)),
+    ),
+  );
+}
+
+/** The share of a day up to a time of day ("18:08:09"). */
+const dayShare = (time: string): number => {
+  const [hours = 0, minutes = 0, seconds = 0] = time.split(':').map(Number);
+  return Math.min(Math.max((hours * 3600 + minutes * 60 + seconds) / 86_400, 0), 1);
+};
+
+/** The watering ranges of one day on a band from midnight to midnight. */
+function ScheduleBand({
+  times,
+  found,
+}: {
+  readonly times: readonly (readonly string[])[];
+  readonly found: boolean;
+}) {
+  return (
+    <div className={`rivo-schedule-band${found ? '' : ' rivo-schedule-band--sample'}`} aria-hidden="true">
+      {times.map(([start = '', end = ''], index) => (
+        <span
+          key={index}
+          className="rivo-schedule-band__range"
+          style={{ left: `${dayShare(start) * 100}%`, width: `${(dayShare(end) - dayShare(start)) * 100}%` }}
+        />
+      ))}
+      <span className="rivo-schedule-band__axis">
+        {DAY_AXIS_HOURS.map((hour) => (
+          <span key={hour}>{hourOfDayLabel(hour)}</span>
+        ))}
+      </span>
+    </div>
+  );
+}
+
+export interface AwayModeIrrigationProps {
+  readonly isOpen: boolean;
+  /** The switch's first value: whether the home's schedule allows irrigation. */
+  readonly initialValue?: boolean | null;
+  /** The home went into away mode. */
+  readonly onChanged: () => void;
+  /** The dialog closed without a change of mode (Cancel, back, or a refused request). */
+  readonly onDismiss: () => void;
+}
+
+export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss }: AwayModeIrrigationProps) {
+  const current = useHolder(CurrentLocationViewModel);
+  const homes = useHolder(LocationsViewModel, { listen: false });
+  const home = current.value;
+  const [allowed, setAllowed] = useState(initialValue ?? false);
+  const { run } = useWrite();
+  const [presentAlert] = useIonAlert();
+  const texts = S.of();
+
+  const schedule = home.irrigationScheduleWithDevices?.computed ?? null;
+  const found = schedule?.status === 'schedule_found';
+  const times = found ? (schedule?.times ?? [[]]) : SAMPLE_IRRIGATION_TIMES;
+  const id = home.id ?? '';
+
+  /** Saves the switch at once; a refused save flips it back. */
+  const onSwitch = async (value: boolean): Promise<boolean> => {
+    setAllowed(value);
+    const result = await run({
+      apply: applyToHolder(current, withIrrigationEnabled(current.value, value)),
+      send: (rivo) => rivo.setIrrigationEnabled(id, value),
+    });
+    if (!result.ok) setAllowed(!value);
+    return result.ok;
+  };
+
+  const enableAway = async () => {
+    const result = await run({
+      apply: () => {
+        const before = current.value;
+        const away = withSystemModeTarget(before, 'away');
+        current.setSilently(away);
+        return () => {
+          if (current.value === away) current.setSilently(before);
+        };
+      },
+      send: (rivo) => rivo.away(id),
+    });
+    if (result.ok) {
+      homes.setSilently(replacedHome(homes.value, current.value));
+      onChanged();
+    } else onDismiss();
+  };
+
+  const tooltip = (message: string) =>
+    void presentAlert({ message, cssClass: rivoLightThemeData.className, buttons: [texts.ok] });
+
+  return (
+    <ModalDialog isOpen={isOpen} onDismiss={onDismiss} label={texts.away_mode} backdropDismiss={false}>
+      <div className="rivo-away">
+        <h2 className="rivo-away__title">{texts.away_mode}</h2>
+        <p className="rivo-away__desc">{texts.away_mode_desc}</p>
+        <div className="rivo-away__switch-row">
+          <span aria-hidden="true">{texts.allow_irrigation_during_away_mode}</span>
+          <SimpleSwitch
+            value={allowed}
+            onChanged={onSwitch}
+            aria-label={texts.allow_irrigation_during_away_mode}
+          />
+        </div>
+        <div className="rivo-away__schedule" style={{ visibility: allowed ? 'visible' : 'hidden' }}>
+          {found && (
+            <div className="rivo-away__schedule-title">
+              <span>{texts.your_estimated_irrigation_schedule}</span>
+              <button
+                type="button"
+                className="rivo-icon-button rivo-pressable"
+                aria-label={texts.est_irrigation_tooltip}
+                onClick={() => tooltip(texts.est_irrigation_tooltip)}
+              >
+                <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              </button>
+            </div>
+          )}
+          <div className="rivo-away__chart">
+            <ScheduleBand times={times} found={found} />
+            {!found && (
+              <div className="rivo-away__not-found">
+                <span>{texts.no_irrigation_schedule_found}</span>
+                <button
+                  type="button"
+                  className="rivo-away__learn-more"
+                  onClick={() => tooltip(texts.irrigation_not_found_tooltip)}
+                >
+                  {texts.learn_more}
+                </button>
+              </div>
+            )}
+          </div>
+        </div>
+        <div className="rivo-dialog__actions">
+          <button type="button" className="rivo-dialog__action" onClick={onDismiss}>
+            {texts.cancel}
+          </button>
+          <button type="button" className="rivo-dialog__action" onClick={() => void enableAway()}>
+            {RecaseStringX.titleCase(texts.enable_away_mode)}
+          </button>
+        </div>
+      </div>
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InstallStatus, Shutoff } from '../model/device/installStatus';
+import { Telemetries, Telemetry2 } from '../model/device/telemetry';
+import { Valve } from '../model/device/valve';
+import { HealthTest } from '../model/protection/healthTest';
+import type { Device } from '../model/device/device';
+import { DeviceViewModel, KeepWaterRunningViewModel, RivoViewModel } from '../providers/holders';
+import { DurationX, Durations } from '../util/duration';
+import { asksToKeepWaterRunning, DeviceTile, tileState } from './DeviceTile';
+import { detector, home, valve } from './gallery/samples';
+import { countdownRemaining, endsKeepWaterRunning } from './KeepWaterRunning';
+import { holdersWithHome, renderWithHolders } from './testKit';
+
+const none = { critical: 0, warning: 0 };
+const change = (device: Device, edit: (b: Parameters<Parameters<Device['rebuild']>[0]>[0]) => void) =>
+  device.rebuild(edit);
+const inSeconds = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOString();
+const flowing = (device: Device, gpm: number | null, seconds: number) =>
+  change(device, (b) => {
+    b.set('shutoff', new Shutoff({ scheduledAt: inSeconds(seconds), alertId: 'a1' }));
+    b.set('telemetries', new Telemetries({ current: new Telemetry2({ gpm }) }));
+  });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('what a tile shows', () => {
+  const offline = valve({ id: 'v', connected: false, critical: 3 });
+  it.each([
+    [
+      '150 critical kinds',
+      valve({ id: 'v' }),
+      { critical: 150, warning: 0 },
+      2,
+      { kind: 'critical', count: 150 },
+      null,
+    ],
+    ['3 warnings', valve({ id: 'v' }), { critical: 0, warning: 3 }, 2, { kind: 'warning', count: 3 }, null],
+    ['nothing pending in a home of one', valve({ id: 'v' }), none, 1, { kind: 'none' }, null],
+    ['nothing pending in a home of two', valve({ id: 'v' }), none, 2, { kind: 'secure' }, null],
+    [
+      'an offline valve with critical alerts',
+      offline,
+      { critical: 3, warning: 0 },
+      2,
+      { kind: 'problem' },
+      'Offline',
+    ],
+    [
+      'a valve not installed',
+      change(valve({ id: 'v' }), (b) => b.set('installStatus', new InstallStatus({ isInstalled: false }))),
+      none,
+      2,
+      { kind: 'problem' },
+      'Needs install',
+    ],
+    [
+      'a detector not installed',
+      change(detector({ id: 'd' }), (b) => b.set('installStatus', new InstallStatus({ isInstalled: false }))),
+      { critical: 1, warning: 0 },
+      2,
+      { kind: 'critical', count: 1 },
+      null,
+    ],
+    [
+      'a valve in a health test with its valve closed',
+      change(valve({ id: 'v' }), (b) => {
+        b.set('healthTest', new HealthTest({ status: 'running' }));
+        b.set('valve', new Valve({ lastKnown: 'closed' }));
+      }),
+      none,
+      2,
+      { kind: 'secure' },
+      'Seepcheck Test Running',
+    ],
+    [
+      'a learning valve with its valve closed',
+      change(valve({ id: 'v', learning: true, mode: 'sleep' }), (b) =>
+        b.set('valve', new Valve({ lastKnown: 'closed' })),
+      ),
+      none,
+      2,
+      { kind: 'info' },
+      'Valve Closed',
+    ],
+  ])('for %s: %o, status %s', (_, device, counts, homeDevices, badge, status) => {
+    const state = tileState(device, counts, homeDevices);
+    expect(state.badge).toEqual(badge);
+    expect(state.status?.text ?? null).toBe(status);
+  });
+
+  it.each([
+    [detector({ id: 'd' }), 'assets/ic_tilo.png'],
+    [valve({ id: 'v' }), 'assets/ic_rivo_device_on.png'],
+    [
+      change(valve({ id: 'v' }), (b) => b.set('valve', new Valve({ lastKnown: 'closed' }))),
+      'assets/ic_rivo_device_off.png',
+    ],
+  ])('draws %# as %s', (device, picture) => {
+    expect(tileState(device, none, 1).picture).toBe(picture);
+  });
+
+  it('shows at most 99 pending alarms', () => {
+    renderWithHolders(<DeviceTile device={valve({ id: 'v', critical: 150 })} location={home({ id: 'h' })} />);
+    expect(screen.getByLabelText('150 Critical Alerts')).toHaveTextContent('99');
+  });
+
+  it('opens the device’s screen through the device holder', () => {
+    const device = valve({ id: 'v' });
+    const holders = holdersWithHome();
+    const { router } = renderWithHolders(
+      <DeviceTile device={device} location={home({ id: 'h' })} />,
+      holders,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Valve v/ }));
+    expect(holders.get(DeviceViewModel).value).toBe(device);
+    expect(router.pushed).toEqual(['/rivo_device']);
+  });
+});
+
+describe('the keep-water-running rules', () => {
+  it.each([
+    [9, 1, false],
+    [12, 0.05, true],
+    [12, 0.049, false],
+  ])('a shutoff %i s away with %s gpm asks: %s', (seconds, gpm, asks) => {
+    expect(asksToKeepWaterRunning(flowing(valve({ id: 'v' }), gpm, seconds))).toBe(asks);
+  });
+
+  it.each([
+    ['no scheduled shutoff', valve({ id: 'v' }), true],
+    ['a shutoff past', flowing(valve({ id: 'v' }), 5, -5), true],
+    ['time left and 0.05 gpm', flowing(valve({ id: 'v' }), 0.05, 60), false],
+    ['time left and 0.049 gpm', flowing(valve({ id: 'v' }), 0.049, 60), true],
+    ['time left and no reading', flowing(valve({ id: 'v' }), null, 60), true],
+  ])('a record with %s ends the dialog: %s', (_, device, ends) => {
+    expect(endsKeepWaterRunning(device)).toBe(ends);
+  });
+
+  it('counts down from five minutes by whole seconds, past zero with a minus', () => {
+    const five = Durations.of({ minutes: 5 });
+    expect([0, 1, 301].map((ticks) => DurationX.ms(countdownRemaining(five, ticks)))).toEqual([
+      '5:00',
+      '4:59',
+      '-0:01',
+    ]);
+  });
+});
+
+describe('the keep-water-running dialog of a tile', () => {
+  const dialogWith = async (text: string) =>
+    (await screen.findAllByText(text, {}, { timeout: 2000 })).at(-1)!.closest('ion-modal') as HTMLElement;
+
+  it('opens for a shutoff ahead while water flows, and asks again after a refused "Shut Off Now"', async () => {
+    const house = home({ id: 'h' });
+    const holders = holdersWithHome(house);
+    const rivo = holders.get(RivoViewModel).value;
+    const close = vi.spyOn(rivo, 'closeValveById').mockRejectedValue(new Error('refused'));
+    const device = flowing(valve({ id: 'v' }), 2, 300);
+    const { rerender } = renderWithHolders(<DeviceTile device={device} location={house} />, holders);
+    const dialog = await dialogWith('Shut Off Now');
+    expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true);
+    expect(within(dialog).getByRole('timer')).toHaveTextContent(/^[45]:\d\d$/);
+    fireEvent.click(within(dialog).getByText('Shut Off Now'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith('v'));
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(false);
+    // The next record of the same situation asks again.
+    rerender(<DeviceTile device={flowing(valve({ id: 'v' }), 2.5, 280)} location={house} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
+  it('opens none while another tile’s dialog holds the lock', async () => {
+    const house = home({ id: 'h' });
+    const holders = holdersWithHome(house);
+    const lock = holders.get(KeepWaterRunningViewModel);
+    lock.setSilently(lock.value.rebuild((b) => void (b.isShowingLocked = true)));
+    renderWithHolders(<DeviceTile device={flowing(valve({ id: 'v' }), 2, 300)} location={house} />, holders);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Shut Off Now')).toBeNull();
+  });
+});

@@ -1,0 +1,252 @@
+// `DeviceTile`: the dashboard's row of one device: its picture, name, one
+// status line, its Wi-Fi signal and one badge (a problem, the count of
+// pending critical or warning alarms, or an all-clear mark); a tap opens the
+// device's screen. It also watches one live situation: a valve with a
+// scheduled automatic shutoff while water still flows raises the
+// keep-water-running dialog, one at a time across all tiles (the shared
+// lock of `KeepWaterRunningViewModel`). Every way the dialog closes releases
+// the tile and the lock, so a later shutoff can ask again.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
+import { S } from '../generated/l10n';
+import type { Location } from '../model/account/location';
+import type { Device } from '../model/device/device';
+import { useWrite } from '../providers/data';
+import { useHolder } from '../providers/HolderContext';
+import { CurrentLocationViewModel, DeviceViewModel, KeepWaterRunningViewModel } from '../providers/holders';
+import { TILO_V1 } from '../util/devices';
+import { Durations, type Duration } from '../util/duration';
+import { assetUrl } from './assets';
+import { WifiSignalIcon } from './Icons';
+import {
+  RivoKeepWaterRunningDialog,
+  STOPPED_FLOW_GPM,
+  type KeepWaterRunningChoice,
+} from './KeepWaterRunning';
+import { useAlarmSeverities } from './NotificationCards';
+import './deviceTile.css';
+
+export const DEVICE_ROUTE = '/rivo_device';
+
+export type TileBadge =
+  | { readonly kind: 'problem' }
+  | { readonly kind: 'info' }
+  | { readonly kind: 'critical'; readonly count: number }
+  | { readonly kind: 'warning'; readonly count: number }
+  | { readonly kind: 'secure' }
+  | { readonly kind: 'none' };
+
+export interface TileState {
+  readonly badge: TileBadge;
+  /** The status line and whether it is drawn in the alert red (else blue). */
+  readonly status: { readonly text: string; readonly red: boolean } | null;
+  readonly picture: string;
+  readonly connected: boolean;
+}
+
+/** What a tile shows for a device, with its pending counts by severity and the number of devices in the home. */
+export function tileState(
+  device: Device,
+  counts: { critical: number; warning: number },
+  homeDevices: number,
+): TileState {
+  const texts = S.of();
+  const connected = device.isConnected === true;
+  const installed = device.installStatus?.isInstalled === true;
+  const shutoff = device.hasWaterShutoff;
+  const learning = device.isLearning;
+  const valveClosed = device.valve?.closed ?? false;
+  const valveOpen = device.valve?.open ?? true;
+
+  let badge: TileBadge;
+  if (!connected || (!installed && shutoff)) badge = { kind: 'problem' };
+  else if (learning && shutoff) badge = { kind: 'info' };
+  else if (counts.critical > 0) badge = { kind: 'critical', count: counts.critical };
+  else if (counts.warning > 0) badge = { kind: 'warning', count: counts.warning };
+  else if (homeDevices < 2) badge = { kind: 'none' };
+  else badge = { kind: 'secure' };
+
+  let status: TileState['status'] = null;
+  if (!connected) status = { text: texts.offline, red: true };
+  else if (!installed) status = shutoff ? { text: texts.needs_install, red: true } : null;
+  else if (device.healthTest?.status === 'running') status = { text: texts.health_test_running, red: true };
+  else if (valveClosed) status = shutoff ? { text: texts.valve_closed, red: true } : null;
+  else if (learning) status = shutoff ? { text: texts.learning, red: false } : null;
+
+  const picture =
+    device.deviceModel === TILO_V1
+      ? 'assets/ic_tilo.png'
+      : valveOpen
+        ? 'assets/ic_rivo_device_on.png'
+        : 'assets/ic_rivo_device_off.png';
+  return { badge, status, picture, connected };
+}
+
+/** Whether the device has a shutoff scheduled at least 10 s ahead while at least `STOPPED_FLOW_GPM` flows. */
+export function asksToKeepWaterRunning(device: Device): boolean {
+  const shutoff = device.shutoff;
+  if (shutoff === null || shutoff.isTimeout) return false;
+  return (device.telemetries?.current?.gpm ?? 0) >= STOPPED_FLOW_GPM;
+}
+
+function Badge({ badge }: { readonly badge: TileBadge }) {
+  const texts = S.of();
+  switch (badge.kind) {
+    case 'problem':
+      return (
+        <IonIcon icon={warning} className="rivo-tile-badge rivo-tile-badge--problem" aria-hidden="true" />
+      );
+    case 'info':
+      return (
+        <IonIcon
+          icon={informationCircle}
+          className="rivo-tile-badge rivo-tile-badge--info"
+          aria-hidden="true"
+        />
+      );
+    case 'critical':
+    case 'warning':
+      return (
+        <span
+          className={`rivo-tile-badge rivo-tile-count rivo-tile-count--${badge.kind}`}
+          aria-label={`${badge.count} ${badge.kind === 'critical' ? texts.critical_alerts : texts.warning_alerts}`}
+        >
+          {Math.min(badge.count, 99)}
+        </span>
+      );
+    case 'secure':
+      return (
+        <span className="rivo-tile-badge rivo-tile-secure" aria-hidden="true">
+          <IonIcon icon={checkmark} />
+        </span>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+interface OpenDialog {
+  /** Tells the dialogs of one tile apart. */
+  readonly id: number;
+  readonly device: Device;
+  readonly duration: Duration;
+  readonly alertId: string | null;
+}
+
+export function DeviceTile({ device, location }: { readonly device: Device; readonly location: Location }) {
+  const router = useIonRouter();
+  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const lock = useHolder(KeepWaterRunningViewModel, { listen: false });
+  const homeDevices = useHolder(CurrentLocationViewModel, { listen: false }).value.devices?.length ?? 0;
+  const counts = useAlarmSeverities(device.notifications?.pending ?? null);
+  const { run } = useWrite();
+  const dialogOpen = useRef(false);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const [shown, setShown] = useState(false);
+  const showing = useRef(false);
+
+  const state = tileState(
+    device,
+    { critical: counts?.criticalCount ?? 0, warning: counts?.warningCount ?? 0 },
+    homeDevices,
+  );
+
+  const release = useCallback(() => {
+    dialogOpen.current = false;
+    showing.current = false;
+    setShown(false);
+    lock.setSilently(lock.value.rebuild((b) => void (b.isShowingLocked = false)));
+  }, [lock]);
+
+  // The keep-water-running trigger, at every new record of the device.
+  useEffect(() => {
+    if (!asksToKeepWaterRunning(device) || lock.value.isShowingLocked) {
+      if (!showing.current) dialogOpen.current = false;
+      return;
+    }
+    const opener = setTimeout(() => {
+      if (dialogOpen.current || lock.value.isShowingLocked) return;
+      dialogOpen.current = true;
+      lock.setSilently(lock.value.rebuild((b) => void (b.isShowingLocked = true)));
+      setDialog((held) => ({
+        id: (held?.id ?? 0) + 1,
+        device,
+        duration: device.shutoff?.remaining ?? 0,
+        alertId: device.shutoff?.alertId || null,
+      }));
+      showing.current = true;
+      setShown(true);
+    }, 0);
+    return () => clearTimeout(opener);
+  }, [device, lock]);
+
+  const onTick = useCallback(
+    (remaining: Duration) => {
+      if (Durations.inSeconds(remaining) <= 0) queueMicrotask(release);
+    },
+    [release],
+  );
+  const onChoice = (choice: KeepWaterRunningChoice) => {
+    release();
+    const id = dialog?.device.id ?? '';
+    void run({
+      send: async (rivo): Promise<unknown> =>
+        choice === 'shutOffNow' ? rivo.closeValveById(id) : rivo.keepWaterRunning(id),
+    });
+  };
+
+  const open = () => {
+    deviceHolder.set(device);
+    router.push(DEVICE_ROUTE, 'forward', 'push');
+  };
+
+  const name = device.displayNameOf();
+  return (
+    <>
+      <button type="button" className="rivo-device-tile rivo-pressable" onClick={open}>
+        <img
+          src={assetUrl(state.picture)}
+          width={44}
+          height={44}
+          alt=""
+          className="rivo-device-tile__picture"
+          style={{ opacity: state.connected ? 1 : 0.5 }}
+        />
+        <span className="rivo-device-tile__texts">
+          <span className="rivo-device-tile__name rivo-ellipsis">{name}</span>
+          {state.status && (
+            <span
+              className={`rivo-device-tile__status${state.status.red ? ' rivo-device-tile__status--red' : ''}`}
+            >
+              {state.status.text}
+            </span>
+          )}
+        </span>
+        <span className="rivo-device-tile__signal">
+          {state.connected ? (
+            <WifiSignalIcon rssi={device.connectivity?.rssi ?? -40} color="var(--rivo-navy)" />
+          ) : (
+            <img src={assetUrl('assets/ic_wifi_offline.svg')} width={24} height={24} alt="" />
+          )}
+        </span>
+        <Badge badge={state.badge} />
+        <IonIcon icon={chevronForward} className="rivo-device-tile__arrow" aria-hidden="true" />
+      </button>
+      {dialog !== null && (
+        <RivoKeepWaterRunningDialog
+          key={dialog.id}
+          isOpen={shown}
+          device={dialog.device}
+          location={location}
+          duration={dialog.duration}
+          alertId={dialog.alertId}
+          onChanged={onTick}
+          onChoice={onChoice}
+          onClosed={release}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../model/usage/waterUsage';
+import { Rivo } from '../service/rivo/rivo';
+import type { RivoResponse } from '../service/rivo/response';
+import { home } from './gallery/samples';
+import {
+  comparisonText,
+  liveStep,
+  loadUsageReports,
+  monthToDateRange,
+  usageFigures,
+  UsageReports,
+} from './UsageCard';
+
+const at = (text: string) => Temporal.ZonedDateTime.from(`${text}[America/New_York]`);
+const answer = <T,>(body: T | null) => ({ body }) as RivoResponse<T>;
+const usage = (items: readonly [string, number][], total?: number) =>
+  new WaterUsage({
+    items: items.map(([time, gallons]) => new WaterUsageItem({ time, gallonsConsumed: gallons })),
+    aggregations: total === undefined ? null : new WaterUsageAggregations({ sumTotalGallonsConsumed: total }),
+  });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('this month’s home report', () => {
+  it.each([
+    ['2024-06-01T09:30', null],
+    ['2024-06-02T09:30', ['2024-06-01T00:00', '2024-06-02T00:00']],
+    ['2024-06-03T00:00', ['2024-06-01T00:00', '2024-06-03T00:00']],
+  ])('on %s runs %o, up to today at 00:00', (now, range) => {
+    const found = monthToDateRange(at(now));
+    expect(
+      found === null
+        ? null
+        : [found.start, found.end].map((d) => d.toPlainDateTime().toString().slice(0, 16)),
+    ).toEqual(range);
+  });
+});
+
+describe('today’s live total', () => {
+  it('is only lifted by the first sum, then moved by each difference', () => {
+    let state = { lastSum: -1, todayLive: 40 };
+    state = liveStep(state, 30);
+    expect(state.todayLive).toBe(40);
+    state = liveStep(state, 33);
+    expect(state.todayLive).toBe(43);
+    expect(liveStep({ lastSum: -1, todayLive: 10 }, 25).todayLive).toBe(25);
+  });
+});
+
+describe('the comparison with the average', () => {
+  it.each([
+    [100, 100.5, 'today', null],
+    [120, 100, 'today', 'above daily average'],
+    [80, 100, 'today', 'below daily average'],
+    [100.4, 100.6, 'week', null],
+    [80, 100, 'week', 'Below Weekly Average'],
+    [0, 0, 'today', 'about daily average'],
+  ] as const)('of %s against %s on %s reads %s', (total, average, period, text) => {
+    expect(comparisonText(total, average, period)).toBe(text);
+  });
+});
+
+describe('the usage loads', () => {
+  function client() {
+    const rivo = Rivo.create();
+    rivo.waterUsageTodayDevice = vi.fn(async (key: string) => {
+      if (key === 'bad') throw new Error('refused');
+      return answer(usage([['2024-06-05T08:00:00', 5]]));
+    });
+    rivo.waterUsageWeekDevice = vi.fn(async () => answer(usage([['2024-06-05T00:00:00', 9]])));
+    rivo.waterUsageAveragesDevice = vi.fn(async () => answer(null)) as never;
+    rivo.waterUsageDevice = vi.fn(async () => answer(usage([['2024-06-02T00:00:00', 20]])));
+    rivo.waterUsageLocation = vi.fn(async () => answer(usage([['2024-06-02T00:00:00', 50]])));
+    return rivo;
+  }
+
+  it('reads each valve once per report, counts a refused one as empty, and the home’s month up to today', async () => {
+    const rivo = client();
+    const reports = new UsageReports();
+    const house = home({ id: 'h1' });
+    const now = at('2024-06-05T10:00');
+    await loadUsageReports(rivo, reports, house, ['aa', 'bad'], now);
+    await loadUsageReports(rivo, reports, house, ['aa', 'bb'], now);
+    expect(vi.mocked(rivo.waterUsageTodayDevice).mock.calls.map(([key]) => key)).toEqual(['aa', 'bad', 'bb']);
+    expect(reports.today.get('bad')).toBe(WaterUsage.empty);
+    const month = vi.mocked(rivo.waterUsageLocation).mock.calls[0]![1];
+    expect(month.endDate?.toPlainDateTime().toString()).toBe('2024-06-05T00:00:00');
+    expect(reports.homeMonth.total).toBe(50);
+  });
+
+  it('sums the selected valves; today’s live part goes into the present hour', () => {
+    const reports = new UsageReports();
+    reports.today.set('aa', usage([['2024-06-05T08:00:00', 5]]));
+    reports.today.set('bb', usage([['2024-06-05T09:00:00', 3]]));
+    reports.month.set('aa', usage([['2024-06-02T00:00:00', 20]]));
+    reports.homeMonth = usage([], 500);
+    const house = home({ id: 'h1' }).rebuild((b) => void (b.timezone = 'America/New_York'));
+    const now = at('2024-06-05T10:15');
+    const figures = usageFigures(reports, ['aa', 'bb'], 'today', 12, house, 'imperialUs', now);
+    expect([figures.total, figures.todayLive, figures.monthTotal]).toEqual([12, 12, 20]);
+    expect(figures.bars).toHaveLength(24);
+    expect(figures.bars.map((bar) => bar.gallons).slice(8, 11)).toEqual([5, 3, 4]);
+    // Without month reports of the valves, the home's own month counts.
+    expect(usageFigures(reports, ['bb'], 'today', 0, house, 'imperialUs', now).monthTotal).toBe(500);
+  });
+});

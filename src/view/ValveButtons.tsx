@@ -1,0 +1,143 @@
+// The valve controls: `ValveButton`, a pill with a handle that turns a
+// quarter turn at every change and the state text ("ON" / "OFF"), and
+// `ValvePipeButton`, a water pipe across the screen whose water flows at the
+// speed of the live flow, dry downstream of a closed valve, with the valve
+// button in its middle. A tap runs the caller's command, which answers true
+// when nothing was done; otherwise the pipe shows the other state at once.
+
+import { useState } from 'react';
+import { S } from '../generated/l10n';
+import { useMounted, useOwnedValue } from './ownedValue';
+import './valveButtons.css';
+
+export interface ValveButtonProps {
+  /** Shown open; absent counts as closed. */
+  readonly open: boolean | null | undefined;
+  readonly scale: number;
+  /** The text while closed; "OFF" unless given. */
+  readonly offText?: string;
+  readonly maxLinesOpen?: number;
+  readonly maxLinesClosed?: number;
+}
+
+/**
+ * The handle's turn, in quarter turns: it grows by one at every change of
+ * `open` (absent and false count as different), so it only ever turns on.
+ */
+export function useHandleTurns(open: boolean | null | undefined): number {
+  const [held, setHeld] = useState({ open, turns: 0 });
+  if (held.open !== open) {
+    const next = { open, turns: held.turns + 1 };
+    setHeld(next);
+    return next.turns;
+  }
+  return held.turns;
+}
+
+export function ValveButton({
+  open,
+  scale,
+  offText,
+  maxLinesOpen = 1,
+  maxLinesClosed = 1,
+}: ValveButtonProps) {
+  const turns = useHandleTurns(open);
+  const shownOpen = open === true;
+  const text = shownOpen ? S.of().valve_on : (offText ?? S.of().valve_off);
+  return (
+    <span className="rivo-valve-button" style={{ height: 40 * scale, fontSize: 14 * 1.1 * scale }}>
+      <span className="rivo-valve-button__gap" style={{ width: 5 * scale }} />
+      <span
+        className={`rivo-valve-button__handle${shownOpen ? ' rivo-valve-button__handle--on' : ''}`}
+        style={{ width: 30 * scale, height: 30 * scale, transform: `rotate(${turns * 90}deg)` }}
+        aria-hidden="true"
+      />
+      <span
+        className="rivo-valve-button__text"
+        style={{ WebkitLineClamp: shownOpen ? maxLinesOpen : maxLinesClosed }}
+      >
+        {text}
+      </span>
+      <span className="rivo-valve-button__gap" style={{ width: 2 * scale }} />
+    </span>
+  );
+}
+
+/** How long the water takes to pass one length of its picture: about 10 units a second per gallon a minute. */
+export function waterPeriodSeconds(flow: number | null | undefined, maxFlow: number): number | null {
+  if (flow === null || flow === undefined || !(flow > 0)) return null;
+  return 700 / (10 * Math.min(flow, maxFlow));
+}
+
+export interface ValvePipeButtonProps {
+  /** Gallons per minute: the speed of the water. */
+  readonly flow: number;
+  /** The flow above which the water gets no faster. */
+  readonly maxFlow: number;
+  readonly open: boolean;
+  readonly scale: number;
+  /** Run on a tap with the state shown; true: nothing was done. */
+  readonly onChange?: (open: boolean) => Promise<boolean>;
+  /** The disabled look and no taps (the caller's `Enabled` around it does the fading). */
+  readonly disabled?: boolean;
+  /** The valve's text while closed, on up to two lines ("End Test" of a running health test); "OFF" unless given. */
+  readonly offText?: string;
+  /** What a tap does, as the button's name; turning the water on or off unless given. */
+  readonly label?: (open: boolean) => string;
+}
+
+export function ValvePipeButton({
+  flow,
+  maxFlow,
+  open,
+  scale,
+  onChange,
+  disabled,
+  offText,
+  label,
+}: ValvePipeButtonProps) {
+  const [current, setCurrent] = useOwnedValue(open);
+  const mounted = useMounted();
+  const period = waterPeriodSeconds(flow, maxFlow);
+
+  const tap = async () => {
+    if (!onChange) {
+      setCurrent(!current);
+      return;
+    }
+    const unchanged = await onChange(current);
+    if (!unchanged && mounted.current) setCurrent(!current);
+  };
+
+  const texts = S.of();
+  return (
+    <div className="rivo-valve-pipe">
+      <span
+        className="rivo-valve-pipe__water rivo-valve-pipe__water--moving"
+        style={{ animationDuration: period === null ? undefined : `${period}s` }}
+        data-flowing={period !== null && current ? 'true' : 'false'}
+        aria-hidden="true"
+      />
+      <span
+        className="rivo-valve-pipe__water rivo-valve-pipe__water--still"
+        style={{ opacity: current ? 0 : 1 }}
+        aria-hidden="true"
+      />
+      {!current && <span className="rivo-valve-pipe__dry" aria-hidden="true" />}
+      <button
+        type="button"
+        className="rivo-valve-pipe__button rivo-pressable"
+        aria-label={label?.(current) ?? (current ? texts.turn_off_water : texts.turn_on_water)}
+        disabled={disabled}
+        onClick={() => void tap()}
+      >
+        <ValveButton
+          open={current}
+          scale={scale}
+          offText={offText}
+          maxLinesClosed={offText === undefined ? 1 : 2}
+        />
+      </button>
+    </div>
+  );
+}

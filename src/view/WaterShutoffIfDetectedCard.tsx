@@ -1,0 +1,93 @@
+// `WaterShutoffIfDetectedCard`: which shutoff valves of the current home
+// close the water when one leak detector detects water. One switch per
+// valve, each standing for one automation rule of the detector (event
+// "waterDetected", action "shutOff", the valve as target). A change shows at
+// once in the held detector and is sent right after; a refused change is
+// shown to the user and switched back.
+
+import { useState } from 'react';
+import { S } from '../generated/l10n';
+import { ActionRule } from '../model/device/actionRule';
+import type { Device } from '../model/device/device';
+import { useWrite } from '../providers/data';
+import { useHolder } from '../providers/HolderContext';
+import { CurrentLocationViewModel, DeviceViewModel } from '../providers/holders';
+import { showRateDialogIfNeeded } from '../providers/rating';
+import { DeviceUtils } from '../util/devices';
+import { assetUrl } from './assets';
+import { SimpleSwitchListTile } from './Switches';
+import './waterShutoffIfDetectedCard.css';
+
+/** How long after turning a rule on the rating prompt is offered. */
+const RATING_DELAY_MS = 3000;
+
+/** The detector's shut-off rule for each valve, a new disabled one where it has none. */
+export function shutoffRules(detector: Device, valves: readonly Device[]): ActionRule[] {
+  const rules = (detector.actionRules ?? []).filter((rule) => rule.isWaterShutoffIfDetected);
+  return valves.map(
+    (valve) =>
+      rules.find((rule) => rule.targetDeviceId === valve.id) ??
+      ActionRule.waterShutoffIfDetected(valve.id ?? '', { enabled: false }),
+  );
+}
+
+/** Whether the valve's switch shows on: the first of the detector's rules (by order) that targets it, of any kind. */
+export function switchShown(detector: Device, valve: Device): boolean {
+  return detector.sortedActionRules.find((rule) => rule.targetDeviceId === valve.id)?.enabled === true;
+}
+
+export function WaterShutoffIfDetectedCard({ device }: { readonly device: Device }) {
+  const held = useHolder(DeviceViewModel, { listen: false });
+  const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
+  const { run } = useWrite();
+  const [valves] = useState(() => (home.devices ?? []).filter((candidate) => candidate.hasWaterShutoff));
+  const [answered, setAnswered] = useState<readonly ActionRule[] | null>(null);
+  const rules = answered ?? shutoffRules(device, valves);
+
+  const change = async (valve: Device, enabled: boolean): Promise<boolean> => {
+    const changedRules = rules.map((rule) =>
+      rule.targetDeviceId === valve.id ? rule.rebuild((b) => void (b.enabled = enabled)) : rule,
+    );
+    const result = await run({
+      apply: () => {
+        if (held.value.id !== device.id) return;
+        const before = held.value;
+        const changed = before.rebuild((b) => b.set('actionRules', changedRules));
+        held.setSilently(changed);
+        return () => {
+          if (held.value === changed) held.setSilently(before);
+        };
+      },
+      send: (rivo) => rivo.waterShutoffIfDetected(device.id ?? '', valve.id ?? '', { enabled }),
+    });
+    if (!result.ok) return false;
+    setAnswered(result.value.actionRules ?? []);
+    if (enabled)
+      setTimeout(
+        () => void showRateDialogIfNeeded({ key: 'rate_vtm_enable_shutoff' }).catch(() => {}),
+        RATING_DELAY_MS,
+      );
+    return true;
+  };
+
+  return (
+    <section className="rivo-shutoff-rules" aria-label={S.of().water_shut_off}>
+      {valves.map((valve, index) => {
+        const icon = DeviceUtils.menuIcon(valve);
+        return (
+          <SimpleSwitchListTile
+            key={valve.id ?? index}
+            value={switchShown(device, valve)}
+            onChanged={(value) => change(valve, value)}
+            title={
+              <span className="rivo-shutoff-rules__title">
+                {icon && <img src={assetUrl(icon.asset)} width={24} height={24} alt="" />}
+                {valve.displayNameOf()}
+              </span>
+            }
+          />
+        );
+      })}
+    </section>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
+import { NEVER } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OauthToken } from '../../../model/account/oauthToken';
+import { Device } from '../../../model/device/device';
+import * as flows from '../../../providers/flows';
+import {
+  DeviceViewModel,
+  OauthTokenViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../../../providers/holders';
+import { detector, valve } from '../../gallery/samples';
+import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { DeviceScreen } from './DeviceScreen';
+import { PENDING_VALVE_MILLIS, usePendingValve } from './valveCommand';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the device router', () => {
+  function holdersHolding(device: Device) {
+    const holders = holdersWithHome();
+    holders.get(DeviceViewModel).setSilently(device);
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(NEVER);
+    return holders;
+  }
+
+  it.each([
+    ['a valve', valve({ id: 'v' }), 'heading'],
+    ['a detector', detector({ id: 'd', nickname: 'Basement' }), 'Basement'],
+  ])('without arguments shows the held device’s screen: %s', async (_, device, shown) => {
+    const ensure = vi.spyOn(flows, 'ensureLogin');
+    renderWithHolders(<DeviceScreen />, holdersHolding(device));
+    if (shown === 'heading')
+      expect(await screen.findByRole('heading', { name: 'Valve v' })).toBeInTheDocument();
+    else expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(ensure).not.toHaveBeenCalled();
+  });
+
+  it('loads the device of an id after the sign-in check and keeps it in the holder', async () => {
+    const holders = holdersHolding(Device.empty);
+    const loaded = valve({ id: 'v9', nickname: 'Garage' });
+    vi.spyOn(flows, 'ensureLogin').mockResolvedValue(true);
+    const rivo = holders.get(RivoViewModel).value;
+    const byId = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: loaded } as never);
+    renderWithHolders(<DeviceScreen id="v9" macAddress="ignored" />, holders);
+    expect(await screen.findByRole('heading', { name: 'Garage' })).toBeInTheDocument();
+    expect(byId).toHaveBeenCalledWith('v9');
+    expect(holders.get(DeviceViewModel).value).toBe(loaded);
+  });
+
+  it('goes to the sign-in screen when the sign-in check fails, and loads nothing', async () => {
+    const holders = holdersHolding(Device.empty);
+    holders.get(OauthTokenViewModel).setSilently(OauthToken.empty);
+    vi.spyOn(flows, 'ensureLogin').mockResolvedValue(false);
+    const byMac = vi.spyOn(holders.get(RivoViewModel).value, 'getDeviceByMacAddress');
+    const { router } = renderWithHolders(<DeviceScreen macAddress="aa" />, holders);
+    await waitFor(() => expect(router.pushed).toEqual(['/login']));
+    expect(byMac).not.toHaveBeenCalled();
+    expect(holders.get(DeviceViewModel).value.equals(Device.empty)).toBe(true);
+  });
+
+  it('shows the failure with a retry when the device cannot be loaded', async () => {
+    const holders = holdersHolding(Device.empty);
+    vi.spyOn(flows, 'ensureLogin').mockResolvedValue(true);
+    vi.spyOn(holders.get(RivoViewModel).value, 'getDevice').mockRejectedValue(new Error('gone'));
+    renderWithHolders(<DeviceScreen id="v9" />, holders);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Retry');
+  });
+});
+
+describe('the requested valve state', () => {
+  it('lasts 20 s after the last request', async () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => usePendingValve());
+    act(() => result.current.request(false));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    act(() => result.current.request(true));
+    await act(() => vi.advanceTimersByTimeAsync(PENDING_VALVE_MILLIS - 1));
+    expect(result.current.open).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(result.current.open).toBeNull();
+  });
+});

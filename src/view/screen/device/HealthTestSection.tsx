@@ -1,0 +1,161 @@
+// The valve screen's Seepcheck Test card: whether a test is under way, its
+// progress, or a new test after the device passed the checks (installed, no
+// water flowing, the line pressurised with the valve open), and the way to
+// the test settings. While a test runs, turning the valve cancels it: the
+// running-test valve command asks first, sends the valve command and moves
+// on to the interruption screen.
+
+import { useCallback, useState } from 'react';
+import { IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
+import { S } from '../../../generated/l10n';
+import type { Device } from '../../../model/device/device';
+import { hasHealthTestSettingsOverride } from '../../../model/device/deviceFlags';
+import { useWrite } from '../../../providers/data';
+import { useHolders } from '../../../providers/HolderContext';
+import { DeviceViewModel } from '../../../providers/holders';
+import { Durations } from '../../../util/duration';
+import { RecaseStringX } from '../../../util/recase';
+import { FutureView } from '../../AsyncViews';
+import { Enabled } from '../../Buttons';
+import { applyValveState, useConfirm } from './valveCommand';
+import type { LiveValve } from './liveValve';
+
+export const HEALTH_TEST_ROUTE = '/health_test';
+export const HEALTH_TEST_SETTINGS_ROUTE = '/health_test_settings';
+export const HEALTH_TEST_INTERRUPT_ROUTE = '/health_test_interrupt';
+
+/** The catalogue key of the check a device fails to start a test, or null when it may start one. */
+export function healthTestRefusal(
+  device: Device,
+):
+  | 'device_not_installed'
+  | 'flow_open'
+  | 'psi_below_10_valve_opened'
+  | 'psi_below_10_valve_closed'
+  | 'psi_above_10_valve_closed'
+  | null {
+  if (device.installStatus?.isInstalled !== true) return 'device_not_installed';
+  const reading = device.telemetries?.current;
+  const flow = reading?.gpm ?? 0;
+  const pressure = reading?.psi ?? 0;
+  const valve = device.valve;
+  if (flow > 1.1) return 'flow_open';
+  if (pressure < 10 && valve?.open === true) return 'psi_below_10_valve_opened';
+  if (pressure < 10 && (valve === null || valve.closed)) return 'psi_below_10_valve_closed';
+  if (pressure > 10 && (valve === null || valve.closed)) return 'psi_above_10_valve_closed';
+  return null;
+}
+
+/** The test's time limit in whole minutes, as the confirmation names it. */
+export const healthTestMinutes = (device: Device): number => Durations.inMinutes(device.healthTestTimeout);
+
+export function HealthTestSection({ device }: { readonly device: Device | null }) {
+  const router = useIonRouter();
+  const [presentAlert] = useIonAlert();
+  const [override] = useState(() => new Map<Device, Promise<boolean>>());
+  const texts = S.of();
+  const running = device?.healthTest?.running ?? false;
+  const connected = device?.isConnected === true;
+
+  let settingsShown: Promise<boolean> | null = null;
+  if (device !== null) {
+    if (!override.has(device))
+      override.set(
+        device,
+        hasHealthTestSettingsOverride(device).catch(() => false),
+      );
+    settingsShown = override.get(device)!;
+  }
+
+  const press = () => {
+    if (device === null) return;
+    if (running) {
+      router.push(HEALTH_TEST_ROUTE, 'forward', 'push');
+      return;
+    }
+    const refusal = healthTestRefusal(device);
+    if (refusal !== null) {
+      void presentAlert({
+        header: texts.can_not_run_health_test,
+        message: texts[refusal],
+        cssClass: 'rivo-light',
+        buttons: [texts.ok],
+      });
+      return;
+    }
+    void presentAlert({
+      header: texts.run_health_test,
+      message: texts.health_tests_continue_q(String(healthTestMinutes(device))),
+      cssClass: 'rivo-light',
+      buttons: [
+        { text: texts.cancel, role: 'cancel' },
+        { text: texts.run, handler: () => router.push(HEALTH_TEST_ROUTE, 'forward', 'push') },
+      ],
+    });
+  };
+
+  return (
+    <section className="rivo-health-card rivo-light" aria-label={texts.health_test}>
+      <div className="rivo-health-card__title-row">
+        <h3 className="rivo-health-card__title">
+          {running ? texts.running_health_test_ : texts.check_your_plumbing_for_leaks}
+        </h3>
+        <FutureView
+          future={settingsShown}
+          onLoading={() => null}
+          then={(shown) =>
+            shown ? (
+              <button
+                type="button"
+                className="rivo-icon-button rivo-pressable"
+                aria-label={RecaseStringX.titleCase(texts.health_test_settings)}
+                onClick={() => router.push(HEALTH_TEST_SETTINGS_ROUTE, 'forward', 'push')}
+              >
+                <IonIcon icon={settingsOutline} aria-hidden="true" />
+              </button>
+            ) : null
+          }
+        />
+      </div>
+      <Enabled enabled={connected}>
+        <button type="button" className="rivo-health-card__action rivo-pressable" onClick={press}>
+          {RecaseStringX.titleCase(running ? texts.view_progress : texts.run_health_test)}
+        </button>
+      </Enabled>
+    </section>
+  );
+}
+
+/**
+ * The valve command while a test runs: given the state shown, asks to cancel
+ * the test; "Yes" sends the other state, writes it into the holders and
+ * moves on to the interruption screen in place of the valve screen. Answers
+ * true when the user said no.
+ */
+export function useRunningTestValve(live: LiveValve): (open: boolean) => Promise<boolean> {
+  const holders = useHolders();
+  const router = useIonRouter();
+  const confirm = useConfirm();
+  const { run } = useWrite();
+  return useCallback(
+    async (open: boolean) => {
+      const texts = S.of();
+      const yes = await confirm(
+        texts.cancel_health_test,
+        texts.are_you_sure_you_want_to_cancel_health_test_q,
+        texts.yes,
+        texts.no,
+      );
+      if (!yes) return true;
+      const id = holders.get(DeviceViewModel).value.id ?? '';
+      void run({
+        apply: () => applyValveState(holders, live, !open),
+        send: (rivo) => rivo.setValveOpenById(id, { open: !open }),
+      });
+      router.push(HEALTH_TEST_INTERRUPT_ROUTE, 'forward', 'replace');
+      return false;
+    },
+    [holders, confirm, run, live, router],
+  );
+}

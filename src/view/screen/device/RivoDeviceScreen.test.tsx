@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { NEVER, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertsState } from '../../../model/alert/alertsState';
+import { Device } from '../../../model/device/device';
+import { InstallStatus } from '../../../model/device/installStatus';
+import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
+import { Valve } from '../../../model/device/valve';
+import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
+import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
+import {
+  AlertsStateViewModel,
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../../../providers/holders';
+import { home, valve } from '../../gallery/samples';
+import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
+import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
+import { withDeviceLast, withValveState } from './valveCommand';
+
+const withValve = (device: Device, lastKnown: string | null) =>
+  device.rebuild((b) => b.set('valve', lastKnown === null ? null : new Valve({ lastKnown })));
+const reading = (device: Device, gpm: number, psi: number) =>
+  device.rebuild((b) => b.set('telemetries', new Telemetries({ current: new Telemetry2({ gpm, psi }) })));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the gauges’ scales', () => {
+  it.each([
+    ['metricKpa', 'kPa', 'lpm', '°C'],
+    ['metricBar', 'kPa', 'lpm', '°C'],
+    ['imperialUs', 'PSI', 'gpm', '°F'],
+  ] as const)('for %s read %s, %s and %s', (unit, pressure, flow, temperature) => {
+    const scales = gaugeScales(valve({ id: 'v' }), unit);
+    expect([scales.pressure.unit, scales.flow.unit, scales.temperature.unit]).toEqual([
+      pressure,
+      flow,
+      temperature,
+    ]);
+  });
+
+  it('run 0 to 100, 0 to 16 and 0 to 100 without thresholds, else from the device’s', () => {
+    const bare = gaugeScales(valve({ id: 'v' }), 'imperialUs');
+    expect(
+      [bare.pressure, bare.flow, bare.temperature].map((s) => [s.min, s.max, s.minLabel, s.maxLabel]),
+    ).toEqual([
+      [0, 100, '  0', '100'],
+      [0, 16, '  0', '16'],
+      [0, 100, '  0', '100'],
+    ]);
+    const set = valve({ id: 'v' }).rebuild((b) =>
+      b.set(
+        'hardwareThresholds',
+        new HardwareThresholds({ gpm: new Threshold({ minValue: 1, maxValue: 30.6 }) }),
+      ),
+    );
+    const flow = gaugeScales(set, 'imperialUs').flow;
+    expect([flow.min, flow.max, flow.minLabel, flow.maxLabel]).toEqual([1, 30.6, '  1', '30']);
+  });
+});
+
+describe('the Seepcheck Test checks', () => {
+  const installed = valve({ id: 'v' });
+  it.each([
+    [
+      'not installed',
+      reading(installed, 0, 40).rebuild((b) =>
+        b.set('installStatus', new InstallStatus({ isInstalled: false })),
+      ),
+      'device_not_installed',
+    ],
+    ['flow 1.2 and low pressure', withValve(reading(installed, 1.2, 2), 'open'), 'flow_open'],
+    ['flow 1.1, 40 psi, open', withValve(reading(installed, 1.1, 40), 'open'), null],
+    ['9.9 psi, open', withValve(reading(installed, 0, 9.9), 'open'), 'psi_below_10_valve_opened'],
+    ['9.9 psi, closed', withValve(reading(installed, 0, 9.9), 'closed'), 'psi_below_10_valve_closed'],
+    ['9.9 psi, no valve', withValve(reading(installed, 0, 9.9), null), 'psi_below_10_valve_closed'],
+    ['10.0 psi, closed', withValve(reading(installed, 0, 10), 'closed'), null],
+    ['10.1 psi, closed', withValve(reading(installed, 0, 10.1), 'closed'), 'psi_above_10_valve_closed'],
+    ['9.9 psi, moving', withValve(reading(installed, 0, 9.9), 'inTransition'), null],
+  ])('%s', (_, device, refusal) => {
+    expect(healthTestRefusal(device)).toBe(refusal);
+  });
+
+  it.each([
+    [600, 10],
+    [630, 10],
+    [null, 8],
+  ])('a timeout of %s s names %i minutes', (seconds, minutes) => {
+    const device = valve({ id: 'v' }).rebuild((b) =>
+      b.set(
+        'firmwareProperties',
+        seconds === null ? null : new FirmwareProperties({ htPhase3TimeIndex: seconds * 1000 }),
+      ),
+    );
+    expect(healthTestMinutes(device)).toBe(minutes);
+  });
+});
+
+describe('the valve command’s local change', () => {
+  it('sets the last known state and keeps a device without a valve without one', () => {
+    expect(withValveState(withValve(valve({ id: 'v' }), 'open'), false).valve?.toJsonValue()).toEqual({
+      lastKnown: 'closed',
+    });
+    expect(withValveState(valve({ id: 'v' }), true).valve).toBeNull();
+  });
+
+  it('moves the changed device to the end of the home’s list', () => {
+    const a = valve({ id: 'a' });
+    const b = valve({ id: 'b' });
+    const changed = withValve(a, 'closed');
+    expect(withDeviceLast(home({ id: 'h', devices: [a, b] }), changed).devices).toEqual([b, changed]);
+  });
+});
+
+describe('the valve screen', () => {
+  let stale = new Set<Element>();
+  beforeEach(() => {
+    stale = new Set(document.querySelectorAll('ion-alert'));
+  });
+
+  /** A connected valve with an open valve in the current home, and a realtime service the test feeds. */
+  function mount(device = withValve(valve({ id: 'v1', macAddress: 'aa' }), 'open')) {
+    const house = home({ id: 'h', devices: [device] });
+    const holders = holdersWithHome(house);
+    holders.get(DeviceViewModel).setSilently(device);
+    const records = new Subject<Device>();
+    const service = holders.get(RivoStreamServiceViewModel).value;
+    vi.spyOn(service, 'device').mockReturnValue(records);
+    const rivo = holders.get(RivoViewModel).value;
+    const rendered = renderWithHolders(<RivoDeviceScreen />, holders);
+    return { ...rendered, holders, rivo, records, service };
+  }
+  /** The header's valve icon and the docked pipe, both named by what a tap does. */
+  const pipe = (name: string) => screen.findAllByRole('button', { name }, { timeout: 2000 });
+  /** Answers the newest alert of this test (those of earlier tests linger in jsdom's page). */
+  const answerAlert = async (role: 'confirm' | 'cancel') => {
+    const alert = await waitFor(() => {
+      const found = [...document.querySelectorAll('ion-alert')].filter((a) => !stale.has(a)).at(-1);
+      expect(found).toBeDefined();
+      return found as HTMLIonAlertElement;
+    });
+    // An alert that is still being presented cannot be answered yet.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(async () => void (await alert.dismiss(undefined, role)));
+  };
+
+  it('shows the held device, then follows its document by its MAC address', async () => {
+    const { records, service } = mount();
+    expect(await screen.findByRole('heading', { name: 'Valve v1' })).toBeInTheDocument();
+    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    act(() => records.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
+    expect(await pipe('Turn On Water')).toHaveLength(2);
+  });
+
+  it('closes the valve after a confirmation: the requested state at once, the command sent, the holders changed', async () => {
+    const { holders, rivo } = mount();
+    const send = vi.spyOn(rivo, 'setValveOpenById');
+    fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
+    await answerAlert('confirm');
+    await waitFor(() => expect(send).toHaveBeenCalledWith('v1', { open: false }));
+    expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('closed');
+    expect(holders.get(CurrentLocationViewModel).value.devices?.at(-1)?.valve?.lastKnown).toBe('closed');
+    expect(screen.getAllByRole('button', { name: 'Turn On Water' }).length).toBeGreaterThan(0);
+  });
+
+  it('sends nothing when the user backs out', async () => {
+    const { rivo } = mount();
+    const send = vi.spyOn(rivo, 'setValveOpenById');
+    fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
+    await answerAlert('cancel');
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).length).toBeGreaterThan(0);
+  });
+
+  it('shows the valve as it was and says why when the cloud refuses the command', async () => {
+    const { holders, rivo } = mount();
+    vi.spyOn(rivo, 'setValveOpenById').mockRejectedValue(new Error('refused'));
+    fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
+    await answerAlert('confirm');
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('open');
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).length).toBeGreaterThan(0),
+    );
+  });
+
+  it('reads the device’s pending counts again for that device only, once, after the alert lists changed', async () => {
+    const device = withValve(valve({ id: 'v1', macAddress: 'aa' }), 'open');
+    const house = home({ id: 'h', devices: [device] });
+    const holders = holdersWithHome(house);
+    holders.get(DeviceViewModel).setSilently(device);
+    holders.get(AlertsStateViewModel).setSilently(new AlertsState({ dirty: true }));
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(NEVER);
+    const statistics = vi.spyOn(holders.get(RivoViewModel).value, 'getAlertStatistics');
+    renderWithHolders(<RivoDeviceScreen />, holders);
+    await waitFor(() => expect(statistics).toHaveBeenCalledTimes(1));
+    expect(statistics).toHaveBeenCalledWith({ deviceId: 'v1' });
+    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(false);
+  });
+});

@@ -1,0 +1,315 @@
+// The screen of one shutoff valve, live: its name and home, Wi-Fi signal,
+// system mode and valve icon, the notification card, the pressure, flow and
+// area-temperature gauges, the Seepcheck Test card and, docked at the bottom,
+// the pipe through which the user opens and closes the valve. It shows the
+// device that `DeviceViewModel` holds when it starts and follows its
+// realtime document from then on.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { map, type Observable } from 'rxjs';
+import { S } from '../../../generated/l10n';
+import { AlertStatistics } from '../../../model/alert/alertStatistics';
+import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem';
+import type { Device } from '../../../model/device/device';
+import type { Threshold } from '../../../model/protection/hardwareThresholds';
+import { isNeededShowNeedsInstallAsync } from '../../../model/device/deviceFlags';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import {
+  AlertsStateViewModel,
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
+import { log } from '../../../util/log';
+import { RecaseStringX } from '../../../util/recase';
+import { SystemModeBadge } from '../../Badges';
+import { Enabled, SimpleBackButton } from '../../Buttons';
+import { DemoRibbon } from '../../DemoRibbon';
+import { Meter, useLatest } from '../../Gauges';
+import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
+import { NotificationCard, YoureSecure } from '../../NotificationCards';
+import { RivoGradientBackground } from '../../Placeholders';
+import { ValvePipeButton } from '../../ValveButtons';
+import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
+import { useLiveValve } from './liveValve';
+import { usePendingValve, useValveCommand } from './valveCommand';
+import './rivoDeviceScreen.css';
+
+export const DEVICE_SETTINGS_ROUTE = '/device_settings';
+export const NEEDS_INSTALL_ROUTE = '/needs_install';
+
+/** The accent of the gauges' needles. */
+const GAUGE_ACCENT = '#18d8ed';
+const QUARTER = Math.PI / 4;
+
+/** The valve's reported open state; false without a device or a valve. */
+const reportedOpen = (device: Device | null): boolean => device?.valve?.open ?? false;
+
+export interface GaugeScale {
+  readonly min: number;
+  readonly max: number;
+  readonly minLabel: string;
+  readonly maxLabel: string;
+  readonly unit: string;
+}
+
+/** A gauge's scale from its threshold: from its lowest to its highest value (0 and `max` when absent). */
+function scaleOf(threshold: Threshold | null, max: number, unit: string): GaugeScale {
+  const low = threshold?.minValue ?? 0;
+  const high = threshold?.maxValue ?? max;
+  return { min: low, max: high, minLabel: `  ${Math.trunc(low)}`, maxLabel: String(Math.trunc(high)), unit };
+}
+
+/** The scales and labels of the three gauges in the unit system, from the device's thresholds. */
+export function gaugeScales(device: Device, unit: UnitSystem) {
+  const thresholds = device.hardwareThresholds;
+  const metric = UnitSystems.isMetric(unit);
+  const texts = S.of();
+  return {
+    pressure: scaleOf(thresholds?.pressureThreshold(unit) ?? null, 100, metric ? texts.kpa : texts.psi_),
+    flow: scaleOf(thresholds?.flowThreshold(unit) ?? null, 16, metric ? texts.lpm : texts.gpm),
+    temperature: scaleOf(thresholds?.temperatureThreshold(unit) ?? null, 100, metric ? '°C' : '°F'),
+  };
+}
+
+/** One of the three gauges with its caption; the outer two sit lower than the middle one. */
+function GaugeColumn({
+  values,
+  scale,
+  size,
+  zones,
+  label,
+  showDecimal,
+  low = false,
+}: {
+  readonly values: Observable<number | null>;
+  readonly scale: GaugeScale;
+  readonly size: number;
+  readonly zones: readonly [number, number];
+  readonly label: string;
+  readonly showDecimal: boolean;
+  readonly low?: boolean;
+}) {
+  return (
+    <figure className={`rivo-device-screen__gauge${low ? ' rivo-device-screen__gauge--low' : ''}`}>
+      <Meter
+        values={values}
+        min={scale.min}
+        max={scale.max}
+        size={size}
+        needleColor={GAUGE_ACCENT}
+        lowZoneAngle={zones[0]}
+        highZoneAngle={zones[1]}
+        unitLabel={scale.unit}
+        unitText={scale.unit}
+        minLabel={scale.minLabel}
+        maxLabel={scale.maxLabel}
+        showDecimal={showDecimal}
+        motionDuration={3000}
+        enabled
+        disabledText="--"
+        label={label}
+      />
+      <figcaption>{label}</figcaption>
+    </figure>
+  );
+}
+
+export function RivoDeviceScreen() {
+  const holders = useHolders();
+  const router = useIonRouter();
+  const held = useHolder(DeviceViewModel, { listen: false }).value;
+  const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
+  const unit: UnitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem ?? 'metricKpa';
+  const alertsState = useHolder(AlertsStateViewModel, { listen: false });
+  const live = useLiveValve(holders);
+  const pending = usePendingValve();
+  const onValvePressed = useValveCommand(live, pending);
+  const onRunningTestValve = useRunningTestValve(live);
+  const device = useLatest(live.device, null);
+  const reported = useLatest(live.reported, null);
+  const needsInstallShown = useRef(false);
+  const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
+
+  const scales = gaugeScales(held, unit);
+  const pressures = useMemo(
+    () => live.gaugeTelemetry.pipe(map((t) => t?.pressureOf({ unit }) ?? null)),
+    [live, unit],
+  );
+  const flows = useMemo(
+    () => live.gaugeTelemetry.pipe(map((t) => t?.flowOf({ unit }) ?? null)),
+    [live, unit],
+  );
+  const temperatures = useMemo(
+    () =>
+      live.areaTemperature.pipe(
+        map((f) => (f === null ? null : UnitSystems.temperature(unit, f, { inUnit: 'imperialUs' }))),
+      ),
+    [live, unit],
+  );
+
+  // The device has reported the requested state: it is no longer pending.
+  const reportedValveOpen = reportedOpen(reported);
+  const requested = pending.open;
+  const dropPending = pending.drop;
+  useEffect(() => {
+    if (requested !== null && reported !== null && requested === reportedValveOpen) dropPending();
+  }, [requested, reported, reportedValveOpen, dropPending]);
+
+  // The alert lists changed elsewhere: the device's pending counts are read again, once.
+  useEffect(() => {
+    if (alertsState.value.dirty !== true) return;
+    alertsState.setSilently(alertsState.value.rebuild((b) => void (b.dirty = false)));
+    const deviceHolder = holders.get(DeviceViewModel);
+    holders
+      .get(RivoViewModel)
+      .value.getAlertStatistics({ deviceId: deviceHolder.value.id })
+      .then((answer) => {
+        const counts = answer.body ?? new AlertStatistics({});
+        deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
+      })
+      .catch((error: unknown) => log.error('', error));
+  });
+
+  // A device installed in the last 48 hours opens the needs-install screen once.
+  useEffect(() => {
+    if (device === null || needsInstallShown.current) return;
+    let current = true;
+    void isNeededShowNeedsInstallAsync(device).then((due) => {
+      if (!due || !current || needsInstallShown.current) return;
+      needsInstallShown.current = true;
+      router.push(NEEDS_INSTALL_ROUTE, 'forward', 'push');
+    });
+    return () => {
+      current = false;
+    };
+  }, [device, router]);
+
+  const connected = device?.isConnected === true;
+  const moving = device?.valve?.inTransitioned ?? false;
+  const controlsEnabled = pending.open === null && connected && !moving;
+  const shownOpen = pending.open ?? reportedOpen(device);
+  const testRunning = device?.healthTest?.status === 'running';
+  const texts = S.of();
+
+  return (
+    <IonPage className="rivo-device-screen">
+      <RivoGradientBackground />
+      <DemoRibbon />
+      <IonHeader className="ion-no-border rivo-device-screen__header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <SimpleBackButton />
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton
+              className="rivo-device-screen__settings"
+              onClick={() => router.push(DEVICE_SETTINGS_ROUTE, 'forward', 'push')}
+            >
+              {RecaseStringX.titleCase(texts.device_settings)}
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="rivo-device-screen__content">
+        <section className="rivo-device-screen__head">
+          <div className="rivo-device-screen__names">
+            <h1 className="rivo-device-screen__name rivo-ellipsis">
+              {held.displayNameOfOr() ?? texts.nickname}
+            </h1>
+            <p className="rivo-device-screen__home rivo-ellipsis">{home.nickname ?? home.address ?? ''}</p>
+            <div className="rivo-device-screen__state">
+              {connected && (
+                <WifiSignalIcon
+                  rssi={device?.connectivity?.rssi ?? -40}
+                  color="#ffffff"
+                  aria-label={texts.wifi}
+                />
+              )}
+              {device !== null && <SystemModeBadge device={device} />}
+            </div>
+          </div>
+          <Enabled enabled={controlsEnabled}>
+            <button
+              type="button"
+              className="rivo-device-screen__valve rivo-pressable"
+              aria-label={shownOpen ? texts.turn_off_water : texts.turn_on_water}
+              onClick={() => void onValvePressed(reportedOpen(device))}
+            >
+              <RivoDeviceOnOffIcon2 isOn={shownOpen} isOnline={connected} height={70} />
+            </button>
+          </Enabled>
+        </section>
+
+        <NotificationCard
+          notifications={device?.notifications?.pending ?? null}
+          device={device}
+          secureCard={<YoureSecure margin="8px 20px" />}
+        />
+
+        <section className="rivo-device-screen__gauges">
+          <GaugeColumn
+            values={pressures}
+            scale={scales.pressure}
+            size={width * 0.25}
+            zones={[QUARTER, QUARTER]}
+            label={texts.pressure}
+            showDecimal
+            low
+          />
+          <GaugeColumn
+            values={flows}
+            scale={scales.flow}
+            size={width * 0.28}
+            zones={[0, QUARTER]}
+            label={RecaseStringX.titleCase(texts.flow_rate_short)}
+            showDecimal
+          />
+          <GaugeColumn
+            values={temperatures}
+            scale={scales.temperature}
+            size={width * 0.25}
+            zones={[QUARTER, QUARTER]}
+            label={texts.area_temp}
+            showDecimal={false}
+            low
+          />
+        </section>
+
+        <h2 className="rivo-device-screen__heading">{texts.health_test}</h2>
+        <HealthTestSection device={device} />
+        <div className="rivo-device-screen__clearance" />
+      </IonContent>
+      <IonFooter className="ion-no-border rivo-device-screen__footer">
+        <div
+          className={`rivo-device-screen__bar${controlsEnabled ? ' rivo-device-screen__bar--enabled' : ''}`}
+        >
+          <Enabled enabled={controlsEnabled}>
+            <ValvePipeButton
+              flow={device?.telemetries?.current?.gpm ?? 0}
+              maxFlow={30}
+              open={testRunning ? reportedOpen(device) : shownOpen}
+              scale={1.2}
+              onChange={testRunning ? onRunningTestValve : onValvePressed}
+              disabled={!controlsEnabled}
+            />
+          </Enabled>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,152 @@
+// The user's hand on the valve. `useValveCommand` asks to confirm, then shows
+// the requested state at once (pending), writes the expected state into the
+// device and the current home, and sends the command. The pending state ends
+// when the device reports it or 20 s after the last request; when the cloud
+// refuses the command, the screen says so and shows the valve as it was.
+
+import { useCallback, useEffect, useState } from 'react';
+import { useIonAlert } from '@ionic/react';
+import { debounceTime, Subject } from 'rxjs';
+import { S } from '../../../generated/l10n';
+import type { Location } from '../../../model/account/location';
+import type { Device } from '../../../model/device/device';
+import { useWrite } from '../../../providers/data';
+import { useHolders } from '../../../providers/HolderContext';
+import type { Holders } from '../../../providers/holderTree';
+import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
+import { RecaseStringX } from '../../../util/recase';
+import type { LiveValve } from './liveValve';
+
+/** How long a requested valve state is shown without a further request before the reported one returns. */
+export const PENDING_VALVE_MILLIS = 20_000;
+
+/** The valve state a command asked for that the device has not reported yet. */
+export interface PendingValve {
+  /** True: open; null when no command waits. */
+  readonly open: boolean | null;
+  request(open: boolean): void;
+  drop(): void;
+}
+
+export function usePendingValve(): PendingValve {
+  const [open, setOpen] = useState<boolean | null>(null);
+  const [requests] = useState(() => new Subject<boolean>());
+  useEffect(() => {
+    const quiet = requests.pipe(debounceTime(PENDING_VALVE_MILLIS)).subscribe(() => setOpen(null));
+    return () => quiet.unsubscribe();
+  }, [requests]);
+  const request = useCallback(
+    (next: boolean) => {
+      setOpen(next);
+      requests.next(next);
+    },
+    [requests],
+  );
+  const drop = useCallback(() => setOpen(null), []);
+  return { open, request, drop };
+}
+
+/** The device with its valve reported in the state asked for; a device without a valve keeps none. */
+export function withValveState(device: Device, open: boolean): Device {
+  const valve = device.valve;
+  if (valve === null) return device;
+  return device.rebuild((b) =>
+    b.set(
+      'valve',
+      valve.rebuild((v) => void (v.lastKnown = open ? 'open' : 'closed')),
+    ),
+  );
+}
+
+/** The home with the device put in place of its own, at the end of the list. */
+export function withDeviceLast(home: Location, device: Device): Location {
+  const others = (home.devices ?? []).filter((held) => held.id !== device.id);
+  return home.rebuild((b) => b.set('devices', [...others, device]));
+}
+
+/**
+ * Writes the expected valve state into the device and home holders and onto
+ * the screen; gives the undo, which puts back only what nothing newer has
+ * replaced since.
+ */
+export function applyValveState(holders: Holders, live: LiveValve, open: boolean): () => void {
+  const deviceHolder = holders.get(DeviceViewModel);
+  const homeHolder = holders.get(CurrentLocationViewModel);
+  const before = deviceHolder.value;
+  const homeBefore = homeHolder.value;
+  const changed = withValveState(before, open);
+  const home = withDeviceLast(homeBefore, changed);
+  deviceHolder.set(changed);
+  homeHolder.setSilently(home);
+  live.show(changed);
+  return () => {
+    if (deviceHolder.value === changed) deviceHolder.set(before);
+    if (homeHolder.value === home) homeHolder.setSilently(homeBefore);
+    if (live.device.value === changed) live.show(before);
+  };
+}
+
+/** A confirmation through the app's alert: true when the user chose `confirm`, false for `cancel` or a tap outside. */
+export function useConfirm(): (
+  header: string,
+  message: string,
+  confirm: string,
+  cancel?: string,
+) => Promise<boolean> {
+  const [presentAlert] = useIonAlert();
+  return useCallback(
+    (header, message, confirm, cancel = S.of().cancel) =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header,
+          message,
+          cssClass: 'rivo-light',
+          buttons: [
+            { text: cancel, role: 'cancel' },
+            { text: confirm, role: 'confirm' },
+          ],
+          onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'confirm'),
+        });
+      }),
+    [presentAlert],
+  );
+}
+
+/**
+ * The valve command: given the state shown (true: open), asks to turn the
+ * water off (or on) and, when confirmed, requests the other state. Answers
+ * true when the user backed out, false when the command went.
+ */
+export function useValveCommand(live: LiveValve, pending: PendingValve): (open: boolean) => Promise<boolean> {
+  const holders = useHolders();
+  const confirm = useConfirm();
+  const { run } = useWrite();
+  return useCallback(
+    async (open: boolean): Promise<boolean> => {
+      const texts = S.of();
+      const confirmed = await confirm(
+        RecaseStringX.titleCase(open ? texts.turn_off_water : texts.turn_on_water),
+        open
+          ? texts.please_confirm_you_want_your_rivo_device_to_turn_off_your_water
+          : texts.please_confirm_you_want_your_rivo_device_to_turn_on_your_water,
+        RecaseStringX.titleCase(open ? texts.turn_off : texts.turn_on),
+      );
+      if (!confirmed) return true;
+      const requested = !open;
+      const id = holders.get(DeviceViewModel).value.id ?? '';
+      pending.request(requested);
+      void run({
+        apply: () => {
+          const undo = applyValveState(holders, live, requested);
+          return () => {
+            undo();
+            pending.drop();
+          };
+        },
+        send: (rivo) => rivo.setValveOpenById(id, { open: requested }),
+      });
+      return false;
+    },
+    [holders, confirm, run, live, pending],
+  );
+}

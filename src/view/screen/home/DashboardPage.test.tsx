@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { NEVER } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Location } from '../../../model/account/location';
+import { AppState } from '../../../model/device/appState';
+import {
+  AppStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  RivoStreamServiceViewModel,
+  SelectedDevicesViewModel,
+} from '../../../providers/holders';
+import { detector, home, valve } from '../../gallery/samples';
+import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { DashboardPage } from './DashboardPage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function mount(current: Location, homes: readonly Location[] = [current], showTab = vi.fn()) {
+  const holders = holdersWithHome(current);
+  holders.get(LocationsViewModel).setSilently(homes);
+  vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(NEVER);
+  const rendered = renderWithHolders(<DashboardPage showTab={showTab} />, holders);
+  return { ...rendered, holders, showTab };
+}
+
+describe('the dashboard', () => {
+  it('shows the skeleton during the first load, and the add-home card to a user without homes', () => {
+    const loading = home({ id: '' }).rebuild((b) => void (b.dirty = true));
+    const { unmount } = mount(loading, []);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    unmount();
+    mount(home({ id: '' }), []);
+    expect(screen.getByRole('button', { name: /Start by adding your Home/ })).toBeInTheDocument();
+  });
+
+  it('shows a blank page after a failed reload and, a second later, offers to try again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const house = home({ id: 'h1', devices: [valve({ id: 'v' })] });
+    const holders = holdersWithHome(house);
+    holders.get(LocationsViewModel).setSilently([house]);
+    holders.get(AppStateViewModel).setSilently(new AppState({ error: true }));
+    renderWithHolders(<DashboardPage />, holders);
+    expect(screen.queryByRole('heading', { name: 'Home h1' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
+    expect(toast.message).toBe('Something went wrong');
+  });
+
+  it('shows a home with a valve: its name, the system-mode selector and the devices', async () => {
+    const house = home({ id: 'h1', nickname: 'Cabin', devices: [valve({ id: 'v', nickname: 'Kitchen' })] });
+    mount(house);
+    expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^System Mode/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+  });
+
+  it('dims the selector of a home whose devices are all learning', () => {
+    mount(home({ id: 'h1', devices: [valve({ id: 'v', learning: true, mode: 'sleep' })] }));
+    const selector = screen.getByRole('button', { name: /^System Mode/ });
+    expect(selector.closest('.rivo-enabled')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('offers the add-device card, and no selector, for a home without devices', () => {
+    mount(home({ id: 'h1', devices: [] }));
+    expect(screen.queryByRole('button', { name: /^System Mode/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Add Device/ })).toBeInTheDocument();
+  });
+
+  it('offers a shutoff valve, without selector or usage card, to a home with detectors only', async () => {
+    mount(home({ id: 'h1', devices: [detector({ id: 'd' })] }));
+    expect(screen.queryByRole('button', { name: /^System Mode/ })).toBeNull();
+    expect(await screen.findByText(/unable to automatically turn off/)).toBeInTheDocument();
+    expect(screen.queryByText('Water Usage')).toBeNull();
+  });
+
+  it('opens the alerts tab for the home’s devices from its notification card', () => {
+    const kitchen = valve({ id: 'v', critical: 1 });
+    const house = home({ id: 'h1', devices: [kitchen] });
+    const { holders, showTab } = mount(house);
+    fireEvent.click(screen.getByRole('button', { name: /^1 Critical Alert View Alert/ }));
+    expect(holders.get(SelectedDevicesViewModel).value).toEqual([kitchen]);
+    expect(showTab).toHaveBeenCalledWith(1);
+  });
+
+  it('builds its body again for another home', async () => {
+    const first = home({ id: 'h1', nickname: 'Cabin', devices: [valve({ id: 'v' })] });
+    const second = home({ id: 'h2', nickname: 'Lodge', devices: [] });
+    const { holders } = mount(first, [first, second]);
+    act(() => holders.get(CurrentLocationViewModel).set(second));
+    expect(await screen.findByRole('heading', { name: 'Lodge' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Add Device/ })).toBeInTheDocument();
+  });
+});

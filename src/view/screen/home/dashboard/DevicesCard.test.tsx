@@ -1,0 +1,132 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertStatistics } from '../../../../model/alert/alertStatistics';
+import { Notifications } from '../../../../model/alert/notifications';
+import { Device } from '../../../../model/device/device';
+import { DeviceConfig } from '../../../../model/device/deviceConfig';
+import { Telemetries, Telemetry2 } from '../../../../model/device/telemetry';
+import { Valve } from '../../../../model/device/valve';
+import {
+  AlertsStateViewModel,
+  CurrentLocationViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../../../../providers/holders';
+import type { RivoMocked } from '../../../../service/demo';
+import { detector, home, valve } from '../../../gallery/samples';
+import { holdersWithHome, renderWithHolders } from '../../../testKit';
+import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, withoutFastParts } from './DevicesCard';
+import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDevicesCard';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void = () => {}) {
+  const house = home({ id: 'h1', devices });
+  const holders = holdersWithHome(house);
+  const documents = new Map<string, Subject<Device>>();
+  const service = holders.get(RivoStreamServiceViewModel).value;
+  vi.spyOn(service, 'device').mockImplementation((key) => {
+    const subject = documents.get(key) ?? new Subject<Device>();
+    documents.set(key, subject);
+    return subject;
+  });
+  const login = vi.spyOn(service, 'login');
+  const rivo = holders.get(RivoViewModel).value as RivoMocked;
+  prepare(rivo);
+  const rendered = renderWithHolders(<DevicesCard devices={devices} location={house} />, holders);
+  const send = (key: string, record: Device) => act(() => documents.get(key)!.next(record));
+  return { ...rendered, holders, rivo, send, service, login };
+}
+
+describe('the live devices card', () => {
+  it('signs the realtime service in for the home and follows each valve’s document into the current home', async () => {
+    const kitchen = valve({ id: 'v1', nickname: 'Kitchen', macAddress: 'aa' }).rebuild((b) =>
+      b.set('valve', new Valve({ lastKnown: 'open' })),
+    );
+    const { holders, send, login, service } = mount([kitchen]);
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    send('aa', new Device({ id: 'v1', valve: new Valve({ lastKnown: 'closed' }) }));
+    expect(await screen.findByText('Valve Closed')).toBeInTheDocument();
+    expect(holders.get(CurrentLocationViewModel).value.getDevice('v1')?.valve?.lastKnown).toBe('closed');
+  });
+
+  it('leaves the fast-changing parts out, so that a new reading alone changes nothing', () => {
+    const record = new Device({
+      id: 'v',
+      telemetries: new Telemetries({ current: new Telemetry2({ gpm: 3 }) }),
+    });
+    expect(withoutFastParts(record).equals(withoutFastParts(new Device({ id: 'v' })))).toBe(true);
+  });
+
+  it('marks the alert lists for reload when a device’s pending counts were updated, and tells their listeners', async () => {
+    const kitchen = valve({ id: 'v1', macAddress: 'aa' });
+    const { holders, send, service } = mount([kitchen]);
+    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    const alerts = holders.get(AlertsStateViewModel);
+    const heard = vi.fn();
+    alerts.subscribe(heard);
+    const counts = new AlertStatistics({ pending: new Notifications({ fsUpdate: '2024-06-05T10:00:00Z' }) });
+    send('aa', new Device({ id: 'v1', notifications: counts }));
+    await waitFor(() => expect(heard).toHaveBeenCalled());
+    expect(alerts.value.dirty).toBe(false);
+  });
+
+  it('reloads a detector from the cloud at most once in 6 s, and marks an unconfigured one configured', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const sensor = detector({ id: 'd1', macAddress: 'dd' });
+    let load = vi.fn();
+    let provision = vi.fn();
+    const { send, service } = mount([sensor], (rivo) => {
+      load = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: sensor } as never) as never;
+      provision = vi.spyOn(rivo, 'provisionTilo') as never;
+    });
+    await waitFor(() => expect(service.device).toHaveBeenCalledWith('dd'));
+    send('dd', new Device({ latestWrite: '1' }));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    send('dd', new Device({ latestWrite: '2' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(DETECTOR_RELOAD_SPACING_MS));
+    send('dd', new Device({ latestWrite: '3' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(provision).toHaveBeenCalledWith('d1');
+  });
+
+  it('does not mark a configured detector again', async () => {
+    const sensor = detector({ id: 'd1' }).rebuild((b) =>
+      b.set('tiloConfig', new DeviceConfig({ isConfigured: true })),
+    );
+    let provision = vi.fn();
+    mount([sensor], (rivo) => {
+      provision = vi.spyOn(rivo, 'provisionTilo') as never;
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(provision).not.toHaveBeenCalled();
+  });
+
+  it('offers to add a device to a home without devices', () => {
+    mount([]);
+    expect(screen.getByRole('button', { name: /Add Device/ })).toBeInTheDocument();
+  });
+});
+
+describe('the shutoff offer', () => {
+  const day = 86_400_000;
+  const now = 100 * day;
+  it.each([
+    [null, true],
+    [now - 29 * day, false],
+    [now - 31 * day, true],
+    [Number.NaN, true],
+  ])('dismissed at %s shows: %s', (dismissedAt, shown) => {
+    expect(offerShown(dismissedAt, now)).toBe(shown);
+  });
+
+  it('stays hidden for 30 days after a dismissal, under one key for every home', () => {
+    expect([DISMISSED_AT_KEY, HIDDEN_MILLIS]).toEqual(['no_water_shutoff_dismissed_at', 30 * day]);
+  });
+});
