@@ -5,6 +5,7 @@ import {
   collectErrors,
   currentPage,
   expectAccessible,
+  enterDemoMode,
   expectNoSecret,
   FakeCloud,
   snap,
@@ -56,7 +57,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   const lines = collectConsole(page);
   await publishConfiguration(page);
   await page.clock.install();
-  await page.goto('/home');
+  await enterDemoMode(page);
 
   // The current home's devices, with their live state from the realtime documents.
   await chooseHome(page, 'Main Home');

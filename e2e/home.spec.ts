@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import {
   collectConsole,
@@ -42,6 +42,17 @@ async function swipe(page: Page, x: number, y: number, dx: number): Promise<void
   await cdp.detach();
 }
 
+/**
+ * Opens the drawer with a swipe from the start edge. The pages may still be
+ * settling from the last tab change, which takes the first swipe: swipe again.
+ */
+async function openDrawerBySwipe(page: Page, drawer: Locator): Promise<void> {
+  await expect(async () => {
+    await swipe(page, 4, 420, 280);
+    await expect(drawer).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 const selectedTab = (page: Page) => currentPage(page).getByRole('tab', { selected: true });
 
 test('the home screen in demo mode: tabs by tapping and swiping, the drawer, another home, leaving demo mode', async ({
@@ -78,9 +89,8 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   // The drawer opens with a swipe from the start edge of the dashboard.
   await home.getByRole('tab', { name: 'Home' }).click();
   await expect(home.getByRole('region', { name: 'Home' })).toBeInViewport({ ratio: 0.9 });
-  await swipe(page, 4, 420, 280);
   const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
+  await openDrawerBySwipe(page, drawer);
   await expect(drawer.getByText('Demo Demo')).toBeVisible();
   const homes = drawer.getByRole('listitem');
   await expect(homes.first()).toBeVisible();
@@ -94,8 +104,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   expect(chosen).not.toBe(first);
   await other.click();
   await expect(drawer).toBeHidden();
-  await swipe(page, 4, 420, 280);
-  await expect(drawer).toBeVisible();
+  await openDrawerBySwipe(page, drawer);
   await expect(homes.first().getByRole('button').first()).toHaveAccessibleName(chosen ?? '');
   await snap(page, testInfo, '5-other-home');
 

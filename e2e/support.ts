@@ -114,6 +114,37 @@ export async function publishRemoteConfig(page: Page, config: unknown = {}): Pro
 
 // ---------------------------------------------------------------- fake cloud
 
+const JSON_CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
+
+/**
+ * Answers the services a signed-in app reaches on the maker's Firebase
+ * project (its installation and its remote configuration) in the page's
+ * network, as a project without a configuration template does: this machine
+ * reaches no Google host. The realtime database is not answered: its
+ * sign-in fails, and the app says so in its log.
+ */
+export async function fakeFirebaseServices(page: Page): Promise<void> {
+  await page.route('https://firebaseinstallations.googleapis.com/**', (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fulfill({ status: 204, headers: { ...CORS } })
+      : route.fulfill({
+          status: 200,
+          headers: JSON_CORS,
+          body: JSON.stringify({
+            name: 'projects/rivo-example/installations/fake-installation',
+            fid: 'fake-installation',
+            refreshToken: 'fake-installation-refresh',
+            authToken: { token: 'fake-installation-auth', expiresIn: '604800s' },
+          }),
+        }),
+  );
+  await page.route('https://firebaseremoteconfig.googleapis.com/**', (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fulfill({ status: 204, headers: { ...CORS } })
+      : route.fulfill({ status: 200, headers: JSON_CORS, body: JSON.stringify({ state: 'NO_TEMPLATE' }) }),
+  );
+}
+
 /** The cloud API's address in the built app (the `VITE_API_HOST` setting's default). */
 export const API = 'https://api.rivo.example/api/';
 
@@ -147,6 +178,7 @@ export class FakeCloud {
   static async install(page: Page): Promise<FakeCloud> {
     const cloud = new FakeCloud();
     await page.route(`${API}**`, (route) => cloud.answer(route));
+    await fakeFirebaseServices(page);
     return cloud;
   }
 
