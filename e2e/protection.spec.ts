@@ -5,6 +5,7 @@ import {
   collectErrors,
   currentPage,
   enterDemoMode,
+  fakeFirebaseServices,
   expectAccessible,
   expectNoSecret,
   fakeAccount,
@@ -24,7 +25,7 @@ const REMOTE_CONFIG = { androidApp: { minVersion: '0.0.1' }, enabledFeatures: []
 const unexpected = (errors: readonly string[]) =>
   errors.filter(
     (error) =>
-      !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource|Failed to fetch|device document does not exist/i.test(
+      !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource|device document does not exist/i.test(
         error,
       ),
   );
@@ -77,6 +78,7 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
 }, testInfo) => {
   const errors = collectErrors(page);
   await publishRemoteConfig(page, REMOTE_CONFIG);
+  await fakeFirebaseServices(page);
   await enterDemo(page);
   await currentPage(page)
     .locator('.rivo-devices-card')
@@ -225,7 +227,6 @@ async function startWithFakeCloud(page: Page) {
   const errors = collectErrors(page);
   const lines = collectConsole(page);
   await publishRemoteConfig(page, REMOTE_CONFIG);
-  await page.route('https://*.googleapis.com/**', (route) => route.abort());
   const cloud = await FakeCloud.install(page);
   cloud.on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } });
   return { errors, lines, cloud };
