@@ -2,10 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Location } from '../../../../model/account/location';
 import { Subscription } from '../../../../model/device/subscription';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
+import { showRateDialogIfNeeded } from '../../../../providers/rating';
+import type * as RatingModule from '../../../../providers/rating';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { RivoMocked } from '../../../../service/demo';
 import { answerAlert, renderScreen, shownAlert, shownToast, slide, testValve } from '../testScreen';
 import { LeakProtectionSettingsScreen } from './LeakProtectionSettingsScreen';
+
+// The rating prompt reads the remote configuration, which the tests do not reach.
+vi.mock('../../../../providers/rating', async (original) => ({
+  ...(await original<typeof RatingModule>()),
+  showRateDialogIfNeeded: vi.fn(async () => null),
+}));
 
 const done = () => Promise.resolve(new RivoResponse(200, null, '', {}, null as never));
 const refused = () => Promise.reject(new Error('refused'));
@@ -102,6 +110,7 @@ describe('LeakProtectionSettingsScreen', () => {
     back();
     await waitFor(() => expect(router.popped).toBe(1));
     expect(calls()).toEqual(['sync v1']);
+    expect(showRateDialogIfNeeded).toHaveBeenLastCalledWith({ key: 'rate_vtk_manual_mode_create' });
   });
 
   it('sends each reordered priority on leaving, created before the schedule it replaces is deleted', async () => {
