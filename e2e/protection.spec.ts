@@ -9,6 +9,7 @@ import {
   expectAccessible,
   expectNoSecret,
   fakeAccount,
+  openRoute,
   publishRemoteConfig,
   snap,
   type CloudRequest,
@@ -131,6 +132,49 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
 
   await back(page);
   await expect(currentPage(page).getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('demo: a Seepcheck Test run to its outcome', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page, REMOTE_CONFIG);
+  await fakeFirebaseServices(page);
+  await enterDemo(page);
+  await currentPage(page)
+    .locator('.rivo-devices-card')
+    .getByRole('button', { name: /^Irrigation Device$/ })
+    .click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  // The valve screen finds the demo's made-up readings unfit for a test, and the alert's
+  // troubleshooting page that opens it too is not in this build: the test of the valve
+  // just shown is opened from the home screen by its route. (The ways to end a test are
+  // walked against the fake cloud below, where the screens are pushed as the app does.)
+  await back(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await openRoute(page, '/health_test');
+  const running = currentPage(page);
+  await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
+  await expect(running.getByText('DEMO')).toBeVisible();
+  await expect(running.getByText('Your Irrigation Device is currently checking')).toBeVisible();
+  await snap(page, testInfo, 'demo-test-01-waiting');
+  await expectAccessible(page);
+
+  // The demo's test goes pending, then running, then ends; the dial fills and the time runs down.
+  await expect(running.getByText('Time Remaining')).toBeVisible({ timeout: 15_000 });
+  await expect(running.getByRole('timer')).toHaveText(/^0[0-8]:[0-5][0-9]$/);
+  await snap(page, testInfo, 'demo-test-02-running');
+  await expectAccessible(page);
+
+  // The demo draws the outcome at random: a leak found, none, or the test interrupted.
+  const outcome = currentPage(page).getByRole('heading', {
+    name: /^(Small Drip Detected|No Leak Detected!|Seepcheck Test Interrupted)$/,
+  });
+  await expect(outcome).toBeVisible({ timeout: 30_000 });
+  await snap(page, testInfo, 'demo-test-03-outcome');
+  await expectAccessible(page);
+  if ((await outcome.textContent()) === 'Small Drip Detected')
+    await expect(currentPage(page).getByText('Seepcheck Test Duration')).toBeVisible();
   expect(unexpected(errors)).toEqual([]);
 });
 
