@@ -44,6 +44,18 @@ async function enterDemo(page: Page): Promise<void> {
   await expect(drawer).toBeHidden();
 }
 
+/** Enters the demo with its Firebase services answered, and opens the first demo home's connected valve. */
+async function openDemoValve(page: Page): Promise<void> {
+  await publishRemoteConfig(page, REMOTE_CONFIG);
+  await fakeFirebaseServices(page);
+  await enterDemo(page);
+  await currentPage(page)
+    .locator('.rivo-devices-card')
+    .getByRole('button', { name: /^Irrigation Device$/ })
+    .click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+}
+
 const EMAIL = 'robin@example.com';
 const PASSWORD = 'Secret-Pass-42';
 
@@ -78,13 +90,7 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
-  await publishRemoteConfig(page, REMOTE_CONFIG);
-  await fakeFirebaseServices(page);
-  await enterDemo(page);
-  await currentPage(page)
-    .locator('.rivo-devices-card')
-    .getByRole('button', { name: /^Irrigation Device$/ })
-    .click();
+  await openDemoValve(page);
   await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
   const hub = currentPage(page);
   const nickname = hub.getByRole('textbox', { name: 'Device Nickname' });
@@ -138,14 +144,7 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
 test('demo: a Seepcheck Test run to its outcome', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
   const errors = collectErrors(page);
-  await publishRemoteConfig(page, REMOTE_CONFIG);
-  await fakeFirebaseServices(page);
-  await enterDemo(page);
-  await currentPage(page)
-    .locator('.rivo-devices-card')
-    .getByRole('button', { name: /^Irrigation Device$/ })
-    .click();
-  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await openDemoValve(page);
   // The valve screen finds the demo's made-up readings unfit for a test, and the alert's
   // troubleshooting page that opens it too is not in this build: the test of the valve
   // just shown is opened from the home screen by its route. (The ways to end a test are
