@@ -39,6 +39,12 @@ const SimpleDateRangePicker = lazy(() =>
     default: module.SimpleDateRangePicker,
   })),
 );
+const FixturesScreen = lazy(() =>
+  import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
+);
+const Fixture2Buttons = lazy(() =>
+  import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
+);
 const TrendsLandScreen = lazy(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
 );
@@ -249,7 +255,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
   [Routes.rivoprotect, placeholder((s) => s.rivoprotect)],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
-  [Routes.fixtures, placeholder((s) => s.fixtures)],
+  [Routes.fixtures, () => <FixturesScreen />],
   [Routes.irrigationSettings, placeholder((s) => s.irrigation)],
   [Routes.prvSettings, placeholder((s) => s.pressure_reducing_valve)],
   [Routes.addTilo, placeholder((s) => s.connect_new_device)],
@@ -260,7 +266,19 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
   [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
-  [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
+  [
+    Routes.fixtureButtons,
+    () => (
+      <EmptyScreen
+        title=""
+        body={
+          <div className="rivo-fixture-gallery-page">
+            <Fixture2Buttons />
+          </div>
+        }
+      />
+    ),
+  ],
   [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
   [Routes.healthTestSettings, placeholder((s) => s.health_test)],
   [Routes.licenses, placeholder((s) => s.software_licenses)],

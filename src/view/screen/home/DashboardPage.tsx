@@ -7,7 +7,7 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -44,6 +44,12 @@ import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import './dashboard/dashboard.css';
+
+const RivoDetectFixturesCollapsibleCard = lazy(() =>
+  import('../../fixtures/FixturesCard').then((module) => ({
+    default: module.RivoDetectFixturesCollapsibleCard,
+  })),
+);
 
 export interface DashboardPageProps {
   /** Moves the home screen to one of its tabs (the notification card opens the alerts tab). */
@@ -184,6 +190,13 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         <IfNoWaterShutoffAndWaterDetected builder={() => <NoWaterShutoffDevicesCard />} />
         <IfWaterShutoff
           builder={() => <WaterUsageCard key={home.id ?? ''} preferencePrefix="device_selection_usage" />}
+        />
+        <IfWaterShutoff
+          builder={() => (
+            <Suspense fallback={null}>
+              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
+            </Suspense>
+          )}
         />
       </>
     );

@@ -29,7 +29,7 @@ import { DateFormat } from '../../../util/dateFormat';
 import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { rivoLightThemeData } from '../../theme/theme';
-import { detectionSources, isLearning, subscribedKeys, valvesOf } from './detectionData';
+import { detectionSources, isLearning, subscribedKeys, valvesOf } from '../../fixtures/detectionSources';
 
 export interface UsageDetectionCardsProps {
   readonly homes: readonly Location[];
