@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  chooseHome,
   API,
   collectConsole,
   collectErrors,
@@ -23,19 +24,6 @@ async function publishConfiguration(page: Page): Promise<void> {
       body: JSON.stringify({ androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] }),
     }),
   );
-}
-
-/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
-async function chooseHome(page: Page, name: string): Promise<void> {
-  const home = currentPage(page);
-  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
-  await drawer
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
 }
 
 /** Picks a mode in the dashboard's system-mode selector. */

@@ -98,6 +98,19 @@ export async function enterDemoMode(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
+export async function chooseHome(page: Page, name: string): Promise<void> {
+  const home = currentPage(page);
+  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await drawer
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(drawer).toBeHidden();
+}
+
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
 export const CONFIG = 'https://config.rivo.example/';
 
