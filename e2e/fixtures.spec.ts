@@ -39,6 +39,15 @@ test.describe('fixtures in demo mode', () => {
     await enterDemoMode(page);
     await chooseHome(page, 'Main Home');
 
+    // The gallery of the fixture icons behind the logo.
+    await currentPage(page).getByRole('img', { name: 'Rivo by Tarven' }).dblclick();
+    await expect(page).toHaveURL(/\/fixture_buttons$/);
+    await expect(currentPage(page).locator('.rivo-fixture-gallery__row')).toHaveCount(3);
+    await snap(page, testInfo, '00-fixture-gallery');
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
     // The dashboard's card: the three largest fixtures of the last 24 hours, then of the last 7 days.
     const card = currentPage(page).locator('.rivo-fixtures-card');
     await card.scrollIntoViewIfNeeded();

@@ -14,6 +14,7 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
+  useIonRouter,
   useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -111,6 +112,7 @@ function HomeDevicesCard() {
 
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
+  const router = useIonRouter();
   const [presentToast] = useIonToast();
   const appError = useHolder(AppStateViewModel, (state) => state.error === true);
   useHolder(CurrentLocationViewModel, bodyKey);
@@ -214,6 +216,8 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
             src={assetUrl('assets/ic_rivo_logo_light.svg')}
             height={32}
             alt={texts.app_name}
+            // The gallery of the fixture icons, for those who know.
+            onDoubleClick={() => router.push('/fixture_buttons', 'forward', 'push')}
           />
         </IonToolbar>
       </IonHeader>
