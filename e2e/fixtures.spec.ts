@@ -9,6 +9,7 @@ import {
   fakeFirebaseServices,
   FakeCloud,
   publishRemoteConfig,
+  signIn,
   snap,
 } from './support';
 
@@ -203,13 +204,7 @@ test.describe('fixtures against the cloud', () => {
       })
       .on('POST', /^v2\/rivodetect\/events\/ev-1$/, { status: 500, body: { message: 'unavailable' } });
 
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    const login = currentPage(page);
-    await login.getByRole('textbox', { name: 'Your Email' }).fill(EMAIL);
-    await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await login.getByRole('button', { name: 'Log In' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await signIn(page, EMAIL, PASSWORD);
     const card = currentPage(page).locator('.rivo-fixtures-card');
     await card.scrollIntoViewIfNeeded();
     await card.getByRole('button', { name: 'View More Details' }).click();
