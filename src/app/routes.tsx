@@ -39,6 +39,12 @@ const SimpleDateRangePicker = lazy(() =>
     default: module.SimpleDateRangePicker,
   })),
 );
+const FixturesScreen = lazy(() =>
+  import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
+);
+const Fixture2Buttons = lazy(() =>
+  import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
+);
 const TrendsLandScreen = lazy(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
 );
@@ -282,7 +288,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
   [Routes.rivoprotect, () => <RivoProtectScreen />],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
-  [Routes.fixtures, placeholder((s) => s.fixtures)],
+  [Routes.fixtures, () => <FixturesScreen />],
   [Routes.irrigationSettings, () => <IrrigationSettingsScreen />],
   [Routes.prvSettings, () => <PrvSettingsScreen />],
   [Routes.addTilo, placeholder((s) => s.connect_new_device)],
@@ -293,7 +299,19 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
   [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
-  [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
+  [
+    Routes.fixtureButtons,
+    () => (
+      <EmptyScreen
+        title=""
+        body={
+          <div className="rivo-fixture-gallery-page">
+            <Fixture2Buttons />
+          </div>
+        }
+      />
+    ),
+  ],
   [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
   [Routes.healthTestSettings, () => <HealthTestSettingsScreen />],
   [Routes.licenses, placeholder((s) => s.software_licenses)],
