@@ -101,7 +101,7 @@ export async function changeTiloWifi(run: ChangeRun): Promise<boolean> {
       retrying(run, 6),
     );
 
-    const paired = await tilo.awaitPaired({ timeout: PAIRED_WAIT });
+    const paired = await tilo.awaitPaired({ timeout: run.pairedWait ?? PAIRED_WAIT });
     log.debug('properties:', paired);
     await withTimeLimit(tilo.disconnect(), DISCONNECT_MILLIS).catch((error: unknown) => log.debug('', error));
     await phone.wifi.forceWifiUsage(false);

@@ -13,6 +13,7 @@ import type { Holders } from '../../../providers/holderTree';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { WifiUnavailableError } from '../../../platform/wifi';
 import type { RivoResponse } from '../../../service/rivo/response';
+import type { Duration } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 
@@ -33,6 +34,8 @@ export interface DetectorRun {
   readonly newTilo?: () => Tilo;
   /** Reads the firmware image; the shipped asset unless given. */
   readonly firmwareImage?: () => Promise<Uint8Array>;
+  /** How long the detector may take to report itself paired; the flow's own wait unless given. */
+  readonly pairedWait?: Duration;
 }
 
 export const newTilo = (run: DetectorRun): Tilo => (run.newTilo ?? (() => Tilo.of()))();

@@ -216,7 +216,7 @@ export async function pairTilo(run: PairRun): Promise<PairOutcome> {
 
     if (reached) {
       log.debug(`connectedTilo: ${reached}`);
-      const paired = await tilo.awaitPaired().catch(async (error: unknown) => {
+      const paired = await tilo.awaitPaired({ timeout: run.pairedWait }).catch(async (error: unknown) => {
         log.error("Device can't go online", error);
         await disconnect(tilo);
         await releaseWifi(phone);

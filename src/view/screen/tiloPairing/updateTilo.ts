@@ -150,9 +150,7 @@ export async function updateTilo(run: UpdateRun): Promise<UpdateOutcome> {
     const reloaded = (await holders.get(RivoViewModel).value.getDevice(before.id ?? '')).body;
     if (reloaded === null) throw new Error('The cloud sent no device');
     devices.setSilently(reloaded);
-    void cacheFirmwareVersionCode(before, version).catch((error: unknown) =>
-      log.warning('fwVersionCode', error),
-    );
+    await cacheFirmwareVersionCode(before, version);
   } catch (error) {
     log.warning('getDevice', error);
   }
