@@ -46,6 +46,8 @@ beforeEach(() => {
   Object.assign(detector.properties, { pairing_state: 'unpaired', fw_version: 10201 });
 });
 
+const SENT = { method: 'GET', url: 'https://api.rivo.example/api/v2/devices', headers: {} };
+
 /** A cloud with just what the flows ask of it, recording its calls. */
 function fakeRivo(answers: { isPaired?: boolean; reloaded?: Device | null; provision?: boolean } = {}) {
   const calls: string[] = [];
@@ -53,12 +55,18 @@ function fakeRivo(answers: { isPaired?: boolean; reloaded?: Device | null; provi
     calls,
     getDeviceByMacAddress: async (mac: string) => {
       calls.push(`getDeviceByMacAddress(${mac})`);
-      return new RivoResponse(200, new Device({ isPaired: answers.isPaired ?? false }), '', {});
+      return new RivoResponse(200, new Device({ isPaired: answers.isPaired ?? false }), '', {}, SENT);
     },
     getDevice: async (id: string) => {
       calls.push(`getDevice(${id})`);
       if (answers.reloaded === null) throw new Error('offline');
-      return new RivoResponse(200, answers.reloaded ?? new Device({ id, nickname: 'Reloaded' }), '', {});
+      return new RivoResponse(
+        200,
+        answers.reloaded ?? new Device({ id, nickname: 'Reloaded' }),
+        '',
+        {},
+        SENT,
+      );
     },
   };
   return rivo;
