@@ -43,7 +43,12 @@ beforeAll(async () => {
 afterAll(() => detector.close());
 beforeEach(() => {
   detector.reset();
-  Object.assign(detector.properties, { pairing_state: 'unpaired', fw_version: 10201 });
+  // The station password rides along in every property set; no log line may show it.
+  Object.assign(detector.properties, {
+    pairing_state: 'unpaired',
+    fw_version: 10201,
+    wifi_sta_pass: 'station-SECRET-4',
+  });
 });
 
 const SENT = { method: 'GET', url: 'https://api.rivo.example/api/v2/devices', headers: {} };
