@@ -237,8 +237,17 @@ test('pairs a leak detector from "Add Device" until it shows on the dashboard', 
   expect(unexpected(errors)).toEqual([]);
 });
 
-/** Opens the detector's screen, whose device the wizards work on, then the wizard's route. */
-async function openDetectorWizard(page: Page, route: string): Promise<void> {
+/**
+ * Signs in to a home with the paired detector, opens the detector's screen,
+ * whose device the wizards work on, then the wizard's route.
+ */
+async function openDetectorWizard(page: Page, route: string, version: number): Promise<void> {
+  detector.reset();
+  Object.assign(detector.properties, { pairing_state: 'paired', fw_version: version });
+  await cloudOfOneHome(page);
+  await routeDetector(page);
+  await page.goto('/');
+  await storeSignIn(page);
   await page.goto(`/device?id=${detector.properties['device_uuid'] as string}`);
   await expect(currentPage(page).getByRole('heading', { name: 'Laundry Sentry' })).toBeVisible({
     timeout: 20_000,
@@ -248,15 +257,9 @@ async function openDetectorWizard(page: Page, route: string): Promise<void> {
 
 test('moves the detector to another Wi-Fi network', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
-  detector.reset();
-  Object.assign(detector.properties, { pairing_state: 'paired', fw_version: 10201 });
   const errors = collectErrors(page);
   const lines = collectConsole(page);
-  await cloudOfOneHome(page);
-  await routeDetector(page);
-  await page.goto('/');
-  await storeSignIn(page);
-  await openDetectorWizard(page, '/change_tilo_wifi');
+  await openDetectorWizard(page, '/change_tilo_wifi', 10201);
 
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
   await tickReadiness(page);
@@ -291,21 +294,15 @@ test('updates the detector’s firmware: a refused upload stores nothing, a good
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
-  detector.reset();
-  Object.assign(detector.properties, { pairing_state: 'paired', fw_version: 10100 });
   const errors = collectErrors(page);
   const lines = collectConsole(page);
-  await cloudOfOneHome(page);
-  await routeDetector(page);
-  await page.goto('/');
-  await storeSignIn(page);
   const stored = () =>
     page.evaluate(
       (mac) => localStorage.getItem(`CapacitorStorage.device.${mac}.fwVersionCode`),
       detector.properties['device_id'] as string,
     );
+  await openDetectorWizard(page, '/update_tilo', 10100);
   detector.answer('v1/fwUpdate', { status: 500, body: 'flash error' });
-  await openDetectorWizard(page, '/update_tilo');
 
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
   await tickReadiness(page);
