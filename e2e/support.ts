@@ -99,11 +99,21 @@ export async function checkpoint(page: Page, testInfo: TestInfo, name: string): 
   await expectAccessible(page);
 }
 
+/** The drawer's names, in the phone's language. */
+export interface DrawerNames {
+  readonly menuButton: string;
+  readonly drawer: string;
+}
+
 /** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
-export async function chooseHome(page: Page, name: string): Promise<void> {
+export async function chooseHome(
+  page: Page,
+  name: string,
+  names: DrawerNames = { menuButton: 'Open navigation menu', drawer: 'Navigation menu' },
+): Promise<void> {
   const home = currentPage(page);
-  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await home.getByRole('button', { name: names.menuButton }).first().click();
+  const drawer = home.getByRole('navigation', { name: names.drawer });
   await expect(drawer).toBeVisible();
   await drawer
     .getByRole('button', { name: new RegExp(name) })

@@ -19,14 +19,11 @@ const GAUGE_ACCENT = '#18d8ed';
 /** The usual warning zone at either end of a gauge's scale. */
 export const GAUGE_ZONE = Math.PI / 4;
 
-/** The app bar's "Device Settings" with its arrow: the settings of the device shown. */
-export function DeviceSettingsButton() {
+/** The app bar's "Device Settings" with its arrow: the settings of the device shown, on `route`. */
+export function DeviceSettingsButton({ route = DEVICE_SETTINGS_ROUTE }: { readonly route?: string }) {
   const router = useIonRouter();
   return (
-    <IonButton
-      className="rivo-device-settings-button"
-      onClick={() => router.push(DEVICE_SETTINGS_ROUTE, 'forward', 'push')}
-    >
+    <IonButton className="rivo-device-settings-button" onClick={() => router.push(route, 'forward', 'push')}>
       {RecaseStringX.titleCase(S.of().device_settings)}
       <IonIcon icon={chevronForward} aria-hidden="true" />
     </IonButton>

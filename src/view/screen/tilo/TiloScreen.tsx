@@ -36,6 +36,7 @@ import { TintedPicture, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { TiloLive } from './tiloLive';
 import { TiloPage } from './TiloPage';
+import { TiloRoutes } from './routes';
 import './tiloScreen.css';
 
 /** The signal of a connected device that reports none: the strongest picture. */
@@ -95,7 +96,7 @@ export function TiloScreen() {
 
   const texts = S.of();
   return (
-    <TiloPage className="rivo-tilo-screen" actions={<DeviceSettingsButton />}>
+    <TiloPage className="rivo-tilo-screen" actions={<DeviceSettingsButton route={TiloRoutes.settings} />}>
       <section className="rivo-tilo-screen__head">
         <div className="rivo-tilo-screen__names">
           <h1 className="rivo-tilo-screen__name rivo-ellipsis">{name ?? texts.nickname}</h1>
