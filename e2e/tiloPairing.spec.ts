@@ -8,7 +8,6 @@ import {
   currentPage,
   expectNoSecret,
   FakeCloud,
-  openRoute,
   publishRemoteConfig,
   REFRESH_TOKEN,
   storeSignIn,
@@ -68,6 +67,7 @@ function cloudDetector() {
     deviceModel: 'tilo_v1',
     isConnected: true,
     isPaired: true,
+    fwVersion: '1.1.0',
     fwProperties: { wifi_ap_ssid: detector.properties['wifi_ap_ssid'], fw_version: 10100 },
     pairingData: { accessToken: DEVICE_TOKEN },
     tiloConfig: { isConfigured: true },
@@ -238,10 +238,11 @@ test('pairs a leak detector from "Add Device" until it shows on the dashboard', 
 });
 
 /**
- * Signs in to a home with the paired detector, opens the detector's screen,
- * whose device the wizards work on, then the wizard's route.
+ * Signs in to a home with the paired detector and opens its settings from
+ * its screen, where the wizards start; the settings screen works on the
+ * device the detector's screen holds.
  */
-async function openDetectorWizard(page: Page, route: string, version: number): Promise<void> {
+async function openDetectorSettings(page: Page, version: number): Promise<void> {
   detector.reset();
   Object.assign(detector.properties, { pairing_state: 'paired', fw_version: version });
   await cloudOfOneHome(page);
@@ -252,14 +253,20 @@ async function openDetectorWizard(page: Page, route: string, version: number): P
   await expect(currentPage(page).getByRole('heading', { name: 'Laundry Sentry' })).toBeVisible({
     timeout: 20_000,
   });
-  await openRoute(page, route);
+  await currentPage(page)
+    .getByRole('button', { name: /Device Settings/ })
+    .click();
+  await expect(currentPage(page).getByText('Device ID')).toBeVisible();
 }
 
 test('moves the detector to another Wi-Fi network', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   const lines = collectConsole(page);
-  await openDetectorWizard(page, '/change_tilo_wifi', 10201);
+  await openDetectorSettings(page, 10201);
+  await currentPage(page)
+    .getByRole('button', { name: /Change/ })
+    .click();
 
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
   await tickReadiness(page);
@@ -284,7 +291,7 @@ test('moves the detector to another Wi-Fi network', async ({ page }, testInfo) =
   });
   await checkpoint(page, testInfo, '04-changed');
   await wizard(page).getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveURL(/\/(device|home)/);
+  await expect(page).toHaveURL(/\/tilo_settings/);
 
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, NEW_WIFI_PASSWORD, DEVICE_TOKEN]);
   expect(unexpected(errors)).toEqual([]);
@@ -301,7 +308,8 @@ test('updates the detector’s firmware: a refused upload stores nothing, a good
       (mac) => localStorage.getItem(`CapacitorStorage.device.${mac}.fwVersionCode`),
       detector.properties['device_id'] as string,
     );
-  await openDetectorWizard(page, '/update_tilo', 10100);
+  await openDetectorSettings(page, 10100);
+  await currentPage(page).getByRole('button', { name: 'Update Device' }).click();
   detector.answer('v1/fwUpdate', { status: 500, body: 'flash error' });
 
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
@@ -329,9 +337,9 @@ test('updates the detector’s firmware: a refused upload stores nothing, a good
   });
   await checkpoint(page, testInfo, '04-updated');
   expect(await stored()).toBe('10201');
-  // Opened by its address, the wizard has no screen below it: closing it leads home.
+  // "Go to Dashboard" goes back to the screen that opened the wizard.
   await wizard(page).getByRole('button', { name: 'Go to Dashboard' }).click();
-  await expect(page).toHaveURL(/\/(device|home)/);
+  await expect(page).toHaveURL(/\/tilo_settings/);
 
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, DEVICE_TOKEN]);
   expect(unexpected(errors)).toEqual([]);
