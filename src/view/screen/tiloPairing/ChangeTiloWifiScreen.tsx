@@ -28,7 +28,7 @@ const LAST_PAGE = 3;
 
 export function ChangeTiloWifiScreen() {
   const holders = useHolders();
-  const { controller, page, onPageChanged, jumpTo } = useTiloWizard((state) =>
+  const { pairing, controller, page, onPageChanged, jumpTo } = useTiloWizard((state) =>
     state.restarted({ detector: true, nickname: '' }),
   );
   const state = useHolder(AddRivoDeviceViewModel).value;
@@ -62,7 +62,13 @@ export function ChangeTiloWifiScreen() {
 
   const bar =
     state.error === true ? (
-      <WideButton label={texts.retry} onPressed={() => controller.position.jumpTo(0)} />
+      <WideButton
+        label={texts.retry}
+        onPressed={() => {
+          pairing.update((held) => held.rebuild((b) => b.set('error', null)));
+          controller.position.jumpTo(0);
+        }}
+      />
     ) : state.error === false ? (
       <WideButton label={texts.done} onPressed={exit.close} />
     ) : page === LAST_PAGE ? (

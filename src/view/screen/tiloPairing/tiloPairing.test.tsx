@@ -19,7 +19,9 @@ import { PageController } from '../../../util/pageController';
 import { PageView } from '../../PageView';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AddTiloScreen, PAGE_COUNT, tiloNextEnabled } from './AddTiloScreen';
+import { ChangeTiloWifiScreen } from './ChangeTiloWifiScreen';
 import { nicknameModel, TiloChargePage, TiloLinkToShutoffPage } from './TiloPages';
+import { UpdateTiloScreen } from './UpdateTiloScreen';
 
 const SENT = { method: 'GET', url: 'https://api.rivo.example/api/v2', headers: {} };
 const answer = <T,>(body: T) => new RivoResponse(200, body, '', {}, SENT);
@@ -185,5 +187,33 @@ describe('the automatic shut-off page', () => {
     const holders = holdersWithHome(new Location({ id: 'home-1', devices }));
     renderWithHolders(onItsOwn(<TiloLinkToShutoffPage />), holders);
     expect(screen.queryByRole('heading', { name: 'Automatic Water Shut Off' }) !== null).toBe(shown);
+  });
+});
+
+describe('the Wi-Fi change and firmware update bars', () => {
+  const outcome = (holders: Holders, error: boolean) =>
+    act(async () =>
+      holders
+        .get(AddRivoDeviceViewModel)
+        .set(holders.get(AddRivoDeviceViewModel).value.rebuild((b) => b.set('error', error))),
+    );
+
+  it.each([
+    ['the Wi-Fi change', true, 'Retry', <ChangeTiloWifiScreen key="change" />],
+    ['the Wi-Fi change', false, 'Done', <ChangeTiloWifiScreen key="change" />],
+    ['the firmware update', true, 'Try again', <UpdateTiloScreen key="update" />],
+    ['the firmware update', false, 'Go to Dashboard', <UpdateTiloScreen key="update" />],
+  ])('%s with the outcome error %s offers only "%s"', async (_name, error, label, screenUi) => {
+    const holders = holdersWithHome();
+    const { router } = renderWithHolders(screenUi, holders);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
+    await outcome(holders, error);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    if (error) {
+      // Back to the readiness page, the outcome forgotten and the marks kept.
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument());
+      expect(holders.get(AddRivoDeviceViewModel).value.error).toBeNull();
+    } else expect(router.popped + router.pushed.length).toBe(1);
   });
 });
