@@ -124,6 +124,17 @@ const ChangeDeviceWifiScreen = lazy(() =>
 const NeedsInstallScreen = lazy(() =>
   import('../view/screen/pairing/NeedsInstallScreen').then((m) => ({ default: m.NeedsInstallScreen })),
 );
+const AddTiloScreen = lazy(() =>
+  import('../view/screen/tiloPairing/AddTiloScreen').then((m) => ({ default: m.AddTiloScreen })),
+);
+const ChangeTiloWifiScreen = lazy(() =>
+  import('../view/screen/tiloPairing/ChangeTiloWifiScreen').then((m) => ({
+    default: m.ChangeTiloWifiScreen,
+  })),
+);
+const UpdateTiloScreen = lazy(() =>
+  import('../view/screen/tiloPairing/UpdateTiloScreen').then((m) => ({ default: m.UpdateTiloScreen })),
+);
 const NeedsInstallDetailsScreen = lazy(() =>
   import('../view/screen/pairing/NeedsInstallDetailsScreen').then((m) => ({
     default: m.NeedsInstallDetailsScreen,
@@ -278,7 +289,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.healthTestInterrupt, () => <HealthTestInterruptScreen />],
   [Routes.healthTestCancel, () => <HealthTestCancelScreen />],
   [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
-  [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
+  [Routes.changeTiloWifi, () => <ChangeTiloWifiScreen />],
   [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
   [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
   [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
@@ -291,8 +302,8 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.fixtures, () => <FixturesScreen />],
   [Routes.irrigationSettings, () => <IrrigationSettingsScreen />],
   [Routes.prvSettings, () => <PrvSettingsScreen />],
-  [Routes.addTilo, placeholder((s) => s.connect_new_device)],
-  [Routes.updateTilo, placeholder((s) => s.update_device)],
+  [Routes.addTilo, () => <AddTiloScreen />],
+  [Routes.updateTilo, () => <UpdateTiloScreen />],
   [Routes.devudizuzSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.leakProtectionSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.referral, () => <ReferralScreen />],
