@@ -244,12 +244,12 @@ describe('DeviceSettingsScreen', () => {
     expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
   });
 
-  it('shows a leak detector’s own settings, without a load, for the held detector', () => {
+  it('shows a leak detector’s own settings, without a load, for the held detector', async () => {
     const { rivo } = renderScreen(<DeviceSettingsScreen />, {
       device: new Device({ id: 't1', deviceType: 'tilo_oem' }),
       before: (demo) => void vi.spyOn(demo, 'getDevice_'),
     });
-    expect(screen.getByText('Device Settings')).toBeInTheDocument();
+    expect(await screen.findByText('Unlink Device')).toBeInTheDocument();
     expect(rivo.getDevice_).not.toHaveBeenCalled();
   });
 
