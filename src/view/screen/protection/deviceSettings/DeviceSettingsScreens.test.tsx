@@ -15,7 +15,8 @@ import { answerAlert, renderScreen, shownToast, testValve } from '../testScreen'
 import { DeviceSettingsScreen } from './DeviceSettingsScreen';
 import { partialDevice } from './deviceSave';
 import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
-import { RivoDeviceSettingsScreen, nicknameError } from './RivoDeviceSettingsScreen';
+import { nicknameError } from '../../../SettingsRows';
+import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 
 const answered = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);
 const other = new Device({ id: 'd2', nickname: 'Garage' });
