@@ -105,6 +105,22 @@ const NeedsInstallDetailsScreen = lazy(() =>
   })),
 );
 
+const AlertsScreen = lazy(() =>
+  import('../view/screen/alerts/AlertsScreen').then((m) => ({ default: m.AlertsScreen })),
+);
+const AlertScreen = lazy(() =>
+  import('../view/screen/alerts/AlertScreen').then((m) => ({ default: m.AlertScreen })),
+);
+const ResolvedAlertScreen = lazy(() =>
+  import('../view/screen/alerts/ResolvedAlertScreen').then((m) => ({ default: m.ResolvedAlertScreen })),
+);
+const TroubleshootScreen = lazy(() =>
+  import('../view/screen/alerts/TroubleshootScreen').then((m) => ({ default: m.TroubleshootScreen })),
+);
+const AlertFeedbackScreen = lazy(() =>
+  import('../view/screen/alerts/AlertFeedbackScreen').then((m) => ({ default: m.AlertFeedbackScreen })),
+);
+
 /** The names of the route table, in its order. */
 export const Routes = {
   splash: '/',
@@ -197,7 +213,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.signup, () => <SignUpScreen />],
   [Routes.terms, () => <TermsScreen />],
   [Routes.home, () => <HomeScreen index={0} routeName={Routes.home} />],
-  [Routes.alerts, placeholder((s) => s.alerts)],
+  [Routes.alerts, () => <AlertsScreen />],
   [Routes.settings, () => <HomeScreen index={2} routeName={Routes.settings} />], // the usage page, not the settings
   [Routes.controlPanel, () => <HomeScreen index={0} routeName={Routes.controlPanel} />],
   [Routes.verifyEmail, () => <VerifyEmailScreen />],
@@ -228,9 +244,9 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
   [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
   [Routes.legal, () => <LegalScreen />],
-  [Routes.alert, placeholder((s) => s.view_alert)],
-  [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
-  [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
+  [Routes.alert, () => <AlertScreen />], // the alert, optional
+  [Routes.resolvedAlert, () => <ResolvedAlertScreen />],
+  [Routes.troubleshoot, () => <TroubleshootScreen />],
   [Routes.rivoprotect, placeholder((s) => s.rivoprotect)],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
   [Routes.fixtures, placeholder((s) => s.fixtures)],
@@ -289,7 +305,7 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.locationView,
     (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.locationView} />,
   ],
-  [GeneratedRoutes.alertFeedback, placeholder((s) => s.view_alert)], // the alert
+  [GeneratedRoutes.alertFeedback, (_text, alert) => <AlertFeedbackScreen alert={alert as Alert | null} />],
 ]);
 
 /**

@@ -1,4 +1,6 @@
-// Title case of labels: "waterUsage" and "WATER_USAGE" both read "Water Usage".
+// Title and sentence case of labels: "waterUsage" and "WATER_USAGE" read
+// "Water Usage" in title case, "Est. daily water loss" reads "Est daily water
+// loss" in sentence case.
 
 const SEPARATORS = new Set([' ', '.', '/', '_', '-']);
 const isCapital = (char: string | undefined): boolean => char !== undefined && char >= 'A' && char <= 'Z';
@@ -10,19 +12,33 @@ export const RecaseStringX = {
    * ".", "/", "_", "-") and, unless the text is all capitals, before a capital.
    */
   titleCase(text: string): string {
-    const allCapitals = !/[a-z]/.test(text);
-    const words: string[] = [];
-    let word = '';
-    for (let i = 0; i < text.length; i++) {
-      const char = text[i]!;
-      if (SEPARATORS.has(char)) continue;
-      word += char;
-      const next = text[i + 1];
-      if (next === undefined || SEPARATORS.has(next) || (isCapital(next) && !allCapitals)) {
-        words.push(word);
-        word = '';
-      }
-    }
-    return words.map((w) => w[0]!.toUpperCase() + w.substring(1).toLowerCase()).join(' ');
+    return wordsOf(text)
+      .map((w) => w[0]!.toUpperCase() + w.substring(1).toLowerCase())
+      .join(' ');
+  },
+
+  /** The words of the text (as `titleCase` finds them) in small letters, the first with a capital, joined by single spaces. */
+  sentenceCase(text: string): string {
+    const sentence = wordsOf(text)
+      .map((w) => w.toLowerCase())
+      .join(' ');
+    return sentence === '' ? '' : sentence[0]!.toUpperCase() + sentence.substring(1);
   },
 };
+
+function wordsOf(text: string): string[] {
+  const allCapitals = !/[a-z]/.test(text);
+  const words: string[] = [];
+  let word = '';
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i]!;
+    if (SEPARATORS.has(char)) continue;
+    word += char;
+    const next = text[i + 1];
+    if (next === undefined || SEPARATORS.has(next) || (isCapital(next) && !allCapitals)) {
+      words.push(word);
+      word = '';
+    }
+  }
+  return words;
+}
