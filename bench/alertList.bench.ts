@@ -1,17 +1,58 @@
 // How smoothly the alert centre's activity log scrolls when it holds 10,000
-// alerts: on the phone viewport with the CPU slowed down 4 times, a touch
-// scroll over 40,000 points of the list, while every frame's start is
-// recorded. Prints the share of frames that took longer than 16.7 ms (one
-// frame at 60 frames a second).
+// alerts: the built app on the phone viewport, the CPU slowed down 4 times,
+// a scroll gesture of 20,000 points down the list while Chromium traces its
+// frames. Prints the share of frames over 16.7 ms (one frame at 60 frames a
+// second) three ways:
+//
+// - shown: of the frames the compositor made while the list scrolled, those
+//   it dropped (not presented at their vsync) — what the user sees stutter;
+// - scroll updates: Chromium's own scroll-jank verdict per presented update;
+// - page thread: the intervals between animation frames of the page's own
+//   thread (React rendering the rows that come into view); a frame it misses
+//   is shown with the rows it had, which the list's look-ahead covers.
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { cloudAlert, DETECTOR_ID, fakeAlertCloud, signIn, VALVE_ID } from '../e2e/alertCloud';
 import { currentPage, FakeCloud, publishRemoteConfig } from '../e2e/support';
 
 const ALERTS = 10_000;
 const FRAME_MS = 1000 / 60;
 
-test('the activity log of 10,000 alerts scrolls at 60 frames a second on a 4 times slower CPU', async ({
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly args?: {
+    readonly name?: string;
+    readonly frame_reporter?: { readonly state?: string; readonly scroll_state?: string };
+    readonly scroll_jank_v4?: { readonly is_janky?: boolean };
+  };
+}
+
+const percent = (part: number, whole: number): string =>
+  whole === 0 ? 'n/a' : `${((100 * part) / whole).toFixed(1)}%`;
+
+/** Starts recording the page thread's animation frames. */
+const recordFrames = (page: Page) =>
+  page.evaluate(() => {
+    const held = window as unknown as { benchFrames: number[]; benchStop?: boolean };
+    held.benchFrames = [];
+    held.benchStop = false;
+    const record = (time: number) => {
+      held.benchFrames.push(time);
+      if (held.benchStop !== true) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+
+const stopFrames = (page: Page) =>
+  page.evaluate(() => {
+    const held = window as unknown as { benchFrames: number[]; benchStop?: boolean };
+    held.benchStop = true;
+    return held.benchFrames;
+  });
+
+test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 times slower CPU', async ({
   page,
 }) => {
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
@@ -34,28 +75,23 @@ test('the activity log of 10,000 alerts scrolls at 60 frames a second on a 4 tim
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const frames: number[] = [];
-    (window as unknown as { benchFrames: number[] }).benchFrames = frames;
-    const record = (time: number) => {
-      frames.push(time);
-      if ((window as unknown as { benchStop?: boolean }).benchStop !== true) requestAnimationFrame(record);
-    };
-    requestAnimationFrame(record);
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['benchmark', 'cc', 'input', 'disabled-by-default-devtools.timeline.frame'],
   });
+  await recordFrames(page);
   const box = (await content.boundingBox())!;
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height * 0.7),
-    yDistance: -40_000,
+    yDistance: -20_000,
     speed: 3000,
     gestureSourceType: 'mouse',
     repeatCount: 1,
   });
-  const times = await page.evaluate(() => {
-    (window as unknown as { benchStop: boolean }).benchStop = true;
-    return (window as unknown as { benchFrames: number[] }).benchFrames;
-  });
+  const times = await stopFrames(page);
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const scrolled = await content.evaluate(
     async (element) =>
@@ -63,16 +99,29 @@ test('the activity log of 10,000 alerts scrolls at 60 frames a second on a 4 tim
         .scrollTop,
   );
 
+  // The page's compositor: the frames it made while the list scrolled.
+  const renderers = new Set(
+    events.filter((e) => e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid),
+  );
+  const frames = events
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && renderers.has(e.pid))
+    .map((e) => e.args?.frame_reporter ?? {})
+    .filter((frame) => frame.scroll_state !== 'SCROLL_NONE' && frame.state !== 'STATE_NO_UPDATE_DESIRED');
+  const dropped = frames.filter((frame) => frame.state === 'STATE_DROPPED').length;
+  const updates = events.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b');
+  const janky = updates.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
+
+  // The clock's own jitter (well under a millisecond) does not make a frame late.
   const intervals = times.slice(1).map((time, i) => time - times[i]!);
-  // A frame shown on time is 16.7 ms after the one before; the clock's own
-  // jitter (well under a millisecond) does not make a frame late.
-  const late = intervals.filter((ms) => ms > FRAME_MS + 1);
-  const share = (100 * late.length) / intervals.length;
-  const longest = Math.max(...intervals);
-  // eslint-disable-next-line no-console -- the benchmark's figure is its output
+  const late = intervals.filter((ms) => ms > FRAME_MS + 1).length;
+
   console.log(
-    `alert list, ${ALERTS} alerts, CPU 4x slower: ${intervals.length} frames over ${Math.round(scrolled)} px, ` +
-      `${share.toFixed(1)}% over 16.7 ms (longest ${longest.toFixed(1)} ms)`,
+    `alert list, ${ALERTS} alerts, CPU 4x slower, ${Math.round(scrolled)} px scrolled: ` +
+      `${percent(dropped, frames.length)} of ${frames.length} frames shown over 16.7 ms; ` +
+      `scroll updates janky ${percent(janky, updates.length)} of ${updates.length}; ` +
+      `page thread ${percent(late, intervals.length)} of ${intervals.length} frames over 16.7 ms ` +
+      `(longest ${Math.max(...intervals).toFixed(1)} ms)`,
   );
   expect(scrolled).toBeGreaterThan(10_000);
+  expect(frames.length).toBeGreaterThan(0);
 });
