@@ -258,11 +258,14 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
     popRoute(true);
   };
 
-  // Back takes the last answer back; with none left the screen closes.
+  // Back takes the last answer back and shows the step the answer before it
+  // led to (the first step when none is left); with no answer the screen closes.
   const back = () => {
     if (walk.answers.length > 0 && !walk.isFinal) {
       const answers = walk.answers.slice(0, -1);
-      setWalk({ ...walk, answers, current: answers.at(-1) ?? null });
+      const last = answers.at(-1) ?? null;
+      const shown = last === null ? null : nextNode(last, questionnaire?.optionsKeyList ?? []);
+      setWalk({ ...walk, answers, current: shown });
       return;
     }
     popRoute(walk.isFinal);
