@@ -28,7 +28,7 @@ const complete = new HealthTest({
   endPressure: 76,
 });
 
-const shown = (alert: Alert, unit: 'imperialUs' | 'metric' = 'imperialUs') =>
+const shown = (alert: Alert, unit: 'imperialUs' | 'metricKpa' = 'imperialUs') =>
   summaryFigures(alert, unit)?.map((figure) => [figure.value, figure.label]) ?? null;
 
 describe('the key figures of an alert', () => {
@@ -66,8 +66,8 @@ describe('the key figures of an alert', () => {
       [expect.stringMatching(/1/), 'Event duration'],
       ['10.3', 'Total gallons used'],
     ]);
-    expect(shown(alert, 'metric')?.map(([value]) => value)).toEqual(['7.6', expect.any(String), '38.8']);
-    expect(shown(alert, 'metric')?.[2]?.[1]).toBe('Total liters used');
+    expect(shown(alert, 'metricKpa')?.map(([value]) => value)).toEqual(['7.6', expect.any(String), '38.8']);
+    expect(shown(alert, 'metricKpa')?.[2]?.[1]).toBe('Total liters used');
   });
 
   it.each([

@@ -187,7 +187,8 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const log = useAlertLog(deviceIds);
   const [selected, setSelected] = useState<ReadonlySet<string> | null>(null);
   const [severities, setSeverities] = useState(ALL_SEVERITIES);
-  const [lastHandedOver, setLastHandedOver] = useState(handedOver);
+  // None at first, so that a handover made before the page opened is taken too.
+  const [lastHandedOver, setLastHandedOver] = useState<readonly Device[] | null>(null);
   useLiveAlertCounts(autoRefresh, devices);
   const [content, scroller] = useScrollElement();
   const list = useRef<HTMLDivElement>(null);

@@ -77,7 +77,10 @@ describe('the activity list and its count', () => {
     [SEVERITIES, ['none', 'w', 'i', 'c']],
     [['critical'], ['c']],
     [['info'], ['none', 'i']],
-    [['warning', 'critical'], ['w', 'c']],
+    [
+      ['warning', 'critical'],
+      ['w', 'c'],
+    ],
   ])('with the severities %j lists %j, of every status, newest first', (severities, expected) => {
     expect(ids(activityRows(loaded, catalogue, new Set(severities)))).toEqual(expected);
   });
