@@ -138,6 +138,8 @@ export interface AlertCloudOptions {
   readonly alerts: readonly CloudAlert[];
   /** Alerts a page holds at the most, whatever the app asks for; the app's own size unless given. */
   readonly pageSize?: number;
+  /** Whether the cloud refuses a snooze or an action now; never unless given. */
+  readonly refuseActions?: () => boolean;
 }
 
 export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): AlertCloud {
@@ -194,6 +196,7 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
       return found ? { body: found } : { status: 404, body: { message: 'Not found' } };
     })
     .on('POST', /^v2\/alerts\/action$/, (request) => {
+      if (options.refuseActions?.() === true) return { status: 503, body: { message: 'Try again later' } };
       actions.push(request);
       const { deviceId, alarmIds } = request.body as { deviceId: string; alarmIds: number[] };
       for (const alert of alerts) {

@@ -7,7 +7,7 @@ import { Alert } from '../../../model/alert/alert';
 import type { AlertAction } from '../../../model/alert/alertAction';
 import { AlertFeedbackOption2, AlertFeedbackOptions } from '../../../model/alert/alertFeedbackOptions';
 import { FeedbackReminders } from '../../../model/alert/feedbackReminders';
-import { RivoViewModel } from '../../../providers/holders';
+import { AlertsStateViewModel, RivoViewModel } from '../../../providers/holders';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
@@ -99,7 +99,7 @@ const toast = () =>
 describe('the questionnaire of an alert', () => {
   it('walks to a shared step, closes with true at the last choice, snoozes for the sleep answer and then sends the answers', async () => {
     await FeedbackReminders.shared.remindFeedback('a1');
-    const { snoozed, sent } = open(alertOf('a1'));
+    const { snoozed, sent, holders } = open(alertOf('a1'));
     expect(screen.getByRole('heading', { name: 'What caused it?' })).toBeInTheDocument();
     await press('Snooze 2 hours');
     expect(screen.getByRole('heading', { name: 'Which fixture?' })).toBeInTheDocument();
@@ -120,16 +120,18 @@ describe('the questionnaire of an alert', () => {
     ]);
     await waitFor(async () => expect(await FeedbackReminders.shared.getRemindFeedbackIds()).toEqual([]));
     expect(toast()?.message).toBe('Thank you for the answers');
+    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(true);
   });
 
   it('sends nothing when the snooze is refused, says so, and keeps the reminder', async () => {
     await FeedbackReminders.shared.remindFeedback('a2');
-    const { sent } = open(alertOf('a2'), { refuse: true });
+    const { sent, holders } = open(alertOf('a2'), { refuse: true });
     await press('Snooze 2 hours');
     await press('Something else');
     expect(popped).toEqual([true]);
     await waitFor(() => expect(toast()?.message).toMatch(/retry/i));
     expect(sent).toEqual([]);
+    expect(holders.get(AlertsStateViewModel).value.dirty).not.toBe(true);
     expect(await FeedbackReminders.shared.getRemindFeedbackIds()).toContain('a2');
     await FeedbackReminders.shared.remindedFeedback('a2');
   });

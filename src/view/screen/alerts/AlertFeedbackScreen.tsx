@@ -8,9 +8,10 @@
 // The last choice closes the screen with true and sends the answers, reduced
 // to their ids and values, after snoozing the alarm on the device for the
 // time a sleep answer names; the user is thanked once the cloud has them,
-// told so when it refused them, and a pending reminder of the alert is
-// forgotten only after they were accepted. "Do Later" stores a reminder,
-// due in 24 hours, and closes the screen with true; nothing is sent.
+// told so when it refused them, and the alert lists are marked for reload
+// and a pending reminder of the alert forgotten only after they were
+// accepted. "Do Later" stores a reminder, due in 24 hours, and closes the
+// screen with true; nothing is sent.
 //
 // An alert whose alarm carries no questionnaire has its alarm read from the
 // catalogue (once, when none is held); without a questionnaire there either,
@@ -32,6 +33,7 @@ import { log } from '../../../util/log';
 import { toIntOrNull } from '../../../model/core';
 import { StandardSpinner, ReadFailure } from '../../AsyncViews';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
+import { markAlertsDirty } from '../../ClearAlert';
 import { ModalDialog, useModalRequest } from '../../Dialog';
 import { FixtureCard, OTHER_FIXTURE } from '../../FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
@@ -226,6 +228,8 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       })
       .then(async () => {
         void presentToast({ message: texts.thanks_for_answers, duration: 2000, position: 'bottom' });
+        // A sleep answer snoozed the alert: the alert lists show it no longer pending.
+        markAlertsDirty(holders);
         await answered.remindedFeedback();
       })
       .catch((error: unknown) => {
