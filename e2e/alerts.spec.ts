@@ -302,9 +302,11 @@ test('the alert centre against the cloud: a snoozed alert leaves the pending lis
     .calls('GET', /^v2\/alerts$/)
     .filter((call) => call.query.get('status') === null)
     .map((call) => Number(call.query.get('page')));
-  // Pages 1 to 3 hold the 14 alerts; the empty page 4 ends the log.
-  expect([...new Set(logPages)].sort()).toEqual([1, 2, 3, 4]);
-  expect(logPages.at(-1)).toBe(4);
+  // Each load of the log (at the start, and again after the answers marked it) reads its pages one
+  // after the other from 1; the last reads pages 1 to 3, holding the 14 alerts, and ends at the empty page 4.
+  const loads = logPages.join(' ').split(/ (?=1\b)/);
+  for (const load of loads) expect(load).toBe([1, 2, 3, 4].slice(0, load.split(' ').length).join(' '));
+  expect(loads.at(-1)).toBe('1 2 3 4');
   await snap(page, testInfo, '23-cloud-log-end');
 
   // A refused snooze: the alert stays open and pending, and the user is told.
