@@ -129,7 +129,7 @@ export function useCloudPages<I, C>(
       stateRef.current = { ...stateRef.current, error: null };
     }
     await fetch(false);
-  }, [fetch]);
+  }, [fetch, setState]);
   const reload = useCallback(() => fetch(true), [fetch]);
   const edit = useCallback(
     (change: (items: readonly I[]) => readonly I[]) =>
