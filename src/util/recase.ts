@@ -1,6 +1,10 @@
 // Title and sentence case of labels: "waterUsage" and "WATER_USAGE" read
 // "Water Usage" in title case, "Est. daily water loss" reads "Est daily water
-// loss" in sentence case.
+// loss" in sentence case. Title case is English's way: a text of another
+// language (French writes its labels in sentence case) keeps the catalogue's
+// own case.
+
+import { LocalizationsContextX } from './locale';
 
 const SEPARATORS = new Set([' ', '.', '/', '_', '-']);
 const isCapital = (char: string | undefined): boolean => char !== undefined && char >= 'A' && char <= 'Z';
@@ -10,8 +14,13 @@ export const RecaseStringX = {
    * The words of the text, each with a capital first letter and the rest in
    * small letters, joined by single spaces. Words end at a separator (space,
    * ".", "/", "_", "-") and, unless the text is all capitals, before a capital.
+   * Under a language other than English a text in small letters (not a code
+   * name such as "WATER_USAGE") only gets a capital first letter.
    */
   titleCase(text: string): string {
+    if (LocalizationsContextX.locale().languageCode !== 'en' && /[a-z]/.test(text) && !text.includes('_')) {
+      return text.charAt(0).toUpperCase() + text.substring(1);
+    }
     return wordsOf(text)
       .map((w) => w[0]!.toUpperCase() + w.substring(1).toLowerCase())
       .join(' ');
