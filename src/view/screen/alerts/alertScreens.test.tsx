@@ -4,12 +4,14 @@ import { appNavigator } from '../../../app/navigator';
 import { Location } from '../../../model/account/location';
 import { Alarm } from '../../../model/alert/alarm';
 import { AlarmOption } from '../../../model/alert/alarmActions';
+import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';
 import { AlertsState } from '../../../model/alert/alertsState';
 import { Device } from '../../../model/device/device';
 import { Valve } from '../../../model/device/valve';
 import { Subject } from 'rxjs';
 import {
+  AlarmsViewModel,
   AlertsStateViewModel,
   AlertViewModel,
   LocationsViewModel,
@@ -20,6 +22,7 @@ import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertScreen } from './AlertScreen';
+import { ResolvedAlertScreen } from './ResolvedAlertScreen';
 import { TroubleshootScreen } from './TroubleshootScreen';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -118,6 +121,30 @@ describe('the single alert screen', () => {
     await waitFor(() => expect(popped).toEqual(closes));
     expect(marked(holders)).toBe(marks);
   });
+});
+
+describe('the resolved alert screen', () => {
+  it.each([
+    ['critical', 'Critical Alert'],
+    ['info', 'Informative Alert'],
+  ])(
+    'shows a %s alert under "%s" with nothing to do, and refreshes the held catalogue',
+    async (severity, title) => {
+      const holders = holdersWithHome(home);
+      const catalogue = [new Alarm({ id: 9, displayName: 'Fresh' })];
+      holders.get(RivoViewModel).value.getAlarms_ = async () =>
+        new RivoResponse(200, new Alarms({ items: catalogue }), '', {}, request);
+      holders.get(LocationsViewModel).setSilently([home]);
+      holders
+        .get(AlertViewModel)
+        .setSilently(alertOf(severity, valve).rebuild((b) => void (b.status = 'resolved')));
+      renderWithHolders(<ResolvedAlertScreen />, holders);
+      expect(screen.getByText(title)).toBeInTheDocument();
+      expect(screen.getByText('Lake House, Kitchen Valve')).toBeInTheDocument();
+      expect(screen.queryByText('Clear Alert')).toBeNull();
+      await waitFor(() => expect(holders.get(AlarmsViewModel).value).toEqual(catalogue));
+    },
+  );
 });
 
 describe('the valve of a critical alert', () => {
