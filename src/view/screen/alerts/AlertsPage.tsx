@@ -182,7 +182,8 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const dirty = useHolder(AlertsStateViewModel, (state) => state.dirty === true);
   const devices = useMemo(() => homeDevices(homes), [homes]);
   const deviceIds = useMemo(() => deviceIdsOf(devices), [devices]);
-  const catalogue = useHeldAlarms({ fresh: true });
+  // Without devices there is nothing to show, nor a catalogue to read.
+  const catalogue = useHeldAlarms({ fresh: deviceIds.length > 0, needed: deviceIds.length > 0 });
   const pending = usePendingAlerts(deviceIds);
   const log = useAlertLog(deviceIds);
   const [selected, setSelected] = useState<ReadonlySet<string> | null>(null);
