@@ -5,8 +5,7 @@
 // list and stay in the activity log as "snoozed"); answers to questionnaires
 // are kept as they arrive.
 
-import { expect, type Page } from '@playwright/test';
-import { currentPage, fakeAccount, type CloudRequest, type FakeAccount, type FakeCloud } from './support';
+import { fakeAccount, type CloudRequest, type FakeAccount, type FakeCloud } from './support';
 
 export const HOME_ID = 'home-1';
 export const VALVE_ID = 'valve-1';
@@ -212,15 +211,4 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
     .on('POST', /^v2\/devices\/[^/]+$/, (request) => ({ body: request.body ?? {} }))
     .on('GET', /^v2\/alerts\/statistics/, { body: {} });
   return { account, alerts, actions, answers };
-}
-
-/** Signs in through the sign-in screen; settles on the home screen. */
-export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = currentPage(page);
-  await login.getByRole('textbox', { name: 'Your Email' }).fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/home$/);
 }

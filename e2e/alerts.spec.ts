@@ -8,7 +8,7 @@
 // them, a refused snooze keeps the alert, and the activity log pages in.
 
 import { expect, test, type Page } from '@playwright/test';
-import { cloudAlert, DETECTOR_ID, fakeAlertCloud, signIn, VALVE_ID } from './alertCloud';
+import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
 import {
   collectConsole,
   collectErrors,
@@ -18,6 +18,7 @@ import {
   expectNoSecret,
   FakeCloud,
   publishRemoteConfig,
+  signIn,
   snap,
 } from './support';
 

@@ -13,7 +13,7 @@
 //
 // and reads its route's arguments with `useRouteArguments()`.
 
-import { lazy, useMemo, type ReactElement } from 'react';
+import { lazy, useMemo, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { Location } from 'history';
 import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
@@ -38,6 +38,12 @@ const SimpleDateRangePicker = lazy(() =>
   import('../view/screen/usage/SimpleDateRangePicker').then((module) => ({
     default: module.SimpleDateRangePicker,
   })),
+);
+const FixturesScreen = lazy(() =>
+  import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
+);
+const Fixture2Buttons = lazy(() =>
+  import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
 );
 const TrendsLandScreen = lazy(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
@@ -118,26 +124,70 @@ const ChangeDeviceWifiScreen = lazy(() =>
 const NeedsInstallScreen = lazy(() =>
   import('../view/screen/pairing/NeedsInstallScreen').then((m) => ({ default: m.NeedsInstallScreen })),
 );
+const AddTiloScreen = lazy(() =>
+  import('../view/screen/tiloPairing/AddTiloScreen').then((m) => ({ default: m.AddTiloScreen })),
+);
+const ChangeTiloWifiScreen = lazy(() =>
+  import('../view/screen/tiloPairing/ChangeTiloWifiScreen').then((m) => ({
+    default: m.ChangeTiloWifiScreen,
+  })),
+);
+const UpdateTiloScreen = lazy(() =>
+  import('../view/screen/tiloPairing/UpdateTiloScreen').then((m) => ({ default: m.UpdateTiloScreen })),
+);
 const NeedsInstallDetailsScreen = lazy(() =>
   import('../view/screen/pairing/NeedsInstallDetailsScreen').then((m) => ({
     default: m.NeedsInstallDetailsScreen,
   })),
 );
+/** A screen of a module that is loaded when the screen is first shown. */
+function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
 
-const AlertsScreen = lazy(() =>
-  import('../view/screen/alerts/AlertsScreen').then((m) => ({ default: m.AlertsScreen })),
+const healthTest = () => import('../view/screen/protection/healthTest/HealthTestScreen');
+const healthTestResults = () => import('../view/screen/protection/healthTest/HealthTestResultScreens');
+const healthTestInterrupts = () => import('../view/screen/protection/healthTest/HealthTestInterruptScreens');
+const healthTestSettings = () => import('../view/screen/protection/healthTest/HealthTestSettingsScreen');
+const leakProtection = () => import('../view/screen/protection/leakProtection/LeakProtectionSettingsScreen');
+const deviceSettings = () => import('../view/screen/protection/deviceSettings/DeviceSettingsScreen');
+const installationOptions = () =>
+  import('../view/screen/protection/deviceSettings/InstallationOptionScreens');
+const rivoProtect = () => import('../view/screen/protection/RivoProtectScreen');
+const HealthTestScreen = lazyScreen(healthTest, (m) => m.HealthTestScreen);
+const HealthTestResultScreen = lazyScreen(healthTestResults, (m) => m.HealthTestResultScreen);
+const HealthTestNoLeakResultScreen = lazyScreen(healthTestResults, (m) => m.HealthTestNoLeakResultScreen);
+const HealthTestInterruptScreen = lazyScreen(healthTestInterrupts, (m) => m.HealthTestInterruptScreen);
+const HealthTestCancelScreen = lazyScreen(healthTestInterrupts, (m) => m.HealthTestCancelScreen);
+const HealthTestSettingsScreen = lazyScreen(healthTestSettings, (m) => m.HealthTestSettingsScreen);
+const LeakProtectionSettingsScreen = lazyScreen(leakProtection, (m) => m.LeakProtectionSettingsScreen);
+const DeviceSettingsScreen = lazyScreen(deviceSettings, (m) => m.DeviceSettingsScreen);
+const PrvSettingsScreen = lazyScreen(installationOptions, (m) => m.PrvSettingsScreen);
+const IrrigationSettingsScreen = lazyScreen(installationOptions, (m) => m.IrrigationSettingsScreen);
+const RivoProtectScreen = lazyScreen(rivoProtect, (m) => m.RivoProtectScreen);
+
+const AlertsScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertsScreen'),
+  (m) => m.AlertsScreen,
 );
-const AlertScreen = lazy(() =>
-  import('../view/screen/alerts/AlertScreen').then((m) => ({ default: m.AlertScreen })),
+const AlertScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertScreen'),
+  (m) => m.AlertScreen,
 );
-const ResolvedAlertScreen = lazy(() =>
-  import('../view/screen/alerts/ResolvedAlertScreen').then((m) => ({ default: m.ResolvedAlertScreen })),
+const ResolvedAlertScreen = lazyScreen(
+  () => import('../view/screen/alerts/ResolvedAlertScreen'),
+  (m) => m.ResolvedAlertScreen,
 );
-const TroubleshootScreen = lazy(() =>
-  import('../view/screen/alerts/TroubleshootScreen').then((m) => ({ default: m.TroubleshootScreen })),
+const TroubleshootScreen = lazyScreen(
+  () => import('../view/screen/alerts/TroubleshootScreen'),
+  (m) => m.TroubleshootScreen,
 );
-const AlertFeedbackScreen = lazy(() =>
-  import('../view/screen/alerts/AlertFeedbackScreen').then((m) => ({ default: m.AlertFeedbackScreen })),
+const AlertFeedbackScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertFeedbackScreen'),
+  (m) => m.AlertFeedbackScreen,
 );
 
 /** The names of the route table, in its order. */
@@ -254,13 +304,13 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.changePassword, () => <ChangePasswordScreen />],
   [Routes.needsInstall, () => <NeedsInstallScreen />],
   [Routes.needsInstallDetails, () => <NeedsInstallDetailsScreen />],
-  [Routes.healthTest, placeholder((s) => s.health_test)],
-  [Routes.healthTestResult, placeholder((s) => s.health_test)],
-  [Routes.healthTestNoLeakResult, placeholder((s) => s.health_test)],
-  [Routes.healthTestInterrupt, placeholder((s) => s.health_test_interrupted)],
-  [Routes.healthTestCancel, placeholder((s) => s.cancel_health_test)],
+  [Routes.healthTest, () => <HealthTestScreen />],
+  [Routes.healthTestResult, () => <HealthTestResultScreen />],
+  [Routes.healthTestNoLeakResult, () => <HealthTestNoLeakResultScreen />],
+  [Routes.healthTestInterrupt, () => <HealthTestInterruptScreen />],
+  [Routes.healthTestCancel, () => <HealthTestCancelScreen />],
   [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
-  [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
+  [Routes.changeTiloWifi, () => <ChangeTiloWifiScreen />],
   [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
   [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
   [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
@@ -268,22 +318,34 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.alert, () => <AlertScreen />], // the alert, optional
   [Routes.resolvedAlert, () => <ResolvedAlertScreen />],
   [Routes.troubleshoot, () => <TroubleshootScreen />],
-  [Routes.rivoprotect, placeholder((s) => s.rivoprotect)],
+  [Routes.rivoprotect, () => <RivoProtectScreen />],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
-  [Routes.fixtures, placeholder((s) => s.fixtures)],
-  [Routes.irrigationSettings, placeholder((s) => s.irrigation)],
-  [Routes.prvSettings, placeholder((s) => s.pressure_reducing_valve)],
-  [Routes.addTilo, placeholder((s) => s.connect_new_device)],
-  [Routes.updateTilo, placeholder((s) => s.update_device)],
-  [Routes.devudizuzSettings, placeholder((s) => s.alert_sensitivity)],
-  [Routes.leakProtectionSettings, placeholder((s) => s.alert_sensitivity)],
+  [Routes.fixtures, () => <FixturesScreen />],
+  [Routes.irrigationSettings, () => <IrrigationSettingsScreen />],
+  [Routes.prvSettings, () => <PrvSettingsScreen />],
+  [Routes.addTilo, () => <AddTiloScreen />],
+  [Routes.updateTilo, () => <UpdateTiloScreen />],
+  [Routes.devudizuzSettings, () => <LeakProtectionSettingsScreen />],
+  [Routes.leakProtectionSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.referral, () => <ReferralScreen />],
   [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
   [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
-  [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
+  [
+    Routes.fixtureButtons,
+    () => (
+      <EmptyScreen
+        title=""
+        body={
+          <div className="rivo-fixture-gallery-page">
+            <Fixture2Buttons />
+          </div>
+        }
+      />
+    ),
+  ],
   [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
-  [Routes.healthTestSettings, placeholder((s) => s.health_test)],
+  [Routes.healthTestSettings, () => <HealthTestSettingsScreen />],
   [Routes.licenses, placeholder((s) => s.software_licenses)],
 ];
 
@@ -298,6 +360,10 @@ export function textArgumentsOrNull(args: unknown): Readonly<Record<string, stri
 
 type GeneratorRow = (text: Readonly<Record<string, string>> | null, args: unknown) => ReactElement;
 
+const deviceSettingsRow: GeneratorRow = (text) => (
+  <DeviceSettingsScreen id={text?.['id'] ?? null} macAddress={text?.['macAddress'] ?? null} />
+);
+
 // The device, home and feedback screens take the arguments shown beside
 // their rows ("id", "macAddress", the alert) once they exist.
 const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRow>([
@@ -309,8 +375,8 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.amazonEnt,
     (text) => <AlexaLinkRoute code={text?.['code'] ?? null} state={text?.['state'] ?? null} />,
   ],
-  [GeneratedRoutes.deviceSettings, placeholder((s) => s.device_settings)], // id, macAddress
-  [GeneratedRoutes.deviceSettings2, placeholder((s) => s.device_settings)], // id, macAddress
+  [GeneratedRoutes.deviceSettings, deviceSettingsRow],
+  [GeneratedRoutes.deviceSettings2, deviceSettingsRow],
   [GeneratedRoutes.device, (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />],
   [
     GeneratedRoutes.deviceView,

@@ -15,7 +15,7 @@ import { S } from '../generated/l10n';
 import { UnitSystems, type UnitSystem } from '../model/account/unitSystem';
 import { CRITICAL, WARNING } from '../model/alert/alarm';
 import type { Alert } from '../model/alert/alert';
-import { useHealthTestOfRound } from '../providers/data';
+import { useHealthTestData } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { UserViewModel } from '../providers/holders';
 import { DateTimeAgoContextX, DurationAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
@@ -171,7 +171,7 @@ export function AlertSummary3({ alert }: { readonly alert: Alert }) {
   const unit = useHolder(UserViewModel, (user) => user.unitSystem ?? 'imperialUs');
   const test = alert.healthTest;
   const incomplete = test !== null && test.roundId !== null && !test.isValid;
-  const loaded = useHealthTestOfRound(alert.deviceId, test?.roundId ?? null, incomplete);
+  const loaded = useHealthTestData(alert.deviceId, test?.roundId ?? null, { enabled: incomplete });
   const shown =
     incomplete && loaded.data !== null ? alert.rebuild((b) => b.set('healthTest', loaded.data)) : alert;
   const figures = summaryFigures(shown, unit);

@@ -11,14 +11,12 @@
 //   else, as for every later state: `onError` of the latest error, else
 //   `onLoading` (the standard spinner) until a value has come, then `then`.
 // A callback that is absent or gives nothing shows nothing. `AfterLayoutBuilder`
-// calls its callback once after its first layout. `ReadFailure` is what a
-// screen shows in place of a cloud read that failed: why, and a retry.
+// calls its callback once after its first layout.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { Observable } from 'rxjs';
 import { S } from '../generated/l10n';
-import { failureText } from '../providers/data';
 import './asyncViews.css';
 
 /** The standard loading view: a spinner in an 80 by 80 square, centred. */
@@ -181,18 +179,6 @@ export function AfterLayoutBuilder({
     onFirstLayout?.();
   });
   return <>{builder()}</>;
-}
-
-/** The catalogue's text of a failed read and a Retry button, announced as an alert. */
-export function ReadFailure({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
-  return (
-    <div className="rivo-read-failure" role="alert">
-      <p>{failureText(error)}</p>
-      <IonButton fill="outline" color="light" onClick={onRetry}>
-        {S.of().retry}
-      </IonButton>
-    </div>
-  );
 }
 
 /** A modal progress dialog as the platform shows it. */

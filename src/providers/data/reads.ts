@@ -14,8 +14,8 @@ import type { Device } from '../../model/device/device';
 import type { Metrics } from '../../model/usage/metrics';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import type { AccountLinkage } from '../../model/device/alexa';
-import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { HealthTest } from '../../model/protection/healthTest';
+import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { AlarmQuery, AlertQuery } from '../../service/rivo/operations/alerts';
 import { bodyOf } from '../../service/rivo/operations/common';
@@ -38,6 +38,53 @@ export function useDeviceData(id: string | null): CloudData<Device> {
   return useCloud(['device', id], async (rivo) => bodyOf(await rivo.getDevice(id ?? '')), {
     enabled: !!id,
   });
+}
+
+/** A device by its MAC address, with its default expansions; nothing loads without one. */
+export function useDeviceByMacAddressData(macAddress: string | null): CloudData<Device> {
+  return useCloud(
+    ['device by mac', macAddress],
+    async (rivo) => bodyOf(await rivo.getDeviceByMacAddress(macAddress ?? '')),
+    { enabled: !!macAddress },
+  );
+}
+
+/** A shutoff device with its sensitivity levels and its leak-protection schedules; nothing loads without an id. */
+export function useLeakProtectionData(id: string | null): CloudData<Device> {
+  return useCloud(
+    ['leak protection', id],
+    async (rivo) => {
+      const device = await rivo.getDeviceWithPesAndDevuDizuz(id ?? '');
+      if (device === null) throw new Error('The answer holds no device');
+      return device;
+    },
+    { enabled: !!id },
+  );
+}
+
+/**
+ * A health test of a device: the run of `roundId` when given, else the
+ * device's latest; null when the cloud answers without one. Nothing loads
+ * while `enabled` is false or without an id.
+ */
+export function useHealthTestData(
+  id: string | null,
+  roundId: string | null,
+  { enabled = true }: { readonly enabled?: boolean } = {},
+): CloudData<HealthTest | null> {
+  return useCloud(
+    ['health test', id, roundId],
+    async (rivo) =>
+      roundId
+        ? (await rivo.getHealthTestByRoundId(id ?? '', roundId)).body
+        : (await rivo.getHealthTest(id ?? '')).body,
+    { enabled: enabled && !!id },
+  );
+}
+
+/** The option lists of the home profile and the device settings, in the app's language. */
+export function usePreferenceCategoryData(): CloudData<PreferenceCategory> {
+  return useCloud(['preference category'], (rivo) => rivo.preferenceCategory());
 }
 
 /** One page of alerts of a filter. */
@@ -87,19 +134,6 @@ export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
 /** The alarm catalogue of a filter, in the app's language unless told. */
 export function useAlarmCatalogue(query: AlarmQuery = {}, options: CloudReadOptions = {}): CloudData<Alarms> {
   return useCloud(['alarms', queryKey(query)], async (rivo) => bodyOf(await rivo.getAlarms(query)), options);
-}
-
-/** A health test of a device by its round; nothing loads without both ids or while `enabled` is false. */
-export function useHealthTestOfRound(
-  deviceId: string | null,
-  roundId: string | null,
-  enabled = true,
-): CloudData<HealthTest> {
-  return useCloud(
-    ['health test', deviceId, roundId],
-    async (rivo) => bodyOf(await rivo.getHealthTestByRoundId(deviceId ?? '', roundId ?? '')),
-    { enabled: enabled && !!deviceId && !!roundId },
-  );
 }
 
 /** The fixtures a user may name as the source of a detected water use, in the app's language. */

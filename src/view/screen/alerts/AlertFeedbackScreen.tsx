@@ -31,7 +31,8 @@ import { useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { toIntOrNull } from '../../../model/core';
-import { StandardSpinner, ReadFailure } from '../../AsyncViews';
+import { StandardSpinner } from '../../AsyncViews';
+import { ReadFailure } from '../../usage/ReadFailure';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
 import { markAlertsDirty } from '../../ClearAlert';
 import { ModalDialog, useModalRequest } from '../../Dialog';
@@ -295,7 +296,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       />
     );
   else if (alert !== null && !hasOptions && catalogue.alarms.length === 0 && catalogue.read.error !== null)
-    body = <ReadFailure error={catalogue.read.error} onRetry={() => void catalogue.read.reload()} />;
+    body = <ReadFailure read={catalogue.read} />;
   else if (alert !== null && !hasOptions && catalogue.alarms.length === 0) body = <StandardSpinner />;
   else body = null;
 

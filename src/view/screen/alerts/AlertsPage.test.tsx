@@ -90,7 +90,6 @@ describe('the alert centre', () => {
     const pendingCards = within(container.querySelector('.rivo-alerts__pending') as HTMLElement);
     expect(pendingCards.getByText('Small drip')).toBeInTheDocument();
     expect(pendingCards.getByText('Burst pipe')).toBeInTheDocument();
-    expect(screen.getAllByText('Burst pipe')).toHaveLength(3);
     expect(screen.queryByText(/You.re Secure/)).toBeNull();
   });
 

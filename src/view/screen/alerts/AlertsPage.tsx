@@ -44,7 +44,7 @@ import {
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { AlertCard } from '../../AlertCard';
-import { ReadFailure } from '../../AsyncViews';
+import { ReadFailure } from '../../usage/ReadFailure';
 import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';
@@ -263,7 +263,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   };
 
   let body;
-  if (failure !== null) body = <ReadFailure error={failure} onRetry={() => void reloadAll()} />;
+  if (failure !== null) body = <ReadFailure read={{ error: failure, reload: reloadAll }} />;
   else if (loading) body = <AlertsPlaceholder />;
   else {
     body = (
@@ -288,7 +288,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
 
   const end = !done ? (
     pageError !== null ? (
-      <ReadFailure error={pageError} onRetry={() => void loadMore()} />
+      <ReadFailure read={{ error: pageError, reload: loadMore }} />
     ) : (
       <div className="rivo-alerts__more" role="status" aria-label={texts.loading}>
         <IonSpinner name="circular" />

@@ -16,7 +16,7 @@ import { Fixture2ItemX } from '../../../model/usage/fixture2';
 import type { RivoDetectEvent2 } from '../../../model/usage/rivoDetectEvent2';
 import { useFeedbackFixtures } from '../../../providers/data';
 import { ListPlaceholder } from '../../Placeholders';
-import { ReadFailure } from '../../AsyncViews';
+import { ReadFailure } from '../../usage/ReadFailure';
 import { SimpleBackButton } from '../../Buttons';
 import { useModalRequest } from '../../Dialog';
 import { FixtureCard } from '../../FixtureButtons';
@@ -62,7 +62,7 @@ export function RivoDetectEventFeedbackScreen({
       </ul>
     );
   } else if (fixtures.error !== null) {
-    body = <ReadFailure error={fixtures.error} onRetry={() => void fixtures.reload()} />;
+    body = <ReadFailure read={fixtures} />;
   } else body = <ListPlaceholder />;
   return (
     <div className="rivo-feedback-screen rivo-light ion-page">

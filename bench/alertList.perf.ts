@@ -12,8 +12,8 @@
 //   is shown with the rows it had, which the list's look-ahead covers.
 
 import { expect, test, type Page } from '@playwright/test';
-import { cloudAlert, DETECTOR_ID, fakeAlertCloud, signIn, VALVE_ID } from '../e2e/alertCloud';
-import { currentPage, FakeCloud, publishRemoteConfig } from '../e2e/support';
+import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from '../e2e/alertCloud';
+import { currentPage, FakeCloud, publishRemoteConfig, signIn } from '../e2e/support';
 
 const ALERTS = 10_000;
 const FRAME_MS = 1000 / 60;
