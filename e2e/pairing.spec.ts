@@ -11,15 +11,25 @@ import {
   snap,
 } from './support';
 
-// The Wi-Fi password the walk types; it must never show in the console, the address or on screen.
+// The Wi-Fi passwords the walk types; they must never show in the console, the address or on screen.
 const WIFI_PASSWORD = 'walk-secret-pass';
+const NEW_WIFI_PASSWORD = 'walk-other-secret';
 
 async function stop(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await snap(page, testInfo, name);
   await expectAccessible(page);
 }
 
-test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi network', async ({
+/** The shutoff-device wizards: the page they show, named by its title. */
+const wizardPage = (page: Page, title: string | RegExp) =>
+  currentPage(page)
+    .locator('.pairing-page')
+    .filter({ has: page.getByRole('heading', { name: title }) });
+
+/** Opens the Wi-Fi change as the valve's settings do, over the valve screen, with its device held. */
+const openWifiChange = (page: Page) => openRoute(page, '/change_device_wifi');
+
+test('pairs a shutoff device in demo mode from the dashboard, then moves it to another Wi-Fi network', async ({
   page,
 }, testInfo) => {
   test.setTimeout(300_000);
@@ -27,91 +37,148 @@ test('pairs a shutoff device in demo mode, then moves it to another Wi-Fi networ
   const lines = collectConsole(page);
   await publishRemoteConfig(page);
   await enterDemoMode(page);
-  await openRoute(page, '/add_device');
+
+  // The demo's first home has no device yet: the dashboard offers to add one.
+  const dashboard = currentPage(page);
+  await expect(dashboard.getByRole('heading', { name: 'AirBnB' })).toBeVisible({ timeout: 15_000 });
+  await stop(page, testInfo, '01-dashboard');
+  await dashboard.getByRole('button', { name: 'Add Device' }).click();
 
   const models = currentPage(page);
-  await expect(models.getByRole('heading', { name: /Add a Device to/ })).toBeVisible({ timeout: 15_000 });
-  await stop(page, testInfo, '01-models');
-  await models.getByRole('button', { name: /3\/4” Mainline Guard/ }).click();
+  await expect(page).toHaveURL(/\/add_device$/);
+  await expect(models.getByRole('heading', { name: 'Add a Device to AirBnB' })).toBeVisible();
+  await stop(page, testInfo, '02-models');
+  await models.getByRole('button', { name: '3/4” Mainline Guard' }).click();
 
-  // Role queries pass by the pages the router keeps hidden (aria-hidden) below the one shown.
-  const wizard = () => page;
-  const next = () => wizard().getByRole('button', { name: 'Next' });
-  await expect(
-    wizard().getByRole('heading', { name: /Give your 3\/4” Mainline Guard a nickname/ }),
-  ).toBeVisible();
-  // The home screen below the wizard wears its own banner.
-  await expect(wizard().getByText('DEMO').last()).toBeVisible();
-  await stop(page, testInfo, '02-nickname');
-  await wizard().getByLabel('Nickname').fill('Basement valve');
-  await next().click();
+  await expect(page).toHaveURL(/\/add_rivo_device$/);
+  const wizard = currentPage(page);
+  const next = wizard.getByRole('button', { name: 'Next' });
+  const nickname = wizardPage(page, 'Give your 3/4” Mainline Guard a nickname');
+  await expect(nickname).toBeInViewport();
+  await expect(wizard.getByText('DEMO', { exact: true })).toBeVisible();
+  await stop(page, testInfo, '03-nickname');
+  await nickname.getByLabel('Nickname').fill('Basement valve');
+  await next.click();
 
-  await expect(wizard().getByRole('heading', { name: 'Pair Basement valve' })).toBeVisible();
-  await stop(page, testInfo, '03-power');
-  await wizard().getByText("I've firmly pushed the power cord into the Mainline Guard.").click();
-  await wizard().getByText("I've plugged the power supply into an outlet.").click();
-  await next().click();
+  const power = wizardPage(page, 'Pair Basement valve');
+  await expect(power).toBeInViewport();
+  await stop(page, testInfo, '04-power');
+  await power.getByText("I've firmly pushed the power cord into the Mainline Guard.").click();
+  await power.getByText("I've plugged the power supply into an outlet.").click();
+  await next.click();
 
-  await expect(wizard().getByRole('heading', { name: 'Push to connect to Wi-Fi' })).toBeVisible();
-  await stop(page, testInfo, '04-push-to-connect');
-  await next().click();
-
-  await expect(wizard().getByRole('heading', { name: 'Pair your Basement valve' })).toBeVisible();
-  await stop(page, testInfo, '05-qr-code');
+  await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
+  await stop(page, testInfo, '05-push-to-connect');
+  await next.click();
 
   // The demo countdown stands in for the scan, then the device scans its networks.
-  await expect(wizard().getByRole('heading', { name: 'Loading Wi-Fi list...' })).toBeVisible({
-    timeout: 10_000,
-  });
-  await stop(page, testInfo, '06-loading-wifi-list');
+  await expect(wizardPage(page, 'Pair your Basement valve')).toBeInViewport();
+  await stop(page, testInfo, '06-qr-code');
+  await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport({ timeout: 10_000 });
+  await stop(page, testInfo, '07-loading-wifi-list');
 
-  await expect(wizard().getByRole('heading', { name: /Connect Basement valve to your Home/ })).toBeVisible({
-    timeout: 15_000,
-  });
-  await stop(page, testInfo, '07-wifi-list');
-  await wizard()
-    .getByRole('button', { name: /HomeRouter/ })
-    .click();
+  const networks = wizardPage(page, /Connect Basement valve to your Home/);
+  await expect(networks).toBeInViewport({ timeout: 15_000 });
+  // The demo device hears its neighbours' routers best, its home router at -60 dBm.
+  await expect(networks.getByRole('button', { name: 'NeighborsRouter6' })).toBeEnabled();
+  await expect(
+    networks.getByRole('button', { name: /^HomeRouter Not recommended, low strength$/ }),
+  ).toBeEnabled();
+  await expect(networks.getByRole('button', { name: /^NeighborsRouter Not supported$/ })).toBeDisabled();
+  await stop(page, testInfo, '08-wifi-list');
+  await networks.getByRole('button', { name: /^HomeRouter/ }).click();
   const dialog = page.locator('ion-modal').filter({ hasText: 'Enter password' });
-  await dialog.locator('input').first().fill(WIFI_PASSWORD);
-  await stop(page, testInfo, '08-wifi-password');
+  await dialog.getByRole('textbox', { name: 'Password' }).fill(WIFI_PASSWORD);
+  await stop(page, testInfo, '09-wifi-password');
   await dialog.getByRole('button', { name: 'Connect' }).click();
 
-  await expect(wizard().getByText('Please wait, this may take a few minutes.')).toBeVisible();
-  await stop(page, testInfo, '09-online-working');
-  // With the home the dashboard holds, the demo pairing completes; the demo offers no voice-assistant link.
-  await expect(
-    wizard()
-      .getByRole('heading', { name: 'Pairing complete!' })
-      .or(wizard().getByRole('button', { name: /Try again|Go to Dashboard|Next/ })),
-  ).toBeVisible({ timeout: 150_000 });
-  await stop(page, testInfo, '10-online-outcome');
+  await expect(wizard.getByText('Please wait, this may take a few minutes.')).toBeInViewport();
+  await stop(page, testInfo, '10-online-working');
+  // The demo device is online about 20 s later and linked to the home.
+  await expect(wizard.getByRole('heading', { name: 'Pairing complete!' })).toBeVisible({ timeout: 90_000 });
+  await expect(wizard.getByText('HomeRouter')).toBeVisible();
+  await stop(page, testInfo, '11-online-complete');
 
-  // The Wi-Fi change, as the valve settings open it.
-  await openRoute(page, '/change_device_wifi');
-  const change = () => page;
-  await expect(change().getByRole('heading', { name: 'Push to connect to Wi-Fi' })).toBeVisible();
-  await stop(page, testInfo, '11-change-push');
-  await change().getByRole('button', { name: 'Next' }).click();
-  await expect(change().getByRole('heading', { name: /Connect .* to your Home/ })).toBeVisible({
-    timeout: 15_000,
-  });
-  await stop(page, testInfo, '12-change-wifi-list');
-  await change().getByRole('button', { name: 'Enter manually' }).click();
+  // The demo offers no voice-assistant link: the user leaves by the close button.
+  await wizard.getByRole('button', { name: 'Close' }).click();
+  const confirm = page.locator('ion-alert').filter({ hasText: 'Are you sure you want to cancel?' });
+  await expect(confirm).toBeVisible();
+  await stop(page, testInfo, '12-close-confirmation');
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+
+  // The dashboard lists the new device.
+  await expect(page).toHaveURL(/\/home$/);
+  const devices = currentPage(page).locator('.rivo-devices-card');
+  const added = devices.getByRole('button', { name: /^Basement valve/ });
+  await expect(added).toBeVisible({ timeout: 15_000 });
+  await stop(page, testInfo, '13-dashboard-with-device');
+
+  // Its Wi-Fi change, from the valve screen's settings.
+  await added.click();
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Basement valve' })).toBeVisible();
+  await stop(page, testInfo, '14-valve');
+  await openWifiChange(page);
+  await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
+  const change = currentPage(page);
+  await expect(change.getByText('DEMO', { exact: true })).toBeVisible();
+  await stop(page, testInfo, '15-change-push');
+  await change.getByRole('button', { name: 'Next' }).click();
+  await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport();
+  await stop(page, testInfo, '16-change-loading');
+  const changeNetworks = wizardPage(page, /Connect Basement valve to your Home/);
+  await expect(changeNetworks).toBeInViewport({ timeout: 15_000 });
+  await stop(page, testInfo, '17-change-wifi-list');
+  await changeNetworks.getByRole('button', { name: 'Enter manually' }).click();
   const manual = page.locator('ion-modal').filter({ hasText: 'Wi-Fi Network' });
-  await manual.locator('input').nth(0).fill('Upstairs');
-  await manual.locator('input').nth(1).fill(WIFI_PASSWORD);
-  await stop(page, testInfo, '13-change-manual');
+  await manual.getByRole('textbox', { name: 'Wi-Fi Network' }).fill('Upstairs');
+  await manual.getByRole('textbox', { name: 'Password' }).fill(NEW_WIFI_PASSWORD);
+  await stop(page, testInfo, '18-change-manual');
   await manual.getByRole('button', { name: 'Connect' }).click();
-  await expect(change().getByText('Update in Progress')).toBeVisible();
-  await stop(page, testInfo, '14-change-working');
+  await expect(change.getByText('Update in Progress')).toBeInViewport();
+  await stop(page, testInfo, '19-change-working');
+  await expect(change.getByRole('heading', { name: 'Done' })).toBeVisible({ timeout: 60_000 });
+  await expect(change.getByText('Upstairs')).toBeVisible();
+  await stop(page, testInfo, '20-change-done');
+  await change.getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Basement valve' })).toBeVisible();
 
-  await expectNoSecret(page, lines, [WIFI_PASSWORD]);
-  // The demo backend lists no device models for the home the dashboard holds, and the demo
-  // device the walk changes has no pairing material: the failures the pages show are logged.
-  expect(
-    errors.filter(
-      (line) => !/^deviceModelsWithType NoBodyError|^getCertificateByDevice NoBodyError/.test(line),
-    ),
-  ).toEqual([]);
+  await expectNoSecret(page, lines, [WIFI_PASSWORD, NEW_WIFI_PASSWORD]);
+  expect(errors).toEqual([]);
+});
+
+test('the Wi-Fi change of a demo valve that no pairing gave material ends in its error dialog', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+
+  const home = currentPage(page);
+  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer
+    .getByRole('button', { name: /Main Home/ })
+    .first()
+    .click();
+  await expect(drawer).toBeHidden();
+  const valve = currentPage(page)
+    .locator('.rivo-devices-card')
+    .getByRole('button', { name: /^Irrigation Device$/ });
+  await valve.click();
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await stop(page, testInfo, '01-valve');
+
+  await openWifiChange(page);
+  const failure = page.locator('ion-alert').filter({ hasText: 'Rivo Error 008' });
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Something went wrong, please retry');
+  await stop(page, testInfo, '02-change-error');
+  await failure.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await stop(page, testInfo, '03-back-on-valve');
+  expect(errors).toEqual([]);
 });

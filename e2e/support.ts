@@ -77,14 +77,30 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
 // ---------------------------------------------------------------- moving through the app
 
 /**
- * Opens a route inside the running app, as the app's own navigation does
- * (for screens that no screen of this build links to yet).
+ * Opens a route inside the running app as its navigator does, a push on the
+ * router's history above the route shown (for screens that no screen of this
+ * build links to yet). A bare history entry with a "popstate" would be read
+ * by the router as going back.
  */
 export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({ key: `walk-${target}`, state: null }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  const pushed = await page.evaluate((target) => {
+    interface Fiber {
+      readonly return: Fiber | null;
+      readonly memoizedProps?: { readonly history?: { push?: (path: string) => void } } | null;
+    }
+    const outlet = document.querySelector('ion-router-outlet');
+    const key = outlet && Object.keys(outlet).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((outlet as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    for (; fiber !== null; fiber = fiber.return) {
+      const history = fiber.memoizedProps?.history;
+      if (typeof history?.push === 'function') {
+        history.push(target);
+        return true;
+      }
+    }
+    return false;
   }, path);
+  expect(pushed, "the router's history").toBe(true);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
 }
 

@@ -30,6 +30,7 @@ import { Enabled, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { DotsIndicator } from '../../Dots';
 import { PageView } from '../../PageView';
+import { materialOrNull } from './certificate';
 import { DeviceWifiListPage } from './DeviceWifiListPage';
 import { LoadingWifiListPage } from './LoadingWifiListPage';
 import { useScreenExit } from './navigation';
@@ -59,30 +60,41 @@ export function ChangeDeviceWifiScreen() {
   }, [holders, exit]);
 
   // The device's pairing material, while the user reads the first page.
+  // Without any (none from the cloud, none from an earlier pairing) the
+  // change cannot go on: the error dialog closes the wizard.
   useEffect(() => {
     let current = true;
     const devices = holders.get(DeviceViewModel);
+    const failed = (): void => {
+      if (!current || pairing.value.certificate) return;
+      void presentAlert({
+        header: 'Rivo Error 008',
+        message: texts.something_went_wrong_please_retry,
+        cssClass: 'rivo-light',
+        buttons: [{ text: texts.ok, handler: leave }],
+      });
+    };
     pairing.setSilently(pairing.value.rebuild((b) => b.set('error', null)));
     holders
       .get(RivoViewModel)
       .value.getCertificateByDevice(devices.value.id ?? '')
-      .then((certificate) => {
-        const merged = devices.value.mergeCertificate(certificate);
-        devices.setSilently(merged);
-        pairing.update((state) =>
-          state.rebuild((b) => b.set('certificate', merged.certificate ?? state.certificate)),
-        );
-      })
-      .catch((failure: unknown) => {
-        log.error('getCertificateByDevice', failure);
-        if (!current || pairing.value.certificate) return;
-        void presentAlert({
-          header: 'Rivo Error 008',
-          message: texts.something_went_wrong_please_retry,
-          cssClass: 'rivo-light',
-          buttons: [{ text: texts.ok, handler: leave }],
-        });
-      });
+      .then(
+        (certificate) => {
+          const merged = devices.value.mergeCertificate(certificate);
+          devices.setSilently(merged);
+          pairing.update((state) =>
+            state.rebuild((b) =>
+              b.set('certificate', materialOrNull(merged.certificate) ?? state.certificate),
+            ),
+          );
+          if (!pairing.value.certificate) log.warning('getCertificateByDevice: no pairing material');
+          failed();
+        },
+        (failure: unknown) => {
+          log.error('getCertificateByDevice', failure);
+          failed();
+        },
+      );
     return () => {
       current = false;
     };
