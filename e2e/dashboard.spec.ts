@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   API,
+  cloudValve,
   collectConsole,
   collectErrors,
   currentPage,
@@ -9,6 +10,7 @@ import {
   expectNoSecret,
   FakeCloud,
   snap,
+  storeSignIn,
 } from './support';
 
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
@@ -143,71 +145,8 @@ const VALVE_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
 const ACCESS_TOKEN = 'access-7f3c9e1b';
 const REFRESH_TOKEN = 'refresh-5d2a8c4f';
 
-/**
- * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
- * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.
- */
-async function storeSignIn(page: Page): Promise<void> {
-  const fields: Record<string, string | number> = {
-    access_token: ACCESS_TOKEN,
-    refresh_token: REFRESH_TOKEN,
-    expires_in: 3600,
-    user_id: 'u-1',
-    expires_at: '2999-01-01T00:00:00.000Z',
-    issued_at: '2024-01-01T00:00:00.000Z',
-    token_type: 'bearer',
-  };
-  await page.evaluate(async (entries) => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const open = indexedDB.open('rivo-secure-storage', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('keys');
-      open.result.createObjectStore('entries');
-    };
-    const db = await request(open);
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const write = (store: string, name: string, value: unknown) =>
-      new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(store, 'readwrite');
-        transaction.objectStore(store).put(value, name);
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-    await write('keys', 'sealing-key', key);
-    for (const [name, value] of Object.entries(entries)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-        key,
-        new TextEncoder().encode(JSON.stringify(value)),
-      );
-      await write('entries', name, { iv, data });
-    }
-    db.close();
-  }, fields);
-}
-
 /** A connected valve with an open valve, as the cloud answers it. */
-const cloudValve = {
-  id: VALVE_ID,
-  macAddress: 'a0b1c2d3e4f5',
-  nickname: 'Kitchen Valve',
-  deviceType: 'rivo_device_v2',
-  deviceModel: 'rivo_device_075_v2',
-  isConnected: true,
-  valve: { lastKnown: 'open' },
-  systemMode: { lastKnown: 'home', isLocked: false },
-  installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
-  connectivity: { rssi: -45 },
-  telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } },
-};
+const kitchenValve = cloudValve(VALVE_ID, { telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } } });
 
 test('a valve command that the cloud refuses: the screen says so and shows the valve as it was', async ({
   page,
@@ -220,11 +159,11 @@ test('a valve command that the cloud refuses: the screen says so and shows the v
   const cloud = await FakeCloud.install(page);
   cloud
     .on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } })
-    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: cloudValve })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: kitchenValve })
     .on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), { status: 503, body: { message: 'unavailable' } });
 
   await page.goto('/');
-  await storeSignIn(page);
+  await storeSignIn(page, { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN });
   await page.goto(`/device?id=${VALVE_ID}`);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();

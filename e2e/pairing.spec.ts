@@ -1,14 +1,17 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import {
+  cloudValve,
   collectConsole,
   collectErrors,
   currentPage,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  FakeCloud,
   openRoute,
   publishRemoteConfig,
   snap,
+  storeSignIn,
 } from './support';
 
 // The Wi-Fi passwords the walk types; they must never show in the console, the address or on screen.
@@ -181,4 +184,104 @@ test('the Wi-Fi change of a demo valve that no pairing gave material ends in its
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
   await stop(page, testInfo, '03-back-on-valve');
   expect(errors).toEqual([]);
+});
+
+// ---------------------------------------------------------------- the Wi-Fi change against the cloud
+
+const VALVE_ID = 'b2c3d4e5-0000-4000-8000-000000000002';
+const ACCESS_TOKEN = 'access-9a1e4c7d';
+const REFRESH_TOKEN = 'refresh-3b6f2d8e';
+
+/** The secrets of the valve's pairing data: never in the log, the address or on screen. */
+const PAIRING_SECRETS = {
+  apPassword: 'ap-secret-5e1d',
+  loginToken: 'login-secret-8c2b',
+  clientKey: 'client-key-secret-4f7a',
+};
+
+/** A connected valve, as the cloud answers it. */
+const garageValve = cloudValve(VALVE_ID, { macAddress: 'b1c2d3e4f5a6', nickname: 'Garage Valve' });
+
+/**
+ * Signs in to the fake cloud, opens the valve screen of the valve the cloud
+ * answers, and opens its Wi-Fi change over it. `pairingData` answers the
+ * read of the valve's pairing data.
+ */
+async function openCloudWifiChange(
+  page: Page,
+  pairingData: { readonly status?: number; readonly body: unknown },
+): Promise<FakeCloud> {
+  await publishRemoteConfig(page);
+  // The realtime database is out of reach here: its sign-in fails, which the app logs and goes on.
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  cloud
+    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) =>
+      request.query.get('expand') === 'pairingData' ? pairingData : { body: garageValve },
+    );
+  await page.goto('/');
+  await storeSignIn(page, { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN });
+  await page.goto(`/device?id=${VALVE_ID}`);
+  await expect(currentPage(page).getByRole('heading', { name: 'Garage Valve' })).toBeVisible();
+  await openWifiChange(page);
+  return cloud;
+}
+
+/** The console errors other than the realtime database's unreachable sign-in. */
+const appErrors = (errors: readonly string[]) =>
+  errors.filter((error) => !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(error));
+
+test('the Wi-Fi change of a valve whose pairing data the cloud refuses ends in its error dialog', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const cloud = await openCloudWifiChange(page, { status: 503, body: { message: 'unavailable' } });
+
+  const failure = page.locator('ion-alert').filter({ hasText: 'Rivo Error 008' });
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Something went wrong, please retry');
+  const read = cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`)).at(-1);
+  expect(read?.query.get('expand')).toBe('pairingData');
+  expect(read?.authorization).toBe(`Bearer ${ACCESS_TOKEN}`);
+  await stop(page, testInfo, '01-change-refused');
+  await failure.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/device\b/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Garage Valve' })).toBeVisible();
+  await stop(page, testInfo, '02-back-on-valve');
+  expect(appErrors(errors)).toEqual([expect.stringMatching(/^getCertificateByDevice/)]);
+});
+
+test("the Wi-Fi change of a real valve in a browser: no access point to join, so the app explains how to join it in the phone's settings", async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await openCloudWifiChange(page, {
+    body: { ...garageValve, pairingData: { apName: 'ROUTR_3F9A21', ...PAIRING_SECRETS } },
+  });
+
+  const change = currentPage(page);
+  await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
+  await expect(change.getByText('DEMO', { exact: true })).toBeHidden();
+  await stop(page, testInfo, '01-change-push');
+  await change.getByRole('button', { name: 'Next' }).click();
+  await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport();
+
+  // A browser joins no Wi-Fi network: the screen names the valve's access point to join by hand.
+  await expect(page).toHaveURL(/\/goto_wifi_settings$/, { timeout: 15_000 });
+  const settings = currentPage(page);
+  await expect(settings.getByRole('heading', { name: 'Connect to "ROUTR_3F9A21"' })).toBeVisible();
+  await stop(page, testInfo, '02-goto-wifi-settings');
+  await settings.getByRole('button', { name: 'Close' }).click();
+
+  // Back on the loading page, which offers to try again.
+  await expect(page).toHaveURL(/\/change_device_wifi$/);
+  await expect(
+    wizardPage(page, 'Loading Wi-Fi list...').getByRole('button', { name: 'Retry' }),
+  ).toBeVisible();
+  await stop(page, testInfo, '03-change-retry');
+
+  await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, ...Object.values(PAIRING_SECRETS)]);
+  expect(appErrors(errors)).toEqual([expect.stringMatching(/^loadWifiList/)]);
 });

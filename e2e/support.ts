@@ -252,7 +252,82 @@ const CORS = {
   'access-control-allow-methods': 'GET, POST, DELETE',
 };
 
+/** A connected valve with its water on, as the cloud answers it; `fields` add to it or replace its own. */
+export function cloudValve(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    macAddress: 'a0b1c2d3e4f5',
+    nickname: 'Kitchen Valve',
+    deviceType: 'rivo_device_v2',
+    deviceModel: 'rivo_device_075_v2',
+    isConnected: true,
+    valve: { lastKnown: 'open' },
+    systemMode: { lastKnown: 'home', isLocked: false },
+    installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
+    connectivity: { rssi: -45 },
+    ...fields,
+  };
+}
+
 // ---------------------------------------------------------------- an account in the fake cloud
+
+/** The tokens of a sign-in kept by `storeSignIn`. */
+export interface SignInTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly userId?: string;
+}
+
+/**
+ * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
+ * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.
+ */
+export async function storeSignIn(page: Page, tokens: SignInTokens): Promise<void> {
+  const fields: Record<string, string | number> = {
+    access_token: tokens.accessToken,
+    refresh_token: tokens.refreshToken,
+    expires_in: 3600,
+    user_id: tokens.userId ?? 'u-1',
+    expires_at: '2999-01-01T00:00:00.000Z',
+    issued_at: '2024-01-01T00:00:00.000Z',
+    token_type: 'bearer',
+  };
+  await page.evaluate(async (entries) => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const open = indexedDB.open('rivo-secure-storage', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('entries');
+    };
+    const db = await request(open);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const write = (store: string, name: string, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(store, 'readwrite');
+        transaction.objectStore(store).put(value, name);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    await write('keys', 'sealing-key', key);
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify(value)),
+      );
+      await write('entries', name, { iv, data });
+    }
+    db.close();
+  }, fields);
+}
 
 export interface FakeAccountOptions {
   readonly email: string;
