@@ -203,25 +203,32 @@ const PAIRING_SECRETS = {
 const garageValve = cloudValve(VALVE_ID, { macAddress: 'b1c2d3e4f5a6', nickname: 'Garage Valve' });
 
 /**
- * Signs in to the fake cloud, opens the valve screen of the valve the cloud
- * answers, and opens its Wi-Fi change over it. `pairingData` answers the
- * read of the valve's pairing data.
+ * A signed-in app over the fake cloud, on its start page. The realtime
+ * database is out of reach here: its sign-in fails, which the app logs and
+ * goes on.
+ */
+async function signedInToCloud(page: Page): Promise<FakeCloud> {
+  await publishRemoteConfig(page);
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  cloud.on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } });
+  await page.goto('/');
+  await storeSignIn(page, { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN });
+  return cloud;
+}
+
+/**
+ * Opens the valve screen of the valve the fake cloud answers, and its Wi-Fi
+ * change over it. `pairingData` answers the read of the valve's pairing data.
  */
 async function openCloudWifiChange(
   page: Page,
   pairingData: { readonly status?: number; readonly body: unknown },
 ): Promise<FakeCloud> {
-  await publishRemoteConfig(page);
-  // The realtime database is out of reach here: its sign-in fails, which the app logs and goes on.
-  await page.route('https://*.googleapis.com/**', (route) => route.abort());
-  const cloud = await FakeCloud.install(page);
-  cloud
-    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } })
-    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) =>
-      request.query.get('expand') === 'pairingData' ? pairingData : { body: garageValve },
-    );
-  await page.goto('/');
-  await storeSignIn(page, { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN });
+  const cloud = await signedInToCloud(page);
+  cloud.on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) =>
+    request.query.get('expand') === 'pairingData' ? pairingData : { body: garageValve },
+  );
   await page.goto(`/device?id=${VALVE_ID}`);
   await expect(currentPage(page).getByRole('heading', { name: 'Garage Valve' })).toBeVisible();
   await openWifiChange(page);
@@ -285,3 +292,101 @@ test("the Wi-Fi change of a real valve in a browser: no access point to join, so
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, ...Object.values(PAIRING_SECRETS)]);
   expect(appErrors(errors)).toEqual([expect.stringMatching(/^loadWifiList/)]);
 });
+
+// ---------------------------------------------------------------- the installation questions against the cloud
+
+const INSTALLED_ID = 'c3d4e5f6-0000-4000-8000-000000000003';
+
+/** The installation questions' choice lists, as the cloud answers them. */
+const installLists = {
+  items: [
+    {
+      prv: [
+        { key: 'before', longDisplay: 'Before the Mainline Guard' },
+        { key: 'after', longDisplay: 'After the Mainline Guard' },
+      ],
+      irrigation_type: [
+        { key: 'sprinklers', longDisplay: 'Sprinklers' },
+        { key: 'drip', longDisplay: 'Drip irrigation' },
+      ],
+      purchase_location: [
+        { key: 'plumber', longDisplay: 'A plumber' },
+        { key: 'online', longDisplay: 'An online marketplace' },
+      ],
+    },
+  ],
+};
+
+for (const [outcome, save, again] of [
+  ['the cloud saves them: the notice does not come back', { body: {} }, false],
+  ['the cloud refuses them: the notice comes back', { status: 503, body: { message: 'unavailable' } }, true],
+] as const) {
+  test(`the installation questions of a valve installed an hour ago; ${outcome}`, async ({
+    page,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    const installed = cloudValve(INSTALLED_ID, {
+      nickname: 'Cellar Valve',
+      installStatus: { isInstalled: true, installDate: new Date(Date.now() - 3_600_000).toISOString() },
+    });
+    const cloud = await signedInToCloud(page);
+    cloud
+      .on('GET', new RegExp(`^v2/devices/${INSTALLED_ID}$`), { body: installed })
+      .on('GET', /^v2\/lists$/, { body: installLists })
+      .on('POST', new RegExp(`^v2/devices/${INSTALLED_ID}$`), save);
+
+    // The valve screen opens the notice over itself.
+    await page.goto(`/device?id=${INSTALLED_ID}`);
+    await expect(page).toHaveURL(/\/needs_install$/);
+    const notice = currentPage(page);
+    await expect(
+      notice.getByRole('heading', { name: 'Congratulations on installing your Mainline Guard' }),
+    ).toBeVisible();
+    await expect(notice.getByText(/In order to ensure Cellar Valve is installed properly/)).toBeVisible();
+    await stop(page, testInfo, '01-notice');
+    await notice.getByRole('button', { name: /Device Details/ }).click();
+
+    await expect(page).toHaveURL(/\/needs_install_details$/);
+    const questions = currentPage(page);
+    const next = questions.getByRole('button', { name: 'Next' });
+    for (const [index, [title, answer]] of [
+      ['Pressure Reducing Valve', 'After the Mainline Guard'],
+      ['Installation on Irrigation Line', 'Drip irrigation'],
+      ['Purchase Location', 'A plumber'],
+    ].entries()) {
+      const question = questions
+        .locator('.pairing-page')
+        .filter({ has: page.getByRole('heading', { name: title }) });
+      await expect(question).toBeInViewport();
+      await question.getByRole('radio', { name: answer }).click();
+      await expect(question.getByRole('radio', { name: answer })).toBeChecked();
+      await stop(page, testInfo, `0${index + 2}-question-${index + 1}`);
+      if (index < 2) await next.click();
+    }
+    await questions.getByRole('button', { name: 'Done' }).click();
+
+    await expect(page).toHaveURL(/\/device\b/);
+    await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
+    await expect.poll(() => cloud.calls('POST', new RegExp(`^v2/devices/${INSTALLED_ID}$`)).length).toBe(1);
+    expect(cloud.calls('POST', new RegExp(`^v2/devices/${INSTALLED_ID}$`))[0]?.body).toEqual({
+      nickname: 'Cellar Valve',
+      prvInstallation: 'after',
+      irrigationType: 'drip',
+      purchaseLocation: 'plumber',
+    });
+    await stop(page, testInfo, '05-back-on-valve');
+
+    // The valve screen, opened again, asks again only when the answers did not reach the cloud.
+    await page.goto(`/device?id=${INSTALLED_ID}`);
+    if (again) {
+      await expect(page).toHaveURL(/\/needs_install$/);
+      await expect(currentPage(page).getByRole('button', { name: /Device Details/ })).toBeInViewport();
+    } else {
+      await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
+      await page.waitForTimeout(1_000);
+      await expect(page).not.toHaveURL(/\/needs_install$/);
+    }
+    await stop(page, testInfo, '06-valve-again');
+    expect(appErrors(errors)).toEqual(again ? [expect.stringMatching(/^putDevice/)] : []);
+  });
+}
