@@ -21,6 +21,9 @@ import { ChangeDeviceWifiScreen } from './ChangeDeviceWifiScreen';
 import { PageView } from '../../PageView';
 import { PageController } from '../../../util/pageController';
 import { RivoResponseError, RivoResponse } from '../../../service/rivo/response';
+import { isNeedsInstallProvisioned } from '../../../model/device/deviceFlags';
+import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
+import { saveInstallAnswers } from './NeedsInstallDetailsScreen';
 
 const home = (devices: readonly Device[]) =>
   new Location({ id: 'home-1', nickname: 'Cabin', devices: [...devices] });
@@ -255,5 +258,39 @@ describe("the Wi-Fi change's pairing material", () => {
     const ok = errorDialog()!.buttons!.find((button) => typeof button !== 'string' && button.text === 'Ok');
     act(() => void (typeof ok === 'object' ? ok.handler?.(undefined) : undefined));
     expect(router.popped).toBe(1);
+  });
+});
+
+describe('the installation answers', () => {
+  const answered = new Device({
+    id: 'valve-1',
+    nickname: 'Kitchen',
+    prvInstallation: 'after',
+    irrigationType: 'drip',
+    purchaseLocation: 'plumber',
+    serialNumber: '301234556789',
+  });
+
+  it.each<[string, () => Promise<never> | Promise<RivoResponse<Device>>, boolean]>([
+    ['keeps the marker once the cloud has them', async () => new RivoResponse(answered, 200), true],
+    [
+      'keeps no marker when the cloud refuses them, so the notice asks again',
+      () => Promise.reject(new RivoResponseError(503, 'unavailable', null)),
+      false,
+    ],
+  ])('sends only the answers and %s', async (_case, answer, kept) => {
+    const store = memoryKeyValueStore();
+    setKeyValueStore(store);
+    const holders = holdersWithHome(home([]));
+    holders.get(DeviceViewModel).setSilently(answered);
+    const sent = vi.spyOn(holders.get(RivoViewModel).value, 'putDeviceById').mockImplementation(answer);
+    expect(await saveInstallAnswers(holders)).toBe(kept);
+    expect(sent).toHaveBeenCalledOnce();
+    const [id, body] = sent.mock.calls[0]!;
+    expect([id, JSON.parse(body.toJson())]).toEqual([
+      'valve-1',
+      { nickname: 'Kitchen', prvInstallation: 'after', irrigationType: 'drip', purchaseLocation: 'plumber' },
+    ]);
+    expect(isNeedsInstallProvisioned(answered, store)).toBe(kept);
   });
 });
