@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  ACCESS_TOKEN,
   API,
+  chooseHome,
   cloudValve,
   collectConsole,
   collectErrors,
@@ -9,6 +11,7 @@ import {
   enterDemoMode,
   expectNoSecret,
   FakeCloud,
+  REFRESH_TOKEN,
   snap,
   storeSignIn,
 } from './support';
@@ -25,19 +28,6 @@ async function publishConfiguration(page: Page): Promise<void> {
       body: JSON.stringify({ androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] }),
     }),
   );
-}
-
-/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
-async function chooseHome(page: Page, name: string): Promise<void> {
-  const home = currentPage(page);
-  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
-  await drawer
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
 }
 
 /** Picks a mode in the dashboard's system-mode selector. */
@@ -142,8 +132,6 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
 // ---------------------------------------------------------------- the real cloud refuses
 
 const VALVE_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
-const ACCESS_TOKEN = 'access-7f3c9e1b';
-const REFRESH_TOKEN = 'refresh-5d2a8c4f';
 
 /** A connected valve with an open valve, as the cloud answers it. */
 const kitchenValve = cloudValve(VALVE_ID, { telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } } });
@@ -163,7 +151,7 @@ test('a valve command that the cloud refuses: the screen says so and shows the v
     .on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), { status: 503, body: { message: 'unavailable' } });
 
   await page.goto('/');
-  await storeSignIn(page, { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN });
+  await storeSignIn(page);
   await page.goto(`/device?id=${VALVE_ID}`);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();

@@ -1,27 +1,24 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
+  ACCESS_TOKEN,
+  checkpoint,
+  chooseHome,
   cloudValve,
   collectConsole,
   collectErrors,
   currentPage,
   enterDemoMode,
-  expectAccessible,
   expectNoSecret,
   FakeCloud,
   openRoute,
   publishRemoteConfig,
-  snap,
+  REFRESH_TOKEN,
   storeSignIn,
 } from './support';
 
 // The Wi-Fi passwords the walk types; they must never show in the console, the address or on screen.
 const WIFI_PASSWORD = 'walk-secret-pass';
 const NEW_WIFI_PASSWORD = 'walk-other-secret';
-
-async function stop(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await snap(page, testInfo, name);
-  await expectAccessible(page);
-}
 
 /** The shutoff-device wizards: the page they show, named by its title. */
 const wizardPage = (page: Page, title: string | RegExp) =>
@@ -44,13 +41,13 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   // The demo's first home has no device yet: the dashboard offers to add one.
   const dashboard = currentPage(page);
   await expect(dashboard.getByRole('heading', { name: 'AirBnB' })).toBeVisible({ timeout: 15_000 });
-  await stop(page, testInfo, '01-dashboard');
+  await checkpoint(page, testInfo, '01-dashboard');
   await dashboard.getByRole('button', { name: 'Add Device' }).click();
 
   const models = currentPage(page);
   await expect(page).toHaveURL(/\/add_device$/);
   await expect(models.getByRole('heading', { name: 'Add a Device to AirBnB' })).toBeVisible();
-  await stop(page, testInfo, '02-models');
+  await checkpoint(page, testInfo, '02-models');
   await models.getByRole('button', { name: '3/4” Mainline Guard' }).click();
 
   await expect(page).toHaveURL(/\/add_rivo_device$/);
@@ -59,26 +56,26 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   const nickname = wizardPage(page, 'Give your 3/4” Mainline Guard a nickname');
   await expect(nickname).toBeInViewport();
   await expect(wizard.getByText('DEMO', { exact: true })).toBeVisible();
-  await stop(page, testInfo, '03-nickname');
+  await checkpoint(page, testInfo, '03-nickname');
   await nickname.getByLabel('Nickname').fill('Basement valve');
   await next.click();
 
   const power = wizardPage(page, 'Pair Basement valve');
   await expect(power).toBeInViewport();
-  await stop(page, testInfo, '04-power');
+  await checkpoint(page, testInfo, '04-power');
   await power.getByText("I've firmly pushed the power cord into the Mainline Guard.").click();
   await power.getByText("I've plugged the power supply into an outlet.").click();
   await next.click();
 
   await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
-  await stop(page, testInfo, '05-push-to-connect');
+  await checkpoint(page, testInfo, '05-push-to-connect');
   await next.click();
 
   // The demo countdown stands in for the scan, then the device scans its networks.
   await expect(wizardPage(page, 'Pair your Basement valve')).toBeInViewport();
-  await stop(page, testInfo, '06-qr-code');
+  await checkpoint(page, testInfo, '06-qr-code');
   await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport({ timeout: 10_000 });
-  await stop(page, testInfo, '07-loading-wifi-list');
+  await checkpoint(page, testInfo, '07-loading-wifi-list');
 
   const networks = wizardPage(page, /Connect Basement valve to your Home/);
   await expect(networks).toBeInViewport({ timeout: 15_000 });
@@ -88,25 +85,25 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
     networks.getByRole('button', { name: /^HomeRouter Not recommended, low strength$/ }),
   ).toBeEnabled();
   await expect(networks.getByRole('button', { name: /^NeighborsRouter Not supported$/ })).toBeDisabled();
-  await stop(page, testInfo, '08-wifi-list');
+  await checkpoint(page, testInfo, '08-wifi-list');
   await networks.getByRole('button', { name: /^HomeRouter/ }).click();
   const dialog = page.locator('ion-modal').filter({ hasText: 'Enter password' });
   await dialog.getByRole('textbox', { name: 'Password' }).fill(WIFI_PASSWORD);
-  await stop(page, testInfo, '09-wifi-password');
+  await checkpoint(page, testInfo, '09-wifi-password');
   await dialog.getByRole('button', { name: 'Connect' }).click();
 
   await expect(wizard.getByText('Please wait, this may take a few minutes.')).toBeInViewport();
-  await stop(page, testInfo, '10-online-working');
+  await checkpoint(page, testInfo, '10-online-working');
   // The demo device is online about 20 s later and linked to the home.
   await expect(wizard.getByRole('heading', { name: 'Pairing complete!' })).toBeVisible({ timeout: 90_000 });
   await expect(wizard.getByText('HomeRouter')).toBeVisible();
-  await stop(page, testInfo, '11-online-complete');
+  await checkpoint(page, testInfo, '11-online-complete');
 
   // The demo offers no voice-assistant link: the user leaves by the close button.
   await wizard.getByRole('button', { name: 'Close' }).click();
   const confirm = page.locator('ion-alert').filter({ hasText: 'Are you sure you want to cancel?' });
   await expect(confirm).toBeVisible();
-  await stop(page, testInfo, '12-close-confirmation');
+  await checkpoint(page, testInfo, '12-close-confirmation');
   await confirm.getByRole('button', { name: 'Yes' }).click();
 
   // The dashboard lists the new device.
@@ -114,35 +111,35 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   const devices = currentPage(page).locator('.rivo-devices-card');
   const added = devices.getByRole('button', { name: /^Basement valve/ });
   await expect(added).toBeVisible({ timeout: 15_000 });
-  await stop(page, testInfo, '13-dashboard-with-device');
+  await checkpoint(page, testInfo, '13-dashboard-with-device');
 
   // Its Wi-Fi change, from the valve screen's settings.
   await added.click();
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Basement valve' })).toBeVisible();
-  await stop(page, testInfo, '14-valve');
+  await checkpoint(page, testInfo, '14-valve');
   await openWifiChange(page);
   await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
   const change = currentPage(page);
   await expect(change.getByText('DEMO', { exact: true })).toBeVisible();
-  await stop(page, testInfo, '15-change-push');
+  await checkpoint(page, testInfo, '15-change-push');
   await change.getByRole('button', { name: 'Next' }).click();
   await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport();
-  await stop(page, testInfo, '16-change-loading');
+  await checkpoint(page, testInfo, '16-change-loading');
   const changeNetworks = wizardPage(page, /Connect Basement valve to your Home/);
   await expect(changeNetworks).toBeInViewport({ timeout: 15_000 });
-  await stop(page, testInfo, '17-change-wifi-list');
+  await checkpoint(page, testInfo, '17-change-wifi-list');
   await changeNetworks.getByRole('button', { name: 'Enter manually' }).click();
   const manual = page.locator('ion-modal').filter({ hasText: 'Wi-Fi Network' });
   await manual.getByRole('textbox', { name: 'Wi-Fi Network' }).fill('Upstairs');
   await manual.getByRole('textbox', { name: 'Password' }).fill(NEW_WIFI_PASSWORD);
-  await stop(page, testInfo, '18-change-manual');
+  await checkpoint(page, testInfo, '18-change-manual');
   await manual.getByRole('button', { name: 'Connect' }).click();
   await expect(change.getByText('Update in Progress')).toBeInViewport();
-  await stop(page, testInfo, '19-change-working');
+  await checkpoint(page, testInfo, '19-change-working');
   await expect(change.getByRole('heading', { name: 'Done' })).toBeVisible({ timeout: 60_000 });
   await expect(change.getByText('Upstairs')).toBeVisible();
-  await stop(page, testInfo, '20-change-done');
+  await checkpoint(page, testInfo, '20-change-done');
   await change.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Basement valve' })).toBeVisible();
@@ -158,39 +155,30 @@ test('the Wi-Fi change of a demo valve that no pairing gave material ends in its
   await publishRemoteConfig(page);
   await enterDemoMode(page);
 
-  const home = currentPage(page);
-  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
-  await drawer
-    .getByRole('button', { name: /Main Home/ })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
+  await chooseHome(page, 'Main Home');
   const valve = currentPage(page)
     .locator('.rivo-devices-card')
     .getByRole('button', { name: /^Irrigation Device$/ });
   await valve.click();
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
-  await stop(page, testInfo, '01-valve');
+  await checkpoint(page, testInfo, '01-valve');
 
   await openWifiChange(page);
   const failure = page.locator('ion-alert').filter({ hasText: 'Rivo Error 008' });
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('Something went wrong, please retry');
-  await stop(page, testInfo, '02-change-error');
+  await checkpoint(page, testInfo, '02-change-error');
   await failure.getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
-  await stop(page, testInfo, '03-back-on-valve');
+  await checkpoint(page, testInfo, '03-back-on-valve');
   expect(errors).toEqual([]);
 });
 
 // ---------------------------------------------------------------- the Wi-Fi change against the cloud
 
 const VALVE_ID = 'b2c3d4e5-0000-4000-8000-000000000002';
-const ACCESS_TOKEN = 'access-9a1e4c7d';
-const REFRESH_TOKEN = 'refresh-3b6f2d8e';
 
 /** The secrets of the valve's pairing data: never in the log, the address or on screen. */
 const PAIRING_SECRETS = {
@@ -213,7 +201,7 @@ async function signedInToCloud(page: Page): Promise<FakeCloud> {
   const cloud = await FakeCloud.install(page);
   cloud.on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } });
   await page.goto('/');
-  await storeSignIn(page, { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN });
+  await storeSignIn(page);
   return cloud;
 }
 
@@ -251,11 +239,11 @@ test('the Wi-Fi change of a valve whose pairing data the cloud refuses ends in i
   const read = cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`)).at(-1);
   expect(read?.query.get('expand')).toBe('pairingData');
   expect(read?.authorization).toBe(`Bearer ${ACCESS_TOKEN}`);
-  await stop(page, testInfo, '01-change-refused');
+  await checkpoint(page, testInfo, '01-change-refused');
   await failure.getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/device\b/);
   await expect(currentPage(page).getByRole('heading', { name: 'Garage Valve' })).toBeVisible();
-  await stop(page, testInfo, '02-back-on-valve');
+  await checkpoint(page, testInfo, '02-back-on-valve');
   expect(appErrors(errors)).toEqual([expect.stringMatching(/^getCertificateByDevice/)]);
 });
 
@@ -271,7 +259,7 @@ test("the Wi-Fi change of a real valve in a browser: no access point to join, so
   const change = currentPage(page);
   await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
   await expect(change.getByText('DEMO', { exact: true })).toBeHidden();
-  await stop(page, testInfo, '01-change-push');
+  await checkpoint(page, testInfo, '01-change-push');
   await change.getByRole('button', { name: 'Next' }).click();
   await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport();
 
@@ -279,7 +267,7 @@ test("the Wi-Fi change of a real valve in a browser: no access point to join, so
   await expect(page).toHaveURL(/\/goto_wifi_settings$/, { timeout: 15_000 });
   const settings = currentPage(page);
   await expect(settings.getByRole('heading', { name: 'Connect to "ROUTR_3F9A21"' })).toBeVisible();
-  await stop(page, testInfo, '02-goto-wifi-settings');
+  await checkpoint(page, testInfo, '02-goto-wifi-settings');
   await settings.getByRole('button', { name: 'Close' }).click();
 
   // Back on the loading page, which offers to try again.
@@ -287,7 +275,7 @@ test("the Wi-Fi change of a real valve in a browser: no access point to join, so
   await expect(
     wizardPage(page, 'Loading Wi-Fi list...').getByRole('button', { name: 'Retry' }),
   ).toBeVisible();
-  await stop(page, testInfo, '03-change-retry');
+  await checkpoint(page, testInfo, '03-change-retry');
 
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, ...Object.values(PAIRING_SECRETS)]);
   expect(appErrors(errors)).toEqual([expect.stringMatching(/^loadWifiList/)]);
@@ -343,7 +331,7 @@ for (const [outcome, save, again] of [
       notice.getByRole('heading', { name: 'Congratulations on installing your Mainline Guard' }),
     ).toBeVisible();
     await expect(notice.getByText(/In order to ensure Cellar Valve is installed properly/)).toBeVisible();
-    await stop(page, testInfo, '01-notice');
+    await checkpoint(page, testInfo, '01-notice');
     await notice.getByRole('button', { name: /Device Details/ }).click();
 
     await expect(page).toHaveURL(/\/needs_install_details$/);
@@ -360,7 +348,7 @@ for (const [outcome, save, again] of [
       await expect(question).toBeInViewport();
       await question.getByRole('radio', { name: answer }).click();
       await expect(question.getByRole('radio', { name: answer })).toBeChecked();
-      await stop(page, testInfo, `0${index + 2}-question-${index + 1}`);
+      await checkpoint(page, testInfo, `0${index + 2}-question-${index + 1}`);
       if (index < 2) await next.click();
     }
     await questions.getByRole('button', { name: 'Done' }).click();
@@ -374,7 +362,7 @@ for (const [outcome, save, again] of [
       irrigationType: 'drip',
       purchaseLocation: 'plumber',
     });
-    await stop(page, testInfo, '05-back-on-valve');
+    await checkpoint(page, testInfo, '05-back-on-valve');
 
     // The valve screen, opened again, asks again only when the answers did not reach the cloud.
     await page.goto(`/device?id=${INSTALLED_ID}`);
@@ -386,7 +374,7 @@ for (const [outcome, save, again] of [
       await page.waitForTimeout(1_000);
       await expect(page).not.toHaveURL(/\/needs_install$/);
     }
-    await stop(page, testInfo, '06-valve-again');
+    await checkpoint(page, testInfo, '06-valve-again');
     expect(appErrors(errors)).toEqual(again ? [expect.stringMatching(/^putDevice/)] : []);
   });
 }

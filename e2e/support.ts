@@ -79,29 +79,64 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
 /**
  * Opens a route inside the running app as its navigator does, a push on the
  * router's history above the route shown (for screens that no screen of this
- * build links to yet). A bare history entry with a "popstate" would be read
- * by the router as going back.
+ * build links to yet), with the route's arguments when given: the router
+ * keeps them in the history entry's state. A bare history entry with a
+ * "popstate" would be read by the router as going back.
  */
-export async function openRoute(page: Page, path: string): Promise<void> {
-  const pushed = await page.evaluate((target) => {
-    interface Fiber {
-      readonly return: Fiber | null;
-      readonly memoizedProps?: { readonly history?: { push?: (path: string) => void } } | null;
-    }
-    const outlet = document.querySelector('ion-router-outlet');
-    const key = outlet && Object.keys(outlet).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((outlet as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    for (; fiber !== null; fiber = fiber.return) {
-      const history = fiber.memoizedProps?.history;
-      if (typeof history?.push === 'function') {
-        history.push(target);
-        return true;
+export async function openRoute(page: Page, path: string, args: unknown = null): Promise<void> {
+  const pushed = await page.evaluate(
+    ([target, state]) => {
+      interface Fiber {
+        readonly return: Fiber | null;
+        readonly memoizedProps?: {
+          readonly history?: { push?: (path: string, state: unknown) => void };
+        } | null;
       }
-    }
-    return false;
-  }, path);
+      const outlet = document.querySelector('ion-router-outlet');
+      const key = outlet && Object.keys(outlet).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((outlet as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      for (; fiber !== null; fiber = fiber.return) {
+        const history = fiber.memoizedProps?.history;
+        if (typeof history?.push === 'function') {
+          history.push(target as string, state === null ? null : { arguments: state });
+          return true;
+        }
+      }
+      return false;
+    },
+    [path, args] as const,
+  );
   expect(pushed, "the router's history").toBe(true);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+}
+
+/** A stop of a walk: the screenshot of the step, then axe on the screen shown. */
+export async function checkpoint(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await snap(page, testInfo, name);
+  await expectAccessible(page);
+}
+
+/** The drawer's names, in the phone's language. */
+export interface DrawerNames {
+  readonly menuButton: string;
+  readonly drawer: string;
+}
+
+/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
+export async function chooseHome(
+  page: Page,
+  name: string,
+  names: DrawerNames = { menuButton: 'Open navigation menu', drawer: 'Navigation menu' },
+): Promise<void> {
+  const home = currentPage(page);
+  await home.getByRole('button', { name: names.menuButton }).first().click();
+  const drawer = home.getByRole('navigation', { name: names.drawer });
+  await expect(drawer).toBeVisible();
+  await drawer
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(drawer).toBeHidden();
 }
 
 /** Starts the app and enters demo mode as a user does: a double tap on the sign-in screen's version label. */
@@ -269,25 +304,22 @@ export function cloudValve(id: string, fields: Record<string, unknown> = {}): Re
   };
 }
 
-// ---------------------------------------------------------------- an account in the fake cloud
+// ---------------------------------------------------------------- a stored sign-in
 
-/** The tokens of a sign-in kept by `storeSignIn`. */
-export interface SignInTokens {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly userId?: string;
-}
+/** The sign-in token that `storeSignIn` keeps. */
+export const ACCESS_TOKEN = 'access-7f3c9e1b';
+export const REFRESH_TOKEN = 'refresh-5d2a8c4f';
 
 /**
  * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
  * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.
  */
-export async function storeSignIn(page: Page, tokens: SignInTokens): Promise<void> {
+export async function storeSignIn(page: Page): Promise<void> {
   const fields: Record<string, string | number> = {
-    access_token: tokens.accessToken,
-    refresh_token: tokens.refreshToken,
+    access_token: ACCESS_TOKEN,
+    refresh_token: REFRESH_TOKEN,
     expires_in: 3600,
-    user_id: tokens.userId ?? 'u-1',
+    user_id: 'u-1',
     expires_at: '2999-01-01T00:00:00.000Z',
     issued_at: '2024-01-01T00:00:00.000Z',
     token_type: 'bearer',
@@ -328,6 +360,8 @@ export async function storeSignIn(page: Page, tokens: SignInTokens): Promise<voi
     db.close();
   }, fields);
 }
+
+// ---------------------------------------------------------------- an account in the fake cloud
 
 export interface FakeAccountOptions {
   readonly email: string;
