@@ -271,11 +271,20 @@ describe('the installation answers', () => {
     serialNumber: '301234556789',
   });
 
-  it.each<[string, () => Promise<never> | Promise<RivoResponse<Device>>, boolean]>([
-    ['keeps the marker once the cloud has them', async () => new RivoResponse(answered, 200), true],
+  const answerOf = (status: number) =>
+    new RivoResponse<Device>(
+      status,
+      status === 200 ? answered : null,
+      '',
+      {},
+      { method: 'POST', url: 'x', headers: {} },
+    );
+
+  it.each<[string, () => Promise<RivoResponse<Device>>, boolean]>([
+    ['keeps the marker once the cloud has them', async () => answerOf(200), true],
     [
       'keeps no marker when the cloud refuses them, so the notice asks again',
-      () => Promise.reject(new RivoResponseError(503, 'unavailable', null)),
+      () => Promise.reject(new RivoResponseError(answerOf(503))),
       false,
     ],
   ])('sends only the answers and %s', async (_case, answer, kept) => {
