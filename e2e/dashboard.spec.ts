@@ -45,8 +45,6 @@ const pipe = (page: Page, name: 'Turn Off Water' | 'Turn On Water') =>
 test('the dashboard in demo mode: live devices, away and sleep, and the valve closed and still closed a minute later', async ({
   page,
 }, testInfo) => {
-  // A long walk: on a busy machine it takes more than the default half minute.
-  test.setTimeout(120_000);
   const errors = collectErrors(page);
   const lines = collectConsole(page);
   await publishConfiguration(page);

@@ -16,9 +16,6 @@ import {
   storeSignIn,
 } from './support';
 
-// Walks of many screens: on a busy machine they take more than the default half minute.
-test.describe.configure({ timeout: 120_000 });
-
 // The Wi-Fi passwords the walk types; they must never show in the console, the address or on screen.
 const WIFI_PASSWORD = 'walk-secret-pass';
 const NEW_WIFI_PASSWORD = 'walk-other-secret';
