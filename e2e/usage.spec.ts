@@ -10,6 +10,7 @@ import {
   FakeCloud,
   openRoute,
   publishRemoteConfig,
+  signIn,
   snap,
 } from './support';
 
@@ -132,7 +133,7 @@ test.describe('water usage in demo mode', () => {
     await shown.locator('.rivo-usage__title').dblclick();
     await expect(shown.getByText('Usage by Fixture')).toBeVisible();
     await expect(shown.getByText('Usage History')).toBeVisible();
-    await expect(shown.locator('.rivo-usage-detection ion-item').first()).toBeVisible();
+    await expect(shown.locator('.rivo-usage-detection .rivo-fixture-row').first()).toBeVisible();
     await snap(page, testInfo, '09b-detailed');
     await expectAccessible(page);
 
@@ -319,13 +320,7 @@ test.describe('water usage against the fake cloud', () => {
 
   /** Signs in on the sign-in screen and opens the usage tab. */
   async function signInToUsage(page: Page): Promise<void> {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    const login = currentPage(page);
-    await login.getByRole('textbox', { name: 'Your Email' }).fill(EMAIL);
-    await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await login.getByRole('button', { name: 'Log In' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await signIn(page, EMAIL, PASSWORD);
     await openUsageTab(page);
   }
 
