@@ -353,8 +353,8 @@ for (const [outcome, save, again] of [
     }
     await questions.getByRole('button', { name: 'Done' }).click();
 
-    await expect(page).toHaveURL(/\/device\b/);
-    await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
+    // The questions close; without the marker a refused save leaves, the valve screen may ask again at once.
+    await expect(page).not.toHaveURL(/\/needs_install_details$/);
     await expect.poll(() => cloud.calls('POST', new RegExp(`^v2/devices/${INSTALLED_ID}$`)).length).toBe(1);
     expect(cloud.calls('POST', new RegExp(`^v2/devices/${INSTALLED_ID}$`))[0]?.body).toEqual({
       nickname: 'Cellar Valve',
@@ -362,7 +362,11 @@ for (const [outcome, save, again] of [
       irrigationType: 'drip',
       purchaseLocation: 'plumber',
     });
-    await checkpoint(page, testInfo, '05-back-on-valve');
+    if (!again) {
+      await expect(page).toHaveURL(/\/device\b/);
+      await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
+      await checkpoint(page, testInfo, '05-back-on-valve');
+    }
 
     // The valve screen, opened again, asks again only when the answers did not reach the cloud.
     await page.goto(`/device?id=${INSTALLED_ID}`);
