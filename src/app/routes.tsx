@@ -94,9 +94,6 @@ const ReferralScreen = lazy(() =>
 const DeviceScreen = lazy(() =>
   import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
 );
-const TiloSettingsScreen = lazy(() =>
-  import('../view/screen/tilo/TiloSettingsScreen').then((module) => ({ default: module.TiloSettingsScreen })),
-);
 const HomeScreen = lazy(() =>
   import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
 );
@@ -169,6 +166,27 @@ const PrvSettingsScreen = lazyScreen(installationOptions, (m) => m.PrvSettingsSc
 const IrrigationSettingsScreen = lazyScreen(installationOptions, (m) => m.IrrigationSettingsScreen);
 const RivoProtectScreen = lazyScreen(rivoProtect, (m) => m.RivoProtectScreen);
 
+const AlertsScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertsScreen'),
+  (m) => m.AlertsScreen,
+);
+const AlertScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertScreen'),
+  (m) => m.AlertScreen,
+);
+const ResolvedAlertScreen = lazyScreen(
+  () => import('../view/screen/alerts/ResolvedAlertScreen'),
+  (m) => m.ResolvedAlertScreen,
+);
+const TroubleshootScreen = lazyScreen(
+  () => import('../view/screen/alerts/TroubleshootScreen'),
+  (m) => m.TroubleshootScreen,
+);
+const AlertFeedbackScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertFeedbackScreen'),
+  (m) => m.AlertFeedbackScreen,
+);
+
 /** The names of the route table, in its order. */
 export const Routes = {
   splash: '/',
@@ -188,7 +206,6 @@ export const Routes = {
   addDevice: '/add_device',
   addRivoDevice: '/add_rivo_device',
   rivoDevice: '/rivo_device',
-  tiloSettings: '/tilo_settings', // the held leak detector's settings
   gotoWifiSettings: '/goto_wifi_settings',
   homeSettings: '/home_settings',
   notFound: '/404',
@@ -262,7 +279,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.signup, () => <SignUpScreen />],
   [Routes.terms, () => <TermsScreen />],
   [Routes.home, () => <HomeScreen index={0} routeName={Routes.home} />],
-  [Routes.alerts, placeholder((s) => s.alerts)],
+  [Routes.alerts, () => <AlertsScreen />],
   [Routes.settings, () => <HomeScreen index={2} routeName={Routes.settings} />], // the usage page, not the settings
   [Routes.controlPanel, () => <HomeScreen index={0} routeName={Routes.controlPanel} />],
   [Routes.verifyEmail, () => <VerifyEmailScreen />],
@@ -274,7 +291,6 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
   [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
   [Routes.rivoDevice, () => <DeviceScreen />],
-  [Routes.tiloSettings, () => <TiloSettingsScreen />],
   [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
@@ -294,9 +310,9 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
   [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
   [Routes.legal, () => <LegalScreen />],
-  [Routes.alert, placeholder((s) => s.view_alert)],
-  [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
-  [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
+  [Routes.alert, () => <AlertScreen />], // the alert, optional
+  [Routes.resolvedAlert, () => <ResolvedAlertScreen />],
+  [Routes.troubleshoot, () => <TroubleshootScreen />],
   [Routes.rivoprotect, () => <RivoProtectScreen />],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
   [Routes.fixtures, () => <FixturesScreen />],
@@ -371,7 +387,7 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.locationView,
     (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.locationView} />,
   ],
-  [GeneratedRoutes.alertFeedback, placeholder((s) => s.view_alert)], // the alert
+  [GeneratedRoutes.alertFeedback, (_text, alert) => <AlertFeedbackScreen alert={alert as Alert | null} />],
 ]);
 
 /**
