@@ -3,6 +3,7 @@ import {
   ACCESS_TOKEN,
   API,
   chooseHome,
+  cloudValve,
   collectConsole,
   collectErrors,
   currentPage,
@@ -133,19 +134,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
 const VALVE_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
 
 /** A connected valve with an open valve, as the cloud answers it. */
-const cloudValve = {
-  id: VALVE_ID,
-  macAddress: 'a0b1c2d3e4f5',
-  nickname: 'Kitchen Valve',
-  deviceType: 'rivo_device_v2',
-  deviceModel: 'rivo_device_075_v2',
-  isConnected: true,
-  valve: { lastKnown: 'open' },
-  systemMode: { lastKnown: 'home', isLocked: false },
-  installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
-  connectivity: { rssi: -45 },
-  telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } },
-};
+const kitchenValve = cloudValve(VALVE_ID, { telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } } });
 
 test('a valve command that the cloud refuses: the screen says so and shows the valve as it was', async ({
   page,
@@ -158,7 +147,7 @@ test('a valve command that the cloud refuses: the screen says so and shows the v
   const cloud = await FakeCloud.install(page);
   cloud
     .on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } })
-    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: cloudValve })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: kitchenValve })
     .on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), { status: 503, body: { message: 'unavailable' } });
 
   await page.goto('/');

@@ -7,7 +7,8 @@ const GALLERY = `http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 5174}/gallery.ht
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto(GALLERY);
-  await expect(page.getByRole('heading', { name: 'Shared controls' })).toBeVisible();
+  // The development server builds the page's modules on their first request: on a busy machine that takes a while.
+  await expect(page.getByRole('heading', { name: 'Shared controls' })).toBeVisible({ timeout: 30_000 });
   // The toolkit's components finish their first drawing after the page has loaded.
   await page.waitForFunction(() => document.querySelectorAll('ion-range.hydrated').length >= 4);
 }

@@ -77,19 +77,36 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
 // ---------------------------------------------------------------- moving through the app
 
 /**
- * Opens a route inside the running app, as the app's own navigation does
- * (for screens that no screen of this build links to yet), with the route's
- * arguments when given: the router keeps them in the history entry's state.
+ * Opens a route inside the running app as its navigator does, a push on the
+ * router's history above the route shown (for screens that no screen of this
+ * build links to yet), with the route's arguments when given: the router
+ * keeps them in the history entry's state. A bare history entry with a
+ * "popstate" would be read by the router as going back.
  */
 export async function openRoute(page: Page, path: string, args: unknown = null): Promise<void> {
-  await page.evaluate(
+  const pushed = await page.evaluate(
     ([target, state]) => {
-      const route = state === null ? null : { arguments: state };
-      window.history.pushState({ key: `walk-${target as string}`, state: route }, '', target as string);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+      interface Fiber {
+        readonly return: Fiber | null;
+        readonly memoizedProps?: {
+          readonly history?: { push?: (path: string, state: unknown) => void };
+        } | null;
+      }
+      const outlet = document.querySelector('ion-router-outlet');
+      const key = outlet && Object.keys(outlet).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((outlet as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      for (; fiber !== null; fiber = fiber.return) {
+        const history = fiber.memoizedProps?.history;
+        if (typeof history?.push === 'function') {
+          history.push(target as string, state === null ? null : { arguments: state });
+          return true;
+        }
+      }
+      return false;
     },
     [path, args] as const,
   );
+  expect(pushed, "the router's history").toBe(true);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
 }
 
@@ -280,6 +297,23 @@ const CORS = {
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-allow-methods': 'GET, POST, DELETE',
 };
+
+/** A connected valve with its water on, as the cloud answers it; `fields` add to it or replace its own. */
+export function cloudValve(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    macAddress: 'a0b1c2d3e4f5',
+    nickname: 'Kitchen Valve',
+    deviceType: 'rivo_device_v2',
+    deviceModel: 'rivo_device_075_v2',
+    isConnected: true,
+    valve: { lastKnown: 'open' },
+    systemMode: { lastKnown: 'home', isLocked: false },
+    installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
+    connectivity: { rssi: -45 },
+    ...fields,
+  };
+}
 
 // ---------------------------------------------------------------- a stored sign-in
 

@@ -10,7 +10,7 @@ export class Wifi extends record('Wifi', {
   ssid: f.text({ required: true }),
   /** The network's security in the device's own words ("psk2", "psk-mixed+tkip", "none"). */
   encryption: f.text(),
-  /** The signal quality as the device reports it, 0 (weakest) to 100 (strongest). */
+  /** The signal as the device reports it: its received level in dBm (negative), or a quality of 0 to 100; higher is stronger. */
   signal: f.double(),
 }) {
   /** The networks as the Wi-Fi list shows them: the first entry of each name, strongest signal first. */

@@ -4,7 +4,8 @@
 // one writes the model into the pairing state and replaces this screen by
 // the wizard of its kind: "/add_tilo" for the leak detector, else
 // "/add_rivo_device". A home holds at most 50 devices: one that has them
-// all closes the screen with a note.
+// all closes the screen with a note. The demo backend keeps no model
+// lists: in demo mode the built-in models stand without asking.
 
 import { useEffect, useMemo } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonToast } from '@ionic/react';
@@ -13,8 +14,9 @@ import { S } from '../../../generated/l10n';
 import { Item } from '../../../model/account/item';
 import { DeviceItem } from '../../../model/pairing/deviceItem';
 import { useDeviceModels } from '../../../providers/data';
-import { useHolder } from '../../../providers/HolderContext';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel, CurrentLocationViewModel } from '../../../providers/holders';
+import { isDemo } from '../../../providers/services';
 import {
   RIVO_DEVICE_075_V2,
   RIVO_DEVICE_125_V2,
@@ -53,6 +55,7 @@ export function builtInModels(texts: S = S.of()): readonly DeviceItem[] {
 }
 
 export function AddWhichOneRivoDeviceScreen() {
+  const holders = useHolders();
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const exit = useScreenExit();
@@ -60,7 +63,7 @@ export function AddWhichOneRivoDeviceScreen() {
 
   const hasHome = !!home.id;
   const full = hasHome && (home.devices?.length ?? 0) >= DEVICE_LIMIT;
-  const catalogue = useDeviceModels(hasHome && !full);
+  const catalogue = useDeviceModels(hasHome && !full && !isDemo(holders));
   const models = useMemo(() => catalogue.data ?? builtInModels(), [catalogue.data]);
   const title = `${S.of().add_a_device_to} ${home.nickname ?? home.address ?? ''}`.trim();
 

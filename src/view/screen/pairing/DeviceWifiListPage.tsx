@@ -27,8 +27,19 @@ import { WifiPasswordAlertDialog, WifiSsidPasswordAlertDialog, type WifiAnswer }
 /** The key of a remembered password. */
 export const rememberedPasswordKey = (ssid: string): string => `ssid_${ssid}`;
 
-/** The strength of a row in dBm: a missing signal counts as full strength. */
-export const rowStrength = (wifi: Wifi): number => signalToRssi(wifi.signal ?? 100);
+/** The weakest strength a row shows. */
+const WEAKEST_DBM = -100;
+
+/**
+ * The strength of a row in dBm. The devices report their received level in
+ * dBm, a negative number, which stands as it is; a signal of 0 to 100 is a
+ * quality, mapped onto -100 to -50 dBm. A missing signal counts as full
+ * strength.
+ */
+export function rowStrength(wifi: Wifi): number {
+  const signal = wifi.signal ?? 100;
+  return signal < 0 ? Math.max(signal, WEAKEST_DBM) : signalToRssi(signal);
+}
 
 /** Low strength: -60 dBm or weaker. */
 export const LOW_STRENGTH_DBM = -60;

@@ -6,7 +6,7 @@
 // The material is never logged.
 
 import { S } from '../../../generated/l10n';
-import type { Certificate2 } from '../../../model/pairing/certificate';
+import { Certificate2 } from '../../../model/pairing/certificate';
 import { Certificates } from '../../../model/pairing/jsonRpc';
 import type { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { RivoResponseError } from '../../../service/rivo/response';
@@ -68,6 +68,13 @@ export async function getCertificateOrDialog({
     await dialog(pairingErrorOf(error));
     return null;
   }
+}
+
+const NO_MATERIAL = new Certificate2({});
+
+/** The material itself; null for none, or for a record without any field (a device record without pairing data). */
+export function materialOrNull(material: Certificate2 | null | undefined): Certificate2 | null {
+  return material && !material.equals(NO_MATERIAL) ? material : null;
 }
 
 /** Pairing material without the certificates a device is to use. */

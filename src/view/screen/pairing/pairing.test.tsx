@@ -1,19 +1,29 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { Device } from '../../../model/device/device';
 import { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
 import { Wifi } from '../../../model/pairing/wifi';
-import { AddRivoDeviceViewModel } from '../../../providers/holders';
-import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
+import { DeviceItem } from '../../../model/pairing/deviceItem';
+import type { Holders } from '../../../providers/holderTree';
+import { AddRivoDeviceViewModel, DeviceViewModel, RivoViewModel } from '../../../providers/holders';
+import { RivoDeviceServiceMocked } from '../../../service/demo';
+import { Rivo } from '../../../service/rivo/rivo';
+import { holdersWithHome, recordingRouter, renderWithHolders, type RecordingRouter } from '../../testKit';
 import { AddWhichOneRivoDeviceScreen, builtInModels, DEVICE_LIMIT } from './AddWhichOneRivoDeviceScreen';
 import { nextEnabled } from './AddRivoDeviceScreen';
 import { certificatesOf, NoCertificatesError, pairingErrorOf } from './certificate';
 import { Certificate2 } from '../../../model/pairing/certificate';
 import { nicknameError } from './PreparationPages';
 import { wifiPasswordRule } from './WifiDialogs';
-import { rowStrength } from './DeviceWifiListPage';
+import { DeviceWifiListPage, rowStrength } from './DeviceWifiListPage';
+import { ChangeDeviceWifiScreen } from './ChangeDeviceWifiScreen';
+import { PageView } from '../../PageView';
+import { PageController } from '../../../util/pageController';
 import { RivoResponseError, RivoResponse } from '../../../service/rivo/response';
+import { isNeedsInstallProvisioned } from '../../../model/device/deviceFlags';
+import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
+import { saveInstallAnswers } from './NeedsInstallDetailsScreen';
 
 const home = (devices: readonly Device[]) =>
   new Location({ id: 'home-1', nickname: 'Cabin', devices: [...devices] });
@@ -40,6 +50,30 @@ describe('the model choice', () => {
     const toast = document.querySelector('ion-toast');
     if (refused) await waitFor(() => expect(document.querySelector('ion-toast')?.message).toContain('50'));
     else expect(toast).toBeNull();
+  });
+
+  /** A cloud client (not the demo's) whose catalogue holds one model. */
+  class CatalogueRivo extends Rivo {
+    override async deviceModelsWithType(): Promise<readonly DeviceItem[]> {
+      return [new DeviceItem({ key: 'rivo_device_100_v3', longDisplay: 'Catalogue Guard' })];
+    }
+  }
+
+  it("offers the cloud's catalogue in place of the built-in models", async () => {
+    const holders = holdersWithHome(home([]));
+    holders.get(RivoViewModel).setSilently(new CatalogueRivo());
+    renderWithHolders(<AddWhichOneRivoDeviceScreen />, holders);
+    expect(await screen.findByRole('button', { name: 'Catalogue Guard' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Leak Sentry' })).toBeNull();
+  });
+
+  it('asks the demo backend for no catalogue: it keeps none, and the built-in models stand', async () => {
+    const holders = holdersWithHome(home([]));
+    const asked = vi.spyOn(holders.get(RivoViewModel).value, 'deviceModelsWithType');
+    renderWithHolders(<AddWhichOneRivoDeviceScreen />, holders);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(asked).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: /Mainline Guard|Leak Sentry/ })).toHaveLength(3);
   });
 
   it('offers the three built-in models', () => {
@@ -97,7 +131,10 @@ describe('the wizard rules', () => {
     [80, -60],
     [81, -59.5],
     [120, -50],
-    [-10, -100],
+    [0, -100],
+    [-10, -10],
+    [-60, -60],
+    [-130, -100],
   ])('reads a signal of %s as %d dBm', (signal, dbm) => {
     expect(rowStrength(new Wifi({ ssid: 'x', signal }))).toBe(dbm);
   });
@@ -112,23 +149,34 @@ describe('the wizard rules', () => {
 });
 
 describe('the Wi-Fi list page', () => {
-  it('offers only the networks with a password', async () => {
-    const { DeviceWifiListPage } = await import('./DeviceWifiListPage');
-    const { PageView } = await import('../../PageView');
-    const { PageController } = await import('../../../util/pageController');
+  const showList = (networks: readonly Wifi[]) => {
     const holders = holdersWithHome(home([]));
-    holders
-      .get(AddRivoDeviceViewModel)
-      .setSilently(
-        AddRivoDeviceState.initial.withDeviceWifiList([
-          new Wifi({ ssid: 'Open', encryption: 'none', signal: 90 }),
-          new Wifi({ ssid: 'Locked', encryption: 'psk2', signal: 90 }),
-        ]),
-      );
+    holders.get(AddRivoDeviceViewModel).setSilently(AddRivoDeviceState.initial.withDeviceWifiList(networks));
     renderWithHolders(
       <PageView controller={new PageController()}>{[<DeviceWifiListPage key="list" />]}</PageView>,
       holders,
     );
+  };
+
+  it("notes the weak networks of the demo device's scan, the level it reports in dBm", async () => {
+    showList((await new RivoDeviceServiceMocked().scanWifi()).result ?? []);
+    const rows = screen.getAllByRole('button', { name: /Router/ }).map((row) => row.textContent);
+    expect(rows).toEqual([
+      'NeighborsRouterNot supported',
+      'NeighborsRouter3Not supported',
+      'NeighborsRouter6',
+      'NeighborsRouter4',
+      'HomeRouterNot recommended, low strength',
+      'NeighborsRouter2Not recommended, low strength',
+      'NeighborsRouter5Not recommended, low strength',
+    ]);
+  });
+
+  it('offers only the networks with a password', async () => {
+    showList([
+      new Wifi({ ssid: 'Open', encryption: 'none', signal: 90 }),
+      new Wifi({ ssid: 'Locked', encryption: 'psk2', signal: 90 }),
+    ]);
     expect(screen.getByRole('button', { name: /Open/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: /Open/ })).toHaveTextContent('Not supported');
     expect(screen.getByRole('button', { name: /Locked/ })).toBeEnabled();
@@ -148,5 +196,110 @@ describe('the certificates handed to a device', () => {
 
   it('refuses to send a real device empty certificates', () => {
     expect(() => certificatesOf(material(false), false)).toThrow(NoCertificatesError);
+  });
+});
+
+describe("the Wi-Fi change's pairing material", () => {
+  const issued = new Certificate2({ apName: 'ROUTR_000001', loginToken: 'issued' });
+  const earlier = new Certificate2({ apName: 'ROUTR_000002', loginToken: 'earlier' });
+
+  afterEach(() => document.querySelectorAll('ion-alert').forEach((element) => element.remove()));
+
+  /** Opens the change for a device whose material the cloud answers with `answer` (a function that may throw). */
+  async function openChange(
+    answer: () => Promise<Certificate2 | null>,
+    held: Certificate2 | null,
+  ): Promise<{ holders: Holders; router: RecordingRouter }> {
+    const holders = holdersWithHome(home([]));
+    holders.get(DeviceViewModel).setSilently(new Device({ id: 'valve-1', nickname: 'Kitchen' }));
+    holders
+      .get(AddRivoDeviceViewModel)
+      .setSilently(AddRivoDeviceState.initial.rebuild((b) => b.set('certificate', held)));
+    const rivo = holders.get(RivoViewModel).value;
+    vi.spyOn(rivo, 'getCertificateByDevice').mockImplementation(answer);
+    const router = recordingRouter(true);
+    renderWithHolders(<ChangeDeviceWifiScreen />, holders, router);
+    await waitFor(() => expect(rivo.getCertificateByDevice).toHaveBeenCalledWith('valve-1'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    return { holders, router };
+  }
+  const errorDialog = () => document.querySelector('ion-alert');
+
+  it.each<[string, () => Promise<Certificate2 | null>, Certificate2 | null, Certificate2 | null, boolean]>([
+    ["the device's, when the cloud issues it", async () => issued, earlier, issued, false],
+    [
+      'the one held, when the device record has none',
+      async () => new Certificate2({}),
+      earlier,
+      earlier,
+      false,
+    ],
+    [
+      'the one held, when the cloud fails',
+      () => Promise.reject(new Error('offline')),
+      earlier,
+      earlier,
+      false,
+    ],
+    ['none, and says so, when neither has any', async () => null, null, null, true],
+    ['none, and says so, when the cloud fails', () => Promise.reject(new Error('offline')), null, null, true],
+  ])('keeps %s', async (_case, answer, held, kept, dialog) => {
+    const { holders } = await openChange(answer, held);
+    expect(holders.get(AddRivoDeviceViewModel).value.certificate).toEqual(kept);
+    if (dialog) {
+      await waitFor(() => expect(errorDialog()?.header).toBe('Rivo Error 008'));
+      expect(errorDialog()?.message).toBe('Something went wrong, please retry');
+    } else expect(errorDialog()).toBeNull();
+  });
+
+  it("closes the wizard with the dialog's Ok", async () => {
+    const { router } = await openChange(async () => new Certificate2({}), null);
+    await waitFor(() => expect(errorDialog()).not.toBeNull());
+    const ok = errorDialog()!.buttons!.find((button) => typeof button !== 'string' && button.text === 'Ok');
+    act(() => void (typeof ok === 'object' ? ok.handler?.(undefined) : undefined));
+    expect(router.popped).toBe(1);
+  });
+});
+
+describe('the installation answers', () => {
+  const answered = new Device({
+    id: 'valve-1',
+    nickname: 'Kitchen',
+    prvInstallation: 'after',
+    irrigationType: 'drip',
+    purchaseLocation: 'plumber',
+    serialNumber: '301234556789',
+  });
+
+  const answerOf = (status: number) =>
+    new RivoResponse<Device>(
+      status,
+      status === 200 ? answered : null,
+      '',
+      {},
+      { method: 'POST', url: 'x', headers: {} },
+    );
+
+  it.each<[string, () => Promise<RivoResponse<Device>>, boolean]>([
+    ['keeps the marker once the cloud has them', async () => answerOf(200), true],
+    [
+      'keeps no marker when the cloud refuses them, so the notice asks again',
+      () => Promise.reject(new RivoResponseError(answerOf(503))),
+      false,
+    ],
+  ])('sends only the answers and %s', async (_case, answer, kept) => {
+    const store = memoryKeyValueStore();
+    setKeyValueStore(store);
+    const holders = holdersWithHome(home([]));
+    holders.get(DeviceViewModel).setSilently(answered);
+    const sent = vi.spyOn(holders.get(RivoViewModel).value, 'putDeviceById').mockImplementation(answer);
+    expect(await saveInstallAnswers(holders)).toBe(kept);
+    expect(sent).toHaveBeenCalledOnce();
+    const [id, body] = sent.mock.calls[0]!;
+    expect([id, JSON.parse(body.toJson())]).toEqual([
+      'valve-1',
+      { nickname: 'Kitchen', prvInstallation: 'after', irrigationType: 'drip', purchaseLocation: 'plumber' },
+    ]);
+    expect(isNeedsInstallProvisioned(answered, store)).toBe(kept);
   });
 });
