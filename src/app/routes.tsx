@@ -104,6 +104,16 @@ const NeedsInstallDetailsScreen = lazy(() =>
     default: m.NeedsInstallDetailsScreen,
   })),
 );
+const AlertsSettingsScreen = lazy(() =>
+  import('../view/screen/alertsettings/AlertsSettingsScreen').then((m) => ({
+    default: m.AlertsSettingsScreen,
+  })),
+);
+const AlertSettingsScreen = lazy(() =>
+  import('../view/screen/alertsettings/AlertSettingsScreen').then((m) => ({
+    default: m.AlertSettingsScreen,
+  })),
+);
 
 /** The names of the route table, in its order. */
 export const Routes = {
@@ -224,9 +234,9 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.healthTestCancel, placeholder((s) => s.cancel_health_test)],
   [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
   [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
-  [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
-  [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
-  [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
+  [Routes.alertsSettings, () => <AlertsSettingsScreen />],
+  [Routes.alertSettings, () => <AlertSettingsScreen all={false} />], // one alarm
+  [Routes.alertSettingsAll, () => <AlertSettingsScreen all />], // all alarms of a severity
   [Routes.legal, () => <LegalScreen />],
   [Routes.alert, placeholder((s) => s.view_alert)],
   [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
