@@ -53,7 +53,9 @@ async function openDrawerBySwipe(page: Page, drawer: Locator): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-const selectedTab = (page: Page) => currentPage(page).getByRole('tab', { selected: true });
+// The bottom bar's tab: pages have tab bars of their own (the usage page's periods).
+const selectedTab = (page: Page) =>
+  currentPage(page).locator('.home-screen__bar').getByRole('tab', { selected: true });
 
 test('the home screen in demo mode: tabs by tapping and swiping, the drawer, another home, leaving demo mode', async ({
   page,
@@ -85,6 +87,8 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await expectAccessible(page);
   await swipe(page, 80, 400, 260);
   await expect(selectedTab(page)).toHaveAccessibleName('Alerts');
+  // The swipe's fling has settled before the next move.
+  await expect(home.getByRole('region', { name: 'Alerts' })).toBeInViewport({ ratio: 0.9 });
 
   // The drawer opens with a swipe from the start edge of the dashboard.
   await home.getByRole('tab', { name: 'Home' }).click();
@@ -137,7 +141,7 @@ test('opens on the usage page for "/water_usage", and asks an old app to update'
   await publishMinimumVersion(page, '99.0.0');
   await openRoute(page, '/water_usage');
   // The question hides the pages from role queries; the tab is read past it.
-  const tab = currentPage(page).locator('[role="tab"][aria-selected="true"]');
+  const tab = currentPage(page).locator('.home-screen__bar [role="tab"][aria-selected="true"]');
   await expect(tab).toHaveAttribute('aria-label', 'Water Usage');
   // The home screen below asks as well: the question on top is the usage page's.
   const dialog = page.locator('ion-alert').last();

@@ -48,6 +48,10 @@ export const LINK_ROUTES: ReadonlyMap<string, readonly string[]> = new Map<strin
   [Routes.home, []],
   [Routes.alerts, []],
   [Routes.waterUsage, []],
+  [Routes.waterUsageCalendar, []],
+  [Routes.dateRangePicker, []],
+  [Routes.goals, []],
+  [Routes.rivoDeviceTrendsLand, []],
 ]);
 
 /** The route a notification tap may open with the payload's whole JSON object (an alert's questionnaire). */

@@ -26,6 +26,22 @@ import { safeArguments } from './linkRedaction';
 const EmptyScreen = lazy(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
+const GoalsScreen = lazy(() =>
+  import('../view/screen/usage/GoalsScreen').then((module) => ({ default: module.GoalsScreen })),
+);
+const WaterUsageCalendarPage = lazy(() =>
+  import('../view/screen/usage/WaterUsageCalendarPage').then((module) => ({
+    default: module.WaterUsageCalendarPage,
+  })),
+);
+const SimpleDateRangePicker = lazy(() =>
+  import('../view/screen/usage/SimpleDateRangePicker').then((module) => ({
+    default: module.SimpleDateRangePicker,
+  })),
+);
+const TrendsLandScreen = lazy(() =>
+  import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
+);
 const SplashScreen = lazy(() =>
   import('../view/screen/account/SplashScreen').then((module) => ({ default: module.SplashScreen })),
 );
@@ -222,7 +238,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
-  [Routes.goals, placeholder((s) => s.goals)],
+  [Routes.goals, () => <GoalsScreen />],
   [Routes.locationProfile, placeholder((s) => s.location_profile)],
   [Routes.changePassword, () => <ChangePasswordScreen />],
   [Routes.needsInstall, () => <NeedsInstallScreen />],
@@ -251,11 +267,11 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.devudizuzSettings, placeholder((s) => s.alert_sensitivity)],
   [Routes.leakProtectionSettings, placeholder((s) => s.alert_sensitivity)],
   [Routes.referral, () => <ReferralScreen />],
-  [Routes.waterUsageCalendar, placeholder((s) => s.usage_history)], // a plain page around the usage page
-  [Routes.dateRangePicker, placeholder((s) => s.time_range)], // a plain page around the date-range picker
+  [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
+  [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
   [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
-  [Routes.rivoDeviceTrendsLand, () => <EmptyScreen title="" />], // body: the landscape trend cards
+  [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
   [Routes.healthTestSettings, placeholder((s) => s.health_test)],
   [Routes.licenses, placeholder((s) => s.software_licenses)],
 ];

@@ -17,6 +17,17 @@ interface StandardTexts {
   readonly searchFieldLabel: string;
   /** The country dialog's answer to a search that matches nothing. */
   readonly noCountryFoundLabel: string;
+  /** The buttons that step back and on by a period (a day, a week, a month). */
+  readonly previousTooltip: string;
+  readonly nextTooltip: string;
+  /** The date-range dialog: its title, its month buttons and its confirmation. */
+  readonly dateRangePickerHelpText: string;
+  readonly previousMonthTooltip: string;
+  readonly nextMonthTooltip: string;
+  readonly saveButtonLabel: string;
+  /** The buttons that show a chart full screen and bring it back. */
+  readonly fullScreenTooltip: string;
+  readonly exitFullScreenTooltip: string;
 }
 
 const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
@@ -32,6 +43,14 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     popupMenuLabel: 'Popup menu',
     searchFieldLabel: 'Search',
     noCountryFoundLabel: 'No Country Found',
+    previousTooltip: 'Previous',
+    nextTooltip: 'Next',
+    dateRangePickerHelpText: 'Select range',
+    previousMonthTooltip: 'Previous month',
+    nextMonthTooltip: 'Next month',
+    saveButtonLabel: 'Save',
+    fullScreenTooltip: 'Full screen',
+    exitFullScreenTooltip: 'Exit full screen',
   },
   fr: {
     okButtonLabel: 'OK',
@@ -45,6 +64,14 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     popupMenuLabel: 'Menu contextuel',
     searchFieldLabel: 'Rechercher',
     noCountryFoundLabel: 'Aucun pays trouvé',
+    previousTooltip: 'Précédent',
+    nextTooltip: 'Suivant',
+    dateRangePickerHelpText: 'Sélectionner une plage',
+    previousMonthTooltip: 'Mois précédent',
+    nextMonthTooltip: 'Mois suivant',
+    saveButtonLabel: 'Enregistrer',
+    fullScreenTooltip: 'Plein écran',
+    exitFullScreenTooltip: 'Quitter le plein écran',
   },
 };
 
@@ -87,6 +114,30 @@ export const RivoMaterialLocalizations = {
   },
   get noCountryFoundLabel(): string {
     return standardTexts().noCountryFoundLabel;
+  },
+  get previousTooltip(): string {
+    return standardTexts().previousTooltip;
+  },
+  get nextTooltip(): string {
+    return standardTexts().nextTooltip;
+  },
+  get dateRangePickerHelpText(): string {
+    return standardTexts().dateRangePickerHelpText;
+  },
+  get previousMonthTooltip(): string {
+    return standardTexts().previousMonthTooltip;
+  },
+  get nextMonthTooltip(): string {
+    return standardTexts().nextMonthTooltip;
+  },
+  get saveButtonLabel(): string {
+    return standardTexts().saveButtonLabel;
+  },
+  get fullScreenTooltip(): string {
+    return standardTexts().fullScreenTooltip;
+  },
+  get exitFullScreenTooltip(): string {
+    return standardTexts().exitFullScreenTooltip;
   },
   /** The BCP 47 tag of the current locale, in which the pickers write month and weekday names. */
   get localeTag(): string {

@@ -158,6 +158,8 @@ export interface OutlineTextFormFieldProps {
   readonly enabled?: boolean;
   /** Each loss of focus, with the text of that moment. */
   readonly onUnfocus?: (text: string) => void;
+  /** Written at the field's right end (a unit). */
+  readonly suffix?: ReactNode;
 }
 
 const CAPITALIZE = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' } as const;
@@ -191,6 +193,7 @@ export function OutlineTextFormField({
   validator,
   enabled = true,
   onUnfocus,
+  suffix,
 }: OutlineTextFormFieldProps) {
   const controller = useOwnOrPassed(passedController, () => new TextEditingController());
   const focusNode = useOwnOrPassed(passedFocusNode, () => new FocusNode());
@@ -244,6 +247,7 @@ export function OutlineTextFormField({
       enterkeyhint={textInputAction}
       style={style}
       textAlign={textAlign}
+      suffix={suffix}
       onSubmitted={(submitted) => {
         setValidating(true);
         onEditingComplete?.();

@@ -23,6 +23,8 @@ import { DAY_AXIS_HOURS, hourOfDayLabel, weekdayLabel } from '../util/dateLabels
 import { intlTag } from '../util/locale';
 import { log } from '../util/log';
 import { RecaseStringX } from '../util/recase';
+import { LazyWaterUsageBarChart } from './charts/lazyCharts';
+import { ChartColors, cssColor } from './charts/timeSeries';
 import { ModalDialog } from './Dialog';
 import {
   AnimatorBuilder,
@@ -268,21 +270,23 @@ export function comparisonText(
 
 // ------------------------------------------------------------------ the view
 
-/** The day's or week's bars, each named by its label. */
+/** The day's or week's bars; a tap or a finger across them shows a bar's label. */
 function UsageBars({ bars, filled }: { readonly bars: readonly Bar[]; readonly filled: boolean }) {
-  const highest = Math.max(...bars.map((bar) => bar.gallons), 0);
+  const data = useMemo(
+    () => bars.map((bar) => ({ time: bar.time, value: bar.gallons, label: bar.label })),
+    [bars],
+  );
   return (
-    <ol className="rivo-usage-bars">
-      {bars.map((bar, index) => (
-        <li key={index} className="rivo-usage-bars__slot" title={bar.label}>
-          <span
-            className={`rivo-usage-bars__bar${filled ? '' : ' rivo-usage-bars__bar--empty'}`}
-            style={{ height: `${highest > 0 ? Math.max((bar.gallons / highest) * 100, 2) : 2}%` }}
-          />
-          <span className="rivo-visually-hidden">{bar.label}</span>
-        </li>
-      ))}
-    </ol>
+    <LazyWaterUsageBarChart
+      data={data}
+      color={filled ? cssColor(ChartColors.usageBar) : cssColor(ChartColors.emptyBar)}
+      tooltipTextColor="#000000"
+      tooltipFillColor="#ffffff"
+      tooltipStrokeColor="rgba(0, 0, 0, 0.1)"
+      boundRight={400}
+      height={100}
+      label={S.of().water_usage}
+    />
   );
 }
 

@@ -41,6 +41,9 @@ import {
   TextButton,
   ViewSetupGuide,
 } from '../Buttons';
+import { IrrigationScheduleChart, sampleSchedule } from '../charts/IrrigationScheduleChart';
+import { DashboardSamples } from '../charts/timeSeries';
+import { WaterUsageBarChart } from '../charts/WaterUsageBarChart';
 import { SimpleCountryCodePicker } from '../CountryCodePicker';
 import { RivoDeviceImage, RivoLightCard2, TiloV1BlinkingIcon } from '../DeviceImages';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../DeviceKindViews';
@@ -148,6 +151,9 @@ function Section({
 }
 
 function Controls() {
+  const [usageDay] = useState(() =>
+    DashboardSamples.empty24().map((point, i) => ({ ...point, value: [1, 3, 2, 4, 0.5][i % 5]! })),
+  );
   const [bathrooms, setBathrooms] = useState(2.5);
   const [floors, setFloors] = useState<number>(1);
   const [kind, setKind] = useState('sfh');
@@ -463,6 +469,10 @@ function Controls() {
           summarizeByLocation={false}
           storeKey="device_selection_usage"
         />
+      </Section>
+      <Section title="Charts">
+        <WaterUsageBarChart data={usageDay} label="Usage today" />
+        <IrrigationScheduleChart times={sampleSchedule().times ?? [[]]} label="Irrigation today" />
       </Section>
       <ThemeBuilder data={rivoLightThemeData} builder={() => null} />
     </>

@@ -5,7 +5,7 @@
 // device that `DeviceViewModel` holds when it starts and follows its
 // realtime document from then on.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -18,7 +18,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { map, type Observable } from 'rxjs';
+import { filter, map, type Observable } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import { AlertStatistics } from '../../../model/alert/alertStatistics';
 import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem';
@@ -43,6 +43,8 @@ import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ValvePipeButton } from '../../ValveButtons';
+import type { Telemetry2 } from '../../../model/device/telemetry';
+import { LazyWaterTrendsCards } from '../../charts/lazyCharts';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve } from './liveValve';
 import { usePendingValve, useValveCommand } from './valveCommand';
@@ -159,6 +161,16 @@ export function RivoDeviceScreen() {
         map((f) => (f === null ? null : UnitSystems.temperature(unit, f, { inUnit: 'imperialUs' }))),
       ),
     [live, unit],
+  );
+
+  // The trend cards follow the live readings and tell the area gauge the report's outdoor temperature.
+  const telemetryReadings = useMemo(
+    () => live.gaugeTelemetry.pipe(filter((t): t is Telemetry2 => t !== null)),
+    [live],
+  );
+  const reportTemperature = useCallback(
+    (fahrenheit: number) => live.areaTemperature.next(fahrenheit),
+    [live],
   );
 
   // The device has reported the requested state: it is no longer pending.
@@ -289,6 +301,14 @@ export function RivoDeviceScreen() {
             low
           />
         </section>
+
+        <div className="rivo-device-screen__trends">
+          <LazyWaterTrendsCards
+            telemetryStream={telemetryReadings}
+            onTemperature={reportTemperature}
+            timeZone={home.timezone}
+          />
+        </div>
 
         <h2 className="rivo-device-screen__heading">{texts.health_test}</h2>
         <HealthTestSection device={device} />

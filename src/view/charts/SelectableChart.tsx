@@ -1,0 +1,54 @@
+// The frame of a chart whose bars or points can be selected: one Tab stop
+// named for the screen reader, whose arrow keys (and Enter) the chart takes,
+// and a text that tells the screen reader what the selection shows.
+
+import { useState, type KeyboardEvent } from 'react';
+import { useChartHost, type ChartHost } from './chartHost';
+
+/** A chart that moves its selection by a key; true when it took the key. */
+export interface SteppableChart {
+  step(key: string): boolean;
+}
+
+export interface Said {
+  /** Told the text that a selection shows. */
+  readonly onSaid: (text: string) => void;
+}
+
+export interface SelectableChartProps<P extends Said> {
+  readonly make: (element: HTMLElement, props: P) => ChartHost<P> & SteppableChart;
+  readonly settings: Omit<P, 'onSaid'>;
+  /** The chart's name for a screen reader. */
+  readonly label: string;
+}
+
+export function SelectableChart<P extends Said>({ make, settings, label }: SelectableChartProps<P>) {
+  const [said, setSaid] = useState('');
+  const [chart, setChart] = useState<SteppableChart | null>(null);
+  const box = useChartHost(
+    (element, initial: P) => {
+      const made = make(element, initial);
+      setChart(made);
+      return made;
+    },
+    { ...settings, onSaid: setSaid } as P,
+  );
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (chart?.step(event.key)) event.preventDefault();
+  };
+  return (
+    <div
+      className="rivo-chart"
+      role="group"
+      aria-roledescription="chart"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+    >
+      <div ref={box} className="rivo-chart__canvas" />
+      <p className="rivo-chart__said" aria-live="polite">
+        {said}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+// What the bar charts share: their points as chart data, bars with rounded
+// tops whose places are kept for hit tests and highlights, the nearest bar
+// to a touch, the follow line, the highlight of the selected bar, the value
+// bubble on the canvas, and the value axis with at least three ticks.
+
+import uPlot from 'uplot';
+import type { TimeSeries } from './timeSeries';
+import type { TopTooltipSymbolRenderer } from './tooltipBubble';
+
+/** A bar's box in canvas pixels, as the bars were last drawn. */
+export interface BarBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const HOUR_MS = 3_600_000;
+
+/** The points as chart data: times in epoch milliseconds, values. */
+export function alignedOf(points: readonly TimeSeries[]): uPlot.AlignedData {
+  return [points.map((p) => p.time.epochMilliseconds), points.map((p) => p.value)];
+}
+
+/** The smallest gap between two neighbouring times; an hour for fewer than two. */
+export function smallestStep(xs: ArrayLike<number>): number {
+  let step = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < xs.length; i++) step = Math.min(step, xs[i]! - xs[i - 1]!);
+  return Number.isFinite(step) && step > 0 ? step : HOUR_MS;
+}
+
+/** The time range that shows every bar whole: half a step beyond the first and the last. */
+export function barsRange(u: uPlot, min: number | null, max: number | null): uPlot.Range.MinMax {
+  const xs = u.data[0] as ArrayLike<number>;
+  if (min === null || max === null || xs.length === 0) return [0, HOUR_MS];
+  const half = smallestStep(xs) / 2;
+  return [min - half, max + half];
+}
+
+/**
+ * Bars of the given share of their slot, top corners rounded by `radiusPx`
+ * CSS pixels; each drawn bar's box is written into `boxes`.
+ */
+export function barsPath(
+  boxes: BarBox[],
+  { share = 0.7, radiusPx = 8, gap = 0 } = {},
+): uPlot.Series.PathBuilder {
+  return uPlot.paths.bars!({
+    size: [share, Number.POSITIVE_INFINITY, 1],
+    gap,
+    radius: (u: uPlot) => {
+      const count = Math.max(1, (u.data[0] as ArrayLike<number>).length);
+      const widthPx = ((u.bbox.width / uPlot.pxRatio) * share) / count;
+      return [Math.min(0.5, radiusPx / Math.max(1, widthPx)), 0];
+    },
+    each: (_u, _series, index, left, top, width, height) => {
+      boxes[index] = { left, top, width, height };
+    },
+  });
+}
+
+/** The index of the bar nearest to x (CSS pixels of the plotting area); null without bars. */
+export function nearestIndex(u: uPlot, x: number): number | null {
+  const xs = u.data[0] as ArrayLike<number>;
+  if (xs.length === 0) return null;
+  const value = u.posToVal(x, 'x');
+  let best = 0;
+  for (let i = 1; i < xs.length; i++) {
+    if (Math.abs(xs[i]! - value) < Math.abs(xs[best]! - value)) best = i;
+  }
+  return best;
+}
+
+/** Runs `paint` in CSS pixels of the whole canvas. */
+export function inCssPixels(u: uPlot, paint: (ctx: CanvasRenderingContext2D) => void): void {
+  const ctx = u.ctx;
+  ctx.save();
+  ctx.scale(uPlot.pxRatio, uPlot.pxRatio);
+  paint(ctx);
+  ctx.restore();
+}
+
+/** The vertical line through the middle of the bar, across the plotting area. */
+export function drawFollowLine(u: uPlot, box: BarBox, colour: string): void {
+  const ctx = u.ctx;
+  const x = Math.round(box.left + box.width / 2) + 0.5;
+  ctx.save();
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = uPlot.pxRatio;
+  ctx.beginPath();
+  ctx.moveTo(x, u.bbox.top);
+  ctx.lineTo(x, u.bbox.top + u.bbox.height);
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** Darkens the selected bar. */
+export function drawBarHighlight(u: uPlot, box: BarBox): void {
+  const ctx = u.ctx;
+  ctx.save();
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
+  ctx.beginPath();
+  ctx.rect(box.left, box.top, box.width, box.height);
+  ctx.fill();
+  ctx.restore();
+}
+
+const MARKER_RADIUS = 4;
+
+/** The bubble above the bar: placed from a marker centred on the bar's top. */
+export function drawBubble(
+  u: uPlot,
+  symbol: TopTooltipSymbolRenderer,
+  box: BarBox,
+  fill: string,
+  stroke: string,
+): void {
+  const x = (box.left + box.width / 2) / uPlot.pxRatio;
+  const y = box.top / uPlot.pxRatio;
+  const bounds = {
+    left: x - MARKER_RADIUS,
+    top: y - MARKER_RADIUS,
+    width: 2 * MARKER_RADIUS,
+    height: 2 * MARKER_RADIUS,
+  };
+  inCssPixels(u, (ctx) => symbol.paint(ctx, bounds, fill, stroke));
+}
+
+/**
+ * Value ticks from 0 on a step of 1, 2 or 5 times a power of ten: the
+ * largest such step that still gives at least `minCount` ticks up to a top
+ * at or above the largest value.
+ */
+export function valueTicks(max: number, minCount = 3): { top: number; ticks: number[] } {
+  const top = max > 0 ? max : 1;
+  const magnitude = 10 ** Math.floor(Math.log10(top));
+  const steps = [5, 2, 1, 0.5, 0.2, 0.1].map((m) => m * magnitude);
+  for (const step of steps) {
+    const count = Math.ceil(top / step - 1e-9) + 1;
+    if (count >= minCount) {
+      const ceiling = (count - 1) * step;
+      return { top: ceiling, ticks: Array.from({ length: count }, (_, i) => round(i * step)) };
+    }
+  }
+  const step = steps[steps.length - 1]!;
+  return { top: 2 * step, ticks: [0, step, 2 * step] };
+}
+
+const round = (value: number): number => Math.round(value * 1e9) / 1e9;
+
+/** A CSS variable of the element as a colour text, or the fallback. */
+export function cssVariable(element: Element, name: string, fallback: string): string {
+  return getComputedStyle(element).getPropertyValue(name).trim() || fallback;
+}

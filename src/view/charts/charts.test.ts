@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { DateTimes } from '../../util/calendar';
+import { valueTicks } from './barChartKit';
+import { DashboardSamples, timeTickLabel, toChartColor, UsageSamples } from './timeSeries';
+import { TopTooltipSymbolRenderer } from './tooltipBubble';
+
+const at = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(DateTimes.localZone());
+
+describe('the bubble', () => {
+  const bubble = new TopTooltipSymbolRenderer({ boundRight: 400 });
+  const marker = (left: number) => ({ left, top: 50, width: 8, height: 8 });
+
+  it.each([
+    ['under the bar, back by half the text and both paddings', 200, 40, 164],
+    ['not left of the chart', 10, 40, 0],
+    ['back by its overhang of the right bound', 380, 40, 308],
+  ])('sits %s', (_label, left, textWidth, expected) => {
+    const { inner, ring, textX, textY } = bubble.boxes(marker(left), textWidth, 14.2);
+    expect(inner).toEqual({ left: expected, top: 0, width: textWidth + 16, height: 31 });
+    expect(ring).toEqual({ left: expected - 1, top: -1, width: textWidth + 18, height: 33 });
+    expect([textX, textY]).toEqual([Math.round(expected + 9), 11]);
+  });
+
+  it('copies keep the look but not the text', () => {
+    const original = new TopTooltipSymbolRenderer({ radius: 4, strokeColor: 'black', strokeWidth: 3 });
+    original.value = 'shown';
+    const copy = original.copyWith({ fontSize: 20 });
+    expect([copy.radius, copy.strokeColor, copy.fontSize, copy.strokeWidth, copy.value]).toEqual([
+      4,
+      'black',
+      20,
+      1,
+      '',
+    ]);
+  });
+});
+
+describe('chart values', () => {
+  it.each([
+    [0, 1, [0, 0.5, 1]],
+    [7, 10, [0, 5, 10]],
+    [100, 100, [0, 50, 100]],
+    [1234, 2000, [0, 1000, 2000]],
+  ])('value ticks up to %d: at least three, to a top of %d', (max, top, ticks) => {
+    expect(valueTicks(max)).toEqual({ top, ticks });
+  });
+
+  it('reads ARGB colours channel by channel', () => {
+    expect(toChartColor(0xff0a537f)).toEqual({ r: 10, g: 83, b: 127, a: 255 });
+  });
+
+  it.each([
+    [30 * 60_000, 'minutes', '10:00 AM'],
+    [4 * 3_600_000, 'hours', '10\nAM'],
+    [86_400_000, 'days', 'Wed\n15'],
+    [30 * 86_400_000, 'months', 'May'],
+    [365 * 86_400_000, 'years', '2024'],
+  ])('labels ticks %d ms apart by %s', (step, _unit, expected) => {
+    expect(timeTickLabel(at('2024-05-15T10:00'), step)).toBe(expected);
+  });
+});
+
+describe('sample series', () => {
+  it('a day of the usage chart has 25 hours up to the next midnight; a February has its days; a year 12 months', () => {
+    const day = UsageSamples.sample24({ from: at('2024-05-15T10:00') });
+    expect(day).toHaveLength(25);
+    expect(day[24]?.time.toPlainDateTime().toString()).toBe('2024-05-16T00:00:00');
+    expect(UsageSamples.sampleDays({ from: at('2024-02-10T10:00') })).toHaveLength(29);
+    const months = UsageSamples.sampleMonths({ from: at('2023-06-01T00:00') });
+    expect(months.map((m) => m.time.month)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
+  it('the dashboard’s empty week runs from the latest Saturday to Friday', () => {
+    const week = DashboardSamples.empty7();
+    expect(week.map((p) => p.label)).toEqual([
+      'Saturday',
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+    ]);
+    expect(week.every((p) => p.value === 0)).toBe(true);
+    expect(DashboardSamples.empty24().map((p) => p.label?.replace(/\s/g, ' '))[13]).toBe('1 PM');
+  });
+});

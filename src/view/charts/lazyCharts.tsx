@@ -1,0 +1,43 @@
+// The charts as other screens place them: each loads with its first use,
+// so that the screen's own chunk carries no chart library. While it loads,
+// a box of the chart's height keeps the layout still.
+
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { WaterTrendsCardsProps } from '../usage/WaterTrendsCards';
+import type { IrrigationScheduleChartProps } from './IrrigationScheduleChart';
+import type { WaterUsageBarChartProps } from './WaterUsageBarChart';
+
+function lazyChart<P extends object>(load: () => Promise<ComponentType<P>>, height: (props: P) => number) {
+  const Chart = lazy(async () => ({ default: await load() }));
+  return function LazyChart(props: P) {
+    return (
+      <Suspense fallback={<div style={{ height: height(props) }} aria-hidden="true" />}>
+        <Chart {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** The dashboard usage card's chart. */
+export const LazyWaterUsageBarChart = lazyChart<WaterUsageBarChartProps>(
+  async () => (await import('./WaterUsageBarChart')).WaterUsageBarChart,
+  (props) => props.height ?? 100,
+);
+
+/** The away-mode irrigation card's chart. */
+export const LazyIrrigationScheduleChart = lazyChart<IrrigationScheduleChartProps>(
+  async () => (await import('./IrrigationScheduleChart')).IrrigationScheduleChart,
+  (props) => props.height ?? 100,
+);
+
+/** The valve screen's water trend cards. */
+export const LazyWaterTrendsCards = lazyChart<WaterTrendsCardsProps>(
+  async () => (await import('../usage/WaterTrendsCards')).WaterTrendsCards,
+  () => 480,
+);
+
+/** The leak detector's sensor trend card. */
+export const LazySensorTrendsCard = lazyChart<object>(
+  async () => (await import('../usage/SensorTrendsCard')).SensorTrendsCard,
+  () => 420,
+);

@@ -1,0 +1,377 @@
+// The time axis ticks of the usage bar chart. Each stepper enumerates the
+// candidate tick times of one calendar unit on the local wall clock; the tick
+// provider holds the candidates from the coarsest unit to the finest and, for
+// each layout of the axis, takes the coarsest one that still shows three step
+// times in the visible range, then the first of its increments whose labels
+// do not collide. While a pan or a zoom runs, the axis hands over the ticks it
+// showed before (a hint) and the provider keeps their step size.
+//
+// Some steps are odd on purpose and the bars rely on them: the week stepper
+// lands on even days of the month and moves its clock on by two hours at
+// each step, and the day stepper steps 25 hours and cuts back to midnight, so
+// that days of 23 and 25 hours both step from midnight to midnight.
+
+import { DateTimes, type DateTime } from '../../util/calendar';
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** At most this many steps are laid out for one range, whatever the increment. */
+const MAX_STEPS = 10_000;
+
+/** Makes the step times: local date-times from fields (out-of-range fields carried) or from epoch milliseconds. */
+export interface DateTimeFactory {
+  fields(
+    year: number,
+    month?: number,
+    day?: number,
+    hour?: number,
+    minute?: number,
+    second?: number,
+  ): DateTime;
+  millis(epochMillis: number): DateTime;
+}
+
+/** The local wall clock's factory. */
+export const localDateTimeFactory: DateTimeFactory = {
+  fields: (year, month = 1, day = 1, hour = 0, minute = 0, second = 0) =>
+    DateTimes.local(year, month, day, hour, minute, second),
+  millis: (epochMillis) => DateTimes.fromEpochMilliseconds(epochMillis),
+};
+
+const millisOf = (dt: DateTime): number => dt.epochMilliseconds;
+
+/**
+ * A stepper of one calendar unit. The steps of a range run from the first
+ * step time at or after its start, each `getNextStepTime` of the one before,
+ * while they are not after its end; the steps of the last range asked for
+ * are kept.
+ */
+export abstract class TimeStepper {
+  readonly allowedTickIncrements: readonly number[];
+  private last: { start: number; end: number; increment: number; steps: DateTime[] } | null = null;
+
+  constructor(
+    readonly dateTimeFactory: DateTimeFactory,
+    allowedTickIncrements?: readonly number[],
+  ) {
+    this.allowedTickIncrements = allowedTickIncrements ?? this.defaultIncrements();
+  }
+
+  protected abstract defaultIncrements(): readonly number[];
+  /** The length of one step of increment 1. */
+  abstract get typicalStepSizeMs(): number;
+  abstract getStepTimeBeforeInclusive(time: DateTime, increment: number): DateTime;
+  abstract getNextStepTime(time: DateTime, increment: number): DateTime;
+
+  /** The step time at or after `time`. */
+  stepTimeAfterOrAt(time: DateTime, increment: number): DateTime {
+    const before = this.getStepTimeBeforeInclusive(time, increment);
+    return millisOf(before) === millisOf(time) ? before : this.getNextStepTime(before, increment);
+  }
+
+  /** The step times of [start, end] at the increment. */
+  steps(start: DateTime, end: DateTime, increment: number): readonly DateTime[] {
+    const [from, to] = [millisOf(start), millisOf(end)];
+    const last = this.last;
+    if (last && last.start === from && last.end === to && last.increment === increment) return last.steps;
+    const steps: DateTime[] = [];
+    let at = this.stepTimeAfterOrAt(start, increment);
+    while (millisOf(at) <= to && steps.length < MAX_STEPS) {
+      steps.push(at);
+      const next = this.getNextStepTime(at, increment);
+      if (millisOf(next) <= millisOf(at)) break;
+      at = next;
+    }
+    this.last = { start: from, end: to, increment, steps };
+    return steps;
+  }
+
+  stepCount(start: DateTime, end: DateTime, increment: number): number {
+    return this.steps(start, end, increment).length;
+  }
+}
+
+export class SimpleSecondTimeStepper extends TimeStepper {
+  protected defaultIncrements() {
+    return [5, 30];
+  }
+  get typicalStepSizeMs() {
+    return SECOND;
+  }
+  /** Back to the second of the minute that the increment divides, counted from the next whole minute. */
+  getStepTimeBeforeInclusive(time: DateTime, increment: number): DateTime {
+    const remainder = (60 - time.second) % increment;
+    const rewind = remainder === 0 ? 0 : increment - remainder;
+    return this.dateTimeFactory.millis(millisOf(time) - rewind * SECOND);
+  }
+  getNextStepTime(time: DateTime, increment: number): DateTime {
+    return this.dateTimeFactory.millis(millisOf(time) + increment * SECOND);
+  }
+}
+
+/** Whole minutes of the hour that the increment divides. */
+export class MinuteTimeStepper extends TimeStepper {
+  protected defaultIncrements() {
+    return [5, 10, 15, 20, 30];
+  }
+  get typicalStepSizeMs() {
+    return MINUTE;
+  }
+  getStepTimeBeforeInclusive(time: DateTime, increment: number): DateTime {
+    const minute = time.minute - (time.minute % increment);
+    return this.dateTimeFactory.fields(time.year, time.month, time.day, time.hour, minute);
+  }
+  getNextStepTime(time: DateTime, increment: number): DateTime {
+    return this.dateTimeFactory.millis(millisOf(time) + increment * MINUTE);
+  }
+}
+
+export class SimpleHourTimeStepper extends TimeStepper {
+  protected defaultIncrements() {
+    return [4, 6, 12];
+  }
+  get typicalStepSizeMs() {
+    return HOUR;
+  }
+  getStepTimeBeforeInclusive(time: DateTime): DateTime {
+    return this.dateTimeFactory.fields(time.year, time.month, time.day, time.hour);
+  }
+  /** The hour field moved on by the increment, the other fields kept. */
+  getNextStepTime(time: DateTime, increment: number): DateTime {
+    return this.dateTimeFactory.fields(
+      time.year,
+      time.month,
+      time.day,
+      time.hour + increment,
+      time.minute,
+      time.second,
+    );
+  }
+}
+
+export class SimpleDayTimeStepper extends TimeStepper {
+  protected defaultIncrements() {
+    return [1];
+  }
+  get typicalStepSizeMs() {
+    return DAY;
+  }
+  getStepTimeBeforeInclusive(time: DateTime): DateTime {
+    return this.dateTimeFactory.fields(time.year, time.month, time.day);
+  }
+  /** 25 hours on, cut back to midnight: the next midnight, however long the day. */
+  getNextStepTime(time: DateTime): DateTime {
+    const later = this.dateTimeFactory.millis(millisOf(time) + 25 * HOUR);
+    return this.dateTimeFactory.fields(later.year, later.month, later.day);
+  }
+}
+
+export class SimpleWeekTimeStepper extends TimeStepper {
+  protected defaultIncrements() {
+    return [1, 7, 14];
+  }
+  get typicalStepSizeMs() {
+    return DAY;
+  }
+  /** Midnight of the even day of the month at or before the time (an odd day first goes back 46 hours). */
+  getStepTimeBeforeInclusive(time: DateTime): DateTime {
+    const odd = (((time.day - 2) % 2) + 2) % 2;
+    const moved = odd === 1 ? this.dateTimeFactory.millis(millisOf(time) - 46 * HOUR) : time;
+    return this.dateTimeFactory.fields(moved.year, moved.month, moved.day);
+  }
+  getNextStepTime(time: DateTime): DateTime {
+    return this.dateTimeFactory.fields(time.year, time.month, time.day + 4, time.hour + 2);
+  }
+}
+
+export class SimpleMonthTimeStepper extends TimeStepper {
+  protected defaultIncrements() {
+    return [1];
+  }
+  get typicalStepSizeMs() {
+    return 30 * DAY;
+  }
+  getStepTimeBeforeInclusive(time: DateTime, increment: number): DateTime {
+    const remainder = time.month % increment;
+    let month = (time.month - remainder) % 12;
+    if (time.month === 12 && month === 0) month = 12;
+    return this.dateTimeFactory.fields(time.year - Math.floor(remainder / 12), month);
+  }
+  /** The first day of the month the increment leads to (month 12 of the next year is December of this one). */
+  getNextStepTime(time: DateTime, increment: number): DateTime {
+    const month = time.month + increment;
+    return this.dateTimeFactory.fields(time.year + Math.floor(month / 12), month % 12);
+  }
+}
+
+/** 1 January of the years that the increment divides. */
+export class YearTimeStepper extends TimeStepper {
+  protected defaultIncrements() {
+    return [1, 2, 5, 10, 50, 100, 500, 1000];
+  }
+  get typicalStepSizeMs() {
+    return 365 * DAY;
+  }
+  getStepTimeBeforeInclusive(time: DateTime, increment: number): DateTime {
+    return this.dateTimeFactory.fields(time.year - (((time.year % increment) + increment) % increment));
+  }
+  getNextStepTime(time: DateTime, increment: number): DateTime {
+    return this.dateTimeFactory.fields(time.year + increment);
+  }
+}
+
+/** One tick of the time axis. */
+export interface TimeTick {
+  readonly time: DateTime;
+  readonly epochMillis: number;
+  readonly label: string;
+  /** The step of the ticks of its set (`typicalStepSizeMs` × increment): the labels' pattern follows it. */
+  readonly stepSizeMs: number;
+}
+
+/** The ticks the axis showed before, handed over while a pan or a zoom locks the step size. */
+export interface TickHint {
+  readonly start: number;
+  readonly end: number;
+  readonly tickCount: number;
+}
+
+export interface TickRequest {
+  /** The visible domain. */
+  readonly start: DateTime;
+  readonly end: DateTime;
+  /** The label of a tick time at a step size. */
+  readonly format: (time: DateTime, stepSizeMs: number) => string;
+  /** Whether the labels of the ticks overlap when drawn. */
+  readonly collides: (ticks: readonly TimeTick[]) => boolean;
+  readonly tickHint?: TickHint | null;
+}
+
+/** A candidate tick source: one stepper with a minimum tick count. */
+export class TimeRangeTickProvider {
+  constructor(
+    readonly stepper: TimeStepper,
+    readonly minTickCount = 3,
+  ) {}
+
+  /** Whether the stepper gives at least the minimum count over the range at increment 1. */
+  providesSufficientTicks(start: DateTime, end: DateTime): boolean {
+    return this.stepper.stepCount(start, end, 1) >= this.minTickCount;
+  }
+
+  /** The ticks of the first increment whose labels do not collide; of the last one when all do. */
+  getTicks(request: TickRequest): TimeTick[] {
+    let ticks: TimeTick[] = [];
+    for (const increment of this.stepper.allowedTickIncrements) {
+      const stepSizeMs = this.stepper.typicalStepSizeMs * increment;
+      ticks = this.stepper.steps(request.start, request.end, increment).map((time) => ({
+        time,
+        epochMillis: millisOf(time),
+        label: request.format(time, stepSizeMs),
+        stepSizeMs,
+      }));
+      if (!request.collides(ticks)) return ticks;
+    }
+    return ticks;
+  }
+}
+
+/** The candidates of each unit, with the minimum tick count of 3. */
+export const createSecondTickProvider = (f: DateTimeFactory) =>
+  new TimeRangeTickProvider(new SimpleSecondTimeStepper(f));
+export const createMinuteTickProvider = (f: DateTimeFactory) =>
+  new TimeRangeTickProvider(new MinuteTimeStepper(f, [5, 10, 15, 20, 30]));
+export const createHourTickProvider = (f: DateTimeFactory) =>
+  new TimeRangeTickProvider(new SimpleHourTimeStepper(f));
+export const createDayTickProvider = (f: DateTimeFactory) =>
+  new TimeRangeTickProvider(new SimpleDayTimeStepper(f));
+export const createWeekTickProvider = (f: DateTimeFactory) =>
+  new TimeRangeTickProvider(new SimpleWeekTimeStepper(f));
+export const createMonthTickProvider = (f: DateTimeFactory) =>
+  new TimeRangeTickProvider(new SimpleMonthTimeStepper(f));
+export const createYearTickProvider = (f: DateTimeFactory) =>
+  new TimeRangeTickProvider(new YearTimeStepper(f, [1, 2, 5, 10, 50, 100, 500, 1000]));
+
+/** The candidates from the coarsest unit to the finest. */
+const CANDIDATES = [
+  createYearTickProvider,
+  createMonthTickProvider,
+  createWeekTickProvider,
+  createDayTickProvider,
+  createHourTickProvider,
+  createMinuteTickProvider,
+  createSecondTickProvider,
+];
+
+export class SimpleAutoAdjustingDateTimeTickProvider {
+  private constructor(readonly candidates: readonly TimeRangeTickProvider[]) {}
+
+  /** Year, month, week, day, hour, minute and second. */
+  static createDefault(f: DateTimeFactory = localDateTimeFactory): SimpleAutoAdjustingDateTimeTickProvider {
+    return new SimpleAutoAdjustingDateTimeTickProvider(CANDIDATES.map((make) => make(f)));
+  }
+
+  /** Year, month, week and day. */
+  static createWithoutTime(
+    f: DateTimeFactory = localDateTimeFactory,
+  ): SimpleAutoAdjustingDateTimeTickProvider {
+    return new SimpleAutoAdjustingDateTimeTickProvider(CANDIDATES.slice(0, 4).map((make) => make(f)));
+  }
+
+  /** The ticks of the coarsest candidate with enough steps in the range; the last candidate otherwise. */
+  getTicks(request: TickRequest): TimeTick[] {
+    const hinted = request.tickHint ? this.closestTickProvider(request.tickHint) : null;
+    const candidates = hinted ? [hinted] : this.candidates;
+    const last = candidates[candidates.length - 1];
+    for (const candidate of candidates) {
+      if (candidate === last || candidate.providesSufficientTicks(request.start, request.end)) {
+        return candidate.getTicks(request);
+      }
+    }
+    return [];
+  }
+
+  /**
+   * The candidate whose step comes nearest the hint's; the earlier one on a
+   * tie. A hint of fewer than two ticks has no step and is not followed.
+   */
+  private closestTickProvider(hint: TickHint): TimeRangeTickProvider | null {
+    if (hint.tickCount < 2) return null;
+    const stepSize = Math.round((hint.end - hint.start) / (hint.tickCount - 1));
+    let closest: TimeRangeTickProvider | null = null;
+    let closestDistance = Number.POSITIVE_INFINITY;
+    for (const candidate of this.candidates) {
+      const typical = candidate.stepper.typicalStepSizeMs;
+      let distance = Number.POSITIVE_INFINITY;
+      for (const increment of candidate.stepper.allowedTickIncrements) {
+        distance = Math.min(distance, Math.abs(stepSize - typical * increment));
+      }
+      if (distance < closestDistance) {
+        closest = candidate;
+        closestDistance = distance;
+      }
+    }
+    return closest;
+  }
+}
+
+/** The axis setting that makes the tick provider: with or without the units below a day. */
+export class SimpleAutoDateTimeTickProviderSpec {
+  constructor(readonly includeTime: boolean) {}
+
+  createTickProvider(dateTimeFactory: DateTimeFactory = localDateTimeFactory) {
+    return this.includeTime
+      ? SimpleAutoAdjustingDateTimeTickProvider.createDefault(dateTimeFactory)
+      : SimpleAutoAdjustingDateTimeTickProvider.createWithoutTime(dateTimeFactory);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SimpleAutoDateTimeTickProviderSpec && other.includeTime === this.includeTime;
+  }
+
+  get hashCode(): number {
+    return this.includeTime ? 1231 : 1237;
+  }
+}

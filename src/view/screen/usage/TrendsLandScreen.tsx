@@ -1,0 +1,27 @@
+// "/rivo_device_trends_land": the valve's water trend cards in landscape,
+// fed with the demo realtime service's live readings (every reading so far
+// replayed to a late listener), whatever device or home is selected.
+
+import { useState } from 'react';
+import { shareReplay } from 'rxjs';
+import { RivoStreamServiceMocked } from '../../../service/demo/rivoStreamServiceMocked';
+import { LandscapeWidget } from '../../usage/LandscapeWidget';
+import { WaterTrendsCards } from '../../usage/WaterTrendsCards';
+import { EmptyScreen } from '../PlaceholderPage';
+import './usage.css';
+
+export function TrendsLandScreen() {
+  const [telemetry] = useState(() => new RivoStreamServiceMocked().telemetry2('').pipe(shareReplay()));
+  return (
+    <EmptyScreen
+      title=""
+      body={
+        <LandscapeWidget>
+          <div className="rivo-trends-land">
+            <WaterTrendsCards telemetryStream={telemetry} />
+          </div>
+        </LandscapeWidget>
+      }
+    />
+  );
+}
