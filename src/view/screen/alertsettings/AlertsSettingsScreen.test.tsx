@@ -166,7 +166,7 @@ describe('AlertsSettingsScreen', () => {
     expect(cloud.holders.get(AlarmsViewModel).value.map((alarm) => alarm.id)).toEqual(ids);
   });
 
-  it('saves a chosen drip sensitivity, showing it at once, and reads the user again', async () => {
+  it('saves a chosen drip sensitivity, showing it at once, and reads the user again; the same level twice', async () => {
     const { cloud } = open({ user: STORED });
     const drips = await screen.findByRole('radiogroup', { name: 'Seepcheck Test Drip Sensitivity' });
     expect(within(drips).getByRole('radio', { name: 'Bigger Drips' })).toHaveAttribute(
@@ -178,6 +178,10 @@ describe('AlertsSettingsScreen', () => {
     expect(screen.getByText('Any Drips', { selector: '.alert-drip__bubble' })).toBeVisible();
     expect(cloud.drips).toEqual([4]);
     await waitFor(() => expect(cloud.reads.user).toBe(2));
+    // The level already chosen is saved again.
+    act(() => within(drips).getByRole('radio', { name: 'Any Drips' }).click());
+    expect(cloud.drips).toEqual([4, 4]);
+    await waitFor(() => expect(cloud.reads.user).toBe(3));
   });
 
   it('puts a drip sensitivity the cloud refuses back, and says so', async () => {
