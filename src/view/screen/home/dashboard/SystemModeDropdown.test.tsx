@@ -81,7 +81,9 @@ describe('the system-mode selector', () => {
     await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     expect(current.value.systemModes?.target).toBe('away');
     // The refused change puts the control back as a new one: wait for the one that stays.
-    await waitFor(() => expect(screen.getByRole('button', { name: 'System Mode: Away' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'System Mode: Away' })).toBeInTheDocument(),
+    );
   });
 
   it('sleeps 72 hours from away after the confirmation, returning to away', async () => {
