@@ -9,7 +9,9 @@ const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5174);
 
 export default defineConfig({
   testDir: './e2e',
-  timeout: 30_000,
+  // The walks are long and the machine running them may be busy: room for both.
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],

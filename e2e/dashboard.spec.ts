@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  ACCESS_TOKEN,
   API,
+  chooseHome,
   collectConsole,
   collectErrors,
   currentPage,
@@ -8,7 +10,9 @@ import {
   enterDemoMode,
   expectNoSecret,
   FakeCloud,
+  REFRESH_TOKEN,
   snap,
+  storeSignIn,
 } from './support';
 
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
@@ -23,19 +27,6 @@ async function publishConfiguration(page: Page): Promise<void> {
       body: JSON.stringify({ androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] }),
     }),
   );
-}
-
-/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
-async function chooseHome(page: Page, name: string): Promise<void> {
-  const home = currentPage(page);
-  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
-  await drawer
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
 }
 
 /** Picks a mode in the dashboard's system-mode selector. */
@@ -140,59 +131,6 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
 // ---------------------------------------------------------------- the real cloud refuses
 
 const VALVE_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
-const ACCESS_TOKEN = 'access-7f3c9e1b';
-const REFRESH_TOKEN = 'refresh-5d2a8c4f';
-
-/**
- * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
- * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.
- */
-async function storeSignIn(page: Page): Promise<void> {
-  const fields: Record<string, string | number> = {
-    access_token: ACCESS_TOKEN,
-    refresh_token: REFRESH_TOKEN,
-    expires_in: 3600,
-    user_id: 'u-1',
-    expires_at: '2999-01-01T00:00:00.000Z',
-    issued_at: '2024-01-01T00:00:00.000Z',
-    token_type: 'bearer',
-  };
-  await page.evaluate(async (entries) => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const open = indexedDB.open('rivo-secure-storage', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('keys');
-      open.result.createObjectStore('entries');
-    };
-    const db = await request(open);
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const write = (store: string, name: string, value: unknown) =>
-      new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(store, 'readwrite');
-        transaction.objectStore(store).put(value, name);
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-    await write('keys', 'sealing-key', key);
-    for (const [name, value] of Object.entries(entries)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-        key,
-        new TextEncoder().encode(JSON.stringify(value)),
-      );
-      await write('entries', name, { iv, data });
-    }
-    db.close();
-  }, fields);
-}
 
 /** A connected valve with an open valve, as the cloud answers it. */
 const cloudValve = {

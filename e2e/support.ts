@@ -78,14 +78,48 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
 
 /**
  * Opens a route inside the running app, as the app's own navigation does
- * (for screens that no screen of this build links to yet).
+ * (for screens that no screen of this build links to yet), with the route's
+ * arguments when given: the router keeps them in the history entry's state.
  */
-export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({ key: `walk-${target}`, state: null }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+export async function openRoute(page: Page, path: string, args: unknown = null): Promise<void> {
+  await page.evaluate(
+    ([target, state]) => {
+      const route = state === null ? null : { arguments: state };
+      window.history.pushState({ key: `walk-${target as string}`, state: route }, '', target as string);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    },
+    [path, args] as const,
+  );
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+}
+
+/** A stop of a walk: the screenshot of the step, then axe on the screen shown. */
+export async function checkpoint(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await snap(page, testInfo, name);
+  await expectAccessible(page);
+}
+
+/** The drawer's names, in the phone's language. */
+export interface DrawerNames {
+  readonly menuButton: string;
+  readonly drawer: string;
+}
+
+/** Opens the drawer from the dashboard's menu button and makes the named home the current one. */
+export async function chooseHome(
+  page: Page,
+  name: string,
+  names: DrawerNames = { menuButton: 'Open navigation menu', drawer: 'Navigation menu' },
+): Promise<void> {
+  const home = currentPage(page);
+  await home.getByRole('button', { name: names.menuButton }).first().click();
+  const drawer = home.getByRole('navigation', { name: names.drawer });
+  await expect(drawer).toBeVisible();
+  await drawer
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(drawer).toBeHidden();
 }
 
 /** Starts the app and enters demo mode as a user does: a double tap on the sign-in screen's version label. */
@@ -235,6 +269,63 @@ const CORS = {
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-allow-methods': 'GET, POST, DELETE',
 };
+
+// ---------------------------------------------------------------- a stored sign-in
+
+/** The sign-in token that `storeSignIn` keeps. */
+export const ACCESS_TOKEN = 'access-7f3c9e1b';
+export const REFRESH_TOKEN = 'refresh-5d2a8c4f';
+
+/**
+ * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
+ * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.
+ */
+export async function storeSignIn(page: Page): Promise<void> {
+  const fields: Record<string, string | number> = {
+    access_token: ACCESS_TOKEN,
+    refresh_token: REFRESH_TOKEN,
+    expires_in: 3600,
+    user_id: 'u-1',
+    expires_at: '2999-01-01T00:00:00.000Z',
+    issued_at: '2024-01-01T00:00:00.000Z',
+    token_type: 'bearer',
+  };
+  await page.evaluate(async (entries) => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const open = indexedDB.open('rivo-secure-storage', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('entries');
+    };
+    const db = await request(open);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const write = (store: string, name: string, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(store, 'readwrite');
+        transaction.objectStore(store).put(value, name);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    await write('keys', 'sealing-key', key);
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify(value)),
+      );
+      await write('entries', name, { iv, data });
+    }
+    db.close();
+  }, fields);
+}
 
 // ---------------------------------------------------------------- an account in the fake cloud
 

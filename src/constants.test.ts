@@ -20,6 +20,7 @@ describe('R', () => {
 
   it('addresses the device on its access point and the defaults of the account link', () => {
     expect(R.of.rivo_websocket_ip_url).toBe(`wss://${settings.deviceAccessPointAddress}:8000`);
+    expect(R.of.tilo_base_url).toBe('http://192.168.4.1/tilo');
     expect(R.of.alexaClientId).toHaveLength(61);
     expect(new URL(R.of.alexaRedirectUrl).pathname).toBe('/amazon');
     expect(R.of.alexaSkillStage).toBe('production');

@@ -45,6 +45,8 @@ export class R {
   } as const;
   /** The shutoff device's link on its own access point. */
   readonly rivo_websocket_ip_url = `wss://${settings.deviceAccessPointAddress}:8000`;
+  /** The `Tilo` leak detector's local API on its own access point: plain HTTP, under "/tilo". */
+  readonly tilo_base_url = `http://${settings.tiloAccessPointAddress}/tilo`;
   /** The reference firmware version of the `Tilo` detector: 1.2.1. */
   readonly tiloVersion: Version = VersionIntX.toVersionOrMin(10201);
   /** Defaults of the voice-assistant account link, where the cloud's configuration lacks a value. */

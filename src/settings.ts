@@ -93,6 +93,12 @@ export interface Settings {
   readonly firebaseAppId: string;
   /** The shutoff device's fixed private IPv4 address on its own access point (its link listens on port 8000). */
   readonly deviceAccessPointAddress: string;
+  /**
+   * The `Tilo` leak detector's address on its own access point, a host with
+   * an optional port: the app reaches its local API over plain HTTP there,
+   * under "/tilo".
+   */
+  readonly tiloAccessPointAddress: string;
   /** Host of the voice assistant's skill-linking consent page. */
   readonly alexaConsentHost: string;
   /** Host of the voice-assistant vendor's OAuth authorization page. */
@@ -159,6 +165,7 @@ export const settings: Settings = Object.freeze({
   firebaseProjectId: text('VITE_FIREBASE_PROJECT_ID', 'rivo-example'),
   firebaseAppId: text('VITE_FIREBASE_APP_ID', 'firebase-app-id-placeholder'),
   deviceAccessPointAddress: text('VITE_DEVICE_ACCESS_POINT_ADDRESS', '192.168.4.1'),
+  tiloAccessPointAddress: text('VITE_TILO_ACCESS_POINT_ADDRESS', '192.168.4.1'),
   alexaConsentHost: text('VITE_ALEXA_CONSENT_HOST', 'alexa.amazon.com'),
   amazonAuthorizationHost: text('VITE_AMAZON_AUTHORIZATION_HOST', 'www.amazon.com'),
   alexaClientId: text('VITE_ALEXA_CLIENT_ID', `amzn1.application-oa2-client.${'0'.repeat(32)}`),

@@ -28,6 +28,20 @@ describe('SimpleNavigator', () => {
     expect(navigator.pop()).toBe(false);
   });
 
+  it('pops every route above the topmost one of a name, or down to the first route', async () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/alerts');
+    void navigator.pushNamed('/device/view');
+    expect(navigator.popUntilNamed('/home')).toBe(true);
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['/', '/home']));
+    expect(history.location.pathname).toBe('/home');
+    expect(navigator.popUntilNamed('/home')).toBe(false);
+    void navigator.pushNamed('/alerts');
+    expect(navigator.popUntilNamed('/login')).toBe(true);
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['/']));
+  });
+
   it('refuses a name that no route has, and stays where it is', () => {
     const { history, navigator } = setUp();
     expect(() => navigator.pushNamed('/nowhere')).toThrow(RouteNotFoundError);

@@ -145,6 +145,20 @@ export class SimpleNavigator implements NamedRouteNavigator {
     return true;
   }
 
+  /**
+   * Pops every route above the topmost one named `name` (above the first
+   * route when none is), as one step back through the history; false when
+   * there is nothing to pop.
+   */
+  popUntilNamed(name: string): boolean {
+    const history = this.requireHistory();
+    const index = this.stack.map((entry) => entry.name).lastIndexOf(name);
+    const count = this.stack.length - 1 - Math.max(0, index);
+    if (count <= 0) return false;
+    history.go(-count);
+    return true;
+  }
+
   private requireHistory(): History {
     if (this.history === null) throw new Error('The navigator is not attached to the router yet');
     return this.history;

@@ -88,6 +88,9 @@ const ReferralScreen = lazy(() =>
 const DeviceScreen = lazy(() =>
   import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
 );
+const TiloSettingsScreen = lazy(() =>
+  import('../view/screen/tilo/TiloSettingsScreen').then((module) => ({ default: module.TiloSettingsScreen })),
+);
 const HomeScreen = lazy(() =>
   import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
 );
@@ -150,6 +153,7 @@ export const Routes = {
   addDevice: '/add_device',
   addRivoDevice: '/add_rivo_device',
   rivoDevice: '/rivo_device',
+  tiloSettings: '/tilo_settings', // the held leak detector's settings
   gotoWifiSettings: '/goto_wifi_settings',
   homeSettings: '/home_settings',
   notFound: '/404',
@@ -235,6 +239,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
   [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
   [Routes.rivoDevice, () => <DeviceScreen />],
+  [Routes.tiloSettings, () => <TiloSettingsScreen />],
   [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],

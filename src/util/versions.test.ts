@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLocale } from './locale';
 import { compare } from 'semver';
 import { RecaseStringX } from './recase';
 import { VersionIntX, VersionStringX, minVersion } from './versions';
@@ -62,5 +63,21 @@ describe('RecaseStringX.titleCase', () => {
     ['', ''],
   ])('%o reads %o', (text, expected) => {
     expect(RecaseStringX.titleCase(text)).toBe(expected);
+  });
+
+  describe('under French', () => {
+    beforeEach(() => setCurrentLocale('fr_CA'));
+    afterEach(() => setCurrentLocale(null));
+
+    it.each([
+      ['lancer le test Seepcheck', 'Lancer le test Seepcheck'],
+      ["Couper l'eau", "Couper l'eau"],
+      ['Temp. ambiante', 'Temp. ambiante'],
+      ['WATER_USAGE', 'Water Usage'],
+      ['paramètres', 'Paramètres'],
+      ['contactez-nous', 'Contactez-nous'],
+    ])('%o reads %o', (text, expected) => {
+      expect(RecaseStringX.titleCase(text)).toBe(expected);
+    });
   });
 });

@@ -4,12 +4,13 @@
 // switches any control off.
 
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
 import { openAppPage, openLink } from '../platform/browser';
+import { useLeave } from './LeaveGuard';
 import { PRIMARY_COLOR_HEX, palette } from './theme/theme';
 import './buttons.css';
 
@@ -150,17 +151,10 @@ function AppBarIconButton({ label, color, icon, onPressed }: IconButtonProps) {
   );
 }
 
-/** Pops the current route when there is one below it; the app's only route stays. */
-function usePop(): () => void {
-  const router = useIonRouter();
-  return () => {
-    if (router.canGoBack()) router.goBack();
-  };
-}
-
 /**
  * The app-bar back button: `icon`, or the back arrow, in `color` (else the
- * surrounding text colour); `onPressed`, or else a pop of the route.
+ * surrounding text colour); `onPressed`, or else a pop of the route after
+ * the page's leave step (`LeaveGuard`) allows it.
  */
 export function SimpleBackButton({
   color,
@@ -171,7 +165,7 @@ export function SimpleBackButton({
   readonly icon?: ReactNode;
   readonly onPressed?: () => void;
 }) {
-  const pop = usePop();
+  const pop = useLeave();
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.backButtonTooltip}
@@ -190,7 +184,7 @@ export function SimpleCloseButton({
   readonly icon?: ReactNode;
   readonly onPressed?: () => void;
 }) {
-  const pop = usePop();
+  const pop = useLeave();
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.closeButtonTooltip}

@@ -39,6 +39,15 @@ export function encodeBody(body: AnyRecord): string {
   return JSON.stringify(serializers.serialize(body));
 }
 
+/** How a client writes a record body: its text and the content type that names it. */
+export interface BodyEncoder {
+  readonly contentType: string;
+  encode(body: AnyRecord): string;
+}
+
+/** The cloud's request bodies: the record's JSON object, no type member. */
+export const jsonBody: BodyEncoder = { contentType: 'application/json', encode: encodeBody };
+
 /** The JSON value of a text, or the text itself when it is not JSON. */
 export function readJsonOrText(text: string): unknown {
   try {

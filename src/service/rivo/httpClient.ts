@@ -23,7 +23,7 @@ import axios, {
 import type { AnyRecord } from '../../model/core';
 import { settings } from '../../settings';
 import { Durations, type Duration } from '../../util/duration';
-import { decodeAnswer, encodeBody, readJsonOrText, type Answer } from './converter';
+import { decodeAnswer, jsonBody, readJsonOrText, type Answer, type BodyEncoder } from './converter';
 import { encodeQuery, type QueryMap } from './query';
 import { RivoConnectionError, RivoResponse, RivoTimeoutError, type SentRequest } from './response';
 
@@ -67,6 +67,8 @@ export interface HttpClientOptions {
   readonly responseInterceptors: readonly ResponseInterceptor[];
   /** How long a call waits for its answer; the setting when absent. */
   readonly timeout?: Duration;
+  /** How a record body is written; the cloud's JSON object when absent. */
+  readonly bodyEncoder?: BodyEncoder;
 }
 
 /** The time-out of the settings. */
@@ -77,10 +79,12 @@ export class RivoHttpClient {
   readonly baseUrl: string;
   readonly timeout: Duration;
   private readonly decodeErrors: boolean;
+  private readonly bodyEncoder: BodyEncoder;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.decodeErrors = options.decodeErrors;
+    this.bodyEncoder = options.bodyEncoder ?? jsonBody;
     this.timeout = options.timeout ?? DEFAULT_TIMEOUT;
     this.axios = axios.create({
       baseURL: options.baseUrl,
@@ -108,9 +112,9 @@ export class RivoHttpClient {
     const headers: RawAxiosRequestHeaders = { ...request.headers };
     let data: string | undefined;
     if (request.body !== null) {
-      data = encodeBody(request.body);
+      data = this.bodyEncoder.encode(request.body);
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-        headers['content-type'] = 'application/json';
+        headers['content-type'] = this.bodyEncoder.contentType;
       }
     } else {
       // Without this axios would give a body-less POST a form content type.
@@ -139,21 +143,23 @@ export class RivoHttpClient {
         ],
       })
       .catch((error: unknown) => {
-        throw this.unanswered(error);
+        throw unansweredError(error, this.timeout);
       });
     return toRivoResponse<T>(response);
   }
+}
 
-  /** The failure of a call that got no answer, as its caller sees it; an interceptor's failure passes unchanged. */
-  private unanswered(error: unknown): unknown {
-    if (!axios.isAxiosError(error)) return error;
-    const sent: SentRequest = error.config
-      ? sentRequestOf(error.config)
-      : { method: '', url: '', headers: {} };
-    return error.code === 'ETIMEDOUT'
-      ? new RivoTimeoutError(sent, this.timeout)
-      : new RivoConnectionError(sent, error.code ?? null, error.message);
-  }
+/**
+ * The failure of an axios call that got no answer, as its caller sees it
+ * (`RivoTimeoutError` after `timeout`, else `RivoConnectionError`); any
+ * other failure, such as an interceptor's, passes unchanged.
+ */
+export function unansweredError(error: unknown, timeout: Duration): unknown {
+  if (!axios.isAxiosError(error)) return error;
+  const sent: SentRequest = error.config ? sentRequestOf(error.config) : { method: '', url: '', headers: {} };
+  return error.code === 'ETIMEDOUT'
+    ? new RivoTimeoutError(sent, timeout)
+    : new RivoConnectionError(sent, error.code ?? null, error.message);
 }
 
 export function isSuccessful(response: PipelineResponse): boolean {

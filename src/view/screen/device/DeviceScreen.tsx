@@ -16,8 +16,8 @@ import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { DeviceViewModel, RivoViewModel } from '../../../providers/holders';
 import { bodyOf } from '../../../service/rivo/operations/common';
 import { log } from '../../../util/log';
-import { EmptyScreen } from '../PlaceholderPage';
 import { RivoGradientBackground } from '../../Placeholders';
+import { TiloScreen } from '../tilo/TiloScreen';
 import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';
 
@@ -33,9 +33,7 @@ export class SignInNeededError extends Error {
 
 /** The screen of a device by its kind: the leak detector's, else the valve's. */
 function ScreenOf({ device }: { readonly device: Device }) {
-  // The leak detector's own screen is not part of this build: its title stands in.
-  if (device.hasWaterDetector) return <EmptyScreen title={device.displayNameOf()} />;
-  return <RivoDeviceScreen />;
+  return device.hasWaterDetector ? <TiloScreen /> : <RivoDeviceScreen />;
 }
 
 export interface DeviceScreenProps {

@@ -7,23 +7,19 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonPage,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
-import { filter, map, type Observable } from 'rxjs';
+import { filter, map } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import { AlertStatistics } from '../../../model/alert/alertStatistics';
 import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem';
 import type { Device } from '../../../model/device/device';
-import type { Threshold } from '../../../model/protection/hardwareThresholds';
 import { isNeededShowNeedsInstallAsync } from '../../../model/device/deviceFlags';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
@@ -38,7 +34,8 @@ import { RecaseStringX } from '../../../util/recase';
 import { SystemModeBadge } from '../../Badges';
 import { Enabled, SimpleBackButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
-import { Meter, useLatest } from '../../Gauges';
+import { DeviceSettingsButton, GAUGE_ZONE, GaugeColumn, scaleOf } from '../../DeviceScreenParts';
+import { useLatest } from '../../Gauges';
 import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
@@ -50,30 +47,10 @@ import { useLiveValve } from './liveValve';
 import { usePendingValve, useValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
 
-export const DEVICE_SETTINGS_ROUTE = '/device_settings';
 export const NEEDS_INSTALL_ROUTE = '/needs_install';
-
-/** The accent of the gauges' needles. */
-const GAUGE_ACCENT = '#18d8ed';
-const QUARTER = Math.PI / 4;
 
 /** The valve's reported open state; false without a device or a valve. */
 const reportedOpen = (device: Device | null): boolean => device?.valve?.open ?? false;
-
-export interface GaugeScale {
-  readonly min: number;
-  readonly max: number;
-  readonly minLabel: string;
-  readonly maxLabel: string;
-  readonly unit: string;
-}
-
-/** A gauge's scale from its threshold: from its lowest to its highest value (0 and `max` when absent). */
-function scaleOf(threshold: Threshold | null, max: number, unit: string): GaugeScale {
-  const low = threshold?.minValue ?? 0;
-  const high = threshold?.maxValue ?? max;
-  return { min: low, max: high, minLabel: `  ${Math.trunc(low)}`, maxLabel: String(Math.trunc(high)), unit };
-}
 
 /** The scales and labels of the three gauges in the unit system, from the device's thresholds. */
 export function gaugeScales(device: Device, unit: UnitSystem) {
@@ -85,49 +62,6 @@ export function gaugeScales(device: Device, unit: UnitSystem) {
     flow: scaleOf(thresholds?.flowThreshold(unit) ?? null, 16, metric ? texts.lpm : texts.gpm),
     temperature: scaleOf(thresholds?.temperatureThreshold(unit) ?? null, 100, metric ? '°C' : '°F'),
   };
-}
-
-/** One of the three gauges with its caption; the outer two sit lower than the middle one. */
-function GaugeColumn({
-  values,
-  scale,
-  size,
-  zones,
-  label,
-  showDecimal,
-  low = false,
-}: {
-  readonly values: Observable<number | null>;
-  readonly scale: GaugeScale;
-  readonly size: number;
-  readonly zones: readonly [number, number];
-  readonly label: string;
-  readonly showDecimal: boolean;
-  readonly low?: boolean;
-}) {
-  return (
-    <figure className={`rivo-device-screen__gauge${low ? ' rivo-device-screen__gauge--low' : ''}`}>
-      <Meter
-        values={values}
-        min={scale.min}
-        max={scale.max}
-        size={size}
-        needleColor={GAUGE_ACCENT}
-        lowZoneAngle={zones[0]}
-        highZoneAngle={zones[1]}
-        unitLabel={scale.unit}
-        unitText={scale.unit}
-        minLabel={scale.minLabel}
-        maxLabel={scale.maxLabel}
-        showDecimal={showDecimal}
-        motionDuration={3000}
-        enabled
-        disabledText="--"
-        label={label}
-      />
-      <figcaption>{label}</figcaption>
-    </figure>
-  );
 }
 
 export function RivoDeviceScreen() {
@@ -227,13 +161,7 @@ export function RivoDeviceScreen() {
             <SimpleBackButton />
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton
-              className="rivo-device-screen__settings"
-              onClick={() => router.push(DEVICE_SETTINGS_ROUTE, 'forward', 'push')}
-            >
-              {RecaseStringX.titleCase(texts.device_settings)}
-              <IonIcon icon={chevronForward} aria-hidden="true" />
-            </IonButton>
+            <DeviceSettingsButton />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -273,12 +201,12 @@ export function RivoDeviceScreen() {
           secureCard={<YoureSecure margin="8px 20px" />}
         />
 
-        <section className="rivo-device-screen__gauges">
+        <section className="rivo-gauges-panel">
           <GaugeColumn
             values={pressures}
             scale={scales.pressure}
             size={width * 0.25}
-            zones={[QUARTER, QUARTER]}
+            zones={[GAUGE_ZONE, GAUGE_ZONE]}
             label={texts.pressure}
             showDecimal
             low
@@ -287,7 +215,7 @@ export function RivoDeviceScreen() {
             values={flows}
             scale={scales.flow}
             size={width * 0.28}
-            zones={[0, QUARTER]}
+            zones={[0, GAUGE_ZONE]}
             label={RecaseStringX.titleCase(texts.flow_rate_short)}
             showDecimal
           />
@@ -295,7 +223,7 @@ export function RivoDeviceScreen() {
             values={temperatures}
             scale={scales.temperature}
             size={width * 0.25}
-            zones={[QUARTER, QUARTER]}
+            zones={[GAUGE_ZONE, GAUGE_ZONE]}
             label={texts.area_temp}
             showDecimal={false}
             low

@@ -10,7 +10,6 @@
 //   device is offline) and every reading for the trend cards;
 // - the outdoor temperature the trend cards report.
 
-import { useEffect, useState } from 'react';
 import { BehaviorSubject, distinctUntilChanged, map, Subject, tap, type Subscription } from 'rxjs';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
@@ -23,6 +22,7 @@ import {
 import { signInRealtime } from '../../../providers/realtime';
 import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
+import { useLiveDevice } from '../../DeviceScreenParts';
 
 /** The reading the gauges show: the current one of a connected device, else the empty one. */
 export function gaugeReading(device: Device): Telemetry2 {
@@ -94,13 +94,5 @@ export class LiveValve {
 
 /** The live valve of the screen, started on the turn after its first draw and stopped when it goes. */
 export function useLiveValve(holders: Holders): LiveValve {
-  const [live] = useState(() => new LiveValve(holders));
-  useEffect(() => {
-    const start = setTimeout(() => void live.start(), 0);
-    return () => {
-      clearTimeout(start);
-      live.stop();
-    };
-  }, [live]);
-  return live;
+  return useLiveDevice(() => new LiveValve(holders));
 }

@@ -1,0 +1,146 @@
+import { expect, test } from '@playwright/test';
+import {
+  ACCESS_TOKEN,
+  checkpoint,
+  chooseHome,
+  collectConsole,
+  collectErrors,
+  currentPage,
+  enterDemoMode,
+  expectNoSecret,
+  FakeCloud,
+  publishRemoteConfig,
+  REFRESH_TOKEN,
+  storeSignIn,
+} from './support';
+
+test('a leak detector in demo mode: open it, change its thresholds, rename it', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await chooseHome(page, 'Main Home');
+  await currentPage(page)
+    .locator('.rivo-devices-card')
+    .getByRole('button', { name: /^Main Device/ })
+    .click();
+
+  const detector = currentPage(page);
+  await expect(detector.getByRole('heading', { name: 'Main Device' })).toBeVisible();
+  await expect(detector.getByRole('meter', { name: 'Humidity' })).toBeVisible();
+  await expect(detector.getByText('DEMO', { exact: true })).toBeVisible();
+  await expect(detector.getByText('Sensor Trends')).toBeVisible();
+  await checkpoint(page, testInfo, '01-detector');
+
+  await detector.getByRole('button', { name: 'Device Settings' }).click();
+  const settings = currentPage(page);
+  await expect(settings.getByRole('heading', { name: 'Custom Alert Settings' })).toBeVisible();
+  await expect(settings.getByRole('heading', { name: 'Automatic Water Shut Off' })).toBeVisible();
+  await checkpoint(page, testInfo, '02-settings');
+
+  // The thresholds: the humidity range up by two steps from the keyboard, then the temperature alert off.
+  const lowerHumidity = settings.getByRole('slider', { name: 'Humidity, From' });
+  await expect(lowerHumidity).toHaveAttribute('aria-valuenow', '50');
+  await lowerHumidity.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(lowerHumidity).toHaveAttribute('aria-valuenow', '51');
+  const temperatureAlert = settings.getByRole('switch', { name: 'Temperature' });
+  await temperatureAlert.click();
+  await expect(temperatureAlert).not.toBeChecked();
+  await settings.getByRole('heading', { name: 'Custom Alert Settings' }).scrollIntoViewIfNeeded();
+  await checkpoint(page, testInfo, '03-thresholds');
+
+  // The nickname: blanks are refused, a new name is saved when the field is left.
+  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
+  await nickname.fill('   ');
+  await expect(settings.getByText('Nickname should not be empty')).toBeVisible();
+  await checkpoint(page, testInfo, '04-nickname-refused');
+  await nickname.fill('Laundry room');
+  await settings.getByRole('heading', { name: 'Device Nickname' }).click();
+  await settings.getByRole('button', { name: 'Back' }).click();
+
+  const renamed = currentPage(page);
+  await expect(renamed.getByRole('heading', { name: 'Laundry room' })).toBeVisible();
+  await checkpoint(page, testInfo, '05-renamed');
+  await expectNoSecret(page, lines, []);
+  expect(errors).toEqual([]);
+});
+
+// ---------------------------------------------------------------- the real cloud refuses
+
+const DETECTOR_ID = 'b2c3d4e5-0000-4000-8000-000000000002';
+
+/** A connected leak detector, as the cloud answers it. */
+const cloudDetector = {
+  id: DETECTOR_ID,
+  macAddress: 'b0c1d2e3f4a5',
+  nickname: 'Laundry',
+  deviceType: 'tilo_oem',
+  deviceModel: 'tilo_v1',
+  isConnected: true,
+  fwVersion: '1.2.1',
+  serialNumber: 'TL-0042',
+  battery: { level: 76 },
+  installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
+  telemetry: { current: { humidity: 41.5, tempF: 68 } },
+  hardwareThresholds: {
+    humidity: { okMin: 30, okMax: 60, minValue: 0, maxValue: 100 },
+    tempF: { okMin: 45, okMax: 85, minValue: 0, maxValue: 100 },
+    tempC: { okMin: 7, okMax: 29, minValue: 0, maxValue: 40 },
+    battery: { okMin: 15, okMax: 100, minValue: 0, maxValue: 100 },
+    humidityEnabled: true,
+    tempEnabled: true,
+    batteryEnabled: true,
+  },
+};
+
+test('a rename that the cloud refuses: the settings say so and keep the name as it was', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page);
+  // The realtime database is out of reach here: its sign-in fails, which the app logs and goes on.
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  cloud
+    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } })
+    .on('GET', new RegExp(`^v2/devices/${DETECTOR_ID}$`), { body: cloudDetector })
+    .on('POST', new RegExp(`^v2/devices/${DETECTOR_ID}$`), { status: 503, body: { message: 'unavailable' } });
+
+  await page.goto('/');
+  await storeSignIn(page);
+  await page.goto(`/device?id=${DETECTOR_ID}`);
+  const detector = currentPage(page);
+  await expect(detector.getByRole('heading', { name: 'Laundry' })).toBeVisible();
+  await expect(detector.getByText('76 %')).toBeVisible();
+  await checkpoint(page, testInfo, 'refused-1-detector');
+
+  await detector.getByRole('button', { name: 'Device Settings' }).click();
+  const settings = currentPage(page);
+  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
+  await expect(nickname).toHaveValue('Laundry');
+  await nickname.fill('Laundry room');
+  await settings.getByRole('heading', { name: 'Device Nickname' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(nickname).toHaveValue('Laundry');
+  expect(cloud.calls('POST', new RegExp(`^v2/devices/${DETECTOR_ID}$`))[0]?.body).toEqual({
+    nickname: 'Laundry room',
+  });
+  await checkpoint(page, testInfo, 'refused-2-name-as-it-was');
+
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Laundry' })).toBeVisible();
+  await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN]);
+  // Only the realtime database's unreachable sign-in, and the refusal itself (the app logs the failed save), are reported.
+  expect(
+    errors.filter(
+      (error) =>
+        !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(error) &&
+        !error.startsWith('putDevice RivoResponseError: 503 POST'),
+    ),
+  ).toEqual([]);
+});

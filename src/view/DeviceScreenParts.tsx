@@ -1,0 +1,108 @@
+// What the two device screens, the valve's and the leak detector's, share:
+// the app bar's way to the device's settings, a gauge with its caption on the
+// scale of a threshold, and the start and stop of the screen's live device.
+
+import { useEffect, useState } from 'react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { S } from '../generated/l10n';
+import type { Threshold } from '../model/protection/hardwareThresholds';
+import { RecaseStringX } from '../util/recase';
+import { Meter } from './Gauges';
+import './deviceScreenParts.css';
+
+export const DEVICE_SETTINGS_ROUTE = '/device_settings';
+
+/** The accent of the gauges' needles. */
+const GAUGE_ACCENT = '#18d8ed';
+/** The usual warning zone at either end of a gauge's scale. */
+export const GAUGE_ZONE = Math.PI / 4;
+
+/** The app bar's "Device Settings" with its arrow: the settings of the device shown, on `route`. */
+export function DeviceSettingsButton({ route = DEVICE_SETTINGS_ROUTE }: { readonly route?: string }) {
+  const router = useIonRouter();
+  return (
+    <IonButton className="rivo-device-settings-button" onClick={() => router.push(route, 'forward', 'push')}>
+      {RecaseStringX.titleCase(S.of().device_settings)}
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
+export interface GaugeScale {
+  readonly min: number;
+  readonly max: number;
+  readonly minLabel: string;
+  readonly maxLabel: string;
+  readonly unit: string;
+}
+
+/** A gauge's scale from its threshold: from its lowest to its highest value (0 and `max` when absent). */
+export function scaleOf(threshold: Threshold | null | undefined, max: number, unit: string): GaugeScale {
+  const low = threshold?.minValue ?? 0;
+  const high = threshold?.maxValue ?? max;
+  return { min: low, max: high, minLabel: `  ${Math.trunc(low)}`, maxLabel: String(Math.trunc(high)), unit };
+}
+
+/** A live gauge over its caption; a `low` one sits lower than its neighbours. */
+export function GaugeColumn({
+  values,
+  scale,
+  size,
+  zones,
+  label,
+  showDecimal,
+  low = false,
+}: {
+  readonly values: Observable<number | null>;
+  readonly scale: GaugeScale;
+  readonly size: number;
+  readonly zones: readonly [number, number];
+  readonly label: string;
+  readonly showDecimal: boolean;
+  readonly low?: boolean;
+}) {
+  return (
+    <figure className={`rivo-gauge-column${low ? ' rivo-gauge-column--low' : ''}`}>
+      <Meter
+        values={values}
+        min={scale.min}
+        max={scale.max}
+        size={size}
+        needleColor={GAUGE_ACCENT}
+        lowZoneAngle={zones[0]}
+        highZoneAngle={zones[1]}
+        unitLabel={scale.unit}
+        unitText={scale.unit}
+        minLabel={scale.minLabel}
+        maxLabel={scale.maxLabel}
+        showDecimal={showDecimal}
+        motionDuration={3000}
+        enabled
+        disabledText="--"
+        label={label}
+      />
+      <figcaption>{label}</figcaption>
+    </figure>
+  );
+}
+
+/** A screen's live device: started on the turn after its first draw, stopped when the screen goes. */
+export interface LiveDevice {
+  start(): Promise<void>;
+  stop(): void;
+}
+
+/** The screen's live device, made once and run while the screen is shown. */
+export function useLiveDevice<T extends LiveDevice>(create: () => T): T {
+  const [live] = useState(create);
+  useEffect(() => {
+    const start = setTimeout(() => void live.start(), 0);
+    return () => {
+      clearTimeout(start);
+      live.stop();
+    };
+  }, [live]);
+  return live;
+}

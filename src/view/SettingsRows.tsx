@@ -1,0 +1,41 @@
+// The parts that the devices' settings pages share: a section heading, a
+// read-only information row, and the rule of the nickname field.
+
+import { S } from '../generated/l10n';
+import type { Device } from '../model/device/device';
+import './settingsRows.css';
+
+/**
+ * The nickname check: a name of blanks counts as empty, and a name in use by
+ * another device of the home is refused; both compare the name without its
+ * blanks at the ends, as it is stored. Letter case counts.
+ */
+export function nicknameError(
+  text: string,
+  device: Device,
+  homeDevices: readonly Device[] | null,
+): string | null {
+  const name = text.trim();
+  if (name.length === 0) return S.of().nickname_not_empty;
+  const inUse = (homeDevices ?? []).some((other) => other.id !== device.id && other.nickname === name);
+  return inUse ? S.of().nickname_already_in_use : null;
+}
+
+/** A section heading of a settings page. */
+export function SettingsHeading({ text }: { readonly text: string }) {
+  return (
+    <h2 className="rivo-settings-heading">
+      <span className="rivo-settings-heading__text">{text}</span>
+    </h2>
+  );
+}
+
+/** A read-only row: the label at the start, the value at the end; "Not available" for a missing value. */
+export function InfoRow({ label, value }: { readonly label: string; readonly value: string | null }) {
+  return (
+    <div className="rivo-info-row">
+      <span className="rivo-info-row__label rivo-ellipsis">{label}</span>
+      <span className="rivo-info-row__value rivo-ellipsis">{value || S.of().not_available}</span>
+    </div>
+  );
+}

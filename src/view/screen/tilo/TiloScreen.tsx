@@ -1,0 +1,155 @@
+// The screen of one leak detector, live: its name and home, Wi-Fi signal and
+// battery, when it last reported, its alert card, the humidity and
+// temperature gauges against its alert ranges, and its sensor trends. It
+// shows the device that `DeviceViewModel` holds when it starts and follows
+// it (`TiloLive`); its one way onward is "Device Settings".
+
+import { useEffect, useMemo, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { map } from 'rxjs';
+import { S } from '../../../generated/l10n';
+import type { UnitSystem } from '../../../model/account/unitSystem';
+import type { Device } from '../../../model/device/device';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import {
+  AlertsStateViewModel,
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  OauthTokenViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
+import { DateTimeAgoContextX } from '../../../util/agoText';
+import { DeviceUtils } from '../../../util/devices';
+import { Enabled } from '../../Buttons';
+import { LazySensorTrendsCard } from '../../charts/lazyCharts';
+import { TiloV1Icon } from '../../deviceIcons';
+import {
+  DeviceSettingsButton,
+  GAUGE_ZONE,
+  GaugeColumn,
+  scaleOf,
+  useLiveDevice,
+} from '../../DeviceScreenParts';
+import { useLatest } from '../../Gauges';
+import { TintedPicture, WifiSignalIcon } from '../../Icons';
+import { NotificationCard, YoureSecure } from '../../NotificationCards';
+import { TiloLive } from './tiloLive';
+import { TiloPage } from './TiloPage';
+import { TiloRoutes } from './routes';
+import './tiloScreen.css';
+
+/** The signal of a connected device that reports none: the strongest picture. */
+const UNKNOWN_SIGNAL = -40;
+/** A signal that shows the offline picture. */
+const OFFLINE_SIGNAL = -90;
+
+/** The battery as the header shows it: the picture of the level and the level rounded to a whole percent. */
+export function batteryOf(device: Device): { readonly asset: string; readonly text: string } {
+  const level = device.battery?.level ?? 0;
+  return { asset: DeviceUtils.batteryIconOf(level), text: `${Math.round(level)} %` };
+}
+
+export function TiloScreen() {
+  const router = useIonRouter();
+  const held = useHolder(DeviceViewModel, { listen: false }).value;
+  const gone = useHolder(DeviceViewModel, (device) => device.id === '');
+  // The name follows the held device, which the settings page renames.
+  const name = useHolder(DeviceViewModel, (device) => device.displayNameOfOr());
+  const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
+  const unit: UnitSystem = useHolder(UserViewModel, (user) => user.unitSystem) ?? 'metricKpa';
+  const alertsDirty = useHolder(AlertsStateViewModel, (state) => state.dirty === true);
+  const alertsState = useHolder(AlertsStateViewModel, { listen: false });
+  // The screen draws again when the client or the token is replaced.
+  useHolder(RivoViewModel);
+  useHolder(OauthTokenViewModel);
+  const holders = useHolders();
+  const live = useLiveDevice(() => new TiloLive(holders));
+  const device = useLatest(live.device, null);
+  const [width] = useState(() => Math.min(window.innerWidth, 600));
+
+  const humidities = useMemo(() => live.telemetry.pipe(map((reading) => reading.humidity ?? 0)), [live]);
+  const temperatures = useMemo(
+    () => live.telemetry.pipe(map((reading) => reading.temperatureOf({ unit }))),
+    [live, unit],
+  );
+  const thresholds = held.hardwareThresholds;
+  const connected = device?.isConnected === true;
+  const battery = batteryOf(device ?? held);
+  // The relative time is worked out when a new report time arrives; no timer moves it on.
+  const heardAt = device?.lastHeardFromTime ?? null;
+  const [reported, setReported] = useState<{ readonly at: string; readonly text: string } | null>(null);
+  if (device !== null && heardAt !== null && reported?.at !== heardAt)
+    setReported({ at: heardAt, text: DateTimeAgoContextX.agoStringOf(device.lastHeardFromDateTime) });
+
+  // No device is selected any more (it was unlinked): the screen closes.
+  useEffect(() => {
+    if (gone && router.canGoBack()) router.goBack();
+  }, [gone, router]);
+
+  // The alert lists changed elsewhere: the device's pending counts are read again, once.
+  useEffect(() => {
+    if (!alertsDirty) return;
+    alertsState.setSilently(alertsState.value.rebuild((b) => void (b.dirty = false)));
+    void live.refreshAlerts();
+  }, [alertsDirty, alertsState, live]);
+
+  const texts = S.of();
+  return (
+    <TiloPage className="rivo-tilo-screen" actions={<DeviceSettingsButton route={TiloRoutes.settings} />}>
+      <section className="rivo-tilo-screen__head">
+        <div className="rivo-tilo-screen__names">
+          <h1 className="rivo-tilo-screen__name rivo-ellipsis">{name ?? texts.nickname}</h1>
+          <p className="rivo-tilo-screen__home rivo-ellipsis">{home.nickname ?? home.address ?? ''}</p>
+          <div className="rivo-tilo-screen__state">
+            <WifiSignalIcon
+              rssi={connected ? (device?.connectivity?.rssi ?? UNKNOWN_SIGNAL) : OFFLINE_SIGNAL}
+              color="#ffffff"
+              aria-label={texts.wifi}
+            />
+            <span className="rivo-tilo-screen__battery">
+              <TintedPicture asset={battery.asset} color="#ffffff" />
+              <span>{battery.text}</span>
+            </span>
+          </div>
+        </div>
+        <Enabled enabled={connected}>
+          <div className="rivo-tilo-screen__image">
+            <TiloV1Icon />
+          </div>
+        </Enabled>
+      </section>
+      {reported !== null && (
+        <p className="rivo-tilo-screen__reported rivo-ellipsis">{texts.last_reported_(reported.text)}</p>
+      )}
+      {device !== null && (
+        <NotificationCard
+          notifications={device.notifications?.pending ?? null}
+          device={device}
+          secureCard={<YoureSecure margin="8px 20px" />}
+        />
+      )}
+      <section className="rivo-gauges-panel">
+        <GaugeColumn
+          label={texts.humidity}
+          scale={scaleOf(thresholds?.humidity, 100, '%')}
+          zones={[GAUGE_ZONE, GAUGE_ZONE]}
+          values={humidities}
+          size={width * 0.26}
+          showDecimal
+        />
+        <GaugeColumn
+          label={texts.temperature}
+          scale={scaleOf(thresholds?.temperatureThreshold(unit), 100, unit === 'imperialUs' ? '°F' : '°C')}
+          zones={[GAUGE_ZONE, GAUGE_ZONE]}
+          values={temperatures}
+          size={width * 0.26}
+          showDecimal={false}
+        />
+      </section>
+      <div className="rivo-tilo-screen__trends">
+        <LazySensorTrendsCard />
+      </div>
+    </TiloPage>
+  );
+}

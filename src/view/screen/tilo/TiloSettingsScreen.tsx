@@ -1,0 +1,288 @@
+// The settings of one leak detector (the one `DeviceViewModel` holds): its
+// nickname, the way to its Wi-Fi change and to the alert delivery settings,
+// its alert ranges, the automatic shut-off by the home's valve, its identity
+// and firmware, the firmware update while it is due, and the unlink.
+//
+// Saving: the device as last saved is remembered; when the nickname is
+// committed and when the page is left, the device goes to the cloud if it
+// differs from it. The last saved device moves on only with a save that the
+// cloud took; a refused one is put back and the user is told.
+
+import { useCallback, useEffect, useState } from 'react';
+import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { appNavigator } from '../../../app/navigator';
+import { R } from '../../../constants';
+import { S } from '../../../generated/l10n';
+import { Device } from '../../../model/device/device';
+import { firmwareVersionStream } from '../../../model/device/deviceFlags';
+import { browser } from '../../../platform/browser';
+import { useWrite } from '../../../providers/data';
+import { useHolder, useKeyValueStore } from '../../../providers/HolderContext';
+import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
+import { DeviceUtils, RIVO_DEVICE_V2 } from '../../../util/devices';
+import { log } from '../../../util/log';
+import { RecaseStringX } from '../../../util/recase';
+import { minVersion } from '../../../util/versions';
+import { assetUrl } from '../../assets';
+import { RivoOutlineButton } from '../../Buttons';
+import { AssetIcon } from '../../deviceIcons';
+import { RivoDeviceOnOffIcon2, WifiIcon } from '../../Icons';
+import { LeaveGuard, usePop } from '../../LeaveGuard';
+import { useAsk } from '../../Questions';
+import { InfoRow, nicknameError, SettingsHeading } from '../../SettingsRows';
+import { OutlineTextFormField, TextFieldButton } from '../../TextFields';
+import { TiloThresholdsCard } from '../../TiloThresholdsCard';
+import { rivoLightThemeData } from '../../theme/theme';
+import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
+import { TiloPage } from './TiloPage';
+import { TiloRoutes } from './routes';
+import './tiloSettingsScreen.css';
+
+/** The fields this page sends besides the id: the nickname, and the two installation answers it keeps as they are. */
+const SAVED_FIELDS = ['nickname', 'prvInstallation', 'irrigationType'] as const;
+const ROW_PADDING = '14px 16px';
+const arrow = <IonIcon icon={chevronForward} aria-hidden="true" />;
+
+/** Whether the detector's firmware is older than the reference version; an unknown one counts as 0.0.0. */
+export function needsFirmwareUpdate(device: Device): boolean {
+  return (device.firmwareVersioned ?? minVersion).compare(R.of.tiloVersion) < 0;
+}
+
+/**
+ * The firmware version to show: the cloud's, then the newer of it and the
+ * one this phone put on the detector, skipping 0.0.0; `null` until the first
+ * one is known, "Not available" when none is.
+ */
+function useFirmwareText(device: Device): string | null {
+  const prefs = useKeyValueStore();
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = false;
+    const subscription = firmwareVersionStream(device, prefs ?? undefined).subscribe({
+      next: (version) => {
+        if (version.compare(minVersion) === 0) return;
+        shown = true;
+        setText(version.format());
+      },
+      error: (error: unknown) => {
+        log.error('', error);
+        if (!shown) setText(S.of().not_available);
+      },
+      complete: () => {
+        if (!shown) setText(S.of().not_available);
+      },
+    });
+    return () => subscription.unsubscribe();
+  }, [device, prefs]);
+  return text;
+}
+
+/** What a save came to: nothing to send, sent and taken, or refused (the fields are then put back). */
+type SaveResult = 'unchanged' | 'saved' | 'refused';
+
+/**
+ * The page's save: when the held device differs from the one last saved, its
+ * id and the saved fields go to the cloud, unless it has no nickname; then
+ * the user is marked for a reload. A refusal puts the fields back as last
+ * saved, tells the user and leaves the user unmarked.
+ */
+function useSave(): (last: Device) => Promise<SaveResult> {
+  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const userHolder = useHolder(UserViewModel, { listen: false });
+  const { run } = useWrite();
+  return useCallback(
+    async (last: Device): Promise<SaveResult> => {
+      const held = deviceHolder.value;
+      if (held.equals(last)) return 'unchanged';
+      if (held.nickname !== null) {
+        const sent = new Device({ id: held.id }).rebuild((b) => {
+          for (const name of SAVED_FIELDS) b.set(name, held[name]);
+        });
+        const result = await run({
+          // The edit is on screen already; a refusal puts the fields back as last saved.
+          apply: () => () => {
+            if (deviceHolder.value !== held) return;
+            deviceHolder.set(
+              held.rebuild((b) => {
+                for (const name of SAVED_FIELDS) b.set(name, last[name]);
+              }),
+            );
+          },
+          send: (rivo) => rivo.putDevice(sent),
+        });
+        if (!result.ok) {
+          log.error('putDevice', result.error);
+          return 'refused';
+        }
+      }
+      userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
+      return 'saved';
+    },
+    [deviceHolder, userHolder, run],
+  );
+}
+
+export function TiloSettingsScreen() {
+  const router = useIonRouter();
+  const deviceHolder = useHolder(DeviceViewModel);
+  const device = deviceHolder.value;
+  const userHolder = useHolder(UserViewModel, { listen: false });
+  const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
+  const save = useSave();
+  const { run } = useWrite();
+  const ask = useAsk();
+  const pop = usePop();
+  const firmware = useFirmwareText(device);
+  // The device as last saved: the held one when the page opened, then after each save the cloud took.
+  const [last, setLast] = useState(() => device);
+  // Draws the nickname field from the held device again, after a refused name was put back.
+  const [fieldRevision, setFieldRevision] = useState(0);
+  const gone = device.id === '';
+  useEffect(() => {
+    if (!gone) return;
+    log.debug('Current device is Device.empty');
+    pop();
+  }, [gone, pop]);
+
+  const texts = S.of();
+  const validate = (text: string): string | null => nicknameError(text, device, home.devices);
+
+  const commitNickname = async (text: string): Promise<void> => {
+    if (validate(text) !== null) return;
+    const held = deviceHolder.value;
+    deviceHolder.setSilently(held.rebuild((b) => void (b.nickname = text.trim())));
+    if ((await save(last)) === 'refused') {
+      setFieldRevision((n) => n + 1);
+      return;
+    }
+    setLast(deviceHolder.value);
+    deviceHolder.invalidate();
+  };
+
+  // The page closes after its last save, whether the cloud took it or not (a refusal was put back and told).
+  const leave = async (): Promise<boolean> => {
+    await save(last);
+    return true;
+  };
+
+  const unlink = async (): Promise<void> => {
+    let unlinked = false;
+    await ask({
+      header: texts.unlink_device_q,
+      message: texts.unlink_device_description,
+      answers: [
+        { text: texts.cancel, answer: 'cancel' },
+        {
+          text: RecaseStringX.titleCase(texts.unlink_device),
+          answer: 'unlink',
+          destructive: true,
+          handler: async () => {
+            const result = await run({ send: (rivo) => rivo.unlinkDevice2(device.id ?? '') });
+            if (!result.ok) log.error('Unlink failure', result.error);
+            unlinked = result.ok;
+          },
+        },
+      ],
+    });
+    if (!unlinked) return;
+    userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
+    appNavigator.popUntilNamed(TiloRoutes.home);
+  };
+
+  const push = (route: string) => () => router.push(route, 'forward', 'push');
+  const openShutoffOffer = () =>
+    void browser()
+      .openInAppTab(texts.no_auto_water_shutoff_if_detected_url)
+      .catch((error: unknown) => log.error('', error));
+
+  const hasValve = (home.devices ?? []).some((candidate) => candidate.deviceType === RIVO_DEVICE_V2);
+  const smallIcon = DeviceUtils.smallIcon(device);
+  const ssid = device.firmwareProperties?.wifiStaSsid;
+  return (
+    <LeaveGuard step={leave}>
+      <TiloPage className="rivo-tilo-settings" title={RecaseStringX.titleCase(texts.device_settings)}>
+        {!gone && (
+          <div className="rivo-tilo-settings__column">
+            <SettingsHeading text={RecaseStringX.titleCase(texts.device_nickname)} />
+            <div className={`${rivoLightThemeData.className} rivo-tilo-settings__nickname`}>
+              {smallIcon && <AssetIcon image={smallIcon} />}
+              <div className="rivo-tilo-settings__nickname-field">
+                <OutlineTextFormField
+                  key={fieldRevision}
+                  labelText={texts.device_nickname}
+                  initialValue={device.displayNameOf()}
+                  maxLength={24}
+                  autovalidate
+                  validator={validate}
+                  onUnfocus={(text) => void commitNickname(text)}
+                />
+              </div>
+            </div>
+
+            <SettingsHeading text={RecaseStringX.titleCase(texts.network_settings)} />
+            <TextFieldButton
+              leading={<WifiIcon device={device} />}
+              text={ssid ? ssid : texts.wifi}
+              endText={texts.change}
+              trailing={arrow}
+              padding={ROW_PADDING}
+              onPressed={push(TiloRoutes.changeTiloWifi)}
+            />
+
+            <SettingsHeading text={RecaseStringX.titleCase(texts.alert_settings)} />
+            <TextFieldButton
+              leading={<img src={assetUrl('assets/ic_alerts.svg')} width={18} height={20} alt="" />}
+              text={texts.alert_settings_notifications}
+              trailing={arrow}
+              padding={ROW_PADDING}
+              onPressed={push(TiloRoutes.alertsSettings)}
+            />
+
+            <SettingsHeading text={texts.custom_alert_settings} />
+            <p className="rivo-tilo-settings__text">{texts.send_alert_when_leak_sentry_information}</p>
+            <TiloThresholdsCard />
+
+            <SettingsHeading text={texts.automatic_water_shut_off} />
+            <p className="rivo-tilo-settings__text">{texts.automatic_water_shut_off_desc}</p>
+            {hasValve ? (
+              <>
+                <p className="rivo-tilo-settings__text">{texts.automatic_water_shut_off_note}</p>
+                <WaterShutoffIfDetectedCard device={device} />
+              </>
+            ) : (
+              <TextFieldButton
+                leading={<RivoDeviceOnOffIcon2 isOn isOnline height={40} />}
+                text={texts.get_mainline_guard_device_for_automatic_water_shut_off}
+                trailing={arrow}
+                padding={ROW_PADDING}
+                onPressed={openShutoffOffer}
+              />
+            )}
+
+            <SettingsHeading text={RecaseStringX.titleCase(texts.device_information)} />
+            <InfoRow label={RecaseStringX.titleCase(texts.serial_number)} value={device.serialNumber} />
+            <InfoRow label={texts.device_id} value={device.macAddress} />
+            {firmware === null ? (
+              <div className="rivo-info-row">
+                <span className="rivo-info-row__label">{texts.firmware}</span>
+                <IonSpinner name="crescent" aria-label={texts.loading} />
+              </div>
+            ) : (
+              <InfoRow label={texts.firmware} value={firmware} />
+            )}
+
+            <div className="rivo-tilo-settings__buttons">
+              {needsFirmwareUpdate(device) && (
+                <RivoOutlineButton onPressed={push(TiloRoutes.updateTilo)}>
+                  {texts.update_device}
+                </RivoOutlineButton>
+              )}
+              <RivoOutlineButton onPressed={() => void unlink()}>{texts.unlink_device}</RivoOutlineButton>
+            </div>
+          </div>
+        )}
+      </TiloPage>
+    </LeaveGuard>
+  );
+}

@@ -1,0 +1,10 @@
+// The routes the leak detector's screens lead to.
+
+export const TiloRoutes = {
+  /** The held detector's settings. */
+  settings: '/tilo_settings',
+  changeTiloWifi: '/change_tilo_wifi',
+  updateTilo: '/update_tilo',
+  alertsSettings: '/alerts_settings',
+  home: '/home',
+} as const;

@@ -1,0 +1,171 @@
+// The live state of the leak detector that the device screen shows. It starts
+// from the device held in `DeviceViewModel` (the start device), reads the
+// device from the cloud once, signs the realtime service in for the current
+// home and follows the device's document:
+//
+//   1. a snapshot passes only when its write time differs from the last one;
+//   2. at most one passes per 6 s, the first at once and the last of a burst
+//      when the 6 s are over, so the latest change is never lost;
+//   3. it is merged onto the start device;
+//   4. the device is read from the cloud again and folded in; a newer
+//      snapshot drops the read of an older one, so results never land out of
+//      order, and a failed read is logged and leaves the snapshot shown, so
+//      one failure does not end the feed;
+//   5. a device passes only when it differs from the last one.
+//
+// The readings follow the device shown, the start device's first, with the
+// firmware's readings filling gaps.
+
+import {
+  BehaviorSubject,
+  catchError,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  of,
+  switchMap,
+  throttleTime,
+  asyncScheduler,
+  type Observable,
+  type SchedulerLike,
+  type Subscription,
+} from 'rxjs';
+import type { Device } from '../../../model/device/device';
+import { Telemetry2 } from '../../../model/device/telemetry';
+import type { Holders } from '../../../providers/holderTree';
+import {
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  PendingLocationViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../../../providers/holders';
+import { signInRealtime } from '../../../providers/realtime';
+import { bodyOf } from '../../../service/rivo/operations/common';
+import { log } from '../../../util/log';
+import { equal } from '../../../util/values';
+
+/** At most one cloud read per this many milliseconds follows the realtime document. */
+export const READ_EVERY_MS = 6000;
+const TAG = 'TiloScreen';
+
+/** The readings the gauges show for a device: its own, gaps filled from the firmware's; all zero when it has none. */
+export function readingsOf(device: Device): Telemetry2 {
+  return device.telemetriesFallback.current ?? Telemetry2.empty;
+}
+
+export class TiloLive {
+  /** The device shown: the start device, the device read from the cloud, then the realtime feed. */
+  readonly device = new BehaviorSubject<Device | null>(null);
+  /** The live readings of the device shown, one value per change. */
+  readonly telemetry: Observable<Telemetry2>;
+  private run: { subscription: Subscription | null; stopped: boolean; feeding: boolean } | null = null;
+
+  constructor(
+    private readonly holders: Holders,
+    private readonly scheduler: SchedulerLike = asyncScheduler,
+  ) {
+    this.telemetry = this.device.pipe(
+      filter((device) => device !== null),
+      map(readingsOf),
+      distinctUntilChanged<Telemetry2>(equal),
+    );
+  }
+
+  /**
+   * Shows the start device, starts the cloud read on the next turn, signs in
+   * and follows the realtime document. A failure of the sign-in is logged;
+   * the screen then shows the start device and the device read.
+   */
+  async start(): Promise<void> {
+    const run = { subscription: null as Subscription | null, stopped: false, feeding: false };
+    this.run = run;
+    const holders = this.holders;
+    const start = holders.get(DeviceViewModel).value;
+    this.device.next(start);
+    setTimeout(() => void this.readOnce(start, run), 0);
+    try {
+      await signInRealtime(holders, holders.get(CurrentLocationViewModel).value);
+      const rivo = holders.get(RivoViewModel).value;
+      const service = holders.get(RivoStreamServiceViewModel).value;
+      const key = start.macAddress;
+      if (run.stopped || key === null) return;
+      run.feeding = true;
+      run.subscription = service
+        .device(key)
+        .pipe(
+          distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+          throttleTime(READ_EVERY_MS, this.scheduler, { leading: true, trailing: true }),
+          map((snapshot) => start.merge(snapshot)),
+          switchMap((merged) =>
+            from(rivo.getDevice(start.id ?? '')).pipe(
+              map((answer) => merged.merge(bodyOf(answer))),
+              catchError((error: unknown) => {
+                log.error(TAG, error);
+                return of(merged);
+              }),
+            ),
+          ),
+          distinctUntilChanged<Device>(equal),
+        )
+        .subscribe({
+          next: (device) => this.device.next(device),
+          error: (error: unknown) => log.error(TAG, error),
+        });
+    } catch (error) {
+      log.error(TAG, error);
+    }
+  }
+
+  /** The cloud read at start: into the pending home's list, the device holder and, unless the feed runs, the screen. */
+  private async readOnce(start: Device, run: { stopped: boolean; feeding: boolean }): Promise<void> {
+    try {
+      const fetched = bodyOf(await this.holders.get(RivoViewModel).value.getDevice(start.id ?? ''));
+      const pending = this.holders.get(PendingLocationViewModel);
+      pending.set(
+        pending.value.rebuild((b) => {
+          const devices = [...(pending.value.devices ?? [])];
+          const index = devices.findIndex((device) => device.equals(start));
+          if (index >= 0) devices.splice(index, 1);
+          b.set('devices', [...devices, fetched]);
+        }),
+      );
+      this.holders.get(DeviceViewModel).set(fetched);
+      if (!run.stopped && !run.feeding) this.device.next(fetched);
+    } catch (error) {
+      log.error(TAG, error);
+    }
+  }
+
+  /**
+   * Reads the device's pending-alert counts again (for this device in this
+   * home) into the held device and the device shown; a failure is logged and
+   * changes nothing.
+   */
+  async refreshAlerts(): Promise<void> {
+    const deviceHolder = this.holders.get(DeviceViewModel);
+    try {
+      const answer = await this.holders.get(RivoViewModel).value.getAlertStatistics({
+        deviceId: deviceHolder.value.id,
+        locationId: this.holders.get(CurrentLocationViewModel).value.id,
+      });
+      const counts = answer.body;
+      if (counts === null) return;
+      deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
+      const shown = this.device.value;
+      if (this.run && !this.run.stopped && shown !== null)
+        this.device.next(shown.rebuild((b) => b.set('notifications', counts)));
+    } catch (error) {
+      log.error(TAG, error);
+    }
+  }
+
+  /** Ends the realtime feed of the current run. */
+  stop(): void {
+    if (this.run === null) return;
+    this.run.stopped = true;
+    this.run.subscription?.unsubscribe();
+    this.run = null;
+  }
+}
