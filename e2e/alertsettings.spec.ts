@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  checkpoint,
+  chooseHome,
   collectConsole,
   collectErrors,
   currentPage,
@@ -15,15 +17,8 @@ import {
 
 /** Opens the valve of the demo's main home from the dashboard. */
 async function openDemoValve(page: Page): Promise<void> {
-  const home = currentPage(page);
-  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
-  await drawer
-    .getByRole('button', { name: /Main Home/ })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
-  await home
+  await chooseHome(page, 'Main Home');
+  await currentPage(page)
     .locator('.rivo-devices-card')
     .getByRole('button', { name: /^Irrigation Device$/ })
     .click();
@@ -37,6 +32,8 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
   const lines = collectConsole(page);
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   await enterDemoMode(page);
+  // No screen of this build links a valve to its notification settings yet:
+  // the valve's screen holds the valve, and the route is opened as its settings would.
   await openDemoValve(page);
   await currentPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -85,6 +82,44 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
   await expect(email).not.toBeChecked();
   await snap(page, testInfo, '5-all-warnings');
   await expectAccessible(page);
+
+  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  expect(errors).toEqual([]);
+});
+
+test('a leak detector’s notification settings in demo mode, opened from its settings', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await chooseHome(page, 'Main Home');
+  await currentPage(page)
+    .locator('.rivo-devices-card')
+    .getByRole('button', { name: /^Main Device/ })
+    .click();
+  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
+  await currentPage(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/alerts_settings$/);
+
+  // A leak detector runs no Seepcheck Test and has no system mode: its alarms alone.
+  const overview = currentPage(page);
+  await expect(overview.getByRole('heading', { name: 'Critical Alerts' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: /^Water Detected/ })).toBeVisible();
+  await expect(overview.getByRole('radiogroup', { name: 'Seepcheck Test Drip Sensitivity' })).toHaveCount(0);
+  await expect(overview.getByRole('tab', { name: 'Away' })).toHaveCount(0);
+  await checkpoint(page, testInfo, 'detector-1-overview');
+
+  await overview.getByRole('button', { name: /^Freeze Risk/ }).click();
+  await expect(page).toHaveURL(/\/alert_settings$/);
+  const editor = currentPage(page);
+  await expect(editor.getByRole('banner').getByText('Freeze Risk')).toBeVisible();
+  const email = editor.getByRole('switch', { name: 'Email' });
+  await expect(email).toBeChecked();
+  await email.click();
+  await expect(email).not.toBeChecked();
+  await checkpoint(page, testInfo, 'detector-2-editor');
 
   await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
   expect(errors).toEqual([]);
