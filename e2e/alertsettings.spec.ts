@@ -12,17 +12,14 @@ import {
   fakeAccount,
   openRoute,
   publishRemoteConfig,
+  signIn,
   snap,
 } from './support';
 
-/** Opens the valve of the demo's main home from the dashboard. */
-async function openDemoValve(page: Page): Promise<void> {
+/** Opens a device of the demo's main home from the dashboard's devices card. */
+async function openDemoDevice(page: Page, name: RegExp): Promise<void> {
   await chooseHome(page, 'Main Home');
-  await currentPage(page)
-    .locator('.rivo-devices-card')
-    .getByRole('button', { name: /^Irrigation Device$/ })
-    .click();
-  await expect(page).toHaveURL(/\/rivo_device$/);
+  await currentPage(page).locator('.rivo-devices-card').getByRole('button', { name }).click();
 }
 
 test('the delivery settings in demo mode: one alarm, the drip sensitivity and a whole severity', async ({
@@ -34,7 +31,8 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
   await enterDemoMode(page);
   // No screen of this build links a valve to its notification settings yet:
   // the valve's screen holds the valve, and the route is opened as its settings would.
-  await openDemoValve(page);
+  await openDemoDevice(page, /^Irrigation Device$/);
+  await expect(page).toHaveURL(/\/rivo_device$/);
   await currentPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await openRoute(page, '/alerts_settings');
@@ -94,11 +92,7 @@ test('a leak detector’s notification settings in demo mode, opened from its se
   const lines = collectConsole(page);
   await publishRemoteConfig(page);
   await enterDemoMode(page);
-  await chooseHome(page, 'Main Home');
-  await currentPage(page)
-    .locator('.rivo-devices-card')
-    .getByRole('button', { name: /^Main Device/ })
-    .click();
+  await openDemoDevice(page, /^Main Device/);
   await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
   await currentPage(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/alerts_settings$/);
@@ -227,17 +221,6 @@ function collectUnexpected(page: Page, expected: readonly RegExp[] = []): string
   return errors;
 }
 
-/** Signs in with the fake account through the sign-in screen. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = currentPage(page);
-  await login.getByRole('textbox', { name: 'Your Email' }).fill(EMAIL);
-  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 /** Opens the valve's screen by its link, then its notification settings. */
 async function openValveSettings(page: Page): Promise<void> {
   await page.goto(`/device?id=${VALVE_ID}`);
@@ -262,7 +245,7 @@ test('a changed delivery is kept by the cloud and still there after a reload; a 
     .on('GET', /^v2\/alarms$/, { body: catalogue })
     .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: cloudValve });
 
-  await signIn(page);
+  await signIn(page, EMAIL, PASSWORD);
   await openValveSettings(page);
   await expect(row(page, 'High Flow Rate')).toHaveAccessibleName(
     'High Flow Rate Email Text Message Push Notification Phone Call',

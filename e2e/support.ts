@@ -276,6 +276,17 @@ const CORS = {
 export const ACCESS_TOKEN = 'access-7f3c9e1b';
 export const REFRESH_TOKEN = 'refresh-5d2a8c4f';
 
+/** Signs in on the sign-in screen as a user does, and waits for the home screen. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const login = currentPage(page);
+  await login.getByRole('textbox', { name: 'Your Email' }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 /**
  * Keeps a sign-in token in the app's secure storage, as a sign-in would: each
  * field sealed with AES-GCM under a key kept in IndexedDB, bound to its name.

@@ -10,6 +10,7 @@ import {
   FakeCloud,
   openRoute,
   publishRemoteConfig,
+  signIn,
   snap,
 } from './support';
 
@@ -319,13 +320,7 @@ test.describe('water usage against the fake cloud', () => {
 
   /** Signs in on the sign-in screen and opens the usage tab. */
   async function signInToUsage(page: Page): Promise<void> {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    const login = currentPage(page);
-    await login.getByRole('textbox', { name: 'Your Email' }).fill(EMAIL);
-    await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await login.getByRole('button', { name: 'Log In' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await signIn(page, EMAIL, PASSWORD);
     await openUsageTab(page);
   }
 
