@@ -13,7 +13,7 @@
 //
 // and reads its route's arguments with `useRouteArguments()`.
 
-import { lazy, useMemo, type ReactElement } from 'react';
+import { lazy, useMemo, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { Location } from 'history';
 import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
@@ -123,16 +123,38 @@ const NeedsInstallDetailsScreen = lazy(() =>
     default: m.NeedsInstallDetailsScreen,
   })),
 );
-const AlertsSettingsScreen = lazy(() =>
-  import('../view/screen/alertsettings/AlertsSettingsScreen').then((m) => ({
-    default: m.AlertsSettingsScreen,
-  })),
-);
-const AlertSettingsScreen = lazy(() =>
-  import('../view/screen/alertsettings/AlertSettingsScreen').then((m) => ({
-    default: m.AlertSettingsScreen,
-  })),
-);
+/** A screen of a module that is loaded when the screen is first shown. */
+function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+const healthTest = () => import('../view/screen/protection/healthTest/HealthTestScreen');
+const healthTestResults = () => import('../view/screen/protection/healthTest/HealthTestResultScreens');
+const healthTestInterrupts = () => import('../view/screen/protection/healthTest/HealthTestInterruptScreens');
+const healthTestSettings = () => import('../view/screen/protection/healthTest/HealthTestSettingsScreen');
+const leakProtection = () => import('../view/screen/protection/leakProtection/LeakProtectionSettingsScreen');
+const deviceSettings = () => import('../view/screen/protection/deviceSettings/DeviceSettingsScreen');
+const installationOptions = () =>
+  import('../view/screen/protection/deviceSettings/InstallationOptionScreens');
+const rivoProtect = () => import('../view/screen/protection/RivoProtectScreen');
+const HealthTestScreen = lazyScreen(healthTest, (m) => m.HealthTestScreen);
+const HealthTestResultScreen = lazyScreen(healthTestResults, (m) => m.HealthTestResultScreen);
+const HealthTestNoLeakResultScreen = lazyScreen(healthTestResults, (m) => m.HealthTestNoLeakResultScreen);
+const HealthTestInterruptScreen = lazyScreen(healthTestInterrupts, (m) => m.HealthTestInterruptScreen);
+const HealthTestCancelScreen = lazyScreen(healthTestInterrupts, (m) => m.HealthTestCancelScreen);
+const HealthTestSettingsScreen = lazyScreen(healthTestSettings, (m) => m.HealthTestSettingsScreen);
+const LeakProtectionSettingsScreen = lazyScreen(leakProtection, (m) => m.LeakProtectionSettingsScreen);
+const DeviceSettingsScreen = lazyScreen(deviceSettings, (m) => m.DeviceSettingsScreen);
+const PrvSettingsScreen = lazyScreen(installationOptions, (m) => m.PrvSettingsScreen);
+const IrrigationSettingsScreen = lazyScreen(installationOptions, (m) => m.IrrigationSettingsScreen);
+const RivoProtectScreen = lazyScreen(rivoProtect, (m) => m.RivoProtectScreen);
+const alertsSettings = () => import('../view/screen/alertsettings/AlertsSettingsScreen');
+const alertSettings = () => import('../view/screen/alertsettings/AlertSettingsScreen');
+const AlertsSettingsScreen = lazyScreen(alertsSettings, (m) => m.AlertsSettingsScreen);
+const AlertSettingsScreen = lazyScreen(alertSettings, (m) => m.AlertSettingsScreen);
 
 /** The names of the route table, in its order. */
 export const Routes = {
@@ -248,11 +270,11 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.changePassword, () => <ChangePasswordScreen />],
   [Routes.needsInstall, () => <NeedsInstallScreen />],
   [Routes.needsInstallDetails, () => <NeedsInstallDetailsScreen />],
-  [Routes.healthTest, placeholder((s) => s.health_test)],
-  [Routes.healthTestResult, placeholder((s) => s.health_test)],
-  [Routes.healthTestNoLeakResult, placeholder((s) => s.health_test)],
-  [Routes.healthTestInterrupt, placeholder((s) => s.health_test_interrupted)],
-  [Routes.healthTestCancel, placeholder((s) => s.cancel_health_test)],
+  [Routes.healthTest, () => <HealthTestScreen />],
+  [Routes.healthTestResult, () => <HealthTestResultScreen />],
+  [Routes.healthTestNoLeakResult, () => <HealthTestNoLeakResultScreen />],
+  [Routes.healthTestInterrupt, () => <HealthTestInterruptScreen />],
+  [Routes.healthTestCancel, () => <HealthTestCancelScreen />],
   [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
   [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
   [Routes.alertsSettings, () => <AlertsSettingsScreen />],
@@ -262,22 +284,22 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.alert, placeholder((s) => s.view_alert)],
   [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
   [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
-  [Routes.rivoprotect, placeholder((s) => s.rivoprotect)],
+  [Routes.rivoprotect, () => <RivoProtectScreen />],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
   [Routes.fixtures, placeholder((s) => s.fixtures)],
-  [Routes.irrigationSettings, placeholder((s) => s.irrigation)],
-  [Routes.prvSettings, placeholder((s) => s.pressure_reducing_valve)],
+  [Routes.irrigationSettings, () => <IrrigationSettingsScreen />],
+  [Routes.prvSettings, () => <PrvSettingsScreen />],
   [Routes.addTilo, placeholder((s) => s.connect_new_device)],
   [Routes.updateTilo, placeholder((s) => s.update_device)],
-  [Routes.devudizuzSettings, placeholder((s) => s.alert_sensitivity)],
-  [Routes.leakProtectionSettings, placeholder((s) => s.alert_sensitivity)],
+  [Routes.devudizuzSettings, () => <LeakProtectionSettingsScreen />],
+  [Routes.leakProtectionSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.referral, () => <ReferralScreen />],
   [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
   [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
   [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
   [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
-  [Routes.healthTestSettings, placeholder((s) => s.health_test)],
+  [Routes.healthTestSettings, () => <HealthTestSettingsScreen />],
   [Routes.licenses, placeholder((s) => s.software_licenses)],
 ];
 
@@ -292,6 +314,10 @@ export function textArgumentsOrNull(args: unknown): Readonly<Record<string, stri
 
 type GeneratorRow = (text: Readonly<Record<string, string>> | null, args: unknown) => ReactElement;
 
+const deviceSettingsRow: GeneratorRow = (text) => (
+  <DeviceSettingsScreen id={text?.['id'] ?? null} macAddress={text?.['macAddress'] ?? null} />
+);
+
 // The device, home and feedback screens take the arguments shown beside
 // their rows ("id", "macAddress", the alert) once they exist.
 const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRow>([
@@ -303,8 +329,8 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.amazonEnt,
     (text) => <AlexaLinkRoute code={text?.['code'] ?? null} state={text?.['state'] ?? null} />,
   ],
-  [GeneratedRoutes.deviceSettings, placeholder((s) => s.device_settings)], // id, macAddress
-  [GeneratedRoutes.deviceSettings2, placeholder((s) => s.device_settings)], // id, macAddress
+  [GeneratedRoutes.deviceSettings, deviceSettingsRow],
+  [GeneratedRoutes.deviceSettings2, deviceSettingsRow],
   [GeneratedRoutes.device, (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />],
   [
     GeneratedRoutes.deviceView,

@@ -80,9 +80,22 @@ export interface ValvePipeButtonProps {
   readonly onChange?: (open: boolean) => Promise<boolean>;
   /** The disabled look and no taps (the caller's `Enabled` around it does the fading). */
   readonly disabled?: boolean;
+  /** The valve's text while closed, on up to two lines ("End Test" of a running health test); "OFF" unless given. */
+  readonly offText?: string;
+  /** What a tap does, as the button's name; turning the water on or off unless given. */
+  readonly label?: (open: boolean) => string;
 }
 
-export function ValvePipeButton({ flow, maxFlow, open, scale, onChange, disabled }: ValvePipeButtonProps) {
+export function ValvePipeButton({
+  flow,
+  maxFlow,
+  open,
+  scale,
+  onChange,
+  disabled,
+  offText,
+  label,
+}: ValvePipeButtonProps) {
   const [current, setCurrent] = useOwnedValue(open);
   const mounted = useMounted();
   const period = waterPeriodSeconds(flow, maxFlow);
@@ -114,11 +127,16 @@ export function ValvePipeButton({ flow, maxFlow, open, scale, onChange, disabled
       <button
         type="button"
         className="rivo-valve-pipe__button rivo-pressable"
-        aria-label={current ? texts.turn_off_water : texts.turn_on_water}
+        aria-label={label?.(current) ?? (current ? texts.turn_off_water : texts.turn_on_water)}
         disabled={disabled}
         onClick={() => void tap()}
       >
-        <ValveButton open={current} scale={scale} />
+        <ValveButton
+          open={current}
+          scale={scale}
+          offText={offText}
+          maxLinesClosed={offText === undefined ? 1 : 2}
+        />
       </button>
     </div>
   );

@@ -12,6 +12,7 @@ import type { Device } from '../../model/device/device';
 import type { Metrics } from '../../model/usage/metrics';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import type { AccountLinkage } from '../../model/device/alexa';
+import type { HealthTest } from '../../model/protection/healthTest';
 import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { AlarmQuery, AlertQuery } from '../../service/rivo/operations/alerts';
@@ -34,6 +35,53 @@ export function useDeviceData(id: string | null): CloudData<Device> {
   return useCloud(['device', id], async (rivo) => bodyOf(await rivo.getDevice(id ?? '')), {
     enabled: !!id,
   });
+}
+
+/** A device by its MAC address, with its default expansions; nothing loads without one. */
+export function useDeviceByMacAddressData(macAddress: string | null): CloudData<Device> {
+  return useCloud(
+    ['device by mac', macAddress],
+    async (rivo) => bodyOf(await rivo.getDeviceByMacAddress(macAddress ?? '')),
+    { enabled: !!macAddress },
+  );
+}
+
+/** A shutoff device with its sensitivity levels and its leak-protection schedules; nothing loads without an id. */
+export function useLeakProtectionData(id: string | null): CloudData<Device> {
+  return useCloud(
+    ['leak protection', id],
+    async (rivo) => {
+      const device = await rivo.getDeviceWithPesAndDevuDizuz(id ?? '');
+      if (device === null) throw new Error('The answer holds no device');
+      return device;
+    },
+    { enabled: !!id },
+  );
+}
+
+/**
+ * A health test of a device: the run of `roundId` when given, else the
+ * device's latest; null when the cloud answers without one. Nothing loads
+ * while `enabled` is false or without an id.
+ */
+export function useHealthTestData(
+  id: string | null,
+  roundId: string | null,
+  { enabled = true }: { readonly enabled?: boolean } = {},
+): CloudData<HealthTest | null> {
+  return useCloud(
+    ['health test', id, roundId],
+    async (rivo) =>
+      roundId
+        ? (await rivo.getHealthTestByRoundId(id ?? '', roundId)).body
+        : (await rivo.getHealthTest(id ?? '')).body,
+    { enabled: enabled && !!id },
+  );
+}
+
+/** The option lists of the home profile and the device settings, in the app's language. */
+export function usePreferenceCategoryData(): CloudData<PreferenceCategory> {
+  return useCloud(['preference category'], (rivo) => rivo.preferenceCategory());
 }
 
 /** One page of alerts of a filter. */

@@ -201,6 +201,83 @@ describe('leak-protection schedules', () => {
     expect(logLines.map((line) => line.line)).toContain('deleting: s2');
   });
 
+  describe('replacing an override whole', () => {
+    const home = schedule(null, 'Night', 'home');
+    const away = schedule(null, 'Night', 'away');
+    /** Answers each creation with the device's list: the schedules it holds and the one created. */
+    function cloudWith(failing: readonly string[] = []) {
+      let next = 0;
+      const held = [...stored.map((s) => s.toJsonValue())];
+      client.server.reply((request) => {
+        if (failing.includes(`${request.method} ${request.path.replace('/api/', '')}#${next}`))
+          return { status: 500, body: 'failed' };
+        if (request.method === 'POST') {
+          const body = JSON.parse(request.body) as { name: string; mode: string };
+          held.push({ ...body, id: `new-${next++}` } as never);
+          return { body: { items: held } };
+        }
+        return { body: {} };
+      });
+    }
+
+    it('creates every wanted schedule before it deletes the replaced ones, of any name and mode', async () => {
+      cloudWith();
+      const answer = await client.rivo.replacePesSchedules('v1', stored.slice(0, 2), [home, away], {
+        schedules: stored,
+        authorization: AUTH,
+      });
+      expect(calls()).toEqual([
+        'POST v2/devices/v1/pes/schedule',
+        'POST v2/devices/v1/pes/schedule',
+        'DELETE v2/devices/v1/pes/schedule/s1',
+        'DELETE v2/devices/v1/pes/schedule/s2',
+      ]);
+      expect(
+        client
+          .sent()
+          .slice(0, 2)
+          .map((sent) => JSON.parse(sent.body).mode),
+      ).toEqual(['home', 'away']);
+      expect(answer?.items?.at(-1)?.id).toBe('new-1');
+    });
+
+    it('deletes nothing it was to replace when a creation is refused, and takes back what it created', async () => {
+      cloudWith(['POST v2/devices/v1/pes/schedule#1']);
+      await expect(
+        client.rivo.replacePesSchedules('v1', stored.slice(0, 2), [home, away], { schedules: stored }),
+      ).rejects.toMatchObject({ status: 500 });
+      expect(calls()).toEqual([
+        'POST v2/devices/v1/pes/schedule',
+        'POST v2/devices/v1/pes/schedule',
+        'DELETE v2/devices/v1/pes/schedule/new-0',
+      ]);
+    });
+
+    it('never takes back a schedule the device held before, even of a wanted name and mode', async () => {
+      const holds = [...stored, schedule('s7', 'Night', 'home')];
+      cloudWith(['POST v2/devices/v1/pes/schedule#1']);
+      await expect(
+        client.rivo.replacePesSchedules('v1', [], [home, away], { schedules: holds }),
+      ).rejects.toMatchObject({ status: 500 });
+      expect(calls()).not.toContain('DELETE v2/devices/v1/pes/schedule/s7');
+    });
+
+    it('reports a replaced schedule it could not delete once the wanted ones are in place', async () => {
+      client.server.reply(answer(['DELETE v2/devices/v1/pes/schedule/s2']));
+      const failure: unknown = await client.rivo
+        .replacePesSchedules('v1', stored, [home])
+        .catch((error) => error);
+      expect(failure).toBeInstanceOf(PesScheduleDeletionError);
+      expect([...(failure as PesScheduleDeletionError).failures.keys()]).toEqual(['s2']);
+      expect(calls()).toEqual([
+        'POST v2/devices/v1/pes/schedule',
+        'DELETE v2/devices/v1/pes/schedule/s1',
+        'DELETE v2/devices/v1/pes/schedule/s2',
+        'DELETE v2/devices/v1/pes/schedule/s3',
+      ]);
+    });
+  });
+
   it('asks for a sync after the changes, and not when they fail', async () => {
     const result = await client.rivo.inPesScheduleSync('v1', async (rivo) => {
       await rivo.putPesSchedule('v1', wanted);

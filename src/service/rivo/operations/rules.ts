@@ -53,6 +53,8 @@ function idsOf(schedules: Iterable<PesSchedule>): Set<string> {
 }
 
 type RulesNamed = Authorization & { readonly rules?: readonly ActionRule[] | null };
+/** The device's stored schedules, where an operation needs to know them. */
+type SchedulesNamed = Authorization & { readonly schedules?: readonly PesSchedule[] | null };
 
 export const ruleOperations = {
   /** Creates the rules; the response carries the answer as it came, its body not decoded. */
@@ -172,7 +174,7 @@ export const ruleOperations = {
     this: Rivo,
     id: string,
     schedule: PesSchedule,
-    { schedules, authorization }: Authorization & { readonly schedules?: readonly PesSchedule[] | null } = {},
+    { schedules, authorization }: SchedulesNamed = {},
   ): Promise<PesSchedules | null> {
     log.debug('schedules:', schedules ?? null);
     const simple = schedule.simple;
@@ -184,6 +186,48 @@ export const ruleOperations = {
     const failures = await deleteEach(this, id, idsOf(existingSchedules), authorization);
     if (failures.size > 0) throw new PesScheduleDeletionError(created, failures);
     return created;
+  },
+
+  /**
+   * Puts the wanted schedules in place of the replaced ones, whatever their
+   * names and modes: the wanted ones are created first (their simple forms,
+   * one after another), and only then are the replaced ones deleted by id.
+   * A refused creation fails the operation before anything is deleted; what
+   * this call created before it is deleted again, so the cloud keeps the
+   * schedules it held: a created schedule is one of the answers' schedules of
+   * a wanted name and mode whose id is neither replaced nor among the
+   * device's `schedules` known before. A replaced
+   * schedule that cannot be deleted fails it with a
+   * `PesScheduleDeletionError`: the wanted ones are then in place. With no
+   * wanted schedule it only deletes. The result is the last creation's answer.
+   */
+  async replacePesSchedules(
+    this: Rivo,
+    id: string,
+    replaced: readonly PesSchedule[],
+    wanted: readonly PesSchedule[],
+    { schedules, authorization }: SchedulesNamed = {},
+  ): Promise<PesSchedules | null> {
+    const replacedIds = idsOf(replaced);
+    const knownIds = idsOf([...replaced, ...(schedules ?? [])]);
+    const created = new Set<string>();
+    let answer: PesSchedules | null = null;
+    for (const schedule of wanted) {
+      const simple = schedule.simple;
+      try {
+        answer = (await this.addPesSchedule(id, simple, { authorization })).body;
+      } catch (error) {
+        const undone = await deleteEach(this, id, created, authorization);
+        for (const failure of undone.values()) log.error('', failure);
+        throw error;
+      }
+      for (const item of answer?.items ?? []) {
+        if (item.id !== null && !knownIds.has(item.id) && item.isSameTarget(simple)) created.add(item.id);
+      }
+    }
+    const failures = await deleteEach(this, id, replacedIds, authorization);
+    if (failures.size > 0) throw new PesScheduleDeletionError(answer, failures);
+    return answer;
   },
 
   /** Runs `func` with this client, then asks the device to sync its schedules; the result of `func`. */

@@ -1,0 +1,499 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  FakeCloud,
+  collectConsole,
+  collectErrors,
+  currentPage,
+  enterDemoMode,
+  fakeFirebaseServices,
+  expectAccessible,
+  expectNoSecret,
+  fakeAccount,
+  openRoute,
+  publishRemoteConfig,
+  snap,
+  type CloudRequest,
+} from './support';
+
+/** No minimum app version, nothing enabled. */
+const REMOTE_CONFIG = { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] };
+
+/**
+ * The page's errors but those of what is out of reach here: the realtime
+ * database (its sign-in fails, which the app logs and goes on), and the
+ * cloud's answers to calls no handler of a walk serves.
+ */
+const unexpected = (errors: readonly string[]) =>
+  errors.filter(
+    (error) =>
+      !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource|device document does not exist/i.test(
+        error,
+      ),
+  );
+
+/** The sign-in screen's demo entry, then the first demo home. */
+async function enterDemo(page: Page): Promise<void> {
+  await enterDemoMode(page);
+  const home = currentPage(page);
+  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer
+    .getByRole('button', { name: /Main Home/ })
+    .first()
+    .click();
+  await expect(drawer).toBeHidden();
+}
+
+/** Enters the demo with its Firebase services answered, and opens the first demo home's connected valve. */
+async function openDemoValve(page: Page): Promise<void> {
+  await publishRemoteConfig(page, REMOTE_CONFIG);
+  await fakeFirebaseServices(page);
+  await enterDemo(page);
+  await currentPage(page)
+    .locator('.rivo-devices-card')
+    .getByRole('button', { name: /^Irrigation Device$/ })
+    .click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+}
+
+const EMAIL = 'robin@example.com';
+const PASSWORD = 'Secret-Pass-42';
+
+/** Signs in through the sign-in screen against the fake cloud; gives the tokens it issued, which must never show. */
+async function signIn(page: Page, cloud: FakeCloud): Promise<string[]> {
+  const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD });
+  await page.goto('/');
+  const login = currentPage(page);
+  await login.getByRole('textbox', { name: 'Your Email' }).fill(EMAIL);
+  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await login.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  return account.issued;
+}
+
+/** Opens the valve's screen by its link, then its settings. */
+async function openSettings(page: Page, id: string, name: string): Promise<Locator> {
+  await page.goto(`/device?id=${id}`);
+  const valve = currentPage(page);
+  await expect(valve.getByRole('heading', { name })).toBeVisible();
+  await valve.getByRole('button', { name: 'Device Settings' }).click();
+  const hub = currentPage(page);
+  await expect(hub.getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();
+  return hub;
+}
+
+const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first().click();
+
+// ---------------------------------------------------------------- demo mode
+
+test('demo: rename the valve, tune its sensitivity, open an override and its leak protection', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await openDemoValve(page);
+  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
+  const hub = currentPage(page);
+  const nickname = hub.getByRole('textbox', { name: 'Device Nickname' });
+  await expect(nickname).toHaveValue('Irrigation Device');
+  await snap(page, testInfo, 'demo-01-valve-settings');
+  await expectAccessible(page);
+
+  // Renamed when the field is left; blanks at the ends are not kept.
+  await nickname.fill('  Garden Valve ');
+  await hub.getByText('Network Settings').click();
+  await expect(nickname).toHaveValue('Garden Valve');
+  await snap(page, testInfo, 'demo-02-renamed');
+
+  await hub.getByRole('button', { name: /^DevuDizuz™/ }).click();
+  const leak = currentPage(page);
+  await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
+  await expect(leak.getByRole('button', { name: 'dff', exact: true })).toBeVisible();
+  await snap(page, testInfo, 'demo-03-leak-protection');
+  await expectAccessible(page);
+
+  // The slider: a covered level is taken at once; one the plan does not cover asks first.
+  const range = leak.locator('.rivo-sensitivity ion-range');
+  const box = (await range.boundingBox())!;
+  const at = (share: number) => ({ x: box.x + 14 + (box.width - 28) * share, y: box.y + box.height - 21 });
+  await page.mouse.click(at(1).x, at(1).y);
+  await expect(range).toHaveJSProperty('value', 4);
+  await page.mouse.click(at(0).x, at(0).y);
+  const warning = page.locator('ion-modal.show-modal');
+  await expect(
+    warning.getByRole('heading', { name: 'Your RivoProtect Deductible Guarantee will be void!' }),
+  ).toBeVisible();
+  await snap(page, testInfo, 'demo-04-sensitivity-warning');
+  await expectAccessible(page);
+  await warning.getByRole('button', { name: 'Discard Changes' }).click();
+  await expect(range).toHaveJSProperty('value', 4);
+
+  // The editor of an override, left without a change.
+  await leak.getByRole('button', { name: 'dff', exact: true }).click();
+  const editor = page.locator('ion-modal.show-modal');
+  await expect(editor.getByRole('button', { name: 'Delete Manual Override' })).toBeVisible();
+  await snap(page, testInfo, 'demo-05-override-editor');
+  await expectAccessible(page);
+  await editor.getByRole('button', { name: 'Back' }).click();
+  await expect(editor).toBeHidden();
+
+  await back(page);
+  await expect(currentPage(page).getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('demo: a Seepcheck Test run to its outcome', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await openDemoValve(page);
+  // The valve screen finds the demo's made-up readings unfit for a test, and the alert's
+  // troubleshooting page that opens it too is not in this build: the test of the valve
+  // just shown is opened from the home screen by its route. (The ways to end a test are
+  // walked against the fake cloud below, where the screens are pushed as the app does.)
+  await back(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await openRoute(page, '/health_test');
+  const running = currentPage(page);
+  await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
+  await expect(running.getByText('DEMO')).toBeVisible();
+  await expect(running.getByText('Your Irrigation Device is currently checking')).toBeVisible();
+  await snap(page, testInfo, 'demo-test-01-waiting');
+  await expectAccessible(page);
+
+  // The demo's test goes pending, then running, then ends; the dial fills and the time runs down.
+  await expect(running.getByText('Time Remaining')).toBeVisible({ timeout: 15_000 });
+  await expect(running.getByRole('timer')).toHaveText(/^0[0-8]:[0-5][0-9]$/);
+  await snap(page, testInfo, 'demo-test-02-running');
+  await expectAccessible(page);
+
+  // The demo draws the outcome at random: a leak found, none, or the test interrupted.
+  const outcome = currentPage(page).getByRole('heading', {
+    name: /^(Small Drip Detected|No Leak Detected!|Seepcheck Test Interrupted)$/,
+  });
+  await expect(outcome).toBeVisible({ timeout: 30_000 });
+  await snap(page, testInfo, 'demo-test-03-outcome');
+  await expectAccessible(page);
+  if ((await outcome.textContent()) === 'Small Drip Detected')
+    await expect(currentPage(page).getByText('Seepcheck Test Duration')).toBeVisible();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+// ---------------------------------------------------------------- against the fake cloud
+
+const VALVE_ID = 'b7c8d9e0-0000-4000-8000-000000000002';
+
+/** A connected, installed valve with leak protection, as the cloud answers it. */
+function cloudValve(fields: Record<string, unknown> = {}) {
+  return {
+    id: VALVE_ID,
+    macAddress: 'b0c1d2e3f4a5',
+    nickname: 'Cellar Valve',
+    deviceType: 'rivo_device_v2',
+    deviceModel: 'rivo_device_075_v2',
+    isConnected: true,
+    fwVersion: '3.5.0',
+    fwProperties: { devudizuz_state: 'active', devudizuz_version_app: '2.1.0', devudizuz_version_model: '7' },
+    valve: { lastKnown: 'open' },
+    systemMode: { lastKnown: 'home', isLocked: false },
+    installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
+    connectivity: { rssi: -45, ssid: 'Home net' },
+    telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } },
+    devuDizuz: {
+      shutoffLevel: 3,
+      userEnabled: true,
+      availableLevels: [1, 2, 3, 4].map((level) => ({
+        level,
+        displayName: `Level ${level}`,
+        displayOrder: level,
+        rivoProtectCoverage: level > 1,
+      })),
+    },
+    ...fields,
+  };
+}
+
+interface StoredSchedule {
+  readonly id: string;
+  readonly name: string;
+  readonly mode: string;
+  readonly order?: number;
+  readonly [field: string]: unknown;
+}
+
+/**
+ * The valve in the fake cloud, keeping the manual-override schedules it is
+ * sent: a creation gets an id of the cloud's, a deletion removes it, and the
+ * device read lists what is kept. A creation can be made to fail.
+ */
+function cloudWithValve(cloud: FakeCloud, fields: Record<string, unknown> = {}) {
+  const schedules: StoredSchedule[] = [];
+  let created = 0;
+  const state = { refuseCreation: false, refuseSave: false };
+  const saves: unknown[] = [];
+  const device = new RegExp(`^v2/devices/${VALVE_ID}$`);
+  const schedule = new RegExp(`^v2/devices/${VALVE_ID}/pes/schedule$`);
+  cloud
+    .on('GET', device, () => ({ body: { ...cloudValve(fields), pes: { schedule: { items: schedules } } } }))
+    .on('POST', device, (request) => {
+      if (state.refuseSave) return { status: 503, body: { message: 'unavailable' } };
+      saves.push(request.body);
+      return { body: request.body };
+    })
+    .on('GET', /^v2\/lists$/, { body: { items: [{ prv: PRV_OPTIONS, irrigation_type: [] }] } })
+    .on('POST', schedule, (request: CloudRequest) => {
+      if (state.refuseCreation) return { status: 503, body: { message: 'unavailable' } };
+      schedules.push({ ...(request.body as StoredSchedule), id: `cloud-${++created}` });
+      return { body: { items: schedules } };
+    })
+    .on('DELETE', new RegExp(`^v2/devices/${VALVE_ID}/pes/schedule/[^/]+$`), (request) => {
+      const id = request.path.split('/').at(-1);
+      const at = schedules.findIndex((kept) => kept.id === id);
+      if (at >= 0) schedules.splice(at, 1);
+      return { body: {} };
+    })
+    .on('POST', new RegExp(`^v2/devices/${VALVE_ID}/pes/schedule/sync$`), { body: {} });
+  return { schedules, state, saves };
+}
+
+/** The cloud's pressure-reducing-valve options. */
+const PRV_OPTIONS = [
+  { key: 'none', longDisplay: 'No pressure-reducing valve' },
+  { key: 'before', longDisplay: 'Before the valve' },
+  { key: 'after', longDisplay: 'After the valve' },
+];
+
+/**
+ * The page's errors and console lines, and the fake cloud in its network;
+ * the realtime database is out of reach (its sign-in fails, which the app
+ * logs and goes on).
+ */
+async function startWithFakeCloud(page: Page) {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page, REMOTE_CONFIG);
+  const cloud = await FakeCloud.install(page);
+  cloud.on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } });
+  return { errors, lines, cloud };
+}
+
+/** Fills the editor's name and its three event limits. */
+async function fillOverride(editor: Locator, name: string, limits = ['2', '50', '30']): Promise<void> {
+  await editor.getByRole('textbox', { name: 'Name' }).fill(name);
+  const [flow, volume, duration] = limits;
+  await editor.getByRole('textbox', { name: 'Flow Rate Limit' }).fill(flow!);
+  await editor.getByRole('textbox', { name: 'Water Usage Limit' }).fill(volume!);
+  await editor.getByRole('textbox', { name: 'Water Duration Limit' }).fill(duration!);
+}
+
+const rows = (leak: Locator) => leak.locator('.rivo-overrides__name');
+
+test('against the fake cloud: manual overrides added, edited, reordered and deleted, kept after a reload; a refused save', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { errors, lines, cloud } = await startWithFakeCloud(page);
+  const { schedules, state } = cloudWithValve(cloud);
+  const tokens = await signIn(page, cloud);
+
+  const openLeakProtection = async () => {
+    const hub = await openSettings(page, VALVE_ID, 'Cellar Valve');
+    await hub.getByRole('button', { name: /^DevuDizuz™/ }).click();
+    const leak = currentPage(page);
+    await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
+    return leak;
+  };
+  let leak = await openLeakProtection();
+  await expect(leak.getByText('Add a Manual Override')).toBeVisible();
+  await snap(page, testInfo, 'cloud-01-no-overrides');
+  await expectAccessible(page);
+
+  // Two new overrides, the second for both modes.
+  const editor = page.locator('ion-modal.show-modal');
+  await leak.getByRole('button', { name: 'Add a Manual Override' }).click();
+  await fillOverride(editor, 'Irrigation');
+  await snap(page, testInfo, 'cloud-02-new-override');
+  await expectAccessible(page);
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(editor).toBeHidden();
+  await expect(rows(leak)).toHaveText(['Irrigation']);
+  await leak.getByRole('button', { name: 'Add a Manual Override' }).click();
+  await fillOverride(editor, 'Softener', ['1', '20', '600']);
+  await editor.getByText('Away', { exact: true }).click();
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(editor).toBeHidden();
+  await expect(rows(leak)).toHaveText(['Irrigation', 'Softener']);
+  expect(schedules.map((kept) => [kept.name, kept.mode])).toEqual([
+    ['Irrigation', 'home'],
+    ['Softener', 'home'],
+    ['Softener', 'away'],
+  ]);
+
+  // An edit replaces the override's schedules: the new one is made before the old one goes.
+  await leak.getByRole('button', { name: 'Irrigation', exact: true }).click();
+  await editor.getByRole('textbox', { name: 'Name' }).fill('Lawn');
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(editor).toBeHidden();
+  // Of equal priority, the override saved last comes last.
+  await expect(rows(leak)).toHaveText(['Softener', 'Lawn']);
+  const order = cloud.requests
+    .filter((request) => /pes\/schedule/.test(request.path))
+    .slice(-3)
+    .map((request) => request.method);
+  expect(order).toEqual(['POST', 'DELETE', 'POST']);
+
+  // Lawn first: its handle moves it up; the new priorities go out when the page is left.
+  await leak.getByRole('button', { name: 'Manual Override: Lawn' }).press('Alt+ArrowUp');
+  await expect(rows(leak)).toHaveText(['Lawn', 'Softener']);
+  await snap(page, testInfo, 'cloud-03-reordered');
+  await back(page);
+  await expect(currentPage(page).getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();
+  await expect
+    .poll(() => cloud.calls('POST', new RegExp(`^v2/devices/${VALVE_ID}/pes/schedule/sync$`)).length)
+    .toBeGreaterThan(0);
+
+  // After a reload the list is what the cloud kept: Lawn above Softener.
+  leak = await openLeakProtection();
+  await expect(rows(leak)).toHaveText(['Lawn', 'Softener']);
+  await snap(page, testInfo, 'cloud-04-after-reload');
+
+  // A save the cloud refuses leaves the editor open with the edit, and says why.
+  state.refuseCreation = true;
+  await leak.getByRole('button', { name: 'Lawn', exact: true }).click();
+  await editor.getByRole('textbox', { name: 'Name' }).fill('Garden');
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue('Garden');
+  await snap(page, testInfo, 'cloud-05-refused-save');
+  await expectAccessible(page);
+  expect(schedules.map((kept) => kept.name)).toContain('Lawn');
+  state.refuseCreation = false;
+
+  // Deleted after its question.
+  await editor.getByRole('button', { name: 'Delete Manual Override' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(editor).toBeHidden();
+  await expect(rows(leak)).toHaveText(['Softener']);
+  await expect.poll(() => schedules.map((kept) => kept.name)).toEqual(['Softener', 'Softener']);
+
+  await expectNoSecret(page, lines, [PASSWORD, ...tokens]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('against the fake cloud: a running health test followed, and ended from the valve and from the close button', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { errors, lines, cloud } = await startWithFakeCloud(page);
+  const started = new Date(Date.now() - 120_000).toISOString();
+  const ends = new Date(Date.now() + 360_000).toISOString();
+  cloudWithValve(cloud, {
+    valve: { lastKnown: 'closed' },
+    healthTest: { roundId: 'round-1', status: 'running', startDate: started, endDate: ends },
+  });
+  const tokens = await signIn(page, cloud);
+
+  await page.goto(`/device?id=${VALVE_ID}`);
+  const valveScreen = currentPage(page);
+  await expect(valveScreen.getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
+  await valveScreen.getByRole('button', { name: 'View Progress' }).click();
+  let running = currentPage(page);
+  await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
+  const dial = running.getByRole('progressbar', { name: 'Running Seepcheck Test' });
+  await expect(dial).toHaveAttribute('aria-valuenow', /^(2[0-9]|3[0-9])$/);
+  await expect(running.getByText('Time Remaining')).toBeVisible();
+  await snap(page, testInfo, 'test-01-running');
+  await expectAccessible(page);
+
+  // The valve reads closed: the pipe ends the test, after a question, and the cancelled test is shown.
+  await running.getByRole('button', { name: 'End Test' }).click();
+  // The question on top (one answered before may still be leaving).
+  const question = page.locator('ion-alert').last();
+  await expect(question.getByText('Are you sure you want to cancel Seepcheck Test?')).toBeVisible();
+  await snap(page, testInfo, 'test-02-cancel-question');
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'Yes' }).click();
+  const cancelled = currentPage(page);
+  await expect(cancelled.getByText('The Seepcheck Test has been cancelled.')).toBeVisible();
+  await expect
+    .poll(() => cloud.calls('POST', new RegExp(`^v2/devices/${VALVE_ID}$`)).map((call) => call.body))
+    .toContainEqual({ valve: { target: 'open' } });
+  await snap(page, testInfo, 'test-03-cancelled');
+  await expectAccessible(page);
+  await cancelled.getByRole('button', { name: 'Done' }).click();
+
+  // Once more, ended from the close button: "No" keeps it running, "Yes" opens the valve and goes back.
+  await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
+  await currentPage(page).getByRole('button', { name: 'View Progress' }).click();
+  running = currentPage(page);
+  await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
+  await running.getByRole('button', { name: 'Close' }).click();
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
+  await running.getByRole('button', { name: 'Close' }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
+
+  await expectNoSecret(page, lines, [PASSWORD, ...tokens]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('against the fake cloud: the valve’s settings saved on leaving, a refused name put back, the automatic test switched off', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { errors, lines, cloud } = await startWithFakeCloud(page);
+  const { state, saves } = cloudWithValve(cloud, {
+    fwVersion: '6.1.0',
+    healthTest: { config: { enabled: true, timesPerDay: 2, start: '01:00', end: '05:00' } },
+  });
+  const tokens = await signIn(page, cloud);
+  const hub = await openSettings(page, VALVE_ID, 'Cellar Valve');
+  await snap(page, testInfo, 'settings-01-hub');
+  await expectAccessible(page);
+
+  // A name the cloud refuses is put back, and the user is told.
+  state.refuseSave = true;
+  const nickname = hub.getByRole('textbox', { name: 'Device Nickname' });
+  await nickname.fill('Basement');
+  await hub.getByText('Network Settings').click();
+  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(nickname).toHaveValue('Cellar Valve');
+  await snap(page, testInfo, 'settings-02-refused-name');
+  state.refuseSave = false;
+
+  // The pressure-reducing valve, chosen on its page and saved when it is left.
+  await hub.getByRole('button', { name: 'Pressure Reducing Valve' }).click();
+  const prv = currentPage(page);
+  await expect(prv.getByText(/installed before or after Device\?/)).toBeVisible();
+  await prv.getByText('After the valve').click();
+  await snap(page, testInfo, 'settings-03-prv');
+  await expectAccessible(page);
+  await back(page);
+  await expect(currentPage(page).getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();
+  await expect.poll(() => saves).toContainEqual({ prvInstallation: 'after' });
+
+  // The automatic test, switched off after the warning, is saved when the page is left.
+  await currentPage(page).getByRole('button', { name: 'Seepcheck Test' }).click();
+  const settings = currentPage(page);
+  await expect(settings.getByText('Number of Daily Tests')).toBeVisible();
+  await snap(page, testInfo, 'settings-04-automatic-test');
+  await expectAccessible(page);
+  await settings.getByRole('switch', { name: 'Automatic Seepcheck Test' }).click();
+  const warning = page.locator('ion-modal.show-modal');
+  await expect(warning.getByRole('heading', { name: 'Your product warranty may be void!' })).toBeVisible();
+  await snap(page, testInfo, 'settings-05-warranty-warning');
+  await expectAccessible(page);
+  await warning.getByRole('button', { name: 'Disable Automatic Seepcheck Test' }).click();
+  await expect(settings.getByRole('switch', { name: 'Automatic Seepcheck Test' })).not.toBeChecked();
+  await back(page);
+  await expect(currentPage(page).getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();
+  await expect
+    .poll(() => saves)
+    .toContainEqual({
+      healthTest: { config: { enabled: false, timesPerDay: 0, start: '00:00', end: '00:00' } },
+    });
+
+  await expectNoSecret(page, lines, [PASSWORD, ...tokens]);
+  // The refused name is logged, as a failed save must be.
+  expect(unexpected(errors).filter((error) => !/^putDevice RivoResponseError: 503/.test(error))).toEqual([]);
+});

@@ -1,0 +1,63 @@
+// "/device_settings" and "/device/settings": the settings of a device. A
+// route that names the device by id (or else by MAC address) loads it into
+// the device holder first; without either, the held device is the one.
+// A shutoff valve gets the valve settings hub, a leak detector its own
+// settings screen.
+
+import { IonButton, IonSpinner } from '@ionic/react';
+import { S } from '../../../../generated/l10n';
+import type { Device } from '../../../../model/device/device';
+import {
+  failureText,
+  useDeviceByMacAddressData,
+  useDeviceData,
+  type CloudData,
+} from '../../../../providers/data';
+import { useHolder } from '../../../../providers/HolderContext';
+import { DeviceViewModel } from '../../../../providers/holders';
+import { TILO_OEM } from '../../../../util/devices';
+import { EmptyScreen } from '../../PlaceholderPage';
+import { ProtectionPage } from '../ProtectionPage';
+import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
+
+export interface DeviceSettingsScreenProps {
+  readonly id?: string | null;
+  readonly macAddress?: string | null;
+}
+
+function SettingsOf({ device }: { readonly device: Device }) {
+  if (device.deviceType === TILO_OEM) return <EmptyScreen title={S.of().device_settings} />;
+  return <RivoDeviceSettingsScreen />;
+}
+
+function Loading({ read }: { readonly read: CloudData<Device> }) {
+  return (
+    <ProtectionPage>
+      <div className="rivo-device-settings__state">
+        {read.error === null ? (
+          <IonSpinner name="crescent" className="rivo-device-settings__spinner" aria-label={S.of().loading} />
+        ) : (
+          <div role="alert" className="rivo-device-settings__failure">
+            <p>{failureText(read.error)}</p>
+            <IonButton fill="outline" color="light" onClick={() => void read.reload()}>
+              {S.of().retry}
+            </IonButton>
+          </div>
+        )}
+      </div>
+    </ProtectionPage>
+  );
+}
+
+export function DeviceSettingsScreen({ id = null, macAddress = null }: DeviceSettingsScreenProps) {
+  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const byId = useDeviceData(id);
+  const byMac = useDeviceByMacAddressData(id ? null : macAddress);
+  if (!id && !macAddress) return <SettingsOf device={deviceHolder.value} />;
+  const read = id ? byId : byMac;
+  const loaded = read.data;
+  if (loaded === null) return <Loading read={read} />;
+  // The screens built below read the device from the holder; nobody else is told yet.
+  if (deviceHolder.value !== loaded) deviceHolder.setSilently(loaded);
+  return <SettingsOf device={loaded} />;
+}

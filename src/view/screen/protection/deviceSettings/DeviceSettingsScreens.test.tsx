@@ -1,0 +1,282 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Item } from '../../../../model/account/item';
+import { Location } from '../../../../model/account/location';
+import { User } from '../../../../model/account/user';
+import { Device } from '../../../../model/device/device';
+import { InstallStatus } from '../../../../model/device/installStatus';
+import { Connectivity } from '../../../../model/device/valve';
+import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
+import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../../providers/holders';
+import { RivoResponse } from '../../../../service/rivo/response';
+import { Rivo } from '../../../../service/rivo/rivo';
+import { testHost } from '../../../../service/rivo/testHost';
+import { testApi } from '../../../../service/rivo/testServer';
+import { answerAlert, renderScreen, shownToast, testValve } from '../testScreen';
+import { DeviceSettingsScreen } from './DeviceSettingsScreen';
+import { partialDevice } from './deviceSave';
+import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
+import { RivoDeviceSettingsScreen, nicknameError } from './RivoDeviceSettingsScreen';
+
+const answered = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);
+const other = new Device({ id: 'd2', nickname: 'Garage' });
+
+function openHub({
+  device = testValve(),
+  user = new User({ id: 'u1' }),
+  refuse = false,
+}: { device?: Device; user?: User; refuse?: boolean } = {}) {
+  const sent: Device[] = [];
+  const rendered = renderScreen(<RivoDeviceSettingsScreen />, {
+    device,
+    user,
+    home: new Location({ id: 'h1', devices: [device, other] }),
+    before: (rivo) => {
+      vi.spyOn(rivo, 'putDeviceById').mockImplementation(async (_id, body) => {
+        sent.push(body);
+        if (refuse) throw new Error('refused');
+        return answered(body);
+      });
+    },
+  });
+  const back = () => act(() => screen.getByRole('button', { name: 'Back' }).click());
+  return { ...rendered, sent, back };
+}
+
+async function typeNickname(text: string) {
+  const field = (await screen.findAllByRole('textbox'))[0]!;
+  act(() => {
+    fireEvent.focus(field);
+    fireEvent.input(field, { target: { value: text } });
+  });
+  return field;
+}
+
+describe('nicknameError', () => {
+  const device = testValve();
+  it.each([
+    ['', 'Nickname should not be empty'],
+    ['   ', 'Nickname should not be empty'],
+    ['Garage', 'You already have a device with that name'],
+    [' Garage ', 'You already have a device with that name'],
+    ['garage', null],
+    ['Main valve', null],
+  ])('"%s" gives %s', (text, error) => {
+    expect(nicknameError(text, device, [device, other])).toBe(error);
+  });
+});
+
+describe('RivoDeviceSettingsScreen', () => {
+  it('stores and sends the nickname without its blanks when the field is left, and sends nothing more on leaving', async () => {
+    const { sent, holders, back, router } = openHub();
+    const field = await typeNickname('  Cellar  ');
+    act(() => fireEvent.blur(field));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.toJsonValue()).toEqual({ nickname: 'Cellar' });
+    expect(holders.get(DeviceViewModel).value.nickname).toBe('Cellar');
+    expect(holders.get(UserViewModel).value.dirty).toBe(true);
+    back();
+    await waitFor(() => expect(router.popped).toBe(1));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('neither stores nor sends a name in use', async () => {
+    const { sent, holders } = openHub();
+    const field = await typeNickname('Garage');
+    expect(screen.getByRole('alert')).toHaveTextContent('You already have a device with that name');
+    act(() => fireEvent.blur(field));
+    await act(async () => {});
+    expect(sent).toEqual([]);
+    expect(holders.get(DeviceViewModel).value.nickname).toBe('Main valve');
+  });
+
+  it('puts the nickname back and says why when the cloud refuses it; leaving then sends nothing', async () => {
+    const { sent, holders, back, router } = openHub({ refuse: true });
+    const field = await typeNickname('Cellar');
+    act(() => fireEvent.blur(field));
+    expect(await shownToast()).toBe('Something went wrong, please retry');
+    await waitFor(() => expect(holders.get(DeviceViewModel).value.nickname).toBe('Main valve'));
+    expect(holders.get(UserViewModel).value.dirty).toBeNull();
+    back();
+    await waitFor(() => expect(router.popped).toBe(1));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('sends the hub’s three fields on leaving after an installation page changed the held device', async () => {
+    const { sent, holders, back, router } = openHub();
+    act(() =>
+      holders
+        .get(DeviceViewModel)
+        .set(holders.get(DeviceViewModel).value.rebuild((b) => void (b.prvInstallation = 'after'))),
+    );
+    back();
+    await waitFor(() => expect(router.popped).toBe(1));
+    expect(sent.map((device) => device.toJsonValue())).toEqual([
+      { nickname: 'Main valve', prvInstallation: 'after' },
+    ]);
+  });
+
+  it('stays, putting the fields back, when the cloud refuses the save on leaving', async () => {
+    const { holders, back, router } = openHub({ refuse: true });
+    act(() =>
+      holders
+        .get(DeviceViewModel)
+        .set(holders.get(DeviceViewModel).value.rebuild((b) => void (b.irrigationType = 'drip'))),
+    );
+    back();
+    expect(await shownToast()).toBe('Something went wrong, please retry');
+    expect(router.popped).toBe(0);
+    await waitFor(() => expect(holders.get(DeviceViewModel).value.irrigationType).toBeNull());
+  });
+
+  it.each([
+    [testValve(), ['Wi-Fi'], ['DevuDizuz™', 'Seepcheck Test', 'Device Setup']],
+    [
+      testValve({
+        isConnected: false,
+        firmwareVersion: '6.0.1',
+        connectivity: new Connectivity({ ssid: 'Home net' }),
+        firmwareProperties: new FirmwareProperties({ devudizuzState: 'active' }),
+        installStatus: new InstallStatus({ isInstalled: true }),
+      }),
+      ['Home net', 'DevuDizuz™', 'Offline', 'Seepcheck Test', 'Device Setup'],
+      ['Wi-Fi'],
+    ],
+  ])('shows the rows its device has', async (device, shown, absent) => {
+    openHub({ device });
+    for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getAllByText('Not available')).toHaveLength(device.firmwareVersion ? 1 : 2);
+  });
+
+  it('holds the developer tools only for developers', () => {
+    openHub();
+    expect(screen.queryByText('Developer Options')).toBeNull();
+    openHub({ user: new User({ id: 'u2', enabledFeatures: ['developerMenu'] }) });
+    expect(screen.getByText('Developer Options')).toBeInTheDocument();
+  });
+
+  it('unlinks the device after its question and goes back to the home screen, marking the user for a reload', async () => {
+    const { holders, rivo } = openHub();
+    const unlink = vi.spyOn(rivo, 'unlinkDevice2').mockResolvedValue(answered<never>(null));
+    act(() => screen.getByRole('button', { name: 'Unlink Device' }).click());
+    await answerAlert('Unlink Device');
+    expect(unlink).toHaveBeenCalledWith('v1');
+    expect(holders.get(UserViewModel).value.dirty).toBe(true);
+  });
+
+  it('leaves a device that is no device at once', async () => {
+    const { router } = openHub({ device: Device.empty });
+    await waitFor(() => expect(router.popped).toBe(1));
+  });
+});
+
+describe('the installation pages', () => {
+  const options = [
+    new Item({ key: 'before', longDisplay: 'Before' }),
+    new Item({ key: 'after', longDisplay: 'After' }),
+  ];
+
+  it('reads items and their JSON forms as the option list, and anything else as none', () => {
+    expect(optionsOf(options.map((item) => item.toJsonValue())).map((item) => item.key)).toEqual([
+      'before',
+      'after',
+    ]);
+    expect(optionsOf(options)).toEqual(options);
+    expect(optionsOf({ key: 'x' })).toEqual([]);
+    expect(optionsOf([7])).toEqual([]);
+  });
+
+  it('asks the pressure-reducing-valve question of the device, puts the choice in the held device and saves it on leaving', async () => {
+    const sent: Device[] = [];
+    const { holders, router } = renderScreen(<PrvSettingsScreen />, {
+      device: testValve(),
+      args: options.map((item) => item.toJsonValue()),
+      before: (rivo) =>
+        void vi.spyOn(rivo, 'putDeviceById').mockImplementation(async (_id, body) => {
+          sent.push(body);
+          return answered(body);
+        }),
+    });
+    expect(
+      screen.getByText('Do you have a Pressure Reducing Valve (PRV) installed before or after Device?'),
+    ).toBeInTheDocument();
+    const group = document.querySelector('ion-radio-group')!;
+    act(() => fireEvent(group, new CustomEvent('ionChange', { detail: { value: 'after' } })));
+    expect(holders.get(DeviceViewModel).value.prvInstallation).toBe('after');
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(router.popped).toBe(1));
+    expect(sent.map((device) => device.toJsonValue())).toEqual([{ prvInstallation: 'after' }]);
+  });
+
+  it('sends nothing when the choice is back to what it was', async () => {
+    const put = vi.fn();
+    const { router } = renderScreen(<IrrigationSettingsScreen />, {
+      device: testValve({ irrigationType: 'drip' }),
+      args: options,
+      before: (rivo) => void vi.spyOn(rivo, 'putDeviceById').mockImplementation(put),
+    });
+    expect(screen.getByText(/same line as your Main valve/)).toBeInTheDocument();
+    const group = document.querySelector('ion-radio-group')!;
+    act(() => fireEvent(group, new CustomEvent('ionChange', { detail: { value: 'before' } })));
+    act(() => fireEvent(group, new CustomEvent('ionChange', { detail: { value: 'drip' } })));
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(router.popped).toBe(1));
+    expect(put).not.toHaveBeenCalled();
+  });
+});
+
+describe('the save step', () => {
+  it('sends only the id and the fields of its caller', () => {
+    const device = testValve({ prvInstallation: 'after', irrigationType: 'drip' });
+    expect(partialDevice(device, ['irrigationType']).toJsonValue()).toEqual({
+      id: 'v1',
+      irrigationType: 'drip',
+    });
+  });
+});
+
+describe('DeviceSettingsScreen', () => {
+  it('loads the device of the id into the holder, silently, and shows its hub', async () => {
+    const { holders } = renderScreen(
+      <DeviceSettingsScreen id="ffffffff-ffff-4fff-0000-fffffffffff1" macAddress="ignored" />,
+    );
+    expect(await screen.findByText('Device Settings')).toBeInTheDocument();
+    expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
+  });
+
+  it('shows a leak detector’s own settings, without a load, for the held detector', () => {
+    const { rivo } = renderScreen(<DeviceSettingsScreen />, {
+      device: new Device({ id: 't1', deviceType: 'tilo_oem' }),
+      before: (demo) => void vi.spyOn(demo, 'getDevice_'),
+    });
+    expect(screen.getByText('Device Settings')).toBeInTheDocument();
+    expect(rivo.getDevice_).not.toHaveBeenCalled();
+  });
+
+  it('says so, with a retry, when the device cannot be loaded by its MAC address', async () => {
+    renderScreen(<DeviceSettingsScreen macAddress="aa:bb" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+    expect(screen.getByText('Retry')).toBeInTheDocument();
+  });
+
+  describe('on the wire', () => {
+    const api = testApi();
+
+    it('puts the id into the request path percent-encoded', async () => {
+      const cors: Record<string, string> = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'authorization, content-type',
+      };
+      api.server.reply(({ method }) =>
+        method === 'OPTIONS' ? { status: 204, body: '', headers: cors } : { body: {}, headers: cors },
+      );
+      const real = await Rivo.of(testHost());
+      renderScreen(<DeviceSettingsScreen id="a/b?c#d" />, {
+        before: (_demo, holders) => holders.get(RivoViewModel).setSilently(real),
+      });
+      await waitFor(() => expect(api.server.requests.some((request) => request.method === 'GET')).toBe(true));
+      const get = api.server.requests.find((request) => request.method === 'GET')!;
+      expect(get.path).toBe('/api/v2/devices/a%2Fb%3Fc%23d');
+    });
+  });
+});

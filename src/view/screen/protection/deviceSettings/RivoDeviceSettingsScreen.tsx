@@ -1,0 +1,312 @@
+// The settings hub of a shutoff valve (built in place by the device-settings
+// router for the held device): its nickname, the ways to its Wi-Fi change,
+// notification, leak-protection, health-test and installation settings, its
+// identity, the developer tools for developers, and restart and unlink.
+// The nickname, the pressure-reducing valve and the irrigation line are
+// saved when the nickname is committed and when the hub is left.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { appNavigator } from '../../../../app/navigator';
+import { S } from '../../../../generated/l10n';
+import type { Item } from '../../../../model/account/item';
+import type { Device } from '../../../../model/device/device';
+import { hasHealthTestSettingsOverride } from '../../../../model/device/deviceFlags';
+import { usePreferenceCategoryData, useWrite } from '../../../../providers/data';
+import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
+import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';
+import { DeviceUtils } from '../../../../util/devices';
+import { log } from '../../../../util/log';
+import { RecaseStringX } from '../../../../util/recase';
+import { assetUrl } from '../../../assets';
+import { Enabled, RivoOutlineButton } from '../../../Buttons';
+import { AssetIcon } from '../../../deviceIcons';
+import { WifiIcon } from '../../../Icons';
+import { ExpandedSection } from '../../../Layout';
+import { LeaveGuard, usePop } from '../../../LeaveGuard';
+import { useAsk } from '../../../Questions';
+import { OutlineTextFormField, TextFieldButton } from '../../../TextFields';
+import { ProtectionPage } from '../ProtectionPage';
+import { HealthTestRoutes, ProtectionRoutes } from '../routes';
+import { useDeviceSave } from './deviceSave';
+import { DeveloperOptionsCard } from './DeveloperOptionsCard';
+import './deviceSettings.css';
+
+const HUB_FIELDS = ['nickname', 'prvInstallation', 'irrigationType'] as const;
+
+/**
+ * The nickname check: a name of blanks counts as empty, and the name in use
+ * by another device of the home is refused; both compare the name without
+ * its blanks at the ends, as it is stored.
+ */
+export function nicknameError(
+  text: string,
+  device: Device,
+  homeDevices: readonly Device[] | null,
+): string | null {
+  const name = text.trim();
+  if (name.length === 0) return S.of().nickname_not_empty;
+  const inUse = (homeDevices ?? []).some((other) => other.id !== device.id && other.nickname === name);
+  return inUse ? S.of().nickname_already_in_use : null;
+}
+
+const arrow = <IonIcon icon={chevronForward} aria-hidden="true" />;
+/** The inner spacing of the hub's rows. */
+const ROW_PADDING = '14px 16px';
+
+function Heading({ text }: { readonly text: string }) {
+  return (
+    <h2 className="rivo-protection-heading">
+      <span className="rivo-protection-heading__text">{text}</span>
+    </h2>
+  );
+}
+
+/** A read-only row of the device's identity; "Not available" for a missing value. */
+function InfoRow({ label, value }: { readonly label: string; readonly value: string | null }) {
+  return (
+    <div className="rivo-hub__info-row">
+      <span className="rivo-hub__info-label">{label}</span>
+      <span className="rivo-hub__info-value">{value || S.of().not_available}</span>
+    </div>
+  );
+}
+
+/** A row that opens an option page, fed by the option lists: a placeholder while they load, nothing without options. */
+function OptionRow({
+  text,
+  options,
+  loading,
+  route,
+}: {
+  readonly text: string;
+  readonly options: readonly Item[] | null;
+  readonly loading: boolean;
+  readonly route: string;
+}) {
+  if (loading) return <IonSkeletonText animated className="rivo-hub__option-placeholder" />;
+  if (!options || options.length === 0) return null;
+  return (
+    <TextFieldButton
+      text={text}
+      trailing={arrow}
+      padding={ROW_PADDING}
+      onPressed={() =>
+        void appNavigator.pushNamed(route, { arguments: options.map((option) => option.toJsonValue()) })
+      }
+    />
+  );
+}
+
+/** Whether the hub offers the health-test settings; asked again whenever `asked` changes. */
+function useHealthTestSettingsOffered(device: Device, asked: number): boolean {
+  const prefs = useKeyValueStore();
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    let current = true;
+    hasHealthTestSettingsOverride(device, prefs ?? undefined).then(
+      (answer) => current && setOffered(answer),
+      () => current && setOffered(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [device, prefs, asked]);
+  return offered;
+}
+
+export function RivoDeviceSettingsScreen() {
+  const deviceHolder = useHolder(DeviceViewModel);
+  const device = deviceHolder.value;
+  const userHolder = useHolder(UserViewModel);
+  const user = userHolder.value;
+  const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
+  const options = usePreferenceCategoryData();
+  const save = useDeviceSave({ fields: HUB_FIELDS, requireNickname: true });
+  const { run } = useWrite();
+  const ask = useAsk();
+  const pop = usePop();
+  // The device as last saved: the held one when the hub opened, then after each nickname the cloud took.
+  const [last, setLast] = useState(() => device);
+  // Redraws the nickname field from the held device, after a refused name was put back.
+  const [fieldRevision, setFieldRevision] = useState(0);
+  const [flagRevision, setFlagRevision] = useState(0);
+  const healthTestOffered = useHealthTestSettingsOffered(device, flagRevision);
+  const gone = device.id === '';
+  const left = useRef(false);
+  useEffect(() => {
+    if (!gone || left.current) return;
+    left.current = true;
+    log.debug('Current device is Device.empty');
+    pop();
+  });
+
+  const connected = device.isConnected ?? false;
+  const devuDizuzActive = device.firmwareProperties?.isDevudizuzActive ?? false;
+  const installed = device.installStatus?.isInstalled ?? false;
+  const developer = user.isDeveloper;
+  const texts = S.of();
+
+  const validate = (text: string): string | null => nicknameError(text, device, homeHolder.value.devices);
+
+  const commitNickname = async (text: string): Promise<void> => {
+    if (validate(text) !== null) return;
+    const held = deviceHolder.value;
+    const nickname = text.trim();
+    if (held.nickname === nickname) return;
+    deviceHolder.setSilently(held.rebuild((b) => void (b.nickname = nickname)));
+    const saved = await save(last);
+    if (saved === 'refused') {
+      setFieldRevision((n) => n + 1);
+      return;
+    }
+    setLast(deviceHolder.value);
+    deviceHolder.invalidate();
+  };
+
+  const leave = async (): Promise<boolean> => (await save(last)) !== 'refused';
+
+  const restart = (): Promise<unknown> =>
+    ask({
+      header: texts.restart_device_q,
+      message: texts.restart_device_description,
+      answers: [
+        { text: texts.cancel, answer: 'cancel' },
+        {
+          text: texts.restart_device,
+          answer: 'restart',
+          handler: async () => void (await run({ send: (rivo) => rivo.restartDevice(device.id ?? '') })),
+        },
+      ],
+    });
+
+  const unlink = async (): Promise<void> => {
+    let unlinked = false;
+    await ask({
+      header: texts.unlink_device_q,
+      message: texts.unlink_device_description,
+      answers: [
+        { text: texts.cancel, answer: 'cancel' },
+        {
+          text: texts.unlink_device,
+          answer: 'unlink',
+          destructive: true,
+          handler: async () => {
+            const result = await run({ send: (rivo) => rivo.unlinkDevice2(device.id ?? '') });
+            if (!result.ok) log.error('Unlink failure', result.error);
+            unlinked = result.ok;
+          },
+        },
+      ],
+    });
+    if (!unlinked) return;
+    userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
+    appNavigator.popUntilNamed(ProtectionRoutes.home);
+  };
+
+  if (gone) return <ProtectionPage />;
+  const smallIcon = DeviceUtils.smallIcon(device);
+  const category = options.data;
+  return (
+    <LeaveGuard step={leave}>
+      <ProtectionPage title={RecaseStringX.titleCase(texts.device_settings)}>
+        <div className="rivo-protection-column rivo-hub">
+          <Heading text={RecaseStringX.titleCase(texts.device_nickname)} />
+          <div className="rivo-hub__nickname">
+            {smallIcon && <AssetIcon image={smallIcon} />}
+            <div className="rivo-hub__nickname-field">
+              <OutlineTextFormField
+                key={fieldRevision}
+                labelText={texts.device_nickname}
+                initialValue={device.displayNameOf()}
+                maxLength={24}
+                autovalidate
+                validator={validate}
+                onUnfocus={(text) => void commitNickname(text)}
+              />
+            </div>
+          </div>
+          <Heading text={RecaseStringX.titleCase(texts.network_settings)} />
+          <TextFieldButton
+            leading={<WifiIcon device={device} />}
+            text={device.connectivity?.ssid || texts.wifi}
+            endText={texts.change}
+            trailing={arrow}
+            padding={ROW_PADDING}
+            onPressed={() => void appNavigator.pushNamed(ProtectionRoutes.changeDeviceWifi)}
+          />
+          <Heading text={RecaseStringX.titleCase(texts.alert_settings)} />
+          <TextFieldButton
+            leading={<img src={assetUrl('assets/ic_alerts.svg')} width={18} height={20} alt="" />}
+            text={texts.alert_settings_notifications}
+            trailing={arrow}
+            padding={ROW_PADDING}
+            onPressed={() => void appNavigator.pushNamed(ProtectionRoutes.alertsSettings)}
+          />
+          <Heading text={texts.advanced_features} />
+          {devuDizuzActive && (
+            <div className="rivo-hub__row">
+              <Enabled enabled={connected}>
+                <TextFieldButton
+                  text={texts.devudizuz_tm}
+                  endText={connected ? '' : texts.offline}
+                  trailing={arrow}
+                  padding={ROW_PADDING}
+                  onPressed={() => void appNavigator.pushNamed(ProtectionRoutes.leakProtection)}
+                />
+              </Enabled>
+            </div>
+          )}
+          {healthTestOffered && (
+            <div className="rivo-hub__row">
+              <TextFieldButton
+                text={texts.health_test}
+                trailing={arrow}
+                padding={ROW_PADDING}
+                onPressed={() => void appNavigator.pushNamed(HealthTestRoutes.settings)}
+              />
+            </div>
+          )}
+          {installed && (
+            <>
+              <Heading text={RecaseStringX.titleCase(texts.device_setup)} />
+              <div className="rivo-hub__row">
+                <OptionRow
+                  text={texts.irrigation}
+                  options={category?.irrigationType ?? null}
+                  loading={options.loading && category === null}
+                  route={ProtectionRoutes.irrigationSettings}
+                />
+              </div>
+              <div className="rivo-hub__row">
+                <OptionRow
+                  text={RecaseStringX.titleCase(texts.pressure_reducing_valve)}
+                  options={category?.prv ?? null}
+                  loading={options.loading && category === null}
+                  route={ProtectionRoutes.prvSettings}
+                />
+              </div>
+            </>
+          )}
+          <Heading text={RecaseStringX.titleCase(texts.device_information)} />
+          <InfoRow label={RecaseStringX.titleCase(texts.serial_number)} value={device.serialNumber} />
+          <InfoRow label={texts.device_id} value={device.macAddress} />
+          <InfoRow label={texts.firmware} value={device.firmwareVersion} />
+          {developer && (
+            <ExpandedSection expand>
+              <DeveloperOptionsCard
+                metric={user.unitSystem === 'metricKpa'}
+                onHealthTestSettingsChanged={() => setFlagRevision((n) => n + 1)}
+              />
+            </ExpandedSection>
+          )}
+          <div className="rivo-hub__buttons">
+            <RivoOutlineButton onPressed={() => void restart()}>{texts.restart_device}</RivoOutlineButton>
+            <RivoOutlineButton onPressed={() => void unlink()}>{texts.unlink_device}</RivoOutlineButton>
+          </div>
+        </div>
+      </ProtectionPage>
+    </LeaveGuard>
+  );
+}

@@ -1,0 +1,66 @@
+// The save step of the valve settings screens. They edit the held device
+// at once and write to the cloud when a field is committed or the screen is
+// left: only the fields the screen owns, and only when the held device
+// differs from the one last saved. A refused write puts those fields back
+// as last saved and tells the user; the caller advances its "last saved"
+// only after a write the cloud took.
+
+import { useCallback } from 'react';
+import { Device } from '../../../../model/device/device';
+import { useWrite } from '../../../../providers/data';
+import { useHolder } from '../../../../providers/HolderContext';
+import { DeviceViewModel, UserViewModel } from '../../../../providers/holders';
+import { log } from '../../../../util/log';
+
+/** The device fields the settings screens write. */
+export type SavedDeviceField = 'nickname' | 'prvInstallation' | 'irrigationType';
+
+export interface DeviceSaveOptions {
+  readonly fields: readonly SavedDeviceField[];
+  /** Sends nothing while the held device has no nickname (the hub's rule). */
+  readonly requireNickname?: boolean;
+}
+
+/** What a save came to: nothing to send, sent and taken, or refused (the fields are then put back). */
+export type DeviceSaveResult = 'unchanged' | 'saved' | 'refused';
+
+/** The record that goes out: only the device's id and the given fields. */
+export function partialDevice(device: Device, fields: readonly SavedDeviceField[]): Device {
+  return new Device({ id: device.id }).rebuild((b) => {
+    for (const field of fields) b.set(field, device[field]);
+  });
+}
+
+/** `save(last)`: the save step against the device the caller last saved (or found when it opened). */
+export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOptions) {
+  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const userHolder = useHolder(UserViewModel, { listen: false });
+  const { run } = useWrite();
+  return useCallback(
+    async (last: Device | null): Promise<DeviceSaveResult> => {
+      const held = deviceHolder.value;
+      if (last !== null && held.equals(last)) return 'unchanged';
+      if (!(requireNickname && held.nickname === null)) {
+        const result = await run({
+          // The edit is on screen already; a refusal puts the fields back as last saved.
+          apply: () => () => {
+            if (last === null || deviceHolder.value !== held) return;
+            deviceHolder.set(
+              held.rebuild((b) => {
+                for (const field of fields) b.set(field, last[field]);
+              }),
+            );
+          },
+          send: (rivo) => rivo.putDevice(partialDevice(held, fields)),
+        });
+        if (!result.ok) {
+          log.error('putDevice', result.error);
+          return 'refused';
+        }
+      }
+      userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
+      return 'saved';
+    },
+    [deviceHolder, userHolder, run, fields, requireNickname],
+  );
+}

@@ -1,0 +1,92 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { Location } from '../../../../model/account/location';
+import { Valve } from '../../../../model/device/valve';
+import { Device } from '../../../../model/device/device';
+import { HealthTest } from '../../../../model/protection/healthTest';
+import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
+import { RivoResponse } from '../../../../service/rivo/response';
+import { Durations } from '../../../../util/duration';
+import { FakeStream, answerAlert, renderScreen, testValve } from '../testScreen';
+import { HealthTestScreen, remainingText } from './HealthTestScreen';
+
+const answered = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, null as never);
+
+function openScreen() {
+  const valve = testValve({ valve: new Valve({ lastKnown: 'closed' }) });
+  const other = new Device({ id: 'd2', nickname: 'Other' });
+  const stream = new FakeStream();
+  const rendered = renderScreen(<HealthTestScreen />, {
+    device: valve,
+    home: new Location({ id: 'h1', devices: [valve, other] }),
+    stream,
+  });
+  const run = vi
+    .spyOn(rendered.rivo, 'runHealthTest')
+    .mockResolvedValue(answered(new HealthTest({ roundId: 'r1', status: 'pending' })));
+  const valveCall = vi.spyOn(rendered.rivo, 'setValveOpenById').mockResolvedValue(answered(new Device({})));
+  return { ...rendered, stream, run, valveCall };
+}
+
+const pipe = () => screen.getByRole('button', { name: /End Test|ON/ });
+
+describe('HealthTestScreen', () => {
+  it('tells what the test does on the held device, in its waiting look, with the demo ribbon', () => {
+    openScreen();
+    expect(screen.getByText(/Your Main valve is currently checking your plumbing/)).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+    expect(screen.queryByText('Time Remaining')).toBeNull();
+    expect(screen.getByText('DEMO')).toBeInTheDocument();
+  });
+
+  it('lets the valve end the test only while the last record reads the valve closed', async () => {
+    const { stream, run } = openScreen();
+    await waitFor(() => expect(stream.documents.observed).toBe(true));
+    expect(run).toHaveBeenCalledWith('v1');
+    act(() => stream.documents.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
+    await waitFor(() => expect(pipe().closest('[inert]')).toBeNull());
+    expect(pipe()).toHaveTextContent('End Test');
+    act(() => stream.documents.next(new Device({ valve: new Valve({ lastKnown: 'open' }) })));
+    await waitFor(() => expect(pipe().closest('[inert]')).not.toBeNull());
+    act(() => stream.documents.next(new Device({})));
+    await waitFor(() => expect(pipe()).toHaveTextContent('ON'));
+  });
+
+  it('ends the test from the close button by opening the valve, and goes back', async () => {
+    const { holders, valveCall, router } = openScreen();
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    await answerAlert('No');
+    expect(valveCall).not.toHaveBeenCalled();
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    await answerAlert('Yes');
+    expect(valveCall).toHaveBeenCalledWith('v1', { open: true });
+    expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('opened');
+    expect(holders.get(CurrentLocationViewModel).value.devices?.map((d) => d.id)).toEqual(['d2', 'v1']);
+    expect(router.popped).toBe(1);
+  });
+
+  it('ends the test from the valve pipe and shows the cancelled test in its place', async () => {
+    const { stream, valveCall, route } = openScreen();
+    await waitFor(() => expect(stream.documents.observed).toBe(true));
+    act(() => stream.documents.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
+    act(() => pipe().click());
+    await answerAlert(null);
+    expect(valveCall).not.toHaveBeenCalled();
+    act(() => pipe().click());
+    await answerAlert('Yes');
+    expect(valveCall).toHaveBeenCalledWith('v1', { open: true });
+    await waitFor(() => expect(route()).toBe('/health_test_cancel'));
+  });
+});
+
+describe('remainingText', () => {
+  const seconds = (n: number) => Durations.of({ seconds: n });
+  it.each([
+    [480, 0.25, '06:00'],
+    [480, 0.0001, '07:59'],
+    [480, 1, '00:00'],
+    [600, 0.1, '09:00'],
+    [600, 0.5, '05:00'],
+  ])('with a time-out of %s s at %s reads %s', (timeout, progress, text) => {
+    expect(remainingText(seconds(timeout), progress)).toBe(text);
+  });
+});

@@ -1,0 +1,222 @@
+// "/health_test": the running health test of the device held in the device
+// holder. It starts a test (or resumes the running one), shows the dial
+// with the progress and the remaining time, and lets the user end the test
+// by opening the valve, from the close button or from the valve pipe at the
+// foot. The test itself is followed by `HealthTestRun`.
+
+import { useEffect, useReducer, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { Observable } from 'rxjs';
+import { S } from '../../../../generated/l10n';
+import type { Device } from '../../../../model/device/device';
+import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
+import {
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../../../../providers/holders';
+import { appNavigator } from '../../../../app/navigator';
+import { Durations } from '../../../../util/duration';
+import { log } from '../../../../util/log';
+import { Enabled, SimpleCloseButton } from '../../../Buttons';
+import { ValvePipeButton } from '../../../ValveButtons';
+import { usePop } from '../../../LeaveGuard';
+import { useAsk, useConfirm } from '../../../Questions';
+import { AnimatedDots } from '../../../Dots';
+import { ProtectionPage } from '../ProtectionPage';
+import { HealthTestRoutes } from '../routes';
+import { HealthTestRun } from './healthTestRun';
+import type { ProgressClock } from './progressClock';
+import './healthTest.css';
+
+/** The share of the clock, read on every frame while it moves. */
+function useClockValue(clock: ProgressClock | null): number {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    if (clock === null) return;
+    let frame = 0;
+    const tick = (): void => {
+      setValue(clock.value);
+      frame = requestAnimationFrame(tick);
+    };
+    tick();
+    return () => cancelAnimationFrame(frame);
+  }, [clock]);
+  return value;
+}
+
+/** Whether the last device record reads the valve open; open until one arrives, and where a record says nothing. */
+function useValveOpen(devices: Observable<Device> | null): boolean {
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    if (devices === null) return;
+    const subscription = devices.subscribe({
+      next: (device) => setOpen(device.valve?.lastKnown == null ? true : device.valve.open),
+      error: () => {},
+    });
+    return () => subscription.unsubscribe();
+  }, [devices]);
+  return open;
+}
+
+/** The water of the running test's pipe flows at one pace, whatever the device reports. */
+const PIPE_FLOW = 20;
+
+/** "mm:ss" of the time left: the time-out times the share not yet run, seconds cut. */
+export function remainingText(timeoutMicros: number, progress: number): string {
+  const left = Math.max(0, Math.round(timeoutMicros * (1 - progress)));
+  const minutes = Math.floor(Durations.inMinutes(left) % 60);
+  const seconds = Math.floor(Durations.inSeconds(left) % 60);
+  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+}
+
+/** The cancel question of both ways out. */
+const cancelQuestion = (texts: S) => ({
+  header: texts.cancel_health_test,
+  message: texts.are_you_sure_you_want_to_cancel_health_test_q,
+  no: texts.no,
+  yes: texts.yes,
+});
+
+export function HealthTestScreen() {
+  const holders = useHolders();
+  const rivo = useHolder(RivoViewModel).value;
+  const prefs = useKeyValueStore();
+  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const device = deviceHolder.value;
+  const ask = useAsk();
+  const confirm = useConfirm();
+  const pop = usePop();
+  const [run, setRun] = useState<HealthTestRun | null>(null);
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const progress = useClockValue(run?.clock ?? null);
+  const valveOpen = useValveOpen(run?.devices ?? null);
+  const timeout = device.healthTestTimeout;
+
+  useEffect(() => {
+    const started = new HealthTestRun({
+      rivo: holders.get(RivoViewModel).value,
+      stream: holders.get(RivoStreamServiceViewModel).value,
+      deviceHolder: holders.get(DeviceViewModel),
+      locationHolder: holders.get(CurrentLocationViewModel),
+      prefs,
+      replace: (route) => void appNavigator.pushReplacementNamed(route),
+      close: pop,
+      streamFailed: () =>
+        void ask({ header: S.of().timeout, answers: [{ text: S.of().ok, answer: 'ok' }] }).then(pop),
+      changed,
+    });
+    // On the next turn, so that a view mounted only to be dropped again starts nothing.
+    const timer = setTimeout(() => {
+      setRun(started);
+      void started.start();
+    });
+    return () => {
+      clearTimeout(timer);
+      started.dispose();
+    };
+    // The run lives as long as the screen; the store and the navigation it was given stay in use.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The held device with the valve's new state, published; the current home's copy replaced in place. */
+  const showValve = (lastKnown: string): void => {
+    const updated = deviceHolder.value.rebuild((b) => {
+      if (deviceHolder.value.valve !== null) b.edit('valve').lastKnown = lastKnown;
+    });
+    deviceHolder.set(updated);
+    const homeHolder = holders.get(CurrentLocationViewModel);
+    const home = homeHolder.value;
+    const others = (home.devices ?? []).filter((held) => held.id !== updated.id);
+    homeHolder.setSilently(home.rebuild((b) => b.set('devices', [...others, updated])));
+  };
+
+  /** Cancelling the test is opening the valve; the call is not waited for. */
+  const openValve = (open: boolean): void => {
+    rivo
+      .setValveOpenById(deviceHolder.value.id ?? '', { open })
+      .catch((error: unknown) => log.error('', error));
+  };
+
+  const closePressed = async (): Promise<void> => {
+    if (!(await confirm(cancelQuestion(S.of())))) return;
+    openValve(true);
+    showValve('opened');
+    pop();
+  };
+
+  const valvePressed = async (value: boolean): Promise<boolean> => {
+    if (!(await confirm(cancelQuestion(S.of())))) return true;
+    openValve(!value);
+    showValve(value ? 'closed' : 'opened');
+    void appNavigator.pushReplacementNamed(HealthTestRoutes.cancel);
+    return false;
+  };
+
+  const running = run?.running ?? false;
+  const percent = Math.trunc(progress * 100);
+  const texts = S.of();
+  return (
+    <ProtectionPage
+      title={texts.health_test}
+      actions={<SimpleCloseButton onPressed={() => void closePressed()} />}
+    >
+      <div className="rivo-health-test">
+        <span className="rivo-health-test__space" style={{ flex: 2 }} />
+        <h1 className="rivo-health-test__headline rivo-headline">
+          {texts.running_health_test}
+          <AnimatedDots />
+        </h1>
+        <p className="rivo-health-test__description">
+          {texts.health_test_running_description_for(device.displayNameOf())}
+        </p>
+        <div
+          className="rivo-health-test__dial"
+          data-running={running}
+          role="progressbar"
+          aria-label={texts.running_health_test}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={running ? percent : undefined}
+        >
+          <span className="rivo-health-test__pulse" />
+          <span className="rivo-health-test__disc" />
+          <span
+            className="rivo-health-test__sector"
+            style={{ background: `conic-gradient(#26a2ee ${progress * 360}deg, transparent 0)` }}
+          />
+          <span className="rivo-health-test__centre" />
+          <IonSpinner className="rivo-health-test__spinner" name="crescent" aria-hidden="true" />
+          <span className="rivo-health-test__percent" aria-hidden="true">
+            <span className="rivo-health-test__number">{percent}</span>
+            <span className="rivo-health-test__unit"> %</span>
+          </span>
+        </div>
+        {progress > 0 ? (
+          <div className="rivo-health-test__remaining">
+            <span className="rivo-subtitle rivo-health-test__time" role="timer">
+              {remainingText(timeout, progress)}
+            </span>
+            <span className="rivo-health-test__time-label">{texts.time_remaining}</span>
+          </div>
+        ) : (
+          <div className="rivo-health-test__remaining" />
+        )}
+        <span className="rivo-health-test__space" style={{ flex: 1 }} />
+        <Enabled enabled={!valveOpen}>
+          <ValvePipeButton
+            open={valveOpen}
+            flow={PIPE_FLOW}
+            maxFlow={PIPE_FLOW}
+            scale={1.2}
+            offText={texts.end_test}
+            label={(open) => (open ? texts.valve_on : texts.end_test)}
+            onChange={valvePressed}
+          />
+        </Enabled>
+        <span className="rivo-health-test__space" style={{ flex: 2 }} />
+      </div>
+    </ProtectionPage>
+  );
+}

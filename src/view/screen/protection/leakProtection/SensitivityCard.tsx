@@ -1,0 +1,151 @@
+// The sensitivity card of the leak protection page: the version of the
+// device's learning model and the alert sensitivity bar, whose levels the
+// home's protection plan may or may not cover (the red stretch marks those
+// it does not). A level is saved when the user lets go of the thumb; a
+// level the plan does not cover is saved only after a warning.
+
+import { useState } from 'react';
+import { S } from '../../../../generated/l10n';
+import type { Device } from '../../../../model/device/device';
+import type { DevuDizuz } from '../../../../model/device/devuDizuz';
+import { useWrite } from '../../../../providers/data';
+import { showRateDialogIfNeeded } from '../../../../providers/rating';
+import { log } from '../../../../util/log';
+import { SimpleSlider } from '../../../Sliders';
+import { useWarningDialog } from '../../../WarningDialog';
+import './leakProtection.css';
+
+/** How long after a level was raised the rating prompt is asked for. */
+const RATING_DELAY_MILLIS = 3000;
+
+/** The slider's position of the level in force (2 without levels), and the last position. */
+export function sensitivityOf(devuDizuz: DevuDizuz | null): { readonly index: number; readonly max: number } {
+  if (devuDizuz === null) return { index: 2, max: 4 };
+  return { index: devuDizuz.indexOf() ?? 2, max: devuDizuz.availableLevels.length - 1 };
+}
+
+/** The share of the bar, from its start, that the plan does not cover: up to the last level before the first covered one. */
+export function uncoveredShare(devuDizuz: DevuDizuz, max: number): number {
+  const first = devuDizuz.firstIndexOfProtected;
+  const end = first === null ? 0 : Math.max(0, first - 1);
+  return max > 0 ? end / max : 0;
+}
+
+export interface SensitivityCardProps {
+  /** The id of the held device, which the level is saved for. */
+  readonly deviceId: string;
+  /** The device as loaded with its sensitivity settings. */
+  readonly device: Device;
+  /** The learning model's version of the held device. */
+  readonly version: string;
+  /** The home holds an active protection plan. */
+  readonly planActive: boolean;
+}
+
+export function SensitivityCard({ deviceId, device, version, planActive }: SensitivityCardProps) {
+  const devuDizuz = device.devuDizuz!;
+  const { index: loadedIndex, max } = sensitivityOf(devuDizuz);
+  // The level in force as far as the page knows, and the thumb's place (moved by a drag before it is let go).
+  const [saved, setSaved] = useState(loadedIndex);
+  const [position, setPosition] = useState(loadedIndex);
+  const [loadedFrom, setLoadedFrom] = useState(device);
+  if (loadedFrom !== device) {
+    setLoadedFrom(device);
+    setSaved(loadedIndex);
+    setPosition(loadedIndex);
+  }
+  const { run } = useWrite();
+  const warning = useWarningDialog();
+  const texts = S.of();
+
+  /** Sends the level at the index; the slider goes back to the level before when the cloud refuses it. */
+  const save = (index: number, previous: number): void => {
+    const level = devuDizuz.levelAt(index)?.level ?? null;
+    if (level === null) return;
+    void run({
+      apply: () => {
+        setSaved(index);
+        setPosition(index);
+        return () => {
+          setSaved(previous);
+          setPosition(previous);
+        };
+      },
+      send: (rivo) => rivo.putDevuDizuzLevel(deviceId, level),
+    });
+  };
+
+  const released = async (value: number): Promise<void> => {
+    const index = Math.round(value);
+    const previous = saved;
+    if (index === previous) return;
+    if (devuDizuz.isProtectedAt(index)) {
+      save(index, previous);
+      if (previous < index)
+        setTimeout(
+          () => void showRateDialogIfNeeded({ key: 'rate_vtk_devudizuz_higher' }),
+          RATING_DELAY_MILLIS,
+        );
+      return;
+    }
+    const lower = await warning.open({
+      title: planActive
+        ? texts.your_rivoprotect_deductible_guarantee_will_be_void
+        : texts.this_sensitivity_is_not_recommended,
+      content: planActive ? texts.lower_sensitivity_for_rivoproect_desc : texts.lower_sensitivity_desc,
+      positive: texts.lower_sensitivity_anyway,
+    });
+    if (lower === true) {
+      save(index, previous);
+      return;
+    }
+    if (planActive) log.debug('Discard: _sensitivity:', previous);
+    setPosition(previous);
+  };
+
+  const red = uncoveredShare(devuDizuz, max);
+  const divisions = Math.max(1, Math.round(max));
+  return (
+    <div className="rivo-protection-card rivo-sensitivity">
+      <div className="rivo-sensitivity__version">
+        <span>{texts.version}</span>
+        <span>{version}</span>
+      </div>
+      <h3 className="rivo-sensitivity__title">{texts.alert_sensitivity}</h3>
+      {max >= 1 && (
+        <div className="rivo-sensitivity__bar">
+          <div
+            className="rivo-sensitivity__track"
+            aria-hidden="true"
+            style={{
+              background: `linear-gradient(to right, #d75839 ${red * 100}%, #0a537f ${red * 100}%)`,
+            }}
+          >
+            {Array.from({ length: divisions + 1 }, (_, tick) => (
+              <span
+                key={tick}
+                className="rivo-sensitivity__tick"
+                style={{ left: `${(tick / divisions) * 100}%` }}
+              />
+            ))}
+          </div>
+          <SimpleSlider
+            className="rivo-sensitivity__slider"
+            value={position}
+            min={0}
+            max={max}
+            divisions={divisions}
+            semanticFormatterCallback={() => texts.alert_sensitivity}
+            onChanged={(value) => setPosition(Math.round(value))}
+            onChangeEnd={(value) => void released(value)}
+          />
+        </div>
+      )}
+      <div className="rivo-sensitivity__ends">
+        <span>{texts.less_sensitive}</span>
+        <span>{texts.more_sensitive}</span>
+      </div>
+      {warning.element}
+    </div>
+  );
+}
