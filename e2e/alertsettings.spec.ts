@@ -10,7 +10,6 @@ import {
   expectNoSecret,
   FakeCloud,
   fakeAccount,
-  openRoute,
   publishRemoteConfig,
   signIn,
   snap,
@@ -22,6 +21,15 @@ async function openDemoDevice(page: Page, name: RegExp): Promise<void> {
   await currentPage(page).locator('.rivo-devices-card').getByRole('button', { name }).click();
 }
 
+/** From a device's screen, opens its settings and there its notification settings. */
+async function openNotificationSettings(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
+  await currentPage(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/alerts_settings$/);
+  // The settings have slid away: no longer drawn under the screen's first picture.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 test('the delivery settings in demo mode: one alarm, the drip sensitivity and a whole severity', async ({
   page,
 }, testInfo) => {
@@ -29,13 +37,8 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
   const lines = collectConsole(page);
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   await enterDemoMode(page);
-  // No screen of this build links a valve to its notification settings yet:
-  // the valve's screen holds the valve, and the route is opened as its settings would.
   await openDemoDevice(page, /^Irrigation Device$/);
-  await expect(page).toHaveURL(/\/rivo_device$/);
-  await currentPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await openRoute(page, '/alerts_settings');
+  await openNotificationSettings(page);
 
   const overview = currentPage(page);
   await expect(overview.getByRole('heading', { name: 'Critical Alerts' })).toBeVisible();
@@ -93,9 +96,7 @@ test('a leak detector’s notification settings in demo mode, opened from its se
   await publishRemoteConfig(page);
   await enterDemoMode(page);
   await openDemoDevice(page, /^Main Device/);
-  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
-  await currentPage(page).getByRole('button', { name: 'Notifications' }).click();
-  await expect(page).toHaveURL(/\/alerts_settings$/);
+  await openNotificationSettings(page);
 
   // A leak detector runs no Seepcheck Test and has no system mode: its alarms alone.
   const overview = currentPage(page);
@@ -221,11 +222,11 @@ function collectUnexpected(page: Page, expected: readonly RegExp[] = []): string
   return errors;
 }
 
-/** Opens the valve's screen by its link, then its notification settings. */
+/** Opens the valve's screen by its link, then its settings and their notification settings. */
 async function openValveSettings(page: Page): Promise<void> {
   await page.goto(`/device?id=${VALVE_ID}`);
   await expect(currentPage(page).getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
-  await openRoute(page, '/alerts_settings');
+  await openNotificationSettings(page);
   await expect(currentPage(page).getByRole('heading', { name: 'Critical Alerts' })).toBeVisible();
 }
 
