@@ -18,7 +18,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.ts', 'src/**/*.bench.ts'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.ts', 'src/**/*.bench.ts'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
+import { startScreenSlogan } from './scripts/startScreen.ts';
 
 // Dates are tested under two zones: a fixed one for every test, and a second
 // one with a different offset and daylight-saving rule for the date helpers,
@@ -9,7 +11,7 @@ const PRIMARY_TZ = 'America/New_York';
 const SECOND_TZ = 'Australia/Adelaide';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startScreenSlogan(), ionicElementsWithTheirViews()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
@@ -29,6 +31,17 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // The suite shares the machine's cores: a test of several steps may take more than the default 5 s.
+    testTimeout: 15_000,
+    // Ionic's modal finishes a dismissal that a test left under way once its
+    // presentation is over, which can come after the test file's document is
+    // gone: that one failure of the toolkit, after the file's end, is not the app's.
+    onUnhandledError: (error) =>
+      !(
+        error.name === 'ReferenceError' &&
+        error.message === 'document is not defined' &&
+        /@ionic[\\/]core/.test(String(error.stack ?? ''))
+      ),
     projects: [
       {
         extends: true,

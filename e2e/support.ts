@@ -132,6 +132,17 @@ export async function enterDemoMode(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** Signs in on the sign-in screen as a user does and waits for the home screen. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const login = currentPage(page);
+  await login.getByRole('textbox', { name: 'Your Email' }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
 export const CONFIG = 'https://config.rivo.example/';
 
@@ -275,17 +286,6 @@ const CORS = {
 /** The sign-in token that `storeSignIn` keeps. */
 export const ACCESS_TOKEN = 'access-7f3c9e1b';
 export const REFRESH_TOKEN = 'refresh-5d2a8c4f';
-
-/** Signs in on the sign-in screen as a user does, and waits for the home screen. */
-export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = currentPage(page);
-  await login.getByRole('textbox', { name: 'Your Email' }).fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /**
  * Keeps a sign-in token in the app's secure storage, as a sign-in would: each

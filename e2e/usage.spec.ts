@@ -133,7 +133,7 @@ test.describe('water usage in demo mode', () => {
     await shown.locator('.rivo-usage__title').dblclick();
     await expect(shown.getByText('Usage by Fixture')).toBeVisible();
     await expect(shown.getByText('Usage History')).toBeVisible();
-    await expect(shown.locator('.rivo-usage-detection ion-item').first()).toBeVisible();
+    await expect(shown.locator('.rivo-usage-detection .rivo-fixture-row').first()).toBeVisible();
     await snap(page, testInfo, '09b-detailed');
     await expectAccessible(page);
 

@@ -1,15 +1,30 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
-  const [{ startUp }, { RivoApp }] = await Promise.all([import('./app/startUp'), import('./app/App')]);
+  // The start screen of "/", the first route, and the texts of the device's
+  // locale load beside the app's code, not after it.
+  if (window.location.pathname === '/') void import('./view/screen/account/SplashScreen');
+  // Every locale reads the English texts where it has none of its own.
+  void import('./generated/intl/messagesEn');
+  const [{ startUp }, { RivoApp }] = await Promise.all([
+    import('./app/startUp'),
+    import('./app/App'),
+    import('./generated/l10n').then((l10n) => l10n.loadLocaleFromDevice()),
+  ]);
   startUp();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <RivoApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // As a transition the first render runs in slices that leave the page free
+  // to answer between them; the start screen that the page painted stays
+  // until the app's own shows.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RivoApp />
+      </StrictMode>,
+    ),
   );
 }
 

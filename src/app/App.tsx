@@ -14,7 +14,7 @@ import { Zendesk } from '../platform/bridges';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { demoServices } from '../service/demo';
+import { demoServicesOnFirstUse } from '../service/demo/onFirstUse';
 import { createHolders, type Holders } from '../providers/holderTree';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -46,7 +46,11 @@ export function appTree(): Tree {
     void analytics().logAppOpen();
     const store = keyValueStore();
     tree = {
-      holders: createHolders({ ...demoServices(), zendesk: new Zendesk(), keyValueStore: () => store }),
+      holders: createHolders({
+        ...demoServicesOnFirstUse(),
+        zendesk: new Zendesk(),
+        keyValueStore: () => store,
+      }),
       store: new FutureValue(store),
     };
   }

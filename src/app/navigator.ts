@@ -10,6 +10,7 @@
 // with what it returns when it is popped, and the route observer hears of
 // every change of the stack.
 
+import { startTransition } from 'react';
 import type { History, Location } from 'history';
 import { log } from '../util/log';
 import { RouteObserver, routeObserver } from './routeObserver';
@@ -118,8 +119,11 @@ export class SimpleNavigator implements NamedRouteNavigator {
       const place = () => {
         this.incoming = this.entryFor(name, undefined, resolve as (result: unknown) => void);
         const target = { pathname: name, state: { arguments: options.arguments ?? null } };
-        if (removed === 0) history.push(target);
-        else history.replace(target);
+        // The new screen renders as a transition, in slices that leave the page free to answer.
+        startTransition(() => {
+          if (removed === 0) history.push(target);
+          else history.replace(target);
+        });
       };
       if (removed <= 1) place();
       else {

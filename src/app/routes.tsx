@@ -39,6 +39,12 @@ const SimpleDateRangePicker = lazy(() =>
     default: module.SimpleDateRangePicker,
   })),
 );
+const FixturesScreen = lazy(() =>
+  import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
+);
+const Fixture2Buttons = lazy(() =>
+  import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
+);
 const TrendsLandScreen = lazy(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
 );
@@ -117,6 +123,17 @@ const ChangeDeviceWifiScreen = lazy(() =>
 );
 const NeedsInstallScreen = lazy(() =>
   import('../view/screen/pairing/NeedsInstallScreen').then((m) => ({ default: m.NeedsInstallScreen })),
+);
+const AddTiloScreen = lazy(() =>
+  import('../view/screen/tiloPairing/AddTiloScreen').then((m) => ({ default: m.AddTiloScreen })),
+);
+const ChangeTiloWifiScreen = lazy(() =>
+  import('../view/screen/tiloPairing/ChangeTiloWifiScreen').then((m) => ({
+    default: m.ChangeTiloWifiScreen,
+  })),
+);
+const UpdateTiloScreen = lazy(() =>
+  import('../view/screen/tiloPairing/UpdateTiloScreen').then((m) => ({ default: m.UpdateTiloScreen })),
 );
 const NeedsInstallDetailsScreen = lazy(() =>
   import('../view/screen/pairing/NeedsInstallDetailsScreen').then((m) => ({
@@ -276,7 +293,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.healthTestInterrupt, () => <HealthTestInterruptScreen />],
   [Routes.healthTestCancel, () => <HealthTestCancelScreen />],
   [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
-  [Routes.changeTiloWifi, placeholder((s) => s.wifi_network)],
+  [Routes.changeTiloWifi, () => <ChangeTiloWifiScreen />],
   [Routes.alertsSettings, () => <AlertsSettingsScreen />],
   [Routes.alertSettings, () => <AlertSettingsScreen all={false} />], // one alarm
   [Routes.alertSettingsAll, () => <AlertSettingsScreen all />], // all alarms of a severity
@@ -286,18 +303,30 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
   [Routes.rivoprotect, () => <RivoProtectScreen />],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
-  [Routes.fixtures, placeholder((s) => s.fixtures)],
+  [Routes.fixtures, () => <FixturesScreen />],
   [Routes.irrigationSettings, () => <IrrigationSettingsScreen />],
   [Routes.prvSettings, () => <PrvSettingsScreen />],
-  [Routes.addTilo, placeholder((s) => s.connect_new_device)],
-  [Routes.updateTilo, placeholder((s) => s.update_device)],
+  [Routes.addTilo, () => <AddTiloScreen />],
+  [Routes.updateTilo, () => <UpdateTiloScreen />],
   [Routes.devudizuzSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.leakProtectionSettings, () => <LeakProtectionSettingsScreen />],
   [Routes.referral, () => <ReferralScreen />],
   [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
   [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
   [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
-  [Routes.fixtureButtons, () => <EmptyScreen title="" />], // body: the fixture buttons
+  [
+    Routes.fixtureButtons,
+    () => (
+      <EmptyScreen
+        title=""
+        body={
+          <div className="rivo-fixture-gallery-page">
+            <Fixture2Buttons />
+          </div>
+        }
+      />
+    ),
+  ],
   [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
   [Routes.healthTestSettings, () => <HealthTestSettingsScreen />],
   [Routes.licenses, placeholder((s) => s.software_licenses)],

@@ -169,10 +169,29 @@ describe('the accessor under English', () => {
 });
 
 describe('before any locale is loaded', () => {
-  it('answers the English texts', () => {
+  it('has no plain-text members until the English texts are in place', () => {
+    expect(m.PLAIN_TEXT_KEYS).toEqual([]);
+    expect(member(m.S.of(), 'cancel')).toBeUndefined();
+  });
+
+  it('answers the English texts once they are in place, as the test set-up puts them', () => {
+    m.installEnglishTexts(m.en.englishMessages);
     const s = m.S.of();
     expect([s.cancel, s.prefixAgo, s.abbrvDays(3), s.not_now]).toEqual(['Cancel', '', '3 d', 'Not Now']);
     expect(m.currentLocale()).toBe('');
+  });
+
+  it('keeps the plain texts read-only, and every other member as an object keeps it', () => {
+    m.installEnglishTexts(m.en.englishMessages);
+    const s = m.S.of() as unknown as Record<string, unknown>;
+    expect(() => (s['cancel'] = 'Changed')).toThrow(TypeError);
+    expect(['cancel' in s, 'no_such_text' in s, s['cancel']]).toEqual([true, false, 'Cancel']);
+    s['no_such_text'] = 'kept';
+    expect([s['no_such_text'], String(s), Object.hasOwn(s, 'cancel')]).toEqual([
+      'kept',
+      '[object Object]',
+      false,
+    ]);
   });
 });
 
@@ -270,6 +289,15 @@ describe('locale loading', () => {
     expect(s.localeName).toBe(canonical);
     expect(m.locale.LocaleX.name(m.locale.LocalizationsContextX.locale())).toBe(canonical);
     expect(s.now).toBe(now);
+  });
+
+  it('brings the English texts with the first load, for the keys French lacks', async () => {
+    await m.S.load('fr');
+    expect(m.PLAIN_TEXT_KEYS).toHaveLength(1239);
+    expect([m.S.of().not_now, m.S.of().cancel]).toEqual([
+      'Not Now',
+      m.fr.messages().evaluateMessage('cancel', []),
+    ]);
   });
 
   it('reaches the English catalogue from "en_US" through its language', async () => {

@@ -6,29 +6,39 @@
 // catalogue entry for the key, or the English text when that catalogue lacks
 // the key or no catalogue is registered yet. Members keep nothing; any
 // accessor gives the texts of the locale that is current when it is read.
+//
+// The catalogues are chunks of their own: a locale's load brings its own
+// catalogue and the English texts, which every other falls back to; the
+// plain-text members are there from the first load (the test set-up puts the
+// English texts in place itself).
 
 import { LocaleX, Locale, setCurrentLocale } from '../util/locale';
-import { evaluateEntry, lookupMessage } from './intl/messageLookup';
+import { evaluateEntry, lookupMessage, type MessageEntry } from './intl/messageLookup';
 import { initializeMessages } from './intl/messagesAll';
-import { englishMessages, type MessageKey } from './intl/messagesEn';
+import type { englishMessages as EnglishMessages, MessageKey } from './intl/messagesEn';
+
+type EnglishTexts = typeof EnglishMessages;
+
+/** The English texts, once in place. */
+let english: Readonly<Partial<Record<MessageKey, MessageEntry>>> = {};
 
 /**
  * The keys of the accessor's plain texts: every catalogue key whose English
- * entry takes no arguments. Each is the name of a read-only member.
+ * entry takes no arguments. Each is the name of a read-only member. Empty
+ * until the English texts are in place.
  */
-export const PLAIN_TEXT_KEYS = (Object.keys(englishMessages) as MessageKey[]).filter(
-  (key): key is PlainTextKey => typeof englishMessages[key] === 'string',
-);
+export const PLAIN_TEXT_KEYS: readonly PlainTextKey[] = [];
 
 type PlainTextKey = {
-  [K in MessageKey]: (typeof englishMessages)[K] extends string ? K : never;
+  [K in MessageKey]: EnglishTexts[K] extends string ? K : never;
 }[MessageKey];
 
 const NO_ARGUMENTS: readonly unknown[] = [];
 
 /** The text of the key in the current locale, the English text when the locale has none. */
 function message(key: MessageKey, args: readonly unknown[] = NO_ARGUMENTS): string {
-  return lookupMessage(evaluateEntry(englishMessages[key], args), key, args);
+  const entry = english[key];
+  return lookupMessage(entry === undefined ? '' : evaluateEntry(entry, args), key, args);
 }
 
 /**
@@ -131,9 +141,41 @@ class Texts {
   }
 }
 
-// The plain texts are read-only properties shared by every accessor.
-for (const key of PLAIN_TEXT_KEYS) {
-  Object.defineProperty(Texts.prototype, key, { get: () => message(key) });
+/** The plain-text keys, once the English texts are in place. */
+const plainKeys = new Set<string>();
+
+// The plain texts are read-only members shared by every accessor: one object
+// in the accessors' prototype chain answers them all, so that putting 1,200
+// texts in place is a single step at the start.
+Object.setPrototypeOf(
+  Texts.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, key, receiver) =>
+      typeof key === 'string' && plainKeys.has(key)
+        ? message(key as MessageKey)
+        : Reflect.get(target, key, receiver),
+    has: (target, key) => (typeof key === 'string' && plainKeys.has(key)) || Reflect.has(target, key),
+    set: (target, key, value, receiver) =>
+      !(typeof key === 'string' && plainKeys.has(key)) && Reflect.set(target, key, value, receiver),
+  }),
+);
+
+/**
+ * Puts the English texts in place: the texts of every locale's missing keys,
+ * and the plain-text members. Later calls change nothing.
+ */
+export function installEnglishTexts(texts: EnglishTexts): void {
+  if (PLAIN_TEXT_KEYS.length > 0) return;
+  english = texts;
+  const keys = (Object.keys(texts) as MessageKey[]).filter(
+    (key): key is PlainTextKey => typeof texts[key] === 'string',
+  );
+  (PLAIN_TEXT_KEYS as PlainTextKey[]).push(...keys);
+  for (const key of keys) plainKeys.add(key);
+}
+
+async function loadEnglishTexts(): Promise<void> {
+  installEnglishTexts((await import('./intl/messagesEn')).englishMessages);
 }
 
 /** The localized text accessor: one member per message key. */
@@ -156,7 +198,7 @@ export const S = {
   async load(locale: Locale | string): Promise<S> {
     const given = typeof locale === 'string' ? Locale.parse(locale) : locale;
     const localeName = LocaleX.canonicalName(given);
-    await initializeMessages(localeName);
+    await Promise.all([loadEnglishTexts(), initializeMessages(localeName)]);
     setCurrentLocale(Locale.parse(localeName));
     current = new Texts(localeName) as S;
     for (const listener of [...listeners]) listener();
@@ -199,17 +241,18 @@ export function loadLocaleFromDevice(preferredLanguages: readonly string[] = dev
 }
 
 /**
- * Loads the device's locale now and again whenever the device's languages
- * select another one; gives the function that stops following them.
+ * Loads the device's locale now, unless it is current already, and again
+ * whenever the device's languages select another one; gives the function
+ * that stops following them.
  */
 export function followDeviceLocale(): () => void {
-  void loadLocaleFromDevice();
-  if (typeof window === 'undefined') return () => {};
-  const onLanguageChange = (): void => {
+  const follow = (): void => {
     if (LocaleX.name(resolveLocale(deviceLanguages())) !== current.localeName) void loadLocaleFromDevice();
   };
-  window.addEventListener('languagechange', onLanguageChange);
-  return () => window.removeEventListener('languagechange', onLanguageChange);
+  follow();
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('languagechange', follow);
+  return () => window.removeEventListener('languagechange', follow);
 }
 
 /** Calls the listener after each locale load; gives the function that stops the calls. */

@@ -19,7 +19,7 @@ describe('the backend swaps', () => {
     expect(await installRealClient(holders)).toBe(real);
     expect(installRealStreamService(holders)).toBe(holders.get(RivoStreamServiceViewModel).value);
     expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoFirestoreService);
-    installDemoServices(holders);
+    await installDemoServices(holders);
     expect(holders.get(RivoViewModel).value).toBeInstanceOf(RivoMocked);
     expect(holders.get(RivoStreamServiceViewModel).value).not.toBeInstanceOf(RivoFirestoreService);
   });

@@ -1,12 +1,13 @@
-// Which backend the app talks to. The holders start on the demo backend; a
-// sign-in, the start decision and the sign-in guard put the real cloud client
-// and realtime service in place, and the demo entry of the sign-in screen and
-// leaving demo mode swap them again. Views that read a service holder (the
-// data layer's reads, the demo ribbon) hear of the swap and follow it.
+// Which backend the app talks to. The holders start on the demo backend (on
+// stand-ins that load it at their first call); a sign-in, the start decision
+// and the sign-in guard put the real cloud client and realtime service in
+// place, and the demo entry of the sign-in screen and leaving demo mode swap
+// them again. Views that read a service holder (the data layer's reads, the
+// demo ribbon) hear of the swap and follow it.
 
 import { rivoHost } from '../app/rivoHost';
 import { Rivo } from '../service/rivo/rivo';
-import { demoServices, RivoMocked } from '../service/demo';
+import { isDemoClient } from '../service/demo/demoMark';
 import { RivoFirestoreService } from '../service/stream';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
 import type { Holders } from './holderTree';
@@ -14,13 +15,13 @@ import { RivoDeviceServiceViewModel, RivoStreamServiceViewModel, RivoViewModel }
 
 /** Whether the app runs on the demo backend now. */
 export function isDemo(holders: Holders): boolean {
-  return holders.get(RivoViewModel).value instanceof RivoMocked;
+  return isDemoClient(holders.get(RivoViewModel).value);
 }
 
 /** Puts a real cloud client in place of the demo one (a real one already held stays). */
 export async function installRealClient(holders: Holders): Promise<Rivo> {
   const held = holders.get(RivoViewModel);
-  if (!(held.value instanceof RivoMocked)) return held.value;
+  if (!isDemoClient(held.value)) return held.value;
   const rivo = await Rivo.of(rivoHost(holders));
   held.set(rivo);
   return rivo;
@@ -51,9 +52,9 @@ export async function installRealServices(
   return rivo;
 }
 
-/** Puts new demo services in place of those held. */
-export function installDemoServices(holders: Holders): void {
-  const demo = demoServices();
+/** Puts new demo services in place of those held, once the demo backend is loaded. */
+export async function installDemoServices(holders: Holders): Promise<void> {
+  const demo = (await import('../service/demo')).demoServices();
   holders.get(RivoViewModel).set(demo.rivo);
   holders.get(RivoStreamServiceViewModel).set(demo.streamService);
   holders.get(RivoDeviceServiceViewModel).set(demo.deviceService);

@@ -59,8 +59,10 @@ export class OauthStore implements OauthTokenStore {
   /** The stored token; a missing key, or one of another type, is an absent field. */
   readOauth(): Promise<OauthToken> {
     return this.serialized(async (storage) => {
+      // The keys are read at once: the start screen waits for them.
+      const values = await Promise.all(OAUTH_KEYS.map(({ key }) => storage.get(key)));
       const fields: Partial<Record<Field, string | number | null>> = {};
-      for (const { key, field, type } of OAUTH_KEYS) fields[field] = typed(await storage.get(key), type);
+      OAUTH_KEYS.forEach(({ field, type }, i) => (fields[field] = typed(values[i]!, type)));
       return new OauthToken(fields as ConstructorParameters<typeof OauthToken>[0]);
     });
   }

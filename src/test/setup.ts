@@ -1,10 +1,15 @@
 import 'temporal-polyfill/global';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { installEnglishTexts } from '../generated/l10n';
+import { englishMessages } from '../generated/intl/messagesEn';
 
 // The whole suite runs on every core at once: what appears after an answer
 // or an animation may take longer than the library's default second.
 configure({ asyncUtilTimeout: 4000 });
+
+// The app loads the English texts with its first locale; views under test read them without a load.
+installEnglishTexts(englishMessages);
 
 if (typeof window !== 'undefined') {
   // jsdom lacks these; Ionic's menu, datetime and segment call them.

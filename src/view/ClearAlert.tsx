@@ -34,6 +34,7 @@ import type { Holders } from '../providers/holderTree';
 import { AlertsStateViewModel, LocationsViewModel, RivoViewModel } from '../providers/holders';
 import { showRateDialogIfNeeded } from '../providers/rating';
 import { RivoMocked } from '../service/demo';
+import { isDemoClient } from '../service/demo/demoMark';
 import { log } from '../util/log';
 import { RecaseStringX } from '../util/recase';
 import { ModalDialog, useModalRequest } from './Dialog';
@@ -251,7 +252,7 @@ function deviceOf(holders: Holders, alert: Alert): Device | null {
   const id = alert.device?.id ?? null;
   if (id === null) return null;
   let homes: readonly Location[] = holders.get(LocationsViewModel).value ?? [];
-  if (homes.length === 0 && holders.get(RivoViewModel).value instanceof RivoMocked) {
+  if (homes.length === 0 && isDemoClient(holders.get(RivoViewModel).value)) {
     homes = [...RivoMocked.locations.values()];
   }
   return homes.flatMap((home) => home.devices ?? []).find((device) => device.id === id) ?? null;

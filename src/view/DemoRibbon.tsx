@@ -5,14 +5,14 @@
 
 import { useHolder } from '../providers/HolderContext';
 import { RivoViewModel } from '../providers/holders';
-import { RivoMocked } from '../service/demo';
+import { isDemoClient } from '../service/demo/demoMark';
 import './demoRibbon.css';
 
 /** The ribbon's text: ten spaces before the word, which push it along the slanted band. */
 export const DEMO_RIBBON_TEXT = '          DEMO';
 
 export function DemoRibbon() {
-  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  const demo = useHolder(RivoViewModel, isDemoClient);
   if (!demo) return null;
   return (
     <div className="rivo-demo-ribbon">

@@ -1,30 +1,23 @@
 // The catalogue registry: which locale names have a catalogue, and their
-// registration with the process-wide message lookup.
+// registration with the process-wide message lookup. Each catalogue is a
+// chunk of its own, loaded when its locale is first registered.
 
 import { initializeInternalMessageLookup, verifiedLocale, type MessageLookup } from './messageLookup';
-import { messages as englishCatalogue } from './messagesEn';
-import { messages as frenchCatalogue } from './messagesFr';
 
-/**
- * The loader of each locale's catalogue. Both catalogues are part of the
- * program, so a loader completes at once; the asynchronous form lets a
- * catalogue move to a chunk of its own without changing the callers.
- */
+type Catalogue = () => MessageLookup;
+
+/** The catalogues loaded so far, by locale name. */
+const loaded: Partial<Record<string, Catalogue>> = {};
+
+/** The loader of each locale's catalogue. */
 const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
-  fr: () => Promise.resolve(),
+  en: async () => void (loaded['en'] = (await import('./messagesEn')).messages),
+  fr: async () => void (loaded['fr'] = (await import('./messagesFr')).messages),
 };
 
-/** The catalogue of exactly this locale name ("en" or "fr"), made at its first use. */
+/** The catalogue of exactly this locale name ("en" or "fr"), made at its first use; null before it is loaded. */
 function findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case 'en':
-      return englishCatalogue();
-    case 'fr':
-      return frenchCatalogue();
-    default:
-      return null;
-  }
+  return Object.hasOwn(loaded, localeName) ? loaded[localeName]!() : null;
 }
 
 function messagesExistFor(localeName: string): boolean {

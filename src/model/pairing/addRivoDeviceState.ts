@@ -93,6 +93,14 @@ export class AddRivoDeviceState extends record('AddRivoDeviceState', fields) {
     });
   }
 
+  /** The state a detector wizard leaves behind when it closes: no typed Wi-Fi password, no pairing material. */
+  closed(): AddRivoDeviceState {
+    return this.rebuild((b) => {
+      b.set('password', null);
+      b.set('certificate', null);
+    });
+  }
+
   /**
    * The tickets of a scanned QR text: a `Ticket` when the text is a JSON
    * object with "i" and "e" (none otherwise), always a `Ticket2` of the whole

@@ -13,8 +13,8 @@
 // client's response built on one canned raw answer, successful, with the
 // typed body beside it; an operation the demo does not serve (voice-assistant
 // linking, a device by MAC address) answers without a body. The
-// authorization value is never read. Screens tell demo mode by
-// `rivo instanceof RivoMocked`.
+// authorization value is never read. Screens tell demo mode by the demo
+// mark (`isDemoClient`, demoMark.ts).
 
 import { asyncScheduler, type SchedulerLike } from 'rxjs';
 import type { Item } from '../../model/account/item';
@@ -34,6 +34,7 @@ import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
 import { Rivo } from '../rivo/rivo';
 import type { RivoResponse } from '../rivo/response';
+import { DEMO_CLIENT } from './demoMark';
 import { demoLocale, demoToken, demoUser } from './demoAccount';
 import { demoAlarms, demoAlerts, latestHealthTest, startedHealthTest } from './demoAlerts';
 import { answerWith, newCannedResponse } from './demoAnswers';
@@ -72,6 +73,7 @@ function fixedActionRules(): ActionRules {
 let homes: Homes | null = null;
 
 export class RivoMocked extends Rivo {
+  readonly [DEMO_CLIENT] = true;
   /** The demo homes by id, in their order; made at the first read and kept for the whole process. */
   static get locations(): Homes {
     return (homes ??= createDemoHomes());

@@ -128,6 +128,6 @@ describe('the time-out', () => {
     ['the configuration client', () => Promise.resolve(RivoConfig.of())],
   ])('of %s is the setting, 30 seconds by default', async (_label, make) => {
     expect(DEFAULT_TIMEOUT).toBe(Durations.of({ seconds: 30 }));
-    expect((await make()).client?.axios.defaults.timeout).toBe(30_000);
+    expect((await (await make()).client!.axios()).defaults.timeout).toBe(30_000);
   });
 });

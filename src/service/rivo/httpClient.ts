@@ -12,13 +12,16 @@
 // interceptor runs, with a `RivoConnectionError`; one without an answer
 // within the time-out (the setting, 30 seconds unless set) with a
 // `RivoTimeoutError`.
+//
+// axios is loaded with the first request that any client sends, so that a
+// client can be made, and held, before anything has to be sent.
 
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosRequestHeaders,
+import type {
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
 } from 'axios';
 import type { AnyRecord } from '../../model/core';
 import { settings } from '../../settings';
@@ -74,38 +77,61 @@ export interface HttpClientOptions {
 /** The time-out of the settings. */
 export const DEFAULT_TIMEOUT: Duration = Durations.of({ seconds: settings.apiTimeoutSeconds });
 
+let loading: Promise<AxiosStatic> | null = null;
+let loaded: AxiosStatic | null = null;
+
+/** axios, loaded once, at the first request of any client. */
+export function loadAxios(): Promise<AxiosStatic> {
+  return (loading ??= import('axios').then(({ default: library }) => (loaded = library)));
+}
+
+/** axios, for what runs inside a request: by then the first request has loaded it. */
+function axiosOfRequest(): AxiosStatic {
+  if (loaded === null) throw new Error('axios is loaded with the first request');
+  return loaded;
+}
+
 export class RivoHttpClient {
-  readonly axios: AxiosInstance;
   readonly baseUrl: string;
   readonly timeout: Duration;
   private readonly decodeErrors: boolean;
   private readonly bodyEncoder: BodyEncoder;
+  private readonly options: HttpClientOptions;
+  private instance: Promise<AxiosInstance> | null = null;
 
   constructor(options: HttpClientOptions) {
+    this.options = options;
     this.baseUrl = options.baseUrl;
     this.decodeErrors = options.decodeErrors;
     this.bodyEncoder = options.bodyEncoder ?? jsonBody;
     this.timeout = options.timeout ?? DEFAULT_TIMEOUT;
-    this.axios = axios.create({
-      baseURL: options.baseUrl,
-      responseType: 'text',
-      // At least a millisecond: axios takes 0 for no time-out at all.
-      timeout: Math.max(1, Durations.inMilliseconds(this.timeout)),
-      // A time-out fails with "ETIMEDOUT", not the "ECONNABORTED" of an aborted call.
-      transitional: { clarifyTimeoutError: true },
-      // Every answer goes through the response interceptors; the error raiser decides.
-      validateStatus: () => true,
-      // Bodies are JSON text already; answers are decoded per request.
-      transformRequest: [(data: unknown) => data],
-      paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
-    });
-    // axios runs request interceptors from the last added to the first.
-    for (const interceptor of [...options.requestInterceptors].reverse()) {
-      this.axios.interceptors.request.use(interceptor);
-    }
-    for (const interceptor of options.responseInterceptors) {
-      this.axios.interceptors.response.use(interceptor);
-    }
+  }
+
+  /** The axios instance of this client with its interceptors, made at the first request. */
+  axios(): Promise<AxiosInstance> {
+    return (this.instance ??= loadAxios().then((library) => {
+      const instance = library.create({
+        baseURL: this.baseUrl,
+        responseType: 'text',
+        // At least a millisecond: axios takes 0 for no time-out at all.
+        timeout: Math.max(1, Durations.inMilliseconds(this.timeout)),
+        // A time-out fails with "ETIMEDOUT", not the "ECONNABORTED" of an aborted call.
+        transitional: { clarifyTimeoutError: true },
+        // Every answer goes through the response interceptors; the error raiser decides.
+        validateStatus: () => true,
+        // Bodies are JSON text already; answers are decoded per request.
+        transformRequest: [(data: unknown) => data],
+        paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
+      });
+      // axios runs request interceptors from the last added to the first.
+      for (const interceptor of [...this.options.requestInterceptors].reverse()) {
+        instance.interceptors.request.use(interceptor);
+      }
+      for (const interceptor of this.options.responseInterceptors) {
+        instance.interceptors.response.use(interceptor);
+      }
+      return instance;
+    }));
   }
 
   async send<T>(request: RivoRequest, answer: Answer | null): Promise<RivoResponse<T>> {
@@ -120,7 +146,8 @@ export class RivoHttpClient {
       // Without this axios would give a body-less POST a form content type.
       headers['Content-Type'] = false;
     }
-    const response = await this.axios
+    const axios = await this.axios();
+    const response = await axios
       .request<ResponseBody>({
         method: request.method,
         url: request.url,
@@ -155,7 +182,7 @@ export class RivoHttpClient {
  * other failure, such as an interceptor's, passes unchanged.
  */
 export function unansweredError(error: unknown, timeout: Duration): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!axiosOfRequest().isAxiosError(error)) return error;
   const sent: SentRequest = error.config ? sentRequestOf(error.config) : { method: '', url: '', headers: {} };
   return error.code === 'ETIMEDOUT'
     ? new RivoTimeoutError(sent, timeout)
@@ -173,11 +200,12 @@ export function methodOf(config: InternalAxiosRequestConfig): string {
 
 /** The full address of a request: base address, path and query. */
 export function fullAddressOf(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config);
+  return axiosOfRequest().getUri(config);
 }
 
 export function headerMap(headers: unknown): Record<string, string> {
-  const plain = AxiosHeaders.from(headers as AxiosHeaders).toJSON(true);
+  const { AxiosHeaders } = axiosOfRequest();
+  const plain = AxiosHeaders.from(headers as InstanceType<typeof AxiosHeaders>).toJSON(true);
   return Object.fromEntries(Object.entries(plain).map(([name, value]) => [name, String(value)]));
 }
 

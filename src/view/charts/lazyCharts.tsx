@@ -2,20 +2,14 @@
 // so that the screen's own chunk carries no chart library. While it loads,
 // a box of the chart's height keeps the layout still.
 
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyView } from '../lazyView';
 import type { WaterTrendsCardsProps } from '../usage/WaterTrendsCards';
 import type { IrrigationScheduleChartProps } from './IrrigationScheduleChart';
 import type { WaterUsageBarChartProps } from './WaterUsageBarChart';
 
 function lazyChart<P extends object>(load: () => Promise<ComponentType<P>>, height: (props: P) => number) {
-  const Chart = lazy(async () => ({ default: await load() }));
-  return function LazyChart(props: P) {
-    return (
-      <Suspense fallback={<div style={{ height: height(props) }} aria-hidden="true" />}>
-        <Chart {...props} />
-      </Suspense>
-    );
-  };
+  return lazyView(load, (props) => <div style={{ height: height(props) }} aria-hidden="true" />);
 }
 
 /** The dashboard usage card's chart. */

@@ -25,7 +25,6 @@
 // line passes the log's masking, so the ticket's token and Wi-Fi password
 // and the properties' station password ("wifi_sta_pass") never show.
 
-import axios from 'axios';
 import { R } from '../../../constants';
 import type { AnyRecord, Json, RecordClass } from '../../../model/core';
 import { TiloTicket } from '../../../model/pairing/tiloTicket';
@@ -36,7 +35,7 @@ import { reretry, type RetryOptions } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
 import type { BodyEncoder } from '../../rivo/converter';
 import { installEndpoints, type HoldsClient, type Operations } from '../../rivo/endpoint';
-import { RivoHttpClient, headerMap, unansweredError } from '../../rivo/httpClient';
+import { RivoHttpClient, headerMap, loadAxios, unansweredError } from '../../rivo/httpClient';
 import { errorRaiser, requestLogger, responseLogger } from '../../rivo/loggers';
 import { RivoResponse } from '../../rivo/response';
 import { tiloEndpoints } from './tiloEndpoints';
@@ -193,6 +192,7 @@ export class Tilo implements HoldsClient {
     const url = `${client.baseUrl}/v1/fwUpdate`;
     log.debug('url:', url);
     const image = Uint8Array.from(bytes);
+    const axios = await loadAxios();
     const response = await axios
       .post<ArrayBuffer>(url, image.buffer, {
         responseType: 'arraybuffer',

@@ -2,8 +2,9 @@
 // the route the decision names in place of this screen. The decision starts
 // once per screen, a moment after it is shown.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { removePaintedStartScreen } from '../../../app/startScreen';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
 import { useHolders } from '../../../providers/HolderContext';
@@ -31,6 +32,8 @@ export function SplashScreen({ options }: SplashScreenProps) {
     const decision = setTimeout(() => {
       if (started.current) return;
       started.current = true;
+      // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
+      void import('./LoginScreen');
       void decideStart(holders, options).then((destination) =>
         replaceRoute(destination.name, destination.args),
       );
@@ -40,6 +43,11 @@ export function SplashScreen({ options }: SplashScreenProps) {
       clearTimeout(decision);
     };
   }, [holders, options]);
+
+  // The slogan that the page painted before the app started gives way to this one, in the same frame.
+  useLayoutEffect(() => {
+    if (shown) removePaintedStartScreen();
+  }, [shown]);
 
   return (
     <IonPage className="splash-screen">

@@ -9,7 +9,7 @@ import type { Holders } from '../../../providers/holderTree';
 import { LoginViewModel, OauthTokenViewModel, RivoViewModel } from '../../../providers/holders';
 import { installDemoServices } from '../../../providers/services';
 import { putOauth } from '../../../providers/tokenStore';
-import { DEMO_EMAIL } from '../../../service/demo';
+import { DEMO_EMAIL } from '../../../service/demo/demoAccount';
 import { RivoResponseError } from '../../../service/rivo/response';
 import { log } from '../../../util/log';
 
@@ -59,7 +59,7 @@ export async function signIn(
  * demo user's address, and the demo token held; nothing is stored.
  */
 export async function enterDemo(holders: Holders): Promise<void> {
-  installDemoServices(holders);
+  await installDemoServices(holders);
   const login = holders.get(LoginViewModel);
   login.setSilently(
     login.value.rebuild((b) => {

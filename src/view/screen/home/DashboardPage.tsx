@@ -7,13 +7,14 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   IonContent,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
+  useIonRouter,
   useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -30,7 +31,7 @@ import {
   RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo';
+import { isDemoClient } from '../../../service/demo/demoMark';
 import { refresh } from '../../../providers/refresh';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
@@ -44,6 +45,12 @@ import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import './dashboard/dashboard.css';
+
+const RivoDetectFixturesCollapsibleCard = lazy(() =>
+  import('../../fixtures/FixturesCard').then((module) => ({
+    default: module.RivoDetectFixturesCollapsibleCard,
+  })),
+);
 
 export interface DashboardPageProps {
   /** Moves the home screen to one of its tabs (the notification card opens the alerts tab). */
@@ -105,6 +112,7 @@ function HomeDevicesCard() {
 
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
+  const router = useIonRouter();
   const [presentToast] = useIonToast();
   const appError = useHolder(AppStateViewModel, (state) => state.error === true);
   useHolder(CurrentLocationViewModel, bodyKey);
@@ -112,7 +120,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
   // Fetched once, when the page first shows: in demo mode not at all.
-  const [demo] = useState(() => holders.get(RivoViewModel).value instanceof RivoMocked);
+  const [demo] = useState(() => isDemoClient(holders.get(RivoViewModel).value));
   const texts = S.of();
 
   useEffect(() => {
@@ -185,6 +193,13 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         <IfWaterShutoff
           builder={() => <WaterUsageCard key={home.id ?? ''} preferencePrefix="device_selection_usage" />}
         />
+        <IfWaterShutoff
+          builder={() => (
+            <Suspense fallback={null}>
+              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
+            </Suspense>
+          )}
+        />
       </>
     );
   }
@@ -201,6 +216,8 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
             src={assetUrl('assets/ic_rivo_logo_light.svg')}
             height={32}
             alt={texts.app_name}
+            // The gallery of the fixture icons, for those who know.
+            onDoubleClick={() => router.push('/fixture_buttons', 'forward', 'push')}
           />
         </IonToolbar>
       </IonHeader>

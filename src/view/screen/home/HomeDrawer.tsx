@@ -11,7 +11,7 @@ import { S } from '../../../generated/l10n';
 import { openLink } from '../../../platform/browser';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LocationsViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo';
+import { isDemoClient } from '../../../service/demo/demoMark';
 import { Routes } from '../../../app/routes';
 import { log } from '../../../util/log';
 import { useAppVersion } from '../../appVersion';
@@ -56,7 +56,7 @@ function DrawerHeader({ raised }: { readonly raised: boolean }) {
 
 function SignOutEntry() {
   const holders = useHolders();
-  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  const demo = useHolder(RivoViewModel, isDemoClient);
   const [present, dismiss] = useIonAlert();
   const running = useRef(false);
   const texts = S.of();

@@ -23,7 +23,7 @@ import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo';
+import { isDemoClient } from '../../../service/demo/demoMark';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
@@ -34,15 +34,12 @@ import {
   type TabData,
 } from '../../TabBars';
 import { rivoLightThemeData } from '../../theme/theme';
-import { HelpPage } from '../account/HelpPage';
-import { SettingsPage } from '../account/SettingsPage';
-import { AlertsPage } from '../alerts/AlertsPage';
-import { RivoUsagePage } from '../usage/RivoUsagePage';
 import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
 import { DashboardPage } from './DashboardPage';
 import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
 import { IntroductionWidget } from './IntroductionWidget';
+import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting';
 import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
@@ -103,7 +100,7 @@ function useUpdateDialog(): () => void {
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
-  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  const demo = useHolder(RivoViewModel, isDemoClient);
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);

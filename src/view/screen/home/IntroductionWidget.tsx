@@ -18,7 +18,7 @@ import { packageInfo, type PackageInfo } from '../../../platform/packageInfo';
 import { useHolder, useHolders, useKeyValueStoreRequest } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo';
+import { isDemoClient } from '../../../service/demo/demoMark';
 import { RivoConfig } from '../../../service/rivo/rivoConfig';
 import { futureOr } from '../../../util/fallback';
 import { openableLink } from '../../../util/links';
@@ -115,7 +115,7 @@ export function IntroduceDialog({
 export function IntroductionWidget() {
   const holders = useHolders();
   const store = useKeyValueStoreRequest();
-  const demo = useHolder(RivoViewModel, (rivo) => rivo instanceof RivoMocked);
+  const demo = useHolder(RivoViewModel, isDemoClient);
   const keys = useHolder(UserViewModel, (user) => [...user.announcementLists]);
   const [item, setItem] = useState<Item | null>(null);
   useEffect(() => {

@@ -8,23 +8,13 @@
 // the access point when the phone is still on it and closes the link.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { AddRivoDeviceViewModel, DeviceViewModel, RivoViewModel } from '../../../providers/holders';
+import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
-import { log } from '../../../util/log';
 import { FAST_OUT_SLOW_IN, PageController, PageControllerX } from '../../../util/pageController';
 import { Enabled, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
@@ -34,6 +24,7 @@ import { DeviceWifiListPage } from './DeviceWifiListPage';
 import { LoadingWifiListPage } from './LoadingWifiListPage';
 import { useScreenExit } from './navigation';
 import { OnlinePage2 } from './OnlinePage2';
+import { useDeviceMaterial } from './deviceMaterial';
 import { PushToConnectPage } from './PreparationPages';
 import { leaveDeviceConnection } from './wizardExit';
 import { useBackAction } from '../../backAction';
@@ -48,7 +39,6 @@ export function ChangeDeviceWifiScreen() {
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const error = useHolder(AddRivoDeviceViewModel, (state) => state.error);
   const exit = useScreenExit();
-  const [presentAlert] = useIonAlert();
   const [controller] = useState(() => new PageController(0));
   const [page, setPage] = useState(0);
   const texts = S.of();
@@ -60,34 +50,9 @@ export function ChangeDeviceWifiScreen() {
 
   // The device's pairing material, while the user reads the first page.
   useEffect(() => {
-    let current = true;
-    const devices = holders.get(DeviceViewModel);
     pairing.setSilently(pairing.value.rebuild((b) => b.set('error', null)));
-    holders
-      .get(RivoViewModel)
-      .value.getCertificateByDevice(devices.value.id ?? '')
-      .then((certificate) => {
-        const merged = devices.value.mergeCertificate(certificate);
-        devices.setSilently(merged);
-        pairing.update((state) =>
-          state.rebuild((b) => b.set('certificate', merged.certificate ?? state.certificate)),
-        );
-      })
-      .catch((failure: unknown) => {
-        log.error('getCertificateByDevice', failure);
-        if (!current || pairing.value.certificate) return;
-        void presentAlert({
-          header: 'Rivo Error 008',
-          message: texts.something_went_wrong_please_retry,
-          cssClass: 'rivo-light',
-          buttons: [{ text: texts.ok, handler: leave }],
-        });
-      });
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, []);
+  }, [pairing]);
+  useDeviceMaterial(leave);
 
   const back = (): void => {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);

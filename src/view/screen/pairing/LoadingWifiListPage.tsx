@@ -23,7 +23,7 @@ import { useErrorDialog } from './pairingDialogs';
 export const LOADING_START_MILLIS = 1_000;
 
 /** Opens the go-to-settings screen when the app's navigator is up; settles when it is closed. */
-async function openGoToWifiSettings(): Promise<void> {
+export async function openGoToWifiSettings(): Promise<void> {
   try {
     await appNavigator.putNamed(Routes.gotoWifiSettings);
   } catch (error) {

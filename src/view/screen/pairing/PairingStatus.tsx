@@ -29,6 +29,8 @@ export interface PairingStatusProps {
   readonly failure: ReactNode;
   /** Show the phone in place of the device (a failure of the cloud's kind). */
   readonly phone?: boolean;
+  /** The device's picture; the shutoff device's unless given. */
+  readonly device?: ReactNode;
 }
 
 /** The network badge of a success: the network's name and "Connected". */
@@ -49,6 +51,7 @@ export function PairingStatus({
   networkName,
   failure,
   phone = false,
+  device = <RivoDeviceImage size={90} height={90} />,
 }: PairingStatusProps) {
   const succeeded = phase === 'succeeded';
   return (
@@ -80,11 +83,7 @@ export function PairingStatus({
         )}
       </div>
       <div className="pairing-status__strip" aria-hidden="true">
-        {phone ? (
-          <img src={assetUrl('assets/ic_phone2.svg')} width={90} height={90} alt="" />
-        ) : (
-          <RivoDeviceImage size={90} height={90} />
-        )}
+        {phone ? <img src={assetUrl('assets/ic_phone2.svg')} width={90} height={90} alt="" /> : device}
         <div className="pairing-status__bars">
           <SpinKitBounce
             color="rgba(10, 83, 127, 0.25)"

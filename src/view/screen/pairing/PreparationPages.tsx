@@ -4,7 +4,7 @@
 // frame decides from it when Next is enabled. The push-to-connect page is
 // also the first page of the Wi-Fi change.
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { useHolder } from '../../../providers/HolderContext';
@@ -24,7 +24,14 @@ export function nicknameError(text: string, home: Location, texts: S = S.of()): 
   return null;
 }
 
-export function RivoDeviceNicknamePage() {
+export interface NicknamePageProps {
+  /** The model's picture; the shutoff device's unless given. */
+  readonly icon?: ReactNode;
+  /** The model's name in the title; the chosen model's display name unless given. */
+  readonly modelName?: string;
+}
+
+export function RivoDeviceNicknamePage({ icon = <RivoDeviceIcon />, modelName }: NicknamePageProps) {
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const modelDisplay = useHolder(AddRivoDeviceViewModel, (state) => state.modelDisplay);
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
@@ -33,8 +40,8 @@ export function RivoDeviceNicknamePage() {
     pairing.update((state) => state.rebuild((b) => void (b.nickname = text)));
   return (
     <div className="pairing-page">
-      <RivoDeviceIcon />
-      <h1>{S.of().give_your_device_a_nickname(modelDisplay ?? '')}</h1>
+      {icon}
+      <h1>{S.of().give_your_device_a_nickname(modelName ?? modelDisplay ?? '')}</h1>
       <p>{S.of().this_helps_distinguish_devices_and_alerts}</p>
       <div className="pairing-page__field">
         <OutlineTextFormField

@@ -1,5 +1,6 @@
 // The dialogs of the pairing pages, over Ionic's alert: the error dialog
-// with one "Ok" button, settled when it closes whichever way.
+// with one "Ok" button, settled when it closes whichever way, and the
+// wizards' cancel confirmation.
 
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
@@ -21,4 +22,21 @@ export function useErrorDialog(onOk?: () => void): ErrorDialog {
       }),
     [presentAlert, onOk],
   );
+}
+
+/** Asks "Are you sure you want to cancel?" and runs `onYes` after Yes; a tap outside does not close it. */
+export function useCancelConfirmation(onYes: () => void): () => void {
+  const [presentAlert] = useIonAlert();
+  return () => {
+    const texts = S.of();
+    void presentAlert({
+      header: texts.are_you_sure_you_want_to_cancel_q,
+      backdropDismiss: false,
+      cssClass: 'rivo-light',
+      buttons: [
+        { text: texts.no, role: 'cancel' },
+        { text: texts.yes, handler: onYes },
+      ],
+    });
+  };
 }

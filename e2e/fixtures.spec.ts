@@ -1,0 +1,224 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  chooseHome,
+  collectErrors,
+  currentPage,
+  enterDemoMode,
+  expectAccessible,
+  fakeAccount,
+  fakeFirebaseServices,
+  FakeCloud,
+  publishRemoteConfig,
+  signIn,
+  snap,
+} from './support';
+
+const rows = (page: Page) => currentPage(page).locator('.rivo-event-row');
+
+/** Scrolls the screen to its end, where the list loads its next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await currentPage(page)
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+test.describe('fixtures in demo mode', () => {
+  test('opens the fixtures from the dashboard, switches the periods, pages through the events and reclassifies one', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    const errors = collectErrors(page);
+    // Late in the day, so that the demo's day of events has mostly happened.
+    const evening = new Date();
+    evening.setHours(22, 0, 0, 0);
+    await page.clock.install({ time: evening });
+    await publishRemoteConfig(page);
+    // The rating prompt after an answer reads the remote configuration.
+    await fakeFirebaseServices(page);
+    await enterDemoMode(page);
+    await chooseHome(page, 'Main Home');
+
+    // The gallery of the fixture icons behind the logo.
+    await currentPage(page).getByRole('img', { name: 'Rivo by Tarven' }).dblclick();
+    await expect(page).toHaveURL(/\/fixture_buttons$/);
+    await expect(currentPage(page).locator('.rivo-fixture-gallery__row')).toHaveCount(3);
+    await snap(page, testInfo, '00-fixture-gallery');
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The dashboard's card: the three largest fixtures of the last 24 hours, then of the last 7 days.
+    const card = currentPage(page).locator('.rivo-fixtures-card');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.rivo-fixture-row')).toHaveCount(3);
+    await card.scrollIntoViewIfNeeded();
+    await snap(page, testInfo, '01-dashboard-card');
+    await expectAccessible(page);
+    const dayVolumes = await card.locator('.rivo-fixture-row__volume').allTextContents();
+    await card.getByText('Last 7d').click();
+    await expect
+      .poll(() => card.locator('.rivo-fixture-row__volume').allTextContents())
+      .not.toEqual(dayVolumes);
+    await snap(page, testInfo, '02-dashboard-card-week');
+
+    // The fixtures screen.
+    await card.getByRole('button', { name: 'View More Details' }).click();
+    await expect(page).toHaveURL(/\/fixtures$/);
+    const screen = currentPage(page);
+    await expect(screen.locator('.rivo-fixture-row').first()).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    await snap(page, testInfo, '03-fixtures');
+    await expectAccessible(page);
+
+    // The last 7 days, as a donut, and back.
+    const tabs = screen.locator('.rivo-fixtures__tabs');
+    const totals = screen.locator('.rivo-fixtures__card').first();
+    const day = await totals.locator('.rivo-fixture-row__volume').allTextContents();
+    await tabs.getByText('Last 7d').click();
+    await expect.poll(() => totals.locator('.rivo-fixture-row__volume').allTextContents()).not.toEqual(day);
+    await totals.getByRole('button', { name: 'Chart' }).click();
+    await expect(totals.locator('.rivo-donut__panel')).toBeVisible();
+    await totals.locator('.rivo-donut__strip').getByRole('button').nth(1).click();
+    await snap(page, testInfo, '04-fixtures-week-donut');
+    await expectAccessible(page);
+    await totals.getByRole('button', { name: 'List' }).click();
+    await tabs.getByText('Last 24h').click();
+
+    // The events, page after page as the screen scrolls.
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(30);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(55);
+    await snap(page, testInfo, '05-events-paged');
+
+    // Another fixture for the newest event: its group and its row change at once.
+    const first = rows(page).first();
+    await first.scrollIntoViewIfNeeded();
+    await first.click();
+    const question = page.locator('ion-modal.rivo-feedback-dialog');
+    await expect(question.getByRole('button', { name: 'Looks good' })).toBeVisible();
+    await snap(page, testInfo, '06-confirm');
+    await expectAccessible(page);
+    await question.getByRole('button', { name: 'Wrong fixture' }).click();
+    await expect(question.getByText('Classify Fixture')).toBeVisible();
+    await snap(page, testInfo, '07-classify');
+    await question.getByRole('button', { name: '1004', exact: true }).click();
+    await expect(question).toBeHidden();
+    await expect(rows(page).first()).toHaveAttribute('data-state', 'corrected');
+    await expect(rows(page).first()).toContainText('(was ');
+    const group = screen.locator('.rivo-event-group').first();
+    await expect(group.locator('.rivo-event-group__fixture')).toHaveText('1004');
+    await expect(group.locator('.rivo-event-group__count')).toHaveText('1 events');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await snap(page, testInfo, '08-reclassified');
+
+    // The next page keeps the answer.
+    const before = await rows(page).count();
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(before);
+    await page.waitForTimeout(2000);
+    await expect(group.locator('.rivo-event-group__fixture')).toHaveText('1004');
+
+    // The answered event offers the other fixtures at once.
+    await rows(page).first().click();
+    await expect(question.getByText('Reclassify Fixture')).toBeVisible();
+    await expect(question.getByRole('button', { name: '1004', exact: true })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('fixtures against the cloud', () => {
+  const EMAIL = 'ann@example.com';
+  const PASSWORD = 'Lake-House-77';
+  const HOME_ID = 'h-lake';
+  const MAC = 'a0b1c2d3e4f5';
+  const VALVE = {
+    id: 'v-1',
+    macAddress: MAC,
+    nickname: 'Kitchen Valve',
+    deviceType: 'rivo_device_v2',
+    deviceModel: 'rivo_device_075_v2',
+    isConnected: true,
+    installStatus: { isInstalled: true, installDate: '2023-01-01T00:00:00.000Z' },
+    firmwareProperties: { devudizuzVersion: '2.1.0', devudizuzState: 'active' },
+  };
+  const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+  const EVENTS = [
+    {
+      id: 'ev-1',
+      startAt: minutesAgo(10),
+      endAt: minutesAgo(9),
+      totalGal: 3,
+      predicted: { id: 200, displayText: 'Toilet' },
+    },
+    {
+      id: 'ev-2',
+      startAt: minutesAgo(30),
+      endAt: minutesAgo(28),
+      totalGal: 5,
+      predicted: { id: 101, displayText: 'Shower' },
+    },
+  ];
+
+  test('a refused answer shows no thanks and puts the event back', async ({ page }, testInfo) => {
+    await publishRemoteConfig(page);
+    await page.route('https://*.googleapis.com/**', (route) => route.abort());
+    const cloud = await FakeCloud.install(page);
+    const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD });
+    const home = { id: HOME_ID, nickname: 'Lake House', address: '1 Lake Road', devices: [VALVE] };
+    cloud
+      .on('GET', new RegExp(`^v2/users/${account.userId}$`), {
+        body: {
+          id: account.userId,
+          email: EMAIL,
+          firstName: 'Ann',
+          lastName: 'Lake',
+          account: { id: 'account-1', type: 'personal' },
+          locations: [{ id: HOME_ID }],
+        },
+      })
+      .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), { body: home })
+      .on('GET', new RegExp(`^v2/devices/${VALVE.id}$`), { body: VALVE })
+      .on('GET', /^v2\/rivodetect\/fixtures$/, {
+        body: {
+          items: [{ macAddress: MAC, fixtures: [{ id: 200, displayText: 'Toilet', totalGallons: 3 }] }],
+        },
+      })
+      .on('GET', /^v2\/rivodetect\/events$/, (request) => ({
+        body: {
+          items: [{ macAddress: MAC, events: Number(request.query.get('offset') ?? 0) > 0 ? [] : EVENTS }],
+        },
+      }))
+      .on('GET', /^v2\/lists\/rivodetect_predicted_feedback$/, {
+        body: {
+          items: [
+            { key: '200', longDisplay: 'Toilet' },
+            { key: '300', longDisplay: 'Faucet' },
+          ],
+        },
+      })
+      .on('POST', /^v2\/rivodetect\/events\/ev-1$/, { status: 500, body: { message: 'unavailable' } });
+
+    await signIn(page, EMAIL, PASSWORD);
+    const card = currentPage(page).locator('.rivo-fixtures-card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'View More Details' }).click();
+    await expect(page).toHaveURL(/\/fixtures$/);
+    await expect(rows(page)).toHaveCount(2);
+
+    await rows(page).first().click();
+    const question = page.locator('ion-modal.rivo-feedback-dialog');
+    await question.getByRole('button', { name: 'Looks good' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(/went wrong|retry|later/i);
+    await expect(page.locator('ion-toast .toast-message')).not.toHaveText(/Thank you/);
+    await expect(rows(page).first()).toHaveAttribute('data-state', 'unclassified');
+    expect(cloud.calls('POST', /^v2\/rivodetect\/events\/ev-1$/)[0]!.body).toEqual({ feedback: { id: 200 } });
+    await snap(page, testInfo, '09-refused');
+    await expectAccessible(page);
+  });
+});
