@@ -57,7 +57,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   const devices = dashboard.locator('.rivo-devices-card');
   await expect(devices.getByRole('button', { name: /Irrigation Device2.*Offline/ })).toBeVisible();
   await expect(devices.getByRole('button', { name: /^Irrigation Device$/ })).toBeVisible();
-  await expect(dashboard.getByText('Water Usage')).toBeVisible();
+  await expect(dashboard.getByRole('heading', { name: 'Water Usage' })).toBeVisible();
   await snap(page, testInfo, '1-dashboard');
   await expectAccessible(page);
   await page.clock.fastForward('01:01');

@@ -10,18 +10,21 @@ import {
   publishRemoteConfig,
   snap,
 } from './support';
+import { notificationsAndReminders, tapNotification } from './reminders';
 
 // A phone whose language is Canadian French.
 test.use({ locale: 'fr-CA' });
 
 const FRENCH_DRAWER = { menuButton: 'Ouvrir le menu de navigation', drawer: 'Menu de navigation' };
 
-test('in French: the sign-in screen, the demo dashboard, a valve and the settings, with an English-only text in English', async ({
+test('in French: the sign-in screen, an alert and its questionnaire, the demo dashboard, a valve and the settings, with an English-only text in English', async ({
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
   const lines = collectConsole(page);
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  // The questionnaire of one of the demo's alerts was put off a day and an hour ago.
+  await notificationsAndReminders(page, ['demo-73-triggered'], 25);
 
   // The sign-in screen speaks French, with French typography.
   await page.goto('/');
@@ -34,8 +37,32 @@ test('in French: the sign-in screen, the demo dashboard, a valve and the setting
   await snap(page, testInfo, '1-sign-in');
   await expectAccessible(page);
 
-  // The demo's dashboard: the bottom bar, the mode selector and the usage card in French.
+  // The reminder is due: its notification opens the alert's questionnaire
+  // (whose questions are the cloud's), with its controls in French but for
+  // "Do Later", a text the French catalogue does not hold.
   await enterDemoMode(page);
+  await tapNotification(page, /./);
+  const questionnaire = currentPage(page);
+  await expect(questionnaire.getByRole('button', { name: 'Do Later' })).toBeVisible();
+  await expect(questionnaire.getByRole('button', { name: 'Fermer' })).toBeVisible();
+  await snap(page, testInfo, '2-questionnaire');
+  await expectAccessible(page);
+  await questionnaire.getByRole('button', { name: 'Do Later' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // An alert of the alert centre.
+  await currentPage(page).getByRole('tab', { name: 'Alertes' }).click();
+  // (Alarm names are the cloud's.)
+  await currentPage(page).locator('.rivo-alerts__pending').getByText('High Flow Rate').click();
+  await expect(page).toHaveURL(/\/alert$/);
+  const alertPage = currentPage(page);
+  await expect(alertPage.getByText("Effacer l'alerte", { exact: true })).toBeVisible();
+  await snap(page, testInfo, '3-alert');
+  await expectAccessible(page);
+  await alertPage.getByRole('button', { name: 'Retour' }).click();
+  await currentPage(page).getByRole('tab', { name: 'Domicile' }).click();
+
+  // The demo's dashboard: the bottom bar, the mode selector and the usage card in French.
   await chooseHome(page, 'Main Home', FRENCH_DRAWER);
   const dashboard = currentPage(page);
   await expect(dashboard.getByRole('tab', { name: 'Domicile' })).toBeVisible();
@@ -44,7 +71,7 @@ test('in French: the sign-in screen, the demo dashboard, a valve and the setting
   await expect(dashboard.getByText("Consommation d'eau").first()).toBeVisible();
   const devices = dashboard.locator('.rivo-devices-card');
   await expect(devices.getByRole('button', { name: /Irrigation Device2.*Hors ligne/ })).toBeVisible();
-  await snap(page, testInfo, '2-dashboard');
+  await snap(page, testInfo, '4-dashboard');
   await expectAccessible(page);
 
   // The valve's screen in French.
@@ -54,7 +81,7 @@ test('in French: the sign-in screen, the demo dashboard, a valve and the setting
   await expect(valve.getByRole('meter', { name: 'Pression' })).toBeVisible();
   await expect(valve.locator('ion-footer').getByRole('button', { name: "Couper l'eau" })).toBeVisible();
   await expect(valve.getByRole('button', { name: 'Lancer le test Seepcheck' })).toBeVisible();
-  await snap(page, testInfo, '3-valve');
+  await snap(page, testInfo, '5-valve');
   await expectAccessible(page);
   await page.goBack();
 
@@ -63,7 +90,7 @@ test('in French: the sign-in screen, the demo dashboard, a valve and the setting
   const settings = currentPage(page).getByRole('region', { name: 'Paramètres' });
   await expect(settings.getByRole('heading', { name: "Profil d'utilisateur" })).toBeVisible();
   await expect(settings.getByRole('radio', { name: /^Métrique/ })).toBeVisible();
-  await snap(page, testInfo, '4-settings');
+  await snap(page, testInfo, '6-settings');
   await expectAccessible(page);
 
   // The demo backend's sign-in token.

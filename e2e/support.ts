@@ -412,7 +412,10 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
     )
     .on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } })
     .on('POST', new RegExp(`^v2/users/${userId}$`), (request) => ({ body: request.body ?? {} }))
-    .on('POST', /^v2\/presence\/me$/, { body: {} });
+    .on('POST', /^v2\/presence\/me$/, { body: {} })
+    // The home screen's alert centre: no alarm and no alert unless a walk gives some.
+    .on('GET', /^v2\/alarms$/, { body: { items: [] } })
+    .on('GET', /^v2\/alerts$/, { body: { items: [], page: 1, total: 0 } });
   return {
     userId,
     issued,

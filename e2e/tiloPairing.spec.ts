@@ -291,7 +291,7 @@ test('moves the detector to another Wi-Fi network', async ({ page }, testInfo) =
   });
   await checkpoint(page, testInfo, '04-changed');
   await wizard(page).getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveURL(/\/tilo_settings/);
+  await expect(page).toHaveURL(/\/device_settings/);
 
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, NEW_WIFI_PASSWORD, DEVICE_TOKEN]);
   expect(unexpected(errors)).toEqual([]);
@@ -339,7 +339,7 @@ test('updates the detector’s firmware: a refused upload stores nothing, a good
   expect(await stored()).toBe('10201');
   // "Go to Dashboard" goes back to the screen that opened the wizard.
   await wizard(page).getByRole('button', { name: 'Go to Dashboard' }).click();
-  await expect(page).toHaveURL(/\/tilo_settings/);
+  await expect(page).toHaveURL(/\/device_settings/);
 
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, DEVICE_TOKEN]);
   expect(unexpected(errors)).toEqual([]);

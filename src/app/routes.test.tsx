@@ -11,11 +11,11 @@ beforeEach(() => {
 afterEach(() => setLogSink(null));
 
 describe('route table and generator', () => {
-  it('names 57 routes in the table and 11 generated ones, all different', () => {
+  it('names 56 routes in the table and 11 generated ones, all different', () => {
     const table = Object.values(Routes);
     const generated = Object.values(GeneratedRoutes);
-    expect(new Set(table).size).toBe(57);
-    expect(new Set([...table, ...generated]).size).toBe(68);
+    expect(new Set(table).size).toBe(56);
+    expect(new Set([...table, ...generated]).size).toBe(67);
     expect([...table, ...generated].every(hasRoute)).toBe(true);
   });
 

@@ -94,9 +94,6 @@ const ReferralScreen = lazy(() =>
 const DeviceScreen = lazy(() =>
   import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
 );
-const TiloSettingsScreen = lazy(() =>
-  import('../view/screen/tilo/TiloSettingsScreen').then((module) => ({ default: module.TiloSettingsScreen })),
-);
 const HomeScreen = lazy(() =>
   import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
 );
@@ -173,6 +170,27 @@ const alertSettings = () => import('../view/screen/alertsettings/AlertSettingsSc
 const AlertsSettingsScreen = lazyScreen(alertsSettings, (m) => m.AlertsSettingsScreen);
 const AlertSettingsScreen = lazyScreen(alertSettings, (m) => m.AlertSettingsScreen);
 
+const AlertsScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertsScreen'),
+  (m) => m.AlertsScreen,
+);
+const AlertScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertScreen'),
+  (m) => m.AlertScreen,
+);
+const ResolvedAlertScreen = lazyScreen(
+  () => import('../view/screen/alerts/ResolvedAlertScreen'),
+  (m) => m.ResolvedAlertScreen,
+);
+const TroubleshootScreen = lazyScreen(
+  () => import('../view/screen/alerts/TroubleshootScreen'),
+  (m) => m.TroubleshootScreen,
+);
+const AlertFeedbackScreen = lazyScreen(
+  () => import('../view/screen/alerts/AlertFeedbackScreen'),
+  (m) => m.AlertFeedbackScreen,
+);
+
 /** The names of the route table, in its order. */
 export const Routes = {
   splash: '/',
@@ -192,7 +210,6 @@ export const Routes = {
   addDevice: '/add_device',
   addRivoDevice: '/add_rivo_device',
   rivoDevice: '/rivo_device',
-  tiloSettings: '/tilo_settings', // the held leak detector's settings
   gotoWifiSettings: '/goto_wifi_settings',
   homeSettings: '/home_settings',
   notFound: '/404',
@@ -266,7 +283,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.signup, () => <SignUpScreen />],
   [Routes.terms, () => <TermsScreen />],
   [Routes.home, () => <HomeScreen index={0} routeName={Routes.home} />],
-  [Routes.alerts, placeholder((s) => s.alerts)],
+  [Routes.alerts, () => <AlertsScreen />],
   [Routes.settings, () => <HomeScreen index={2} routeName={Routes.settings} />], // the usage page, not the settings
   [Routes.controlPanel, () => <HomeScreen index={0} routeName={Routes.controlPanel} />],
   [Routes.verifyEmail, () => <VerifyEmailScreen />],
@@ -278,7 +295,6 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
   [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
   [Routes.rivoDevice, () => <DeviceScreen />],
-  [Routes.tiloSettings, () => <TiloSettingsScreen />],
   [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
@@ -298,9 +314,9 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.alertSettings, () => <AlertSettingsScreen all={false} />], // one alarm
   [Routes.alertSettingsAll, () => <AlertSettingsScreen all />], // all alarms of a severity
   [Routes.legal, () => <LegalScreen />],
-  [Routes.alert, placeholder((s) => s.view_alert)],
-  [Routes.resolvedAlert, placeholder((s) => s.view_alert)],
-  [Routes.troubleshoot, placeholder((s) => s.troubleshoot)],
+  [Routes.alert, () => <AlertScreen />], // the alert, optional
+  [Routes.resolvedAlert, () => <ResolvedAlertScreen />],
+  [Routes.troubleshoot, () => <TroubleshootScreen />],
   [Routes.rivoprotect, () => <RivoProtectScreen />],
   [Routes.tarven, () => <CreateTarvenAccountScreen />],
   [Routes.fixtures, () => <FixturesScreen />],
@@ -375,7 +391,7 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.locationView,
     (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.locationView} />,
   ],
-  [GeneratedRoutes.alertFeedback, placeholder((s) => s.view_alert)], // the alert
+  [GeneratedRoutes.alertFeedback, (_text, alert) => <AlertFeedbackScreen alert={alert as Alert | null} />],
 ]);
 
 /**

@@ -1,6 +1,8 @@
-// Title case of labels: "waterUsage" and "WATER_USAGE" both read "Water Usage".
-// Title case is English's way: a text of another language (French writes its
-// labels in sentence case) keeps the catalogue's own case.
+// Title and sentence case of labels: "waterUsage" and "WATER_USAGE" read
+// "Water Usage" in title case, "Est. daily water loss" reads "Est daily water
+// loss" in sentence case. Title case is English's way: a text of another
+// language (French writes its labels in sentence case) keeps the catalogue's
+// own case.
 
 import { LocalizationsContextX } from './locale';
 
@@ -19,19 +21,33 @@ export const RecaseStringX = {
     if (LocalizationsContextX.locale().languageCode !== 'en' && /[a-z]/.test(text) && !text.includes('_')) {
       return text.charAt(0).toUpperCase() + text.substring(1);
     }
-    const allCapitals = !/[a-z]/.test(text);
-    const words: string[] = [];
-    let word = '';
-    for (let i = 0; i < text.length; i++) {
-      const char = text[i]!;
-      if (SEPARATORS.has(char)) continue;
-      word += char;
-      const next = text[i + 1];
-      if (next === undefined || SEPARATORS.has(next) || (isCapital(next) && !allCapitals)) {
-        words.push(word);
-        word = '';
-      }
-    }
-    return words.map((w) => w[0]!.toUpperCase() + w.substring(1).toLowerCase()).join(' ');
+    return wordsOf(text)
+      .map((w) => w[0]!.toUpperCase() + w.substring(1).toLowerCase())
+      .join(' ');
+  },
+
+  /** The words of the text (as `titleCase` finds them) in small letters, the first with a capital, joined by single spaces. */
+  sentenceCase(text: string): string {
+    const sentence = wordsOf(text)
+      .map((w) => w.toLowerCase())
+      .join(' ');
+    return sentence === '' ? '' : sentence[0]!.toUpperCase() + sentence.substring(1);
   },
 };
+
+function wordsOf(text: string): string[] {
+  const allCapitals = !/[a-z]/.test(text);
+  const words: string[] = [];
+  let word = '';
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i]!;
+    if (SEPARATORS.has(char)) continue;
+    word += char;
+    const next = text[i + 1];
+    if (next === undefined || SEPARATORS.has(next) || (isCapital(next) && !allCapitals)) {
+      words.push(word);
+      word = '';
+    }
+  }
+  return words;
+}

@@ -81,3 +81,14 @@ describe('RecaseStringX.titleCase', () => {
     });
   });
 });
+
+describe('RecaseStringX.sentenceCase', () => {
+  it.each([
+    ['Est. daily water loss', 'Est daily water loss'],
+    ['dailyWaterLoss', 'Daily water loss'],
+    ['WATER_USAGE', 'Water usage'],
+    ['', ''],
+  ])('%o reads %o', (text, expected) => {
+    expect(RecaseStringX.sentenceCase(text)).toBe(expected);
+  });
+});

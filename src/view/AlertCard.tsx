@@ -4,7 +4,7 @@
 // resolved alert) through `AlertViewModel`.
 
 import type { ReactNode } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { alertCircle, informationCircle, warning } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { CRITICAL, WARNING } from '../model/alert/alarm';
@@ -12,6 +12,7 @@ import type { Alert } from '../model/alert/alert';
 import { useHolder } from '../providers/HolderContext';
 import { AlertViewModel } from '../providers/holders';
 import { DateTimeAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
+import { MaskIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
 import { TimerWidget } from './Timers';
 
@@ -50,7 +51,8 @@ export const alertTitle = (alert: Alert): string =>
 export const alertPlace = (alert: Alert): string =>
   `${alert.location?.nickname ?? alert.location?.address ?? ''} ${alert.device?.displayName ?? ''}`;
 
-const ICONS = { critical: alertCircle, warning, info: informationCircle } as const;
+/** The icon of each severity. */
+export const ALERT_ICONS = { critical: alertCircle, warning, info: informationCircle } as const;
 
 export function AlertCard({
   alert,
@@ -70,11 +72,10 @@ export function AlertCard({
     look.icon === 'leading' && leading !== undefined ? (
       leading
     ) : (
-      <IonIcon
-        icon={ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
+      <MaskIcon
+        icon={ALERT_ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
+        size={iconSize}
         className={`rivo-alert-card__icon rivo-alert-card__icon--${look.icon}`}
-        style={{ fontSize: iconSize }}
-        aria-hidden="true"
       />
     );
   const open = () => {
@@ -96,7 +97,7 @@ export function AlertCard({
       }
       leading={icon}
       text={<span className="rivo-ellipsis rivo-alert-card__title">{alertTitle(alert)}</span>}
-      text2={<span className="rivo-ellipsis">{alertPlace(alert)}</span>}
+      text2={<span className="rivo-ellipsis rivo-alert-card__place">{alertPlace(alert)}</span>}
       trailing={
         <span className="rivo-alert-card__time">
           <TimerWidget

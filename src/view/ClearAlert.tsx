@@ -265,7 +265,8 @@ function leakRatingKey(device: Device | null): string | null {
   return device.hasWaterDetector ? 'rate_vtm_leak_alert' : null;
 }
 
-function markAlertsDirty(holders: Holders): void {
+/** Marks the alert lists for reload, telling the screens that show them. */
+export function markAlertsDirty(holders: Holders): void {
   holders.get(AlertsStateViewModel).update((state) => state.rebuild((b) => void (b.dirty = true)));
 }
 

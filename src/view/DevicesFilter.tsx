@@ -1,7 +1,8 @@
-// The choice of the shutoff devices a screen reports on: a summary line
-// ("Multiple Devices", a device's name, a home's name) that opens a dialog
-// with a check box per device, grouped by home. The choice is reported to
-// the screen and remembered in the key-value store under the screen's key.
+// The choice of the devices a screen reports on (its shutoff devices unless
+// told): a summary line ("Multiple Devices", a device's name, a home's name)
+// that opens a dialog with a check box per device, grouped by home. The
+// choice is reported to the screen and, given a key, remembered in the
+// key-value store under it.
 
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../generated/l10n';
@@ -29,17 +30,23 @@ export interface DevicesFilterProps<K> {
   readonly summarizeByLocation: boolean;
   /** The key of the remembered selection in the key-value store. */
   readonly storeKey?: string | null;
+  /** The devices offered; the shutoff devices unless given. */
+  readonly include?: (device: Device) => boolean;
+  /** The title of the dialog; "Devices" unless given. */
+  readonly heading?: string;
 }
 
-/** The homes with their shutoff devices only; homes left without one are dropped. */
-export function listedHomes(locations: readonly Location[]): readonly Location[] {
+const isShutoff = (device: Device): boolean => device.hasWaterShutoff;
+
+/** The homes with their shutoff devices only (or those `include` takes); homes left without one are dropped. */
+export function listedHomes(
+  locations: readonly Location[],
+  include: (device: Device) => boolean = isShutoff,
+): readonly Location[] {
   return locations
     .map((location) =>
       location.rebuild((b) => {
-        b.set(
-          'devices',
-          (location.devices ?? []).filter((device) => device.hasWaterShutoff),
-        );
+        b.set('devices', (location.devices ?? []).filter(include));
       }),
     )
     .filter((location) => (location.devices ?? []).length > 0);
@@ -84,8 +91,10 @@ export function DevicesFilter<K>({
   hideLocations,
   summarizeByLocation,
   storeKey,
+  include = isShutoff,
+  heading = S.of().devices,
 }: DevicesFilterProps<K>) {
-  const [homes] = useState(() => listedHomes(locations));
+  const [homes] = useState(() => listedHomes(locations, include));
   const keys = homes.flatMap((location) => (location.devices ?? []).map(toKey));
   const fromScreen = (given: ReadonlySet<K> | null | undefined): Set<K> =>
     new Set(given ? keys.filter((key) => given.has(key)) : keys);
@@ -171,13 +180,9 @@ export function DevicesFilter<K>({
           return true;
         }}
       />
-      <ModalDialog
-        isOpen={dialog.request !== null}
-        onDismiss={() => dialog.close(true)}
-        label={S.of().devices}
-      >
+      <ModalDialog isOpen={dialog.request !== null} onDismiss={() => dialog.close(true)} label={heading}>
         <div className="rivo-devices-filter__dialog">
-          <h2 className="rivo-devices-filter__heading">{S.of().devices}</h2>
+          <h2 className="rivo-devices-filter__heading">{heading}</h2>
           {homes.map((location, index) => (
             <section
               key={location.id ?? index}

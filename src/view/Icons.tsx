@@ -36,6 +36,30 @@ export function TintedPicture({ asset, color, width = 24, height = width, ...res
   );
 }
 
+/**
+ * An icon of the icon set (its picture as a data address) in the colour of
+ * the text around it: a plain element without a component of its own, cheap
+ * where many show at once (the rows of a long list). Decorative.
+ */
+export function MaskIcon({
+  icon,
+  size,
+  className,
+}: {
+  readonly icon: string;
+  readonly size: number;
+  readonly className?: string;
+}) {
+  const url = `url("${icon}")`;
+  return (
+    <span
+      className={['rivo-tinted-picture', 'rivo-mask-icon', className].filter(Boolean).join(' ')}
+      aria-hidden="true"
+      style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url }}
+    />
+  );
+}
+
 /** The picture of a signal strength in dBm; the offline picture below -80 or for no number. */
 export function wifiSignalAsset(rssi: number): string {
   if (rssi >= -50) return 'assets/ic_wifi_white_highest.svg';

@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonSkeletonText } from '@ionic/react';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
@@ -299,6 +299,50 @@ describe('useCloudPages', () => {
     fail = false;
     await act(async () => view.result.current.loadMore());
     expect(view.result.current).toMatchObject({ items: ['item 1', 'item 2'], error: null, done: true });
+  });
+});
+
+describe('useCloudPages under a list that asks for more', () => {
+  /** The end of a list, which asks for the next page from its own effect whenever a page has come in. */
+  function End({ count, done, loadMore }: { count: number; done: boolean; loadMore: () => Promise<void> }) {
+    useEffect(() => {
+      if (count > 0 && !done) void loadMore();
+    }, [count, done, loadMore]);
+    return null;
+  }
+  function List({
+    load,
+  }: {
+    readonly load: (rivo: Rivo, page: number) => Promise<{ items: string[]; next: number | null }>;
+  }) {
+    const pages = useCloudPages('k', 1, load);
+    return (
+      <>
+        <p>{pages.items.join(' ')}</p>
+        <End count={pages.items.length} done={pages.done} loadMore={pages.loadMore} />
+        <button onClick={() => void pages.reload()}>reload</button>
+      </>
+    );
+  }
+
+  it('asks for each page once, in order, also after a reload', async () => {
+    const { holders } = testHolders();
+    const asked: number[] = [];
+    const load = async (_rivo: Rivo, page: number) => {
+      asked.push(page);
+      return { items: page <= 3 ? [`p${page}`] : [], next: page <= 3 ? page + 1 : null };
+    };
+    const Wrapper = wrapperOf(holders);
+    render(
+      <Wrapper>
+        <List load={load} />
+      </Wrapper>,
+    );
+    await waitFor(() => expect(screen.getByText('p1 p2 p3')).toBeInTheDocument());
+    await waitFor(() => expect(asked).toEqual([1, 2, 3, 4]));
+    await act(async () => screen.getByRole('button', { name: 'reload' }).click());
+    await waitFor(() => expect(asked).toEqual([1, 2, 3, 4, 1, 2, 3, 4]));
+    expect(screen.getByText('p1 p2 p3')).toBeInTheDocument();
   });
 });
 

@@ -2,12 +2,14 @@
 // call with its key. A screen that needs data no hook here gives adds one
 // beside these, in the same form.
 
+import { lastValueFrom, toArray } from 'rxjs';
+import type { Item } from '../../model/account/item';
 import type { Locale } from '../../model/account/locale';
 import type { Location } from '../../model/account/location';
 import type { PreferenceCategory } from '../../model/account/preferenceCategory';
 import type { Alarms } from '../../model/alert/alarms';
-import type { Alert } from '../../model/alert/alert';
-import type { Alerts } from '../../model/alert/alerts';
+import { TRIGGERED, type Alert } from '../../model/alert/alert';
+import { Alerts } from '../../model/alert/alerts';
 import type { Device } from '../../model/device/device';
 import type { Metrics } from '../../model/usage/metrics';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
@@ -17,10 +19,11 @@ import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { AlarmQuery, AlertQuery } from '../../service/rivo/operations/alerts';
 import { bodyOf } from '../../service/rivo/operations/common';
+import { isNotFound } from '../../service/rivo/response';
 import type { UsageRange } from '../../service/rivo/operations/usage';
 import type { DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
-import { useCloud, type CloudData } from './useCloud';
+import { useCloud, type CloudData, type CloudReadOptions } from './useCloud';
 import { useCloudPages, type CloudPages } from './useCloudPages';
 
 /** A home as the cloud has it now; nothing loads without an id. */
@@ -98,9 +101,44 @@ export function useAlertPages(query: Omit<AlertQuery, 'page'>): CloudPages<Alert
   });
 }
 
+/** Every pending alert of the devices, page after page until an empty one (or a 404); nothing is asked without devices. */
+export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readonly Alert[]> {
+  return useCloud(['pending alerts', deviceIds], async (rivo): Promise<readonly Alert[]> =>
+    deviceIds.length === 0
+      ? []
+      : lastValueFrom(rivo.getAllAlerts({ deviceIds, status: TRIGGERED }).pipe(toArray())),
+  );
+}
+
+/**
+ * The activity log of the devices (alerts of every status), one page of 100
+ * at a time: each item is a page as the cloud answered it, with the total it
+ * counts. An empty page or a 404 ends the log; nothing is asked without devices.
+ */
+export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
+  return useCloudPages(['alert log', deviceIds], 1, async (rivo, page: number) => {
+    if (deviceIds.length === 0) return { items: [], next: null };
+    let alerts: Alerts;
+    try {
+      alerts = (await rivo.getAlerts({ deviceIds, page })).body ?? Alerts.empty;
+    } catch (error) {
+      if (isNotFound(error)) return { items: [], next: null };
+      throw error;
+    }
+    return (alerts.items?.length ?? 0) === 0
+      ? { items: [], next: null }
+      : { items: [alerts], next: page + 1 };
+  });
+}
+
 /** The alarm catalogue of a filter, in the app's language unless told. */
-export function useAlarmCatalogue(query: AlarmQuery = {}): CloudData<Alarms> {
-  return useCloud(['alarms', queryKey(query)], async (rivo) => bodyOf(await rivo.getAlarms(query)));
+export function useAlarmCatalogue(query: AlarmQuery = {}, options: CloudReadOptions = {}): CloudData<Alarms> {
+  return useCloud(['alarms', queryKey(query)], async (rivo) => bodyOf(await rivo.getAlarms(query)), options);
+}
+
+/** The fixtures a user may name as the source of a detected water use, in the app's language. */
+export function useFeedbackFixtures(): CloudData<readonly Item[]> {
+  return useCloud(['feedback fixtures'], (rivo) => rivo.getFeedbackFixtures());
 }
 
 /** The usage of a home over a range; nothing loads without an id. */

@@ -61,12 +61,19 @@ export function useCloudPages<I, C>(
   const [generation] = useState(() => ({ count: 0 }));
   const inFlight = useRef(false);
   const empty = (loading: boolean) => emptyPages<I, C>(stableKey, loading);
-  const [state, setState] = useState<PagesState<I, C>>(() => empty(enabled));
-  // What the next `loadMore` reads: kept after each render, never read while rendering.
+  const [state, setPagesState] = useState<PagesState<I, C>>(() => empty(enabled));
+  // What the next `loadMore` reads, never read while rendering: kept as each
+  // change is worked out, so that a view's effect that asks for more right
+  // after a page came in (its effects run before this hook's) reads the
+  // cursor of that page, not the one before it.
   const stateRef = useRef(state);
-  useEffect(() => {
-    stateRef.current = state;
-  });
+  const setState = useCallback((change: PagesState<I, C> | ((now: PagesState<I, C>) => PagesState<I, C>)) => {
+    setPagesState((now) => {
+      const next = typeof change === 'function' ? change(now) : change;
+      stateRef.current = next;
+      return next;
+    });
+  }, []);
 
   const fetch = useCallback(
     async (restart: boolean): Promise<void> => {
@@ -103,7 +110,7 @@ export function useCloudPages<I, C>(
         if (mine === generation.count) inFlight.current = false;
       }
     },
-    [rivo, stableKey, timeLimitMillis, enabled, generation],
+    [rivo, stableKey, timeLimitMillis, enabled, generation, setState],
   );
 
   useEffect(() => {
@@ -113,7 +120,7 @@ export function useCloudPages<I, C>(
       generation.count++;
       inFlight.current = false;
     };
-  }, [fetch, enabled, stableKey, generation]);
+  }, [fetch, enabled, stableKey, generation, setState]);
 
   const loadMore = useCallback(async () => {
     // After a failed page, a further scroll tries that page again.
@@ -122,12 +129,12 @@ export function useCloudPages<I, C>(
       stateRef.current = { ...stateRef.current, error: null };
     }
     await fetch(false);
-  }, [fetch]);
+  }, [fetch, setState]);
   const reload = useCallback(() => fetch(true), [fetch]);
   const edit = useCallback(
     (change: (items: readonly I[]) => readonly I[]) =>
       setState((now) => (now.key === stableKey ? { ...now, items: change(now.items) } : now)),
-    [stableKey],
+    [stableKey, setState],
   );
 
   const current = state.key === stableKey ? state : empty(enabled);

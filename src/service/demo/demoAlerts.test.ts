@@ -50,17 +50,41 @@ describe('the alarm catalogue asset', () => {
 });
 
 describe('the alert list', () => {
-  it('holds on page 1 an alert per visible alarm, by display name, created now; total counts every alarm', async () => {
-    const page = (await rivo.getAlerts_()).body!;
+  it('holds on page 1 an alert per visible alarm, by display name; total counts every alarm', async () => {
+    const page = (await rivo.getAlerts_({ status: 'triggered' })).body!;
     expect([page.page, page.total]).toEqual([1, catalogue.items!.length]);
     expect(page.items!.map((alert) => alert.alarm)).toEqual(catalogue.displays);
     const names = page.items!.map((alert) => alert.alarm!.displayName!);
     expect(names).toEqual([...names].sort());
     for (const alert of page.items!) {
-      expect([alert.id, alert.status, alert.deviceId, alert.locationId]).toEqual([null, null, null, null]);
       expect(alert.createAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
       expect(alert.createAtDateTime.epochMilliseconds).toBe(NOW.getTime());
     }
+  });
+
+  it('gives each alert a demo device of a kind its alarm applies to, with that device’s home', async () => {
+    const homes = [...RivoMocked.locations.values()];
+    const page = (await rivo.getAlerts_({ status: 'triggered' })).body!;
+    for (const alert of page.items!) {
+      const home = homes.find((held) => held.id === alert.locationId)!;
+      const device = home.devices!.find((held) => held.id === alert.deviceId)!;
+      expect(alert.alarm!.tags).toContain(device.deviceType);
+    }
+    expect(new Set(page.items!.map((alert) => alert.deviceId)).size).toBeGreaterThan(2);
+  });
+
+  it('makes the activity log of resolved alerts, one an hour back, and answers any of them again by id', async () => {
+    const log = (await rivo.getAlerts_()).body!.items!;
+    expect(log.every((alert) => alert.isResolved)).toBe(true);
+    expect(
+      log.map((alert) => (NOW.getTime() - alert.createAtDateTime.epochMilliseconds) / 3_600_000),
+    ).toEqual(log.map((_, index) => index + 1));
+    const pending = (await rivo.getAlerts_({ status: 'triggered' })).body!.items!;
+    expect(new Set([...log, ...pending].map((alert) => alert.id)).size).toBe(log.length * 2);
+    for (const alert of [log[0]!, pending[3]!]) {
+      expect((await rivo.getAlert(alert.id!)).body).toEqual(alert);
+    }
+    expect((await rivo.getAlert('a1')).body).toBeNull();
   });
 
   it('gives every alert the status asked for', async () => {

@@ -1,11 +1,18 @@
 // The demo alerts and health tests. The alert list is one page with an alert
-// for every alarm of the built-in catalogue that a user would see, created
-// now; the catalogue is the asset in the cloud's own form. A device's latest
-// health test is its stored one with a random leak type and dates that end
-// now; a started test is a running one of three minutes.
+// for every alarm of the built-in catalogue that a user would see; the
+// catalogue is the asset in the cloud's own form. Each alert belongs to a
+// demo device that the alarm applies to (the devices of its kind take turns)
+// and to that device's home. Pending alerts (asked for by status) are created
+// now; the activity log (no status asked for) holds the same alarms
+// resolved, one an hour back in time. An alert's id names its alarm and
+// status, so the demo can answer it again by id. A device's latest health
+// test is its stored one with a random leak type and dates that end now; a
+// started test is a running one of three minutes.
 
+import type { Location } from '../../model/account/location';
+import type { Alarm } from '../../model/alert/alarm';
 import { Alarms } from '../../model/alert/alarms';
-import { Alert } from '../../model/alert/alert';
+import { Alert, RESOLVED } from '../../model/alert/alert';
 import { Alerts } from '../../model/alert/alerts';
 import { HealthTest } from '../../model/protection/healthTest';
 import type { DateTime } from '../../util/calendar';
@@ -26,19 +33,68 @@ export async function demoAlarms(): Promise<Alarms> {
   return Alarms.fromJson(await catalogueText());
 }
 
+/** The devices that alerts of the alarm may come from: those of a type the alarm applies to, home by home. */
+function devicesOf(alarm: Alarm, homes: readonly Location[]) {
+  return homes.flatMap((home) =>
+    (home.devices ?? [])
+      .filter((device) => device.deviceType !== null && alarm.tags?.includes(device.deviceType) === true)
+      .map((device) => ({ device, home })),
+  );
+}
+
+/** The id of the demo alert of an alarm in a status: "demo-<alarm>-<status>", "log" for none. */
+const demoAlertId = (alarm: Alarm, status: string | null): string =>
+  `demo-${alarm.id ?? 0}-${status ?? 'log'}`;
+
 /**
- * Page 1: an alert per visible alarm, by display name, each created at the
- * clock's time and carrying the asked-for status (none when none is asked
- * for); `total` counts the whole catalogue. Any later page is empty.
+ * Page 1: an alert per visible alarm, by display name, of a device of the
+ * homes that the alarm applies to (the alarm's devices taking turns); the
+ * pending ones (a status asked for) carry that status and are created at
+ * the clock's time, the activity log's (no status) are resolved, the n-th
+ * created n hours ago and resolved an hour later. `total` counts the whole
+ * catalogue. Any later page is empty.
  */
 export async function demoAlerts(
   { page, status }: { readonly page: number; readonly status: string | null },
   now: () => DateTime,
+  homes: readonly Location[] = [],
 ): Promise<Alerts> {
   if (page !== 1) return new Alerts({ items: [], page, total: 0 });
   const catalogue = await demoAlarms();
-  const items = catalogue.displays.map((alarm) => new Alert({ alarm, status, createAt: utcIsoText(now()) }));
+  const turns = new Map<string, number>();
+  const items = catalogue.displays.map((alarm, index) => {
+    const candidates = devicesOf(alarm, homes);
+    const kind = (alarm.tags ?? []).join(',');
+    const turn = turns.get(kind) ?? 0;
+    turns.set(kind, turn + 1);
+    const owner = candidates.length > 0 ? candidates[turn % candidates.length]! : null;
+    const created = status === null ? now().subtract({ hours: index + 1 }) : now();
+    return new Alert({
+      id: demoAlertId(alarm, status),
+      alarm,
+      status: status ?? RESOLVED,
+      createAt: utcIsoText(created),
+      resolvedAt: status === null ? utcIsoText(created.add({ hours: 1 })) : null,
+      deviceId: owner?.device.id ?? null,
+      macAddress: owner?.device.macAddress ?? null,
+      locationId: owner?.home.id ?? null,
+      displayMessage: alarm.description,
+      systemMode: owner?.device.systemMode?.lastKnown ?? null,
+    });
+  });
   return new Alerts({ items, page: 1, total: catalogue.items?.length ?? 0 });
+}
+
+/** The demo alert of that id, as page 1 of its status holds it; null for an id the demo never gave. */
+export async function demoAlert(
+  id: string,
+  now: () => DateTime,
+  homes: readonly Location[] = [],
+): Promise<Alert | null> {
+  const status = /^demo-\d+-(.+)$/.exec(id)?.[1];
+  if (status === undefined) return null;
+  const page = await demoAlerts({ page: 1, status: status === 'log' ? null : status }, now, homes);
+  return page.items?.find((alert) => alert.id === id) ?? null;
 }
 
 /** The stored test with a random leak type, ended now after three minutes; fails for a device without one. */

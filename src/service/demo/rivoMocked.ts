@@ -36,7 +36,7 @@ import { Rivo } from '../rivo/rivo';
 import type { RivoResponse } from '../rivo/response';
 import { DEMO_CLIENT } from './demoMark';
 import { demoLocale, demoToken, demoUser } from './demoAccount';
-import { demoAlarms, demoAlerts, latestHealthTest, startedHealthTest } from './demoAlerts';
+import { demoAlarms, demoAlert, demoAlerts, latestHealthTest, startedHealthTest } from './demoAlerts';
 import { answerWith, newCannedResponse } from './demoAnswers';
 import { createDemoHomes, templateHome } from './demoHomes';
 import { demoFeedbackFixtures, demoDetectEvents, demoDetectFixtures } from './demoFixtures';
@@ -277,10 +277,15 @@ export class RivoMocked extends Rivo {
   // ------------------------------------------------------------ alerts and the alarm catalogue
 
   override getAlerts_: Rivo['getAlerts_'] = async (named = {}) =>
-    this.answer(await demoAlerts({ page: named.page ?? 1, status: named.status ?? null }, this.now));
+    this.answer(
+      await demoAlerts({ page: named.page ?? 1, status: named.status ?? null }, this.now, [
+        ...RivoMocked.locations.values(),
+      ]),
+    );
 
   override getAlarms_: Rivo['getAlarms_'] = async () => this.answer(await demoAlarms());
-  override getAlert: Rivo['getAlert'] = () => this.done();
+  override getAlert: Rivo['getAlert'] = async (id) =>
+    this.answer(await demoAlert(id, this.now, [...RivoMocked.locations.values()]));
   override getAlertStatistics: Rivo['getAlertStatistics'] = () => this.done();
   override putAlertAction: Rivo['putAlertAction'] = () => this.done();
   override putAlertFeedback: Rivo['putAlertFeedback'] = () => this.done();

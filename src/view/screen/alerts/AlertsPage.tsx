@@ -1,19 +1,345 @@
-// The alert centre, as the home screen's alerts tab and as its own page.
-// Until it is built, the tab shows its title only.
+// The alert centre, as the home screen's alerts tab and as the body of the
+// alerts screen: which homes and devices it shows (a filter when there is
+// more than one device), their pending alerts (one card per alarm and
+// device, or "You're Secure"), and the activity log with its count and a
+// filter by severity, loaded a page at a time as its end comes into view.
+//
+// It reads every pending alert of the user's devices and the activity log
+// from the cloud, with the alarm catalogue; it shows a skeleton until all
+// three are in (so the all-clear never shows while pending alerts are still
+// on their way), and a failure with a retry. A mark on the alert lists
+// (another screen cleared an alert, or, while live, a device's pending counts
+// changed) and a pull reload the lists. A choice of devices handed over by
+// another screen replaces the page's own. The activity log is a virtual list:
+// only the rows in view (and a few around them) are drawn, whatever its length.
 
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '../../../generated/l10n';
+import type { Location } from '../../../model/account/location';
+import type { Device } from '../../../model/device/device';
+import { useAlertLog, usePendingAlerts } from '../../../providers/data';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import {
+  AlertsStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  SelectedDevicesViewModel,
+} from '../../../providers/holders';
+import { AlertCard } from '../../AlertCard';
+import { ReadFailure } from '../../usage/ReadFailure';
+import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
+import { DevicesFilter } from '../../DevicesFilter';
+import { SecureHome } from '../../EmptyStates';
+import { AlertsPlaceholder } from '../../Placeholders';
+import { useHeldAlarms } from './alarmCatalogue';
+import {
+  activityCount,
+  activityRows,
+  catalogueOf,
+  deviceIdsOf,
+  homeDevices,
+  loadedAlerts,
+  logTotal,
+  ofDevices,
+  pendingRows,
+  SEVERITIES,
+  shownAlert,
+  type AlertRow,
+} from './alertLists';
+import { useLiveAlertCounts } from './liveAlertCounts';
+import { SeverityFilter } from './SeverityFilter';
+import './alerts.css';
 
 export interface AlertsPageProps {
-  /** Shown as a tab of the home screen (no back button). */
+  /** Shown as a tab of the home screen: the drawer's button in place of the back button. */
   readonly tab?: boolean;
-  /** Shows only the pending alerts. */
-  readonly pendingOnly?: boolean;
+  /** Follows the devices' realtime documents; on unless it is a tab. */
+  readonly autoRefresh?: boolean;
 }
 
-export function AlertsPage(_props: AlertsPageProps) {
+/** The height of an alert card with its margins. */
+const ROW_HEIGHT = 64;
+const ALL_SEVERITIES: ReadonlySet<string> = new Set(SEVERITIES);
+const deviceKey = (device: Device): string => device.id ?? '';
+const anyDevice = (): boolean => true;
+
+const AlertRowCard = memo(function AlertRowCard({
+  row,
+  homes,
+  highlighted,
+}: {
+  readonly row: AlertRow;
+  readonly homes: readonly Location[];
+  readonly highlighted: boolean;
+}) {
+  const alert = useMemo(() => shownAlert(row, homes), [row, homes]);
+  return <AlertCard alert={alert} iconSize={35} highlighted={highlighted} />;
+});
+
+/** The element that scrolls the page's content, once the toolkit has made it. */
+function useScrollElement(): [RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const host = content.current;
+    if (host === null) return;
+    let current = true;
+    const found =
+      typeof host.getScrollElement === 'function' ? host.getScrollElement() : Promise.resolve(host);
+    void found.then((scroller) => current && setElement(scroller));
+    return () => {
+      current = false;
+    };
+  }, []);
+  return [content, element];
+}
+
+/**
+ * The activity log as a virtual list in the page's scrolled content: only
+ * the rows in view and a few around them are drawn. The row after the last
+ * shows `end` and, while it is in view, asks for the next page (again after
+ * each page that arrives).
+ */
+function ActivityLog({
+  rows,
+  homes,
+  scroller,
+  scrollMargin,
+  end,
+  onEndInView,
+  pages,
+}: {
+  readonly rows: readonly AlertRow[];
+  readonly homes: readonly Location[];
+  readonly scroller: HTMLElement | null;
+  /** Where the log starts in the scrolled content. */
+  readonly scrollMargin: number;
+  readonly end: ReactNode;
+  readonly onEndInView: () => void;
+  /** The pages loaded so far. */
+  readonly pages: number;
+}) {
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list follows the scrolling by design
+  const virtualizer = useVirtualizer({
+    count: rows.length + 1,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+    scrollMargin,
+    initialRect: { width: 390, height: 844 },
+  });
+  const shown = virtualizer.getVirtualItems();
+  const endInView = shown.some((item) => item.index === rows.length);
+  const latest = useRef(onEndInView);
+  useEffect(() => {
+    latest.current = onEndInView;
+  });
+  useEffect(() => {
+    if (endInView) latest.current();
+  }, [endInView, pages]);
   return (
-    <section className="ion-padding">
-      <h1>{S.of().alerts}</h1>
-    </section>
+    <div className="rivo-alerts__log" style={{ height: virtualizer.getTotalSize() }}>
+      {shown.map((item) => (
+        <div
+          key={item.key}
+          className="rivo-alerts__row"
+          style={{ height: item.size, transform: `translateY(${item.start - scrollMargin}px)` }}
+        >
+          {item.index < rows.length ? (
+            <AlertRowCard row={rows[item.index]!} homes={homes} highlighted={false} />
+          ) : (
+            end
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps) {
+  const holders = useHolders();
+  const homes = useHolder(LocationsViewModel, (held) => held ?? []);
+  const homesLoading = useHolder(CurrentLocationViewModel, (home) => home.dirty === true);
+  const handedOver = useHolder(SelectedDevicesViewModel, (devices) => devices);
+  const dirty = useHolder(AlertsStateViewModel, (state) => state.dirty === true);
+  const devices = useMemo(() => homeDevices(homes), [homes]);
+  const deviceIds = useMemo(() => deviceIdsOf(devices), [devices]);
+  // Without devices there is nothing to show, nor a catalogue to read.
+  const catalogue = useHeldAlarms({ fresh: deviceIds.length > 0, needed: deviceIds.length > 0 });
+  const pending = usePendingAlerts(deviceIds);
+  const log = useAlertLog(deviceIds);
+  const [selected, setSelected] = useState<ReadonlySet<string> | null>(null);
+  const [severities, setSeverities] = useState(ALL_SEVERITIES);
+  // None at first, so that a handover made before the page opened is taken too.
+  const [lastHandedOver, setLastHandedOver] = useState<readonly Device[] | null>(null);
+  useLiveAlertCounts(autoRefresh, devices);
+  const [content, scroller] = useScrollElement();
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const texts = S.of();
+
+  // Devices handed over by another screen become the choice, once.
+  if (handedOver !== lastHandedOver) {
+    setLastHandedOver(handedOver);
+    if (handedOver.length > 0) setSelected(new Set(deviceIdsOf(handedOver)));
+  }
+  useEffect(() => {
+    if (handedOver.length > 0) holders.get(SelectedDevicesViewModel).set([]);
+  }, [handedOver, holders]);
+
+  const alerts = useMemo(
+    () => loadedAlerts(pending.data ?? [], log.items, devices),
+    [pending.data, log.items, devices],
+  );
+  const chosen = useMemo(() => ofDevices(alerts, selected), [alerts, selected]);
+  const alarms = useMemo(() => catalogueOf(catalogue.alarms), [catalogue.alarms]);
+  const pendingList = useMemo(() => pendingRows(chosen, alarms), [chosen, alarms]);
+  const activity = useMemo(() => activityRows(chosen, alarms, severities), [chosen, alarms, severities]);
+  const count = activityCount(chosen.length, activity.length, logTotal(log.items), severities);
+
+  const reloadLists = useCallback(
+    () => Promise.all([pending.reload(), log.reload()]).then(() => undefined),
+    [pending, log],
+  );
+  const reloadAll = () => Promise.all([reloadLists(), catalogue.read.reload()]).then(() => undefined);
+  const latestReload = useRef(reloadLists);
+  useEffect(() => {
+    latestReload.current = reloadLists;
+  });
+
+  // A mark on the alert lists reloads them; the page's first load is fresh already.
+  const firstCheck = useRef(true);
+  useEffect(() => {
+    const first = firstCheck.current;
+    firstCheck.current = false;
+    if (!dirty) return;
+    holders.get(AlertsStateViewModel).update((state) => state.rebuild((b) => void (b.dirty = false)));
+    if (!first) void latestReload.current();
+  }, [dirty, holders]);
+
+  const firstPageIn = log.items.length > 0 || log.done;
+  const failure =
+    (pending.data === null ? pending.error : null) ??
+    (firstPageIn ? null : log.error) ??
+    (catalogue.alarms.length === 0 ? catalogue.read.error : null);
+  const loading =
+    (homes.length === 0 && homesLoading) ||
+    pending.data === null ||
+    !firstPageIn ||
+    (catalogue.alarms.length === 0 && catalogue.read.loading);
+
+  const { loadMore, done, error: pageError } = log;
+
+  // Where the log starts in the scrolled content: below the header and the pending cards.
+  useLayoutEffect(() => {
+    if (list.current === null || scroller === null) return;
+    const top =
+      list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
+    // What lies above the log: the header, the pending cards and the no-alerts line.
+  }, [scroller, scrollMargin, loading, failure, pendingList.length, chosen.length, selected]);
+
+  const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
+    await reloadAll();
+    event.detail.complete();
+  };
+
+  let body;
+  if (failure !== null) body = <ReadFailure read={{ error: failure, reload: reloadAll }} />;
+  else if (loading) body = <AlertsPlaceholder />;
+  else {
+    body = (
+      <>
+        <div className="rivo-alerts__pending">
+          {pendingList.length === 0 ? (
+            <SecureHome />
+          ) : (
+            pendingList.map((row, index) => (
+              <AlertRowCard key={row.alert.id ?? index} row={row} homes={homes} highlighted />
+            ))
+          )}
+        </div>
+        <div className="rivo-alerts__activity-head">
+          <h2 className="rivo-alerts__activity-title">{`${texts.activity_log} (${count})`}</h2>
+          <SeverityFilter selected={severities} onChanged={setSeverities} />
+        </div>
+        {chosen.length === 0 && <p className="rivo-alerts__none">{texts.no_alerts}</p>}
+      </>
+    );
+  }
+
+  const end = !done ? (
+    pageError !== null ? (
+      <ReadFailure read={{ error: pageError, reload: loadMore }} />
+    ) : (
+      <div className="rivo-alerts__more" role="status" aria-label={texts.loading}>
+        <IonSpinner name="circular" />
+      </div>
+    )
+  ) : null;
+
+  return (
+    <div className="rivo-alerts ion-page">
+      <IonContent ref={content} className="rivo-alerts__content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void pulled(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="rivo-alerts__bar">
+          {tab ? (
+            <SimpleDrawerButton color="#ffffff" icon={<span />} />
+          ) : (
+            <SimpleBackButton color="#ffffff" />
+          )}
+          <h1 className="rivo-alerts__title">{texts.alerts}</h1>
+        </div>
+        <div className="rivo-alerts__devices">
+          <DevicesFilter
+            key={deviceIds.join(' ')}
+            locations={homes}
+            toKey={deviceKey}
+            selection={selected}
+            onChanged={setSelected}
+            hideLocations={false}
+            summarizeByLocation={false}
+            include={anyDevice}
+            heading={texts.locations}
+          />
+        </div>
+        {body}
+        <div ref={list}>
+          {failure === null && !loading && (
+            <ActivityLog
+              rows={activity}
+              homes={homes}
+              scroller={scroller}
+              scrollMargin={scrollMargin}
+              end={end}
+              onEndInView={() => {
+                if (!done && pageError === null) void loadMore();
+              }}
+              pages={log.items.length}
+            />
+          )}
+        </div>
+      </IonContent>
+    </div>
   );
 }

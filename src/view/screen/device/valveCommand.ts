@@ -112,6 +112,24 @@ export function useConfirm(): (
   );
 }
 
+/** Asks to turn the water off (the valve shown open) or on; true when the user confirmed. */
+export function useValveConfirmation(): (open: boolean) => Promise<boolean> {
+  const confirm = useConfirm();
+  return useCallback(
+    (open: boolean) => {
+      const texts = S.of();
+      return confirm(
+        RecaseStringX.titleCase(open ? texts.turn_off_water : texts.turn_on_water),
+        open
+          ? texts.please_confirm_you_want_your_rivo_device_to_turn_off_your_water
+          : texts.please_confirm_you_want_your_rivo_device_to_turn_on_your_water,
+        RecaseStringX.titleCase(open ? texts.turn_off : texts.turn_on),
+      );
+    },
+    [confirm],
+  );
+}
+
 /**
  * The valve command: given the state shown (true: open), asks to turn the
  * water off (or on) and, when confirmed, requests the other state. Answers
@@ -119,19 +137,11 @@ export function useConfirm(): (
  */
 export function useValveCommand(live: LiveValve, pending: PendingValve): (open: boolean) => Promise<boolean> {
   const holders = useHolders();
-  const confirm = useConfirm();
+  const confirm = useValveConfirmation();
   const { run } = useWrite();
   return useCallback(
     async (open: boolean): Promise<boolean> => {
-      const texts = S.of();
-      const confirmed = await confirm(
-        RecaseStringX.titleCase(open ? texts.turn_off_water : texts.turn_on_water),
-        open
-          ? texts.please_confirm_you_want_your_rivo_device_to_turn_off_your_water
-          : texts.please_confirm_you_want_your_rivo_device_to_turn_on_your_water,
-        RecaseStringX.titleCase(open ? texts.turn_off : texts.turn_on),
-      );
-      if (!confirmed) return true;
+      if (!(await confirm(open))) return true;
       const requested = !open;
       const id = holders.get(DeviceViewModel).value.id ?? '';
       pending.request(requested);

@@ -78,7 +78,7 @@ describe('the detector screen', () => {
     expect(screen.getByText('Cabin')).toBeInTheDocument();
     expect(screen.getByText('sensor trends')).toBeInTheDocument();
     act(() => screen.getByText('Device Settings').click());
-    expect(router.pushed).toEqual(['/tilo_settings']);
+    expect(router.pushed).toEqual(['/device_settings']);
   });
 
   it.each<[string, Device, string]>([

@@ -8,13 +8,13 @@
 // differs from it. The last saved device moves on only with a save that the
 // cloud took; a refused one is put back and the user is told.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { appNavigator } from '../../../app/navigator';
 import { R } from '../../../constants';
 import { S } from '../../../generated/l10n';
-import { Device } from '../../../model/device/device';
+import type { Device } from '../../../model/device/device';
 import { firmwareVersionStream } from '../../../model/device/deviceFlags';
 import { browser } from '../../../platform/browser';
 import { useWrite } from '../../../providers/data';
@@ -38,8 +38,10 @@ import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloSettingsScreen.css';
+import { useDeviceSave } from '../protection/deviceSettings/deviceSave';
 
 /** The fields this page sends besides the id: the nickname, and the two installation answers it keeps as they are. */
+/** The fields this page saves, as the valve's settings do. */
 const SAVED_FIELDS = ['nickname', 'prvInstallation', 'irrigationType'] as const;
 const ROW_PADDING = '14px 16px';
 const arrow = <IonIcon icon={chevronForward} aria-hidden="true" />;
@@ -78,58 +80,13 @@ function useFirmwareText(device: Device): string | null {
   return text;
 }
 
-/** What a save came to: nothing to send, sent and taken, or refused (the fields are then put back). */
-type SaveResult = 'unchanged' | 'saved' | 'refused';
-
-/**
- * The page's save: when the held device differs from the one last saved, its
- * id and the saved fields go to the cloud, unless it has no nickname; then
- * the user is marked for a reload. A refusal puts the fields back as last
- * saved, tells the user and leaves the user unmarked.
- */
-function useSave(): (last: Device) => Promise<SaveResult> {
-  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
-  const userHolder = useHolder(UserViewModel, { listen: false });
-  const { run } = useWrite();
-  return useCallback(
-    async (last: Device): Promise<SaveResult> => {
-      const held = deviceHolder.value;
-      if (held.equals(last)) return 'unchanged';
-      if (held.nickname !== null) {
-        const sent = new Device({ id: held.id }).rebuild((b) => {
-          for (const name of SAVED_FIELDS) b.set(name, held[name]);
-        });
-        const result = await run({
-          // The edit is on screen already; a refusal puts the fields back as last saved.
-          apply: () => () => {
-            if (deviceHolder.value !== held) return;
-            deviceHolder.set(
-              held.rebuild((b) => {
-                for (const name of SAVED_FIELDS) b.set(name, last[name]);
-              }),
-            );
-          },
-          send: (rivo) => rivo.putDevice(sent),
-        });
-        if (!result.ok) {
-          log.error('putDevice', result.error);
-          return 'refused';
-        }
-      }
-      userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
-      return 'saved';
-    },
-    [deviceHolder, userHolder, run],
-  );
-}
-
 export function TiloSettingsScreen() {
   const router = useIonRouter();
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;
   const userHolder = useHolder(UserViewModel, { listen: false });
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
-  const save = useSave();
+  const save = useDeviceSave({ fields: SAVED_FIELDS, requireNickname: true });
   const { run } = useWrite();
   const ask = useAsk();
   const pop = usePop();

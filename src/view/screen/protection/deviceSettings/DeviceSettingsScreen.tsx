@@ -16,7 +16,7 @@ import {
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { TILO_OEM } from '../../../../util/devices';
-import { EmptyScreen } from '../../PlaceholderPage';
+import { lazyView } from '../../../lazyView';
 import { ProtectionPage } from '../ProtectionPage';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 
@@ -25,16 +25,23 @@ export interface DeviceSettingsScreenProps {
   readonly macAddress?: string | null;
 }
 
+// The detector's settings are a chunk of their own: a valve's settings do not carry them.
+const TiloSettingsScreen = lazyView(
+  () => import('../../tilo/TiloSettingsScreen').then((module) => module.TiloSettingsScreen),
+  () => <Loading />,
+);
+
 function SettingsOf({ device }: { readonly device: Device }) {
-  if (device.deviceType === TILO_OEM) return <EmptyScreen title={S.of().device_settings} />;
+  if (device.deviceType === TILO_OEM) return <TiloSettingsScreen />;
   return <RivoDeviceSettingsScreen />;
 }
 
-function Loading({ read }: { readonly read: CloudData<Device> }) {
+/** A spinner while the device (or the screen's code) loads; the failure of a read, with a retry. */
+function Loading({ read }: { readonly read?: CloudData<Device> }) {
   return (
     <ProtectionPage>
       <div className="rivo-device-settings__state">
-        {read.error === null ? (
+        {!read || read.error === null ? (
           <IonSpinner name="crescent" className="rivo-device-settings__spinner" aria-label={S.of().loading} />
         ) : (
           <div role="alert" className="rivo-device-settings__failure">

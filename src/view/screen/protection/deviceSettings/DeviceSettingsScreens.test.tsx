@@ -15,7 +15,8 @@ import { answerAlert, renderScreen, shownToast, testValve } from '../testScreen'
 import { DeviceSettingsScreen } from './DeviceSettingsScreen';
 import { partialDevice } from './deviceSave';
 import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
-import { RivoDeviceSettingsScreen, nicknameError } from './RivoDeviceSettingsScreen';
+import { nicknameError } from '../../../SettingsRows';
+import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 
 const answered = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);
 const other = new Device({ id: 'd2', nickname: 'Garage' });
@@ -244,12 +245,12 @@ describe('DeviceSettingsScreen', () => {
     expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
   });
 
-  it('shows a leak detector’s own settings, without a load, for the held detector', () => {
+  it('shows a leak detector’s own settings, without a load, for the held detector', async () => {
     const { rivo } = renderScreen(<DeviceSettingsScreen />, {
       device: new Device({ id: 't1', deviceType: 'tilo_oem' }),
       before: (demo) => void vi.spyOn(demo, 'getDevice_'),
     });
-    expect(screen.getByText('Device Settings')).toBeInTheDocument();
+    expect(await screen.findByText('Unlink Device')).toBeInTheDocument();
     expect(rivo.getDevice_).not.toHaveBeenCalled();
   });
 

@@ -32,24 +32,9 @@ import { HealthTestRoutes, ProtectionRoutes } from '../routes';
 import { useDeviceSave } from './deviceSave';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import './deviceSettings.css';
+import { nicknameError } from '../../../SettingsRows';
 
 const HUB_FIELDS = ['nickname', 'prvInstallation', 'irrigationType'] as const;
-
-/**
- * The nickname check: a name of blanks counts as empty, and the name in use
- * by another device of the home is refused; both compare the name without
- * its blanks at the ends, as it is stored.
- */
-export function nicknameError(
-  text: string,
-  device: Device,
-  homeDevices: readonly Device[] | null,
-): string | null {
-  const name = text.trim();
-  if (name.length === 0) return S.of().nickname_not_empty;
-  const inUse = (homeDevices ?? []).some((other) => other.id !== device.id && other.nickname === name);
-  return inUse ? S.of().nickname_already_in_use : null;
-}
 
 const arrow = <IonIcon icon={chevronForward} aria-hidden="true" />;
 /** The inner spacing of the hub's rows. */

@@ -1,4 +1,4 @@
-// The save step of the valve settings screens. They edit the held device
+// The save step of the devices' settings screens. They edit the held device
 // at once and write to the cloud when a field is committed or the screen is
 // left: only the fields the screen owns, and only when the held device
 // differs from the one last saved. A refused write puts those fields back

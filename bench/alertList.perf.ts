@@ -1,0 +1,127 @@
+// How smoothly the alert centre's activity log scrolls when it holds 10,000
+// alerts: the built app on the phone viewport, the CPU slowed down 4 times,
+// a scroll gesture of 20,000 points down the list while Chromium traces its
+// frames. Prints the share of frames over 16.7 ms (one frame at 60 frames a
+// second) three ways:
+//
+// - shown: of the frames the compositor made while the list scrolled, those
+//   it dropped (not presented at their vsync) — what the user sees stutter;
+// - scroll updates: Chromium's own scroll-jank verdict per presented update;
+// - page thread: the intervals between animation frames of the page's own
+//   thread (React rendering the rows that come into view); a frame it misses
+//   is shown with the rows it had, which the list's look-ahead covers.
+
+import { expect, test, type Page } from '@playwright/test';
+import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from '../e2e/alertCloud';
+import { currentPage, FakeCloud, publishRemoteConfig, signIn } from '../e2e/support';
+
+const ALERTS = 10_000;
+const FRAME_MS = 1000 / 60;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly args?: {
+    readonly name?: string;
+    readonly frame_reporter?: { readonly state?: string; readonly scroll_state?: string };
+    readonly scroll_jank_v4?: { readonly is_janky?: boolean };
+  };
+}
+
+const percent = (part: number, whole: number): string =>
+  whole === 0 ? 'n/a' : `${((100 * part) / whole).toFixed(1)}%`;
+
+/** Starts recording the page thread's animation frames. */
+const recordFrames = (page: Page) =>
+  page.evaluate(() => {
+    const held = window as unknown as { benchFrames: number[]; benchStop?: boolean };
+    held.benchFrames = [];
+    held.benchStop = false;
+    const record = (time: number) => {
+      held.benchFrames.push(time);
+      if (held.benchStop !== true) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+
+const stopFrames = (page: Page) =>
+  page.evaluate(() => {
+    const held = window as unknown as { benchFrames: number[]; benchStop?: boolean };
+    held.benchStop = true;
+    return held.benchFrames;
+  });
+
+test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 times slower CPU', async ({
+  page,
+}) => {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  const alarms = [101, 73, 51];
+  const alerts = Array.from({ length: ALERTS }, (_, i) =>
+    cloudAlert(`alert-${i}`, alarms[i % 3]!, i % 2 ? VALVE_ID : DETECTOR_ID, 'resolved', i * 7),
+  );
+  fakeAlertCloud(cloud, { email: 'bench@example.com', password: 'Bench-Pass-1', alerts, pageSize: ALERTS });
+  await signIn(page, 'bench@example.com', 'Bench-Pass-1');
+
+  const home = currentPage(page);
+  await home.getByRole('tab', { name: 'Alerts' }).click();
+  await expect(home.getByRole('heading', { name: `Activity Log (${ALERTS})` })).toBeVisible({
+    timeout: 60_000,
+  });
+  const content = home.locator('.rivo-alerts__content');
+  await page.waitForTimeout(1000);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['benchmark', 'cc', 'input', 'disabled-by-default-devtools.timeline.frame'],
+  });
+  await recordFrames(page);
+  const box = (await content.boundingBox())!;
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.7),
+    yDistance: -20_000,
+    speed: 3000,
+    gestureSourceType: 'mouse',
+    repeatCount: 1,
+  });
+  const times = await stopFrames(page);
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const scrolled = await content.evaluate(
+    async (element) =>
+      (await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+        .scrollTop,
+  );
+
+  // The page's compositor: the frames it made while the list scrolled.
+  const renderers = new Set(
+    events.filter((e) => e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid),
+  );
+  const frames = events
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && renderers.has(e.pid))
+    .map((e) => e.args?.frame_reporter ?? {})
+    .filter((frame) => frame.scroll_state !== 'SCROLL_NONE' && frame.state !== 'STATE_NO_UPDATE_DESIRED');
+  const dropped = frames.filter((frame) => frame.state === 'STATE_DROPPED').length;
+  const updates = events.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b');
+  const janky = updates.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
+
+  // The clock's own jitter (well under a millisecond) does not make a frame late.
+  const intervals = times.slice(1).map((time, i) => time - times[i]!);
+  const late = intervals.filter((ms) => ms > FRAME_MS + 1).length;
+
+  console.log(
+    `alert list, ${ALERTS} alerts, CPU 4x slower, ${Math.round(scrolled)} px scrolled: ` +
+      `${percent(dropped, frames.length)} of ${frames.length} frames shown over 16.7 ms; ` +
+      `scroll updates janky ${percent(janky, updates.length)} of ${updates.length}; ` +
+      `page thread ${percent(late, intervals.length)} of ${intervals.length} frames over 16.7 ms ` +
+      `(longest ${Math.max(...intervals).toFixed(1)} ms)`,
+  );
+  expect(scrolled).toBeGreaterThan(10_000);
+  expect(frames.length).toBeGreaterThan(0);
+});

@@ -1,0 +1,277 @@
+// The alert centre as a user works it. In demo mode (alerts made up anew at
+// every load, writes not kept): the pending alerts and the activity log,
+// filtered by device and severity, one alert opened and cleared through its
+// questionnaire, another snoozed, troubleshooting, and a postponed
+// questionnaire whose reminder comes back a day later. Against the fake
+// cloud, which keeps what it receives: a snoozed alert leaves the pending
+// list, the answers of both questionnaire kinds arrive as the cloud expects
+// them, a refused snooze keeps the alert, and the activity log pages in.
+
+import { expect, test, type Page } from '@playwright/test';
+import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
+import {
+  hoursAgo,
+  notificationsAndReminders,
+  REMINDERS,
+  reminderTimeKey,
+  tapNotification,
+} from './reminders';
+import {
+  collectConsole,
+  collectErrors,
+  currentPage,
+  enterDemoMode,
+  expectAccessible,
+  expectNoSecret,
+  FakeCloud,
+  publishRemoteConfig,
+  signIn,
+  snap,
+} from './support';
+
+const alertsTab = (page: Page) => currentPage(page).getByRole('tab', { name: 'Alerts' });
+const pendingCards = (page: Page) => currentPage(page).locator('.rivo-alerts__pending');
+const activity = (page: Page) => currentPage(page).locator('.rivo-alerts__log');
+const logHeading = (page: Page) => currentPage(page).getByRole('heading', { name: /^Activity Log/ });
+
+test('the alert centre in demo mode: filters, an alert cleared through its questionnaire, one snoozed, troubleshooting, and "Do Later" with its reminder', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  // The questionnaire of the "Unusual Activity" alert was put off a day and an hour ago.
+  await notificationsAndReminders(page, ['demo-73-triggered'], 25);
+  await enterDemoMode(page);
+
+  // The reminder is due: its notification opens the questionnaire, which is put off again.
+  await tapNotification(page, /./);
+  const questionnaire = currentPage(page);
+  await expect(questionnaire.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  await snap(page, testInfo, '01-questionnaire-from-reminder');
+  await expectAccessible(page);
+  const firstStep = await questionnaire.getByRole('heading', { level: 1 }).first().textContent();
+  await questionnaire.locator('.rivo-feedback-step__choice, .rivo-fixture-card').first().click();
+  await snap(page, testInfo, '02-questionnaire-second-step');
+  await questionnaire.getByRole('button', { name: 'Back' }).click();
+  await expect(questionnaire.getByRole('heading', { level: 1 }).first()).toHaveText(firstStep!);
+  await questionnaire.getByRole('button', { name: 'Do Later' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  const putOff = await page.evaluate(
+    ([ids, time]) => [localStorage.getItem(ids!), localStorage.getItem(time!)],
+    [REMINDERS, reminderTimeKey('demo-73-triggered')],
+  );
+  expect(JSON.parse(putOff[0]!)).toEqual(['demo-73-triggered']);
+  expect(Date.now() - new Date(JSON.parse(putOff[1]!) as string).getTime()).toBeLessThan(120_000);
+
+  // The alert centre: pending alerts, then the activity log.
+  await alertsTab(page).click();
+  await expect(logHeading(page)).toBeVisible();
+  await expect(pendingCards(page).getByText('High Flow Rate')).toBeVisible();
+  await snap(page, testInfo, '03-alert-centre');
+  await expectAccessible(page);
+  const everyDevice = await pendingCards(page).locator('.rivo-alert-card__place').allTextContents();
+
+  // Only one device: its alerts alone.
+  const centre = currentPage(page);
+  await centre.locator('.rivo-alerts__devices').getByRole('button').first().click();
+  const devicesDialog = page.locator('ion-modal').filter({ hasText: 'Locations' });
+  await expect(devicesDialog).toBeVisible();
+  await snap(page, testInfo, '04-device-filter');
+  await expectAccessible(page);
+  const boxes = devicesDialog.getByRole('checkbox');
+  const names = await devicesDialog.locator('ion-checkbox').allTextContents();
+  for (let i = 1; i < names.length; i++) await boxes.nth(i).click();
+  await page.keyboard.press('Escape');
+  await expect(devicesDialog).toBeHidden();
+  const kept = names[0]!.trim();
+  await expect(centre.locator('.rivo-alerts__devices')).toContainText(kept);
+  const oneDevice = await pendingCards(page).locator('.rivo-alert-card__place').allTextContents();
+  expect(oneDevice.length).toBeGreaterThan(0);
+  expect(oneDevice.length).toBeLessThan(everyDevice.length);
+  for (const place of oneDevice) expect(place).toContain(kept);
+  await snap(page, testInfo, '05-one-device');
+
+  // Back to every device, then critical alerts only.
+  await centre.locator('.rivo-alerts__devices').getByRole('button').first().click();
+  for (let i = 1; i < names.length; i++) await boxes.nth(i).click();
+  await page.keyboard.press('Escape');
+  await expect(devicesDialog).toBeHidden();
+  await centre.getByRole('button', { name: /Filter/ }).click();
+  const severities = page.locator('ion-modal').filter({ hasText: 'Alert types' });
+  await expect(severities).toBeVisible();
+  await snap(page, testInfo, '06-severity-filter');
+  await expectAccessible(page);
+  await severities.getByRole('checkbox', { name: 'Warning' }).click();
+  await severities.getByRole('checkbox', { name: 'Info' }).click();
+  await page.keyboard.press('Escape');
+  await expect(severities).toBeHidden();
+  const criticalOnly = await activity(page).locator('.rivo-alert-card__title').allTextContents();
+  expect(criticalOnly).toContain('High Flow Rate');
+  expect(criticalOnly).not.toContain('Low Water Pressure');
+  await expect(logHeading(page)).toHaveText(`Activity Log (${criticalOnly.length})`);
+  await snap(page, testInfo, '07-critical-only');
+
+  // A critical alert: troubleshooting, then cleared through its questionnaire.
+  await pendingCards(page).getByText('High Flow Rate').click();
+  await expect(page).toHaveURL(/\/alert$/);
+  const alertPage = currentPage(page);
+  await expect(alertPage.getByRole('heading', { name: 'High Flow Rate' })).toBeVisible();
+  await expect(alertPage.getByRole('button', { name: /^Turn O(ff|n) Water$/ })).toBeVisible();
+  await snap(page, testInfo, '08-critical-alert');
+  await expectAccessible(page);
+  await alertPage.getByText('Troubleshoot', { exact: true }).click();
+  await expect(page).toHaveURL(/\/troubleshoot$/);
+  await expect(currentPage(page).getByText('Keep my water running')).toBeVisible();
+  await snap(page, testInfo, '09-troubleshoot');
+  await expectAccessible(page);
+  await currentPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/alert$/);
+  await currentPage(page).getByText('Clear Alert', { exact: true }).click();
+  const steps = page.locator('ion-modal .rivo-feedback').last();
+  await expect(steps).toBeVisible();
+  await snap(page, testInfo, '10-clear-questionnaire');
+  await expectAccessible(page);
+  // Each step's first answer, until the dialog is done.
+  for (let step = 0; step < 5 && (await steps.isVisible()); step++) {
+    await steps.locator('.rivo-feedback__option').first().click();
+    await page.waitForTimeout(400);
+  }
+  await expect(page).toHaveURL(/\/home$/);
+
+  // A warning without questionnaire: snoozed at once.
+  await pendingCards(page).getByText('Low Water Pressure').click();
+  await expect(page).toHaveURL(/\/alert$/);
+  await snap(page, testInfo, '11-warning-alert');
+  await expectAccessible(page);
+  await currentPage(page).getByText('Clear Alert', { exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await snap(page, testInfo, '12-after-snooze');
+
+  // The postponed questionnaire is not due again yet; a day later its reminder shows once more.
+  const before = await page.evaluate(
+    () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length,
+  );
+  await page.evaluate(
+    ([key, at]) => localStorage.setItem(key!, JSON.stringify(at)),
+    [reminderTimeKey('demo-73-triggered'), hoursAgo(24.5)],
+  );
+  await enterDemoMode(page);
+  await tapNotification(page, /./);
+  await expect(currentPage(page).getByRole('button', { name: 'Do Later' })).toBeVisible();
+  expect(before).toBe(1);
+  await snap(page, testInfo, '13-reminder-again');
+
+  expect(errors).toEqual([]);
+  await expectNoSecret(page, lines, []);
+});
+
+test('the alert centre against the cloud: a snoozed alert leaves the pending list, answers arrive as sent, a refused snooze keeps the alert, the log pages in', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  // The fake cloud answers the alert centre's calls only: other screens' reads fail
+  // and are logged as errors; what must not happen is a failure nobody caught.
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const lines = collectConsole(page);
+  const password = 'Alerts-Pass-1';
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await notificationsAndReminders(page, ['p-activity'], 25);
+  const cloud = await FakeCloud.install(page);
+  let refuseSnooze = false;
+  const resolved = Array.from({ length: 12 }, (_, i) =>
+    cloudAlert(`r-${i}`, i % 2 ? 51 : 101, i % 2 ? DETECTOR_ID : VALVE_ID, 'resolved', 60 + i * 60),
+  );
+  const alerts = fakeAlertCloud(cloud, {
+    email: 'robin@example.com',
+    password,
+    alerts: [
+      cloudAlert('p-flow', 101, VALVE_ID, 'triggered', 5),
+      cloudAlert('p-activity', 73, VALVE_ID, 'triggered', 10),
+      ...resolved,
+    ],
+    pageSize: 5,
+    refuseActions: () => refuseSnooze,
+  });
+  await signIn(page, 'robin@example.com', password);
+
+  // The reminder of the questionnaire put off yesterday: its answer snoozes the alert, then is sent.
+  await tapNotification(page, /./);
+  const questionnaire = currentPage(page);
+  await expect(questionnaire.getByRole('heading', { name: 'What was this water used for?' })).toBeVisible();
+  await snap(page, testInfo, '21-cloud-questionnaire');
+  await expectAccessible(page);
+  await questionnaire.getByRole('button', { name: 'Snooze for 2 hours' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => alerts.answers.length).toBe(1);
+  expect(alerts.actions.map((action) => action.body)).toEqual([
+    { deviceId: VALVE_ID, alarmIds: [73], snoozeSeconds: 7200 },
+  ]);
+  expect(alerts.answers.map((answer) => [answer.path, answer.body])).toEqual([
+    ['v2/alerts/p-activity/feedback', { options: [{ id: 'sleep-2-hours', value: '2' }] }],
+  ]);
+
+  // The snoozed alert has left the pending list; the activity log pages in, one page at a time.
+  await alertsTab(page).click();
+  await expect(logHeading(page)).toHaveText('Activity Log (14)');
+  await expect(pendingCards(page).getByText('High Flow Rate')).toBeVisible();
+  await expect(pendingCards(page).getByText('Unusual Activity')).toHaveCount(0);
+  await snap(page, testInfo, '22-cloud-alert-centre');
+  await expectAccessible(page);
+  const content = currentPage(page).locator('.rivo-alerts__content');
+  for (let i = 0; i < 6; i++) {
+    await content.evaluate(async (element) =>
+      (element as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
+    await page.waitForTimeout(400);
+  }
+  await expect(
+    activity(page)
+      .getByText(/2 h ago|12 h ago|Today|Yesterday/)
+      .last(),
+  ).toBeVisible();
+  const logPages = cloud
+    .calls('GET', /^v2\/alerts$/)
+    .filter((call) => call.query.get('status') === null)
+    .map((call) => Number(call.query.get('page')));
+  // Each load of the log (at the start, and again after the answers marked it) reads its pages one
+  // after the other from 1; the last reads pages 1 to 3, holding the 14 alerts, and ends at the empty page 4.
+  const loads = logPages.join(' ').split(/ (?=1\b)/);
+  for (const load of loads) expect(load).toBe([1, 2, 3, 4].slice(0, load.split(' ').length).join(' '));
+  expect(loads.at(-1)).toBe('1 2 3 4');
+  await snap(page, testInfo, '23-cloud-log-end');
+
+  // A refused snooze: the alert stays open and pending, and the user is told.
+  await content.evaluate(async (element) =>
+    (element as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
+  );
+  await pendingCards(page).getByText('High Flow Rate').click();
+  await expect(page).toHaveURL(/\/alert$/);
+  refuseSnooze = true;
+  const answerQuestionnaire = async () => {
+    await currentPage(page).getByText('Clear Alert', { exact: true }).click();
+    await page.locator('ion-modal .rivo-feedback__option', { hasText: 'A fixture was running' }).click();
+    await page.locator('ion-modal .rivo-feedback__option', { hasText: '2 hours' }).click();
+  };
+  await answerQuestionnaire();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(page).toHaveURL(/\/alert$/);
+  await snap(page, testInfo, '24-cloud-refused-snooze');
+  expect(alerts.alerts.find((alert) => alert.id === 'p-flow')?.status).toBe('triggered');
+
+  // Again, accepted: the screen closes and nothing is pending any more.
+  refuseSnooze = false;
+  await answerQuestionnaire();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentPage(page).getByText(/You.re Secure/)).toBeVisible();
+  await snap(page, testInfo, '25-cloud-secure');
+  const flowAnswers = alerts.answers.filter((answer) => answer.path === 'v2/alerts/p-flow/userFeedback');
+  expect(flowAnswers.length).toBeGreaterThan(0);
+  expect(JSON.stringify(flowAnswers.at(-1)!.body)).toContain('"cause"');
+  expect(JSON.stringify(flowAnswers.at(-1)!.body)).toContain('sleep_2h');
+
+  expect(crashes).toEqual([]);
+  await expectNoSecret(page, lines, [password]);
+});

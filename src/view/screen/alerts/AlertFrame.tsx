@@ -1,0 +1,102 @@
+// What the screens of one alert share: the alert they show (the route's
+// argument, else the alert holder's), completed with its home, device and,
+// where asked, its alarm, and kept in the holder for the screens opened from
+// there; and their frame: the severity's gradient, the demo ribbon, a bar
+// with the back button and the severity's title, the scrolling body and the
+// actions docked at the bottom.
+
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Alert } from '../../../model/alert/alert';
+import { useRouteArguments } from '../../../app/routeEntry';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { AlertViewModel, LocationsViewModel } from '../../../providers/holders';
+import { SeverityBackground, type Severity } from '../../AlertDetails';
+import { RivoLightBlueGradientButton, SimpleBackButton, TextButton } from '../../Buttons';
+import { DemoRibbon } from '../../DemoRibbon';
+import { useHeldAlarms } from './alarmCatalogue';
+import { completedAlert } from './alertLists';
+import './alertScreens.css';
+
+/** The alert the route names, else the one held. */
+export function useShownAlert(): Alert {
+  const args = useRouteArguments();
+  const routed = useMemo(() => Alert.from(args), [args]);
+  const held = useHolder(AlertViewModel, (alert) => alert);
+  return routed ?? held;
+}
+
+/**
+ * The alert completed for its screen (see `completedAlert`) and kept in the
+ * holder without telling anyone; with `withAlarm`, the catalogue is read
+ * when the alarm needs it and none is held.
+ */
+export function useCompletedAlert(alert: Alert, { withAlarm }: { readonly withAlarm: boolean }): Alert {
+  const holders = useHolders();
+  const homes = useHolder(LocationsViewModel, (held) => held ?? []);
+  const needsAlarm = withAlarm && alert.alarm !== null && !alert.alarm.hasAnyAction;
+  const catalogue = useHeldAlarms({ needed: needsAlarm });
+  const alarms = withAlarm ? catalogue.alarms : undefined;
+  const completed = useMemo(() => completedAlert(alert, homes, alarms), [alert, homes, alarms]);
+  useEffect(() => {
+    holders.get(AlertViewModel).setSilently(completed);
+  }, [completed, holders]);
+  return completed;
+}
+
+export interface AlertFrameProps {
+  readonly severity: Severity;
+  /** The bar's title; none for a screen with nothing to show. */
+  readonly title?: string | null;
+  readonly className?: string;
+  /** The scrolling body; none for a screen with nothing to show. */
+  readonly children?: ReactNode;
+  readonly footer?: ReactNode;
+}
+
+export function AlertFrame({ severity, title, className, children, footer }: AlertFrameProps) {
+  return (
+    <IonPage
+      className={['rivo-alert-screen', `rivo-alert-screen--${severity}`, className].filter(Boolean).join(' ')}
+    >
+      <SeverityBackground severity={severity} />
+      <DemoRibbon />
+      <IonHeader className="ion-no-border rivo-alert-screen__header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <SimpleBackButton color="#ffffff" />
+          </IonButtons>
+          {title && <IonTitle>{title}</IonTitle>}
+        </IonToolbar>
+      </IonHeader>
+      {children !== undefined && (
+        <IonContent className="rivo-alert-screen__content">
+          <div className="rivo-alert-screen__body">{children}</div>
+        </IonContent>
+      )}
+      {footer !== undefined && (
+        <IonFooter className="ion-no-border rivo-alert-screen__footer">{footer}</IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+/** A full-width action of an alert's screen in white on the light-blue gradient. */
+export function AlertBlueAction({
+  label,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <RivoLightBlueGradientButton>
+      <TextButton
+        className="rivo-alert-screen__action"
+        textColor="#ffffff"
+        label={label}
+        onPressed={onPressed}
+      />
+    </RivoLightBlueGradientButton>
+  );
+}

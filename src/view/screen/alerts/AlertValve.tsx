@@ -1,0 +1,111 @@
+// The valve of a critical alert's shutoff device, on the alert and
+// troubleshooting screens. The device is followed through its realtime
+// document from the screen's start: each record is merged into the alert's
+// device, which the alert holder keeps (without telling anyone) for the
+// screens opened from there. A tap asks to confirm turning the water off
+// (or on); a confirmation shows the requested state at once, dimmed, marks
+// the current home for reload and sends the command. The requested state
+// ends when the device reports it or 20 s after the last request; a refused
+// command says so and shows the valve as the device reports it. Backing out
+// of the confirmation marks the alert lists for reload.
+
+import { useEffect, useState } from 'react';
+import type { Alert } from '../../../model/alert/alert';
+import type { Device } from '../../../model/device/device';
+import { useWrite } from '../../../providers/data';
+import { useHolders } from '../../../providers/HolderContext';
+import {
+  AlertViewModel,
+  CurrentLocationViewModel,
+  RivoStreamServiceViewModel,
+} from '../../../providers/holders';
+import { log } from '../../../util/log';
+import { Enabled } from '../../Buttons';
+import { markAlertsDirty } from '../../ClearAlert';
+import { ValvePipeButton } from '../../ValveButtons';
+import { usePendingValve, useValveConfirmation } from '../device/valveCommand';
+
+/** The alert's device as its realtime document reports it from now on; the alert's own until the first record. */
+export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | null {
+  const holders = useHolders();
+  const device = alert.device;
+  const key = device?.macAddress ?? null;
+  const [live, setLive] = useState<{ readonly key: string; readonly device: Device } | null>(null);
+  useEffect(() => {
+    if (!enabled || key === null || device === null) return;
+    const holder = holders.get(AlertViewModel);
+    const subscription = holders
+      .get(RivoStreamServiceViewModel)
+      .value.device(key)
+      .subscribe({
+        next: (record) => {
+          const merged = device.merge(record);
+          holder.setSilently(holder.value.rebuild((b) => b.set('device', merged)));
+          setLive({ key, device: merged });
+        },
+        error: (error: unknown) => log.error('', error),
+      });
+    return () => subscription.unsubscribe();
+    // Followed from the start for the device's key; the alert's later copies are merged records of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, key, holders]);
+  return live !== null && live.key === key ? live.device : device;
+}
+
+export interface AlertValveProps {
+  /** The device shown, live. */
+  readonly device: Device;
+  /** The device has reported the valve closed that the user asked to close. */
+  readonly onClosed?: () => void;
+}
+
+export function AlertValve({ device, onClosed }: AlertValveProps) {
+  const holders = useHolders();
+  const pending = usePendingValve();
+  const confirm = useValveConfirmation();
+  const { run } = useWrite();
+  const open = device.valve?.open ?? false;
+  const closed = device.valve?.closed ?? false;
+
+  // The device reports the state asked for: it is no longer pending.
+  const requested = pending.open;
+  const { drop } = pending;
+  useEffect(() => {
+    if (requested === null || requested !== open) return;
+    drop();
+    if (closed) onClosed?.();
+  }, [requested, open, closed, drop, onClosed]);
+
+  const press = async (): Promise<boolean> => {
+    if (!(await confirm(open))) {
+      markAlertsDirty(holders);
+      return true;
+    }
+    const next = !open;
+    void run({
+      apply: () => {
+        pending.request(next);
+        const home = holders.get(CurrentLocationViewModel);
+        home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
+        return () => pending.drop();
+      },
+      send: (rivo) => rivo.setValveOpenById(device.id ?? '', { open: next }),
+    });
+    // The pipe never turns by itself: it shows the request, then the device.
+    return true;
+  };
+
+  const enabled = pending.open === null && device.isConnected === true;
+  return (
+    <Enabled enabled={enabled}>
+      <ValvePipeButton
+        flow={8}
+        maxFlow={30}
+        scale={1.2}
+        open={pending.open ?? open}
+        onChange={press}
+        disabled={!enabled}
+      />
+    </Enabled>
+  );
+}

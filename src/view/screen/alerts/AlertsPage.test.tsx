@@ -1,0 +1,145 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Location } from '../../../model/account/location';
+import { Alarm } from '../../../model/alert/alarm';
+import { Alarms } from '../../../model/alert/alarms';
+import { Alert } from '../../../model/alert/alert';
+import { Alerts } from '../../../model/alert/alerts';
+import { AlertsState } from '../../../model/alert/alertsState';
+import { Device } from '../../../model/device/device';
+import {
+  AlarmsViewModel,
+  AlertsStateViewModel,
+  LocationsViewModel,
+  RivoViewModel,
+  SelectedDevicesViewModel,
+} from '../../../providers/holders';
+import { RivoConnectionError, RivoResponse } from '../../../service/rivo/response';
+import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { AlertsPage } from './AlertsPage';
+
+afterEach(cleanup);
+
+const valve = new Device({ id: 'd1', nickname: 'Valve', deviceType: 'rivo_device_v2' });
+const sensor = new Device({ id: 'd2', nickname: 'Sensor', deviceType: 'tilo_oem' });
+const home = new Location({ id: 'h1', nickname: 'Lake House', devices: [valve, sensor] });
+const alarms = [
+  new Alarm({ id: 1, severity: 'critical', displayName: 'Burst pipe' }),
+  new Alarm({ id: 2, severity: 'warning', displayName: 'Small drip' }),
+  new Alarm({ id: 3, severity: 'info', displayName: 'Low battery' }),
+];
+
+const alert = (id: string, alarm: number, deviceId: string, status: string, minutes = 0) =>
+  new Alert({
+    id,
+    alarm: new Alarm({ id: alarm }),
+    deviceId,
+    locationId: 'h1',
+    status,
+    createAt: new Date(Date.UTC(2026, 5, 1, 12, minutes)).toISOString(),
+  });
+
+const request = { method: 'GET', url: 'https://api.rivo.example/api/v2/alerts', headers: {} };
+
+interface Asked {
+  readonly status: string | null;
+  readonly page: number;
+}
+
+/**
+ * The page over a cloud that answers the pending alerts (status "triggered")
+ * and the activity log page by page; `fail` decides which requests fail.
+ */
+function open({
+  pending = [] as Alert[][],
+  log = [] as Alert[][],
+  total = 0,
+  fail = (_asked: Asked): boolean => false,
+  handover = [] as Device[],
+} = {}) {
+  const holders = holdersWithHome(home);
+  holders.get(LocationsViewModel).setSilently([home]);
+  holders.get(AlarmsViewModel).setSilently([]);
+  holders.get(SelectedDevicesViewModel).setSilently(handover);
+  const rivo = holders.get(RivoViewModel).value;
+  const asked: Asked[] = [];
+  rivo.getAlarms_ = async () => new RivoResponse(200, new Alarms({ items: alarms }), '', {}, request);
+  rivo.getAlerts_ = async (named = {}) => {
+    const query = { status: (named.status as string | undefined) ?? null, page: Number(named.page ?? 1) };
+    asked.push(query);
+    if (fail(query)) throw new RivoConnectionError(request, null, 'offline');
+    const pages = query.status === 'triggered' ? pending : log;
+    const items = pages[query.page - 1] ?? [];
+    return new RivoResponse(200, new Alerts({ items, page: query.page, total }), '', {}, request);
+  };
+  const rendered = renderWithHolders(<AlertsPage tab />, holders);
+  return { ...rendered, asked };
+}
+
+const logHeading = () => screen.findByRole('heading', { name: /^Activity Log/ });
+
+describe('the alert centre', () => {
+  it('shows a skeleton, then every pending alert, also those beyond the first page of the activity log', async () => {
+    const { container } = open({
+      pending: [[alert('p1', 1, 'd1', 'triggered', 5)], [alert('p2', 2, 'd2', 'triggered', 9)]],
+      log: [[alert('r1', 1, 'd1', 'resolved', 1)]],
+      total: 40,
+    });
+    expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    expect(await logHeading()).toHaveTextContent('Activity Log (40)');
+    const pendingCards = within(container.querySelector('.rivo-alerts__pending') as HTMLElement);
+    expect(pendingCards.getByText('Small drip')).toBeInTheDocument();
+    expect(pendingCards.getByText('Burst pipe')).toBeInTheDocument();
+    expect(screen.queryByText(/You.re Secure/)).toBeNull();
+  });
+
+  it('says the home is secure when nothing is pending, and shows no alerts when none are loaded', async () => {
+    open();
+    expect(await logHeading()).toHaveTextContent('Activity Log (0)');
+    expect(screen.getByText(/You.re Secure/)).toBeInTheDocument();
+    expect(screen.getByText('No Alerts')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['pending alerts', (asked: Asked) => asked.status === 'triggered'],
+    ['the activity log', (asked: Asked) => asked.status === null],
+  ])(
+    'shows why and offers a retry when the %s cannot be read, never the all-clear',
+    async (_case, failing) => {
+      let down = true;
+      const { asked } = open({
+        pending: [[alert('p1', 1, 'd1', 'triggered')]],
+        log: [[alert('r1', 2, 'd1', 'resolved')]],
+        fail: (query) => down && failing(query),
+      });
+      const retry = await screen.findByText('Retry');
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      down = false;
+      const before = asked.length;
+      await act(async () => fireEvent.click(retry));
+      expect(await logHeading()).toBeInTheDocument();
+      expect(screen.getAllByText('Burst pipe').length).toBeGreaterThan(0);
+      expect(asked.length).toBeGreaterThan(before);
+    },
+  );
+
+  it('reloads its lists when another screen marks them, and clears the mark', async () => {
+    const pending = [[alert('p1', 1, 'd1', 'triggered')]];
+    const { holders } = open({ pending });
+    await waitFor(() => expect(screen.getByText('Burst pipe')).toBeInTheDocument());
+    pending[0] = [];
+    act(() => holders.get(AlertsStateViewModel).set(new AlertsState({ dirty: true })));
+    await waitFor(() => expect(screen.getByText(/You.re Secure/)).toBeInTheDocument());
+    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(false);
+  });
+
+  it('shows only the devices handed over by another screen, and empties the handover', async () => {
+    const { holders } = open({
+      pending: [[alert('p1', 1, 'd1', 'triggered'), alert('p2', 2, 'd2', 'triggered')]],
+      handover: [sensor],
+    });
+    await waitFor(() => expect(screen.getAllByText('Small drip').length).toBeGreaterThan(0));
+    expect(screen.queryByText('Burst pipe')).toBeNull();
+    expect(holders.get(SelectedDevicesViewModel).value).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+// The alert centre on a screen of its own ("/alerts"), outside the home
+// screen's tabs: the dashboard's cards open it, some with a choice of
+// devices handed over. It reloads the signed-in state first (a spinner
+// meanwhile), then shows the alert centre with its live refresh on, whatever
+// the reload's outcome: the centre then reads the homes it brought.
+
+import { useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useHolders } from '../../../providers/HolderContext';
+import { refresh } from '../../../providers/refresh';
+import { StandardSpinner } from '../../AsyncViews';
+import { RivoGradientBackground } from '../../Placeholders';
+import { AlertsPage } from './AlertsPage';
+
+export function AlertsScreen() {
+  const holders = useHolders();
+  const [reloaded, setReloaded] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void refresh(holders).then(() => current && setReloaded(true));
+    return () => {
+      current = false;
+    };
+  }, [holders]);
+  return (
+    <IonPage className="rivo-alerts-screen">
+      <RivoGradientBackground />
+      {reloaded ? <AlertsPage autoRefresh /> : <StandardSpinner />}
+    </IonPage>
+  );
+}

@@ -1,0 +1,43 @@
+// One resolved alert ("/resolved_alert"): its severity, title, home and
+// device, how long ago it fired, its message and its key figures; nothing to
+// do but go back. The alert comes from the alert holder (an alert card put
+// it there) and is completed with its home and device from the user's homes.
+// While the screen is open it reads the alarm catalogue afresh for the
+// screens after it.
+
+import { useEffect } from 'react';
+import { useHolder } from '../../../providers/HolderContext';
+import { DeviceViewModel } from '../../../providers/holders';
+import { log } from '../../../util/log';
+import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';
+import { useHeldAlarms } from './alarmCatalogue';
+import { AlertFrame, useCompletedAlert, useShownAlert } from './AlertFrame';
+
+export function ResolvedAlertScreen() {
+  useHolder(DeviceViewModel);
+  const alert = useCompletedAlert(useShownAlert(), { withAlarm: false });
+  const catalogue = useHeldAlarms({ fresh: true });
+  const severity = severityOf(alert);
+
+  const loaded = catalogue.read.data !== null;
+  useEffect(() => {
+    if (!loaded) return;
+    const name = alert.device?.displayName ?? '';
+    log.debug(`ResolvedAlertScreen: device: ${name}: ${alert.deviceId}`);
+    log.debug(`ResolvedAlertScreen: device: ${name}: ${alert.device?.id}`);
+    log.debug(`ResolvedAlertScreen: alert.createAt: ${alert.createAt}`);
+    log.debug(`ResolvedAlertScreen: alert.resolvedAt: ${alert.resolvedAt}`);
+    log.debug(`ResolvedAlertScreen: alert.resolutionDate: ${alert.resolutionDate}`);
+    // Once, when the catalogue has been read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
+
+  if (alert.isEmpty) return <AlertFrame severity={severity} />;
+  return (
+    <AlertFrame severity={severity} title={severityTitle(severity)}>
+      <AlertHeading alert={alert} />
+      <p className="rivo-alert-screen__message">{alert.displayMessage ?? ''}</p>
+      <AlertSummary3 alert={alert} />
+    </AlertFrame>
+  );
+}

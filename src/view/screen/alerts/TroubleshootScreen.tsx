@@ -1,0 +1,116 @@
+// What the user can do about an alert ("/troubleshoot"): its title and key
+// figures, the alarm's tips on the web, and, by severity, keeping the water
+// running (critical) or running a Seepcheck Test (a small drip), clearing
+// it, and for a critical alert the valve of its device, live. The alert
+// comes from the alert holder, where the alert screen put it. The page
+// closes with true after the water was kept running or a test was run, so
+// that the alert screen closes too; after a clear it closes without a
+// result, back onto the alert screen.
+//
+// The tips page's address comes from the cloud: only an https address on
+// one of the allowed hosts is offered, and it is opened as parsed.
+
+import { useEffect } from 'react';
+import { IonIcon } from '@ionic/react';
+import { bookOutline, chevronForward } from 'ionicons/icons';
+import { S } from '../../../generated/l10n';
+import { Routes } from '../../../app/routes';
+import { openLink } from '../../../platform/browser';
+import { useWrite } from '../../../providers/data';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { AlertViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
+import { log } from '../../../util/log';
+import { RecaseStringX } from '../../../util/recase';
+import { alertHeadline, AlertSummary3, severityOf } from '../../AlertDetails';
+import { Enabled, RivoOutlineButton } from '../../Buttons';
+import { markAlertsDirty, useClearAlert } from '../../ClearAlert';
+import { PRIMARY_COLOR_HEX } from '../../theme/theme';
+import { popRoute, pushRoute } from '../account/go';
+import { AlertBlueAction, AlertFrame } from './AlertFrame';
+import { AlertValve, useLiveAlertDevice } from './AlertValve';
+
+export function TroubleshootScreen() {
+  const holders = useHolders();
+  const alert = useHolder(AlertViewModel, (held) => held);
+  useHolder(UserViewModel);
+  useHolder(DeviceViewModel);
+  const { clearAlert, clearAlertDialogs } = useClearAlert();
+  const { pending, run } = useWrite();
+  const severity = severityOf(alert);
+  const critical = severity === 'critical';
+  const tips = alert.alarm?.supportOptions?.[0]?.tipsUrl ?? null;
+  const live = useLiveAlertDevice(alert, critical);
+  const texts = S.of();
+
+  useEffect(() => {
+    const alarm = alert.alarm;
+    log.debug(
+      `TroubleshootScreen: ${alarm?.displayName} ${alarm?.severity} ${alarm?.supportOptions?.length ?? 0}`,
+    );
+    log.debug(`TroubleshootScreen: ${alert.device?.displayName} ${alert.device?.macAddress}`);
+  }, [alert]);
+
+  const keepRunning = async () => {
+    const sent = await run({ send: (rivo) => rivo.openValveById(alert.deviceId ?? '') });
+    if (!sent.ok) return;
+    markAlertsDirty(holders);
+    popRoute(true);
+  };
+  const runHealthTest = async () => {
+    await pushRoute(Routes.healthTest);
+    popRoute(true);
+  };
+  const clear = async () => {
+    const cleared = await clearAlert(alert);
+    log.debug(`dismissed showClearAlert: ${cleared}`);
+    if (cleared) popRoute();
+  };
+
+  if (alert.isEmpty) return <AlertFrame severity={severity} />;
+  const primary = critical ? (
+    <Enabled enabled={!pending}>
+      <RivoOutlineButton onPressed={() => void keepRunning()}>
+        {texts.keep_my_water_running}
+      </RivoOutlineButton>
+    </Enabled>
+  ) : alert.isSmallDrip ? (
+    <AlertBlueAction label={texts.run_health_test} onPressed={() => void runHealthTest()} />
+  ) : null;
+
+  return (
+    <AlertFrame
+      severity={severity}
+      title={texts.troubleshoot}
+      footer={
+        <>
+          <div className="rivo-alert-screen__actions">
+            {primary}
+            <RivoOutlineButton onPressed={() => void clear()}>
+              {RecaseStringX.titleCase(texts.clear_alert)}
+            </RivoOutlineButton>
+          </div>
+          {critical && live !== null && (
+            <div className="rivo-alert-screen__valve">
+              <AlertValve device={live} />
+            </div>
+          )}
+          {clearAlertDialogs}
+        </>
+      }
+    >
+      <h1 className="rivo-alert-heading__title">{alertHeadline(alert)}</h1>
+      {tips !== null && (
+        <button
+          type="button"
+          className="rivo-alert-screen__tips rivo-pressable"
+          onClick={() => void openLink(tips, { toolbarColor: PRIMARY_COLOR_HEX })}
+        >
+          <IonIcon icon={bookOutline} aria-hidden="true" />
+          <span>{texts.view_tips}</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      )}
+      <AlertSummary3 alert={alert} />
+    </AlertFrame>
+  );
+}

@@ -1,0 +1,195 @@
+// What the alert centre shows, worked out from what it loaded: the pending
+// alerts of every page of the triggered alerts and the pages of the activity
+// log, held once each and without the learning alerts of devices whose
+// learning is not active; the chosen devices' pending alerts (one card per
+// alarm and device) and their activity log (by severity), newest first; and
+// the activity count. Alarms come from the catalogue: an alert whose alarm
+// the catalogue lacks is shown in neither list.
+//
+// The lists are made for thousands of alerts: equal alerts are found by hash,
+// and each alert's creation time is read once.
+
+import type { Location } from '../../../model/account/location';
+import { CRITICAL, INFO, WARNING, type Alarm } from '../../../model/alert/alarm';
+import { TRIGGERED, type Alert } from '../../../model/alert/alert';
+import type { Alerts } from '../../../model/alert/alerts';
+import type { Device } from '../../../model/device/device';
+import { countsOnDevice } from '../../../model/alert/alarm';
+
+/** The severities of the activity filter, in the order offered. */
+export const SEVERITIES: readonly string[] = [CRITICAL, WARNING, INFO];
+
+/** The devices of every home, home by home in the holder's order. */
+export function homeDevices(homes: readonly Location[]): Device[] {
+  return homes.flatMap((home) => home.devices ?? []);
+}
+
+/** The ids of the devices, in order. */
+export const deviceIdsOf = (devices: readonly Device[]): string[] =>
+  devices.map((device) => device.id).filter((id): id is string => id !== null);
+
+/** The alerts without repeats (value equality, the first kept). */
+export function distinct(alerts: Iterable<Alert>): Alert[] {
+  const seen = new Map<number, Alert[]>();
+  const kept: Alert[] = [];
+  for (const alert of alerts) {
+    const hash = alert.hashCode();
+    const bucket = seen.get(hash);
+    if (bucket?.some((held) => held.equals(alert))) continue;
+    if (bucket) bucket.push(alert);
+    else seen.set(hash, [alert]);
+    kept.push(alert);
+  }
+  return kept;
+}
+
+/**
+ * Every alert loaded, pending ones first, each once, without the learning
+ * alerts of a device whose learning is not active.
+ */
+export function loadedAlerts(
+  pending: readonly Alert[],
+  log: readonly Alerts[],
+  devices: readonly Device[],
+): Alert[] {
+  const byId = new Map<string, Device>();
+  for (const device of devices) if (device.id !== null && !byId.has(device.id)) byId.set(device.id, device);
+  const all = [...pending, ...log.flatMap((page) => page.items ?? [])];
+  return distinct(all).filter((alert) =>
+    countsOnDevice(alert.alarm?.id ?? null, byId.get(alert.deviceId ?? '') ?? alert.device),
+  );
+}
+
+/** The alert with its home and device from the user's homes; each stays as it was when no home or device matches. */
+export function attached(alert: Alert, homes: readonly Location[]): Alert {
+  const home = homes.find((held) => held.id === alert.locationId) ?? null;
+  const device = homeDevices(homes).find((held) => held.id === alert.deviceId) ?? null;
+  if (home === null && device === null) return alert;
+  return alert.rebuild((b) => {
+    if (home !== null) b.set('location', home);
+    if (device !== null) b.set('device', device);
+  });
+}
+
+/** The alerts of the chosen devices (every alert when `selected` is null: no choice made). */
+export function ofDevices(alerts: readonly Alert[], selected: ReadonlySet<string> | null): Alert[] {
+  return selected === null ? [...alerts] : alerts.filter((alert) => selected.has(alert.deviceId ?? ''));
+}
+
+export type Catalogue = ReadonlyMap<number, Alarm>;
+
+export function catalogueOf(alarms: readonly Alarm[]): Catalogue {
+  const byId = new Map<number, Alarm>();
+  for (const alarm of alarms) if (alarm.id !== null && !byId.has(alarm.id)) byId.set(alarm.id, alarm);
+  return byId;
+}
+
+/** One row of a list: the alert as loaded and its alarm from the catalogue. */
+export interface AlertRow {
+  readonly alert: Alert;
+  readonly alarm: Alarm;
+  /** When the alert fired, in milliseconds since the epoch. */
+  readonly time: number;
+}
+
+const times = new WeakMap<Alert, number>();
+
+/** When the alert fired (its home's wall clock shows the same instant); read once per alert. */
+function timeOf(alert: Alert): number {
+  let time = times.get(alert);
+  if (time === undefined) {
+    time = alert.createAtDateTime.epochMilliseconds;
+    times.set(alert, time);
+  }
+  return time;
+}
+
+function rowsOf(alerts: readonly Alert[], catalogue: Catalogue): AlertRow[] {
+  const rows: AlertRow[] = [];
+  for (const alert of alerts) {
+    const alarm = alert.alarm?.id === null || !alert.alarm ? null : (catalogue.get(alert.alarm.id) ?? null);
+    if (alarm !== null) rows.push({ alert, alarm, time: timeOf(alert) });
+  }
+  return rows;
+}
+
+const newestFirst = (rows: AlertRow[]): AlertRow[] => rows.sort((a, b) => b.time - a.time);
+
+/**
+ * The pending list: of the alerts given, those still triggered whose alarm
+ * the catalogue has and is not informative, one per alarm and device (the
+ * one loaded first), newest first. The status is looked at before the
+ * repeats are dropped, so a resolved copy never hides a pending alert.
+ */
+export function pendingRows(alerts: readonly Alert[], catalogue: Catalogue): AlertRow[] {
+  const pairs = new Set<string>();
+  const rows = rowsOf(
+    alerts.filter((alert) => alert.status === TRIGGERED),
+    catalogue,
+  ).filter((row) => {
+    if (row.alarm.severity === INFO) return false;
+    const pair = `${row.alarm.id}${row.alert.deviceId ?? ''}`;
+    if (pairs.has(pair)) return false;
+    pairs.add(pair);
+    return true;
+  });
+  return newestFirst(rows);
+}
+
+/** The activity list: the alerts whose alarm the catalogue has, of the chosen severities (none counts as info), newest first. */
+export function activityRows(
+  alerts: readonly Alert[],
+  catalogue: Catalogue,
+  severities: ReadonlySet<string>,
+): AlertRow[] {
+  return newestFirst(rowsOf(alerts, catalogue).filter((row) => severities.has(row.alarm.severity ?? INFO)));
+}
+
+/**
+ * The activity count: none without alerts of the chosen devices; the cloud's
+ * total while every severity is chosen; else the rows listed.
+ */
+export function activityCount(
+  chosenAlerts: number,
+  rows: number,
+  total: number,
+  severities: ReadonlySet<string>,
+): number {
+  if (chosenAlerts === 0) return 0;
+  return SEVERITIES.every((severity) => severities.has(severity)) ? total : rows;
+}
+
+/** The total that came with the last page of the activity log; 0 before one. */
+export const logTotal = (pages: readonly Alerts[]): number => pages.at(-1)?.total ?? 0;
+
+/** The alert of a row as a card shows it: with the catalogue's alarm, its home and its device. */
+export function shownAlert(row: AlertRow, homes: readonly Location[]): Alert {
+  return attached(
+    row.alert.rebuild((b) => b.set('alarm', row.alarm)),
+    homes,
+  );
+}
+
+/**
+ * The alert as its screen shows it: its home and device from the user's
+ * homes (the device among that home's; its own kept when none matches) and,
+ * when `alarms` are given and its alarm offers nothing to do, the
+ * catalogue's entry of its alarm.
+ */
+export function completedAlert(
+  alert: Alert,
+  homes: readonly Location[],
+  alarms: readonly Alarm[] = [],
+): Alert {
+  const home = homes.find((held) => held.id === alert.locationId) ?? null;
+  const device = home?.devices?.find((held) => held.id === alert.deviceId) ?? null;
+  const own = alert.alarm;
+  const alarm =
+    own !== null && !own.hasAnyAction ? (alarms.find((entry) => entry.id === own.id) ?? null) : null;
+  if (home === null && device === null && alarm === null) return alert;
+  return alert.rebuild((b) => {
+    if (home !== null) b.set('location', home);
+    if (device !== null) b.set('device', device);
+    if (alarm !== null) b.set('alarm', alarm);
+  });
+}
