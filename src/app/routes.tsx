@@ -165,6 +165,10 @@ const DeviceSettingsScreen = lazyScreen(deviceSettings, (m) => m.DeviceSettingsS
 const PrvSettingsScreen = lazyScreen(installationOptions, (m) => m.PrvSettingsScreen);
 const IrrigationSettingsScreen = lazyScreen(installationOptions, (m) => m.IrrigationSettingsScreen);
 const RivoProtectScreen = lazyScreen(rivoProtect, (m) => m.RivoProtectScreen);
+const alertsSettings = () => import('../view/screen/alertsettings/AlertsSettingsScreen');
+const alertSettings = () => import('../view/screen/alertsettings/AlertSettingsScreen');
+const AlertsSettingsScreen = lazyScreen(alertsSettings, (m) => m.AlertsSettingsScreen);
+const AlertSettingsScreen = lazyScreen(alertSettings, (m) => m.AlertSettingsScreen);
 
 const AlertsScreen = lazyScreen(
   () => import('../view/screen/alerts/AlertsScreen'),
@@ -306,9 +310,9 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.healthTestCancel, () => <HealthTestCancelScreen />],
   [Routes.changeDeviceWifi, () => <ChangeDeviceWifiScreen />],
   [Routes.changeTiloWifi, () => <ChangeTiloWifiScreen />],
-  [Routes.alertsSettings, placeholder((s) => s.alerts_settings)],
-  [Routes.alertSettings, placeholder((s) => s.alert_settings)], // one alarm
-  [Routes.alertSettingsAll, placeholder((s) => s.alert_settings)], // all alarms of a severity
+  [Routes.alertsSettings, () => <AlertsSettingsScreen />],
+  [Routes.alertSettings, () => <AlertSettingsScreen all={false} />], // one alarm
+  [Routes.alertSettingsAll, () => <AlertSettingsScreen all />], // all alarms of a severity
   [Routes.legal, () => <LegalScreen />],
   [Routes.alert, () => <AlertScreen />], // the alert, optional
   [Routes.resolvedAlert, () => <ResolvedAlertScreen />],

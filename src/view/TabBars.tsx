@@ -68,6 +68,8 @@ function SegmentTabs({ look, style, tabs, selected, label, onSelect, onTap }: Se
 
 export interface RivoTabBarProps {
   readonly tabs: readonly ReactNode[];
+  /** The tab selected when the bar is first shown; the first when absent. */
+  readonly initialIndex?: number;
   readonly onTap?: (index: number) => void;
   /** The accessible name of the bar. */
   readonly 'aria-label'?: string;
@@ -77,8 +79,8 @@ export interface RivoTabBarProps {
  * A compact segmented bar: a white bubble marks the selected tab. It keeps
  * its selection; a new number of tabs starts it again at the first tab.
  */
-export function RivoTabBar({ tabs, onTap, ...rest }: RivoTabBarProps) {
-  const [selected, setSelected] = useState(0);
+export function RivoTabBar({ tabs, initialIndex = 0, onTap, ...rest }: RivoTabBarProps) {
+  const [selected, setSelected] = useState(initialIndex);
   const [count, setCount] = useState(tabs.length);
   if (count !== tabs.length) {
     setCount(tabs.length);

@@ -26,6 +26,7 @@ export const palette = {
   edge: v('edge'),
   critical: v('critical'),
   warning: v('warning'),
+  info: v('info'),
   criticalBadge: v('critical-badge'),
   onCritical: v('on-critical'),
   onWarning: v('on-warning'),

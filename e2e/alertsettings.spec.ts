@@ -1,0 +1,311 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  checkpoint,
+  chooseHome,
+  collectConsole,
+  collectErrors,
+  currentPage,
+  enterDemoMode,
+  expectAccessible,
+  expectNoSecret,
+  FakeCloud,
+  fakeAccount,
+  publishRemoteConfig,
+  signIn,
+  snap,
+} from './support';
+
+/** Opens a device of the demo's main home from the dashboard's devices card. */
+async function openDemoDevice(page: Page, name: RegExp): Promise<void> {
+  await chooseHome(page, 'Main Home');
+  await currentPage(page).locator('.rivo-devices-card').getByRole('button', { name }).click();
+}
+
+/** From a device's screen, opens its settings and there its notification settings. */
+async function openNotificationSettings(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
+  await currentPage(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/alerts_settings$/);
+  // The settings have slid away: no longer drawn under the screen's first picture.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+test('the delivery settings in demo mode: one alarm, the drip sensitivity and a whole severity', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await enterDemoMode(page);
+  await openDemoDevice(page, /^Irrigation Device$/);
+  await openNotificationSettings(page);
+
+  const overview = currentPage(page);
+  await expect(overview.getByRole('heading', { name: 'Critical Alerts' })).toBeVisible();
+  await snap(page, testInfo, '1-overview');
+  await expectAccessible(page);
+
+  // One alarm: its own channels, saved as each switch is flipped.
+  await overview.getByRole('button', { name: /^High Flow Rate/ }).click();
+  await expect(page).toHaveURL(/\/alert_settings$/);
+  const editor = currentPage(page);
+  await expect(editor.getByRole('banner').getByText('High Flow Rate')).toBeVisible();
+  const textMessage = editor.getByRole('switch', { name: 'Text Message' });
+  await expect(textMessage).toBeChecked();
+  await textMessage.click();
+  await expect(textMessage).not.toBeChecked();
+  await page.waitForTimeout(500); // the save and the user read again
+  await expect(textMessage).not.toBeChecked();
+  await snap(page, testInfo, '2-one-alarm');
+  await expectAccessible(page);
+  await editor.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/alerts_settings$/);
+
+  // The drip sensitivity: the label moves at once.
+  const drips = overview.getByRole('radiogroup', { name: 'Seepcheck Test Drip Sensitivity' });
+  await drips.getByRole('radio', { name: 'Any Drips' }).click();
+  await expect(drips.getByRole('radio', { name: 'Any Drips' })).toBeChecked();
+  await expect(overview.getByText('Any Drips', { exact: true })).toBeVisible();
+  await snap(page, testInfo, '3-any-drips');
+  await expectAccessible(page);
+
+  // Away, then every warning alarm at once.
+  await overview.locator('ion-segment-button', { hasText: 'Away' }).click();
+  await expect(overview.getByRole('tab', { name: 'Away' })).toHaveAttribute('aria-selected', 'true');
+  await snap(page, testInfo, '4-away');
+  await overview.getByRole('button', { name: 'Edit All, Warning Alerts' }).click();
+  await expect(page).toHaveURL(/\/alert_settings_all$/);
+  const all = currentPage(page);
+  await expect(all.getByRole('banner').getByText('Edit All Warning Alerts')).toBeVisible();
+  const email = all.getByRole('switch', { name: 'Email' });
+  await expect(email).toBeChecked();
+  await email.click();
+  await expect(email).not.toBeChecked();
+  await snap(page, testInfo, '5-all-warnings');
+  await expectAccessible(page);
+
+  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  expect(errors).toEqual([]);
+});
+
+test('a leak detector’s notification settings in demo mode, opened from its settings', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await openDemoDevice(page, /^Main Device/);
+  await openNotificationSettings(page);
+
+  // A leak detector runs no Seepcheck Test and has no system mode: its alarms alone.
+  const overview = currentPage(page);
+  await expect(overview.getByRole('heading', { name: 'Critical Alerts' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: /^Water Detected/ })).toBeVisible();
+  await expect(overview.getByRole('radiogroup', { name: 'Seepcheck Test Drip Sensitivity' })).toHaveCount(0);
+  await expect(overview.getByRole('tab', { name: 'Away' })).toHaveCount(0);
+  await checkpoint(page, testInfo, 'detector-1-overview');
+
+  await overview.getByRole('button', { name: /^Freeze Risk/ }).click();
+  await expect(page).toHaveURL(/\/alert_settings$/);
+  const editor = currentPage(page);
+  await expect(editor.getByRole('banner').getByText('Freeze Risk')).toBeVisible();
+  const email = editor.getByRole('switch', { name: 'Email' });
+  await expect(email).toBeChecked();
+  await email.click();
+  await expect(email).not.toBeChecked();
+  await checkpoint(page, testInfo, 'detector-2-editor');
+
+  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  expect(errors).toEqual([]);
+});
+
+// ---------------------------------------------------------------- the real cloud keeps and refuses
+
+const EMAIL = 'robin@example.com';
+const PASSWORD = 'Secret-Pass-42';
+const VALVE_ID = 'a1b2c3d4-0000-4000-8000-00000000a1e7';
+
+/** A connected valve, as the cloud answers it: what its screen and its notification settings read. */
+const cloudValve = {
+  id: VALVE_ID,
+  nickname: 'Kitchen Valve',
+  deviceType: 'rivo_device_v2',
+  isConnected: true,
+  systemMode: { lastKnown: 'home' },
+};
+
+/** A channel offered and on by default at home and away. */
+const offered = {
+  defaultSettings: [
+    { systemMode: 'home', enabled: true, supported: true },
+    { systemMode: 'away', enabled: true, supported: true },
+  ],
+};
+
+/** A small catalogue: one critical alarm with every channel, one warning with two. */
+const catalogue = {
+  items: [
+    {
+      id: 101,
+      displayName: 'High Flow Rate',
+      severity: 'critical',
+      tags: ['rivo_device_v2'],
+      active: true,
+      deliveryMedium: { userConfigurable: true, sms: offered, push: offered, call: offered, email: offered },
+    },
+    {
+      id: 13,
+      displayName: 'High Water Usage',
+      severity: 'warning',
+      tags: ['rivo_device_v2'],
+      active: true,
+      deliveryMedium: { userConfigurable: true, push: offered, email: offered },
+    },
+  ],
+};
+
+interface DeviceSettings {
+  deviceId: string;
+  settings: { alarmId: number; systemMode?: string }[];
+  smallDripSensitivity?: number;
+}
+
+/**
+ * The user's delivery settings in the fake cloud: each save is kept, entry
+ * by entry (by device, alarm and mode), and the user read gives them back.
+ */
+function keepDeliverySettings(cloud: FakeCloud, userId: string): { readonly saved: DeviceSettings[] } {
+  const saved: DeviceSettings[] = [];
+  cloud
+    .on('POST', new RegExp(`^v2/users/${userId}/alarmSettings$`), (request) => {
+      for (const item of (request.body as { items: DeviceSettings[] }).items) {
+        let kept = saved.find((entry) => entry.deviceId === item.deviceId);
+        if (!kept) saved.push((kept = { deviceId: item.deviceId, settings: [] }));
+        if (item.smallDripSensitivity !== undefined) kept.smallDripSensitivity = item.smallDripSensitivity;
+        for (const setting of item.settings) {
+          kept.settings = kept.settings.filter(
+            (held) => held.alarmId !== setting.alarmId || held.systemMode !== setting.systemMode,
+          );
+          kept.settings.push(setting);
+        }
+      }
+      return { body: {} };
+    })
+    .on('GET', new RegExp(`^v2/users/${userId}$`), () => ({
+      body: {
+        id: userId,
+        email: EMAIL,
+        firstName: 'Robin',
+        lastName: 'Lake',
+        account: { id: 'account-1', type: 'personal' },
+        locations: [],
+        alarmSettings: saved,
+      },
+    }));
+  return { saved };
+}
+
+// The realtime database is out of reach here, and the valve screen's other
+// reads are not answered: the browser reports those, and the app its failed
+// realtime sign-in. Any other error of the page fails the walk.
+function collectUnexpected(page: Page, expected: readonly RegExp[] = []): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(text)) return;
+    if (expected.some((line) => line.test(text))) return;
+    errors.push(text);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Opens the valve's screen by its link, then its settings and their notification settings. */
+async function openValveSettings(page: Page): Promise<void> {
+  await page.goto(`/device?id=${VALVE_ID}`);
+  await expect(currentPage(page).getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
+  await openNotificationSettings(page);
+  await expect(currentPage(page).getByRole('heading', { name: 'Critical Alerts' })).toBeVisible();
+}
+
+const row = (page: Page, name: string) =>
+  currentPage(page).getByRole('button', { name: new RegExp(`^${name}`) });
+
+test('a changed delivery is kept by the cloud and still there after a reload; a refused one goes back and says so', async ({
+  page,
+}, testInfo) => {
+  const errors = collectUnexpected(page);
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD });
+  const { saved } = keepDeliverySettings(cloud, account.userId);
+  cloud
+    .on('GET', /^v2\/alarms$/, { body: catalogue })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: cloudValve });
+
+  await signIn(page, EMAIL, PASSWORD);
+  await openValveSettings(page);
+  await expect(row(page, 'High Flow Rate')).toHaveAccessibleName(
+    'High Flow Rate Email Text Message Push Notification Phone Call',
+  );
+  await snap(page, testInfo, 'cloud-1-overview');
+  await expectAccessible(page);
+
+  // Away: the phone call of the critical alarm off.
+  await currentPage(page).locator('ion-segment-button', { hasText: 'Away' }).click();
+  await row(page, 'High Flow Rate').click();
+  const editor = currentPage(page);
+  const call = editor.getByRole('switch', { name: 'Phone Call' });
+  await call.click();
+  await expect(call).not.toBeChecked();
+  await expect.poll(() => saved[0]?.settings.length ?? 0).toBe(1);
+  expect(saved[0]).toEqual({
+    deviceId: VALVE_ID,
+    settings: [
+      {
+        alarmId: 101,
+        systemMode: 'away',
+        emailEnabled: true,
+        smsEnabled: true,
+        pushEnabled: true,
+        callEnabled: false,
+      },
+    ],
+  });
+  expect(cloud.calls('POST', /alarmSettings$/)[0]?.authorization).toBe(`Bearer ${account.issued[0]}`);
+  await snap(page, testInfo, 'cloud-2-call-off');
+
+  // After a reload of the page the cloud's settings come back: the call is off away, on at home.
+  await page.reload();
+  await openValveSettings(page);
+  await expect(row(page, 'High Flow Rate')).toHaveAccessibleName(
+    'High Flow Rate Email Text Message Push Notification Phone Call',
+  );
+  await currentPage(page).locator('ion-segment-button', { hasText: 'Away' }).click();
+  await expect(row(page, 'High Flow Rate')).toHaveAccessibleName(
+    'High Flow Rate Email Text Message Push Notification',
+  );
+  await snap(page, testInfo, 'cloud-3-kept-after-reload');
+  await expectAccessible(page);
+
+  // A refused save: the switch goes back, and the user is told.
+  cloud.on('POST', new RegExp(`^v2/users/${account.userId}/alarmSettings$`), {
+    status: 503,
+    body: { message: 'unavailable' },
+  });
+  await row(page, 'High Flow Rate').click();
+  const refused = currentPage(page).getByRole('switch', { name: 'Email' });
+  await expect(refused).toBeChecked();
+  await refused.click();
+  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(refused).toBeChecked();
+  await snap(page, testInfo, 'cloud-4-refused');
+  await expectAccessible(page);
+  expect(saved[0]?.settings).toHaveLength(1);
+
+  await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,171 @@
+// `AlertSettingsScreen`, routes "/alert_settings" (one alarm, with the
+// shutoff it sets off) and "/alert_settings_all" (every alarm of a
+// severity): by which channels the alerts of the alarms held by
+// `AlarmsViewModel` reach the user, for the device held by `DeviceViewModel`
+// in the mode held by `AlertsSettingsViewModel`. One card switches the
+// alarms' own alerts, a second the alerts of the automatic shutoffs they set
+// off. Each switch is saved at once for every alarm of its card; a refused
+// save puts the switch back and says so, a saved one reads the user again.
+
+import { useMemo, useRef } from 'react';
+import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { S } from '../../../generated/l10n';
+import type { AlertSettings } from '../../../model/alert/alertSettings';
+import { HOME_MODE } from '../../../model/alert/deliveryMediums';
+import { useWrite } from '../../../providers/data';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import {
+  AlarmsViewModel,
+  AlertsSettingsViewModel,
+  DeviceViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
+import { showRateDialogIfNeeded } from '../../../providers/rating';
+import { log } from '../../../util/log';
+import { equal } from '../../../util/values';
+import { useBackAction } from '../../backAction';
+import { useOwnedValue } from '../../ownedValue';
+import { SimpleSwitchListTile } from '../../Switches';
+import { rivoLightThemeData } from '../../theme/theme';
+import { GradientPage } from '../account/GradientPage';
+import {
+  CHANNELS,
+  deliveryBody,
+  deliveryCards,
+  deviceSettingsOf,
+  isVisible,
+  rereadUser,
+  severityLabel,
+  withChannel,
+  type Channel,
+  type DeliveryCard,
+} from './deliverySettings';
+import './alertSettings.css';
+
+/** The rating moment of a user who switched more channels on. */
+export const RATE_NOTIFICATIONS_KEY = 'rate_global_notifications_add';
+
+const CHANNEL_NAMES: Readonly<Record<Channel, () => string>> = {
+  emailEnabled: () => S.of().email,
+  smsEnabled: () => S.of().text_message,
+  pushEnabled: () => S.of().push_notification,
+  callEnabled: () => S.of().phone_call,
+};
+
+const weightOf = (record: AlertSettings | null): number => record?.enabledWeight ?? 0;
+
+export interface AlertSettingsScreenProps {
+  /** Every alarm of a severity ("Edit All"), rather than one alarm. */
+  readonly all: boolean;
+}
+
+export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
+  const holders = useHolders();
+  const alarms = useHolder(AlarmsViewModel, (held) => held);
+  const user = useHolder(UserViewModel, (held) => held);
+  const device = useHolder(DeviceViewModel, { listen: false }).value;
+  const mode = useHolder(AlertsSettingsViewModel, { listen: false }).value.systemMode ?? HOME_MODE;
+  const router = useIonRouter();
+  const page = useRef<HTMLDivElement>(null);
+  const { run } = useWrite();
+
+  const cards = useMemo(
+    () => deliveryCards(alarms, deviceSettingsOf(user, device.id), mode),
+    [alarms, user, device.id, mode],
+  );
+  log.debug('device.id:', device.id);
+  log.debug('systemMode:', mode);
+  // The switches start from the stored settings and keep the user's changes until the stored ones change.
+  const [primary, setPrimary] = useOwnedValue(cards.primary.record, equal);
+  const [shutoff, setShutoff] = useOwnedValue(cards.shutoff.record, equal);
+
+  const leave = async (): Promise<void> => {
+    const more =
+      weightOf(primary) > weightOf(cards.primary.record) ||
+      weightOf(shutoff) > weightOf(cards.shutoff.record);
+    if (more) await showRateDialogIfNeeded({ key: RATE_NOTIFICATIONS_KEY }).catch((e) => log.error('', e));
+    if (router.canGoBack()) router.goBack();
+  };
+  useBackAction(page, () => void leave());
+
+  const change = (
+    card: DeliveryCard,
+    record: AlertSettings,
+    setRecord: typeof setPrimary,
+    channel: Channel,
+    on: boolean,
+  ): Promise<boolean> => {
+    if (card.group.length === 0 || device.id === null) return Promise.resolve(true);
+    const edited = withChannel(record, channel, on);
+    const body = deliveryBody(device.id, card.group, edited, mode);
+    return run({
+      apply: () => {
+        setRecord(edited);
+        const before = record[channel];
+        return () =>
+          setRecord((held) =>
+            held !== null && held[channel] === on ? withChannel(held, channel, !!before) : held,
+          );
+      },
+      send: (rivo) => rivo.putAlertsSettings(user.id ?? '', body),
+    }).then((result) => {
+      if (result.ok) void rereadUser(holders);
+      return result.ok;
+    });
+  };
+
+  if (cards.empty) return <IonPage ref={page} />;
+
+  const title = all
+    ? S.of().edit_all_st_alerts(severityLabel(alarms))
+    : (alarms[0]?.displayName ?? S.of().alert_settings);
+  const shownShutoff = isVisible(shutoff) && cards.shutoff.group.length > 0 ? shutoff : null;
+  const card = (
+    record: AlertSettings,
+    delivery: DeliveryCard,
+    setRecord: typeof setPrimary,
+    label: string,
+  ) => (
+    <div className={`alert-settings__card ${rivoLightThemeData.className}`} role="group" aria-label={label}>
+      {CHANNELS.filter((channel) => record[channel] !== null).map((channel) => (
+        <SimpleSwitchListTile
+          key={channel}
+          title={CHANNEL_NAMES[channel]()}
+          value={record[channel] === true}
+          onChanged={(on) => change(delivery, record, setRecord, channel, on)}
+        />
+      ))}
+    </div>
+  );
+
+  return (
+    <GradientPage
+      ref={page}
+      title={title}
+      backIcon={<IonIcon icon={arrowBack} aria-hidden="true" />}
+      onBack={() => void leave()}
+    >
+      <div className="alert-settings__list">
+        {!isVisible(primary) && shownShutoff === null ? (
+          <p className="alert-settings__none">{S.of().no_alerts_settings_available}</p>
+        ) : (
+          <>
+            <h2 className="alert-settings__label">{S.of().alert_settings}</h2>
+            {isVisible(primary) ? (
+              card(primary, cards.primary, setPrimary, S.of().alert_settings)
+            ) : (
+              <p className="alert-settings__none">{S.of().no_alerts_settings_available}</p>
+            )}
+            {shownShutoff !== null && (
+              <>
+                <h2 className="alert-settings__label">{S.of().shutoff_notify_by}</h2>
+                {card(shownShutoff, cards.shutoff, setShutoff, S.of().shutoff_notify_by)}
+              </>
+            )}
+          </>
+        )}
+      </div>
+    </GradientPage>
+  );
+}
