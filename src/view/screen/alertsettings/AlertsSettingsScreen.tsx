@@ -7,7 +7,7 @@
 // the editor through their holders. A shutoff valve also has the drip
 // sensitivity of its Seepcheck Test here, saved as it is chosen.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { arrowBack, call, chatbubble, chevronForward, mail, notifications } from 'ionicons/icons';
 import { Routes } from '../../../app/routes';
@@ -137,6 +137,12 @@ export function AlertsSettingsScreen() {
       if (result.ok) void rereadUser(holders);
     });
   };
+
+  // The editors read the alarms handed to them from the holder in which the
+  // alert screens keep the whole catalogue: it goes back when this screen closes.
+  const wholeCatalogue = useRef<readonly Alarm[]>(alarmsHolder.value);
+  if (catalogue.data !== null) wholeCatalogue.current = catalogue.data.items ?? [];
+  useEffect(() => () => alarmsHolder.setSilently(wholeCatalogue.current), [alarmsHolder]);
 
   const edit = (route: string, alarms: readonly Alarm[]): void => {
     alarmsHolder.setSilently(alarms);
