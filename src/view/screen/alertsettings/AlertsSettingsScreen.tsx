@@ -141,7 +141,9 @@ export function AlertsSettingsScreen() {
   // The editors read the alarms handed to them from the holder in which the
   // alert screens keep the whole catalogue: it goes back when this screen closes.
   const wholeCatalogue = useRef<readonly Alarm[]>(alarmsHolder.value);
-  if (catalogue.data !== null) wholeCatalogue.current = catalogue.data.items ?? [];
+  useEffect(() => {
+    if (catalogue.data !== null) wholeCatalogue.current = catalogue.data.items ?? [];
+  }, [catalogue.data]);
   useEffect(() => () => alarmsHolder.setSilently(wholeCatalogue.current), [alarmsHolder]);
 
   const edit = (route: string, alarms: readonly Alarm[]): void => {
