@@ -103,10 +103,12 @@ test.describe('fixtures in demo mode', () => {
     await snap(page, testInfo, '06-confirm');
     await expectAccessible(page);
     await question.getByRole('button', { name: 'Wrong fixture' }).click();
-    await expect(question.getByText('Classify Fixture')).toBeVisible();
+    const choices = page.locator('ion-modal').filter({ hasText: 'Classify Fixture' });
+    await expect(choices.getByRole('button', { name: /1004/ })).toBeVisible();
     await snap(page, testInfo, '07-classify');
-    await question.getByRole('button', { name: '1004', exact: true }).click();
-    await expect(question).toBeHidden();
+    await expectAccessible(page);
+    await choices.getByRole('button', { name: /1004/ }).click();
+    await expect(choices).toBeHidden();
     await expect(rows(page).first()).toHaveAttribute('data-state', 'corrected');
     await expect(rows(page).first()).toContainText('(was ');
     const group = screen.locator('.rivo-event-group').first();
@@ -124,10 +126,11 @@ test.describe('fixtures in demo mode', () => {
 
     // The answered event offers the other fixtures at once.
     await rows(page).first().click();
-    await expect(question.getByText('Reclassify Fixture')).toBeVisible();
-    await expect(question.getByRole('button', { name: '1004', exact: true })).toHaveCount(0);
-    await page.keyboard.press('Escape');
-    await expect(question).toBeHidden();
+    const others = page.locator('ion-modal').filter({ hasText: 'Reclassify Fixture' });
+    await expect(others.getByRole('button').nth(1)).toBeVisible();
+    await expect(others.getByRole('button', { name: /1004/ })).toHaveCount(0);
+    await others.getByRole('button', { name: 'Back' }).click();
+    await expect(others).toBeHidden();
     expect(errors).toEqual([]);
   });
 });

@@ -172,14 +172,15 @@ describe('the questionnaire of an alert', () => {
     expect(popped).toEqual([]);
     await press('Tell us');
     const field = await waitFor(() => {
-      const input = document.querySelector('ion-modal input');
-      expect(input).not.toBeNull();
+      // The dismissed dialog may linger while it closes: the field is the newest one's.
+      const input = [...document.querySelectorAll('ion-modal input')].at(-1);
+      expect(input).toBeDefined();
       return input!;
     });
     fireEvent.input(field, { target: { value: 'The dog' } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled());
     await press('Ok');
-    expect(popped).toEqual([true]);
+    await waitFor(() => expect(popped).toEqual([true]));
     await waitFor(() => expect(sent).toEqual([{ id: 'a5', options: [{ id: 'note', value: 'The dog' }] }]));
   });
 
