@@ -132,11 +132,16 @@ export async function chooseHome(
   await home.getByRole('button', { name: names.menuButton }).first().click();
   const drawer = home.getByRole('navigation', { name: names.drawer });
   await expect(drawer).toBeVisible();
-  await drawer
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
+  // A tap while the drawer still slides in may be lost: tap again until it closes.
+  await expect(async () => {
+    if (await drawer.isVisible()) {
+      await drawer
+        .getByRole('button', { name: new RegExp(name) })
+        .first()
+        .click();
+    }
+    await expect(drawer).toBeHidden({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Starts the app and enters demo mode as a user does: a double tap on the sign-in screen's version label. */
