@@ -38,7 +38,7 @@ import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloSettingsScreen.css';
-import { useDeviceSave } from '../protection/deviceSettings/deviceSave';
+import { useNicknameSave } from '../protection/deviceSettings/deviceSave';
 
 /** The fields this page sends besides the id: the nickname, and the two installation answers it keeps as they are. */
 /** The fields this page saves, as the valve's settings do. */
@@ -86,15 +86,10 @@ export function TiloSettingsScreen() {
   const device = deviceHolder.value;
   const userHolder = useHolder(UserViewModel, { listen: false });
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
-  const save = useDeviceSave({ fields: SAVED_FIELDS, requireNickname: true });
   const { run } = useWrite();
   const ask = useAsk();
   const pop = usePop();
   const firmware = useFirmwareText(device);
-  // The device as last saved: the held one when the page opened, then after each save the cloud took.
-  const [last, setLast] = useState(() => device);
-  // Draws the nickname field from the held device again, after a refused name was put back.
-  const [fieldRevision, setFieldRevision] = useState(0);
   const gone = device.id === '';
   useEffect(() => {
     if (!gone) return;
@@ -105,21 +100,14 @@ export function TiloSettingsScreen() {
   const texts = S.of();
   const validate = (text: string): string | null => nicknameError(text, device, home.devices);
 
-  const commitNickname = async (text: string): Promise<void> => {
-    if (validate(text) !== null) return;
-    const held = deviceHolder.value;
-    deviceHolder.setSilently(held.rebuild((b) => void (b.nickname = text.trim())));
-    if ((await save(last)) === 'refused') {
-      setFieldRevision((n) => n + 1);
-      return;
-    }
-    setLast(deviceHolder.value);
-    deviceHolder.invalidate();
-  };
+  const { fieldRevision, commitNickname, save } = useNicknameSave(validate, {
+    fields: SAVED_FIELDS,
+    requireNickname: true,
+  });
 
   // The page closes after its last save, whether the cloud took it or not (a refusal was put back and told).
   const leave = async (): Promise<boolean> => {
-    await save(last);
+    await save();
     return true;
   };
 

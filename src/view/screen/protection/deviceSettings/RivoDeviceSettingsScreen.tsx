@@ -29,7 +29,7 @@ import { useAsk } from '../../../Questions';
 import { OutlineTextFormField, TextFieldButton } from '../../../TextFields';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes, ProtectionRoutes } from '../routes';
-import { useDeviceSave } from './deviceSave';
+import { useNicknameSave } from './deviceSave';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import './deviceSettings.css';
 import { nicknameError } from '../../../SettingsRows';
@@ -108,14 +108,9 @@ export function RivoDeviceSettingsScreen() {
   const user = userHolder.value;
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
   const options = usePreferenceCategoryData();
-  const save = useDeviceSave({ fields: HUB_FIELDS, requireNickname: true });
   const { run } = useWrite();
   const ask = useAsk();
   const pop = usePop();
-  // The device as last saved: the held one when the hub opened, then after each nickname the cloud took.
-  const [last, setLast] = useState(() => device);
-  // Redraws the nickname field from the held device, after a refused name was put back.
-  const [fieldRevision, setFieldRevision] = useState(0);
   const [flagRevision, setFlagRevision] = useState(0);
   const healthTestOffered = useHealthTestSettingsOffered(device, flagRevision);
   const gone = device.id === '';
@@ -135,22 +130,12 @@ export function RivoDeviceSettingsScreen() {
 
   const validate = (text: string): string | null => nicknameError(text, device, homeHolder.value.devices);
 
-  const commitNickname = async (text: string): Promise<void> => {
-    if (validate(text) !== null) return;
-    const held = deviceHolder.value;
-    const nickname = text.trim();
-    if (held.nickname === nickname) return;
-    deviceHolder.setSilently(held.rebuild((b) => void (b.nickname = nickname)));
-    const saved = await save(last);
-    if (saved === 'refused') {
-      setFieldRevision((n) => n + 1);
-      return;
-    }
-    setLast(deviceHolder.value);
-    deviceHolder.invalidate();
-  };
+  const { fieldRevision, commitNickname, save } = useNicknameSave(validate, {
+    fields: HUB_FIELDS,
+    requireNickname: true,
+  });
 
-  const leave = async (): Promise<boolean> => (await save(last)) !== 'refused';
+  const leave = async (): Promise<boolean> => (await save()) !== 'refused';
 
   const restart = (): Promise<unknown> =>
     ask({

@@ -5,7 +5,7 @@
 // as last saved and tells the user; the caller advances its "last saved"
 // only after a write the cloud took.
 
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Device } from '../../../../model/device/device';
 import { useWrite } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
@@ -63,4 +63,35 @@ export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOpt
     },
     [deviceHolder, userHolder, run, fields, requireNickname],
   );
+}
+
+/**
+ * The nickname field of a settings page over the save step: the device as
+ * last saved (the held one when the page opened, then after each save the
+ * cloud took), the field's revision, which draws it again from the held
+ * device after a refused name was put back, and the commit of a typed name:
+ * a valid name, trimmed, goes into the held device without telling anyone and
+ * is saved at once. `save()` saves against the device as last saved.
+ */
+export function useNicknameSave(validate: (text: string) => string | null, options: DeviceSaveOptions) {
+  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const saveAgainst = useDeviceSave(options);
+  const [last, setLast] = useState(() => deviceHolder.value);
+  const [fieldRevision, setFieldRevision] = useState(0);
+
+  const commitNickname = async (text: string): Promise<void> => {
+    if (validate(text) !== null) return;
+    const held = deviceHolder.value;
+    const nickname = text.trim();
+    if (held.nickname === nickname) return;
+    deviceHolder.setSilently(held.rebuild((b) => void (b.nickname = nickname)));
+    if ((await saveAgainst(last)) === 'refused') {
+      setFieldRevision((n) => n + 1);
+      return;
+    }
+    setLast(deviceHolder.value);
+    deviceHolder.invalidate();
+  };
+
+  return { fieldRevision, commitNickname, save: () => saveAgainst(last) };
 }
