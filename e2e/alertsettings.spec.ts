@@ -5,11 +5,12 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  DEMO_TOKEN,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
-  FakeCloud,
   fakeAccount,
+  FakeCloud,
   publishRemoteConfig,
   signIn,
   snap,
@@ -84,7 +85,7 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
   await snap(page, testInfo, '5-all-warnings');
   await expectAccessible(page);
 
-  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  await expectNoSecret(page, lines, [DEMO_TOKEN]);
   expect(errors).toEqual([]);
 });
 
@@ -116,7 +117,7 @@ test('a leak detector’s notification settings in demo mode, opened from its se
   await expect(email).not.toBeChecked();
   await checkpoint(page, testInfo, 'detector-2-editor');
 
-  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  await expectNoSecret(page, lines, [DEMO_TOKEN]);
   expect(errors).toEqual([]);
 });
 

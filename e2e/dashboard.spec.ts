@@ -7,8 +7,9 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
-  expectAccessible,
+  DEMO_TOKEN,
   enterDemoMode,
+  expectAccessible,
   expectNoSecret,
   FakeCloud,
   REFRESH_TOKEN,
@@ -125,7 +126,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await snap(page, testInfo, '12-still-closed');
 
   // The demo backend's sign-in token.
-  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  await expectNoSecret(page, lines, [DEMO_TOKEN]);
   expect(errors).toEqual([]);
 });
 

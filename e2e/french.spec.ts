@@ -4,6 +4,7 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  DEMO_TOKEN,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
@@ -94,6 +95,6 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectAccessible(page);
 
   // The demo backend's sign-in token.
-  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  await expectNoSecret(page, lines, [DEMO_TOKEN]);
   expect(errors).toEqual([]);
 });

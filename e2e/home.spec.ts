@@ -4,6 +4,7 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  DEMO_TOKEN,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
@@ -126,7 +127,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await expectAccessible(page);
 
   // The demo backend's sign-in token.
-  await expectNoSecret(page, lines, ['dddddddd-dddd-4ddd-8ddd-dddddddddddd']);
+  await expectNoSecret(page, lines, [DEMO_TOKEN]);
   expect(errors).toEqual([]);
 });
 

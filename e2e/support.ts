@@ -144,6 +144,9 @@ export async function chooseHome(
   }).toPass({ timeout: 20_000 });
 }
 
+/** The demo backend's sign-in token, which no walk may find shown or logged. */
+export const DEMO_TOKEN = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
+
 /** Starts the app and enters demo mode as a user does: a double tap on the sign-in screen's version label. */
 export async function enterDemoMode(page: Page): Promise<void> {
   await page.goto('/');
