@@ -167,7 +167,14 @@ describe('the questionnaire of an alert', () => {
     expect(ok).toBeDisabled();
     const dialog = ok.closest('ion-modal') as HTMLElement & { isOpen: boolean };
     await act(async () => dialog.dispatchEvent(new CustomEvent('didDismiss')));
+    // The toolkit ends the closing it then starts with a dismissal of its own; a user reaches the
+    // step below only once the dialog has gone, so the walk waits for it (or a short while).
+    const gone = new Promise((resolve) => {
+      dialog.addEventListener('didDismiss', resolve, { once: true });
+      setTimeout(resolve, 1500);
+    });
     await waitFor(() => expect(dialog.isOpen).toBe(false));
+    await act(async () => void (await gone));
     expect(screen.getByRole('heading', { name: 'What caused it?' })).toBeInTheDocument();
     expect(popped).toEqual([]);
     await press('Tell us');
