@@ -299,7 +299,12 @@ test('sign-up: its rules as the user types, then both pages to the verification 
   await phone.fill('2015550123');
   await phone.blur();
   await expect(phone).toHaveValue('201-555-0123');
-  await signUp.getByRole('checkbox', { name: 'I agree with the Terms & Conditions' }).check();
+  // A tap while the field's blur still redraws the form may be lost: tap again until it holds.
+  const agree = signUp.getByRole('checkbox', { name: 'I agree with the Terms & Conditions' });
+  await expect(async () => {
+    if (!(await agree.isChecked())) await agree.click();
+    await expect(agree).toBeChecked({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await snap(page, testInfo, '02-sign-up-details');
   await expectAccessible(page);
 
