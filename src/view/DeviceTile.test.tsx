@@ -165,11 +165,13 @@ describe('the keep-water-running dialog of a tile', () => {
     await waitFor(() => expect(close).toHaveBeenCalledWith('v'));
     await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(false);
-    // The next record of the same situation asks again.
+    // The next record of the same situation asks again, even while the first
+    // dialog is still closing: its late close leaves the new one open.
     rerender(<DeviceTile device={flowing(valve({ id: 'v' }), 2.5, 280)} location={house} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true);
+    await waitFor(() => expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true);
+    expect(within(await dialogWith('Shut Off Now')).getByRole('timer')).toBeInTheDocument();
   });
 
   it('opens none while another tile’s dialog holds the lock', async () => {

@@ -153,12 +153,21 @@ export function DeviceTile({ device, location }: { readonly device: Device; read
     homeDevices,
   );
 
+  // The dialog on screen, by id: a dialog still closing when the next one
+  // opens reports its close late, and that must not close the new one.
+  const openId = useRef<number | null>(null);
+  const openedCount = useRef(0);
   const release = useCallback(() => {
+    openId.current = null;
     dialogOpen.current = false;
     showing.current = false;
     setShown(false);
     lock.setSilently(lock.value.rebuild((b) => void (b.isShowingLocked = false)));
   }, [lock]);
+  const dialogId = dialog?.id ?? null;
+  const onClosed = useCallback(() => {
+    if (openId.current === dialogId) release();
+  }, [release, dialogId]);
 
   // The keep-water-running trigger, at every new record of the device.
   useEffect(() => {
@@ -170,12 +179,14 @@ export function DeviceTile({ device, location }: { readonly device: Device; read
       if (dialogOpen.current || lock.value.isShowingLocked) return;
       dialogOpen.current = true;
       lock.setSilently(lock.value.rebuild((b) => void (b.isShowingLocked = true)));
-      setDialog((held) => ({
-        id: (held?.id ?? 0) + 1,
+      const id = (openedCount.current += 1);
+      openId.current = id;
+      setDialog({
+        id,
         device,
         duration: device.shutoff?.remaining ?? 0,
         alertId: device.shutoff?.alertId || null,
-      }));
+      });
       showing.current = true;
       setShown(true);
     }, 0);
@@ -244,7 +255,7 @@ export function DeviceTile({ device, location }: { readonly device: Device; read
           alertId={dialog.alertId}
           onChanged={onTick}
           onChoice={onChoice}
-          onClosed={release}
+          onClosed={onClosed}
         />
       )}
     </>
