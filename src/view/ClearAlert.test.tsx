@@ -90,7 +90,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 /** A tap outside the dialog that shows the text, or the back action there. */
 async function dismiss(text: string): Promise<void> {
   const modal = await modalOf(text);
-  act(() => void modal.dispatchEvent(new CustomEvent('didDismiss')));
+  act(() => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
 }
 
 afterEach(() => {

@@ -109,7 +109,12 @@ export function ModalDialog({
       key={made}
       ref={modal}
       isOpen={isOpen}
-      onDidDismiss={onDismiss}
+      onDidDismiss={(event) => {
+        // A dialog closed by its owner and opened again before the closing
+        // ended reports that closing late: the dialog now up is not dismissed.
+        if (event.detail.role === undefined && open.current) return;
+        onDismiss();
+      }}
       backdropDismiss={backdropDismiss}
       className={['rivo-dialog', className].filter(Boolean).join(' ')}
       aria-label={label}

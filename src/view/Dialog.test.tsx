@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ModalDialog, useModalRequest } from './Dialog';
+
+function Asker({ answers }: { readonly answers: (string | null)[] }) {
+  const dialog = useModalRequest<string, string>();
+  const ask = (question: string) => void dialog.open(question).then((answer) => answers.push(answer));
+  return (
+    <>
+      <button type="button" onClick={() => ask('first')}>
+        Ask
+      </button>
+      <ModalDialog isOpen={dialog.request !== null} onDismiss={() => dialog.close(null)} label="Question">
+        <p>{dialog.request?.argument}</p>
+        <button
+          type="button"
+          onClick={() => {
+            // Answer, and at once ask the next question, as a walk through several steps does.
+            dialog.close('yes');
+            ask('second');
+          }}
+        >
+          Yes
+        </button>
+      </ModalDialog>
+    </>
+  );
+}
+
+describe('a modal request', () => {
+  it('keeps the next question open when the answered dialog finishes closing late', async () => {
+    const answers: (string | null)[] = [];
+    render(<Asker answers={answers} />);
+    fireEvent.click(screen.getByText('Ask'));
+    await screen.findByText('first');
+    const modal = document.querySelector('ion-modal') as HTMLElement;
+    fireEvent.click(screen.getByText('Yes'));
+    await waitFor(() => expect(answers).toEqual(['yes']));
+    // The closing the owner started ends after the dialog was opened again.
+    await act(async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(answers).toEqual(['yes']);
+    expect(screen.getByText('second')).toBeInTheDocument();
+    // A tap outside still dismisses it.
+    await act(
+      async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
+    );
+    await waitFor(() => expect(answers).toEqual(['yes', null]));
+  });
+});
