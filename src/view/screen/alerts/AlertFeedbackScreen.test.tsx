@@ -166,7 +166,9 @@ describe('the questionnaire of an alert', () => {
     const ok = await screen.findByRole('button', { name: 'Ok' });
     expect(ok).toBeDisabled();
     const dialog = ok.closest('ion-modal') as HTMLElement & { isOpen: boolean };
-    await act(async () => dialog.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
+    await act(async () =>
+      dialog.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
+    );
     // The toolkit ends the closing it then starts with a dismissal of its own; a user reaches the
     // step below only once the dialog has gone, so the walk waits for it (or a short while).
     const gone = new Promise((resolve) => {
