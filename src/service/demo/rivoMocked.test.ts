@@ -15,6 +15,7 @@ import { Ticket, Ticket2, TicketData } from '../../model/pairing/ticket';
 import { FirmwareProperties } from '../../model/protection/firmwareProperties';
 import { PesSchedule } from '../../model/protection/pesSchedule';
 import { settings } from '../../settings';
+import { Locale } from '../../util/locale';
 import { endpoints } from '../rivo/rivo';
 import { DEMO_ID } from './demoAccount';
 import {
@@ -120,7 +121,7 @@ describe('the demo user', () => {
     await rivo.putUserById('u2', new User({ id: 'own', firstName: 'Changed' }));
     await vi.advanceTimersByTimeAsync(300);
     const user = (outcome() as { body: User }).body;
-    expect([user.id, user.firstName, user.locations]).toEqual(['u2', 'Changed', null]);
+    expect([user.id, user.firstName, user.locations?.length]).toEqual(['u2', 'Changed', 3]);
   });
 
   it('gives an empty homes list when there are no demo homes', async () => {
@@ -133,7 +134,20 @@ describe('the demo user', () => {
   it('stores a written user under the id of the call and answers the user as it was given', async () => {
     const answer = await rivo.putUserById('u2', new User({ id: 'own', lastName: 'L' }));
     expect(answer.body!.id).toBe('own');
-    expect(rivo.user.equals(new User({ id: 'u2', lastName: 'L' }))).toBe(true);
+    expect([rivo.user.id, rivo.user.lastName]).toEqual(['u2', 'L']);
+  });
+
+  it('keeps the fields a write leaves out, as a locale or a unit system alone is written', async () => {
+    const before = rivo.user;
+    await rivo.putLocale(DEMO_ID, Locale.parse('fr'));
+    await rivo.putUnitSystem(DEMO_ID, { unitSystem: 'metricKpa' });
+    expect([rivo.user.firstName, rivo.user.email, rivo.user.locale, rivo.user.unitSystem]).toEqual([
+      before.firstName,
+      before.email,
+      'fr',
+      'metricKpa',
+    ]);
+    expect(before.firstName).toBeTruthy();
   });
 });
 

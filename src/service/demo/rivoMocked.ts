@@ -23,7 +23,7 @@ import { EmailStatus2 } from '../../model/account/registrationPayload';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
-import type { User } from '../../model/account/user';
+import { User } from '../../model/account/user';
 import { ActionRule, ActionRules } from '../../model/device/actionRule';
 import type { Device } from '../../model/device/device';
 import { Certificate2 } from '../../model/pairing/certificate';
@@ -139,8 +139,12 @@ export class RivoMocked extends Rivo {
     return this.answer(this.user);
   };
 
+  // The app writes a user in parts (a locale, a unit system, the profile's
+  // fields): as the cloud does, the fields a write carries replace the held
+  // ones and the rest are kept.
   override putUserById: Rivo['putUserById'] = async (userId, user) => {
-    this.user = user.rebuild((b) => void (b.id = userId));
+    const written = User.fromJsonValue({ ...this.user.toJsonValue(), ...user.toJsonValue() });
+    this.user = written.rebuild((b) => void (b.id = userId));
     return this.answer(user);
   };
 
