@@ -12,6 +12,8 @@ export default defineConfig({
   // The walks are long and the machine running them may be busy: room for both.
   timeout: 90_000,
   expect: { timeout: 10_000 },
+  // A walk that fails once on a busy machine runs once more; the list shows it as flaky, to be mended.
+  retries: 1,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],

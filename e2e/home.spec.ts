@@ -11,6 +11,7 @@ import {
   openRoute,
   publishRemoteConfig,
   snap,
+  tapInDrawer,
 } from './support';
 
 // The phone's web view keeps no browser history to swipe back through: here
@@ -107,8 +108,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   const other = homes.nth(1).getByRole('button').first();
   const chosen = await other.getAttribute('aria-label');
   expect(chosen).not.toBe(first);
-  await other.click();
-  await expect(drawer).toBeHidden();
+  await tapInDrawer(drawer, other);
   await openDrawerBySwipe(page, drawer);
   await expect(homes.first().getByRole('button').first()).toHaveAccessibleName(chosen ?? '');
   await snap(page, testInfo, '5-other-home');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   FakeCloud,
+  chooseHome,
   collectConsole,
   collectErrors,
   currentPage,
@@ -34,14 +35,7 @@ const unexpected = (errors: readonly string[]) =>
 /** The sign-in screen's demo entry, then the first demo home. */
 async function enterDemo(page: Page): Promise<void> {
   await enterDemoMode(page);
-  const home = currentPage(page);
-  await home.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
-  await drawer
-    .getByRole('button', { name: /Main Home/ })
-    .first()
-    .click();
-  await expect(drawer).toBeHidden();
+  await chooseHome(page, 'Main Home');
 }
 
 /** Enters the demo with its Firebase services answered, and opens the first demo home's connected valve. */

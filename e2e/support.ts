@@ -132,14 +132,13 @@ export async function chooseHome(
   await home.getByRole('button', { name: names.menuButton }).first().click();
   const drawer = home.getByRole('navigation', { name: names.drawer });
   await expect(drawer).toBeVisible();
-  // A tap while the drawer still slides in may be lost: tap again until it closes.
+  await tapInDrawer(drawer, drawer.getByRole('button', { name: new RegExp(name) }).first());
+}
+
+/** Taps a button of the open drawer, which closes it: a tap while the drawer still slides in may be lost, so it taps again until the drawer has gone. */
+export async function tapInDrawer(drawer: Locator, button: Locator): Promise<void> {
   await expect(async () => {
-    if (await drawer.isVisible()) {
-      await drawer
-        .getByRole('button', { name: new RegExp(name) })
-        .first()
-        .click();
-    }
+    if (await drawer.isVisible()) await button.click();
     await expect(drawer).toBeHidden({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
