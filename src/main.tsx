@@ -9,11 +9,14 @@ async function start(): Promise<void> {
   if (window.location.pathname === '/') void import('./view/screen/account/SplashScreen');
   // Every locale reads the English texts where it has none of its own.
   void import('./generated/intl/messagesEn');
-  const [{ startUp }, { RivoApp }] = await Promise.all([
+  const [{ startUp }, { RivoApp }, { preloadRoute }] = await Promise.all([
     import('./app/startUp'),
     import('./app/App'),
+    import('./app/routes'),
     import('./generated/l10n').then((l10n) => l10n.loadLocaleFromDevice()),
   ]);
+  // The first screen's code is in before the first render, which then shows it at once.
+  await preloadRoute(window.location.pathname);
   startUp();
   const root = createRoot(document.getElementById('root')!);
   // As a transition the first render runs in slices that leave the page free

@@ -8,131 +8,136 @@
 // exist yet shows the placeholder page with the screen's title. A screen's
 // own change replaces its placeholder here by a lazily loaded screen, e.g.
 //
-//   const LoginScreen = lazy(() => import('../view/screen/LoginScreen').then((m) => ({ default: m.LoginScreen })));
+//   const LoginScreen = lazyComponent(() => import('../view/screen/LoginScreen').then((m) => ({ default: m.LoginScreen })));
 //   [Routes.login, () => <LoginScreen />],
 //
 // and reads its route's arguments with `useRouteArguments()`.
 
-import { lazy, useMemo, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 import type { Location } from 'history';
 import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
 import { Alert } from '../model/alert/alert';
 import { log } from '../util/log';
+import { lazyComponent, type LazyComponent } from '../view/lazyView';
 import { argumentsOf } from './routeEntry';
 import { RouteEntry } from './RouteView';
 import { safeArguments } from './linkRedaction';
 
-const EmptyScreen = lazy(() =>
+const EmptyScreen = lazyComponent(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
-const GoalsScreen = lazy(() =>
+const GoalsScreen = lazyComponent(() =>
   import('../view/screen/usage/GoalsScreen').then((module) => ({ default: module.GoalsScreen })),
 );
-const WaterUsageCalendarPage = lazy(() =>
+const WaterUsageCalendarPage = lazyComponent(() =>
   import('../view/screen/usage/WaterUsageCalendarPage').then((module) => ({
     default: module.WaterUsageCalendarPage,
   })),
 );
-const SimpleDateRangePicker = lazy(() =>
+const SimpleDateRangePicker = lazyComponent(() =>
   import('../view/screen/usage/SimpleDateRangePicker').then((module) => ({
     default: module.SimpleDateRangePicker,
   })),
 );
-const FixturesScreen = lazy(() =>
+const FixturesScreen = lazyComponent(() =>
   import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
 );
-const Fixture2Buttons = lazy(() =>
+const Fixture2Buttons = lazyComponent(() =>
   import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
 );
-const TrendsLandScreen = lazy(() =>
+const TrendsLandScreen = lazyComponent(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
 );
-const SplashScreen = lazy(() =>
+const SplashScreen = lazyComponent(() =>
   import('../view/screen/account/SplashScreen').then((module) => ({ default: module.SplashScreen })),
 );
-const LoginScreen = lazy(() =>
+const LoginScreen = lazyComponent(() =>
   import('../view/screen/account/LoginScreen').then((module) => ({ default: module.LoginScreen })),
 );
-const SignUpScreen = lazy(() =>
+const SignUpScreen = lazyComponent(() =>
   import('../view/screen/account/SignUpScreen').then((module) => ({ default: module.SignUpScreen })),
 );
-const VerifyEmailScreen = lazy(() =>
+const VerifyEmailScreen = lazyComponent(() =>
   import('../view/screen/account/VerifyEmailScreen').then((module) => ({
     default: module.VerifyEmailScreen,
   })),
 );
-const ForgotPasswordScreen = lazy(() =>
+const ForgotPasswordScreen = lazyComponent(() =>
   import('../view/screen/account/ForgotPasswordScreen').then((module) => ({
     default: module.ForgotPasswordScreen,
   })),
 );
-const ChangePasswordScreen = lazy(() =>
+const ChangePasswordScreen = lazyComponent(() =>
   import('../view/screen/account/ChangePasswordScreen').then((module) => ({
     default: module.ChangePasswordScreen,
   })),
 );
-const TermsScreen = lazy(() =>
+const TermsScreen = lazyComponent(() =>
   import('../view/screen/account/TermsScreen').then((module) => ({ default: module.TermsScreen })),
 );
-const LegalScreen = lazy(() =>
+const LegalScreen = lazyComponent(() =>
   import('../view/screen/account/LegalScreen').then((module) => ({ default: module.LegalScreen })),
 );
-const CreateTarvenAccountScreen = lazy(() =>
+const CreateTarvenAccountScreen = lazyComponent(() =>
   import('../view/screen/account/CreateTarvenAccountScreen').then((module) => ({
     default: module.CreateTarvenAccountScreen,
   })),
 );
-const UserProfileScreen = lazy(() =>
+const UserProfileScreen = lazyComponent(() =>
   import('../view/screen/account/UserProfileScreen').then((module) => ({
     default: module.UserProfileScreen,
   })),
 );
-const ReferralScreen = lazy(() =>
+const ReferralScreen = lazyComponent(() =>
   import('../view/screen/account/ReferralScreen').then((module) => ({ default: module.ReferralScreen })),
 );
-const DeviceScreen = lazy(() =>
+const DeviceScreen = lazyComponent(() =>
   import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
 );
-const HomeScreen = lazy(() =>
-  import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+// The home screen mostly opens on its dashboard: the code of the page beside it comes with its own.
+const HomeScreen = lazyComponent(() =>
+  import('../view/screen/home/HomeScreen').then(async (module) => {
+    await module.preloadPagesBeside(0);
+    return { default: module.HomeScreen };
+  }),
 );
-const AlexaLinkRoute = lazy(() =>
+const AlexaLinkRoute = lazyComponent(() =>
   import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
-const AddWhichOneRivoDeviceScreen = lazy(() =>
+const AddWhichOneRivoDeviceScreen = lazyComponent(() =>
   import('../view/screen/pairing/AddWhichOneRivoDeviceScreen').then((m) => ({
     default: m.AddWhichOneRivoDeviceScreen,
   })),
 );
-const AddRivoDeviceScreen = lazy(() =>
+const AddRivoDeviceScreen = lazyComponent(() =>
   import('../view/screen/pairing/AddRivoDeviceScreen').then((m) => ({ default: m.AddRivoDeviceScreen })),
 );
-const GoToWifiSettingsScreen = lazy(() =>
+const GoToWifiSettingsScreen = lazyComponent(() =>
   import('../view/screen/pairing/GoToWifiSettingsScreen').then((m) => ({
     default: m.GoToWifiSettingsScreen,
   })),
 );
-const ChangeDeviceWifiScreen = lazy(() =>
+const ChangeDeviceWifiScreen = lazyComponent(() =>
   import('../view/screen/pairing/ChangeDeviceWifiScreen').then((m) => ({
     default: m.ChangeDeviceWifiScreen,
   })),
 );
-const NeedsInstallScreen = lazy(() =>
+const NeedsInstallScreen = lazyComponent(() =>
   import('../view/screen/pairing/NeedsInstallScreen').then((m) => ({ default: m.NeedsInstallScreen })),
 );
-const AddTiloScreen = lazy(() =>
+const AddTiloScreen = lazyComponent(() =>
   import('../view/screen/tiloPairing/AddTiloScreen').then((m) => ({ default: m.AddTiloScreen })),
 );
-const ChangeTiloWifiScreen = lazy(() =>
+const ChangeTiloWifiScreen = lazyComponent(() =>
   import('../view/screen/tiloPairing/ChangeTiloWifiScreen').then((m) => ({
     default: m.ChangeTiloWifiScreen,
   })),
 );
-const UpdateTiloScreen = lazy(() =>
+const UpdateTiloScreen = lazyComponent(() =>
   import('../view/screen/tiloPairing/UpdateTiloScreen').then((m) => ({ default: m.UpdateTiloScreen })),
 );
-const NeedsInstallDetailsScreen = lazy(() =>
+const NeedsInstallDetailsScreen = lazyComponent(() =>
   import('../view/screen/pairing/NeedsInstallDetailsScreen').then((m) => ({
     default: m.NeedsInstallDetailsScreen,
   })),
@@ -141,8 +146,8 @@ const NeedsInstallDetailsScreen = lazy(() =>
 function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
+): LazyComponent<ComponentType<P>> {
+  return lazyComponent(() => load().then((module) => ({ default: pick(module) })));
 }
 
 const healthTest = () => import('../view/screen/protection/healthTest/HealthTestScreen');
@@ -415,6 +420,17 @@ export function generateRoute(name: string, args: unknown): ReactElement | null 
     log.warning('', error);
     return null;
   }
+}
+
+/**
+ * Loads the code of the route table's named screen ahead of showing it, so
+ * that it shows at once; settles when it is in, or could not be loaded (the
+ * screen then reports that when it shows).
+ */
+export async function preloadRoute(name: string, args: unknown = null): Promise<void> {
+  const screen = TABLE.get(name)?.(args);
+  const preload = (screen?.type as { readonly preload?: () => Promise<void> } | undefined)?.preload;
+  await preload?.().catch((error: unknown) => log.warning('', error));
 }
 
 /** Whether the name is one of the route table's; only those routes carry their name, and are reported as screens. */

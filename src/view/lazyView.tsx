@@ -1,18 +1,61 @@
-// A view whose code loads with its first use, so that the chunk of the view
-// that places it does not carry it; its stand-in shows while it loads.
+// Views whose code loads with their first use, so that the chunk of the view
+// that places them does not carry them.
+//
+// `lazyComponent` is React's `lazy` with one difference that the start of
+// the app needs: once the code is in, the component renders at once. React's
+// own suspends at its first render even when the code was loaded ahead, and
+// React holds back the reveal of content that comes within 300 ms of a
+// loading state, so each such screen showed up to 300 ms late. `preload`
+// loads the code ahead, for a screen about to be shown.
 
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- any component, as React's `lazy` takes */
+export type LazyComponent<T extends ComponentType<any>> = ComponentType<ComponentProps<T>> & {
+  /** Loads the code; settles when it is in (rejects when it cannot be loaded). */
+  readonly preload: () => Promise<void>;
+};
+
+export function lazyComponent<T extends ComponentType<any>>(
+  load: () => Promise<{ readonly default: T }>,
+): LazyComponent<T> {
+  /* eslint-enable @typescript-eslint/no-explicit-any */
+  let loaded: T | null = null;
+  let loading: Promise<{ readonly default: T }> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // The next use tries again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(start);
+  function Lazy(props: ComponentProps<T>) {
+    // Each view keeps the way it was made: at once when the code was in, else through `lazy`.
+    const [ready] = useState<ComponentType<ComponentProps<T>> | null>(() => loaded);
+    const Component = ready ?? Suspending;
+    return <Component {...props} />;
+  }
+  return Object.assign(Lazy, { preload: () => start().then(() => undefined) });
+}
+
+/** A lazily loaded view with the stand-in that shows while its code loads. */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   standIn: (props: P) => ReactNode,
-): ComponentType<P> {
-  const View = lazy(async () => ({ default: await load() }));
-  return function LazyView(props: P) {
+): LazyComponent<ComponentType<P>> {
+  const View = lazyComponent(async () => ({ default: await load() }));
+  function LazyView(props: P) {
     return (
       <Suspense fallback={standIn(props)}>
         <View {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyView, { preload: View.preload });
 }

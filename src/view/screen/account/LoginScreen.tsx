@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
-import { Routes } from '../../../app/routes';
+import { preloadRoute, Routes } from '../../../app/routes';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
@@ -214,8 +214,12 @@ export function LoginScreen() {
     loginHolder.setSilently(change(loginHolder.value));
 
   const moveOnLater = (): void => {
+    // The home screen's code loads while the reveal plays, and the home screen shows at once.
+    const ready = preloadRoute(Routes.home);
     setTimeout(() => {
-      if (shown.current) replaceRoute(Routes.home);
+      void ready.then(() => {
+        if (shown.current) replaceRoute(Routes.home);
+      });
     }, REVEAL_MILLIS);
   };
 
@@ -263,6 +267,7 @@ export function LoginScreen() {
   };
 
   const demo = async (): Promise<void> => {
+    void preloadRoute(Routes.home);
     await enterDemo(holders);
     setLoading(false);
     setReveal(true);

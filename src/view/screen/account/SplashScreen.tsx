@@ -4,6 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { preloadRoute, Routes } from '../../../app/routes';
 import { removePaintedStartScreen } from '../../../app/startScreen';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
@@ -33,10 +34,12 @@ export function SplashScreen({ options }: SplashScreenProps) {
       if (started.current) return;
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
-      void import('./LoginScreen');
-      void decideStart(holders, options).then((destination) =>
-        replaceRoute(destination.name, destination.args),
-      );
+      void preloadRoute(Routes.login);
+      void decideStart(holders, options).then(async (destination) => {
+        // The next screen's code is in when it replaces this one, so it shows at once.
+        await preloadRoute(destination.name, destination.args);
+        replaceRoute(destination.name, destination.args);
+      });
     }, 1);
     return () => {
       clearTimeout(slogan);

@@ -7,7 +7,7 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -43,10 +43,11 @@ import { MigrationCard, NotificationCard, YoureSecure } from '../../Notification
 import { WaterUsageCard } from '../../UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
+import { lazyComponent } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import './dashboard/dashboard.css';
 
-const RivoDetectFixturesCollapsibleCard = lazy(() =>
+const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
   import('../../fixtures/FixturesCard').then((module) => ({
     default: module.RivoDetectFixturesCollapsibleCard,
   })),

@@ -40,6 +40,8 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
 import { IntroductionWidget } from './IntroductionWidget';
 import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
+
+export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting';
 import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
