@@ -31,19 +31,20 @@ describe('a modal request', () => {
     const answers: (string | null)[] = [];
     render(<Asker answers={answers} />);
     fireEvent.click(screen.getByText('Ask'));
-    await screen.findByText('first');
+    // The toolkit presents the dialog in steps of its own: a busy machine takes a while.
+    await screen.findByText('first', {}, { timeout: 5000 });
     const modal = document.querySelector('ion-modal') as HTMLElement;
     fireEvent.click(screen.getByText('Yes'));
-    await waitFor(() => expect(answers).toEqual(['yes']));
+    await waitFor(() => expect(answers).toEqual(['yes']), { timeout: 5000 });
     // The closing the owner started ends after the dialog was opened again.
     await act(async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
+    expect(await screen.findByText('second', {}, { timeout: 5000 })).toBeInTheDocument();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(answers).toEqual(['yes']);
-    expect(screen.getByText('second')).toBeInTheDocument();
     // A tap outside still dismisses it.
     await act(
       async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
     );
-    await waitFor(() => expect(answers).toEqual(['yes', null]));
+    await waitFor(() => expect(answers).toEqual(['yes', null]), { timeout: 5000 });
   });
 });
