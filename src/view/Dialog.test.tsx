@@ -1,50 +1,67 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonModal } from '@ionic/react';
 import { ModalDialog, useModalRequest } from './Dialog';
 
-function Asker({ answers }: { readonly answers: (string | null)[] }) {
+type Frame = 'shared dialog' | "toolkit's own dialog";
+
+function Asker({ answers, frame }: { readonly answers: (string | null)[]; readonly frame: Frame }) {
   const dialog = useModalRequest<string, string>();
   const ask = (question: string) => void dialog.open(question).then((answer) => answers.push(answer));
+  const body = (
+    <>
+      <p>{dialog.request?.argument}</p>
+      <button
+        type="button"
+        onClick={() => {
+          // Answer, and at once ask the next question, as a walk through several steps does.
+          dialog.close('yes');
+          ask('second');
+        }}
+      >
+        Yes
+      </button>
+    </>
+  );
   return (
     <>
       <button type="button" onClick={() => ask('first')}>
         Ask
       </button>
-      <ModalDialog isOpen={dialog.request !== null} onDismiss={() => dialog.close(null)} label="Question">
-        <p>{dialog.request?.argument}</p>
-        <button
-          type="button"
-          onClick={() => {
-            // Answer, and at once ask the next question, as a walk through several steps does.
-            dialog.close('yes');
-            ask('second');
-          }}
-        >
-          Yes
-        </button>
-      </ModalDialog>
+      {frame === 'shared dialog' ? (
+        <ModalDialog isOpen={dialog.request !== null} onDismiss={() => dialog.close(null)} label="Question">
+          {body}
+        </ModalDialog>
+      ) : (
+        <IonModal isOpen={dialog.request !== null} onDidDismiss={dialog.dismissed} aria-label="Question">
+          {body}
+        </IonModal>
+      )}
     </>
   );
 }
 
 describe('a modal request', () => {
-  it('keeps the next question open when the answered dialog finishes closing late', async () => {
-    const answers: (string | null)[] = [];
-    render(<Asker answers={answers} />);
-    fireEvent.click(screen.getByText('Ask'));
-    // The toolkit presents the dialog in steps of its own: a busy machine takes a while.
-    await screen.findByText('first', {}, { timeout: 5000 });
-    const modal = document.querySelector('ion-modal') as HTMLElement;
-    fireEvent.click(screen.getByText('Yes'));
-    await waitFor(() => expect(answers).toEqual(['yes']), { timeout: 5000 });
-    // The closing the owner started ends after the dialog was opened again.
-    await act(async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
-    expect(await screen.findByText('second', {}, { timeout: 5000 })).toBeInTheDocument();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(answers).toEqual(['yes']);
-    // A tap outside still dismisses it.
-    await act(
-      async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
-    );
-    await waitFor(() => expect(answers).toEqual(['yes', null]), { timeout: 5000 });
-  });
+  it.each<Frame>(['shared dialog', "toolkit's own dialog"])(
+    'keeps the next question open when the answered dialog finishes closing late, in a %s',
+    async (frame) => {
+      const answers: (string | null)[] = [];
+      render(<Asker answers={answers} frame={frame} />);
+      fireEvent.click(screen.getByText('Ask'));
+      // The toolkit presents the dialog in steps of its own: a busy machine takes a while.
+      await screen.findByText('first', {}, { timeout: 5000 });
+      const modal = document.querySelector('ion-modal') as HTMLElement;
+      fireEvent.click(screen.getByText('Yes'));
+      await waitFor(() => expect(answers).toEqual(['yes']), { timeout: 5000 });
+      // The closing the owner started ends after the dialog was opened again.
+      await act(async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
+      expect(await screen.findByText('second', {}, { timeout: 5000 })).toBeInTheDocument();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(answers).toEqual(['yes']);
+      // A tap outside still dismisses it.
+      await act(
+        async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
+      );
+      await waitFor(() => expect(answers).toEqual(['yes', null]), { timeout: 5000 });
+    },
+  );
 });

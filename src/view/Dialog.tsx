@@ -23,6 +23,12 @@ export interface ModalRequest<A, R> {
   open(argument: A): Promise<R | null>;
   /** Closes the dialog with an answer (null: dismissed). */
   close(answer: R | null): void;
+  /**
+   * The toolkit's dismissal of a dialog of its own that shows the request:
+   * no answer, unless it is the late end of a closing that `close` started,
+   * come after the dialog was opened again for the next request.
+   */
+  dismissed(event: CustomEvent<{ readonly role?: string }>): void;
 }
 
 export function useModalRequest<A, R>(): ModalRequest<A, R> {
@@ -43,7 +49,15 @@ export function useModalRequest<A, R>(): ModalRequest<A, R> {
     setRequest(null);
     current?.resolve(answer);
   }, []);
-  return { request, open, close };
+  const dismissed = useCallback(
+    (event: CustomEvent<{ readonly role?: string }>) => {
+      // A user's dismissal names its role (a tap outside, the back action, a swipe).
+      if (event.detail.role === undefined && pending.current !== null) return;
+      close(null);
+    },
+    [close],
+  );
+  return { request, open, close, dismissed };
 }
 
 export interface ModalDialogProps {

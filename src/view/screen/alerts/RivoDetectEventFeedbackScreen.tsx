@@ -97,7 +97,7 @@ export function useRivoDetectEventFeedback(): {
   readonly screen: ReactNode;
 } {
   const request = useModalRequest<FeedbackRequest, Fixture2>();
-  const { open: openRequest, close } = request;
+  const { open: openRequest, close, dismissed } = request;
   const open = useCallback(
     (event: RivoDetectEvent2, title?: string | null, onSelected?: (fixture: Fixture2) => void) =>
       openRequest({ event, title, onSelected }),
@@ -107,7 +107,7 @@ export function useRivoDetectEventFeedback(): {
   const screen = (
     <IonModal
       isOpen={shown !== null}
-      onDidDismiss={() => close(null)}
+      onDidDismiss={dismissed}
       aria-label={shown?.title || S.of().classify_fixture}
     >
       {shown !== null && (

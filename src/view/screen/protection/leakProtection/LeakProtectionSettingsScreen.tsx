@@ -246,7 +246,7 @@ export function LeakProtectionSettingsScreen() {
       </ProtectionPage>
       <IonModal
         isOpen={editor.request !== null}
-        onDidDismiss={() => editor.close(null)}
+        onDidDismiss={editor.dismissed}
         canDismiss={canDismissEditor}
         aria-label={texts.manual_override}
       >
