@@ -179,8 +179,10 @@ describe('the keep-water-running dialog of a tile', () => {
     const holders = holdersWithHome(house);
     const lock = holders.get(KeepWaterRunningViewModel);
     lock.setSilently(lock.value.rebuild((b) => void (b.isShowingLocked = true)));
+    // A dialog of a test before may still be closing: only a new one counts.
+    const before = new Set(document.querySelectorAll('ion-modal'));
     renderWithHolders(<DeviceTile device={flowing(valve({ id: 'v' }), 2, 300)} location={house} />, holders);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Shut Off Now')).toBeNull();
+    expect([...document.querySelectorAll('ion-modal')].filter((modal) => !before.has(modal))).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ function Asker({ answers, frame }: { readonly answers: (string | null)[]; readon
       <button type="button" onClick={() => ask('first')}>
         Ask
       </button>
+      <output>{dialog.request === null ? 'No question' : `Asking ${dialog.request.argument}`}</output>
       {frame === 'shared dialog' ? (
         <ModalDialog isOpen={dialog.request !== null} onDismiss={() => dialog.close(null)} label="Question">
           {body}
@@ -54,14 +55,15 @@ describe('a modal request', () => {
       await waitFor(() => expect(answers).toEqual(['yes']), { timeout: 5000 });
       // The closing the owner started ends after the dialog was opened again.
       await act(async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
-      expect(await screen.findByText('second', {}, { timeout: 5000 })).toBeInTheDocument();
       await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(answers).toEqual(['yes']);
+      expect(screen.getByRole('status')).toHaveTextContent('Asking second');
       // A tap outside still dismisses it.
       await act(
         async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
       );
       await waitFor(() => expect(answers).toEqual(['yes', null]), { timeout: 5000 });
+      expect(screen.getByRole('status')).toHaveTextContent('No question');
     },
   );
 });
