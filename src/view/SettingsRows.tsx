@@ -1,8 +1,11 @@
 // The parts that the devices' settings pages share: a section heading, a
-// read-only information row, and the rule of the nickname field.
+// read-only information row, the nickname row and the rule of its field.
 
 import { S } from '../generated/l10n';
 import type { Device } from '../model/device/device';
+import { DeviceUtils } from '../util/devices';
+import { AssetIcon } from './deviceIcons';
+import { OutlineTextFormField } from './TextFields';
 import './settingsRows.css';
 
 /**
@@ -36,6 +39,43 @@ export function InfoRow({ label, value }: { readonly label: string; readonly val
     <div className="rivo-info-row">
       <span className="rivo-info-row__label rivo-ellipsis">{label}</span>
       <span className="rivo-info-row__value rivo-ellipsis">{value || S.of().not_available}</span>
+    </div>
+  );
+}
+
+/**
+ * The nickname row: the device's small picture and its nickname field, whose
+ * typed name is committed when the field loses focus. A new `revision` draws
+ * the field again from the device (after a refused name was put back).
+ */
+export function NicknameRow({
+  device,
+  revision,
+  validate,
+  onCommit,
+  className,
+}: {
+  readonly device: Device;
+  readonly revision: number;
+  readonly validate: (text: string) => string | null;
+  readonly onCommit: (text: string) => Promise<void>;
+  readonly className?: string;
+}) {
+  const smallIcon = DeviceUtils.smallIcon(device);
+  return (
+    <div className={className ? `rivo-nickname-row ${className}` : 'rivo-nickname-row'}>
+      {smallIcon && <AssetIcon image={smallIcon} />}
+      <div className="rivo-nickname-row__field">
+        <OutlineTextFormField
+          key={revision}
+          labelText={S.of().device_nickname}
+          initialValue={device.displayNameOf()}
+          maxLength={24}
+          autovalidate
+          validator={validate}
+          onUnfocus={(text) => void onCommit(text)}
+        />
+      </div>
     </div>
   );
 }

@@ -20,18 +20,17 @@ import { browser } from '../../../platform/browser';
 import { useWrite } from '../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
-import { DeviceUtils, RIVO_DEVICE_V2 } from '../../../util/devices';
+import { RIVO_DEVICE_V2 } from '../../../util/devices';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { minVersion } from '../../../util/versions';
 import { assetUrl } from '../../assets';
 import { RivoOutlineButton } from '../../Buttons';
-import { AssetIcon } from '../../deviceIcons';
 import { RivoDeviceOnOffIcon2, WifiIcon } from '../../Icons';
 import { LeaveGuard, usePop } from '../../LeaveGuard';
 import { useAsk } from '../../Questions';
-import { InfoRow, nicknameError, SettingsHeading } from '../../SettingsRows';
-import { OutlineTextFormField, TextFieldButton } from '../../TextFields';
+import { InfoRow, NicknameRow, nicknameError, SettingsHeading } from '../../SettingsRows';
+import { TextFieldButton } from '../../TextFields';
 import { TiloThresholdsCard } from '../../TiloThresholdsCard';
 import { rivoLightThemeData } from '../../theme/theme';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
@@ -142,7 +141,6 @@ export function TiloSettingsScreen() {
       .catch((error: unknown) => log.error('', error));
 
   const hasValve = (home.devices ?? []).some((candidate) => candidate.deviceType === RIVO_DEVICE_V2);
-  const smallIcon = DeviceUtils.smallIcon(device);
   const ssid = device.firmwareProperties?.wifiStaSsid;
   return (
     <LeaveGuard step={leave}>
@@ -150,20 +148,13 @@ export function TiloSettingsScreen() {
         {!gone && (
           <div className="rivo-tilo-settings__column">
             <SettingsHeading text={RecaseStringX.titleCase(texts.device_nickname)} />
-            <div className={`${rivoLightThemeData.className} rivo-tilo-settings__nickname`}>
-              {smallIcon && <AssetIcon image={smallIcon} />}
-              <div className="rivo-tilo-settings__nickname-field">
-                <OutlineTextFormField
-                  key={fieldRevision}
-                  labelText={texts.device_nickname}
-                  initialValue={device.displayNameOf()}
-                  maxLength={24}
-                  autovalidate
-                  validator={validate}
-                  onUnfocus={(text) => void commitNickname(text)}
-                />
-              </div>
-            </div>
+            <NicknameRow
+              className={`${rivoLightThemeData.className} rivo-tilo-settings__nickname`}
+              device={device}
+              revision={fieldRevision}
+              validate={validate}
+              onCommit={commitNickname}
+            />
 
             <SettingsHeading text={RecaseStringX.titleCase(texts.network_settings)} />
             <TextFieldButton

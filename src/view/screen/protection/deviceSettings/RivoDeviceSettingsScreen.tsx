@@ -16,23 +16,21 @@ import { hasHealthTestSettingsOverride } from '../../../../model/device/deviceFl
 import { usePreferenceCategoryData, useWrite } from '../../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';
-import { DeviceUtils } from '../../../../util/devices';
 import { log } from '../../../../util/log';
 import { RecaseStringX } from '../../../../util/recase';
 import { assetUrl } from '../../../assets';
 import { Enabled, RivoOutlineButton } from '../../../Buttons';
-import { AssetIcon } from '../../../deviceIcons';
 import { WifiIcon } from '../../../Icons';
 import { ExpandedSection } from '../../../Layout';
 import { LeaveGuard, usePop } from '../../../LeaveGuard';
 import { useAsk } from '../../../Questions';
-import { OutlineTextFormField, TextFieldButton } from '../../../TextFields';
+import { TextFieldButton } from '../../../TextFields';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes, ProtectionRoutes } from '../routes';
 import { useNicknameSave } from './deviceSave';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import './deviceSettings.css';
-import { nicknameError } from '../../../SettingsRows';
+import { NicknameRow, nicknameError } from '../../../SettingsRows';
 
 const HUB_FIELDS = ['nickname', 'prvInstallation', 'irrigationType'] as const;
 
@@ -176,27 +174,18 @@ export function RivoDeviceSettingsScreen() {
   };
 
   if (gone) return <ProtectionPage />;
-  const smallIcon = DeviceUtils.smallIcon(device);
   const category = options.data;
   return (
     <LeaveGuard step={leave}>
       <ProtectionPage title={RecaseStringX.titleCase(texts.device_settings)}>
         <div className="rivo-protection-column rivo-hub">
           <Heading text={RecaseStringX.titleCase(texts.device_nickname)} />
-          <div className="rivo-hub__nickname">
-            {smallIcon && <AssetIcon image={smallIcon} />}
-            <div className="rivo-hub__nickname-field">
-              <OutlineTextFormField
-                key={fieldRevision}
-                labelText={texts.device_nickname}
-                initialValue={device.displayNameOf()}
-                maxLength={24}
-                autovalidate
-                validator={validate}
-                onUnfocus={(text) => void commitNickname(text)}
-              />
-            </div>
-          </div>
+          <NicknameRow
+            device={device}
+            revision={fieldRevision}
+            validate={validate}
+            onCommit={commitNickname}
+          />
           <Heading text={RecaseStringX.titleCase(texts.network_settings)} />
           <TextFieldButton
             leading={<WifiIcon device={device} />}
