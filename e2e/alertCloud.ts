@@ -5,7 +5,7 @@
 // list and stay in the activity log as "snoozed"); answers to questionnaires
 // are kept as they arrive.
 
-import { fakeAccount, type CloudRequest, type FakeAccount, type FakeCloud } from './support';
+import { cloudUser, fakeAccount, type CloudRequest, type FakeAccount, type FakeCloud } from './support';
 
 export const HOME_ID = 'home-1';
 export const VALVE_ID = 'valve-1';
@@ -152,15 +152,10 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
     .on('GET', new RegExp(`^v2/users/${account.userId}$`), (request) =>
       signedIn(request)
         ? {
-            body: {
-              id: account.userId,
-              email: options.email,
-              firstName: 'Robin',
-              lastName: 'Lake',
-              account: { id: 'account-1', type: 'personal' },
+            body: cloudUser(account.userId, options.email, {
               locations: [{ id: HOME_ID }],
               unitSystem: 'imperial_us',
-            },
+            }),
           }
         : { status: 401, body: { message: 'Unauthorized' } },
     )

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  cloudUser,
   checkpoint,
   chooseHome,
   collectConsole,
@@ -194,15 +195,7 @@ function keepDeliverySettings(cloud: FakeCloud, userId: string): { readonly save
       return { body: {} };
     })
     .on('GET', new RegExp(`^v2/users/${userId}$`), () => ({
-      body: {
-        id: userId,
-        email: EMAIL,
-        firstName: 'Robin',
-        lastName: 'Lake',
-        account: { id: 'account-1', type: 'personal' },
-        locations: [],
-        alarmSettings: saved,
-      },
+      body: cloudUser(userId, EMAIL, { alarmSettings: saved }),
     }));
   return { saved };
 }

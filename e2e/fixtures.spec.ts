@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  cloudUser,
   chooseHome,
   collectErrors,
   currentPage,
@@ -176,14 +177,7 @@ test.describe('fixtures against the cloud', () => {
     const home = { id: HOME_ID, nickname: 'Lake House', address: '1 Lake Road', devices: [VALVE] };
     cloud
       .on('GET', new RegExp(`^v2/users/${account.userId}$`), {
-        body: {
-          id: account.userId,
-          email: EMAIL,
-          firstName: 'Ann',
-          lastName: 'Lake',
-          account: { id: 'account-1', type: 'personal' },
-          locations: [{ id: HOME_ID }],
-        },
+        body: cloudUser(account.userId, EMAIL, { firstName: 'Ann', locations: [{ id: HOME_ID }] }),
       })
       .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), { body: home })
       .on('GET', new RegExp(`^v2/devices/${VALVE.id}$`), { body: VALVE })

@@ -322,6 +322,23 @@ export function cloudValve(id: string, fields: Record<string, unknown> = {}): Re
   };
 }
 
+/** A user of a personal account without homes, as the cloud answers it; `fields` add to it or replace its own. */
+export function cloudUser(
+  id: string,
+  email: string,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id,
+    email,
+    firstName: 'Robin',
+    lastName: 'Lake',
+    account: { id: 'account-1', type: 'personal' },
+    locations: [],
+    ...fields,
+  };
+}
+
 // ---------------------------------------------------------------- a stored sign-in
 
 /** The sign-in token that `storeSignIn` keeps. */
@@ -440,14 +457,9 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
     .on('GET', new RegExp(`^v2/users/${userId}$`), (request) =>
       issued.includes(bearerOf(request))
         ? {
-            body: {
-              id: userId,
-              email: options.email,
-              firstName: 'Robin',
-              lastName: 'Lake',
+            body: cloudUser(userId, options.email, {
               account: { id: 'account-1', type: options.accountType ?? 'personal' },
-              locations: [],
-            },
+            }),
           }
         : { status: 401, body: { message: 'Unauthorized' } },
     )

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startFakeDetector, type FakeDetector } from '../src/service/device/tilo/fakeDetector';
 import {
+  cloudUser,
   ACCESS_TOKEN,
   checkpoint,
   collectConsole,
@@ -88,14 +89,7 @@ async function cloudOfOneHome(page: Page) {
   });
   cloud
     .on('GET', new RegExp(`^v2/users/${USER_ID}$`), {
-      body: {
-        id: USER_ID,
-        email: 'ann@lake.example',
-        firstName: 'Ann',
-        lastName: 'Lake',
-        account: { id: 'account-1', type: 'personal' },
-        locations: [{ id: HOME_ID }],
-      },
+      body: cloudUser(USER_ID, 'ann@lake.example', { firstName: 'Ann', locations: [{ id: HOME_ID }] }),
     })
     .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), () => ({ body: home() }))
     .on('POST', /^v2\/session\/firestore$/, { body: { token: 'realtime-token' } })

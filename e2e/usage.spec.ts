@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  cloudUser,
   collectConsole,
   collectErrors,
   currentPage,
@@ -288,14 +289,7 @@ test.describe('water usage against the fake cloud', () => {
       .on('GET', new RegExp(`^v2/users/${account.userId}$`), (request) =>
         account.issued.some((token) => request.authorization === `Bearer ${token}`)
           ? {
-              body: {
-                id: account.userId,
-                email: EMAIL,
-                firstName: 'Ann',
-                lastName: 'Lake',
-                account: { id: 'account-1', type: 'personal' },
-                locations: [{ id: HOME_ID }],
-              },
+              body: cloudUser(account.userId, EMAIL, { firstName: 'Ann', locations: [{ id: HOME_ID }] }),
             }
           : { status: 401, body: { message: 'Unauthorized' } },
       )
