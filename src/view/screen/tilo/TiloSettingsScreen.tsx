@@ -11,15 +11,13 @@
 import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { appNavigator } from '../../../app/navigator';
 import { R } from '../../../constants';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { firmwareVersionStream } from '../../../model/device/deviceFlags';
 import { browser } from '../../../platform/browser';
-import { useWrite } from '../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
+import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
 import { RIVO_DEVICE_V2 } from '../../../util/devices';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
@@ -28,7 +26,6 @@ import { assetUrl } from '../../assets';
 import { RivoOutlineButton } from '../../Buttons';
 import { RivoDeviceOnOffIcon2, WifiIcon } from '../../Icons';
 import { LeaveGuard, usePop } from '../../LeaveGuard';
-import { useAsk } from '../../Questions';
 import { InfoRow, NicknameRow, nicknameError, SettingsHeading } from '../../SettingsRows';
 import { TextFieldButton } from '../../TextFields';
 import { TiloThresholdsCard } from '../../TiloThresholdsCard';
@@ -38,6 +35,7 @@ import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloSettingsScreen.css';
 import { useNicknameSave } from '../protection/deviceSettings/deviceSave';
+import { useUnlinkDevice } from '../protection/deviceSettings/unlinkDevice';
 
 /** The fields this page sends besides the id: the nickname, and the two installation answers it keeps as they are. */
 /** The fields this page saves, as the valve's settings do. */
@@ -83,10 +81,7 @@ export function TiloSettingsScreen() {
   const router = useIonRouter();
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;
-  const userHolder = useHolder(UserViewModel, { listen: false });
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
-  const { run } = useWrite();
-  const ask = useAsk();
   const pop = usePop();
   const firmware = useFirmwareText(device);
   const gone = device.id === '';
@@ -110,29 +105,7 @@ export function TiloSettingsScreen() {
     return true;
   };
 
-  const unlink = async (): Promise<void> => {
-    let unlinked = false;
-    await ask({
-      header: texts.unlink_device_q,
-      message: texts.unlink_device_description,
-      answers: [
-        { text: texts.cancel, answer: 'cancel' },
-        {
-          text: RecaseStringX.titleCase(texts.unlink_device),
-          answer: 'unlink',
-          destructive: true,
-          handler: async () => {
-            const result = await run({ send: (rivo) => rivo.unlinkDevice2(device.id ?? '') });
-            if (!result.ok) log.error('Unlink failure', result.error);
-            unlinked = result.ok;
-          },
-        },
-      ],
-    });
-    if (!unlinked) return;
-    userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
-    appNavigator.popUntilNamed(TiloRoutes.home);
-  };
+  const unlink = useUnlinkDevice();
 
   const push = (route: string) => () => router.push(route, 'forward', 'push');
   const openShutoffOffer = () =>
@@ -214,7 +187,11 @@ export function TiloSettingsScreen() {
                   {texts.update_device}
                 </RivoOutlineButton>
               )}
-              <RivoOutlineButton onPressed={() => void unlink()}>{texts.unlink_device}</RivoOutlineButton>
+              <RivoOutlineButton
+                onPressed={() => void unlink(device, RecaseStringX.titleCase(texts.unlink_device))}
+              >
+                {texts.unlink_device}
+              </RivoOutlineButton>
             </div>
           </div>
         )}

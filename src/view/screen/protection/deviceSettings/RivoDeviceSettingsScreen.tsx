@@ -28,6 +28,7 @@ import { TextFieldButton } from '../../../TextFields';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes, ProtectionRoutes } from '../routes';
 import { useNicknameSave } from './deviceSave';
+import { useUnlinkDevice } from './unlinkDevice';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import './deviceSettings.css';
 import { NicknameRow, nicknameError } from '../../../SettingsRows';
@@ -149,29 +150,7 @@ export function RivoDeviceSettingsScreen() {
       ],
     });
 
-  const unlink = async (): Promise<void> => {
-    let unlinked = false;
-    await ask({
-      header: texts.unlink_device_q,
-      message: texts.unlink_device_description,
-      answers: [
-        { text: texts.cancel, answer: 'cancel' },
-        {
-          text: texts.unlink_device,
-          answer: 'unlink',
-          destructive: true,
-          handler: async () => {
-            const result = await run({ send: (rivo) => rivo.unlinkDevice2(device.id ?? '') });
-            if (!result.ok) log.error('Unlink failure', result.error);
-            unlinked = result.ok;
-          },
-        },
-      ],
-    });
-    if (!unlinked) return;
-    userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
-    appNavigator.popUntilNamed(ProtectionRoutes.home);
-  };
+  const unlink = useUnlinkDevice();
 
   if (gone) return <ProtectionPage />;
   const category = options.data;
@@ -262,7 +241,9 @@ export function RivoDeviceSettingsScreen() {
           )}
           <div className="rivo-hub__buttons">
             <RivoOutlineButton onPressed={() => void restart()}>{texts.restart_device}</RivoOutlineButton>
-            <RivoOutlineButton onPressed={() => void unlink()}>{texts.unlink_device}</RivoOutlineButton>
+            <RivoOutlineButton onPressed={() => void unlink(device, texts.unlink_device)}>
+              {texts.unlink_device}
+            </RivoOutlineButton>
           </div>
         </div>
       </ProtectionPage>

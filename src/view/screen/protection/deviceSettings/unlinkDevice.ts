@@ -1,0 +1,45 @@
+// The unlink of a device from its settings page: asked first, sent with the
+// confirming answer; once the cloud takes it the user's homes are marked for
+// a reload and the app goes back to the home screen. A refusal is logged and
+// the page stays.
+
+import type { Device } from '../../../../model/device/device';
+import { useWrite } from '../../../../providers/data';
+import { useHolder } from '../../../../providers/HolderContext';
+import { UserViewModel } from '../../../../providers/holders';
+import { S } from '../../../../generated/l10n';
+import { appNavigator } from '../../../../app/navigator';
+import { log } from '../../../../util/log';
+import { useAsk } from '../../../Questions';
+import { ProtectionRoutes } from '../routes';
+
+/** `unlink(device, confirmText)`: the question with `confirmText` on its confirming button, then the unlink. */
+export function useUnlinkDevice(): (device: Device, confirmText: string) => Promise<void> {
+  const userHolder = useHolder(UserViewModel, { listen: false });
+  const { run } = useWrite();
+  const ask = useAsk();
+  return async (device, confirmText) => {
+    const texts = S.of();
+    let unlinked = false;
+    await ask({
+      header: texts.unlink_device_q,
+      message: texts.unlink_device_description,
+      answers: [
+        { text: texts.cancel, answer: 'cancel' },
+        {
+          text: confirmText,
+          answer: 'unlink',
+          destructive: true,
+          handler: async () => {
+            const result = await run({ send: (rivo) => rivo.unlinkDevice2(device.id ?? '') });
+            if (!result.ok) log.error('Unlink failure', result.error);
+            unlinked = result.ok;
+          },
+        },
+      ],
+    });
+    if (!unlinked) return;
+    userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
+    appNavigator.popUntilNamed(ProtectionRoutes.home);
+  };
+}
