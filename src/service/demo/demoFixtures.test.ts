@@ -59,11 +59,24 @@ describe('the events of a device', () => {
     }
     const sample = new Map(sampleEvents.map((event) => [event.id, event]));
     const first = kept[0]!;
-    expect([first.endAt, first.predicted, first.duration_]).toEqual([
-      sample.get(first.id)!.endAt,
+    expect([first.predicted, first.duration_]).toEqual([
       sample.get(first.id)!.predicted,
       sample.get(first.id)!.duration_,
     ]);
+  });
+
+  it('moves each end with its start, so that an event without a duration keeps its positive length', async () => {
+    at(today(23 * 3600 + 59 * 60));
+    const kept = await events();
+    const length = (event: RivoDetectEvent2) =>
+      event.endDateTime.epochMilliseconds - event.startDateTime.epochMilliseconds;
+    const sample = new Map(sampleEvents.map((event) => [event.id, event]));
+    const undated = kept.filter((event) => event.duration_ === null);
+    expect(undated.length).toBeGreaterThan(0);
+    for (const event of kept) {
+      expect(length(event)).toBe(length(sample.get(event.id)!));
+      expect(length(event)).toBeGreaterThan(0);
+    }
   });
 
   it('keeps none before the earliest time of day of the sample', async () => {

@@ -73,9 +73,9 @@ async function detectEventsSample(): Promise<RivoDetect2> {
 /**
  * The sample's events on today's date, each with a new volume below 100
  * gallons and, by equal chance, no incident or one of the two samples; only
- * those that have already started are kept, in the sample's order. Every
- * page up to the last served offset holds them all; a later one fails as
- * not found.
+ * those that have already started are kept, in the sample's order. An event
+ * keeps its length: its end moves with its start. Every page up to the last
+ * served offset holds them all; a later one fails as not found.
  */
 export async function demoDetectEvents(offset: number | null, now: DateTime): Promise<RivoDetect2 | null> {
   log.debug(`offset: ${offset}`);
@@ -91,8 +91,10 @@ export async function demoDetectEvents(offset: number | null, now: DateTime): Pr
       .flatMap((item) => item.events ?? [])
       .map((event) =>
         event.rebuild((b) => {
+          const start = onDate(event.startDateTime, now);
           b.totalGallons = draw(100);
-          b.startAt = isoText(onDate(event.startDateTime, now));
+          b.startAt = isoText(start);
+          b.endAt = isoText(start.add(event.endDateTime.since(event.startDateTime)));
           b.set('incident', pick(incidents));
         }),
       )
