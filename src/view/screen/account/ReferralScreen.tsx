@@ -39,8 +39,8 @@ export function ReferralScreen({ content }: { readonly content?: ItemData | null
       </IonHeader>
       <IonContent fullscreen>
         {offer === null ? (
-          <div className="account-spinner" role="progressbar" aria-label={S.of().loading}>
-            <IonSpinner name="circular" />
+          <div className="account-spinner">
+            <IonSpinner name="circular" aria-label={S.of().loading} />
           </div>
         ) : (
           <div className="referral-screen__body">
