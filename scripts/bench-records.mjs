@@ -24,8 +24,8 @@ try {
     const m = await page.evaluate(() => window.recordBench.measure());
     lines.push(
       `run ${run}: ` +
-        againstGoal('reading', m.read / m.parse, 'x JSON.parse', GOAL, 2) +
-        `; ${againstGoal('writing', m.write / m.stringify, 'x JSON.stringify', GOAL, 2)}` +
+        againstGoal('reading over JSON.parse', m.read / m.parse, 'x', GOAL, 2) +
+        `; ${againstGoal('writing over JSON.stringify', m.write / m.stringify, 'x', GOAL, 2)}` +
         ` (${m.read.toFixed(1)} over ${m.parse.toFixed(1)} ms, ${m.write.toFixed(1)} over ${m.stringify.toFixed(1)} ms,` +
         ` ${Math.round(m.size / 1024)} KB, 10 times each in the fastest of 40 rounds)`,
     );

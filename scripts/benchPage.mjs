@@ -66,8 +66,9 @@ export async function phonePage() {
   return { browser, page };
 }
 
-/** A figure beside its goal: "label: value unit (goal: at most G unit, met)". */
+/** A figure beside its goal: "label: value unit (goal: at most G unit, met)"; a unit "x" follows its number. */
 export function againstGoal(label, value, unit, most, digits = 1) {
-  const verdict = value <= most ? 'met' : `missed by ${(value - most).toFixed(digits)} ${unit}`;
-  return `${label}: ${value.toFixed(digits)} ${unit} (goal: at most ${most} ${unit}, ${verdict})`;
+  const of = (number) => `${number.toFixed(digits)}${unit === 'x' ? 'x' : ` ${unit}`}`;
+  const verdict = value <= most ? 'met' : `missed by ${of(value - most)}`;
+  return `${label}: ${of(value)} (goal: at most ${of(most)}, ${verdict})`;
 }
