@@ -11,7 +11,7 @@ import { createDemoHomes } from './demoHomes';
 import { RivoMocked } from './rivoMocked';
 import { DETECTOR_READINGS, VALVE_READINGS } from './demoReadings';
 import { expectDrawnReadings, watch } from './demoTestKit';
-import { DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
+import { DEVICE_REACTION_MS, DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
 
 const lines = captureLog();
 const NOW = new Date('2024-06-05T17:00:00.000Z');
@@ -122,19 +122,21 @@ describe('a device stream', () => {
       expect(values.map((record) => record.valve?.lastKnown)).toEqual(['closed', 'closed', 'closed']);
       expect(values.map((record) => record.telemetries!.current!.gpm)).toEqual([0, 0, 0]);
       await rivo.openValveById(VALVE);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(DEVICE_REACTION_MS);
       expect(values).toHaveLength(4);
       expect(values.at(-1)!.valve?.lastKnown).toBe('open');
     });
 
-    it('brings a record on the turn after a write that changes the reported mode, and none for other writes', async () => {
+    it('brings a record once the device has carried out a write that changes the reported mode, and none for other writes', async () => {
       const { values } = collect(service.device('fffffffffff1'));
       await vi.advanceTimersByTimeAsync(0);
       await rivo.putGoals(MAIN_HOME, 120);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(DEVICE_REACTION_MS);
       expect(values).toHaveLength(1);
       await rivo.sleep(MAIN_HOME, { duration: Durations.of({ hours: 2 }) });
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(DEVICE_REACTION_MS - 1);
+      expect(values).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(values.map((record) => record.systemMode?.lastKnown)).toEqual(['home', 'sleep']);
     });
 

@@ -1,7 +1,7 @@
 // `RivoStreamServiceMocked`, the demo realtime device service: every answer
 // is made up on timers, without a network or a sign-in. A device stream
 // brings a record at once, as a document listener does, then one a minute
-// and one whenever a write changes what the device reports; a newly paired
+// and one a few seconds after a write that changes what the device reports; a newly paired
 // device is online after 5 s, a health test runs through pending and
 // running to a random result in 16 s, and `telemetry2` gives live readings
 // every second. Each instance keeps its own health test. A device record
@@ -50,6 +50,8 @@ import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
 export const DEVICE_RECORDS = 65_537;
 const DEVICE_PERIOD_MS = 60_000;
 const ONLINE_AFTER_MS = 5_000;
+/** How long a demo device takes to carry out a write (a valve turning, a mode switch). */
+export const DEVICE_REACTION_MS = 3_000;
 const TELEMETRY_PERIOD_MS = 1_000;
 const HEALTH_TEST_SECONDS = 180;
 /** How long each stage of a health test is held back from its listener. */
@@ -78,8 +80,8 @@ export class RivoStreamServiceMocked extends RivoStreamService {
   }
 
   /**
-   * A record at once, then one a minute, and one on the turn after each
-   * write that changes the valve or the mode the device reports; each built
+   * A record at once, then one a minute, and one when the device has carried
+   * out a write that changes the valve or the mode it reports; each built
    * when it goes out, from what the demo homes hold for the device of that
    * document then (a key that no device has gets an empty id, an open valve
    * and no readings).
@@ -106,7 +108,7 @@ export class RivoStreamServiceMocked extends RivoStreamService {
           last = next;
           return changed;
         }),
-        delay(0, this.scheduler),
+        delay(DEVICE_REACTION_MS, this.scheduler),
       );
     });
   }
