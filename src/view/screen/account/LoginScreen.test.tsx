@@ -134,11 +134,8 @@ describe('LoginScreen', () => {
     expect(holders.get(LoginViewModel).value).toMatchObject({ email: 'robin@example.com', password: '' });
   });
 
-  it.each<[string, string | null]>([
-    ['an enterprise account', 'enterprise'],
-    ['a user without an account', null],
-  ])('refuses %s with the enterprise dialog, holding and storing nothing', async (_case, accountType) => {
-    const { rivo } = cloud({ accountType });
+  it('refuses an enterprise account with the enterprise dialog, holding and storing nothing', async () => {
+    const { rivo } = cloud({ accountType: 'enterprise' });
     const { container, holders, shown } = setUp(rivo);
     await signInWith(container, 'robin@example.com', 'Secret-1');
     const dialog = await openDialog('Enterprise Account');
@@ -151,6 +148,39 @@ describe('LoginScreen', () => {
     expect((await readOauth()).accessToken_).toBeNull();
     expect(shown().name).toBe('/login');
   });
+
+  it.each<[string, (rivo: Rivo) => void]>([
+    [
+      'a user without an account',
+      (rivo) => (rivo.getUser = async () => answer(User.fromJsonValue({ id: 'u1' }))),
+    ],
+    [
+      'an account without a type',
+      (rivo) => (rivo.getUser = async () => answer(User.fromJsonValue({ id: 'u1', account: { id: 'a1' } }))),
+    ],
+    [
+      'a user answer that could not be read',
+      (rivo) => (rivo.getUser = async () => answer(null as unknown as User)),
+    ],
+  ])(
+    'takes %s for a failure to try again, not for an enterprise account: nothing is held, the next try signs in',
+    async (_case, malform) => {
+      const { rivo } = cloud();
+      const readable = rivo.getUser;
+      malform(rivo);
+      const { container, holders, shown } = setUp(rivo);
+      await signInWith(container, 'robin@example.com', 'Secret-1');
+      const dialog = await openDialog('Rivo Error 009');
+      expect(dialog).toHaveTextContent('Please try again');
+      expect(screen.queryByText('Enterprise Account')).toBeNull();
+      expect([holders.get(OauthTokenViewModel).value.hasToken, rivo.oauth]).toEqual([false, null]);
+      await pressInDialog('Rivo Error 009', 'Ok');
+
+      rivo.getUser = readable;
+      await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+      await waitFor(() => expect(shown().name).toBe('/home'));
+    },
+  );
 
   it.each<[number | string, string, string]>([
     [400, 'Rivo Error 003', 'Invalid username or password. Please try again.'],
