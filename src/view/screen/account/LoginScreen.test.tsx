@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { handleAppLink } from '../../../app/appLinks';
+import { RouteEntryContext } from '../../../app/routeEntry';
+import { SESSION_EXPIRED } from '../../../app/sessionEnd';
 import { LoginState } from '../../../model/account/loginState';
 import { OauthToken } from '../../../model/account/oauthToken';
 import { User } from '../../../model/account/user';
@@ -219,6 +221,23 @@ describe('LoginScreen', () => {
       .getAllByRole('link', { hidden: true })
       .map((link) => link.textContent);
     expect(links).toEqual(['800-555-0199', 'support@rivo.example']);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['opened because the session ended by itself', SESSION_EXPIRED, true],
+    ['opened in any other way', null, false],
+  ])('says that the session has expired only when %s', async (_case, args, said) => {
+    const { holders } = testHolders({ rivo: cloud().rivo });
+    const entry = { pathname: '/login', search: '', hash: '', state: { arguments: args }, key: 'k' };
+    renderScreen(
+      <RouteEntryContext.Provider value={entry}>
+        <LoginScreen />
+      </RouteEntryContext.Provider>,
+      { holders, path: '/login' },
+    );
+    await screen.findByRole('button', { name: 'Log In' });
+    const notice = screen.queryByRole('alert');
+    expect(notice?.textContent ?? null).toBe(said ? 'Your session has expired. Please log in again.' : null);
   });
 
   it('fills its empty e-mail field from the form state', async () => {
