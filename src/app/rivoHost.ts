@@ -9,7 +9,7 @@ import { oauthStore } from '../providers/tokenStore';
 import type { RivoHost } from '../service/rivo/host';
 import { log } from '../util/log';
 import { SimpleNavigator } from './navigator';
-import { Routes } from './routes';
+import { Routes } from './routeNames';
 import { SESSION_EXPIRED } from './sessionEnd';
 
 export function rivoHost(holders: Holders): RivoHost {

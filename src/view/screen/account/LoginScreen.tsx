@@ -7,8 +7,9 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
+import { appNavigator } from '../../../app/navigator';
 import { useRouteArguments } from '../../../app/routeEntry';
-import { preloadRoute, Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { isSessionExpired } from '../../../app/sessionEnd';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
@@ -219,7 +220,7 @@ export function LoginScreen() {
 
   const moveOnLater = (): void => {
     // The home screen's code loads while the reveal plays, and the home screen shows at once.
-    const ready = preloadRoute(Routes.home);
+    const ready = appNavigator.preload(Routes.home);
     setTimeout(() => {
       void ready.then(() => {
         if (shown.current) replaceRoute(Routes.home);
@@ -271,7 +272,7 @@ export function LoginScreen() {
   };
 
   const demo = async (): Promise<void> => {
-    void preloadRoute(Routes.home);
+    void appNavigator.preload(Routes.home);
     await enterDemo(holders);
     setLoading(false);
     setReveal(true);
