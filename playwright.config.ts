@@ -12,8 +12,6 @@ export default defineConfig({
   // The walks are long and the machine running them may be busy: room for both.
   timeout: 90_000,
   expect: { timeout: 10_000 },
-  // A walk that fails once on a busy machine runs once more; the list shows it as flaky, to be mended.
-  retries: 1,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
@@ -23,6 +21,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
       args: [
