@@ -7,7 +7,8 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
-import { preloadRoute, Routes } from '../../../app/routes';
+import { appNavigator } from '../../../app/navigator';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
@@ -215,7 +216,7 @@ export function LoginScreen() {
 
   const moveOnLater = (): void => {
     // The home screen's code loads while the reveal plays, and the home screen shows at once.
-    const ready = preloadRoute(Routes.home);
+    const ready = appNavigator.preload(Routes.home);
     setTimeout(() => {
       void ready.then(() => {
         if (shown.current) replaceRoute(Routes.home);
@@ -267,7 +268,7 @@ export function LoginScreen() {
   };
 
   const demo = async (): Promise<void> => {
-    void preloadRoute(Routes.home);
+    void appNavigator.preload(Routes.home);
     await enterDemo(holders);
     setLoading(false);
     setReveal(true);

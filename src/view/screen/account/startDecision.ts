@@ -9,7 +9,7 @@
 // them when they show. Only the service swaps are heard, as every swap is.
 
 import { linkDestination, isRegistrationLink, registrationTokenOf } from '../../../app/appLinks';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { takeInitialLink } from '../../../app/startUp';
 import type { OauthToken } from '../../../model/account/oauthToken';
 import { keyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';
