@@ -4,6 +4,10 @@ import { findChromium } from './scripts/chromium.mjs';
 // The browser tests start their own preview and development servers beside
 // any the developer keeps running: other ports (E2E_PREVIEW_PORT and
 // E2E_DEV_PORT to move them) and past Vite's one-process-per-project lock.
+// The walks, the servers and the browser read the clock in New York, as the
+// unit tests do: what a walk expects of a date is the same on every machine.
+process.env.TZ = 'America/New_York';
+
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5174);
 
@@ -21,6 +25,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    timezoneId: 'America/New_York',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
