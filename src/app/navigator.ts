@@ -157,8 +157,8 @@ export class SimpleNavigator implements NamedRouteNavigator {
   }
 
   /** Pushes the named route after removing the top route when it bears the same name, so it is never stacked twice. */
-  putNamed(name: string): Promise<unknown> {
-    return NavigatorStateX.putNamed(this, name);
+  putNamed(name: string, options: PushOptions = {}): Promise<unknown> {
+    return NavigatorStateX.putNamed(this, name, options);
   }
 
   /** Pops the top route, which returns `result`; false when it is the only one. */

@@ -8,7 +8,9 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
 import { appNavigator } from '../../../app/navigator';
+import { useRouteArguments } from '../../../app/routeEntry';
 import { Routes } from '../../../app/routeNames';
+import { isSessionExpired } from '../../../app/sessionEnd';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
@@ -121,6 +123,8 @@ export function LoginScreen() {
   if (!dialogsShown && (failure !== null || notPersonal)) setDialogsShown(true);
   const shown = useRef(true);
   const signingIn = useRef(false);
+  // Opened because the session ended by itself: the screen says so until the user signs in.
+  const sessionExpired = isSessionExpired(useRouteArguments());
 
   // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo backend.
   useEffect(() => {
@@ -262,6 +266,11 @@ export function LoginScreen() {
               alt={S.of().app_name}
             />
             <h1 className="login-screen__welcome">{S.of().welcome_to_rivo}</h1>
+            {sessionExpired && (
+              <p className="login-screen__notice" role="alert">
+                {S.of().session_expired}
+              </p>
+            )}
             <OutlineTextFormField
               controller={email.controller}
               focusNode={email.focus}
