@@ -53,8 +53,6 @@ export default defineConfig({
     restoreMocks: true,
     // The suite shares the machine's cores: a test of several steps may take more than the default 5 s.
     testTimeout: 15_000,
-    // A test that fails once on a busy machine runs once more (the report names it); a second failure fails the run.
-    retry: 1,
     // Ionic's modal finishes a dismissal that a test left under way once its
     // presentation is over, which can come after the test file's document is
     // gone: that one failure of the toolkit, after the file's end, is not the app's.
