@@ -2,6 +2,7 @@
 export { Rivo, endpoints, type Credentials, type RivoOptions } from './rivo';
 export { RivoConfig } from './rivoConfig';
 export {
+  RivoCanceledError,
   RivoConnectionError,
   RivoResponse,
   RivoResponseError,
