@@ -140,17 +140,16 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
       signal: stop.signal,
     });
     setEnabling(null);
-    // A stopped request was dismissed by its Cancel already.
-    if (stop.signal.aborted) return;
-    if (result.ok) {
+    if (result.ok && !stop.signal.aborted) {
       homes.setSilently(replacedHome(homes.value, current.value));
       onChanged();
     } else onDismiss();
   };
 
+  /** Closes the dialog; while the away request runs, stops it first: the dialog closes once the home is put back. */
   const cancel = (): void => {
-    enabling?.abort();
-    onDismiss();
+    if (enabling !== null) enabling.abort();
+    else onDismiss();
   };
 
   const tooltip = (message: string) =>

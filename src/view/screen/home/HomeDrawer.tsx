@@ -65,8 +65,10 @@ function SignOutEntry() {
   const title = demo ? texts.exit_demo_mode : texts.log_out;
 
   // A change the cloud refused while the sign-out waited for it: say so, and let the user stay to make it again.
-  const unsaved = (failures: readonly unknown[]): Promise<boolean> =>
-    new Promise((resolve) => {
+  const unsaved = async (failures: readonly unknown[]): Promise<boolean> => {
+    // The question takes the confirmation's place: one dialog at a time.
+    await dismiss();
+    return new Promise((resolve) => {
       void presentUnsaved({
         header: texts.unsaved_warning_title,
         message: failureText(failures[0]),
@@ -78,6 +80,7 @@ function SignOutEntry() {
         onDidDismiss: () => resolve(false),
       });
     });
+  };
 
   const confirm = (): void => {
     void present({
