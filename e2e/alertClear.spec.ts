@@ -13,6 +13,7 @@ import {
   FakeCloud,
   publishRemoteConfig,
   signIn,
+  tap,
   snap,
 } from './support';
 
@@ -39,11 +40,11 @@ test('a cleared drip alert closes its screen at once, whatever the remote config
   await page.route('https://firebaseremoteconfig.googleapis.com/**', () => new Promise(() => {}));
   await signIn(page, 'robin@example.com', password);
 
-  await currentPage(page).getByRole('tab', { name: 'Alerts' }).click();
-  await currentPage(page).locator('.rivo-alerts__pending').getByText('Small Drip').click();
+  await tap(currentPage(page).getByRole('tab', { name: 'Alerts' }));
+  await tap(currentPage(page).locator('.rivo-alerts__pending').getByText('Small Drip'));
   await expect(page).toHaveURL(/\/alert$/);
   await checkpoint(page, testInfo, '01-drip-alert');
-  await currentPage(page).getByText('Clear Alert', { exact: true }).click();
+  await tap(currentPage(page).getByText('Clear Alert', { exact: true }));
   await expect(page).toHaveURL(/\/home$/);
   expect(alerts.actions.map((action) => action.body)).toEqual([
     { deviceId: VALVE_ID, alarmIds: [28], snoozeSeconds: 0 },

@@ -15,6 +15,8 @@ import {
   FakeCloud,
   publishRemoteConfig,
   signIn,
+  tap,
+  typeInto,
   type CloudRequest,
 } from './support';
 
@@ -48,23 +50,21 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
     return refuse ? { status: 503, body: { message: 'unavailable' } } : { body: request.body ?? {} };
   });
 
-  await tab(page, 'Settings').click();
-  await currentPage(page)
-    .getByRole('button', { name: /^Robin Lake/ })
-    .click();
+  await tap(tab(page, 'Settings'));
+  await tap(currentPage(page).getByRole('button', { name: /^Robin Lake/ }));
   await expect(page).toHaveURL(/\/edit_profile$/);
   const profile = currentPage(page);
   const lastName = profile.locator('input[placeholder="Last Name"]');
-  await lastName.fill('Pond');
-  await profile.getByText('Phone Number', { exact: true }).click();
-  await profile.getByRole('button', { name: 'Back' }).click();
+  await typeInto(lastName, 'Pond');
+  await tap(profile.getByText('Phone Number', { exact: true }));
+  await tap(profile.getByRole('button', { name: 'Back' }));
   await expect(toast(page)).toContainText('Something went wrong');
   await expect(page).toHaveURL(/\/edit_profile$/);
   await expect(lastName).toHaveValue('Pond');
   await checkpoint(page, testInfo, '01-profile-refused-as-typed');
 
   refuse = false;
-  await profile.getByRole('button', { name: 'Back' }).click();
+  await tap(profile.getByRole('button', { name: 'Back' }));
   await expect(page).toHaveURL(/\/home$/);
   expect(saves.map((save) => (save.body as { lastName?: string }).lastName)).toEqual(['Pond', 'Pond']);
 
@@ -74,15 +74,15 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
     renames.push(request);
     return { body: request.body ?? {}, delay: 800 };
   });
-  await tab(page, 'Home').click();
-  await currentPage(page).getByText('Kitchen Valve').first().click();
+  await tap(tab(page, 'Home'));
+  await tap(currentPage(page).getByText('Kitchen Valve').first());
   await expect(page).toHaveURL(/\/rivo_device$/);
-  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
   const settings = currentPage(page);
   const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
   await expect(nickname).toHaveValue('Kitchen Valve');
-  await nickname.fill('Pantry Valve');
-  await settings.getByRole('button', { name: 'Back' }).click();
+  await typeInto(nickname, 'Pantry Valve');
+  await tap(settings.getByRole('button', { name: 'Back' }));
   await expect(currentPage(page).getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
   expect(renames.map((rename) => rename.body)).toEqual([{ nickname: 'Pantry Valve' }]);
   await checkpoint(page, testInfo, '02-renamed-once');
@@ -99,15 +99,15 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
 
   // Away: a cloud that takes its time; Cancel stops the request and the home stays at home.
   cloud.on('POST', new RegExp(`^v2/locations/${HOME_ID}/systemMode$`), { body: {}, delay: 60_000 });
-  await dashboard.getByRole('button', { name: /^System Mode/ }).click();
-  await page.getByRole('option', { name: 'Away' }).click();
+  await tap(dashboard.getByRole('button', { name: /^System Mode/ }));
+  await tap(page.getByRole('option', { name: 'Away' }));
   const away = page.locator('ion-modal').filter({ hasText: 'Away Mode' });
   const enable = away.getByRole('button', { name: 'Enable Away Mode' });
-  await enable.click();
+  await tap(enable);
   await expect(enable).toHaveAttribute('aria-busy', 'true');
   await expect(enable).toBeDisabled();
   await checkpoint(page, testInfo, '11-away-on-its-way');
-  await away.getByRole('button', { name: 'Cancel' }).click();
+  await tap(away.getByRole('button', { name: 'Cancel' }));
   await expect(away).toBeHidden();
   await expect(dashboard.getByRole('button', { name: 'System Mode: Home' })).toBeVisible();
 
@@ -126,14 +126,12 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
     return { body: {} };
   });
   const signOut = async () => {
-    await tab(page, 'Settings').click();
-    await currentPage(page)
-      .getByRole('radio', { name: /Metric/ })
-      .click();
-    await tab(page, 'Home').click();
-    await dashboard.getByRole('button', { name: 'Open navigation menu' }).first().click();
-    await currentPage(page).getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await tap(tab(page, 'Settings'));
+    await tap(currentPage(page).getByRole('radio', { name: /Metric/ }));
+    await tap(tab(page, 'Home'));
+    await tap(dashboard.getByRole('button', { name: 'Open navigation menu' }).first());
+    await tap(currentPage(page).getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
+    await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
   };
 
   // Refused on its way: the user hears of it and stays signed in.
@@ -141,7 +139,7 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
   const unsaved = page.locator('ion-alert').filter({ hasText: 'There are unsaved changes' });
   await expect(unsaved).toContainText('Something went wrong');
   await checkpoint(page, testInfo, '12-unsaved-change');
-  await unsaved.getByRole('button', { name: 'Cancel' }).click();
+  await tap(unsaved.getByRole('button', { name: 'Cancel' }));
   await expect(page).toHaveURL(/\/home$/);
   expect(logouts).toEqual([]);
   // A tap beside the drawer closes it.

@@ -15,6 +15,7 @@ import { writesSettled } from '../../../providers/data';
 import { testHolders } from '../../../providers/testHolders';
 import { RivoMocked } from '../../../service/demo';
 import { RivoFirestoreService } from '../../../service/stream';
+import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
 import type { Holders } from '../../../providers/holderTree';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
 import { signOut } from './signOut';
@@ -59,6 +60,16 @@ describe('signOut', () => {
     const until = navigator.pushes[0]!.until!;
     expect(until({ name: '/home', isModal: true }, true)).toBe(false);
     expect(until({ name: '/', isModal: true }, false)).toBe(true);
+  });
+
+  it('signs the realtime database out of the session it served', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ rivo: cloudWith({ logout: () => ok() }) });
+    holders.get(RivoStreamServiceViewModel).setSilently(stream);
+    signedIn(holders);
+    await signOut(holders, { clearToken: async () => {}, phone, navigator: () => recordingNavigator() });
+    expect(stream.logouts).toBe(1);
+    expect(holders.get(RivoStreamServiceViewModel).value).not.toBe(stream);
   });
 
   it('moves on only once the stored token is gone', async () => {

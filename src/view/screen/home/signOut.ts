@@ -3,7 +3,7 @@
 // may stay signed in to make it again), then the real services take the
 // place of the demo ones, the signed-in state is emptied, the phone signs
 // out of the cloud, and the app returns to the start screen, which leads to
-// sign-in. The stored token is gone before the app moves on, so an app
+// sign-in; the realtime database signs out as well. The stored token is gone before the app moves on, so an app
 // closed right after signing out starts signed out. A failed cloud call or
 // client build is logged; the local sign-out always happens.
 
@@ -19,6 +19,7 @@ import {
   LocationsViewModel,
   LoginViewModel,
   OauthTokenViewModel,
+  RivoStreamServiceViewModel,
   RivoViewModel,
   UserViewModel,
 } from '../../../providers/holders';
@@ -58,6 +59,11 @@ export async function signOut(
   const failures = await writesSettled();
   if (failures.length > 0 && !(await unsaved(failures))) return false;
   const signedIn = holders.get(RivoViewModel).value;
+  // The realtime database's sign-in ends with the session's.
+  holders
+    .get(RivoStreamServiceViewModel)
+    .value.logout()
+    .catch((error: unknown) => log.error('The realtime database could not sign out', error));
   const cleared = clearToken().catch((error: unknown) =>
     log.error('The stored sign-in token could not be removed', error),
   );
