@@ -127,6 +127,8 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
   await expect(currentPage(page).getByRole('tablist').last()).toBeVisible();
   expect(crashes).toEqual([]);
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+  // The built app logs from the warning level up: neither the user's id nor a device's MAC address shows there.
+  expect(lines.filter((line) => line.includes(account.userId) || /a0b1c2d3e4f5/i.test(line))).toEqual([]);
 });
 
 test('two windows that meet the same expiry renew it once; a renewal the cloud refuses ends both sessions with a word', async ({
