@@ -50,6 +50,8 @@ async function startSignedIn(page: Page) {
     clock,
   });
   await signIn(page, EMAIL, PASSWORD);
+  // The home is read before the first token runs out.
+  await expect(currentPage(page).getByText('Kitchen Valve').first()).toBeVisible();
   return { clock, cloud, account: alerts.account };
 }
 
