@@ -3,7 +3,7 @@
 // its back button, or says why a read failed; none spins for ever, stays
 // blank, throws, or leaves demo mode for the real cloud.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
 import {
   API,
@@ -40,6 +40,12 @@ async function configurationOutOfReach(page: Page): Promise<() => number> {
 
 const NOTHING = 'No Data Found';
 
+/** A stop of the walk once the page has come in whole (its transition over). */
+async function shown(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(currentPage(page)).toHaveCSS('opacity', '1');
+  await checkpoint(page, testInfo, name);
+}
+
 test('in demo mode: routes without their arguments say so and lead back; the device route and the voice-assistant link stay in the demo', async ({
   page,
 }, testInfo) => {
@@ -57,7 +63,7 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   for (const route of ['/referral', '/alert', '/resolved_alert', '/health_test_result']) {
     await openRoute(page, route);
     await expect(currentPage(page).getByRole('status')).toHaveText(NOTHING);
-    await checkpoint(page, testInfo, `nothing${route.replace(/\//g, '-')}`);
+    await shown(page, testInfo, `nothing${route.replace(/\//g, '-')}`);
     await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
     await expect(page).toHaveURL(/\/home$/);
   }
@@ -75,14 +81,14 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   await openRoute(page, '/device', { id: 'ffffffff-ffff-4fff-0000-fffffffffff1' });
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
   await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeVisible();
-  await checkpoint(page, testInfo, 'demo-device');
+  await shown(page, testInfo, 'demo-device');
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
 
   await openRoute(page, '/amazon');
   await expect(currentPage(page).getByRole('status')).toHaveText(
     'This feature is not available in Demo mode.',
   );
-  await checkpoint(page, testInfo, 'demo-voice-assistant');
+  await shown(page, testInfo, 'demo-voice-assistant');
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentPage(page).getByText('DEMO', { exact: true }).first()).toBeVisible();
@@ -110,7 +116,7 @@ test('a link to an alert opens the alert, read from the cloud; one the cloud ref
   const alert = currentPage(page);
   await expect(alert.getByText('High Flow Rate').first()).toBeVisible();
   await expect(alert.getByText('Clear Alert', { exact: true })).toBeVisible();
-  await checkpoint(page, testInfo, 'linked-alert');
+  await shown(page, testInfo, 'linked-alert');
 
   let refuse = true;
   cloud.gate((request) =>
@@ -121,7 +127,7 @@ test('a link to an alert opens the alert, read from the cloud; one the cloud ref
   await page.goto('/alert?id=p-flow');
   await expect(page).toHaveURL(/\/alert$/);
   await expect(currentPage(page).getByText('Something went wrong, please retry')).toBeVisible();
-  await checkpoint(page, testInfo, 'linked-alert-refused');
+  await shown(page, testInfo, 'linked-alert-refused');
   refuse = false;
   await tap(currentPage(page).getByRole('button', { name: 'Retry' }));
   await expect(currentPage(page).getByText('High Flow Rate').first()).toBeVisible();

@@ -166,12 +166,12 @@ export function SecureHome() {
 /**
  * What a screen says in place of its content when it was opened without what
  * it shows (a route without its argument, a link to something that is not
- * there): the screen's own back button leads away.
+ * there), or `text` when it knows why: the screen's own back button leads away.
  */
-export function EmptyRoute() {
+export function EmptyRoute({ text }: { readonly text?: string }) {
   return (
     <p className="rivo-empty-route" role="status">
-      {S.of().no_data_found}
+      {text ?? S.of().no_data_found}
     </p>
   );
 }

@@ -13,6 +13,7 @@ import { failureText } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { isDemo } from '../../../providers/services';
 import { log } from '../../../util/log';
+import { EmptyRoute } from '../../EmptyStates';
 import { EmptyScreen } from '../PlaceholderPage';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
 import { appNavigator } from '../../../app/navigator';
@@ -46,16 +47,7 @@ function close(): void {
 
 /** Why the link cannot go on, under the back button. */
 function LinkStopped({ text }: { readonly text: string }) {
-  return (
-    <EmptyScreen
-      title={S.of().alexa_skill}
-      body={
-        <p className="empty-screen__note" role="status">
-          {text}
-        </p>
-      }
-    />
-  );
+  return <EmptyScreen title={S.of().alexa_skill} body={<EmptyRoute text={text} />} />;
 }
 
 function ConsentRoute() {
