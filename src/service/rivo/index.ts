@@ -12,6 +12,7 @@ export {
   type SentRequest,
 } from './response';
 export { UnreadableTokenError } from './signIn';
+export { onTokenRefreshed } from './expiredToken';
 export { CertificatePinningError } from './pins';
 export type { Named, Operation } from './endpoint';
 export type { OauthTokenHolder, OauthTokenStore, PhoneIdentity, RivoHolder, RivoHost } from './host';
