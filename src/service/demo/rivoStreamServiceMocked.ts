@@ -171,6 +171,9 @@ export class RivoStreamServiceMocked extends RivoStreamService {
     return NO_USER;
   }
 
+  /** The demo keeps no sign-in to end. */
+  override async logout(): Promise<void> {}
+
   /**
    * Live readings around a valve's usual ones, one a second from the first
    * listener on, shared by every listener; the readings stop when the last
