@@ -1,18 +1,19 @@
 // Start-up of the process, run once before the root view's first render:
-// the constants, the log sink, the link that opened the app (kept for the
-// start screen) and the subscription to the links that arrive later. What the
-// other platforms do at this point needs nothing here:
+// the constants, the log sink, the taps on the app's own notifications
+// (to `handleNotificationTap`), the screen locked to portrait, the link that
+// opened the app (kept for the start screen) and the subscription to the
+// links that arrive later. What the other platforms do at this point needs
+// nothing here:
 // - time zones: Temporal and Intl read the runtime's own time-zone data;
-// - the portrait lock is the Android manifest's `screenOrientation`; a
-//   browser page cannot lock itself;
-// - the in-app messenger is not part of this build; a tap on one of the
-//   app's own notifications goes to `handleNotificationTap`.
+// - the in-app messenger is not part of this build.
 // A view that fails to render is logged and left empty by the error
 // boundaries of the root view and of every route.
 
 import { Capacitor } from '@capacitor/core';
 import { R } from '../constants';
-import { setNotificationTapHandler } from '../platform/localNotifications';
+import { localNotifications, setNotificationTapHandler } from '../platform/localNotifications';
+import { screenOrientation } from '../platform/screenOrientation';
+import { logFailure } from '../platform/unavailable';
 import { consoleSink, log, setLogSink } from '../util/log';
 import { handleAppLink, handleNotificationTap } from './appLinks';
 import { SimpleNavigator } from './navigator';
@@ -105,6 +106,13 @@ export function startUp({ production = import.meta.env.PROD }: { readonly produc
   // Development builds log every level; release builds only warnings and errors.
   setLogSink(consoleSink, production ? 'warning' : 'verbose');
   setNotificationTapHandler((payload) => void handleNotificationTap(payload));
+  localNotifications()
+    .followTaps()
+    .catch((error: unknown) => logFailure('Notification taps', error));
+  // A browser page follows its window: there the lock is not available.
+  screenOrientation()
+    .toPortrait()
+    .catch((error: unknown) => logFailure('Portrait lock', error));
   if (Capacitor.isNativePlatform()) {
     subscribeToAppLinks().catch((error: unknown) => log.error('', error));
   } else {

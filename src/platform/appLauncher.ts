@@ -1,11 +1,15 @@
-// The launch of another installed app (the phone's mail app). A browser page
-// cannot start another app, and the app carries no launcher plug-in for the
-// phone, so every launch fails and the caller says that no such app was found.
+// The launch of another installed app (the phone's mail app). On a phone the
+// app-launcher plug-in opens it: by its package on Android, by its address
+// scheme on iOS. A browser page cannot start another app, so there every
+// launch fails and the caller says that no such app was found.
+
+import { Capacitor } from '@capacitor/core';
+import { UnavailableError } from './unavailable';
 
 /** Another app cannot be started from here. */
-export class AppLaunchUnavailableError extends Error {
+export class AppLaunchUnavailableError extends UnavailableError {
   constructor(readonly app: string) {
-    super('No app launcher is available');
+    super(`"${app}" cannot be opened`);
     this.name = 'AppLaunchUnavailableError';
   }
 }
@@ -22,20 +26,45 @@ export interface AppLauncher {
   launch(app: InstalledApp): Promise<void>;
 }
 
-/** The launcher of this build, which opens nothing. */
+/** What the phone's launcher plug-in is asked: opening a package or an address. */
+export type OpenUrl = (url: string) => Promise<{ readonly completed: boolean }>;
+
+async function pluginOpenUrl(url: string): Promise<{ readonly completed: boolean }> {
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  return AppLauncher.openUrl({ url });
+}
+
+/** The phone's launcher on `platform`: the package on Android, the scheme on iOS; an app that did not open fails. */
+export function pluginLauncher(platform: 'android' | 'ios', openUrl: OpenUrl = pluginOpenUrl): AppLauncher {
+  return {
+    async launch(app) {
+      const target = platform === 'android' ? app.androidPackage : app.iosScheme;
+      const { completed } = await openUrl(target);
+      if (!completed) throw new AppLaunchUnavailableError(target);
+    },
+  };
+}
+
+/** The launcher of a browser page, which opens nothing. */
 export const unavailableLauncher: AppLauncher = {
   async launch(app) {
     throw new AppLaunchUnavailableError(app.androidPackage);
   },
 };
 
-let current: AppLauncher = unavailableLauncher;
+function platformLauncher(): AppLauncher {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? pluginLauncher(platform) : unavailableLauncher;
+}
+
+let current: AppLauncher | null = null;
 
 export function appLauncher(): AppLauncher {
+  current ??= platformLauncher();
   return current;
 }
 
-/** Replaces the launcher (tests). */
+/** Replaces the launcher (tests); `null` puts this platform's back. */
 export function setAppLauncher(next: AppLauncher | null): void {
-  current = next ?? unavailableLauncher;
+  current = next;
 }

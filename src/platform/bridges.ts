@@ -11,6 +11,7 @@
 // `BridgeUnavailableError` and the activity stream stays silent.
 
 import { EMPTY, Observable, Subject, share } from 'rxjs';
+import { UnavailableError } from './unavailable';
 
 /** A named channel of method calls to native code. */
 export interface MethodChannel {
@@ -34,7 +35,7 @@ export interface BridgeChannels {
 }
 
 /** The platform has no native side for this channel (a browser). */
-export class BridgeUnavailableError extends Error {
+export class BridgeUnavailableError extends UnavailableError {
   constructor(readonly channel: string) {
     super(`"${channel}" is not available on this platform`);
     this.name = 'BridgeUnavailableError';

@@ -2,13 +2,16 @@
 // identifier that sign-out and push registration send to the cloud, and
 // whether another app is installed.
 //
-// No device-information plugin is part of this build, so the identifier is
-// a random one made on first use and kept in the plain key-value store: it
-// stays the same for as long as the app's data is kept, which is what the
-// cloud needs of it. Installed apps cannot be listed without a native
-// plugin; asking fails with a clear error.
+// On a phone the identifier is the platform's own, from the device plug-in
+// (the Android ID; the identifier for the vendor on iOS). In a browser, and
+// on a phone whose plug-in cannot answer, it is a random one made on first
+// use and kept in the plain key-value store: it stays the same for as long
+// as the app's data is kept, which is what the cloud needs of it. Installed
+// apps cannot be listed without a native plug-in; asking fails with a clear
+// error.
 
 import { Capacitor } from '@capacitor/core';
+import { log } from '../util/log';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -59,4 +62,49 @@ export function storedDeviceInfo(
         new Error(`Cannot tell whether ${packageName} is installed: no installed-package service`),
       ),
   };
+}
+
+/** The platform's own identifier of the phone, from the device plug-in. */
+async function pluginIdentifier(): Promise<string> {
+  const { Device } = await import('@capacitor/device');
+  return (await Device.getId()).identifier;
+}
+
+/**
+ * Device information with the platform's identifier off the web (`readId`
+ * gives it), the random stored one in a browser and in its place when the
+ * platform gives none or fails.
+ */
+export function platformDeviceInfo(
+  store: Promise<KeyValueStore> = keyValueStore(),
+  platform: DevicePlatform = currentPlatform(),
+  readId: () => Promise<string> = pluginIdentifier,
+): DeviceInfo {
+  const stored = storedDeviceInfo(store, platform);
+  if (platform === 'web') return stored;
+  return {
+    ...stored,
+    async id() {
+      try {
+        const identifier = await readId();
+        if (identifier) return identifier;
+      } catch (error) {
+        log.warning('The phone gave no identifier: the stored one stands in', error);
+      }
+      return stored.id();
+    },
+  };
+}
+
+let current: DeviceInfo | null = null;
+
+/** The device information of this platform. */
+export function deviceInfo(): DeviceInfo {
+  current ??= platformDeviceInfo();
+  return current;
+}
+
+/** Replaces the device information (tests). */
+export function setDeviceInfo(next: DeviceInfo | null): void {
+  current = next;
 }

@@ -3,10 +3,17 @@
 // push-notification record; a tap hands it to the tap handler that the app
 // shell sets at start, which opens the route it names.
 //
-// A browser shows them through the Notification API once the user allows
-// it; where the API is missing (the phone's WebView: no local-notification
-// plug-in is part of this build) or notifications are not allowed, `show`
-// fails with `LocalNotificationsUnavailableError`.
+// On a phone the local-notifications plug-in shows them, on the channel of
+// their details (made once per run on Android), after asking the user's
+// leave the first time; a tap reaches the app through the plug-in's action
+// listener, which the app follows from its start so that a tap that opened
+// the app is not lost. A browser shows them through the Notification API
+// once the user allows it. Where neither is there, or notifications are not
+// allowed, `show` fails with `LocalNotificationsUnavailableError`.
+
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import type { Channel, ScheduleOptions } from '@capacitor/local-notifications';
+import { UnavailableError } from './unavailable';
 
 /** How a notification is shown on Android: its channel and its look. */
 export interface AndroidNotificationDetails {
@@ -75,10 +82,12 @@ export interface LocalNotification {
 export interface LocalNotifications {
   /** Shows the notification; settles once the platform has accepted it. */
   show(notification: LocalNotification, details: NotificationDetails): Promise<void>;
+  /** Starts handing taps to the tap handler, for those that arrive without a `show` of this run. */
+  followTaps(): Promise<void>;
 }
 
 /** Notifications cannot be shown here: no notification service, or the user did not allow them. */
-export class LocalNotificationsUnavailableError extends Error {
+export class LocalNotificationsUnavailableError extends UnavailableError {
   constructor(reason: string) {
     super(`Notifications cannot be shown: ${reason}`);
     this.name = 'LocalNotificationsUnavailableError';
@@ -105,7 +114,83 @@ export const webLocalNotifications: LocalNotifications = {
       onTap?.(payload);
     };
   },
+  // Each notification of a page carries its own tap handling.
+  async followTaps() {},
 };
+
+/** The part of the phone's local-notifications plug-in that the app uses. */
+export interface NotificationPlugin {
+  checkPermissions(): Promise<{ readonly display: PermissionState }>;
+  requestPermissions(): Promise<{ readonly display: PermissionState }>;
+  createChannel(channel: Channel): Promise<void>;
+  schedule(options: ScheduleOptions): Promise<unknown>;
+  addListener(
+    eventName: 'localNotificationActionPerformed',
+    listener: (action: { readonly notification: { readonly extra?: unknown } }) => void,
+  ): Promise<unknown>;
+}
+
+async function loadPlugin(): Promise<NotificationPlugin> {
+  return (await import('@capacitor/local-notifications')).LocalNotifications;
+}
+
+/** The payload that `show` put in a notification's extra data, if any. */
+function payloadOf(extra: unknown): string | null {
+  const payload = (extra as { readonly payload?: unknown } | null | undefined)?.payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+/** The phone's notifications through the plug-in that `load` gives; channels only where the platform has them. */
+export function pluginLocalNotifications(
+  load: () => Promise<NotificationPlugin> = loadPlugin,
+  hasChannels: boolean = Capacitor.getPlatform() === 'android',
+): LocalNotifications {
+  let plugin: Promise<NotificationPlugin> | null = null;
+  let following: Promise<unknown> | null = null;
+  const made = new Set<string>();
+  const loaded = () => (plugin ??= load());
+  return {
+    async show({ id, title, body, payload }, { android }) {
+      const notifications = await loaded();
+      let { display } = await notifications.checkPermissions();
+      if (display === 'prompt' || display === 'prompt-with-rationale') {
+        ({ display } = await notifications.requestPermissions());
+      }
+      if (display !== 'granted') throw new LocalNotificationsUnavailableError('not allowed');
+      if (hasChannels && !made.has(android.channelId)) {
+        await notifications.createChannel({
+          id: android.channelId,
+          name: android.channelName,
+          description: android.channelDescription,
+          importance: android.importance as Channel['importance'],
+          vibration: android.enableVibration,
+          lights: android.enableLights,
+        });
+        made.add(android.channelId);
+      }
+      await notifications.schedule({
+        notifications: [
+          {
+            id,
+            title,
+            body,
+            extra: { payload },
+            channelId: android.channelId,
+            autoCancel: android.autoCancel,
+          },
+        ],
+      });
+    },
+    async followTaps() {
+      const notifications = await loaded();
+      following ??= notifications.addListener('localNotificationActionPerformed', (action) => {
+        const payload = payloadOf(action.notification.extra);
+        if (payload !== null) onTap?.(payload);
+      });
+      await following;
+    },
+  };
+}
 
 /** Notifications that are only recorded, for tests; `tap` hands a recorded one's payload to the tap handler. */
 export function recordingLocalNotifications(): LocalNotifications & {
@@ -118,6 +203,7 @@ export function recordingLocalNotifications(): LocalNotifications & {
     async show(notification, details) {
       shown.push({ notification, details });
     },
+    async followTaps() {},
     tap: (index) => {
       const found = shown[index];
       if (found) onTap?.(found.notification.payload);
@@ -125,14 +211,15 @@ export function recordingLocalNotifications(): LocalNotifications & {
   };
 }
 
-let current: LocalNotifications = webLocalNotifications;
+let current: LocalNotifications | null = null;
 
 /** The notifications of this platform. */
 export function localNotifications(): LocalNotifications {
+  current ??= Capacitor.isNativePlatform() ? pluginLocalNotifications() : webLocalNotifications;
   return current;
 }
 
-/** Replaces the notifications (tests). */
-export function setLocalNotifications(next: LocalNotifications): void {
+/** Replaces the notifications (tests); `null` puts this platform's back. */
+export function setLocalNotifications(next: LocalNotifications | null): void {
   current = next;
 }

@@ -8,6 +8,7 @@
 // request with `PushUnavailableError` and never delivers a message. The
 // recording client of the tests delivers what a test hands it.
 
+import { UnavailableError } from './unavailable';
 /** A push message as delivered: its "notification" and "data" parts. */
 export type PushMessage = Readonly<Record<string, unknown>>;
 
@@ -39,7 +40,7 @@ export interface PushMessaging {
 }
 
 /** The platform has no push-messaging service. */
-export class PushUnavailableError extends Error {
+export class PushUnavailableError extends UnavailableError {
   constructor() {
     super('Push messages are not available on this platform');
     this.name = 'PushUnavailableError';

@@ -1,10 +1,11 @@
-// The screen's orientation and the system bars, for the full-screen trend
-// charts: turning the phone's screen to landscape (with dark bar icons over
-// the light page) and back to portrait. On a phone the Capacitor plug-ins do
-// it; a browser page can lock its orientation only in full screen, so there
-// the request fails and the page simply follows the window.
+// The screen's orientation: locked to portrait from the app's start, and
+// turned to landscape for the full-screen trend charts (with dark bar icons
+// over the light page) and back. On a phone the Capacitor plug-ins do it; a
+// browser page can lock its orientation only in full screen, so there the
+// request fails as not available and the page simply follows the window.
 
 import { Capacitor } from '@capacitor/core';
+import { UnavailableError } from './unavailable';
 
 export interface ScreenOrientation {
   /** Both landscape orientations, then dark status and navigation bar icons. */
@@ -32,17 +33,31 @@ const capacitorOrientation: ScreenOrientation = {
   },
 };
 
+/** The page cannot lock its orientation here. */
+export class OrientationLockUnavailableError extends UnavailableError {
+  constructor(reason: string) {
+    super(`The screen's orientation cannot be locked: ${reason}`);
+    this.name = 'OrientationLockUnavailableError';
+  }
+}
+
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
 }
 
+async function lockPage(orientation: string): Promise<void> {
+  const lock = (screen.orientation as LockableOrientation | undefined)?.lock;
+  if (lock === undefined) throw new OrientationLockUnavailableError('no lock');
+  try {
+    await lock.call(screen.orientation, orientation);
+  } catch (error) {
+    throw new OrientationLockUnavailableError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 const webOrientation: ScreenOrientation = {
-  async toLandscape() {
-    await (screen.orientation as LockableOrientation | undefined)?.lock?.('landscape');
-  },
-  async toPortrait() {
-    await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait-primary');
-  },
+  toLandscape: () => lockPage('landscape'),
+  toPortrait: () => lockPage('portrait-primary'),
 };
 
 /** Records the requests, for tests. */

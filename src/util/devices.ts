@@ -111,7 +111,7 @@ export const DeviceUtils = {
 let deviceInfo: Promise<DeviceInfo> | null = null;
 
 function info(): Promise<DeviceInfo> {
-  deviceInfo ??= import('../platform/deviceId').then((platform) => platform.storedDeviceInfo());
+  deviceInfo ??= import('../platform/deviceId').then((platform) => platform.deviceInfo());
   return deviceInfo;
 }
 

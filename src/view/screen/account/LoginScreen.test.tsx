@@ -28,6 +28,7 @@ import {
   typeInto,
 } from './accountTestKit';
 import { LoginScreen, emailValidator, passwordValidator, versionLabel } from './LoginScreen';
+import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v1/oauth2/token', headers: {} };
 const answer = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, request);
@@ -113,6 +114,14 @@ describe('LoginScreen', () => {
     expect(sent).toEqual([]);
     expect(await screen.findByText('Please enter a valid email address')).toBeInTheDocument();
     expect(screen.getByText('Enter password')).toBeInTheDocument();
+  });
+
+  it('shows the system bars again, with dark icons over its light page', () => {
+    const bars = recordingSystemBars();
+    setSystemBars(bars);
+    onTestFinished(() => setSystemBars(null));
+    setUp();
+    expect(bars.requests).toEqual(['show with dark icons']);
   });
 
   it('shows the e-mail message only once the field has been left', async () => {

@@ -1,7 +1,8 @@
 // `LoginScreen`, route "/login": sign-in with e-mail and password, the ways
 // to password help and to a new account, the demo entry (a double tap on
 // the version label) and the registration links that arrive while it shows.
-// It puts the real services in place of the demo backend when it opens.
+// It puts the real services in place of the demo backend, and the system
+// bars back, when it opens.
 
 import { Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
@@ -12,6 +13,8 @@ import { useRouteArguments } from '../../../app/routeEntry';
 import { Routes } from '../../../app/routeNames';
 import { isSessionExpired } from '../../../app/sessionEnd';
 import { S } from '../../../generated/l10n';
+import { systemBars } from '../../../platform/systemBars';
+import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LoginViewModel } from '../../../providers/holders';
@@ -125,6 +128,13 @@ export function LoginScreen() {
   const signingIn = useRef(false);
   // Opened because the session ended by itself: the screen says so until the user signs in.
   const sessionExpired = isSessionExpired(useRouteArguments());
+
+  // The system bars that the start screen hid come back, with dark icons over the light page.
+  useEffect(() => {
+    systemBars()
+      .show({ darkIcons: true })
+      .catch((error: unknown) => logFailure('System bars', error));
+  }, []);
 
   // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo backend.
   useEffect(() => {

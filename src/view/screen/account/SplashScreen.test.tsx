@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { OauthToken } from '../../../model/account/oauthToken';
 import { memoryKeyValueStore } from '../../../platform/keyValueStore';
+import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
 import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
 import { cleanUpScreen, renderScreen } from './accountTestKit';
 import { SplashScreen } from './SplashScreen';
@@ -16,8 +17,12 @@ const options = (link: string | null): StartDecisionOptions => ({
 });
 
 describe('SplashScreen', () => {
-  it('shows the slogan, then replaces itself with the route the decision names', async () => {
+  it('shows the slogan without the system bars, then replaces itself with the route the decision names', async () => {
+    const bars = recordingSystemBars();
+    setSystemBars(bars);
+    onTestFinished(() => setSystemBars(null));
     const { shown } = renderScreen(<SplashScreen options={options(null)} />);
+    expect(bars.requests).toEqual(['hide']);
     expect(await screen.findByText('Secure your home.')).toBeInTheDocument();
     expect(screen.getByText('Conserve your water.')).toBeInTheDocument();
     await waitFor(() => expect(shown()).toEqual({ name: '/login', args: null, depth: 1 }));

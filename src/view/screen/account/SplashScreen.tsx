@@ -1,6 +1,6 @@
-// `SplashScreen`, route "/": the slogan while the start decision runs, then
-// the route the decision names in place of this screen. The decision starts
-// once per screen, a moment after it is shown.
+// `SplashScreen`, route "/": the slogan, without the system bars, while the
+// start decision runs, then the route the decision names in place of this
+// screen. The decision starts once per screen, a moment after it is shown.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
@@ -8,6 +8,8 @@ import { appNavigator } from '../../../app/navigator';
 import { Routes } from '../../../app/routeNames';
 import { removePaintedStartScreen } from '../../../app/startScreen';
 import { S } from '../../../generated/l10n';
+import { systemBars } from '../../../platform/systemBars';
+import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
 import { useHolders } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
@@ -26,6 +28,10 @@ export function SplashScreen({ options }: SplashScreenProps) {
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
+    // The slogan has the whole screen: the system bars go until a later screen shows them.
+    systemBars()
+      .hide()
+      .catch((error: unknown) => logFailure('System bars', error));
     // A pairing left behind must not keep the app's traffic on a device's own network.
     wifi()
       .forceWifiUsage(false)

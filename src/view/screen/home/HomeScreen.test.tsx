@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
+import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
 import { RivoViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { routeObserver } from '../../../app/routeObserver';
@@ -47,6 +48,14 @@ describe('HomeScreen', () => {
     ]);
     expect(selectedTab()).toHaveAccessibleName('Water Usage');
     expect(screen.getByRole('region', { name: 'Water Usage' })).not.toHaveAttribute('inert');
+  });
+
+  it('shows the system bars once it is first shown', () => {
+    const bars = recordingSystemBars();
+    setSystemBars(bars);
+    onTestFinished(() => setSystemBars(null));
+    setUp();
+    expect(bars.requests).toEqual(['show']);
   });
 
   it('moves the selection to a tapped tab', async () => {

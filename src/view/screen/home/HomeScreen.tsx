@@ -21,6 +21,8 @@ import { RivoMaterialLocalizations } from '../../../generated/materialLocalizati
 import { onAppLifecycle } from '../../../platform/appLifecycle';
 import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
+import { systemBars } from '../../../platform/systemBars';
+import { logFailure } from '../../../platform/unavailable';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
 import { isDemoClient } from '../../../service/demo/demoMark';
@@ -137,6 +139,9 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   // Once the screen is first shown.
   useEffect(() => {
     void reload();
+    systemBars()
+      .show()
+      .catch((error: unknown) => logFailure('System bars', error));
     heartbeat.start();
     if (id !== null) queueMicrotask(() => void openGivenHome(holders, id));
     const stopFollowing = onAppLifecycle((state) => {

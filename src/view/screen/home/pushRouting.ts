@@ -24,7 +24,7 @@ import { INCIDENT_ACTION, PushNotification } from '../../../model/alert/pushNoti
 import { PushNotificationToken } from '../../../model/alert/pushNotificationToken';
 import type { Device } from '../../../model/device/device';
 import { Activity, Aws } from '../../../platform/bridges';
-import { storedDeviceInfo } from '../../../platform/deviceId';
+import { deviceInfo } from '../../../platform/deviceId';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../../platform/push';
 import { logFailure } from '../../../platform/unavailable';
 import type { Holders } from '../../../providers/holderTree';
@@ -109,7 +109,7 @@ export class PushRouting {
     this.showBanner = context.showBanner;
     this.navigator = context.navigator ?? SimpleNavigator.of;
     this.push = context.push ?? pushMessaging();
-    this.phone = context.phone ?? storedDeviceInfo();
+    this.phone = context.phone ?? deviceInfo();
   }
 
   /**
@@ -311,7 +311,7 @@ export async function putPushNotificationToken(
   holders: Holders,
   { token, awsEndpointId, deviceId, rivo, push = pushMessaging(), phone }: TokenRegistration = {},
 ): Promise<PushNotificationToken | null> {
-  const mobileDeviceId = deviceId ?? (await (phone ?? storedDeviceInfo()).id());
+  const mobileDeviceId = deviceId ?? (await (phone ?? deviceInfo()).id());
   const client = rivo ?? holders.get(RivoViewModel).value;
   const endpoint = awsEndpointId ?? Aws.endpointId();
   // A failure of the endpoint request is the caller's once it is awaited below.

@@ -11,7 +11,7 @@ import { Location } from '../../../model/account/location';
 import { LoginState } from '../../../model/account/loginState';
 import { OauthToken } from '../../../model/account/oauthToken';
 import { User } from '../../../model/account/user';
-import { storedDeviceInfo } from '../../../platform/deviceId';
+import { deviceInfo } from '../../../platform/deviceId';
 import { writesSettled } from '../../../providers/data';
 import type { Holders } from '../../../providers/holderTree';
 import {
@@ -51,7 +51,7 @@ export async function signOut(
   holders: Holders,
   {
     clearToken = clearOauth,
-    phone = storedDeviceInfo(),
+    phone = deviceInfo(),
     navigator = SimpleNavigator.of,
     unsaved = async () => true,
   }: SignOutOptions = {},
