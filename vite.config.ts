@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
+import { softwareLicenses } from './scripts/licenses.ts';
 import { startChunk } from './scripts/startChunk.ts';
 import { startScreenSlogan } from './scripts/startScreen.ts';
 
@@ -31,6 +32,7 @@ export default defineConfig({
     startScreenSlogan(),
     ionicElementsWithTheirViews(),
     contentSecurityPolicyMeta(),
+    softwareLicenses(),
     start.plugin,
   ],
   server: { port: 5173, strictPort: true },

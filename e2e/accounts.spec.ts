@@ -140,6 +140,25 @@ test('demo: the settings and help tabs and the account screens they lead to', as
   await snap(page, testInfo, '06-legal');
   await expectAccessible(page);
 
+  await tap(currentPage(page).getByRole('button', { name: 'Software Licenses' }));
+  await atRoute(page, '/licenses');
+  const licenses = currentPage(page);
+  await expect(licenses.getByRole('button', { name: /^react\b/ }).first()).toBeVisible();
+  await typeInto(licenses.getByRole('searchbox'), 'rxjs');
+  const rxjs = licenses.getByRole('button', { name: /^rxjs/ });
+  await expect(licenses.getByRole('listitem')).toHaveCount(1);
+  await snap(page, testInfo, '06-licenses');
+  await expectAccessible(page);
+  await tap(rxjs);
+  const text = page.locator('ion-modal').filter({ hasText: 'Apache License' });
+  await expect(text).toBeVisible();
+  await snap(page, testInfo, '06-license-text');
+  await expectAccessible(page);
+  await tap(text.getByRole('button', { name: 'Close' }));
+  await expect(text).toBeHidden();
+  await tap(licenses.getByRole('button', { name: 'Back' }));
+  await atRoute(page, '/legal');
+
   await openRoute(page, '/terms');
   await expect(currentPage(page).getByText('Rivo Terms &amp; Conditions')).toBeVisible();
   await snap(page, testInfo, '07-terms');

@@ -80,6 +80,9 @@ const TermsScreen = lazyComponent(() =>
 const LegalScreen = lazyComponent(() =>
   import('../view/screen/account/LegalScreen').then((module) => ({ default: module.LegalScreen })),
 );
+const LicensesScreen = lazyComponent(() =>
+  import('../view/screen/account/LicensesScreen').then((module) => ({ default: module.LicensesScreen })),
+);
 const CreateTarvenAccountScreen = lazyComponent(() =>
   import('../view/screen/account/CreateTarvenAccountScreen').then((module) => ({
     default: module.CreateTarvenAccountScreen,
@@ -273,7 +276,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   ],
   [Routes.rivoDeviceTrendsLand, () => <TrendsLandScreen />], // the landscape trend cards
   [Routes.healthTestSettings, () => <HealthTestSettingsScreen />],
-  [Routes.licenses, placeholder((s) => s.software_licenses)],
+  [Routes.licenses, () => <LicensesScreen />],
 ];
 
 const TABLE = new Map<string, Build>(ROUTE_TABLE);

@@ -15,6 +15,8 @@ interface StandardTexts {
   readonly modalBarrierDismissLabel: string;
   readonly popupMenuLabel: string;
   readonly searchFieldLabel: string;
+  /** A search's answer that nothing matches it (the licences page). */
+  readonly noResultsFoundLabel: string;
   /** The country dialog's answer to a search that matches nothing. */
   readonly noCountryFoundLabel: string;
   /** The buttons that step back and on by a period (a day, a week, a month). */
@@ -42,6 +44,7 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     modalBarrierDismissLabel: 'Dismiss',
     popupMenuLabel: 'Popup menu',
     searchFieldLabel: 'Search',
+    noResultsFoundLabel: 'No results found',
     noCountryFoundLabel: 'No Country Found',
     previousTooltip: 'Previous',
     nextTooltip: 'Next',
@@ -63,6 +66,7 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     modalBarrierDismissLabel: 'Ignorer',
     popupMenuLabel: 'Menu contextuel',
     searchFieldLabel: 'Rechercher',
+    noResultsFoundLabel: 'Aucun résultat trouvé',
     noCountryFoundLabel: 'Aucun pays trouvé',
     previousTooltip: 'Précédent',
     nextTooltip: 'Suivant',
@@ -111,6 +115,9 @@ export const RivoMaterialLocalizations = {
   },
   get searchFieldLabel(): string {
     return standardTexts().searchFieldLabel;
+  },
+  get noResultsFoundLabel(): string {
+    return standardTexts().noResultsFoundLabel;
   },
   get noCountryFoundLabel(): string {
     return standardTexts().noCountryFoundLabel;
