@@ -76,13 +76,21 @@ export async function expectAccessible(page: Page): Promise<void> {
  */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
+    () => {
+      // The document's animations leave out those in shadow trees, where Ionic moves its overlays.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let index = 0; index < roots.length; index += 1) {
+        for (const element of roots[index]!.querySelectorAll('*')) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      return roots
+        .flatMap((root) => root.getAnimations())
         .every(
           (animation) =>
             animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-        ),
+        );
+    },
     null,
     { polling: 'raf' },
   );
