@@ -27,6 +27,12 @@ interface StandardTexts {
   readonly previousMonthTooltip: string;
   readonly nextMonthTooltip: string;
   readonly saveButtonLabel: string;
+  /** The dial time picker: its title, the names of its hour and minute faces, and the halves of the day. */
+  readonly timePickerDialHelpText: string;
+  readonly timePickerHourLabel: string;
+  readonly timePickerMinuteLabel: string;
+  readonly anteMeridiemAbbreviation: string;
+  readonly postMeridiemAbbreviation: string;
   /** The buttons that show a chart full screen and bring it back. */
   readonly fullScreenTooltip: string;
   readonly exitFullScreenTooltip: string;
@@ -52,6 +58,11 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     previousMonthTooltip: 'Previous month',
     nextMonthTooltip: 'Next month',
     saveButtonLabel: 'Save',
+    timePickerDialHelpText: 'Select time',
+    timePickerHourLabel: 'Hour',
+    timePickerMinuteLabel: 'Minute',
+    anteMeridiemAbbreviation: 'AM',
+    postMeridiemAbbreviation: 'PM',
     fullScreenTooltip: 'Full screen',
     exitFullScreenTooltip: 'Exit full screen',
   },
@@ -74,6 +85,11 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     previousMonthTooltip: 'Mois précédent',
     nextMonthTooltip: 'Mois suivant',
     saveButtonLabel: 'Enregistrer',
+    timePickerDialHelpText: "Sélectionner l'heure",
+    timePickerHourLabel: 'Heure',
+    timePickerMinuteLabel: 'Minute',
+    anteMeridiemAbbreviation: 'AM',
+    postMeridiemAbbreviation: 'PM',
     fullScreenTooltip: 'Plein écran',
     exitFullScreenTooltip: 'Quitter le plein écran',
   },
@@ -115,6 +131,21 @@ export const RivoMaterialLocalizations = {
   },
   get searchFieldLabel(): string {
     return standardTexts().searchFieldLabel;
+  },
+  get timePickerDialHelpText(): string {
+    return standardTexts().timePickerDialHelpText;
+  },
+  get timePickerHourLabel(): string {
+    return standardTexts().timePickerHourLabel;
+  },
+  get timePickerMinuteLabel(): string {
+    return standardTexts().timePickerMinuteLabel;
+  },
+  get anteMeridiemAbbreviation(): string {
+    return standardTexts().anteMeridiemAbbreviation;
+  },
+  get postMeridiemAbbreviation(): string {
+    return standardTexts().postMeridiemAbbreviation;
   },
   get noResultsFoundLabel(): string {
     return standardTexts().noResultsFoundLabel;

@@ -33,6 +33,23 @@ describe('the country table', () => {
     expect(dialCodesMap().get(dialCode)?.code).toBe(code);
   });
 
+  it('names the countries in French for a French user, in French order, with the same codes', () => {
+    const french = countryCodes('fr');
+    const byCode = new Map(french.map((entry) => [entry.code, entry.name]));
+    expect([byCode.get('DE'), byCode.get('US'), byCode.get('UK')]).toEqual([
+      'Allemagne',
+      "États-Unis d'Amérique",
+      'Royaume-Uni',
+    ]);
+    const names = french.slice(0, -1).map((entry) => entry.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'fr')));
+    expect(new Set(french.map((entry) => `${entry.code}${entry.dialCode}`))).toEqual(
+      new Set(countryCodes('en').map((entry) => `${entry.code}${entry.dialCode}`)),
+    );
+    // Any other language reads English.
+    expect(countryCodes('de')).toBe(countryCodes('en'));
+  });
+
   it('gives territories of the North American plan their area code', () => {
     expect(countryCodes().find((entry) => entry.code === 'AS')?.dialCode).toBe('+1684');
     expect(dialNumberToCountry('1684')).toBe('AS');

@@ -1,6 +1,7 @@
 // What the two device screens, the valve's and the leak detector's, share:
 // the app bar's way to the device's settings, a gauge with its caption on the
-// scale of a threshold, and the start and stop of the screen's live device.
+// scale of a threshold, marking the threshold's alert range, and the start
+// and stop of the screen's live device.
 
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
@@ -36,13 +37,25 @@ export interface GaugeScale {
   readonly minLabel: string;
   readonly maxLabel: string;
   readonly unit: string;
+  /** The readings that raise no alert; either end may be open, both when the threshold has none. */
+  readonly ok: { readonly min: number | null; readonly max: number | null };
 }
 
-/** A gauge's scale from its threshold: from its lowest to its highest value (0 and `max` when absent). */
+/**
+ * A gauge's scale from its threshold: from its lowest to its highest value
+ * (0 and `max` when absent), with the ok range between which no alert is raised.
+ */
 export function scaleOf(threshold: Threshold | null | undefined, max: number, unit: string): GaugeScale {
   const low = threshold?.minValue ?? 0;
   const high = threshold?.maxValue ?? max;
-  return { min: low, max: high, minLabel: `  ${Math.trunc(low)}`, maxLabel: String(Math.trunc(high)), unit };
+  return {
+    min: low,
+    max: high,
+    minLabel: `  ${Math.trunc(low)}`,
+    maxLabel: String(Math.trunc(high)),
+    unit,
+    ok: { min: threshold?.okMin ?? null, max: threshold?.okMax ?? null },
+  };
 }
 
 /** A live gauge over its caption; a `low` one sits lower than its neighbours. */
@@ -82,6 +95,7 @@ export function GaugeColumn({
         enabled
         disabledText="--"
         label={label}
+        okRange={scale.ok}
       />
       <figcaption>{label}</figcaption>
     </figure>

@@ -9,6 +9,7 @@ import {
   Meter,
   meterNumber,
   METER_SWEEP,
+  okRangeArcs,
   needleAngle,
   PERCENT_RANGE_MESSAGE,
   SimpleChoiceChipWidget,
@@ -67,6 +68,52 @@ describe('the gauge', () => {
     rerender(gauge(false));
     expect(screen.getByRole('meter')).toHaveAttribute('aria-valuetext', '--');
     expect(screen.getByText('--')).toBeInTheDocument();
+  });
+});
+
+describe("a gauge's alert range", () => {
+  it.each([
+    ['both ends', { min: 25, max: 75 }, { low: Math.PI / 3, high: Math.PI }],
+    ['an open top', { min: 50, max: null }, { low: (2 * Math.PI) / 3, high: METER_SWEEP }],
+    ['an open bottom', { min: null, max: 25 }, { low: 0, high: Math.PI / 3 }],
+    ['ends beyond the scale', { min: -10, max: 250 }, { low: 0, high: METER_SWEEP }],
+  ])('runs from the scale to the ok range and on from it, with %s', (_, range, arcs) => {
+    const found = okRangeArcs(range, 0, 100);
+    expect(found.low).toBeCloseTo(arcs.low, 12);
+    expect(found.high).toBeCloseTo(arcs.high, 12);
+  });
+
+  it('is marked on the scale in place of the fixed warning ends, which show without one', () => {
+    const gauge = (okRange?: { min: number | null; max: number | null }) => (
+      <Meter
+        values={new BehaviorSubject<number | null>(40)}
+        min={0}
+        max={100}
+        size={100}
+        needleColor="#18d8ed"
+        lowZoneAngle={Math.PI / 4}
+        highZoneAngle={Math.PI / 4}
+        unitLabel="%"
+        minLabel="  0"
+        maxLabel="100"
+        showDecimal
+        motionDuration={3000}
+        enabled
+        disabledText="--"
+        label="Humidity"
+        okRange={okRange}
+      />
+    );
+    const arcs = () =>
+      [...document.querySelectorAll('.rivo-meter__scale path')].map((path) => path.getAttribute('class'));
+    const { unmount } = render(gauge({ min: 25, max: 65 }));
+    expect(arcs()).toEqual(['rivo-meter__track', 'rivo-meter__zone', 'rivo-meter__ok', 'rivo-meter__zone']);
+    unmount();
+    const open = render(gauge({ min: null, max: 65 }));
+    expect(arcs()).toEqual(['rivo-meter__track', 'rivo-meter__ok', 'rivo-meter__zone']);
+    open.unmount();
+    render(gauge());
+    expect(arcs()).toEqual(['rivo-meter__track', 'rivo-meter__zone', 'rivo-meter__zone']);
   });
 });
 

@@ -88,6 +88,23 @@ export interface MeterProps {
   /** What the gauge measures, for screen readers ("Pressure"); `unitText` follows the number. */
   readonly label: string;
   readonly unitText?: string;
+  /**
+   * The readings that raise no alert; the scale marks the alert range
+   * outside them in place of its fixed warning ends. Either end may be open.
+   */
+  readonly okRange?: { readonly min: number | null; readonly max: number | null };
+}
+
+/** The arcs of a scale with an ok range: the alert range below and above it, and the range itself. */
+export function okRangeArcs(
+  range: { readonly min: number | null; readonly max: number | null },
+  min: number,
+  max: number,
+): { readonly low: number; readonly high: number } {
+  return {
+    low: range.min === null ? 0 : needleAngle(range.min, min, max),
+    high: range.max === null ? METER_SWEEP : needleAngle(range.max, min, max),
+  };
 }
 
 /** The scale's arc from its start (left, 30° down) clockwise over the top, as an SVG path. */
@@ -127,8 +144,16 @@ export function Meter({
   disabledText,
   label,
   unitText,
+  okRange,
 }: MeterProps) {
-  const [scale] = useState(() => ({ min, max, lowZoneAngle, highZoneAngle, needleColor }));
+  const [scale] = useState(() => ({
+    min,
+    max,
+    lowZoneAngle,
+    highZoneAngle,
+    needleColor,
+    ok: okRange && (okRange.min !== null || okRange.max !== null) ? okRangeArcs(okRange, min, max) : null,
+  }));
   const [duration, setDuration] = useState(0);
   useEffect(() => {
     const settle = setTimeout(() => setDuration(motionDuration), 1000);
@@ -161,14 +186,30 @@ export function Meter({
         {background ?? (
           <svg className="rivo-meter__scale" width={size} height={size} aria-hidden="true">
             <path d={arcPath(centre, track, 0, METER_SWEEP)} className="rivo-meter__track" />
-            {scale.lowZoneAngle > 0 && (
-              <path d={arcPath(centre, track, 0, scale.lowZoneAngle)} className="rivo-meter__zone" />
-            )}
-            {scale.highZoneAngle > 0 && (
-              <path
-                d={arcPath(centre, track, METER_SWEEP - scale.highZoneAngle, METER_SWEEP)}
-                className="rivo-meter__zone"
-              />
+            {scale.ok !== null ? (
+              <>
+                {scale.ok.low > 0 && (
+                  <path d={arcPath(centre, track, 0, scale.ok.low)} className="rivo-meter__zone" />
+                )}
+                {scale.ok.high > scale.ok.low && (
+                  <path d={arcPath(centre, track, scale.ok.low, scale.ok.high)} className="rivo-meter__ok" />
+                )}
+                {scale.ok.high < METER_SWEEP && (
+                  <path d={arcPath(centre, track, scale.ok.high, METER_SWEEP)} className="rivo-meter__zone" />
+                )}
+              </>
+            ) : (
+              <>
+                {scale.lowZoneAngle > 0 && (
+                  <path d={arcPath(centre, track, 0, scale.lowZoneAngle)} className="rivo-meter__zone" />
+                )}
+                {scale.highZoneAngle > 0 && (
+                  <path
+                    d={arcPath(centre, track, METER_SWEEP - scale.highZoneAngle, METER_SWEEP)}
+                    className="rivo-meter__zone"
+                  />
+                )}
+              </>
             )}
           </svg>
         )}

@@ -13,21 +13,37 @@ import {
 
 afterEach(() => setCurrentLocale(null));
 
-async function openedPicker(): Promise<HTMLIonDatetimeElement> {
-  let picker: HTMLIonDatetimeElement | null = null;
+/** The newest picker dialog: a closing one may still be on its way out. */
+async function openedDialog(): Promise<HTMLElement> {
+  let dialog: HTMLElement | null = null;
   await waitFor(() => {
-    // The newest dialog: a closing one may still be on its way out.
-    picker = [...document.querySelectorAll<HTMLIonDatetimeElement>('ion-modal ion-datetime')].at(-1) ?? null;
-    expect(picker).not.toBeNull();
+    dialog =
+      [...document.querySelectorAll<HTMLElement>('ion-modal')]
+        .filter((modal) => modal.querySelector('ion-datetime, .rivo-clock-dial') !== null)
+        .at(-1) ?? null;
+    expect(dialog).not.toBeNull();
   });
-  return picker!;
+  return dialog!;
 }
 
-/** Turns the open picker's wheel to the value, then presses OK or Cancel. */
+/** Sets the time of an ISO value on the open dial: the half of the day, the hour, then the minutes. */
+async function dialTo(dialog: HTMLElement, value: string): Promise<void> {
+  const [, hour, minute] = /T(\d{2}):(\d{2})/.exec(value)!.map(Number) as [number, number, number];
+  const press = (name: string) =>
+    act(async () => fireEvent.click(within(dialog).getByRole('button', { name, hidden: true })));
+  await press(hour >= 12 ? 'PM' : 'AM');
+  await press(String(hour % 12 === 0 ? 12 : hour % 12));
+  await press(String(minute).padStart(2, '0'));
+}
+
+/** Turns the open picker (the dial, or the wheel) to the value, then presses OK or Cancel. */
 async function answer(value: string | null, button: 'OK' | 'Cancel' = 'OK'): Promise<void> {
-  const picker = await openedPicker();
-  if (value !== null) fireEvent(picker, new CustomEvent('ionChange', { detail: { value } }));
-  const dialog = picker.closest('ion-modal') as HTMLElement;
+  const dialog = await openedDialog();
+  const wheel = dialog.querySelector('ion-datetime');
+  if (value !== null) {
+    if (wheel !== null) fireEvent(wheel, new CustomEvent('ionChange', { detail: { value } }));
+    else await dialTo(dialog, value);
+  }
   await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: button, hidden: true })));
 }
 
@@ -68,6 +84,20 @@ describe('TimePicker', () => {
     await answer(value, button);
     expect(onSelectTime).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '8:00 AM' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the dial', false, '.rivo-clock-dial'],
+    ['the wheel when asked', true, 'ion-datetime'],
+  ])('picks with %s', async (_, cupertino, picker) => {
+    const onSelectTime = vi.fn();
+    render(
+      <TimePicker selectedTime={{ hour: 8, minute: 0 }} cupertino={cupertino} onSelectTime={onSelectTime} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '8:00 AM' }));
+    expect((await openedDialog()).querySelector(picker)).not.toBeNull();
+    await answer('2024-05-01T21:45');
+    expect(onSelectTime).toHaveBeenCalledWith({ hour: 21, minute: 45 });
   });
 
   it('keeps a pick through a rebuild with the same time, but not with a text builder that writes it differently', async () => {
@@ -157,7 +187,7 @@ describe('DateTimePicker', () => {
     );
     expect(screen.getByRole('button', { name: /2:30 PM/ })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /Mar 5, 2024/ }));
-    const picker = await openedPicker();
+    const picker = (await openedDialog()).querySelector('ion-datetime')!;
     const now = DateTimes.now();
     expect(picker.min).toBe('1970-08-01');
     expect(picker.max).toBe(

@@ -1,7 +1,8 @@
 // Time and date pickers: `TimePicker` shows a time of day and opens a time
-// picker, `DateTimePicker` shows a date and a time as two drop-down fields,
-// and `TimeRangePicker` places two time pickers for a daily window, marking
-// an end on the next day with a raised "+1".
+// picker (the dial, or the wheel when asked), `DateTimePicker` shows a date
+// and a time as two drop-down fields, and `TimeRangePicker` places two time
+// pickers for a daily window, marking an end on the next day with a raised
+// "+1".
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonDatetime, IonIcon } from '@ionic/react';
@@ -14,6 +15,7 @@ import { intlTag } from '../util/locale';
 import { log } from '../util/log';
 import { StringX } from '../util/strings';
 import { TimeOfDayX, type TimeOfDay } from '../util/timeOfDay';
+import { ClockDial } from './ClockDial';
 import { ModalDialog, useModalRequest } from './Dialog';
 import { useOwnedValue } from './ownedValue';
 import './timePickers.css';
@@ -46,24 +48,33 @@ function dateOfValue(value: string): DateTime | null {
   return match ? DateTimes.local(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
 
-interface WheelRequest {
+interface PickerRequest {
   /** The dialog's accessible name. */
   readonly label: string;
   readonly presentation: 'time' | 'date';
+  /** A time on the dial rather than the toolkit's wheel. */
+  readonly dial?: boolean;
   readonly value: string;
   readonly min?: string;
   readonly max?: string;
 }
 
-/** The wheel or calendar of the toolkit in a dialog with Cancel and OK; answers the chosen value text. */
+/** The dial, or the wheel or calendar of the toolkit, in a dialog with Cancel and OK; answers the chosen value text. */
 function usePickerDialog() {
-  const dialog = useModalRequest<WheelRequest, string>();
+  const dialog = useModalRequest<PickerRequest, string>();
   const [chosen, setChosen] = useState<string | null>(null);
   const request = dialog.request?.argument ?? null;
   const texts = datetimeTexts();
   const element = (
     <ModalDialog isOpen={request !== null} onDismiss={() => dialog.close(null)} label={request?.label ?? ''}>
-      {request && (
+      {request?.dial && (
+        <ClockDial
+          time={timeOfValue(chosen ?? request.value) ?? { hour: 0, minute: 0 }}
+          hour24={uses24HourClock(texts.locale)}
+          onChange={(time) => setChosen(isoTimeToday(time))}
+        />
+      )}
+      {request && !request.dial && (
         <IonDatetime
           presentation={request.presentation}
           value={chosen ?? request.value}
@@ -92,7 +103,7 @@ function usePickerDialog() {
       </div>
     </ModalDialog>
   );
-  const open = (argument: WheelRequest): Promise<string | null> => {
+  const open = (argument: PickerRequest): Promise<string | null> => {
     setChosen(null);
     return dialog.open(argument);
   };
@@ -129,9 +140,8 @@ export interface TimePickerProps {
   /** Show as a drop-down field instead of a light filled button. */
   readonly inputStyle?: boolean;
   /**
-   * Pick with the wheel. The toolkit has one time picker, a wheel, which
-   * both settings open; either way its clock follows the locale (24-hour
-   * unless the locale writes 12-hour times).
+   * Pick with the wheel instead of the dial; either way the clock follows
+   * the locale (24-hour unless the locale writes 12-hour times).
    */
   readonly cupertino?: boolean;
   /** The accessible name of the button; the shown text when absent. */
@@ -149,6 +159,7 @@ export function TimePicker({
   valueStyle,
   textBuilder,
   inputStyle = false,
+  cupertino = false,
   ...rest
 }: TimePickerProps) {
   const [shown, setShown] = useState(selectedTime);
@@ -173,6 +184,7 @@ export function TimePicker({
     const answer = await picker.open({
       label: rest['aria-label'] ?? text,
       presentation: 'time',
+      dial: !cupertino,
       value: isoTimeToday(shown),
     });
     const time = answer === null ? null : timeOfValue(answer);
@@ -249,6 +261,7 @@ export function DateTimePicker({
     const answer = await picker.open({
       label: formatTimeOfDay(time),
       presentation: 'time',
+      dial: true,
       value: isoTimeToday(time),
     });
     const picked = answer === null ? null : timeOfValue(answer);

@@ -1,15 +1,24 @@
 // The country table of the dial-code picker: every country with a calling
-// code, named in English, in the order of their names, followed by the
-// extra "United Kingdom" entry with the code "UK". Names come from the ISO
-// country list, calling codes from the phone-number metadata; territories
-// that share a country's numbering plan carry their own area code ("+1684"),
-// so that "+1" stays the United States and Canada.
+// code, named in the user's language (English or French), in the order of
+// their names, followed by the extra United Kingdom entry with the code
+// "UK". Names come from the ISO country list, calling codes from the
+// phone-number metadata; territories that share a country's numbering plan
+// carry their own area code ("+1684"), so that "+1" stays the United States
+// and Canada.
 
 import countries from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
+import french from 'i18n-iso-countries/langs/fr.json';
 import { getCountryCodeForRegionCode, getExample } from 'awesome-phonenumber';
+import { LocalizationsContextX } from '../util/locale';
 
 countries.registerLocale(english);
+countries.registerLocale(french);
+
+/** The languages the country names come in; any other reads English. */
+type Language = 'en' | 'fr';
+
+const languageOf = (code: string): Language => (code === 'fr' ? 'fr' : 'en');
 
 /** One country of the table. */
 export class CountryCode {
@@ -61,23 +70,27 @@ function dialCodeOf(region: string): string | null {
   return example ? example.substring(0, 5) : `+${callingCode}`;
 }
 
-function buildTable(): readonly CountryCode[] {
-  const names = countries.getNames('en', { select: 'official' });
+function buildTable(language: Language): readonly CountryCode[] {
+  const names = countries.getNames(language, { select: 'official' });
   const entries = Object.entries(names)
     .map(([code, name]) => {
       const dialCode = dialCodeOf(code);
       return dialCode === null ? null : new CountryCode(name, code, dialCode, flagOf(code));
     })
     .filter((entry): entry is CountryCode => entry !== null)
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-  return [...entries, new CountryCode('United Kingdom', 'UK', '+44', flagOf('GB'))];
+    .sort((a, b) => a.name.localeCompare(b.name, language));
+  return [...entries, new CountryCode(names['GB'] ?? 'United Kingdom', 'UK', '+44', flagOf('GB'))];
 }
 
-let table: readonly CountryCode[] | null = null;
+const tables = new Map<Language, readonly CountryCode[]>();
 
-/** The country table, in its order. */
-export function countryCodes(): readonly CountryCode[] {
-  table ??= buildTable();
+/** The country table in the language given (the app's current one when absent), in its order. */
+export function countryCodes(
+  language: string = LocalizationsContextX.locale().languageCode,
+): readonly CountryCode[] {
+  const chosen = languageOf(language);
+  let table = tables.get(chosen);
+  if (table === undefined) tables.set(chosen, (table = buildTable(chosen)));
   return table;
 }
 
@@ -91,9 +104,9 @@ export function mapBy(
 
 let byDialCode: ReadonlyMap<string, CountryCode> | null = null;
 
-/** The entries by dialling code; where several share one, the later entry. */
+/** The entries by dialling code, named in English; where several share one, the later entry. */
 export function dialCodesMap(): ReadonlyMap<string, CountryCode> {
-  byDialCode ??= mapBy(countryCodes(), (entry) => entry.dialCode);
+  byDialCode ??= mapBy(countryCodes('en'), (entry) => entry.dialCode);
   return byDialCode;
 }
 

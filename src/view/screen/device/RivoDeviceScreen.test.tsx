@@ -54,11 +54,13 @@ describe('the gauges’ scales', () => {
     const set = valve({ id: 'v' }).rebuild((b) =>
       b.set(
         'hardwareThresholds',
-        new HardwareThresholds({ gpm: new Threshold({ minValue: 1, maxValue: 30.6 }) }),
+        new HardwareThresholds({ gpm: new Threshold({ minValue: 1, maxValue: 30.6, okMax: 12 }) }),
       ),
     );
     const flow = gaugeScales(set, 'imperialUs').flow;
     expect([flow.min, flow.max, flow.minLabel, flow.maxLabel]).toEqual([1, 30.6, '  1', '30']);
+    // Above 12 gpm the flow raises an alert; there is no lower bound.
+    expect(flow.ok).toEqual({ min: null, max: 12 });
   });
 });
 

@@ -172,6 +172,9 @@ describe('the detector screen', () => {
       '90',
     ]);
     expect(humidity['showDecimal']).toBe(true);
+    // The alert range around the ok readings; the temperature's has none, so its scale keeps its warning ends.
+    expect(humidity['okRange']).toEqual({ min: 30, max: 60 });
+    expect(temperature['okRange']).toEqual({ min: null, max: null });
   });
 
   it('draws gauges from 0 to 100 for a detector without thresholds', () => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Location } from '../../../../model/account/location';
 import { Subscription } from '../../../../model/device/subscription';
 import { HealthTest } from '../../../../model/protection/healthTest';
@@ -86,6 +86,33 @@ describe('HealthTestSettingsScreen', () => {
     act(() => discard.click());
     await waitFor(() => expect(autoSwitch().checked).toBe(true));
     expect(screen.getByText('Time Range').closest('[inert]')).toBeNull();
+  });
+
+  it('picks the window on the dial, and on the wheel after a double tap on the picker; a double tap on its title lays it out on one row', async () => {
+    openSettings(null);
+    const picker = () => screen.getByRole('button', { name: /^Start Time/ });
+    const opened = async (selector: string) =>
+      waitFor(() => {
+        const dialog = [...document.querySelectorAll('ion-modal')].at(-1)!;
+        expect(dialog.querySelector(selector)).not.toBeNull();
+        return dialog;
+      });
+    const cancel = (dialog: Element) =>
+      act(async () =>
+        within(dialog as HTMLElement)
+          .getByRole('button', { name: 'Cancel', hidden: true })
+          .click(),
+      );
+
+    act(() => picker().click());
+    await cancel(await opened('.rivo-clock-dial'));
+    fireEvent.doubleClick(picker());
+    act(() => picker().click());
+    await cancel(await opened('ion-datetime'));
+
+    expect(screen.getByText('From')).toBeInTheDocument();
+    fireEvent.doubleClick(screen.getByText('Time Range'));
+    expect(screen.queryByText('From')).toBeNull();
   });
 
   it('puts the held device back, says why and stays when the cloud refuses the save', async () => {
