@@ -409,6 +409,8 @@ export interface CloudReply {
   readonly body?: unknown;
   /** Milliseconds before the answer. */
   readonly delay?: number;
+  /** The answer waits until this settles (a test holds a call on its way). */
+  readonly after?: Promise<unknown>;
 }
 
 type CloudHandler = (request: CloudRequest) => CloudReply | undefined;
@@ -483,6 +485,7 @@ export class FakeCloud {
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
     if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
+    if (reply?.after) await reply.after;
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },
