@@ -48,4 +48,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A unit test waits for what it expects, for a step of the toolkit's
+    // overlays or for the work under way (src/test/waits.ts), or moves a
+    // fake clock: never for a fixed time. A timer of no delay (a fake that
+    // answers a moment later) is no wait.
+    files: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: [
+            'CallExpression[callee.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
+            'CallExpression[callee.property.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
+            "CallExpression[callee.name='setInterval'], CallExpression[callee.property.name='setInterval']",
+          ].join(', '),
+          message:
+            'Wait with waitFor or findBy*, presented(), dismissed() or nextTurn() of src/test/waits.ts, or on a fake clock (vi.useFakeTimers): never for a fixed time.',
+        },
+      ],
+    },
+  },
 );

@@ -16,6 +16,7 @@ import { HolderProvider } from '../providers/HolderContext';
 import { AlertsStateViewModel, RivoViewModel } from '../providers/holders';
 import { testHolders } from '../providers/testHolders';
 import { sortedOptions, useClearAlert, type ClearAlert } from './ClearAlert';
+import { nextTurn, tapOutside } from '../test/waits';
 
 const option = (fields: ConstructorParameters<typeof AlertFeedbackOption>[0]) =>
   new AlertFeedbackOption(fields);
@@ -85,12 +86,9 @@ async function shown(text: string): Promise<HTMLElement> {
 }
 const modalOf = async (text: string) => (await shown(text)).closest('ion-modal') as HTMLElement;
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-
-/** A tap outside the dialog that shows the text, or the back action there. */
+/** A tap outside the dialog that shows the text, or the back action there; settles once it has closed. */
 async function dismiss(text: string): Promise<void> {
-  const modal = await modalOf(text);
-  act(() => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
+  await tapOutside(await modalOf(text));
 }
 
 afterEach(() => {
@@ -146,7 +144,7 @@ describe('clearing an alert', () => {
     void cleared.then(() => (ended = true));
     fireEvent.click(await shown('Shower'));
     await dismiss('A day');
-    await settle();
+    await act(nextTurn);
     expect(ended).toBe(false);
     // The first step waits: answering it again opens the next step anew.
     fireEvent.click(await shown('Shower'));

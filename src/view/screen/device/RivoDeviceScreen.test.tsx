@@ -20,6 +20,7 @@ import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
 import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
 import { withDeviceLast, withValveState } from './valveCommand';
+import { presented } from '../../../test/waits';
 
 const withValve = (device: Device, lastKnown: string | null) =>
   device.rebuild((b) => b.set('valve', lastKnown === null ? null : new Valve({ lastKnown })));
@@ -143,7 +144,7 @@ describe('the valve screen', () => {
       return found as HTMLIonAlertElement;
     });
     // An alert that is still being presented cannot be answered yet.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await presented(alert);
     await act(async () => void (await alert.dismiss(undefined, role)));
   };
 

@@ -17,6 +17,8 @@ import { RivoFirestoreService } from '../../../service/stream';
 import type { Holders } from '../../../providers/holderTree';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
 import { signOut } from './signOut';
+import { deferred } from '../../../test/deferred';
+import { nextTurn } from '../../../test/waits';
 
 function signedIn(holders: Holders): void {
   holders.get(UserViewModel).setSilently(new User({ id: 'u1', email: 'ann@example.com' }));
@@ -56,13 +58,14 @@ describe('signOut', () => {
 
   it('moves on only once the stored token is gone', async () => {
     const { holders } = testHolders();
-    let clear: () => void = () => {};
-    const cleared = new Promise<void>((resolve) => (clear = resolve));
+    const cleared = deferred<void>();
+    const clearToken = vi.fn(() => cleared.promise);
     const navigator = recordingNavigator();
-    const done = signOut(holders, { clearToken: () => cleared, phone, navigator: () => navigator });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const done = signOut(holders, { clearToken, phone, navigator: () => navigator });
+    await vi.waitFor(() => expect(clearToken).toHaveBeenCalled());
+    await nextTurn();
     expect(navigator.pushes).toEqual([]);
-    clear();
+    cleared.resolve();
     await done;
     expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/']);
   });
