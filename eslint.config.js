@@ -33,8 +33,14 @@ export default tseslint.config(
         'error',
         {
           selector:
-            'CallExpression[callee.property.name=/^(click|dblclick|check|uncheck|setChecked|fill|selectOption|dispatchEvent|dragTo|hover|waitForTimeout)$/]',
+            'CallExpression[callee.property.name=/^(click|dblclick|check|uncheck|setChecked|fill|pressSequentially|selectText|blur|selectOption|dispatchEvent|dragTo|hover|waitForTimeout)$/]',
           message: 'Tap, type and swipe with tap(), doubleTap(), typeInto() and swipeTo() of e2e/support.ts.',
+        },
+        {
+          // The phone's keyboard types into the field the finger tapped; a locator's own typing focuses it unseen.
+          selector:
+            "CallExpression[callee.property.name='type'][arguments.length>0]:not([callee.object.property.name='keyboard']):not([callee.object.name='keyboard'])",
+          message: 'Type with typeInto() or typeAfter() of e2e/support.ts, into the field a finger tapped.',
         },
         {
           selector:

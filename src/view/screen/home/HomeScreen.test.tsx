@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
-import { RivoViewModel } from '../../../providers/holders';
+import { Location } from '../../../model/account/location';
+import { LocationsViewModel, RivoViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { routeObserver } from '../../../app/routeObserver';
 import { renderWithHolders } from '../../testKit';
@@ -65,6 +66,21 @@ describe('HomeScreen', () => {
   it('has no ribbon with a real client', () => {
     setUp({}, { demo: false });
     expect(screen.queryByText('DEMO')).toBeNull();
+  });
+
+  it('closes the drawer after a tapped home once it has slid in, and at once when it is in', async () => {
+    const { holders } = setUp();
+    act(() => holders.get(LocationsViewModel).set([new Location({ id: 'h1', nickname: 'Lake house' })]));
+    const drawer = document.querySelector('ion-menu')!;
+    const close = vi.spyOn(drawer, 'close').mockResolvedValue(true);
+    const lake = await screen.findByRole('button', { name: 'Lake house' });
+    act(() => void drawer.dispatchEvent(new CustomEvent('ionWillOpen')));
+    await userEvent.click(lake);
+    expect(close).not.toHaveBeenCalled();
+    act(() => void drawer.dispatchEvent(new CustomEvent('ionDidOpen')));
+    expect(close).toHaveBeenCalledOnce();
+    await userEvent.click(lake);
+    expect(close).toHaveBeenCalledTimes(2);
   });
 
   it('opens the given home once shown', async () => {
