@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
 import { Location } from '../../../model/account/location';
@@ -75,11 +75,11 @@ describe('HomeScreen', () => {
     const close = vi.spyOn(drawer, 'close').mockResolvedValue(true);
     const lake = await screen.findByRole('button', { name: 'Lake house' });
     act(() => void drawer.dispatchEvent(new CustomEvent('ionWillOpen')));
-    await userEvent.click(lake);
+    fireEvent.click(lake);
     expect(close).not.toHaveBeenCalled();
     act(() => void drawer.dispatchEvent(new CustomEvent('ionDidOpen')));
     expect(close).toHaveBeenCalledOnce();
-    await userEvent.click(lake);
+    fireEvent.click(screen.getByRole('button', { name: 'Lake house' }));
     expect(close).toHaveBeenCalledTimes(2);
   });
 
