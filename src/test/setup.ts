@@ -5,9 +5,10 @@ import { configure } from '@testing-library/dom';
 import { installEnglishTexts } from '../generated/l10n';
 import { englishMessages } from '../generated/intl/messagesEn';
 
-// The whole suite runs on every core at once: what appears after an answer
-// or an animation may take longer than the library's default second.
-configure({ asyncUtilTimeout: 4000 });
+// The whole suite runs on every core at once, beside other suites: what
+// appears after an answer or an animation may take some seconds longer than
+// the library's default second. A wait ends as soon as it holds.
+configure({ asyncUtilTimeout: 8000 });
 
 // The app loads the English texts with its first locale; views under test read them without a load.
 installEnglishTexts(englishMessages);

@@ -80,9 +80,7 @@ export async function dismissed(overlay: Element): Promise<void> {
 }
 
 /** A tap outside the overlay once it is presented, as the toolkit handles one; settles once it is dismissed. */
-export async function tapOutside(
-  overlay: HTMLIonModalElement | HTMLIonAlertElement | Element,
-): Promise<void> {
+export async function tapOutside(overlay: Element): Promise<void> {
   await presented(overlay);
   await act(async () => void (await (overlay as HTMLIonModalElement).dismiss(undefined, 'backdrop')));
   await dismissed(overlay);

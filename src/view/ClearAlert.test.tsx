@@ -73,15 +73,12 @@ const dialogs = () => [...document.querySelectorAll('ion-modal')].filter((modal)
 /** The control of that text, once one of this test's dialogs shows it (the newest). */
 async function shown(text: string): Promise<HTMLElement> {
   let found: HTMLElement | undefined;
-  await waitFor(
-    () => {
-      found = dialogs()
-        .flatMap((modal) => within(modal as HTMLElement).queryAllByText(text))
-        .at(-1);
-      expect(found).toBeDefined();
-    },
-    { timeout: 2000 },
-  );
+  await waitFor(() => {
+    found = dialogs()
+      .flatMap((modal) => within(modal as HTMLElement).queryAllByText(text))
+      .at(-1);
+    expect(found).toBeDefined();
+  });
   return found!;
 }
 const modalOf = async (text: string) => (await shown(text)).closest('ion-modal') as HTMLElement;

@@ -151,7 +151,7 @@ describe('the keep-water-running rules', () => {
 describe('the keep-water-running dialog of a tile', () => {
   afterEach(() => vi.useRealTimers());
   const dialogWith = async (text: string) =>
-    (await screen.findAllByText(text, {}, { timeout: 2000 })).at(-1)!.closest('ion-modal') as HTMLElement;
+    (await screen.findAllByText(text)).at(-1)!.closest('ion-modal') as HTMLElement;
 
   it('opens for a shutoff ahead while water flows, and asks again after a refused "Shut Off Now"', async () => {
     const house = home({ id: 'h' });

@@ -135,7 +135,7 @@ describe('the valve screen', () => {
     return { ...rendered, holders, rivo, records, service };
   }
   /** The header's valve icon and the docked pipe, both named by what a tap does. */
-  const pipe = (name: string) => screen.findAllByRole('button', { name }, { timeout: 2000 });
+  const pipe = (name: string) => screen.findAllByRole('button', { name });
   /** Answers the newest alert of this test (those of earlier tests linger in jsdom's page). */
   const answerAlert = async (role: 'confirm' | 'cancel') => {
     const alert = await waitFor(() => {

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
-import { Location } from '../../../model/account/location';
-import { LocationsViewModel, RivoViewModel } from '../../../providers/holders';
+import { RivoViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { routeObserver } from '../../../app/routeObserver';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, useDrawerClose } from './HomeScreen';
 import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
 import type * as Presence from './presence';
 
@@ -68,21 +67,6 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('DEMO')).toBeNull();
   });
 
-  it('closes the drawer after a tapped home once it has slid in, and at once when it is in', async () => {
-    const { holders } = setUp();
-    act(() => holders.get(LocationsViewModel).set([new Location({ id: 'h1', nickname: 'Lake house' })]));
-    const drawer = document.querySelector('ion-menu')!;
-    const close = vi.spyOn(drawer, 'close').mockResolvedValue(true);
-    const lake = await screen.findByRole('button', { name: 'Lake house' });
-    act(() => void drawer.dispatchEvent(new CustomEvent('ionWillOpen')));
-    fireEvent.click(lake);
-    expect(close).not.toHaveBeenCalled();
-    act(() => void drawer.dispatchEvent(new CustomEvent('ionDidOpen')));
-    expect(close).toHaveBeenCalledOnce();
-    fireEvent.click(screen.getByRole('button', { name: 'Lake house' }));
-    expect(close).toHaveBeenCalledTimes(2);
-  });
-
   it('opens the given home once shown', async () => {
     const { holders } = setUp({ id: 'h2', routeName: '/location' });
     await waitFor(() => expect(openGivenHome).toHaveBeenCalledWith(holders, 'h2'));
@@ -124,5 +108,26 @@ describe('HomeScreen', () => {
     const [update] = dialog.buttons as AlertButton[];
     expect(update?.text).toBe('Update Now');
     expect(update?.handler?.(undefined)).toBe(false);
+  });
+});
+
+describe('the drawer’s close', () => {
+  it('waits for a drawer that still slides in, and closes one that is in at once', () => {
+    const close = vi.fn(async () => true);
+    const { result } = renderHook(() => useDrawerClose({ current: { close } }));
+    const { close: closeDrawer, events } = result.current;
+    events.onIonWillOpen();
+    closeDrawer();
+    expect(close).not.toHaveBeenCalled();
+    events.onIonDidOpen();
+    expect(close).toHaveBeenCalledOnce();
+    closeDrawer();
+    expect(close).toHaveBeenCalledTimes(2);
+    // A drawer that went back without coming in has nothing left to close.
+    events.onIonWillOpen();
+    closeDrawer();
+    events.onIonDidClose();
+    events.onIonDidOpen();
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });

@@ -105,7 +105,7 @@ function useUpdateDialog(): () => void {
  * still slides in (a home tapped as soon as it shows): that one closes the
  * drawer once it is in.
  */
-function useDrawerClose(menu: RefObject<HTMLIonMenuElement | null>) {
+export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'> | null>) {
   const slidingIn = useRef(false);
   const closeWhenIn = useRef(false);
   const close = useCallback(() => {
