@@ -11,7 +11,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { signOut } from './signOut';
 import { nextTurn } from '../../../test/waits';
 
-vi.mock('./signOut', () => ({ signOut: vi.fn(async () => {}) }));
+vi.mock('./signOut', () => ({ signOut: vi.fn(async () => true) }));
 
 const lake = new Location({ id: 'h1', nickname: 'Lake house', address: '1 Shore Rd' });
 const cabin = new Location({ id: 'h2', nickname: 'Cabin', address: '2 Pine St' });
@@ -125,7 +125,7 @@ describe('the drawer’s header and menu', () => {
       expect(okButton?.handler?.(undefined)).toBe(false);
     });
     expect(signOut).toHaveBeenCalledOnce();
-    expect(signOut).toHaveBeenCalledWith(holders);
+    expect(signOut).toHaveBeenCalledWith(holders, { unsaved: expect.any(Function) });
   });
 });
 
