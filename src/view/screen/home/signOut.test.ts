@@ -122,7 +122,8 @@ describe('signOut', () => {
       navigator: () => navigator,
       unsaved: async (failures) => (asked.push(...failures), agree),
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writesSettled).toHaveBeenCalled();
+    await nextTurn();
     expect([navigator.pushes, holders.get(OauthTokenViewModel).value.accessToken_]).toEqual([[], 'access-1']);
     settle([new Error('refused')]);
     expect(await done).toBe(agree);
