@@ -5,6 +5,7 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  doubleTap,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
@@ -488,6 +489,27 @@ test('against the fake cloud: the valve’s settings saved on leaving, a refused
   await expect(settings.getByText('Number of Daily Tests')).toBeVisible();
   await snap(page, testInfo, 'settings-04-automatic-test');
   await expectAccessible(page);
+
+  // The window's start on the dial: an hour, then the minutes; after a double tap the wheel instead.
+  const start = settings.getByRole('button', { name: /^Start Time/ });
+  await tap(start);
+  const picker = page.locator('ion-modal.show-modal');
+  await tap(picker.getByRole('button', { name: '2', exact: true }));
+  await expect(picker.getByRole('group', { name: 'Minute' })).toBeVisible();
+  await tap(picker.getByRole('button', { name: '15', exact: true }));
+  await snap(page, testInfo, 'settings-04-dial');
+  await expectAccessible(page);
+  await tap(picker.getByRole('button', { name: 'OK' }));
+  await expect(picker).toHaveCount(0);
+  await expect(start).toContainText('2:15');
+  await expectAccessible(page);
+  await doubleTap(start);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await tap(start);
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await snap(page, testInfo, 'settings-04-wheel');
+  await tap(picker.getByRole('button', { name: 'Cancel' }));
+  await expect(picker).toHaveCount(0);
   await tap(settings.getByRole('switch', { name: 'Automatic Seepcheck Test' }));
   const warning = page.locator('ion-modal.show-modal');
   await expect(warning.getByRole('heading', { name: 'Your product warranty may be void!' })).toBeVisible();

@@ -78,7 +78,7 @@ const OPEN_OVERLAYS =
 /**
  * The toolkit hides the pages from assistive technology while a dialog is
  * up and shows them again when the dialog is dismissed; a dialog removed
- * with its screen while still open is never dismissed, and the pages would
+ * while still open or still closing is never dismissed, and the pages would
  * stay hidden for good. This shows them again once no other dialog is up.
  */
 function releasePagesAfter(removed: Element | null): void {
@@ -106,13 +106,16 @@ export function ModalDialog({
   if (isOpen && label !== made) setMade(label);
   const modal = useRef<HTMLIonModalElement | null>(null);
   const open = useRef(isOpen);
+  // Up from its opening until the toolkit reports it dismissed, closing included.
+  const up = useRef(isOpen);
   useEffect(() => {
     open.current = isOpen;
+    if (isOpen) up.current = true;
   }, [isOpen]);
   useEffect(
     () => () => {
-      // Unmounted while open: wait for the toolkit to take the dialog out, then show the pages again.
-      if (!open.current) return;
+      // Unmounted while up: wait for the toolkit to take the dialog out, then show the pages again.
+      if (!up.current) return;
       const removed = modal.current;
       setTimeout(() => releasePagesAfter(removed), 0);
     },
@@ -127,6 +130,7 @@ export function ModalDialog({
         // A dialog closed by its owner and opened again before the closing
         // ended reports that closing late: the dialog now up is not dismissed.
         if (event.detail.role === undefined && open.current) return;
+        up.current = false;
         onDismiss();
       }}
       backdropDismiss={backdropDismiss}

@@ -4,7 +4,7 @@
 // pickers for a daily window, marking an end on the next day with a raised
 // "+1".
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonDatetime, IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { S } from '../generated/l10n';
@@ -130,6 +130,38 @@ function InputDropdown({ labelText, valueText, valueStyle, onPressed }: InputDro
   );
 }
 
+/** How soon a second tap must follow the first to make a double tap, in milliseconds. */
+export const DOUBLE_TAP_TIMEOUT = 300;
+
+/**
+ * The click handler of a control that also answers a double tap: without
+ * `onDoubleTap` a tap acts at once; with it, a tap acts once no second tap
+ * has followed within the double-tap timeout, and a double tap acts alone.
+ */
+function useTapOrDoubleTap(onTap: () => void, onDoubleTap: (() => void) | undefined): () => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
+  return () => {
+    if (onDoubleTap === undefined) {
+      onTap();
+    } else if (pending.current !== null) {
+      clearTimeout(pending.current);
+      pending.current = null;
+      onDoubleTap();
+    } else {
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        onTap();
+      }, DOUBLE_TAP_TIMEOUT);
+    }
+  };
+}
+
 export interface TimePickerProps {
   readonly selectedTime: TimeOfDay;
   /** A picked time that differs from the shown one. */
@@ -144,6 +176,8 @@ export interface TimePickerProps {
    * the locale (24-hour unless the locale writes 12-hour times).
    */
   readonly cupertino?: boolean;
+  /** What a double tap on the button does; the picker then opens once a tap is known to be single. */
+  readonly onDoubleTap?: () => void;
   /** The accessible name of the button; the shown text when absent. */
   readonly 'aria-label'?: string;
 }
@@ -160,6 +194,7 @@ export function TimePicker({
   textBuilder,
   inputStyle = false,
   cupertino = false,
+  onDoubleTap,
   ...rest
 }: TimePickerProps) {
   const [shown, setShown] = useState(selectedTime);
@@ -192,11 +227,12 @@ export function TimePicker({
     setShown({ ...time });
     onSelectTime?.({ ...time });
   };
+  const pressed = useTapOrDoubleTap(() => void selectTime(), onDoubleTap);
 
   return (
     <>
       {inputStyle ? (
-        <InputDropdown valueText={text} valueStyle={valueStyle} onPressed={() => void selectTime()} />
+        <InputDropdown valueText={text} valueStyle={valueStyle} onPressed={pressed} />
       ) : (
         <button
           type="button"
@@ -204,7 +240,7 @@ export function TimePicker({
           aria-haspopup="dialog"
           aria-label={rest['aria-label']}
           style={valueStyle}
-          onClick={() => void selectTime()}
+          onClick={pressed}
         >
           {text}
         </button>
@@ -313,6 +349,8 @@ export interface TimeRangePickerProps {
   /** Keep the start not after the end and the end not before the start. */
   readonly autoCorrect?: boolean;
   readonly cupertino?: boolean;
+  /** What a double tap on either picker does. */
+  readonly onDoubleTap?: () => void;
   readonly type?: TimeRangePickerType;
 }
 
@@ -336,6 +374,7 @@ export function TimeRangePicker({
   valueStyle,
   autoCorrect = false,
   cupertino = false,
+  onDoubleTap,
   type = TimeRangePickerType.horizontal,
 }: TimeRangePickerProps) {
   const initial = (): { start: TimeOfDay; end: TimeOfDay } => {
@@ -371,6 +410,7 @@ export function TimeRangePicker({
       onSelectTime={pickStart}
       valueStyle={valueStyle}
       cupertino={cupertino}
+      onDoubleTap={onDoubleTap}
       aria-label={`${S.of().start_time} ${formatTimeOfDay(range.start)}`}
     />
   );
@@ -381,6 +421,7 @@ export function TimeRangePicker({
       onSelectTime={pickEnd}
       valueStyle={valueStyle}
       cupertino={cupertino}
+      onDoubleTap={onDoubleTap}
       textBuilder={(time) => endLabel(range.start, time)}
       aria-label={`${S.of().end_time} ${endLabel(range.start, range.end)}`}
     />

@@ -106,9 +106,14 @@ describe('HealthTestSettingsScreen', () => {
 
     act(() => picker().click());
     await cancel(await opened('.rivo-clock-dial'));
-    fireEvent.doubleClick(picker());
+    // Two taps in quick succession: the wheel instead of the dial, and no picker opens for them.
+    act(() => {
+      picker().click();
+      picker().click();
+    });
     act(() => picker().click());
     await cancel(await opened('ion-datetime'));
+    expect(document.querySelectorAll('ion-modal[is-open]')).toHaveLength(0);
 
     expect(screen.getByText('From')).toBeInTheDocument();
     fireEvent.doubleClick(screen.getByText('Time Range'));

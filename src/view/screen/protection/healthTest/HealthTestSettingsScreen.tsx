@@ -150,16 +150,15 @@ export function HealthTestSettingsScreen() {
               <div onDoubleClick={() => setVerticalRange((held) => !held)}>
                 <Title text={texts.time_range} info={texts.health_test_time_range_info} />
               </div>
-              <div onDoubleClick={() => setWheel((held) => !held)}>
-                <TimeRangePicker
-                  start={settings.start}
-                  end={settings.end}
-                  cupertino={wheel}
-                  type={verticalRange ? TimeRangePickerType.vertical : TimeRangePickerType.horizontal}
-                  onFromSelectTime={(start) => setSettings((held) => ({ ...held, start }))}
-                  onToSelectTime={(end) => setSettings((held) => ({ ...held, end }))}
-                />
-              </div>
+              <TimeRangePicker
+                start={settings.start}
+                end={settings.end}
+                cupertino={wheel}
+                onDoubleTap={() => setWheel((held) => !held)}
+                type={verticalRange ? TimeRangePickerType.vertical : TimeRangePickerType.horizontal}
+                onFromSelectTime={(start) => setSettings((held) => ({ ...held, start }))}
+                onToSelectTime={(end) => setSettings((held) => ({ ...held, end }))}
+              />
               <Title text={texts.number_of_daily_tests} info={texts.number_of_daily_tests_info} />
               <EditableSlider
                 key="number_of_daily_tests"
