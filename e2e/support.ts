@@ -414,6 +414,8 @@ export interface CloudReply {
   readonly body?: unknown;
   /** Milliseconds before the answer. */
   readonly delay?: number;
+  /** The answer waits for this too: a cloud that holds a call until the walk lets it answer. */
+  readonly until?: Promise<unknown>;
 }
 
 type CloudHandler = (request: CloudRequest) => CloudReply | undefined;
@@ -488,6 +490,7 @@ export class FakeCloud {
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
     if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
+    await reply?.until;
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },
