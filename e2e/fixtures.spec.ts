@@ -97,6 +97,12 @@ test.describe('fixtures in demo mode', () => {
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(55);
     await snap(page, testInfo, '05-events-paged');
+    // The title bar has scrolled away with the list, and comes back as soon as the list moves back.
+    const titleBar = screen.locator('ion-header');
+    await expect(titleBar).not.toBeInViewport();
+    await swipe(page, 120);
+    await expect(titleBar).toBeInViewport();
+    await snap(page, testInfo, '05-title-bar-back');
 
     // Another fixture for the newest event: its group and its row change at once.
     const first = rows(page).first();
