@@ -56,7 +56,6 @@ export function LicensesScreen() {
         <IonToolbar>
           <IonSearchbar
             className="licenses-screen__search"
-            value={search}
             placeholder={standard.searchFieldLabel}
             aria-label={standard.searchFieldLabel}
             debounce={0}
