@@ -1,7 +1,8 @@
 // The Android project's manifest and resources, read as the XML they are
 // (no Android build runs here): nothing of the app goes into a backup, the
-// file provider shares no more than the WebView's camera capture needs, and
-// the app-link intent filters declare the scheme and hosts that the app-link
+// file provider shares no more than the WebView's camera capture needs, the
+// app sees only the other apps it opens or asks about, and the app-link
+// intent filters declare the scheme and hosts that the app-link
 // handler accepts.
 
 /// <reference types="node" />
@@ -9,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../settings';
+import { ALEXA_APP_PACKAGE } from '../providers/alexaLink';
 import { APP_LINK_SCHEME } from './appLinks';
 
 const MAIN = join(__dirname, '../../android/app/src/main');
@@ -43,6 +45,15 @@ describe('the Android manifest', () => {
         expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']),
       );
     }
+  });
+
+  it('lets the app see the other apps it opens or asks about, and no more', () => {
+    const seen = elements(manifest, 'queries').flatMap((queries) =>
+      elements(queries, 'package').map((entry) => attribute(entry, 'name')),
+    );
+    // The mail app that "Check inbox" opens, and the voice assistant's app that the link asks about.
+    expect(seen.sort()).toEqual(['com.amazon.dee.app', 'com.google.android.gm'].sort());
+    expect(seen).toContain(ALEXA_APP_PACKAGE);
   });
 
   it('lets the file provider reach only the folder of camera captures', () => {

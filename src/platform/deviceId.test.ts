@@ -32,3 +32,25 @@ describe("the phone's identifier", () => {
     expect(readId).not.toHaveBeenCalled();
   });
 });
+
+describe('whether another app is there', () => {
+  it.each<[DevicePlatform, boolean | 'fails']>([
+    ['android', true],
+    ['ios', 'fails'],
+    ['web', 'fails'],
+  ])('is asked of the app launcher on Android only (%s: %s)', async (platform, expected) => {
+    const asked: string[] = [];
+    const info = platformDeviceInfo(
+      Promise.resolve(memoryKeyValueStore()),
+      platform,
+      async () => 'x',
+      async (name) => {
+        asked.push(name);
+        return true;
+      },
+    );
+    const answer = info.isAppEnabled('com.amazon.dee.app').catch(() => 'fails' as const);
+    await expect(answer).resolves.toBe(expected);
+    expect(asked).toEqual(expected === 'fails' ? [] : ['com.amazon.dee.app']);
+  });
+});

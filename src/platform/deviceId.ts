@@ -6,9 +6,10 @@
 // (the Android ID; the identifier for the vendor on iOS). In a browser, and
 // on a phone whose plug-in cannot answer, it is a random one made on first
 // use and kept in the plain key-value store: it stays the same for as long
-// as the app's data is kept, which is what the cloud needs of it. Installed
-// apps cannot be listed without a native plug-in; asking fails with a clear
-// error.
+// as the app's data is kept, which is what the cloud needs of it. Whether
+// another app is there is asked of the app-launcher plug-in on Android (the
+// manifest names the packages the app may see); elsewhere asking fails with
+// a clear error.
 
 import { Capacitor } from '@capacitor/core';
 import { log } from '../util/log';
@@ -70,20 +71,29 @@ async function pluginIdentifier(): Promise<string> {
   return (await Device.getId()).identifier;
 }
 
+/** Whether the app launcher can start the package: it is installed and enabled. */
+async function pluginCanOpen(packageName: string): Promise<boolean> {
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  return (await AppLauncher.canOpenUrl({ url: packageName })).value;
+}
+
 /**
  * Device information with the platform's identifier off the web (`readId`
  * gives it), the random stored one in a browser and in its place when the
- * platform gives none or fails.
+ * platform gives none or fails; on Android `canOpen` tells whether another
+ * app is there.
  */
 export function platformDeviceInfo(
   store: Promise<KeyValueStore> = keyValueStore(),
   platform: DevicePlatform = currentPlatform(),
   readId: () => Promise<string> = pluginIdentifier,
+  canOpen: (packageName: string) => Promise<boolean> = pluginCanOpen,
 ): DeviceInfo {
   const stored = storedDeviceInfo(store, platform);
   if (platform === 'web') return stored;
   return {
     ...stored,
+    isAppEnabled: platform === 'android' ? canOpen : stored.isAppEnabled,
     async id() {
       try {
         const identifier = await readId();
