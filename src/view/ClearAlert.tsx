@@ -293,8 +293,9 @@ export function useClearAlert(): ClearAlert {
     [presentToast],
   );
 
-  const rate = async (key: string | null) => {
-    if (key !== null) await showRateDialogIfNeeded({ key });
+  // The prompt comes on its own: the flow ends without waiting for it.
+  const rate = (key: string | null): void => {
+    if (key !== null) void showRateDialogIfNeeded({ key });
   };
 
   const clearAlert = useCallback(
@@ -326,8 +327,7 @@ export function useClearAlert(): ClearAlert {
           }
           markAlertsDirty(holders);
           const normal = answers.some((answer) => answer.feedback.shouldAcceptAsNormal === true);
-          if (normal && alert.alarm?.severity === 'critical')
-            await rate(leakRatingKey(deviceOf(holders, alert)));
+          if (normal && alert.alarm?.severity === 'critical') rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
         }
 
@@ -336,7 +336,7 @@ export function useClearAlert(): ClearAlert {
           const cleared = await openActions({ alert, actions: userActions });
           if (cleared !== true) return false;
           markAlertsDirty(holders);
-          if (alert.isSmallDrip || alert.isLeak) await rate(leakRatingKey(deviceOf(holders, alert)));
+          if (alert.isSmallDrip || alert.isLeak) rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
         }
 
@@ -347,7 +347,7 @@ export function useClearAlert(): ClearAlert {
           return false;
         }
         markAlertsDirty(holders);
-        if (alert.isSmallDrip) await rate(leakRatingKey(deviceOf(holders, alert)));
+        if (alert.isSmallDrip) rate(leakRatingKey(deviceOf(holders, alert)));
         return true;
       } catch (error) {
         log.error('', error);

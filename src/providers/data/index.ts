@@ -39,4 +39,12 @@ export {
   type CloudReadOptions,
 } from './useCloud';
 export { useCloudPages, type CloudPage, type CloudPages } from './useCloudPages';
-export { applyToHolder, useWrite, type Undo, type Write, type WriteResult, type Writer } from './useWrite';
+export {
+  applyToHolder,
+  useWrite,
+  writesSettled,
+  type Undo,
+  type Write,
+  type WriteResult,
+  type Writer,
+} from './useWrite';
