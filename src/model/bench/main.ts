@@ -7,6 +7,7 @@
 // work slows some rounds, never the fastest, so the ratios hold steady.
 
 import { Location } from '../account/location';
+import { loadTableCodes } from '../core/record';
 import { sampleDevice } from '../device/deviceTestKit';
 
 const DEVICES = 50;
@@ -30,6 +31,9 @@ declare global {
     recordBench?: { measure(): RecordBenchResult };
   }
 }
+
+// As the app reads after its first screen: with the code written ahead for each table.
+await loadTableCodes();
 
 // Written once and read back, so that the home holds its texts as a read from the cloud gives them.
 const text = new Location({ devices: Array.from({ length: DEVICES }, (_, i) => sampleDevice(i)) }).toJson();

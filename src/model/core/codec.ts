@@ -9,11 +9,13 @@
 // member in place (a loop over the fields looks up every key anew, about
 // twice as slow). A table is matched to its code by its name and signature,
 // the hash of everything the code depends on; a table without code of its
-// own (a record of a test, a table changed since) is read and written by a
-// loop over its fields, with the same result.
+// own (a record of a test, a table changed since, any table before the code
+// has loaded) is read and written by a loop over its fields, with the same
+// result. The app loads the code once its first screen has shown
+// (`loadTableCodes` of the record engine), so that it does not hold up the
+// start.
 
 import type { Json, JsonObject, Kind } from './kind';
-import { TABLE_CODECS } from './tableCodecs';
 
 /** The kinds whose JSON values are taken and written as they are; `none` for any other. */
 export const Fast = { none: 0, text: 1, double: 2, bool: 3, int: 4 } as const;
@@ -70,9 +72,17 @@ export function tableSignature(recordName: string, fields: readonly CodecField[]
   return `${recordName}/${fnv(text, 0x811c9dc5)}${fnv(text, 0x050c5d1f)}`;
 }
 
+/** The code written ahead for the tables, by signature; none until it has loaded. */
+let tableCodes: Readonly<Record<string, TableCode>> = {};
+
+/** Makes `codes` the code of the tables it names, for the codecs made from now on. */
+export function setTableCodes(codes: Readonly<Record<string, TableCode>>): void {
+  tableCodes = codes;
+}
+
 /** The codec of a table whose kinds are all in place, for records of the prototype. */
 export function codecOf(recordName: string, fields: readonly CodecField[], prototype: object): Codec {
-  const code = TABLE_CODECS[tableSignature(recordName, fields)];
+  const code = tableCodes[tableSignature(recordName, fields)];
   if (code === undefined) return loopCodec(fields, prototype);
   const { read, write } = code(fields.map((field) => field.kind));
   const Read = read as unknown as new (source: Fields) => Fields;

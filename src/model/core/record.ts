@@ -36,7 +36,7 @@
 // expression mentions the class itself.
 
 import { MASK } from '../../util/redact';
-import { codecOf, Fast, type Codec, type CodecField } from './codec';
+import { codecOf, Fast, setTableCodes, type Codec, type CodecField, type TableCode } from './codec';
 import {
   ArgumentError,
   DeserializationError,
@@ -442,6 +442,9 @@ function compile(name: string, specs: Fields, prototype: object): Table {
   };
 }
 
+/** The tables in use, whose codecs take the code written ahead when it comes. */
+const resolvedTables: Table[] = [];
+
 /** The table with every field's kind in place. */
 function resolved(table: Table): Table {
   if (table.resolved) return table;
@@ -451,7 +454,19 @@ function resolved(table: Table): Table {
   }
   table.codec = codecOf(table.name, table.fields, table.prototype);
   table.resolved = true;
+  resolvedTables.push(table);
   return table;
+}
+
+/** Reads and writes every table that `codes` names with its code, the tables in use included. */
+export function adoptTableCodes(codes: Readonly<Record<string, TableCode>>): void {
+  setTableCodes(codes);
+  for (const table of resolvedTables) table.codec = codecOf(table.name, table.fields, table.prototype);
+}
+
+/** Loads the code written ahead for the model's tables and puts it to use (see `codec.ts`). */
+export async function loadTableCodes(): Promise<void> {
+  adoptTableCodes((await import('./tableCodecs')).TABLE_CODECS);
 }
 
 const tables = new WeakMap<object, Table>();

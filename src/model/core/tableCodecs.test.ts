@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { sampleRecordJson } from '../device/deviceTestKit';
 import { codecOf, loopCodec, tableSignature, type Codec, type Fields } from './codec';
 import { tableCodecsSource } from './codecSource';
-import { codecFieldsOf } from './record';
+import { adoptTableCodes, codecFieldsOf, f, record } from './record';
 import { serializers } from './registry';
 import { TABLE_CODECS } from './tableCodecs';
 import type { AnyRecord, RecordClass } from './record';
@@ -62,3 +62,24 @@ it.each(records.map((cls) => [cls.recordName, cls] as const))(
       expect(outcome(written, looped, json)).toEqual(outcome(looped, written, json));
   },
 );
+
+it('puts code that comes later to use in the tables read before it came', () => {
+  class Probe extends record('Probe', { name: f.text() }) {}
+  expect(Probe.fromJson('{"name":"looped"}').name).toBe('looped');
+  const signature = tableSignature(Probe.recordName, codecFieldsOf(Probe));
+  try {
+    adoptTableCodes({
+      ...TABLE_CODECS,
+      [signature]: () => ({
+        read: function (this: Fields) {
+          this['name'] = 'written';
+        },
+        write: () => ({ name: 'written' }),
+      }),
+    });
+    expect(Probe.fromJson('{"name":"looped"}').name).toBe('written');
+    expect(new Probe({ name: 'x' }).toJson()).toBe('{"name":"written"}');
+  } finally {
+    adoptTableCodes(TABLE_CODECS);
+  }
+});
