@@ -11,7 +11,12 @@ import { isDemoClient } from '../service/demo/demoMark';
 import { RivoFirestoreService } from '../service/stream';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
 import type { Holders } from './holderTree';
-import { RivoDeviceServiceViewModel, RivoStreamServiceViewModel, RivoViewModel } from './holders';
+import {
+  CurrentLocationViewModel,
+  RivoDeviceServiceViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from './holders';
 
 /** Whether the app runs on the demo backend now. */
 export function isDemo(holders: Holders): boolean {
@@ -52,10 +57,17 @@ export async function installRealServices(
   return rivo;
 }
 
-/** Puts new demo services in place of those held, once the demo backend is loaded. */
+/**
+ * Puts new demo services in place of those held, once the demo backend is
+ * loaded, and makes the demo's home with devices the current one, so that
+ * the first reload keeps it rather than the home that happens to load first.
+ */
 export async function installDemoServices(holders: Holders): Promise<void> {
-  const demo = (await import('../service/demo')).demoServices();
+  const backend = await import('../service/demo');
+  const demo = backend.demoServices();
   holders.get(RivoViewModel).set(demo.rivo);
   holders.get(RivoStreamServiceViewModel).set(demo.streamService);
   holders.get(RivoDeviceServiceViewModel).set(demo.deviceService);
+  const opening = backend.openingHome();
+  if (opening !== null) holders.get(CurrentLocationViewModel).setSilently(opening);
 }
