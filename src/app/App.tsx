@@ -9,15 +9,12 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useHistory } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
-import { loadTableCodes } from '../model/core/record';
 import { analytics } from '../platform/analytics';
 import { Zendesk } from '../platform/bridges';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
 import { demoServicesOnFirstUse } from '../service/demo/onFirstUse';
-import { whenIdle } from '../util/idle';
-import { log } from '../util/log';
 import { createHolders, type Holders } from '../providers/holderTree';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -88,12 +85,6 @@ function useLocale(): string {
 export function RivoApp() {
   const { holders, store } = appTree();
   const locale = useLocale();
-
-  // The records' code written ahead comes once the first screen has shown; until then a loop reads them alike.
-  useEffect(
-    () => whenIdle(() => loadTableCodes().catch((error: unknown) => log.warning('', error)), 3_000),
-    [],
-  );
 
   useEffect(() => {
     if (locale === '') return;

@@ -11,9 +11,9 @@
 // the hash of everything the code depends on; a table without code of its
 // own (a record of a test, a table changed since, any table before the code
 // has loaded) is read and written by a loop over its fields, with the same
-// result. The app loads the code once its first screen has shown
-// (`loadTableCodes` of the record engine), so that it does not hold up the
-// start.
+// result. The app loads the code once the start screen has led to the next
+// one (`loadTableCodes` of the record engine), so that it does not hold up
+// the start.
 
 import type { Json, JsonObject, Kind } from './kind';
 

@@ -464,9 +464,18 @@ export function adoptTableCodes(codes: Readonly<Record<string, TableCode>>): voi
   for (const table of resolvedTables) table.codec = codecOf(table.name, table.fields, table.prototype);
 }
 
-/** Loads the code written ahead for the model's tables and puts it to use (see `codec.ts`). */
-export async function loadTableCodes(): Promise<void> {
-  adoptTableCodes((await import('./tableCodecs')).TABLE_CODECS);
+let tableCodesLoad: Promise<void> | null = null;
+
+/** Loads the code written ahead for the model's tables and puts it to use, once (see `codec.ts`). */
+export function loadTableCodes(): Promise<void> {
+  tableCodesLoad ??= import('./tableCodecs').then(
+    (module) => adoptTableCodes(module.TABLE_CODECS),
+    (error: unknown) => {
+      tableCodesLoad = null;
+      throw error;
+    },
+  );
+  return tableCodesLoad;
 }
 
 const tables = new WeakMap<object, Table>();
