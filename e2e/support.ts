@@ -178,6 +178,13 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await keyboard.type(text);
 }
 
+/** Taps a text field and types `text` after what it holds, as the phone's keyboard does. */
+export async function typeAfter(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  await expect(field).toBeFocused();
+  await field.page().keyboard.type(text);
+}
+
 /** A finger pressed on the screen at `at` and held until `until` has come true, then lifted. */
 export async function pressAndHold(page: Page, at: FingerPoint, until: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -315,12 +322,10 @@ export async function chooseHome(
   await tapInDrawer(drawer, drawer.getByRole('button', { name: new RegExp(name) }).first());
 }
 
-/** Taps a button of the open drawer, which closes it: a tap while the drawer still slides in may be lost, so it taps again until the drawer has gone. */
+/** Taps a button of the open drawer, which closes it (once it has slid in, for a tap as soon as it shows). */
 export async function tapInDrawer(drawer: Locator, button: Locator): Promise<void> {
-  await expect(async () => {
-    if (await drawer.isVisible()) await tap(button);
-    await expect(drawer).toBeHidden({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await tap(button);
+  await expect(drawer).toBeHidden();
 }
 
 /** The demo backend's sign-in token, which no walk may find shown or logged. */

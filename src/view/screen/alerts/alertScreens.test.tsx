@@ -25,6 +25,7 @@ import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertScreen } from './AlertScreen';
 import { ResolvedAlertScreen } from './ResolvedAlertScreen';
 import { TroubleshootScreen } from './TroubleshootScreen';
+import { presented } from '../../../test/waits';
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/browser', async (original) => ({
@@ -205,7 +206,7 @@ describe('the valve of a critical alert', () => {
       expect(found).toBeDefined();
       return found as HTMLIonAlertElement;
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await presented(alert);
     await act(async () => void (await alert.dismiss(undefined, role)));
   };
 

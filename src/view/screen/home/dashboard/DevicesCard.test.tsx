@@ -18,6 +18,7 @@ import { detector, home, valve } from '../../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
 import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, withoutFastParts } from './DevicesCard';
 import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDevicesCard';
+import { nextTurn } from '../../../../test/waits';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -104,7 +105,7 @@ describe('the live devices card', () => {
     mount([sensor], (rivo) => {
       provision = vi.spyOn(rivo, 'provisionTilo') as never;
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(nextTurn);
     expect(provision).not.toHaveBeenCalled();
   });
 
