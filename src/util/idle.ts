@@ -12,3 +12,18 @@ export function whenIdle(run: () => void, timeoutMs = 1_000): () => void {
   const handle = setTimeout(run, 0);
   return () => clearTimeout(handle);
 }
+
+/** Runs `run` in the first idle moment once the next frame has been painted; gives the function that cancels it. */
+export function whenIdleAfterPaint(run: () => void, timeoutMs = 1_000): () => void {
+  let cancel = (): void => {};
+  // The frame after the next one begins once the next one has been painted.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      cancel = whenIdle(run, timeoutMs);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}

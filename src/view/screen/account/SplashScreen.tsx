@@ -11,7 +11,7 @@ import { loadTableCodes } from '../../../model/core/record';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
 import { useHolders } from '../../../providers/HolderContext';
-import { whenIdle } from '../../../util/idle';
+import { whenIdleAfterPaint } from '../../../util/idle';
 import { log } from '../../../util/log';
 import { replaceRoute } from './go';
 import { decideStart, type StartDecisionOptions } from './startDecision';
@@ -43,7 +43,10 @@ export function SplashScreen({ options }: SplashScreenProps) {
         await appNavigator.preload(destination.name, destination.args);
         replaceRoute(destination.name, destination.args);
         // The records' code written ahead comes once that screen has shown; until then a loop reads them alike.
-        whenIdle(() => void loadTableCodes().catch((error: unknown) => log.warning('', error)), 5_000);
+        whenIdleAfterPaint(
+          () => void loadTableCodes().catch((error: unknown) => log.warning('', error)),
+          5_000,
+        );
       });
     }, 1);
     return () => {
