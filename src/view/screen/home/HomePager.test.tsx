@@ -30,13 +30,11 @@ function setUp(initialPage = 0) {
 }
 
 describe('HomePager', () => {
-  it('builds the first page at once and its neighbours after it, and lets only the page in view be reached', async () => {
+  it('builds the first page and its neighbours, and lets only the page in view be reached', () => {
     const { section } = setUp(2);
-    expect(screen.getByText('three 0')).toBeInTheDocument();
-    expect(screen.queryByText('two 0')).toBeNull();
-    expect(await screen.findByText('two 0')).toBeInTheDocument();
-    expect(screen.getByText('four 0')).toBeInTheDocument();
     expect(screen.queryByText('one 0')).toBeNull();
+    expect(screen.getByText('two 0')).toBeInTheDocument();
+    expect(screen.getByText('four 0')).toBeInTheDocument();
     expect(section('three')).not.toHaveAttribute('inert');
     expect(section('two')).toHaveAttribute('inert');
     // A screen reader finds the page in view alone.
@@ -58,7 +56,7 @@ describe('HomePager', () => {
     swipeTo(0);
     expect(onPageChanged.mock.calls).toEqual([[1], [3], [0]]);
     expect(screen.getByText('one 1')).toBeInTheDocument();
-    expect(screen.getByText('four 0')).toBeInTheDocument();
+    expect(screen.getByText('five 0')).toBeInTheDocument();
   });
 
   it.each([

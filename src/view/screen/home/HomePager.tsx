@@ -18,7 +18,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { whenIdle } from '../../../util/idle';
 
 export interface PagerPage {
   readonly key: string;
@@ -128,13 +127,12 @@ export function HomePager({ pages, initialPage, onPageChanged, ref }: HomePagerP
 
   if (!built.has(page)) setBuilt(new Set([...built, page]));
 
-  // The pages next to the one in view are built too, so that a swipe shows them at once: once the
-  // page in view has shown and the page thread is free, in a transition, which leaves the thread
-  // free to answer between its slices. A swipe that gets there first builds the page it reaches.
+  // The pages next to the one in view are built too, so that a swipe shows them at once: after the
+  // page in view has shown, in a transition, which leaves the page thread free to answer between
+  // its slices. A swipe that gets there first builds the page it reaches.
   useEffect(() => {
     const missing = [page - 1, page + 1].filter((i) => i >= 0 && i < count && !built.has(i));
-    if (missing.length === 0) return;
-    return whenIdle(() => startTransition(() => build(...missing)));
+    if (missing.length > 0) startTransition(() => build(...missing));
   }, [page, count, built, build]);
 
   useLayoutEffect(() => {
