@@ -5,13 +5,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../app/navigator';
+import { prepareAfterStart } from '../../../app/afterStart';
 import { Routes } from '../../../app/routeNames';
 import { removePaintedStartScreen } from '../../../app/startScreen';
-import { loadTableCodes } from '../../../model/core/record';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
 import { useHolders } from '../../../providers/HolderContext';
-import { whenIdleAfterPaint } from '../../../util/idle';
 import { log } from '../../../util/log';
 import { replaceRoute } from './go';
 import { decideStart, type StartDecisionOptions } from './startDecision';
@@ -42,11 +41,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
         // The next screen's code is in when it replaces this one, so it shows at once.
         await appNavigator.preload(destination.name, destination.args);
         replaceRoute(destination.name, destination.args);
-        // The records' code written ahead comes once that screen has shown; until then a loop reads them alike.
-        whenIdleAfterPaint(
-          () => void loadTableCodes().catch((error: unknown) => log.warning('', error)),
-          5_000,
-        );
+        prepareAfterStart();
       });
     }, 1);
     return () => {
