@@ -414,6 +414,8 @@ export interface CloudReply {
   readonly body?: unknown;
   /** Milliseconds before the answer. */
   readonly delay?: number;
+  /** What the answer waits for first (a later step of the walk), the delay coming after it. */
+  readonly after?: Promise<unknown>;
 }
 
 type CloudHandler = (request: CloudRequest) => CloudReply | undefined;
@@ -487,6 +489,7 @@ export class FakeCloud {
     const reply = [...this.gates, ...this.handlers]
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
+    if (reply?.after) await reply.after;
     if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),

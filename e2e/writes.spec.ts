@@ -111,14 +111,17 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
   await expect(away).toBeHidden();
   await expect(dashboard.getByRole('button', { name: 'System Mode: Home' })).toBeVisible();
 
-  // A unit change on its way when the user signs out: the sign-out waits for its answer.
+  // A unit change on its way when the user signs out: the sign-out waits for its answer. The
+  // cloud answers only once the sign-out has been asked for, however long the taps take.
   let answered = 0;
   let refuse = true;
+  let askSignOut = (): void => {};
+  let signOutAsked = Promise.resolve();
   cloud.on('POST', USER_PATH, (request) => {
-    answered = Date.now() + 1_500;
+    const after = signOutAsked.then(() => void (answered = Date.now() + 1_500));
     return refuse
-      ? { status: 503, body: { message: 'unavailable' }, delay: 1_500 }
-      : { body: request.body ?? {}, delay: 1_500 };
+      ? { status: 503, body: { message: 'unavailable' }, after, delay: 1_500 }
+      : { body: request.body ?? {}, after, delay: 1_500 };
   });
   const logouts: boolean[] = [];
   cloud.on('POST', /^v1\/logout\/?$/, () => {
@@ -126,12 +129,14 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
     return { body: {} };
   });
   const signOut = async () => {
+    signOutAsked = new Promise((done) => (askSignOut = done));
     await tap(tab(page, 'Settings'));
     await tap(currentPage(page).getByRole('radio', { name: /Metric/ }));
     await tap(tab(page, 'Home'));
     await tap(dashboard.getByRole('button', { name: 'Open navigation menu' }).first());
     await tap(currentPage(page).getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
     await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
+    askSignOut();
   };
 
   // Refused on its way: the user hears of it and stays signed in.
