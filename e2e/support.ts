@@ -414,7 +414,7 @@ export interface CloudReply {
   readonly body?: unknown;
   /** Milliseconds before the answer. */
   readonly delay?: number;
-  /** What the answer waits for first (a later step of the walk), the delay coming after it. */
+  /** The answer waits until this settles (a test holds a call on its way). */
   readonly after?: Promise<unknown>;
 }
 
@@ -430,6 +430,7 @@ export class FakeCloud {
   readonly requests: CloudRequest[] = [];
   private readonly handlers: CloudHandler[] = [];
   private readonly gates: CloudHandler[] = [];
+  private held: Promise<void> | null = null;
 
   static async install(page: Page): Promise<FakeCloud> {
     return new FakeCloud().serve(page);
@@ -460,6 +461,21 @@ export class FakeCloud {
     return this;
   }
 
+  /**
+   * Answers no call until `work` has ended: calls that arrive meanwhile wait
+   * and are answered after it, as if they had arrived then.
+   */
+  async holdWhile(work: () => Promise<void>): Promise<void> {
+    let release = () => {};
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      await work();
+    } finally {
+      this.held = null;
+      release();
+    }
+  }
+
   /** The calls of the method to paths that match. */
   calls(method: string, path: RegExp): CloudRequest[] {
     return this.requests.filter((request) => request.method === method && path.test(request.path));
@@ -485,12 +501,13 @@ export class FakeCloud {
       await route.fulfill({ status: 204, headers: CORS });
       return;
     }
+    while (this.held) await this.held;
     this.requests.push(request);
     const reply = [...this.gates, ...this.handlers]
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
-    if (reply?.after) await reply.after;
     if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
+    if (reply?.after) await reply.after;
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },
@@ -546,6 +563,7 @@ export function cloudUser(
  */
 export class WalkClock {
   private ahead = 0;
+  private readonly clouds = new Set<FakeCloud>();
 
   static async install(page: Page): Promise<WalkClock> {
     await page.clock.install();
@@ -558,23 +576,38 @@ export class WalkClock {
     return Date.now() + this.ahead;
   }
 
+  /** A fake cloud that reads this clock: it answers nothing while the clocks leap. */
+  keeps(cloud: FakeCloud): void {
+    this.clouds.add(cloud);
+  }
+
   /**
    * Moves both clocks on by `millis`; the page's timers that fall due
    * meanwhile fire once. A real renewal of the sign-in takes a moment; a
    * leap through one would make its new token old on arrival, so the leap
-   * waits until no window of the app is renewing.
+   * waits until no window of the app is renewing, and the cloud answers no
+   * call while one clock has leapt and the other not yet: a call answered
+   * then would meet a token older on the cloud than in the app.
    */
   async pass(millis: number): Promise<void> {
-    await expect
-      .poll(() =>
-        this.page.evaluate(async () => {
-          const { held = [], pending = [] } = await navigator.locks.query();
-          return held.length + pending.length;
-        }),
-      )
-      .toBe(0);
-    this.ahead += millis;
-    await this.page.clock.fastForward(millis);
+    const renewing = () =>
+      this.page.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        return held.length + pending.length;
+      });
+    const leap = async () => {
+      this.ahead += millis;
+      await this.page.clock.fastForward(millis);
+    };
+    const heldCalls = [...this.clouds].reduceRight<() => Promise<void>>(
+      (inner, cloud) => () => cloud.holdWhile(inner),
+      async () => {
+        // A renewal that began before the hold may be waiting for its answer: let it through first.
+        if ((await renewing()) > 0) throw new Error('renewing');
+        await leap();
+      },
+    );
+    await expect(async () => await heldCalls()).toPass({ timeout: 30_000 });
   }
 }
 
@@ -678,6 +711,7 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
   const issuedAt = new Map<string, number>();
   const usedRefreshTokens = new Set<string>();
   const clock = options.clock ?? Date;
+  if (clock instanceof WalkClock) clock.keeps(cloud);
   const { tokenLife } = options;
   const expiresAt =
     options.expiresAt ?? (() => new Date(clock.now() + (tokenLife ?? 86_400_000)).toISOString());
