@@ -7,7 +7,7 @@
 //   the realtime service in. It answers whether the app may go on as signed
 //   in.
 // - `putLocation`, the save of a changed home: shown at once in the current
-//   home, sent, and on success marked for reload with the user; a refused
+//   home, sent, and on success the signed-in state is read again; a refused
 //   save puts the previous home back.
 
 import { LoginState } from '../model/account/loginState';
@@ -25,9 +25,10 @@ import {
   OauthTokenViewModel,
   PrefsViewModel,
   RivoViewModel,
-  UserViewModel,
 } from './holders';
 import { installRealClient, installRealStreamService } from './services';
+import { readAgain } from './data/readCache';
+import { Reads } from './data/readKeys';
 import { putOauth, readOauth } from './tokenStore';
 
 export interface EnsureLoginOptions {
@@ -115,8 +116,8 @@ export interface PutLocationOptions {
 
 /**
  * Saves a changed home: the current home shows it at once; on success the
- * home and the user are marked for reload and the current home's listeners
- * hear of it; a refused save puts the previous home back and answers false.
+ * current home's listeners hear of it and the signed-in state is read again;
+ * a refused save puts the previous home back and answers false.
  */
 export async function putLocation(
   holders: Holders,
@@ -130,9 +131,8 @@ export async function putLocation(
   current.setSilently(home);
   try {
     await rivo.putLocation(home);
-    const user = holders.get(UserViewModel);
-    user.setSilently(user.value.rebuild((b) => void (b.dirty = true)));
-    current.set(home.rebuild((b) => void (b.dirty = true)));
+    current.set(home);
+    void readAgain(holders, [Reads.signedIn]);
     return true;
   } catch (error) {
     current.setSilently(previous);

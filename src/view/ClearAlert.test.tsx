@@ -13,9 +13,11 @@ import { Device } from '../model/device/device';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { AlertsStateViewModel, RivoViewModel } from '../providers/holders';
+import { RivoViewModel } from '../providers/holders';
 import { testHolders } from '../providers/testHolders';
 import { sortedOptions, useClearAlert, type ClearAlert } from './ClearAlert';
+import { Reads } from '../providers/data/readKeys';
+import { readsAgainOf } from '../providers/data/testReads';
 
 const option = (fields: ConstructorParameters<typeof AlertFeedbackOption>[0]) =>
   new AlertFeedbackOption(fields);
@@ -134,7 +136,7 @@ describe('clearing an alert', () => {
       alarmIds: [7],
       snoozeSeconds: 86400,
     });
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.alerts);
   });
 
   it('goes back a step when a later step is dismissed, and sends nothing when the first is', async () => {
@@ -154,7 +156,7 @@ describe('clearing an alert', () => {
     await dismiss('Shower');
     expect(await cleared).toBe(false);
     expect(sent).not.toHaveBeenCalled();
-    expect(holders.get(AlertsStateViewModel).value.dirty).not.toBe(true);
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
   });
 
   it('offers the alarm’s actions when it has no questionnaire, and sends the tapped one with the alert’s device id', async () => {
@@ -188,7 +190,7 @@ describe('clearing an alert', () => {
     const { holders, rivo, clear } = mount();
     vi.spyOn(rivo, 'putAlertAction').mockRejectedValue(new Error('refused'));
     expect(await act(() => clear(alertOf(new Alarm({ id: 3 }))))).toBe(false);
-    expect(holders.get(AlertsStateViewModel).value.dirty).not.toBe(true);
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
     await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
   });
 });

@@ -28,10 +28,10 @@ import {
 } from '../model/alert/alertFeedbackFlow';
 import type { UserActions } from '../model/alert/alarmActions';
 import type { Device } from '../model/device/device';
-import { failureText } from '../providers/data';
+import { failureText, readAgain, Reads } from '../providers/data';
 import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
-import { AlertsStateViewModel, LocationsViewModel, RivoViewModel } from '../providers/holders';
+import { LocationsViewModel, RivoViewModel } from '../providers/holders';
 import { showRateDialogIfNeeded } from '../providers/rating';
 import { RivoMocked } from '../service/demo';
 import { isDemoClient } from '../service/demo/demoMark';
@@ -265,11 +265,6 @@ function leakRatingKey(device: Device | null): string | null {
   return device.hasWaterDetector ? 'rate_vtm_leak_alert' : null;
 }
 
-/** Marks the alert lists for reload, telling the screens that show them. */
-export function markAlertsDirty(holders: Holders): void {
-  holders.get(AlertsStateViewModel).update((state) => state.rebuild((b) => void (b.dirty = true)));
-}
-
 export interface ClearAlert {
   /** Clears the alert; true when it was cleared. */
   readonly clearAlert: (alert: Alert) => Promise<boolean>;
@@ -324,7 +319,7 @@ export function useClearAlert(): ClearAlert {
             refused(error);
             return false;
           }
-          markAlertsDirty(holders);
+          void readAgain(holders, [Reads.alerts]);
           const normal = answers.some((answer) => answer.feedback.shouldAcceptAsNormal === true);
           if (normal && alert.alarm?.severity === 'critical')
             await rate(leakRatingKey(deviceOf(holders, alert)));
@@ -335,7 +330,7 @@ export function useClearAlert(): ClearAlert {
         if (userActions !== null && (userActions.actions?.length ?? 0) > 0) {
           const cleared = await openActions({ alert, actions: userActions });
           if (cleared !== true) return false;
-          markAlertsDirty(holders);
+          void readAgain(holders, [Reads.alerts]);
           if (alert.isSmallDrip || alert.isLeak) await rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
         }
@@ -346,7 +341,7 @@ export function useClearAlert(): ClearAlert {
           refused(error);
           return false;
         }
-        markAlertsDirty(holders);
+        void readAgain(holders, [Reads.alerts]);
         if (alert.isSmallDrip) await rate(leakRatingKey(deviceOf(holders, alert)));
         return true;
       } catch (error) {

@@ -6,7 +6,7 @@
 // severity, which the counts take from the alarm catalogue: a card that
 // finds the catalogue empty loads it once.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { alertCircle, checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { S } from '../generated/l10n';
@@ -14,7 +14,7 @@ import type { Location } from '../model/account/location';
 import type { Notifications } from '../model/alert/notifications';
 import type { Device } from '../model/device/device';
 import { useHolder } from '../providers/HolderContext';
-import { AlarmsViewModel, RivoViewModel, SelectedDevicesViewModel } from '../providers/holders';
+import { SelectedDevicesViewModel } from '../providers/holders';
 import { analytics } from '../platform/analytics';
 import { openAppPage, openLink } from '../platform/browser';
 import { settings } from '../settings';
@@ -23,6 +23,7 @@ import { RecaseStringX } from '../util/recase';
 import { assetUrl } from './assets';
 import { PRIMARY_COLOR_HEX } from './theme/theme';
 import './notificationCards.css';
+import { alarmsOf, useAlarmCatalogue } from '../providers/data';
 
 export const ALERTS_ROUTE = '/alerts';
 
@@ -99,43 +100,17 @@ export function ButtonCard({
 // ------------------------------------------------------------------ pending counts by severity
 
 /**
- * The counts with each per-alarm count's severity taken from the alarm
- * catalogue. Counts that already carry severities are kept; with the
- * catalogue still empty it is loaded once (on the next turn) and stored for
- * every later card without telling anyone. A failed load is logged and the
- * counts stay as they came.
+ * The counts with each per-alarm count's severity taken from the shared
+ * alarm catalogue. Counts that already carry severities are kept; the
+ * catalogue is read only for counts without them. A failed read is logged
+ * and the counts stay as they came.
  */
 export function useAlarmSeverities(notifications: Notifications | null): Notifications | null {
-  const alarms = useHolder(AlarmsViewModel, { listen: false });
-  const rivo = useHolder(RivoViewModel, { listen: false });
-  const [catalogue, setCatalogue] = useState(alarms.value);
-  const needsLoad = notifications !== null && !notifications.hasSeverity && catalogue.length === 0;
-  useEffect(() => {
-    if (!needsLoad) return;
-    if (alarms.value.length > 0) {
-      const held = alarms.value;
-      const timer = setTimeout(() => setCatalogue(held), 0);
-      return () => clearTimeout(timer);
-    }
-    let current = true;
-    const timer = setTimeout(() => {
-      rivo.value
-        .getAlarms()
-        .then((answer) => {
-          alarms.setSilently(answer.body?.items ?? []);
-          if (current) setCatalogue(alarms.value);
-        })
-        .catch((error: unknown) => log.debug('', error));
-    }, 0);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [needsLoad, alarms, rivo]);
+  const needsCatalogue = notifications !== null && !notifications.hasSeverity;
+  const alarms = alarmsOf(useAlarmCatalogue({}, { enabled: needsCatalogue }));
   if (notifications === null) return null;
   if (notifications.hasSeverity) return notifications;
-  const known = catalogue.length > 0 ? catalogue : alarms.value;
-  return known.length > 0 ? notifications.updateAlarmCounts(known) : notifications;
+  return alarms.length > 0 ? notifications.updateAlarmCounts(alarms) : notifications;
 }
 
 // ------------------------------------------------------------------ the cards

@@ -25,6 +25,14 @@ import { ReadTimeoutError, useCloud } from './useCloud';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite } from './useWrite';
 import { deferred } from '../../test/deferred';
+import { refresh } from '../refresh';
+import { THROTTLE_MS } from '../viewModel';
+import { readAgain } from './readCache';
+import { Reads } from './readKeys';
+import { reloadSignedInState, useSignedInState } from './signedIn';
+
+vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
+const refreshMock = vi.mocked(refresh);
 
 function wrapperOf(holders: Holders) {
   const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
@@ -262,6 +270,116 @@ describe('useCloud', () => {
     const view = renderHook(() => useCloud('k', load, { enabled: false }), { wrapper: wrapperOf(holders) });
     expect(view.result.current).toMatchObject({ data: null, loading: false, error: null });
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('shared reads', () => {
+  function Title({ id, load }: { readonly id: string; readonly load: (id: string) => Promise<string> }) {
+    const read = useCloud(['title', id], () => load(id));
+    return <p>{read.data ?? 'loading'}</p>;
+  }
+  function setUp() {
+    const { holders } = testHolders();
+    let version = 1;
+    const load = vi.fn(async (id: string) => `${id} v${version}`);
+    const Wrapper = wrapperOf(holders);
+    const view = render(
+      <Wrapper>
+        <Title id="a" load={load} />
+        <Title id="a" load={load} />
+        <Title id="b" load={load} />
+      </Wrapper>,
+    );
+    return { holders, load, view, bump: () => version++ };
+  }
+
+  it('makes one request for a read two views ask for at once, and shares its result', async () => {
+    const { load } = setUp();
+    expect(await screen.findAllByText('a v1')).toHaveLength(2);
+    expect(await screen.findByText('b v1')).toBeInTheDocument();
+    expect(load.mock.calls.map(([id]) => id).sort()).toEqual(['a', 'b']);
+  });
+
+  it('reads again what a write names once the cloud accepts it, and nothing else', async () => {
+    const { holders, load, bump } = setUp();
+    await screen.findByText('b v1');
+    bump();
+    const write = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    await act(async () => {
+      await write.result.current.run({
+        send: () => Promise.reject(new Error('refused')),
+        changes: [['title']],
+        report: 'none',
+      });
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await write.result.current.run({ send: async () => 'ok', changes: [['title', 'a']] });
+    });
+    expect(await screen.findAllByText('a v2')).toHaveLength(2);
+    expect(screen.getByText('b v1')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, (holders: Holders) => void, boolean]>([
+    [
+      'after a refreshed token',
+      (holders) =>
+        holders.get(OauthTokenViewModel).set(new OauthToken({ accessToken_: 'access-2', userId_: 'u1' })),
+      true,
+    ],
+    ['not at a sign-out', (holders) => holders.get(OauthTokenViewModel).set(OauthToken.empty), false],
+    [
+      'when the app comes back to the foreground',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+      true,
+    ],
+  ])('reads what is on screen again %s', async (_case, happen, again) => {
+    const { holders } = testHolders();
+    holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+    let version = 1;
+    const load = vi.fn(async () => `v${version}`);
+    const Wrapper = wrapperOf(holders);
+    render(
+      <Wrapper>
+        <Title id="a" load={load} />
+      </Wrapper>,
+    );
+    await screen.findByText('v1');
+    version = 2;
+    await act(async () => happen(holders));
+    if (again) expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
+    else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, THROTTLE_MS * 2)));
+      expect(screen.getByText('v1')).toBeInTheDocument();
+    }
+  });
+});
+
+describe('the signed-in state', () => {
+  it('reloads when it first shows, joins a reload asked for meanwhile, and reloads when named by a write', async () => {
+    const { holders } = testHolders();
+    const refreshes: ReturnType<typeof deferred<void>>[] = [];
+    refreshMock.mockImplementation(() => {
+      refreshes.push(deferred<void>());
+      return refreshes.at(-1)!.promise;
+    });
+    renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(refreshes).toHaveLength(1));
+    const joined = reloadSignedInState(holders);
+    expect(refreshes).toHaveLength(1);
+    await act(async () => {
+      refreshes[0]!.resolve();
+      await joined;
+    });
+    act(() => void readAgain(holders, [Reads.signedIn]));
+    await waitFor(() => expect(refreshes).toHaveLength(2));
+    refreshes[1]!.resolve();
   });
 });
 

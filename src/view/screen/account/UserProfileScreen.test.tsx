@@ -7,6 +7,8 @@ import { Rivo } from '../../../service/rivo/rivo';
 import { Locale } from '../../../util/locale';
 import { cleanUpScreen, field, leave, renderScreen, snackBars, typeInto } from './accountTestKit';
 import { UserProfileScreen, openingPhone } from './UserProfileScreen';
+import { Reads } from '../../../providers/data/readKeys';
+import { readsAgainOf } from '../../../providers/data/testReads';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/users/u1', headers: {} };
 
@@ -65,7 +67,7 @@ describe('UserProfileScreen', () => {
     expect(saved).toEqual([]);
     await back();
     expect(saved).toEqual([expect.objectContaining({ firstName: 'Robyn', phoneMobile: '+44 20 7946 0000' })]);
-    expect(holders.get(UserViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.signedIn);
   });
 
   it('keeps the number and says so for one that cannot be read', async () => {

@@ -10,8 +10,8 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../app/routes';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../model/account/user';
-import { useHolder } from '../../../providers/HolderContext';
-import { useWrite } from '../../../providers/data';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { readAgain, Reads, useWrite } from '../../../providers/data';
 import { RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
@@ -51,6 +51,7 @@ export interface UserProfileScreenProps {
 export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   const userHolder = useHolder(UserViewModel, { listen: false });
   const rivoHolder = useHolder(RivoViewModel, { listen: false });
+  const holders = useHolders();
   const [opened] = useState<User>(() => userHolder.value);
   const phone = useOwnOrPassed(null, () => new TextEditingController());
   const phoneFocus = useOwnOrPassed(null, () => new FocusNode());
@@ -112,13 +113,13 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
     if (leaving.current) return;
     leaving.current = true;
     const edited = userHolder.value;
-    const result = await run({
+    await run({
       apply: () => () => {
         if (userHolder.value === edited) userHolder.set(opened);
       },
       send: (rivo) => rivo.putUser(edited),
+      changes: [Reads.signedIn],
     });
-    if (result.ok) userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
     popRoute();
   };
 
@@ -133,14 +134,14 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
       leaving.current = true;
       const edited = userHolder.value;
       rivoHolder.value.putUser(edited).then(
-        () => userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true))),
+        () => void readAgain(holders, [Reads.signedIn]),
         (error: unknown) => {
           log.error('putUser', error);
           if (userHolder.value === edited) userHolder.set(opened);
         },
       );
     };
-  }, [opened, rivoHolder, userHolder]);
+  }, [opened, rivoHolder, userHolder, holders]);
 
   const tapOutside = (event: MouseEvent): void => {
     if ((event.target as HTMLElement).closest('button, input, ion-input')) return;

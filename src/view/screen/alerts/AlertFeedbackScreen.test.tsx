@@ -7,11 +7,13 @@ import { Alert } from '../../../model/alert/alert';
 import type { AlertAction } from '../../../model/alert/alertAction';
 import { AlertFeedbackOption2, AlertFeedbackOptions } from '../../../model/alert/alertFeedbackOptions';
 import { FeedbackReminders } from '../../../model/alert/feedbackReminders';
-import { AlertsStateViewModel, RivoViewModel } from '../../../providers/holders';
+import { RivoViewModel } from '../../../providers/holders';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertFeedbackScreen, choicesOf } from './AlertFeedbackScreen';
+import { Reads } from '../../../providers/data/readKeys';
+import { readsAgainOf } from '../../../providers/data/testReads';
 
 const node = (fields: ConstructorParameters<typeof AlertFeedbackOption2>[0]) =>
   new AlertFeedbackOption2(fields);
@@ -120,7 +122,7 @@ describe('the questionnaire of an alert', () => {
     ]);
     await waitFor(async () => expect(await FeedbackReminders.shared.getRemindFeedbackIds()).toEqual([]));
     expect(toast()?.message).toBe('Thank you for the answers');
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.alerts);
   });
 
   it('sends nothing when the snooze is refused, says so, and keeps the reminder', async () => {
@@ -131,7 +133,7 @@ describe('the questionnaire of an alert', () => {
     expect(popped).toEqual([true]);
     await waitFor(() => expect(toast()?.message).toMatch(/retry/i));
     expect(sent).toEqual([]);
-    expect(holders.get(AlertsStateViewModel).value.dirty).not.toBe(true);
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
     expect(await FeedbackReminders.shared.getRemindFeedbackIds()).toContain('a2');
     await FeedbackReminders.shared.remindedFeedback('a2');
   });

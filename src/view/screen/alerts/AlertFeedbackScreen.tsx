@@ -14,7 +14,7 @@
 // screen with true; nothing is sent.
 //
 // An alert whose alarm carries no questionnaire has its alarm read from the
-// catalogue (once, when none is held); without a questionnaire there either,
+// shared catalogue; without a questionnaire there either,
 // the screen shows nothing but its close button. The answers start over
 // whenever the screen is given another alert.
 
@@ -26,7 +26,7 @@ import { S } from '../../../generated/l10n';
 import type { Alert } from '../../../model/alert/alert';
 import type { AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
 import { Fixture2 } from '../../../model/usage/fixture2';
-import { failureText } from '../../../providers/data';
+import { alarmsOf, failureText, readAgain, Reads, useAlarmCatalogue } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
@@ -34,13 +34,11 @@ import { toIntOrNull } from '../../../model/core';
 import { StandardSpinner } from '../../AsyncViews';
 import { ReadFailure } from '../../usage/ReadFailure';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
-import { markAlertsDirty } from '../../ClearAlert';
 import { ModalDialog, useModalRequest } from '../../Dialog';
 import { FixtureCard, OTHER_FIXTURE } from '../../FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
 import { popRoute } from '../account/go';
-import { useHeldAlarms } from './alarmCatalogue';
 import './alertFeedback.css';
 
 /** The choices of a step: shuffled anew at every drawing when it says so, else by sort order (none last). */
@@ -199,12 +197,13 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   const [presentToast] = useIonToast();
   const page = useRef<HTMLElement>(null);
   const hasOptions = alert?.alarm?.feedbackOptions != null;
-  const catalogue = useHeldAlarms({ needed: alert !== null && !hasOptions });
+  const catalogue = useAlarmCatalogue({}, { enabled: alert !== null && !hasOptions });
+  const alarms = alarmsOf(catalogue);
   const resolved = useMemo(() => {
     if (alert === null) return null;
-    const completed = hasOptions ? alert : alert.updateAlarm(catalogue.alarms);
+    const completed = hasOptions ? alert : alert.updateAlarm(alarms);
     return completed.alarm?.feedbackOptions?.feedback ? completed : null;
-  }, [alert, hasOptions, catalogue.alarms]);
+  }, [alert, hasOptions, alarms]);
   const [walk, setWalk] = useState(() => startOf(alert));
   if (walk.alert !== alert && !(walk.alert !== null && alert !== null && walk.alert.equals(alert))) {
     setWalk(startOf(alert));
@@ -230,7 +229,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       .then(async () => {
         void presentToast({ message: texts.thanks_for_answers, duration: 2000, position: 'bottom' });
         // A sleep answer snoozed the alert: the alert lists show it no longer pending.
-        markAlertsDirty(holders);
+        void readAgain(holders, [Reads.alerts]);
         await answered.remindedFeedback();
       })
       .catch((error: unknown) => {
@@ -295,9 +294,9 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
         onClose={() => popRoute(true)}
       />
     );
-  else if (alert !== null && !hasOptions && catalogue.alarms.length === 0 && catalogue.read.error !== null)
-    body = <ReadFailure read={catalogue.read} />;
-  else if (alert !== null && !hasOptions && catalogue.alarms.length === 0) body = <StandardSpinner />;
+  else if (alert !== null && !hasOptions && alarms.length === 0 && catalogue.error !== null)
+    body = <ReadFailure read={catalogue} />;
+  else if (alert !== null && !hasOptions && alarms.length === 0) body = <StandardSpinner />;
   else body = null;
 
   return (

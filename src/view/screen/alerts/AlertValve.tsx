@@ -12,7 +12,7 @@
 import { useEffect, useState } from 'react';
 import type { Alert } from '../../../model/alert/alert';
 import type { Device } from '../../../model/device/device';
-import { useWrite } from '../../../providers/data';
+import { readAgain, Reads, useWrite } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import {
   AlertViewModel,
@@ -21,7 +21,6 @@ import {
 } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { Enabled } from '../../Buttons';
-import { markAlertsDirty } from '../../ClearAlert';
 import { ValvePipeButton } from '../../ValveButtons';
 import { usePendingValve, useValveConfirmation } from '../device/valveCommand';
 
@@ -78,7 +77,7 @@ export function AlertValve({ device, onClosed }: AlertValveProps) {
 
   const press = async (): Promise<boolean> => {
     if (!(await confirm(open))) {
-      markAlertsDirty(holders);
+      void readAgain(holders, [Reads.alerts]);
       return true;
     }
     const next = !open;

@@ -35,10 +35,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
-import { useAlertLog, usePendingAlerts } from '../../../providers/data';
+import { alarmsOf, useAlarmCatalogue, useAlertLog, usePendingAlerts } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
   SelectedDevicesViewModel,
@@ -49,7 +48,6 @@ import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';
 import { AlertsPlaceholder } from '../../Placeholders';
-import { useHeldAlarms } from './alarmCatalogue';
 import {
   activityCount,
   activityRows,
@@ -179,11 +177,11 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const homes = useHolder(LocationsViewModel, (held) => held ?? []);
   const homesLoading = useHolder(CurrentLocationViewModel, (home) => home.dirty === true);
   const handedOver = useHolder(SelectedDevicesViewModel, (devices) => devices);
-  const dirty = useHolder(AlertsStateViewModel, (state) => state.dirty === true);
   const devices = useMemo(() => homeDevices(homes), [homes]);
   const deviceIds = useMemo(() => deviceIdsOf(devices), [devices]);
   // Without devices there is nothing to show, nor a catalogue to read.
-  const catalogue = useHeldAlarms({ fresh: deviceIds.length > 0, needed: deviceIds.length > 0 });
+  const catalogue = useAlarmCatalogue({}, { fresh: true, enabled: deviceIds.length > 0 });
+  const catalogueAlarms = alarmsOf(catalogue);
   const pending = usePendingAlerts(deviceIds);
   const log = useAlertLog(deviceIds);
   const [selected, setSelected] = useState<ReadonlySet<string> | null>(null);
@@ -210,7 +208,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     [pending.data, log.items, devices],
   );
   const chosen = useMemo(() => ofDevices(alerts, selected), [alerts, selected]);
-  const alarms = useMemo(() => catalogueOf(catalogue.alarms), [catalogue.alarms]);
+  const alarms = useMemo(() => catalogueOf(catalogueAlarms), [catalogueAlarms]);
   const pendingList = useMemo(() => pendingRows(chosen, alarms), [chosen, alarms]);
   const activity = useMemo(() => activityRows(chosen, alarms, severities), [chosen, alarms, severities]);
   const count = activityCount(chosen.length, activity.length, logTotal(log.items), severities);
@@ -219,32 +217,18 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     () => Promise.all([pending.reload(), log.reload()]).then(() => undefined),
     [pending, log],
   );
-  const reloadAll = () => Promise.all([reloadLists(), catalogue.read.reload()]).then(() => undefined);
-  const latestReload = useRef(reloadLists);
-  useEffect(() => {
-    latestReload.current = reloadLists;
-  });
-
-  // A mark on the alert lists reloads them; the page's first load is fresh already.
-  const firstCheck = useRef(true);
-  useEffect(() => {
-    const first = firstCheck.current;
-    firstCheck.current = false;
-    if (!dirty) return;
-    holders.get(AlertsStateViewModel).update((state) => state.rebuild((b) => void (b.dirty = false)));
-    if (!first) void latestReload.current();
-  }, [dirty, holders]);
+  const reloadAll = () => Promise.all([reloadLists(), catalogue.reload()]).then(() => undefined);
 
   const firstPageIn = log.items.length > 0 || log.done;
   const failure =
     (pending.data === null ? pending.error : null) ??
     (firstPageIn ? null : log.error) ??
-    (catalogue.alarms.length === 0 ? catalogue.read.error : null);
+    (catalogueAlarms.length === 0 ? catalogue.error : null);
   const loading =
     (homes.length === 0 && homesLoading) ||
     pending.data === null ||
     !firstPageIn ||
-    (catalogue.alarms.length === 0 && catalogue.read.loading);
+    (catalogueAlarms.length === 0 && catalogue.loading);
 
   const { loadMore, done, error: pageError } = log;
 

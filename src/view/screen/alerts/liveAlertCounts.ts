@@ -14,7 +14,6 @@ import { CurrentLocationViewModelX } from '../../../providers/currentLocation';
 import { useHolders } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
@@ -22,6 +21,7 @@ import {
 } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
+import { readAgain, Reads } from '../../../providers/data';
 
 /** A realtime record without the parts that change at every reading. */
 function withoutReadings(device: Device): Device {
@@ -43,9 +43,7 @@ export function followRecord(holders: Holders, device: Device, record: Device): 
   const counts = record.notifications?.pending ?? null;
   const changed = counts !== null && !equal(held.notifications?.pending ?? null, counts);
   CurrentLocationViewModelX.updateDevice(homeHolder, device.merge(record));
-  log.debug(`alertsStateProvider.value.dirty: ${changed}`);
-  if (changed)
-    holders.get(AlertsStateViewModel).update((state) => state.rebuild((b) => void (b.dirty = true)));
+  if (changed) void readAgain(holders, [Reads.alerts]);
 }
 
 /** Follows the devices' realtime documents while `enabled`; a new set of devices starts over. */

@@ -22,9 +22,9 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
 import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
+import { reloadSignedInState } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
-  AlertsStateViewModel,
   AppStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
@@ -32,7 +32,6 @@ import {
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { isDemoClient } from '../../../service/demo/demoMark';
-import { refresh } from '../../../providers/refresh';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { Enabled, SimpleDrawerButton } from '../../Buttons';
@@ -86,10 +85,9 @@ function HomeTitle() {
   return <h1 className="rivo-dashboard__home rivo-ellipsis">{name}</h1>;
 }
 
-/** The notification card of the home, following the home and the alert lists. */
+/** The notification card of the home, following the home (and with it its devices' live counts). */
 function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void }) {
   const home = useHolder(CurrentLocationViewModel).value;
-  useHolder(AlertsStateViewModel);
   return (
     <NotificationCard
       notifications={home.pendingNotificationsOfDevices}
@@ -143,14 +141,14 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         message: texts.something_went_wrong,
         duration: 3_600_000,
         position: 'bottom',
-        buttons: [{ text: texts.retry, handler: () => void refresh(holders) }],
+        buttons: [{ text: texts.retry, handler: () => void reloadSignedInState(holders) }],
       });
     }, 1000);
     return () => clearTimeout(timer);
   }, [appError, holders, presentToast, texts]);
 
   const reload = async (event: CustomEvent<RefresherEventDetail>) => {
-    await refresh(holders);
+    await reloadSignedInState(holders);
     event.detail.complete();
   };
 

@@ -21,13 +21,14 @@ import { RivoMaterialLocalizations } from '../../../generated/materialLocalizati
 import { onAppLifecycle } from '../../../platform/appLifecycle';
 import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
+import { useSignedInState } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
 import { isDemoClient } from '../../../service/demo/demoMark';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
-import { RefreshServiceWidget, ServicesWidget, useGuardedRefresh } from '../../serviceViews';
+import { ServicesWidget } from '../../serviceViews';
 import {
   SimpleFancyBottomNavigation,
   type SimpleFancyBottomNavigationState,
@@ -110,7 +111,6 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const pager = useRef<HomePagerHandle>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
-  const reload = useGuardedRefresh();
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
   const texts = S.of();
@@ -134,9 +134,11 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
     },
   });
 
+  // The signed-in state: reloaded when the screen first shows and whenever it is read again.
+  useSignedInState();
+
   // Once the screen is first shown.
   useEffect(() => {
-    void reload();
     heartbeat.start();
     if (id !== null) queueMicrotask(() => void openGivenHome(holders, id));
     const stopFollowing = onAppLifecycle((state) => {
@@ -148,7 +150,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
       heartbeat.stop();
       clearTimeout(versionGate.current);
     };
-    // The given home and the first reload belong to the screen's first showing only.
+    // The given home belongs to the screen's first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -214,7 +216,6 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
         <RivoGradientBackground />
         <HomePager ref={pager} pages={pages} initialPage={index} onPageChanged={onPageChanged} />
         <ServicesWidget />
-        <RefreshServiceWidget reload={reload} />
         <AppRaterLaunchWidget />
         <IntroductionWidget />
         <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />

@@ -34,6 +34,8 @@ import { reretry, type RetryOptions } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
 import { chooseLink, logIgnored, type PairingRunContext } from './loadWifiList';
 import { startPresence } from './presence';
+import { readAgain } from '../../../providers/data/readCache';
+import { Reads } from '../../../providers/data/readKeys';
 
 /** A failure that the page shows with the phone picture: the realtime sign-in, or the device not coming online. */
 export class PairingHttpError extends Error {
@@ -189,7 +191,7 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
     // The record's text form masks its pairing data.
     log.debug('linkDevice:', device);
     if ((home.devices?.length ?? 0) > 0) context.rate?.();
-    holders.get(CurrentLocationViewModel).update((held) => held.rebuild((b) => void (b.dirty = true)));
+    void readAgain(holders, [Reads.signedIn]);
     pairing.update((held) =>
       held.rebuild((b) => {
         b.deviceId = device.id;

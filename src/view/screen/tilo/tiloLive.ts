@@ -31,6 +31,7 @@ import {
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
+import type { AlertStatistics } from '../../../model/alert/alertStatistics';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
@@ -138,27 +139,13 @@ export class TiloLive {
     }
   }
 
-  /**
-   * Reads the device's pending-alert counts again (for this device in this
-   * home) into the held device and the device shown; a failure is logged and
-   * changes nothing.
-   */
-  async refreshAlerts(): Promise<void> {
+  /** Puts the device's pending-alert counts, read anew, into the held device and the device shown. */
+  showAlertCounts(counts: AlertStatistics): void {
     const deviceHolder = this.holders.get(DeviceViewModel);
-    try {
-      const answer = await this.holders.get(RivoViewModel).value.getAlertStatistics({
-        deviceId: deviceHolder.value.id,
-        locationId: this.holders.get(CurrentLocationViewModel).value.id,
-      });
-      const counts = answer.body;
-      if (counts === null) return;
-      deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
-      const shown = this.device.value;
-      if (this.run && !this.run.stopped && shown !== null)
-        this.device.next(shown.rebuild((b) => b.set('notifications', counts)));
-    } catch (error) {
-      log.error(TAG, error);
-    }
+    deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
+    const shown = this.device.value;
+    if (this.run && !this.run.stopped && shown !== null)
+      this.device.next(shown.rebuild((b) => b.set('notifications', counts)));
   }
 
   /** Ends the realtime feed of the current run. */

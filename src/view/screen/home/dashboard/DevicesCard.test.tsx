@@ -8,7 +8,6 @@ import { DeviceConfig } from '../../../../model/device/deviceConfig';
 import { Telemetries, Telemetry2 } from '../../../../model/device/telemetry';
 import { Valve } from '../../../../model/device/valve';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
@@ -18,6 +17,8 @@ import { detector, home, valve } from '../../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
 import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, withoutFastParts } from './DevicesCard';
 import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDevicesCard';
+import { Reads } from '../../../../providers/data/readKeys';
+import { recordReadsAgain } from '../../../../providers/data/testReads';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,17 +64,15 @@ describe('the live devices card', () => {
     expect(withoutFastParts(record).equals(withoutFastParts(new Device({ id: 'v' })))).toBe(true);
   });
 
-  it('marks the alert lists for reload when a device’s pending counts were updated, and tells their listeners', async () => {
+  it('has the alert lists read again when a device’s pending counts were updated, and only then', async () => {
     const kitchen = valve({ id: 'v1', macAddress: 'aa' });
     const { holders, send, service } = mount([kitchen]);
+    const readsAgain = recordReadsAgain(holders);
     await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
-    const alerts = holders.get(AlertsStateViewModel);
-    const heard = vi.fn();
-    alerts.subscribe(heard);
+    send('aa', new Device({ id: 'v1', nickname: 'Kitchen' }));
     const counts = new AlertStatistics({ pending: new Notifications({ fsUpdate: '2024-06-05T10:00:00Z' }) });
-    send('aa', new Device({ id: 'v1', notifications: counts }));
-    await waitFor(() => expect(heard).toHaveBeenCalled());
-    expect(alerts.value.dirty).toBe(false);
+    send('aa', new Device({ id: 'v1', nickname: 'Kitchen', notifications: counts }));
+    await waitFor(() => expect(readsAgain).toEqual([Reads.alerts]));
   });
 
   it('reloads a detector from the cloud at most once in 6 s, and marks an unconfigured one configured', async () => {

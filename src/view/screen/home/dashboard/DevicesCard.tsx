@@ -16,7 +16,6 @@ import { CurrentLocationViewModelX } from '../../../../providers/currentLocation
 import { useHolders } from '../../../../providers/HolderContext';
 import type { Holders } from '../../../../providers/holderTree';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
@@ -28,6 +27,7 @@ import { equal } from '../../../../util/values';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
+import { readAgain, Reads } from '../../../../providers/data';
 
 /** How long a detector's document waits before it may prompt another reload. */
 export const DETECTOR_RELOAD_SPACING_MS = 6000;
@@ -72,23 +72,15 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
   useEffect(() => {
     if (key === null) return;
     const current = holders.get(CurrentLocationViewModel);
-    const alerts = holders.get(AlertsStateViewModel);
     const subscription = tileSource(holders, device, key)
       .pipe(map(withoutFastParts), distinctUntilChanged<Device>(equal))
       .subscribe({
         next: (record) => {
           const previous = current.value.getDevice(record.id) ?? device;
-          const dirty = alerts.value.dirty === true || countsChanged(previous, record);
-          alerts.setSilently(alerts.value.rebuild((b) => void (b.dirty = dirty)));
-          log.debug('alertsStateProvider.value.dirty:', dirty);
+          const changed = countsChanged(previous, record);
           const merged = device.merge(record);
           CurrentLocationViewModelX.updateDevice(current, merged);
-          if (dirty) {
-            queueMicrotask(() => {
-              alerts.invalidate({ force: true });
-              alerts.setSilently(alerts.value.rebuild((b) => void (b.dirty = false)));
-            });
-          }
+          if (changed) void readAgain(holders, [Reads.alerts]);
           setShown(merged);
         },
         error: (error: unknown) => log.error('', error),

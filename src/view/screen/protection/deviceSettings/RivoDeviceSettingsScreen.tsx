@@ -13,7 +13,7 @@ import { S } from '../../../../generated/l10n';
 import type { Item } from '../../../../model/account/item';
 import type { Device } from '../../../../model/device/device';
 import { hasHealthTestSettingsOverride } from '../../../../model/device/deviceFlags';
-import { usePreferenceCategoryData, useWrite } from '../../../../providers/data';
+import { usePreferenceCategory, useWrite } from '../../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
@@ -106,7 +106,7 @@ export function RivoDeviceSettingsScreen() {
   const userHolder = useHolder(UserViewModel);
   const user = userHolder.value;
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
-  const options = usePreferenceCategoryData();
+  const options = usePreferenceCategory();
   const { run } = useWrite();
   const ask = useAsk();
   const pop = usePop();
