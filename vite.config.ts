@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { startScreenSlogan } from './scripts/startScreen.ts';
 
 // Dates are tested under two zones: a fixed one for every test, and a second
@@ -11,7 +12,7 @@ const PRIMARY_TZ = 'America/New_York';
 const SECOND_TZ = 'Australia/Adelaide';
 
 export default defineConfig({
-  plugins: [react(), startScreenSlogan(), ionicElementsWithTheirViews()],
+  plugins: [react(), startScreenSlogan(), ionicElementsWithTheirViews(), contentSecurityPolicyMeta()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
@@ -50,7 +51,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           env: { TZ: PRIMARY_TZ },
         },
       },

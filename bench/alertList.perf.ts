@@ -10,6 +10,11 @@
 // - page thread: the intervals between animation frames of the page's own
 //   thread (React rendering the rows that come into view); a frame it misses
 //   is shown with the rows it had, which the list's look-ahead covers.
+//
+// The page thread's figure is printed beside that of a static page (plain
+// text as long as the list, no script) scrolled by the same gesture in the
+// same run: even that page misses frames on a slowed CPU here, and the goal
+// is to miss no more than it does.
 
 import { expect, test, type Page } from '@playwright/test';
 import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from '../e2e/alertCloud';
@@ -52,9 +57,41 @@ const stopFrames = (page: Page) =>
     return held.benchFrames;
   });
 
+/** The share of the page thread's frames over 16.7 ms while the gesture scrolls the page at (x, y). */
+async function pageThreadFrames(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await recordFrames(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x,
+    y,
+    yDistance: -20_000,
+    speed: 3000,
+    gestureSourceType: 'mouse',
+    repeatCount: 1,
+  });
+  const times = await stopFrames(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The clock's own jitter (well under a millisecond) does not make a frame late.
+  const intervals = times.slice(1).map((time, i) => time - times[i]!);
+  return { late: intervals.filter((ms) => ms > FRAME_MS + 1).length, intervals };
+}
+
+/** The same gesture on a static page of plain text as long as the list. */
+async function staticPageFrames(page: Page) {
+  const lines = Array.from({ length: 1_500 }, (_, i) => `<p>Line ${i} of a page without script</p>`);
+  await page.setContent(`<!doctype html><html><body>${lines.join('')}</body></html>`);
+  const { late, intervals } = await pageThreadFrames(page, 195, 590);
+  const scrolled = await page.evaluate(() => document.scrollingElement!.scrollTop);
+  expect(scrolled).toBeGreaterThan(10_000);
+  return { late, intervals };
+}
+
 test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 times slower CPU', async ({
   page,
+  context,
 }) => {
+  const plain = await staticPageFrames(await context.newPage());
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   await page.route('https://*.googleapis.com/**', (route) => route.abort());
   const cloud = await FakeCloud.install(page);
@@ -73,26 +110,18 @@ test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 ti
   const content = home.locator('.rivo-alerts__content');
   await page.waitForTimeout(1000);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const browser = page.context().browser()!;
   await browser.startTracing(page, {
     categories: ['benchmark', 'cc', 'input', 'disabled-by-default-devtools.timeline.frame'],
   });
-  await recordFrames(page);
   const box = (await content.boundingBox())!;
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.7),
-    yDistance: -20_000,
-    speed: 3000,
-    gestureSourceType: 'mouse',
-    repeatCount: 1,
-  });
-  const times = await stopFrames(page);
+  const { late, intervals } = await pageThreadFrames(
+    page,
+    Math.round(box.x + box.width / 2),
+    Math.round(box.y + box.height * 0.7),
+  );
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
     .traceEvents;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const scrolled = await content.evaluate(
     async (element) =>
       (await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
@@ -111,16 +140,18 @@ test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 ti
   const updates = events.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b');
   const janky = updates.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
 
-  // The clock's own jitter (well under a millisecond) does not make a frame late.
-  const intervals = times.slice(1).map((time, i) => time - times[i]!);
-  const late = intervals.filter((ms) => ms > FRAME_MS + 1).length;
-
+  const lateShare = late / intervals.length;
+  const plainShare = plain.late / plain.intervals.length;
   console.log(
     `alert list, ${ALERTS} alerts, CPU 4x slower, ${Math.round(scrolled)} px scrolled: ` +
       `${percent(dropped, frames.length)} of ${frames.length} frames shown over 16.7 ms; ` +
       `scroll updates janky ${percent(janky, updates.length)} of ${updates.length}; ` +
       `page thread ${percent(late, intervals.length)} of ${intervals.length} frames over 16.7 ms ` +
-      `(longest ${Math.max(...intervals).toFixed(1)} ms)`,
+      `(longest ${Math.max(...intervals).toFixed(1)} ms); a static page in the same run: ` +
+      `${percent(plain.late, plain.intervals.length)} of ${plain.intervals.length} ` +
+      `(longest ${Math.max(...plain.intervals).toFixed(1)} ms) ` +
+      `(goal: the list's share at most the static page's, ` +
+      `${lateShare <= plainShare ? 'met' : `missed by ${(100 * (lateShare - plainShare)).toFixed(1)} points`})`,
   );
   expect(scrolled).toBeGreaterThan(10_000);
   expect(frames.length).toBeGreaterThan(0);

@@ -1,11 +1,14 @@
-// How fast the built app shows its first screens on a slow phone: cold
-// loads in Chromium with the CPU slowed down four times (the DevTools
-// protocol's CPU throttling), in the phone viewport. For each load it
-// records, in the page: the first paint, the largest paint and the long
-// tasks of the start, the frame in which the sign-in screen and then (after
-// the demo entry) the demo dashboard's device cards first show, and every
-// script received with its compressed size. It prints the medians of
-// BENCH_RUNS loads (5 unless told).
+// How fast the built app shows its first screens on a slow phone, beside a
+// bare Ionic React tabs app of the same React, Ionic and router (bench/bare):
+// cold loads in Chromium with the CPU slowed down four times (the DevTools
+// protocol's CPU throttling), in the phone viewport, the two apps taking
+// turns so that a busy machine slows both alike. For each load it records,
+// in the page: the first paint, the largest paint and the long tasks of the
+// start, the frame in which the main control first shows (the app's sign-in
+// form, the bare app's first tab), then, for the app, the frame in which the
+// demo dashboard's device cards show after the demo entry, and every script
+// received with its compressed size. It prints the medians of BENCH_RUNS
+// loads of each (5 unless told), the ratios to the bare app, and the goals.
 //
 //   npm run bench                          the unit benchmarks, then this
 //   npx vite build && npx playwright test --config bench/playwright.config.ts
@@ -20,16 +23,35 @@ const QUIET_MILLIS = 2_000;
 const BLOCKING_MILLIS = 50;
 
 /**
- * The element whose first frame shown counts as the screen's: the sign-in
- * screen's welcome, and the dashboard's devices (the device cards, or the
- * add-device card of a home without devices, which the demo's first home is).
+ * The elements whose first frame with all of them shown counts as the
+ * screen's: the sign-in form (its welcome, e-mail field and button), the
+ * dashboard's devices (the device cards, or the add-device card of a home
+ * without devices), and the bare app's first tab (its page and tab bar).
  */
 const SCREENS = {
-  signIn: '.login-screen .login-screen__welcome',
-  cards: '.rivo-devices-card__list > li, .rivo-dashboard__empty > *',
+  signIn: [
+    '.login-screen .login-screen__welcome',
+    '.login-screen input[type="email"]',
+    '.login-screen button[type="submit"]',
+  ],
+  cards: ['.rivo-devices-card__list > li, .rivo-dashboard__empty > *'],
+  firstTab: ['.ion-page .container strong', 'ion-tab-bar ion-tab-button'],
 } as const;
 
 type ScreenName = keyof typeof SCREENS;
+
+/** The bare app, served by the global set-up. */
+const BARE_URL = process.env['BENCH_BARE_URL'] ?? '';
+
+/** The goals, in the figures' units. */
+const GOALS = {
+  signInToFirstTab: 1.0,
+  signInScript: 150,
+  signInScripts: 10,
+  signInLongestTask: 50,
+  cards: 1200,
+  demoBlocking: 200,
+} as const;
 
 /** What the page records, in milliseconds from the start of the navigation. */
 interface StartRecord {
@@ -58,7 +80,7 @@ declare global {
 }
 
 /** Runs in the page before any of its scripts: observers of paints and long tasks, and a watch on every frame. */
-function recordStart(screens: Record<string, string>): void {
+function recordStart(screens: Record<string, readonly string[]>): void {
   const record: StartRecord = {
     firstPaint: null,
     largestPaint: null,
@@ -90,14 +112,20 @@ function recordStart(screens: Record<string, string>): void {
   };
   const watch = (time: number): void => {
     let waiting = false;
-    for (const [name, selector] of Object.entries(screens)) {
+    for (const [name, selectors] of Object.entries(screens)) {
       if (name in record.shown) continue;
-      if ([...document.querySelectorAll(selector)].some(isShown)) record.shown[name as ScreenName] = time;
+      if (selectors.every((selector) => [...document.querySelectorAll(selector)].some(isShown)))
+        record.shown[name as ScreenName] = time;
       else waiting = true;
     }
     if (waiting) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
+}
+
+/** Only the screens of the page being loaded are watched for. */
+function screensOf(names: readonly ScreenName[]): Record<string, readonly string[]> {
+  return Object.fromEntries(names.map((name) => [name, SCREENS[name]]));
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
@@ -131,6 +159,17 @@ function scriptBefore(scripts: readonly ScriptReceived[], time: number): number 
   return scripts.filter((script) => script.end <= time).reduce((sum, script) => sum + script.bytes, 0) / 1024;
 }
 
+/** The scripts received by `time`. */
+function scriptsBefore(scripts: readonly ScriptReceived[], time: number): number {
+  return scripts.filter((script) => script.end <= time).length;
+}
+
+/** The longest task running at some time in [from, to). */
+function longestTaskIn(tasks: StartRecord['longTasks'], from: number, to: number): number {
+  const running = tasks.filter((task) => task.start < to && task.start + task.duration > from);
+  return Math.max(0, ...running.map((task) => task.duration));
+}
+
 /** The time that tasks beginning in [from, to) blocked input beyond 50 ms, counting only their part after `from`. */
 function blockingTime(tasks: StartRecord['longTasks'], from: number, to: number): number {
   return tasks
@@ -145,24 +184,66 @@ interface Measures {
   firstPaint: number;
   firstScript: number;
   largestPaint: number;
+  /** The main control (the sign-in form, the bare app's first tab) first shown. */
+  shown: number;
+  shownScript: number;
+  shownScripts: number;
+  /** The longest task between the first paint and the main control. */
+  shownLongestTask: number;
+  /** Blocking time between the first paint and the main control. */
+  shownBlocking: number;
   startBlocking: number;
   longestTask: number;
-  signIn: number;
-  signInScript: number;
   cards: number;
   cardsScript: number;
   demoBlocking: number;
 }
 
-/** One cold load: the start and the sign-in screen, then the demo entry and the device cards. */
-async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
+/** Opens a cold page of its own on the CPU slowed down, watching for the screens named. */
+async function coldPage(
+  browser: Browser,
+  phone: BrowserContextOptions,
+  screens: readonly ScreenName[],
+): Promise<{ readonly page: Page; readonly close: () => Promise<void> }> {
   const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(recordStart, SCREENS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(recordStart, screensOf(screens));
+  return { page, close: () => context.close() };
+}
 
+/** The figures of the start up to the main control shown. */
+function startMeasures(start: Snapshot, shown: number): Pick<Measures, StartFigure> {
+  const first = start.record.firstPaint ?? NaN;
+  return {
+    firstPaint: first,
+    firstScript: scriptBefore(start.scripts, first),
+    largestPaint: start.record.largestPaint ?? NaN,
+    shown,
+    shownScript: scriptBefore(start.scripts, shown),
+    shownScripts: scriptsBefore(start.scripts, shown),
+    shownLongestTask: longestTaskIn(start.record.longTasks, first, shown),
+    shownBlocking: blockingTime(start.record.longTasks, first, shown),
+    longestTask: Math.max(0, ...start.record.longTasks.map((task) => task.duration)),
+  };
+}
+
+type StartFigure =
+  | 'firstPaint'
+  | 'firstScript'
+  | 'largestPaint'
+  | 'shown'
+  | 'shownScript'
+  | 'shownScripts'
+  | 'shownLongestTask'
+  | 'shownBlocking'
+  | 'longestTask';
+
+/** One cold load of the app: the start and the sign-in form, then the demo entry and the device cards. */
+async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
+  const { page, close } = await coldPage(browser, phone, ['signIn', 'cards']);
+  try {
     await page.goto('/');
     await page.waitForFunction(() => window.__startRecord.shown.signIn !== undefined, null, {
       timeout: 30_000,
@@ -170,7 +251,6 @@ async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise
     await settle(page);
     const start = await snapshot(page);
     const first = start.record.firstPaint ?? NaN;
-    const signIn = start.record.shown.signIn!;
 
     await page
       .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
@@ -187,19 +267,37 @@ async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise
     expect(cards).toBeGreaterThan(tap);
 
     return {
-      firstPaint: first,
-      firstScript: scriptBefore(start.scripts, first),
-      largestPaint: start.record.largestPaint ?? NaN,
+      ...startMeasures(start, start.record.shown.signIn!),
       startBlocking: blockingTime(start.record.longTasks, first, tap),
-      longestTask: Math.max(0, ...start.record.longTasks.map((task) => task.duration)),
-      signIn,
-      signInScript: scriptBefore(start.scripts, signIn),
       cards: cards - tap,
       cardsScript: scriptBefore(demo.scripts, cards),
       demoBlocking: blockingTime(demo.record.longTasks, tap, Infinity),
     };
   } finally {
-    await context.close();
+    await close();
+  }
+}
+
+/** One cold load of the bare app, to its first tab. */
+async function coldLoadBare(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
+  const { page, close } = await coldPage(browser, phone, ['firstTab']);
+  try {
+    await page.goto(BARE_URL);
+    await page.waitForFunction(() => window.__startRecord.shown.firstTab !== undefined, null, {
+      timeout: 30_000,
+    });
+    await settle(page);
+    const start = await snapshot(page);
+    const first = start.record.firstPaint ?? NaN;
+    return {
+      ...startMeasures(start, start.record.shown.firstTab!),
+      startBlocking: blockingTime(start.record.longTasks, first, Infinity),
+      cards: NaN,
+      cardsScript: NaN,
+      demoBlocking: NaN,
+    };
+  } finally {
+    await close();
   }
 }
 
@@ -209,35 +307,106 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-const ROWS: readonly (readonly [string, keyof Measures, 'ms' | 'KiB'])[] = [
-  ['"/": first paint', 'firstPaint', 'ms'],
-  ['"/": script before the first paint', 'firstScript', 'KiB'],
-  ['"/": largest paint (LCP)', 'largestPaint', 'ms'],
-  ['"/": total blocking time (first paint to the demo entry)', 'startBlocking', 'ms'],
-  ['"/": longest task', 'longestTask', 'ms'],
-  ['sign-in screen: first shown', 'signIn', 'ms'],
-  ['sign-in screen: script before it', 'signInScript', 'KiB'],
-  ['demo dashboard: device cards shown, from the demo entry', 'cards', 'ms'],
-  ['demo dashboard: script before them, from the cold load', 'cardsScript', 'KiB'],
-  ['demo dashboard: total blocking time from the demo entry', 'demoBlocking', 'ms'],
+type Unit = 'ms' | 'KiB' | 'files';
+
+/** A row: its label, its figure, its unit, and the goal of the app's figure (a bound, or a ratio to the bare app's). */
+interface Row {
+  readonly label: string;
+  readonly key: keyof Measures;
+  readonly unit: Unit;
+  readonly most?: number;
+  readonly mostRatio?: number;
+  /** Measured of the bare app too. */
+  readonly bare?: boolean;
+}
+
+const ROWS: readonly Row[] = [
+  { label: '"/": first paint', key: 'firstPaint', unit: 'ms', bare: true },
+  { label: '"/": script before the first paint', key: 'firstScript', unit: 'KiB', bare: true },
+  { label: '"/": largest paint (LCP)', key: 'largestPaint', unit: 'ms', bare: true },
+  {
+    label: 'sign-in form (bare: first tab) first shown',
+    key: 'shown',
+    unit: 'ms',
+    bare: true,
+    mostRatio: GOALS.signInToFirstTab,
+  },
+  { label: '  script before it', key: 'shownScript', unit: 'KiB', bare: true, most: GOALS.signInScript },
+  { label: '  scripts before it', key: 'shownScripts', unit: 'files', bare: true, most: GOALS.signInScripts },
+  {
+    label: '  longest task from the first paint to it',
+    key: 'shownLongestTask',
+    unit: 'ms',
+    bare: true,
+    most: GOALS.signInLongestTask,
+  },
+  { label: '  total blocking time from the first paint to it', key: 'shownBlocking', unit: 'ms', bare: true },
+  {
+    label: '"/": total blocking time (first paint to the demo entry; bare: to the end)',
+    key: 'startBlocking',
+    unit: 'ms',
+    bare: true,
+  },
+  { label: '"/": longest task', key: 'longestTask', unit: 'ms', bare: true },
+  {
+    label: 'demo dashboard: device cards shown, from the demo entry',
+    key: 'cards',
+    unit: 'ms',
+    most: GOALS.cards,
+  },
+  { label: 'demo dashboard: script before them, from the cold load', key: 'cardsScript', unit: 'KiB' },
+  {
+    label: 'demo dashboard: total blocking time from the demo entry',
+    key: 'demoBlocking',
+    unit: 'ms',
+    most: GOALS.demoBlocking,
+  },
 ];
 
-test('first screens of a cold start', async ({ browser }, testInfo) => {
+const shown = (value: number, unit: Unit): string =>
+  Number.isNaN(value) ? '-' : unit === 'KiB' ? value.toFixed(1) : value.toFixed(0);
+
+/** The goal of a row and whether the app's median meets it. */
+function goalOf(row: Row, app: number, bare: number): string {
+  if (row.mostRatio !== undefined) {
+    const ratio = app / bare;
+    const verdict = ratio <= row.mostRatio ? 'met' : `missed by ${(ratio - row.mostRatio).toFixed(2)}x`;
+    return `${ratio.toFixed(2)}x the bare app (goal: at most ${row.mostRatio.toFixed(1)}x, ${verdict})`;
+  }
+  if (row.most !== undefined) {
+    const verdict = app <= row.most ? 'met' : `missed by ${shown(app - row.most, row.unit)} ${row.unit}`;
+    return `goal: at most ${row.most} ${row.unit}, ${verdict}`;
+  }
+  return '';
+}
+
+test('first screens of a cold start, beside the bare Ionic app', async ({ browser }, testInfo) => {
+  expect(BARE_URL, 'the bare app is served by the global set-up').not.toBe('');
   const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use;
   const phone = { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale };
   const loads: Measures[] = [];
-  for (let run = 0; run < RUNS; run++) loads.push(await coldLoad(browser, phone));
+  const bareLoads: Measures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    loads.push(await coldLoad(browser, phone));
+    bareLoads.push(await coldLoadBare(browser, phone));
+  }
 
-  const width = Math.max(...ROWS.map(([label]) => label.length));
-  const lines = ROWS.map(([label, key, unit]) => {
-    const values = loads.map((load) => load[key]);
-    const shown = (value: number): string => (unit === 'ms' ? value.toFixed(0) : value.toFixed(1));
-    const spread = `(${shown(Math.min(...values))} to ${shown(Math.max(...values))})`;
-    return `${label.padEnd(width)}  ${shown(median(values)).padStart(7)} ${unit.padEnd(3)} ${spread}`;
+  const width = Math.max(...ROWS.map(({ label }) => label.length));
+  const column = (values: readonly number[], unit: Unit): string =>
+    `${shown(median(values), unit).padStart(7)} ${unit.padEnd(5)} (${shown(Math.min(...values), unit)} to ${shown(Math.max(...values), unit)})`.padEnd(
+      32,
+    );
+  const lines = ROWS.map((row) => {
+    const app = loads.map((load) => load[row.key]);
+    const bare = bareLoads.map((load) => load[row.key]);
+    const bareColumn = row.bare ? column(bare, row.unit) : ''.padEnd(32);
+    return `${row.label.padEnd(width)}  ${column(app, row.unit)}  ${bareColumn}  ${goalOf(row, median(app), median(bare))}`;
   });
   console.log(
     [
-      `Cold loads, CPU slowed ${CPU_SLOWDOWN}x, phone viewport; median of ${RUNS} (lowest to highest); script as received (gzip):`,
+      `Cold loads, CPU slowed ${CPU_SLOWDOWN}x, phone viewport, the two apps taking turns; median of ${RUNS} ` +
+        '(lowest to highest); script as received (gzip):',
+      `${''.padEnd(width)}  ${'the app'.padEnd(32)}  ${'bare Ionic tabs app'.padEnd(32)}  goal`,
       ...lines,
     ].join('\n'),
   );

@@ -5,7 +5,14 @@
 // list and stay in the activity log as "snoozed"); answers to questionnaires
 // are kept as they arrive.
 
-import { cloudUser, fakeAccount, type CloudRequest, type FakeAccount, type FakeCloud } from './support';
+import {
+  cloudUser,
+  fakeAccount,
+  type CloudRequest,
+  type FakeAccount,
+  type FakeAccountOptions,
+  type FakeCloud,
+} from './support';
 
 export const HOME_ID = 'home-1';
 export const VALVE_ID = 'valve-1';
@@ -131,7 +138,7 @@ export interface AlertCloud {
   readonly answers: CloudRequest[];
 }
 
-export interface AlertCloudOptions {
+export interface AlertCloudOptions extends Pick<FakeAccountOptions, 'tokenLife' | 'clock'> {
   readonly email: string;
   readonly password: string;
   readonly alerts: readonly CloudAlert[];

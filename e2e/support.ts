@@ -237,18 +237,24 @@ type CloudHandler = (request: CloudRequest) => CloudReply | undefined;
 
 /**
  * A fake cloud in the page's network: every call to the API is answered by
- * the first handler (last added first) that gives a reply; a call no handler
- * answers gets a 404. It records every call.
+ * the first gate that gives a reply (an expired token, say), else by the
+ * first handler (last added first) that gives one; a call nothing answers
+ * gets a 404. It records every call.
  */
 export class FakeCloud {
   readonly requests: CloudRequest[] = [];
   private readonly handlers: CloudHandler[] = [];
+  private readonly gates: CloudHandler[] = [];
 
   static async install(page: Page): Promise<FakeCloud> {
-    const cloud = new FakeCloud();
-    await page.route(`${API}**`, (route) => cloud.answer(route));
+    return new FakeCloud().serve(page);
+  }
+
+  /** Answers the calls of one more page (another window of the app) as well. */
+  async serve(page: Page): Promise<this> {
+    await page.route(`${API}**`, (route) => this.answer(route));
     await fakeFirebaseServices(page);
-    return cloud;
+    return this;
   }
 
   /** Answers calls of the method whose path matches; `reply` may be a function of the call. */
@@ -260,6 +266,12 @@ export class FakeCloud {
           : reply
         : undefined,
     );
+    return this;
+  }
+
+  /** Answers any call that `gate` gives a reply for before every handler does, whenever it was added. */
+  gate(gate: CloudHandler): this {
+    this.gates.push(gate);
     return this;
   }
 
@@ -289,7 +301,9 @@ export class FakeCloud {
       return;
     }
     this.requests.push(request);
-    const reply = this.handlers.map((handler) => handler(request)).find((found) => found !== undefined);
+    const reply = [...this.gates, ...this.handlers]
+      .map((handler) => handler(request))
+      .find((found) => found !== undefined);
     if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
@@ -337,6 +351,45 @@ export function cloudUser(
     locations: [],
     ...fields,
   };
+}
+
+/**
+ * The time of a walk that runs faster than the clock on the wall: the
+ * page's clock (installed before the page loads) and the fake cloud's move
+ * on together, so that what lasts minutes takes seconds.
+ */
+export class WalkClock {
+  private ahead = 0;
+
+  static async install(page: Page): Promise<WalkClock> {
+    await page.clock.install();
+    return new WalkClock(page);
+  }
+
+  private constructor(private readonly page: Page) {}
+
+  now(): number {
+    return Date.now() + this.ahead;
+  }
+
+  /**
+   * Moves both clocks on by `millis`; the page's timers that fall due
+   * meanwhile fire once. A real renewal of the sign-in takes a moment; a
+   * leap through one would make its new token old on arrival, so the leap
+   * waits until no window of the app is renewing.
+   */
+  async pass(millis: number): Promise<void> {
+    await expect
+      .poll(() =>
+        this.page.evaluate(async () => {
+          const { held = [], pending = [] } = await navigator.locks.query();
+          return held.length + pending.length;
+        }),
+      )
+      .toBe(0);
+    this.ahead += millis;
+    await this.page.clock.fastForward(millis);
+  }
 }
 
 // ---------------------------------------------------------------- a stored sign-in
@@ -406,6 +459,13 @@ export interface FakeAccountOptions {
   readonly accountType?: string;
   /** The expiry of every token the cloud issues (ISO-8601); a day ahead unless told. */
   readonly expiresAt?: () => string;
+  /**
+   * How long an access token lives, in milliseconds of `clock`: a call with
+   * an older one gets the cloud's 401 "Token expired". For ever unless told.
+   */
+  readonly tokenLife?: number;
+  /** The cloud's clock: the test moves it with the page's (`WalkClock`); the real time unless given. */
+  readonly clock?: { now(): number };
 }
 
 /** What the fake account has issued and been asked. */
@@ -415,40 +475,62 @@ export interface FakeAccount {
   readonly issued: string[];
   /** The token requests by grant type. */
   grants(type: 'password' | 'refresh_token'): CloudRequest[];
+  /** Whether the cloud has refused the newest token it issued as expired: an app that keeps its session renews it next. */
+  renewalDue(): boolean;
 }
 
 /**
  * A personal account in the fake cloud: the OAuth token endpoint (password
- * and refresh-token grants), the user read with its account and its saves,
- * the presence heartbeat and the realtime-database token. A wrong password
- * gets the cloud's 400.
+ * and refresh-token grants; a refresh token serves once, as the cloud's
+ * does), the user read with its account and its saves, the presence
+ * heartbeat and the realtime-database token. A wrong password gets the
+ * cloud's 400; with a `tokenLife`, an old access token gets its 401.
  */
 export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): FakeAccount {
   const userId = options.userId ?? 'user-1';
   const issued: string[] = [];
-  const expiresAt = options.expiresAt ?? (() => new Date(Date.now() + 86_400_000).toISOString());
+  const issuedAt = new Map<string, number>();
+  const usedRefreshTokens = new Set<string>();
+  const clock = options.clock ?? Date;
+  const { tokenLife } = options;
+  const expiresAt =
+    options.expiresAt ?? (() => new Date(clock.now() + (tokenLife ?? 86_400_000)).toISOString());
   const token = () => {
     const access = `access-${issued.length + 1}-${userId}`;
     issued.push(access);
+    issuedAt.set(access, clock.now());
     return {
       access_token: access,
       refresh_token: `refresh-${issued.length}-${userId}`,
-      expires_in: 86_400,
+      expires_in: tokenLife === undefined ? 86_400 : Math.round(tokenLife / 1000),
       user_id: userId,
       expires_at: expiresAt(),
-      issued_at: new Date().toISOString(),
+      issued_at: new Date(clock.now()).toISOString(),
       token_type: 'Bearer',
     };
   };
   const bearerOf = (request: CloudRequest) => request.authorization?.replace(/^Bearer /, '') ?? '';
   const grantOf = (request: CloudRequest) => (request.body as { grant_type?: string } | null)?.grant_type;
+  const refused = new Set<string>();
+  if (tokenLife !== undefined) {
+    cloud.gate((request) => {
+      const bearer = bearerOf(request);
+      const at = issuedAt.get(bearer);
+      if (at === undefined || clock.now() - at < tokenLife) return undefined;
+      refused.add(bearer);
+      return { status: 401, body: { message: 'Token expired' } };
+    });
+  }
   cloud
     .on('POST', /^v1\/oauth2\/token$/, (request) => {
       const body = (request.body ?? {}) as Record<string, string>;
       if (body['grant_type'] === 'refresh_token') {
-        return body['refresh_token']?.endsWith(userId)
-          ? { body: token() }
-          : { status: 400, body: { error: 'invalid_grant' } };
+        const sent = body['refresh_token'] ?? '';
+        if (!sent.endsWith(userId) || usedRefreshTokens.has(sent)) {
+          return { status: 400, body: { error: 'invalid_grant' } };
+        }
+        usedRefreshTokens.add(sent);
+        return { body: token() };
       }
       return body['username'] === options.email && body['password'] === options.password
         ? { body: token() }
@@ -474,5 +556,6 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
     issued,
     grants: (type) =>
       cloud.calls('POST', /^v1\/oauth2\/token$/).filter((request) => grantOf(request) === type),
+    renewalDue: () => refused.has(issued.at(-1) ?? ''),
   };
 }

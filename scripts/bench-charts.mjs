@@ -3,66 +3,21 @@
 // throttled 4 times, in the phone viewport: the time from data arriving to
 // the drawn chart for a year of daily bars and for a week of hourly bars,
 // and, while a trend card receives one reading a second, the time each
-// update takes and the longest frame. Prints the figures.
+// update takes and the longest frame. Prints the figures, and the goals of
+// the year of daily bars.
 
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { againstGoal, phonePage, servePage } from './benchPage.mjs';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const outDir = join(root, 'node_modules', '.chart-bench');
 const RUNS = 15;
 const READINGS = 12;
+/** A new chart of a year of days is drawn within this at p90; new data to a shown chart within the second, as a median. */
+const NEW_CHART_P90_MS = 40;
+const REDRAW_MEDIAN_MS = 20;
 
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    target: 'es2022',
-    chunkSizeWarningLimit: 5000,
-    rolldownOptions: { input: join(root, 'chart-bench.html') },
-  },
-});
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-const server = createServer(async (request, response) => {
-  const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-  try {
-    const body = await readFile(join(outDir, path === '/' ? 'chart-bench.html' : path));
-    response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'text/html' });
-    response.end(body);
-  } catch {
-    response.writeHead(404);
-    response.end();
-  }
-});
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const port = server.address().port;
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const served = await servePage('chart-bench.html');
+const { browser, page } = await phonePage();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(served.url);
   await page.waitForFunction(() => window.chartBench !== undefined);
 
   /**
@@ -84,13 +39,17 @@ try {
       [scene, fresh],
     );
 
-  const stats = (values) => {
+  const quantile = (values, q) => {
     const sorted = [...values].sort((a, b) => a - b);
-    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-    return `median ${at(0.5).toFixed(1)} ms, p90 ${at(0.9).toFixed(1)} ms, max ${sorted.at(-1).toFixed(1)} ms`;
+    return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   };
+  const stats = (values) =>
+    `median ${quantile(values, 0.5).toFixed(1)} ms, p90 ${quantile(values, 0.9).toFixed(1)} ms, ` +
+    `max ${Math.max(...values).toFixed(1)} ms`;
 
-  const results = [];
+  // Each figure is printed as soon as it is measured.
+  console.log('Chart benchmark (uPlot, Chromium, CPU throttled 4x, 390x844 phone viewport)');
+  const print = (line) => console.log(`  ${line}`);
   for (const [name, scene] of [
     ['a year of daily bars (365)', [365, 24]],
     ['a week of hourly bars (168)', [168, 1]],
@@ -100,7 +59,13 @@ try {
       await drawTime(scene, fresh);
       for (let i = 0; i < RUNS; i++) times.push(await drawTime(scene, fresh));
       const what = fresh ? 'a new chart' : 'new data to a shown chart';
-      results.push(`${name}, ${what}: data to drawn chart, ${stats(times)} (${RUNS} runs)`);
+      print(`${name}, ${what}: data to drawn chart, ${stats(times)} (${RUNS} runs)`);
+      if (scene[0] === 365)
+        print(
+          fresh
+            ? `  ${againstGoal('p90', quantile(times, 0.9), 'ms', NEW_CHART_P90_MS)}`
+            : `  ${againstGoal('median', quantile(times, 0.5), 'ms', REDRAW_MEDIAN_MS)}`,
+        );
     }
   }
 
@@ -138,14 +103,11 @@ try {
       }),
     READINGS,
   );
-  results.push(
+  print(
     `a live trend card, one reading a second: update to drawn chart, ${stats(live.updates)} (${live.updates.length} readings)`,
   );
-  results.push(`  frames meanwhile: ${stats(live.frames)} (${live.frames.length} frames)`);
-
-  console.log('Chart benchmark (uPlot, Chromium, CPU throttled 4x, 390x844 phone viewport)');
-  for (const line of results) console.log(`  ${line}`);
+  print(`  frames meanwhile: ${stats(live.frames)} (${live.frames.length} frames)`);
 } finally {
   await browser.close();
-  server.close();
+  await served.close();
 }

@@ -4,9 +4,13 @@ import { createRoot } from 'react-dom/client';
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
-  // The start screen of "/", the first route, and the texts of the device's
-  // locale load beside the app's code, not after it.
-  if (window.location.pathname === '/') void import('./view/screen/account/SplashScreen');
+  // The start screen of "/", the first route, the sign-in screen where a
+  // first start leads, and the texts of the device's locale load beside the
+  // app's code, not after it.
+  if (window.location.pathname === '/') {
+    void import('./view/screen/account/SplashScreen');
+    void import('./view/screen/account/LoginScreen');
+  }
   // Every locale reads the English texts where it has none of its own.
   void import('./generated/intl/messagesEn');
   const [{ startUp }, { RivoApp }, { preloadRoute }] = await Promise.all([

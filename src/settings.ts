@@ -3,20 +3,21 @@
 // committed: the OAuth client and the chat keys default to placeholders that
 // a release build replaces through its environment.
 
-const env: Record<string, string | undefined> = import.meta.env ?? {};
+/** The build's variables by name. */
+export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
 
-function text(key: string, fallback: string): string {
+function text(env: BuildEnvironment, key: string, fallback: string): string {
   const value = env[key];
   return value === undefined || value === '' ? fallback : value;
 }
 
 /** A positive number of the environment; the fallback when it is absent or no positive number. */
-function positive(key: string, fallback: number): number {
+function positive(env: BuildEnvironment, key: string, fallback: number): number {
   const value = Number(env[key] ?? '');
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
-function flag(key: string, fallback: boolean): boolean {
+function flag(env: BuildEnvironment, key: string, fallback: boolean): boolean {
   const value = env[key];
   if (value === undefined || value === '') return fallback;
   return value === 'true' || value === '1';
@@ -115,7 +116,7 @@ export interface Settings {
   readonly migrationPageUrl: string;
 }
 
-function list(key: string, fallback: readonly string[]): readonly string[] {
+function list(env: BuildEnvironment, key: string, fallback: readonly string[]): readonly string[] {
   const value = env[key];
   if (value === undefined || value === '') return fallback;
   return value
@@ -131,46 +132,52 @@ const PLACEHOLDER_PINS = [
   '22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11 22 33 44 55 66 77 88 99 AA BB CC DD EE FF 00 11',
 ];
 
-const mainWebHost = text('VITE_MAIN_WEB_HOST', 'www.rivo.example');
+/** The settings of a build with these variables (the build step of the page's security policy reads them too). */
+export function readSettings(env: BuildEnvironment): Settings {
+  const mainWebHost = text(env, 'VITE_MAIN_WEB_HOST', 'www.rivo.example');
+  return Object.freeze({
+    apiHost: text(env, 'VITE_API_HOST', 'api.rivo.example'),
+    apiTimeoutSeconds: positive(env, 'VITE_API_TIMEOUT_SECONDS', 30),
+    oauthClientId: text(env, 'VITE_OAUTH_CLIENT_ID', PLACEHOLDER_UUID),
+    oauthClientSecret: text(env, 'VITE_OAUTH_CLIENT_SECRET', PLACEHOLDER_UUID),
+    supportChatAppId: text(env, 'VITE_SUPPORT_CHAT_APP_ID', 'support-chat-app-id-placeholder'),
+    supportChatClientId: text(env, 'VITE_SUPPORT_CHAT_CLIENT_ID', 'support-chat-client-id-placeholder'),
+    supportChatUrl: text(env, 'VITE_SUPPORT_CHAT_URL', 'https://support.rivo.example'),
+    supportChatAccountKey: text(env, 'VITE_SUPPORT_CHAT_ACCOUNT_KEY', 'support-chat-account-key-placeholder'),
+    messengerAppId: text(env, 'VITE_MESSENGER_APP_ID', 'messenger-app-id-placeholder'),
+    messengerAndroidKey: text(env, 'VITE_MESSENGER_ANDROID_KEY', 'messenger-android-key-placeholder'),
+    appId: text(env, 'VITE_APP_ID', 'com.rivo.app'),
+    appName: text(env, 'VITE_APP_NAME', 'Rivo'),
+    certificatePinning: flag(env, 'VITE_CERTIFICATE_PINNING', false),
+    certificatePins: list(env, 'VITE_CERTIFICATE_PINS', PLACEHOLDER_PINS),
+    configHost: text(env, 'VITE_CONFIG_HOST', 'config.rivo.example'),
+    userWebHost: text(env, 'VITE_USER_WEB_HOST', 'my.rivo.example'),
+    mainWebHost,
+    linkHost: text(env, 'VITE_LINK_HOST', 'link.rivo.example'),
+    managerWebHost: text(env, 'VITE_MANAGER_WEB_HOST', 'manager.rivo.example'),
+    registerHost: text(env, 'VITE_REGISTER_HOST', 'dev.my.rivo.example'),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@rivo.example'),
+    supportCcEmail: text(env, 'VITE_SUPPORT_CC_EMAIL', 'support-team@rivo.example'),
+    supportPhoneNumber: text(env, 'VITE_SUPPORT_PHONE_NUMBER', '800-555-0199'),
+    allowedLinkHosts: list(env, 'VITE_ALLOWED_LINK_HOSTS', ['rivo.example']),
+    appLinkHosts: list(env, 'VITE_APP_LINK_HOSTS', ['www.rivo.example']),
+    certificatePinsExpiry: text(env, 'VITE_CERTIFICATE_PINS_EXPIRY', '2038-01-17T00:00:00-00:00'),
+    firebaseApiKey: text(env, 'VITE_FIREBASE_API_KEY', 'firebase-api-key-placeholder'),
+    firebaseAuthDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN', 'rivo-example.firebaseapp.com'),
+    firebaseProjectId: text(env, 'VITE_FIREBASE_PROJECT_ID', 'rivo-example'),
+    firebaseAppId: text(env, 'VITE_FIREBASE_APP_ID', 'firebase-app-id-placeholder'),
+    deviceAccessPointAddress: text(env, 'VITE_DEVICE_ACCESS_POINT_ADDRESS', '192.168.4.1'),
+    tiloAccessPointAddress: text(env, 'VITE_TILO_ACCESS_POINT_ADDRESS', '192.168.4.1'),
+    alexaConsentHost: text(env, 'VITE_ALEXA_CONSENT_HOST', 'alexa.amazon.com'),
+    amazonAuthorizationHost: text(env, 'VITE_AMAZON_AUTHORIZATION_HOST', 'www.amazon.com'),
+    alexaClientId: text(env, 'VITE_ALEXA_CLIENT_ID', `amzn1.application-oa2-client.${'0'.repeat(32)}`),
+    alexaRedirectHost: text(env, 'VITE_ALEXA_REDIRECT_HOST', 'www.rivo.example'),
+    firebaseMeasurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID', ''),
+    demoAccessPointPassword: text(env, 'VITE_DEMO_ACCESS_POINT_PASSWORD', 'moshverdo'),
+    migrationPageUrl: text(env, 'VITE_MIGRATION_PAGE_URL', `https://${mainWebHost}/migration`),
+  });
+}
 
-export const settings: Settings = Object.freeze({
-  apiHost: text('VITE_API_HOST', 'api.rivo.example'),
-  apiTimeoutSeconds: positive('VITE_API_TIMEOUT_SECONDS', 30),
-  oauthClientId: text('VITE_OAUTH_CLIENT_ID', PLACEHOLDER_UUID),
-  oauthClientSecret: text('VITE_OAUTH_CLIENT_SECRET', PLACEHOLDER_UUID),
-  supportChatAppId: text('VITE_SUPPORT_CHAT_APP_ID', 'support-chat-app-id-placeholder'),
-  supportChatClientId: text('VITE_SUPPORT_CHAT_CLIENT_ID', 'support-chat-client-id-placeholder'),
-  supportChatUrl: text('VITE_SUPPORT_CHAT_URL', 'https://support.rivo.example'),
-  supportChatAccountKey: text('VITE_SUPPORT_CHAT_ACCOUNT_KEY', 'support-chat-account-key-placeholder'),
-  messengerAppId: text('VITE_MESSENGER_APP_ID', 'messenger-app-id-placeholder'),
-  messengerAndroidKey: text('VITE_MESSENGER_ANDROID_KEY', 'messenger-android-key-placeholder'),
-  appId: text('VITE_APP_ID', 'com.rivo.app'),
-  appName: text('VITE_APP_NAME', 'Rivo'),
-  certificatePinning: flag('VITE_CERTIFICATE_PINNING', false),
-  certificatePins: list('VITE_CERTIFICATE_PINS', PLACEHOLDER_PINS),
-  configHost: text('VITE_CONFIG_HOST', 'config.rivo.example'),
-  userWebHost: text('VITE_USER_WEB_HOST', 'my.rivo.example'),
-  mainWebHost,
-  linkHost: text('VITE_LINK_HOST', 'link.rivo.example'),
-  managerWebHost: text('VITE_MANAGER_WEB_HOST', 'manager.rivo.example'),
-  registerHost: text('VITE_REGISTER_HOST', 'dev.my.rivo.example'),
-  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@rivo.example'),
-  supportCcEmail: text('VITE_SUPPORT_CC_EMAIL', 'support-team@rivo.example'),
-  supportPhoneNumber: text('VITE_SUPPORT_PHONE_NUMBER', '800-555-0199'),
-  allowedLinkHosts: list('VITE_ALLOWED_LINK_HOSTS', ['rivo.example']),
-  appLinkHosts: list('VITE_APP_LINK_HOSTS', ['www.rivo.example']),
-  certificatePinsExpiry: text('VITE_CERTIFICATE_PINS_EXPIRY', '2038-01-17T00:00:00-00:00'),
-  firebaseApiKey: text('VITE_FIREBASE_API_KEY', 'firebase-api-key-placeholder'),
-  firebaseAuthDomain: text('VITE_FIREBASE_AUTH_DOMAIN', 'rivo-example.firebaseapp.com'),
-  firebaseProjectId: text('VITE_FIREBASE_PROJECT_ID', 'rivo-example'),
-  firebaseAppId: text('VITE_FIREBASE_APP_ID', 'firebase-app-id-placeholder'),
-  deviceAccessPointAddress: text('VITE_DEVICE_ACCESS_POINT_ADDRESS', '192.168.4.1'),
-  tiloAccessPointAddress: text('VITE_TILO_ACCESS_POINT_ADDRESS', '192.168.4.1'),
-  alexaConsentHost: text('VITE_ALEXA_CONSENT_HOST', 'alexa.amazon.com'),
-  amazonAuthorizationHost: text('VITE_AMAZON_AUTHORIZATION_HOST', 'www.amazon.com'),
-  alexaClientId: text('VITE_ALEXA_CLIENT_ID', `amzn1.application-oa2-client.${'0'.repeat(32)}`),
-  alexaRedirectHost: text('VITE_ALEXA_REDIRECT_HOST', 'www.rivo.example'),
-  firebaseMeasurementId: text('VITE_FIREBASE_MEASUREMENT_ID', ''),
-  demoAccessPointPassword: text('VITE_DEMO_ACCESS_POINT_PASSWORD', 'moshverdo'),
-  migrationPageUrl: text('VITE_MIGRATION_PAGE_URL', `https://${mainWebHost}/migration`),
-});
+export const settings: Settings = readSettings(
+  (import.meta as unknown as { readonly env?: BuildEnvironment }).env ?? {},
+);

@@ -19,7 +19,7 @@ import { createHolders, type Holders } from '../providers/holderTree';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appNavigator } from './navigator';
-import { hasRoute, isTableRoute, routeElements } from './routes';
+import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
 
 import '@ionic/react/css/core.css';
@@ -64,7 +64,7 @@ export function appTree(): Tree {
 function NavigatorBinding() {
   const history = useHistory();
   useEffect(() => {
-    appNavigator.attach(history, (name) => hasRoute(name));
+    appNavigator.attach(history, (name) => hasRoute(name), preloadRoute);
     releaseWaitingLinks();
   }, [history]);
   useEffect(() => {

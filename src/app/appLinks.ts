@@ -21,7 +21,7 @@ import { isAllowedLink } from '../util/links';
 import { log } from '../util/log';
 import { loggableLink } from './linkRedaction';
 import { SimpleNavigator } from './navigator';
-import { GeneratedRoutes, Routes } from './routes';
+import { GeneratedRoutes, Routes } from './routeNames';
 
 /** The scheme of the app's own links ("rivo://alert?id=7"), as the Android manifest declares it. */
 export const APP_LINK_SCHEME = 'rivo';

@@ -25,6 +25,9 @@ import {
 /** Whether a route of this name (with these arguments) exists. */
 export type RouteResolver = (name: string, args: unknown) => boolean;
 
+/** Loads the code of a route's screen ahead of showing it; settles when it is in, or could not be loaded. */
+export type RoutePreloader = (name: string, args: unknown) => Promise<void>;
+
 /** A push of a name that neither the route table nor the route generator knows. */
 export class RouteNotFoundError extends Error {
   constructor(readonly routeName: string) {
@@ -46,6 +49,7 @@ export interface PushOptions {
 export class SimpleNavigator implements NamedRouteNavigator {
   private history: History | null = null;
   private resolver: RouteResolver = () => false;
+  private preloader: RoutePreloader = () => Promise.resolve();
   private stack: StackEntry[] = [];
   private unlisten: (() => void) | null = null;
   /** The entry that the next PUSH or REPLACE event puts on the stack. */
@@ -62,9 +66,17 @@ export class SimpleNavigator implements NamedRouteNavigator {
     return appNavigator.history === null ? null : appNavigator;
   }
 
-  /** Attaches the navigator to the router's history and the route lookup; the route shown now is the stack's only entry. */
-  attach(history: History, resolver: RouteResolver): void {
+  /**
+   * Attaches the navigator to the router's history, the route lookup and the
+   * loader of the screens' code; the route shown now is the stack's only entry.
+   */
+  attach(
+    history: History,
+    resolver: RouteResolver,
+    preloader: RoutePreloader = () => Promise.resolve(),
+  ): void {
     this.resolver = resolver;
+    this.preloader = preloader;
     if (this.history === history) return;
     this.detach();
     this.history = history;
@@ -82,6 +94,15 @@ export class SimpleNavigator implements NamedRouteNavigator {
   /** The names on the stack, bottom to top. */
   get routeNames(): readonly string[] {
     return this.stack.map((entry) => entry.name);
+  }
+
+  /**
+   * Loads the code of the named route's screen ahead of pushing it, so that
+   * it shows at once; settles when it is in, or could not be loaded (the
+   * screen then reports that when it shows).
+   */
+  preload(name: string, args: unknown = null): Promise<void> {
+    return this.preloader(name, args);
   }
 
   canPop(): boolean {
@@ -136,8 +157,8 @@ export class SimpleNavigator implements NamedRouteNavigator {
   }
 
   /** Pushes the named route after removing the top route when it bears the same name, so it is never stacked twice. */
-  putNamed(name: string): Promise<unknown> {
-    return NavigatorStateX.putNamed(this, name);
+  putNamed(name: string, options: PushOptions = {}): Promise<unknown> {
+    return NavigatorStateX.putNamed(this, name, options);
   }
 
   /** Pops the top route, which returns `result`; false when it is the only one. */

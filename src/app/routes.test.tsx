@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { setLogSink, type LogRecord } from '../util/log';
 import { RouteView } from './RouteView';
-import { GeneratedRoutes, Routes, generateRoute, hasRoute, textArgumentsOrNull } from './routes';
+import { GeneratedRoutes, Routes } from './routeNames';
+import { generateRoute, hasRoute, textArgumentsOrNull } from './routes';
 
 let records: LogRecord[] = [];
 beforeEach(() => {

@@ -1,7 +1,8 @@
-// Every route the app knows. A route's name is its path. The route table
-// maps 56 names to their screens; the route generator builds the few routes
-// whose names carry arguments (a device, a home, an alert) or lead to the
-// voice-assistant account link. Any other name is no route: pushing it fails.
+// The route table maps the 56 names of `routeNames` to their screens; the
+// route generator builds the few routes whose names carry arguments (a
+// device, a home, an alert) or lead to the voice-assistant account link. Any
+// other name is no route: pushing it fails. This is the one module that
+// imports the screens.
 //
 // Screens are loaded when their route is first shown (code splitting), so
 // the first screen loads only what it shows. A route whose screen does not
@@ -23,6 +24,7 @@ import { lazyComponent, type LazyComponent } from '../view/lazyView';
 import { argumentsOf } from './routeEntry';
 import { RouteEntry } from './RouteView';
 import { safeArguments } from './linkRedaction';
+import { GeneratedRoutes, Routes, type RouteName } from './routeNames';
 
 const EmptyScreen = lazyComponent(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
@@ -103,7 +105,7 @@ const HomeScreen = lazyComponent(() =>
   }),
 );
 const AlexaLinkRoute = lazyComponent(() =>
-  import('./AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
+  import('../view/screen/account/AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
 const AddWhichOneRivoDeviceScreen = lazyComponent(() =>
   import('../view/screen/pairing/AddWhichOneRivoDeviceScreen').then((m) => ({
@@ -195,84 +197,6 @@ const AlertFeedbackScreen = lazyScreen(
   () => import('../view/screen/alerts/AlertFeedbackScreen'),
   (m) => m.AlertFeedbackScreen,
 );
-
-/** The names of the route table, in its order. */
-export const Routes = {
-  splash: '/',
-  login: '/login',
-  signup: '/signup',
-  terms: '/terms',
-  home: '/home',
-  alerts: '/alerts',
-  settings: '/settings',
-  controlPanel: '/control_panel',
-  verifyEmail: '/verify_email',
-  forgotPassword: '/forgot_password',
-  editProfile: '/edit_profile',
-  locationDetails: '/location_details',
-  addAHome: '/add_a_home',
-  addLocation: '/add_location',
-  addDevice: '/add_device',
-  addRivoDevice: '/add_rivo_device',
-  rivoDevice: '/rivo_device',
-  gotoWifiSettings: '/goto_wifi_settings',
-  homeSettings: '/home_settings',
-  notFound: '/404',
-  goals: '/goals',
-  locationProfile: '/location_profile',
-  changePassword: '/change_password',
-  needsInstall: '/needs_install',
-  needsInstallDetails: '/needs_install_details',
-  healthTest: '/health_test',
-  healthTestResult: '/health_test_result',
-  healthTestNoLeakResult: '/health_test_no_leak_result',
-  healthTestInterrupt: '/health_test_interrupt',
-  healthTestCancel: '/health_test_cancel',
-  changeDeviceWifi: '/change_device_wifi',
-  changeTiloWifi: '/change_tilo_wifi',
-  alertsSettings: '/alerts_settings',
-  alertSettings: '/alert_settings',
-  alertSettingsAll: '/alert_settings_all',
-  legal: '/legal',
-  alert: '/alert',
-  resolvedAlert: '/resolved_alert',
-  troubleshoot: '/troubleshoot',
-  rivoprotect: '/rivoprotect',
-  tarven: '/tarven',
-  fixtures: '/fixtures',
-  irrigationSettings: '/irrigation_settings',
-  prvSettings: '/prv_settings',
-  addTilo: '/add_tilo',
-  updateTilo: '/update_tilo',
-  devudizuzSettings: '/devudizuz_settings',
-  leakProtectionSettings: '/leak_protection_settings',
-  referral: '/referral',
-  waterUsageCalendar: '/water_usage_calendar',
-  dateRangePicker: '/date_range_picker',
-  waterUsage: '/water_usage',
-  fixtureButtons: '/fixture_buttons',
-  rivoDeviceTrendsLand: '/rivo_device_trends_land',
-  healthTestSettings: '/health_test_settings',
-  licenses: '/licenses',
-} as const;
-
-/** The names the route generator answers, each in its two forms where it has two. */
-export const GeneratedRoutes = {
-  amazon: '/amazon',
-  amazonEnt: '/amazon-ent',
-  deviceSettings: '/device_settings',
-  deviceSettings2: '/device/settings',
-  device: '/device',
-  deviceView: '/device/view',
-  locationSettings: '/location_settings',
-  locationSettings2: '/location/settings',
-  location: '/location',
-  locationView: '/location/view',
-  alertFeedback: '/alert_feedback',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-export type GeneratedRouteName = (typeof GeneratedRoutes)[keyof typeof GeneratedRoutes];
 
 /** Builds a route's screen from the route's arguments. */
 type Build = (args: unknown) => ReactElement;

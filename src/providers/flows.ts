@@ -14,6 +14,7 @@ import { LoginState } from '../model/account/loginState';
 import type { OauthToken } from '../model/account/oauthToken';
 import type { Location } from '../model/account/location';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { renewToken } from '../service/rivo/renewal';
 import { RivoResponseError } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
 import { Locale } from '../util/locale';
@@ -84,11 +85,13 @@ export async function ensureLogin(holders: Holders, options: EnsureLoginOptions 
     tokenHolder.setSilently(token);
     log.debug('loaded oauth from prefs');
     if (token.hasToken && token.isExpired) {
-      token = await (options.refreshClient ?? Rivo.createUnauth)().refreshTokenBy(token);
+      token = await renewToken(token, {
+        store: { readOauth: options.readToken ?? readOauth, putOauth: options.storeToken ?? putOauth },
+        plainClient: options.refreshClient ?? Rivo.createUnauth,
+      });
       tokenHolder.setSilently(token);
       rivo.refreshed = true;
       rivo.oauth = token;
-      await (options.storeToken ?? putOauth)(token);
       log.debug('stored the refreshed token');
     }
   } catch (error) {

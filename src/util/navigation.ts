@@ -44,8 +44,12 @@ export const NavigatorStateX = {
    * the stack, so that it is never stacked twice; gives what the route returns
    * when it is popped.
    */
-  putNamed<T = unknown>(navigator: NamedRouteNavigator, name: string): Promise<T> {
-    return navigator.pushNamedAndRemoveUntil<T>(name, NavigatorStateX.putNamedPredicate(name));
+  putNamed<T = unknown>(
+    navigator: NamedRouteNavigator,
+    name: string,
+    options?: { arguments?: unknown },
+  ): Promise<T> {
+    return navigator.pushNamedAndRemoveUntil<T>(name, NavigatorStateX.putNamedPredicate(name), options);
   },
 };
 

@@ -306,19 +306,13 @@ describe('records cannot be changed in place', () => {
   });
 });
 
-describe('where the platform allows no code to be made', () => {
-  it('reads and writes every kind of field the same, by a loop over the table', () => {
+describe('under a page policy that allows no code to be made', () => {
+  it('reads and writes every kind of field without making code', () => {
     const refused = vi.fn(function refuse() {
       throw new EvalError('Code generation from strings disallowed for this context');
     });
     vi.stubGlobal('Function', refused);
     class Looped extends record('Looped', { ...Outer.fieldSpecs, constructor_: f.text() }) {}
-    try {
-      Looped.fromJsonValue({});
-    } finally {
-      vi.unstubAllGlobals();
-    }
-    expect(refused).toHaveBeenCalled();
     const inputs: object[] = [
       {
         name: 'n',
@@ -349,6 +343,8 @@ describe('where the platform allows no code to be made', () => {
     }
     expect(() => Looped.fromJsonValue({ inner: {} })).toThrow(DeserializationError);
     expect(Looped.fromJsonValue({}).toJsonValue()).toEqual({});
+    vi.unstubAllGlobals();
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 

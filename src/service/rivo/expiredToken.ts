@@ -1,62 +1,106 @@
 // The expired-token handler: the response interceptor of the authenticated
 // client between its response logger and its error raiser. A 401 answer whose
-// body says "Token expired" (in any letter case) refreshes the token once,
-// through a plain client, stores it and sends the app to the start screen; an
-// expiry after that refresh sends the user to the sign-in screen. The failed
-// call is never repeated: the error raiser throws it to its caller.
+// body says "Token expired" (in any letter case) renews the token through a
+// plain client, holds and stores the new one, and the user goes on where they
+// were; the failed call is never repeated: the error raiser throws it to its
+// caller, and `onTokenRefreshed` tells whoever shows what that call read.
+//
+// A session lives through any number of expiries. It ends, and the user is
+// sent to sign in with a word on why, only when the renewal fails, or when
+// the cloud refuses a token the handler has just brought as expired as well
+// (renewing again would only loop).
 //
 // A screen fires several calls at once, so several expired answers arrive
-// together. They share one refresh: answers that arrive while it is in flight
+// together. They share one renewal: answers that arrive while it is in flight
 // wait for it, and answers to calls that were sent with a token that has
-// since been replaced are stale; neither navigates. Navigation never waits
-// for the pushed route to close, so the failing call fails at once.
+// since been replaced are stale; neither renews again.
+//
+// Other windows of the app share the stored token and renew it too: the
+// renewal (`renewToken`) takes a token another window has just brought.
 
 import type { OauthToken } from '../../model/account/oauthToken';
 import { log } from '../../util/log';
 import type { RivoHost } from './host';
 import { isSuccessful, type ResponseInterceptor } from './httpClient';
+import { renewToken, type RenewingClient } from './renewal';
 
 /** What the handler reads and writes of a client. */
-export interface RefreshingClient {
+export interface RefreshingClient extends RenewingClient {
   refreshed: boolean;
   oauth: OauthToken | null;
-  refreshTokenBy(oauth: OauthToken): Promise<OauthToken>;
 }
 
 export interface ExpiredTokenOptions {
   readonly host: RivoHost;
-  /** False for a client that never refreshes (it still sends the user to sign in after a refresh). */
+  /** False for a client that never renews by itself (it still ends a session whose new token is refused). */
   readonly authenticated: boolean;
   /** The client whose calls this handler sees; it stands in for the held client while none is held. */
   readonly self: RefreshingClient;
-  /** A plain client, for the refresh. */
+  /** A plain client, for the renewal. */
   readonly createUnauth: () => RefreshingClient;
 }
 
-/** The refresh in flight, by the held client that started it. */
-const refreshes = new WeakMap<RefreshingClient, Promise<void>>();
+/**
+ * An expiry of a just-renewed token within this time means the cloud takes
+ * no token of this session: the session ends rather than renewing again.
+ */
+export const REFUSED_AT_ONCE_MILLIS = 10_000;
 
-function navigate(host: RivoHost, route: string): void {
+/** The renewal in flight, by the held client that started it. */
+const renewals = new WeakMap<RefreshingClient, Promise<void>>();
+
+/** The last token a renewal brought, by held client, and when it came. */
+const lastRenewal = new WeakMap<RefreshingClient, { readonly authorization: string; readonly at: number }>();
+
+type RefreshListener = (token: OauthToken) => void;
+const refreshListeners = new Set<RefreshListener>();
+
+/**
+ * Hears each token that the handler brings in place of an expired one: a
+ * read that failed with the old token can now be made again. Gives the
+ * function that stops listening.
+ */
+export function onTokenRefreshed(listener: RefreshListener): () => void {
+  refreshListeners.add(listener);
+  return () => void refreshListeners.delete(listener);
+}
+
+function tellRefreshed(token: OauthToken): void {
+  for (const listener of [...refreshListeners]) {
+    try {
+      listener(token);
+    } catch (error) {
+      log.error('', error);
+    }
+  }
+}
+
+function endSession(host: RivoHost, held: RefreshingClient): void {
+  held.refreshed = false;
   try {
-    host.navigator?.putNamed(route).catch((error: unknown) => log.error('', error));
+    host.sessionEnded();
   } catch (error) {
     log.error('', error);
   }
 }
 
-async function refresh(held: RefreshingClient, options: ExpiredTokenOptions): Promise<void> {
+async function renew(held: RefreshingClient, options: ExpiredTokenOptions): Promise<void> {
   const { host } = options;
   try {
     const current = host.oauthTokenHolder.value;
-    if (current === null) throw new Error('No sign-in token to refresh');
-    const token = await options.createUnauth().refreshTokenBy(current);
+    if (current === null) throw new Error('No sign-in token to renew');
+    const token = await renewToken(current, {
+      store: host.tokenStore,
+      plainClient: options.createUnauth,
+      exclusively: host.exclusively,
+    });
     host.oauthTokenHolder.set(token);
-    await host.tokenStore.putOauth(token);
     held.oauth = token;
-    navigate(host, '/');
+    lastRenewal.set(held, { authorization: token.authorization, at: Date.now() });
+    tellRefreshed(token);
   } catch (error) {
     log.error('', error);
-    navigate(host, '/login');
+    endSession(host, held);
   }
 }
 
@@ -69,7 +113,7 @@ export function expiredTokenHandler(options: ExpiredTokenOptions): ResponseInter
     log.debug('unauthorized: res.isSuccessful:', false);
 
     const held = host.rivoHolder.value ?? options.self;
-    const inFlight = refreshes.get(held);
+    const inFlight = renewals.get(held);
     if (inFlight) {
       await inFlight;
       return response;
@@ -78,16 +122,21 @@ export function expiredTokenHandler(options: ExpiredTokenOptions): ResponseInter
     const current = host.oauthTokenHolder.value?.authorization;
     if (sent !== undefined && current !== undefined && sent !== current) return response;
 
-    if (held.refreshed) {
-      held.refreshed = false;
-      navigate(host, '/login');
+    const last = lastRenewal.get(held);
+    if (
+      last !== undefined &&
+      last.authorization === current &&
+      Date.now() - last.at < REFUSED_AT_ONCE_MILLIS
+    ) {
+      log.warning('the cloud refused the token it had just issued');
+      endSession(host, held);
       return response;
     }
     if (!options.authenticated) return response;
 
     held.refreshed = true;
-    const running = refresh(held, options).finally(() => refreshes.delete(held));
-    refreshes.set(held, running);
+    const running = renew(held, options).finally(() => renewals.delete(held));
+    renewals.set(held, running);
     await running;
     return response;
   };

@@ -4,6 +4,7 @@
 // objects.
 
 import type { OauthToken } from '../../model/account/oauthToken';
+import type { Exclusively } from './renewal';
 import type { Rivo } from './rivo';
 
 /** The shared holder of the client the screens use now. */
@@ -20,28 +21,28 @@ export interface OauthTokenHolder {
   set(token: OauthToken): void;
 }
 
-/** The app's global navigator. */
-export interface RivoNavigator {
-  /**
-   * Pushes the named route, first removing the route on top when it bears the
-   * same name. The result settles when the pushed route is removed again;
-   * the client never waits for it.
-   */
-  putNamed(route: string): Promise<unknown>;
-}
-
-/** The secure storage of the sign-in token for later starts. */
+/**
+ * The secure storage of the sign-in token for later starts. Every window of
+ * the app on this phone (or browser) shares it.
+ */
 export interface OauthTokenStore {
   putOauth(token: OauthToken): Promise<void>;
+  readOauth(): Promise<OauthToken>;
 }
 
 /** The app as an authenticated client reaches it: for the token of each call, and when a call answers that the token has expired. */
 export interface RivoHost {
   readonly rivoHolder: RivoHolder;
   readonly oauthTokenHolder: OauthTokenHolder;
-  /** Null before the application view exists. */
-  readonly navigator: RivoNavigator | null;
   readonly tokenStore: OauthTokenStore;
+  /** Runs a token renewal while no other window of the app runs one; the browser's lock unless given (tests). */
+  readonly exclusively?: Exclusively;
+  /**
+   * The session has ended without the user signing out (its token could not
+   * be renewed): the app opens the sign-in screen, which says why. It never
+   * waits for that screen.
+   */
+  sessionEnded(): void;
 }
 
 /** The phone's identity, as the sign-out sends it. */

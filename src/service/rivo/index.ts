@@ -13,11 +13,4 @@ export {
 export { UnreadableTokenError } from './signIn';
 export { CertificatePinningError } from './pins';
 export type { Named, Operation } from './endpoint';
-export type {
-  OauthTokenHolder,
-  OauthTokenStore,
-  PhoneIdentity,
-  RivoHolder,
-  RivoHost,
-  RivoNavigator,
-} from './host';
+export type { OauthTokenHolder, OauthTokenStore, PhoneIdentity, RivoHolder, RivoHost } from './host';

@@ -1,9 +1,10 @@
 // A stand-in for the app around the cloud client in tests: plain holders, a
-// navigator that records the routes it was asked for (its pushed routes never
-// close, as a screen that stays open), and a token store that records what
-// it stored.
+// record of the sign-in screens the session's end opened, and a token store
+// that records what it stored and reads back the last token it holds. Hosts
+// made with the same `shared` store and turn stand for two windows of the
+// app: one store, and one renewal at a time.
 
-import type { OauthToken } from '../../model/account/oauthToken';
+import { OauthToken } from '../../model/account/oauthToken';
 import type { RivoHost } from './host';
 import type { Rivo } from './rivo';
 
@@ -14,13 +15,26 @@ export interface TestHost extends RivoHost {
     invalidations: number;
     set(token: OauthToken): void;
   };
-  /** Every route asked for, in order. */
+  /** Every route the host was sent to ("/login" at each end of the session), in order. */
   readonly routes: string[];
-  /** Every token stored for later starts, in order. */
+  /** Every token this host stored for later starts, in order. */
   readonly stored: OauthToken[];
+  readonly shared: SharedStore;
 }
 
-export function testHost(token: OauthToken | null = null): TestHost {
+/** What the windows of one app share: the stored token and the turn of renewals. */
+export interface SharedStore {
+  token: OauthToken;
+  /** Whether renewals wait for each other's end; true unless told, as with the browser's locks. */
+  locking: boolean;
+  turn: Promise<unknown>;
+}
+
+export function sharedStore(token: OauthToken | null = null, locking = true): SharedStore {
+  return { token: token ?? OauthToken.empty, locking, turn: Promise.resolve() };
+}
+
+export function testHost(token: OauthToken | null = null, shared = sharedStore(token)): TestHost {
   const routes: string[] = [];
   const stored: OauthToken[] = [];
   const oauthTokenHolder = {
@@ -34,19 +48,23 @@ export function testHost(token: OauthToken | null = null): TestHost {
   return {
     rivoHolder: { value: null },
     oauthTokenHolder,
-    navigator: {
-      putNamed: (route) => {
-        routes.push(route);
-        return new Promise(() => {});
-      },
-    },
     tokenStore: {
       putOauth: (saved) => {
         stored.push(saved);
+        shared.token = saved;
         return Promise.resolve();
       },
+      readOauth: () => Promise.resolve(shared.token),
     },
+    exclusively: (refresh) => {
+      if (!shared.locking) return refresh();
+      const run = shared.turn.then(refresh, refresh);
+      shared.turn = run.catch(() => {});
+      return run;
+    },
+    sessionEnded: () => void routes.push('/login'),
     routes,
     stored,
+    shared,
   };
 }

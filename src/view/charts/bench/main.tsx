@@ -5,6 +5,7 @@
 
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadLocaleFromDevice } from '../../../generated/l10n';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { TrendsWidget } from '../../usage/TrendsWidget';
 import { RivoGoogleTimeBarChart } from '../RivoGoogleTimeBarChart';
@@ -86,6 +87,8 @@ function BenchApp() {
 
 async function start(): Promise<void> {
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
+  // The cards read their texts from the catalogue, as in the app.
+  await loadLocaleFromDevice();
   createRoot(document.getElementById('root')!).render(<BenchApp />);
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { handleAppLink } from '../../../app/appLinks';
+import { RouteEntryContext } from '../../../app/routeEntry';
+import { SESSION_EXPIRED } from '../../../app/sessionEnd';
 import { LoginState } from '../../../model/account/loginState';
 import { OauthToken } from '../../../model/account/oauthToken';
 import { User } from '../../../model/account/user';
@@ -134,11 +136,8 @@ describe('LoginScreen', () => {
     expect(holders.get(LoginViewModel).value).toMatchObject({ email: 'robin@example.com', password: '' });
   });
 
-  it.each<[string, string | null]>([
-    ['an enterprise account', 'enterprise'],
-    ['a user without an account', null],
-  ])('refuses %s with the enterprise dialog, holding and storing nothing', async (_case, accountType) => {
-    const { rivo } = cloud({ accountType });
+  it('refuses an enterprise account with the enterprise dialog, holding and storing nothing', async () => {
+    const { rivo } = cloud({ accountType: 'enterprise' });
     const { container, holders, shown } = setUp(rivo);
     await signInWith(container, 'robin@example.com', 'Secret-1');
     const dialog = await openDialog('Enterprise Account');
@@ -151,6 +150,39 @@ describe('LoginScreen', () => {
     expect((await readOauth()).accessToken_).toBeNull();
     expect(shown().name).toBe('/login');
   });
+
+  it.each<[string, (rivo: Rivo) => void]>([
+    [
+      'a user without an account',
+      (rivo) => (rivo.getUser = async () => answer(User.fromJsonValue({ id: 'u1' }))),
+    ],
+    [
+      'an account without a type',
+      (rivo) => (rivo.getUser = async () => answer(User.fromJsonValue({ id: 'u1', account: { id: 'a1' } }))),
+    ],
+    [
+      'a user answer that could not be read',
+      (rivo) => (rivo.getUser = async () => answer(null as unknown as User)),
+    ],
+  ])(
+    'takes %s for a failure to try again, not for an enterprise account: nothing is held, the next try signs in',
+    async (_case, malform) => {
+      const { rivo } = cloud();
+      const readable = rivo.getUser;
+      malform(rivo);
+      const { container, holders, shown } = setUp(rivo);
+      await signInWith(container, 'robin@example.com', 'Secret-1');
+      const dialog = await openDialog('Rivo Error 009');
+      expect(dialog).toHaveTextContent('Please try again');
+      expect(screen.queryByText('Enterprise Account')).toBeNull();
+      expect([holders.get(OauthTokenViewModel).value.hasToken, rivo.oauth]).toEqual([false, null]);
+      await pressInDialog('Rivo Error 009', 'Ok');
+
+      rivo.getUser = readable;
+      await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+      await waitFor(() => expect(shown().name).toBe('/home'));
+    },
+  );
 
   it.each<[number | string, string, string]>([
     [400, 'Rivo Error 003', 'Invalid username or password. Please try again.'],
@@ -189,6 +221,23 @@ describe('LoginScreen', () => {
       .getAllByRole('link', { hidden: true })
       .map((link) => link.textContent);
     expect(links).toEqual(['800-555-0199', 'support@rivo.example']);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['opened because the session ended by itself', SESSION_EXPIRED, true],
+    ['opened in any other way', null, false],
+  ])('says that the session has expired only when %s', async (_case, args, said) => {
+    const { holders } = testHolders({ rivo: cloud().rivo });
+    const entry = { pathname: '/login', search: '', hash: '', state: { arguments: args }, key: 'k' };
+    renderScreen(
+      <RouteEntryContext.Provider value={entry}>
+        <LoginScreen />
+      </RouteEntryContext.Provider>,
+      { holders, path: '/login' },
+    );
+    await screen.findByRole('button', { name: 'Log In' });
+    const notice = screen.queryByRole('alert');
+    expect(notice?.textContent ?? null).toBe(said ? 'Your session has expired. Please log in again.' : null);
   });
 
   it('fills its empty e-mail field from the form state', async () => {

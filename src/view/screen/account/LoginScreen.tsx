@@ -7,7 +7,10 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
-import { preloadRoute, Routes } from '../../../app/routes';
+import { appNavigator } from '../../../app/navigator';
+import { useRouteArguments } from '../../../app/routeEntry';
+import { Routes } from '../../../app/routeNames';
+import { isSessionExpired } from '../../../app/sessionEnd';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
@@ -164,6 +167,8 @@ export function LoginScreen() {
   const [notPersonal, setNotPersonal] = useState(false);
   const shown = useRef(true);
   const signingIn = useRef(false);
+  // Opened because the session ended by itself: the screen says so until the user signs in.
+  const sessionExpired = isSessionExpired(useRouteArguments());
 
   // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo backend.
   useEffect(() => {
@@ -215,7 +220,7 @@ export function LoginScreen() {
 
   const moveOnLater = (): void => {
     // The home screen's code loads while the reveal plays, and the home screen shows at once.
-    const ready = preloadRoute(Routes.home);
+    const ready = appNavigator.preload(Routes.home);
     setTimeout(() => {
       void ready.then(() => {
         if (shown.current) replaceRoute(Routes.home);
@@ -267,7 +272,7 @@ export function LoginScreen() {
   };
 
   const demo = async (): Promise<void> => {
-    void preloadRoute(Routes.home);
+    void appNavigator.preload(Routes.home);
     await enterDemo(holders);
     setLoading(false);
     setReveal(true);
@@ -305,6 +310,11 @@ export function LoginScreen() {
               alt={S.of().app_name}
             />
             <h1 className="login-screen__welcome">{S.of().welcome_to_rivo}</h1>
+            {sessionExpired && (
+              <p className="login-screen__notice" role="alert">
+                {S.of().session_expired}
+              </p>
+            )}
             <OutlineTextFormField
               controller={email.controller}
               focusNode={email.focus}

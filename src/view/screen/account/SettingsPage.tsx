@@ -6,7 +6,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
-import { GeneratedRoutes, Routes } from '../../../app/routes';
+import { GeneratedRoutes, Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { UnitSystem } from '../../../model/account/unitSystem';
 import { alexaConsent } from '../../../providers/alexaLink';

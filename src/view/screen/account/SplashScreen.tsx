@@ -4,7 +4,8 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { preloadRoute, Routes } from '../../../app/routes';
+import { appNavigator } from '../../../app/navigator';
+import { Routes } from '../../../app/routeNames';
 import { removePaintedStartScreen } from '../../../app/startScreen';
 import { S } from '../../../generated/l10n';
 import { wifi } from '../../../platform/wifi';
@@ -34,10 +35,10 @@ export function SplashScreen({ options }: SplashScreenProps) {
       if (started.current) return;
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
-      void preloadRoute(Routes.login);
+      void appNavigator.preload(Routes.login);
       void decideStart(holders, options).then(async (destination) => {
         // The next screen's code is in when it replaces this one, so it shows at once.
-        await preloadRoute(destination.name, destination.args);
+        await appNavigator.preload(destination.name, destination.args);
         replaceRoute(destination.name, destination.args);
       });
     }, 1);

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../model/account/user';
 import { useHolder, useHolders } from '../../../providers/HolderContext';

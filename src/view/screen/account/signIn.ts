@@ -18,6 +18,14 @@ export const PERSONAL_ACCOUNT = 'personal';
 
 export type SignInOutcome = 'signedIn' | 'notPersonal';
 
+/** The user read after a sign-in says no account type (an answer that could not be read): a failure, not another account. */
+export class UnreadableAccountError extends Error {
+  override readonly name = 'UnreadableAccountError';
+  constructor() {
+    super('The signed-in user carries no readable account type');
+  }
+}
+
 /** Keeps the token for later starts; the write is not waited for, its failure is logged. */
 function store(token: OauthToken, tokenStore: (token: OauthToken) => Promise<void>): void {
   tokenStore(token).catch((error: unknown) => log.error('', error));
@@ -27,7 +35,9 @@ function store(token: OauthToken, tokenStore: (token: OauthToken) => Promise<voi
  * Signs in with e-mail and password. A personal account's token is held
  * (the holder tells its listeners) and stored, and the passwords leave the
  * form state. Any other account is refused: nothing is held or stored, and
- * the client forgets the token it received. A failed call is thrown.
+ * the client forgets the token it received. A failed call is thrown, and so
+ * is a user whose account type cannot be read (`UnreadableAccountError`):
+ * the user may try again, where another account type could not.
  */
 export async function signIn(
   holders: Holders,
@@ -41,8 +51,9 @@ export async function signIn(
   let token: OauthToken;
   try {
     token = await rivo.loginByUsername(email, password);
-    const user = await rivo.getUserBy(token);
-    personal = user?.account?.type === PERSONAL_ACCOUNT;
+    const type = (await rivo.getUserBy(token))?.account?.type ?? '';
+    if (type.trim() === '') throw new UnreadableAccountError();
+    personal = type === PERSONAL_ACCOUNT;
   } finally {
     if (!personal) rivo.oauth = before;
   }

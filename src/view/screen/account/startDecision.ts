@@ -9,7 +9,7 @@
 // them when they show. Only the service swaps are heard, as every swap is.
 
 import { linkDestination, isRegistrationLink, registrationTokenOf } from '../../../app/appLinks';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { takeInitialLink } from '../../../app/startUp';
 import type { OauthToken } from '../../../model/account/oauthToken';
 import { keyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';
@@ -17,7 +17,9 @@ import type { Holders } from '../../../providers/holderTree';
 import { LoginViewModel, OauthTokenViewModel, PrefsViewModel } from '../../../providers/holders';
 import { installRealClient, installRealStreamService } from '../../../providers/services';
 import { oauthStore } from '../../../providers/tokenStore';
+import type { OauthTokenStore } from '../../../service/rivo/host';
 import { RivoResponseError } from '../../../service/rivo/response';
+import { renewToken } from '../../../service/rivo/renewal';
 import { Rivo } from '../../../service/rivo/rivo';
 import type { RivoStreamService } from '../../../service/stream/rivoStreamService';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
@@ -33,10 +35,7 @@ export interface StartDecisionOptions {
   /** The link that opened the app; the one start-up kept, taken once. */
   readonly initialLink?: () => Promise<URL | null>;
   /** Where the sign-in token of earlier runs is kept. */
-  readonly tokenStore?: {
-    readOauth(): Promise<OauthToken>;
-    putOauth(token: OauthToken): Promise<void>;
-  };
+  readonly tokenStore?: OauthTokenStore;
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   /** The client of the token refresh, which never refreshes by itself. */
   readonly plainClient?: () => Rivo;
@@ -111,11 +110,10 @@ export async function decideStart(
     tokenHolder.setSilently(token);
 
     if (token.isExpired) {
-      token = await (options.plainClient ?? Rivo.createUnauth)().refreshTokenBy(token);
+      token = await renewToken(token, { store, plainClient: options.plainClient ?? Rivo.createUnauth });
       tokenHolder.setSilently(token);
       rivo.oauth = token;
       rivo.refreshed = true;
-      await store.putOauth(token);
     }
     if (!token.hasToken) return LOGIN;
 

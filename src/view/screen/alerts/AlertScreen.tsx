@@ -15,7 +15,7 @@ import { TRIGGERED } from '../../../model/alert/alert';
 import { RIVO_DEVICE_V2 } from '../../../util/devices';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, RivoViewModel } from '../../../providers/holders';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';

@@ -14,7 +14,7 @@ import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bookOutline, chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { openLink } from '../../../platform/browser';
 import { readAgain, Reads, useWrite } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';

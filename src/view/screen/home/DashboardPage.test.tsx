@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Location } from '../../../model/account/location';
@@ -8,6 +8,7 @@ import {
   CurrentLocationViewModel,
   LocationsViewModel,
   RivoStreamServiceViewModel,
+  RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { detector, home, valve } from '../../gallery/samples';
@@ -37,18 +38,20 @@ describe('the dashboard', () => {
     expect(screen.getByRole('button', { name: /Start by adding your Home/ })).toBeInTheDocument();
   });
 
-  it('shows a blank page after a failed reload and, a second later, offers to try again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  it('says on the page that the reload failed, with a retry, and takes the message away with the page', async () => {
     const house = home({ id: 'h1', devices: [valve({ id: 'v' })] });
     const holders = holdersWithHome(house);
     holders.get(LocationsViewModel).setSilently([house]);
     holders.get(AppStateViewModel).setSilently(new AppState({ error: true }));
-    renderWithHolders(<DashboardPage />, holders);
+    const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
+    const { unmount } = renderWithHolders(<DashboardPage />, holders);
     expect(screen.queryByRole('heading', { name: 'Home h1' })).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1100));
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
-    const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
-    expect(toast.message).toBe('Something went wrong');
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+    await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByText('Retry')));
+    await waitFor(() => expect(reads).toHaveBeenCalled());
+    unmount();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('ion-toast')).toBeNull();
   });
 
   it('shows a home with a valve: its name, the system-mode selector and the devices', async () => {

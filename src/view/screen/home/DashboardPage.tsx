@@ -15,7 +15,6 @@ import {
   IonRefresherContent,
   IonToolbar,
   useIonRouter,
-  useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { S } from '../../../generated/l10n';
@@ -38,6 +37,7 @@ import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';
+import { ReadFailure } from '../../usage/ReadFailure';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
 import { WaterUsageCard } from '../../UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
@@ -112,7 +112,6 @@ function HomeDevicesCard() {
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
   const router = useIonRouter();
-  const [presentToast] = useIonToast();
   const appError = useHolder(AppStateViewModel, (state) => state.error === true);
   useHolder(CurrentLocationViewModel, bodyKey);
   const home = holders.get(CurrentLocationViewModel).value;
@@ -133,20 +132,6 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     };
   }, [demo]);
 
-  // A failed reload: a blank page and, a second later, the offer to try again.
-  useEffect(() => {
-    if (!appError) return;
-    const timer = setTimeout(() => {
-      void presentToast({
-        message: texts.something_went_wrong,
-        duration: 3_600_000,
-        position: 'bottom',
-        buttons: [{ text: texts.retry, handler: () => void reloadSignedInState(holders) }],
-      });
-    }, 1000);
-    return () => clearTimeout(timer);
-  }, [appError, holders, presentToast, texts]);
-
   const reload = async (event: CustomEvent<RefresherEventDetail>) => {
     await reloadSignedInState(holders);
     event.detail.complete();
@@ -159,8 +144,14 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
 
   const hasDevices = (home.devices?.length ?? 0) > 0;
   let content;
-  if (appError) content = <div className="rivo-dashboard__blank" />;
-  else if (homes.length === 0 && home.dirty === true)
+  // A failed reload: the page says so and offers to try again; the message goes with the page.
+  if (appError) {
+    content = (
+      <div className="rivo-dashboard__blank">
+        <ReadFailure read={{ error: appError, reload: () => reloadSignedInState(holders) }} />
+      </div>
+    );
+  } else if (homes.length === 0 && home.dirty === true)
     content = <DashboardPlaceholder label={texts.loading} />;
   else if (homes.length === 0) {
     content = (

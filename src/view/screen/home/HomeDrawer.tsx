@@ -12,7 +12,7 @@ import { openLink } from '../../../platform/browser';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LocationsViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { isDemoClient } from '../../../service/demo/demoMark';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { log } from '../../../util/log';
 import { useAppVersion } from '../../appVersion';
 import { assetUrl } from '../../assets';

@@ -21,7 +21,7 @@ import { logFailure } from '../../../platform/unavailable';
 import { useHolders, useKeyValueStoreRequest } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoViewModel } from '../../../providers/holders';
-import { GeneratedRoutes } from '../../../app/routes';
+import { GeneratedRoutes } from '../../../app/routeNames';
 import { log } from '../../../util/log';
 
 export interface ReminderNotificationOptions {

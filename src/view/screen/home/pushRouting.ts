@@ -34,7 +34,7 @@ import type { Rivo } from '../../../service/rivo/rivo';
 import { settings } from '../../../settings';
 import { allowedRoute } from '../../../app/appLinks';
 import { SimpleNavigator } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { log } from '../../../util/log';
 import { ModalRoutes } from '../../../util/navigation';
 import { mapEqual } from '../../../util/values';

@@ -23,7 +23,7 @@ import { installRealClient, installRealStreamService } from '../../../providers/
 import { clearOauth } from '../../../providers/tokenStore';
 import type { PhoneIdentity } from '../../../service/rivo/host';
 import { SimpleNavigator } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { log } from '../../../util/log';
 
 export interface SignOutOptions {

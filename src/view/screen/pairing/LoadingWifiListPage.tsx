@@ -8,7 +8,7 @@
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { appNavigator } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import { useHolders } from '../../../providers/HolderContext';
 import { phoneContext } from '../../../service/device/accessPoint';

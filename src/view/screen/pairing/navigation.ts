@@ -4,7 +4,7 @@
 
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/routeNames';
 
 export interface ScreenExit {
   /** Closes this screen. */

@@ -5,12 +5,12 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { alexaConsent, linkAlexaAccount } from '../providers/alexaLink';
-import { useHolders } from '../providers/HolderContext';
-import { log } from '../util/log';
-import { AlexaLinkScreen, AlexaLinkSuccessScreen } from '../view/screen/account/AlexaLinkScreens';
-import { appNavigator } from './navigator';
-import { Routes } from './routes';
+import { alexaConsent, linkAlexaAccount } from '../../../providers/alexaLink';
+import { useHolders } from '../../../providers/HolderContext';
+import { log } from '../../../util/log';
+import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
+import { appNavigator } from '../../../app/navigator';
+import { Routes } from '../../../app/routeNames';
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 

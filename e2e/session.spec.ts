@@ -1,0 +1,179 @@
+// A signed-in session against a fake cloud whose tokens live 30 seconds: the
+// page's clock and the cloud's run ahead together, so minutes of use take
+// seconds. The session lives through every expiry; two windows of the app
+// that meet the same expiry share one renewal; a session whose renewal the
+// cloud refuses ends on the sign-in screen, which says why.
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
+import {
+  checkpoint,
+  collectConsole,
+  currentPage,
+  expectNoSecret,
+  FakeCloud,
+  publishRemoteConfig,
+  signIn,
+  WalkClock,
+} from './support';
+
+const EMAIL = 'robin@example.com';
+const PASSWORD = 'Session-Pass-1';
+const TOKEN_LIFE = 30_000;
+/** Just past a token's life. */
+const A_TOKEN_LATER = TOKEN_LIFE + 1_000;
+
+/**
+ * The page's uncaught errors, and every address it showed: a walk that
+ * must stay signed in never shows the sign-in screen, not even for a moment.
+ */
+function watch(page: Page) {
+  const crashes: string[] = [];
+  const addresses: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+  });
+  return { crashes, addresses };
+}
+
+async function startSignedIn(page: Page) {
+  const clock = await WalkClock.install(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  const alerts = fakeAlertCloud(cloud, {
+    email: EMAIL,
+    password: PASSWORD,
+    alerts: [cloudAlert('p-flow', 101, VALVE_ID, 'triggered', 5)],
+    tokenLife: TOKEN_LIFE,
+    clock,
+  });
+  await signIn(page, EMAIL, PASSWORD);
+  return { clock, cloud, account: alerts.account };
+}
+
+const tab = (page: Page, name: string) => currentPage(page).getByRole('tab', { name });
+
+test('with 30-second tokens, five minutes of use keep the user signed in', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const { crashes, addresses } = watch(page);
+  const lines = collectConsole(page);
+  const { clock, cloud, account } = await startSignedIn(page);
+  const signedIn = addresses.length;
+  const home = currentPage(page);
+
+  // Each step comes a token's life after the one before: its first calls meet the expiry.
+  const onTab = (name: string, shows: Locator) => async () => {
+    await tab(page, name).click();
+    await expect(shows).toBeVisible();
+  };
+  const steps: [string, () => Promise<void>][] = [
+    ['dashboard', async () => await expect(home.getByText('Kitchen Valve').first()).toBeVisible()],
+    ['alerts', onTab('Alerts', home.getByRole('heading', { name: /^Activity Log/ }))],
+    ['usage', onTab('Water Usage', home.getByRole('tablist', { name: 'Time Range' }))],
+    ['settings', onTab('Settings', home.getByRole('button', { name: /^Robin Lake/ }))],
+    [
+      'valve',
+      async () => {
+        await tab(page, 'Home').click();
+        await home.getByText('Kitchen Valve').first().click();
+        await expect(page).toHaveURL(/\/rivo_device$/);
+        await expect(currentPage(page).getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
+      },
+    ],
+    [
+      'back-home',
+      async () => {
+        await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(tab(page, 'Home')).toBeVisible();
+      },
+    ],
+  ];
+  let passed = 0;
+  for (const [index, [name, step]] of [...steps, ...steps].entries()) {
+    await clock.pass(A_TOKEN_LATER);
+    passed += A_TOKEN_LATER;
+    await step();
+    // The step met the expiry; the app renews before the next leap of time.
+    await expect.poll(() => account.renewalDue()).toBe(false);
+    await expect(page).not.toHaveURL(/\/login$/);
+    if (index < steps.length)
+      await checkpoint(page, testInfo, `${String(index + 1).padStart(2, '0')}-${name}`);
+  }
+  expect(passed).toBeGreaterThanOrEqual(5 * 60_000);
+
+  // A write made now carries the last renewed token and is accepted.
+  await tab(page, 'Settings').click();
+  await home.getByRole('radio', { name: /Metric/ }).click();
+  await expect(home.getByRole('radio', { name: /Metric/ })).toHaveAttribute('aria-checked', 'true');
+  const save = await expect
+    .poll(() => cloud.calls('POST', /^v2\/users\/user-1$/).at(-1)?.body)
+    .toMatchObject({ unitSystem: 'metric_kpa' })
+    .then(() => cloud.calls('POST', /^v2\/users\/user-1$/).at(-1)!);
+  expect(save.authorization).toBe(`Bearer ${account.issued.at(-1)}`);
+
+  // Every expiry the app met was renewed, once each, and the user never saw the sign-in screen.
+  const renewals = account.grants('refresh_token').length;
+  // Most steps make calls (a step that makes none leaves its expiry to the next one).
+  expect(renewals).toBeGreaterThanOrEqual(6);
+  expect(account.issued).toHaveLength(renewals + 1);
+  expect(addresses.slice(signedIn)).not.toContain('/login');
+
+  // The next start takes up the session where it was, with the last token.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentPage(page).getByRole('tablist').last()).toBeVisible();
+  expect(crashes).toEqual([]);
+  await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+});
+
+test('two windows that meet the same expiry renew it once; a renewal the cloud refuses ends both sessions with a word', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const first = watch(page);
+  const { clock, cloud, account } = await startSignedIn(page);
+  // A second window of the app in the same browser takes up the stored sign-in.
+  const other = await context.newPage();
+  const second = watch(other);
+  await publishRemoteConfig(other, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await cloud.serve(other);
+  await other.goto('/');
+  await expect(other).toHaveURL(/\/home$/);
+  for (const window of [page, other])
+    await expect(currentPage(window).getByText('Kitchen Valve').first()).toBeVisible();
+
+  // Both windows' presence heartbeats meet the expiry at once: one renews, the other takes its token.
+  await clock.pass(A_TOKEN_LATER);
+  await expect.poll(() => account.grants('refresh_token').length).toBe(1);
+  for (const window of [page, other]) {
+    await tab(window, 'Settings').click();
+    await expect(currentPage(window).getByRole('button', { name: /^Robin Lake/ })).toBeVisible();
+    await expect(window).toHaveURL(/\/home$/);
+  }
+  const renewed = `Bearer ${account.issued[1]}`;
+  await expect
+    .poll(() => cloud.requests.filter((request) => request.authorization === renewed).length)
+    .toBeGreaterThan(0);
+  expect(account.grants('refresh_token')).toHaveLength(1);
+  await checkpoint(page, testInfo, '01-first-window-renewed');
+  await checkpoint(other, testInfo, '02-second-window-took-the-token');
+
+  // The cloud now refuses every refresh (the sign-in was revoked elsewhere): each window says why it asks to sign in.
+  cloud.on('POST', /^v1\/oauth2\/token$/, { status: 400, body: { error: 'invalid_grant' } });
+  await clock.pass(A_TOKEN_LATER);
+  for (const window of [page, other]) {
+    await tab(window, 'Alerts').click();
+    await expect(window).toHaveURL(/\/login$/);
+    const signInScreen = currentPage(window).filter({
+      has: window.getByRole('heading', { name: 'Welcome to Rivo!' }),
+    });
+    await expect(signInScreen.getByRole('alert')).toHaveText(
+      'Your session has expired. Please log in again.',
+    );
+  }
+  await checkpoint(page, testInfo, '03-session-ended');
+  expect([...first.crashes, ...second.crashes]).toEqual([]);
+});

@@ -1,0 +1,39 @@
+// The record benchmark: builds the benchmark page (records-bench.html) as
+// the app is built (minified, under the app's page policy, which allows no
+// code to be made at run time), and measures in Chromium, three times in a
+// fresh page each: reading a home of 50 fully populated devices from its
+// text to records, and writing them back to text, each beside the platform's
+// JSON.parse and JSON.stringify of the same document. Prints the ratios
+// beside their goal.
+
+import { againstGoal, phonePage, servePage } from './benchPage.mjs';
+
+const RUNS = 3;
+const GOAL = 1.3;
+
+const served = await servePage('records-bench.html');
+const { browser, page } = await phonePage();
+const errors = [];
+page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+page.on('pageerror', (error) => errors.push(error.message));
+try {
+  const lines = [];
+  for (let run = 1; run <= RUNS; run++) {
+    await page.goto(served.url);
+    await page.waitForFunction(() => window.recordBench !== undefined);
+    const m = await page.evaluate(() => window.recordBench.measure());
+    lines.push(
+      `run ${run}: ` +
+        againstGoal('reading over JSON.parse', m.read / m.parse, 'x', GOAL, 2) +
+        `; ${againstGoal('writing over JSON.stringify', m.write / m.stringify, 'x', GOAL, 2)}` +
+        ` (${m.read.toFixed(1)} over ${m.parse.toFixed(1)} ms, ${m.write.toFixed(1)} over ${m.stringify.toFixed(1)} ms,` +
+        ` ${Math.round(m.size / 1024)} KB, 10 times each in the fastest of 40 rounds)`,
+    );
+  }
+  if (errors.length > 0) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
+  console.log('Record benchmark (a home of 50 devices, built as the app, Chromium, CPU throttled 4x)');
+  for (const line of lines) console.log(`  ${line}`);
+} finally {
+  await browser.close();
+  await served.close();
+}
