@@ -117,7 +117,7 @@ describe('the screens’ data layer on the wire', () => {
   async function signedIn(): Promise<Holders> {
     const { holders } = testHolders();
     const token = holders.get(OauthTokenViewModel);
-    token.setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+    token.setSilently(new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' }));
     const host = { ...testHost(), oauthTokenHolder: token };
     holders.get(RivoViewModel).setSilently(await Rivo.of(host));
     return holders;
@@ -140,6 +140,35 @@ describe('the screens’ data layer on the wire', () => {
     refuse = false;
     await act(async () => screen.getByRole('button', { name: 'retry' }).click());
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Lake house');
+  });
+
+  it('reads again what met an expired token once the token has been refreshed', async () => {
+    const holders = await signedIn();
+    server.reply(({ method, path, headers }) => {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'authorization, content-type',
+        'access-control-allow-methods': 'GET, POST, DELETE',
+      };
+      if (method === 'OPTIONS') return { status: 204, body: '', headers: cors };
+      if (path.endsWith('/v1/oauth2/token'))
+        return {
+          body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' },
+          headers: cors,
+        };
+      if (headers['authorization'] === 'Bearer access-1')
+        return { status: 401, body: { message: 'Token expired' }, headers: cors };
+      return { body: { id: 'h1', nickname: 'Lake house' }, headers: cors };
+    });
+    render(<HomeTitle id="h1" />, { wrapper: wrapperOf(holders) });
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Lake house');
+    const reads = server.requests.filter(
+      ({ method, path }) => method === 'GET' && path.endsWith('/v2/locations/h1'),
+    );
+    expect(reads.map((read) => read.headers['authorization'])).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
   });
 
   it('puts the old value back and says so when the cloud refuses a write', async () => {
@@ -322,13 +351,6 @@ describe('shared reads', () => {
   });
 
   it.each<[string, (holders: Holders) => void, boolean]>([
-    [
-      'after a refreshed token',
-      (holders) =>
-        holders.get(OauthTokenViewModel).set(new OauthToken({ accessToken_: 'access-2', userId_: 'u1' })),
-      true,
-    ],
-    ['not at a sign-out', (holders) => holders.get(OauthTokenViewModel).set(OauthToken.empty), false],
     [
       'when the app comes back to the foreground',
       () => {

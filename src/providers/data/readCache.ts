@@ -10,9 +10,9 @@
 
 import { focusManager, notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { onAppLifecycle } from '../../platform/appLifecycle';
+import { onTokenRefreshed } from '../../service/rivo/expiredToken';
 import { log } from '../../util/log';
 import type { Holders } from '../holderTree';
-import { OauthTokenViewModel } from '../holders';
 
 /** What names a read: a list of texts, numbers, records, dates and lists of them. */
 export type ReadKey = readonly unknown[];
@@ -79,45 +79,43 @@ export function readCacheOf(holders: Holders): QueryClient {
   let cache = caches.get(holders);
   if (cache === undefined) {
     caches.set(holders, (cache = createReadCache()));
-    readAgainAfterTokenRefresh(holders, cache);
+    readAgainAfterTokenRefresh(cache);
   }
   return cache;
 }
 
 /**
- * Reads again every read on screen whose key begins with one of the keys. A
- * first read still in flight is dropped and made anew: it may have been
- * answered before the change.
+ * Reads again the reads on screen that `keys` cover (every one without keys).
+ * A first read still in flight is dropped and made anew: it may have been
+ * answered before the change, or sent with a token that has just been
+ * replaced.
  */
-export async function readAgain(holders: Holders, keys: readonly ReadKey[]): Promise<void> {
-  const cache = readCacheOf(holders);
+async function readAgainIn(cache: QueryClient, keys?: readonly ReadKey[]): Promise<void> {
   const queries = cache.getQueryCache();
   await Promise.all(
-    keys.map(async (key) => {
+    (keys ?? [undefined]).map(async (key) => {
       const firstReads = queries
         .findAll({ queryKey: key, fetchStatus: 'fetching' })
         .filter((query) => query.state.data === undefined);
       await Promise.all(firstReads.map((query) => query.cancel({ silent: true })));
-      await cache.invalidateQueries({ queryKey: key });
+      await cache.invalidateQueries(key === undefined ? undefined : { queryKey: key });
     }),
   );
 }
 
+/** Reads again every read on screen whose key begins with one of the keys. */
+export function readAgain(holders: Holders, keys: readonly ReadKey[]): Promise<void> {
+  return readAgainIn(readCacheOf(holders), keys);
+}
+
 /**
- * A new sign-in token in place of another (a refresh after an expiry, most
- * often) means that the reads that met the old one may have failed for
- * nothing: every read on screen is made again. A sign-out (no token) reads
- * nothing.
+ * A sign-in token brought in place of an expired one means that the reads
+ * that met the expiry failed for nothing: every read on screen is made again
+ * (the home screen's signed-in state among them).
  */
-function readAgainAfterTokenRefresh(holders: Holders, cache: QueryClient): void {
-  const token = holders.get(OauthTokenViewModel);
-  let last = token.value.authorization;
-  token.subscribe(() => {
-    const next = token.value;
-    const changed = next.hasToken && next.authorization !== last;
-    last = next.authorization;
-    if (!changed) return;
-    log.debug('new sign-in token: reading again what is on screen');
-    void cache.invalidateQueries();
+function readAgainAfterTokenRefresh(cache: QueryClient): void {
+  onTokenRefreshed(() => {
+    log.debug('token refreshed: reading again what is on screen');
+    void readAgainIn(cache);
   });
 }
