@@ -33,6 +33,10 @@
 // A flow outside a view (pairing, a saved home) names what it changed with
 // `readAgain(holders, [Reads.signedIn])`.
 //
+// A device shown live comes from `useLiveDevice(device)` (`liveDevice.ts`):
+// `{ device, error, retry }`, the last good device always, a failure as a
+// state the view draws, and a feed that recovers by itself.
+//
 // The worked example is the first block of `data.test.tsx`.
 
 export { failureKind, failureText, type FailureKind } from './failures';
@@ -48,4 +52,13 @@ export {
 export { useCloudPages, type CloudPage, type CloudPages } from './useCloudPages';
 export { readAgain, readCacheOf, type ReadKey } from './readCache';
 export { reloadSignedInState, useSignedInState } from './signedIn';
+export {
+  FOLLOW_AGAIN_MILLIS,
+  followDevice,
+  reloadedFromCloud,
+  useLiveDevice,
+  type LiveDevice,
+  type LiveDeviceOptions,
+  type LiveRecord,
+} from './liveDevice';
 export { applyToHolder, useWrite, type Undo, type Write, type WriteResult, type Writer } from './useWrite';

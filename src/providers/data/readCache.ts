@@ -8,7 +8,13 @@
 // The cloud client's own caches of closed ranges (usage, events, fixtures)
 // stay the one cache of those: a read here that goes through them is cheap.
 
-import { focusManager, notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  focusManager,
+  notifyManager,
+  QueryClient,
+  type QueryFilters,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { onAppLifecycle } from '../../platform/appLifecycle';
 import { onTokenRefreshed } from '../../service/rivo/expiredToken';
 import { log } from '../../util/log';
@@ -85,37 +91,36 @@ export function readCacheOf(holders: Holders): QueryClient {
 }
 
 /**
- * Reads again the reads on screen that `keys` cover (every one without keys).
- * A first read still in flight is dropped and made anew: it may have been
- * answered before the change, or sent with a token that has just been
- * replaced.
+ * Reads again the reads on screen that the filters match. A first read still
+ * in flight is dropped and made anew: it may have been answered before the
+ * change, or sent with a token that has just been replaced.
  */
-async function readAgainIn(cache: QueryClient, keys?: readonly ReadKey[]): Promise<void> {
-  const queries = cache.getQueryCache();
-  await Promise.all(
-    (keys ?? [undefined]).map(async (key) => {
-      const firstReads = queries
-        .findAll({ queryKey: key, fetchStatus: 'fetching' })
-        .filter((query) => query.state.data === undefined);
-      await Promise.all(firstReads.map((query) => query.cancel({ silent: true })));
-      await cache.invalidateQueries(key === undefined ? undefined : { queryKey: key });
-    }),
+async function readAgainIn(cache: QueryClient, filters: QueryFilters = {}): Promise<void> {
+  const matching = new Set(cache.getQueryCache().findAll(filters));
+  const firstReads = [...matching].filter(
+    (query) => query.state.fetchStatus === 'fetching' && query.state.data === undefined,
   );
+  await Promise.all(firstReads.map((query) => query.cancel({ silent: true })));
+  await cache.invalidateQueries({ queryKey: filters.queryKey, predicate: (query) => matching.has(query) });
 }
 
 /** Reads again every read on screen whose key begins with one of the keys. */
-export function readAgain(holders: Holders, keys: readonly ReadKey[]): Promise<void> {
-  return readAgainIn(readCacheOf(holders), keys);
+export async function readAgain(holders: Holders, keys: readonly ReadKey[]): Promise<void> {
+  const cache = readCacheOf(holders);
+  await Promise.all(keys.map((key) => readAgainIn(cache, { queryKey: key })));
 }
 
 /**
  * A sign-in token brought in place of an expired one means that the reads
- * that met the expiry failed for nothing: every read on screen is made again
- * (the home screen's signed-in state among them).
+ * that met the expiry failed for nothing: every read on screen that failed,
+ * or is in flight with the old token, is made again (the home screen's
+ * signed-in state among them). Reads that succeeded stand.
  */
 function readAgainAfterTokenRefresh(cache: QueryClient): void {
   onTokenRefreshed(() => {
-    log.debug('token refreshed: reading again what is on screen');
-    void readAgainIn(cache);
+    log.debug('token refreshed: reading again what failed on screen');
+    void readAgainIn(cache, {
+      predicate: (query) => query.state.status === 'error' || query.state.fetchStatus === 'fetching',
+    });
   });
 }

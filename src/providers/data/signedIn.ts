@@ -8,20 +8,31 @@
 import { useQuery } from '@tanstack/react-query';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
+import { AppStateViewModel } from '../holders';
 import { refresh } from '../refresh';
 import { readCacheOf } from './readCache';
 import { Reads } from './readKeys';
-import { useClientKey } from './useCloud';
+
+/** The last reload of the signed-in state failed (the holders say how). */
+class SignedInStateError extends Error {
+  override readonly name = 'SignedInStateError';
+  constructor() {
+    super('The signed-in state could not be reloaded');
+  }
+}
 
 /** Keeps the signed-in state loaded while the view shows: the home screen's. */
 export function useSignedInState(): void {
   const holders = useHolders();
-  const { queryKey } = useClientKey(Reads.signedIn);
+  // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
+  const queryKey = Reads.signedIn;
   useQuery({
     queryKey,
-    // The holders keep what the reload brings, its failure included; the read itself only counts the reloads.
+    // The holders keep what the reload brings, its failure included; the read counts the reloads, and
+    // fails with the reload, so that a token refresh after a failed reload reads it again.
     queryFn: async ({ client }) => {
       await refresh(holders);
+      if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
       return (client.getQueryData<number>(queryKey) ?? 0) + 1;
     },
   });

@@ -19,6 +19,7 @@ import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, withoutFastParts } from './Dev
 import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDevicesCard';
 import { Reads } from '../../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../../providers/data/testReads';
+import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -31,7 +32,9 @@ function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void =
   const documents = new Map<string, Subject<Device>>();
   const service = holders.get(RivoStreamServiceViewModel).value;
   vi.spyOn(service, 'device').mockImplementation((key) => {
-    const subject = documents.get(key) ?? new Subject<Device>();
+    // A document's stream that has failed is a new one when followed again.
+    const held = documents.get(key);
+    const subject = held && !held.hasError ? held : new Subject<Device>();
     documents.set(key, subject);
     return subject;
   });
@@ -40,7 +43,7 @@ function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void =
   prepare(rivo);
   const rendered = renderWithHolders(<DevicesCard devices={devices} location={house} />, holders);
   const send = (key: string, record: Device) => act(() => documents.get(key)!.next(record));
-  return { ...rendered, holders, rivo, send, service, login };
+  return { ...rendered, holders, rivo, send, service, login, documents };
 }
 
 describe('the live devices card', () => {
@@ -94,6 +97,33 @@ describe('the live devices card', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(provision).toHaveBeenCalledWith('d1');
   });
+
+  it.each<[string, boolean]>([
+    ['a reload of the detector failed', false],
+    ['its document’s stream failed', true],
+  ])(
+    'keeps a detector’s tile after %s, and brings it up to date with the next document',
+    async (_case, streamFails) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const sensor = detector({ id: 'd1', macAddress: 'dd' });
+      const offline = sensor.rebuild((b) => void (b.isConnected = false));
+      let load = vi.fn();
+      const { send, service, documents } = mount([sensor], (rivo) => {
+        load = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: offline } as never) as never;
+        if (!streamFails) load.mockRejectedValueOnce(new Error('down'));
+      });
+      await waitFor(() => expect(service.device).toHaveBeenCalledWith('dd'));
+      if (streamFails) act(() => documents.get('dd')!.error(new Error('down')));
+      else send('dd', new Device({ latestWrite: '1' }));
+      await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS + DETECTOR_RELOAD_SPACING_MS));
+      expect(screen.getByText(sensor.nickname!)).toBeInTheDocument();
+      expect(screen.queryByText('Offline')).toBeNull();
+      // A failed stream is followed again: the next document comes on the new one.
+      await waitFor(() => expect(documents.get('dd')?.observed).toBe(true));
+      send('dd', new Device({ latestWrite: '2' }));
+      expect(await screen.findByText('Offline')).toBeInTheDocument();
+    },
+  );
 
   it('does not mark a configured detector again', async () => {
     const sensor = detector({ id: 'd1' }).rebuild((b) =>
