@@ -21,4 +21,31 @@ export default tseslint.config(
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.ts', 'src/**/*.bench.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A walk touches the app as a finger does, through the helpers of
+    // e2e/support.ts: only what shows on the screen and on top, never by
+    // letting the browser scroll a control into view or force a tap. It
+    // waits for what it expects, never for a fixed time.
+    files: ['e2e/**'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|check|uncheck|setChecked|fill|selectOption|dispatchEvent|dragTo|hover|waitForTimeout)$/]',
+          message: 'Tap, type and swipe with tap(), doubleTap(), typeInto() and swipeTo() of e2e/support.ts.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='tap']:not([callee.object.property.name='touchscreen'])",
+          message: 'Tap with tap() of e2e/support.ts, which checks the control is on the screen and on top.',
+        },
+        {
+          selector: "MemberExpression[property.name=/^scrollIntoView/], Property[key.name='force']",
+          message: 'Reach a control below the fold with swipeTo() of e2e/support.ts, as a finger does.',
+        },
+      ],
+    },
+  },
 );

@@ -4,6 +4,10 @@ import { findChromium } from './scripts/chromium.mjs';
 // The browser tests start their own preview and development servers beside
 // any the developer keeps running: other ports (E2E_PREVIEW_PORT and
 // E2E_DEV_PORT to move them) and past Vite's one-process-per-project lock.
+// The walks, the servers and the browser read the clock in New York, as the
+// unit tests do: what a walk expects of a date is the same on every machine.
+process.env.TZ = 'America/New_York';
+
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5174);
 
@@ -12,8 +16,6 @@ export default defineConfig({
   // The walks are long and the machine running them may be busy: room for both.
   timeout: 90_000,
   expect: { timeout: 10_000 },
-  // A walk that fails once on a busy machine runs once more; the list shows it as flaky, to be mended.
-  retries: 1,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
@@ -23,6 +25,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    timezoneId: 'America/New_York',
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
+import { startChunk } from './scripts/startChunk.ts';
 import { startScreenSlogan } from './scripts/startScreen.ts';
 
 // Dates are tested under two zones: a fixed one for every test, and a second
@@ -11,14 +12,32 @@ import { startScreenSlogan } from './scripts/startScreen.ts';
 const PRIMARY_TZ = 'America/New_York';
 const SECOND_TZ = 'Australia/Adelaide';
 
+// What a cold start on "/" loads at once (see `src/main.tsx`): one chunk.
+const start = startChunk([
+  'src/app/startUp.ts',
+  'src/app/App.tsx',
+  'src/app/routes.tsx',
+  'src/generated/l10n.ts',
+  'src/generated/intl/messagesEn.ts',
+  'src/view/screen/account/SplashScreen.tsx',
+  'src/view/screen/account/LoginScreen.tsx',
+]);
+
 export default defineConfig({
-  plugins: [react(), startScreenSlogan(), ionicElementsWithTheirViews(), contentSecurityPolicyMeta()],
+  plugins: [
+    react(),
+    startScreenSlogan(),
+    ionicElementsWithTheirViews(),
+    contentSecurityPolicyMeta(),
+    start.plugin,
+  ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } },
       treeshake: {
         // @ionic/core declares no side-effect-free modules; its component
         // modules only define custom elements that the React wrappers import.
@@ -34,8 +53,6 @@ export default defineConfig({
     restoreMocks: true,
     // The suite shares the machine's cores: a test of several steps may take more than the default 5 s.
     testTimeout: 15_000,
-    // A test that fails once on a busy machine runs once more (the report names it); a second failure fails the run.
-    retry: 1,
     // Ionic's modal finishes a dismissal that a test left under way once its
     // presentation is over, which can come after the test file's document is
     // gone: that one failure of the toolkit, after the file's end, is not the app's.

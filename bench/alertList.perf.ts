@@ -89,9 +89,9 @@ async function staticPageFrames(page: Page) {
 
 test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 times slower CPU', async ({
   page,
-  context,
 }) => {
-  const plain = await staticPageFrames(await context.newPage());
+  // First, in the same page (a page in the background draws no frames): the static page.
+  const plain = await staticPageFrames(page);
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   await page.route('https://*.googleapis.com/**', (route) => route.abort());
   const cloud = await FakeCloud.install(page);

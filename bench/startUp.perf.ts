@@ -24,14 +24,14 @@ const BLOCKING_MILLIS = 50;
 
 /**
  * The elements whose first frame with all of them shown counts as the
- * screen's: the sign-in form (its welcome, e-mail field and button), the
+ * screen's: the sign-in form (its welcome, its fields and its button), the
  * dashboard's devices (the device cards, or the add-device card of a home
  * without devices), and the bare app's first tab (its page and tab bar).
  */
 const SCREENS = {
   signIn: [
     '.login-screen .login-screen__welcome',
-    '.login-screen input[type="email"]',
+    '.login-screen ion-input',
     '.login-screen button[type="submit"]',
   ],
   cards: ['.rivo-devices-card__list > li, .rivo-dashboard__empty > *'],

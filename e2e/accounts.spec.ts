@@ -1,16 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   API,
-  FakeCloud,
   collectConsole,
   currentPage,
+  doubleTap,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
   fakeAccount,
+  FakeCloud,
   openRoute,
   publishRemoteConfig,
   snap,
+  tap,
+  typeInto,
 } from './support';
 
 // The realtime database cannot be reached from here: its sign-in fails and
@@ -74,7 +77,7 @@ test('demo: from the start screen through the sign-in screen to the home screen'
   await snap(page, testInfo, '01-sign-in');
   await expectAccessible(page);
 
-  await login.getByRole('button', { name: /^Version v\d+\.\d+\.\d+$/ }).dblclick();
+  await doubleTap(login.getByRole('button', { name: /^Version v\d+\.\d+\.\d+$/ }));
   await atRoute(page, '/home');
   await expect(currentPage(page).getByRole('tablist')).toBeVisible();
   await snap(page, testInfo, '02-home');
@@ -87,22 +90,22 @@ test('demo: the settings and help tabs and the account screens they lead to', as
   await enterDemoMode(page);
   const home = currentPage(page);
 
-  await home.getByRole('tab', { name: 'Help Center' }).click();
+  await tap(home.getByRole('tab', { name: 'Help Center' }));
   const help = home.getByRole('region', { name: 'Help Center' });
   await expect(help.getByRole('button', { name: 'View Support Articles' })).toBeInViewport();
   await snap(page, testInfo, '01-help');
   await expectAccessible(page);
 
-  await home.getByRole('tab', { name: 'Settings' }).click();
+  await tap(home.getByRole('tab', { name: 'Settings' }));
   const settings = home.getByRole('region', { name: 'Settings' });
   await expect(settings.getByRole('radio', { name: /Imperial/ })).toBeInViewport();
   await expect(settings.getByText('App Version')).toBeVisible();
   await snap(page, testInfo, '02-settings');
   await expectAccessible(page);
-  await settings.getByRole('radio', { name: /Metric/ }).click();
+  await tap(settings.getByRole('radio', { name: /Metric/ }));
   await expect(settings.getByRole('radio', { name: /Metric/ })).toHaveAttribute('aria-checked', 'true');
 
-  await settings.getByRole('button', { name: /Edit$/ }).click();
+  await tap(settings.getByRole('button', { name: /Edit$/ }));
   await atRoute(page, '/edit_profile');
   const profile = currentPage(page);
   await expect(profile.getByText('Edit User Profile')).toBeVisible();
@@ -110,26 +113,26 @@ test('demo: the settings and help tabs and the account screens they lead to', as
   await snap(page, testInfo, '03-profile');
   await expectAccessible(page);
 
-  await profile.getByRole('button', { name: 'Change Password' }).click();
+  await tap(profile.getByRole('button', { name: 'Change Password' }));
   await atRoute(page, '/change_password');
   const change = currentPage(page);
   const field = (hint: string) => change.locator(`input[placeholder="${hint}"]`);
-  await field('Password').fill('old');
-  await field('New Password').fill('Newpass1');
-  await field('Confirm Password').fill('Newpass2');
-  await change.getByRole('button', { name: 'Change Password' }).click();
+  await typeInto(field('Password'), 'old');
+  await typeInto(field('New Password'), 'Newpass1');
+  await typeInto(field('Confirm Password'), 'Newpass2');
+  await tap(change.getByRole('button', { name: 'Change Password' }));
   await expect(change.getByText('Passwords do not match')).toBeVisible();
   await snap(page, testInfo, '04-change-password-refused');
   await expectAccessible(page);
-  await field('Confirm Password').fill('Newpass1');
-  await change.getByRole('button', { name: 'Change Password' }).click();
+  await typeInto(field('Confirm Password'), 'Newpass1');
+  await tap(change.getByRole('button', { name: 'Change Password' }));
   const changed = dialog(page, 'Change Password');
   await expect(changed.getByText('Your password has been successfully changed')).toBeVisible();
   await snap(page, testInfo, '05-password-changed');
   await expectAccessible(page);
-  await changed.getByRole('button', { name: 'Ok' }).click();
+  await tap(changed.getByRole('button', { name: 'Ok' }));
   await atRoute(page, '/edit_profile');
-  await currentPage(page).getByRole('button', { name: 'Back' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
   await atRoute(page, '/home');
 
   await openRoute(page, '/legal');
@@ -151,29 +154,29 @@ test('sign-in help: password reset and the parent brand’s invitation', async (
   await page.goto('/');
   const { login } = await signInForm(page);
 
-  await login.getByRole('button', { name: 'Create New Account' }).click();
+  await tap(login.getByRole('button', { name: 'Create New Account' }));
   await atRoute(page, '/tarven');
   await expect(currentPage(page).getByRole('button', { name: 'Download Tarven App' })).toBeVisible();
   await snap(page, testInfo, '01-tarven');
   await expectAccessible(page);
-  await currentPage(page).getByRole('button', { name: 'Close' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Close' }));
   await atRoute(page, '/login');
 
-  await currentPage(page).getByRole('button', { name: 'Trouble logging in?' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Trouble logging in?' }));
   await atRoute(page, '/forgot_password');
-  await currentPage(page).getByRole('button', { name: 'Reset password' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Reset password' }));
   const ask = dialog(page, 'Reset password');
-  await ask.getByRole('button', { name: 'Ok' }).click();
+  await tap(ask.getByRole('button', { name: 'Ok' }));
   await expect(ask.getByText('Please enter email')).toBeVisible();
-  await ask.getByRole('textbox', { name: 'Email' }).fill(EMAIL);
+  await typeInto(ask.getByRole('textbox', { name: 'Email' }), EMAIL);
   await snap(page, testInfo, '02-reset-dialog');
   await expectAccessible(page);
-  await ask.getByRole('button', { name: 'Ok' }).click();
+  await tap(ask.getByRole('button', { name: 'Ok' }));
   const sent = dialog(page, 'Reset password');
   await expect(sent.getByText(`a password reset email was sent to ${EMAIL}`)).toBeVisible();
   expect(cloud.calls('POST', /request-reset$/).map((call) => call.body)).toEqual([{ email: EMAIL }]);
   await snap(page, testInfo, '03-reset-sent');
-  await sent.getByRole('button', { name: 'Ok' }).click();
+  await tap(sent.getByRole('button', { name: 'Ok' }));
   const again = await signInForm(page);
   await expect(again.email).toHaveValue(EMAIL);
   expect(errors).toEqual([]);
@@ -191,18 +194,18 @@ test('a real sign-in against the fake cloud: refused, accepted, and restored aft
   await page.goto('/');
 
   const form = await signInForm(page);
-  await form.email.fill(EMAIL);
-  await form.password.fill('Wrong-Pass-1');
-  await form.submit.click();
+  await typeInto(form.email, EMAIL);
+  await typeInto(form.password, 'Wrong-Pass-1');
+  await tap(form.submit);
   const refused = dialog(page, 'Rivo Error 003');
   await expect(refused.getByText('Invalid username or password. Please try again.')).toBeVisible();
   await snap(page, testInfo, '01-refused');
   await expectAccessible(page);
-  await refused.getByRole('button', { name: 'Ok' }).click();
+  await tap(refused.getByRole('button', { name: 'Ok' }));
   await expect(refused).toBeHidden();
 
-  await form.password.fill(PASSWORD);
-  await form.submit.click();
+  await typeInto(form.password, PASSWORD);
+  await tap(form.submit);
   await atRoute(page, '/home');
   expect(account.grants('password')).toHaveLength(2);
   await snap(page, testInfo, '02-home');
@@ -228,9 +231,9 @@ test('an expired stored token is refreshed once at the next start', async ({ pag
   await publishRemoteConfig(page);
   await page.goto('/');
   const form = await signInForm(page);
-  await form.email.fill(EMAIL);
-  await form.password.fill(PASSWORD);
-  await form.submit.click();
+  await typeInto(form.email, EMAIL);
+  await typeInto(form.password, PASSWORD);
+  await tap(form.submit);
   await atRoute(page, '/home');
 
   expiry = new Date(Date.now() + 86_400_000).toISOString();
@@ -276,7 +279,7 @@ test('sign-up: its rules as the user types, then both pages to the verification 
   await expect(signUp.getByText('No whitespace')).toBeVisible();
 
   const email = signUp.getByRole('textbox', { name: 'Email' });
-  await email.fill('robin@');
+  await typeInto(email, 'robin@');
   await password.focus();
   await expect(signUp.getByText('Please enter a valid email address')).toBeVisible();
   await email.pressSequentially('example.com');
@@ -284,31 +287,31 @@ test('sign-up: its rules as the user types, then both pages to the verification 
   await snap(page, testInfo, '01-sign-up-rules');
   await expectAccessible(page);
 
-  await password.fill('Abcdefg1');
-  await signUp.getByLabel('Confirm Password', { exact: true }).fill('Abcdefg1');
-  await signUp.getByRole('button', { name: 'Next' }).click();
+  await typeInto(password, 'Abcdefg1');
+  await typeInto(signUp.getByLabel('Confirm Password', { exact: true }), 'Abcdefg1');
+  await tap(signUp.getByRole('button', { name: 'Next' }));
   await expect(
     signUp.getByRole('heading', { name: 'Please enter the following information to continue' }),
   ).toBeVisible();
   expect(cloud.calls('GET', /^v2\/users\/register$/).map((call) => call.query.get('email'))).toEqual([EMAIL]);
-  await signUp.getByRole('textbox', { name: 'First Name' }).fill('Robin');
-  await signUp.getByRole('textbox', { name: 'Last Name' }).fill('Lake');
-  await signUp.getByRole('button', { name: 'Country', exact: true }).click();
-  await page.getByRole('option', { name: 'United States' }).click();
+  await typeInto(signUp.getByRole('textbox', { name: 'First Name' }), 'Robin');
+  await typeInto(signUp.getByRole('textbox', { name: 'Last Name' }), 'Lake');
+  await tap(signUp.getByRole('button', { name: 'Country', exact: true }));
+  await tap(page.getByRole('option', { name: 'United States' }));
   const phone = signUp.getByRole('textbox', { name: 'Phone Number' });
-  await phone.fill('2015550123');
+  await typeInto(phone, '2015550123');
   await phone.blur();
   await expect(phone).toHaveValue('201-555-0123');
   // A tap while the field's blur still redraws the form may be lost: tap again until it holds.
   const agree = signUp.getByRole('checkbox', { name: 'I agree with the Terms & Conditions' });
   await expect(async () => {
-    if (!(await agree.isChecked())) await agree.click();
+    if (!(await agree.isChecked())) await tap(agree);
     await expect(agree).toBeChecked({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   await snap(page, testInfo, '02-sign-up-details');
   await expectAccessible(page);
 
-  await signUp.getByRole('button', { name: 'Next' }).click();
+  await tap(signUp.getByRole('button', { name: 'Next' }));
   await atRoute(page, '/verify_email');
   expect(cloud.calls('POST', /^v2\/users\/register$/).map((call) => call.body)).toEqual([
     expect.objectContaining({

@@ -27,6 +27,9 @@ import {
   publishRemoteConfig,
   signIn,
   snap,
+  swipe,
+  swipeTo,
+  tap,
 } from './support';
 
 const alertsTab = (page: Page) => currentPage(page).getByRole('tab', { name: 'Alerts' });
@@ -52,11 +55,11 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   await snap(page, testInfo, '01-questionnaire-from-reminder');
   await expectAccessible(page);
   const firstStep = await questionnaire.getByRole('heading', { level: 1 }).first().textContent();
-  await questionnaire.locator('.rivo-feedback-step__choice, .rivo-fixture-card').first().click();
+  await tap(questionnaire.locator('.rivo-feedback-step__choice, .rivo-fixture-card').first());
   await snap(page, testInfo, '02-questionnaire-second-step');
-  await questionnaire.getByRole('button', { name: 'Back' }).click();
+  await tap(questionnaire.getByRole('button', { name: 'Back' }));
   await expect(questionnaire.getByRole('heading', { level: 1 }).first()).toHaveText(firstStep!);
-  await questionnaire.getByRole('button', { name: 'Do Later' }).click();
+  await tap(questionnaire.getByRole('button', { name: 'Do Later' }));
   await expect(page).toHaveURL(/\/home$/);
   const putOff = await page.evaluate(
     ([ids, time]) => [localStorage.getItem(ids!), localStorage.getItem(time!)],
@@ -66,7 +69,7 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   expect(Date.now() - new Date(JSON.parse(putOff[1]!) as string).getTime()).toBeLessThan(120_000);
 
   // The alert centre: pending alerts, then the activity log.
-  await alertsTab(page).click();
+  await tap(alertsTab(page));
   await expect(logHeading(page)).toBeVisible();
   await expect(pendingCards(page).getByText('High Flow Rate')).toBeVisible();
   await snap(page, testInfo, '03-alert-centre');
@@ -75,14 +78,14 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
 
   // Only one device: its alerts alone.
   const centre = currentPage(page);
-  await centre.locator('.rivo-alerts__devices').getByRole('button').first().click();
+  await tap(centre.locator('.rivo-alerts__devices').getByRole('button').first());
   const devicesDialog = page.locator('ion-modal').filter({ hasText: 'Locations' });
   await expect(devicesDialog).toBeVisible();
   await snap(page, testInfo, '04-device-filter');
   await expectAccessible(page);
   const boxes = devicesDialog.getByRole('checkbox');
   const names = await devicesDialog.locator('ion-checkbox').allTextContents();
-  for (let i = 1; i < names.length; i++) await boxes.nth(i).click();
+  for (let i = 1; i < names.length; i++) await tap(boxes.nth(i));
   await page.keyboard.press('Escape');
   await expect(devicesDialog).toBeHidden();
   const kept = names[0]!.trim();
@@ -94,17 +97,18 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   await snap(page, testInfo, '05-one-device');
 
   // Back to every device, then critical alerts only.
-  await centre.locator('.rivo-alerts__devices').getByRole('button').first().click();
-  for (let i = 1; i < names.length; i++) await boxes.nth(i).click();
+  await tap(centre.locator('.rivo-alerts__devices').getByRole('button').first());
+  for (let i = 1; i < names.length; i++) await tap(boxes.nth(i));
   await page.keyboard.press('Escape');
   await expect(devicesDialog).toBeHidden();
-  await centre.getByRole('button', { name: /Filter/ }).click();
+  await swipeTo(centre.getByRole('button', { name: /Filter/ }));
+  await tap(centre.getByRole('button', { name: /Filter/ }));
   const severities = page.locator('ion-modal').filter({ hasText: 'Alert types' });
   await expect(severities).toBeVisible();
   await snap(page, testInfo, '06-severity-filter');
   await expectAccessible(page);
-  await severities.getByRole('checkbox', { name: 'Warning' }).click();
-  await severities.getByRole('checkbox', { name: 'Info' }).click();
+  await tap(severities.getByRole('checkbox', { name: 'Warning' }));
+  await tap(severities.getByRole('checkbox', { name: 'Info' }));
   await page.keyboard.press('Escape');
   await expect(severities).toBeHidden();
   const criticalOnly = await activity(page).locator('.rivo-alert-card__title').allTextContents();
@@ -114,38 +118,45 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   await snap(page, testInfo, '07-critical-only');
 
   // A critical alert: troubleshooting, then cleared through its questionnaire.
-  await pendingCards(page).getByText('High Flow Rate').click();
+  await swipeTo(pendingCards(page).getByText('High Flow Rate'));
+  await tap(pendingCards(page).getByText('High Flow Rate'));
   await expect(page).toHaveURL(/\/alert$/);
   const alertPage = currentPage(page);
   await expect(alertPage.getByRole('heading', { name: 'High Flow Rate' })).toBeVisible();
   await expect(alertPage.getByRole('button', { name: /^Turn O(ff|n) Water$/ })).toBeVisible();
   await snap(page, testInfo, '08-critical-alert');
   await expectAccessible(page);
-  await alertPage.getByText('Troubleshoot', { exact: true }).click();
+  await tap(alertPage.getByText('Troubleshoot', { exact: true }));
   await expect(page).toHaveURL(/\/troubleshoot$/);
   await expect(currentPage(page).getByText('Keep my water running')).toBeVisible();
   await snap(page, testInfo, '09-troubleshoot');
   await expectAccessible(page);
-  await currentPage(page).getByRole('button', { name: 'Back' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
   await expect(page).toHaveURL(/\/alert$/);
-  await currentPage(page).getByText('Clear Alert', { exact: true }).click();
+  await tap(currentPage(page).getByText('Clear Alert', { exact: true }));
   const steps = page.locator('ion-modal .rivo-feedback').last();
   await expect(steps).toBeVisible();
   await snap(page, testInfo, '10-clear-questionnaire');
   await expectAccessible(page);
-  // Each step's first answer, until the dialog is done.
-  for (let step = 0; step < 5 && (await steps.isVisible()); step++) {
-    await steps.locator('.rivo-feedback__option').first().click();
-    await page.waitForTimeout(400);
+  // Each step's first answer, until the questionnaire is done and the alert screen has gone.
+  const done = () => /\/home$/.test(page.url());
+  let asked = '';
+  for (let step = 0; step < 6; step++) {
+    await expect
+      .poll(async () => done() || ((await steps.isVisible()) && (await steps.innerText()) !== asked))
+      .toBe(true);
+    if (done()) break;
+    asked = await steps.innerText();
+    await tap(steps.locator('.rivo-feedback__option').first());
   }
   await expect(page).toHaveURL(/\/home$/);
 
   // A warning without questionnaire: snoozed at once.
-  await pendingCards(page).getByText('Low Water Pressure').click();
+  await tap(pendingCards(page).getByText('Low Water Pressure'));
   await expect(page).toHaveURL(/\/alert$/);
   await snap(page, testInfo, '11-warning-alert');
   await expectAccessible(page);
-  await currentPage(page).getByText('Clear Alert', { exact: true }).click();
+  await tap(currentPage(page).getByText('Clear Alert', { exact: true }));
   await expect(page).toHaveURL(/\/home$/);
   await snap(page, testInfo, '12-after-snooze');
 
@@ -203,7 +214,7 @@ test('the alert centre against the cloud: a snoozed alert leaves the pending lis
   await expect(questionnaire.getByRole('heading', { name: 'What was this water used for?' })).toBeVisible();
   await snap(page, testInfo, '21-cloud-questionnaire');
   await expectAccessible(page);
-  await questionnaire.getByRole('button', { name: 'Snooze for 2 hours' }).click();
+  await tap(questionnaire.getByRole('button', { name: 'Snooze for 2 hours' }));
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(() => alerts.answers.length).toBe(1);
   expect(alerts.actions.map((action) => action.body)).toEqual([
@@ -214,28 +225,28 @@ test('the alert centre against the cloud: a snoozed alert leaves the pending lis
   ]);
 
   // The snoozed alert has left the pending list; the activity log pages in, one page at a time.
-  await alertsTab(page).click();
+  await tap(alertsTab(page));
   await expect(logHeading(page)).toHaveText('Activity Log (14)');
   await expect(pendingCards(page).getByText('High Flow Rate')).toBeVisible();
   await expect(pendingCards(page).getByText('Unusual Activity')).toHaveCount(0);
   await snap(page, testInfo, '22-cloud-alert-centre');
   await expectAccessible(page);
-  const content = currentPage(page).locator('.rivo-alerts__content');
-  for (let i = 0; i < 6; i++) {
-    await content.evaluate(async (element) =>
-      (element as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
-    await page.waitForTimeout(400);
-  }
-  await expect(
-    activity(page)
-      .getByText(/2 h ago|12 h ago|Today|Yesterday/)
-      .last(),
-  ).toBeVisible();
-  const logPages = cloud
-    .calls('GET', /^v2\/alerts$/)
-    .filter((call) => call.query.get('status') === null)
-    .map((call) => Number(call.query.get('page')));
+  const logPagesRead = () =>
+    cloud
+      .calls('GET', /^v2\/alerts$/)
+      .filter((call) => call.query.get('status') === null)
+      .map((call) => Number(call.query.get('page')));
+  // Swiped up until the log has read its empty last page.
+  await expect(async () => {
+    await swipe(page, -600);
+    expect(logPagesRead().at(-1)).toBe(4);
+  }).toPass({ timeout: 30_000 });
+  const lastEntry = activity(page)
+    .getByText(/2 h ago|12 h ago|Today|Yesterday/)
+    .last();
+  await swipeTo(lastEntry);
+  await expect(lastEntry).toBeVisible();
+  const logPages = logPagesRead();
   // Each load of the log (at the start, and again after the answers marked it) reads its pages one
   // after the other from 1; the last reads pages 1 to 3, holding the 14 alerts, and ends at the empty page 4.
   const loads = logPages.join(' ').split(/ (?=1\b)/);
@@ -244,16 +255,14 @@ test('the alert centre against the cloud: a snoozed alert leaves the pending lis
   await snap(page, testInfo, '23-cloud-log-end');
 
   // A refused snooze: the alert stays open and pending, and the user is told.
-  await content.evaluate(async (element) =>
-    (element as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
-  );
-  await pendingCards(page).getByText('High Flow Rate').click();
+  await swipeTo(pendingCards(page).getByText('High Flow Rate'));
+  await tap(pendingCards(page).getByText('High Flow Rate'));
   await expect(page).toHaveURL(/\/alert$/);
   refuseSnooze = true;
   const answerQuestionnaire = async () => {
-    await currentPage(page).getByText('Clear Alert', { exact: true }).click();
-    await page.locator('ion-modal .rivo-feedback__option', { hasText: 'A fixture was running' }).click();
-    await page.locator('ion-modal .rivo-feedback__option', { hasText: '2 hours' }).click();
+    await tap(currentPage(page).getByText('Clear Alert', { exact: true }));
+    await tap(page.locator('ion-modal .rivo-feedback__option', { hasText: 'A fixture was running' }));
+    await tap(page.locator('ion-modal .rivo-feedback__option', { hasText: '2 hours' }));
   };
   await answerQuestionnaire();
   await expect(page.locator('ion-toast')).toBeVisible();

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  cloudUser,
   checkpoint,
   chooseHome,
+  cloudUser,
   collectConsole,
   collectErrors,
   currentPage,
@@ -15,18 +15,19 @@ import {
   publishRemoteConfig,
   signIn,
   snap,
+  tap,
 } from './support';
 
 /** Opens a device of the demo's main home from the dashboard's devices card. */
 async function openDemoDevice(page: Page, name: RegExp): Promise<void> {
   await chooseHome(page, 'Main Home');
-  await currentPage(page).locator('.rivo-devices-card').getByRole('button', { name }).click();
+  await tap(currentPage(page).locator('.rivo-devices-card').getByRole('button', { name }));
 }
 
 /** From a device's screen, opens its settings and there its notification settings. */
 async function openNotificationSettings(page: Page): Promise<void> {
-  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
-  await currentPage(page).getByRole('button', { name: 'Notifications' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
+  await tap(currentPage(page).getByRole('button', { name: 'Notifications' }));
   await expect(page).toHaveURL(/\/alerts_settings$/);
   // The settings have slid away: no longer drawn under the screen's first picture.
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
@@ -37,6 +38,7 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
 }, testInfo) => {
   const errors = collectErrors(page);
   const lines = collectConsole(page);
+  await page.clock.install();
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   await enterDemoMode(page);
   await openDemoDevice(page, /^Irrigation Device$/);
@@ -48,40 +50,41 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
   await expectAccessible(page);
 
   // One alarm: its own channels, saved as each switch is flipped.
-  await overview.getByRole('button', { name: /^High Flow Rate/ }).click();
+  await tap(overview.getByRole('button', { name: /^High Flow Rate/ }));
   await expect(page).toHaveURL(/\/alert_settings$/);
   const editor = currentPage(page);
   await expect(editor.getByRole('banner').getByText('High Flow Rate')).toBeVisible();
   const textMessage = editor.getByRole('switch', { name: 'Text Message' });
   await expect(textMessage).toBeChecked();
-  await textMessage.click();
+  await tap(textMessage);
   await expect(textMessage).not.toBeChecked();
-  await page.waitForTimeout(500); // the save and the user read again
+  // The save and the user read again (the demo answers it after 300 ms) keep the switch off.
+  await page.clock.runFor(1_000);
   await expect(textMessage).not.toBeChecked();
   await snap(page, testInfo, '2-one-alarm');
   await expectAccessible(page);
-  await editor.getByRole('button', { name: 'Back' }).click();
+  await tap(editor.getByRole('button', { name: 'Back' }));
   await expect(page).toHaveURL(/\/alerts_settings$/);
 
   // The drip sensitivity: the label moves at once.
   const drips = overview.getByRole('radiogroup', { name: 'Seepcheck Test Drip Sensitivity' });
-  await drips.getByRole('radio', { name: 'Any Drips' }).click();
+  await tap(drips.getByRole('radio', { name: 'Any Drips' }));
   await expect(drips.getByRole('radio', { name: 'Any Drips' })).toBeChecked();
   await expect(overview.getByText('Any Drips', { exact: true })).toBeVisible();
   await snap(page, testInfo, '3-any-drips');
   await expectAccessible(page);
 
   // Away, then every warning alarm at once.
-  await overview.locator('ion-segment-button', { hasText: 'Away' }).click();
+  await tap(overview.locator('ion-segment-button', { hasText: 'Away' }));
   await expect(overview.getByRole('tab', { name: 'Away' })).toHaveAttribute('aria-selected', 'true');
   await snap(page, testInfo, '4-away');
-  await overview.getByRole('button', { name: 'Edit All, Warning Alerts' }).click();
+  await tap(overview.getByRole('button', { name: 'Edit All, Warning Alerts' }));
   await expect(page).toHaveURL(/\/alert_settings_all$/);
   const all = currentPage(page);
   await expect(all.getByRole('banner').getByText('Edit All Warning Alerts')).toBeVisible();
   const email = all.getByRole('switch', { name: 'Email' });
   await expect(email).toBeChecked();
-  await email.click();
+  await tap(email);
   await expect(email).not.toBeChecked();
   await snap(page, testInfo, '5-all-warnings');
   await expectAccessible(page);
@@ -108,13 +111,13 @@ test('a leak detector’s notification settings in demo mode, opened from its se
   await expect(overview.getByRole('tab', { name: 'Away' })).toHaveCount(0);
   await checkpoint(page, testInfo, 'detector-1-overview');
 
-  await overview.getByRole('button', { name: /^Freeze Risk/ }).click();
+  await tap(overview.getByRole('button', { name: /^Freeze Risk/ }));
   await expect(page).toHaveURL(/\/alert_settings$/);
   const editor = currentPage(page);
   await expect(editor.getByRole('banner').getByText('Freeze Risk')).toBeVisible();
   const email = editor.getByRole('switch', { name: 'Email' });
   await expect(email).toBeChecked();
-  await email.click();
+  await tap(email);
   await expect(email).not.toBeChecked();
   await checkpoint(page, testInfo, 'detector-2-editor');
 
@@ -249,11 +252,11 @@ test('a changed delivery is kept by the cloud and still there after a reload; a 
   await expectAccessible(page);
 
   // Away: the phone call of the critical alarm off.
-  await currentPage(page).locator('ion-segment-button', { hasText: 'Away' }).click();
-  await row(page, 'High Flow Rate').click();
+  await tap(currentPage(page).locator('ion-segment-button', { hasText: 'Away' }));
+  await tap(row(page, 'High Flow Rate'));
   const editor = currentPage(page);
   const call = editor.getByRole('switch', { name: 'Phone Call' });
-  await call.click();
+  await tap(call);
   await expect(call).not.toBeChecked();
   await expect.poll(() => saved[0]?.settings.length ?? 0).toBe(1);
   expect(saved[0]).toEqual({
@@ -278,7 +281,7 @@ test('a changed delivery is kept by the cloud and still there after a reload; a 
   await expect(row(page, 'High Flow Rate')).toHaveAccessibleName(
     'High Flow Rate Email Text Message Push Notification Phone Call',
   );
-  await currentPage(page).locator('ion-segment-button', { hasText: 'Away' }).click();
+  await tap(currentPage(page).locator('ion-segment-button', { hasText: 'Away' }));
   await expect(row(page, 'High Flow Rate')).toHaveAccessibleName(
     'High Flow Rate Email Text Message Push Notification',
   );
@@ -290,10 +293,10 @@ test('a changed delivery is kept by the cloud and still there after a reload; a 
     status: 503,
     body: { message: 'unavailable' },
   });
-  await row(page, 'High Flow Rate').click();
+  await tap(row(page, 'High Flow Rate'));
   const refused = currentPage(page).getByRole('switch', { name: 'Email' });
   await expect(refused).toBeChecked();
-  await refused.click();
+  await tap(refused);
   await expect(page.locator('ion-toast')).toContainText('Something went wrong');
   await expect(refused).toBeChecked();
   await snap(page, testInfo, 'cloud-4-refused');

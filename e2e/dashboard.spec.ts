@@ -17,6 +17,7 @@ import {
   signIn,
   snap,
   storeSignIn,
+  tap,
 } from './support';
 
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
@@ -38,10 +39,8 @@ const PASSWORD = 'Dashboard-Pass-1';
 
 /** Picks a mode in the dashboard's system-mode selector. */
 async function pickMode(page: Page, mode: string): Promise<void> {
-  await currentPage(page)
-    .getByRole('button', { name: /^System Mode/ })
-    .click();
-  await page.getByRole('option', { name: mode }).click();
+  await tap(currentPage(page).getByRole('button', { name: /^System Mode/ }));
+  await tap(page.getByRole('option', { name: mode }));
 }
 
 /** The valve screen's pipe, named by what a tap does. */
@@ -77,7 +76,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expect(away.getByText('Allow irrigation during Away Mode')).toBeVisible();
   await snap(page, testInfo, '3-away-dialog');
   await expectAccessible(page);
-  await away.getByRole('button', { name: 'Enable Away Mode' }).click();
+  await tap(away.getByRole('button', { name: 'Enable Away Mode' }));
   await expect(dashboard.getByRole('button', { name: 'System Mode: Away' })).toBeVisible();
   await snap(page, testInfo, '4-away');
 
@@ -87,17 +86,17 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expect(confirm).toBeVisible();
   await snap(page, testInfo, '5-sleep-confirmation');
   await expectAccessible(page);
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  await tap(confirm.getByRole('button', { name: 'Confirm' }));
   const durations = page.locator('ion-alert').filter({ hasText: 'Sleep for 24 hours' }).last();
   await expect(durations).toBeVisible();
   await snap(page, testInfo, '6-sleep-durations');
   await expectAccessible(page);
-  await durations.getByRole('button', { name: 'Sleep for 24 hours' }).click();
+  await tap(durations.getByRole('button', { name: 'Sleep for 24 hours' }));
   await expect(dashboard.getByRole('button', { name: 'System Mode: Sleep' })).toBeVisible();
   await snap(page, testInfo, '7-sleep');
 
   // The valve device: its screen, live gauges and an open valve.
-  await devices.getByRole('button', { name: /^Irrigation Device$/ }).click();
+  await tap(devices.getByRole('button', { name: /^Irrigation Device$/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
@@ -107,14 +106,14 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expectAccessible(page);
 
   // Closing it: a confirmation, then the requested state at once, pending.
-  await pipe(page, 'Turn Off Water').click();
+  await tap(pipe(page, 'Turn Off Water'));
   const question = page.locator('ion-alert').filter({ hasText: 'Turn Off Water' }).last();
   await expect(
     question.getByText('Please confirm that you want your Mainline Guard to turn off your water.'),
   ).toBeVisible();
   await snap(page, testInfo, '9-close-confirmation');
   await expectAccessible(page);
-  await question.getByRole('button', { name: 'Turn Off' }).click();
+  await tap(question.getByRole('button', { name: 'Turn Off' }));
   await expect(pipe(page, 'Turn On Water')).toBeDisabled();
   await snap(page, testInfo, '10-closing');
 
@@ -168,8 +167,8 @@ test('a valve command that the cloud refuses: the screen says so and shows the v
   await snap(page, testInfo, 'refused-1-valve-open');
   await expectAccessible(page);
 
-  await pipe(page, 'Turn Off Water').click();
-  await page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }).click();
+  await tap(pipe(page, 'Turn Off Water'));
+  await tap(page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }));
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Something went wrong');
   await expect(pipe(page, 'Turn Off Water')).toBeEnabled();

@@ -1,28 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  cloudUser,
   chooseHome,
+  cloudUser,
   collectErrors,
   currentPage,
+  doubleTap,
   enterDemoMode,
   expectAccessible,
   fakeAccount,
-  fakeFirebaseServices,
   FakeCloud,
+  fakeFirebaseServices,
   publishRemoteConfig,
   signIn,
   snap,
+  swipe,
+  swipeTo,
+  tap,
 } from './support';
 
 const rows = (page: Page) => currentPage(page).locator('.rivo-event-row');
 
 /** Scrolls the screen to its end, where the list loads its next page. */
+/** Swipes the list up to its last row and once more, as a user does to see what comes after. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await currentPage(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
+  await swipeTo(rows(page).last());
+  await swipe(page, -300);
 }
 
 test.describe('fixtures in demo mode', () => {
@@ -42,7 +44,7 @@ test.describe('fixtures in demo mode', () => {
     await chooseHome(page, 'Main Home');
 
     // The gallery of the fixture icons behind the logo.
-    await currentPage(page).getByRole('img', { name: 'Rivo by Tarven' }).dblclick();
+    await doubleTap(currentPage(page).getByRole('img', { name: 'Rivo by Tarven' }));
     await expect(page).toHaveURL(/\/fixture_buttons$/);
     await expect(currentPage(page).locator('.rivo-fixture-gallery__row')).toHaveCount(3);
     await snap(page, testInfo, '00-fixture-gallery');
@@ -52,20 +54,21 @@ test.describe('fixtures in demo mode', () => {
 
     // The dashboard's card: the three largest fixtures of the last 24 hours, then of the last 7 days.
     const card = currentPage(page).locator('.rivo-fixtures-card');
-    await card.scrollIntoViewIfNeeded();
+    await swipeTo(card);
     await expect(card.locator('.rivo-fixture-row')).toHaveCount(3);
-    await card.scrollIntoViewIfNeeded();
+    await swipeTo(card);
     await snap(page, testInfo, '01-dashboard-card');
     await expectAccessible(page);
     const dayVolumes = await card.locator('.rivo-fixture-row__volume').allTextContents();
-    await card.getByText('Last 7d').click();
+    await tap(card.getByText('Last 7d'));
     await expect
       .poll(() => card.locator('.rivo-fixture-row__volume').allTextContents())
       .not.toEqual(dayVolumes);
     await snap(page, testInfo, '02-dashboard-card-week');
 
     // The fixtures screen.
-    await card.getByRole('button', { name: 'View More Details' }).click();
+    await swipeTo(card.getByRole('button', { name: 'View More Details' }));
+    await tap(card.getByRole('button', { name: 'View More Details' }));
     await expect(page).toHaveURL(/\/fixtures$/);
     const screen = currentPage(page);
     await expect(screen.locator('.rivo-fixture-row').first()).toBeVisible();
@@ -77,15 +80,15 @@ test.describe('fixtures in demo mode', () => {
     const tabs = screen.locator('.rivo-fixtures__tabs');
     const totals = screen.locator('.rivo-fixtures__card').first();
     const day = await totals.locator('.rivo-fixture-row__volume').allTextContents();
-    await tabs.getByText('Last 7d').click();
+    await tap(tabs.getByText('Last 7d'));
     await expect.poll(() => totals.locator('.rivo-fixture-row__volume').allTextContents()).not.toEqual(day);
-    await totals.getByRole('button', { name: 'Chart' }).click();
+    await tap(totals.getByRole('button', { name: 'Chart' }));
     await expect(totals.locator('.rivo-donut__panel')).toBeVisible();
-    await totals.locator('.rivo-donut__strip').getByRole('button').nth(1).click();
+    await tap(totals.locator('.rivo-donut__strip').getByRole('button').nth(1));
     await snap(page, testInfo, '04-fixtures-week-donut');
     await expectAccessible(page);
-    await totals.getByRole('button', { name: 'List' }).click();
-    await tabs.getByText('Last 24h').click();
+    await tap(totals.getByRole('button', { name: 'List' }));
+    await tap(tabs.getByText('Last 24h'));
 
     // The events, page after page as the screen scrolls.
     await expect(rows(page)).toHaveCount(30);
@@ -97,18 +100,19 @@ test.describe('fixtures in demo mode', () => {
 
     // Another fixture for the newest event: its group and its row change at once.
     const first = rows(page).first();
-    await first.scrollIntoViewIfNeeded();
-    await first.click();
+    await swipeTo(first);
+    await tap(first);
     const question = page.locator('ion-modal.rivo-feedback-dialog');
     await expect(question.getByRole('button', { name: 'Looks good' })).toBeVisible();
     await snap(page, testInfo, '06-confirm');
     await expectAccessible(page);
-    await question.getByRole('button', { name: 'Wrong fixture' }).click();
+    await tap(question.getByRole('button', { name: 'Wrong fixture' }));
     const choices = page.locator('ion-modal').filter({ hasText: 'Classify Fixture' });
     await expect(choices.getByRole('button', { name: /1004/ })).toBeVisible();
     await snap(page, testInfo, '07-classify');
     await expectAccessible(page);
-    await choices.getByRole('button', { name: /1004/ }).click();
+    await swipeTo(choices.getByRole('button', { name: /1004/ }));
+    await tap(choices.getByRole('button', { name: /1004/ }));
     await expect(choices).toBeHidden();
     await expect(rows(page).first()).toHaveAttribute('data-state', 'corrected');
     await expect(rows(page).first()).toContainText('(was ');
@@ -121,16 +125,18 @@ test.describe('fixtures in demo mode', () => {
     // The next page keeps the answer.
     const before = await rows(page).count();
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(before);
-    await page.waitForTimeout(2000);
+    // Whatever page the swipe asked for has come in.
+    await expect(screen.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(before);
     await expect(group.locator('.rivo-event-group__fixture')).toHaveText('1004');
 
     // The answered event offers the other fixtures at once.
-    await rows(page).first().click();
+    await swipeTo(rows(page).first());
+    await tap(rows(page).first());
     const others = page.locator('ion-modal').filter({ hasText: 'Reclassify Fixture' });
     await expect(others.getByRole('button').nth(1)).toBeVisible();
     await expect(others.getByRole('button', { name: /1004/ })).toHaveCount(0);
-    await others.getByRole('button', { name: 'Back' }).click();
+    await tap(others.getByRole('button', { name: 'Back' }));
     await expect(others).toBeHidden();
     expect(errors).toEqual([]);
   });
@@ -203,14 +209,14 @@ test.describe('fixtures against the cloud', () => {
 
     await signIn(page, EMAIL, PASSWORD);
     const card = currentPage(page).locator('.rivo-fixtures-card');
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole('button', { name: 'View More Details' }).click();
+    await swipeTo(card.getByRole('button', { name: 'View More Details' }));
+    await tap(card.getByRole('button', { name: 'View More Details' }));
     await expect(page).toHaveURL(/\/fixtures$/);
     await expect(rows(page)).toHaveCount(2);
 
-    await rows(page).first().click();
+    await tap(rows(page).first());
     const question = page.locator('ion-modal.rivo-feedback-dialog');
-    await question.getByRole('button', { name: 'Looks good' }).click();
+    await tap(question.getByRole('button', { name: 'Looks good' }));
     await expect(page.locator('ion-toast .toast-message')).toHaveText(/went wrong|retry|later/i);
     await expect(page.locator('ion-toast .toast-message')).not.toHaveText(/Thank you/);
     await expect(rows(page).first()).toHaveAttribute('data-state', 'unclassified');

@@ -10,6 +10,7 @@ import {
   expectNoSecret,
   publishRemoteConfig,
   snap,
+  tap,
 } from './support';
 import { notificationsAndReminders, tapNotification } from './reminders';
 
@@ -48,20 +49,20 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expect(questionnaire.getByRole('button', { name: 'Fermer' })).toBeVisible();
   await snap(page, testInfo, '2-questionnaire');
   await expectAccessible(page);
-  await questionnaire.getByRole('button', { name: 'Do Later' }).click();
+  await tap(questionnaire.getByRole('button', { name: 'Do Later' }));
   await expect(page).toHaveURL(/\/home$/);
 
   // An alert of the alert centre.
-  await currentPage(page).getByRole('tab', { name: 'Alertes' }).click();
+  await tap(currentPage(page).getByRole('tab', { name: 'Alertes' }));
   // (Alarm names are the cloud's.)
-  await currentPage(page).locator('.rivo-alerts__pending').getByText('High Flow Rate').click();
+  await tap(currentPage(page).locator('.rivo-alerts__pending').getByText('High Flow Rate'));
   await expect(page).toHaveURL(/\/alert$/);
   const alertPage = currentPage(page);
   await expect(alertPage.getByText("Effacer l'alerte", { exact: true })).toBeVisible();
   await snap(page, testInfo, '3-alert');
   await expectAccessible(page);
-  await alertPage.getByRole('button', { name: 'Retour' }).click();
-  await currentPage(page).getByRole('tab', { name: 'Domicile' }).click();
+  await tap(alertPage.getByRole('button', { name: 'Retour' }));
+  await tap(currentPage(page).getByRole('tab', { name: 'Domicile' }));
 
   // The demo's dashboard: the bottom bar, the mode selector and the usage card in French.
   await chooseHome(page, 'Main Home', FRENCH_DRAWER);
@@ -76,7 +77,7 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectAccessible(page);
 
   // The valve's screen in French.
-  await devices.getByRole('button', { name: /^Irrigation Device$/ }).click();
+  await tap(devices.getByRole('button', { name: /^Irrigation Device$/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('meter', { name: 'Pression' })).toBeVisible();
@@ -87,7 +88,7 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await page.goBack();
 
   // The settings tab.
-  await currentPage(page).getByRole('tab', { name: 'Paramètres' }).click();
+  await tap(currentPage(page).getByRole('tab', { name: 'Paramètres' }));
   const settings = currentPage(page).getByRole('region', { name: 'Paramètres' });
   await expect(settings.getByRole('heading', { name: "Profil d'utilisateur" })).toBeVisible();
   await expect(settings.getByRole('radio', { name: /^Métrique/ })).toBeVisible();

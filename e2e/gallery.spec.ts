@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { collectErrors, violations } from './support';
+import { collectErrors, swipeTo, tap, typeInto, violations } from './support';
 
 const GALLERY = `http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 5174}/gallery.html`;
 
@@ -173,31 +173,36 @@ test.describe('the control gallery', () => {
     page,
   }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: 'System mode' }).click();
+    await swipeTo(page.getByRole('button', { name: 'System mode' }));
+    await tap(page.getByRole('button', { name: 'System mode' }));
     await expect(page.getByRole('option', { name: 'away ✓' })).toBeFocused();
     expect(await violations(page, '.rivo-dropdown-menu')).toEqual([]);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('option')).toHaveCount(0);
-    await page.getByRole('button', { name: 'System mode' }).click();
+    await tap(page.getByRole('button', { name: 'System mode' }));
     await expect(page.getByRole('option', { name: 'sleep ✓' })).toBeVisible();
   });
 
   test('opens the country dialog, filters it and passes the checks', async ({ page }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: /^Country \+1/ }).click();
+    await swipeTo(page.getByRole('button', { name: /^Country \+1/ }));
+    await tap(page.getByRole('button', { name: /^Country \+1/ }));
     const dialog = page.locator('ion-modal.show-modal');
     await expect(dialog.getByRole('button', { name: '+33 France' })).toBeVisible();
     expect(await violations(page, 'ion-modal.show-modal')).toEqual([]);
-    await dialog.getByRole('textbox', { name: 'Search' }).fill('zzz');
+    await swipeTo(dialog.getByRole('textbox', { name: 'Search' }));
+    await typeInto(dialog.getByRole('textbox', { name: 'Search' }), 'zzz');
     await expect(dialog.getByText('No Country Found')).toBeVisible();
   });
 
   test('writes down the routes its add cards push and the links it opens', async ({ page }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: /Start by adding your Home/ }).click();
+    await swipeTo(page.getByRole('button', { name: /Start by adding your Home/ }));
+    await tap(page.getByRole('button', { name: /Start by adding your Home/ }));
     await expect(page.getByTestId('last-action')).toHaveText('Last action: pushed /add_a_home');
-    await page.getByRole('link', { name: /rivo.example\/guide/ }).click();
+    await swipeTo(page.getByRole('link', { name: /rivo.example\/guide/ }));
+    await tap(page.getByRole('link', { name: /rivo.example\/guide/ }));
     await expect(page.getByTestId('last-action')).toHaveText(
       'Last action: opened https://rivo.example/guide',
     );

@@ -11,6 +11,7 @@ import {
   openRoute,
   publishRemoteConfig,
   snap,
+  tap,
   tapInDrawer,
 } from './support';
 
@@ -75,7 +76,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await expectAccessible(page);
 
   // Tapping a tab moves the pages and the bar.
-  await home.getByRole('tab', { name: 'Alerts' }).click();
+  await tap(home.getByRole('tab', { name: 'Alerts' }));
   await expect(selectedTab(page)).toHaveAccessibleName('Alerts');
   await expect(home.getByRole('region', { name: 'Alerts' })).toBeInViewport({ ratio: 0.9 });
   await snap(page, testInfo, '2-alerts-tapped');
@@ -93,7 +94,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await expect(home.getByRole('region', { name: 'Alerts' })).toBeInViewport({ ratio: 0.9 });
 
   // The drawer opens with a swipe from the start edge of the dashboard.
-  await home.getByRole('tab', { name: 'Home' }).click();
+  await tap(home.getByRole('tab', { name: 'Home' }));
   await expect(home.getByRole('region', { name: 'Home' })).toBeInViewport({ ratio: 0.9 });
   const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
   await openDrawerBySwipe(page, drawer);
@@ -114,12 +115,12 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await snap(page, testInfo, '5-other-home');
 
   // Leaving demo mode asks first, then returns to the start screen on the real services, which signs in anew.
-  await drawer.getByText('Exit demo mode').click();
+  await tap(drawer.getByText('Exit demo mode'));
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('Are you sure you want to log out of Rivo?')).toBeVisible();
   await snap(page, testInfo, '6-exit-demo-question');
   await expectAccessible(page);
-  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await tap(dialog.getByRole('button', { name: 'Ok' }));
   await expect(page).toHaveURL(/\/login$/);
   await expect(dialog).toBeHidden();
   await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeHidden();
@@ -136,10 +137,10 @@ test('opens on the usage page for "/water_usage", and asks an old app to update'
 }, testInfo) => {
   const errors = collectErrors(page);
   // The home screen that demo mode opens finds its version current; the one of the link does not.
-  await publishMinimumVersion(page, '0.0.1');
+  let minVersion = '0.0.1';
+  await publishRemoteConfig(page, () => ({ androidApp: { minVersion }, enabledFeatures: [] }));
   await enterDemoMode(page);
-  await page.unroute('https://config.rivo.example/**');
-  await publishMinimumVersion(page, '99.0.0');
+  minVersion = '99.0.0';
   await openRoute(page, '/water_usage');
   // The question hides the pages from role queries; the tab is read past it.
   const tab = currentPage(page).locator('.home-screen__bar [role="tab"][aria-selected="true"]');
@@ -150,7 +151,7 @@ test('opens on the usage page for "/water_usage", and asks an old app to update'
   await snap(page, testInfo, 'update-required');
   await expectAccessible(page);
   // A tap beside the dialog does not close it.
-  await page.mouse.click(20, 820);
+  await page.touchscreen.tap(20, 820);
   await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
   expect(errors).toEqual([]);
 });

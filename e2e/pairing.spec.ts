@@ -14,6 +14,9 @@ import {
   publishRemoteConfig,
   REFRESH_TOKEN,
   storeSignIn,
+  settle,
+  tap,
+  typeInto,
 } from './support';
 
 // The Wi-Fi passwords the walk types; they must never show in the console, the address or on screen.
@@ -42,13 +45,13 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   const dashboard = currentPage(page);
   await expect(dashboard.getByRole('heading', { name: 'AirBnB' })).toBeVisible({ timeout: 15_000 });
   await checkpoint(page, testInfo, '01-dashboard');
-  await dashboard.getByRole('button', { name: 'Add Device' }).click();
+  await tap(dashboard.getByRole('button', { name: 'Add Device' }));
 
   const models = currentPage(page);
   await expect(page).toHaveURL(/\/add_device$/);
   await expect(models.getByRole('heading', { name: 'Add a Device to AirBnB' })).toBeVisible();
   await checkpoint(page, testInfo, '02-models');
-  await models.getByRole('button', { name: '3/4” Mainline Guard' }).click();
+  await tap(models.getByRole('button', { name: '3/4” Mainline Guard' }));
 
   await expect(page).toHaveURL(/\/add_rivo_device$/);
   const wizard = currentPage(page);
@@ -57,19 +60,19 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   await expect(nickname).toBeInViewport();
   await expect(wizard.getByText('DEMO', { exact: true })).toBeVisible();
   await checkpoint(page, testInfo, '03-nickname');
-  await nickname.getByLabel('Nickname').fill('Basement valve');
-  await next.click();
+  await typeInto(nickname.getByLabel('Nickname'), 'Basement valve');
+  await tap(next);
 
   const power = wizardPage(page, 'Pair Basement valve');
   await expect(power).toBeInViewport();
   await checkpoint(page, testInfo, '04-power');
-  await power.getByText("I've firmly pushed the power cord into the Mainline Guard.").click();
-  await power.getByText("I've plugged the power supply into an outlet.").click();
-  await next.click();
+  await tap(power.getByText("I've firmly pushed the power cord into the Mainline Guard."));
+  await tap(power.getByText("I've plugged the power supply into an outlet."));
+  await tap(next);
 
   await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
   await checkpoint(page, testInfo, '05-push-to-connect');
-  await next.click();
+  await tap(next);
 
   // The demo countdown stands in for the scan, then the device scans its networks.
   await expect(wizardPage(page, 'Pair your Basement valve')).toBeInViewport();
@@ -86,11 +89,11 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   ).toBeEnabled();
   await expect(networks.getByRole('button', { name: /^NeighborsRouter Not supported$/ })).toBeDisabled();
   await checkpoint(page, testInfo, '08-wifi-list');
-  await networks.getByRole('button', { name: /^HomeRouter/ }).click();
+  await tap(networks.getByRole('button', { name: /^HomeRouter/ }));
   const dialog = page.locator('ion-modal').filter({ hasText: 'Enter password' });
-  await dialog.getByRole('textbox', { name: 'Password' }).fill(WIFI_PASSWORD);
+  await typeInto(dialog.getByRole('textbox', { name: 'Password' }), WIFI_PASSWORD);
   await checkpoint(page, testInfo, '09-wifi-password');
-  await dialog.getByRole('button', { name: 'Connect' }).click();
+  await tap(dialog.getByRole('button', { name: 'Connect' }));
 
   await expect(wizard.getByText('Please wait, this may take a few minutes.')).toBeInViewport();
   await checkpoint(page, testInfo, '10-online-working');
@@ -100,11 +103,11 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   await checkpoint(page, testInfo, '11-online-complete');
 
   // The demo offers no voice-assistant link: the user leaves by the close button.
-  await wizard.getByRole('button', { name: 'Close' }).click();
+  await tap(wizard.getByRole('button', { name: 'Close' }));
   const confirm = page.locator('ion-alert').filter({ hasText: 'Are you sure you want to cancel?' });
   await expect(confirm).toBeVisible();
   await checkpoint(page, testInfo, '12-close-confirmation');
-  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await tap(confirm.getByRole('button', { name: 'Yes' }));
 
   // The dashboard lists the new device.
   await expect(page).toHaveURL(/\/home$/);
@@ -114,7 +117,7 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   await checkpoint(page, testInfo, '13-dashboard-with-device');
 
   // Its Wi-Fi change, from the valve screen's settings.
-  await added.click();
+  await tap(added);
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Basement valve' })).toBeVisible();
   await checkpoint(page, testInfo, '14-valve');
@@ -123,24 +126,24 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   const change = currentPage(page);
   await expect(change.getByText('DEMO', { exact: true })).toBeVisible();
   await checkpoint(page, testInfo, '15-change-push');
-  await change.getByRole('button', { name: 'Next' }).click();
+  await tap(change.getByRole('button', { name: 'Next' }));
   await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport();
   await checkpoint(page, testInfo, '16-change-loading');
   const changeNetworks = wizardPage(page, /Connect Basement valve to your Home/);
   await expect(changeNetworks).toBeInViewport({ timeout: 15_000 });
   await checkpoint(page, testInfo, '17-change-wifi-list');
-  await changeNetworks.getByRole('button', { name: 'Enter manually' }).click();
+  await tap(changeNetworks.getByRole('button', { name: 'Enter manually' }));
   const manual = page.locator('ion-modal').filter({ hasText: 'Wi-Fi Network' });
-  await manual.getByRole('textbox', { name: 'Wi-Fi Network' }).fill('Upstairs');
-  await manual.getByRole('textbox', { name: 'Password' }).fill(NEW_WIFI_PASSWORD);
+  await typeInto(manual.getByRole('textbox', { name: 'Wi-Fi Network' }), 'Upstairs');
+  await typeInto(manual.getByRole('textbox', { name: 'Password' }), NEW_WIFI_PASSWORD);
   await checkpoint(page, testInfo, '18-change-manual');
-  await manual.getByRole('button', { name: 'Connect' }).click();
+  await tap(manual.getByRole('button', { name: 'Connect' }));
   await expect(change.getByText('Update in Progress')).toBeInViewport();
   await checkpoint(page, testInfo, '19-change-working');
   await expect(change.getByRole('heading', { name: 'Done' })).toBeVisible({ timeout: 60_000 });
   await expect(change.getByText('Upstairs')).toBeVisible();
   await checkpoint(page, testInfo, '20-change-done');
-  await change.getByRole('button', { name: 'Done' }).click();
+  await tap(change.getByRole('button', { name: 'Done' }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Basement valve' })).toBeVisible();
 
@@ -159,7 +162,7 @@ test('the Wi-Fi change of a demo valve that no pairing gave material ends in its
   const valve = currentPage(page)
     .locator('.rivo-devices-card')
     .getByRole('button', { name: /^Irrigation Device$/ });
-  await valve.click();
+  await tap(valve);
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
   await checkpoint(page, testInfo, '01-valve');
@@ -169,7 +172,7 @@ test('the Wi-Fi change of a demo valve that no pairing gave material ends in its
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('Something went wrong, please retry');
   await checkpoint(page, testInfo, '02-change-error');
-  await failure.getByRole('button', { name: 'Ok' }).click();
+  await tap(failure.getByRole('button', { name: 'Ok' }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
   await checkpoint(page, testInfo, '03-back-on-valve');
@@ -240,7 +243,7 @@ test('the Wi-Fi change of a valve whose pairing data the cloud refuses ends in i
   expect(read?.query.get('expand')).toBe('pairingData');
   expect(read?.authorization).toBe(`Bearer ${ACCESS_TOKEN}`);
   await checkpoint(page, testInfo, '01-change-refused');
-  await failure.getByRole('button', { name: 'Ok' }).click();
+  await tap(failure.getByRole('button', { name: 'Ok' }));
   await expect(page).toHaveURL(/\/device\b/);
   await expect(currentPage(page).getByRole('heading', { name: 'Garage Valve' })).toBeVisible();
   await checkpoint(page, testInfo, '02-back-on-valve');
@@ -260,7 +263,7 @@ test("the Wi-Fi change of a real valve in a browser: no access point to join, so
   await expect(wizardPage(page, 'Push to connect to Wi-Fi')).toBeInViewport();
   await expect(change.getByText('DEMO', { exact: true })).toBeHidden();
   await checkpoint(page, testInfo, '01-change-push');
-  await change.getByRole('button', { name: 'Next' }).click();
+  await tap(change.getByRole('button', { name: 'Next' }));
   await expect(wizardPage(page, 'Loading Wi-Fi list...')).toBeInViewport();
 
   // A browser joins no Wi-Fi network: the screen names the valve's access point to join by hand.
@@ -268,7 +271,7 @@ test("the Wi-Fi change of a real valve in a browser: no access point to join, so
   const settings = currentPage(page);
   await expect(settings.getByRole('heading', { name: 'Connect to "ROUTR_3F9A21"' })).toBeVisible();
   await checkpoint(page, testInfo, '02-goto-wifi-settings');
-  await settings.getByRole('button', { name: 'Close' }).click();
+  await tap(settings.getByRole('button', { name: 'Close' }));
 
   // Back on the loading page, which offers to try again.
   await expect(page).toHaveURL(/\/change_device_wifi$/);
@@ -332,7 +335,7 @@ for (const [outcome, save, again] of [
     ).toBeVisible();
     await expect(notice.getByText(/In order to ensure Cellar Valve is installed properly/)).toBeVisible();
     await checkpoint(page, testInfo, '01-notice');
-    await notice.getByRole('button', { name: /Device Details/ }).click();
+    await tap(notice.getByRole('button', { name: /Device Details/ }));
 
     await expect(page).toHaveURL(/\/needs_install_details$/);
     const questions = currentPage(page);
@@ -346,12 +349,12 @@ for (const [outcome, save, again] of [
         .locator('.pairing-page')
         .filter({ has: page.getByRole('heading', { name: title }) });
       await expect(question).toBeInViewport();
-      await question.getByRole('radio', { name: answer }).click();
+      await tap(question.getByRole('radio', { name: answer }));
       await expect(question.getByRole('radio', { name: answer })).toBeChecked();
       await checkpoint(page, testInfo, `0${index + 2}-question-${index + 1}`);
-      if (index < 2) await next.click();
+      if (index < 2) await tap(next);
     }
-    await questions.getByRole('button', { name: 'Done' }).click();
+    await tap(questions.getByRole('button', { name: 'Done' }));
 
     // The questions close; without the marker a refused save leaves, the valve screen may ask again at once.
     await expect(page).not.toHaveURL(/\/needs_install_details$/);
@@ -375,7 +378,8 @@ for (const [outcome, save, again] of [
       await expect(currentPage(page).getByRole('button', { name: /Device Details/ })).toBeInViewport();
     } else {
       await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
-      await page.waitForTimeout(1_000);
+      // The notice would slide in over the valve screen: once nothing moves, it has not.
+      await settle(page);
       await expect(page).not.toHaveURL(/\/needs_install$/);
     }
     await checkpoint(page, testInfo, '06-valve-again');

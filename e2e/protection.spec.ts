@@ -1,19 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  FakeCloud,
   chooseHome,
+  type CloudRequest,
   collectConsole,
   collectErrors,
   currentPage,
   enterDemoMode,
-  fakeFirebaseServices,
   expectAccessible,
   expectNoSecret,
   fakeAccount,
+  FakeCloud,
+  fakeFirebaseServices,
   openRoute,
   publishRemoteConfig,
   snap,
-  type CloudRequest,
+  swipeTo,
+  tap,
+  typeInto,
 } from './support';
 
 /** No minimum app version, nothing enabled. */
@@ -43,10 +46,11 @@ async function openDemoValve(page: Page): Promise<void> {
   await publishRemoteConfig(page, REMOTE_CONFIG);
   await fakeFirebaseServices(page);
   await enterDemo(page);
-  await currentPage(page)
-    .locator('.rivo-devices-card')
-    .getByRole('button', { name: /^Irrigation Device$/ })
-    .click();
+  await tap(
+    currentPage(page)
+      .locator('.rivo-devices-card')
+      .getByRole('button', { name: /^Irrigation Device$/ }),
+  );
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
 }
 
@@ -58,9 +62,9 @@ async function signIn(page: Page, cloud: FakeCloud): Promise<string[]> {
   const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD });
   await page.goto('/');
   const login = currentPage(page);
-  await login.getByRole('textbox', { name: 'Your Email' }).fill(EMAIL);
-  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Log In' }).click();
+  await typeInto(login.getByRole('textbox', { name: 'Your Email' }), EMAIL);
+  await typeInto(login.getByLabel('Password', { exact: true }), PASSWORD);
+  await tap(login.getByRole('button', { name: 'Log In' }));
   await expect(page).toHaveURL(/\/home$/);
   return account.issued;
 }
@@ -70,13 +74,13 @@ async function openSettings(page: Page, id: string, name: string): Promise<Locat
   await page.goto(`/device?id=${id}`);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name })).toBeVisible();
-  await valve.getByRole('button', { name: 'Device Settings' }).click();
+  await tap(valve.getByRole('button', { name: 'Device Settings' }));
   const hub = currentPage(page);
   await expect(hub.getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();
   return hub;
 }
 
-const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first().click();
+const back = (page: Page) => tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
 
 // ---------------------------------------------------------------- demo mode
 
@@ -85,7 +89,7 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
 }, testInfo) => {
   const errors = collectErrors(page);
   await openDemoValve(page);
-  await currentPage(page).getByRole('button', { name: 'Device Settings' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
   const hub = currentPage(page);
   const nickname = hub.getByRole('textbox', { name: 'Device Nickname' });
   await expect(nickname).toHaveValue('Irrigation Device');
@@ -93,12 +97,12 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   await expectAccessible(page);
 
   // Renamed when the field is left; blanks at the ends are not kept.
-  await nickname.fill('  Garden Valve ');
-  await hub.getByText('Network Settings').click();
+  await typeInto(nickname, '  Garden Valve ');
+  await tap(hub.getByText('Network Settings'));
   await expect(nickname).toHaveValue('Garden Valve');
   await snap(page, testInfo, 'demo-02-renamed');
 
-  await hub.getByRole('button', { name: /^DevuDizuz™/ }).click();
+  await tap(hub.getByRole('button', { name: /^DevuDizuz™/ }));
   const leak = currentPage(page);
   await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
   await expect(leak.getByRole('button', { name: 'dff', exact: true })).toBeVisible();
@@ -109,25 +113,25 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   const range = leak.locator('.rivo-sensitivity ion-range');
   const box = (await range.boundingBox())!;
   const at = (share: number) => ({ x: box.x + 14 + (box.width - 28) * share, y: box.y + box.height - 21 });
-  await page.mouse.click(at(1).x, at(1).y);
+  await page.touchscreen.tap(at(1).x, at(1).y);
   await expect(range).toHaveJSProperty('value', 4);
-  await page.mouse.click(at(0).x, at(0).y);
+  await page.touchscreen.tap(at(0).x, at(0).y);
   const warning = page.locator('ion-modal.show-modal');
   await expect(
     warning.getByRole('heading', { name: 'Your RivoProtect Deductible Guarantee will be void!' }),
   ).toBeVisible();
   await snap(page, testInfo, 'demo-04-sensitivity-warning');
   await expectAccessible(page);
-  await warning.getByRole('button', { name: 'Discard Changes' }).click();
+  await tap(warning.getByRole('button', { name: 'Discard Changes' }));
   await expect(range).toHaveJSProperty('value', 4);
 
   // The editor of an override, left without a change.
-  await leak.getByRole('button', { name: 'dff', exact: true }).click();
+  await tap(leak.getByRole('button', { name: 'dff', exact: true }));
   const editor = page.locator('ion-modal.show-modal');
   await expect(editor.getByRole('button', { name: 'Delete Manual Override' })).toBeVisible();
   await snap(page, testInfo, 'demo-05-override-editor');
   await expectAccessible(page);
-  await editor.getByRole('button', { name: 'Back' }).click();
+  await tap(editor.getByRole('button', { name: 'Back' }));
   await expect(editor).toBeHidden();
 
   await back(page);
@@ -271,11 +275,17 @@ async function startWithFakeCloud(page: Page) {
 
 /** Fills the editor's name and its three event limits. */
 async function fillOverride(editor: Locator, name: string, limits = ['2', '50', '30']): Promise<void> {
-  await editor.getByRole('textbox', { name: 'Name' }).fill(name);
   const [flow, volume, duration] = limits;
-  await editor.getByRole('textbox', { name: 'Flow Rate Limit' }).fill(flow!);
-  await editor.getByRole('textbox', { name: 'Water Usage Limit' }).fill(volume!);
-  await editor.getByRole('textbox', { name: 'Water Duration Limit' }).fill(duration!);
+  for (const [label, text] of [
+    ['Name', name],
+    ['Flow Rate Limit', flow!],
+    ['Water Usage Limit', volume!],
+    ['Water Duration Limit', duration!],
+  ]) {
+    const field = editor.getByRole('textbox', { name: label });
+    await swipeTo(field);
+    await typeInto(field, text!);
+  }
 }
 
 const rows = (leak: Locator) => leak.locator('.rivo-overrides__name');
@@ -290,7 +300,7 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
 
   const openLeakProtection = async () => {
     const hub = await openSettings(page, VALVE_ID, 'Cellar Valve');
-    await hub.getByRole('button', { name: /^DevuDizuz™/ }).click();
+    await tap(hub.getByRole('button', { name: /^DevuDizuz™/ }));
     const leak = currentPage(page);
     await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
     return leak;
@@ -302,17 +312,19 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
 
   // Two new overrides, the second for both modes.
   const editor = page.locator('ion-modal.show-modal');
-  await leak.getByRole('button', { name: 'Add a Manual Override' }).click();
+  await tap(leak.getByRole('button', { name: 'Add a Manual Override' }));
   await fillOverride(editor, 'Irrigation');
   await snap(page, testInfo, 'cloud-02-new-override');
   await expectAccessible(page);
-  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await swipeTo(editor.getByRole('button', { name: 'Save Changes' }));
+  await tap(editor.getByRole('button', { name: 'Save Changes' }));
   await expect(editor).toBeHidden();
   await expect(rows(leak)).toHaveText(['Irrigation']);
-  await leak.getByRole('button', { name: 'Add a Manual Override' }).click();
+  await tap(leak.getByRole('button', { name: 'Add a Manual Override' }));
   await fillOverride(editor, 'Softener', ['1', '20', '600']);
-  await editor.getByText('Away', { exact: true }).click();
-  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await tap(editor.getByText('Away', { exact: true }));
+  await swipeTo(editor.getByRole('button', { name: 'Save Changes' }));
+  await tap(editor.getByRole('button', { name: 'Save Changes' }));
   await expect(editor).toBeHidden();
   await expect(rows(leak)).toHaveText(['Irrigation', 'Softener']);
   expect(schedules.map((kept) => [kept.name, kept.mode])).toEqual([
@@ -322,9 +334,10 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
   ]);
 
   // An edit replaces the override's schedules: the new one is made before the old one goes.
-  await leak.getByRole('button', { name: 'Irrigation', exact: true }).click();
-  await editor.getByRole('textbox', { name: 'Name' }).fill('Lawn');
-  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await tap(leak.getByRole('button', { name: 'Irrigation', exact: true }));
+  await typeInto(editor.getByRole('textbox', { name: 'Name' }), 'Lawn');
+  await swipeTo(editor.getByRole('button', { name: 'Save Changes' }));
+  await tap(editor.getByRole('button', { name: 'Save Changes' }));
   await expect(editor).toBeHidden();
   // Of equal priority, the override saved last comes last.
   await expect(rows(leak)).toHaveText(['Softener', 'Lawn']);
@@ -351,9 +364,10 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
 
   // A save the cloud refuses leaves the editor open with the edit, and says why.
   state.refuseCreation = true;
-  await leak.getByRole('button', { name: 'Lawn', exact: true }).click();
-  await editor.getByRole('textbox', { name: 'Name' }).fill('Garden');
-  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await tap(leak.getByRole('button', { name: 'Lawn', exact: true }));
+  await typeInto(editor.getByRole('textbox', { name: 'Name' }), 'Garden');
+  await swipeTo(editor.getByRole('button', { name: 'Save Changes' }));
+  await tap(editor.getByRole('button', { name: 'Save Changes' }));
   await expect(page.locator('ion-toast')).toContainText('Something went wrong');
   await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue('Garden');
   await snap(page, testInfo, 'cloud-05-refused-save');
@@ -362,8 +376,8 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
   state.refuseCreation = false;
 
   // Deleted after its question.
-  await editor.getByRole('button', { name: 'Delete Manual Override' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await tap(editor.getByRole('button', { name: 'Delete Manual Override' }));
+  await tap(page.locator('ion-alert').getByRole('button', { name: 'Delete' }));
   await expect(editor).toBeHidden();
   await expect(rows(leak)).toHaveText(['Softener']);
   await expect.poll(() => schedules.map((kept) => kept.name)).toEqual(['Softener', 'Softener']);
@@ -388,7 +402,8 @@ test('against the fake cloud: a running health test followed, and ended from the
   await page.goto(`/device?id=${VALVE_ID}`);
   const valveScreen = currentPage(page);
   await expect(valveScreen.getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
-  await valveScreen.getByRole('button', { name: 'View Progress' }).click();
+  await swipeTo(valveScreen.getByRole('button', { name: 'View Progress' }));
+  await tap(valveScreen.getByRole('button', { name: 'View Progress' }));
   let running = currentPage(page);
   await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
   const dial = running.getByRole('progressbar', { name: 'Running Seepcheck Test' });
@@ -398,13 +413,13 @@ test('against the fake cloud: a running health test followed, and ended from the
   await expectAccessible(page);
 
   // The valve reads closed: the pipe ends the test, after a question, and the cancelled test is shown.
-  await running.getByRole('button', { name: 'End Test' }).click();
+  await tap(running.getByRole('button', { name: 'End Test' }));
   // The question on top (one answered before may still be leaving).
   const question = page.locator('ion-alert').last();
   await expect(question.getByText('Are you sure you want to cancel Seepcheck Test?')).toBeVisible();
   await snap(page, testInfo, 'test-02-cancel-question');
   await expectAccessible(page);
-  await question.getByRole('button', { name: 'Yes' }).click();
+  await tap(question.getByRole('button', { name: 'Yes' }));
   const cancelled = currentPage(page);
   await expect(cancelled.getByText('The Seepcheck Test has been cancelled.')).toBeVisible();
   await expect
@@ -412,19 +427,20 @@ test('against the fake cloud: a running health test followed, and ended from the
     .toContainEqual({ valve: { target: 'open' } });
   await snap(page, testInfo, 'test-03-cancelled');
   await expectAccessible(page);
-  await cancelled.getByRole('button', { name: 'Done' }).click();
+  await tap(cancelled.getByRole('button', { name: 'Done' }));
 
   // Once more, ended from the close button: "No" keeps it running, "Yes" opens the valve and goes back.
   await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
-  await currentPage(page).getByRole('button', { name: 'View Progress' }).click();
+  await swipeTo(currentPage(page).getByRole('button', { name: 'View Progress' }));
+  await tap(currentPage(page).getByRole('button', { name: 'View Progress' }));
   running = currentPage(page);
   await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
-  await running.getByRole('button', { name: 'Close' }).click();
-  await question.getByRole('button', { name: 'No' }).click();
+  await tap(running.getByRole('button', { name: 'Close' }));
+  await tap(question.getByRole('button', { name: 'No' }));
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
-  await running.getByRole('button', { name: 'Close' }).click();
-  await question.getByRole('button', { name: 'Yes' }).click();
+  await tap(running.getByRole('button', { name: 'Close' }));
+  await tap(question.getByRole('button', { name: 'Yes' }));
   await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
 
   await expectNoSecret(page, lines, [PASSWORD, ...tokens]);
@@ -448,18 +464,18 @@ test('against the fake cloud: the valve’s settings saved on leaving, a refused
   // A name the cloud refuses is put back, and the user is told.
   state.refuseSave = true;
   const nickname = hub.getByRole('textbox', { name: 'Device Nickname' });
-  await nickname.fill('Basement');
-  await hub.getByText('Network Settings').click();
+  await typeInto(nickname, 'Basement');
+  await tap(hub.getByText('Network Settings'));
   await expect(page.locator('ion-toast')).toContainText('Something went wrong');
   await expect(nickname).toHaveValue('Cellar Valve');
   await snap(page, testInfo, 'settings-02-refused-name');
   state.refuseSave = false;
 
   // The pressure-reducing valve, chosen on its page and saved when it is left.
-  await hub.getByRole('button', { name: 'Pressure Reducing Valve' }).click();
+  await tap(hub.getByRole('button', { name: 'Pressure Reducing Valve' }));
   const prv = currentPage(page);
   await expect(prv.getByText(/installed before or after Device\?/)).toBeVisible();
-  await prv.getByText('After the valve').click();
+  await tap(prv.getByText('After the valve'));
   await snap(page, testInfo, 'settings-03-prv');
   await expectAccessible(page);
   await back(page);
@@ -467,17 +483,17 @@ test('against the fake cloud: the valve’s settings saved on leaving, a refused
   await expect.poll(() => saves).toContainEqual({ prvInstallation: 'after' });
 
   // The automatic test, switched off after the warning, is saved when the page is left.
-  await currentPage(page).getByRole('button', { name: 'Seepcheck Test' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Seepcheck Test' }));
   const settings = currentPage(page);
   await expect(settings.getByText('Number of Daily Tests')).toBeVisible();
   await snap(page, testInfo, 'settings-04-automatic-test');
   await expectAccessible(page);
-  await settings.getByRole('switch', { name: 'Automatic Seepcheck Test' }).click();
+  await tap(settings.getByRole('switch', { name: 'Automatic Seepcheck Test' }));
   const warning = page.locator('ion-modal.show-modal');
   await expect(warning.getByRole('heading', { name: 'Your product warranty may be void!' })).toBeVisible();
   await snap(page, testInfo, 'settings-05-warranty-warning');
   await expectAccessible(page);
-  await warning.getByRole('button', { name: 'Disable Automatic Seepcheck Test' }).click();
+  await tap(warning.getByRole('button', { name: 'Disable Automatic Seepcheck Test' }));
   await expect(settings.getByRole('switch', { name: 'Automatic Seepcheck Test' })).not.toBeChecked();
   await back(page);
   await expect(currentPage(page).getByRole('textbox', { name: 'Device Nickname' })).toBeVisible();

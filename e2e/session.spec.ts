@@ -14,6 +14,7 @@ import {
   FakeCloud,
   publishRemoteConfig,
   signIn,
+  tap,
   WalkClock,
 } from './support';
 
@@ -64,7 +65,7 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
 
   // Each step comes a token's life after the one before: its first calls meet the expiry.
   const onTab = (name: string, shows: Locator) => async () => {
-    await tab(page, name).click();
+    await tap(tab(page, name));
     await expect(shows).toBeVisible();
   };
   const steps: [string, () => Promise<void>][] = [
@@ -75,8 +76,8 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
     [
       'valve',
       async () => {
-        await tab(page, 'Home').click();
-        await home.getByText('Kitchen Valve').first().click();
+        await tap(tab(page, 'Home'));
+        await tap(home.getByText('Kitchen Valve').first());
         await expect(page).toHaveURL(/\/rivo_device$/);
         await expect(currentPage(page).getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
       },
@@ -84,7 +85,7 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
     [
       'back-home',
       async () => {
-        await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
+        await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
         await expect(page).toHaveURL(/\/home$/);
         await expect(tab(page, 'Home')).toBeVisible();
       },
@@ -104,8 +105,8 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
   expect(passed).toBeGreaterThanOrEqual(5 * 60_000);
 
   // A write made now carries the last renewed token and is accepted.
-  await tab(page, 'Settings').click();
-  await home.getByRole('radio', { name: /Metric/ }).click();
+  await tap(tab(page, 'Settings'));
+  await tap(home.getByRole('radio', { name: /Metric/ }));
   await expect(home.getByRole('radio', { name: /Metric/ })).toHaveAttribute('aria-checked', 'true');
   const save = await expect
     .poll(() => cloud.calls('POST', /^v2\/users\/user-1$/).at(-1)?.body)
@@ -149,7 +150,7 @@ test('two windows that meet the same expiry renew it once; a renewal the cloud r
   await clock.pass(A_TOKEN_LATER);
   await expect.poll(() => account.grants('refresh_token').length).toBe(1);
   for (const window of [page, other]) {
-    await tab(window, 'Settings').click();
+    await tap(tab(window, 'Settings'));
     await expect(currentPage(window).getByRole('button', { name: /^Robin Lake/ })).toBeVisible();
     await expect(window).toHaveURL(/\/home$/);
   }
@@ -165,7 +166,7 @@ test('two windows that meet the same expiry renew it once; a renewal the cloud r
   cloud.on('POST', /^v1\/oauth2\/token$/, { status: 400, body: { error: 'invalid_grant' } });
   await clock.pass(A_TOKEN_LATER);
   for (const window of [page, other]) {
-    await tab(window, 'Alerts').click();
+    await tap(tab(window, 'Alerts'));
     await expect(window).toHaveURL(/\/login$/);
     const signInScreen = currentPage(window).filter({
       has: window.getByRole('heading', { name: 'Welcome to Rivo!' }),

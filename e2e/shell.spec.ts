@@ -1,5 +1,5 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
-import { collectErrors, currentPage } from './support';
+import { collectErrors, currentPage, doubleTap, publishRemoteConfig, snap } from './support';
 
 function collectWarnings(page: Page): string[] {
   const warnings: string[] = [];
@@ -20,6 +20,25 @@ test('starts in a phone viewport, in the app frame, and its start screen moves o
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expect(page).toHaveTitle('Rivo by Tarven');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  expect(errors).toEqual([]);
+});
+
+test('shows the version label at the top right of the sign-in screen, where its double tap opens the demo', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const label = currentPage(page).getByRole('button', { name: /^Version / });
+  await expect(label).toBeInViewport({ ratio: 1 });
+  const box = (await label.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  expect(box.x, 'in the right half').toBeGreaterThan(width / 2);
+  expect(box.y + box.height, 'in the top tenth').toBeLessThan(height / 10);
+  await snap(page, testInfo, 'sign-in');
+  await doubleTap(label);
+  await expect(page).toHaveURL(/\/home$/);
   expect(errors).toEqual([]);
 });
 

@@ -68,10 +68,190 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(hiddenWithoutDialog, 'pages hidden from assistive technology with no dialog up').toBe(false);
 }
 
-/** A screenshot of the phone's screen into the test's output, named by the step. */
+/**
+ * Waits until nothing on the screen moves: every animation and transition
+ * that ends (page transitions, dialogs sliding in, toasts fading) has ended,
+ * and the next frame is painted. Endless ones (spinners, skeletons) are not
+ * waited for.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    null,
+    { polling: 'raf' },
+  );
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
+}
+
+/** A screenshot of the phone's screen into the test's output, named by the step, once the screen is still. */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(350); // page transitions settle
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+// ---------------------------------------------------------------- a finger on the screen
+
+export interface FingerPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Where a finger lands on the control: its centre, once the control is
+ * visible, enabled, still (the same box over two frames), inside the
+ * viewport and on top there (what the screen shows at its centre is the
+ * control or inside it, through shadow roots). Fails, saying why, when it
+ * stays off the screen or covered: a walk reaches what lies below the fold
+ * by swiping the content (`swipeTo`), as a user does.
+ */
+async function fingerPoint(target: Locator): Promise<FingerPoint> {
+  await expect(target).toBeVisible();
+  await expect(target).toBeEnabled();
+  let point: FingerPoint | string = 'not measured';
+  await expect(async () => {
+    point = await target.evaluate(async (control) => {
+      const frame = () => new Promise((next) => requestAnimationFrame(next));
+      const before = control.getBoundingClientRect();
+      await frame();
+      await frame();
+      const box = control.getBoundingClientRect();
+      if (['x', 'y', 'width', 'height'].some((k) => before[k as 'x'] !== box[k as 'x']))
+        return 'still moving';
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) {
+        return `its centre (${Math.round(x)}, ${Math.round(y)}) is outside the screen`;
+      }
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (inner === null || inner === hit) break;
+        hit = inner;
+      }
+      // A control drawn inside the shadow tree of what is on top (a toolkit button's own button).
+      for (let root = control.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
+        if (root.host === hit) return { x, y };
+      }
+      // Up the tree as it is drawn: a slotted node sits in its slot, a shadow root in its host.
+      for (let node: Node | null = hit; node !== null;) {
+        if (node === control) return { x, y };
+        const slot = node instanceof Element || node instanceof Text ? node.assignedSlot : null;
+        node = slot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode);
+      }
+      const cover =
+        hit === null ? 'nothing' : `<${hit.localName} class="${hit.getAttribute('class') ?? ''}">`;
+      return `${cover} is on top at its centre`;
+    });
+    expect(point, `${target} under a finger`).toEqual(expect.objectContaining({ x: expect.any(Number) }));
+  }).toPass({ timeout: 10_000 });
+  return point as unknown as FingerPoint;
+}
+
+/** Taps the control with a finger, where the user sees it. */
+export async function tap(target: Locator): Promise<void> {
+  const { x, y } = await fingerPoint(target);
+  await target.page().touchscreen.tap(x, y);
+}
+
+/** Taps the control twice in quick succession. */
+export async function doubleTap(target: Locator): Promise<void> {
+  const { x, y } = await fingerPoint(target);
+  await target.page().touchscreen.tap(x, y);
+  await target.page().touchscreen.tap(x, y);
+}
+
+/** Taps a text field and types `text` in place of what it holds, as the phone's keyboard does. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  await expect(field).toBeFocused();
+  const keyboard = field.page().keyboard;
+  await keyboard.press('ControlOrMeta+A');
+  await keyboard.press('Delete');
+  await keyboard.type(text);
+}
+
+/** A finger pressed on the screen at `at` and held until `until` has come true, then lifted. */
+export async function pressAndHold(page: Page, at: FingerPoint, until: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: Math.round(at.x), y: Math.round(at.y) };
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await until();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
+
+/**
+ * A finger drawn up (negative `dy`) or down the screen from `from`, as it
+ * scrolls the content under it: it moves at a steady pace and rests before it
+ * lets go, so that nothing flings on. Unless told, it starts halfway down the
+ * screen's right margin, where a thumb scrolls without taking a slider or a
+ * chart along.
+ */
+export async function swipe(page: Page, dy: number, from?: FingerPoint): Promise<void> {
+  const screen = page.viewportSize() ?? { width: 390, height: 844 };
+  const { x, y } = from ?? { x: screen.width - 12, y: screen.height / 2 };
+  const at = (share: number) => [{ x: Math.round(x), y: Math.round(y + dy * share) }];
+  const steps = Math.max(6, Math.ceil(Math.abs(dy) / 24));
+  const frame = 1 / 60;
+  let time = Date.now() / 1000;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0), timestamp: time });
+    for (let step = 1; step <= steps; step++) {
+      time += frame;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(step / steps),
+        timestamp: time,
+      });
+    }
+    time += 12 * frame;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1), timestamp: time });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Swipes the content (from the middle of `on` when given, else as `swipe`
+ * does), once the screen is still, until the middle of `target` is on the
+ * screen clear of its edges, or as far as the content goes: up while it lies
+ * below, down while above. Fails when the content ends with it off the screen.
+ */
+export async function swipeTo(target: Locator, on?: Locator): Promise<void> {
+  const page = target.page();
+  const height = page.viewportSize()?.height ?? 844;
+  await settle(page);
+  const from = on ? await fingerPoint(on) : undefined;
+  const middleOf = () =>
+    target.evaluate((control) => {
+      const box = control.getBoundingClientRect();
+      return box.top + box.height / 2;
+    });
+  const edge = 80;
+  let middle = await middleOf();
+  while (middle < edge || middle > height - edge) {
+    const share = Math.max(-0.6, Math.min(0.6, (middle - height / 2) / height));
+    await swipe(page, -share * height, from);
+    const moved = await middleOf();
+    if (Math.abs(moved - middle) < 1) {
+      expect(moved >= 0 && moved < height, `${target} reached by swiping`).toBe(true);
+      break;
+    }
+    middle = moved;
+  }
 }
 
 // ---------------------------------------------------------------- moving through the app
@@ -129,7 +309,7 @@ export async function chooseHome(
   names: DrawerNames = { menuButton: 'Open navigation menu', drawer: 'Navigation menu' },
 ): Promise<void> {
   const home = currentPage(page);
-  await home.getByRole('button', { name: names.menuButton }).first().click();
+  await tap(home.getByRole('button', { name: names.menuButton }).first());
   const drawer = home.getByRole('navigation', { name: names.drawer });
   await expect(drawer).toBeVisible();
   await tapInDrawer(drawer, drawer.getByRole('button', { name: new RegExp(name) }).first());
@@ -138,7 +318,7 @@ export async function chooseHome(
 /** Taps a button of the open drawer, which closes it: a tap while the drawer still slides in may be lost, so it taps again until the drawer has gone. */
 export async function tapInDrawer(drawer: Locator, button: Locator): Promise<void> {
   await expect(async () => {
-    if (await drawer.isVisible()) await button.click();
+    if (await drawer.isVisible()) await tap(button);
     await expect(drawer).toBeHidden({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
@@ -150,9 +330,7 @@ export const DEMO_TOKEN = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
 export async function enterDemoMode(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await currentPage(page)
-    .getByRole('button', { name: /^Version / })
-    .dblclick();
+  await doubleTap(currentPage(page).getByRole('button', { name: /^Version / }));
   await expect(page).toHaveURL(/\/home$/);
 }
 
@@ -161,22 +339,22 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   const login = currentPage(page);
-  await login.getByRole('textbox', { name: 'Your Email' }).fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Log In' }).click();
+  await typeInto(login.getByRole('textbox', { name: 'Your Email' }), email);
+  await typeInto(login.getByLabel('Password', { exact: true }), password);
+  await tap(login.getByRole('button', { name: 'Log In' }));
   await expect(page).toHaveURL(/\/home$/);
 }
 
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
 export const CONFIG = 'https://config.rivo.example/';
 
-/** Answers the remote client configuration with the given document. */
+/** Answers the remote client configuration with the given document, or with the one `config` gives at each read. */
 export async function publishRemoteConfig(page: Page, config: unknown = {}): Promise<void> {
   await page.route(`${CONFIG}**`, (route) =>
     route.fulfill({
       status: 200,
       headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: JSON.stringify(config),
+      body: JSON.stringify(typeof config === 'function' ? config() : config),
     }),
   );
 }

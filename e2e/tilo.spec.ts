@@ -12,6 +12,9 @@ import {
   publishRemoteConfig,
   REFRESH_TOKEN,
   storeSignIn,
+  swipeTo,
+  tap,
+  typeInto,
 } from './support';
 
 test('a leak detector in demo mode: open it, change its thresholds, rename it', async ({
@@ -22,10 +25,11 @@ test('a leak detector in demo mode: open it, change its thresholds, rename it', 
   await publishRemoteConfig(page);
   await enterDemoMode(page);
   await chooseHome(page, 'Main Home');
-  await currentPage(page)
-    .locator('.rivo-devices-card')
-    .getByRole('button', { name: /^Main Device/ })
-    .click();
+  await tap(
+    currentPage(page)
+      .locator('.rivo-devices-card')
+      .getByRole('button', { name: /^Main Device/ }),
+  );
 
   const detector = currentPage(page);
   await expect(detector.getByRole('heading', { name: 'Main Device' })).toBeVisible();
@@ -34,7 +38,7 @@ test('a leak detector in demo mode: open it, change its thresholds, rename it', 
   await expect(detector.getByText('Sensor Trends')).toBeVisible();
   await checkpoint(page, testInfo, '01-detector');
 
-  await detector.getByRole('button', { name: 'Device Settings' }).click();
+  await tap(detector.getByRole('button', { name: 'Device Settings' }));
   const settings = currentPage(page);
   await expect(settings.getByRole('heading', { name: 'Custom Alert Settings' })).toBeVisible();
   await expect(settings.getByRole('heading', { name: 'Automatic Water Shut Off' })).toBeVisible();
@@ -48,19 +52,19 @@ test('a leak detector in demo mode: open it, change its thresholds, rename it', 
   await page.keyboard.press('ArrowRight');
   await expect(lowerHumidity).toHaveAttribute('aria-valuenow', '51');
   const temperatureAlert = settings.getByRole('switch', { name: 'Temperature' });
-  await temperatureAlert.click();
+  await tap(temperatureAlert);
   await expect(temperatureAlert).not.toBeChecked();
-  await settings.getByRole('heading', { name: 'Custom Alert Settings' }).scrollIntoViewIfNeeded();
+  await swipeTo(settings.getByRole('heading', { name: 'Custom Alert Settings' }));
   await checkpoint(page, testInfo, '03-thresholds');
 
   // The nickname: blanks are refused, a new name is saved when the field is left.
   const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
-  await nickname.fill('   ');
+  await typeInto(nickname, '   ');
   await expect(settings.getByText('Nickname should not be empty')).toBeVisible();
   await checkpoint(page, testInfo, '04-nickname-refused');
-  await nickname.fill('Laundry room');
-  await settings.getByRole('heading', { name: 'Device Nickname' }).click();
-  await settings.getByRole('button', { name: 'Back' }).click();
+  await typeInto(nickname, 'Laundry room');
+  await tap(settings.getByRole('heading', { name: 'Device Nickname' }));
+  await tap(settings.getByRole('button', { name: 'Back' }));
 
   const renamed = currentPage(page);
   await expect(renamed.getByRole('heading', { name: 'Laundry room' })).toBeVisible();
@@ -119,12 +123,12 @@ test('a rename that the cloud refuses: the settings say so and keep the name as 
   await expect(detector.getByText('76 %')).toBeVisible();
   await checkpoint(page, testInfo, 'refused-1-detector');
 
-  await detector.getByRole('button', { name: 'Device Settings' }).click();
+  await tap(detector.getByRole('button', { name: 'Device Settings' }));
   const settings = currentPage(page);
   const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
   await expect(nickname).toHaveValue('Laundry');
-  await nickname.fill('Laundry room');
-  await settings.getByRole('heading', { name: 'Device Nickname' }).click();
+  await typeInto(nickname, 'Laundry room');
+  await tap(settings.getByRole('heading', { name: 'Device Nickname' }));
   await expect(page.locator('ion-toast')).toContainText('Something went wrong');
   await expect(nickname).toHaveValue('Laundry');
   expect(cloud.calls('POST', new RegExp(`^v2/devices/${DETECTOR_ID}$`))[0]?.body).toEqual({
@@ -132,7 +136,7 @@ test('a rename that the cloud refuses: the settings say so and keep the name as 
   });
   await checkpoint(page, testInfo, 'refused-2-name-as-it-was');
 
-  await settings.getByRole('button', { name: 'Back' }).click();
+  await tap(settings.getByRole('button', { name: 'Back' }));
   await expect(currentPage(page).getByRole('heading', { name: 'Laundry' })).toBeVisible();
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN]);
   // Only the realtime database's unreachable sign-in, and the refusal itself (the app logs the failed save), are reported.

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startFakeDetector, type FakeDetector } from '../src/service/device/tilo/fakeDetector';
 import {
-  cloudUser,
   ACCESS_TOKEN,
   checkpoint,
+  cloudUser,
   collectConsole,
   collectErrors,
   currentPage,
@@ -12,6 +12,9 @@ import {
   publishRemoteConfig,
   REFRESH_TOKEN,
   storeSignIn,
+  swipeTo,
+  tap,
+  typeInto,
 } from './support';
 
 // The leak detector's wizards against a fake detector, an HTTP server on
@@ -117,20 +120,16 @@ const next = (page: Page) => wizard(page).getByRole('button', { name: 'Next' });
 
 /** Ticks the readiness page's two check marks. */
 async function tickReadiness(page: Page): Promise<void> {
-  await wizard(page)
-    .getByText(/pull tab or push button on your Leak Sentry/)
-    .click();
-  await wizard(page).getByText('Light is on and is blinking blue.').click();
+  await tap(wizard(page).getByText(/pull tab or push button on your Leak Sentry/));
+  await tap(wizard(page).getByText('Light is on and is blinking blue.'));
 }
 
 /** Picks the network on the Wi-Fi list and types its password. */
 async function chooseNetwork(page: Page, name: string, password: string): Promise<void> {
-  await wizard(page)
-    .getByRole('button', { name: new RegExp(name) })
-    .click();
+  await tap(wizard(page).getByRole('button', { name: new RegExp(name) }));
   const dialog = page.locator('ion-modal').filter({ hasText: 'Enter password' });
-  await dialog.locator('input').first().fill(password);
-  await dialog.getByRole('button', { name: 'Connect' }).click();
+  await typeInto(dialog.locator('input').first(), password);
+  await tap(dialog.getByRole('button', { name: 'Connect' }));
 }
 
 const unexpected = (errors: string[]) =>
@@ -158,23 +157,21 @@ test('pairs a leak detector from "Add Device" until it shows on the dashboard', 
   );
   await signIn(page);
 
-  await currentPage(page).getByRole('button', { name: 'Add Device' }).click();
+  await tap(currentPage(page).getByRole('button', { name: 'Add Device' }));
   await expect(currentPage(page).getByRole('heading', { name: /Add a Device to/ })).toBeVisible();
-  await currentPage(page)
-    .getByRole('button', { name: /Leak Sentry/ })
-    .click();
+  await tap(currentPage(page).getByRole('button', { name: /Leak Sentry/ }));
 
   await expect(wizard(page).getByRole('heading', { name: 'Give your Leak Sentry a nickname' })).toBeVisible();
-  await wizard(page).getByLabel('Nickname').fill('Kitchen Valve');
+  await typeInto(wizard(page).getByLabel('Nickname'), 'Kitchen Valve');
   await expect(wizard(page).getByText('You already have a device with that name')).toBeVisible();
-  await wizard(page).getByLabel('Nickname').fill('Laundry Sentry');
+  await typeInto(wizard(page).getByLabel('Nickname'), 'Laundry Sentry');
   await checkpoint(page, testInfo, '01-nickname');
-  await next(page).click();
+  await tap(next(page));
 
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
   await tickReadiness(page);
   await checkpoint(page, testInfo, '02-charge');
-  await next(page).click();
+  await tap(next(page));
 
   // The detector reports firmware older than the reference: the image goes up first.
   await expect(
@@ -203,20 +200,20 @@ test('pairs a leak detector from "Add Device" until it shows on the dashboard', 
     device_model: 'tilo_v1',
   });
   await checkpoint(page, testInfo, '06-paired');
-  await next(page).click();
+  await tap(next(page));
 
   await expect(wizard(page).getByRole('heading', { name: 'Automatic Water Shut Off' })).toBeVisible();
   await checkpoint(page, testInfo, '07-shutoff');
-  await next(page).click();
+  await tap(next(page));
 
   await expect(
     wizard(page).getByRole('heading', { name: 'Leak & Freeze Sensor alert settings' }),
   ).toBeVisible();
   await checkpoint(page, testInfo, '08-thresholds');
-  await wizard(page).getByRole('button', { name: 'Go to Dashboard' }).click();
+  await tap(wizard(page).getByRole('button', { name: 'Go to Dashboard' }));
   await expect(wizard(page).getByRole('alert')).toContainText(/.+/);
   await checkpoint(page, testInfo, '09-provision-refused');
-  await wizard(page).getByRole('button', { name: 'Retry' }).click();
+  await tap(wizard(page).getByRole('button', { name: 'Retry' }));
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentPage(page).getByText('Laundry Sentry').first()).toBeVisible({ timeout: 20_000 });
@@ -247,9 +244,7 @@ async function openDetectorSettings(page: Page, version: number): Promise<void> 
   await expect(currentPage(page).getByRole('heading', { name: 'Laundry Sentry' })).toBeVisible({
     timeout: 20_000,
   });
-  await currentPage(page)
-    .getByRole('button', { name: /Device Settings/ })
-    .click();
+  await tap(currentPage(page).getByRole('button', { name: /Device Settings/ }));
   await expect(currentPage(page).getByText('Device ID')).toBeVisible();
 }
 
@@ -258,14 +253,12 @@ test('moves the detector to another Wi-Fi network', async ({ page }, testInfo) =
   const errors = collectErrors(page);
   const lines = collectConsole(page);
   await openDetectorSettings(page, 10201);
-  await currentPage(page)
-    .getByRole('button', { name: /Change/ })
-    .click();
+  await tap(currentPage(page).getByRole('button', { name: /Change/ }));
 
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
   await tickReadiness(page);
   await checkpoint(page, testInfo, '01-charge');
-  await next(page).click();
+  await tap(next(page));
 
   await expect(wizard(page).getByRole('heading', { name: 'Loading Wi-Fi list...' })).toBeVisible();
   await checkpoint(page, testInfo, '02-loading');
@@ -284,7 +277,7 @@ test('moves the detector to another Wi-Fi network', async ({ page }, testInfo) =
     device_uuid: detector.properties['device_uuid'],
   });
   await checkpoint(page, testInfo, '04-changed');
-  await wizard(page).getByRole('button', { name: 'Done' }).click();
+  await tap(wizard(page).getByRole('button', { name: 'Done' }));
   await expect(page).toHaveURL(/\/device_settings/);
 
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, NEW_WIFI_PASSWORD, DEVICE_TOKEN]);
@@ -303,13 +296,14 @@ test('updates the detector’s firmware: a refused upload stores nothing, a good
       detector.properties['device_id'] as string,
     );
   await openDetectorSettings(page, 10100);
-  await currentPage(page).getByRole('button', { name: 'Update Device' }).click();
+  await swipeTo(currentPage(page).getByRole('button', { name: 'Update Device' }));
+  await tap(currentPage(page).getByRole('button', { name: 'Update Device' }));
   detector.answer('v1/fwUpdate', { status: 500, body: 'flash error' });
 
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
   await tickReadiness(page);
   await checkpoint(page, testInfo, '01-charge');
-  await next(page).click();
+  await tap(next(page));
 
   await expect(wizard(page).getByRole('heading', { name: 'Update Failed!' })).toBeVisible({
     timeout: 30_000,
@@ -319,9 +313,9 @@ test('updates the detector’s firmware: a refused upload stores nothing, a good
   expect(detector.properties['fw_version']).toBe(10100);
 
   detector.reset();
-  await wizard(page).getByRole('button', { name: 'Try again' }).click();
+  await tap(wizard(page).getByRole('button', { name: 'Try again' }));
   await expect(wizard(page).getByRole('heading', { name: 'Pair your Laundry Sentry' })).toBeVisible();
-  await next(page).click();
+  await tap(next(page));
   await expect(wizard(page).getByRole('heading', { name: /Firmware Update in progress/ })).toBeVisible({
     timeout: 20_000,
   });
@@ -332,7 +326,7 @@ test('updates the detector’s firmware: a refused upload stores nothing, a good
   await checkpoint(page, testInfo, '04-updated');
   expect(await stored()).toBe('10201');
   // "Go to Dashboard" goes back to the screen that opened the wizard.
-  await wizard(page).getByRole('button', { name: 'Go to Dashboard' }).click();
+  await tap(wizard(page).getByRole('button', { name: 'Go to Dashboard' }));
   await expect(page).toHaveURL(/\/device_settings/);
 
   await expectNoSecret(page, lines, [ACCESS_TOKEN, REFRESH_TOKEN, DEVICE_TOKEN]);

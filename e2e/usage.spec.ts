@@ -4,15 +4,20 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  doubleTap,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
   fakeAccount,
   FakeCloud,
   openRoute,
+  pressAndHold,
   publishRemoteConfig,
   signIn,
   snap,
+  swipeTo,
+  tap,
+  typeInto,
 } from './support';
 
 /** Taps the chart at a share of its plotting area's width, low in its bars. */
@@ -26,10 +31,11 @@ const periodTitle = (page: Page) => currentPage(page).locator('.rivo-usage__rang
 const said = (page: Page) => currentPage(page).locator('.rivo-chart__said').first();
 
 async function chooseTab(page: Page, name: string): Promise<void> {
-  await currentPage(page)
-    .locator('.rivo-usage__tabs ion-segment-button')
-    .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
-    .click();
+  await tap(
+    currentPage(page)
+      .locator('.rivo-usage__tabs ion-segment-button')
+      .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) }),
+  );
 }
 
 async function settled(page: Page): Promise<void> {
@@ -63,10 +69,10 @@ test.describe('water usage in demo mode', () => {
 
     // The day before, and back to today.
     const today = await periodTitle(page).textContent();
-    await shown.getByRole('button', { name: 'Previous' }).click();
+    await tap(shown.getByRole('button', { name: 'Previous' }));
     await expect(periodTitle(page)).not.toHaveText(today!);
     await settled(page);
-    await shown.getByRole('button', { name: 'Today' }).click();
+    await tap(shown.getByRole('button', { name: 'Today' }));
     await expect(periodTitle(page)).toHaveText(today!);
 
     await chooseTab(page, 'W');
@@ -75,7 +81,7 @@ test.describe('water usage in demo mode', () => {
     await expect(shown.locator('.rivo-usage-summary__compare')).toContainText('last week');
     await snap(page, testInfo, '03-week');
     await expectAccessible(page);
-    await shown.getByRole('button', { name: 'Previous' }).click();
+    await tap(shown.getByRole('button', { name: 'Previous' }));
     await settled(page);
     await snap(page, testInfo, '04-week-before');
 
@@ -86,7 +92,7 @@ test.describe('water usage in demo mode', () => {
     await snap(page, testInfo, '05-month');
     await expectAccessible(page);
     // A past day of the calendar opens its hours.
-    await shown.getByRole('grid').getByRole('button', { name: /, \d/ }).first().click();
+    await tap(shown.getByRole('grid').getByRole('button', { name: /, \d/ }).first());
     await expect(shown.locator('.rivo-usage__tabs ion-segment-button.segment-button-checked')).toHaveText(
       'D',
     );
@@ -100,11 +106,9 @@ test.describe('water usage in demo mode', () => {
     // A press and hold on a month's bar tells its month and volume; a tap opens the month.
     const over = shown.locator('.rivo-chart .u-over').first();
     const box = (await over.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.05, box.y + box.height * 0.9);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await expect(said(page)).toHaveText(/Jan \d{4}\s+[\d,.]+ gal\./);
+    await pressAndHold(page, { x: box.x + box.width * 0.05, y: box.y + box.height * 0.9 }, () =>
+      expect(said(page)).toHaveText(/Jan \d{4}\s+[\d,.]+ gal\./),
+    );
     await snap(page, testInfo, '07-year-hold');
     await tapChart(page, 0.05);
     await expect(shown.getByRole('grid')).toBeVisible();
@@ -119,9 +123,9 @@ test.describe('water usage in demo mode', () => {
     // Two days of the month it shows that may be picked (none before the valves' installation, none after today).
     const days = dialog.locator('.rivo-month-grid__button:not([disabled])');
     const first = Number(await days.first().textContent());
-    await days.first().click();
-    await days.nth(2).click();
-    await dialog.getByRole('button', { name: 'Save' }).click();
+    await tap(days.first());
+    await tap(days.nth(2));
+    await tap(dialog.getByRole('button', { name: 'Save' }));
     await expect(dialog).toBeHidden();
     await expect(periodTitle(page)).toHaveText(new RegExp(`\\w+ ${first} - (\\w+ )?${first + 2}`));
     await settled(page);
@@ -131,7 +135,7 @@ test.describe('water usage in demo mode', () => {
 
     // A double tap on the title shows the detailed layout with the fixtures and the detected uses.
     await chooseTab(page, 'W');
-    await shown.locator('.rivo-usage__title').dblclick();
+    await doubleTap(shown.locator('.rivo-usage__title'));
     await expect(shown.getByText('Usage by Fixture')).toBeVisible();
     await expect(shown.getByText('Usage History')).toBeVisible();
     await expect(shown.locator('.rivo-usage-detection .rivo-fixture-row').first()).toBeVisible();
@@ -156,19 +160,16 @@ test.describe('water usage in demo mode', () => {
     await snap(page, testInfo, '10-trends');
     await expectAccessible(page);
 
-    await shown
-      .getByRole('region', { name: 'Pressure' })
-      .getByRole('button', { name: 'Full screen' })
-      .click();
+    await tap(shown.getByRole('region', { name: 'Pressure' }).getByRole('button', { name: 'Full screen' }));
     await page.setViewportSize({ width: 844, height: 390 });
     const fullscreen = page.locator('ion-modal.rivo-fullscreen-page');
     await expect(fullscreen.getByRole('region', { name: 'Pressure' })).toBeVisible();
     await snap(page, testInfo, '11-landscape');
     await expectAccessible(page);
-    await fullscreen.locator('ion-segment-button').filter({ hasText: 'Last 24h' }).click();
+    await tap(fullscreen.locator('ion-segment-button').filter({ hasText: 'Last 24h' }));
     await expect(fullscreen.locator('ion-segment-button.segment-button-checked')).toHaveText('Last 24h');
     await snap(page, testInfo, '12-landscape-24h');
-    await fullscreen.getByRole('button', { name: 'Exit full screen' }).click();
+    await tap(fullscreen.getByRole('button', { name: 'Exit full screen' }));
     await expect(fullscreen).toBeHidden();
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(
@@ -185,12 +186,12 @@ test.describe('water usage in demo mode', () => {
     await publishRemoteConfig(page);
     await enterDemoMode(page);
     await openRoute(page, '/date_range_picker');
-    await currentPage(page).getByRole('button', { name: 'Pick date range' }).click();
+    await tap(currentPage(page).getByRole('button', { name: 'Pick date range' }));
     const dialog = page.locator('ion-modal.rivo-range-dialog-modal');
     await expect(dialog.getByText('Select range')).toBeVisible();
     await snap(page, testInfo, '14-picker');
     await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await tap(dialog.getByRole('button', { name: 'Cancel' }));
     await expect(dialog).toBeHidden();
     expect(errors).toEqual([]);
   });
@@ -207,7 +208,7 @@ test('the dashboard’s usage chart and the irrigation chart show the label of a
   const usage = section.getByRole('group', { name: 'Usage today' });
   const irrigation = section.getByRole('group', { name: 'Irrigation today' });
   await expect(usage.locator('canvas')).toBeVisible();
-  await usage.scrollIntoViewIfNeeded();
+  await swipeTo(usage);
   const bars = (await usage.locator('.u-over').boundingBox())!;
   // The bar of 1 PM, the fourteenth of 24.
   await page.touchscreen.tap(bars.x + (bars.width * 13.5) / 24, bars.y + bars.height - 5);
@@ -227,23 +228,23 @@ test('sets a daily goal from the usage tab and sees it there', async ({ page }, 
   const errors = collectErrors(page);
   await publishRemoteConfig(page);
   await enterDemoMode(page);
-  await currentPage(page).locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' }).click();
+  await tap(currentPage(page).locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' }));
   const usage = currentPage(page).locator('.home-pager__page[aria-label="Water Usage"]');
   await expect(usage.locator('.rivo-usage-summary').first()).toBeVisible();
   const goal = usage.locator('.rivo-usage__goal');
   await expect(goal).toBeVisible();
   await snap(page, testInfo, '16-usage-tab-goal');
-  await goal.click();
+  await tap(goal);
 
   const goals = currentPage(page);
   await expect(goals.getByText('Goals', { exact: true })).toBeVisible();
   const total = goals.locator('ion-input').nth(1);
   await expect(total.locator('input')).not.toHaveValue('');
-  await total.locator('input').fill('321');
+  await typeInto(total.locator('input'), '321');
   await goals.locator('ion-input').first().locator('input').focus();
   await snap(page, testInfo, '17-goals');
   await expectAccessible(page);
-  await goals.getByRole('button', { name: 'Back' }).click();
+  await tap(goals.getByRole('button', { name: 'Back' }));
 
   await expect(usage.locator('.rivo-usage__goal')).toContainText('321 gallons per day');
   await snap(page, testInfo, '18-usage-tab-new-goal');
@@ -319,7 +320,7 @@ test.describe('water usage against the fake cloud', () => {
   }
 
   async function openUsageTab(page: Page): Promise<void> {
-    await currentPage(page).locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' }).click();
+    await tap(currentPage(page).locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' }));
     await expect(usageTab(page)).toBeInViewport({ ratio: 0.9 });
   }
 
@@ -344,14 +345,14 @@ test.describe('water usage against the fake cloud', () => {
     await expect(goal).toContainText('120 gallons per day');
     await expect(usageTab(page).locator('.rivo-usage-summary').first()).toContainText('12 gal. spent');
     await snap(page, testInfo, 'cloud-1-usage');
-    await goal.click();
+    await tap(goal);
 
     const goals = currentPage(page);
     const total = goals.locator('ion-input').nth(1).locator('input');
     await expect(total).toHaveValue('120');
-    await total.fill('250');
+    await typeInto(total, '250');
     await goals.locator('ion-input').first().locator('input').focus();
-    await goals.getByRole('button', { name: 'Back' }).click();
+    await tap(goals.getByRole('button', { name: 'Back' }));
     // Once the cloud has the goal, the screen goes back (the page transition is slow on a busy machine).
     await expect(goal).toContainText('250 gallons per day', { timeout: 15_000 });
     expect(saved.goal).toBe(250);
@@ -378,13 +379,13 @@ test.describe('water usage against the fake cloud', () => {
       body: { message: 'unavailable' },
     });
     await signInToUsage(page);
-    await usageTab(page).locator('.rivo-usage__goal').click();
+    await tap(usageTab(page).locator('.rivo-usage__goal'));
     const goals = currentPage(page);
     const total = goals.locator('ion-input').nth(1).locator('input');
     await expect(total).toHaveValue('120');
-    await total.fill('90');
+    await typeInto(total, '90');
     await goals.locator('ion-input').first().locator('input').focus();
-    await goals.getByRole('button', { name: 'Back' }).click();
+    await tap(goals.getByRole('button', { name: 'Back' }));
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');
     await expect(total).toHaveValue('120');
     await expect(goals.getByText('Goals', { exact: true })).toBeVisible();
@@ -405,7 +406,7 @@ test.describe('water usage against the fake cloud', () => {
     await snap(page, testInfo, 'cloud-5-usage-failed');
     await expectAccessible(page);
     usage.fail = false;
-    await tab.getByRole('button', { name: 'Retry' }).click();
+    await tap(tab.getByRole('button', { name: 'Retry' }));
     await expect(tab.locator('.rivo-usage-summary').first()).toContainText('12 gal. spent');
     await snap(page, testInfo, 'cloud-6-usage-retried');
     // The dashboard's usage card, on the first page, reads the same failing usage.

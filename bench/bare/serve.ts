@@ -13,7 +13,7 @@ export async function serveBareApp(): Promise<{ readonly url: string; close(): P
   await build({
     configFile: false,
     root,
-    logLevel: 'warn',
+    logLevel: 'error',
     plugins: [react()],
     build: {
       outDir,

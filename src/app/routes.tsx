@@ -18,7 +18,6 @@ import { useMemo, type ComponentType, type ReactElement } from 'react';
 import type { Location } from 'history';
 import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
-import { Alert } from '../model/alert/alert';
 import { log } from '../util/log';
 import { lazyComponent, type LazyComponent } from '../view/lazyView';
 import { argumentsOf } from './routeEntry';
@@ -193,9 +192,9 @@ const TroubleshootScreen = lazyScreen(
   () => import('../view/screen/alerts/TroubleshootScreen'),
   (m) => m.TroubleshootScreen,
 );
-const AlertFeedbackScreen = lazyScreen(
+const AlertFeedbackRoute = lazyScreen(
   () => import('../view/screen/alerts/AlertFeedbackScreen'),
-  (m) => m.AlertFeedbackScreen,
+  (m) => m.AlertFeedbackRoute,
 );
 
 /** Builds a route's screen from the route's arguments. */
@@ -320,7 +319,7 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
     GeneratedRoutes.locationView,
     (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.locationView} />,
   ],
-  [GeneratedRoutes.alertFeedback, (_text, alert) => <AlertFeedbackScreen alert={alert as Alert | null} />],
+  [GeneratedRoutes.alertFeedback, (_text, args) => <AlertFeedbackRoute args={args} />],
 ]);
 
 /**
@@ -335,10 +334,7 @@ export function generateRoute(name: string, args: unknown): ReactElement | null 
   try {
     const text = textArgumentsOrNull(args);
     if (name === GeneratedRoutes.amazon || name === GeneratedRoutes.amazonEnt) log.debug('amazon');
-    if (name === GeneratedRoutes.alertFeedback) {
-      log.debug('alert_feedback: arg:', safeArguments(args));
-      return row(text, Alert.from(args));
-    }
+    if (name === GeneratedRoutes.alertFeedback) log.debug('alert_feedback: arg:', safeArguments(args));
     return row(text, args);
   } catch (error) {
     log.warning('', error);

@@ -1,4 +1,5 @@
 import 'temporal-polyfill/global';
+import { afterEach } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { installEnglishTexts } from '../generated/l10n';
@@ -34,4 +35,17 @@ if (typeof window !== 'undefined') {
   globalThis.IntersectionObserver ??= noopObserver as unknown as typeof IntersectionObserver;
   globalThis.ResizeObserver ??= noopObserver as unknown as typeof ResizeObserver;
   document.elementFromPoint ??= () => null;
+}
+
+if (typeof document !== 'undefined') {
+  // The toolkit puts its dialogs, toasts and menus' overlays on the page's
+  // body, outside what a test renders: none of one test is left for the next
+  // (this runs after Testing Library has unmounted the test's views).
+  afterEach(() => {
+    for (const overlay of document.querySelectorAll(
+      'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading, ion-picker, ion-picker-legacy',
+    )) {
+      overlay.remove();
+    }
+  });
 }

@@ -3,7 +3,7 @@
 // with 0.0.0 as the minimum. A version code is a whole number with one group
 // of two decimal digits per part: 10201 is 1.2.1.
 
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 
 export type Version = SemVer;
 

@@ -47,30 +47,48 @@ describe('the events sample', () => {
 });
 
 describe('the events of a device', () => {
-  it('keeps the sample events that have started today by their time of day, with new volumes', async () => {
-    const kept = await events();
-    const expected = sampleEvents.filter((event) => timeOfDay(event.startDateTime) < 13 * 3600);
-    expect(kept.map((event) => event.id)).toEqual(expected.map((event) => event.id));
-    for (const event of kept) {
-      expect(event.startAt!.slice(0, 10)).toBe('2024-06-05');
-      expect(DateTimes.isBefore(event.startDateTime, today(13 * 3600))).toBe(true);
-      expect(event.totalGallons).toBeGreaterThanOrEqual(0);
-      expect(event.totalGallons).toBeLessThan(100);
-    }
-    const sample = new Map(sampleEvents.map((event) => [event.id, event]));
-    const first = kept[0]!;
-    expect([first.endAt, first.predicted, first.duration_]).toEqual([
-      sample.get(first.id)!.endAt,
-      sample.get(first.id)!.predicted,
-      sample.get(first.id)!.duration_,
-    ]);
-  });
+  // Midday; just after midnight, when a calendar day would hold none yet; the
+  // days New York's clocks go forward and back. The day after they went back,
+  // the times of day from 1:30 to 2:00 fell 25 hours ago, in the first of the
+  // two hours the clocks showed them: those events are not kept.
+  it.each([
+    ['midday', today(13 * 3600), 85],
+    ['just after midnight', today(30 * 60), 85],
+    ['the morning the clocks went forward', DateTimes.local(2024, 3, 10, 3, 30), 85],
+    ['the day after the clocks went forward', DateTimes.local(2024, 3, 11, 2, 30), 85],
+    ['the morning the clocks went back', DateTimes.local(2024, 11, 3, 1, 30), 85],
+    ['the day after the clocks went back', DateTimes.local(2024, 11, 4, 1, 30), 82],
+  ])(
+    'keeps the sample events at their times of day within the 24 hours before %s, newest first, with new volumes',
+    async (_when, now, count) => {
+      at(now);
+      const kept = await events();
+      const sample = new Map(sampleEvents.map((event) => [event.id, event]));
+      const starts = kept.map((event) => event.startDateTime.epochMilliseconds);
+      expect(starts).toEqual([...starts].sort((a, b) => b - a));
+      expect(new Set(kept.map((event) => event.id)).size).toBe(count);
+      for (const event of kept) {
+        const since = DateTimes.difference(now, event.startDateTime);
+        expect(since).toBeGreaterThan(0);
+        expect(since).toBeLessThanOrEqual(24 * 3600 * 1_000_000);
+        // A time of day the clocks skipped shows an hour later.
+        const shift = timeOfDay(event.startDateTime) - timeOfDay(sample.get(event.id)!.startDateTime);
+        expect([0, 3600]).toContain(shift);
+        expect(event.totalGallons).toBeGreaterThanOrEqual(0);
+        expect(event.totalGallons).toBeLessThan(100);
+      }
+      const first = kept[0]!;
+      expect([first.endAt, first.predicted, first.duration_]).toEqual([
+        sample.get(first.id)!.endAt,
+        sample.get(first.id)!.predicted,
+        sample.get(first.id)!.duration_,
+      ]);
+    },
+  );
 
-  it('keeps none before the earliest time of day of the sample', async () => {
-    const earliest = Math.min(...sampleEvents.map((event) => timeOfDay(event.startDateTime)));
-    at(today(earliest - 1));
+  it('names the sample device and its parameters', async () => {
     const report = (await rivo.getRivoDetectEventsByDevice('mac', { from }))!;
-    expect(report.items!.map((item) => [item.macAddress, item.events])).toEqual([['28ec9a9ec5ae', []]]);
+    expect(report.items!.map((item) => item.macAddress)).toEqual(['28ec9a9ec5ae']);
     expect(report.params!.toJson()).toBe(
       '{"macAddress":"28ec9a9ec5ae","from":"2020-03-27T06:09:14Z","to":"2020-03-28T06:09:14Z","tz":"US/Pacific","minGallons":0.1}',
     );

@@ -1,5 +1,6 @@
 // The demo fixture detection: the events of a sample day of real-looking
-// water use moved to today, with new volumes and incidents on every request;
+// water use moved into the last 24 hours, with new volumes and incidents on
+// every request;
 // fixture totals that are fixed but for one volume; and the fixtures a user
 // may pick when correcting an event.
 
@@ -71,11 +72,22 @@ async function detectEventsSample(): Promise<RivoDetect2> {
 }
 
 /**
- * The sample's events on today's date, each with a new volume below 100
- * gallons and, by equal chance, no incident or one of the two samples; only
- * those that have already started are kept, in the sample's order. Every
- * page up to the last served offset holds them all; a later one fails as
- * not found.
+ * The start of an event that began at `time`'s time of day within the 24
+ * hours before `now`: today when that time has passed, else yesterday; null
+ * when that falls outside the 24 hours (a day the clocks went back is 25
+ * hours long).
+ */
+function inLastDay(time: DateTime, now: DateTime): DateTime | null {
+  const today = onDate(time, now);
+  const start = DateTimes.isBefore(today, now) ? today : onDate(time, now.subtract({ days: 1 }));
+  return DateTimes.isBefore(start, now.subtract({ hours: 24 })) ? null : start;
+}
+
+/**
+ * The sample's events at their times of day within the last 24 hours, newest
+ * first, each with a new volume below 100 gallons and, by equal chance, no
+ * incident or one of the two samples. Every page up to the last served offset
+ * holds them all; a later one fails as not found.
  */
 export async function demoDetectEvents(offset: number | null, now: DateTime): Promise<RivoDetect2 | null> {
   log.debug(`offset: ${offset}`);
@@ -89,14 +101,16 @@ export async function demoDetectEvents(offset: number | null, now: DateTime): Pr
     const sample = await detectEventsSample();
     const events = (sample.items ?? [])
       .flatMap((item) => item.events ?? [])
-      .map((event) =>
-        event.rebuild((b) => {
+      .flatMap((event) => {
+        const start = inLastDay(event.startDateTime, now);
+        if (start === null) return [];
+        return event.rebuild((b) => {
           b.totalGallons = draw(100);
-          b.startAt = isoText(onDate(event.startDateTime, now));
+          b.startAt = isoText(start);
           b.set('incident', pick(incidents));
-        }),
-      )
-      .filter((event) => DateTimes.isBefore(event.startDateTime, now));
+        });
+      })
+      .sort((a, b) => DateTimes.compare(b.startDateTime, a.startDateTime));
     return new RivoDetect2({
       params: demoParams(),
       items: [new RivoDetectItem({ macAddress: DEMO_MAC, events })],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualTimeScheduler, type Observable, type Subscription } from 'rxjs';
-import type { Device } from '../../model/device/device';
+import { Device } from '../../model/device/device';
 import type { Telemetry2 } from '../../model/device/telemetry';
 import type { HealthTest } from '../../model/protection/healthTest';
 import { DateTimes, type DateTime } from '../../util/calendar';
@@ -122,10 +122,13 @@ describe('a device stream', () => {
     });
   });
 
-  // 65,537 records built under virtual time: a few seconds of work.
-  it('ends after its last record', { timeout: 30_000 }, () => {
+  // 65,537 records under virtual time, each the same empty one: what is counted is the stream's length, not the records' making.
+  it('ends after its last record', () => {
     const scheduler = new VirtualTimeScheduler();
     const virtual = new RivoStreamServiceMocked({ scheduler });
+    vi.spyOn(virtual as unknown as { deviceRecord(key: string): Device }, 'deviceRecord').mockReturnValue(
+      Device.empty,
+    );
     let count = 0;
     let ended = false;
     virtual.device('any').subscribe({ next: () => count++, complete: () => (ended = true) });

@@ -3,7 +3,7 @@
 // the version label) and the registration links that arrive while it shows.
 // It puts the real services in place of the demo backend when it opens.
 
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
@@ -16,21 +16,23 @@ import { wifi } from '../../../platform/wifi';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LoginViewModel } from '../../../providers/holders';
 import { installRealServices } from '../../../providers/services';
-import { RivoResponseError } from '../../../service/rivo/response';
 import { isValidEmail, hasWhitespace } from '../../../util/validations';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { TextButton, ViewSetupGuide } from '../../Buttons';
-import { AlertDialog, RivoErrorDialog, rivoErrorTitle } from '../../Dialog';
 import { RevealProgressButton } from '../../RevealProgressButton';
-import { RichTextView, SimpleTextSpan } from '../../RichText';
 import { FocusNode, TextEditingController, useOwnOrPassed } from '../../textController';
 import { OutlineTextFormField, PasswordField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
+import { lazyComponent } from '../../lazyView';
 import { pushRoute, replaceRoute, restartAt } from './go';
 import { enterDemo, signIn, signInWithRegistrationLink } from './signIn';
 import './account.css';
+
+const SignInDialogs = lazyComponent(() =>
+  import('./SignInDialogs').then((module) => ({ default: module.SignInDialogs })),
+);
 
 /** How long the reveal plays before the home screen replaces this one. */
 export const REVEAL_MILLIS = 300;
@@ -81,55 +83,6 @@ function VersionLabel({ onDoubleTap }: { readonly onDoubleTap: () => void }) {
   );
 }
 
-/** The dialog's texts for a refused sign-in: by status, else the error dialog's defaults. */
-function SignInErrorDialog({ error, onClose }: { readonly error: unknown; readonly onClose: () => void }) {
-  const status = error instanceof RivoResponseError ? error.status : null;
-  if (status === 400) {
-    return (
-      <RivoErrorDialog
-        error={error}
-        title={rivoErrorTitle('003')}
-        content={S.of().invalid_username_or_password}
-        onClose={onClose}
-      />
-    );
-  }
-  if (status === 423) {
-    return (
-      <RivoErrorDialog
-        error={error}
-        title={rivoErrorTitle('012')}
-        content={<LockedText />}
-        onClose={onClose}
-      />
-    );
-  }
-  return <RivoErrorDialog error={error} onClose={onClose} />;
-}
-
-/** The locked-account text with the support number and address as links. */
-function LockedText() {
-  const texts = S.of();
-  const phone = texts.support_phone_number;
-  const email = texts.support_email;
-  const parts = texts.your_account_has_been_locked.split(new RegExp(`(${escaped(phone)}|${escaped(email)})`));
-  return (
-    <>
-      {parts.map((part, index) =>
-        part === phone ? (
-          <SimpleTextSpan key={index} text={phone} url={`tel://${phone}`} />
-        ) : part === email ? (
-          <SimpleTextSpan key={index} text={email} url={`mailto:${email}`} />
-        ) : (
-          <span key={index}>{part}</span>
-        ),
-      )}
-    </>
-  );
-}
-
-const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A text controller and a focus node that live as long as the screen. */
 function useOwnField(text: string) {
   const controller = useOwnOrPassed(null, () => new TextEditingController(text));
@@ -165,6 +118,9 @@ export function LoginScreen() {
   const [reveal, setReveal] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [notPersonal, setNotPersonal] = useState(false);
+  // The dialogs' code loads with the first of them, and they stay in place for their closing.
+  const [dialogsShown, setDialogsShown] = useState(false);
+  if (!dialogsShown && (failure !== null || notPersonal)) setDialogsShown(true);
   const shown = useRef(true);
   const signingIn = useRef(false);
   // Opened because the session ended by itself: the screen says so until the user signs in.
@@ -368,15 +324,16 @@ export function LoginScreen() {
           <RevealProgressButton reveal={reveal} />
         </div>
       </IonContent>
-      <SignInErrorDialog error={failure} onClose={() => setFailure(null)} />
-      <AlertDialog
-        isOpen={notPersonal}
-        title={S.of().enterprise_account}
-        actions={[{ text: S.of().ok, onPressed: closeNotPersonal }]}
-        onDismiss={closeNotPersonal}
-      >
-        <RichTextView text={S.of().enterprise_account_desc} />
-      </AlertDialog>
+      {dialogsShown && (
+        <Suspense fallback={null}>
+          <SignInDialogs
+            failure={failure}
+            onCloseFailure={() => setFailure(null)}
+            notPersonal={notPersonal}
+            onCloseNotPersonal={closeNotPersonal}
+          />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

@@ -23,7 +23,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useI
 import { arrowBack } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { S } from '../../../generated/l10n';
-import type { Alert } from '../../../model/alert/alert';
+import { Alert } from '../../../model/alert/alert';
 import type { AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
 import { Fixture2 } from '../../../model/usage/fixture2';
 import { alarmsOf, failureText, readAgain, Reads, useAlarmCatalogue } from '../../../providers/data';
@@ -185,6 +185,12 @@ interface Walk {
 }
 
 const startOf = (alert: Alert | null): Walk => ({ alert, current: null, answers: [], isFinal: false });
+
+/** The screen of the route "/alert_feedback": its argument is the alert, or a JSON object of one. */
+export function AlertFeedbackRoute({ args }: { readonly args: unknown }) {
+  const alert = useMemo(() => Alert.from(args), [args]);
+  return <AlertFeedbackScreen alert={alert} />;
+}
 
 export interface AlertFeedbackScreenProps {
   readonly alert: Alert | null;

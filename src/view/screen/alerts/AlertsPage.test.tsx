@@ -13,6 +13,7 @@ import {
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { RivoConnectionError, RivoResponse } from '../../../service/rivo/response';
+import { deferred } from '../../../test/deferred';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertsPage } from './AlertsPage';
 import { Reads } from '../../../providers/data/readKeys';
@@ -55,6 +56,7 @@ function open({
   log = [] as Alert[][],
   total = 0,
   fail = (_asked: Asked): boolean => false,
+  hold = (_asked: Asked): Promise<void> | null => null,
   handover = [] as Device[],
 } = {}) {
   const holders = holdersWithHome(home);
@@ -67,6 +69,7 @@ function open({
   rivo.getAlerts_ = async (named = {}) => {
     const query = { status: (named.status as string | undefined) ?? null, page: Number(named.page ?? 1) };
     asked.push(query);
+    await hold(query);
     if (fail(query)) throw new RivoConnectionError(request, null, 'offline');
     const pages = query.status === 'triggered' ? pending : log;
     const items = pages[query.page - 1] ?? [];
@@ -89,6 +92,27 @@ describe('the alert centre', () => {
     expect(await logHeading()).toHaveTextContent('Activity Log (40)');
     const pendingCards = within(container.querySelector('.rivo-alerts__pending') as HTMLElement);
     expect(pendingCards.getByText('Small drip')).toBeInTheDocument();
+    expect(pendingCards.getByText('Burst pipe')).toBeInTheDocument();
+    expect(screen.queryByText(/You.re Secure/)).toBeNull();
+  });
+
+  it('shows no all-clear while the pending alerts are on their way, then their cards', async () => {
+    const pendingRead = deferred<void>();
+    const { asked, container } = open({
+      pending: [[alert('p1', 1, 'd1', 'triggered')]],
+      log: [[alert('r1', 2, 'd1', 'resolved')]],
+      hold: (query) => (query.status === 'triggered' ? pendingRead.promise : null),
+    });
+    // The activity log and the alarm catalogue are in, and the page has drawn
+    // what they bring (the turn of the event loop lets every answer through);
+    // the pending alerts are not in.
+    await waitFor(() => expect(asked).toContainEqual({ status: null, page: 1 }));
+    await act(() => new Promise((turn) => setTimeout(turn)));
+    expect(screen.queryByText(/You.re Secure/)).toBeNull();
+    expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    await act(async () => pendingRead.resolve());
+    await waitFor(() => expect(container.querySelector('.rivo-alerts__pending')).not.toBeNull());
+    const pendingCards = within(container.querySelector('.rivo-alerts__pending') as HTMLElement);
     expect(pendingCards.getByText('Burst pipe')).toBeInTheDocument();
     expect(screen.queryByText(/You.re Secure/)).toBeNull();
   });

@@ -224,7 +224,8 @@ describe('the valve of a critical alert', () => {
     await answer('confirm');
     await waitFor(() => expect(sent).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Turn Off Water' })).toBeEnabled());
-    expect(document.querySelector('ion-toast')).not.toBeNull();
+    const toast = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
+    expect(toast?.message).toMatch(/retry/i);
   });
 });
 

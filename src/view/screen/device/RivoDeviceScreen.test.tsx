@@ -171,8 +171,9 @@ describe('the valve screen', () => {
     const send = vi.spyOn(rivo, 'setValveOpenById');
     fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
     await answerAlert('cancel');
+    // The page is read again once the closing dialog no longer hides it.
+    expect(await screen.findAllByRole('button', { name: 'Turn Off Water' })).not.toHaveLength(0);
     expect(send).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).length).toBeGreaterThan(0);
   });
 
   it('shows the valve as it was and says why when the cloud refuses the command', async () => {

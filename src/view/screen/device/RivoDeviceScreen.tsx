@@ -5,7 +5,7 @@
 // device that `DeviceViewModel` holds when it starts and follows its
 // realtime document from then on.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   IonButtons,
   IonContent,
@@ -43,6 +43,14 @@ import { useAlertStatistics } from '../../../providers/data';
 
 export const NEEDS_INSTALL_ROUTE = '/needs_install';
 
+/**
+ * The devices whose needs-install screen opened since the app started. The
+ * router may draw the valve screen anew when the user comes back from the
+ * questions, before their answers have reached the cloud: the notice then
+ * does not open a second time.
+ */
+const needsInstallShown = new Set<string>();
+
 /** The valve's reported open state; false without a device or a valve. */
 const reportedOpen = (device: Device | null): boolean => device?.valve?.open ?? false;
 
@@ -72,7 +80,6 @@ export function RivoDeviceScreen() {
   const onRunningTestValve = useRunningTestValve(live);
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
-  const needsInstallShown = useRef(false);
   const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
 
   const scales = gaugeScales(held, unit);
@@ -119,11 +126,12 @@ export function RivoDeviceScreen() {
 
   // A device installed in the last 48 hours opens the needs-install screen once.
   useEffect(() => {
-    if (device === null || needsInstallShown.current) return;
+    const id = device?.id ?? null;
+    if (device === null || id === null || needsInstallShown.has(id)) return;
     let current = true;
     void isNeededShowNeedsInstallAsync(device).then((due) => {
-      if (!due || !current || needsInstallShown.current) return;
-      needsInstallShown.current = true;
+      if (!due || !current || needsInstallShown.has(id)) return;
+      needsInstallShown.add(id);
       router.push(NEEDS_INSTALL_ROUTE, 'forward', 'push');
     });
     return () => {
