@@ -57,8 +57,10 @@ export {
   followDevice,
   reloadedFromCloud,
   useLiveDevice,
+  withoutFastParts,
   type LiveDevice,
   type LiveDeviceOptions,
   type LiveRecord,
+  type LiveRecords,
 } from './liveDevice';
 export { applyToHolder, useWrite, type Undo, type Write, type WriteResult, type Writer } from './useWrite';

@@ -49,8 +49,21 @@ import { signInRealtime, type RealtimeScope } from '../realtime';
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
 
+/** The record without its fast-changing parts, which change every second and which lists and tiles do not show. */
+export function withoutFastParts(device: Device): Device {
+  return device.rebuild((b) => {
+    b.set('telemetries', null);
+    b.set('estimateWaterUsage', null);
+    b.set('devuDizuz', null);
+    b.set('pes', null);
+  });
+}
+
 /** One step of a live feed: a record of the device, or the failure of one (the feed goes on). */
 export type LiveRecord = { readonly record: Device } | { readonly failure: unknown };
+
+/** What a device's document records become, with the client for any cloud read they take. */
+export type LiveRecords = (documents: Observable<Device>, rivo: Rivo) => Observable<LiveRecord>;
 
 export interface FollowOptions {
   /** The realtime sign-in the document needs: the home's (the current home unless given), or the user's for all homes. */
@@ -59,7 +72,9 @@ export interface FollowOptions {
    * What the document's records become: the records as they come unless
    * given; a detector's are reloads of the device (`reloadedFromCloud`).
    */
-  readonly records?: (documents: Observable<Device>, rivo: Rivo) => Observable<LiveRecord>;
+  readonly records?: LiveRecords;
+  /** Told when the realtime sign-in succeeded, before the document is followed. */
+  readonly onSignedIn?: () => void;
   /** The scheduler of the pause before a failed stream is followed again. */
   readonly scheduler?: SchedulerLike;
 }
@@ -73,11 +88,12 @@ export interface FollowOptions {
 export function followDevice(
   holders: Holders,
   key: string,
-  { signIn, records, scheduler = asyncScheduler }: FollowOptions = {},
+  { signIn, records, onSignedIn, scheduler = asyncScheduler }: FollowOptions = {},
 ): Observable<LiveRecord> {
   const signedIn = defer(() =>
-    signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value).catch((error: unknown) =>
-      log.error('', error),
+    signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value).then(
+      () => onSignedIn?.(),
+      (error: unknown) => log.error('', error),
     ),
   );
   const feed = defer(() => {
@@ -101,10 +117,7 @@ export function followDevice(
  * the loaded device's. A reload that fails is a failure of that record: the
  * next document tries again.
  */
-export function reloadedFromCloud(
-  deviceId: string | null,
-  spacingMillis: number,
-): (documents: Observable<Device>, rivo: Rivo) => Observable<LiveRecord> {
+export function reloadedFromCloud(deviceId: string | null, spacingMillis: number): LiveRecords {
   return (documents, rivo) =>
     documents.pipe(
       distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),

@@ -100,6 +100,13 @@ export function usePreferenceCategory(): CloudData<PreferenceCategory> {
   });
 }
 
+/** One alert; nothing loads without an id. */
+export function useAlertData(id: string | null): CloudData<Alert> {
+  return useCloud([...Reads.alerts, 'alert', id], async (rivo) => bodyOf(await rivo.getAlert(id ?? '')), {
+    enabled: !!id,
+  });
+}
+
 /** One page of alerts of a filter. */
 export function useAlertPage(query: AlertQuery): CloudData<Alerts> {
   return useCloud([...Reads.alerts, 'page', queryKey(query)], async (rivo) =>

@@ -9,17 +9,12 @@
 // command says so and shows the valve as the device reports it. Backing out
 // of the confirmation marks the alert lists for reload.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Alert } from '../../../model/alert/alert';
-import type { Device } from '../../../model/device/device';
-import { readAgain, Reads, useWrite } from '../../../providers/data';
+import { Device } from '../../../model/device/device';
+import { readAgain, Reads, useLiveDevice, useWrite } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
-import {
-  AlertViewModel,
-  CurrentLocationViewModel,
-  RivoStreamServiceViewModel,
-} from '../../../providers/holders';
-import { log } from '../../../util/log';
+import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
 import { ValvePipeButton } from '../../ValveButtons';
 import { usePendingValve, useValveConfirmation } from '../device/valveCommand';
@@ -28,27 +23,15 @@ import { usePendingValve, useValveConfirmation } from '../device/valveCommand';
 export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | null {
   const holders = useHolders();
   const device = alert.device;
-  const key = device?.macAddress ?? null;
-  const [live, setLive] = useState<{ readonly key: string; readonly device: Device } | null>(null);
-  useEffect(() => {
-    if (!enabled || key === null || device === null) return;
-    const holder = holders.get(AlertViewModel);
-    const subscription = holders
-      .get(RivoStreamServiceViewModel)
-      .value.device(key)
-      .subscribe({
-        next: (record) => {
-          const merged = device.merge(record);
-          holder.setSilently(holder.value.rebuild((b) => b.set('device', merged)));
-          setLive({ key, device: merged });
-        },
-        error: (error: unknown) => log.error('', error),
-      });
-    return () => subscription.unsubscribe();
-    // Followed from the start for the device's key; the alert's later copies are merged records of it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [enabled, key, holders]);
-  return live !== null && live.key === key ? live.device : device;
+  const live = useLiveDevice(device ?? Device.empty, {
+    enabled: enabled && device !== null,
+    // The alert holder keeps the merged device for the screens opened from here.
+    onRecord: (merged) => {
+      const holder = holders.get(AlertViewModel);
+      holder.setSilently(holder.value.rebuild((b) => b.set('device', merged)));
+    },
+  });
+  return device === null ? null : live.device;
 }
 
 export interface AlertValveProps {

@@ -62,7 +62,7 @@ import {
   shownAlert,
   type AlertRow,
 } from './alertLists';
-import { useLiveAlertCounts } from './liveAlertCounts';
+import { LiveAlertCounts } from './LiveAlertCounts';
 import { SeverityFilter } from './SeverityFilter';
 import './alerts.css';
 
@@ -188,7 +188,6 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const [severities, setSeverities] = useState(ALL_SEVERITIES);
   // None at first, so that a handover made before the page opened is taken too.
   const [lastHandedOver, setLastHandedOver] = useState<readonly Device[] | null>(null);
-  useLiveAlertCounts(autoRefresh, devices);
   const [content, scroller] = useScrollElement();
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -282,6 +281,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
 
   return (
     <div className="rivo-alerts ion-page">
+      <LiveAlertCounts enabled={autoRefresh} devices={devices} />
       <IonContent ref={content} className="rivo-alerts__content">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void pulled(event)}>
           <IonRefresherContent />

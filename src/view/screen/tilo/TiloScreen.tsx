@@ -28,7 +28,7 @@ import {
   GAUGE_ZONE,
   GaugeColumn,
   scaleOf,
-  useLiveDevice,
+  useLiveScreen,
 } from '../../DeviceScreenParts';
 import { useLatest } from '../../Gauges';
 import { TintedPicture, WifiSignalIcon } from '../../Icons';
@@ -64,7 +64,7 @@ export function TiloScreen() {
   useHolder(RivoViewModel);
   useHolder(OauthTokenViewModel);
   const holders = useHolders();
-  const live = useLiveDevice(() => new TiloLive(holders));
+  const live = useLiveScreen(() => new TiloLive(holders));
   const device = useLatest(live.device, null);
   const [width] = useState(() => Math.min(window.innerWidth, 600));
 

@@ -15,7 +15,8 @@ import {
 import type { RivoMocked } from '../../../../service/demo';
 import { detector, home, valve } from '../../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
-import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, withoutFastParts } from './DevicesCard';
+import { DETECTOR_RELOAD_SPACING_MS, DevicesCard } from './DevicesCard';
+import { withoutFastParts } from '../../../../providers/data/liveDevice';
 import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDevicesCard';
 import { Reads } from '../../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../../providers/data/testReads';

@@ -18,20 +18,16 @@ import { log } from '../../../../util/log';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
-import { readAgain, Reads, reloadedFromCloud, useLiveDevice } from '../../../../providers/data';
+import {
+  readAgain,
+  Reads,
+  reloadedFromCloud,
+  useLiveDevice,
+  withoutFastParts,
+} from '../../../../providers/data';
 
 /** How long a detector's document waits before it may prompt another reload. */
 export const DETECTOR_RELOAD_SPACING_MS = 6000;
-
-/** The record without its fast-changing parts, which no tile shows and which change every second. */
-export function withoutFastParts(device: Device): Device {
-  return device.rebuild((b) => {
-    b.set('telemetries', null);
-    b.set('estimateWaterUsage', null);
-    b.set('devuDizuz', null);
-    b.set('pes', null);
-  });
-}
 
 /** Whether the record's pending-alert counts were updated since the held ones (by their update time). */
 export function countsChanged(held: Device, record: Device): boolean {
