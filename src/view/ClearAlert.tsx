@@ -17,7 +17,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useIonToast } from '@ionic/react';
 import { S } from '../generated/l10n';
-import type { Location } from '../model/account/location';
 import type { Alert } from '../model/alert/alert';
 import { AlertAction } from '../model/alert/alertAction';
 import {
@@ -33,13 +32,12 @@ import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { LocationsViewModel, RivoViewModel } from '../providers/holders';
 import { showRateDialogIfNeeded } from '../providers/rating';
-import { RivoMocked } from '../service/demo';
-import { isDemoClient } from '../service/demo/demoMark';
 import { log } from '../util/log';
 import { RecaseStringX } from '../util/recase';
 import { ModalDialog, useModalRequest } from './Dialog';
 import { OutlineTextFormField } from './TextFields';
 import './clearAlert.css';
+import { homesOrDemo } from '../providers/services';
 
 // ------------------------------------------------------------------ the questionnaire
 
@@ -251,10 +249,7 @@ function AlertActionsDialog({
 function deviceOf(holders: Holders, alert: Alert): Device | null {
   const id = alert.device?.id ?? null;
   if (id === null) return null;
-  let homes: readonly Location[] = holders.get(LocationsViewModel).value ?? [];
-  if (homes.length === 0 && isDemoClient(holders.get(RivoViewModel).value)) {
-    homes = [...RivoMocked.locations.values()];
-  }
+  const homes = homesOrDemo(holders, holders.get(LocationsViewModel).value ?? []);
   return homes.flatMap((home) => home.devices ?? []).find((device) => device.id === id) ?? null;
 }
 

@@ -25,6 +25,10 @@ import { ReadTimeoutError, useCloud } from './useCloud';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite } from './useWrite';
 import { deferred } from '../../test/deferred';
+import { Token } from '../../model/account/token';
+import { Device } from '../../model/device/device';
+import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
+import { useLiveDevice } from './liveDevice';
 import { refresh } from '../refresh';
 import { THROTTLE_MS } from '../viewModel';
 import { readAgain } from './readCache';
@@ -402,6 +406,32 @@ describe('the signed-in state', () => {
     act(() => void readAgain(holders, [Reads.signedIn]));
     await waitFor(() => expect(refreshes).toHaveLength(2));
     refreshes[1]!.resolve();
+  });
+});
+
+describe('useLiveDevice', () => {
+  it('shows a failed sign-in as a state beside the device it had, and follows the document after a retry', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    let refuse = true;
+    vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockImplementation(async () => {
+      if (refuse) throw new Error('refused');
+      return new Token({ token: 'realtime' });
+    });
+    const device = new Device({ id: 'v1', macAddress_: 'aa', isConnected: true });
+    const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(view.result.current.error).toBeInstanceOf(Error));
+    expect(view.result.current.device).toBe(device);
+    expect(stream.isListened('aa')).toBe(false);
+
+    refuse = false;
+    act(() => view.result.current.retry());
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ isConnected: false })));
+    expect(view.result.current).toMatchObject({ error: null, device: { id: 'v1', isConnected: false } });
+    expect(stream.logins).toEqual(['realtime']);
+    view.unmount();
+    expect(stream.isListened('aa')).toBe(false);
   });
 });
 

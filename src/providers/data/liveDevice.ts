@@ -7,11 +7,11 @@
 //   <DeviceTile device={live.device} />           // the last good device, always
 //   {live.error !== null && <ReadFailure read={{ error: live.error, reload: live.retry }} />}
 //
-// A failure (the document's stream fails, or a record's reload from the
-// cloud) is a state the view draws: `error` is set and `device` stays the
-// last good one. The feed recovers by itself: the next record of the document
-// clears the error, and a failed stream is followed again after a pause (at
-// once on `retry()`).
+// A failure (the realtime sign-in, the document's stream, or a record's
+// reload from the cloud) is a state the view draws: `error` is set and
+// `device` stays the last good one. The feed recovers by itself: the next
+// record of the document clears the error, and a failed stream is followed
+// again after a pause; `retry()` starts over at once, the sign-in included.
 //
 // Views and flows that keep their own live state (the device screens) follow
 // a device with `followDevice`, the same feed as an observable.
@@ -23,7 +23,6 @@ import {
   concat,
   defer,
   distinctUntilChanged,
-  EMPTY,
   from,
   map,
   mergeMap,
@@ -31,6 +30,7 @@ import {
   repeat,
   Subject,
   switchMap,
+  tap,
   throttleTime,
   timer,
   type Observable,
@@ -80,22 +80,16 @@ export interface FollowOptions {
 }
 
 /**
- * The live records of a device's document, from the realtime sign-in on:
- * each record, and each failure. A stream that fails (or ends) is followed
- * again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is logged and the
- * document followed all the same (it may then stay silent, or fail).
+ * The live records of a device's document, once the realtime service is
+ * signed in: each record, and each failure. A stream that fails (or ends) is
+ * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
+ * too, after which nothing is followed (a retry starts over).
  */
 export function followDevice(
   holders: Holders,
   key: string,
   { signIn, records, onSignedIn, scheduler = asyncScheduler }: FollowOptions = {},
 ): Observable<LiveRecord> {
-  const signedIn = defer(() =>
-    signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value).then(
-      () => onSignedIn?.(),
-      (error: unknown) => log.error('', error),
-    ),
-  );
   const feed = defer(() => {
     const documents = holders.get(RivoStreamServiceViewModel).value.device(key);
     const rivo = holders.get(RivoViewModel).value;
@@ -107,7 +101,14 @@ export function followDevice(
     }),
     repeat({ delay: () => timer(FOLLOW_AGAIN_MILLIS, scheduler) }),
   );
-  return concat(signedIn.pipe(mergeMap(() => EMPTY)), feed);
+  return defer(() => signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value)).pipe(
+    tap(() => onSignedIn?.()),
+    switchMap(() => feed),
+    catchError((failure: unknown) => {
+      log.error('', failure);
+      return of<LiveRecord>({ failure });
+    }),
+  );
 }
 
 /**

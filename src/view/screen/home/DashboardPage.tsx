@@ -27,10 +27,8 @@ import {
   AppStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
-  RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
-import { isDemoClient } from '../../../service/demo/demoMark';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { Enabled, SimpleDrawerButton } from '../../Buttons';
@@ -45,6 +43,7 @@ import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard
 import { lazyComponent } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import './dashboard/dashboard.css';
+import { isDemo } from '../../../providers/services';
 
 const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
   import('../../fixtures/FixturesCard').then((module) => ({
@@ -118,7 +117,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
   // Fetched once, when the page first shows: in demo mode not at all.
-  const [demo] = useState(() => isDemoClient(holders.get(RivoViewModel).value));
+  const [demo] = useState(() => isDemo(holders));
   const texts = S.of();
 
   useEffect(() => {

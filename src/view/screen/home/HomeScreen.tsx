@@ -22,9 +22,8 @@ import { onAppLifecycle } from '../../../platform/appLifecycle';
 import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
 import { useSignedInState } from '../../../providers/data';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
-import { isDemoClient } from '../../../service/demo/demoMark';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
@@ -48,6 +47,7 @@ import { PushRouting, type PushBannerContent } from './pushRouting';
 import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
+import { useIsDemo } from '../../../providers/services';
 
 /** The ribbon's text: ten blanks, then the word. */
 const DEMO_RIBBON = '          DEMO';
@@ -103,7 +103,7 @@ function useUpdateDialog(): () => void {
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
-  const demo = useHolder(RivoViewModel, isDemoClient);
+  const demo = useIsDemo();
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);

@@ -18,7 +18,6 @@ import { packageInfo, type PackageInfo } from '../../../platform/packageInfo';
 import { useHolder, useHolders, useKeyValueStoreRequest } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { isDemoClient } from '../../../service/demo/demoMark';
 import { RivoConfig } from '../../../service/rivo/rivoConfig';
 import { futureOr } from '../../../util/fallback';
 import { openableLink } from '../../../util/links';
@@ -27,6 +26,7 @@ import { minVersion, VersionStringX } from '../../../util/versions';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
 import { ModalDialog } from '../../Dialog';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
+import { useIsDemo } from '../../../providers/services';
 
 /** The stored flag of an announcement key: its key once more behind the prefix. */
 export const announcementFlagKey = (key: string): string => `announcement_${key}`;
@@ -115,7 +115,7 @@ export function IntroduceDialog({
 export function IntroductionWidget() {
   const holders = useHolders();
   const store = useKeyValueStoreRequest();
-  const demo = useHolder(RivoViewModel, isDemoClient);
+  const demo = useIsDemo();
   const keys = useHolder(UserViewModel, (user) => [...user.announcementLists]);
   const [item, setItem] = useState<Item | null>(null);
   useEffect(() => {

@@ -18,8 +18,7 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
-import { isDemo } from '../../../providers/services';
-import { RivoStreamServiceMocked } from '../../../service/demo';
+import { demoStreamService, isDemo } from '../../../providers/services';
 import {
   ensureRivoDeviceService,
   ensureWebsocket,
@@ -101,10 +100,10 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
     const realtimeToken = certificate.firestoreToken?.token ?? null;
     let stream: RivoStreamService;
     if (realtimeToken) stream = holders.get(RivoStreamServiceViewModel).value;
-    else if (demo) stream = new RivoStreamServiceMocked();
+    else if (demo) stream = await demoStreamService();
     else throw new NoRealtimeTokenError();
 
-    const fresh = chooseLink(context);
+    const fresh = await chooseLink(context);
     context.onStep('initial');
     if (!demo && (await isOldAndroid(phone))) {
       await ensureRivoDeviceService(

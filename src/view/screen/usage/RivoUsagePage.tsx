@@ -7,7 +7,6 @@
 // caches.
 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
@@ -16,8 +15,7 @@ import {
   SelectedDevicesViewModel,
   UserViewModel,
 } from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo/rivoMocked';
-import { isDemo } from '../../../providers/services';
+import { homesOrDemo } from '../../../providers/services';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { UsagePage } from './UsagePage';
@@ -50,9 +48,9 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
   const held = useHolder(LocationsViewModel, (homes) => homes);
   const handedOver = useHolder(SelectedDevicesViewModel, { listen: false });
   const unitSystem = useHolder(UserViewModel, (user) => user?.unitSystem ?? 'imperialUs');
-  const demo = isDemo(useHolders());
+  const holders = useHolders();
 
-  const homes: readonly Location[] = held.length > 0 ? held : demo ? [...RivoMocked.locations.values()] : [];
+  const homes = homesOrDemo(holders, held);
   const valves = homes.flatMap((home) => (home.devices ?? []).filter((device) => device.hasWaterShutoff));
   // Devices handed over by another screen are taken once, when the page opens.
   const [handed] = useState<readonly Device[]>(() => {
