@@ -6,7 +6,7 @@
 // demo ribbon) hear of the swap and follow it.
 
 import type { Location } from '../model/account/location';
-import { rivoHost } from '../app/rivoHost';
+import { rivoHost } from './rivoHost';
 import type { RivoMocked } from '../service/demo/rivoMocked';
 import type { RivoStreamServiceMocked } from '../service/demo/rivoStreamServiceMocked';
 import type { RivoDeviceService } from '../service/device/rivoDeviceService';
@@ -17,6 +17,11 @@ import { RivoFirestoreService } from '../service/stream';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
 import type { Holders } from './holderTree';
 import { RivoDeviceServiceViewModel, RivoStreamServiceViewModel, RivoViewModel } from './holders';
+
+/** The demo services the holders start with: stand-ins that load the demo backend at their first call. */
+export { demoServicesOnFirstUse } from '../service/demo/onFirstUse';
+/** The e-mail address of the demo account. */
+export { DEMO_EMAIL } from '../service/demo/demoAccount';
 
 /** Whether the app runs on the demo backend now. */
 export function isDemo(holders: Holders): boolean {

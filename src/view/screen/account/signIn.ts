@@ -7,9 +7,8 @@ import { registrationTokenOf } from '../../../app/appLinks';
 import type { OauthToken } from '../../../model/account/oauthToken';
 import type { Holders } from '../../../providers/holderTree';
 import { LoginViewModel, OauthTokenViewModel, RivoViewModel } from '../../../providers/holders';
-import { installDemoServices } from '../../../providers/services';
+import { DEMO_EMAIL, installDemoServices } from '../../../providers/services';
 import { putOauth } from '../../../providers/tokenStore';
-import { DEMO_EMAIL } from '../../../service/demo/demoAccount';
 import { RivoResponseError } from '../../../service/rivo/response';
 import { log } from '../../../util/log';
 

@@ -40,6 +40,7 @@ import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
 import { popRoute } from '../account/go';
 import './alertFeedback.css';
+import { feedbackReminders } from '../../../providers/feedbackReminders';
 
 /** The choices of a step: shuffled anew at every drawing when it says so, else by sort order (none last). */
 export function choicesOf(step: AlertFeedbackOption2): AlertFeedbackOption2[] {
@@ -236,7 +237,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
         void presentToast({ message: texts.thanks_for_answers, duration: 2000, position: 'bottom' });
         // A sleep answer snoozed the alert: the alert lists show it no longer pending.
         void readAgain(holders, [Reads.alerts]);
-        await answered.remindedFeedback();
+        await answered.remindedFeedback(feedbackReminders);
       })
       .catch((error: unknown) => {
         log.error('', error);
@@ -286,7 +287,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   });
 
   const doLater = () => {
-    if (resolved !== null) void resolved.remindFeedback();
+    if (resolved !== null) void resolved.remindFeedback(feedbackReminders);
     popRoute(true);
   };
 

@@ -10,7 +10,7 @@ import { IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
-import { hasHealthTestSettingsOverride } from '../../../model/device/deviceFlags';
+import { hasHealthTestSettingsOverride } from '../../../providers/deviceFlags';
 import { useWrite } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';

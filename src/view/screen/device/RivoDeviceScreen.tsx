@@ -20,7 +20,7 @@ import { S } from '../../../generated/l10n';
 import { AlertStatistics } from '../../../model/alert/alertStatistics';
 import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem';
 import type { Device } from '../../../model/device/device';
-import { isNeededShowNeedsInstallAsync } from '../../../model/device/deviceFlags';
+import { isNeededShowNeedsInstallAsync } from '../../../providers/deviceFlags';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';

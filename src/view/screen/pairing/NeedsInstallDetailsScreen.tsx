@@ -11,7 +11,7 @@ import { S } from '../../../generated/l10n';
 import type { Item } from '../../../model/account/item';
 import type { PreferenceCategory } from '../../../model/account/preferenceCategory';
 import { Device } from '../../../model/device/device';
-import { provisionNeedsInstall } from '../../../model/device/deviceFlags';
+import { provisionNeedsInstall } from '../../../providers/deviceFlags';
 import { type CloudData, readAgain, Reads, usePreferenceCategory } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { DeviceViewModel, RivoViewModel } from '../../../providers/holders';

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { Device } from '../../../model/device/device';
-import { firmwareVersionCodeKey } from '../../../model/device/deviceFlags';
+import { firmwareVersionCodeKey } from '../../../providers/deviceFlags';
 import { Certificate2 } from '../../../model/pairing/certificate';
 import { Wifi } from '../../../model/pairing/wifi';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';

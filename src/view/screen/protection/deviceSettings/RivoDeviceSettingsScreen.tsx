@@ -12,7 +12,7 @@ import { appNavigator } from '../../../../app/navigator';
 import { S } from '../../../../generated/l10n';
 import type { Item } from '../../../../model/account/item';
 import type { Device } from '../../../../model/device/device';
-import { hasHealthTestSettingsOverride } from '../../../../model/device/deviceFlags';
+import { hasHealthTestSettingsOverride } from '../../../../providers/deviceFlags';
 import { usePreferenceCategory, useWrite } from '../../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';

@@ -5,11 +5,11 @@
 // takes the store, or opens the app's own when none is given.
 
 import { concat, defer, of, type Observable } from 'rxjs';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { or } from '../../util/fallback';
-import { MaxComparableX } from '../../util/numbers';
-import { minVersion, VersionIntX, type Version } from '../../util/versions';
-import type { Device } from './device';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { or } from '../util/fallback';
+import { MaxComparableX } from '../util/numbers';
+import { minVersion, VersionIntX, type Version } from '../util/versions';
+import type { Device } from '../model/device/device';
 
 const HEALTH_TEST_SETTINGS_ENABLED = 'health_test_settings_enabled';
 

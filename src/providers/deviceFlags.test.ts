@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, tap, toArray } from 'rxjs';
-import { memoryKeyValueStore, type StoredValue } from '../../platform/keyValueStore';
-import { Device } from './device';
+import { memoryKeyValueStore, type StoredValue } from '../platform/keyValueStore';
+import { Device } from '../model/device/device';
 import {
   cacheFirmwareVersionCode,
   firmwareVersionCached,
@@ -14,7 +14,7 @@ import {
   provisionNeedsInstall,
   setHealthTestSettingsEnabled,
 } from './deviceFlags';
-import { InstallStatus } from './installStatus';
+import { InstallStatus } from '../model/device/installStatus';
 
 const NOW = Date.UTC(2021, 5, 15, 12);
 const hoursAgo = (hours: number): string => new Date(NOW - hours * 3_600_000).toISOString();
