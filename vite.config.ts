@@ -14,6 +14,8 @@ const SECOND_TZ = 'Australia/Adelaide';
 
 // What a cold start on "/" loads at once (see `src/main.tsx`): one chunk.
 const start = startChunk([
+  'node_modules/react/index.js',
+  'node_modules/react-dom/client.js',
   'src/app/startUp.ts',
   'src/app/App.tsx',
   'src/app/routes.tsx',
@@ -37,7 +39,15 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The loader of the chunks stays out of the start's chunk, which the entry then loads only when it asks.
+            { name: 'loader', test: /vite[\\/](preload-helper|modulepreload-polyfill)/, priority: 1 },
+            { name: 'start', test: start.test },
+          ],
+        },
+      },
       treeshake: {
         // @ionic/core declares no side-effect-free modules; its component
         // modules only define custom elements that the React wrappers import.

@@ -1,5 +1,6 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The entry holds nothing but this: React comes with the start's chunk, which
+// loads after the page has painted its start screen and, where the platform
+// lacks Temporal, after the polyfill.
 
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
@@ -13,7 +14,15 @@ async function start(): Promise<void> {
   }
   // Every locale reads the English texts where it has none of its own.
   void import('./generated/intl/messagesEn');
-  const [{ startUp }, { RivoApp }, { preloadRoute }] = await Promise.all([
+  const [
+    { createElement, startTransition, StrictMode },
+    { createRoot },
+    { startUp },
+    { RivoApp },
+    { preloadRoute },
+  ] = await Promise.all([
+    import('react'),
+    import('react-dom/client'),
     import('./app/startUp'),
     import('./app/App'),
     import('./app/routes'),
@@ -26,13 +35,7 @@ async function start(): Promise<void> {
   // As a transition the first render runs in slices that leave the page free
   // to answer between them; the start screen that the page painted stays
   // until the app's own shows.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <RivoApp />
-      </StrictMode>,
-    ),
-  );
+  startTransition(() => root.render(createElement(StrictMode, null, createElement(RivoApp))));
 }
 
 void start();
