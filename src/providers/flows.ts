@@ -31,6 +31,7 @@ import { installRealClient, installRealStreamService } from './services';
 import { readAgain } from './data/readCache';
 import { Reads } from './data/readKeys';
 import { putOauth, readOauth } from './tokenStore';
+import { type OauthTokenStore } from '../service/rivo/host';
 
 export interface EnsureLoginOptions {
   /** The phone's locale, whose country fills the sign-in form; the browser's language unless given. */
@@ -108,6 +109,18 @@ export async function ensureLogin(holders: Holders, options: EnsureLoginOptions 
     log.error('Login firestore failed', error);
   }
   return true;
+}
+
+/**
+ * A token in place of the expired `token` (one another window of the app has
+ * just renewed, else a new one from the cloud), stored before it is given.
+ */
+export function renewStoredToken(
+  token: OauthToken,
+  store: OauthTokenStore,
+  plainClient: () => Rivo = Rivo.createUnauth,
+): Promise<OauthToken> {
+  return renewToken(token, { store, plainClient });
 }
 
 export interface PutLocationOptions {

@@ -39,7 +39,11 @@
 //
 // The worked example is the first block of `data.test.tsx`.
 
-export { failureKind, failureText, type FailureKind } from './failures';
+export { failureKind, failureText, refusalStatus, refusalText, type FailureKind } from './failures';
+// What views may know of the cloud's answers and configuration, without the client.
+export { bodyOf } from '../../service/rivo/operations/common';
+export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
+export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './reads';
 export { Reads } from './readKeys';
 export {

@@ -9,8 +9,8 @@ import type { Holders } from '../../../providers/holderTree';
 import { LoginViewModel, OauthTokenViewModel, RivoViewModel } from '../../../providers/holders';
 import { DEMO_EMAIL, installDemoServices } from '../../../providers/services';
 import { putOauth } from '../../../providers/tokenStore';
-import { RivoResponseError } from '../../../service/rivo/response';
 import { log } from '../../../util/log';
+import { refusalStatus, refusalText } from '../../../providers/data';
 
 /** Only accounts of this type sign in here; members of other accounts are sent to their portal. */
 export const PERSONAL_ACCOUNT = 'personal';
@@ -102,7 +102,7 @@ export async function signInWithRegistrationLink(
     store(token, tokenStore);
     return true;
   } catch (error) {
-    const body = error instanceof RivoResponseError ? error.bodyText : 'null';
+    const body = refusalStatus(error) === null ? 'null' : refusalText(error);
     log.error(`verify: errorBody: ${body}`, error);
     return false;
   }

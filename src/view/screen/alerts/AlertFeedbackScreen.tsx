@@ -39,7 +39,7 @@ import { FixtureCard, OTHER_FIXTURE } from '../../FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
 import { popRoute } from '../account/go';
-import './alertFeedback.css';
+import '../../alertFeedback.css';
 import { feedbackReminders } from '../../../providers/feedbackReminders';
 
 /** The choices of a step: shuffled anew at every drawing when it says so, else by sort order (none last). */

@@ -18,7 +18,6 @@ import { packageInfo, type PackageInfo } from '../../../platform/packageInfo';
 import { useHolder, useHolders, useKeyValueStoreRequest } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { RivoConfig } from '../../../service/rivo/rivoConfig';
 import { futureOr } from '../../../util/fallback';
 import { openableLink } from '../../../util/links';
 import { log } from '../../../util/log';
@@ -27,6 +26,7 @@ import { SimpleCloseButton, TextButton } from '../../Buttons';
 import { ModalDialog } from '../../Dialog';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
 import { useIsDemo } from '../../../providers/services';
+import { RivoConfig } from '../../../providers/data';
 
 /** The stored flag of an announcement key: its key once more behind the prefix. */
 export const announcementFlagKey = (key: string): string => `announcement_${key}`;

@@ -24,7 +24,6 @@ import {
   ensureWebsocket,
   isOldAndroid,
 } from '../../../service/device/deviceLinkSetup';
-import { RivoResponseError } from '../../../service/rivo/response';
 import type { RivoStreamService } from '../../../service/stream/rivoStreamService';
 import { DateTimes } from '../../../util/calendar';
 import { Durations } from '../../../util/duration';
@@ -35,6 +34,7 @@ import { chooseLink, logIgnored, type PairingRunContext } from './loadWifiList';
 import { startPresence } from './presence';
 import { readAgain } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';
+import { refusalStatus } from '../../../providers/data/failures';
 
 /** A failure that the page shows with the phone picture: the realtime sign-in, or the device not coming online. */
 export class PairingHttpError extends Error {
@@ -76,7 +76,7 @@ export function backOff(
   return {
     maxAttempts,
     delayFactor: Durations.of({ milliseconds: 200 }),
-    retryIf: (error) => !(error instanceof RivoResponseError),
+    retryIf: (error) => refusalStatus(error) === null,
     onRetry,
     sleep: (delay) => context.phone.sleep(Durations.inMilliseconds(delay)),
   };

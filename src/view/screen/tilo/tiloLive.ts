@@ -36,10 +36,9 @@ import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
 import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
-import { bodyOf } from '../../../service/rivo/operations/common';
 import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
-import { followDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
+import { bodyOf, followDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
 
 /** At most one cloud read per this many milliseconds follows the realtime document. */
 export const READ_EVERY_MS = 6000;
