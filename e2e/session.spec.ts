@@ -50,6 +50,8 @@ async function startSignedIn(page: Page) {
     clock,
   });
   await signIn(page, EMAIL, PASSWORD);
+  // The home is read before the first token runs out.
+  await expect(currentPage(page).getByText('Kitchen Valve').first()).toBeVisible();
   return { clock, cloud, account: alerts.account };
 }
 
@@ -127,6 +129,8 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
   await expect(currentPage(page).getByRole('tablist').last()).toBeVisible();
   expect(crashes).toEqual([]);
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+  // The built app logs from the warning level up: neither the user's id nor a device's MAC address shows there.
+  expect(lines.filter((line) => line.includes(account.userId) || /a0b1c2d3e4f5/i.test(line))).toEqual([]);
 });
 
 test('two windows that meet the same expiry renew it once; a renewal the cloud refuses ends both sessions with a word', async ({

@@ -1,4 +1,9 @@
-import { DEFAULT_EXPIRATION_MILLIS, RemoteConfigX, memoryRemoteConfig } from './remoteConfig';
+import {
+  DEFAULT_EXPIRATION_MILLIS,
+  FETCH_TIME_LIMIT_MILLIS,
+  RemoteConfigX,
+  memoryRemoteConfig,
+} from './remoteConfig';
 
 describe('RemoteConfigX', () => {
   it.each<[string, Record<string, string>, number | null, boolean | null]>([
@@ -34,11 +39,23 @@ describe('RemoteConfigX', () => {
     expect(client.settings).toEqual([{ fetchTimeoutMillis: 1 }]);
   });
 
-  it('passes every other failure on, without running the builder', async () => {
-    const client = memoryRemoteConfig();
-    client.fetch = () => Promise.reject(new Error('offline'));
-    const builder = vi.fn();
-    await expect(RemoteConfigX.fetchWith(client, { builder })).rejects.toThrow('offline');
-    expect(builder).not.toHaveBeenCalled();
+  it.each<[string, (client: ReturnType<typeof memoryRemoteConfig>) => void]>([
+    ['a failed fetch', (client) => (client.fetch = () => Promise.reject(new TypeError('Failed to fetch')))],
+    ['a fetch that never ends (no network)', (client) => (client.fetch = () => new Promise(() => {}))],
+  ])('keeps the values last fetched after %s, within its time limit', async (_case, fail) => {
+    vi.useFakeTimers();
+    try {
+      const client = memoryRemoteConfig({ rate_enabled: 'true' });
+      await RemoteConfigX.fetchWith(client);
+      fail(client);
+      const builder = vi.fn();
+      const fetched = RemoteConfigX.fetchWith(client, { builder });
+      await vi.advanceTimersByTimeAsync(FETCH_TIME_LIMIT_MILLIS);
+      await expect(fetched).resolves.toBe(client);
+      expect(builder).toHaveBeenCalledWith(client);
+      expect(RemoteConfigX.getBoolOrNull(client, 'rate_enabled')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

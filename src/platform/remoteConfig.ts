@@ -1,13 +1,18 @@
 // The remote configuration: switches and numbers that the maker sets on the
 // server (rating-prompt thresholds, banner flags), read through a small
 // client interface. `RemoteConfigX` fetches and activates the values in one
-// call, tolerates the service's refusal to fetch too often, and reads a key
-// as a number or a flag only when the key has a value, so that a key the
-// service does not define reads as absent rather than as a built-in default.
+// call and reads a key as a number or a flag only when the key has a value,
+// so that a key the service does not define reads as absent rather than as a
+// built-in default. A fetch that fails, is refused for coming too often, or
+// takes longer than a few seconds (a phone without a network waits for a
+// minute otherwise) leaves the values last fetched in use: nothing waits
+// long for the configuration, and nothing fails for want of it.
 //
 // The browser and the phone use Firebase Remote Config, loaded on first use.
 
 import type * as RemoteConfigSdk from 'firebase/remote-config';
+import { log } from '../util/log';
+import { TimeLimitError, withTimeLimit } from '../util/timeLimit';
 import { firebaseApp } from './firebaseApp';
 
 export interface RemoteConfigSettings {
@@ -39,18 +44,35 @@ export class ThrottledFetchError extends Error {
 /** How long fetched values are used before a new fetch: 12 hours. */
 export const DEFAULT_EXPIRATION_MILLIS = 12 * 60 * 60 * 1000;
 
+/** How long a fetch may take before the values last fetched are used instead. */
+export const FETCH_TIME_LIMIT_MILLIS = 3000;
+
 export const RemoteConfigX = {
-  /** Fetches and activates; false when the fetch is throttled. Any other failure reaches the caller. */
+  /**
+   * Fetches and activates; false when nothing new was activated: the fetch
+   * was throttled, failed or ran out of time (the last values stand).
+   */
   async tryFetchThenActivate(
     client: RemoteConfigClient,
-    { expiration = DEFAULT_EXPIRATION_MILLIS }: { readonly expiration?: number } = {},
+    {
+      expiration = DEFAULT_EXPIRATION_MILLIS,
+      timeLimit = FETCH_TIME_LIMIT_MILLIS,
+    }: { readonly expiration?: number; readonly timeLimit?: number } = {},
   ): Promise<boolean> {
-    try {
+    const fetchThenActivate = async (): Promise<boolean> => {
       await client.fetch(expiration);
-      return await client.activate();
+      return client.activate();
+    };
+    try {
+      return await withTimeLimit(
+        fetchThenActivate(),
+        timeLimit,
+        () => new TimeLimitError(timeLimit, 'The fetch'),
+      );
     } catch (error) {
-      if (error instanceof ThrottledFetchError) return false;
-      throw error;
+      if (!(error instanceof ThrottledFetchError))
+        log.warning('The remote configuration could not be fetched; the values last fetched stand', error);
+      return false;
     }
   },
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import { Token } from '../model/account/token';
-import { RivoMocked } from '../service/demo';
 import { RivoResponseError } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
 import { RivoFirestoreService } from '../service/stream';
@@ -44,16 +43,28 @@ describe('the sign-in guard', () => {
     return { holders, store, rivo };
   }
 
-  it('puts the real client in place of the demo one and accepts a valid held token at once', async () => {
-    const { holders } = testHolders();
+  it('accepts a valid held token at once', async () => {
+    const { holders, rivo } = signedOutHolders();
+    holders.get(RivoViewModel).set(rivo);
     holders.get(OauthTokenViewModel).setSilently(tokenExpiring(hour));
     const readToken = vi.fn();
     const stream = holders.get(RivoStreamServiceViewModel).value;
     expect(await ensureLogin(holders, { locale: new Locale('en', 'US'), readToken })).toBe(true);
-    expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
+    expect(holders.get(RivoViewModel).value).toBe(rivo);
     expect(holders.get(LoginViewModel).value.country).toBe('us');
     expect(readToken).not.toHaveBeenCalled();
     expect(holders.get(RivoStreamServiceViewModel).value).toBe(stream);
+  });
+
+  it('keeps the demo backend in demo mode and goes on, reading nothing', async () => {
+    const { holders } = testHolders();
+    const demo = holders.get(RivoViewModel).value;
+    const stream = holders.get(RivoStreamServiceViewModel).value;
+    const readToken = vi.fn();
+    expect(await ensureLogin(holders, { readToken })).toBe(true);
+    expect(holders.get(RivoViewModel).value).toBe(demo);
+    expect(holders.get(RivoStreamServiceViewModel).value).toBe(stream);
+    expect(readToken).not.toHaveBeenCalled();
   });
 
   it('answers false without a stored token, after putting the real realtime service and the store in place', async () => {

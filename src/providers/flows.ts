@@ -1,7 +1,8 @@
 // Two flows that screens run over the holders, outside any one screen:
 //
 // - `ensureLogin`, the sign-in guard of the screens that a route or a
-//   notification can open from outside (the device router): it puts the real
+//   notification can open from outside (the device router): in demo mode the
+//   demo backend stays and the app goes on; otherwise it puts the real
 //   cloud client in place, accepts a held token that is still valid, else
 //   reloads the stored token (refreshing it when it has expired) and signs
 //   the realtime service in. It answers whether the app may go on as signed
@@ -27,7 +28,7 @@ import {
   PrefsViewModel,
   RivoViewModel,
 } from './holders';
-import { installRealClient, installRealStreamService } from './services';
+import { installRealClient, installRealStreamService, isDemo } from './services';
 import { readAgain } from './data/readCache';
 import { Reads } from './data/readKeys';
 import { putOauth, readOauth } from './tokenStore';
@@ -67,6 +68,8 @@ function withStored(held: OauthToken, stored: OauthToken): OauthToken {
  * sign-in is logged and still answers true.
  */
 export async function ensureLogin(holders: Holders, options: EnsureLoginOptions = {}): Promise<boolean> {
+  // A screen opened in demo mode shows the demo's records: the demo is signed in already.
+  if (isDemo(holders)) return true;
   const rivo = await installRealClient(holders);
   const login = holders.get(LoginViewModel);
   const country = (options.locale ?? phoneLocale()).countryCode?.toLowerCase() ?? '';

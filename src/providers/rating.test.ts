@@ -65,7 +65,7 @@ describe('showRateDialogIfNeeded', () => {
     device.setDay(8);
     const { shown, rater } = await device.check(['later']);
     expect(shown).toBe(1);
-    expect([rater.baseLaunchDate, rater.launches]).toEqual([START + 7 * DAY, 0]);
+    expect([rater?.baseLaunchDate, rater?.launches]).toEqual([START + 7 * DAY, 0]);
     device.setDay(13);
     expect(await checks(device, 10)).toBe(0);
     device.setDay(14);
@@ -126,6 +126,21 @@ describe('showRateDialogIfNeeded', () => {
     device.setDay(7);
     const failing = { show: () => Promise.reject(new Error('no overlay')) };
     await expect(device.check([], { dialog: failing })).resolves.toMatchObject({ shown: 0 });
+  });
+
+  it.each<[string, RateDialogOptions]>([
+    ['counters that cannot be read', { store: () => Promise.reject(new Error('storage gone')) }],
+    [
+      'a configuration whose fetch fails',
+      {
+        remoteConfig: {
+          ...memoryRemoteConfig(),
+          fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+        },
+      },
+    ],
+  ])('never fails, with %s', async (_case, options) => {
+    await expect(phone().check([], options)).resolves.toMatchObject({ shown: 0 });
   });
 
   it('shows the localized texts unless others are given', async () => {

@@ -88,10 +88,20 @@ export const AppRaterX = {
 
 /**
  * Counts this rating moment and asks for a rating when it may; gives the
- * component. Reading the configuration or the counters may fail the call;
- * a failure while asking is logged and not passed on.
+ * component, or null when the counters could not be read. It never fails (a
+ * failure is logged), and a flow never waits for it: the prompt comes on its
+ * own once the configuration, read with a short time limit, allows it.
  */
-export async function showRateDialogIfNeeded(options: RateDialogOptions = {}): Promise<AppRater> {
+export async function showRateDialogIfNeeded(options: RateDialogOptions = {}): Promise<AppRater | null> {
+  try {
+    return await rateIfNeeded(options);
+  } catch (error) {
+    log.warning('The rating prompt could not be asked', error);
+    return null;
+  }
+}
+
+async function rateIfNeeded(options: RateDialogOptions): Promise<AppRater> {
   const config = options.remoteConfig ?? remoteConfig();
   if (options.sync ?? true) await RemoteConfigX.fetchWith(config);
   const limit = (given: number | undefined, key: string): number | undefined =>

@@ -66,6 +66,25 @@ describe('log', () => {
     expect(() => log.error('boom', new Error('x'))).not.toThrow();
   });
 
+  it('masks user ids and MAC addresses above the debug level, and keeps them for the developer below it', () => {
+    const records = capture();
+    const failure = new Error('404 GET https://api.rivo.example/api/v2/users/u-42?expand=account');
+    for (const level of LOG_LEVELS) {
+      if (level === 'warning' || level === 'error') log[level]('read failed', failure);
+      else log[level]('device', { userId: 'u-42', macAddress: 'a0b1c2d3e4f5' });
+    }
+    const shown = (level: string) => {
+      const record = records.find((found) => found.level === level)!;
+      return `${record.line} ${record.error ?? ''}`;
+    };
+    for (const level of ['verbose', 'debug']) expect(shown(level)).toMatch(/u-42.*a0b1c2d3e4f5/);
+    for (const level of ['info', 'warning', 'error']) {
+      expect(shown(level)).not.toContain('u-42');
+      expect(shown(level)).not.toContain('a0b1c2d3e4f5');
+    }
+    expect(shown('info')).toBe('device {"userId":"***","macAddress":"***"} ');
+  });
+
   it('writes nothing below the threshold of the sink', () => {
     const records: LogRecord[] = [];
     setLogSink((record) => records.push(record), 'warning');

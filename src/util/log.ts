@@ -1,7 +1,9 @@
 // The one logging facade of the app. Every line passes through the
 // redaction helper before it reaches the sink, so no password, token, secret,
-// code or key is ever written, whatever a caller hands in.
+// code or key is ever written, whatever a caller hands in. Above the debug
+// level user ids and device MAC addresses are masked too.
 
+import { maskPersonal } from './personal';
 import { redactText, redactToText } from './redact';
 
 export type LogLevel = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
@@ -48,14 +50,18 @@ export function setLogSink(next: LogSink | null, minLevel: LogLevel = 'verbose')
   threshold = minLevel;
 }
 
+/** Levels whose lines keep user ids and MAC addresses. */
+const DEVELOPER_LEVELS: ReadonlySet<LogLevel> = new Set(['verbose', 'debug']);
+
 function write(level: LogLevel, message: string, value?: unknown, error?: unknown): void {
   if (!sink || LOG_LEVELS.indexOf(level) < LOG_LEVELS.indexOf(threshold)) return;
+  const shown = DEVELOPER_LEVELS.has(level) ? (text: string) => text : maskPersonal;
   const text = redactText(message);
-  const line = value === undefined ? text : `${text}${text ? ' ' : ''}${redactToText(value)}`;
+  const line = shown(value === undefined ? text : `${text}${text ? ' ' : ''}${redactToText(value)}`);
   const record: LogRecord =
     error === undefined
       ? { level, time: new Date(), line }
-      : { level, time: new Date(), line, error: redactToText(error) };
+      : { level, time: new Date(), line, error: shown(redactToText(error)) };
   try {
     sink(record);
   } catch {

@@ -23,7 +23,11 @@ export async function parsePhone(text: string, region?: string | null): Promise<
   return { international: parsed.number.international, countryCode: parsed.countryCode };
 }
 
-/** The number without its first "+" and calling code and the blank after them ("201-555-0123"), trimmed. */
+/**
+ * The number without its first "+" and calling code and the blank after
+ * them ("201-555-0123"), trimmed. Without that blank there is no code to
+ * tell from the number ("+15555550100"), and the number stays whole.
+ */
 export function withoutCallingCode(number: string): string {
-  return number.replace(/\+\d+ ?/, '').trim();
+  return number.replace(/\+\d+ /, '').trim();
 }

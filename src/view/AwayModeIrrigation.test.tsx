@@ -43,7 +43,36 @@ describe('the away-mode dialog', () => {
     renderWithHolders(<AwayModeIrrigation isOpen onChanged={onChanged} onDismiss={vi.fn()} />, holders);
     fireEvent.click(await screen.findByRole('button', { name: 'Enable Away Mode' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
-    expect(away).toHaveBeenCalledWith('h1');
+    expect(away).toHaveBeenCalledWith('h1', expect.objectContaining({ signal: expect.any(AbortSignal) }));
     expect(holders.get(CurrentLocationViewModel).value.systemModes?.target).toBe('away');
+  });
+
+  it('says the request is on its way, and Cancel stops it: the home stays as it was, and nothing is reported', async () => {
+    const holders = holdersWithHome(house);
+    let stopped: AbortSignal | undefined;
+    vi.spyOn(holders.get(RivoViewModel).value, 'away').mockImplementation(
+      (_id, named) =>
+        new Promise((_resolve, reject) => {
+          stopped = named?.signal;
+          stopped?.addEventListener('abort', () => reject(new Error('stopped')));
+        }),
+    );
+    const onChanged = vi.fn();
+    const onDismiss = vi.fn();
+    renderWithHolders(<AwayModeIrrigation isOpen onChanged={onChanged} onDismiss={onDismiss} />, holders);
+    const enable = await screen.findByRole('button', { name: 'Enable Away Mode' });
+    // Toasts of the tests before linger in jsdom's page: only new ones count.
+    const toasts = document.querySelectorAll('ion-toast').length;
+    fireEvent.click(enable);
+    await waitFor(() => expect(enable).toHaveAttribute('aria-busy', 'true'));
+    expect(enable).toBeDisabled();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    expect(stopped?.aborted).toBe(true);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(enable).not.toBeDisabled());
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(holders.get(CurrentLocationViewModel).value.systemModes?.target ?? null).not.toBe('away');
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(toasts);
   });
 });

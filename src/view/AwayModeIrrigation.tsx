@@ -5,10 +5,11 @@
 // on "Enable Away Mode" puts the home into away mode. A refused change is
 // shown to the user and put back: the switch flips back, and a refused away
 // request leaves the home in its mode (the dialog closes without reporting a
-// change).
+// change). While the away request runs, its button says so; Cancel (or back)
+// then stops the request, and the home stays in its mode.
 
 import { useState } from 'react';
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
@@ -100,6 +101,8 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
   const homes = useHolder(LocationsViewModel, { listen: false });
   const home = current.value;
   const [allowed, setAllowed] = useState(initialValue ?? false);
+  /** Stops the away request while it runs. */
+  const [enabling, setEnabling] = useState<AbortController | null>(null);
   const { run } = useWrite();
   const [presentAlert] = useIonAlert();
   const texts = S.of();
@@ -121,6 +124,9 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
   };
 
   const enableAway = async () => {
+    if (enabling !== null) return;
+    const stop = new AbortController();
+    setEnabling(stop);
     const result = await run({
       apply: () => {
         const before = current.value;
@@ -130,19 +136,27 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
           if (current.value === away) current.setSilently(before);
         };
       },
-      send: (rivo) => rivo.away(id),
+      send: (rivo) => rivo.away(id, { signal: stop.signal }),
+      signal: stop.signal,
     });
-    if (result.ok) {
+    setEnabling(null);
+    if (result.ok && !stop.signal.aborted) {
       homes.setSilently(replacedHome(homes.value, current.value));
       onChanged();
     } else onDismiss();
+  };
+
+  /** Closes the dialog; while the away request runs, stops it first: the dialog closes once the home is put back. */
+  const cancel = (): void => {
+    if (enabling !== null) enabling.abort();
+    else onDismiss();
   };
 
   const tooltip = (message: string) =>
     void presentAlert({ message, cssClass: rivoLightThemeData.className, buttons: [texts.ok] });
 
   return (
-    <ModalDialog isOpen={isOpen} onDismiss={onDismiss} label={texts.away_mode} backdropDismiss={false}>
+    <ModalDialog isOpen={isOpen} onDismiss={cancel} label={texts.away_mode} backdropDismiss={false}>
       <div className="rivo-away">
         <h2 className="rivo-away__title">{texts.away_mode}</h2>
         <p className="rivo-away__desc">{texts.away_mode_desc}</p>
@@ -185,10 +199,17 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
           </div>
         </div>
         <div className="rivo-dialog__actions">
-          <button type="button" className="rivo-dialog__action" onClick={onDismiss}>
+          <button type="button" className="rivo-dialog__action" onClick={cancel}>
             {texts.cancel}
           </button>
-          <button type="button" className="rivo-dialog__action" onClick={() => void enableAway()}>
+          <button
+            type="button"
+            className="rivo-dialog__action rivo-away__enable"
+            disabled={enabling !== null}
+            aria-busy={enabling !== null}
+            onClick={() => void enableAway()}
+          >
+            {enabling !== null && <IonSpinner name="crescent" aria-hidden="true" />}
             {RecaseStringX.titleCase(texts.enable_away_mode)}
           </button>
         </div>

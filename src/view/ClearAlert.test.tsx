@@ -10,14 +10,19 @@ import {
   AlertFeedbackStep,
 } from '../model/alert/alertFeedbackFlow';
 import { Device } from '../model/device/device';
+import { Location } from '../model/account/location';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { RivoViewModel } from '../providers/holders';
+import { LocationsViewModel, RivoViewModel } from '../providers/holders';
+import { showRateDialogIfNeeded } from '../providers/rating';
 import { testHolders } from '../providers/testHolders';
 import { sortedOptions, useClearAlert, type ClearAlert } from './ClearAlert';
 import { Reads } from '../providers/data/readKeys';
 import { readsAgainOf } from '../providers/data/testReads';
+
+// A rating prompt that the user never answers.
+vi.mock('../providers/rating', () => ({ showRateDialogIfNeeded: vi.fn(() => new Promise(() => {})) }));
 
 const option = (fields: ConstructorParameters<typeof AlertFeedbackOption>[0]) =>
   new AlertFeedbackOption(fields);
@@ -184,6 +189,17 @@ describe('clearing an alert', () => {
       alarmIds: [9],
       snoozeSeconds: 60,
     });
+  });
+
+  it('reports a cleared small drip at once, and asks for a rating without waiting for the answer', async () => {
+    const { holders, rivo, clear } = mount();
+    const valve = new Device({ id: 'd1', deviceType: 'rivo_device_v2' });
+    holders.get(LocationsViewModel).setSilently([new Location({ id: 'h1', devices: [valve] })]);
+    vi.spyOn(rivo, 'putAlertAction').mockResolvedValue(undefined as never);
+    const drip = new Alert({ id: 'a1', alarm: new Alarm({ id: 28 }), device: valve, systemMode: 'home' });
+    expect(await act(() => clear(drip))).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.alerts);
+    expect(vi.mocked(showRateDialogIfNeeded)).toHaveBeenCalledWith({ key: 'rate_vtk_leak_alert' });
   });
 
   it('does not report a refused snooze as cleared, and tells the user', async () => {

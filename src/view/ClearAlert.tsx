@@ -283,8 +283,9 @@ export function useClearAlert(): ClearAlert {
     [presentToast],
   );
 
-  const rate = async (key: string | null) => {
-    if (key !== null) await showRateDialogIfNeeded({ key });
+  // The prompt comes on its own: the flow ends without waiting for it.
+  const rate = (key: string | null): void => {
+    if (key !== null) void showRateDialogIfNeeded({ key });
   };
 
   const clearAlert = useCallback(
@@ -316,8 +317,7 @@ export function useClearAlert(): ClearAlert {
           }
           void readAgain(holders, [Reads.alerts]);
           const normal = answers.some((answer) => answer.feedback.shouldAcceptAsNormal === true);
-          if (normal && alert.alarm?.severity === 'critical')
-            await rate(leakRatingKey(deviceOf(holders, alert)));
+          if (normal && alert.alarm?.severity === 'critical') rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
         }
 
@@ -326,7 +326,7 @@ export function useClearAlert(): ClearAlert {
           const cleared = await openActions({ alert, actions: userActions });
           if (cleared !== true) return false;
           void readAgain(holders, [Reads.alerts]);
-          if (alert.isSmallDrip || alert.isLeak) await rate(leakRatingKey(deviceOf(holders, alert)));
+          if (alert.isSmallDrip || alert.isLeak) rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
         }
 
@@ -337,7 +337,7 @@ export function useClearAlert(): ClearAlert {
           return false;
         }
         void readAgain(holders, [Reads.alerts]);
-        if (alert.isSmallDrip) await rate(leakRatingKey(deviceOf(holders, alert)));
+        if (alert.isSmallDrip) rate(leakRatingKey(deviceOf(holders, alert)));
         return true;
       } catch (error) {
         log.error('', error);

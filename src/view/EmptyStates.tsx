@@ -1,6 +1,7 @@
 // Views that stand where a list is empty: the add cards that open the
-// add-home and add-device flows, and the plain messages of an empty list of
-// homes and of a home without alerts.
+// add-home and add-device flows, the plain messages of an empty list of
+// homes and of a home without alerts, and the message of a screen opened
+// without what it shows.
 
 import { type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
@@ -159,5 +160,18 @@ export function SecureHome() {
       <p className="rivo-secure-home__text">{S.of().no_alerts_were_detected_at_this_location}</p>
       <img src={assetUrl('assets/ic_secure_home.png')} width={150} alt="" />
     </div>
+  );
+}
+
+/**
+ * What a screen says in place of its content when it was opened without what
+ * it shows (a route without its argument, a link to something that is not
+ * there), or `text` when it knows why: the screen's own back button leads away.
+ */
+export function EmptyRoute({ text }: { readonly text?: string }) {
+  return (
+    <p className="rivo-empty-route" role="status">
+      {text ?? S.of().no_data_found}
+    </p>
   );
 }

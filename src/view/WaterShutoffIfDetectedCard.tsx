@@ -63,10 +63,7 @@ export function WaterShutoffIfDetectedCard({ device }: { readonly device: Device
     if (!result.ok) return false;
     setAnswered(result.value.actionRules ?? []);
     if (enabled)
-      setTimeout(
-        () => void showRateDialogIfNeeded({ key: 'rate_vtm_enable_shutoff' }).catch(() => {}),
-        RATING_DELAY_MS,
-      );
+      setTimeout(() => void showRateDialogIfNeeded({ key: 'rate_vtm_enable_shutoff' }), RATING_DELAY_MS);
     return true;
   };
 

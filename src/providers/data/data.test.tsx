@@ -23,7 +23,7 @@ import { failureText } from './failures';
 import { useLocationData } from './reads';
 import { ReadTimeoutError, useCloud } from './useCloud';
 import { useCloudPages } from './useCloudPages';
-import { applyToHolder, useWrite } from './useWrite';
+import { applyToHolder, useWrite, writesSettled } from './useWrite';
 import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
@@ -560,5 +560,25 @@ describe('useWrite', () => {
     });
     expect(current.value).toBe(newer);
     expect(view.result.current.pending).toBe(false);
+  });
+
+  it('lets anyone wait for the writes on their way, those of views that have gone too, and learn which failed', async () => {
+    const { holders } = testHolders();
+    const [accepted, refused] = [deferred<void>(), deferred<void>()];
+    const first = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    const second = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    act(() => {
+      void first.result.current.run({ send: () => accepted.promise, report: 'none' });
+      void second.result.current.run({ send: () => refused.promise, report: 'none' });
+    });
+    second.unmount();
+    let failures: readonly unknown[] | null = null;
+    const settled = writesSettled().then((found) => (failures = found));
+    await act(async () => accepted.resolve());
+    expect(failures).toBeNull();
+    await act(async () => refused.reject(new Error('refused')));
+    await settled;
+    expect(failures).toEqual([new Error('refused')]);
+    await expect(writesSettled()).resolves.toEqual([]);
   });
 });

@@ -67,4 +67,12 @@ export {
   type LiveRecord,
   type LiveRecords,
 } from './liveDevice';
-export { applyToHolder, useWrite, type Undo, type Write, type WriteResult, type Writer } from './useWrite';
+export {
+  applyToHolder,
+  useWrite,
+  writesSettled,
+  type Undo,
+  type Write,
+  type WriteResult,
+  type Writer,
+} from './useWrite';

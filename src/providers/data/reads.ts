@@ -29,7 +29,8 @@ import { DateTimeX } from '../../util/dateTimeX';
 import type { AlertStatistics } from '../../model/alert/alertStatistics';
 import type { User } from '../../model/account/user';
 import { useHolders } from '../HolderContext';
-import { OauthTokenViewModel, UserViewModel } from '../holders';
+import { LocationsViewModel, OauthTokenViewModel, UserViewModel } from '../holders';
+import { refresh } from '../refresh';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData, type CloudReadOptions } from './useCloud';
 import { useCloudPages, type CloudPages } from './useCloudPages';
@@ -57,6 +58,23 @@ export function useDeviceByMacAddressData(macAddress: string | null): CloudData<
     ['device by mac', macAddress],
     async (rivo) => bodyOf(await rivo.getDeviceByMacAddress(macAddress ?? '')),
     { enabled: !!macAddress },
+  );
+}
+
+/**
+ * An alert that a link names by its id, as the cloud has it now; a link may
+ * open the app cold, so the signed-in state (the homes the alert is shown
+ * with) is loaded first when none is held. Nothing loads without an id.
+ */
+export function useLinkedAlertData(id: string | null): CloudData<Alert> {
+  const holders = useHolders();
+  return useCloud(
+    [...Reads.alerts, 'linked', id],
+    async (rivo) => {
+      if ((holders.get(LocationsViewModel).value ?? []).length === 0) await refresh(holders);
+      return bodyOf(await rivo.getAlert(id ?? ''));
+    },
+    { enabled: !!id },
   );
 }
 

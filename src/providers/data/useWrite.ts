@@ -14,6 +14,10 @@
 // `applyToHolder(holder, next)` is the usual `apply` for a shared holder: its
 // undo puts the old value back only while the holder still holds `next`, so
 // a newer write or a realtime update is never overwritten by an old value.
+//
+// A write that its view stops (`signal`, which `send` hands to the call) is
+// put back without a word. `writesSettled()` waits for every write on its way,
+// whichever view sent it: the sign-out waits for them before it signs out.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
@@ -41,6 +45,8 @@ export interface Write<T> {
   readonly report?: 'toast' | 'dialog' | 'none';
   /** A text shown once the cloud has accepted the write. */
   readonly successText?: string;
+  /** The signal that `send` stops its call with: a write stopped so is put back and not reported. */
+  readonly signal?: AbortSignal;
 }
 
 export type WriteResult<T> =
@@ -60,6 +66,22 @@ function checked<T>(value: T): T {
     if (answer.isSuccessful === false) throw new UnsuccessfulAnswerError(Number(answer.status));
   }
   return value;
+}
+
+/** The writes on their way, whichever view sent them. */
+const writesOnTheirWay = new Set<Promise<unknown>>();
+
+function onItsWay<T>(sending: Promise<T>): Promise<T> {
+  writesOnTheirWay.add(sending);
+  const ended = () => void writesOnTheirWay.delete(sending);
+  sending.then(ended, ended);
+  return sending;
+}
+
+/** Settles once every write on its way now has ended; gives the failures of those the cloud refused. */
+export async function writesSettled(): Promise<readonly unknown[]> {
+  const outcomes = await Promise.allSettled([...writesOnTheirWay]);
+  return outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
 }
 
 /** The `apply` of a write that sets a shared holder; its undo leaves a holder that has moved on alone. */
@@ -97,7 +119,7 @@ export function useWrite(): Writer {
       const undo = write.apply?.() ?? undefined;
       setInFlight((count) => count + 1);
       try {
-        const value = checked(await write.send(holders.get(RivoViewModel).value));
+        const value = await onItsWay(write.send(holders.get(RivoViewModel).value).then(checked));
         if (write.changes !== undefined) void readAgain(holders, write.changes);
         if (write.successText && mounted.current) {
           void presentToast({ message: write.successText, duration: 3000, position: 'bottom' });
@@ -107,7 +129,7 @@ export function useWrite(): Writer {
         log.warning('write failed:', error);
         undo?.();
         const message = write.failureText?.(error) ?? failureText(error);
-        const report = write.report ?? 'toast';
+        const report = write.signal?.aborted === true ? 'none' : (write.report ?? 'toast');
         if (mounted.current && report === 'toast') {
           void presentToast({ message, duration: 5000, position: 'bottom', color: 'danger' });
         } else if (mounted.current && report === 'dialog') {

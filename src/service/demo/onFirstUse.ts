@@ -77,6 +77,10 @@ class DemoStreamOnFirstUse extends RivoStreamService {
   async login(token: string): Promise<SignedInUser> {
     return (await this.made()).streamService.login(token);
   }
+
+  async logout(): Promise<void> {
+    await (await this.made()).streamService.logout();
+  }
 }
 
 function deviceServiceOnFirstUse(made: () => Promise<DemoServices>): RivoDeviceService {

@@ -129,6 +129,9 @@ export class RivoStreamServiceMocked extends RivoStreamService {
     return NO_USER;
   }
 
+  /** The demo keeps no sign-in to end. */
+  override async logout(): Promise<void> {}
+
   /**
    * Random live readings, one a second from the first listener on, shared by
    * every listener; the readings stop when the last listener leaves.

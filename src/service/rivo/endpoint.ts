@@ -7,7 +7,8 @@
 //
 // An operation takes its path arguments in path order, then its positional
 // query arguments, then its positional body, and last one object of named
-// arguments: `authorization`, the other query arguments and `payload`. A named
+// arguments: `authorization`, the other query arguments, `payload` and
+// `signal`, which stops the call when it is aborted. A named
 // argument left out takes its default; one given as null or undefined
 // overrides the default and leaves its key out of the query. The operation
 // sends the request and returns the response; it does not wait, catch, retry
@@ -85,7 +86,9 @@ export type Named<E extends EndpointSpec> = {
 } & (E extends { readonly auth: false }
   ? { readonly authorization?: never }
   : { readonly authorization?: string | null }) &
-  (E extends { readonly payload: RecordClass<infer R> } ? { readonly payload?: R | null } : None);
+  (E extends { readonly payload: RecordClass<infer R> } ? { readonly payload?: R | null } : None) & {
+    readonly signal?: AbortSignal;
+  };
 
 /** The body type of an endpoint's successful answer. */
 export type AnswerOf<E> = E extends { readonly answer: RecordClass<infer R> }
@@ -150,6 +153,7 @@ export async function callEndpoint<E extends EndpointSpec>(
       parameters,
       headers: authorization === null ? {} : { Authorization: authorization },
       body: body as AnyRecord | null,
+      signal: named['signal'] as AbortSignal | undefined,
     },
     answerOf(endpoint.answer),
   );

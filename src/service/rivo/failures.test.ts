@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { Durations } from '../../util/duration';
 import { log } from '../../util/log';
 import { DEFAULT_TIMEOUT } from './httpClient';
-import { isNotFound, isTimeout, RivoConnectionError, RivoResponseError, RivoTimeoutError } from './response';
+import {
+  isNotFound,
+  isTimeout,
+  RivoCanceledError,
+  RivoConnectionError,
+  RivoResponseError,
+  RivoTimeoutError,
+} from './response';
 import { Rivo } from './rivo';
 import { RivoConfig } from './rivoConfig';
 import { testHost } from './testHost';
@@ -49,6 +56,17 @@ describe('a failed call keeps no secret header', () => {
         return (await Rivo.of(testHost(), { timeout: SHORT })).getAlert('a1', { authorization: AUTH });
       },
       RivoTimeoutError,
+    ],
+    [
+      'a call its caller stopped',
+      async () => {
+        api.server.reply(hung);
+        const stop = new AbortController();
+        const call = (await Rivo.of(testHost())).getAlert('a1', { authorization: AUTH, signal: stop.signal });
+        setTimeout(() => stop.abort(), 50);
+        return call;
+      },
+      RivoCanceledError,
     ],
     [
       'no connection',

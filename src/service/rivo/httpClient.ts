@@ -11,7 +11,7 @@
 // A call without an answer (no connection, TLS) fails before any response
 // interceptor runs, with a `RivoConnectionError`; one without an answer
 // within the time-out (the setting, 30 seconds unless set) with a
-// `RivoTimeoutError`.
+// `RivoTimeoutError`; one its caller stopped with a `RivoCanceledError`.
 //
 // axios is loaded with the first request that any client sends, so that a
 // client can be made, and held, before anything has to be sent.
@@ -28,7 +28,13 @@ import { settings } from '../../settings';
 import { Durations, type Duration } from '../../util/duration';
 import { decodeAnswer, jsonBody, readJsonOrText, type Answer, type BodyEncoder } from './converter';
 import { encodeQuery, type QueryMap } from './query';
-import { RivoConnectionError, RivoResponse, RivoTimeoutError, type SentRequest } from './response';
+import {
+  RivoCanceledError,
+  RivoConnectionError,
+  RivoResponse,
+  RivoTimeoutError,
+  type SentRequest,
+} from './response';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -60,6 +66,8 @@ export interface RivoRequest {
   readonly parameters: QueryMap;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: AnyRecord | null;
+  /** Stops the call when aborted: it fails with a `RivoCanceledError`. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpClientOptions {
@@ -154,6 +162,7 @@ export class RivoHttpClient {
         params: request.parameters,
         headers,
         data,
+        signal: request.signal,
         rivoBody: request.body,
         transformResponse: [
           (text: unknown, _headers: unknown, status?: number): ResponseBody => {
@@ -184,6 +193,7 @@ export class RivoHttpClient {
 export function unansweredError(error: unknown, timeout: Duration): unknown {
   if (!axiosOfRequest().isAxiosError(error)) return error;
   const sent: SentRequest = error.config ? sentRequestOf(error.config) : { method: '', url: '', headers: {} };
+  if (error.code === 'ERR_CANCELED') return new RivoCanceledError(sent);
   return error.code === 'ETIMEDOUT'
     ? new RivoTimeoutError(sent, timeout)
     : new RivoConnectionError(sent, error.code ?? null, error.message);

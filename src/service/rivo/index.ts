@@ -2,6 +2,7 @@
 export { Rivo, endpoints, type Credentials, type RivoOptions } from './rivo';
 export { RivoConfig } from './rivoConfig';
 export {
+  RivoCanceledError,
   RivoConnectionError,
   RivoResponse,
   RivoResponseError,
@@ -11,6 +12,7 @@ export {
   type SentRequest,
 } from './response';
 export { UnreadableTokenError } from './signIn';
+export { onTokenRefreshed } from './expiredToken';
 export { CertificatePinningError } from './pins';
 export type { Named, Operation } from './endpoint';
 export type { OauthTokenHolder, OauthTokenStore, PhoneIdentity, RivoHolder, RivoHost } from './host';

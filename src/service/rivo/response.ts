@@ -115,6 +115,15 @@ export class RivoTimeoutError extends RivoConnectionError {
   }
 }
 
+/** A cloud call that its caller stopped before the answer came. */
+export class RivoCanceledError extends RivoConnectionError {
+  override readonly name = 'RivoCanceledError';
+
+  constructor(request: SentRequest) {
+    super(request, 'ERR_CANCELED', 'stopped before the answer');
+  }
+}
+
 /** Whether a failure is the cloud's 404 answer, which list reads take as an empty result. */
 export function isNotFound(error: unknown): error is RivoResponseError {
   return error instanceof RivoResponseError && error.status === 404;

@@ -1,7 +1,10 @@
 // The realtime document database (Google Cloud Firestore) and its sign-in
 // client, through the app's one Firebase app (src/platform/firebaseApp.ts). The SDK is loaded on first use, so it does not weigh on
-// start-up.
+// start-up. The sign-in (the user id and the database's own ID and refresh
+// tokens) lives in memory only, never in the browser's storage: the app
+// signs in again at every start, and signing out ends it.
 
+import type * as AuthSdk from 'firebase/auth';
 import { Observable } from 'rxjs';
 import { firebaseApp } from '../../platform/firebaseApp';
 import type { SignedInUser } from './rivoStreamService';
@@ -13,6 +16,18 @@ export interface DocumentDatabase {
   /** The snapshots of one document, from when it is listened to until the listener leaves. */
   snapshots(collection: string, id: string): Observable<DocumentData>;
   signInWithCustomToken(token: string): Promise<SignedInUser>;
+  /** Ends the sign-in, if there is one. */
+  signOut(): Promise<void>;
+}
+
+let auth: Promise<{ readonly sdk: typeof AuthSdk; readonly auth: AuthSdk.Auth }> | null = null;
+
+/** The database's sign-in client, made once, holding its sign-in in memory. */
+function signInClient() {
+  return (auth ??= Promise.all([firebaseApp(), import('firebase/auth')]).then(([firebase, sdk]) => ({
+    sdk,
+    auth: sdk.initializeAuth(firebase, { persistence: sdk.inMemoryPersistence }),
+  })));
 }
 
 export const firestore: DocumentDatabase = {
@@ -37,7 +52,13 @@ export const firestore: DocumentDatabase = {
     }),
 
   signInWithCustomToken: async (token) => {
-    const [firebase, auth] = await Promise.all([firebaseApp(), import('firebase/auth')]);
-    return (await auth.signInWithCustomToken(auth.getAuth(firebase), token)).user;
+    const client = await signInClient();
+    return (await client.sdk.signInWithCustomToken(client.auth, token)).user;
+  },
+
+  signOut: async () => {
+    if (auth === null) return;
+    const client = await auth;
+    await client.sdk.signOut(client.auth);
   },
 };

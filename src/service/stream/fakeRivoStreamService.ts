@@ -29,6 +29,14 @@ export class FakeRivoStreamService extends RivoStreamService {
     return Promise.resolve(this.user);
   }
 
+  /** How many sign-outs there were. */
+  logouts = 0;
+
+  override logout(): Promise<void> {
+    this.logouts++;
+    return Promise.resolve();
+  }
+
   /** Delivers a snapshot of the document to its listeners. */
   push(id: string, device: Device): void {
     this.document(id).next(device);

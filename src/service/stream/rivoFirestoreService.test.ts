@@ -8,7 +8,7 @@ import { captureLog } from '../rivo/testLog';
 /** A database of hand-fed documents that counts its listeners. */
 function database() {
   const documents = new Map<string, Subject<DocumentData>>();
-  const state = { listeners: 0, opened: [] as string[], tokens: [] as string[] };
+  const state = { listeners: 0, opened: [] as string[], tokens: [] as string[], signOuts: 0 };
   const document = (id: string) => {
     if (!documents.has(id)) documents.set(id, new Subject());
     return documents.get(id)!;
@@ -27,6 +27,10 @@ function database() {
     signInWithCustomToken: (token) => {
       state.tokens.push(token);
       return Promise.resolve({ uid: 'user-1' });
+    },
+    signOut: () => {
+      state.signOuts++;
+      return Promise.resolve();
     },
   };
   return { db, state, feed: (id: string, data: DocumentData) => document(id).next(data) };
@@ -88,9 +92,12 @@ describe('RivoFirestoreService', () => {
     expect(state.opened).toEqual([]);
   });
 
-  it('signs in with the custom token', async () => {
+  it('signs in with the custom token, and out again', async () => {
     const { db, state } = database();
-    await expect(new RivoFirestoreService(db).login('custom-1')).resolves.toEqual({ uid: 'user-1' });
+    const service = new RivoFirestoreService(db);
+    await expect(service.login('custom-1')).resolves.toEqual({ uid: 'user-1' });
     expect(state.tokens).toEqual(['custom-1']);
+    await service.logout();
+    expect(state.signOuts).toBe(1);
   });
 });

@@ -44,4 +44,8 @@ export class RivoFirestoreService extends RivoStreamService {
   override login(token: string): Promise<SignedInUser> {
     return this.database.signInWithCustomToken(token);
   }
+
+  override logout(): Promise<void> {
+    return this.database.signOut();
+  }
 }

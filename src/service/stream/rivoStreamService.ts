@@ -1,8 +1,8 @@
 // `RivoStreamService`: each device's live document in the realtime database
 // as a stream of `Device` records, a device's health test, the wait until a
 // newly paired device reports itself online, and the database sign-in with a
-// custom token that the cloud issues (`Rivo.getFirestoreTokenBy...`). The
-// implementations supply `device` and `login`; `healthTest` and
+// custom token that the cloud issues (`Rivo.getFirestoreTokenBy...`) and its
+// sign-out. The implementations supply `device`, `login` and `logout`; `healthTest` and
 // `awaitOnline` are built on `device`. The caller signs in first; the
 // service does not check that it did.
 
@@ -28,8 +28,11 @@ export abstract class RivoStreamService {
    */
   abstract device(id: string): Observable<Device>;
 
-  /** Signs in to the database with a custom token; the sign-in is held by the database's client. */
+  /** Signs in to the database with a custom token; the sign-in is held by the database's client, in memory. */
   abstract login(token: string): Promise<SignedInUser>;
+
+  /** Ends the database's sign-in; nothing happens without one. */
+  abstract logout(): Promise<void>;
 
   /** The device's health test at each snapshot; null where the document has none. */
   healthTest(id: string): Observable<HealthTest | null> {

@@ -16,6 +16,9 @@ import { isNotFound, type RivoResponse } from '../response';
  */
 export type Authorization = { readonly authorization?: string | null };
 
+/** The named argument of an operation that its caller may stop: aborting the signal fails the call. */
+export type Abortable = { readonly signal?: AbortSignal };
+
 /** A successful answer that lacks the record the operation needs. */
 export class NoBodyError extends Error {
   override readonly name = 'NoBodyError';

@@ -10,7 +10,7 @@ import { Valve } from '../../../model/device/valve';
 import { Durations, type Duration } from '../../../util/duration';
 import type { RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
-import type { Authorization } from './common';
+import type { Abortable, Authorization } from './common';
 
 export const valveOperations = {
   /** Sends the device record with only its valve target, "open" or "closed". */
@@ -44,9 +44,13 @@ export const valveOperations = {
     return this.putSystemMode(id, new PendingSystemMode({ target: 'home' }), { authorization });
   },
 
-  /** The home `id` in away mode. */
-  away(this: Rivo, id: string, { authorization }: Authorization = {}): Promise<RivoResponse<Json>> {
-    return this.putSystemMode(id, new PendingSystemMode({ target: 'away' }), { authorization });
+  /** The home `id` in away mode; `signal` stops the request. */
+  away(
+    this: Rivo,
+    id: string,
+    { authorization, signal }: Authorization & Abortable = {},
+  ): Promise<RivoResponse<Json>> {
+    return this.putSystemMode(id, new PendingSystemMode({ target: 'away' }), { authorization, signal });
   },
 
   /** The home `id` asleep for the whole minutes of `duration`, then back in `revertMode` when given. */

@@ -2,12 +2,19 @@
 // code, the consent route, which offers the consent page; with the code of
 // a returning link, the linking route, which hands it to the cloud and
 // confirms a completed link. Each runs its task once, when it is first shown.
+// In demo mode neither reaches the cloud: the page says the link is not
+// part of the demo, and the demo goes on. A link that fails says why.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { S } from '../../../generated/l10n';
 import { alexaConsent, linkAlexaAccount } from '../../../providers/alexaLink';
+import { failureText } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
+import { isDemo } from '../../../providers/services';
 import { log } from '../../../util/log';
+import { EmptyRoute } from '../../EmptyStates';
+import { EmptyScreen } from '../PlaceholderPage';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
 import { appNavigator } from '../../../app/navigator';
 import { Routes } from '../../../app/routeNames';
@@ -38,6 +45,11 @@ function close(): void {
   if (!appNavigator.pop()) appNavigator.pushReplacementNamed(Routes.splash).catch(() => {});
 }
 
+/** Why the link cannot go on, under the back button. */
+function LinkStopped({ text }: { readonly text: string }) {
+  return <EmptyScreen title={S.of().alexa_skill} body={<EmptyRoute text={text} />} />;
+}
+
 function ConsentRoute() {
   const holders = useHolders();
   const outcome = useTaskOnce(() => alexaConsent(holders));
@@ -60,6 +72,7 @@ function LinkingRoute({ code, state }: { readonly code: string; readonly state: 
     else if (outcome.value.created === null) appNavigator.pop();
   }, [outcome]);
   if (linked) return <AlexaLinkSuccessScreen onClose={close} />;
+  if (outcome?.ok === false) return <LinkStopped text={failureText(outcome.error)} />;
   return (
     <IonPage>
       <IonContent>
@@ -78,5 +91,7 @@ export function AlexaLinkRoute({
   readonly code: string | null;
   readonly state: string | null;
 }) {
+  const demo = isDemo(useHolders());
+  if (demo) return <LinkStopped text={S.of().feature_not_supported_in_demo_mode} />;
   return code === null ? <ConsentRoute /> : <LinkingRoute code={code} state={state} />;
 }

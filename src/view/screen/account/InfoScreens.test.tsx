@@ -98,9 +98,10 @@ describe('ReferralScreen', () => {
     ],
   ])('reads an offer from %s', (_case, args, title) => expect(offerOf(args)?.title ?? null).toBe(title));
 
-  it('shows only a spinner without an offer', () => {
+  it('says there is nothing to show without an offer, rather than a spinner that never ends', () => {
     renderScreen(<ReferralScreen />, { path: '/referral' });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 

@@ -174,7 +174,12 @@ describe('LoginScreen', () => {
       await signInWith(container, 'robin@example.com', 'Secret-1');
       const dialog = await openDialog('Rivo Error 009');
       expect(dialog).toHaveTextContent('Please try again');
-      expect(screen.queryByText('Enterprise Account')).toBeNull();
+      const open = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].filter(
+        (modal) => modal.isOpen,
+      );
+      expect(open.map((modal) => modal.textContent)).not.toContainEqual(
+        expect.stringContaining('Enterprise'),
+      );
       expect([holders.get(OauthTokenViewModel).value.hasToken, rivo.oauth]).toEqual([false, null]);
       await pressInDialog('Rivo Error 009', 'Ok');
 

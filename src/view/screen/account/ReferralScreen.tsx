@@ -1,14 +1,15 @@
 // `ReferralScreen`, route "/referral": a referral offer, all of it from the
 // record it is opened with: a picture, a title, a description and a button
-// to the offer's page. Opened without one it shows only a spinner.
+// to the offer's page. Opened without one it says there is nothing to show,
+// under its back button: nothing would ever come to end a spinner.
 
-import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useRouteArguments } from '../../../app/routeEntry';
-import { S } from '../../../generated/l10n';
 import { ItemData } from '../../../model/account/item';
 import { openLink } from '../../../platform/browser';
 import { log } from '../../../util/log';
 import { SimpleBackButton, TextButton } from '../../Buttons';
+import { EmptyRoute } from '../../EmptyStates';
 import { LoadingImage } from '../../Placeholders';
 import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
 import './account.css';
@@ -39,9 +40,7 @@ export function ReferralScreen({ content }: { readonly content?: ItemData | null
       </IonHeader>
       <IonContent fullscreen>
         {offer === null ? (
-          <div className="account-spinner" role="progressbar" aria-label={S.of().loading}>
-            <IonSpinner name="circular" />
-          </div>
+          <EmptyRoute />
         ) : (
           <div className="referral-screen__body">
             <div className="referral-screen__offer">

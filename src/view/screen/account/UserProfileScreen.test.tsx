@@ -20,12 +20,12 @@ const USER = new User({
   phoneMobile: '+44 20 7946 0958',
 });
 
-function setUp({ refuse = false, user = USER }: { refuse?: boolean; user?: User } = {}) {
+function setUp({ refuse = () => false, user = USER }: { refuse?: () => boolean; user?: User } = {}) {
   const rivo = Rivo.create();
   const saved: unknown[] = [];
   rivo.putUserById = async (_id, body) => {
     saved.push(body.toJsonValue());
-    if (refuse) throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
+    if (refuse()) throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
     return new RivoResponse(200, body, '', {}, request);
   };
   const { holders } = testHolders({ rivo });
@@ -46,6 +46,7 @@ describe('the phone number at opening', () => {
     ['+44 20 7946 0958', 'us', { text: '20 7946 0958', country: 'UK' }],
     ['2015550123', 'us', { text: '201-555-0123', country: 'US' }],
     ['+999 12', 'us', { text: '12', country: 'us' }],
+    ['+15555550100', 'us', { text: '+15555550100', country: 'us' }],
     [null, 'fr', { text: '', country: 'fr' }],
   ])('%j with the phone country %s shows %j', async (stored, country, shown) => {
     await expect(openingPhone(stored, country)).resolves.toEqual(shown);
@@ -79,15 +80,27 @@ describe('UserProfileScreen', () => {
     expect(holders.get(UserViewModel).value.phoneMobile).toBe('+44 20 7946 0958');
   });
 
-  it('puts the user back as it was and says so when the save is refused, and still closes', async () => {
-    const { container, holders, saved } = setUp({ refuse: true });
+  it('keeps what was typed on screen when the save is refused, puts the held user back, and sends it again at the next back', async () => {
+    let refusing = true;
+    const { container, holders, saved } = setUp({ refuse: () => refusing });
     const last = await field(container, 'Last Name');
     typeInto(last, 'Pond');
     leave(last);
     await back();
-    expect(saved).toHaveLength(1);
+    expect(saved).toEqual([expect.objectContaining({ lastName: 'Pond' })]);
     await waitFor(() => expect(holders.get(UserViewModel).value.lastName).toBe('Lake'));
     expect(snackBars()).toContain('Something went wrong, please retry');
+    expect((await field(container, 'Last Name')).value).toBe('Pond');
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.signedIn);
+
+    refusing = false;
+    await back();
+    expect(saved).toEqual([
+      expect.objectContaining({ lastName: 'Pond' }),
+      expect.objectContaining({ lastName: 'Pond' }),
+    ]);
+    expect(holders.get(UserViewModel).value.lastName).toBe('Pond');
+    expect(readsAgainOf(holders)).toContainEqual(Reads.signedIn);
   });
 
   it('saves the user also when the screen goes without its back button (a browser’s back)', async () => {

@@ -1,8 +1,9 @@
 // `UserProfileScreen`, route "/edit_profile": the signed-in user's names and
 // mobile number, the e-mail address read-only, and the way to the password
 // change. Each edit goes into the held user as its field is left; the whole
-// user is saved once, when the screen is left. A refused save puts the user
-// back as the cloud has it and says so.
+// user is saved once, when the screen is left. A refused save puts the held
+// user back as the cloud has it and says so, and the screen stays with what
+// was typed, so that the next tap on back sends it again.
 
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -10,10 +11,9 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../model/account/user';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { readAgain, Reads, useWrite } from '../../../providers/data';
-import { RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { log } from '../../../util/log';
+import { useHolder } from '../../../providers/HolderContext';
+import { Reads, useWrite } from '../../../providers/data';
+import { UserViewModel } from '../../../providers/holders';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { parsePhone, withoutCallingCode } from '../../../util/phone';
 import { useBackAction } from '../../backAction';
@@ -50,8 +50,6 @@ export interface UserProfileScreenProps {
 
 export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   const userHolder = useHolder(UserViewModel, { listen: false });
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
-  const holders = useHolders();
   const [opened] = useState<User>(() => userHolder.value);
   const phone = useOwnOrPassed(null, () => new TextEditingController());
   const phoneFocus = useOwnOrPassed(null, () => new FocusNode());
@@ -85,7 +83,12 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
     });
   }, [opened, phone]);
 
-  const edit = (change: (user: User) => User): void => userHolder.setSilently(change(userHolder.value));
+  // What the user typed, applied to the held user as each field is left; it outlives a refused save.
+  const typed = useRef<User>(opened);
+  const edit = (change: (user: User) => User): void => {
+    typed.current = change(typed.current);
+    userHolder.setSilently(typed.current);
+  };
 
   const applyPhone = async (): Promise<void> => {
     const parsed = await parsePhone(phone.text, country.current);
@@ -108,40 +111,49 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
     return () => phoneFocus.removeListener(listener);
   });
 
-  /** Saves the held user, then closes the screen; a refused save puts the user back as it was opened. */
-  const leave = async (): Promise<void> => {
-    if (leaving.current) return;
-    leaving.current = true;
-    const edited = userHolder.value;
-    await run({
-      apply: () => () => {
-        if (userHolder.value === edited) userHolder.set(opened);
+  /** The save of what was typed: the held user shows it; a refusal puts the held user back as it was opened. */
+  const save = (): Promise<boolean> => {
+    const edited = typed.current;
+    return run({
+      apply: () => {
+        userHolder.setSilently(edited);
+        return () => {
+          if (userHolder.value === edited) userHolder.set(opened);
+        };
       },
       send: (rivo) => rivo.putUser(edited),
       changes: [Reads.signedIn],
+    }).then((result) => {
+      return result.ok;
     });
-    popRoute();
+  };
+
+  /** Saves, then closes the screen; a refused save keeps the screen and what was typed on it. */
+  const leave = async (): Promise<void> => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const saved = await save();
+    if (!mounted.current) return;
+    if (saved) popRoute();
+    else leaving.current = false;
   };
 
   useBackAction(page, () => void leave());
 
   // Left another way (a browser's own back button): the user is saved all the
   // same, and a refusal puts it back, with no screen left to say so.
+  const saveOnLeaving = useRef(save);
+  useEffect(() => {
+    saveOnLeaving.current = save;
+  });
   useEffect(() => {
     leaving.current = false;
     return () => {
       if (leaving.current) return;
       leaving.current = true;
-      const edited = userHolder.value;
-      rivoHolder.value.putUser(edited).then(
-        () => void readAgain(holders, [Reads.signedIn]),
-        (error: unknown) => {
-          log.error('putUser', error);
-          if (userHolder.value === edited) userHolder.set(opened);
-        },
-      );
+      void saveOnLeaving.current();
     };
-  }, [opened, rivoHolder, userHolder, holders]);
+  }, []);
 
   const tapOutside = (event: MouseEvent): void => {
     if ((event.target as HTMLElement).closest('button, input, ion-input')) return;

@@ -1,5 +1,6 @@
 // What the screens of one alert share: the alert they show (the route's
-// argument, else the alert holder's), completed with its home, device and,
+// argument, read from the cloud when a link names only its id, else the
+// alert holder's), completed with its home, device and,
 // where asked, its alarm, and kept in the holder for the screens opened from
 // there; and their frame: the severity's gradient, the demo ribbon, a bar
 // with the back button and the severity's title, the scrolling body and the
@@ -9,9 +10,13 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Alert } from '../../../model/alert/alert';
 import { useRouteArguments } from '../../../app/routeEntry';
+import { useLinkedAlertData, type CloudData } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, LocationsViewModel } from '../../../providers/holders';
 import { SeverityBackground, type Severity } from '../../AlertDetails';
+import { StandardSpinner } from '../../AsyncViews';
+import { EmptyRoute } from '../../EmptyStates';
+import { ReadFailure } from '../../usage/ReadFailure';
 import { RivoLightBlueGradientButton, SimpleBackButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { completedAlert } from './alertLists';
@@ -19,11 +24,32 @@ import './alertScreens.css';
 import { alarmsOf, useAlarmCatalogue } from '../../../providers/data';
 
 /** The alert the route names, else the one held. */
-export function useShownAlert(): Alert {
+export interface ShownAlert {
+  readonly alert: Alert;
+  /** The read of an alert that the route names by its id only (an app link); null otherwise. */
+  readonly read: CloudData<Alert> | null;
+}
+
+export function useShownAlert(): ShownAlert {
   const args = useRouteArguments();
   const routed = useMemo(() => Alert.from(args), [args]);
   const held = useHolder(AlertViewModel, (alert) => alert);
-  return routed ?? held;
+  // A link names the alert by its id alone: the rest comes from the cloud.
+  const linked = routed !== null && routed.id !== null && routed.alarm === null ? routed.id : null;
+  const read = useLinkedAlertData(linked);
+  if (linked === null) return { alert: routed ?? held, read: null };
+  return { alert: read.data ?? routed!, read };
+}
+
+/**
+ * What a screen of an alert shows while it has no alert to show: the read of
+ * a linked alert on its way or failed, else that there is nothing to show
+ * (opened without an alert, or with one of no home of the user's).
+ */
+export function NoAlertShown({ read }: { readonly read: CloudData<Alert> | null }) {
+  if (read?.error != null) return <ReadFailure read={read} />;
+  if (read !== null && read.data === null) return <StandardSpinner />;
+  return <EmptyRoute />;
 }
 
 /**

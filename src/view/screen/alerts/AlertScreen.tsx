@@ -22,12 +22,13 @@ import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../Al
 import { RivoOutlineButton } from '../../Buttons';
 import { useClearAlert } from '../../ClearAlert';
 import { popRoute, pushRoute } from '../account/go';
-import { AlertBlueAction, AlertFrame, useCompletedAlert, useShownAlert } from './AlertFrame';
+import { AlertBlueAction, AlertFrame, NoAlertShown, useCompletedAlert, useShownAlert } from './AlertFrame';
 import { AlertValve, useLiveAlertDevice } from './AlertValve';
 
 export function AlertScreen() {
   const holders = useHolders();
-  const alert = useCompletedAlert(useShownAlert(), { withAlarm: true });
+  const shown = useShownAlert();
+  const alert = useCompletedAlert(shown.alert, { withAlarm: true });
   const { clearAlert, clearAlertDialogs } = useClearAlert();
   const severity = severityOf(alert);
   const device = alert.device;
@@ -69,7 +70,14 @@ export function AlertScreen() {
   }, [holders, id]);
 
   const complete = !alert.isEmpty && alert.alarm?.severity != null && device !== null;
-  if (!complete) return <AlertFrame severity={severity}>{clearAlertDialogs}</AlertFrame>;
+  if (!complete) {
+    return (
+      <AlertFrame severity={severity}>
+        <NoAlertShown read={shown.read} />
+        {clearAlertDialogs}
+      </AlertFrame>
+    );
+  }
   return (
     <AlertFrame
       severity={severity}

@@ -10,12 +10,13 @@ import { useHolder } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';
-import { AlertFrame, useCompletedAlert, useShownAlert } from './AlertFrame';
+import { AlertFrame, NoAlertShown, useCompletedAlert, useShownAlert } from './AlertFrame';
 import { useAlarmCatalogue } from '../../../providers/data';
 
 export function ResolvedAlertScreen() {
   useHolder(DeviceViewModel);
-  const alert = useCompletedAlert(useShownAlert(), { withAlarm: false });
+  const shown = useShownAlert();
+  const alert = useCompletedAlert(shown.alert, { withAlarm: false });
   const catalogue = useAlarmCatalogue({}, { fresh: true });
   const severity = severityOf(alert);
 
@@ -32,7 +33,13 @@ export function ResolvedAlertScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
-  if (alert.isEmpty) return <AlertFrame severity={severity} />;
+  if (alert.isEmpty || alert.alarm === null) {
+    return (
+      <AlertFrame severity={severity}>
+        <NoAlertShown read={shown.read} />
+      </AlertFrame>
+    );
+  }
   return (
     <AlertFrame severity={severity} title={severityTitle(severity)}>
       <AlertHeading alert={alert} />

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
+import { RouteEntryContext } from '../../../app/routeEntry';
 import { Location } from '../../../model/account/location';
 import { Alarm } from '../../../model/alert/alarm';
 import { AlarmOption } from '../../../model/alert/alarmActions';
@@ -124,6 +125,51 @@ describe('the single alert screen', () => {
     await press('Clear Alert');
     await waitFor(() => expect(popped).toEqual(closes));
     expect(marked(holders)).toBe(marks);
+  });
+});
+
+describe('an alert screen opened without its alert, or with an alert a link names by its id', () => {
+  /** The screen on a route with these arguments, the cloud answering the alert read with `answer`. */
+  function showRouted(view: React.ReactElement, args: unknown, answer: () => Promise<RivoResponse<Alert>>) {
+    const holders = holdersWithHome(home);
+    holders.get(LocationsViewModel).setSilently([home]);
+    const reads = vi.fn(answer);
+    holders.get(RivoViewModel).value.getAlert = reads;
+    const entry = { pathname: '/alert', search: '', hash: '', state: { arguments: args }, key: 'k' };
+    renderWithHolders(<RouteEntryContext.Provider value={entry}>{view}</RouteEntryContext.Provider>, holders);
+    return reads;
+  }
+  const linked = alertOf('warning', sensor);
+  const answered = async () => new RivoResponse(200, linked, '', {}, request);
+
+  it.each([
+    ['the alert screen', <AlertScreen />],
+    ['the resolved alert screen', <ResolvedAlertScreen />],
+  ])('%s says there is nothing to show without an alert, under its back button', (_case, view) => {
+    const reads = showRouted(view, null, answered);
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('reads the alert a link names by its id, and shows it', async () => {
+    const reads = showRouted(<AlertScreen />, { id: 'a1' }, answered);
+    expect(await screen.findByRole('heading', { name: 'Water is running' })).toBeInTheDocument();
+    expect(screen.getByText('Lake House, Sensor')).toBeInTheDocument();
+    expect(reads).toHaveBeenCalledWith('a1');
+  });
+
+  it('says why the linked alert could not be read, and reads it again on retry', async () => {
+    let refuse = true;
+    const reads = showRouted(<AlertScreen />, { id: 'a1' }, async () => {
+      if (refuse) throw refusal();
+      return answered();
+    });
+    expect(await screen.findByText('Something went wrong, please retry')).toBeInTheDocument();
+    refuse = false;
+    await press('Retry');
+    expect(await screen.findByRole('heading', { name: 'Water is running' })).toBeInTheDocument();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });
 

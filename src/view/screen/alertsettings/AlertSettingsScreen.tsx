@@ -84,7 +84,7 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
     const more =
       weightOf(primary) > weightOf(cards.primary.record) ||
       weightOf(shutoff) > weightOf(cards.shutoff.record);
-    if (more) await showRateDialogIfNeeded({ key: RATE_NOTIFICATIONS_KEY }).catch((e) => log.error('', e));
+    if (more) void showRateDialogIfNeeded({ key: RATE_NOTIFICATIONS_KEY });
     if (router.canGoBack()) router.goBack();
   };
   useBackAction(page, () => void leave());

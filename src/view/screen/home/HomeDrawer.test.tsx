@@ -10,7 +10,7 @@ import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
 import { signOut } from './signOut';
 
-vi.mock('./signOut', () => ({ signOut: vi.fn(async () => {}) }));
+vi.mock('./signOut', () => ({ signOut: vi.fn(async () => true) }));
 
 const lake = new Location({ id: 'h1', nickname: 'Lake house', address: '1 Shore Rd' });
 const cabin = new Location({ id: 'h2', nickname: 'Cabin', address: '2 Pine St' });
@@ -121,7 +121,7 @@ describe('the drawer’s header and menu', () => {
       expect(okButton?.handler?.(undefined)).toBe(false);
     });
     expect(signOut).toHaveBeenCalledOnce();
-    expect(signOut).toHaveBeenCalledWith(holders);
+    expect(signOut).toHaveBeenCalledWith(holders, { unsaved: expect.any(Function) });
   });
 });
 

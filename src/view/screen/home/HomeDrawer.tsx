@@ -9,6 +9,7 @@ import { useRef, useState, type UIEvent } from 'react';
 import { IonItem, IonList, useIonAlert, useIonRouter } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { openLink } from '../../../platform/browser';
+import { failureText } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LocationsViewModel, UserViewModel } from '../../../providers/holders';
 import { Routes } from '../../../app/routeNames';
@@ -58,9 +59,28 @@ function SignOutEntry() {
   const holders = useHolders();
   const demo = useIsDemo();
   const [present, dismiss] = useIonAlert();
+  const [presentUnsaved] = useIonAlert();
   const running = useRef(false);
   const texts = S.of();
   const title = demo ? texts.exit_demo_mode : texts.log_out;
+
+  // A change the cloud refused while the sign-out waited for it: say so, and let the user stay to make it again.
+  const unsaved = async (failures: readonly unknown[]): Promise<boolean> => {
+    // The question takes the confirmation's place: one dialog at a time.
+    await dismiss();
+    return new Promise((resolve) => {
+      void presentUnsaved({
+        header: texts.unsaved_warning_title,
+        message: failureText(failures[0]),
+        cssClass: rivoLightThemeData.className,
+        buttons: [
+          { text: texts.cancel, role: 'cancel', handler: () => resolve(false) },
+          { text: title, handler: () => resolve(true) },
+        ],
+        onDidDismiss: () => resolve(false),
+      });
+    });
+  };
 
   const confirm = (): void => {
     void present({
@@ -74,7 +94,7 @@ function SignOutEntry() {
           handler: () => {
             if (running.current) return false;
             running.current = true;
-            void signOut(holders).finally(() => {
+            void signOut(holders, { unsaved }).finally(() => {
               running.current = false;
               void dismiss();
             });

@@ -11,12 +11,20 @@ import {
   RivoViewModel,
   UserViewModel,
 } from '../../../providers/holders';
+import { writesSettled } from '../../../providers/data';
 import { testHolders } from '../../../providers/testHolders';
 import { RivoMocked } from '../../../service/demo';
 import { RivoFirestoreService } from '../../../service/stream';
+import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
 import type { Holders } from '../../../providers/holderTree';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
 import { signOut } from './signOut';
+
+// The writes on their way: none unless a test says otherwise.
+vi.mock(import('../../../providers/data'), async (original) => ({
+  ...(await original()),
+  writesSettled: vi.fn(async () => []),
+}));
 
 function signedIn(holders: Holders): void {
   holders.get(UserViewModel).setSilently(new User({ id: 'u1', email: 'ann@example.com' }));
@@ -54,6 +62,16 @@ describe('signOut', () => {
     expect(until({ name: '/', isModal: true }, false)).toBe(true);
   });
 
+  it('signs the realtime database out of the session it served', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ rivo: cloudWith({ logout: () => ok() }) });
+    holders.get(RivoStreamServiceViewModel).setSilently(stream);
+    signedIn(holders);
+    await signOut(holders, { clearToken: async () => {}, phone, navigator: () => recordingNavigator() });
+    expect(stream.logouts).toBe(1);
+    expect(holders.get(RivoStreamServiceViewModel).value).not.toBe(stream);
+  });
+
   it('moves on only once the stored token is gone', async () => {
     const { holders } = testHolders();
     let clear: () => void = () => {};
@@ -83,6 +101,31 @@ describe('signOut', () => {
     expect(holders.get(RivoViewModel).value).toBe(real);
     expectSignedOut(holders);
     expect(navigator.pushes).toHaveLength(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['signs out once the user agrees', true],
+    ['stays signed in when the user would make the change again', false],
+  ])('waits for the writes on their way; after a refused one it asks, and %s', async (_case, agree) => {
+    let settle: (failures: readonly unknown[]) => void = () => {};
+    vi.mocked(writesSettled).mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const { holders } = testHolders({ rivo: cloudWith({ logout: () => ok() }) });
+    signedIn(holders);
+    const navigator = recordingNavigator();
+    const asked: unknown[] = [];
+    const done = signOut(holders, {
+      clearToken: async () => {},
+      phone,
+      navigator: () => navigator,
+      unsaved: async (failures) => (asked.push(...failures), agree),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([navigator.pushes, holders.get(OauthTokenViewModel).value.accessToken_]).toEqual([[], 'access-1']);
+    settle([new Error('refused')]);
+    expect(await done).toBe(agree);
+    expect(asked).toEqual([new Error('refused')]);
+    expect(navigator.pushes).toHaveLength(agree ? 1 : 0);
+    expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe(agree ? '' : 'access-1');
   });
 
   it('signs out locally even when the stored token cannot be removed', async () => {

@@ -56,9 +56,7 @@ export function OnlinePage() {
       onStep: (next) => current && setStep(next),
       rate: () =>
         setTimeout(() => {
-          showRateDialogIfNeeded({ key: RATE_MULTIPLE_DEVICES }).catch((error: unknown) =>
-            log.warning('rating', error),
-          );
+          void showRateDialogIfNeeded({ key: RATE_MULTIPLE_DEVICES });
         }, 5_000),
     }).then((outcome) => {
       if (!current) return;

@@ -167,6 +167,9 @@ export class FakeStream extends RivoStreamService {
   login(): Promise<{ uid: string }> {
     return Promise.resolve({ uid: '' });
   }
+  logout(): Promise<void> {
+    return Promise.resolve();
+  }
   /** A document whose health test is of round "r1" with these fields. */
   sendTest(test: Partial<ConstructorParameters<typeof HealthTest>[0]>): void {
     this.documents.next(new Device({ healthTest: new HealthTest({ roundId: 'r1', ...test }) }));

@@ -165,9 +165,7 @@ export function TiloOnlinePage() {
       onStep: (next) => current() && setStep(next),
       rate: () =>
         setTimeout(() => {
-          showRateDialogIfNeeded({ key: RATE_MULTIPLE_DEVICES }).catch((error: unknown) =>
-            log.warning('rating', error),
-          );
+          void showRateDialogIfNeeded({ key: RATE_MULTIPLE_DEVICES });
         }, 5_000),
     });
     if (!current()) return;

@@ -110,7 +110,7 @@ export function SystemModeDropdown() {
       const lastMode = current.value.systemMode.target ?? 'home';
       void change('home', (rivo) => rivo.home(id));
       log.debug('lastMode:', lastMode);
-      if (lastMode === 'away') await showRateDialogIfNeeded({ key: 'rate_vtk_away' }).catch(() => {});
+      if (lastMode === 'away') void showRateDialogIfNeeded({ key: 'rate_vtk_away' });
       return true;
     }
     if (picked === 'sleep') {

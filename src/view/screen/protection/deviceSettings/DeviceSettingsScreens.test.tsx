@@ -82,6 +82,18 @@ describe('RivoDeviceSettingsScreen', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('sends a name once when the page is left while the field still holds it', async () => {
+    const { sent, holders, router } = openHub();
+    const field = await typeNickname('Cellar');
+    act(() => {
+      fireEvent.blur(field);
+      screen.getByRole('button', { name: 'Back' }).click();
+    });
+    await waitFor(() => expect(router.popped).toBe(1));
+    expect(sent.map((device) => device.toJsonValue())).toEqual([{ nickname: 'Cellar' }]);
+    expect(holders.get(DeviceViewModel).value.nickname).toBe('Cellar');
+  });
+
   it('neither stores nor sends a name in use', async () => {
     const { sent, holders } = openHub();
     const field = await typeNickname('Garage');

@@ -5,7 +5,7 @@
 // as last saved and tells the user; the caller advances its "last saved"
 // only after a write the cloud took.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Device } from '../../../../model/device/device';
 import { Reads, useWrite } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
@@ -71,12 +71,28 @@ export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOpt
  * device after a refused name was put back, and the commit of a typed name:
  * a valid name, trimmed, goes into the held device without telling anyone and
  * is saved at once. `save()` saves against the device as last saved.
+ *
+ * Saves run one after the other, each against the device the one before it
+ * saved: a page left while (or just after) its name is saved sends the name
+ * once, not again with the leaving.
  */
 export function useNicknameSave(validate: (text: string) => string | null, options: DeviceSaveOptions) {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const saveAgainst = useDeviceSave(options);
-  const [last, setLast] = useState(() => deviceHolder.value);
+  const last = useRef(deviceHolder.value);
+  const running = useRef<Promise<unknown>>(Promise.resolve());
   const [fieldRevision, setFieldRevision] = useState(0);
+
+  const save = (): Promise<DeviceSaveResult> => {
+    const next = running.current.then(async () => {
+      const sending = deviceHolder.value;
+      const result = await saveAgainst(last.current);
+      if (result === 'saved') last.current = sending;
+      return result;
+    });
+    running.current = next.catch(() => {});
+    return next;
+  };
 
   const commitNickname = async (text: string): Promise<void> => {
     if (validate(text) !== null) return;
@@ -84,13 +100,12 @@ export function useNicknameSave(validate: (text: string) => string | null, optio
     const nickname = text.trim();
     if (held.nickname === nickname) return;
     deviceHolder.setSilently(held.rebuild((b) => void (b.nickname = nickname)));
-    if ((await saveAgainst(last)) === 'refused') {
+    if ((await save()) === 'refused') {
       setFieldRevision((n) => n + 1);
       return;
     }
-    setLast(deviceHolder.value);
     deviceHolder.invalidate();
   };
 
-  return { fieldRevision, commitNickname, save: () => saveAgainst(last) };
+  return { fieldRevision, commitNickname, save };
 }

@@ -85,9 +85,27 @@ describe('HealthTestResultScreen', () => {
     expect(fetch).toHaveBeenCalledWith('v1', 'r1');
   });
 
-  it('shows nothing while there is no test at all', () => {
-    const { container } = renderScreen(<HealthTestResultScreen />, { device: testValve() });
-    expect(container.textContent).toBe('');
+  it('says there is nothing to show when opened without a device, and reads nothing', () => {
+    let fetch: ReturnType<typeof vi.fn> | null = null;
+    renderScreen(<HealthTestResultScreen />, {
+      before: (rivo) => {
+        fetch = vi.spyOn(rivo, 'getHealthTest') as never;
+      },
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('says why the latest test could not be read, with a retry', async () => {
+    renderScreen(<HealthTestResultScreen />, {
+      device: testValve(),
+      before: (rivo) => {
+        vi.spyOn(rivo, 'getHealthTest').mockRejectedValue(new Error('refused'));
+      },
+    });
+    expect(await screen.findByText('Something went wrong, please retry')).toBeInTheDocument();
+    expect(screen.getByText('Retry')).toBeInTheDocument();
   });
 });
 

@@ -3,7 +3,9 @@
 // loss and the pressure lost, and a link to the help article.
 // "/health_test_no_leak_result": no leak was found. Both read the test the
 // running screen kept in the held device; the leak screen fetches it when the
-// held one has no start (it was kept before the cloud had it whole).
+// held one has no start (it was kept before the cloud had it whole), and says
+// so when it cannot be read, or when there is no test to show at all (the
+// route opened without a device).
 
 import { useEffect, useState } from 'react';
 import { S } from '../../../../generated/l10n';
@@ -18,9 +20,12 @@ import { DurationContextX } from '../../../../util/agoText';
 import { log } from '../../../../util/log';
 import { NumFormatX } from '../../../../util/numbers';
 import { RecaseStringX } from '../../../../util/recase';
+import { StandardSpinner } from '../../../AsyncViews';
 import { RivoOutlineButton, RoundedBlueLight } from '../../../Buttons';
+import { EmptyRoute } from '../../../EmptyStates';
 import { usePop } from '../../../LeaveGuard';
 import { PRIMARY_COLOR_HEX } from '../../../theme/theme';
+import { ReadFailure } from '../../../usage/ReadFailure';
 import { assetUrl } from '../../../assets';
 import { ProtectionPage } from '../ProtectionPage';
 import './healthTestOutcome.css';
@@ -97,7 +102,7 @@ export function HealthTestResultScreen() {
   const unitSystem = useHolder(UserViewModel, (user) => user.unitSystem);
   const held = device.healthTest;
   // A held test without its start is fetched once: by its round, else the latest.
-  const [needsFetch] = useState(() => held?.startDate == null);
+  const [needsFetch] = useState(() => held?.startDate == null && !!device.id);
   const fetched = useHealthTestData(device.id, held?.roundId ?? null, { enabled: needsFetch });
   const test = (needsFetch ? fetched.data : null) ?? held;
   const figures = test === null ? null : leakFigures(test, unitSystem);
@@ -108,7 +113,19 @@ export function HealthTestResultScreen() {
   }, [test]);
   useRatingPromptAfter(test === null ? null : AppRaterX.keyByLeakType(test.leakType ?? Number.NaN), test);
 
-  if (test === null || figures === null) return <ProtectionPage noDemoBanner />;
+  if (test === null || figures === null) {
+    return (
+      <ProtectionPage title={S.of().health_test} noDemoBanner>
+        {fetched.error != null ? (
+          <ReadFailure read={fetched} />
+        ) : needsFetch && fetched.data === null ? (
+          <StandardSpinner />
+        ) : (
+          <EmptyRoute />
+        )}
+      </ProtectionPage>
+    );
+  }
   const texts = S.of();
   const place = home.nickname ?? home.address ?? '';
   return (

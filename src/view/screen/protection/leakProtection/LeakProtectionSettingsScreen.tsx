@@ -199,9 +199,7 @@ export function LeakProtectionSettingsScreen() {
       if (answer === 'retry') return leave();
       if (answer !== 'discard') return false;
     }
-    await showRateDialogIfNeeded({ key: 'rate_vtk_manual_mode_create' }).catch((error: unknown) =>
-      log.error('', error),
-    );
+    void showRateDialogIfNeeded({ key: 'rate_vtk_manual_mode_create' });
     return true;
   };
 

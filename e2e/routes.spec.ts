@@ -1,0 +1,135 @@
+// Routes opened without their arguments, or with arguments the screen must
+// read itself: each shows its screen, says there is nothing to show under
+// its back button, or says why a read failed; none spins for ever, stays
+// blank, throws, or leaves demo mode for the real cloud.
+
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
+import {
+  API,
+  checkpoint,
+  currentPage,
+  enterDemoMode,
+  FakeCloud,
+  openRoute,
+  publishRemoteConfig,
+  signIn,
+  tap,
+} from './support';
+
+/** The page's uncaught errors, and the warnings the app logs. */
+function watch(page: Page) {
+  const crashes: string[] = [];
+  const warnings: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  return { crashes, warnings };
+}
+
+/** The configuration service (and the installation it asks for first) out of reach, as without a network: each call fails at once. */
+async function configurationOutOfReach(page: Page): Promise<() => number> {
+  let asked = 0;
+  await page.route(/^https:\/\/firebase(installations|remoteconfig)\.googleapis\.com\//, (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  return () => asked;
+}
+
+const NOTHING = 'No Data Found';
+
+/** A stop of the walk once the page has come in whole (its transition over). */
+async function shown(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(currentPage(page)).toHaveCSS('opacity', '1');
+  await checkpoint(page, testInfo, name);
+}
+
+test('in demo mode: routes without their arguments say so and lead back; the device route and the voice-assistant link stay in the demo', async ({
+  page,
+}, testInfo) => {
+  const { crashes, warnings } = watch(page);
+  await publishRemoteConfig(page);
+  const asked = await configurationOutOfReach(page);
+  // The demo never reaches the real cloud.
+  const cloudCalls: string[] = [];
+  await page.route(`${API}**`, (route) => {
+    cloudCalls.push(route.request().url());
+    return route.abort();
+  });
+  await enterDemoMode(page);
+
+  for (const route of ['/referral', '/alert', '/resolved_alert', '/health_test_result']) {
+    await openRoute(page, route);
+    await expect(currentPage(page).getByRole('status')).toHaveText(NOTHING);
+    await shown(page, testInfo, `nothing${route.replace(/\//g, '-')}`);
+    await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  // A result page asks for a rating a moment after it shows; the configuration it reads is out of reach.
+  await openRoute(page, '/health_test_no_leak_result');
+  await expect(currentPage(page).getByText('No leak detected', { exact: false })).toBeVisible();
+  await expect.poll(asked).toBeGreaterThan(0);
+  await expect
+    .poll(() => warnings.some((line) => line.includes('The remote configuration could not be fetched')))
+    .toBe(true);
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/home$/);
+
+  await openRoute(page, '/device', { id: 'ffffffff-ffff-4fff-0000-fffffffffff1' });
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeVisible();
+  await shown(page, testInfo, 'demo-device');
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+
+  await openRoute(page, '/amazon');
+  await expect(currentPage(page).getByRole('status')).toHaveText(
+    'This feature is not available in Demo mode.',
+  );
+  await shown(page, testInfo, 'demo-voice-assistant');
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentPage(page).getByText('DEMO', { exact: true }).first()).toBeVisible();
+
+  expect(cloudCalls).toEqual([]);
+  expect(crashes).toEqual([]);
+});
+
+test('a link to an alert opens the alert, read from the cloud; one the cloud refuses says why, with a retry', async ({
+  page,
+}, testInfo) => {
+  const { crashes } = watch(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, {
+    email: 'robin@example.com',
+    password: 'Links-Pass-1',
+    alerts: [cloudAlert('p-flow', 101, VALVE_ID, 'triggered', 5)],
+  });
+  await signIn(page, 'robin@example.com', 'Links-Pass-1');
+
+  // The app opened cold by the link, as a tapped link does.
+  await page.goto('/alert?id=p-flow');
+  await expect(page).toHaveURL(/\/alert$/);
+  const alert = currentPage(page);
+  await expect(alert.getByText('High Flow Rate').first()).toBeVisible();
+  await expect(alert.getByText('Clear Alert', { exact: true })).toBeVisible();
+  await shown(page, testInfo, 'linked-alert');
+
+  let refuse = true;
+  cloud.gate((request) =>
+    refuse && request.method === 'GET' && request.path === 'v2/alerts/p-flow'
+      ? { status: 503, body: { message: 'unavailable' } }
+      : undefined,
+  );
+  await page.goto('/alert?id=p-flow');
+  await expect(page).toHaveURL(/\/alert$/);
+  await expect(currentPage(page).getByText('Something went wrong, please retry')).toBeVisible();
+  await shown(page, testInfo, 'linked-alert-refused');
+  refuse = false;
+  await tap(currentPage(page).getByRole('button', { name: 'Retry' }));
+  await expect(currentPage(page).getByText('High Flow Rate').first()).toBeVisible();
+  expect(crashes).toEqual([]);
+});

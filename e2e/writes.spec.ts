@@ -1,0 +1,156 @@
+// Writes against a fake cloud that is slow to take them or refuses them:
+// nothing the user typed is lost, nothing is sent twice, and nothing is said
+// to be saved that was not. A refused profile stays on screen to be sent
+// again; a device's new name goes out once; the away request shows that it
+// runs and its Cancel stops it; a sign-out waits for the writes on their way
+// and says so when the cloud refused one.
+
+import { expect, test, type Page } from '@playwright/test';
+import { fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
+import {
+  checkpoint,
+  collectConsole,
+  currentPage,
+  expectNoSecret,
+  FakeCloud,
+  publishRemoteConfig,
+  signIn,
+  tap,
+  typeInto,
+  type CloudRequest,
+} from './support';
+
+const EMAIL = 'robin@example.com';
+const PASSWORD = 'Writes-Pass-1';
+const USER_PATH = /^v2\/users\/user-1$/;
+
+async function startSignedIn(page: Page) {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const lines = collectConsole(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  const alerts = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
+  await signIn(page, EMAIL, PASSWORD);
+  await expect(currentPage(page).getByText('Kitchen Valve').first()).toBeVisible();
+  return { crashes, lines, cloud, account: alerts.account };
+}
+
+const tab = (page: Page, name: string) => currentPage(page).getByRole('tab', { name });
+const toast = (page: Page) => page.locator('ion-toast');
+
+test('a refused profile stays as typed and goes out again at the next back; a new nickname goes out once', async ({
+  page,
+}, testInfo) => {
+  const { crashes, lines, cloud, account } = await startSignedIn(page);
+  let refuse = true;
+  const saves: CloudRequest[] = [];
+  cloud.on('POST', USER_PATH, (request) => {
+    saves.push(request);
+    return refuse ? { status: 503, body: { message: 'unavailable' } } : { body: request.body ?? {} };
+  });
+
+  await tap(tab(page, 'Settings'));
+  await tap(currentPage(page).getByRole('button', { name: /^Robin Lake/ }));
+  await expect(page).toHaveURL(/\/edit_profile$/);
+  const profile = currentPage(page);
+  const lastName = profile.locator('input[placeholder="Last Name"]');
+  await typeInto(lastName, 'Pond');
+  await tap(profile.getByText('Phone Number', { exact: true }));
+  await tap(profile.getByRole('button', { name: 'Back' }));
+  await expect(toast(page)).toContainText('Something went wrong');
+  await expect(page).toHaveURL(/\/edit_profile$/);
+  await expect(lastName).toHaveValue('Pond');
+  await checkpoint(page, testInfo, '01-profile-refused-as-typed');
+
+  refuse = false;
+  await tap(profile.getByRole('button', { name: 'Back' }));
+  await expect(page).toHaveURL(/\/home$/);
+  expect(saves.map((save) => (save.body as { lastName?: string }).lastName)).toEqual(['Pond', 'Pond']);
+
+  // The valve's settings: a new name, and back at once while it is still on its way.
+  const renames: CloudRequest[] = [];
+  cloud.on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) => {
+    renames.push(request);
+    return { body: request.body ?? {}, delay: 800 };
+  });
+  await tap(tab(page, 'Home'));
+  await tap(currentPage(page).getByText('Kitchen Valve').first());
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
+  const settings = currentPage(page);
+  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
+  await expect(nickname).toHaveValue('Kitchen Valve');
+  await typeInto(nickname, 'Pantry Valve');
+  await tap(settings.getByRole('button', { name: 'Back' }));
+  await expect(currentPage(page).getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
+  expect(renames.map((rename) => rename.body)).toEqual([{ nickname: 'Pantry Valve' }]);
+  await checkpoint(page, testInfo, '02-renamed-once');
+
+  expect(crashes).toEqual([]);
+  await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+});
+
+test('the away request shows that it runs and Cancel stops it; a sign-out waits for a slow write and tells of a refused one', async ({
+  page,
+}, testInfo) => {
+  const { crashes, cloud } = await startSignedIn(page);
+  const dashboard = currentPage(page);
+
+  // Away: a cloud that takes its time; Cancel stops the request and the home stays at home.
+  cloud.on('POST', new RegExp(`^v2/locations/${HOME_ID}/systemMode$`), { body: {}, delay: 60_000 });
+  await tap(dashboard.getByRole('button', { name: /^System Mode/ }));
+  await tap(page.getByRole('option', { name: 'Away' }));
+  const away = page.locator('ion-modal').filter({ hasText: 'Away Mode' });
+  const enable = away.getByRole('button', { name: 'Enable Away Mode' });
+  await tap(enable);
+  await expect(enable).toHaveAttribute('aria-busy', 'true');
+  await expect(enable).toBeDisabled();
+  await checkpoint(page, testInfo, '11-away-on-its-way');
+  await tap(away.getByRole('button', { name: 'Cancel' }));
+  await expect(away).toBeHidden();
+  await expect(dashboard.getByRole('button', { name: 'System Mode: Home' })).toBeVisible();
+
+  // A unit change on its way when the user signs out: the sign-out waits for its answer.
+  let answered = 0;
+  let refuse = true;
+  cloud.on('POST', USER_PATH, (request) => {
+    answered = Date.now() + 1_500;
+    return refuse
+      ? { status: 503, body: { message: 'unavailable' }, delay: 1_500 }
+      : { body: request.body ?? {}, delay: 1_500 };
+  });
+  const logouts: boolean[] = [];
+  cloud.on('POST', /^v1\/logout\/?$/, () => {
+    logouts.push(Date.now() >= answered);
+    return { body: {} };
+  });
+  const signOut = async () => {
+    await tap(tab(page, 'Settings'));
+    await tap(currentPage(page).getByRole('radio', { name: /Metric/ }));
+    await tap(tab(page, 'Home'));
+    await tap(dashboard.getByRole('button', { name: 'Open navigation menu' }).first());
+    await tap(currentPage(page).getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
+    await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
+  };
+
+  // Refused on its way: the user hears of it and stays signed in.
+  await signOut();
+  const unsaved = page.locator('ion-alert').filter({ hasText: 'There are unsaved changes' });
+  await expect(unsaved).toContainText('Something went wrong');
+  await checkpoint(page, testInfo, '12-unsaved-change');
+  await tap(unsaved.getByRole('button', { name: 'Cancel' }));
+  await expect(page).toHaveURL(/\/home$/);
+  expect(logouts).toEqual([]);
+  // A tap beside the drawer closes it.
+  const drawer = currentPage(page).getByRole('navigation', { name: 'Navigation menu' });
+  await page.touchscreen.tap(370, 420);
+  await expect(drawer).toBeHidden();
+
+  // Taken on its way: the sign-out goes on once the cloud has answered.
+  refuse = false;
+  await signOut();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(logouts).toEqual([true]);
+  expect(crashes).toEqual([]);
+});
