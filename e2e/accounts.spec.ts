@@ -79,7 +79,7 @@ test('demo: from the start screen through the sign-in screen to the home screen'
 
   await doubleTap(login.getByRole('button', { name: /^Version v\d+\.\d+\.\d+$/ }));
   await atRoute(page, '/home');
-  await expect(currentPage(page).getByRole('tablist')).toBeVisible();
+  await expect(currentPage(page).getByRole('tablist').last()).toBeVisible();
   await snap(page, testInfo, '02-home');
   expect(errors).toEqual([]);
 });
@@ -212,7 +212,7 @@ test('a real sign-in against the fake cloud: refused, accepted, and restored aft
 
   await page.reload();
   await atRoute(page, '/home');
-  await expect(currentPage(page).getByRole('tablist')).toBeVisible();
+  await expect(currentPage(page).getByRole('tablist').last()).toBeVisible();
   expect(account.grants('password')).toHaveLength(2);
   expect(account.grants('refresh_token')).toHaveLength(0);
   const realtime = cloud.calls('POST', /^v2\/session\/firestore$/).at(-1);

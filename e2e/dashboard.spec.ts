@@ -3,7 +3,6 @@ import { fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
   ACCESS_TOKEN,
   API,
-  chooseHome,
   cloudValve,
   collectConsole,
   collectErrors,
@@ -56,8 +55,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await page.clock.install();
   await enterDemoMode(page);
 
-  // The current home's devices, with their live state from the realtime documents.
-  await chooseHome(page, 'Main Home');
+  // The demo opens on its home with devices, with their live state from the realtime documents.
   const dashboard = currentPage(page);
   await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
   const devices = dashboard.locator('.rivo-devices-card');
@@ -95,12 +93,20 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expect(dashboard.getByRole('button', { name: 'System Mode: Sleep' })).toBeVisible();
   await snap(page, testInfo, '7-sleep');
 
-  // The valve device: its screen, live gauges and an open valve.
+  // The valve device: its screen, live gauges with water flowing, an open valve, and the home's new mode.
   await tap(devices.getByRole('button', { name: /^Irrigation Device$/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
-  await expect(valve.getByRole('meter', { name: 'Pressure' })).toBeVisible();
+  await expect(valve.getByRole('meter', { name: 'Pressure' })).toHaveAttribute(
+    'aria-valuetext',
+    /^6\d\.\d PSI$/,
+  );
+  await expect(valve.getByRole('meter', { name: 'Flow Rate' })).not.toHaveAttribute(
+    'aria-valuetext',
+    '0.0 gpm',
+  );
+  await expect(valve.getByText('Sleep', { exact: true })).toBeVisible();
   await expect(pipe(page, 'Turn Off Water')).toBeEnabled();
   await snap(page, testInfo, '8-valve-open');
   await expectAccessible(page);
@@ -117,9 +123,10 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expect(pipe(page, 'Turn On Water')).toBeDisabled();
   await snap(page, testInfo, '10-closing');
 
-  // The requested state ends after 20 s: the valve shows closed, and can be opened again.
+  // The requested state ends after 20 s: the valve shows closed, lets no water through, and can be opened again.
   await page.clock.fastForward('00:21');
   await expect(pipe(page, 'Turn On Water')).toBeEnabled();
+  await expect(valve.getByRole('meter', { name: 'Flow Rate' })).toHaveAttribute('aria-valuetext', '0.0 gpm');
   await snap(page, testInfo, '11-closed');
   await expectAccessible(page);
 

@@ -118,7 +118,7 @@ test.describe('fixtures in demo mode', () => {
     await expect(rows(page).first()).toContainText('(was ');
     const group = screen.locator('.rivo-event-group').first();
     await expect(group.locator('.rivo-event-group__fixture')).toHaveText('1004');
-    await expect(group.locator('.rivo-event-group__count')).toHaveText('1 events');
+    await expect(group.locator('.rivo-event-group__count')).toHaveText('1 event');
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await snap(page, testInfo, '08-reclassified');
 

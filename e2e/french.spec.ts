@@ -63,6 +63,8 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectAccessible(page);
   await tap(alertPage.getByRole('button', { name: 'Retour' }));
   await tap(currentPage(page).getByRole('tab', { name: 'Domicile' }));
+  // The dashboard is the page in view, the only one a finger or a screen reader reaches.
+  await expect(currentPage(page).getByRole('region', { name: 'Domicile' })).toBeVisible();
 
   // The demo's dashboard: the bottom bar, the mode selector and the usage card in French.
   await chooseHome(page, 'Main Home', FRENCH_DRAWER);

@@ -69,7 +69,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   await enterDemoMode(page);
 
   const home = currentPage(page);
-  await expect(home.getByRole('tablist')).toBeVisible();
+  await expect(home.getByRole('tablist').last()).toBeVisible();
   await expect(selectedTab(page)).toHaveAccessibleName('Home');
   await expect(home.getByText('DEMO', { exact: true })).toBeVisible();
   await snap(page, testInfo, '1-home');

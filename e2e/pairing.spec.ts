@@ -41,7 +41,8 @@ test('pairs a shutoff device in demo mode from the dashboard, then moves it to a
   await publishRemoteConfig(page);
   await enterDemoMode(page);
 
-  // The demo's first home has no device yet: the dashboard offers to add one.
+  // The demo opens on a home with devices; its home without any offers to add one.
+  await chooseHome(page, 'AirBnB');
   const dashboard = currentPage(page);
   await expect(dashboard.getByRole('heading', { name: 'AirBnB' })).toBeVisible({ timeout: 15_000 });
   await checkpoint(page, testInfo, '01-dashboard');

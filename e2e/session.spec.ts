@@ -170,7 +170,11 @@ test('two windows that meet the same expiry renew it once; a renewal the cloud r
   cloud.on('POST', /^v1\/oauth2\/token$/, { status: 400, body: { error: 'invalid_grant' } });
   await clock.pass(A_TOKEN_LATER);
   for (const window of [page, other]) {
-    await tap(tab(window, 'Alerts'));
+    // A window still at home meets the refusal at its next call, which a tap makes; one whose
+    // heartbeat met it already, or that the other window's refusal ended, shows the sign-in screen.
+    const alerts = tab(window, 'Alerts');
+    await expect(alerts.or(window.getByRole('heading', { name: 'Welcome to Rivo!' }))).toBeVisible();
+    if (await alerts.isVisible()) await tap(alerts);
     await expect(window).toHaveURL(/\/login$/);
     const signInScreen = currentPage(window).filter({
       has: window.getByRole('heading', { name: 'Welcome to Rivo!' }),

@@ -33,7 +33,14 @@ test('a leak detector in demo mode: open it, change its thresholds, rename it', 
 
   const detector = currentPage(page);
   await expect(detector.getByRole('heading', { name: 'Main Device' })).toBeVisible();
-  await expect(detector.getByRole('meter', { name: 'Humidity' })).toBeVisible();
+  await expect(detector.getByRole('meter', { name: 'Humidity' })).toHaveAttribute(
+    'aria-valuetext',
+    /^4\d\.\d %$/,
+  );
+  await expect(detector.getByRole('meter', { name: 'Temperature' })).toHaveAttribute(
+    'aria-valuetext',
+    /^6\d °F$/,
+  );
   await expect(detector.getByText('DEMO', { exact: true })).toBeVisible();
   await expect(detector.getByText('Sensor Trends')).toBeVisible();
   await checkpoint(page, testInfo, '01-detector');
@@ -46,11 +53,11 @@ test('a leak detector in demo mode: open it, change its thresholds, rename it', 
 
   // The thresholds: the humidity range up by two steps from the keyboard, then the temperature alert off.
   const lowerHumidity = settings.getByRole('slider', { name: 'Humidity, From' });
-  await expect(lowerHumidity).toHaveAttribute('aria-valuenow', '50');
+  await expect(lowerHumidity).toHaveAttribute('aria-valuenow', '25');
   await lowerHumidity.focus();
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  await expect(lowerHumidity).toHaveAttribute('aria-valuenow', '51');
+  await expect(lowerHumidity).toHaveAttribute('aria-valuenow', '26');
   const temperatureAlert = settings.getByRole('switch', { name: 'Temperature' });
   await tap(temperatureAlert);
   await expect(temperatureAlert).not.toBeChecked();

@@ -19,6 +19,11 @@ export interface Browser {
   openInAppTab(url: string, options?: InAppTabOptions): Promise<void>;
   /** Hands a "mailto:" or "tel:" address to the platform; any other address is refused. */
   launchUrl(url: string): Promise<void>;
+  /**
+   * Whether a handed address reaches an app of the phone (mail app,
+   * dialler); a browser page cannot tell whether one opened.
+   */
+  readonly launchesApps: boolean;
 }
 
 /** The address was refused: its scheme is not one this way of opening allows. */
@@ -65,6 +70,7 @@ export const webBrowser: Browser = {
     window.open(checked(url, isWebAddress), '_blank', 'noopener,noreferrer');
   },
   launchUrl: assignLocation,
+  launchesApps: false,
 };
 
 /** The phone: the system's custom tab (Android) or in-app Safari view (iOS). */
@@ -75,10 +81,13 @@ export const capacitorBrowser: Browser = {
     await Browser.open({ url: address, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
   },
   launchUrl: assignLocation,
+  launchesApps: true,
 };
 
-/** A browser that only records what it was asked to open, for tests. */
-export function recordingBrowser(): Browser & {
+/** A browser that only records what it was asked to open, for tests; `launchesApps` as given. */
+export function recordingBrowser({
+  launchesApps = true,
+}: { readonly launchesApps?: boolean } = {}): Browser & {
   readonly opened: {
     readonly kind: 'tab' | 'launch';
     readonly url: string;
@@ -94,6 +103,7 @@ export function recordingBrowser(): Browser & {
     async launchUrl(url) {
       opened.push({ kind: 'launch', url: checked(url, isLaunchableAddress) });
     },
+    launchesApps,
   };
 }
 

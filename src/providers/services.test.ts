@@ -1,6 +1,15 @@
+import { vi } from 'vitest';
 import { RivoMocked } from '../service/demo';
+import { DEMO_EMAIL } from '../service/demo/demoAccount';
+import { freshDemoHomesEachTest } from '../service/demo/demoTestKit';
 import { RivoFirestoreService } from '../service/stream';
-import { RivoStreamServiceViewModel, RivoViewModel } from './holders';
+import {
+  CurrentLocationViewModel,
+  OauthTokenViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from './holders';
+import { refresh } from './refresh';
 import {
   installDemoServices,
   installRealClient,
@@ -9,6 +18,8 @@ import {
   isDemo,
 } from './services';
 import { testHolders } from './testHolders';
+
+freshDemoHomesEachTest();
 
 describe('the backend swaps', () => {
   it('puts a real client in place of the demo one once, and the demo services back', async () => {
@@ -31,5 +42,23 @@ describe('the backend swaps', () => {
     expect(stream).toBeInstanceOf(RivoFirestoreService);
     expect(await installRealServices(holders)).toBe(rivo);
     expect(holders.get(RivoStreamServiceViewModel).value).toBe(stream);
+  });
+
+  it('opens demo mode on a home with devices, whichever home loads first', async () => {
+    vi.useFakeTimers();
+    try {
+      const { holders } = testHolders();
+      await installDemoServices(holders);
+      const rivo = holders.get(RivoViewModel).value;
+      holders.get(OauthTokenViewModel).setSilently(await rivo.loginByUsername(DEMO_EMAIL, ''));
+      const reload = refresh(holders);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await reload;
+      const current = holders.get(CurrentLocationViewModel).value;
+      expect(current.nickname).toBe('Main Home');
+      expect(current.devices?.length).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -16,7 +16,12 @@ import { isDemoClient } from '../service/demo/demoMark';
 import { RivoFirestoreService } from '../service/stream';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
 import type { Holders } from './holderTree';
-import { RivoDeviceServiceViewModel, RivoStreamServiceViewModel, RivoViewModel } from './holders';
+import {
+  CurrentLocationViewModel,
+  RivoDeviceServiceViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from './holders';
 
 /** The demo services the holders start with: stand-ins that load the demo backend at their first call. */
 export { demoServicesOnFirstUse } from '../service/demo/onFirstUse';
@@ -88,10 +93,17 @@ export async function demoStreamService(): Promise<RivoStreamServiceMocked> {
   return new (await import('../service/demo')).RivoStreamServiceMocked();
 }
 
-/** Puts new demo services in place of those held, once the demo backend is loaded. */
+/**
+ * Puts new demo services in place of those held, once the demo backend is
+ * loaded, and makes the demo's home with devices the current one, so that
+ * the first reload keeps it rather than the home that happens to load first.
+ */
 export async function installDemoServices(holders: Holders): Promise<void> {
-  const demo = (await import('../service/demo')).demoServices();
+  const backend = await import('../service/demo');
+  const demo = backend.demoServices();
   holders.get(RivoViewModel).set(demo.rivo);
   holders.get(RivoStreamServiceViewModel).set(demo.streamService);
   holders.get(RivoDeviceServiceViewModel).set(demo.deviceService);
+  const opening = backend.openingHome();
+  if (opening !== null) holders.get(CurrentLocationViewModel).setSilently(opening);
 }

@@ -19,11 +19,16 @@ export const RecaseStringX = {
    */
   titleCase(text: string): string {
     if (LocalizationsContextX.locale().languageCode !== 'en' && /[a-z]/.test(text) && !text.includes('_')) {
-      return text.charAt(0).toUpperCase() + text.substring(1);
+      return RecaseStringX.capitalized(text);
     }
     return wordsOf(text)
       .map((w) => w[0]!.toUpperCase() + w.substring(1).toLowerCase())
       .join(' ');
+  },
+
+  /** The text with a capital first letter, the rest as it is. */
+  capitalized(text: string): string {
+    return text.charAt(0).toUpperCase() + text.substring(1);
   },
 
   /** The words of the text (as `titleCase` finds them) in small letters, the first with a capital, joined by single spaces. */

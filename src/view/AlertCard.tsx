@@ -85,7 +85,7 @@ export function AlertCard({
   return (
     <ButtonCard
       height={60}
-      padding="3px 16px"
+      padding="6px 16px"
       color={look.gradient ? undefined : look.background}
       gradient={look.gradient ? look.background : undefined}
       className={
@@ -97,7 +97,7 @@ export function AlertCard({
       }
       leading={icon}
       text={<span className="rivo-ellipsis rivo-alert-card__title">{alertTitle(alert)}</span>}
-      text2={<span className="rivo-ellipsis rivo-alert-card__place">{alertPlace(alert)}</span>}
+      text2={<span className="rivo-alert-card__place">{alertPlace(alert)}</span>}
       trailing={
         <span className="rivo-alert-card__time">
           <TimerWidget

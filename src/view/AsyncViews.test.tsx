@@ -16,7 +16,7 @@ describe('the future view', () => {
     expect(screen.getByText('none')).toBeInTheDocument();
     const answer = deferred<string | undefined>();
     rerender(<FutureView future={answer.promise} {...views} />);
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     await act(async () => answer.resolve(undefined));
     expect(screen.getByText('then undefined')).toBeInTheDocument();
   });
@@ -41,7 +41,7 @@ describe('the stream view', () => {
   it('shows the spinner until a value comes, then each value, then the error view', () => {
     const stream = new Subject<number>();
     render(<StreamView stream={stream} {...views} />);
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     act(() => stream.next(1));
     expect(screen.getByText('then 1')).toBeInTheDocument();
     act(() => stream.error(new Error('lost')));
@@ -57,7 +57,7 @@ describe('the stream view', () => {
     const other = new Subject<number>();
     rerender(<StreamView stream={other} {...views} />);
     act(() => other.complete());
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
   });
 });
 

@@ -22,8 +22,8 @@ import './asyncViews.css';
 /** The standard loading view: a spinner in an 80 by 80 square, centred. */
 export function StandardSpinner() {
   return (
-    <div className="rivo-standard-spinner" role="status" aria-label={S.of().loading}>
-      <IonSpinner name="circular" />
+    <div className="rivo-standard-spinner">
+      <IonSpinner name="circular" aria-label={S.of().loading} />
     </div>
   );
 }

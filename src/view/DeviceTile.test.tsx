@@ -5,7 +5,13 @@ import { Telemetries, Telemetry2 } from '../model/device/telemetry';
 import { Valve } from '../model/device/valve';
 import { HealthTest } from '../model/protection/healthTest';
 import type { Device } from '../model/device/device';
-import { DeviceViewModel, KeepWaterRunningViewModel, RivoViewModel } from '../providers/holders';
+import {
+  DeviceViewModel,
+  KeepWaterRunningViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../providers/holders';
+import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
 import { DurationX, Durations } from '../util/duration';
 import { asksToKeepWaterRunning, DeviceTile, tileState } from './DeviceTile';
 import { detector, home, valve } from './gallery/samples';
@@ -154,6 +160,8 @@ describe('the keep-water-running dialog of a tile', () => {
   it('opens for a shutoff ahead while water flows, and asks again after a refused "Shut Off Now"', async () => {
     const house = home({ id: 'h' });
     const holders = holdersWithHome(house);
+    // The valve's document stays quiet: only the records handed to the tile count.
+    holders.get(RivoStreamServiceViewModel).setSilently(new FakeRivoStreamService());
     const rivo = holders.get(RivoViewModel).value;
     const close = vi.spyOn(rivo, 'closeValveById').mockRejectedValue(new Error('refused'));
     const device = flowing(valve({ id: 'v' }), 2, 300);

@@ -539,8 +539,8 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
         </div>
       )}
       {loading && (
-        <div className="rivo-usage-card__busy" role="status" aria-label={texts.loading}>
-          <IonSpinner name="circular" />
+        <div className="rivo-usage-card__busy">
+          <IonSpinner name="circular" aria-label={texts.loading} />
         </div>
       )}
     </div>

@@ -30,18 +30,6 @@ describe('Telemetry2 conversions', () => {
     expect(Telemetry2.empty.temperatureOf()).toBe(0);
     expect(Telemetry2.empty.celsius).toBeNull();
   });
-
-  it('makes random readings in their ranges', () => {
-    for (let i = 0; i < 50; i++) {
-      const r = Telemetry2.random();
-      expect(r.gpm).toBeGreaterThanOrEqual(60);
-      expect(r.gpm).toBeLessThan(100);
-      expect(r.fahrenheit).toBeGreaterThanOrEqual(0);
-      expect(r.fahrenheit).toBeLessThan(100);
-      for (const v of [r.psi, r.battery, r.humidity]) expect(v! >= 0 && v! < 10).toBe(true);
-      expect(r.celsius).toBeNull();
-    }
-  });
 });
 
 describe('Telemetry2.merge', () => {

@@ -63,17 +63,6 @@ export class Telemetry2 extends record('Telemetry2', {
     });
   }
 
-  /** A new set of made-up readings, for the demo. */
-  static random(): Telemetry2 {
-    return new Telemetry2({
-      gpm: 60 + 40 * Math.random(),
-      fahrenheit: 100 * Math.random(),
-      psi: 10 * Math.random(),
-      battery: 10 * Math.random(),
-      humidity: 10 * Math.random(),
-    });
-  }
-
   /** All readings 0, shared; screens show it for a device that has no readings. */
   static get empty(): Telemetry2 {
     return (empty ??= new Telemetry2({ gpm: 0, psi: 0, fahrenheit: 0, battery: 0, humidity: 0 }));

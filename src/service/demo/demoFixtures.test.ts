@@ -78,13 +78,24 @@ describe('the events of a device', () => {
         expect(event.totalGallons).toBeLessThan(100);
       }
       const first = kept[0]!;
-      expect([first.endAt, first.predicted, first.duration_]).toEqual([
-        sample.get(first.id)!.endAt,
+      expect([first.predicted, first.duration_]).toEqual([
         sample.get(first.id)!.predicted,
         sample.get(first.id)!.duration_,
       ]);
     },
   );
+
+  it('moves each end with its start, so that an event without a duration keeps its positive length', async () => {
+    const kept = await events();
+    const length = (event: RivoDetectEvent2) =>
+      event.endDateTime.epochMilliseconds - event.startDateTime.epochMilliseconds;
+    const sample = new Map(sampleEvents.map((event) => [event.id, event]));
+    expect(kept.filter((event) => event.duration_ === null).length).toBeGreaterThan(0);
+    for (const event of kept) {
+      expect(length(event)).toBe(length(sample.get(event.id)!));
+      expect(length(event)).toBeGreaterThan(0);
+    }
+  });
 
   it('names the sample device and its parameters', async () => {
     const report = (await rivo.getRivoDetectEventsByDevice('mac', { from }))!;

@@ -86,8 +86,9 @@ function inLastDay(time: DateTime, now: DateTime): DateTime | null {
 /**
  * The sample's events at their times of day within the last 24 hours, newest
  * first, each with a new volume below 100 gallons and, by equal chance, no
- * incident or one of the two samples. Every page up to the last served offset
- * holds them all; a later one fails as not found.
+ * incident or one of the two samples. An event keeps its length: its end
+ * moves with its start. Every page up to the last served offset holds them
+ * all; a later one fails as not found.
  */
 export async function demoDetectEvents(offset: number | null, now: DateTime): Promise<RivoDetect2 | null> {
   log.debug(`offset: ${offset}`);
@@ -107,6 +108,7 @@ export async function demoDetectEvents(offset: number | null, now: DateTime): Pr
         return event.rebuild((b) => {
           b.totalGallons = draw(100);
           b.startAt = isoText(start);
+          b.endAt = isoText(start.add(event.endDateTime.since(event.startDateTime)));
           b.set('incident', pick(incidents));
         });
       })

@@ -7,7 +7,8 @@
 // schedules found and not found, and two active subscriptions. The first
 // home's first valve is online, installed a month ago, past learning and
 // open, so that the demo's main road (the system modes, the valve screen and
-// its commands) can be walked.
+// its commands) can be walked. Every device reads plausible values on gauges
+// that mark their alert ranges.
 
 import { Account } from '../../model/account/account';
 import { Location } from '../../model/account/location';
@@ -15,7 +16,7 @@ import { AlertStatistics } from '../../model/alert/alertStatistics';
 import { Notifications } from '../../model/alert/notifications';
 import { ActionRule } from '../../model/device/actionRule';
 import { Device } from '../../model/device/device';
-import { InstallStatus } from '../../model/device/installStatus';
+import { Battery, InstallStatus } from '../../model/device/installStatus';
 import { Subscription } from '../../model/device/subscription';
 import { PendingSystemMode } from '../../model/device/systemMode';
 import { Connectivity, Valve } from '../../model/device/valve';
@@ -24,6 +25,13 @@ import { HealthTest } from '../../model/protection/healthTest';
 import { IrrigationSchedule, Schedule } from '../../model/protection/irrigationSchedule';
 import { DateTimes, toIso8601String, type DateTime } from '../../util/calendar';
 import { DEMO_ID } from './demoAccount';
+import {
+  DETECTOR_READINGS,
+  VALVE_READINGS,
+  detectorThresholds,
+  telemetriesOf,
+  valveThresholds,
+} from './demoReadings';
 import { draw, utcPlainText } from './demoTime';
 
 const SERIAL_NUMBER = '301234556789';
@@ -92,7 +100,8 @@ interface DemoDeviceFields {
 
 /**
  * A demo device. Every one has finished learning on firmware that supports
- * fixture detection, so no screen waits for its learning to end.
+ * fixture detection, so no screen waits for its learning to end, and every
+ * one carries its usual readings and the alert ranges of its gauges.
  */
 function demoDevice(d: DemoDeviceFields): Device {
   return Device.empty.rebuild((b) => {
@@ -119,6 +128,9 @@ function demoDevice(d: DemoDeviceFields): Device {
         devudizuzVersion: '2.1.0',
       }),
     );
+    b.set('telemetries', telemetriesOf(d.shutoff ? VALVE_READINGS : DETECTOR_READINGS));
+    b.set('hardwareThresholds', d.shutoff ? valveThresholds() : detectorThresholds());
+    if (!d.shutoff) b.set('battery', new Battery({ level: DETECTOR_READINGS.battery }));
     if (d.pendingAlerts) b.set('notifications', noPendingAlerts());
     if (d.valve) b.set('valve', d.valve);
     if (d.healthTest) b.set('healthTest', d.healthTest);

@@ -18,6 +18,15 @@ const PRV_LIST = JSON.stringify({
   ],
 });
 
+/** The kinds of irrigation that may share the valve's water line. */
+const IRRIGATION_TYPES: readonly (readonly [string, string, string])[] = [
+  ['sprinkler', 'Sprinklers', 'Sprinklers'],
+  ['drip', 'Drip', 'Drip irrigation'],
+  ['sprinkler_and_drip', 'Both', 'Sprinklers and drip irrigation'],
+  ['none', 'None', 'No irrigation on this line'],
+  ['unknown', 'Not Sure', 'Not Sure'],
+];
+
 const PURCHASE_PLACES: readonly (readonly [string, string, string])[] = [
   ['velmora', settings.mainWebHost, 'rivo website'],
   ['amazon', 'amazon.example', 'amazon website'],
@@ -47,15 +56,17 @@ export function demoList(listId: string): ItemList | null {
   return listId.startsWith(REFERRAL_LIST) ? new ItemList({ items: [referralEntry()] }) : null;
 }
 
+function entries(table: readonly (readonly [string, string, string])[], language: string | null): Item[] {
+  return table.map(
+    ([key, shortDisplay, longDisplay]) => new Item({ key, shortDisplay, longDisplay, language }),
+  );
+}
+
 function prvEntries(): readonly Item[] {
   return ItemList.fromJson(PRV_LIST).items ?? [];
 }
 
-/**
- * The valve and purchase-place choices; the irrigation choices repeat the
- * valve ones, as the demo has no irrigation list of its own. Every other
- * list is empty.
- */
+/** The valve, irrigation and purchase-place choices; every other list is empty. */
 export function demoPreferenceCategory(): PreferenceCategory {
   return new PreferenceCategory({
     prv: prvEntries(),
@@ -63,15 +74,13 @@ export function demoPreferenceCategory(): PreferenceCategory {
     fixtureIndoor: [],
     fixtureOutdoor: [],
     homeAppliance: [],
-    irrigationType: prvEntries(),
+    irrigationType: entries(IRRIGATION_TYPES, null),
     locationSize: [],
     locationSizeInMetric: [],
     residenceType: [],
     locationType: [],
     waterSource: [],
     waterDamageClaimAmount: [],
-    purchaseLocation: PURCHASE_PLACES.map(
-      ([key, shortDisplay, longDisplay]) => new Item({ key, shortDisplay, longDisplay, language: 'en' }),
-    ),
+    purchaseLocation: entries(PURCHASE_PLACES, 'en'),
   });
 }

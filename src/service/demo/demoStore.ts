@@ -54,6 +54,11 @@ export function findDevice(homes: Homes, id: string): Device | null {
   return null;
 }
 
+/** The devices whose realtime document is `key`, homes in map order: demo devices may share one. */
+export function devicesOfDocument(homes: Homes, key: string): Device[] {
+  return [...homes.values()].flatMap((home) => (home.devices ?? []).filter((d) => d.macAddress === key));
+}
+
 /**
  * What the demo cloud holds for the device whose realtime document is `key`
  * (its MAC address, else its device id, else its short MAC, as screens name

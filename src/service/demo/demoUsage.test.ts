@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { watch } from './demoTestKit';
+import { dayGallons, gallonsBetween } from './demoUsage';
 import { RivoMocked } from './rivoMocked';
 
 // 13:20:15.250 on the phone's clock.
@@ -26,31 +27,88 @@ async function deviceUsage(range: { interval: string; startDate: DateTime; endDa
 }
 
 describe('the usage of a home', () => {
-  it('gives 24 hourly items from now, below 5 gallons, and a total of its own below 200', async () => {
-    const usage = (await rivo.waterUsageLocation('home', { startDate: NOW, interval: '1h' })).body!;
-    expect(usage.items!.map((item) => wall(item.time))).toEqual(
-      Array.from({ length: 24 }, (_, i) => wall(NOW.add({ hours: i }).toPlainDateTime().toString())),
-    );
-    expect(usage.items![0]!.time).toBe('2024-06-05T13:20:15.250');
-    expect(gallons(usage).every((g) => g >= 0 && g < 5)).toBe(true);
-    const total = usage.aggregations!.sumTotalGallonsConsumed!;
-    expect(total).toBeGreaterThanOrEqual(0);
-    expect(total).toBeLessThan(200);
+  it('gives an item per day of the requested range and their sum as the total', async () => {
+    const usage = (
+      await rivo.waterUsageLocation('home', {
+        interval: '1d',
+        startDate: DateTimes.local(2024, 6, 1),
+        endDate: DateTimes.local(2024, 6, 5),
+      })
+    ).body!;
+    expect(usage.items!.map((item) => item.time!.slice(0, 10))).toEqual([
+      '2024-06-01',
+      '2024-06-02',
+      '2024-06-03',
+      '2024-06-04',
+      '2024-06-05',
+    ]);
+    expect(
+      gallons(usage)
+        .slice(0, 4)
+        .map((g) => g >= 120 && g < 200),
+    ).toEqual([true, true, true, true]);
+    // Today holds only what was used up to now.
+    expect(gallons(usage)[4]).toBeCloseTo(gallonsBetween(DateTimes.local(2024, 6, 5), NOW, NOW), 9);
+    const sum = gallons(usage).reduce((a, b) => a + b, 0);
+    expect(usage.aggregations!.sumTotalGallonsConsumed!).toBeCloseTo(sum, 9);
     expect(usage.params).toBeNull();
   });
 
-  it.each(['1d', '1m'])('gives 7 daily items from now for %s, with a total below 900', async (interval) => {
-    const usage = (await rivo.waterUsageLocation_({ interval })).body!;
-    expect(usage.items!.map((item) => item.time!.slice(0, 10))).toEqual([
-      '2024-06-05',
-      '2024-06-06',
-      '2024-06-07',
-      '2024-06-08',
-      '2024-06-09',
-      '2024-06-10',
-      '2024-06-11',
-    ]);
-    expect(usage.aggregations!.sumTotalGallonsConsumed!).toBeLessThan(900);
+  it('gives the last 24 hours by hour when the request names no start, nothing after now', async () => {
+    const usage = (await rivo.waterUsageLocation_({ interval: '1h' })).body!;
+    expect(usage.items).toHaveLength(25);
+    expect(wall(usage.items![0]!.time)).toBe('2024-06-04T13:00:00');
+    expect(wall(usage.items!.at(-1)!.time)).toBe('2024-06-05T13:00:00');
+  });
+});
+
+describe('the household behind every usage', () => {
+  it('fills each period with exactly the sum of its parts, and a year with at least any of its months', async () => {
+    const year = await deviceUsage({
+      interval: '1m',
+      startDate: DateTimes.local(2023, 1, 1),
+      endDate: DateTimes.local(2023, 12, 31, 23, 59, 59),
+    });
+    const december = await deviceUsage({
+      interval: '1d',
+      startDate: DateTimes.local(2023, 12, 1),
+      endDate: DateTimes.local(2023, 12, 31),
+    });
+    const dayOfDecember = await deviceUsage({
+      interval: '1h',
+      startDate: DateTimes.local(2023, 12, 24),
+      endDate: DateTimes.local(2023, 12, 24, 23),
+    });
+    const months = gallons(year);
+    const total = months.reduce((a, b) => a + b, 0);
+    expect(months[11]).toBeCloseTo(
+      gallons(december).reduce((a, b) => a + b, 0),
+      6,
+    );
+    expect(gallons(december)[23]).toBeCloseTo(
+      gallons(dayOfDecember).reduce((a, b) => a + b, 0),
+      6,
+    );
+    expect(months.every((month) => month > 120 * 28 && month < total)).toBe(true);
+  });
+
+  it('uses nothing after now, and by day what the hours of the day add up to', async () => {
+    const today = await deviceUsage({
+      interval: '1h',
+      startDate: DateTimes.local(2024, 6, 5),
+      endDate: DateTimes.local(2024, 6, 5, 23),
+    });
+    const hours = gallons(today);
+    expect(hours.slice(14)).toEqual(Array.from({ length: 10 }, () => 0));
+    expect(hours[13]).toBeGreaterThan(0);
+    // The answer comes after the client's 100 ms wait, which the clock runs through.
+    expect(hours.reduce((a, b) => a + b, 0)).toBeCloseTo(
+      gallonsBetween(DateTimes.local(2024, 6, 5), NOW, NOW),
+      2,
+    );
+    expect(gallonsBetween(DateTimes.local(2024, 6, 4), DateTimes.local(2024, 6, 5), NOW)).toBe(
+      dayGallons(DateTimes.local(2024, 6, 4)),
+    );
   });
 });
 
@@ -67,7 +125,6 @@ describe('the usage of a device', () => {
       '2024-06-04T12:00:00.000',
       '2024-06-04T13:00:00.000',
     ]);
-    expect(gallons(usage).every((g) => g >= 0 && g < 3)).toBe(true);
     expect([usage.params, usage.aggregations]).toEqual([null, null]);
   });
 
@@ -82,7 +139,7 @@ describe('the usage of a device', () => {
     ]);
   });
 
-  it('steps days and keeps days after now, below 100 gallons', async () => {
+  it('steps days and keeps days after now, empty', async () => {
     const usage = await deviceUsage({
       interval: '1d',
       startDate: DateTimes.local(2024, 6, 4),
@@ -90,7 +147,9 @@ describe('the usage of a device', () => {
     });
     expect(usage.items).toHaveLength(7);
     expect(usage.items![6]!.time).toBe('2024-06-10T00:00:00.000');
-    expect(gallons(usage).every((g) => g >= 0 && g < 100)).toBe(true);
+    expect(gallons(usage).slice(2)).toEqual([0, 0, 0, 0, 0]);
+    expect(gallons(usage)[0]).toBe(dayGallons(DateTimes.local(2024, 6, 4)));
+    expect(gallons(usage)[1]).toBeGreaterThan(0);
   });
 
   it('gives twelve months of a year, and carries a day the month lacks into the next month', async () => {
@@ -122,16 +181,19 @@ describe('the usage of a device', () => {
 });
 
 describe('averages and metrics', () => {
-  it('answers the same averages for every device', async () => {
-    for (const mac of ['a', 'b']) {
-      const averages = (await rivo.waterUsageAveragesDevice({ macAddress: mac })).body!.aggregations!;
-      expect([
-        averages.weekdayAverages?.value,
-        averages.weekdailyAverages?.value,
-        averages.monthlyAverages?.value,
-      ]).toEqual([10, 15, 35]);
-      expect(averages.weekdayAverages?.dayOfWeek).toBeNull();
+  it("answers the household's averages of a weekday, a day and a month, the same for every device", async () => {
+    const [a, b] = await Promise.all(
+      ['a', 'b'].map(async (mac) => (await rivo.waterUsageAveragesDevice({ macAddress: mac })).body!),
+    );
+    expect(a!.equals(b!)).toBe(true);
+    const averages = a!.aggregations!;
+    for (const day of [averages.weekdayAverages?.value, averages.weekdailyAverages?.value]) {
+      expect(day! >= 120 && day! < 200).toBe(true);
     }
+    expect(averages.monthlyAverages!.value! > 120 * 28 && averages.monthlyAverages!.value! < 200 * 31).toBe(
+      true,
+    );
+    expect(averages.weekdayAverages?.dayOfWeek).toBeNull();
   });
 
   it('moves the hourly sample to today, each hour keeping its time of day, order and readings', async () => {

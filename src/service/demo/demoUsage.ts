@@ -1,7 +1,10 @@
-// The demo water usage and metrics: usage values drawn afresh on every
-// request, fixed averages, and two sample metrics reports of a valve (the
-// hourly one moved to today). Only the device usage looks at the requested
-// dates; home, device, zone and token are ignored.
+// The demo water usage and metrics. Usage follows one made-up household:
+// each day's use is fixed by its date (120 to 200 gallons, around the demo
+// homes' goal of 160) and spread over the day's hours as a family uses
+// water, so that any period holds exactly the sum of its hours, days and
+// months, and nothing is used after now. The averages are those of the
+// same household; the metrics are two sample reports of a valve (the hourly
+// one moved to today). Home, device, zone and token are ignored.
 
 import { Metrics } from '../../model/usage/metrics';
 import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../../model/usage/waterUsage';
@@ -11,36 +14,64 @@ import {
   WaterUsageAveragesAggregations,
   WeekdayAverages,
 } from '../../model/usage/waterUsageAverages';
-import type { DateTime } from '../../util/calendar';
+import { DateTimes, toDateTimeOrNull, type DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
 import { Durations } from '../../util/duration';
-import { draw, isoText } from './demoTime';
+import { isoText } from './demoTime';
 
 const HOURLY = '1h';
 const MONTHLY = '1m';
 
-/**
- * A home's usage from now on: 24 hourly items for "1h", else 7 daily ones,
- * each below 5 gallons, and a total drawn by itself (below 200 for hours,
- * 900 otherwise), not the items' sum.
- */
-export function demoHomeUsage(interval: string | null, now: DateTime): WaterUsage {
-  const hourly = interval === HOURLY;
-  const items = Array.from(
-    { length: hourly ? 24 : 7 },
-    (_, i) =>
-      new WaterUsageItem({
-        time: isoText(hourly ? now.add({ hours: i }) : DateTimeX.nextDays(now, i)),
-        gallonsConsumed: draw(5),
-      }),
-  );
-  return new WaterUsage({
-    items,
-    aggregations: new WaterUsageAggregations({ sumTotalGallonsConsumed: draw(hourly ? 200 : 900) }),
-  });
+/** How a day's water is spread over its hours: quiet nights, busy mornings and evenings. */
+const HOUR_WEIGHTS = [
+  1, 0.5, 0.5, 0.5, 0.5, 1, 4, 9, 8, 5, 4, 3, 3, 3, 3, 3, 4, 6, 8, 9, 6, 4, 3, 2,
+] as const;
+const WEIGHT_SUM = HOUR_WEIGHTS.reduce((sum, weight) => sum + weight, 0);
+
+/** A share in [0, 1) that the local date gives, the same on every call. */
+function dateShare(day: DateTime): number {
+  const x = Math.sin((day.year * 372 + day.month * 31 + day.day) * 12.9898) * 43758.5453;
+  return x - Math.floor(x);
 }
 
-/** The times of a device's usage items: hours from the start of the start's hour, twelve months, or days. */
+/** The gallons used on the local day of `day`: 120 to 200. */
+export function dayGallons(day: DateTime): number {
+  return 120 + 80 * dateShare(day);
+}
+
+const isBefore = (a: DateTime, b: DateTime): boolean => Temporal.ZonedDateTime.compare(a, b) < 0;
+const earlier = (a: DateTime, b: DateTime): DateTime => (isBefore(a, b) ? a : b);
+const later = (a: DateTime, b: DateTime): DateTime => (isBefore(a, b) ? b : a);
+
+/** The gallons used from `start` to `end`; nothing is used after `now`. */
+export function gallonsBetween(start: DateTime, end: DateTime, now: DateTime): number {
+  const until = earlier(end, now);
+  let total = 0;
+  for (let day = DateTimeX.firstMoment(start); isBefore(day, until); day = DateTimeX.tomorrow(day)) {
+    const next = DateTimeX.tomorrow(day);
+    if (!isBefore(day, start) && !isBefore(until, next)) {
+      total += dayGallons(day);
+      continue;
+    }
+    for (let hour = day; isBefore(hour, next); hour = hour.add({ hours: 1 })) {
+      const hourEnd = earlier(hour.add({ hours: 1 }), next);
+      const from = later(hour, start);
+      const to = earlier(hourEnd, until);
+      if (!isBefore(from, to)) continue;
+      const share = (to.epochMilliseconds - from.epochMilliseconds) / 3_600_000;
+      total += (dayGallons(day) * HOUR_WEIGHTS[hour.hour]! * share) / WEIGHT_SUM;
+    }
+  }
+  return total;
+}
+
+/** The start of the bucket after the one that starts at `time`. */
+function nextBucket(interval: string | null, time: DateTime): DateTime {
+  if (interval === HOURLY) return time.add({ hours: 1 });
+  return interval === MONTHLY ? DateTimeX.nextMonths(time) : DateTimeX.nextDays(time);
+}
+
+/** The times of usage items: hours from the start of the start's hour, twelve months, or days. */
 function usageTimes(
   interval: string | null,
   start: DateTime,
@@ -59,10 +90,59 @@ function usageTimes(
   return [...DateTimeX.rangeTo(start, end ?? now, { step: Durations.of({ days: 1 }) })];
 }
 
+/** An item per bucket of the range, each holding what was used in it. */
+function usageItems(
+  interval: string | null,
+  start: DateTime,
+  end: DateTime | null,
+  now: DateTime,
+): WaterUsageItem[] {
+  return usageTimes(interval, start, end, now).map(
+    (time) =>
+      new WaterUsageItem({
+        time: isoText(time),
+        gallonsConsumed: gallonsBetween(time, nextBucket(interval, time), now),
+      }),
+  );
+}
+
+/** The local date-time a request's text names; null without one. */
+function localOrNull(text: string | null): DateTime | null {
+  const time = text === null ? null : toDateTimeOrNull(text);
+  return time === null ? null : DateTimes.toLocal(time);
+}
+
 /**
- * A device's usage over the requested dates: an item per hour (below 3
- * gallons), per month or per day (below 100 gallons). Dates after now are
- * kept like any other.
+ * A home's usage over the requested range (the last 24 hours for "1h", else
+ * the last 7 days, when it names no start), by hour, day or month, and its
+ * total: the sum of the items.
+ */
+export function demoHomeUsage(
+  {
+    interval,
+    startDate,
+    endDate,
+  }: {
+    readonly interval: string | null;
+    readonly startDate: string | null;
+    readonly endDate: string | null;
+  },
+  now: DateTime,
+): WaterUsage {
+  const hourly = interval === HOURLY;
+  const start = localOrNull(startDate) ?? (hourly ? now.subtract({ hours: 24 }) : DateTimeX.daysAgo(now, 7));
+  const end = localOrNull(endDate) ?? now;
+  const items = usageItems(interval === MONTHLY ? MONTHLY : hourly ? HOURLY : null, start, end, now);
+  const total = items.reduce((sum, item) => sum + (item.gallonsConsumed ?? 0), 0);
+  return new WaterUsage({
+    items,
+    aggregations: new WaterUsageAggregations({ sumTotalGallonsConsumed: total }),
+  });
+}
+
+/**
+ * A device's usage over the requested dates: an item per hour, per month
+ * or per day. Buckets after now are kept, holding nothing.
  */
 export function demoDeviceUsage(
   {
@@ -77,21 +157,30 @@ export function demoDeviceUsage(
   now: DateTime,
 ): WaterUsage {
   if (startDate === null) throw new Error('A device usage needs a start date');
-  const scale = interval === HOURLY ? 3 : 100;
-  return new WaterUsage({
-    items: usageTimes(interval, startDate, endDate, now).map(
-      (time) => new WaterUsageItem({ time: isoText(time), gallonsConsumed: draw(scale) }),
-    ),
-  });
+  return new WaterUsage({ items: usageItems(interval, startDate, endDate, now) });
 }
 
-/** The same averages for every device: 10 by weekday, 15 a day last week, 35 by month. */
-export function demoUsageAverages(): WaterUsageAverages {
+const mean = (values: readonly number[]): number =>
+  values.reduce((sum, value) => sum + value, 0) / Math.max(values.length, 1);
+
+/**
+ * The household's averages: of today's weekday over the last four weeks, of
+ * a day over the last seven days, and of a month over the last three.
+ */
+export function demoUsageAverages(now: DateTime): WaterUsageAverages {
+  const today = DateTimeX.firstMoment(now);
+  const weekdays = [1, 2, 3, 4].map((weeks) => dayGallons(DateTimeX.weeksAgo(today, weeks)));
+  const days = [1, 2, 3, 4, 5, 6, 7].map((n) => dayGallons(DateTimeX.daysAgo(today, n)));
+  const thisMonth = DateTimeX.firstDayMoment(now);
+  const months = [1, 2, 3].map((n) => {
+    const month = DateTimeX.monthsAgo(thisMonth, n);
+    return gallonsBetween(month, DateTimeX.nextMonths(month), now);
+  });
   return new WaterUsageAverages({
     aggregations: new WaterUsageAveragesAggregations({
-      weekdayAverages: new WeekdayAverages({ value: 10 }),
-      weekdailyAverages: new DurationValue({ value: 15 }),
-      monthlyAverages: new DurationValue({ value: 35 }),
+      weekdayAverages: new WeekdayAverages({ value: mean(weekdays) }),
+      weekdailyAverages: new DurationValue({ value: mean(days) }),
+      monthlyAverages: new DurationValue({ value: mean(months) }),
     }),
   });
 }

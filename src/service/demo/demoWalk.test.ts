@@ -11,6 +11,7 @@ import { isRecord, serializers, type AnyRecord, type Kind } from '../../model/co
 import type { Device } from '../../model/device/device';
 import { DateTimes } from '../../util/calendar';
 import { DEMO_EMAIL } from './demoAccount';
+import { DETECTOR_READINGS } from './demoReadings';
 import { freshDemoHomesEachTest } from './demoTestKit';
 import { RivoMocked } from './rivoMocked';
 import { RivoStreamServiceMocked } from './rivoStreamServiceMocked';
@@ -60,10 +61,10 @@ describe('demo mode, screen by screen', () => {
     const held: Device = crossesTheWire(
       (await rivo.getDevice(home.devices![1]!.id!, { authorization })).body!,
     );
-    const live = firstValueFrom(stream.device(held.id!));
-    await vi.advanceTimersByTimeAsync(60_000);
+    const live = firstValueFrom(stream.device(held.macAddress!));
+    await vi.advanceTimersByTimeAsync(0);
     const merged = crossesTheWire(held.merge(crossesTheWire(await live)));
-    expect(merged.telemetries?.current?.gpm).toBeGreaterThanOrEqual(60);
+    expect(merged.telemetries?.current?.humidity).toBeCloseTo(DETECTOR_READINGS.humidity!, -0.5);
     crossesTheWire((await rivo.openValveById(held.id!, { authorization })).body!);
     const reread = (await rivo.getDevice(held.id!, { authorization })).body!;
     expect([reread.valve?.target, reread.valve?.lastKnown]).toEqual(['open', 'closed']);

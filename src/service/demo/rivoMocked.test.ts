@@ -233,7 +233,7 @@ describe('the preference categories', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('answer 3 s later, on every call, new records with the valve and purchase-place choices', async () => {
+  it('answer 3 s later, on every call, new records with the valve, irrigation and purchase-place choices', async () => {
     const first = watch(rivo.preferenceCategory());
     await vi.advanceTimersByTimeAsync(2999);
     expect(first()).toBe('pending');
@@ -249,7 +249,13 @@ describe('the preference categories', () => {
       ['none', 'None', "I don't have a PRV", null],
       ['unknown', 'Not Sure', 'Not Sure', null],
     ]);
-    expect(a.irrigationType).toEqual(a.prv);
+    expect(a.irrigationType!.map((item) => item.longDisplay)).toEqual([
+      'Sprinklers',
+      'Drip irrigation',
+      'Sprinklers and drip irrigation',
+      'No irrigation on this line',
+      'Not Sure',
+    ]);
     expect(a.purchaseLocation!.map((item) => [item.key, item.language])).toEqual(
       ['velmora', 'amazon', 'homeimprovementstore', 'plumber', 'other', 'unknown'].map((key) => [key, 'en']),
     );

@@ -16,7 +16,7 @@
 // authorization value is never read. Screens tell demo mode by the demo
 // mark (`isDemoClient`, demoMark.ts).
 
-import { asyncScheduler, type SchedulerLike } from 'rxjs';
+import { Subject, asyncScheduler, type Observable, type SchedulerLike } from 'rxjs';
 import type { Item } from '../../model/account/item';
 import type { PreferenceCategory } from '../../model/account/preferenceCategory';
 import { EmailStatus2 } from '../../model/account/registrationPayload';
@@ -71,6 +71,7 @@ function fixedActionRules(): ActionRules {
 }
 
 let homes: Homes | null = null;
+const written = new Subject<void>();
 
 export class RivoMocked extends Rivo {
   readonly [DEMO_CLIENT] = true;
@@ -82,6 +83,12 @@ export class RivoMocked extends Rivo {
   /** Stores a new map of demo homes in place of the current one. */
   static set locations(next: Homes) {
     homes = next;
+    written.next();
+  }
+
+  /** Each new map of demo homes, once it is stored. */
+  static get changes(): Observable<void> {
+    return written;
   }
 
   /** A new template home; the answer for a home the demo does not hold. */
@@ -299,7 +306,16 @@ export class RivoMocked extends Rivo {
   // ------------------------------------------------------------ water usage and metrics
 
   override waterUsageLocation_: Rivo['waterUsageLocation_'] = async (named = {}) =>
-    this.answer(demoHomeUsage(named.interval ?? null, this.now()));
+    this.answer(
+      demoHomeUsage(
+        {
+          interval: named.interval ?? null,
+          startDate: named.startDate ?? null,
+          endDate: named.endDate ?? null,
+        },
+        this.now(),
+      ),
+    );
 
   /** Any device's usage over the requested dates, 100 ms later; the zone and the trim are not applied. */
   override async waterUsageDevice(
@@ -311,7 +327,8 @@ export class RivoMocked extends Rivo {
     return this.answer(demoDeviceUsage(range, this.now()));
   }
 
-  override waterUsageAveragesDevice: Rivo['waterUsageAveragesDevice'] = () => this.done(demoUsageAverages());
+  override waterUsageAveragesDevice: Rivo['waterUsageAveragesDevice'] = async () =>
+    this.answer(demoUsageAverages(this.now()));
 
   override metrics_: Rivo['metrics_'] = async (named = {}) =>
     this.answer(demoMetrics(named.interval ?? null, this.now()));

@@ -4,12 +4,14 @@ import { Device } from '../../model/device/device';
 import type { Telemetry2 } from '../../model/device/telemetry';
 import type { HealthTest } from '../../model/protection/healthTest';
 import { DateTimes, type DateTime } from '../../util/calendar';
+import { Durations } from '../../util/duration';
 import { captureLog } from '../rivo/testLog';
 import { LEAK_TYPES } from './demoAlerts';
 import { createDemoHomes } from './demoHomes';
 import { RivoMocked } from './rivoMocked';
+import { DETECTOR_READINGS, VALVE_READINGS } from './demoReadings';
 import { expectDrawnReadings, watch } from './demoTestKit';
-import { DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
+import { DEVICE_REACTION_MS, DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
 
 const lines = captureLog();
 const NOW = new Date('2024-06-05T17:00:00.000Z');
@@ -35,24 +37,37 @@ function collect<T>(stream: Observable<T>): { values: T[]; done: () => boolean }
   return { values, done: () => ended };
 }
 
+/** Readings no further from the usual ones than the demo moves them. */
+function expectAround(reading: Telemetry2, usual: Telemetry2): void {
+  for (const [value, base, spread] of [
+    [reading.gpm, usual.gpm, 0.3],
+    [reading.psi, usual.psi, 0.8],
+    [reading.fahrenheit, usual.fahrenheit, 0.4],
+  ] as const) {
+    expect(Math.abs(value! - base!)).toBeLessThanOrEqual(spread);
+  }
+}
+
 const millisSinceNow = (dt: DateTime) => dt.epochMilliseconds - NOW.getTime();
 const span = (test: HealthTest) => DateTimes.difference(test.endDateTime, test.startDateTime) / 1e6;
 
 describe('a device stream', () => {
-  it('brings its first record a minute after listening, then one a minute', async () => {
+  it('brings its first record at once, as a document listener does, then one a minute', async () => {
     const { values } = collect(service.device('any'));
-    await vi.advanceTimersByTimeAsync(59_999);
-    expect(values).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(values).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(values).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(values).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(values).toHaveLength(3);
+    expect(values).toHaveLength(4);
   });
 
-  it('builds each record when it goes out: open valve, random readings, the current health test, a fresh event', async () => {
+  it('builds each record when it goes out: open valve, no readings of a device the demo lacks, the current health test, a fresh event', async () => {
     const { values } = collect(service.device(''));
     await vi.advanceTimersByTimeAsync(60_000);
-    const record: Device = values[0]!;
+    const record: Device = values[1]!;
     expect(record.id).toBe('');
     expect(record.valve!.toJson()).toBe('{"lastKnown":"open"}');
     expect([record.isConnected, record.deviceType, record.systemMode, record.firmwareProperties]).toEqual([
@@ -61,10 +76,7 @@ describe('a device stream', () => {
       null,
       null,
     ]);
-    const reading = record.telemetries!.current!;
-    expect(reading.gpm).toBeGreaterThanOrEqual(60);
-    expect(reading.gpm).toBeLessThan(100);
-    expect(reading.celsius).toBeNull();
+    expect(record.telemetries).toBeNull();
     const event = record.rivoDetect!.latestEvent!;
     expect(millisSinceNow(event.startDateTime)).toBe(60_000);
     expect(lines.map((line) => line.line)).toContain(`rivoDetect: ${event.startAt}`);
@@ -90,22 +102,42 @@ describe('a device stream', () => {
       return values.at(-1)!;
     };
 
-    it('carries the device id and its held valve and mode, with made-up readings', async () => {
+    it('carries the device id and its held valve and mode, with readings around its own', async () => {
       const record = await nextRecord('fffffffffff1');
       expect(record.id).toBe(VALVE);
       expect(record.valve?.lastKnown).toBe('open');
       expect([record.systemMode?.lastKnown, record.systemMode?.isLocked]).toEqual(['home', false]);
-      expect(record.telemetries!.current!.gpm).toBeGreaterThanOrEqual(60);
+      expectAround(record.telemetries!.current!, VALVE_READINGS);
+      expect(record.telemetries!.current!.gpm).toBeGreaterThan(0);
+      // The third home's detector shares the document: its humidity and battery come with it.
+      const { humidity, battery } = record.telemetries!.current!;
+      expect(Math.abs(humidity! - DETECTOR_READINGS.humidity!)).toBeLessThanOrEqual(0.6);
+      expect(battery).toBe(DETECTOR_READINGS.battery);
     });
 
-    it('reports a valve closed by the last write, at every later record', async () => {
+    it('reports a valve closed by the last write, with no flow, at every later record', async () => {
       await rivo.closeValveById(VALVE);
       const { values } = collect(service.device('fffffffffff1'));
       await vi.advanceTimersByTimeAsync(120_000);
-      expect(values.map((record) => record.valve?.lastKnown)).toEqual(['closed', 'closed']);
+      expect(values.map((record) => record.valve?.lastKnown)).toEqual(['closed', 'closed', 'closed']);
+      expect(values.map((record) => record.telemetries!.current!.gpm)).toEqual([0, 0, 0]);
       await rivo.openValveById(VALVE);
-      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.advanceTimersByTimeAsync(DEVICE_REACTION_MS);
+      expect(values).toHaveLength(4);
       expect(values.at(-1)!.valve?.lastKnown).toBe('open');
+    });
+
+    it('brings a record once the device has carried out a write that changes the reported mode, and none for other writes', async () => {
+      const { values } = collect(service.device('fffffffffff1'));
+      await vi.advanceTimersByTimeAsync(0);
+      await rivo.putGoals(MAIN_HOME, 120);
+      await vi.advanceTimersByTimeAsync(DEVICE_REACTION_MS);
+      expect(values).toHaveLength(1);
+      await rivo.sleep(MAIN_HOME, { duration: Durations.of({ hours: 2 }) });
+      await vi.advanceTimersByTimeAsync(DEVICE_REACTION_MS - 1);
+      expect(values).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(values.map((record) => record.systemMode?.lastKnown)).toEqual(['home', 'sleep']);
     });
 
     it("reports the home's mode for a device past learning, and a learning device's own locked sleep", async () => {
@@ -134,7 +166,7 @@ describe('a device stream', () => {
     virtual.device('any').subscribe({ next: () => count++, complete: () => (ended = true) });
     scheduler.flush();
     expect([count, ended, DEVICE_RECORDS]).toEqual([65_537, true, 65_537]);
-    expect(scheduler.now()).toBe(65_537 * 60_000);
+    expect(scheduler.now()).toBe(65_536 * 60_000);
   });
 });
 
@@ -190,7 +222,7 @@ describe('a simulated health test', () => {
     expect(['cancelled', 'completed']).toContain(result.status);
     expect(result.leakType).not.toBeNull();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(values[0]!.healthTest).toEqual(result);
+    expect(values.at(-1)!.healthTest).toEqual(result);
   });
 
   it('starts a later simulation from the previous result', async () => {
@@ -218,7 +250,7 @@ describe('live readings', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect([first.length, second.length]).toEqual([3, 2]);
     expect(second).toEqual(first.slice(1));
-    expect(first.every((reading) => reading.gpm! >= 60 && reading.gpm! < 100)).toBe(true);
+    for (const reading of first) expectAround(reading, VALVE_READINGS);
     a.unsubscribe();
     expect(lines.filter((line) => line.line === 'onCancel')).toHaveLength(0);
     b.unsubscribe();

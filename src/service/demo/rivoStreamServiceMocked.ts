@@ -1,11 +1,13 @@
 // `RivoStreamServiceMocked`, the demo realtime device service: every answer
 // is made up on timers, without a network or a sign-in. A device stream
-// brings a record a minute, a newly paired device is online after 5 s, a
-// health test runs through pending and running to a random result in 16 s,
-// and `telemetry2` gives live readings every second. Each instance keeps its
-// own health test. A device record carries what the demo cloud client holds
-// for the device at that moment (its id, valve and system mode), so that a
-// closed valve stays closed; its readings are made up.
+// brings a record at once, as a document listener does, then one a minute
+// and one a few seconds after a write that changes what the device reports; a newly paired
+// device is online after 5 s, a health test runs through pending and
+// running to a random result in 16 s, and `telemetry2` gives live readings
+// every second. Each instance keeps its own health test. A device record
+// carries what the demo cloud client holds for the device at that moment
+// (its id, valve and system mode), so that a closed valve stays closed, and
+// readings around the device's usual ones.
 
 import {
   AsyncSubject,
@@ -14,27 +16,33 @@ import {
   concatMap,
   defer,
   delay,
+  filter,
   finalize,
+  last,
   map,
+  merge,
   of,
   range,
   repeat,
   share,
+  takeUntil,
   timer,
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
 import { Device } from '../../model/device/device';
-import { Telemetries, Telemetry2 } from '../../model/device/telemetry';
+import type { Telemetry2 } from '../../model/device/telemetry';
 import { Valve } from '../../model/device/valve';
 import { HealthTest } from '../../model/protection/healthTest';
 import { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { RivoDetectState } from '../../model/usage/rivoDetectState';
 import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
+import { equal } from '../../util/values';
 import { RivoStreamService, type SignedInUser } from '../stream/rivoStreamService';
 import { LEAK_TYPES } from './demoAlerts';
-import { reportedDevice } from './demoStore';
+import { VALVE_READINGS, liveReadings, telemetriesOf, usualReadings } from './demoReadings';
+import { devicesOfDocument, reportedDevice } from './demoStore';
 import { RivoMocked } from './rivoMocked';
 import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
 
@@ -42,6 +50,8 @@ import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
 export const DEVICE_RECORDS = 65_537;
 const DEVICE_PERIOD_MS = 60_000;
 const ONLINE_AFTER_MS = 5_000;
+/** How long a demo device takes to carry out a write (a valve turning, a mode switch). */
+export const DEVICE_REACTION_MS = 3_000;
 const TELEMETRY_PERIOD_MS = 1_000;
 const HEALTH_TEST_SECONDS = 180;
 /** How long each stage of a health test is held back from its listener. */
@@ -70,14 +80,37 @@ export class RivoStreamServiceMocked extends RivoStreamService {
   }
 
   /**
-   * A record a minute, the first a minute after listening; each built when it
-   * goes out, from what the demo homes hold for the device of that document
-   * then (a key that no device has gets an empty id and an open valve).
+   * A record at once, then one a minute, and one when the device has carried
+   * out a write that changes the valve or the mode it reports; each built
+   * when it goes out, from what the demo homes hold for the device of that
+   * document then (a key that no device has gets an empty id, an open valve
+   * and no readings).
    */
   override device(key: string): Observable<Device> {
-    return range(0, DEVICE_RECORDS).pipe(
-      concatMap(() => timer(DEVICE_PERIOD_MS, this.scheduler).pipe(map(() => this.deviceRecord(key)))),
-    );
+    return defer(() => {
+      const minutes = range(0, DEVICE_RECORDS).pipe(
+        concatMap((index) => timer(index === 0 ? 0 : DEVICE_PERIOD_MS, this.scheduler)),
+        share(),
+      );
+      const writes = this.reportChanges(key).pipe(takeUntil(minutes.pipe(last())));
+      return merge(minutes, writes).pipe(map(() => this.deviceRecord(key)));
+    });
+  }
+
+  /** The writes to the demo homes after which the device of the document reports another valve or mode. */
+  private reportChanges(key: string): Observable<unknown> {
+    return defer(() => {
+      let last = reportOf(key);
+      return RivoMocked.changes.pipe(
+        filter(() => {
+          const next = reportOf(key);
+          const changed = !equal(next, last);
+          last = next;
+          return changed;
+        }),
+        delay(DEVICE_REACTION_MS, this.scheduler),
+      );
+    });
   }
 
   private deviceRecord(key: string): Device {
@@ -90,7 +123,16 @@ export class RivoStreamServiceMocked extends RivoStreamService {
         b.set('valve', held.valve);
         b.set('systemMode', held.systemMode);
       }
-      b.set('telemetries', new Telemetries({ current: Telemetry2.random() }));
+      const usual =
+        held === null
+          ? null
+          : usualReadings([held, ...devicesOfDocument(RivoMocked.locations, key).slice(1)]);
+      if (usual !== null) {
+        b.set(
+          'telemetries',
+          telemetriesOf(liveReadings(usual, { closed: held?.valve?.lastKnown === 'closed' })),
+        );
+      }
       b.set('healthTest', this.currentHealthTest);
       b.set('rivoDetect', new RivoDetectState({ latestEvent: new RivoDetectEvent2({ startAt }) }));
     });
@@ -133,17 +175,24 @@ export class RivoStreamServiceMocked extends RivoStreamService {
   override async logout(): Promise<void> {}
 
   /**
-   * Random live readings, one a second from the first listener on, shared by
-   * every listener; the readings stop when the last listener leaves.
+   * Live readings around a valve's usual ones, one a second from the first
+   * listener on, shared by every listener; the readings stop when the last
+   * listener leaves.
    */
   telemetry2(_deviceId: string): Observable<Telemetry2> {
-    return defer(() => of(Telemetry2.random())).pipe(
+    return defer(() => of(liveReadings(VALVE_READINGS))).pipe(
       delay(TELEMETRY_PERIOD_MS, this.scheduler),
       repeat(),
       finalize(() => log.debug('onCancel')),
       share(),
     );
   }
+}
+
+/** What the device of the document reports of its valve and mode. */
+function reportOf(key: string): readonly unknown[] | null {
+  const device = reportedDevice(RivoMocked.locations, key);
+  return device === null ? null : [device.valve, device.systemMode];
 }
 
 type Stage = (test: HealthTest, now: () => DateTime) => HealthTest;

@@ -498,6 +498,7 @@ export function GalleryApp() {
     const browser: Browser = {
       openInAppTab: async (url) => setLastAction(`opened ${url}`),
       launchUrl: async (url) => setLastAction(`launched ${url}`),
+      launchesApps: true,
     };
     setBrowser(browser);
     return {

@@ -9,7 +9,7 @@ import { recordingBrowser, setBrowser } from '../../../platform/browser';
 import { UserViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { Rivo } from '../../../service/rivo/rivo';
-import { cleanUpScreen, renderScreen } from './accountTestKit';
+import { cleanUpScreen, renderScreen, snackBars } from './accountTestKit';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
 import { HelpPage } from './HelpPage';
 import { LEGAL_ARTICLES, LegalScreen } from './LegalScreen';
@@ -40,6 +40,16 @@ describe('HelpPage', () => {
       'launch mailto:support@rivo.example',
       'tab https://link.rivo.example/iho8',
     ]);
+    expect(snackBars()).toEqual([]);
+  });
+
+  it('says in a browser, which may hand the mail address to no app, that support chat is not available', async () => {
+    setBrowser(recordingBrowser({ launchesApps: false }));
+    renderScreen(<HelpPage />);
+    await press('View Support Articles');
+    expect(snackBars()).toEqual([]);
+    await press('Contact Us');
+    await waitFor(() => expect(snackBars()).toEqual(['Real-time chat support: Not available']));
   });
 });
 
@@ -137,6 +147,7 @@ describe('the voice-assistant link screens', () => {
     setBrowser({
       openInAppTab: () => Promise.reject(new Error('no browser')),
       launchUrl: () => Promise.reject(new Error('no launcher')),
+      launchesApps: true,
     });
     const onClose = vi.fn();
     renderScreen(

@@ -316,8 +316,8 @@ export function LoginScreen() {
         </div>
         <VersionLabel onDoubleTap={() => void demo()} />
         {loading && (
-          <div className="account-spinner" role="progressbar" aria-label={S.of().loading}>
-            <IonSpinner name="circular" />
+          <div className="account-spinner">
+            <IonSpinner name="circular" aria-label={S.of().loading} />
           </div>
         )}
         <div className="login-screen__reveal">

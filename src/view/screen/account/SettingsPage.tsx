@@ -93,8 +93,8 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
   }
   if (consent.loading) {
     return (
-      <div className="settings-tab__waiting" role="progressbar" aria-label={S.of().loading}>
-        <IonSpinner name="circular" />
+      <div className="settings-tab__waiting">
+        <IonSpinner name="circular" aria-label={S.of().loading} />
       </div>
     );
   }

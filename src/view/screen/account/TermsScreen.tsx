@@ -73,8 +73,8 @@ export function TermsScreen() {
       </IonHeader>
       <IonContent>
         {shown === null ? (
-          <div className="account-spinner" role="progressbar" aria-label={S.of().loading}>
-            <IonSpinner name="circular" />
+          <div className="account-spinner">
+            <IonSpinner name="circular" aria-label={S.of().loading} />
           </div>
         ) : 'text' in shown ? (
           <div className="terms-screen__text">{shown.text}</div>

@@ -273,8 +273,8 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     pageError !== null ? (
       <ReadFailure read={{ error: pageError, reload: loadMore }} />
     ) : (
-      <div className="rivo-alerts__more" role="status" aria-label={texts.loading}>
-        <IonSpinner name="circular" />
+      <div className="rivo-alerts__more">
+        <IonSpinner name="circular" aria-label={texts.loading} />
       </div>
     )
   ) : null;

@@ -77,8 +77,8 @@ export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
       <RivoGradientBackground />
       <IonContent className="rivo-device-route__content">
         {loaded.error === null || signInNeeded ? (
-          <div className="rivo-device-route__center" role="status" aria-label={S.of().loading}>
-            <IonSpinner name="circular" className="rivo-device-route__spinner" />
+          <div className="rivo-device-route__center">
+            <IonSpinner name="circular" className="rivo-device-route__spinner" aria-label={S.of().loading} />
           </div>
         ) : (
           <div className="rivo-device-route__center" role="alert">

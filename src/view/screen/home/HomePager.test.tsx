@@ -25,7 +25,7 @@ function setUp(initialPage = 0) {
     row.scrollLeft = position * WIDTH;
     fireEvent.scroll(row);
   };
-  const section = (name: string) => screen.getByRole('region', { hidden: true, name });
+  const section = (name: string) => document.querySelector(`section[aria-label="${name}"]`);
   return { onPageChanged, swipeTo, section };
 }
 
@@ -37,6 +37,10 @@ describe('HomePager', () => {
     expect(screen.getByText('four 0')).toBeInTheDocument();
     expect(section('three')).not.toHaveAttribute('inert');
     expect(section('two')).toHaveAttribute('inert');
+    // A screen reader finds the page in view alone.
+    expect(screen.getAllByRole('region').map((region) => region.getAttribute('aria-label'))).toEqual([
+      'three',
+    ]);
   });
 
   it('reports each new page once its larger part is in view, and keeps every page it built', () => {

@@ -3,7 +3,8 @@
 // screen moves with `animateTo` and `jumpTo`. A page is built when it first
 // comes into view, or next to the page in view, and then kept, so its state
 // survives every switch. Only the page in view is reachable by keyboard and
-// screen reader; the row itself takes the focus, and its arrow keys move it
+// screen reader (the others are inert and hidden from assistive technology);
+// the row itself takes the focus, and its arrow keys move it
 // as a swipe does. Every change of the page in view is reported.
 
 import {
@@ -166,7 +167,13 @@ export function HomePager({ pages, initialPage, onPageChanged, ref }: HomePagerP
     // One Tab stop: the arrow keys then move the row a page at a time, as a swipe does.
     <div ref={row} className="home-pager rivo-pager" tabIndex={0} onScroll={follow}>
       {pages.map((entry, index) => (
-        <section key={entry.key} className="home-pager__page" aria-label={entry.label} inert={index !== page}>
+        <section
+          key={entry.key}
+          className="home-pager__page"
+          aria-label={entry.label}
+          inert={index !== page}
+          aria-hidden={index !== page ? true : undefined}
+        >
           {built.has(index) ? entry.view : null}
         </section>
       ))}
