@@ -409,6 +409,8 @@ export interface CloudReply {
   readonly body?: unknown;
   /** Milliseconds before the answer. */
   readonly delay?: number;
+  /** The answer waits until this has settled (then for `delay`). */
+  readonly until?: Promise<unknown>;
 }
 
 type CloudHandler = (request: CloudRequest) => CloudReply | undefined;
@@ -482,6 +484,7 @@ export class FakeCloud {
     const reply = [...this.gates, ...this.handlers]
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
+    if (reply?.until) await reply.until.catch(() => undefined);
     if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),

@@ -111,14 +111,18 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
   await expect(away).toBeHidden();
   await expect(dashboard.getByRole('button', { name: 'System Mode: Home' })).toBeVisible();
 
-  // A unit change on its way when the user signs out: the sign-out waits for its answer.
+  // A unit change on its way when the user signs out: the sign-out waits for its answer, which the
+  // cloud gives only once the sign-out has been asked for (and then after a while).
   let answered = 0;
   let refuse = true;
+  let signedOut: () => void = () => {};
   cloud.on('POST', USER_PATH, (request) => {
-    answered = Date.now() + 1_500;
+    const until = new Promise<void>((resolve) => (signedOut = resolve)).then(
+      () => void (answered = Date.now() + 1_500),
+    );
     return refuse
-      ? { status: 503, body: { message: 'unavailable' }, delay: 1_500 }
-      : { body: request.body ?? {}, delay: 1_500 };
+      ? { status: 503, body: { message: 'unavailable' }, until, delay: 1_500 }
+      : { body: request.body ?? {}, until, delay: 1_500 };
   });
   const logouts: boolean[] = [];
   cloud.on('POST', /^v1\/logout\/?$/, () => {
@@ -132,6 +136,7 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
     await tap(dashboard.getByRole('button', { name: 'Open navigation menu' }).first());
     await tap(currentPage(page).getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
     await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
+    signedOut();
   };
 
   // Refused on its way: the user hears of it and stays signed in.
