@@ -93,8 +93,14 @@ export default tseslint.config(
         'error',
         {
           selector:
-            'CallExpression[callee.property.name=/^(click|dblclick|check|uncheck|setChecked|fill|selectOption|dispatchEvent|dragTo|hover|waitForTimeout)$/]',
+            'CallExpression[callee.property.name=/^(click|dblclick|check|uncheck|setChecked|fill|pressSequentially|selectText|blur|selectOption|dispatchEvent|dragTo|hover|waitForTimeout)$/]',
           message: 'Tap, type and swipe with tap(), doubleTap(), typeInto() and swipeTo() of e2e/support.ts.',
+        },
+        {
+          // The phone's keyboard types into the field the finger tapped; a locator's own typing focuses it unseen.
+          selector:
+            "CallExpression[callee.property.name='type'][arguments.length>0]:not([callee.object.property.name='keyboard']):not([callee.object.name='keyboard'])",
+          message: 'Type with typeInto() or typeAfter() of e2e/support.ts, into the field a finger tapped.',
         },
         {
           selector:
@@ -104,6 +110,27 @@ export default tseslint.config(
         {
           selector: "MemberExpression[property.name=/^scrollIntoView/], Property[key.name='force']",
           message: 'Reach a control below the fold with swipeTo() of e2e/support.ts, as a finger does.',
+        },
+      ],
+    },
+  },
+  {
+    // A unit test waits for what it expects, for a step of the toolkit's
+    // overlays or for the work under way (src/test/waits.ts), or moves a
+    // fake clock: never for a fixed time. A timer of no delay (a fake that
+    // answers a moment later) is no wait.
+    files: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: [
+            'CallExpression[callee.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
+            'CallExpression[callee.property.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
+            "CallExpression[callee.name='setInterval'], CallExpression[callee.property.name='setInterval']",
+          ].join(', '),
+          message:
+            'Wait with waitFor or findBy*, presented(), dismissed() or nextTurn() of src/test/waits.ts, or on a fake clock (vi.useFakeTimers): never for a fixed time.',
         },
       ],
     },

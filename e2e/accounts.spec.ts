@@ -13,6 +13,7 @@ import {
   publishRemoteConfig,
   snap,
   tap,
+  typeAfter,
   typeInto,
 } from './support';
 
@@ -273,16 +274,16 @@ test('sign-up: its rules as the user types, then both pages to the verification 
 
   const password = signUp.getByLabel('Password', { exact: true });
   await expect(signUp.getByText('Min. 8 characters, 1 uppercase, 1 digit').first()).toBeVisible();
-  await password.pressSequentially('Abcdefg1');
+  await typeAfter(password, 'Abcdefg1');
   await expect(signUp.getByText('Min. 8 characters, 1 uppercase, 1 digit')).toBeHidden();
-  await password.pressSequentially(' x');
+  await typeAfter(password, ' x');
   await expect(signUp.getByText('No whitespace')).toBeVisible();
 
   const email = signUp.getByRole('textbox', { name: 'Email' });
   await typeInto(email, 'robin@');
-  await password.focus();
+  await tap(password);
   await expect(signUp.getByText('Please enter a valid email address')).toBeVisible();
-  await email.pressSequentially('example.com');
+  await typeAfter(email, 'example.com');
   await expect(signUp.getByText('Please enter a valid email address')).toBeHidden();
   await snap(page, testInfo, '01-sign-up-rules');
   await expectAccessible(page);
@@ -300,14 +301,11 @@ test('sign-up: its rules as the user types, then both pages to the verification 
   await tap(page.getByRole('option', { name: 'United States' }));
   const phone = signUp.getByRole('textbox', { name: 'Phone Number' });
   await typeInto(phone, '2015550123');
-  await phone.blur();
-  await expect(phone).toHaveValue('201-555-0123');
-  // A tap while the field's blur still redraws the form may be lost: tap again until it holds.
+  // Straight from the number to the terms: the tap that leaves the field ticks the box.
   const agree = signUp.getByRole('checkbox', { name: 'I agree with the Terms & Conditions' });
-  await expect(async () => {
-    if (!(await agree.isChecked())) await tap(agree);
-    await expect(agree).toBeChecked({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await tap(agree);
+  await expect(phone).toHaveValue('201-555-0123');
+  await expect(agree).toBeChecked();
   await snap(page, testInfo, '02-sign-up-details');
   await expectAccessible(page);
 

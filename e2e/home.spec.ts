@@ -45,15 +45,10 @@ async function swipe(page: Page, x: number, y: number, dx: number): Promise<void
   await cdp.detach();
 }
 
-/**
- * Opens the drawer with a swipe from the start edge. The pages may still be
- * settling from the last tab change, which takes the first swipe: swipe again.
- */
+/** Opens the drawer with a swipe from the start edge. */
 async function openDrawerBySwipe(page: Page, drawer: Locator): Promise<void> {
-  await expect(async () => {
-    await swipe(page, 4, 420, 280);
-    await expect(drawer).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await swipe(page, 4, 420, 280);
+  await expect(drawer).toBeVisible();
 }
 
 // The bottom bar's tab: pages have tab bars of their own (the usage page's periods).

@@ -178,6 +178,13 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await keyboard.type(text);
 }
 
+/** Taps a text field and types `text` after what it holds, as the phone's keyboard does. */
+export async function typeAfter(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  await expect(field).toBeFocused();
+  await field.page().keyboard.type(text);
+}
+
 /** A finger pressed on the screen at `at` and held until `until` has come true, then lifted. */
 export async function pressAndHold(page: Page, at: FingerPoint, until: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -315,12 +322,10 @@ export async function chooseHome(
   await tapInDrawer(drawer, drawer.getByRole('button', { name: new RegExp(name) }).first());
 }
 
-/** Taps a button of the open drawer, which closes it: a tap while the drawer still slides in may be lost, so it taps again until the drawer has gone. */
+/** Taps a button of the open drawer, which closes it (once it has slid in, for a tap as soon as it shows). */
 export async function tapInDrawer(drawer: Locator, button: Locator): Promise<void> {
-  await expect(async () => {
-    if (await drawer.isVisible()) await tap(button);
-    await expect(drawer).toBeHidden({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await tap(button);
+  await expect(drawer).toBeHidden();
 }
 
 /** The demo backend's sign-in token, which no walk may find shown or logged. */
@@ -409,8 +414,8 @@ export interface CloudReply {
   readonly body?: unknown;
   /** Milliseconds before the answer. */
   readonly delay?: number;
-  /** The answer waits until this has settled (then for `delay`). */
-  readonly until?: Promise<unknown>;
+  /** The answer waits until this settles (a test holds a call on its way). */
+  readonly after?: Promise<unknown>;
 }
 
 type CloudHandler = (request: CloudRequest) => CloudReply | undefined;
@@ -425,6 +430,7 @@ export class FakeCloud {
   readonly requests: CloudRequest[] = [];
   private readonly handlers: CloudHandler[] = [];
   private readonly gates: CloudHandler[] = [];
+  private held: Promise<void> | null = null;
 
   static async install(page: Page): Promise<FakeCloud> {
     return new FakeCloud().serve(page);
@@ -455,6 +461,21 @@ export class FakeCloud {
     return this;
   }
 
+  /**
+   * Answers no call until `work` has ended: calls that arrive meanwhile wait
+   * and are answered after it, as if they had arrived then.
+   */
+  async holdWhile(work: () => Promise<void>): Promise<void> {
+    let release = () => {};
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      await work();
+    } finally {
+      this.held = null;
+      release();
+    }
+  }
+
   /** The calls of the method to paths that match. */
   calls(method: string, path: RegExp): CloudRequest[] {
     return this.requests.filter((request) => request.method === method && path.test(request.path));
@@ -480,12 +501,13 @@ export class FakeCloud {
       await route.fulfill({ status: 204, headers: CORS });
       return;
     }
+    while (this.held) await this.held;
     this.requests.push(request);
     const reply = [...this.gates, ...this.handlers]
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
-    if (reply?.until) await reply.until.catch(() => undefined);
     if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
+    if (reply?.after) await reply.after;
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },
@@ -541,6 +563,7 @@ export function cloudUser(
  */
 export class WalkClock {
   private ahead = 0;
+  private readonly clouds = new Set<FakeCloud>();
 
   static async install(page: Page): Promise<WalkClock> {
     await page.clock.install();
@@ -553,23 +576,38 @@ export class WalkClock {
     return Date.now() + this.ahead;
   }
 
+  /** A fake cloud that reads this clock: it answers nothing while the clocks leap. */
+  keeps(cloud: FakeCloud): void {
+    this.clouds.add(cloud);
+  }
+
   /**
    * Moves both clocks on by `millis`; the page's timers that fall due
    * meanwhile fire once. A real renewal of the sign-in takes a moment; a
    * leap through one would make its new token old on arrival, so the leap
-   * waits until no window of the app is renewing.
+   * waits until no window of the app is renewing, and the cloud answers no
+   * call while one clock has leapt and the other not yet: a call answered
+   * then would meet a token older on the cloud than in the app.
    */
   async pass(millis: number): Promise<void> {
-    await expect
-      .poll(() =>
-        this.page.evaluate(async () => {
-          const { held = [], pending = [] } = await navigator.locks.query();
-          return held.length + pending.length;
-        }),
-      )
-      .toBe(0);
-    this.ahead += millis;
-    await this.page.clock.fastForward(millis);
+    const renewing = () =>
+      this.page.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        return held.length + pending.length;
+      });
+    const leap = async () => {
+      this.ahead += millis;
+      await this.page.clock.fastForward(millis);
+    };
+    const heldCalls = [...this.clouds].reduceRight<() => Promise<void>>(
+      (inner, cloud) => () => cloud.holdWhile(inner),
+      async () => {
+        // A renewal that began before the hold may be waiting for its answer: let it through first.
+        if ((await renewing()) > 0) throw new Error('renewing');
+        await leap();
+      },
+    );
+    await expect(async () => await heldCalls()).toPass({ timeout: 30_000 });
   }
 }
 
@@ -673,6 +711,7 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
   const issuedAt = new Map<string, number>();
   const usedRefreshTokens = new Set<string>();
   const clock = options.clock ?? Date;
+  if (clock instanceof WalkClock) clock.keeps(cloud);
   const { tokenLife } = options;
   const expiresAt =
     options.expiresAt ?? (() => new Date(clock.now() + (tokenLife ?? 86_400_000)).toISOString());

@@ -111,36 +111,37 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
   await expect(away).toBeHidden();
   await expect(dashboard.getByRole('button', { name: 'System Mode: Home' })).toBeVisible();
 
-  // A unit change on its way when the user signs out: the sign-out waits for its answer, which the
-  // cloud gives only once the sign-out has been asked for (and then after a while).
-  let answered = 0;
+  // A unit change on its way when the user signs out: the cloud holds its answer until the test lets it go.
   let refuse = true;
-  let signedOut: () => void = () => {};
+  let letGo: () => void = () => {};
+  let answered = false;
   cloud.on('POST', USER_PATH, (request) => {
-    const until = new Promise<void>((resolve) => (signedOut = resolve)).then(
-      () => void (answered = Date.now() + 1_500),
-    );
+    const held = new Promise<void>((resolve) => (letGo = resolve)).then(() => (answered = true));
     return refuse
-      ? { status: 503, body: { message: 'unavailable' }, until, delay: 1_500 }
-      : { body: request.body ?? {}, until, delay: 1_500 };
+      ? { status: 503, body: { message: 'unavailable' }, after: held }
+      : { body: request.body ?? {}, after: held };
   });
   const logouts: boolean[] = [];
   cloud.on('POST', /^v1\/logout\/?$/, () => {
-    logouts.push(Date.now() >= answered);
+    logouts.push(answered);
     return { body: {} };
   });
-  const signOut = async () => {
+  const signOutWithAChangeOnItsWay = async () => {
+    answered = false;
     await tap(tab(page, 'Settings'));
     await tap(currentPage(page).getByRole('radio', { name: /Metric/ }));
     await tap(tab(page, 'Home'));
     await tap(dashboard.getByRole('button', { name: 'Open navigation menu' }).first());
     await tap(currentPage(page).getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
     await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
-    signedOut();
+    // The sign-out waits for the change: nothing is signed out yet.
+    await expect(page.locator('ion-alert').filter({ hasText: 'Are you sure' })).toBeVisible();
+    expect(logouts).toEqual([]);
+    letGo();
   };
 
   // Refused on its way: the user hears of it and stays signed in.
-  await signOut();
+  await signOutWithAChangeOnItsWay();
   const unsaved = page.locator('ion-alert').filter({ hasText: 'There are unsaved changes' });
   await expect(unsaved).toContainText('Something went wrong');
   await checkpoint(page, testInfo, '12-unsaved-change');
@@ -154,7 +155,7 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
 
   // Taken on its way: the sign-out goes on once the cloud has answered.
   refuse = false;
-  await signOut();
+  await signOutWithAChangeOnItsWay();
   await expect(page).toHaveURL(/\/login$/);
   expect(logouts).toEqual([true]);
   expect(crashes).toEqual([]);

@@ -6,10 +6,11 @@
 // the real one, so each run's time goes on from its instant as usual and
 // every process reads the same instant whatever its time zone.
 //
-//   node scripts/awkward-instants.mjs [unit|e2e|all] [name ...]
+//   node scripts/awkward-instants.mjs [unit|e2e|all] [--workers=N] [name ...]
 //
 // unit (the default) runs Vitest, e2e the browser tests against a fresh
 // build, all both; names pick instants (see INSTANTS), all of them unless told.
+// --workers caps each runner's workers, for a machine others share.
 // Needs Debian's faketime package (apt-get install faketime).
 
 import { spawnSync } from 'node:child_process';
@@ -30,11 +31,14 @@ export const INSTANTS = {
   'leap-day': '2028-02-29T05:30:00Z', // 00:30 on 29 February in New York
 };
 
-const [suite = 'unit', ...names] = process.argv.slice(2);
-if (!['unit', 'e2e', 'all'].includes(suite)) {
-  console.error('usage: node scripts/awkward-instants.mjs [unit|e2e|all] [name ...]');
+const options = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+const [suite = 'unit', ...names] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const workers = options.map((option) => /^--workers=([1-9][0-9]*)$/.exec(option)?.[1]);
+if (!['unit', 'e2e', 'all'].includes(suite) || workers.includes(undefined) || workers.length > 1) {
+  console.error('usage: node scripts/awkward-instants.mjs [unit|e2e|all] [--workers=N] [name ...]');
   process.exit(2);
 }
+const [cap] = workers;
 const unknown = names.filter((name) => !(name in INSTANTS));
 if (unknown.length > 0) {
   console.error(`unknown instants: ${unknown.join(', ')}; known: ${Object.keys(INSTANTS).join(', ')}`);
@@ -62,8 +66,8 @@ for (const name of names.length > 0 ? names : Object.keys(INSTANTS)) {
   };
   console.log(`\n=== ${name}: ${INSTANTS[name]} (${clock.FAKETIME})`);
   const passed =
-    (suite === 'e2e' || run('npx', ['vitest', 'run'], clock)) &&
-    (suite === 'unit' || run('npx', ['playwright', 'test'], clock));
+    (suite === 'e2e' || run('npx', ['vitest', 'run', ...(cap ? [`--maxWorkers=${cap}`] : [])], clock)) &&
+    (suite === 'unit' || run('npx', ['playwright', 'test', ...(cap ? [`--workers=${cap}`] : [])], clock));
   if (!passed) failed.push(name);
 }
 

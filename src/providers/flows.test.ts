@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import { Token } from '../model/account/token';
@@ -149,6 +149,9 @@ describe('the home update', () => {
   });
 
   it('puts the previous home back when the cloud refuses, without telling anyone', async () => {
+    // A holder tells its listeners on a later microtask, and a burst of writes after its throttle: both pass on a fake clock.
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const { holders } = testHolders();
     const current = holders.get(CurrentLocationViewModel);
     current.setSilently(home);
@@ -158,7 +161,7 @@ describe('the home update', () => {
     current.subscribe(heard);
     expect(await putLocation(holders, { location: renamed })).toBe(false);
     expect(current.value).toBe(home);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.runAllTimersAsync();
     expect(heard).not.toHaveBeenCalled();
     expect(readsAgain).toEqual([]);
   });

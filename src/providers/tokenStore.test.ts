@@ -9,6 +9,7 @@ import {
 } from '../platform/secureStorage';
 import { setLogSink, type LogRecord } from '../util/log';
 import { OAUTH_KEYS, OauthStore } from './tokenStore';
+import { nextTurn } from '../test/waits';
 
 const token = new OauthToken({
   accessToken_: 'access-secret',
@@ -114,7 +115,7 @@ describe('OauthStore', () => {
     const slow: SecureStorage = {
       get: (key) => storage.get(key),
       set: async (key, value) => {
-        await new Promise((resolve) => setTimeout(resolve, 1));
+        await nextTurn();
         log.push(`set ${key}`);
         await storage.set(key, value);
       },

@@ -1,13 +1,14 @@
 import 'temporal-polyfill/global';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { installEnglishTexts } from '../generated/l10n';
 import { englishMessages } from '../generated/intl/messagesEn';
 
-// The whole suite runs on every core at once: what appears after an answer
-// or an animation may take longer than the library's default second.
-configure({ asyncUtilTimeout: 4000 });
+// The whole suite runs on every core at once, beside other suites: what
+// appears after an answer or an animation may take some seconds longer than
+// the library's default second. A wait ends as soon as it holds.
+configure({ asyncUtilTimeout: 8000 });
 
 // The app loads the English texts with its first locale; views under test read them without a load.
 installEnglishTexts(englishMessages);
@@ -38,14 +39,16 @@ if (typeof window !== 'undefined') {
 }
 
 if (typeof document !== 'undefined') {
-  // The toolkit puts its dialogs, toasts and menus' overlays on the page's
-  // body, outside what a test renders: none of one test is left for the next
-  // (this runs after Testing Library has unmounted the test's views).
+  // None of one test's dialogs, toasts and menus' overlays is left for the
+  // next, even one whose presentation or dismissal ends after the test (this
+  // runs after Testing Library has unmounted the test's views).
   afterEach(() => {
-    for (const overlay of document.querySelectorAll(
-      'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading, ion-picker, ion-picker-legacy',
-    )) {
-      overlay.remove();
-    }
+    // A test's fake clock ends with it: the toolkit's steps run on the real one.
+    vi.useRealTimers();
+    return waits.clearOverlays(document);
   });
+  // Loaded after the hook above: Testing Library's own clean-up, which it
+  // adds when it loads, runs first (the last hook added runs first).
+  const waits = await import('./waits');
+  waits.followOverlays(document);
 }

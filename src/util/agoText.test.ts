@@ -8,7 +8,7 @@ import {
   DurationContextX,
   TzDateTimeAgoContextX,
 } from './agoText';
-import { DateTimes } from './calendar';
+import { DateTimes, type DateTime } from './calendar';
 import { Durations } from './duration';
 import { setCurrentLocale } from './locale';
 
@@ -52,16 +52,18 @@ describe('relative texts of short spans', () => {
 });
 
 describe('relative texts of three hours and more', () => {
-  const today = DateTimes.today();
-
-  it.each([
-    [DateTimes.add(today, d({ hours: 9, minutes: 5 })), 'Today at 9:05 am'],
+  // Wall-clock times of the day the test runs: on a day the clocks change,
+  // 9:05 is not nine hours and five minutes after midnight.
+  it.each<[string, () => DateTime, string]>([
+    ['today at 9:05', () => DateTimes.today().with({ hour: 9, minute: 5 }), 'Today at 9:05 am'],
     [
-      DateTimes.add(DateTimes.today({ offsetDays: -1 }), d({ hours: 20, minutes: 10 })),
+      'yesterday at 20:10',
+      () => DateTimes.today({ offsetDays: -1 }).with({ hour: 20, minute: 10 }),
       'Yesterday at 8:10 pm',
     ],
-    [DateTimes.local(2020, 3, 5, 20, 10), 'Mar 5 at 8:10 pm'],
-  ])('the moment %s reads %o', (since, text) => {
+    ['5 March 2020 at 20:10', () => DateTimes.local(2020, 3, 5, 20, 10), 'Mar 5 at 8:10 pm'],
+  ])('the moment %s reads %o', (_moment, at, text) => {
+    const since = at();
     expect(AgoDurationX.agoString(d({ hours: 3 }), { since })).toBe(text);
     expect(DurationAgoContextX.agoStringOf(d({ hours: 30 }), { since })).toBe(text);
   });

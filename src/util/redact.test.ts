@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MASK, isSecretKey, redact, redactText, redactToText } from './redact';
+import { HOSTILE_TEXTS } from './testHostileTexts';
 
 const TOKEN = 'a1b2c3d4e5f6-access-XYZ';
 const PASSWORD = 'Hunter2!secret';
@@ -74,32 +75,52 @@ describe('redactText', () => {
     expect(redactText(input)).toBe(input);
   });
 
-  // Each shape grows in small steps first, so that a cost that explodes
-  // fails at a size that still ends, before the 100 KB one.
-  const SIZES = [16, 20, 24, 28, 32, 36, 40, 44, 48, 52, 56, 60, 64, 1_000, 10_000, 100_000];
-  it.each<[string, (n: number) => string]>([
-    ['backslashes after "k":"', (n) => `{"k":"${'\\'.repeat(n)}`],
-    ['backslashes after a secret key', (n) => `{"password":"${'\\'.repeat(n)}`],
-    ['escaped quotes after an unclosed quote', (n) => `x "${'\\"'.repeat(n / 2)}`],
-    ['unclosed quotes of both kinds', (n) => `a='"b`.repeat(n / 5)],
-    ['deep nesting under a secret key', (n) => `{"token":${'[{"a":'.repeat(n / 6)}`],
-    ['deep nesting', (n) => '[{"a":"'.repeat(n / 7)],
-    ['a run of =', (n) => `token${'='.repeat(n)}`],
-    ['a run of &', (n) => `?${'&'.repeat(n)}code`],
-    ['a run of :', (n) => `url${':'.repeat(n)}`],
-    ['mixed separators', (n) => 'a=&:'.repeat(n / 4)],
-    ['keys without values', (n) => 'password= '.repeat(n / 10)],
-    ['words that start like a JWT', (n) => 'eyJaaaaa-'.repeat(n / 9)],
-    ['schemes without credentials', (n) => 'Bearer \t'.repeat(n / 8)],
-    ['spaces after a quoted key', (n) => `"password"${' '.repeat(n)}x`],
-  ])('masks a hostile text (%s) well inside a second', (_name, hostile) => {
-    for (const size of SIZES) {
-      const text = hostile(size);
-      const started = performance.now();
+  /**
+   * The characters masking reads: each read by index, each one a slice
+   * copies and each one a comparison looks at. A scan that goes back over
+   * the text, or a pattern that tries the same characters two ways, reads
+   * each character many times over. (The time it takes is measured by
+   * redact.bench.ts.)
+   */
+  function charactersRead(text: string): number {
+    const strings = String.prototype;
+    const { charCodeAt, slice, startsWith } = strings;
+    let read = 0;
+    Object.assign(strings, {
+      charCodeAt(this: string, index: number) {
+        read++;
+        return charCodeAt.call(this, index);
+      },
+      slice(this: string, start?: number, end?: number) {
+        const part = slice.call(this, start, end);
+        read += part.length;
+        return part;
+      },
+      startsWith(this: string, search: string, position?: number) {
+        read += search.length;
+        return startsWith.call(this, search, position);
+      },
+    });
+    try {
       redactText(text);
-      expect(performance.now() - started, `${size} characters`).toBeLessThan(250);
+    } finally {
+      Object.assign(strings, { charCodeAt, slice, startsWith });
     }
-  });
+    return read;
+  }
+
+  // Each shape grows in small steps first, so that a cost that explodes
+  // shows at a size that still ends, before the 100 KB one.
+  const SIZES = [16, 20, 24, 28, 32, 36, 40, 44, 48, 52, 56, 60, 64, 1_000, 10_000, 100_000];
+  it.each(HOSTILE_TEXTS)(
+    'masks a hostile text (%s) reading each character a bounded number of times',
+    (_name, hostile) => {
+      for (const size of SIZES) {
+        const text = hostile(size);
+        expect(charactersRead(text) / text.length, `${size} characters`).toBeLessThanOrEqual(16);
+      }
+    },
+  );
 });
 
 describe('redact', () => {

@@ -20,6 +20,7 @@ import { testHolders } from '../providers/testHolders';
 import { sortedOptions, useClearAlert, type ClearAlert } from './ClearAlert';
 import { Reads } from '../providers/data/readKeys';
 import { readsAgainOf } from '../providers/data/testReads';
+import { nextTurn, tapOutside } from '../test/waits';
 
 // A rating prompt that the user never answers.
 vi.mock('../providers/rating', () => ({ showRateDialogIfNeeded: vi.fn(() => new Promise(() => {})) }));
@@ -79,25 +80,19 @@ const dialogs = () => [...document.querySelectorAll('ion-modal')].filter((modal)
 /** The control of that text, once one of this test's dialogs shows it (the newest). */
 async function shown(text: string): Promise<HTMLElement> {
   let found: HTMLElement | undefined;
-  await waitFor(
-    () => {
-      found = dialogs()
-        .flatMap((modal) => within(modal as HTMLElement).queryAllByText(text))
-        .at(-1);
-      expect(found).toBeDefined();
-    },
-    { timeout: 2000 },
-  );
+  await waitFor(() => {
+    found = dialogs()
+      .flatMap((modal) => within(modal as HTMLElement).queryAllByText(text))
+      .at(-1);
+    expect(found).toBeDefined();
+  });
   return found!;
 }
 const modalOf = async (text: string) => (await shown(text)).closest('ion-modal') as HTMLElement;
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-
-/** A tap outside the dialog that shows the text, or the back action there. */
+/** A tap outside the dialog that shows the text, or the back action there; settles once it has closed. */
 async function dismiss(text: string): Promise<void> {
-  const modal = await modalOf(text);
-  act(() => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
+  await tapOutside(await modalOf(text));
 }
 
 afterEach(() => {
@@ -153,7 +148,7 @@ describe('clearing an alert', () => {
     void cleared.then(() => (ended = true));
     fireEvent.click(await shown('Shower'));
     await dismiss('A day');
-    await settle();
+    await act(nextTurn);
     expect(ended).toBe(false);
     // The first step waits: answering it again opens the next step anew.
     fireEvent.click(await shown('Shower'));

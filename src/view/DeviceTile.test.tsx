@@ -15,6 +15,7 @@ import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
 import { DurationX, Durations } from '../util/duration';
 import { asksToKeepWaterRunning, DeviceTile, tileState } from './DeviceTile';
 import { detector, home, valve } from './gallery/samples';
+import { dismissed, presented } from '../test/waits';
 import { countdownRemaining, endsKeepWaterRunning } from './KeepWaterRunning';
 import { holdersWithHome, renderWithHolders } from './testKit';
 
@@ -154,8 +155,9 @@ describe('the keep-water-running rules', () => {
 });
 
 describe('the keep-water-running dialog of a tile', () => {
+  afterEach(() => vi.useRealTimers());
   const dialogWith = async (text: string) =>
-    (await screen.findAllByText(text, {}, { timeout: 2000 })).at(-1)!.closest('ion-modal') as HTMLElement;
+    (await screen.findAllByText(text)).at(-1)!.closest('ion-modal') as HTMLElement;
 
   it('opens for a shutoff ahead while water flows, and asks again after a refused "Shut Off Now"', async () => {
     const house = home({ id: 'h' });
@@ -168,6 +170,7 @@ describe('the keep-water-running dialog of a tile', () => {
     const { rerender } = renderWithHolders(<DeviceTile device={device} location={house} />, holders);
     const dialog = await dialogWith('Shut Off Now');
     expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true);
+    await presented(dialog);
     expect(within(dialog).getByRole('timer')).toHaveTextContent(/^[45]:\d\d$/);
     fireEvent.click(within(dialog).getByText('Shut Off Now'));
     await waitFor(() => expect(close).toHaveBeenCalledWith('v'));
@@ -177,7 +180,7 @@ describe('the keep-water-running dialog of a tile', () => {
     // dialog is still closing: its late close leaves the new one open.
     rerender(<DeviceTile device={flowing(valve({ id: 'v' }), 2.5, 280)} location={house} />);
     await waitFor(() => expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await dismissed(dialog);
     expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true);
     expect(within(await dialogWith('Shut Off Now')).getByRole('timer')).toBeInTheDocument();
   });
@@ -187,10 +190,11 @@ describe('the keep-water-running dialog of a tile', () => {
     const holders = holdersWithHome(house);
     const lock = holders.get(KeepWaterRunningViewModel);
     lock.setSilently(lock.value.rebuild((b) => void (b.isShowingLocked = true)));
-    // A dialog of a test before may still be closing: only a new one counts.
-    const before = new Set(document.querySelectorAll('ion-modal'));
+    // The tile opens its dialog a moment after the record: that moment passes on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderWithHolders(<DeviceTile device={flowing(valve({ id: 'v' }), 2, 300)} location={house} />, holders);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect([...document.querySelectorAll('ion-modal')].filter((modal) => !before.has(modal))).toEqual([]);
+    act(() => vi.runOnlyPendingTimers());
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    expect(lock.value.isShowingLocked).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import type { Device } from '../model/device/device';
 import { memoryKeyValueStore, setKeyValueStore, type StoredValue } from '../platform/keyValueStore';
 import { DevicesFilter, listedHomes, summaryOf } from './DevicesFilter';
 import { detector, home, valve } from './gallery/samples';
+import { nextTurn } from '../test/waits';
 
 const byMac = (device: Device): string => device.macAddress ?? '';
 
@@ -21,7 +22,7 @@ function useStore(initial: Record<string, StoredValue> = {}) {
   return store;
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(nextTurn);
 
 describe('the listed devices and the summary', () => {
   it('lists shutoff devices only and drops homes left without one', () => {

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonModal } from '@ionic/react';
+import { lateDismissal, presented, tapOutside } from '../test/waits';
 import { ModalDialog, useModalRequest } from './Dialog';
 
 type Frame = 'shared dialog' | "toolkit's own dialog";
@@ -54,14 +55,12 @@ describe('a modal request', () => {
       fireEvent.click(screen.getByText('Yes'));
       await waitFor(() => expect(answers).toEqual(['yes']), { timeout: 5000 });
       // The closing the owner started ends after the dialog was opened again.
-      await act(async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      lateDismissal(modal);
+      await presented(modal);
       expect(answers).toEqual(['yes']);
       expect(screen.getByRole('status')).toHaveTextContent('Asking second');
       // A tap outside still dismisses it.
-      await act(
-        async () => void modal.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
-      );
+      await tapOutside(modal);
       await waitFor(() => expect(answers).toEqual(['yes', null]), { timeout: 5000 });
       expect(screen.getByRole('status')).toHaveTextContent('No question');
     },

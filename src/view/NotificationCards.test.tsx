@@ -10,6 +10,7 @@ import { RivoViewModel, SelectedDevicesViewModel } from '../providers/holders';
 import { detector, home, valve } from './gallery/samples';
 import { NotificationCard } from './NotificationCards';
 import { holdersWithHome, renderWithHolders } from './testKit';
+import { nextTurn } from '../test/waits';
 
 const secure = <p>secure</p>;
 const notInstalled = (device: Device) =>
@@ -129,12 +130,15 @@ describe('the notification card of a home', () => {
   it('shows nothing pending while the catalogue cannot be loaded', async () => {
     const bare = new Notifications({ alarmCounts: [new Alarm({ id: 28 })] });
     const holders = holdersWithHome();
-    vi.spyOn(holders.get(RivoViewModel).value, 'getAlarms').mockRejectedValue(new Error('offline'));
+    const load = vi
+      .spyOn(holders.get(RivoViewModel).value, 'getAlarms')
+      .mockRejectedValue(new Error('offline'));
     const device = valve({ id: 'v' }).rebuild((b) =>
       b.set('systemMode', new PendingSystemMode({ lastKnown: 'home' })),
     );
     renderWithHolders(<NotificationCard notifications={bare} device={device} secureCard={secure} />, holders);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await act(nextTurn);
     expect(screen.getByText('secure')).toBeInTheDocument();
   });
 });

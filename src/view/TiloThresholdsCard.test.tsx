@@ -9,6 +9,7 @@ import { RivoMocked } from '../service/demo';
 import { RivoResponse, RivoResponseError } from '../service/rivo/response';
 import { holdersWithHome, renderWithHolders } from './testKit';
 import { TiloThresholdsCard } from './TiloThresholdsCard';
+import { nextTurn } from '../test/waits';
 
 const answer = <T,>(body: T | null = null) =>
   new RivoResponse<T>(200, body, '', {}, { method: 'POST', url: 'https://cloud.example', headers: {} });
@@ -56,9 +57,10 @@ const release = (element: Element, value: number | { lower: number; upper: numbe
   fireEvent(element, new CustomEvent('ionKnobMoveEnd', { detail: { value } }));
 const toast = () => document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
 
+/** The card once it has shown its switches and seeded them from the device, a moment after its first draw. */
 async function seeded(container: HTMLElement) {
   await waitFor(() => expect(toggles(container)).toHaveLength(3));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+  await act(nextTurn);
 }
 
 describe('the thresholds card', () => {

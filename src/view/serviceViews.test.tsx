@@ -32,8 +32,11 @@ describe('ServicesWidget', () => {
   });
 
   it.each([null, ''])('leaves a user with the e-mail %j unknown to the chat', async (email) => {
+    // The chat hears of the user a moment after the render: that moment passes on a fake clock.
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const { channels } = setUp(new User({ firstName: 'Ann', email }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(() => vi.runAllTimersAsync());
     expect(channels.calls).toEqual([]);
   });
 

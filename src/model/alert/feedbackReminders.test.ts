@@ -12,6 +12,7 @@ import {
   remindFeedbackKeyOf,
   type AlertLookup,
 } from './feedbackReminders';
+import { nextTurn } from '../../test/waits';
 
 const DAY = Durations.of({ hours: 24 });
 const T0 = DateTimes.local(2024, 3, 1, 12);
@@ -178,7 +179,7 @@ describe('due alerts from the cloud', () => {
     const lookup: AlertLookup = async (id) => {
       asked.push(id);
       most = Math.max(most, ++running);
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      await nextTurn();
       running--;
       if (id === 'gone') throw { status: 404, data: { message: 'Not found' } };
       if (id === 'down') throw Object.assign(new Error('Request failed'), { response: { status: 503 } });

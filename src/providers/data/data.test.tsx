@@ -30,7 +30,6 @@ import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
 import { useLiveDevice } from './liveDevice';
 import { refresh } from '../refresh';
-import { THROTTLE_MS } from '../viewModel';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { reloadSignedInState, useSignedInState } from './signedIn';
@@ -354,7 +353,7 @@ describe('shared reads', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, (holders: Holders) => void, boolean]>([
+  it.each<[string, () => void]>([
     [
       'when the app comes back to the foreground',
       () => {
@@ -363,9 +362,15 @@ describe('shared reads', () => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
         document.dispatchEvent(new Event('visibilitychange'));
       },
-      true,
     ],
-  ])('reads what is on screen again %s', async (_case, happen, again) => {
+    [
+      'when the connection returns',
+      () => {
+        window.dispatchEvent(new Event('offline'));
+        window.dispatchEvent(new Event('online'));
+      },
+    ],
+  ])('reads what is on screen again %s', async (_case, happen) => {
     const { holders } = testHolders();
     holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
     let version = 1;
@@ -378,12 +383,8 @@ describe('shared reads', () => {
     );
     await screen.findByText('v1');
     version = 2;
-    await act(async () => happen(holders));
-    if (again) expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
-    else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, THROTTLE_MS * 2)));
-      expect(screen.getByText('v1')).toBeInTheDocument();
-    }
+    await act(async () => happen());
+    expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Certificates, WifiStation } from '../../model/pairing/jsonRpc';
 import { JsonFormatError } from '../../model/pairing/jsonRpcResponse';
 import type { SecureSocket } from '../../platform/secureSocket';
@@ -10,6 +10,7 @@ import {
   JsonRpcRemoteError,
   RivoDeviceServiceOk,
 } from './rivoDeviceServiceOk';
+import { captureLog } from '../rivo/testLog';
 import { nodeSecureSocket, startTestDevice, type Spoil, type TestDevice } from './testDevice';
 
 const TOKEN = 'device-login-token';
@@ -19,6 +20,7 @@ const CERTIFICATES = new Certificates({
   encodedClientKey: 'key',
 });
 
+const lines = captureLog();
 let device: TestDevice;
 let socket: SecureSocket;
 let link: RivoDeviceServiceOk;
@@ -120,7 +122,11 @@ describe('the link to a shutoff device', () => {
     device.delay(450);
     await expect(link.login(TOKEN)).rejects.toBeInstanceOf(DeviceTimeoutError);
     device.delay(0);
-    await new Promise((resolve) => setTimeout(resolve, 300)); // the late reply arrives meanwhile
+    await vi.waitFor(() =>
+      expect(lines.map((record) => record.line)).toContainEqual(
+        expect.stringMatching(/^A reply of the device that answers no request was dropped/),
+      ),
+    );
     expect((await link.login(TOKEN)).result).toBe(true);
   });
 

@@ -60,11 +60,10 @@ describe('a failed call keeps no secret header', () => {
     [
       'a call its caller stopped',
       async () => {
-        api.server.reply(hung);
+        // Stopped once the cloud has taken the request, while it is on its way.
         const stop = new AbortController();
-        const call = (await Rivo.of(testHost())).getAlert('a1', { authorization: AUTH, signal: stop.signal });
-        setTimeout(() => stop.abort(), 50);
-        return call;
+        api.server.reply(() => (stop.abort(), hung()));
+        return (await Rivo.of(testHost())).getAlert('a1', { authorization: AUTH, signal: stop.signal });
       },
       RivoCanceledError,
     ],

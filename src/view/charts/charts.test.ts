@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimes } from '../../util/calendar';
 import { valueTicks } from './barChartKit';
 import { DashboardSamples, timeTickLabel, toChartColor, UsageSamples } from './timeSeries';
@@ -69,19 +69,57 @@ describe('sample series', () => {
     const months = UsageSamples.sampleMonths({ from: at('2023-06-01T00:00') });
     expect(months.map((m) => m.time.month)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
+});
 
-  it('the dashboard’s empty week runs from the latest Saturday to Friday', () => {
+describe('the dashboard’s empty series', () => {
+  // The series start from the day the test runs: a fake clock sets it.
+  const on = (instant: string) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(instant));
+  };
+  afterEach(() => void vi.useRealTimers());
+  const WEEK = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+
+  it.each([
+    ['on a Wednesday', '2026-06-03T14:00:00Z', '2026-05-30'],
+    ['on a Saturday, from that day', '2026-06-06T14:00:00Z', '2026-06-06'],
+    ['on a Friday, from six days before', '2026-06-05T14:00:00Z', '2026-05-30'],
+    ['in the week the clocks fall back', '2026-11-04T14:00:00Z', '2026-10-31'],
+    ['in the week the clocks spring forward', '2026-03-11T14:00:00Z', '2026-03-07'],
+  ])('of a week, %s, are the midnights of Saturday to Friday', (_week, now, saturday) => {
+    on(now);
     const week = DashboardSamples.empty7();
-    expect(week.map((p) => p.label)).toEqual([
-      'Saturday',
-      'Sunday',
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-    ]);
-    expect(week.every((p) => p.value === 0)).toBe(true);
-    expect(DashboardSamples.empty24().map((p) => p.label?.replace(/\s/g, ' '))[13]).toBe('1 PM');
+    expect(week.map((p) => p.label)).toEqual(WEEK);
+    const first = Temporal.PlainDate.from(saturday);
+    expect(week.map((p) => p.time.toPlainDate().toString())).toEqual(
+      WEEK.map((_, i) => first.add({ days: i }).toString()),
+    );
+    expect(week.every((p) => p.time.hour === 0 && p.time.minute === 0 && p.value === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a plain day', '2026-06-03T14:00:00Z', ['12 AM', '1 AM', '2 AM', '3 AM'], '1 PM'],
+    [
+      'the day the clocks fall back: two read 1 AM',
+      '2026-11-01T14:00:00Z',
+      ['12 AM', '1 AM', '1 AM', '2 AM'],
+      '12 PM',
+    ],
+    [
+      'the day the clocks spring forward: none reads 2 AM',
+      '2026-03-08T14:00:00Z',
+      ['12 AM', '1 AM', '3 AM', '4 AM'],
+      '2 PM',
+    ],
+  ])('of %s are 24 hours of absolute time from midnight', (_day, now, first, fourteenth) => {
+    on(now);
+    const day = DashboardSamples.empty24();
+    const labels = day.map((p) => p.label?.replace(/\s/g, ' '));
+    expect([labels.slice(0, 4), labels[13]]).toEqual([first, fourteenth]);
+    expect(day[0]!.time.toPlainDateTime().toString()).toBe(`${now.slice(0, 10)}T00:00:00`);
+    expect(
+      day.slice(1).every((p, i) => p.time.epochMilliseconds - day[i]!.time.epochMilliseconds === 3_600_000),
+    ).toBe(true);
+    expect(day.every((p) => p.value === 0)).toBe(true);
   });
 });

@@ -63,12 +63,16 @@ export const DashboardSamples = {
     });
   },
 
-  /** Seven days from the latest Saturday, today included, by absolute days; labelled with the weekday's name. */
+  /**
+   * The midnights of the seven days from the latest Saturday, today included,
+   * labelled with the weekday's name. Calendar days, as the week's own buckets:
+   * in a week the clocks change, each day keeps its midnight and its name.
+   */
   empty7(): TimeSeries[] {
     const saturday = DateTimes.recentWeekday(6);
     const format = DateFormat.skeleton('EEEE');
     return Array.from({ length: 7 }, (_, i) => {
-      const time = DateTimes.add(saturday, i * 24 * HOUR_MS * 1000);
+      const time = DateTimes.today({ from: saturday, offsetDays: i });
       return { time, value: 0, label: format.format(time) };
     });
   },

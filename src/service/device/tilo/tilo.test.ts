@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
 import { Durations } from '../../../util/duration';
 import { RivoConnectionError, RivoResponseError, RivoTimeoutError } from '../../rivo/response';
@@ -234,19 +234,24 @@ describe('awaiting the paired state', () => {
   });
 
   it('fails with a time-out error when the detector never gets there, with growing pauses, and reads no more', async () => {
-    detector.properties['pairing_state'] = 'Paired';
+    // The pauses and the time-out run on a fake clock; each read answers at once.
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const tilo = client();
     const started = Date.now();
-    const failure = await client()
-      .awaitPaired({ timeout: ms(300) })
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(TiloWaitTimeoutError);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    // Reads at about 0, 10, 30, 70, 150 and 310 ms: five or six fit in 300 ms.
-    const reads = propertyReads();
-    expect(reads).toBeGreaterThanOrEqual(4);
-    expect(reads).toBeLessThanOrEqual(6);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(propertyReads()).toBe(reads);
+    const readAt: number[] = [];
+    vi.spyOn(tilo, 'getProperties').mockImplementation(async () => {
+      readAt.push(Date.now() - started);
+      return { body: { result: new FirmwareProperties({ pairingState: 'Paired' }) } } as never;
+    });
+    const failure = tilo.awaitPaired({ timeout: ms(300) }).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(readAt).toEqual([0, 10, 30, 70, 150]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await failure).toBeInstanceOf(TiloWaitTimeoutError);
+    // The pause under way when the wait ended (until 310 ms) starts no read.
+    await vi.runAllTimersAsync();
+    expect(readAt).toHaveLength(5);
   });
 
   it('fails with a time-out error when a read never answers', async () => {

@@ -28,6 +28,7 @@ import {
   typeInto,
 } from './accountTestKit';
 import { LoginScreen, emailValidator, passwordValidator, versionLabel } from './LoginScreen';
+import { nextTurn } from '../../../test/waits';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v1/oauth2/token', headers: {} };
 const answer = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, request);
@@ -263,10 +264,13 @@ describe('LoginScreen', () => {
 
 describe('the demo entry and registration links', () => {
   it('enters demo mode on a double tap of the version label, and not on a single one', async () => {
+    // The taps' times come from a fake clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const { holders, shown } = setUp();
     const label = await screen.findByRole('button', { name: /^Version v\d/ });
     fireEvent.click(label);
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    vi.setSystemTime(Date.now() + 401);
     fireEvent.click(label);
     expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
     fireEvent.click(label);
@@ -288,10 +292,13 @@ describe('the demo entry and registration links', () => {
   });
 
   it('only logs a registration link without a token', async () => {
-    const { holders, shown } = setUp();
+    const { rivo } = cloud();
+    const verify = vi.spyOn(rivo, 'verify');
+    const { holders, shown } = setUp(rivo);
     await screen.findByRole('button', { name: 'Log In' });
     act(() => void handleAppLink('rivo://registration2'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(nextTurn);
+    expect(verify).not.toHaveBeenCalled();
     expect(shown().name).toBe('/login');
     expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
   });

@@ -8,6 +8,7 @@ import { RivoResponse, RivoResponseError } from '../../../service/rivo/response'
 import { Rivo } from '../../../service/rivo/rivo';
 import { cleanUpScreen, pressInDialog, renderScreen, snackBars } from './accountTestKit';
 import { SettingsPage } from './SettingsPage';
+import { nextTurn } from '../../../test/waits';
 
 const request = { method: 'GET', url: 'https://api.rivo.example/api/v2/users/u1', headers: {} };
 const answer = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, request);
@@ -31,8 +32,10 @@ function setUp({ linked = false, consent = false, refuseUnits = false }: Cloud =
     calls.push('status');
     return answer(new AccountLinkage(isLinked ? { created: '2030-01-01' } : {}));
   };
-  rivo.getAlexaClient = async () =>
-    answer(consent ? AlexaClientConfig.fromJsonValue({ oauth2: { client_id: 'c1' } }) : null);
+  rivo.getAlexaClient = async () => {
+    calls.push('consent');
+    return answer(consent ? AlexaClientConfig.fromJsonValue({ oauth2: { client_id: 'c1' } }) : null);
+  };
   rivo.unlinkAlexa = async () => {
     calls.push('unlink');
     isLinked = false;
@@ -95,7 +98,7 @@ describe('SettingsPage', () => {
     await act(async () => screen.getByRole('button', { name: 'Lake house' }).click());
     expect(current.value.id).toBe('h1');
     expect(shown().name).toBe('/home_settings');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(nextTurn);
     expect(current.version).toBe(before);
   });
 
@@ -103,10 +106,12 @@ describe('SettingsPage', () => {
     ['offers to set the skill up for an account without a link', { consent: true }, 'Set up Alexa Skill'],
     ['shows nothing of the skill when its consent page cannot be had (demo)', {}, null],
   ])('%s', async (_case, cloud, entry) => {
-    setUp(cloud);
+    const { calls } = setUp(cloud);
     expect(await screen.findByText('App Version')).toBeInTheDocument();
     if (entry === null) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The consent page was asked for, and its spinner has gone.
+      await waitFor(() => expect(calls).toContain('consent'));
+      await waitFor(() => expect(document.querySelector('.settings-tab__waiting')).toBeNull());
       expect(screen.queryByRole('button', { name: /Alexa/ })).toBeNull();
     } else {
       expect(await screen.findByRole('button', { name: entry })).toBeInTheDocument();

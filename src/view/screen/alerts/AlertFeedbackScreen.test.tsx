@@ -14,6 +14,7 @@ import { AlertFeedbackScreen, choicesOf } from './AlertFeedbackScreen';
 import { Reads } from '../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../providers/data/testReads';
 import { feedbackReminders } from '../../../providers/feedbackReminders';
+import { tapOutside } from '../../../test/waits';
 
 const node = (fields: ConstructorParameters<typeof AlertFeedbackOption2>[0]) =>
   new AlertFeedbackOption2(fields);
@@ -167,18 +168,7 @@ describe('the questionnaire of an alert', () => {
     await press('Tell us');
     const ok = await screen.findByRole('button', { name: 'Ok' });
     expect(ok).toBeDisabled();
-    const dialog = ok.closest('ion-modal') as HTMLElement & { isOpen: boolean };
-    await act(async () =>
-      dialog.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })),
-    );
-    // The toolkit ends the closing it then starts with a dismissal of its own; a user reaches the
-    // step below only once the dialog has gone, so the walk waits for it (or a short while).
-    const gone = new Promise((resolve) => {
-      dialog.addEventListener('didDismiss', resolve, { once: true });
-      setTimeout(resolve, 1500);
-    });
-    await waitFor(() => expect(dialog.isOpen).toBe(false));
-    await act(async () => void (await gone));
+    await tapOutside(ok.closest('ion-modal')!);
     expect(screen.getByRole('heading', { name: 'What caused it?' })).toBeInTheDocument();
     expect(popped).toEqual([]);
     await press('Tell us');

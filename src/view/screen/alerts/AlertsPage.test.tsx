@@ -18,6 +18,7 @@ import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertsPage } from './AlertsPage';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
+import { nextTurn } from '../../../test/waits';
 
 afterEach(cleanup);
 
@@ -107,7 +108,7 @@ describe('the alert centre', () => {
     // what they bring (the turn of the event loop lets every answer through);
     // the pending alerts are not in.
     await waitFor(() => expect(asked).toContainEqual({ status: null, page: 1 }));
-    await act(() => new Promise((turn) => setTimeout(turn)));
+    await act(nextTurn);
     expect(screen.queryByText(/You.re Secure/)).toBeNull();
     expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
     await act(async () => pendingRead.resolve());

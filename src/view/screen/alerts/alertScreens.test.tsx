@@ -26,6 +26,7 @@ import { type ReadKey } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../providers/data/testReads';
 import { equal } from '../../../util/values';
+import { presented } from '../../../test/waits';
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/browser', async (original) => ({
@@ -211,7 +212,7 @@ describe('the valve of a critical alert', () => {
       expect(found).toBeDefined();
       return found as HTMLIonAlertElement;
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await presented(alert);
     await act(async () => void (await alert.dismiss(undefined, role)));
   };
 

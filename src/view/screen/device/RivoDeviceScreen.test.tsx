@@ -20,6 +20,7 @@ import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
 import { withDeviceLast, withValveState } from './valveCommand';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
+import { presented } from '../../../test/waits';
 
 const withValve = (device: Device, lastKnown: string | null) =>
   device.rebuild((b) => b.set('valve', lastKnown === null ? null : new Valve({ lastKnown })));
@@ -134,7 +135,7 @@ describe('the valve screen', () => {
     return { ...rendered, holders, rivo, records, service };
   }
   /** The header's valve icon and the docked pipe, both named by what a tap does. */
-  const pipe = (name: string) => screen.findAllByRole('button', { name }, { timeout: 2000 });
+  const pipe = (name: string) => screen.findAllByRole('button', { name });
   /** Answers the newest alert of this test (those of earlier tests linger in jsdom's page). */
   const answerAlert = async (role: 'confirm' | 'cancel') => {
     const alert = await waitFor(() => {
@@ -143,7 +144,7 @@ describe('the valve screen', () => {
       return found as HTMLIonAlertElement;
     });
     // An alert that is still being presented cannot be answered yet.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await presented(alert);
     await act(async () => void (await alert.dismiss(undefined, role)));
   };
 

@@ -9,6 +9,7 @@ import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
 import { signOut } from './signOut';
+import { nextTurn } from '../../../test/waits';
 
 vi.mock('./signOut', () => ({ signOut: vi.fn(async () => true) }));
 
@@ -47,7 +48,7 @@ describe('the drawer’s homes', () => {
     holder.subscribe(listener);
     expect(homeCards()).toEqual(['Lake house', 'Cabin', 'Add Location']);
     await waitFor(() => expect(holder.value).toBe(lake));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(nextTurn);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -87,10 +88,13 @@ describe('the drawer’s header and menu', () => {
   });
 
   it('opens the fixture buttons on a double tap of the logo, not on one tap', async () => {
+    // The taps' times come from a fake clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const { router } = setUp();
     const logo = screen.getByRole('img', { name: 'Rivo by Tarven' });
     await userEvent.click(logo);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    vi.setSystemTime(Date.now() + 301);
     await userEvent.click(logo);
     expect(router.pushed).toEqual([]);
     await userEvent.dblClick(logo);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
 import { RivoViewModel } from '../../../providers/holders';
@@ -6,7 +6,7 @@ import { testHolders } from '../../../providers/testHolders';
 import { routeObserver } from '../../../app/routeObserver';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, useDrawerClose } from './HomeScreen';
 import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
 import type * as Presence from './presence';
 
@@ -108,5 +108,26 @@ describe('HomeScreen', () => {
     const [update] = dialog.buttons as AlertButton[];
     expect(update?.text).toBe('Update Now');
     expect(update?.handler?.(undefined)).toBe(false);
+  });
+});
+
+describe('the drawer’s close', () => {
+  it('waits for a drawer that still slides in, and closes one that is in at once', () => {
+    const close = vi.fn(async () => true);
+    const { result } = renderHook(() => useDrawerClose({ current: { close } }));
+    const { close: closeDrawer, events } = result.current;
+    events.onIonWillOpen();
+    closeDrawer();
+    expect(close).not.toHaveBeenCalled();
+    events.onIonDidOpen();
+    expect(close).toHaveBeenCalledOnce();
+    closeDrawer();
+    expect(close).toHaveBeenCalledTimes(2);
+    // A drawer that went back without coming in has nothing left to close.
+    events.onIonWillOpen();
+    closeDrawer();
+    events.onIonDidClose();
+    events.onIonDidOpen();
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,7 +12,7 @@
 // leaves the foreground, or at its first failure. On the demo backend the
 // screen carries a "DEMO" ribbon.
 
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { IonMenu, IonPage, useIonAlert } from '@ionic/react';
 import { barChart, chatbubble, home, notifications, settings as gear } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -101,6 +101,33 @@ function useUpdateDialog(): () => void {
   }, [present]);
 }
 
+/**
+ * The drawer's close. The toolkit drops a close asked for while the drawer
+ * still slides in (a home tapped as soon as it shows): that one closes the
+ * drawer once it is in.
+ */
+export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'> | null>) {
+  const slidingIn = useRef(false);
+  const closeWhenIn = useRef(false);
+  const close = useCallback(() => {
+    if (slidingIn.current) closeWhenIn.current = true;
+    else void menu.current?.close();
+  }, [menu]);
+  const events = {
+    onIonWillOpen: () => void (slidingIn.current = true),
+    onIonDidOpen: () => {
+      slidingIn.current = false;
+      if (closeWhenIn.current) void menu.current?.close();
+      closeWhenIn.current = false;
+    },
+    onIonDidClose: () => {
+      slidingIn.current = false;
+      closeWhenIn.current = false;
+    },
+  };
+  return { close, events };
+}
+
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
   const demo = useIsDemo();
@@ -177,7 +204,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
     setPage(shown);
     bar.current?.setPageSliently(shown);
   };
-  const closeDrawer = useCallback(() => void menu.current?.close(), []);
+  const { close: closeDrawer, events: drawerEvents } = useDrawerClose(menu);
   const dismissBanner = useCallback(() => setBanner(null), []);
 
   const pages: readonly PagerPage[] = [
@@ -209,6 +236,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
         aria-label={RivoMaterialLocalizations.drawerLabel}
         disabled={!inFront}
         swipeGesture={page === 0}
+        {...drawerEvents}
       >
         <HomeDrawer onClose={closeDrawer} />
       </IonMenu>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Item, ItemData } from '../../../model/account/item';
 import { User } from '../../../model/account/user';
@@ -15,6 +15,8 @@ import {
   IntroductionWidget,
   nextAnnouncement,
 } from './IntroductionWidget';
+import { RivoConfig } from '../../../service/rivo/rivoConfig';
+import { nextTurn } from '../../../test/waits';
 
 const item = (key: string, data: Partial<ConstructorParameters<typeof ItemData>[0]> = {}) =>
   new Item({ key, data: new ItemData({ title: 'New: Leak Sentry', buttonText: 'See more', ...data }) });
@@ -87,8 +89,11 @@ describe('the announcement to show', () => {
     const { holders } = testHolders();
     holders.get(UserViewModel).setSilently(new User({ enabledFeatures: ['announcement_a'] }));
     const lookup = vi.spyOn(holders.get(RivoViewModel).value, 'getAnnouncement');
+    // The look starts with the remote configuration, whose client is made at once.
+    const configuration = vi.spyOn(RivoConfig, 'of');
     renderWithHolders(<IntroductionWidget />, holders);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(nextTurn);
+    expect(configuration).not.toHaveBeenCalled();
     expect(lookup).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import { settings } from '../../../settings';
 import { setLogSink, type LogRecord } from '../../../util/log';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
 import { PushRouting, type PushBannerContent } from './pushRouting';
+import { nextTurn } from '../../../test/waits';
 
 const alert = new Alert({ id: 'a1', deviceId: 'd1', locationId: 'h1', displayTitle: 'Leak' });
 const home = new Location({ id: 'h1', nickname: 'Lake house' });
@@ -164,14 +165,16 @@ describe('a notification tapped in the background', () => {
 
 describe('the activity’s intents and the start-up work', () => {
   it('opens the alert of an incident intent once, however often the same intent comes', async () => {
+    // Each intent is handled a moment after it comes: those moments pass on a fake clock.
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const { routing, navigator } = setUp();
     const stop = routing.start();
     const intent = { action: INCIDENT_ACTION, RivoAlarmNotification: { id: 'a1' } };
     channels.emit(ACTIVITY_EVENT_CHANNEL, intent);
     channels.emit(ACTIVITY_EVENT_CHANNEL, { ...intent });
     channels.emit(ACTIVITY_EVENT_CHANNEL, { action: INCIDENT_ACTION });
-    await vi.waitFor(() => expect(navigator.pushes).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.runAllTimersAsync();
     expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/alert']);
     stop();
   });
@@ -217,7 +220,7 @@ describe('the activity’s intents and the start-up work', () => {
     stop();
     push.refresh('push-token-3');
     push.deliver('onMessage', link('rivo://alerts'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextTurn();
     expect(registered).toHaveLength(2);
     expect(bridgeCalls('onMessage')).toEqual([]);
     expect(records.map((record) => record.line).join('\n')).not.toMatch(/push-token-\d/);

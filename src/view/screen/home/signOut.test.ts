@@ -19,6 +19,8 @@ import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamSer
 import type { Holders } from '../../../providers/holderTree';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
 import { signOut } from './signOut';
+import { deferred } from '../../../test/deferred';
+import { nextTurn } from '../../../test/waits';
 
 // The writes on their way: none unless a test says otherwise.
 vi.mock(import('../../../providers/data'), async (original) => ({
@@ -74,13 +76,14 @@ describe('signOut', () => {
 
   it('moves on only once the stored token is gone', async () => {
     const { holders } = testHolders();
-    let clear: () => void = () => {};
-    const cleared = new Promise<void>((resolve) => (clear = resolve));
+    const cleared = deferred<void>();
+    const clearToken = vi.fn(() => cleared.promise);
     const navigator = recordingNavigator();
-    const done = signOut(holders, { clearToken: () => cleared, phone, navigator: () => navigator });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const done = signOut(holders, { clearToken, phone, navigator: () => navigator });
+    await vi.waitFor(() => expect(clearToken).toHaveBeenCalled());
+    await nextTurn();
     expect(navigator.pushes).toEqual([]);
-    clear();
+    cleared.resolve();
     await done;
     expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/']);
   });
@@ -119,7 +122,8 @@ describe('signOut', () => {
       navigator: () => navigator,
       unsaved: async (failures) => (asked.push(...failures), agree),
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writesSettled).toHaveBeenCalled();
+    await nextTurn();
     expect([navigator.pushes, holders.get(OauthTokenViewModel).value.accessToken_]).toEqual([[], 'access-1']);
     settle([new Error('refused')]);
     expect(await done).toBe(agree);

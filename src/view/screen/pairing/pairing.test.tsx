@@ -24,6 +24,7 @@ import { RivoResponseError, RivoResponse } from '../../../service/rivo/response'
 import { isNeedsInstallProvisioned } from '../../../providers/deviceFlags';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
 import { saveInstallAnswers } from './NeedsInstallDetailsScreen';
+import { nextTurn } from '../../../test/waits';
 
 const home = (devices: readonly Device[]) =>
   new Location({ id: 'home-1', nickname: 'Cabin', devices: [...devices] });
@@ -71,7 +72,7 @@ describe('the model choice', () => {
     const holders = holdersWithHome(home([]));
     const asked = vi.spyOn(holders.get(RivoViewModel).value, 'deviceModelsWithType');
     renderWithHolders(<AddWhichOneRivoDeviceScreen />, holders);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(nextTurn);
     expect(asked).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button', { name: /Mainline Guard|Leak Sentry/ })).toHaveLength(3);
   });
@@ -220,7 +221,7 @@ describe("the Wi-Fi change's pairing material", () => {
     const router = recordingRouter(true);
     renderWithHolders(<ChangeDeviceWifiScreen />, holders, router);
     await waitFor(() => expect(rivo.getCertificateByDevice).toHaveBeenCalledWith('valve-1'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(nextTurn);
     return { holders, router };
   }
   const errorDialog = () => document.querySelector('ion-alert');

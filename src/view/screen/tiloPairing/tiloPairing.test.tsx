@@ -22,6 +22,7 @@ import { AddTiloScreen, PAGE_COUNT, tiloNextEnabled } from './AddTiloScreen';
 import { ChangeTiloWifiScreen } from './ChangeTiloWifiScreen';
 import { nicknameModel, TiloChargePage, TiloLinkToShutoffPage } from './TiloPages';
 import { UpdateTiloScreen } from './UpdateTiloScreen';
+import { nextTurn } from '../../../test/waits';
 
 const SENT = { method: 'GET', url: 'https://api.rivo.example/api/v2', headers: {} };
 const answer = <T,>(body: T) => new RivoResponse(200, body, '', {}, SENT);
@@ -155,12 +156,11 @@ describe('the readiness page', () => {
   ])('keeps %s, and the phone’s network only with it', async (_case, certificate, token) => {
     setWifi(scriptedWifi({ current: 'Home' }));
     const holders = holdersWithHome();
-    cloud(holders, { provision: [], certificate });
+    const asked = vi.fn(certificate);
+    cloud(holders, { provision: [], certificate: asked });
     renderWithHolders(onItsOwn(<TiloChargePage />), holders);
-    await waitFor(() =>
-      expect(holders.get(AddRivoDeviceViewModel).value.certificate?.token ?? null).toBe(token),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(nextTurn);
     const held = holders.get(AddRivoDeviceViewModel).value;
     expect(held.certificate?.token ?? null).toBe(token);
     expect(held.ssid).toBe(token === null ? null : 'Home');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../model/device/device';
 import { InstallStatus } from '../../../model/device/installStatus';
 import { WaterUsage, WaterUsageItem } from '../../../model/usage/waterUsage';
@@ -57,25 +57,41 @@ function renderPage(rivo = new AnsweredRivo()) {
 }
 
 const summary = () => document.querySelector('.rivo-usage-summary');
+/** The page opens on the day of the instant, by a fake clock. */
+const openOn = (instant: string) => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(instant));
+};
+// A plain day of 24 hours, unless a test says otherwise.
+beforeEach(() => openOn('2026-06-03T14:00:00Z'));
 afterEach(() => vi.useRealTimers());
 
 describe('the usage page', () => {
-  it('asks for today by the hour and the same day a week before, and shows both totals', async () => {
-    const { rivo } = renderPage();
-    await waitFor(() => expect(rivo.calls).toHaveLength(1));
-    const [today] = rivo.calls;
-    expect(today!.range.interval).toBe('1h');
-    expect(today!.keys.length).toBeGreaterThan(0);
-    await act(async () => today!.settle(reportFor(today!, 2)));
-    await waitFor(() => expect(rivo.calls).toHaveLength(2));
-    const weekBefore = rivo.calls[1]!;
-    expect(weekBefore.range.startDate.day).toBe(DateTimes.today().subtract({ days: 7 }).day);
-    // A bucket of the comparison that is not one of its 24 hours does not count.
-    await act(async () => weekBefore.settle(reportFor(weekBefore, 1, 25)));
-    await waitFor(() => expect(summary()).toHaveTextContent('48 gal. spent'));
-    expect(screen.getByTestId('bars').textContent!.split(',')).toHaveLength(24);
-    expect(summary()).toHaveTextContent('24 gal. above');
-  });
+  it.each([
+    ['a plain day', '2026-06-03T14:00:00Z', 24, 48, 24],
+    ['the day the clocks fall back', '2026-11-01T14:00:00Z', 25, 48, 24],
+    ['the day the clocks spring forward', '2026-03-08T14:00:00Z', 23, 46, 22],
+  ])(
+    'asks for today by the hour and the same day a week before, and shows both totals, on %s',
+    async (_day, now, hours, spent, above) => {
+      openOn(now);
+      const { rivo } = renderPage();
+      await waitFor(() => expect(rivo.calls).toHaveLength(1));
+      const [today] = rivo.calls;
+      expect(today!.range.interval).toBe('1h');
+      expect(today!.keys.length).toBeGreaterThan(0);
+      await act(async () => today!.settle(reportFor(today!, 2)));
+      await waitFor(() => expect(rivo.calls).toHaveLength(2));
+      const weekBefore = rivo.calls[1]!;
+      expect(weekBefore.range.startDate.day).toBe(DateTimes.today().subtract({ days: 7 }).day);
+      // A bucket of the comparison that is not one of its 24 hours does not count; a bucket
+      // of today's report that is not one of its hours neither.
+      await act(async () => weekBefore.settle(reportFor(weekBefore, 1, 25)));
+      await waitFor(() => expect(summary()).toHaveTextContent(`${spent} gal. spent`));
+      expect(screen.getByTestId('bars').textContent!.split(',')).toHaveLength(hours);
+      expect(summary()).toHaveTextContent(`${above} gal. above`);
+    },
+  );
 
   it('shows why a failed load failed, with a retry, and no zeros; the retry loads again', async () => {
     const { rivo } = renderPage();

@@ -21,6 +21,7 @@ import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDev
 import { Reads } from '../../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../../providers/data/testReads';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
+import { nextTurn } from '../../../../test/waits';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -134,7 +135,7 @@ describe('the live devices card', () => {
     mount([sensor], (rivo) => {
       provision = vi.spyOn(rivo, 'provisionTilo') as never;
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(nextTurn);
     expect(provision).not.toHaveBeenCalled();
   });
 

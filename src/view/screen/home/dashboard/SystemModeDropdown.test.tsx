@@ -7,6 +7,7 @@ import { Durations } from '../../../../util/duration';
 import { home, valve } from '../../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
 import { shownModeOf, SystemModeDropdown } from './SystemModeDropdown';
+import { dismissed, nextTurn, presented } from '../../../../test/waits';
 
 const houseIn = (mode: string): Location => home({ id: 'h1', devices: [valve({ id: 'v', mode })], mode });
 
@@ -30,18 +31,19 @@ async function pick(mode: string): Promise<void> {
   fireEvent.click(await screen.findByRole('option', { name: mode }));
 }
 
-/** Answers the newest alert with the button of that text. */
+/** Answers the newest alert with the button of that text, once it shows; settles once it has closed. */
 async function answer(text: string): Promise<void> {
   const alert = await waitFor(() => {
     const found = [...document.querySelectorAll('ion-alert')].filter((a) => !stale.has(a)).at(-1);
     expect(found).toBeDefined();
     return found as HTMLIonAlertElement;
   });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  await presented(alert);
   stale.add(alert);
   const button = [...alert.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
   expect(button).toBeDefined();
   await act(async () => void button!.click());
+  await dismissed(alert);
 }
 
 describe('the shown mode', () => {
@@ -70,7 +72,7 @@ describe('the system-mode selector', () => {
     const { rivo } = mount(houseIn('home'));
     const send = vi.spyOn(rivo, 'home');
     await pick('Home');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(nextTurn);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -104,7 +106,7 @@ describe('the system-mode selector', () => {
     const send = vi.spyOn(rivo, 'sleep');
     await pick('Sleep');
     await answer('Cancel');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(nextTurn);
     expect(send).not.toHaveBeenCalled();
     expect(current.value.systemModes?.target).toBe('home');
   });
