@@ -129,46 +129,57 @@ function CardPicture({ icon, tone }: { readonly icon: string; readonly tone: str
 const countText = (count: number, one: string, many: string): string =>
   `${count} ${count === 1 ? one : many}`;
 
-export function CriticalCard({
-  count,
-  onPressed,
-}: {
+/** How a card of pending alerts of one severity looks and what it says. */
+const PENDING_LOOKS = {
+  critical: {
+    className: 'rivo-button-card--critical',
+    background: { color: 'var(--rivo-critical-badge)' },
+    icon: alertCircle,
+    tone: 'on-critical',
+    texts: (texts: ReturnType<typeof S.of>) => [texts.critical_alert, texts.critical_alerts] as const,
+  },
+  warning: {
+    className: 'rivo-button-card--warning',
+    background: { gradient: 'linear-gradient(180deg, #eb9a3a 0%, #cc5d32 100%)' },
+    icon: warning,
+    tone: 'on-warning',
+    texts: (texts: ReturnType<typeof S.of>) => [texts.warning_alert, texts.warning_alerts] as const,
+  },
+} as const;
+
+interface PendingAlertsCardProps {
   readonly count: number;
   readonly onPressed?: () => void;
-}) {
+}
+
+/** The count of pending alerts of one severity, in that severity's colour, with a way to view them. */
+function PendingAlertsCard({
+  severity,
+  count,
+  onPressed,
+}: PendingAlertsCardProps & { readonly severity: keyof typeof PENDING_LOOKS }) {
   const texts = S.of();
+  const looks = PENDING_LOOKS[severity];
+  const [one, many] = looks.texts(texts);
   return (
     <ButtonCard
       margin={CARD_MARGIN}
-      className="rivo-button-card--critical"
-      color="var(--rivo-critical-badge)"
-      leading={<CardPicture icon={alertCircle} tone="on-critical" />}
-      text={countText(count, texts.critical_alert, texts.critical_alerts)}
+      className={looks.className}
+      {...looks.background}
+      leading={<CardPicture icon={looks.icon} tone={looks.tone} />}
+      text={countText(count, one, many)}
       text2={count === 1 ? texts.view_alert : texts.view_alerts}
       onPressed={onPressed}
     />
   );
 }
 
-export function WarningCard({
-  count,
-  onPressed,
-}: {
-  readonly count: number;
-  readonly onPressed?: () => void;
-}) {
-  const texts = S.of();
-  return (
-    <ButtonCard
-      margin={CARD_MARGIN}
-      className="rivo-button-card--warning"
-      gradient="linear-gradient(180deg, #eb9a3a 0%, #cc5d32 100%)"
-      leading={<CardPicture icon={warning} tone="on-warning" />}
-      text={countText(count, texts.warning_alert, texts.warning_alerts)}
-      text2={count === 1 ? texts.view_alert : texts.view_alerts}
-      onPressed={onPressed}
-    />
-  );
+export function CriticalCard(props: PendingAlertsCardProps) {
+  return <PendingAlertsCard severity="critical" {...props} />;
+}
+
+export function WarningCard(props: PendingAlertsCardProps) {
+  return <PendingAlertsCard severity="warning" {...props} />;
 }
 
 export function LearningCard() {
