@@ -9,15 +9,15 @@
 // command says so and shows the valve as the device reports it. Backing out
 // of the confirmation marks the alert lists for reload.
 
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { Alert } from '../../../model/alert/alert';
 import { Device } from '../../../model/device/device';
-import { readAgain, Reads, useLiveDevice, useWrite } from '../../../providers/data';
+import { readAgain, Reads, useLiveDevice } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
 import { ValvePipeButton } from '../../ValveButtons';
-import { usePendingValve, useValveConfirmation } from '../device/valveCommand';
+import { usePendingValve, useValveCommand } from '../device/valveCommand';
 
 /** The alert's device as its realtime document reports it from now on; the alert's own until the first record. */
 export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | null {
@@ -44,8 +44,6 @@ export interface AlertValveProps {
 export function AlertValve({ device, onClosed }: AlertValveProps) {
   const holders = useHolders();
   const pending = usePendingValve();
-  const confirm = useValveConfirmation();
-  const { run } = useWrite();
   const open = device.valve?.open ?? false;
   const closed = device.valve?.closed ?? false;
 
@@ -58,21 +56,21 @@ export function AlertValve({ device, onClosed }: AlertValveProps) {
     if (closed) onClosed?.();
   }, [requested, open, closed, drop, onClosed]);
 
+  const { request, drop: dropRequest } = pending;
+  const apply = useCallback(
+    (next: boolean) => {
+      request(next);
+      const home = holders.get(CurrentLocationViewModel);
+      home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
+      return dropRequest;
+    },
+    [holders, request, dropRequest],
+  );
+  const onDeclined = useCallback(() => void readAgain(holders, [Reads.alerts]), [holders]);
+  const command = useValveCommand({ apply, onDeclined });
+
   const press = async (): Promise<boolean> => {
-    if (!(await confirm(open))) {
-      void readAgain(holders, [Reads.alerts]);
-      return true;
-    }
-    const next = !open;
-    void run({
-      apply: () => {
-        pending.request(next);
-        const home = holders.get(CurrentLocationViewModel);
-        home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
-        return () => pending.drop();
-      },
-      send: (rivo) => rivo.setValveOpenById(device.id ?? '', { open: next }),
-    });
+    await command(device.id ?? '', open);
     // The pipe never turns by itself: it shows the request, then the device.
     return true;
   };

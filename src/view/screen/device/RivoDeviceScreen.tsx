@@ -37,7 +37,7 @@ import type { Telemetry2 } from '../../../model/device/telemetry';
 import { LazyWaterTrendsCards } from '../../charts/lazyCharts';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve } from './liveValve';
-import { usePendingValve, useValveCommand } from './valveCommand';
+import { usePendingValve, useShownValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
 
@@ -76,7 +76,7 @@ export function RivoDeviceScreen() {
   const counts = useAlertStatistics(held.id);
   const live = useLiveValve(holders);
   const pending = usePendingValve();
-  const onValvePressed = useValveCommand(live, pending);
+  const onValvePressed = useShownValveCommand(live, pending);
   const onRunningTestValve = useRunningTestValve(live);
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
