@@ -53,7 +53,11 @@ const layer = (files, patterns, ignores = []) => ({
 });
 export const layers = [
   layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD]),
-  layer(['src/view/**/*.{ts,tsx}'], [CLOUD, SCREENS], ['src/view/screen/**', 'src/view/gallery/**']),
+  layer(
+    ['src/view/**/*.{ts,tsx}'],
+    [CLOUD, SCREENS],
+    ['src/view/screen/**', 'src/view/gallery/**', 'src/view/charts/bench/**'],
+  ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
   layer(['src/providers/**/*.{ts,tsx}'], [VIEWS, APP, DEMO], ['src/providers/services.ts']),
   layer(['src/providers/services.ts'], [VIEWS, APP]),

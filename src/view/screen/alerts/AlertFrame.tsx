@@ -16,7 +16,7 @@ import { AlertViewModel, LocationsViewModel } from '../../../providers/holders';
 import { SeverityBackground, type Severity } from '../../AlertDetails';
 import { StandardSpinner } from '../../AsyncViews';
 import { EmptyRoute } from '../../EmptyStates';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { RivoLightBlueGradientButton, SimpleBackButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { completedAlert } from './alertLists';

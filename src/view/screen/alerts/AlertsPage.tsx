@@ -43,7 +43,7 @@ import {
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { AlertCard } from '../../AlertCard';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';

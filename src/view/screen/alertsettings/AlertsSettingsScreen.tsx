@@ -41,7 +41,7 @@ import {
 } from './deliverySettings';
 import { DripSensitivitySection } from './DripSensitivitySection';
 import './alertSettings.css';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 
 /** The icon and the name of each channel, in the order of a row. */
 const CHANNEL_ICONS: readonly (readonly [Channel, string, () => string])[] = [

@@ -34,7 +34,7 @@ import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ValvePipeButton } from '../../ValveButtons';
 import type { Telemetry2 } from '../../../model/device/telemetry';
-import { LazyWaterTrendsCards } from '../../charts/lazyCharts';
+import { LazyWaterTrendsCards } from '../usage/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve } from './liveValve';
 import { usePendingValve, useShownValveCommand } from './valveCommand';

@@ -35,7 +35,7 @@ import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
 import { WaterUsageCard } from '../../UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
@@ -46,7 +46,7 @@ import './dashboard/dashboard.css';
 import { isDemo } from '../../../providers/services';
 
 const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
-  import('../../fixtures/FixturesCard').then((module) => ({
+  import('../fixtures/FixturesCard').then((module) => ({
     default: module.RivoDetectFixturesCollapsibleCard,
   })),
 );

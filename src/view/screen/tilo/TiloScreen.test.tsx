@@ -39,7 +39,7 @@ vi.mock('../../Gauges', () => ({
     return <div role="meter" aria-label={props.label} aria-valuenow={value ?? undefined} />;
   },
 }));
-vi.mock('../../charts/lazyCharts', () => ({ LazySensorTrendsCard: () => <p>sensor trends</p> }));
+vi.mock('../usage/lazyTrends', () => ({ LazySensorTrendsCard: () => <p>sensor trends</p> }));
 vi.mock('../../NotificationCards', () => ({
   NotificationCard: ({ device }: { device: Device }) => (
     <p>

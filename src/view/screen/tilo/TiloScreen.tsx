@@ -21,7 +21,7 @@ import {
 import { DateTimeAgoContextX } from '../../../util/agoText';
 import { DeviceUtils } from '../../../util/devices';
 import { Enabled } from '../../Buttons';
-import { LazySensorTrendsCard } from '../../charts/lazyCharts';
+import { LazySensorTrendsCard } from '../usage/lazyTrends';
 import { TiloV1Icon } from '../../deviceIcons';
 import {
   DeviceSettingsButton,

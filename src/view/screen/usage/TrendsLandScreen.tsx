@@ -5,8 +5,8 @@
 import { useState } from 'react';
 import { from, shareReplay, switchMap } from 'rxjs';
 import { demoStreamService } from '../../../providers/services';
-import { LandscapeWidget } from '../../usage/LandscapeWidget';
-import { WaterTrendsCards } from '../../usage/WaterTrendsCards';
+import { LandscapeWidget } from './LandscapeWidget';
+import { WaterTrendsCards } from './WaterTrendsCards';
 import { EmptyScreen } from '../PlaceholderPage';
 import './usage.css';
 
