@@ -66,6 +66,13 @@ export const layers = [
   layer(['src/platform/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES]),
   layer(['src/util/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES, PLATFORM, MODEL]),
 ];
+// A timer that waits a fixed time before it goes on. A timer of no delay (a
+// fake that answers a moment later) is no wait; nor is a test's own time limit.
+const FIXED_WAIT = [
+  'CallExpression[callee.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
+  'CallExpression[callee.property.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
+  "CallExpression[callee.name='setInterval'], CallExpression[callee.property.name='setInterval']",
+].join(', ');
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },
@@ -115,24 +122,24 @@ export default tseslint.config(
           selector: "MemberExpression[property.name=/^scrollIntoView/], Property[key.name='force']",
           message: 'Reach a control below the fold with swipeTo() of e2e/support.ts, as a finger does.',
         },
+        {
+          selector: FIXED_WAIT,
+          message:
+            'Wait for what the walk expects (expect(...).toBeVisible(), toHaveText) or on page.clock: never for a fixed time.',
+        },
       ],
     },
   },
   {
     // A unit test waits for what it expects, for a step of the toolkit's
     // overlays or for the work under way (src/test/waits.ts), or moves a
-    // fake clock: never for a fixed time. A timer of no delay (a fake that
-    // answers a moment later) is no wait.
+    // fake clock: never for a fixed time.
     files: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: [
-            'CallExpression[callee.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
-            'CallExpression[callee.property.name=/^set(Timeout|Interval)$/][arguments.length>1]:not([arguments.1.value=0])',
-            "CallExpression[callee.name='setInterval'], CallExpression[callee.property.name='setInterval']",
-          ].join(', '),
+          selector: FIXED_WAIT,
           message:
             'Wait with waitFor or findBy*, presented(), dismissed() or nextTurn() of src/test/waits.ts, or on a fake clock (vi.useFakeTimers): never for a fixed time.',
         },
