@@ -23,7 +23,6 @@ import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
 import { useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
-import { RivoViewModel } from '../../../providers/holders';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
@@ -44,7 +43,7 @@ import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting';
-import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
 import { useIsDemo } from '../../../providers/services';
@@ -71,7 +70,7 @@ function useHeartbeat(): { readonly start: () => void; readonly stop: () => void
   }, []);
   const start = useCallback(() => {
     stop();
-    running.current = presenceHeartbeat(holders.get(RivoViewModel).value);
+    running.current = sessionHeartbeat(holders);
   }, [holders, stop]);
   return { start, stop };
 }

@@ -45,6 +45,11 @@ export function presenceHeartbeat(
     .subscribe({ error: () => {} });
 }
 
+/** The presence heartbeat of the session the holders hold, posted with its client. */
+export function sessionHeartbeat(holders: Holders, options?: HeartbeatOptions): Subscription {
+  return presenceHeartbeat(holders.get(RivoViewModel).value, options);
+}
+
 /** The version a text names, else 0.0.0. */
 const versionOr0 = (text: string | null | undefined): Version =>
   VersionStringX.toVersionOrNull(text ?? '') ?? minVersion;

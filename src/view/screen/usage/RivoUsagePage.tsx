@@ -9,12 +9,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Device } from '../../../model/device/device';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import {
-  LocationsViewModel,
-  RivoViewModel,
-  SelectedDevicesViewModel,
-  UserViewModel,
-} from '../../../providers/holders';
+import { LocationsViewModel, SelectedDevicesViewModel, UserViewModel } from '../../../providers/holders';
+import { forgetClosedRanges } from '../../../providers/data';
 import { homesOrDemo } from '../../../providers/services';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { log } from '../../../util/log';
@@ -44,7 +40,6 @@ export function earliestInstall(devices: readonly Device[], selection: ReadonlyS
 }
 
 export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
   const held = useHolder(LocationsViewModel, (homes) => homes);
   const handedOver = useHolder(SelectedDevicesViewModel, { listen: false });
   const unitSystem = useHolder(UserViewModel, (user) => user?.unitSystem ?? 'imperialUs');
@@ -69,19 +64,8 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
   // Only the devices of the homes shown now are read: the demo's stay unread once a real client is in place.
   const available = new Set([...valves, ...handed].map(toKey));
 
-  useEffect(
-    () => () => {
-      try {
-        const rivo = rivoHolder.value;
-        rivo.waterUsageCache.clear();
-        rivo.eventsCache.clear();
-        rivo.fixturesCache.clear();
-      } catch (error) {
-        log.warning('', error);
-      }
-    },
-    [rivoHolder],
-  );
+  // The ranges read here are let go with the page.
+  useEffect(() => () => forgetClosedRanges(holders), [holders]);
 
   return (
     <div className="ion-page rivo-usage-page">

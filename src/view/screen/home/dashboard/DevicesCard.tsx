@@ -13,8 +13,7 @@ import type { Location } from '../../../../model/account/location';
 import type { Device } from '../../../../model/device/device';
 import { CurrentLocationViewModelX } from '../../../../providers/currentLocation';
 import { useHolders } from '../../../../providers/HolderContext';
-import { CurrentLocationViewModel, RivoViewModel } from '../../../../providers/holders';
-import { log } from '../../../../util/log';
+import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
@@ -23,6 +22,7 @@ import {
   Reads,
   reloadedFromCloud,
   useLiveDevice,
+  useWrite,
   withoutFastParts,
 } from '../../../../providers/data';
 
@@ -57,13 +57,12 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
 
   // A detector that the cloud does not know as configured is marked configured.
   const unconfigured = device.hasWaterDetector && device.tiloConfig?.isConfigured !== true;
+  const { run } = useWrite();
+  const id = device.id;
   useEffect(() => {
-    if (!unconfigured || device.id === null) return;
-    holders
-      .get(RivoViewModel)
-      .value.provisionTilo(device.id)
-      .catch((error: unknown) => log.debug('', error));
-  }, [unconfigured, device.id, holders]);
+    if (!unconfigured || id === null) return;
+    void run({ send: (rivo) => rivo.provisionTilo(id), report: 'none' });
+  }, [unconfigured, id, run]);
 
   return <DeviceTile device={live.device} location={location} />;
 }
