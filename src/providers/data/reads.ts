@@ -29,7 +29,15 @@ import { DateTimeX } from '../../util/dateTimeX';
 import type { AlertStatistics } from '../../model/alert/alertStatistics';
 import type { User } from '../../model/account/user';
 import { useHolders } from '../HolderContext';
-import { LocationsViewModel, OauthTokenViewModel, UserViewModel } from '../holders';
+import {
+  DeviceViewModel,
+  LocationsViewModel,
+  OauthTokenViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from '../holders';
+import { ensureLogin } from '../flows';
+import { log } from '../../util/log';
 import { refresh } from '../refresh';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData, type CloudReadOptions } from './useCloud';
@@ -75,6 +83,41 @@ export function useLinkedAlertData(id: string | null): CloudData<Alert> {
       return bodyOf(await rivo.getAlert(id ?? ''));
     },
     { enabled: !!id },
+  );
+}
+
+/** The sign-in check before a routed read found no usable sign-in. */
+export class SignInNeededError extends Error {
+  override readonly name = 'SignInNeededError';
+  constructor() {
+    super('No usable sign-in');
+  }
+}
+
+/**
+ * The device a link or a notification names, by id (else by MAC address),
+ * once the sign-in is checked (a failed check fails the read with
+ * `SignInNeededError`); the device is kept in the device holder for its
+ * screen. Nothing loads without either.
+ */
+export function useRoutedDeviceData(id: string | null, macAddress: string | null): CloudData<Device> {
+  const holders = useHolders();
+  return useCloud(
+    ['routed device', id, macAddress],
+    async () => {
+      const signedIn = await ensureLogin(holders);
+      log.debug('ensure login', signedIn);
+      if (!signedIn) throw new SignInNeededError();
+      // The sign-in check may have put another client in place.
+      const rivo = holders.get(RivoViewModel).value;
+      const device = id
+        ? bodyOf(await rivo.getDevice(id))
+        : bodyOf(await rivo.getDeviceByMacAddress(macAddress ?? ''));
+      if (!id) log.debug('getDeviceByMacAddress:', device);
+      holders.get(DeviceViewModel).setSilently(device);
+      return device;
+    },
+    { enabled: !!id || !!macAddress },
   );
 }
 
