@@ -55,7 +55,7 @@ export {
 } from './useCloud';
 export { useCloudPages, type CloudPage, type CloudPages } from './useCloudPages';
 export { readAgain, readCacheOf, type ReadKey } from './readCache';
-export { forgetClosedRanges } from './closedRanges';
+export { forgetClosedRanges, type ClosedRanges } from './closedRanges';
 export { reloadSignedInState, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,

@@ -9,11 +9,9 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { UnitSystem } from '../../../model/account/unitSystem';
-import { useHolder } from '../../../providers/HolderContext';
-import { RivoViewModel } from '../../../providers/holders';
-import { useFlowTrends } from '../../../providers/data';
+import { useHolders } from '../../../providers/HolderContext';
+import { forgetClosedRanges, useFlowTrends } from '../../../providers/data';
 import type { DateTime } from '../../../util/calendar';
-import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { TabbedTrendWidget } from './TabbedTrendWidget';
 import {
@@ -97,21 +95,12 @@ function FullscreenFlow({
 
 export function RivoDetectFlowRateTrendsWidget(props: RivoDetectFlowRateTrendsWidgetProps) {
   const { macAddress, from, interval, unitSystem } = props;
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
+  const holders = useHolders();
   const [to] = useState(() => props.to ?? homeNow(props.timeZone));
   const series = useFlowSeries(macAddress, from, to, interval, 0, props.data);
   const tab = tabOf(interval);
 
-  useEffect(
-    () => () => {
-      try {
-        rivoHolder.value.trendsCache.clear();
-      } catch (error) {
-        log.warning('', error);
-      }
-    },
-    [rivoHolder],
-  );
+  useEffect(() => () => forgetClosedRanges(holders, ['trends']), [holders]);
 
   const card: TrendsWidgetProps = {
     data: series,
