@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
 // screens and shared views reach data through `providers/` (the data layer
 // and the holders), never the cloud client, the realtime service or the demo
 // backend themselves; the demo is reached only through the service swaps of
-// `providers/services.ts`; the route table is the only importer of screens;
+// `providers/services.ts`; the route table is the only importer of screens,
+// and screens name routes through `app/routeNames.ts`, never the table;
 // and no layer imports the layers above it.
 const TESTS = [
   'src/**/*.test.{ts,tsx}',
@@ -33,6 +34,10 @@ const SCREENS = restrict(
   'view/screen',
   'screen',
 );
+const ROUTE_TABLE = restrict(
+  'Screens name routes through src/app/routeNames.ts; only the app imports the route table.',
+  'app/routes',
+);
 const DEMO = restrict(
   'The demo backend is reached only through the service swaps of src/providers/services.ts.',
   'service/demo',
@@ -52,10 +57,10 @@ const layer = (files, patterns, ignores = []) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 export const layers = [
-  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD]),
+  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, ROUTE_TABLE]),
   layer(
     ['src/view/**/*.{ts,tsx}'],
-    [CLOUD, SCREENS],
+    [CLOUD, SCREENS, ROUTE_TABLE],
     ['src/view/screen/**', 'src/view/gallery/**', 'src/view/charts/bench/**'],
   ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),

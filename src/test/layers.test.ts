@@ -36,6 +36,12 @@ describe('the layer rules', () => {
       /data layer/,
     ],
     [
+      'a screen that imports the route table',
+      'src/view/screen/home/Example.tsx',
+      "import { routes as value } from '../../../app/routes';",
+      /route table/,
+    ],
+    [
       'the app beside the route table importing a screen',
       'src/app/Example.tsx',
       "import { HomeScreen as value } from '../view/screen/home/HomeScreen';",
@@ -81,6 +87,11 @@ describe('the layer rules', () => {
       'a flow that names the client’s type',
       'src/view/screen/pairing/example.ts',
       "import type { Rivo } from '../../../service/rivo/rivo';\nconst value: Rivo | null = null;",
+    ],
+    [
+      'a screen that names a route',
+      'src/view/screen/home/Example.tsx',
+      "import { Routes as value } from '../../../app/routeNames';",
     ],
     [
       'the route table importing a screen',
