@@ -287,3 +287,86 @@ test('the alert centre against the cloud: a snoozed alert leaves the pending lis
   expect(crashes).toEqual([]);
   await expectNoSecret(page, lines, [password]);
 });
+
+test('the alert centre says only what the cloud answered: an unreadable log page fails with a retry, an alarm the catalogue lacks still shows, an alert answered twice is listed once, a device filter counts what it lists', async ({
+  page,
+}, testInfo) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const password = 'Alerts-Pass-2';
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  const freeze = {
+    ...cloudAlert('p-freeze', 999, DETECTOR_ID, 'triggered', 8),
+    alarm: { id: 999, severity: 'critical' },
+    displayTitle: 'Freeze Warning',
+  };
+  const alerts = fakeAlertCloud(cloud, {
+    email: 'robin@example.com',
+    password,
+    alerts: [
+      cloudAlert('p-flow', 101, VALVE_ID, 'triggered', 5),
+      freeze,
+      cloudAlert('r-0', 73, VALVE_ID, 'resolved', 60),
+      cloudAlert('r-1', 51, DETECTOR_ID, 'resolved', 120),
+      cloudAlert('r-2', 73, VALVE_ID, 'resolved', 180),
+    ],
+  });
+  // The pending read answers the flow alert with a message the log's answer lacks; the log's
+  // first page is unreadable until the cloud mends.
+  let unreadableLog = true;
+  cloud.on('GET', /^v2\/alerts$/, (request) => {
+    const page = Number(request.query.get('page') ?? 1);
+    if (request.query.get('status') === 'triggered') {
+      const pending = alerts.alerts.filter((alert) => alert.status === 'triggered');
+      const items =
+        page > 1
+          ? []
+          : pending.map((alert) =>
+              alert.id === 'p-flow' ? { ...alert, displayMessage: 'Water has run for 2 hours' } : alert,
+            );
+      return { body: { items, page, total: pending.length } };
+    }
+    if (unreadableLog) return { body: { items: 'garbled', page, total: 5 } };
+    const items = page > 1 ? [] : alerts.alerts;
+    return { body: { items, page, total: alerts.alerts.length } };
+  });
+  await signIn(page, 'robin@example.com', password);
+
+  // The unreadable page: a failure with a retry, never an empty log or an all-clear.
+  await tap(alertsTab(page));
+  const centre = currentPage(page).getByRole('region', { name: 'Alerts' });
+  const failure = centre.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  await expect(failure).toBeVisible();
+  await expect(logHeading(page)).toHaveCount(0);
+  await expect(centre.getByText('No Alerts')).toHaveCount(0);
+  await expect(centre.getByText(/You.re Secure/)).toHaveCount(0);
+  await snap(page, testInfo, '31-unreadable-log');
+  await expectAccessible(page);
+
+  // Mended and retried: every alert, each once; the one of an unknown alarm with its own title.
+  unreadableLog = false;
+  await tap(failure.getByRole('button', { name: 'Retry' }));
+  await expect(logHeading(page)).toHaveText('Activity Log (5)');
+  await expect(pendingCards(page).getByText('Freeze Warning')).toBeVisible();
+  await expect(pendingCards(page).getByText('High Flow Rate')).toBeVisible();
+  await expect(centre.getByText(/You.re Secure/)).toHaveCount(0);
+  const titles = () => activity(page).locator('.rivo-alert-card__title').allTextContents();
+  expect((await titles()).sort()).toEqual(
+    ['Freeze Warning', 'High Flow Rate', 'High Humidity', 'Unusual Activity', 'Unusual Activity'].sort(),
+  );
+  await snap(page, testInfo, '32-log-after-retry');
+
+  // The valve alone: the count is of the rows it lists.
+  await tap(centre.locator('.rivo-alerts__devices').getByRole('button').first());
+  const devicesDialog = page.locator('ion-modal').filter({ hasText: 'Locations' });
+  await tap(devicesDialog.getByRole('checkbox', { name: /Basement Sensor/ }));
+  await page.keyboard.press('Escape');
+  await expect(devicesDialog).toBeHidden();
+  await expect(pendingCards(page).getByText('Freeze Warning')).toHaveCount(0);
+  await expect.poll(titles).toEqual(['High Flow Rate', 'Unusual Activity', 'Unusual Activity']);
+  await expect(logHeading(page)).toHaveText('Activity Log (3)');
+  await snap(page, testInfo, '33-valve-alone');
+
+  expect(crashes).toEqual([]);
+});

@@ -9,7 +9,7 @@ import type { Location } from '../../model/account/location';
 import type { PreferenceCategory } from '../../model/account/preferenceCategory';
 import type { Alarms } from '../../model/alert/alarms';
 import { TRIGGERED, type Alert } from '../../model/alert/alert';
-import { Alerts } from '../../model/alert/alerts';
+import type { Alerts } from '../../model/alert/alerts';
 import type { Device } from '../../model/device/device';
 import type { Metrics } from '../../model/usage/metrics';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
@@ -116,7 +116,7 @@ export function useAlertPage(query: AlertQuery): CloudData<Alerts> {
 export function useAlertPages(query: Omit<AlertQuery, 'page'>): CloudPages<Alert> {
   const size = query.size ?? 100;
   return useCloudPages(['alert pages', queryKey(query)], 1, async (rivo, page: number) => {
-    const items = (await rivo.getAlerts({ ...query, page, size })).body?.items ?? [];
+    const items = bodyOf(await rivo.getAlerts({ ...query, page, size })).items ?? [];
     return { items, next: items.length < size ? null : page + 1 };
   });
 }
@@ -133,14 +133,15 @@ export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readon
 /**
  * The activity log of the devices (alerts of every status), one page of 100
  * at a time: each item is a page as the cloud answered it, with the total it
- * counts. An empty page or a 404 ends the log; nothing is asked without devices.
+ * counts. An empty page or a 404 ends the log, an unreadable one fails it;
+ * nothing is asked without devices.
  */
 export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
   return useCloudPages(['alert log', deviceIds], 1, async (rivo, page: number) => {
     if (deviceIds.length === 0) return { items: [], next: null };
     let alerts: Alerts;
     try {
-      alerts = (await rivo.getAlerts({ deviceIds, page })).body ?? Alerts.empty;
+      alerts = bodyOf(await rivo.getAlerts({ deviceIds, page }));
     } catch (error) {
       if (isNotFound(error)) return { items: [], next: null };
       throw error;

@@ -14,12 +14,14 @@ const client = testClient();
 afterEach(() => setCurrentLocale(null));
 
 type Status = { readonly status: number };
+type Page = number | Status | 'unreadable';
 
-/** Answers alert pages by number: a count of alerts, or a status to fail with. */
-function alertPages(pages: Record<number, number | Status>) {
+/** Answers alert pages by number: a count of alerts, a status to fail with, or a body that is no page. */
+function alertPages(pages: Record<number, Page>) {
   return (request: RecordedRequest): Reply => {
     const page = Number(new URLSearchParams(request.query).get('page'));
     const entry = pages[page] ?? 0;
+    if (entry === 'unreadable') return { body: { items: 'none', page } };
     if (typeof entry === 'object') return { status: entry.status, body: 'failed' };
     return { body: { items: Array.from({ length: entry }, (_, i) => ({ id: `${page}-${i}` })), page } };
   };
@@ -57,7 +59,7 @@ describe('alert pages', () => {
     expect(client.sent()[0]!.authorization).toBe(AUTH);
   });
 
-  it.each<[string, Record<number, number | Status>, number | undefined, string[], string[], Status | null]>([
+  it.each<[string, Record<number, Page>, number | undefined, string[], string[], object | null]>([
     ['an empty first page: nothing, one request', {}, undefined, [], ['1'], null],
     [
       'pages until a 404: both pages, without an error',
@@ -75,6 +77,14 @@ describe('alert pages', () => {
       ['1'],
       ['1', '2'],
       { status: 500 },
+    ],
+    [
+      'an unreadable page: the pages before it, then the error, never an end of the list',
+      { 1: 1, 2: 'unreadable', 3: 1 },
+      undefined,
+      ['1'],
+      ['1', '2'],
+      { name: 'NoBodyError' },
     ],
     ['from page 2 on', { 1: 5, 2: 1 }, 2, ['2'], ['2', '3'], null],
   ])('%s', async (_label, pages, page, delivered, asked, error) => {

@@ -12,11 +12,11 @@ import { AlertAction } from '../../../model/alert/alertAction';
 import type { AlertFeedbackOption } from '../../../model/alert/alertFeedbackFlow';
 import { AlertFeedbacks2, type AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
 import { AlertFeedbacks } from '../../../model/alert/alertFeedbacks';
-import { Alerts } from '../../../model/alert/alerts';
+import type { Alerts } from '../../../model/alert/alerts';
 import { Durations, type Duration } from '../../../util/duration';
 import type { RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
-import { languageOr, pagesUntilEmpty, type Authorization } from './common';
+import { bodyOf, languageOr, pagesUntilEmpty, type Authorization } from './common';
 
 type Filter = string | number | boolean | null;
 
@@ -62,14 +62,13 @@ export const alertOperations = {
   /**
    * Every page of the filter from `page` on, in order, each page requested
    * when the one before has arrived. An empty page or a 404 ends the stream;
-   * any other failure is its error.
+   * any other failure is its error, an unreadable page (`NoBodyError`) too.
    */
   getAllAlertsList(this: Rivo, { page = 1, ...query }: AlertQuery = {}): Observable<Alerts> {
-    return pagesUntilEmpty(
-      page,
-      async (number) => (await this.getAlerts({ ...query, page: number })).body ?? Alerts.empty,
-      { isEmpty: (alerts) => !alerts.items?.length, next: (_alerts, number) => number + 1 },
-    );
+    return pagesUntilEmpty(page, async (number) => bodyOf(await this.getAlerts({ ...query, page: number })), {
+      isEmpty: (alerts) => !alerts.items?.length,
+      next: (_alerts, number) => number + 1,
+    });
   },
 
   /** The alerts of every page of the filter, as `getAllAlertsList` pages them. */

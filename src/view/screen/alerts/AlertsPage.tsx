@@ -54,6 +54,7 @@ import {
   activityCount,
   activityRows,
   catalogueOf,
+  choosesEvery,
   deviceIdsOf,
   homeDevices,
   loadedAlerts,
@@ -213,7 +214,13 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const alarms = useMemo(() => catalogueOf(catalogue.alarms), [catalogue.alarms]);
   const pendingList = useMemo(() => pendingRows(chosen, alarms), [chosen, alarms]);
   const activity = useMemo(() => activityRows(chosen, alarms, severities), [chosen, alarms, severities]);
-  const count = activityCount(chosen.length, activity.length, logTotal(log.items), severities);
+  const count = activityCount(
+    chosen.length,
+    activity.length,
+    logTotal(log.items),
+    severities,
+    choosesEvery(selected, deviceIds),
+  );
 
   const reloadLists = useCallback(
     () => Promise.all([pending.reload(), log.reload()]).then(() => undefined),

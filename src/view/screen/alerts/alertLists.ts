@@ -3,14 +3,14 @@
 // log, held once each and without the learning alerts of devices whose
 // learning is not active; the chosen devices' pending alerts (one card per
 // alarm and device) and their activity log (by severity), newest first; and
-// the activity count. Alarms come from the catalogue: an alert whose alarm
-// the catalogue lacks is shown in neither list.
+// the activity count. Alarms come from the catalogue; an alert whose alarm
+// the catalogue lacks is shown all the same, with its own alarm and texts.
 //
-// The lists are made for thousands of alerts: equal alerts are found by hash,
-// and each alert's creation time is read once.
+// The lists are made for thousands of alerts: repeats are found by id (by
+// hash for alerts without one), and each alert's creation time is read once.
 
 import type { Location } from '../../../model/account/location';
-import { CRITICAL, INFO, WARNING, type Alarm } from '../../../model/alert/alarm';
+import { Alarm, CRITICAL, INFO, WARNING } from '../../../model/alert/alarm';
 import { TRIGGERED, type Alert } from '../../../model/alert/alert';
 import type { Alerts } from '../../../model/alert/alerts';
 import type { Device } from '../../../model/device/device';
@@ -28,16 +28,26 @@ export function homeDevices(homes: readonly Location[]): Device[] {
 export const deviceIdsOf = (devices: readonly Device[]): string[] =>
   devices.map((device) => device.id).filter((id): id is string => id !== null);
 
-/** The alerts without repeats (value equality, the first kept). */
+/**
+ * The alerts without repeats, the first of each kept: one per id (two
+ * answers for one alert may differ in their optional fields), and alerts
+ * without an id once per value.
+ */
 export function distinct(alerts: Iterable<Alert>): Alert[] {
+  const ids = new Set<string>();
   const seen = new Map<number, Alert[]>();
   const kept: Alert[] = [];
   for (const alert of alerts) {
-    const hash = alert.hashCode();
-    const bucket = seen.get(hash);
-    if (bucket?.some((held) => held.equals(alert))) continue;
-    if (bucket) bucket.push(alert);
-    else seen.set(hash, [alert]);
+    if (alert.id !== null) {
+      if (ids.has(alert.id)) continue;
+      ids.add(alert.id);
+    } else {
+      const hash = alert.hashCode();
+      const bucket = seen.get(hash);
+      if (bucket?.some((held) => held.equals(alert))) continue;
+      if (bucket) bucket.push(alert);
+      else seen.set(hash, [alert]);
+    }
     kept.push(alert);
   }
   return kept;
@@ -84,7 +94,7 @@ export function catalogueOf(alarms: readonly Alarm[]): Catalogue {
   return byId;
 }
 
-/** One row of a list: the alert as loaded and its alarm from the catalogue. */
+/** One row of a list: the alert as loaded and its alarm: the catalogue's, else its own. */
 export interface AlertRow {
   readonly alert: Alert;
   readonly alarm: Alarm;
@@ -104,21 +114,22 @@ function timeOf(alert: Alert): number {
   return time;
 }
 
+const NO_ALARM = new Alarm({});
+
 function rowsOf(alerts: readonly Alert[], catalogue: Catalogue): AlertRow[] {
-  const rows: AlertRow[] = [];
-  for (const alert of alerts) {
-    const alarm = alert.alarm?.id === null || !alert.alarm ? null : (catalogue.get(alert.alarm.id) ?? null);
-    if (alarm !== null) rows.push({ alert, alarm, time: timeOf(alert) });
-  }
-  return rows;
+  return alerts.map((alert) => {
+    const id = alert.alarm?.id ?? null;
+    const alarm = (id === null ? null : catalogue.get(id)) ?? alert.alarm ?? NO_ALARM;
+    return { alert, alarm, time: timeOf(alert) };
+  });
 }
 
 const newestFirst = (rows: AlertRow[]): AlertRow[] => rows.sort((a, b) => b.time - a.time);
 
 /**
  * The pending list: of the alerts given, those still triggered whose alarm
- * the catalogue has and is not informative, one per alarm and device (the
- * one loaded first), newest first. The status is looked at before the
+ * is not informative, one per alarm and device (the one loaded first),
+ * newest first. The status is looked at before the
  * repeats are dropped, so a resolved copy never hides a pending alert.
  */
 export function pendingRows(alerts: readonly Alert[], catalogue: Catalogue): AlertRow[] {
@@ -128,7 +139,8 @@ export function pendingRows(alerts: readonly Alert[], catalogue: Catalogue): Ale
     catalogue,
   ).filter((row) => {
     if (row.alarm.severity === INFO) return false;
-    const pair = `${row.alarm.id}${row.alert.deviceId ?? ''}`;
+    if (row.alarm.id === null) return true;
+    const pair = `${row.alarm.id} ${row.alert.deviceId ?? ''}`;
     if (pairs.has(pair)) return false;
     pairs.add(pair);
     return true;
@@ -136,7 +148,7 @@ export function pendingRows(alerts: readonly Alert[], catalogue: Catalogue): Ale
   return newestFirst(rows);
 }
 
-/** The activity list: the alerts whose alarm the catalogue has, of the chosen severities (none counts as info), newest first. */
+/** The activity list: the alerts of the chosen severities (none counts as info), newest first. */
 export function activityRows(
   alerts: readonly Alert[],
   catalogue: Catalogue,
@@ -147,17 +159,23 @@ export function activityRows(
 
 /**
  * The activity count: none without alerts of the chosen devices; the cloud's
- * total while every severity is chosen; else the rows listed.
+ * total (which counts the pages not loaded yet) while every device and every
+ * severity is chosen; else the rows listed, as the total counts every device.
  */
 export function activityCount(
   chosenAlerts: number,
   rows: number,
   total: number,
   severities: ReadonlySet<string>,
+  everyDevice: boolean,
 ): number {
   if (chosenAlerts === 0) return 0;
-  return SEVERITIES.every((severity) => severities.has(severity)) ? total : rows;
+  return everyDevice && SEVERITIES.every((severity) => severities.has(severity)) ? total : rows;
 }
+
+/** Whether the choice of devices leaves none of them out (no choice made leaves none out). */
+export const choosesEvery = (selected: ReadonlySet<string> | null, deviceIds: readonly string[]): boolean =>
+  selected === null || deviceIds.every((id) => selected.has(id));
 
 /** The total that came with the last page of the activity log; 0 before one. */
 export const logTotal = (pages: readonly Alerts[]): number => pages.at(-1)?.total ?? 0;
