@@ -106,6 +106,8 @@ export function platformDeviceInfo(
   };
 }
 
+// ------------------------------------------------------------------ the phone of this run
+
 let current: DeviceInfo | null = null;
 
 /** The device information of this platform. */
@@ -114,7 +116,27 @@ export function deviceInfo(): DeviceInfo {
   return current;
 }
 
-/** Replaces the device information (tests). */
-export function setDeviceInfo(next: DeviceInfo | null): void {
-  current = next;
+export const Devices = {
+  /** The phone's identifier; a failure of the device information is passed on. */
+  id: (): Promise<string> => deviceInfo().id(),
+  /** Replaces the device information (tests); `null` puts this platform's back. */
+  use(source: DeviceInfo | null): void {
+    current = source;
+  },
+};
+
+/**
+ * Whether the app with the Android package name is installed and enabled:
+ * false at once off Android, and false, logged as an error, when the
+ * question fails.
+ */
+export async function hasApp(packageName: string): Promise<boolean> {
+  try {
+    const source = deviceInfo();
+    if (source.platform !== 'android') return false;
+    return await source.isAppEnabled(packageName);
+  } catch (error) {
+    log.error('', error);
+    return false;
+  }
 }

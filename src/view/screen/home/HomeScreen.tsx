@@ -23,13 +23,12 @@ import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { RivoViewModel } from '../../../providers/holders';
-import { isDemoClient } from '../../../service/demo/demoMark';
+import { useSignedInState } from '../../../providers/data';
+import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
-import { RefreshServiceWidget, ServicesWidget, useGuardedRefresh } from '../../serviceViews';
+import { ServicesWidget } from '../../serviceViews';
 import {
   SimpleFancyBottomNavigation,
   type SimpleFancyBottomNavigationState,
@@ -46,9 +45,10 @@ import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting';
-import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
+import { useIsDemo } from '../../../providers/services';
 
 /** The ribbon's text: ten blanks, then the word. */
 const DEMO_RIBBON = '          DEMO';
@@ -72,7 +72,7 @@ function useHeartbeat(): { readonly start: () => void; readonly stop: () => void
   }, []);
   const start = useCallback(() => {
     stop();
-    running.current = presenceHeartbeat(holders.get(RivoViewModel).value);
+    running.current = sessionHeartbeat(holders);
   }, [holders, stop]);
   return { start, stop };
 }
@@ -131,7 +131,7 @@ export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'>
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
-  const demo = useHolder(RivoViewModel, isDemoClient);
+  const demo = useIsDemo();
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);
@@ -139,7 +139,6 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const pager = useRef<HomePagerHandle>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
-  const reload = useGuardedRefresh();
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
   const texts = S.of();
@@ -163,9 +162,11 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
     },
   });
 
+  // The signed-in state: reloaded when the screen first shows and whenever it is read again.
+  useSignedInState();
+
   // Once the screen is first shown.
   useEffect(() => {
-    void reload();
     systemBars()
       .show()
       .catch((error: unknown) => logFailure('System bars', error));
@@ -180,7 +181,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
       heartbeat.stop();
       clearTimeout(versionGate.current);
     };
-    // The given home and the first reload belong to the screen's first showing only.
+    // The given home belongs to the screen's first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -247,7 +248,6 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
         <RivoGradientBackground />
         <HomePager ref={pager} pages={pages} initialPage={index} onPageChanged={onPageChanged} />
         <ServicesWidget />
-        <RefreshServiceWidget reload={reload} />
         <AppRaterLaunchWidget />
         <IntroductionWidget />
         <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />
