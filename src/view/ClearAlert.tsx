@@ -15,7 +15,6 @@
 // cleared.
 
 import { useCallback, useState, type ReactNode } from 'react';
-import { useIonToast } from '@ionic/react';
 import { S } from '../generated/l10n';
 import type { Alert } from '../model/alert/alert';
 import { AlertAction } from '../model/alert/alertAction';
@@ -27,10 +26,10 @@ import {
 } from '../model/alert/alertFeedbackFlow';
 import type { UserActions } from '../model/alert/alarmActions';
 import type { Device } from '../model/device/device';
-import { failureText, readAgain, Reads } from '../providers/data';
+import { readAgain, Reads, useWrite } from '../providers/data';
 import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
-import { LocationsViewModel, RivoViewModel } from '../providers/holders';
+import { LocationsViewModel } from '../providers/holders';
 import { showRateDialogIfNeeded } from '../providers/rating';
 import { log } from '../util/log';
 import { RecaseStringX } from '../util/recase';
@@ -269,19 +268,11 @@ export interface ClearAlert {
 
 export function useClearAlert(): ClearAlert {
   const holders = useHolders();
-  const [presentToast] = useIonToast();
+  const { run } = useWrite();
   const feedback = useModalRequest<AlertFeedbackRequest, readonly AlertFeedbackOption[]>();
   const actions = useModalRequest<ActionsRequest, boolean>();
   const openFeedback = feedback.open;
   const openActions = actions.open;
-
-  const refused = useCallback(
-    (error: unknown) => {
-      log.error('', error);
-      void presentToast({ message: failureText(error), duration: 5000, position: 'bottom', color: 'danger' });
-    },
-    [presentToast],
-  );
 
   // The prompt comes on its own: the flow ends without waiting for it.
   const rate = (key: string | null): void => {
@@ -290,7 +281,6 @@ export function useClearAlert(): ClearAlert {
 
   const clearAlert = useCallback(
     async (alert: Alert): Promise<boolean> => {
-      const rivo = holders.get(RivoViewModel).value;
       const alarmIds = [alert.alarm?.id ?? 0];
       const deviceId = alert.device?.id ?? null;
       try {
@@ -302,20 +292,15 @@ export function useClearAlert(): ClearAlert {
             title: RecaseStringX.titleCase(S.of().clear_alert),
           });
           if (answers === null) return false;
-          try {
-            await rivo.putAlertFeedbacks(alert.id ?? '', answers);
-          } catch (error) {
-            log.error('', error);
-          }
+          // Answers the cloud refuses are left: the snooze is what clears the alert.
+          await run({ send: (rivo) => rivo.putAlertFeedbacks(alert.id ?? '', answers), report: 'none' });
           const duration = answers.find((answer) => answer.hasAction)?.sleepDuration;
-          try {
-            await rivo.snooze({ deviceId, duration, alarmIds });
-          } catch (error) {
-            // The alert stays pending: it is not reported as cleared.
-            refused(error);
-            return false;
-          }
-          void readAgain(holders, [Reads.alerts]);
+          const snoozed = await run({
+            send: (rivo) => rivo.snooze({ deviceId, duration, alarmIds }),
+            changes: [Reads.alerts],
+          });
+          // A refused snooze leaves the alert pending: it is not reported as cleared.
+          if (!snoozed.ok) return false;
           const normal = answers.some((answer) => answer.feedback.shouldAcceptAsNormal === true);
           if (normal && alert.alarm?.severity === 'critical') rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
@@ -330,13 +315,11 @@ export function useClearAlert(): ClearAlert {
           return true;
         }
 
-        try {
-          await rivo.snooze({ deviceId, alarmIds });
-        } catch (error) {
-          refused(error);
-          return false;
-        }
-        void readAgain(holders, [Reads.alerts]);
+        const snoozed = await run({
+          send: (rivo) => rivo.snooze({ deviceId, alarmIds }),
+          changes: [Reads.alerts],
+        });
+        if (!snoozed.ok) return false;
         if (alert.isSmallDrip) rate(leakRatingKey(deviceOf(holders, alert)));
         return true;
       } catch (error) {
@@ -344,18 +327,11 @@ export function useClearAlert(): ClearAlert {
         return false;
       }
     },
-    [holders, refused, openFeedback, openActions],
+    [holders, run, openFeedback, openActions],
   );
 
-  const sendAction = async (action: AlertAction): Promise<boolean> => {
-    try {
-      await holders.get(RivoViewModel).value.putAlertAction(action);
-      return true;
-    } catch (error) {
-      refused(error);
-      return false;
-    }
-  };
+  const sendAction = async (action: AlertAction): Promise<boolean> =>
+    (await run({ send: (rivo) => rivo.putAlertAction(action) })).ok;
 
   const clearAlertDialogs = (
     <>

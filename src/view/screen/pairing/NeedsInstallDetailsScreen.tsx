@@ -10,13 +10,11 @@ import { IonContent, IonFooter, IonHeader, IonPage, IonSkeletonText, IonToolbar 
 import { S } from '../../../generated/l10n';
 import type { Item } from '../../../model/account/item';
 import type { PreferenceCategory } from '../../../model/account/preferenceCategory';
-import { Device } from '../../../model/device/device';
-import { provisionNeedsInstall } from '../../../providers/deviceFlags';
-import { type CloudData, readAgain, Reads, usePreferenceCategory } from '../../../providers/data';
+import type { Device } from '../../../model/device/device';
+import { type CloudData, usePreferenceCategory } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { DeviceViewModel, RivoViewModel } from '../../../providers/holders';
+import { DeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
-import { log } from '../../../util/log';
 import { FAST_OUT_SLOW_IN, PageController, PageControllerX } from '../../../util/pageController';
 import { RecaseStringX } from '../../../util/recase';
 import { Enabled, TextButton } from '../../Buttons';
@@ -26,6 +24,7 @@ import { RadioButton, RadioGroup } from '../../OptionButtons';
 import { PageView } from '../../PageView';
 import { useScreenExit } from './navigation';
 import { useBackAction } from '../../backAction';
+import { saveInstallAnswers } from './installAnswers';
 import './pairing.css';
 
 type Answer = 'prvInstallation' | 'irrigationType' | 'purchaseLocation';
@@ -59,27 +58,6 @@ const QUESTIONS: readonly Question[] = [
 ];
 
 const PAGE_MOVE = { duration: Durations.of({ milliseconds: 250 }), curve: FAST_OUT_SLOW_IN };
-
-/** Sends the answers and, once the cloud has them, stores the marker; a failure is logged and leaves no marker. */
-export async function saveInstallAnswers(holders: ReturnType<typeof useHolders>): Promise<boolean> {
-  try {
-    const held = holders.get(DeviceViewModel).value;
-    const answers = new Device({
-      id: held.id,
-      nickname: held.nickname,
-      prvInstallation: held.prvInstallation,
-      irrigationType: held.irrigationType,
-      purchaseLocation: held.purchaseLocation,
-    });
-    await holders.get(RivoViewModel).value.putDevice(answers);
-    void readAgain(holders, [Reads.signedIn]);
-    await provisionNeedsInstall(held);
-    return true;
-  } catch (error) {
-    log.error('putDevice', error);
-    return false;
-  }
-}
 
 function QuestionPage({
   question,

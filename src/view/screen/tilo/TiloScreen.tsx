@@ -15,7 +15,6 @@ import {
   CurrentLocationViewModel,
   DeviceViewModel,
   OauthTokenViewModel,
-  RivoViewModel,
   UserViewModel,
 } from '../../../providers/holders';
 import { DateTimeAgoContextX } from '../../../util/agoText';
@@ -60,8 +59,7 @@ export function TiloScreen() {
   const unit: UnitSystem = useHolder(UserViewModel, (user) => user.unitSystem) ?? 'metricKpa';
   // The device's pending counts in this home, read again whenever the alert lists are.
   const counts = useAlertStatistics(held.id, home.id);
-  // The screen draws again when the client or the token is replaced.
-  useHolder(RivoViewModel);
+  // The screen draws again when the token is replaced.
   useHolder(OauthTokenViewModel);
   const holders = useHolders();
   const live = useLiveScreen(() => new TiloLive(holders));
