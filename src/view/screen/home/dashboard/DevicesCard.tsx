@@ -5,6 +5,8 @@
 // reload when the device's pending-alert counts have changed. A leak
 // detector's document only prompts a reload of the device from the cloud, at
 // most every 6 seconds, and a detector not yet marked configured is marked.
+// A device that could not be read keeps its tile, with the failure and a
+// retry below it.
 
 import { useEffect, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
@@ -22,12 +24,14 @@ import {
   RivoViewModel,
 } from '../../../../providers/holders';
 import { signInRealtime } from '../../../../providers/realtime';
+import { refresh } from '../../../../providers/refresh';
 import { bodyOf } from '../../../../service/rivo/operations/common';
 import { log } from '../../../../util/log';
 import { equal } from '../../../../util/values';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
+import { ReadFailure } from '../../../usage/ReadFailure';
 
 /** How long a detector's document waits before it may prompt another reload. */
 export const DETECTOR_RELOAD_SPACING_MS = 6000;
@@ -145,6 +149,9 @@ export function DevicesCard({
             {devices.map((device, index) => (
               <li key={device.id ?? index}>
                 <LiveDeviceTile device={device} location={location} />
+                {device.readFailed === true && (
+                  <ReadFailure read={{ error: true, reload: () => refresh(holders) }} />
+                )}
               </li>
             ))}
             <li>
