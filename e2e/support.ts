@@ -431,6 +431,7 @@ export class FakeCloud {
   private readonly handlers: CloudHandler[] = [];
   private readonly gates: CloudHandler[] = [];
   private held: Promise<void> | null = null;
+  private readonly slowdowns: { readonly matches: (request: CloudRequest) => boolean; millis: number }[] = [];
 
   static async install(page: Page): Promise<FakeCloud> {
     return new FakeCloud().serve(page);
@@ -476,6 +477,13 @@ export class FakeCloud {
     }
   }
 
+  /** Holds back the answer to every call that `matches`, whoever answers it, by `millis` until `stop` is called. */
+  slowDown(matches: (request: CloudRequest) => boolean, millis: number): { readonly stop: () => void } {
+    const slowdown = { matches, millis };
+    this.slowdowns.push(slowdown);
+    return { stop: () => void (slowdown.millis = 0) };
+  }
+
   /** The calls of the method to paths that match. */
   calls(method: string, path: RegExp): CloudRequest[] {
     return this.requests.filter((request) => request.method === method && path.test(request.path));
@@ -506,7 +514,11 @@ export class FakeCloud {
     const reply = [...this.gates, ...this.handlers]
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
-    if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
+    const delay = Math.max(
+      reply?.delay ?? 0,
+      ...this.slowdowns.filter((slowdown) => slowdown.matches(request)).map((slowdown) => slowdown.millis),
+    );
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (reply?.after) await reply.after;
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
