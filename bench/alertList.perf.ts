@@ -18,7 +18,7 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from '../e2e/alertCloud';
-import { currentPage, FakeCloud, publishRemoteConfig, signIn } from '../e2e/support';
+import { currentPage, FakeCloud, publishRemoteConfig, settle, signIn, tap } from '../e2e/support';
 
 const ALERTS = 10_000;
 const FRAME_MS = 1000 / 60;
@@ -103,12 +103,15 @@ test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 ti
   await signIn(page, 'bench@example.com', 'Bench-Pass-1');
 
   const home = currentPage(page);
-  await home.getByRole('tab', { name: 'Alerts' }).click();
+  await tap(home.getByRole('tab', { name: 'Alerts' }));
   await expect(home.getByRole('heading', { name: `Activity Log (${ALERTS})` })).toBeVisible({
     timeout: 60_000,
   });
   const content = home.locator('.rivo-alerts__content');
-  await page.waitForTimeout(1000);
+  // The gesture starts on a still screen whose rows are drawn and whose page thread has nothing left to do.
+  await expect(content.locator('.rivo-alerts__row').first()).toBeVisible();
+  await settle(page);
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 10_000 })));
 
   const browser = page.context().browser()!;
   await browser.startTracing(page, {

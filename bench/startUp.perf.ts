@@ -14,6 +14,7 @@
 //   npx vite build && npx playwright test --config bench/playwright.config.ts
 
 import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import { currentPage, doubleTap } from '../e2e/support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -252,11 +253,7 @@ async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise
     const start = await snapshot(page);
     const first = start.record.firstPaint ?? NaN;
 
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .last()
-      .getByRole('button', { name: /^Version / })
-      .dblclick();
+    await doubleTap(currentPage(page).getByRole('button', { name: /^Version / }));
     await page.waitForFunction(() => window.__startRecord.shown.cards !== undefined, null, {
       timeout: 30_000,
     });

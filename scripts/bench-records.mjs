@@ -4,7 +4,9 @@
 // fresh page each: reading a home of 50 fully populated devices from its
 // text to records, and writing them back to text, each beside the platform's
 // JSON.parse and JSON.stringify of the same document. Prints the ratios
-// beside their goal.
+// beside their goal. The CPU runs at its own speed here: a ratio does not
+// depend on it, and Chromium's slowdown, which pauses the page's thread now
+// and then, would only blur the short rounds.
 
 import { againstGoal, phonePage, servePage } from './benchPage.mjs';
 
@@ -12,7 +14,7 @@ const RUNS = 3;
 const GOAL = 1.3;
 
 const served = await servePage('records-bench.html');
-const { browser, page } = await phonePage();
+const { browser, page } = await phonePage({ slowdown: 1 });
 const errors = [];
 page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
 page.on('pageerror', (error) => errors.push(error.message));
@@ -27,11 +29,11 @@ try {
         againstGoal('reading over JSON.parse', m.read / m.parse, 'x', GOAL, 2) +
         `; ${againstGoal('writing over JSON.stringify', m.write / m.stringify, 'x', GOAL, 2)}` +
         ` (${m.read.toFixed(1)} over ${m.parse.toFixed(1)} ms, ${m.write.toFixed(1)} over ${m.stringify.toFixed(1)} ms,` +
-        ` ${Math.round(m.size / 1024)} KB, 10 times each in the fastest of 40 rounds)`,
+        ` ${Math.round(m.size / 1024)} KB, ${m.timesARound} times each in the fastest of ${m.rounds} rounds)`,
     );
   }
   if (errors.length > 0) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
-  console.log('Record benchmark (a home of 50 devices, built as the app, Chromium, CPU throttled 4x)');
+  console.log('Record benchmark (a home of 50 devices, built as the app, Chromium)');
   for (const line of lines) console.log(`  ${line}`);
 } finally {
   await browser.close();

@@ -48,8 +48,8 @@ export async function servePage(html) {
   };
 }
 
-/** Chromium, and a phone's page in it with the CPU slowed down. */
-export async function phonePage() {
+/** Chromium, and a phone's page in it with the CPU slowed down `slowdown` times. */
+export async function phonePage({ slowdown = CPU_SLOWDOWN } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -62,7 +62,7 @@ export async function phonePage() {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { browser, page };
 }
 

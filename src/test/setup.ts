@@ -1,5 +1,5 @@
 import 'temporal-polyfill/global';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { installEnglishTexts } from '../generated/l10n';
@@ -12,6 +12,15 @@ configure({ asyncUtilTimeout: 8000 });
 
 // The app loads the English texts with its first locale; views under test read them without a load.
 installEnglishTexts(englishMessages);
+// The app loads the records' code written ahead after its first screen; code under test reads with
+// it from the start. Loaded once the test file has been, so that its module mocks hold for the engine.
+beforeAll(async () => {
+  const [{ adoptTableCodes }, { TABLE_CODECS }] = await Promise.all([
+    import('../model/core/record'),
+    import('../model/core/tableCodecs'),
+  ]);
+  adoptTableCodes(TABLE_CODECS);
+});
 
 if (typeof window !== 'undefined') {
   // jsdom lacks these; Ionic's menu, datetime and segment call them.

@@ -7,15 +7,18 @@
 // work slows some rounds, never the fastest, so the ratios hold steady.
 
 import { Location } from '../account/location';
+import { loadTableCodes } from '../core/record';
 import { sampleDevice } from '../device/deviceTestKit';
 
 const DEVICES = 50;
-const ROUNDS = 40;
-const TIMES_A_ROUND = 10;
+const ROUNDS = 100;
+const TIMES_A_ROUND = 5;
 
 export interface RecordBenchResult {
   /** The document's size, in characters. */
   readonly size: number;
+  readonly rounds: number;
+  readonly timesARound: number;
   /** Milliseconds of `TIMES_A_ROUND` runs of each job in its fastest round. */
   readonly parse: number;
   readonly read: number;
@@ -29,8 +32,12 @@ declare global {
   }
 }
 
-const home = new Location({ devices: Array.from({ length: DEVICES }, (_, i) => sampleDevice(i)) });
-const text = home.toJson();
+// As the app reads after its first screen: with the code written ahead for each table.
+await loadTableCodes();
+
+// Written once and read back, so that the home holds its texts as a read from the cloud gives them.
+const text = new Location({ devices: Array.from({ length: DEVICES }, (_, i) => sampleDevice(i)) }).toJson();
+const home = Location.fromJson(text);
 const plain: unknown = JSON.parse(text);
 
 const jobs = {
@@ -50,6 +57,6 @@ window.recordBench = {
         best[name] = Math.min(best[name], performance.now() - start);
       }
     }
-    return { size: text.length, ...best };
+    return { size: text.length, rounds: ROUNDS, timesARound: TIMES_A_ROUND, ...best };
   },
 };

@@ -1,9 +1,19 @@
 // The hot paths of a record table: reading the fields of a JSON object into a
 // new record, and writing a record's fields into a JSON object. Every read
-// and write of the cloud's documents passes here. Each is a loop over the
-// table's fields, held in plain arrays; scalars of the declared JSON type
-// are taken and written as they are. No code is made at run time: the page's
-// content security policy forbids it.
+// and write of the cloud's documents passes here.
+//
+// The page's content security policy allows no code to be made at run time,
+// so the code of every table of the model is written ahead, by
+// `npm run codecs`, into `tableCodecs.ts`: a reader and a writer per table
+// that name its keys and fields as constants, so that the engine finds each
+// member in place (a loop over the fields looks up every key anew, about
+// twice as slow). A table is matched to its code by its name and signature,
+// the hash of everything the code depends on; a table without code of its
+// own (a record of a test, a table changed since, any table before the code
+// has loaded) is read and written by a loop over its fields, with the same
+// result. The app loads the code once the start screen has led to the next
+// one (`loadTableCodes` of the record engine), so that it does not hold up
+// the start.
 
 import type { Json, JsonObject, Kind } from './kind';
 
@@ -22,7 +32,7 @@ export interface CodecField {
   readonly fast: Fast;
 }
 
-type Fields = Record<string, unknown>;
+export type Fields = Record<string, unknown>;
 
 export interface Codec {
   /** A new object of the record's prototype holding every field read from the JSON object; absent fields null. */
@@ -31,10 +41,57 @@ export interface Codec {
   write(value: Fields): JsonObject;
 }
 
+/**
+ * The code written ahead for one table: given the kinds of its fields, the
+ * reader (a constructor, whose prototype the engine sets to the record's) and
+ * the writer.
+ */
+export type TableCode = (kinds: readonly Kind<unknown>[]) => {
+  readonly read: (this: Fields, source: Fields) => void;
+  readonly write: (value: Fields) => JsonObject;
+};
+
 const FAST_TYPES = ['', 'string', 'number', 'boolean', 'number'] as const;
 
+/** 32 bits of FNV-1a over the text, from the seed, as 8 hexadecimal digits. */
+function fnv(text: string, seed: number): string {
+  let h = seed;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/**
+ * The name under which a table's code is kept: the record's name and the hash
+ * of each field's name, wire key and fast kind, in order, which is all the
+ * code depends on.
+ */
+export function tableSignature(recordName: string, fields: readonly CodecField[]): string {
+  const text = fields
+    .map((field) => `${field.name}\u0000${field.key ?? '\u0001'}\u0000${field.fast}`)
+    .join('\u0002');
+  return `${recordName}/${fnv(text, 0x811c9dc5)}${fnv(text, 0x050c5d1f)}`;
+}
+
+/** The code written ahead for the tables, by signature; none until it has loaded. */
+let tableCodes: Readonly<Record<string, TableCode>> = {};
+
+/** Makes `codes` the code of the tables it names, for the codecs made from now on. */
+export function setTableCodes(codes: Readonly<Record<string, TableCode>>): void {
+  tableCodes = codes;
+}
+
 /** The codec of a table whose kinds are all in place, for records of the prototype. */
-export function codecOf(fields: readonly CodecField[], prototype: object): Codec {
+export function codecOf(recordName: string, fields: readonly CodecField[], prototype: object): Codec {
+  const code = tableCodes[tableSignature(recordName, fields)];
+  if (code === undefined) return loopCodec(fields, prototype);
+  const { read, write } = code(fields.map((field) => field.kind));
+  const Read = read as unknown as new (source: Fields) => Fields;
+  Read.prototype = prototype;
+  return { read: (source) => new Read(source), write };
+}
+
+/** The codec of a table without code of its own: a loop over its fields, held in plain arrays. */
+export function loopCodec(fields: readonly CodecField[], prototype: object): Codec {
   const count = fields.length;
   const names = fields.map((field) => field.name);
   const keys = fields.map((field) => field.key);

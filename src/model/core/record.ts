@@ -21,9 +21,12 @@
 // edits need no null checks (`b.edit('valve').target = 'open'`).
 // `b.set(name, value)` replaces a field whole (a record, a list, or null).
 //
-// Records are frozen when made, read or built, and so are their lists:
-// nothing changes a record in place, so a value kept with it (`this.memo`)
-// stays true. Records declare no instance fields of their own: derived values
+// Nothing changes a record in place, so a value kept with it (`this.memo`)
+// stays true: its fields are read-only to the type checker, and development
+// builds and tests freeze every record made, read or built, where a write in
+// place then throws. Production builds leave records unfrozen, since
+// freezing is a third of the time of reading a document of the cloud. The
+// lists of records are frozen in every build. Records declare no instance fields of their own: derived values
 // are getters (or `this.memo(...)` for a value worth keeping), since records
 // read from JSON are made without running constructors.
 //
@@ -33,7 +36,7 @@
 // expression mentions the class itself.
 
 import { MASK } from '../../util/redact';
-import { codecOf, Fast, type Codec } from './codec';
+import { codecOf, Fast, setTableCodes, type Codec, type CodecField, type TableCode } from './codec';
 import {
   ArgumentError,
   DeserializationError,
@@ -204,6 +207,11 @@ function makeSpec<T, Slot, Required extends boolean>(
 }
 
 const same = (value: unknown): unknown => value;
+
+/** Freezes a record where a write in place should throw: in development builds and tests. */
+const frozenRecord: <T extends object>(value: T) => T = import.meta.env.DEV
+  ? Object.freeze
+  : (value) => value;
 
 const PLAIN: SlotRule = { own: same, toSlot: same, fromSlot: same };
 
@@ -434,6 +442,9 @@ function compile(name: string, specs: Fields, prototype: object): Table {
   };
 }
 
+/** The tables in use, whose codecs take the code written ahead when it comes. */
+const resolvedTables: Table[] = [];
+
 /** The table with every field's kind in place. */
 function resolved(table: Table): Table {
   if (table.resolved) return table;
@@ -441,9 +452,30 @@ function resolved(table: Table): Table {
     field.kind = field.spec.kindRef();
     field.fast = fastCodeOf(field.kind);
   }
-  table.codec = codecOf(table.fields, table.prototype);
+  table.codec = codecOf(table.name, table.fields, table.prototype);
   table.resolved = true;
+  resolvedTables.push(table);
   return table;
+}
+
+/** Reads and writes every table that `codes` names with its code, the tables in use included. */
+export function adoptTableCodes(codes: Readonly<Record<string, TableCode>>): void {
+  setTableCodes(codes);
+  for (const table of resolvedTables) table.codec = codecOf(table.name, table.fields, table.prototype);
+}
+
+let tableCodesLoad: Promise<void> | null = null;
+
+/** Loads the code written ahead for the model's tables and puts it to use, once (see `codec.ts`). */
+export function loadTableCodes(): Promise<void> {
+  tableCodesLoad ??= import('./tableCodecs').then(
+    (module) => adoptTableCodes(module.TABLE_CODECS),
+    (error: unknown) => {
+      tableCodesLoad = null;
+      throw error;
+    },
+  );
+  return tableCodesLoad;
 }
 
 const tables = new WeakMap<object, Table>();
@@ -454,6 +486,11 @@ const builders = new WeakMap<object, new (source: AnyRecord | null) => BuilderIm
 function tableOf(cls: object): Table {
   const table = tables.get(cls);
   return table?.resolved ? table : resolved(compiledTable(cls));
+}
+
+/** The fields of a record's table with their kinds in place, as its codec takes them. */
+export function codecFieldsOf(cls: RecordClass<AnyRecord>): readonly CodecField[] {
+  return tableOf(cls).fields;
 }
 
 /** The table of a class, compiled but with kinds not yet looked up (safe while records are still being added). */
@@ -523,7 +560,7 @@ export function record<F extends Fields>(name: string, fieldSpecs: F) {
       const given = values as Record<string, unknown>;
       for (const field of table.fields) self[field.name] = field.spec.slot.own(given[field.name] ?? null);
       checkRequired(table, self);
-      Object.freeze(this);
+      frozenRecord(this);
     }
 
     equals(other: unknown): boolean {
@@ -648,7 +685,7 @@ function readRecord<R extends AnyRecord>(table: Table, json: unknown): R | null 
     else throw new JsonTypeError(`expected an object for ${table.name}, got ${typeof json}`);
     const value = codecIn(table).read(source);
     checkRequired(table, value);
-    return Object.freeze(value) as R;
+    return frozenRecord(value) as R;
   } catch (error) {
     if (!outermost) throw error;
     throw new DeserializationError(json, table.name, error);
@@ -769,7 +806,7 @@ function builderClassOf(cls: Ctor<AnyRecord>): new (source: AnyRecord | null) =>
         throw first;
       }
       checkRequired(table, target);
-      Object.freeze(value);
+      frozenRecord(value);
       this._source = value;
       this._slots = null;
       return value;

@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../app/navigator';
+import { prepareAfterStart } from '../../../app/afterStart';
 import { Routes } from '../../../app/routeNames';
 import { removePaintedStartScreen } from '../../../app/startScreen';
 import { S } from '../../../generated/l10n';
@@ -40,6 +41,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
         // The next screen's code is in when it replaces this one, so it shows at once.
         await appNavigator.preload(destination.name, destination.args);
         replaceRoute(destination.name, destination.args);
+        prepareAfterStart();
       });
     }, 1);
     return () => {

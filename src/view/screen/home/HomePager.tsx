@@ -1,13 +1,14 @@
 // The home screen's pager: its pages side by side in a row that the user
 // swipes through, one page at a time (CSS scroll snapping), and that the
 // screen moves with `animateTo` and `jumpTo`. A page is built when it first
-// comes into view, or next to the page in view, and then kept, so its state
-// survives every switch. Only the page in view is reachable by keyboard and
-// screen reader (the others are inert and hidden from assistive technology);
-// the row itself takes the focus, and its arrow keys move it
-// as a swipe does. Every change of the page in view is reported.
+// comes into view, or next to the page in view once that one has shown, and
+// then kept, so its state survives every switch. Only the page in view is
+// reachable by keyboard and screen reader (the others are inert and hidden
+// from assistive technology); the row itself takes the focus, and its arrow
+// keys move it as a swipe does. Every change of the page in view is reported.
 
 import {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -124,9 +125,15 @@ export function HomePager({ pages, initialPage, onPageChanged, ref }: HomePagerP
 
   useImperativeHandle(ref, () => ({ animateTo, jumpTo }));
 
-  // The pages next to the one in view are built too, so that a swipe shows them at once.
-  const missing = [page - 1, page, page + 1].filter((i) => i >= 0 && i < count && !built.has(i));
-  if (missing.length > 0) setBuilt(new Set([...built, ...missing]));
+  if (!built.has(page)) setBuilt(new Set([...built, page]));
+
+  // The pages next to the one in view are built too, so that a swipe shows them at once: after the
+  // page in view has shown, in a transition, which leaves the page thread free to answer between
+  // its slices. A swipe that gets there first builds the page it reaches.
+  useEffect(() => {
+    const missing = [page - 1, page + 1].filter((i) => i >= 0 && i < count && !built.has(i));
+    if (missing.length > 0) startTransition(() => build(...missing));
+  }, [page, count, built, build]);
 
   useLayoutEffect(() => {
     const element = row.current;

@@ -1,0 +1,29 @@
+// Work that can wait for a free moment of the page's thread: it runs once
+// the thread has nothing else to do (the frames in hand painted, input
+// answered), and at the latest after `timeoutMs`.
+
+/** Runs `run` in the next idle moment; gives the function that cancels it. */
+function whenIdle(run: () => void, timeoutMs = 1_000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  // Where the platform has no idle callbacks (jsdom, older WebViews), the next task.
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
+
+/** Runs `run` in the first idle moment once the next frame has been painted; gives the function that cancels it. */
+export function whenIdleAfterPaint(run: () => void, timeoutMs = 1_000): () => void {
+  let cancel = (): void => {};
+  // The frame after the next one begins once the next one has been painted.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      cancel = whenIdle(run, timeoutMs);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}
