@@ -66,7 +66,10 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
     [REMINDERS, reminderTimeKey('demo-73-triggered')],
   );
   expect(JSON.parse(putOff[0]!)).toEqual(['demo-73-triggered']);
-  expect(Date.now() - new Date(JSON.parse(putOff[1]!) as string).getTime()).toBeLessThan(120_000);
+  // The moment is kept as the wall clock, without its zone: compared as wall clocks, it reads the
+  // same in the hour that the clocks go back and shows twice.
+  const wallClock = (text: string) => Date.parse(`${text}Z`);
+  expect(wallClock(hoursAgo(0)) - wallClock(JSON.parse(putOff[1]!) as string)).toBeLessThan(120_000);
 
   // The alert centre: pending alerts, then the activity log.
   await tap(alertsTab(page));

@@ -210,8 +210,13 @@ test('the dashboard’s usage chart and the irrigation chart show the label of a
   await expect(usage.locator('canvas')).toBeVisible();
   await swipeTo(usage);
   const bars = (await usage.locator('.u-over').boundingBox())!;
-  // The bar of 1 PM, the fourteenth of 24.
-  await page.touchscreen.tap(bars.x + (bars.width * 13.5) / 24, bars.y + bars.height - 5);
+  // The bar of 1 PM, of 24 hours from midnight: the fourteenth, unless the clocks change today.
+  const onePm = await page.evaluate(() => {
+    const now = new Date();
+    const at = (hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour).getTime();
+    return (at(13) - at(0)) / 3_600_000;
+  });
+  await page.touchscreen.tap(bars.x + (bars.width * (onePm + 0.5)) / 24, bars.y + bars.height - 5);
   await expect(usage.locator('.rivo-chart__said')).toHaveText('1 PM');
   // The keyboard moves the bubble to the next bar.
   await usage.focus();

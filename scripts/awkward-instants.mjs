@@ -63,6 +63,10 @@ for (const name of names.length > 0 ? names : Object.keys(INSTANTS)) {
     FAKETIME: `${offset >= 0 ? '+' : ''}${offset}s`,
     // Timers and timeouts run on the real monotonic clock.
     FAKETIME_DONT_FAKE_MONOTONIC: '1',
+    // The library's own mending of timed waits (on by default with this C
+    // library) makes them wait on a clock that no longer runs with the
+    // real one: the browser's storage then never answers.
+    FAKETIME_FORCE_MONOTONIC_FIX: '0',
   };
   console.log(`\n=== ${name}: ${INSTANTS[name]} (${clock.FAKETIME})`);
   const passed =
