@@ -3,6 +3,74 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The layers of `src/` and the one way each points (README, Development):
+// screens and shared views reach data through `providers/` (the data layer
+// and the holders), never the cloud client, the realtime service or the demo
+// backend themselves; the demo is reached only through the service swaps of
+// `providers/services.ts`; the route table is the only importer of screens,
+// and screens name routes through `app/routeNames.ts`, never the table;
+// and no layer imports the layers above it.
+const TESTS = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/test*.{ts,tsx}',
+  'src/**/*TestKit.{ts,tsx}',
+  'src/test/**',
+  'src/**/*.bench.ts',
+];
+/** A pattern for relative imports of the folders under `src/` (or below them), with its message. */
+const restrict = (message, ...folders) => ({ regex: `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`, message });
+// A flow may name the client's types (a step that is handed the client); it never imports the client itself.
+const CLOUD = {
+  ...restrict(
+    'Views read, write and follow devices through the data layer (src/providers/data), and ask about the demo through src/providers/services.ts.',
+    'service/rivo',
+    'service/stream',
+    'service/demo',
+  ),
+  allowTypeImports: true,
+};
+const SCREENS = restrict(
+  'Only the route table (src/app/routes.tsx) imports screens.',
+  'view/screen',
+  'screen',
+);
+const ROUTE_TABLE = restrict(
+  'Screens name routes through src/app/routeNames.ts; only the app imports the route table.',
+  'app/routes',
+);
+const DEMO = restrict(
+  'The demo backend is reached only through the service swaps of src/providers/services.ts.',
+  'service/demo',
+);
+const above = (name, folder) => restrict(`This layer does not import ${name}, which lies above it.`, folder);
+const VIEWS = above('the views', 'view');
+const APP = above('the app', 'app');
+const PROVIDERS = above('the holders and the data layer', 'providers');
+const SERVICES = above('the services', 'service');
+const PLATFORM = above('the platform layers', 'platform');
+const MODEL = above('the records', 'model');
+// A record may name the type of the store it is handed.
+const PLATFORM_TYPES = { ...PLATFORM, allowTypeImports: true };
+const layer = (files, patterns, ignores = []) => ({
+  files,
+  ignores: [...TESTS, ...ignores],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+export const layers = [
+  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, ROUTE_TABLE]),
+  layer(
+    ['src/view/**/*.{ts,tsx}'],
+    [CLOUD, SCREENS, ROUTE_TABLE],
+    ['src/view/screen/**', 'src/view/gallery/**', 'src/view/charts/bench/**'],
+  ),
+  layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
+  layer(['src/providers/**/*.{ts,tsx}'], [VIEWS, APP, DEMO], ['src/providers/services.ts']),
+  layer(['src/providers/services.ts'], [VIEWS, APP]),
+  layer(['src/service/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS]),
+  layer(['src/model/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES, PLATFORM_TYPES]),
+  layer(['src/platform/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES]),
+  layer(['src/util/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES, PLATFORM, MODEL]),
+];
 // A timer that waits a fixed time before it goes on. A timer of no delay (a
 // fake that answers a moment later) is no wait; nor is a test's own time limit.
 const FIXED_WAIT = [
@@ -83,4 +151,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...layers,
 );

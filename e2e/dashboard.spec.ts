@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
   ACCESS_TOKEN,
   API,
@@ -12,6 +13,7 @@ import {
   expectNoSecret,
   FakeCloud,
   REFRESH_TOKEN,
+  signIn,
   snap,
   storeSignIn,
   tap,
@@ -30,6 +32,9 @@ async function publishConfiguration(page: Page): Promise<void> {
     }),
   );
 }
+
+const EMAIL = 'robin@example.com';
+const PASSWORD = 'Dashboard-Pass-1';
 
 /** Picks a mode in the dashboard's system-mode selector. */
 async function pickMode(page: Page, mode: string): Promise<void> {
@@ -188,4 +193,36 @@ test('a valve command that the cloud refuses: the screen says so and shows the v
     ),
   ).toEqual([]);
   void API;
+});
+
+test('a dashboard whose home reads meet an expired token shows the home once the token is renewed', async ({
+  page,
+}, testInfo) => {
+  const lines = collectConsole(page);
+  await publishConfiguration(page);
+  const cloud = await FakeCloud.install(page);
+  const { account } = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
+  // The user read still passes with the first token; the home read finds it expired.
+  const homeRead = new RegExp(`^v2/locations/${HOME_ID}$`);
+  cloud.gate((request) =>
+    request.method === 'GET' &&
+    homeRead.test(request.path) &&
+    request.authorization === `Bearer ${account.issued[0]}`
+      ? { status: 401, body: { message: 'Token expired' } }
+      : undefined,
+  );
+
+  await signIn(page, EMAIL, PASSWORD);
+  const dashboard = currentPage(page);
+  await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+  await expect(dashboard.getByText('Kitchen Valve').first()).toBeVisible();
+  await expect(dashboard.getByText('Something went wrong')).toBeHidden();
+  expect(account.grants('refresh_token')).toHaveLength(1);
+  expect(cloud.calls('GET', homeRead).map((call) => call.authorization)).toEqual([
+    `Bearer ${account.issued[0]}`,
+    `Bearer ${account.issued[1]}`,
+  ]);
+  await snap(page, testInfo, 'expired-home-read-shown');
+  await expectAccessible(page);
+  await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
 });

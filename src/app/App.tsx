@@ -14,11 +14,15 @@ import { Zendesk } from '../platform/bridges';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { demoServicesOnFirstUse } from '../service/demo/onFirstUse';
+import { demoServicesOnFirstUse } from '../providers/services';
+import { onSessionEnded } from '../providers/rivoHost';
 import { createHolders, type Holders } from '../providers/holderTree';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appNavigator } from './navigator';
+import { appNavigator, SimpleNavigator } from './navigator';
+import { Routes } from './routeNames';
+import { SESSION_EXPIRED } from './sessionEnd';
+import { log } from '../util/log';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
 
@@ -67,6 +71,16 @@ function NavigatorBinding() {
     appNavigator.attach(history, (name) => hasRoute(name), preloadRoute);
     releaseWaitingLinks();
   }, [history]);
+  // A session that ended by itself opens the sign-in screen, which says why.
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        SimpleNavigator.of()
+          ?.putNamed(Routes.login, { arguments: SESSION_EXPIRED })
+          .catch((error: unknown) => log.error('', error));
+      }),
+    [],
+  );
   useEffect(() => {
     const report = (name: string): void => {
       if (isTableRoute(name)) void analytics().logScreenView(name);

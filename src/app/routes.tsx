@@ -45,7 +45,7 @@ const FixturesScreen = lazyComponent(() =>
   import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
 );
 const Fixture2Buttons = lazyComponent(() =>
-  import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
+  import('../view/screen/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
 );
 const TrendsLandScreen = lazyComponent(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),

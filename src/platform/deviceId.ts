@@ -9,6 +9,7 @@
 // plugin; asking fails with a clear error.
 
 import { Capacitor } from '@capacitor/core';
+import { log } from '../util/log';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -59,4 +60,38 @@ export function storedDeviceInfo(
         new Error(`Cannot tell whether ${packageName} is installed: no installed-package service`),
       ),
   };
+}
+
+// ------------------------------------------------------------------ the phone of this run
+
+let deviceInfo: Promise<DeviceInfo> | null = null;
+
+function info(): Promise<DeviceInfo> {
+  deviceInfo ??= Promise.resolve(storedDeviceInfo());
+  return deviceInfo;
+}
+
+export const Devices = {
+  /** The phone's identifier; a failure of the device information is passed on. */
+  id: async (): Promise<string> => (await info()).id(),
+  /** Replaces the device information (start-up on a phone, tests). */
+  use(source: DeviceInfo): void {
+    deviceInfo = Promise.resolve(source);
+  },
+};
+
+/**
+ * Whether the app with the Android package name is installed and enabled:
+ * false at once off Android, and false, logged as an error, when the
+ * question fails.
+ */
+export async function hasApp(packageName: string): Promise<boolean> {
+  try {
+    const source = await info();
+    if (source.platform !== 'android') return false;
+    return await source.isAppEnabled(packageName);
+  } catch (error) {
+    log.error('', error);
+    return false;
+  }
 }

@@ -1,5 +1,6 @@
 // How views reach the shared holders: the root view places the holder tree
-// and the key-value store future in one context above every route; a view
+// and the key-value store future in one context above every route, with the
+// tree's read cache (`data/readCache.ts`); a view
 // finds a holder by its class. `useHolder(Type)` makes the view re-render
 // after each notification of that holder, and only of that one;
 // `useHolder(Type, select)` gives the slice `select` makes of the holder's
@@ -8,11 +9,13 @@
 // event handlers and asynchronous flows.
 
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { equal } from '../util/values';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { FutureValue } from './futureValue';
 import type { HolderClass, Holders } from './holderTree';
 import type { AnyViewModel } from './viewModel';
+import { readCacheOf } from './data/readCache';
 
 interface HolderScope {
   readonly holders: Holders;
@@ -28,7 +31,11 @@ export interface HolderProviderProps {
 }
 
 export function HolderProvider({ holders, store, children }: HolderProviderProps) {
-  return <HolderContext.Provider value={{ holders, store }}>{children}</HolderContext.Provider>;
+  return (
+    <HolderContext.Provider value={{ holders, store }}>
+      <QueryClientProvider client={readCacheOf(holders)}>{children}</QueryClientProvider>
+    </HolderContext.Provider>
+  );
 }
 
 function useScope(): HolderScope {

@@ -8,7 +8,7 @@
 
 import { R } from '../constants';
 import { AlexaLinkPayload, AlexaOauth, type AccountLinkage } from '../model/device/alexa';
-import { hasApp } from '../util/devices';
+import { hasApp } from '../platform/deviceId';
 import { log } from '../util/log';
 import type { Holders } from './holderTree';
 import { RivoViewModel, UserViewModel } from './holders';

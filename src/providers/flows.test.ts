@@ -14,9 +14,10 @@ import {
   PrefsViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
-  UserViewModel,
 } from './holders';
 import { testHolders } from './testHolders';
+import { Reads } from './data/readKeys';
+import { recordReadsAgain } from './data/testReads';
 
 const hour = 3600_000;
 const tokenExpiring = (inMillis: number, access = 'access-1') =>
@@ -135,15 +136,16 @@ describe('the home update', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
-  it('shows the home, sends it, and marks home and user for reload on success', async () => {
+  it('shows the home, sends it, and has the signed-in state read again on success', async () => {
     const { holders } = testHolders();
     const current = holders.get(CurrentLocationViewModel);
     current.setSilently(home);
+    const readsAgain = recordReadsAgain(holders);
     const put = vi.spyOn(holders.get(RivoViewModel).value, 'putLocation');
     expect(await putLocation(holders, { location: renamed, last: home })).toBe(true);
     expect(put).toHaveBeenCalledWith(renamed);
-    expect([current.value.nickname, current.value.dirty]).toEqual(['Lodge', true]);
-    expect(holders.get(UserViewModel).value.dirty).toBe(true);
+    expect(current.value.nickname).toBe('Lodge');
+    expect(readsAgain).toEqual([Reads.signedIn]);
   });
 
   it('puts the previous home back when the cloud refuses, without telling anyone', async () => {
@@ -153,6 +155,7 @@ describe('the home update', () => {
     const { holders } = testHolders();
     const current = holders.get(CurrentLocationViewModel);
     current.setSilently(home);
+    const readsAgain = recordReadsAgain(holders);
     vi.spyOn(holders.get(RivoViewModel).value, 'putLocation').mockRejectedValue(new Error('refused'));
     const heard = vi.fn();
     current.subscribe(heard);
@@ -160,6 +163,6 @@ describe('the home update', () => {
     expect(current.value).toBe(home);
     await vi.runAllTimersAsync();
     expect(heard).not.toHaveBeenCalled();
-    expect(holders.get(UserViewModel).value.dirty).not.toBe(true);
+    expect(readsAgain).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@
 //   the realtime service in. It answers whether the app may go on as signed
 //   in.
 // - `putLocation`, the save of a changed home: shown at once in the current
-//   home, sent, and on success marked for reload with the user; a refused
+//   home, sent, and on success the signed-in state is read again; a refused
 //   save puts the previous home back.
 
 import { LoginState } from '../model/account/loginState';
@@ -27,10 +27,12 @@ import {
   OauthTokenViewModel,
   PrefsViewModel,
   RivoViewModel,
-  UserViewModel,
 } from './holders';
 import { installRealClient, installRealStreamService, isDemo } from './services';
+import { readAgain } from './data/readCache';
+import { Reads } from './data/readKeys';
 import { putOauth, readOauth } from './tokenStore';
+import { type OauthTokenStore } from '../service/rivo/host';
 
 export interface EnsureLoginOptions {
   /** The phone's locale, whose country fills the sign-in form; the browser's language unless given. */
@@ -112,6 +114,18 @@ export async function ensureLogin(holders: Holders, options: EnsureLoginOptions 
   return true;
 }
 
+/**
+ * A token in place of the expired `token` (one another window of the app has
+ * just renewed, else a new one from the cloud), stored before it is given.
+ */
+export function renewStoredToken(
+  token: OauthToken,
+  store: OauthTokenStore,
+  plainClient: () => Rivo = Rivo.createUnauth,
+): Promise<OauthToken> {
+  return renewToken(token, { store, plainClient });
+}
+
 export interface PutLocationOptions {
   /** The changed home; the current home unless given. */
   readonly location?: Location;
@@ -121,8 +135,8 @@ export interface PutLocationOptions {
 
 /**
  * Saves a changed home: the current home shows it at once; on success the
- * home and the user are marked for reload and the current home's listeners
- * hear of it; a refused save puts the previous home back and answers false.
+ * current home's listeners hear of it and the signed-in state is read again;
+ * a refused save puts the previous home back and answers false.
  */
 export async function putLocation(
   holders: Holders,
@@ -136,9 +150,8 @@ export async function putLocation(
   current.setSilently(home);
   try {
     await rivo.putLocation(home);
-    const user = holders.get(UserViewModel);
-    user.setSilently(user.value.rebuild((b) => void (b.dirty = true)));
-    current.set(home.rebuild((b) => void (b.dirty = true)));
+    current.set(home);
+    void readAgain(holders, [Reads.signedIn]);
     return true;
   } catch (error) {
     current.setSilently(previous);

@@ -5,7 +5,12 @@
 // them again. Views that read a service holder (the data layer's reads, the
 // demo ribbon) hear of the swap and follow it.
 
-import { rivoHost } from '../app/rivoHost';
+import type { Location } from '../model/account/location';
+import { rivoHost } from './rivoHost';
+import type { RivoMocked } from '../service/demo/rivoMocked';
+import type { RivoStreamServiceMocked } from '../service/demo/rivoStreamServiceMocked';
+import type { RivoDeviceService } from '../service/device/rivoDeviceService';
+import { useHolder } from './HolderContext';
 import { Rivo } from '../service/rivo/rivo';
 import { isDemoClient } from '../service/demo/demoMark';
 import { RivoFirestoreService } from '../service/stream';
@@ -18,9 +23,30 @@ import {
   RivoViewModel,
 } from './holders';
 
+/** The demo services the holders start with: stand-ins that load the demo backend at their first call. */
+export { demoServicesOnFirstUse } from '../service/demo/onFirstUse';
+/** The e-mail address of the demo account. */
+export { DEMO_EMAIL } from '../service/demo/demoAccount';
+
 /** Whether the app runs on the demo backend now. */
 export function isDemo(holders: Holders): boolean {
   return isDemoClient(holders.get(RivoViewModel).value);
+}
+
+/** Whether the app runs on the demo backend now; the view follows a swap of services. */
+export function useIsDemo(): boolean {
+  return useHolder(RivoViewModel, isDemoClient);
+}
+
+/**
+ * The homes a screen lists: the user's, or the demo backend's homes while the
+ * demo runs and its reload has brought none yet.
+ */
+export function homesOrDemo(holders: Holders, held: readonly Location[]): readonly Location[] {
+  const rivo = holders.get(RivoViewModel).value;
+  if (held.length > 0 || !isDemoClient(rivo)) return held;
+  // A demo client is an instance of the loaded demo backend's client.
+  return [...(rivo.constructor as typeof RivoMocked).locations.values()];
 }
 
 /** Puts a real cloud client in place of the demo one (a real one already held stays). */
@@ -55,6 +81,16 @@ export async function installRealServices(
   const rivo = await installRealClient(holders);
   installRealStreamService(holders, createStream);
   return rivo;
+}
+
+/** A new link of the demo backend to a shutoff device in pairing mode. */
+export async function demoDeviceLink(): Promise<RivoDeviceService> {
+  return new (await import('../service/demo')).RivoDeviceServiceMocked();
+}
+
+/** A new realtime service of the demo backend: its devices' documents and its live readings. */
+export async function demoStreamService(): Promise<RivoStreamServiceMocked> {
+  return new (await import('../service/demo')).RivoStreamServiceMocked();
 }
 
 /**

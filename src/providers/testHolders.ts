@@ -1,9 +1,11 @@
 // Holders for tests: the app's tree over the demo services, a recording
-// support bridge and an in-memory key-value store, with any service given.
+// support bridge and an in-memory key-value store, with any service given;
+// the keys its reads are told to read again are recorded (`readsAgainOf`).
 
 import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { demoServices } from '../service/demo';
+import { recordReadsAgain } from './data/testReads';
 import { createHolders, type HolderServices, type Holders } from './holderTree';
 
 export function testHolders(
@@ -16,5 +18,6 @@ export function testHolders(
     ...services,
     keyValueStore: async () => store,
   });
+  recordReadsAgain(holders);
   return { holders, store };
 }

@@ -1,13 +1,10 @@
 // What the helpers know of the product line: display names and icons of
-// device models and types, the battery icon of a level, the phone's
-// identifier, raw bytes as a list, and whether another app is installed.
+// device models and types, the battery icon of a level, and raw bytes as a
+// list.
 //
 // Icons are described, not drawn: a device icon is a kind that the view
 // layer maps to its icon view (src/view/deviceIcons.tsx), and the small and
 // menu icons are asset images with their size and inset.
-
-import type { DeviceInfo } from '../platform/deviceId';
-import { log } from './log';
 
 /** Model ids of the `deviceModel` field. */
 export const RIVO_DEVICE_075_V2 = 'rivo_device_075_v2';
@@ -107,38 +104,6 @@ export const DeviceUtils = {
     }
   },
 };
-
-let deviceInfo: Promise<DeviceInfo> | null = null;
-
-function info(): Promise<DeviceInfo> {
-  deviceInfo ??= import('../platform/deviceId').then((platform) => platform.storedDeviceInfo());
-  return deviceInfo;
-}
-
-export const Devices = {
-  /** The phone's identifier; a failure of the device information is passed on. */
-  id: async (): Promise<string> => (await info()).id(),
-  /** Replaces the device information (start-up on a phone, tests). */
-  use(source: DeviceInfo): void {
-    deviceInfo = Promise.resolve(source);
-  },
-};
-
-/**
- * Whether the app with the Android package name is installed and enabled:
- * false at once off Android, and false, logged as an error, when the
- * question fails.
- */
-export async function hasApp(packageName: string): Promise<boolean> {
-  try {
-    const source = await info();
-    if (source.platform !== 'android') return false;
-    return await source.isAppEnabled(packageName);
-  } catch (error) {
-    log.error('', error);
-    return false;
-  }
-}
 
 export const ByteDatas = {
   /** The bytes of the block as unsigned 8-bit values, over the same memory (no copy). */

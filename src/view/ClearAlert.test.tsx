@@ -14,10 +14,12 @@ import { Location } from '../model/account/location';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { AlertsStateViewModel, LocationsViewModel, RivoViewModel } from '../providers/holders';
+import { LocationsViewModel, RivoViewModel } from '../providers/holders';
 import { showRateDialogIfNeeded } from '../providers/rating';
 import { testHolders } from '../providers/testHolders';
 import { sortedOptions, useClearAlert, type ClearAlert } from './ClearAlert';
+import { Reads } from '../providers/data/readKeys';
+import { readsAgainOf } from '../providers/data/testReads';
 import { nextTurn, tapOutside } from '../test/waits';
 
 // A rating prompt that the user never answers.
@@ -134,7 +136,7 @@ describe('clearing an alert', () => {
       alarmIds: [7],
       snoozeSeconds: 86400,
     });
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.alerts);
   });
 
   it('goes back a step when a later step is dismissed, and sends nothing when the first is', async () => {
@@ -154,7 +156,7 @@ describe('clearing an alert', () => {
     await dismiss('Shower');
     expect(await cleared).toBe(false);
     expect(sent).not.toHaveBeenCalled();
-    expect(holders.get(AlertsStateViewModel).value.dirty).not.toBe(true);
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
   });
 
   it('offers the alarm’s actions when it has no questionnaire, and sends the tapped one with the alert’s device id', async () => {
@@ -191,7 +193,7 @@ describe('clearing an alert', () => {
     vi.spyOn(rivo, 'putAlertAction').mockResolvedValue(undefined as never);
     const drip = new Alert({ id: 'a1', alarm: new Alarm({ id: 28 }), device: valve, systemMode: 'home' });
     expect(await act(() => clear(drip))).toBe(true);
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.alerts);
     expect(vi.mocked(showRateDialogIfNeeded)).toHaveBeenCalledWith({ key: 'rate_vtk_leak_alert' });
   });
 
@@ -199,7 +201,7 @@ describe('clearing an alert', () => {
     const { holders, rivo, clear } = mount();
     vi.spyOn(rivo, 'putAlertAction').mockRejectedValue(new Error('refused'));
     expect(await act(() => clear(alertOf(new Alarm({ id: 3 }))))).toBe(false);
-    expect(holders.get(AlertsStateViewModel).value.dirty).not.toBe(true);
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
     await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
   });
 });

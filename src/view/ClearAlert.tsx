@@ -17,7 +17,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useIonToast } from '@ionic/react';
 import { S } from '../generated/l10n';
-import type { Location } from '../model/account/location';
 import type { Alert } from '../model/alert/alert';
 import { AlertAction } from '../model/alert/alertAction';
 import {
@@ -28,18 +27,17 @@ import {
 } from '../model/alert/alertFeedbackFlow';
 import type { UserActions } from '../model/alert/alarmActions';
 import type { Device } from '../model/device/device';
-import { failureText } from '../providers/data';
+import { failureText, readAgain, Reads } from '../providers/data';
 import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
-import { AlertsStateViewModel, LocationsViewModel, RivoViewModel } from '../providers/holders';
+import { LocationsViewModel, RivoViewModel } from '../providers/holders';
 import { showRateDialogIfNeeded } from '../providers/rating';
-import { RivoMocked } from '../service/demo';
-import { isDemoClient } from '../service/demo/demoMark';
 import { log } from '../util/log';
 import { RecaseStringX } from '../util/recase';
 import { ModalDialog, useModalRequest } from './Dialog';
 import { OutlineTextFormField } from './TextFields';
 import './clearAlert.css';
+import { homesOrDemo } from '../providers/services';
 
 // ------------------------------------------------------------------ the questionnaire
 
@@ -251,10 +249,7 @@ function AlertActionsDialog({
 function deviceOf(holders: Holders, alert: Alert): Device | null {
   const id = alert.device?.id ?? null;
   if (id === null) return null;
-  let homes: readonly Location[] = holders.get(LocationsViewModel).value ?? [];
-  if (homes.length === 0 && isDemoClient(holders.get(RivoViewModel).value)) {
-    homes = [...RivoMocked.locations.values()];
-  }
+  const homes = homesOrDemo(holders, holders.get(LocationsViewModel).value ?? []);
   return homes.flatMap((home) => home.devices ?? []).find((device) => device.id === id) ?? null;
 }
 
@@ -263,11 +258,6 @@ function leakRatingKey(device: Device | null): string | null {
   if (device === null) return null;
   if (device.hasWaterShutoff) return 'rate_vtk_leak_alert';
   return device.hasWaterDetector ? 'rate_vtm_leak_alert' : null;
-}
-
-/** Marks the alert lists for reload, telling the screens that show them. */
-export function markAlertsDirty(holders: Holders): void {
-  holders.get(AlertsStateViewModel).update((state) => state.rebuild((b) => void (b.dirty = true)));
 }
 
 export interface ClearAlert {
@@ -325,7 +315,7 @@ export function useClearAlert(): ClearAlert {
             refused(error);
             return false;
           }
-          markAlertsDirty(holders);
+          void readAgain(holders, [Reads.alerts]);
           const normal = answers.some((answer) => answer.feedback.shouldAcceptAsNormal === true);
           if (normal && alert.alarm?.severity === 'critical') rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
@@ -335,7 +325,7 @@ export function useClearAlert(): ClearAlert {
         if (userActions !== null && (userActions.actions?.length ?? 0) > 0) {
           const cleared = await openActions({ alert, actions: userActions });
           if (cleared !== true) return false;
-          markAlertsDirty(holders);
+          void readAgain(holders, [Reads.alerts]);
           if (alert.isSmallDrip || alert.isLeak) rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
         }
@@ -346,7 +336,7 @@ export function useClearAlert(): ClearAlert {
           refused(error);
           return false;
         }
-        markAlertsDirty(holders);
+        void readAgain(holders, [Reads.alerts]);
         if (alert.isSmallDrip) rate(leakRatingKey(deviceOf(holders, alert)));
         return true;
       } catch (error) {

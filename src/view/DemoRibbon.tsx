@@ -3,16 +3,14 @@
 // shows nothing. It follows the cloud-client holder, so a swap of backends
 // shows or hides it at once.
 
-import { useHolder } from '../providers/HolderContext';
-import { RivoViewModel } from '../providers/holders';
-import { isDemoClient } from '../service/demo/demoMark';
 import './demoRibbon.css';
+import { useIsDemo } from '../providers/services';
 
 /** The ribbon's text: ten spaces before the word, which push it along the slanted band. */
 export const DEMO_RIBBON_TEXT = '          DEMO';
 
 export function DemoRibbon() {
-  const demo = useHolder(RivoViewModel, isDemoClient);
+  const demo = useIsDemo();
   if (!demo) return null;
   return (
     <div className="rivo-demo-ribbon">

@@ -88,14 +88,14 @@ export function GaugeColumn({
   );
 }
 
-/** A screen's live device: started on the turn after its first draw, stopped when the screen goes. */
-export interface LiveDevice {
+/** A screen's live state: started on the turn after its first draw, stopped when the screen goes. */
+export interface LiveScreen {
   start(): Promise<void>;
   stop(): void;
 }
 
-/** The screen's live device, made once and run while the screen is shown. */
-export function useLiveDevice<T extends LiveDevice>(create: () => T): T {
+/** The screen's live state, made once and run while the screen is shown (its device followed with `followDevice`). */
+export function useLiveScreen<T extends LiveScreen>(create: () => T): T {
   const [live] = useState(create);
   useEffect(() => {
     const start = setTimeout(() => void live.start(), 0);

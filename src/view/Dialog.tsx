@@ -7,9 +7,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { S } from '../generated/l10n';
-import { RivoResponseError } from '../service/rivo/response';
 import { log } from '../util/log';
 import './dialog.css';
+import { refusalStatus, refusalText } from '../providers/data';
 
 interface Request<A, R> {
   readonly argument: A;
@@ -191,7 +191,7 @@ export interface RivoErrorDialogProps {
 export function RivoErrorDialog({ error, title, content, onClose }: RivoErrorDialogProps) {
   const open = error !== null && error !== undefined;
   useEffect(() => {
-    if (error instanceof RivoResponseError) log.error(`error dialog: ${error.bodyText}`);
+    if (refusalStatus(error) !== null) log.error(`error dialog: ${refusalText(error)}`);
   }, [error]);
   return (
     <AlertDialog

@@ -9,21 +9,18 @@
 //   stopped. The opener runs the two commands (it outlives the dialog), and
 //   is told of every way the dialog closes.
 
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { filter, map, shareReplay, type Observable } from 'rxjs';
+import { useState, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import type { Device } from '../model/device/device';
-import { bodyOf } from '../service/rivo/operations/common';
 import { useHolder } from '../providers/HolderContext';
-import { RivoStreamServiceViewModel, RivoViewModel, UserViewModel } from '../providers/holders';
+import { UserViewModel } from '../providers/holders';
 import { UnitSystems } from '../model/account/unitSystem';
 import { DurationX, Durations, type Duration } from '../util/duration';
-import { log } from '../util/log';
-import { FutureView, StreamView } from './AsyncViews';
 import { ModalDialog } from './Dialog';
 import { TimerWidget } from './Timers';
 import './keepWaterRunning.css';
+import { useAlertData, useLiveDevice } from '../providers/data';
 
 /** How little flow counts as the water having stopped, in gallons per minute. */
 export const STOPPED_FLOW_GPM = 0.05;
@@ -129,17 +126,6 @@ export interface RivoKeepWaterRunningDialogProps {
   readonly onClosed: () => void;
 }
 
-/** The live records of the valve's document while the dialog is open, replayed to each view. */
-function useLiveDevice(device: Device, open: boolean): Observable<Device> | null {
-  const service = useHolder(RivoStreamServiceViewModel, { listen: false }).value;
-  const key = device.macAddress;
-  return useMemo(
-    () =>
-      open && key !== null ? service.device(key).pipe(shareReplay({ bufferSize: 1, refCount: true })) : null,
-    [open, key, service],
-  );
-}
-
 export function RivoKeepWaterRunningDialog({
   isOpen,
   device,
@@ -150,62 +136,37 @@ export function RivoKeepWaterRunningDialog({
   onChoice,
   onClosed,
 }: RivoKeepWaterRunningDialogProps) {
-  const rivo = useHolder(RivoViewModel, { listen: false }).value;
   const unit = useHolder(UserViewModel, { listen: false }).value.unitSystem ?? 'imperialUs';
-  const live = useLiveDevice(device, isOpen);
-  const [title] = useState(() =>
-    alertId
-      ? rivo
-          .getAlert(alertId)
-          .then((answer) => bodyOf(answer).displayTitle)
-          .catch((error: unknown) => {
-            log.debug('', error);
-            return null;
-          })
-      : null,
-  );
-  const flow = useMemo(
-    () =>
-      live?.pipe(
-        map((record) => record.telemetries?.current?.gpm ?? null),
-        filter((gpm): gpm is number => gpm !== null),
-      ) ?? null,
-    [live],
-  );
-
-  useEffect(() => {
-    if (live === null) return;
-    const watch = live.subscribe({
-      next: (record) => {
-        if (endsKeepWaterRunning(record)) onClosed();
-      },
-      error: (error: unknown) => log.debug('', error),
-    });
-    return () => watch.unsubscribe();
-  }, [live, onClosed]);
+  const alert = useAlertData(alertId ?? null);
+  // The live flow, from the first record of the valve's document on; each record may end the dialog.
+  const [gpm, setGpm] = useState<number | null>(null);
+  useLiveDevice(device, {
+    enabled: isOpen,
+    onRecord: (_merged, record) => {
+      const flow = record.telemetries?.current?.gpm ?? null;
+      if (flow !== null) setGpm(flow);
+      if (endsKeepWaterRunning(record)) onClosed();
+    },
+  });
+  const title = alertId ? (alert.data?.displayTitle ?? null) : null;
 
   const texts = S.of();
   return (
     <KeepWaterRunningDialog
       isOpen={isOpen}
       title={
-        title === null ? (
+        !alertId ? (
           <h2 className="rivo-keep-running__alert">{texts.water_shut_off}</h2>
-        ) : (
-          <FutureView
-            future={title}
-            then={(text) => (text ? <h2 className="rivo-keep-running__alert">{text}</h2> : null)}
-          />
-        )
+        ) : title ? (
+          <h2 className="rivo-keep-running__alert">{title}</h2>
+        ) : null
       }
       homeName={location.nickname ?? location.address ?? ''}
       deviceName={device.displayNameOf()}
       flowView={
-        <StreamView
-          stream={flow}
-          onLoading={() => null}
-          then={(gpm) => `${texts.flow_rate_short}: ${UnitSystems.volumePmText(unit, gpm, { l10n: texts })}`}
-        />
+        gpm === null
+          ? null
+          : `${texts.flow_rate_short}: ${UnitSystems.volumePmText(unit, gpm, { l10n: texts })}`
       }
       duration={duration}
       onChanged={onChanged}

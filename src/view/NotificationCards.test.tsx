@@ -6,7 +6,7 @@ import { Notifications } from '../model/alert/notifications';
 import type { Device } from '../model/device/device';
 import { InstallStatus } from '../model/device/installStatus';
 import { PendingSystemMode } from '../model/device/systemMode';
-import { AlarmsViewModel, RivoViewModel, SelectedDevicesViewModel } from '../providers/holders';
+import { RivoViewModel, SelectedDevicesViewModel } from '../providers/holders';
 import { detector, home, valve } from './gallery/samples';
 import { NotificationCard } from './NotificationCards';
 import { holdersWithHome, renderWithHolders } from './testKit';
@@ -106,7 +106,7 @@ describe('the notification card of a home', () => {
     expect(router.pushed).toEqual(['/alerts']);
   });
 
-  it('takes the severities from the alarm catalogue, loading it once when it is empty', async () => {
+  it('takes the severities from the alarm catalogue, read once for every card that needs it', async () => {
     const bare = new Notifications({ alarmCounts: [new Alarm({ id: 28 }), new Alarm({ id: 29 })] });
     const house = home({ id: 'h', devices: [kitchen] });
     const holders = holdersWithHome(house);
@@ -116,10 +116,15 @@ describe('the notification card of a home', () => {
         items: [new Alarm({ id: 28, severity: 'critical' }), new Alarm({ id: 29, severity: 'critical' })],
       }),
     } as never);
-    renderWithHolders(<NotificationCard notifications={bare} location={house} />, holders);
-    expect(await screen.findByText('2 Critical Alerts')).toBeInTheDocument();
+    renderWithHolders(
+      <>
+        <NotificationCard notifications={bare} location={house} />
+        <NotificationCard notifications={bare} location={house} />
+      </>,
+      holders,
+    );
+    expect(await screen.findAllByText('2 Critical Alerts')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(holders.get(AlarmsViewModel).value).toHaveLength(2);
   });
 
   it('shows nothing pending while the catalogue cannot be loaded', async () => {

@@ -6,7 +6,7 @@
 // severity, which the counts take from the alarm catalogue: a card that
 // finds the catalogue empty loads it once.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { alertCircle, checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { S } from '../generated/l10n';
@@ -14,7 +14,7 @@ import type { Location } from '../model/account/location';
 import type { Notifications } from '../model/alert/notifications';
 import type { Device } from '../model/device/device';
 import { useHolder } from '../providers/HolderContext';
-import { AlarmsViewModel, RivoViewModel, SelectedDevicesViewModel } from '../providers/holders';
+import { SelectedDevicesViewModel } from '../providers/holders';
 import { analytics } from '../platform/analytics';
 import { openAppPage, openLink } from '../platform/browser';
 import { settings } from '../settings';
@@ -23,6 +23,7 @@ import { RecaseStringX } from '../util/recase';
 import { assetUrl } from './assets';
 import { PRIMARY_COLOR_HEX } from './theme/theme';
 import './notificationCards.css';
+import { alarmsOf, useAlarmCatalogue } from '../providers/data';
 
 export const ALERTS_ROUTE = '/alerts';
 
@@ -99,43 +100,17 @@ export function ButtonCard({
 // ------------------------------------------------------------------ pending counts by severity
 
 /**
- * The counts with each per-alarm count's severity taken from the alarm
- * catalogue. Counts that already carry severities are kept; with the
- * catalogue still empty it is loaded once (on the next turn) and stored for
- * every later card without telling anyone. A failed load is logged and the
- * counts stay as they came.
+ * The counts with each per-alarm count's severity taken from the shared
+ * alarm catalogue. Counts that already carry severities are kept; the
+ * catalogue is read only for counts without them. A failed read is logged
+ * and the counts stay as they came.
  */
 export function useAlarmSeverities(notifications: Notifications | null): Notifications | null {
-  const alarms = useHolder(AlarmsViewModel, { listen: false });
-  const rivo = useHolder(RivoViewModel, { listen: false });
-  const [catalogue, setCatalogue] = useState(alarms.value);
-  const needsLoad = notifications !== null && !notifications.hasSeverity && catalogue.length === 0;
-  useEffect(() => {
-    if (!needsLoad) return;
-    if (alarms.value.length > 0) {
-      const held = alarms.value;
-      const timer = setTimeout(() => setCatalogue(held), 0);
-      return () => clearTimeout(timer);
-    }
-    let current = true;
-    const timer = setTimeout(() => {
-      rivo.value
-        .getAlarms()
-        .then((answer) => {
-          alarms.setSilently(answer.body?.items ?? []);
-          if (current) setCatalogue(alarms.value);
-        })
-        .catch((error: unknown) => log.debug('', error));
-    }, 0);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [needsLoad, alarms, rivo]);
+  const needsCatalogue = notifications !== null && !notifications.hasSeverity;
+  const alarms = alarmsOf(useAlarmCatalogue({}, { enabled: needsCatalogue }));
   if (notifications === null) return null;
   if (notifications.hasSeverity) return notifications;
-  const known = catalogue.length > 0 ? catalogue : alarms.value;
-  return known.length > 0 ? notifications.updateAlarmCounts(known) : notifications;
+  return alarms.length > 0 ? notifications.updateAlarmCounts(alarms) : notifications;
 }
 
 // ------------------------------------------------------------------ the cards
@@ -154,46 +129,57 @@ function CardPicture({ icon, tone }: { readonly icon: string; readonly tone: str
 const countText = (count: number, one: string, many: string): string =>
   `${count} ${count === 1 ? one : many}`;
 
-export function CriticalCard({
-  count,
-  onPressed,
-}: {
+/** How a card of pending alerts of one severity looks and what it says. */
+const PENDING_LOOKS = {
+  critical: {
+    className: 'rivo-button-card--critical',
+    background: { color: 'var(--rivo-critical-badge)' },
+    icon: alertCircle,
+    tone: 'on-critical',
+    texts: (texts: ReturnType<typeof S.of>) => [texts.critical_alert, texts.critical_alerts] as const,
+  },
+  warning: {
+    className: 'rivo-button-card--warning',
+    background: { gradient: 'linear-gradient(180deg, #eb9a3a 0%, #cc5d32 100%)' },
+    icon: warning,
+    tone: 'on-warning',
+    texts: (texts: ReturnType<typeof S.of>) => [texts.warning_alert, texts.warning_alerts] as const,
+  },
+} as const;
+
+interface PendingAlertsCardProps {
   readonly count: number;
   readonly onPressed?: () => void;
-}) {
+}
+
+/** The count of pending alerts of one severity, in that severity's colour, with a way to view them. */
+function PendingAlertsCard({
+  severity,
+  count,
+  onPressed,
+}: PendingAlertsCardProps & { readonly severity: keyof typeof PENDING_LOOKS }) {
   const texts = S.of();
+  const looks = PENDING_LOOKS[severity];
+  const [one, many] = looks.texts(texts);
   return (
     <ButtonCard
       margin={CARD_MARGIN}
-      className="rivo-button-card--critical"
-      color="var(--rivo-critical-badge)"
-      leading={<CardPicture icon={alertCircle} tone="on-critical" />}
-      text={countText(count, texts.critical_alert, texts.critical_alerts)}
+      className={looks.className}
+      {...looks.background}
+      leading={<CardPicture icon={looks.icon} tone={looks.tone} />}
+      text={countText(count, one, many)}
       text2={count === 1 ? texts.view_alert : texts.view_alerts}
       onPressed={onPressed}
     />
   );
 }
 
-export function WarningCard({
-  count,
-  onPressed,
-}: {
-  readonly count: number;
-  readonly onPressed?: () => void;
-}) {
-  const texts = S.of();
-  return (
-    <ButtonCard
-      margin={CARD_MARGIN}
-      className="rivo-button-card--warning"
-      gradient="linear-gradient(180deg, #eb9a3a 0%, #cc5d32 100%)"
-      leading={<CardPicture icon={warning} tone="on-warning" />}
-      text={countText(count, texts.warning_alert, texts.warning_alerts)}
-      text2={count === 1 ? texts.view_alert : texts.view_alerts}
-      onPressed={onPressed}
-    />
-  );
+export function CriticalCard(props: PendingAlertsCardProps) {
+  return <PendingAlertsCard severity="critical" {...props} />;
+}
+
+export function WarningCard(props: PendingAlertsCardProps) {
+  return <PendingAlertsCard severity="warning" {...props} />;
 }
 
 export function LearningCard() {

@@ -9,15 +9,15 @@
 // writes the device's own range of the user's unit: °F for the imperial
 // system, °C otherwise (also without a unit system); nothing is converted.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { S } from '../generated/l10n';
 import type { Device } from '../model/device/device';
 import { HardwareThresholds, Threshold } from '../model/protection/hardwareThresholds';
-import { useWrite } from '../providers/data';
-import { useHolder, useHolders } from '../providers/HolderContext';
-import { DeviceViewModel, RivoViewModel, UserViewModel } from '../providers/holders';
-import { bodyOf } from '../service/rivo/operations/common';
+import { useDeviceData, useWrite } from '../providers/data';
+import type { Rivo } from '../service/rivo/rivo';
+import { useHolder } from '../providers/HolderContext';
+import { DeviceViewModel, UserViewModel } from '../providers/holders';
 import { log } from '../util/log';
 import { NumFormatX } from '../util/numbers';
 import { assetUrl } from './assets';
@@ -103,7 +103,6 @@ export interface TiloThresholdsCardProps {
 }
 
 export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
-  const holders = useHolders();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const user = useHolder(UserViewModel, { listen: false }).value;
   const { run } = useWrite();
@@ -114,35 +113,37 @@ export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
   /** The level the battery thumb stands at while it is dragged; the held one otherwise. */
   const [batteryShown, setBatteryShown] = useState<number | null>(null);
 
-  // Seeded once, after the first draw: the device (loaded when an id was given) and its ranges and switches.
+  // Seeded once, after the first draw: the device (read when an id was given) and its ranges and switches.
+  const read = useDeviceData(startId ?? null);
+  const seeded = useRef(false);
+  const readDevice = read.data;
   useEffect(() => {
+    if (seeded.current || (startId && readDevice === null)) return;
     let current = true;
     const timer = setTimeout(() => {
-      void (async () => {
-        try {
-          let loaded = deviceHolder.value;
-          if (startId) loaded = bodyOf(await holders.get(RivoViewModel).value.getDevice(startId));
-          deviceHolder.setSilently(loaded);
-          if (!current) return;
-          const own = loaded.hardwareThresholds;
-          setDevice(loaded);
-          setThresholds(own);
-          if (own !== null)
-            setSwitches({
-              humidityEnabled: own.humidityEnabled ?? false,
-              temperatureEnabled: own.temperatureEnabled ?? false,
-              batteryEnabled: own.batteryEnabled ?? false,
-            });
-        } catch (error) {
-          log.error('', error);
-        }
-      })();
+      const loaded = readDevice ?? deviceHolder.value;
+      seeded.current = true;
+      deviceHolder.setSilently(loaded);
+      if (!current) return;
+      const own = loaded.hardwareThresholds;
+      setDevice(loaded);
+      setThresholds(own);
+      if (own !== null)
+        setSwitches({
+          humidityEnabled: own.humidityEnabled ?? false,
+          temperatureEnabled: own.temperatureEnabled ?? false,
+          batteryEnabled: own.batteryEnabled ?? false,
+        });
     }, 0);
     return () => {
       current = false;
       clearTimeout(timer);
     };
-  }, [holders, deviceHolder, startId]);
+  }, [deviceHolder, startId, readDevice]);
+  const readError = read.error;
+  useEffect(() => {
+    if (readError !== null) log.error('', readError);
+  }, [readError]);
 
   const fahrenheit = user.unitSystem === 'imperialUs';
   const unit = user.unitSystem ?? 'metricKpa';
@@ -163,9 +164,9 @@ export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
 
   const changeSwitch = (flag: FlagKey, value: boolean) => {
     const send = {
-      humidityEnabled: () => holders.get(RivoViewModel).value.putHumidityEnabled(deviceId, value),
-      temperatureEnabled: () => holders.get(RivoViewModel).value.putTemperatureEnabled(deviceId, value),
-      batteryEnabled: () => holders.get(RivoViewModel).value.putBatteryEnabled(deviceId, value),
+      humidityEnabled: (rivo: Rivo) => rivo.putHumidityEnabled(deviceId, value),
+      temperatureEnabled: (rivo: Rivo) => rivo.putTemperatureEnabled(deviceId, value),
+      batteryEnabled: (rivo: Rivo) => rivo.putBatteryEnabled(deviceId, value),
     }[flag];
     const setFlag = (on: boolean) => {
       show((held) => held.rebuild((b) => void (b[flag] = on)));
@@ -185,13 +186,12 @@ export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
     if (key === 'battery') setBatteryShown(null);
     const before = filledThreshold(thresholds, key);
     const sent = new Threshold({ okMin, okMax });
-    const rivo = holders.get(RivoViewModel).value;
     void run({
       apply: () => {
         show((held) => withRange(held, key, okMin, okMax));
         return () => show((held) => withRange(held, key, before.okMin, before.okMax));
       },
-      send: () => {
+      send: (rivo) => {
         if (key === 'humidity') return rivo.putHumidityThreshold(deviceId, sent);
         if (key === 'battery') return rivo.putBatteryThreshold(deviceId, sent);
         return rivo.putTemperatureThreshold(deviceId, sent, { unit });

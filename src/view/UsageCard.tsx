@@ -37,7 +37,7 @@ import {
 import { SwitchFlatButton } from './Switches';
 import { RivoTabBar } from './TabBars';
 import { rivoLightThemeData } from './theme/theme';
-import { ReadFailure } from './usage/ReadFailure';
+import { ReadFailure } from './ReadFailure';
 import './usageCard.css';
 
 export const GOALS_ROUTE = '/goals';

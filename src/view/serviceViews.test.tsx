@@ -1,57 +1,10 @@
-import { act, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Location } from '../model/account/location';
+import { act } from '@testing-library/react';
 import { User } from '../model/account/user';
 import { recordingBridgeChannels, Zendesk, ZENDESK_CHANNEL } from '../platform/bridges';
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { FutureValue } from '../providers/futureValue';
-import { HolderProvider } from '../providers/HolderContext';
 import { UserViewModel } from '../providers/holders';
-import { refresh } from '../providers/refresh';
 import { testHolders } from '../providers/testHolders';
-import { RefreshServiceWidget, ServicesWidget, useGuardedRefresh } from './serviceViews';
-import { holdersWithHome, renderWithHolders } from './testKit';
-
-vi.mock('../providers/refresh', () => ({ refresh: vi.fn() }));
-
-describe('RefreshServiceWidget', () => {
-  it.each([
-    [true, true, 1],
-    [true, false, 1],
-    [false, true, 1],
-    [false, false, 0],
-  ])('with the home marked %s and the user %s starts %i reload', (home, user, reloads) => {
-    const holders = holdersWithHome(new Location({ id: 'h1', dirty: home }));
-    holders.get(UserViewModel).setSilently(new User({ id: 'u1', dirty: user }));
-    const reload = vi.fn(async () => {});
-    renderWithHolders(<RefreshServiceWidget reload={reload} />, holders);
-    expect(reload).toHaveBeenCalledTimes(reloads);
-  });
-});
-
-describe('useGuardedRefresh', () => {
-  it('starts no second reload while its first one runs, and a new one after it', async () => {
-    let finish: () => void = () => {};
-    vi.mocked(refresh).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    const { holders } = testHolders();
-    const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
-    const wrapper = ({ children }: { readonly children?: ReactNode }) => (
-      <HolderProvider holders={holders} store={store}>
-        {children}
-      </HolderProvider>
-    );
-    const { result } = renderHook(() => useGuardedRefresh(), { wrapper });
-    const first = result.current();
-    void result.current();
-    expect(refresh).toHaveBeenCalledOnce();
-    await act(async () => {
-      finish();
-      await first;
-    });
-    void result.current();
-    expect(refresh).toHaveBeenCalledTimes(2);
-  });
-});
+import { ServicesWidget } from './serviceViews';
+import { renderWithHolders } from './testKit';
 
 describe('ServicesWidget', () => {
   function setUp(user: User) {
@@ -95,5 +48,3 @@ describe('ServicesWidget', () => {
     expect(channels.calls[1]?.argument).toMatchObject({ email: 'bob@example.com', phoneNumber: '' });
   });
 });
-
-afterEach(() => vi.mocked(refresh).mockReset());

@@ -20,7 +20,7 @@ import type { AlertFeedbackFlow } from './alertFeedbackFlow';
 import { AlertFeedbacks2 } from './alertFeedbackOptions';
 import { AlertFeedbacks } from './alertFeedbacks';
 import { AlertFirmwareValue } from './alertFirmwareValue';
-import { FeedbackReminders, remindFeedbackKeyOf } from './feedbackReminders';
+import { remindFeedbackKeyOf, type FeedbackReminders } from './feedbackReminders';
 import { recordFromJsonOrNull, recordFromMapOrNull, recordFromOrNull } from './parsing';
 
 /** A state of `Alert.status`. */
@@ -177,12 +177,12 @@ export class Alert extends record('Alert', {
   }
 
   /** Puts the alert's questionnaire off for 24 hours; false when it has no id or it could not be stored. */
-  remindFeedback(reminders: FeedbackReminders = FeedbackReminders.shared): Promise<boolean> {
+  remindFeedback(reminders: FeedbackReminders): Promise<boolean> {
     return this.id === null ? Promise.resolve(false) : reminders.remindFeedback(this.id);
   }
 
   /** Forgets the postponement once the answers are sent. */
-  remindedFeedback(reminders: FeedbackReminders = FeedbackReminders.shared): Promise<boolean> {
+  remindedFeedback(reminders: FeedbackReminders): Promise<boolean> {
     return this.id === null ? Promise.resolve(false) : reminders.remindedFeedback(this.id);
   }
 }

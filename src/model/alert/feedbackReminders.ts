@@ -13,7 +13,7 @@
 // a log line, and an alert the cloud answers 404 for loses its entry.
 
 import { from, type Observable } from 'rxjs';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStore';
 import { DateTimes, localZone, toDateTimeOrNull, type DateTime } from '../../util/calendar';
 import { Durations } from '../../util/duration';
 import { log } from '../../util/log';
@@ -36,8 +36,8 @@ export const remindFeedbackKeyOf = (id: string): string => `alert.${id}.remind_f
 export type AlertLookup = (id: string) => Promise<Alert | null>;
 
 export interface FeedbackReminderOptions {
-  /** Opens the key-value store; the process-wide store by default. */
-  readonly store?: () => Promise<KeyValueStore>;
+  /** Opens the key-value store (the app's shared reminders open the process-wide one). */
+  readonly store: () => Promise<KeyValueStore>;
   /** The current time; the phone's clock by default. */
   readonly now?: () => DateTime;
 }
@@ -72,14 +72,11 @@ function momentIn(store: KeyValueStore, id: string): DateTime | null {
 }
 
 export class FeedbackReminders {
-  /** The reminders over the process-wide store and the phone's clock. */
-  static readonly shared = new FeedbackReminders();
-
   private readonly open: () => Promise<KeyValueStore>;
   private readonly now: () => DateTime;
 
-  constructor(options: FeedbackReminderOptions = {}) {
-    this.open = options.store ?? keyValueStore;
+  constructor(options: FeedbackReminderOptions) {
+    this.open = options.store;
     this.now = options.now ?? DateTimes.now;
   }
 

@@ -7,7 +7,6 @@ export * from './components';
 export * from './config';
 export * from './device';
 export * from './deviceConfig';
-export * from './deviceFlags';
 export * from './devuDizuz';
 export * from './installStatus';
 export * from './subscription';

@@ -25,6 +25,17 @@ import { ReadTimeoutError, useCloud } from './useCloud';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writesSettled } from './useWrite';
 import { deferred } from '../../test/deferred';
+import { Token } from '../../model/account/token';
+import { Device } from '../../model/device/device';
+import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
+import { useLiveDevice } from './liveDevice';
+import { refresh } from '../refresh';
+import { readAgain } from './readCache';
+import { Reads } from './readKeys';
+import { reloadSignedInState, useSignedInState } from './signedIn';
+
+vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
+const refreshMock = vi.mocked(refresh);
 
 function wrapperOf(holders: Holders) {
   const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
@@ -109,7 +120,7 @@ describe('the screens’ data layer on the wire', () => {
   async function signedIn(): Promise<Holders> {
     const { holders } = testHolders();
     const token = holders.get(OauthTokenViewModel);
-    token.setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+    token.setSilently(new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' }));
     const host = { ...testHost(), oauthTokenHolder: token };
     holders.get(RivoViewModel).setSilently(await Rivo.of(host));
     return holders;
@@ -132,6 +143,35 @@ describe('the screens’ data layer on the wire', () => {
     refuse = false;
     await act(async () => screen.getByRole('button', { name: 'retry' }).click());
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Lake house');
+  });
+
+  it('reads again what met an expired token once the token has been refreshed', async () => {
+    const holders = await signedIn();
+    server.reply(({ method, path, headers }) => {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'authorization, content-type',
+        'access-control-allow-methods': 'GET, POST, DELETE',
+      };
+      if (method === 'OPTIONS') return { status: 204, body: '', headers: cors };
+      if (path.endsWith('/v1/oauth2/token'))
+        return {
+          body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' },
+          headers: cors,
+        };
+      if (headers['authorization'] === 'Bearer access-1')
+        return { status: 401, body: { message: 'Token expired' }, headers: cors };
+      return { body: { id: 'h1', nickname: 'Lake house' }, headers: cors };
+    });
+    render(<HomeTitle id="h1" />, { wrapper: wrapperOf(holders) });
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Lake house');
+    const reads = server.requests.filter(
+      ({ method, path }) => method === 'GET' && path.endsWith('/v2/locations/h1'),
+    );
+    expect(reads.map((read) => read.headers['authorization'])).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
   });
 
   it('puts the old value back and says so when the cloud refuses a write', async () => {
@@ -262,6 +302,137 @@ describe('useCloud', () => {
     const view = renderHook(() => useCloud('k', load, { enabled: false }), { wrapper: wrapperOf(holders) });
     expect(view.result.current).toMatchObject({ data: null, loading: false, error: null });
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('shared reads', () => {
+  function Title({ id, load }: { readonly id: string; readonly load: (id: string) => Promise<string> }) {
+    const read = useCloud(['title', id], () => load(id));
+    return <p>{read.data ?? 'loading'}</p>;
+  }
+  function setUp() {
+    const { holders } = testHolders();
+    let version = 1;
+    const load = vi.fn(async (id: string) => `${id} v${version}`);
+    const Wrapper = wrapperOf(holders);
+    const view = render(
+      <Wrapper>
+        <Title id="a" load={load} />
+        <Title id="a" load={load} />
+        <Title id="b" load={load} />
+      </Wrapper>,
+    );
+    return { holders, load, view, bump: () => version++ };
+  }
+
+  it('makes one request for a read two views ask for at once, and shares its result', async () => {
+    const { load } = setUp();
+    expect(await screen.findAllByText('a v1')).toHaveLength(2);
+    expect(await screen.findByText('b v1')).toBeInTheDocument();
+    expect(load.mock.calls.map(([id]) => id).sort()).toEqual(['a', 'b']);
+  });
+
+  it('reads again what a write names once the cloud accepts it, and nothing else', async () => {
+    const { holders, load, bump } = setUp();
+    await screen.findByText('b v1');
+    bump();
+    const write = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    await act(async () => {
+      await write.result.current.run({
+        send: () => Promise.reject(new Error('refused')),
+        changes: [['title']],
+        report: 'none',
+      });
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await write.result.current.run({ send: async () => 'ok', changes: [['title', 'a']] });
+    });
+    expect(await screen.findAllByText('a v2')).toHaveLength(2);
+    expect(screen.getByText('b v1')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'when the app comes back to the foreground',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    [
+      'when the connection returns',
+      () => {
+        window.dispatchEvent(new Event('offline'));
+        window.dispatchEvent(new Event('online'));
+      },
+    ],
+  ])('reads what is on screen again %s', async (_case, happen) => {
+    const { holders } = testHolders();
+    holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+    let version = 1;
+    const load = vi.fn(async () => `v${version}`);
+    const Wrapper = wrapperOf(holders);
+    render(
+      <Wrapper>
+        <Title id="a" load={load} />
+      </Wrapper>,
+    );
+    await screen.findByText('v1');
+    version = 2;
+    await act(async () => happen());
+    expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
+  });
+});
+
+describe('the signed-in state', () => {
+  it('reloads when it first shows, joins a reload asked for meanwhile, and reloads when named by a write', async () => {
+    const { holders } = testHolders();
+    const refreshes: ReturnType<typeof deferred<void>>[] = [];
+    refreshMock.mockImplementation(() => {
+      refreshes.push(deferred<void>());
+      return refreshes.at(-1)!.promise;
+    });
+    renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(refreshes).toHaveLength(1));
+    const joined = reloadSignedInState(holders);
+    expect(refreshes).toHaveLength(1);
+    await act(async () => {
+      refreshes[0]!.resolve();
+      await joined;
+    });
+    act(() => void readAgain(holders, [Reads.signedIn]));
+    await waitFor(() => expect(refreshes).toHaveLength(2));
+    refreshes[1]!.resolve();
+  });
+});
+
+describe('useLiveDevice', () => {
+  it('shows a failed sign-in as a state beside the device it had, and follows the document after a retry', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    let refuse = true;
+    vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockImplementation(async () => {
+      if (refuse) throw new Error('refused');
+      return new Token({ token: 'realtime' });
+    });
+    const device = new Device({ id: 'v1', macAddress_: 'aa', isConnected: true });
+    const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(view.result.current.error).toBeInstanceOf(Error));
+    expect(view.result.current.device).toBe(device);
+    expect(stream.isListened('aa')).toBe(false);
+
+    refuse = false;
+    act(() => view.result.current.retry());
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ isConnected: false })));
+    expect(view.result.current).toMatchObject({ error: null, device: { id: 'v1', isConnected: false } });
+    expect(stream.logins).toEqual(['realtime']);
+    view.unmount();
+    expect(stream.isListened('aa')).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@
 // toast or a dialog; the failure itself goes to the log, never to the screen.
 
 import { S } from '../../generated/l10n';
-import { isTimeout, RivoConnectionError } from '../../service/rivo/response';
+import { isTimeout, RivoConnectionError, RivoResponseError } from '../../service/rivo/response';
 import { ReadTimeoutError } from './useCloud';
 
 /** The kind of failure, as far as the user can act on it. */
@@ -13,6 +13,16 @@ export function failureKind(error: unknown): FailureKind {
   if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
   if (error instanceof RivoConnectionError) return 'offline';
   return 'refused';
+}
+
+/** The HTTP status the cloud refused a call with; null for a failure of any other kind. */
+export function refusalStatus(error: unknown): number | null {
+  return error instanceof RivoResponseError ? error.status : null;
+}
+
+/** What the cloud answered a refused call with, for the log; empty for a failure of any other kind. */
+export function refusalText(error: unknown): string {
+  return error instanceof RivoResponseError ? error.bodyText : '';
 }
 
 /** The text of the failure in the current locale. */

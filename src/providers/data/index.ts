@@ -16,7 +16,9 @@
 //
 // A read hook is `useCloud(key, (rivo) => ...)` (or `useCloudPages` for a
 // paged list); one per concern lives in `reads.ts`, and a screen that needs a
-// read that is not there adds it there.
+// read that is not there adds it there. Reads are shared by key (two views
+// that show the same read make one request) and read again when the app comes
+// back to the foreground, the connection returns or the token was refreshed.
 //
 // A write is `run` of `useWrite()`: it shows the change at once, sends it,
 // and when the cloud refuses puts the old value back and tells the user why:
@@ -25,12 +27,25 @@
 //   run({
 //     apply: applyToHolder(deviceHolder, closed),      // or () => home.edit(...)
 //     send: (rivo) => rivo.putDevice(closed),
+//     changes: [Reads.signedIn],                        // what is read again once accepted
 //   });
+//
+// A flow outside a view (pairing, a saved home) names what it changed with
+// `readAgain(holders, [Reads.signedIn])`.
+//
+// A device shown live comes from `useLiveDevice(device)` (`liveDevice.ts`):
+// `{ device, error, retry }`, the last good device always, a failure as a
+// state the view draws, and a feed that recovers by itself.
 //
 // The worked example is the first block of `data.test.tsx`.
 
-export { failureKind, failureText, type FailureKind } from './failures';
+export { failureKind, failureText, refusalStatus, refusalText, type FailureKind } from './failures';
+// What views may know of the cloud's answers and configuration, without the client.
+export { bodyOf } from '../../service/rivo/operations/common';
+export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
+export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './reads';
+export { Reads } from './readKeys';
 export {
   READ_TIME_LIMIT_MILLIS,
   ReadTimeoutError,
@@ -39,6 +54,20 @@ export {
   type CloudReadOptions,
 } from './useCloud';
 export { useCloudPages, type CloudPage, type CloudPages } from './useCloudPages';
+export { readAgain, readCacheOf, type ReadKey } from './readCache';
+export { forgetClosedRanges, type ClosedRanges } from './closedRanges';
+export { reloadSignedInState, useSignedInState } from './signedIn';
+export {
+  FOLLOW_AGAIN_MILLIS,
+  followDevice,
+  reloadedFromCloud,
+  useLiveDevice,
+  withoutFastParts,
+  type LiveDevice,
+  type LiveDeviceOptions,
+  type LiveRecord,
+  type LiveRecords,
+} from './liveDevice';
 export {
   applyToHolder,
   useWrite,

@@ -1,12 +1,15 @@
 // Reads of cloud data by concern, each one `useCloud` (or `useCloudPages`)
 // call with its key. A screen that needs data no hook here gives adds one
-// beside these, in the same form.
+// beside these, in the same form. `Reads` names the keys that writes name
+// to have what they change read again: a key is a prefix of every read it
+// covers (`Reads.alerts` covers every list and count of alerts).
 
 import { lastValueFrom, toArray } from 'rxjs';
 import type { Item } from '../../model/account/item';
 import type { Locale } from '../../model/account/locale';
 import type { Location } from '../../model/account/location';
 import type { PreferenceCategory } from '../../model/account/preferenceCategory';
+import type { Alarm } from '../../model/alert/alarm';
 import type { Alarms } from '../../model/alert/alarms';
 import { TRIGGERED, type Alert } from '../../model/alert/alert';
 import type { Alerts } from '../../model/alert/alerts';
@@ -23,22 +26,36 @@ import { isNotFound } from '../../service/rivo/response';
 import type { UsageRange } from '../../service/rivo/operations/usage';
 import type { DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
+import type { AlertStatistics } from '../../model/alert/alertStatistics';
+import type { User } from '../../model/account/user';
 import { useHolders } from '../HolderContext';
-import { LocationsViewModel } from '../holders';
+import {
+  DeviceViewModel,
+  LocationsViewModel,
+  OauthTokenViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from '../holders';
+import { ensureLogin } from '../flows';
+import { log } from '../../util/log';
 import { refresh } from '../refresh';
+import { Reads } from './readKeys';
 import { useCloud, type CloudData, type CloudReadOptions } from './useCloud';
 import { useCloudPages, type CloudPages } from './useCloudPages';
 
+/** How long a catalogue (alarms, option lists, countries, models) read once serves every screen. */
+const CATALOGUE_FRESH_MILLIS = 60 * 60_000;
+
 /** A home as the cloud has it now; nothing loads without an id. */
 export function useLocationData(id: string | null): CloudData<Location> {
-  return useCloud(['location', id], async (rivo) => bodyOf(await rivo.getLocation(id ?? '')), {
+  return useCloud(Reads.location(id), async (rivo) => bodyOf(await rivo.getLocation(id ?? '')), {
     enabled: !!id,
   });
 }
 
 /** A device as the cloud has it now, with its default expansions; nothing loads without an id. */
 export function useDeviceData(id: string | null): CloudData<Device> {
-  return useCloud(['device', id], async (rivo) => bodyOf(await rivo.getDevice(id ?? '')), {
+  return useCloud(Reads.device(id), async (rivo) => bodyOf(await rivo.getDevice(id ?? '')), {
     enabled: !!id,
   });
 }
@@ -60,7 +77,7 @@ export function useDeviceByMacAddressData(macAddress: string | null): CloudData<
 export function useLinkedAlertData(id: string | null): CloudData<Alert> {
   const holders = useHolders();
   return useCloud(
-    ['linked alert', id],
+    [...Reads.alerts, 'linked', id],
     async (rivo) => {
       if ((holders.get(LocationsViewModel).value ?? []).length === 0) await refresh(holders);
       return bodyOf(await rivo.getAlert(id ?? ''));
@@ -69,10 +86,45 @@ export function useLinkedAlertData(id: string | null): CloudData<Alert> {
   );
 }
 
+/** The sign-in check before a routed read found no usable sign-in. */
+export class SignInNeededError extends Error {
+  override readonly name = 'SignInNeededError';
+  constructor() {
+    super('No usable sign-in');
+  }
+}
+
+/**
+ * The device a link or a notification names, by id (else by MAC address),
+ * once the sign-in is checked (a failed check fails the read with
+ * `SignInNeededError`); the device is kept in the device holder for its
+ * screen. Nothing loads without either.
+ */
+export function useRoutedDeviceData(id: string | null, macAddress: string | null): CloudData<Device> {
+  const holders = useHolders();
+  return useCloud(
+    ['routed device', id, macAddress],
+    async () => {
+      const signedIn = await ensureLogin(holders);
+      log.debug('ensure login', signedIn);
+      if (!signedIn) throw new SignInNeededError();
+      // The sign-in check may have put another client in place.
+      const rivo = holders.get(RivoViewModel).value;
+      const device = id
+        ? bodyOf(await rivo.getDevice(id))
+        : bodyOf(await rivo.getDeviceByMacAddress(macAddress ?? ''));
+      if (!id) log.debug('getDeviceByMacAddress:', device);
+      holders.get(DeviceViewModel).setSilently(device);
+      return device;
+    },
+    { enabled: !!id || !!macAddress },
+  );
+}
+
 /** A shutoff device with its sensitivity levels and its leak-protection schedules; nothing loads without an id. */
 export function useLeakProtectionData(id: string | null): CloudData<Device> {
   return useCloud(
-    ['leak protection', id],
+    Reads.leakProtection(id),
     async (rivo) => {
       const device = await rivo.getDeviceWithPesAndDevuDizuz(id ?? '');
       if (device === null) throw new Error('The answer holds no device');
@@ -93,7 +145,7 @@ export function useHealthTestData(
   { enabled = true }: { readonly enabled?: boolean } = {},
 ): CloudData<HealthTest | null> {
   return useCloud(
-    ['health test', id, roundId],
+    [...Reads.healthTest(id), roundId],
     async (rivo) =>
       roundId
         ? (await rivo.getHealthTestByRoundId(id ?? '', roundId)).body
@@ -103,19 +155,30 @@ export function useHealthTestData(
 }
 
 /** The option lists of the home profile and the device settings, in the app's language. */
-export function usePreferenceCategoryData(): CloudData<PreferenceCategory> {
-  return useCloud(['preference category'], (rivo) => rivo.preferenceCategory());
+export function usePreferenceCategory(): CloudData<PreferenceCategory> {
+  return useCloud(['preference category'], (rivo) => rivo.preferenceCategory(), {
+    freshForMillis: CATALOGUE_FRESH_MILLIS,
+  });
+}
+
+/** One alert; nothing loads without an id. */
+export function useAlertData(id: string | null): CloudData<Alert> {
+  return useCloud([...Reads.alerts, 'alert', id], async (rivo) => bodyOf(await rivo.getAlert(id ?? '')), {
+    enabled: !!id,
+  });
 }
 
 /** One page of alerts of a filter. */
 export function useAlertPage(query: AlertQuery): CloudData<Alerts> {
-  return useCloud(['alerts', queryKey(query)], async (rivo) => bodyOf(await rivo.getAlerts(query)));
+  return useCloud([...Reads.alerts, 'page', queryKey(query)], async (rivo) =>
+    bodyOf(await rivo.getAlerts(query)),
+  );
 }
 
 /** The alerts of a filter, page after page (pages counted from 1); a page shorter than asked for is the last. */
 export function useAlertPages(query: Omit<AlertQuery, 'page'>): CloudPages<Alert> {
   const size = query.size ?? 100;
-  return useCloudPages(['alert pages', queryKey(query)], 1, async (rivo, page: number) => {
+  return useCloudPages([...Reads.alerts, 'pages', queryKey(query)], 1, async (rivo, page: number) => {
     const items = bodyOf(await rivo.getAlerts({ ...query, page, size })).items ?? [];
     return { items, next: items.length < size ? null : page + 1 };
   });
@@ -123,7 +186,7 @@ export function useAlertPages(query: Omit<AlertQuery, 'page'>): CloudPages<Alert
 
 /** Every pending alert of the devices, page after page until an empty one (or a 404); nothing is asked without devices. */
 export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readonly Alert[]> {
-  return useCloud(['pending alerts', deviceIds], async (rivo): Promise<readonly Alert[]> =>
+  return useCloud([...Reads.alerts, 'pending', deviceIds], async (rivo): Promise<readonly Alert[]> =>
     deviceIds.length === 0
       ? []
       : lastValueFrom(rivo.getAllAlerts({ deviceIds, status: TRIGGERED }).pipe(toArray())),
@@ -137,7 +200,7 @@ export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readon
  * nothing is asked without devices.
  */
 export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
-  return useCloudPages(['alert log', deviceIds], 1, async (rivo, page: number) => {
+  return useCloudPages([...Reads.alerts, 'log', deviceIds], 1, async (rivo, page: number) => {
     if (deviceIds.length === 0) return { items: [], next: null };
     let alerts: Alerts;
     try {
@@ -152,14 +215,64 @@ export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
   });
 }
 
-/** The alarm catalogue of a filter, in the app's language unless told. */
-export function useAlarmCatalogue(query: AlarmQuery = {}, options: CloudReadOptions = {}): CloudData<Alarms> {
-  return useCloud(['alarms', queryKey(query)], async (rivo) => bodyOf(await rivo.getAlarms(query)), options);
+/**
+ * The alarm catalogue of a filter, in the app's language unless told: read
+ * once and shared by every screen that needs it, unless a screen asks for it
+ * `fresh` (read again when it shows).
+ */
+export function useAlarmCatalogue(
+  query: AlarmQuery = {},
+  { fresh = false, ...options }: CloudReadOptions & { readonly fresh?: boolean } = {},
+): CloudData<Alarms> {
+  return useCloud([...Reads.alarms, queryKey(query)], async (rivo) => bodyOf(await rivo.getAlarms(query)), {
+    freshForMillis: fresh ? 0 : CATALOGUE_FRESH_MILLIS,
+    ...options,
+  });
+}
+
+const NO_ALARMS: readonly Alarm[] = [];
+
+/** The alarms of a catalogue read; none while it is not in (the same empty list each time). */
+export function alarmsOf(read: CloudData<Alarms>): readonly Alarm[] {
+  return read.data?.items ?? NO_ALARMS;
+}
+
+/** The pending-alert counts of a device (in a home, when given); nothing loads without an id. */
+export function useAlertStatistics(
+  deviceId: string | null,
+  locationId: string | null = null,
+): CloudData<AlertStatistics | null> {
+  return useCloud(
+    [...Reads.alerts, 'statistics', deviceId, locationId],
+    async (rivo) =>
+      (await rivo.getAlertStatistics(locationId === null ? { deviceId } : { deviceId, locationId })).body,
+    { enabled: !!deviceId },
+  );
+}
+
+/**
+ * The signed-in user as the cloud has it now, into the user holder for every
+ * screen that follows it: read when the view shows (unless it is not `fresh`
+ * and another view has read it), and again whenever a write changes it.
+ */
+export function useUserRead({ fresh = true }: { readonly fresh?: boolean } = {}): CloudData<User> {
+  const holders = useHolders();
+  return useCloud(
+    Reads.user,
+    async (rivo) => {
+      const user = bodyOf(await rivo.getUser(holders.get(OauthTokenViewModel).value.userId_ ?? ''));
+      holders.get(UserViewModel).set(user);
+      return user;
+    },
+    { freshForMillis: fresh ? 0 : Infinity },
+  );
 }
 
 /** The fixtures a user may name as the source of a detected water use, in the app's language. */
 export function useFeedbackFixtures(): CloudData<readonly Item[]> {
-  return useCloud(['feedback fixtures'], (rivo) => rivo.getFeedbackFixtures());
+  return useCloud(['feedback fixtures'], (rivo) => rivo.getFeedbackFixtures(), {
+    freshForMillis: CATALOGUE_FRESH_MILLIS,
+  });
 }
 
 /** The usage of a home over a range; nothing loads without an id. */
@@ -267,17 +380,15 @@ export function useFlowTrends(
 
 /** The supported countries of the cloud's catalogue, in the app's language. */
 export function useCountries(): CloudData<readonly Locale[]> {
-  return useCloud(['countries'], (rivo) => rivo.countries());
+  return useCloud(['countries'], (rivo) => rivo.countries(), { freshForMillis: CATALOGUE_FRESH_MILLIS });
 }
 
 /** The device models of the cloud's catalogue, each with its make; nothing loads while `enabled` is false. */
 export function useDeviceModels(enabled: boolean): CloudData<readonly DeviceItem[]> {
-  return useCloud(['device models'], (rivo) => rivo.deviceModelsWithType(), { enabled });
-}
-
-/** The choice lists of the home profile and the device settings. */
-export function usePreferenceCategory(): CloudData<PreferenceCategory> {
-  return useCloud(['preference category'], (rivo) => rivo.preferenceCategory());
+  return useCloud(['device models'], (rivo) => rivo.deviceModelsWithType(), {
+    enabled,
+    freshForMillis: CATALOGUE_FRESH_MILLIS,
+  });
 }
 
 /**
@@ -286,7 +397,7 @@ export function usePreferenceCategory(): CloudData<PreferenceCategory> {
  */
 export function useAlexaLinkStatus(userId: string | null, enabled = true): CloudData<AccountLinkage | null> {
   return useCloud(
-    ['alexa link', userId],
+    [...Reads.alexaLink, userId],
     async (rivo) => {
       try {
         return bodyOf(await rivo.getAlexaLinkStatus(userId ?? ''));

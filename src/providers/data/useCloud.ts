@@ -1,23 +1,27 @@
 // The one way a screen reads cloud data: `useCloud(key, load)` runs `load`
 // with the held cloud client when the view first shows, again whenever `key`
-// changes by value or the held client is replaced, and on `reload()`.
+// changes by value or the held client is replaced, on `reload()`, and when
+// the read cache reads it again (a write that names its key, the app back in
+// the foreground, the connection back, a refreshed sign-in token).
 //
+// - Views that ask for the same key at once share one read and its result.
 // - `loading` is true from the first render while a load is in flight, so a
 //   skeleton shows at once; it always ends: in data, or in an error (a load
 //   that outlasts its time limit fails with a `ReadTimeoutError`).
 // - `data` is the last result for this key; a reload keeps it on screen while
 //   it runs (pull-to-refresh never blanks a list), a new key starts empty.
-// - Only the newest load of a view may change its state: a slow answer to an
-//   older key or an older reload is dropped, and so is every answer that
-//   arrives after the view has gone.
+// - Only the newest load of a key may change what is shown: a superseded
+//   reload's answer is dropped, and so is every answer to a key the view has
+//   left.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
 import { withTimeLimit } from '../../util/timeLimit';
-import { equal } from '../../util/values';
 import { useHolder } from '../HolderContext';
 import { RivoViewModel } from '../holders';
+import { clientKey, hashReadKey, type ReadKey } from './readCache';
 
 /** How long a read may take before it fails: longer than one cloud call may, as a read can make several. */
 export const READ_TIME_LIMIT_MILLIS = 60_000;
@@ -39,8 +43,9 @@ export interface CloudData<T> {
   /** Loads again; settles when this load has ended, whatever its outcome. */
   readonly reload: () => Promise<void>;
   /**
-   * Changes the shown data in place of the cloud (a write shown at once);
-   * gives the undo, which puts the old data back while no newer data came.
+   * Changes the shown data in place of the cloud (a write shown at once), for
+   * every view of the key; gives the undo, which puts the old data back while
+   * no newer data came.
    */
   readonly edit: (change: (data: T) => T) => () => void;
 }
@@ -49,16 +54,17 @@ export interface CloudReadOptions {
   /** False while the read cannot run yet (no id): nothing loads, `loading` is false. */
   readonly enabled?: boolean;
   readonly timeLimitMillis?: number;
+  /**
+   * How long a result counts as current: a view that shows within that time
+   * takes it without reading again (a catalogue). None unless told: every new
+   * view reads again, showing the last result meanwhile.
+   */
+  readonly freshForMillis?: number;
 }
 
-/** The key kept across renders while it stays equal by value, so that an inline array is no new key. */
-export function useStableKey(key: unknown): unknown {
-  const [held, setHeld] = useState(() => key);
-  if (held !== key && !equal(held, key)) {
-    setHeld(() => key);
-    return key;
-  }
-  return held;
+/** A key as a list: a single text or number names a read too. */
+export function readKeyOf(key: unknown): ReadKey {
+  return Array.isArray(key) ? key : [key];
 }
 
 /** The promise, or a `ReadTimeoutError` once `millis` have passed. */
@@ -66,11 +72,18 @@ export function withinTimeLimit<T>(promise: Promise<T>, millis: number): Promise
   return withTimeLimit(promise, millis, () => new ReadTimeoutError(millis));
 }
 
-interface ReadState<T> {
-  readonly key: unknown;
-  readonly data: T | null;
-  readonly error: unknown;
-  readonly loading: boolean;
+/** The key of a read in the read cache, with the held client that makes it. */
+export function useClientKey(key: unknown): { readonly rivo: Rivo; readonly queryKey: QueryKey } {
+  const rivo = useHolder(RivoViewModel).value;
+  const queryKey = clientKey(readKeyOf(key), rivo);
+  const hash = hashReadKey(queryKey);
+  // An equal key keeps its identity, so that what a view builds on it stays put.
+  const [held, setHeld] = useState({ hash, queryKey });
+  if (held.hash !== hash) {
+    setHeld({ hash, queryKey });
+    return { rivo, queryKey };
+  }
+  return { rivo, queryKey: held.queryKey };
 }
 
 /**
@@ -81,74 +94,51 @@ interface ReadState<T> {
 export function useCloud<T>(
   key: unknown,
   load: (rivo: Rivo) => Promise<T>,
-  { enabled = true, timeLimitMillis = READ_TIME_LIMIT_MILLIS }: CloudReadOptions = {},
+  { enabled = true, timeLimitMillis = READ_TIME_LIMIT_MILLIS, freshForMillis = 0 }: CloudReadOptions = {},
 ): CloudData<T> {
-  const rivo = useHolder(RivoViewModel).value;
-  const stableKey = useStableKey(key);
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-  // Counts the loads of this view; only the newest may change its state.
-  const [generation] = useState(() => ({ count: 0 }));
-  const [state, setState] = useState<ReadState<T>>({
-    key: stableKey,
-    data: null,
-    error: null,
-    loading: enabled,
+  const { rivo, queryKey } = useClientKey(key);
+  const cache = useQueryClient();
+  const query = useQuery({
+    queryKey,
+    queryFn: async () => {
+      try {
+        return { value: await withinTimeLimit(load(rivo), timeLimitMillis) };
+      } catch (error) {
+        log.warning('read failed:', error);
+        throw error;
+      }
+    },
+    enabled,
+    staleTime: freshForMillis,
   });
 
-  const run = useCallback(async (): Promise<void> => {
-    if (!enabled) return;
-    const mine = ++generation.count;
-    setState((held) =>
-      held.key === stableKey
-        ? { ...held, error: null, loading: true }
-        : { key: stableKey, data: null, error: null, loading: true },
-    );
-    try {
-      const data = await withinTimeLimit(latestLoad.current(rivo), timeLimitMillis);
-      if (mine === generation.count) setState({ key: stableKey, data, error: null, loading: false });
-    } catch (error) {
-      if (mine !== generation.count) return;
-      log.warning('read failed:', error);
-      setState((held) => ({
-        key: stableKey,
-        data: held.key === stableKey ? held.data : null,
-        error,
-        loading: false,
-      }));
-    }
-  }, [rivo, stableKey, timeLimitMillis, enabled, generation]);
-
-  useEffect(() => {
-    if (enabled) void run();
-    else setState({ key: stableKey, data: null, error: null, loading: false });
-    return () => {
-      // Whatever is still in flight belongs to a key, client or view that is gone.
-      generation.count++;
-    };
-  }, [run, enabled, stableKey, generation]);
+  const { refetch } = query;
+  const reload = useCallback(async (): Promise<void> => {
+    if (enabled) await refetch();
+  }, [enabled, refetch]);
 
   const edit = useCallback(
     (change: (data: T) => T) => {
       let edited: { readonly before: T; readonly after: T } | null = null;
-      setState((held) => {
-        if (held.key !== stableKey || held.data === null) return held;
-        edited = { before: held.data, after: change(held.data) };
-        return { ...held, data: edited.after };
+      cache.setQueryData<{ value: T }>(queryKey, (held) => {
+        if (held === undefined) return held;
+        edited = { before: held.value, after: change(held.value) };
+        return { value: edited.after };
       });
       return () =>
-        setState((held) =>
-          edited !== null && held.key === stableKey && held.data === edited.after
-            ? { ...held, data: edited.before }
-            : held,
+        cache.setQueryData<{ value: T }>(queryKey, (held) =>
+          edited !== null && held?.value === edited.after ? { value: edited.before } : held,
         );
     },
-    [stableKey],
+    [cache, queryKey],
   );
 
-  // Until the effect of a new key has run, this render shows that key's empty state.
-  const current = state.key === stableKey ? state : { data: null, error: null, loading: enabled };
-  return { data: current.data, error: current.error, loading: current.loading, reload: run, edit };
+  const fetching = enabled && query.fetchStatus === 'fetching';
+  return {
+    data: enabled ? (query.data?.value ?? null) : null,
+    error: enabled && !fetching ? (query.error ?? null) : null,
+    loading: fetching,
+    reload,
+    edit,
+  };
 }

@@ -1,18 +1,18 @@
 // Paged cloud lists (alerts, flow events): `useCloudPages(key, first, loadPage)`
 // loads the first page when the view shows, a further one on `loadMore()`
 // (an infinite scroll's end), and starts over on `reload()` or a new key.
-// It keeps the rules of `useCloud`: a time limit on every page, answers of a
-// superseded key, reload or view dropped, a reload that keeps the list on
-// screen until its first page is in. `edit` changes the loaded items in
-// place of the cloud (a reclassified event), so the next page appends to the
-// edited list rather than to a stale copy.
+// It keeps the rules of `useCloud`: one shared read per key, a time limit on
+// every page, a reload that keeps the list on screen until its first page is
+// in, and the read cache's reads again (which read again every page shown).
+// `edit` changes the loaded items in place of the cloud (a reclassified
+// event), so the next page appends to the edited list rather than to a
+// stale copy.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
-import { useHolder } from '../HolderContext';
-import { RivoViewModel } from '../holders';
-import { READ_TIME_LIMIT_MILLIS, withinTimeLimit, useStableKey, type CloudReadOptions } from './useCloud';
+import { READ_TIME_LIMIT_MILLIS, useClientKey, withinTimeLimit, type CloudReadOptions } from './useCloud';
 
 /** One page of a list and the cursor of the page after it; null when it is the last one. */
 export interface CloudPage<I, C> {
@@ -32,17 +32,18 @@ export interface CloudPages<I> {
   readonly edit: (change: (items: readonly I[]) => readonly I[]) => void;
 }
 
-interface PagesState<I, C> {
-  readonly key: unknown;
-  readonly items: readonly I[];
-  readonly next: C | null;
-  readonly done: boolean;
-  readonly error: unknown;
-  readonly loading: boolean;
+type Pages<I, C> = InfiniteData<CloudPage<I, C>, C>;
+
+const NO_ITEMS: readonly never[] = [];
+
+/** The items of the pages, in order. */
+function itemsOf<I, C>(data: Pages<I, C>): readonly I[] {
+  return data.pages.flatMap((page) => page.items);
 }
 
-function emptyPages<I, C>(key: unknown, loading: boolean): PagesState<I, C> {
-  return { key, items: [], next: null, done: false, error: null, loading };
+/** The pages with their items replaced by the edited list: all of it on the first page, the cursors kept. */
+function withItems<I, C>(data: Pages<I, C>, items: readonly I[]): Pages<I, C> {
+  return { ...data, pages: data.pages.map((page, index) => ({ ...page, items: index === 0 ? items : [] })) };
 }
 
 export function useCloudPages<I, C>(
@@ -51,98 +52,58 @@ export function useCloudPages<I, C>(
   loadPage: (rivo: Rivo, cursor: C) => Promise<CloudPage<I, C>>,
   { enabled = true, timeLimitMillis = READ_TIME_LIMIT_MILLIS }: CloudReadOptions = {},
 ): CloudPages<I> {
-  const rivo = useHolder(RivoViewModel).value;
-  const stableKey = useStableKey(key);
-  const latest = useRef({ loadPage, first });
-  useEffect(() => {
-    latest.current = { loadPage, first };
-  });
-  // Counts the loads of this view; only the newest may change its state.
-  const [generation] = useState(() => ({ count: 0 }));
-  const inFlight = useRef(false);
-  const empty = (loading: boolean) => emptyPages<I, C>(stableKey, loading);
-  const [state, setPagesState] = useState<PagesState<I, C>>(() => empty(enabled));
-  // What the next `loadMore` reads, never read while rendering: kept as each
-  // change is worked out, so that a view's effect that asks for more right
-  // after a page came in (its effects run before this hook's) reads the
-  // cursor of that page, not the one before it.
-  const stateRef = useRef(state);
-  const setState = useCallback((change: PagesState<I, C> | ((now: PagesState<I, C>) => PagesState<I, C>)) => {
-    setPagesState((now) => {
-      const next = typeof change === 'function' ? change(now) : change;
-      stateRef.current = next;
-      return next;
-    });
-  }, []);
-
-  const fetch = useCallback(
-    async (restart: boolean): Promise<void> => {
-      if (!enabled) return;
-      const held = stateRef.current;
-      if (!restart && (inFlight.current || held.done || held.key !== stableKey || held.error !== null))
-        return;
-      const mine = restart ? ++generation.count : generation.count;
-      const cursor = restart || held.next === null ? latest.current.first : held.next;
-      inFlight.current = true;
-      setState((now) =>
-        now.key === stableKey ? { ...now, error: null, loading: true } : emptyPages(stableKey, true),
-      );
+  const { rivo, queryKey } = useClientKey(key);
+  const cache = useQueryClient();
+  const options = {
+    queryKey,
+    queryFn: async ({ pageParam }: { readonly pageParam?: unknown }): Promise<CloudPage<I, C>> => {
       try {
-        const page = await withinTimeLimit(latest.current.loadPage(rivo, cursor), timeLimitMillis);
-        if (mine !== generation.count) return;
-        setState((now) => ({
-          key: stableKey,
-          items: restart || now.key !== stableKey ? page.items : [...now.items, ...page.items],
-          next: page.next,
-          done: page.next === null,
-          error: null,
-          loading: false,
-        }));
+        return await withinTimeLimit(loadPage(rivo, pageParam as C), timeLimitMillis);
       } catch (error) {
-        if (mine !== generation.count) return;
         log.warning('page read failed:', error);
-        setState((now) => ({
-          ...(now.key === stableKey ? now : emptyPages<I, C>(stableKey, false)),
-          error,
-          loading: false,
-        }));
-      } finally {
-        if (mine === generation.count) inFlight.current = false;
+        throw error;
       }
     },
-    [rivo, stableKey, timeLimitMillis, enabled, generation, setState],
-  );
+    initialPageParam: first,
+    getNextPageParam: (page: CloudPage<I, C>): C | undefined => page.next ?? undefined,
+  };
+  const query = useInfiniteQuery({ ...options, enabled, select: itemsOf<I, C> });
 
-  useEffect(() => {
-    if (enabled) void fetch(true);
-    else setState(emptyPages(stableKey, false));
-    return () => {
-      generation.count++;
-      inFlight.current = false;
-    };
-  }, [fetch, enabled, stableKey, generation, setState]);
-
-  const loadMore = useCallback(async () => {
+  const { fetchNextPage } = query;
+  const canLoadMore = enabled && query.hasNextPage && !query.isFetching;
+  const loadMore = useCallback(async (): Promise<void> => {
     // After a failed page, a further scroll tries that page again.
-    if (stateRef.current.error !== null && stateRef.current.items.length > 0) {
-      setState((now) => ({ ...now, error: null }));
-      stateRef.current = { ...stateRef.current, error: null };
+    if (canLoadMore) await fetchNextPage({ cancelRefetch: false });
+  }, [canLoadMore, fetchNextPage]);
+
+  // A reload starts over: the first page alone, the list kept on screen until it is in.
+  const reload = useCallback(async (): Promise<void> => {
+    if (!enabled) return;
+    await cache.cancelQueries({ queryKey, exact: true });
+    try {
+      await cache.fetchInfiniteQuery({ ...options, pages: 1, staleTime: 0 });
+    } catch {
+      // The failure is the query's state, which the view shows.
     }
-    await fetch(false);
-  }, [fetch, setState]);
-  const reload = useCallback(() => fetch(true), [fetch]);
+    // The options are this render's; the reload belongs to its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cache, queryKey, enabled]);
+
   const edit = useCallback(
     (change: (items: readonly I[]) => readonly I[]) =>
-      setState((now) => (now.key === stableKey ? { ...now, items: change(now.items) } : now)),
-    [stableKey, setState],
+      cache.setQueryData<Pages<I, C>>(queryKey, (data) =>
+        data === undefined ? data : withItems(data, change(data.pages.flatMap((page) => page.items))),
+      ),
+    [cache, queryKey],
   );
 
-  const current = state.key === stableKey ? state : empty(enabled);
+  const items = (enabled ? query.data : undefined) ?? NO_ITEMS;
+  const fetching = enabled && query.isFetching;
   return {
-    items: current.items,
-    error: current.error,
-    loading: current.loading,
-    done: current.done,
+    items,
+    error: enabled && !fetching ? (query.error ?? null) : null,
+    loading: fetching,
+    done: enabled && query.data !== undefined && !query.hasNextPage,
     loadMore,
     reload,
     edit,

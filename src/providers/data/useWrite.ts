@@ -4,7 +4,9 @@
 //      view's own state) and gives back what undoes it;
 //   2. `send` makes the call with the held cloud client; `pending` is true
 //      until it ends;
-//   3. when the cloud refuses (the call fails, or answers unsuccessfully),
+//   3. when the cloud accepts, every read on screen whose key begins with
+//      one of the write's `changes` is read again (`Reads` names the keys);
+//   4. when the cloud refuses (the call fails, or answers unsuccessfully),
 //      the undo puts the old value back and the user reads the catalogue's
 //      text of the failure in a toast (or a dialog, where a flow names one);
 //      the result says `ok: false`. Nothing reports success for a failure.
@@ -22,10 +24,11 @@ import { useIonAlert, useIonToast } from '@ionic/react';
 import { S } from '../../generated/l10n';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
-import { useHolder } from '../HolderContext';
+import { useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
 import type { ViewModel } from '../viewModel';
 import { failureText } from './failures';
+import { readAgain, type ReadKey } from './readCache';
 
 /** What puts the screen back as it was before a write. */
 export type Undo = () => void;
@@ -34,6 +37,8 @@ export interface Write<T> {
   /** Shows the expected result at once; gives its undo. */
   readonly apply?: () => Undo | void;
   readonly send: (rivo: Rivo) => Promise<T>;
+  /** The reads the write changes: once the cloud has accepted it, they are read again. */
+  readonly changes?: readonly ReadKey[];
   /** The text of a failure; the catalogue's text for its kind unless given. */
   readonly failureText?: (error: unknown) => string;
   /** How a failure is shown: a toast unless told (a flow that names a dialog asks for one). */
@@ -97,7 +102,7 @@ export interface Writer {
 }
 
 export function useWrite(): Writer {
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
+  const holders = useHolders();
   const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const [inFlight, setInFlight] = useState(0);
@@ -114,7 +119,8 @@ export function useWrite(): Writer {
       const undo = write.apply?.() ?? undefined;
       setInFlight((count) => count + 1);
       try {
-        const value = await onItsWay(write.send(rivoHolder.value).then(checked));
+        const value = await onItsWay(write.send(holders.get(RivoViewModel).value).then(checked));
+        if (write.changes !== undefined) void readAgain(holders, write.changes);
         if (write.successText && mounted.current) {
           void presentToast({ message: write.successText, duration: 3000, position: 'bottom' });
         }
@@ -134,7 +140,7 @@ export function useWrite(): Writer {
         if (mounted.current) setInFlight((count) => count - 1);
       }
     },
-    [rivoHolder, presentToast, presentAlert],
+    [holders, presentToast, presentAlert],
   );
 
   return { pending: inFlight > 0, run };

@@ -4,11 +4,14 @@
 
 import type { ComponentType } from 'react';
 import { lazyView } from '../lazyView';
-import type { WaterTrendsCardsProps } from '../usage/WaterTrendsCards';
 import type { IrrigationScheduleChartProps } from './IrrigationScheduleChart';
 import type { WaterUsageBarChartProps } from './WaterUsageBarChart';
 
-function lazyChart<P extends object>(load: () => Promise<ComponentType<P>>, height: (props: P) => number) {
+/** A chart loaded with its first use, a still box of its height while it loads. */
+export function lazyChart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  height: (props: P) => number,
+) {
   return lazyView(load, (props) => <div style={{ height: height(props) }} aria-hidden="true" />);
 }
 
@@ -22,16 +25,4 @@ export const LazyWaterUsageBarChart = lazyChart<WaterUsageBarChartProps>(
 export const LazyIrrigationScheduleChart = lazyChart<IrrigationScheduleChartProps>(
   async () => (await import('./IrrigationScheduleChart')).IrrigationScheduleChart,
   (props) => props.height ?? 100,
-);
-
-/** The valve screen's water trend cards. */
-export const LazyWaterTrendsCards = lazyChart<WaterTrendsCardsProps>(
-  async () => (await import('../usage/WaterTrendsCards')).WaterTrendsCards,
-  () => 480,
-);
-
-/** The leak detector's sensor trend card. */
-export const LazySensorTrendsCard = lazyChart<object>(
-  async () => (await import('../usage/SensorTrendsCard')).SensorTrendsCard,
-  () => 420,
 );

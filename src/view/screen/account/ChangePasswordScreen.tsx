@@ -6,9 +6,9 @@
 
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
+import { useWrite } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
-import { RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { log } from '../../../util/log';
+import { UserViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
 import { RoundedBlueLight } from '../../Buttons';
 import { AlertDialog } from '../../Dialog';
@@ -32,8 +32,8 @@ function focusField(node: HTMLElement | null | undefined): void {
 }
 
 export function ChangePasswordScreen() {
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
   const userHolder = useHolder(UserViewModel, { listen: false });
+  const { run } = useWrite();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -49,13 +49,11 @@ export function ChangePasswordScreen() {
       setChecked(true);
       return;
     }
-    try {
-      await rivoHolder.value.changePassword(userHolder.value.id ?? '', current, next);
-      setOutcome('changed');
-    } catch (error) {
-      log.error('', error);
-      setOutcome('failed');
-    }
+    const changed = await run({
+      send: (rivo) => rivo.changePassword(userHolder.value.id ?? '', current, next),
+      report: 'none',
+    });
+    setOutcome(changed.ok ? 'changed' : 'failed');
   };
 
   const rows = (

@@ -8,9 +8,8 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToo
 import { close } from 'ionicons/icons';
 import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
-import { EmailPayload } from '../../../model/account/registrationPayload';
-import { useHolder } from '../../../providers/HolderContext';
-import { LoginViewModel, RivoViewModel } from '../../../providers/holders';
+import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { LoginViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { isValidEmail } from '../../../util/validations';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
@@ -19,6 +18,7 @@ import { TextEditingController, addTextChangedListener } from '../../textControl
 import { OutlineTextFormField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { popRoute, pushRoute } from './go';
+import { requestPasswordReset } from './registration';
 import './account.css';
 
 /** The e-mail field's message; the unavailable address is one a request could not even be made for. */
@@ -33,7 +33,7 @@ type Outcome = { readonly kind: 'sent'; readonly email: string } | { readonly ki
 
 export function ForgotPasswordScreen() {
   const loginHolder = useHolder(LoginViewModel, { listen: false });
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
+  const holders = useHolders();
   const [controller] = useState(() => new TextEditingController());
   const [asking, setAsking] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
@@ -67,7 +67,7 @@ export function ForgotPasswordScreen() {
     hideKeyboard();
     let sent: Promise<unknown>;
     try {
-      sent = rivoHolder.value.resetPassword2(new EmailPayload({ email }));
+      sent = requestPasswordReset(holders, email);
     } catch (error) {
       log.debug('', error);
       setUnavailable(email);

@@ -20,7 +20,7 @@ import { AlertDialog } from '../../Dialog';
 import { EmptyLocationCardHorizontal } from '../../EmptyStates';
 import { RadioGroup } from '../../OptionButtons';
 import { RivoGradientBackground } from '../../Placeholders';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { useAppVersion } from '../../appVersion';
 import { pushRoute } from './go';

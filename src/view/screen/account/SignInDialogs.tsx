@@ -4,9 +4,9 @@
 // with the first of them, not with the form.
 
 import { S } from '../../../generated/l10n';
-import { RivoResponseError } from '../../../service/rivo/response';
 import { AlertDialog, RivoErrorDialog, rivoErrorTitle } from '../../Dialog';
 import { RichTextView, SimpleTextSpan } from '../../RichText';
+import { refusalStatus } from '../../../providers/data';
 
 export interface SignInDialogsProps {
   /** The failure of the last sign-in; null when none is shown. */
@@ -40,7 +40,7 @@ export function SignInDialogs({
 
 /** The dialog's texts for a refused sign-in: by status, else the error dialog's defaults. */
 function SignInErrorDialog({ error, onClose }: { readonly error: unknown; readonly onClose: () => void }) {
-  const status = error instanceof RivoResponseError ? error.status : null;
+  const status = refusalStatus(error);
   if (status === 400) {
     return (
       <RivoErrorDialog

@@ -12,8 +12,7 @@ import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import type { LoginState } from '../../../model/account/loginState';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { LoginViewModel, RivoViewModel } from '../../../providers/holders';
-import { LocalizationsContextX } from '../../../util/locale';
+import { LoginViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { Durations } from '../../../util/duration';
 import { PageController, PageControllerX } from '../../../util/pageController';
@@ -26,6 +25,7 @@ import { PageView } from '../../PageView';
 import { passwordRule } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { replaceRoute } from './go';
+import { emailStatusOf, registerAccount } from './registration';
 import { SignUpPage1 } from './SignUpPage1';
 import { SignUpPage2 } from './SignUpPage2';
 import { useSnackBar } from './snackBar';
@@ -105,7 +105,7 @@ export function SignUpScreen() {
     if (!firstPageValid(held)) return;
     setLoading(true);
     try {
-      const status = (await holders.get(RivoViewModel).value.emailStatus2(held.email ?? '')).body;
+      const status = await emailStatusOf(holders, held.email ?? '');
       setLoading(false);
       if (status?.isPending) done();
       else if (status?.isRegistered) {
@@ -129,9 +129,7 @@ export function SignUpScreen() {
     }
     setLoading(true);
     try {
-      await holders
-        .get(RivoViewModel)
-        .value.registrationWithState2(held, { locale: LocalizationsContextX.locale() });
+      await registerAccount(holders, held);
       setLoading(false);
       done();
     } catch (error) {

@@ -7,6 +7,8 @@ import { Rivo } from '../../../service/rivo/rivo';
 import { Locale } from '../../../util/locale';
 import { cleanUpScreen, field, leave, renderScreen, snackBars, typeInto } from './accountTestKit';
 import { UserProfileScreen, openingPhone } from './UserProfileScreen';
+import { Reads } from '../../../providers/data/readKeys';
+import { readsAgainOf } from '../../../providers/data/testReads';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/users/u1', headers: {} };
 
@@ -66,7 +68,7 @@ describe('UserProfileScreen', () => {
     expect(saved).toEqual([]);
     await back();
     expect(saved).toEqual([expect.objectContaining({ firstName: 'Robyn', phoneMobile: '+44 20 7946 0000' })]);
-    expect(holders.get(UserViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.signedIn);
   });
 
   it('keeps the number and says so for one that cannot be read', async () => {
@@ -89,6 +91,7 @@ describe('UserProfileScreen', () => {
     await waitFor(() => expect(holders.get(UserViewModel).value.lastName).toBe('Lake'));
     expect(snackBars()).toContain('Something went wrong, please retry');
     expect((await field(container, 'Last Name')).value).toBe('Pond');
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.signedIn);
 
     refusing = false;
     await back();
@@ -96,7 +99,8 @@ describe('UserProfileScreen', () => {
       expect.objectContaining({ lastName: 'Pond' }),
       expect.objectContaining({ lastName: 'Pond' }),
     ]);
-    expect(holders.get(UserViewModel).value).toMatchObject({ lastName: 'Pond', dirty: true });
+    expect(holders.get(UserViewModel).value.lastName).toBe('Pond');
+    expect(readsAgainOf(holders)).toContainEqual(Reads.signedIn);
   });
 
   it('saves the user also when the screen goes without its back button (a browser’s back)', async () => {

@@ -12,7 +12,7 @@ import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../model/account/user';
 import { useHolder } from '../../../providers/HolderContext';
-import { useWrite } from '../../../providers/data';
+import { Reads, useWrite } from '../../../providers/data';
 import { UserViewModel } from '../../../providers/holders';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { parsePhone, withoutCallingCode } from '../../../util/phone';
@@ -122,8 +122,8 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
         };
       },
       send: (rivo) => rivo.putUser(edited),
+      changes: [Reads.signedIn],
     }).then((result) => {
-      if (result.ok) userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
       return result.ok;
     });
   };

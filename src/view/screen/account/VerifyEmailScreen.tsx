@@ -7,8 +7,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { EmailPayload } from '../../../model/account/registrationPayload';
 import { appLauncher } from '../../../platform/appLauncher';
+import { useWrite } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
-import { LoginViewModel, RivoViewModel } from '../../../providers/holders';
+import { LoginViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { TextButton } from '../../Buttons';
 import { palette, rivoLightThemeData } from '../../theme/theme';
@@ -23,18 +24,18 @@ const MAIL_APP = { androidPackage: 'com.google.android.gm', iosScheme: 'message:
 
 export function VerifyEmailScreen() {
   const email = useHolder(LoginViewModel, (state) => state.email ?? '');
-  const rivoHolder = useHolder(RivoViewModel);
+  const { run } = useWrite();
   const snackBar = useSnackBar();
 
   const resend = async (): Promise<void> => {
     snackBar(S.of().loading);
-    try {
-      await rivoHolder.value.resendEmail2(new EmailPayload({ email }));
-      snackBar(S.of().the_verification_email_has_been_sent_again);
-    } catch (error) {
-      log.error('', error);
-      snackBar(S.of().something_went_wrong_please_retry);
-    }
+    const sent = await run({
+      send: (rivo) => rivo.resendEmail2(new EmailPayload({ email })),
+      report: 'none',
+    });
+    snackBar(
+      sent.ok ? S.of().the_verification_email_has_been_sent_again : S.of().something_went_wrong_please_retry,
+    );
   };
 
   const checkInbox = async (): Promise<void> => {

@@ -7,11 +7,10 @@ import { registrationTokenOf } from '../../../app/appLinks';
 import type { OauthToken } from '../../../model/account/oauthToken';
 import type { Holders } from '../../../providers/holderTree';
 import { LoginViewModel, OauthTokenViewModel, RivoViewModel } from '../../../providers/holders';
-import { installDemoServices } from '../../../providers/services';
+import { DEMO_EMAIL, installDemoServices } from '../../../providers/services';
 import { putOauth } from '../../../providers/tokenStore';
-import { DEMO_EMAIL } from '../../../service/demo/demoAccount';
-import { RivoResponseError } from '../../../service/rivo/response';
 import { log } from '../../../util/log';
+import { refusalStatus, refusalText } from '../../../providers/data';
 
 /** Only accounts of this type sign in here; members of other accounts are sent to their portal. */
 export const PERSONAL_ACCOUNT = 'personal';
@@ -103,7 +102,7 @@ export async function signInWithRegistrationLink(
     store(token, tokenStore);
     return true;
   } catch (error) {
-    const body = error instanceof RivoResponseError ? error.bodyText : 'null';
+    const body = refusalStatus(error) === null ? 'null' : refusalText(error);
     log.error(`verify: errorBody: ${body}`, error);
     return false;
   }

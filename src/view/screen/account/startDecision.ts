@@ -18,12 +18,12 @@ import { LoginViewModel, OauthTokenViewModel, PrefsViewModel } from '../../../pr
 import { installRealClient, installRealStreamService } from '../../../providers/services';
 import { oauthStore } from '../../../providers/tokenStore';
 import type { OauthTokenStore } from '../../../service/rivo/host';
-import { RivoResponseError } from '../../../service/rivo/response';
-import { renewToken } from '../../../service/rivo/renewal';
-import { Rivo } from '../../../service/rivo/rivo';
+import type { Rivo } from '../../../service/rivo/rivo';
 import type { RivoStreamService } from '../../../service/stream/rivoStreamService';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { log } from '../../../util/log';
+import { refusalText } from '../../../providers/data/failures';
+import { renewStoredToken } from '../../../providers/flows';
 
 /** A route to replace the start screen with, and its arguments. */
 export interface Destination {
@@ -67,11 +67,6 @@ export async function signInRealtime(
   }
 }
 
-/** The message of a failure in the log: a failed answer's body, else the failure itself. */
-function failureMessage(error: unknown): string {
-  return error instanceof RivoResponseError ? error.bodyText : '';
-}
-
 /** Decides where the start screen goes; never fails (a failure leads to the sign-in screen). */
 export async function decideStart(
   holders: Holders,
@@ -110,7 +105,7 @@ export async function decideStart(
     tokenHolder.setSilently(token);
 
     if (token.isExpired) {
-      token = await renewToken(token, { store, plainClient: options.plainClient ?? Rivo.createUnauth });
+      token = await renewStoredToken(token, store, options.plainClient);
       tokenHolder.setSilently(token);
       rivo.oauth = token;
       rivo.refreshed = true;
@@ -120,7 +115,7 @@ export async function decideStart(
     await signInRealtime(rivo, stream, token);
     return linked ?? HOME;
   } catch (error) {
-    log.error(failureMessage(error), error);
+    log.error(refusalText(error), error);
     return LOGIN;
   }
 }
@@ -156,7 +151,7 @@ async function registrationBranch(
     await signInRealtime(rivo, stream, token);
     return HOME;
   } catch (error) {
-    log.error(failureMessage(error), error);
+    log.error(refusalText(error), error);
     return LOGIN;
   }
 }

@@ -6,12 +6,14 @@ import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';
 import type { AlertAction } from '../../../model/alert/alertAction';
 import { AlertFeedbackOption2, AlertFeedbackOptions } from '../../../model/alert/alertFeedbackOptions';
-import { FeedbackReminders } from '../../../model/alert/feedbackReminders';
-import { AlertsStateViewModel, RivoViewModel } from '../../../providers/holders';
+import { RivoViewModel } from '../../../providers/holders';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertFeedbackScreen, choicesOf } from './AlertFeedbackScreen';
+import { Reads } from '../../../providers/data/readKeys';
+import { readsAgainOf } from '../../../providers/data/testReads';
+import { feedbackReminders } from '../../../providers/feedbackReminders';
 import { tapOutside } from '../../../test/waits';
 
 const node = (fields: ConstructorParameters<typeof AlertFeedbackOption2>[0]) =>
@@ -99,7 +101,7 @@ const toast = () =>
 
 describe('the questionnaire of an alert', () => {
   it('walks to a shared step, closes with true at the last choice, snoozes for the sleep answer and then sends the answers', async () => {
-    await FeedbackReminders.shared.remindFeedback('a1');
+    await feedbackReminders.remindFeedback('a1');
     const { snoozed, sent, holders } = open(alertOf('a1'));
     expect(screen.getByRole('heading', { name: 'What caused it?' })).toBeInTheDocument();
     await press('Snooze 2 hours');
@@ -119,22 +121,22 @@ describe('the questionnaire of an alert', () => {
         ],
       },
     ]);
-    await waitFor(async () => expect(await FeedbackReminders.shared.getRemindFeedbackIds()).toEqual([]));
+    await waitFor(async () => expect(await feedbackReminders.getRemindFeedbackIds()).toEqual([]));
     expect(toast()?.message).toBe('Thank you for the answers');
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.alerts);
   });
 
   it('sends nothing when the snooze is refused, says so, and keeps the reminder', async () => {
-    await FeedbackReminders.shared.remindFeedback('a2');
+    await feedbackReminders.remindFeedback('a2');
     const { sent, holders } = open(alertOf('a2'), { refuse: true });
     await press('Snooze 2 hours');
     await press('Something else');
     expect(popped).toEqual([true]);
     await waitFor(() => expect(toast()?.message).toMatch(/retry/i));
     expect(sent).toEqual([]);
-    expect(holders.get(AlertsStateViewModel).value.dirty).not.toBe(true);
-    expect(await FeedbackReminders.shared.getRemindFeedbackIds()).toContain('a2');
-    await FeedbackReminders.shared.remindedFeedback('a2');
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
+    expect(await feedbackReminders.getRemindFeedbackIds()).toContain('a2');
+    await feedbackReminders.remindedFeedback('a2');
   });
 
   it.each([
@@ -156,9 +158,9 @@ describe('the questionnaire of an alert', () => {
     await press('I used water');
     await act(async () => fireEvent.click(screen.getByText('Do Later')));
     expect(popped).toEqual([true]);
-    await waitFor(async () => expect(await FeedbackReminders.shared.getRemindFeedbackIds()).toContain('a4'));
+    await waitFor(async () => expect(await feedbackReminders.getRemindFeedbackIds()).toContain('a4'));
     expect([sent, snoozed]).toEqual([[], []]);
-    await FeedbackReminders.shared.remindedFeedback('a4');
+    await feedbackReminders.remindedFeedback('a4');
   });
 
   it('asks for a typed answer: Ok stays off while the field is empty, a dismissed dialog keeps the step, a typed one is sent', async () => {

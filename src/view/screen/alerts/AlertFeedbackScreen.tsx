@@ -14,7 +14,7 @@
 // screen with true; nothing is sent.
 //
 // An alert whose alarm carries no questionnaire has its alarm read from the
-// catalogue (once, when none is held); without a questionnaire there either,
+// shared catalogue; without a questionnaire there either,
 // the screen shows nothing but its close button. The answers start over
 // whenever the screen is given another alert.
 
@@ -26,22 +26,21 @@ import { S } from '../../../generated/l10n';
 import { Alert } from '../../../model/alert/alert';
 import type { AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
 import { Fixture2 } from '../../../model/usage/fixture2';
-import { failureText } from '../../../providers/data';
+import { alarmsOf, failureText, readAgain, Reads, useAlarmCatalogue } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { toIntOrNull } from '../../../model/core';
 import { StandardSpinner } from '../../AsyncViews';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
-import { markAlertsDirty } from '../../ClearAlert';
 import { ModalDialog, useModalRequest } from '../../Dialog';
-import { FixtureCard, OTHER_FIXTURE } from '../../FixtureButtons';
+import { FixtureCard, OTHER_FIXTURE } from '../fixtures/FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
 import { popRoute } from '../account/go';
-import { useHeldAlarms } from './alarmCatalogue';
-import './alertFeedback.css';
+import '../../alertFeedback.css';
+import { feedbackReminders } from '../../../providers/feedbackReminders';
 
 /** The choices of a step: shuffled anew at every drawing when it says so, else by sort order (none last). */
 export function choicesOf(step: AlertFeedbackOption2): AlertFeedbackOption2[] {
@@ -205,12 +204,13 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   const [presentToast] = useIonToast();
   const page = useRef<HTMLElement>(null);
   const hasOptions = alert?.alarm?.feedbackOptions != null;
-  const catalogue = useHeldAlarms({ needed: alert !== null && !hasOptions });
+  const catalogue = useAlarmCatalogue({}, { enabled: alert !== null && !hasOptions });
+  const alarms = alarmsOf(catalogue);
   const resolved = useMemo(() => {
     if (alert === null) return null;
-    const completed = hasOptions ? alert : alert.updateAlarm(catalogue.alarms);
+    const completed = hasOptions ? alert : alert.updateAlarm(alarms);
     return completed.alarm?.feedbackOptions?.feedback ? completed : null;
-  }, [alert, hasOptions, catalogue.alarms]);
+  }, [alert, hasOptions, alarms]);
   const [walk, setWalk] = useState(() => startOf(alert));
   if (walk.alert !== alert && !(walk.alert !== null && alert !== null && walk.alert.equals(alert))) {
     setWalk(startOf(alert));
@@ -236,8 +236,8 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       .then(async () => {
         void presentToast({ message: texts.thanks_for_answers, duration: 2000, position: 'bottom' });
         // A sleep answer snoozed the alert: the alert lists show it no longer pending.
-        markAlertsDirty(holders);
-        await answered.remindedFeedback();
+        void readAgain(holders, [Reads.alerts]);
+        await answered.remindedFeedback(feedbackReminders);
       })
       .catch((error: unknown) => {
         log.error('', error);
@@ -287,7 +287,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   });
 
   const doLater = () => {
-    if (resolved !== null) void resolved.remindFeedback();
+    if (resolved !== null) void resolved.remindFeedback(feedbackReminders);
     popRoute(true);
   };
 
@@ -301,9 +301,9 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
         onClose={() => popRoute(true)}
       />
     );
-  else if (alert !== null && !hasOptions && catalogue.alarms.length === 0 && catalogue.read.error !== null)
-    body = <ReadFailure read={catalogue.read} />;
-  else if (alert !== null && !hasOptions && catalogue.alarms.length === 0) body = <StandardSpinner />;
+  else if (alert !== null && !hasOptions && alarms.length === 0 && catalogue.error !== null)
+    body = <ReadFailure read={catalogue} />;
+  else if (alert !== null && !hasOptions && alarms.length === 0) body = <StandardSpinner />;
   else body = null;
 
   return (

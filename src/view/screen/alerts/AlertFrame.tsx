@@ -16,12 +16,12 @@ import { AlertViewModel, LocationsViewModel } from '../../../providers/holders';
 import { SeverityBackground, type Severity } from '../../AlertDetails';
 import { StandardSpinner } from '../../AsyncViews';
 import { EmptyRoute } from '../../EmptyStates';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { RivoLightBlueGradientButton, SimpleBackButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
-import { useHeldAlarms } from './alarmCatalogue';
 import { completedAlert } from './alertLists';
 import './alertScreens.css';
+import { alarmsOf, useAlarmCatalogue } from '../../../providers/data';
 
 /** The alert the route names, else the one held. */
 export interface ShownAlert {
@@ -54,15 +54,15 @@ export function NoAlertShown({ read }: { readonly read: CloudData<Alert> | null 
 
 /**
  * The alert completed for its screen (see `completedAlert`) and kept in the
- * holder without telling anyone; with `withAlarm`, the catalogue is read
- * when the alarm needs it and none is held.
+ * holder without telling anyone; with `withAlarm`, the shared alarm
+ * catalogue is read when the alarm needs it.
  */
 export function useCompletedAlert(alert: Alert, { withAlarm }: { readonly withAlarm: boolean }): Alert {
   const holders = useHolders();
   const homes = useHolder(LocationsViewModel, (held) => held ?? []);
   const needsAlarm = withAlarm && alert.alarm !== null && !alert.alarm.hasAnyAction;
-  const catalogue = useHeldAlarms({ needed: needsAlarm });
-  const alarms = withAlarm ? catalogue.alarms : undefined;
+  const catalogue = useAlarmCatalogue({}, { enabled: needsAlarm });
+  const alarms = withAlarm ? alarmsOf(catalogue) : undefined;
   const completed = useMemo(() => completedAlert(alert, homes, alarms), [alert, homes, alarms]);
   useEffect(() => {
     holders.get(AlertViewModel).setSilently(completed);

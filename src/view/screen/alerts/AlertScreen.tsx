@@ -9,12 +9,13 @@
 // itself once the alert is dealt with: cleared, handled from troubleshooting,
 // or no longer pending after the valve was closed.
 
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { TRIGGERED } from '../../../model/alert/alert';
 import { RIVO_DEVICE_V2 } from '../../../util/devices';
 import { useHolders } from '../../../providers/HolderContext';
-import { AlertViewModel, RivoViewModel } from '../../../providers/holders';
+import { AlertViewModel } from '../../../providers/holders';
+import { bodyOf, Reads, useCloud } from '../../../providers/data';
 import { Routes } from '../../../app/routeNames';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
@@ -57,17 +58,20 @@ export function AlertScreen() {
   };
   // The valve closed as asked: the alert may have ended with it.
   const id = alert.id;
-  const reread = useCallback(() => {
-    setTimeout(() => {
-      holders
-        .get(RivoViewModel)
-        .value.getAlert(id ?? '')
-        .then((answer) => {
-          if (answer.body !== null && answer.body.status !== TRIGGERED) popRoute();
-        })
-        .catch((error: unknown) => log.error('', error));
-    }, 0);
-  }, [holders, id]);
+  const [valveClosings, setValveClosings] = useState(0);
+  const reread = useCallback(() => setValveClosings((count) => count + 1), []);
+  const afterValve = useCloud(
+    [...Reads.alerts, 'alert', id, 'after valve', valveClosings],
+    async (rivo) => bodyOf(await rivo.getAlert(id ?? '')),
+    { enabled: valveClosings > 0 },
+  );
+  const ended = afterValve.data !== null && afterValve.data.status !== TRIGGERED;
+  useEffect(() => {
+    if (ended) popRoute();
+  }, [ended]);
+  useEffect(() => {
+    if (afterValve.error !== null) log.error('', afterValve.error);
+  }, [afterValve.error]);
 
   const complete = !alert.isEmpty && alert.alarm?.severity != null && device !== null;
   if (!complete) {

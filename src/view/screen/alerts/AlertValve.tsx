@@ -9,47 +9,29 @@
 // command says so and shows the valve as the device reports it. Backing out
 // of the confirmation marks the alert lists for reload.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { Alert } from '../../../model/alert/alert';
-import type { Device } from '../../../model/device/device';
-import { useWrite } from '../../../providers/data';
+import { Device } from '../../../model/device/device';
+import { readAgain, Reads, useLiveDevice } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
-import {
-  AlertViewModel,
-  CurrentLocationViewModel,
-  RivoStreamServiceViewModel,
-} from '../../../providers/holders';
-import { log } from '../../../util/log';
+import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
-import { markAlertsDirty } from '../../ClearAlert';
 import { ValvePipeButton } from '../../ValveButtons';
-import { usePendingValve, useValveConfirmation } from '../device/valveCommand';
+import { usePendingValve, useValveCommand } from '../device/valveCommand';
 
 /** The alert's device as its realtime document reports it from now on; the alert's own until the first record. */
 export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | null {
   const holders = useHolders();
   const device = alert.device;
-  const key = device?.macAddress ?? null;
-  const [live, setLive] = useState<{ readonly key: string; readonly device: Device } | null>(null);
-  useEffect(() => {
-    if (!enabled || key === null || device === null) return;
-    const holder = holders.get(AlertViewModel);
-    const subscription = holders
-      .get(RivoStreamServiceViewModel)
-      .value.device(key)
-      .subscribe({
-        next: (record) => {
-          const merged = device.merge(record);
-          holder.setSilently(holder.value.rebuild((b) => b.set('device', merged)));
-          setLive({ key, device: merged });
-        },
-        error: (error: unknown) => log.error('', error),
-      });
-    return () => subscription.unsubscribe();
-    // Followed from the start for the device's key; the alert's later copies are merged records of it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [enabled, key, holders]);
-  return live !== null && live.key === key ? live.device : device;
+  const live = useLiveDevice(device ?? Device.empty, {
+    enabled: enabled && device !== null,
+    // The alert holder keeps the merged device for the screens opened from here.
+    onRecord: (merged) => {
+      const holder = holders.get(AlertViewModel);
+      holder.setSilently(holder.value.rebuild((b) => b.set('device', merged)));
+    },
+  });
+  return device === null ? null : live.device;
 }
 
 export interface AlertValveProps {
@@ -62,8 +44,6 @@ export interface AlertValveProps {
 export function AlertValve({ device, onClosed }: AlertValveProps) {
   const holders = useHolders();
   const pending = usePendingValve();
-  const confirm = useValveConfirmation();
-  const { run } = useWrite();
   const open = device.valve?.open ?? false;
   const closed = device.valve?.closed ?? false;
 
@@ -76,21 +56,21 @@ export function AlertValve({ device, onClosed }: AlertValveProps) {
     if (closed) onClosed?.();
   }, [requested, open, closed, drop, onClosed]);
 
+  const { request, drop: dropRequest } = pending;
+  const apply = useCallback(
+    (next: boolean) => {
+      request(next);
+      const home = holders.get(CurrentLocationViewModel);
+      home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
+      return dropRequest;
+    },
+    [holders, request, dropRequest],
+  );
+  const onDeclined = useCallback(() => void readAgain(holders, [Reads.alerts]), [holders]);
+  const command = useValveCommand({ apply, onDeclined });
+
   const press = async (): Promise<boolean> => {
-    if (!(await confirm(open))) {
-      markAlertsDirty(holders);
-      return true;
-    }
-    const next = !open;
-    void run({
-      apply: () => {
-        pending.request(next);
-        const home = holders.get(CurrentLocationViewModel);
-        home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
-        return () => pending.drop();
-      },
-      send: (rivo) => rivo.setValveOpenById(device.id ?? '', { open: next }),
-    });
+    await command(device.id ?? '', open);
     // The pipe never turns by itself: it shows the request, then the device.
     return true;
   };

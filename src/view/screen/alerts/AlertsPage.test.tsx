@@ -5,11 +5,9 @@ import { Alarm } from '../../../model/alert/alarm';
 import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';
 import { Alerts } from '../../../model/alert/alerts';
-import { AlertsState } from '../../../model/alert/alertsState';
 import { Device } from '../../../model/device/device';
 import {
   AlarmsViewModel,
-  AlertsStateViewModel,
   LocationsViewModel,
   RivoViewModel,
   SelectedDevicesViewModel,
@@ -18,6 +16,8 @@ import { RivoConnectionError, RivoResponse } from '../../../service/rivo/respons
 import { deferred } from '../../../test/deferred';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertsPage } from './AlertsPage';
+import { Reads } from '../../../providers/data/readKeys';
+import { readAgain } from '../../../providers/data/readCache';
 import { nextTurn } from '../../../test/waits';
 
 afterEach(cleanup);
@@ -148,14 +148,13 @@ describe('the alert centre', () => {
     },
   );
 
-  it('reloads its lists when another screen marks them, and clears the mark', async () => {
+  it('reads its lists again when another screen has them read again', async () => {
     const pending = [[alert('p1', 1, 'd1', 'triggered')]];
     const { holders } = open({ pending });
     await waitFor(() => expect(screen.getByText('Burst pipe')).toBeInTheDocument());
     pending[0] = [];
-    act(() => holders.get(AlertsStateViewModel).set(new AlertsState({ dirty: true })));
+    await act(() => readAgain(holders, [Reads.alerts]));
     await waitFor(() => expect(screen.getByText(/You.re Secure/)).toBeInTheDocument());
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(false);
   });
 
   it('shows only the devices handed over by another screen, and empties the handover', async () => {

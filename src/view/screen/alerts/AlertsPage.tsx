@@ -35,21 +35,19 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
-import { useAlertLog, usePendingAlerts } from '../../../providers/data';
+import { alarmsOf, useAlarmCatalogue, useAlertLog, usePendingAlerts } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { AlertCard } from '../../AlertCard';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';
 import { AlertsPlaceholder } from '../../Placeholders';
-import { useHeldAlarms } from './alarmCatalogue';
 import {
   activityCount,
   activityRows,
@@ -65,7 +63,7 @@ import {
   shownAlert,
   type AlertRow,
 } from './alertLists';
-import { useLiveAlertCounts } from './liveAlertCounts';
+import { LiveAlertCounts } from './LiveAlertCounts';
 import { SeverityFilter } from './SeverityFilter';
 import './alerts.css';
 
@@ -180,18 +178,17 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const homes = useHolder(LocationsViewModel, (held) => held ?? []);
   const homesLoading = useHolder(CurrentLocationViewModel, (home) => home.dirty === true);
   const handedOver = useHolder(SelectedDevicesViewModel, (devices) => devices);
-  const dirty = useHolder(AlertsStateViewModel, (state) => state.dirty === true);
   const devices = useMemo(() => homeDevices(homes), [homes]);
   const deviceIds = useMemo(() => deviceIdsOf(devices), [devices]);
   // Without devices there is nothing to show, nor a catalogue to read.
-  const catalogue = useHeldAlarms({ fresh: deviceIds.length > 0, needed: deviceIds.length > 0 });
+  const catalogue = useAlarmCatalogue({}, { fresh: true, enabled: deviceIds.length > 0 });
+  const catalogueAlarms = alarmsOf(catalogue);
   const pending = usePendingAlerts(deviceIds);
   const log = useAlertLog(deviceIds);
   const [selected, setSelected] = useState<ReadonlySet<string> | null>(null);
   const [severities, setSeverities] = useState(ALL_SEVERITIES);
   // None at first, so that a handover made before the page opened is taken too.
   const [lastHandedOver, setLastHandedOver] = useState<readonly Device[] | null>(null);
-  useLiveAlertCounts(autoRefresh, devices);
   const [content, scroller] = useScrollElement();
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -211,7 +208,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     [pending.data, log.items, devices],
   );
   const chosen = useMemo(() => ofDevices(alerts, selected), [alerts, selected]);
-  const alarms = useMemo(() => catalogueOf(catalogue.alarms), [catalogue.alarms]);
+  const alarms = useMemo(() => catalogueOf(catalogueAlarms), [catalogueAlarms]);
   const pendingList = useMemo(() => pendingRows(chosen, alarms), [chosen, alarms]);
   const activity = useMemo(() => activityRows(chosen, alarms, severities), [chosen, alarms, severities]);
   const count = activityCount(
@@ -226,32 +223,18 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     () => Promise.all([pending.reload(), log.reload()]).then(() => undefined),
     [pending, log],
   );
-  const reloadAll = () => Promise.all([reloadLists(), catalogue.read.reload()]).then(() => undefined);
-  const latestReload = useRef(reloadLists);
-  useEffect(() => {
-    latestReload.current = reloadLists;
-  });
-
-  // A mark on the alert lists reloads them; the page's first load is fresh already.
-  const firstCheck = useRef(true);
-  useEffect(() => {
-    const first = firstCheck.current;
-    firstCheck.current = false;
-    if (!dirty) return;
-    holders.get(AlertsStateViewModel).update((state) => state.rebuild((b) => void (b.dirty = false)));
-    if (!first) void latestReload.current();
-  }, [dirty, holders]);
+  const reloadAll = () => Promise.all([reloadLists(), catalogue.reload()]).then(() => undefined);
 
   const firstPageIn = log.items.length > 0 || log.done;
   const failure =
     (pending.data === null ? pending.error : null) ??
     (firstPageIn ? null : log.error) ??
-    (catalogue.alarms.length === 0 ? catalogue.read.error : null);
+    (catalogueAlarms.length === 0 ? catalogue.error : null);
   const loading =
     (homes.length === 0 && homesLoading) ||
     pending.data === null ||
     !firstPageIn ||
-    (catalogue.alarms.length === 0 && catalogue.read.loading);
+    (catalogueAlarms.length === 0 && catalogue.loading);
 
   const { loadMore, done, error: pageError } = log;
 
@@ -305,6 +288,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
 
   return (
     <div className="rivo-alerts ion-page">
+      <LiveAlertCounts enabled={autoRefresh} devices={devices} />
       <IonContent ref={content} className="rivo-alerts__content">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void pulled(event)}>
           <IonRefresherContent />

@@ -7,7 +7,7 @@
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useHolders } from '../../../providers/HolderContext';
-import { refresh } from '../../../providers/refresh';
+import { reloadSignedInState } from '../../../providers/data';
 import { StandardSpinner } from '../../AsyncViews';
 import { RivoGradientBackground } from '../../Placeholders';
 import { AlertsPage } from './AlertsPage';
@@ -17,7 +17,7 @@ export function AlertsScreen() {
   const [reloaded, setReloaded] = useState(false);
   useEffect(() => {
     let current = true;
-    void refresh(holders).then(() => current && setReloaded(true));
+    void reloadSignedInState(holders).then(() => current && setReloaded(true));
     return () => {
       current = false;
     };

@@ -2,25 +2,25 @@
 // device, how long ago it fired, its message and its key figures; nothing to
 // do but go back. The alert comes from the alert holder (an alert card put
 // it there) and is completed with its home and device from the user's homes.
-// While the screen is open it reads the alarm catalogue afresh for the
-// screens after it.
+// While the screen is open it reads the shared alarm catalogue afresh for
+// the screens after it.
 
 import { useEffect } from 'react';
 import { useHolder } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';
-import { useHeldAlarms } from './alarmCatalogue';
 import { AlertFrame, NoAlertShown, useCompletedAlert, useShownAlert } from './AlertFrame';
+import { useAlarmCatalogue } from '../../../providers/data';
 
 export function ResolvedAlertScreen() {
   useHolder(DeviceViewModel);
   const shown = useShownAlert();
   const alert = useCompletedAlert(shown.alert, { withAlarm: false });
-  const catalogue = useHeldAlarms({ fresh: true });
+  const catalogue = useAlarmCatalogue({}, { fresh: true });
   const severity = severityOf(alert);
 
-  const loaded = catalogue.read.data !== null;
+  const loaded = catalogue.data !== null;
   useEffect(() => {
     if (!loaded) return;
     const name = alert.device?.displayName ?? '';

@@ -16,14 +16,14 @@ import { bookOutline, chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { Routes } from '../../../app/routeNames';
 import { openLink } from '../../../platform/browser';
-import { useWrite } from '../../../providers/data';
+import { readAgain, Reads, useWrite } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { alertHeadline, AlertSummary3, severityOf } from '../../AlertDetails';
 import { Enabled, RivoOutlineButton } from '../../Buttons';
-import { markAlertsDirty, useClearAlert } from '../../ClearAlert';
+import { useClearAlert } from '../../ClearAlert';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
 import { popRoute, pushRoute } from '../account/go';
 import { AlertBlueAction, AlertFrame } from './AlertFrame';
@@ -53,7 +53,7 @@ export function TroubleshootScreen() {
   const keepRunning = async () => {
     const sent = await run({ send: (rivo) => rivo.openValveById(alert.deviceId ?? '') });
     if (!sent.ok) return;
-    markAlertsDirty(holders);
+    void readAgain(holders, [Reads.alerts]);
     popRoute(true);
   };
   const runHealthTest = async () => {

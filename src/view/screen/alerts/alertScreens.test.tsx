@@ -7,13 +7,10 @@ import { Alarm } from '../../../model/alert/alarm';
 import { AlarmOption } from '../../../model/alert/alarmActions';
 import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';
-import { AlertsState } from '../../../model/alert/alertsState';
 import { Device } from '../../../model/device/device';
 import { Valve } from '../../../model/device/valve';
 import { Subject } from 'rxjs';
 import {
-  AlarmsViewModel,
-  AlertsStateViewModel,
   AlertViewModel,
   LocationsViewModel,
   RivoStreamServiceViewModel,
@@ -25,6 +22,10 @@ import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertScreen } from './AlertScreen';
 import { ResolvedAlertScreen } from './ResolvedAlertScreen';
 import { TroubleshootScreen } from './TroubleshootScreen';
+import { type ReadKey } from '../../../providers/data/readCache';
+import { Reads } from '../../../providers/data/readKeys';
+import { recordReadsAgain } from '../../../providers/data/testReads';
+import { equal } from '../../../util/values';
 import { presented } from '../../../test/waits';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -89,13 +90,16 @@ function show(screenView: React.ReactElement, alert: Alert): Holders {
   const holders = holdersWithHome(home);
   holders.get(LocationsViewModel).setSilently([home]);
   holders.get(AlertViewModel).setSilently(alert);
-  holders.get(AlertsStateViewModel).setSilently(new AlertsState({ dirty: false }));
+  readsAgain.set(holders, recordReadsAgain(holders));
   renderWithHolders(screenView, holders);
   return holders;
 }
 
 const press = (name: string) => act(async () => fireEvent.click(screen.getByText(name)));
-const marked = (holders: Holders) => holders.get(AlertsStateViewModel).value.dirty === true;
+const readsAgain = new WeakMap<Holders, readonly ReadKey[]>();
+/** Whether the alert lists were read again. */
+const marked = (holders: Holders) =>
+  readsAgain.get(holders)?.some((key) => equal(key, Reads.alerts)) === true;
 
 describe('the single alert screen', () => {
   it.each([
@@ -175,12 +179,14 @@ describe('the resolved alert screen', () => {
     ['critical', 'Critical Alert'],
     ['info', 'Informative Alert'],
   ])(
-    'shows a %s alert under "%s" with nothing to do, and refreshes the held catalogue',
+    'shows a %s alert under "%s" with nothing to do, and reads the catalogue afresh',
     async (severity, title) => {
       const holders = holdersWithHome(home);
       const catalogue = [new Alarm({ id: 9, displayName: 'Fresh' })];
-      holders.get(RivoViewModel).value.getAlarms_ = async () =>
-        new RivoResponse(200, new Alarms({ items: catalogue }), '', {}, request);
+      const read = vi.fn(
+        async () => new RivoResponse(200, new Alarms({ items: catalogue }), '', {}, request),
+      );
+      holders.get(RivoViewModel).value.getAlarms_ = read;
       holders.get(LocationsViewModel).setSilently([home]);
       holders
         .get(AlertViewModel)
@@ -189,7 +195,7 @@ describe('the resolved alert screen', () => {
       expect(screen.getByText(title)).toBeInTheDocument();
       expect(screen.getByText('Lake House, Kitchen Valve')).toBeInTheDocument();
       expect(screen.queryByText('Clear Alert')).toBeNull();
-      await waitFor(() => expect(holders.get(AlarmsViewModel).value).toEqual(catalogue));
+      await waitFor(() => expect(read).toHaveBeenCalledOnce());
     },
   );
 });
@@ -234,7 +240,7 @@ describe('the valve of a critical alert', () => {
     };
     holders.get(LocationsViewModel).setSilently([home]);
     holders.get(AlertViewModel).setSilently(alertOf('critical', valve));
-    holders.get(AlertsStateViewModel).setSilently(new AlertsState({ dirty: false }));
+    readsAgain.set(holders, recordReadsAgain(holders));
     renderWithHolders(<AlertScreen />, holders);
     return { holders, records, sent, reread };
   }

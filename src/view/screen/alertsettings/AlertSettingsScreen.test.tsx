@@ -95,13 +95,14 @@ describe('AlertSettingsScreen', () => {
   it('saves a change on the shutoff card for the shutoff alone, in the mode edited, and reads the user again', async () => {
     const { cloud } = open([HIGH_FLOW, SHUTOFF], { mode: 'away' });
     const card = group('If Rivo automatically shuts off my Water, notify me by');
+    await waitFor(() => expect(cloud.reads.user).toBe(1));
     flip(switchOf(card, 'Push Notification'), false);
     expect(cloud.saves.map((body) => body.toJsonValue())).toEqual([
       {
         items: [{ deviceId: 'd1', settings: [{ alarmId: 102, systemMode: 'away', pushEnabled: false }] }],
       },
     ]);
-    await waitFor(() => expect(cloud.reads.user).toBe(1));
+    await waitFor(() => expect(cloud.reads.user).toBe(2));
   });
 
   it('edits every alarm of a severity as one: a channel on for any shows on, and a change sends them all', async () => {
@@ -137,6 +138,7 @@ describe('AlertSettingsScreen', () => {
 
   it('puts a change the cloud refuses back and says so, keeping the held user', async () => {
     const { cloud } = open([HIGH_FLOW]);
+    await waitFor(() => expect(cloud.reads.user).toBe(1));
     const held = cloud.holders.get(UserViewModel).value;
     cloud.save = async () => {
       throw refusal();
@@ -153,7 +155,7 @@ describe('AlertSettingsScreen', () => {
         ['Phone Call', true],
       ]),
     );
-    expect(cloud.reads.user).toBe(0);
+    expect(cloud.reads.user).toBe(1);
     expect(cloud.holders.get(UserViewModel).value).toBe(held);
   });
 

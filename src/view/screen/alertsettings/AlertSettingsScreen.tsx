@@ -13,8 +13,8 @@ import { arrowBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { AlertSettings } from '../../../model/alert/alertSettings';
 import { HOME_MODE } from '../../../model/alert/deliveryMediums';
-import { useWrite } from '../../../providers/data';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { Reads, useUserRead, useWrite } from '../../../providers/data';
+import { useHolder } from '../../../providers/HolderContext';
 import {
   AlarmsViewModel,
   AlertsSettingsViewModel,
@@ -35,7 +35,6 @@ import {
   deliveryCards,
   deviceSettingsOf,
   isVisible,
-  rereadUser,
   severityLabel,
   withChannel,
   type Channel,
@@ -61,9 +60,10 @@ export interface AlertSettingsScreenProps {
 }
 
 export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
-  const holders = useHolders();
   const alarms = useHolder(AlarmsViewModel, (held) => held);
   const user = useHolder(UserViewModel, (held) => held);
+  // Read again whenever a change here is saved (the overview below has just read it).
+  useUserRead({ fresh: false });
   const device = useHolder(DeviceViewModel, { listen: false }).value;
   const mode = useHolder(AlertsSettingsViewModel, { listen: false }).value.systemMode ?? HOME_MODE;
   const router = useIonRouter();
@@ -109,10 +109,8 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
           );
       },
       send: (rivo) => rivo.putAlertsSettings(user.id ?? '', body),
-    }).then((result) => {
-      if (result.ok) void rereadUser(holders);
-      return result.ok;
-    });
+      changes: [Reads.user],
+    }).then((result) => result.ok);
   };
 
   if (cards.empty) return <IonPage ref={page} />;

@@ -166,14 +166,6 @@ describe('AlertsSettingsScreen', () => {
     expect(cloud.holders.get(AlarmsViewModel).value.map((alarm) => alarm.id)).toEqual(ids);
   });
 
-  it('gives the alert screens their whole catalogue back when it closes', async () => {
-    const { cloud, unmount } = open();
-    await screen.findByRole('heading', { name: 'Critical Alerts' });
-    act(() => row('High Water Usage').click());
-    unmount();
-    expect(cloud.holders.get(AlarmsViewModel).value.map((alarm) => alarm.id)).toEqual([101, 102, 13, 50]);
-  });
-
   it('saves a chosen drip sensitivity, showing it at once, and reads the user again; the same level twice', async () => {
     const { cloud } = open({ user: STORED });
     const drips = await screen.findByRole('radiogroup', { name: 'Seepcheck Test Drip Sensitivity' });

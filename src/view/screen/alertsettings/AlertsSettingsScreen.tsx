@@ -7,16 +7,16 @@
 // the editor through their holders. A shutoff valve also has the drip
 // sensitivity of its Seepcheck Test here, saved as it is chosen.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { arrowBack, call, chatbubble, chevronForward, mail, notifications } from 'ionicons/icons';
 import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Alarm } from '../../../model/alert/alarm';
 import { Alarms } from '../../../model/alert/alarms';
 import { AWAY_MODE, HOME_MODE } from '../../../model/alert/deliveryMediums';
-import { failureText, useAlarmCatalogue, useWrite } from '../../../providers/data';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { Reads, useAlarmCatalogue, useUserRead, useWrite } from '../../../providers/data';
+import { useHolder } from '../../../providers/HolderContext';
 import {
   AlarmsViewModel,
   AlertsSettingsViewModel,
@@ -35,13 +35,13 @@ import {
   deviceSettingsOf,
   isVisible,
   openingMode,
-  rereadUser,
   settingsOf,
   storedDripLevel,
   type Channel,
 } from './deliverySettings';
 import { DripSensitivitySection } from './DripSensitivitySection';
 import './alertSettings.css';
+import { ReadFailure } from '../../ReadFailure';
 
 /** The icon and the name of each channel, in the order of a row. */
 const CHANNEL_ICONS: readonly (readonly [Channel, string, () => string])[] = [
@@ -92,27 +92,27 @@ function sectionsOf(catalogue: Alarms, visible: (alarm: Alarm) => boolean): read
 }
 
 export function AlertsSettingsScreen() {
-  const holders = useHolders();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   // The device of the screen is the one held when it opens.
   const [device] = useState(() => deviceHolder.value);
   const settingsHolder = useHolder(AlertsSettingsViewModel, { listen: false });
   const alarmsHolder = useHolder(AlarmsViewModel, { listen: false });
   const user = useHolder(UserViewModel, (held) => held);
+  // The user is read again for the settings the cloud holds now, and whenever a write here changes them.
+  const userRead = useUserRead();
   const router = useIonRouter();
-  const catalogue = useAlarmCatalogue();
+  const catalogue = useAlarmCatalogue({}, { fresh: true });
   const [mode, setMode] = useState(() => openingMode(device));
   /** The level last chosen here; the stored one until then. */
   const [chosenDrip, setChosenDrip] = useState<number | null>(null);
   const { run } = useWrite();
 
-  // The editor edits the mode shown here; the user is read again for the settings the cloud holds now.
+  // The editor edits the mode shown here.
   useEffect(() => {
     settingsHolder.setSilently(
       settingsHolder.value.rebuild((b) => void (b.systemMode = openingMode(device))),
     );
-    void rereadUser(holders);
-  }, [settingsHolder, device, holders]);
+  }, [settingsHolder, device]);
 
   const stored = deviceSettingsOf(user, device.id);
   const drip = chosenDrip ?? storedDripLevel(stored);
@@ -133,19 +133,11 @@ export function AlertsSettingsScreen() {
       },
       send: (rivo) =>
         rivo.putSmallDripSensitivity(level, { userId: user.id ?? '', deviceId: device.id ?? '' }),
-    }).then((result) => {
-      if (result.ok) void rereadUser(holders);
+      changes: [Reads.user],
     });
   };
 
-  // The editors read the alarms handed to them from the holder in which the
-  // alert screens keep the whole catalogue: it goes back when this screen closes.
-  const wholeCatalogue = useRef<readonly Alarm[]>(alarmsHolder.value);
-  useEffect(() => {
-    if (catalogue.data !== null) wholeCatalogue.current = catalogue.data.items ?? [];
-  }, [catalogue.data]);
-  useEffect(() => () => alarmsHolder.setSilently(wholeCatalogue.current), [alarmsHolder]);
-
+  // The editors read the alarms handed to them from the alarm holder.
   const edit = (route: string, alarms: readonly Alarm[]): void => {
     alarmsHolder.setSilently(alarms);
     log.debug('alarmsProvider.value:', alarms);
@@ -153,7 +145,7 @@ export function AlertsSettingsScreen() {
   };
 
   const reload = async (event: CustomEvent<{ complete: () => void }>): Promise<void> => {
-    await Promise.all([catalogue.reload(), rereadUser(holders)]);
+    await Promise.all([catalogue.reload(), userRead.reload()]);
     event.detail.complete();
   };
 
@@ -165,12 +157,7 @@ export function AlertsSettingsScreen() {
             <AlertsSettingsPlaceholder />
           </div>
         ) : (
-          <div className="alert-settings__failed" role="alert">
-            <p>{failureText(catalogue.error)}</p>
-            <IonButton fill="outline" color="light" onClick={() => void catalogue.reload()}>
-              {S.of().retry}
-            </IonButton>
-          </div>
+          <ReadFailure read={catalogue} />
         )}
       </GradientPage>
     );

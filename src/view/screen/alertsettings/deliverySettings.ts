@@ -3,7 +3,7 @@
 // mode, the two cards of the delivery editor with the alarms each one sets,
 // the body that saves a card, the alarms a tapped row hands to the editor,
 // the mode the overview opens on, and the device's small-drip sensitivity.
-// Nothing here reaches the cloud but `rereadUser`.
+// Nothing here reaches the cloud.
 
 import type { User } from '../../../model/account/user';
 import { CRITICAL, INFO, WARNING, type Alarm } from '../../../model/alert/alarm';
@@ -12,12 +12,8 @@ import type { AlertSettings } from '../../../model/alert/alertSettings';
 import { AWAY_MODE, HOME_MODE } from '../../../model/alert/deliveryMediums';
 import { AlertsSettings, DeviceAlertsSettings } from '../../../model/alert/deviceAlertsSettings';
 import type { Device } from '../../../model/device/device';
-import type { Holders } from '../../../providers/holderTree';
-import { OauthTokenViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { bodyOf } from '../../../service/rivo/operations/common';
 import { S } from '../../../generated/l10n';
 import { IterableX } from '../../../util/collections';
-import { log } from '../../../util/log';
 
 /** The four channels, in the order the editor's rows and the overview's icons show them. */
 export const CHANNELS = ['emailEnabled', 'smsEnabled', 'pushEnabled', 'callEnabled'] as const;
@@ -139,18 +135,3 @@ export const openingMode = (device: Device | null): string =>
 /** The device's stored small-drip sensitivity; the least sensitive when none is stored. */
 export const storedDripLevel = (stored: DeviceAlertsSettings | null): number =>
   stored?.smallDripSensitivity ?? DRIP_LEVELS[0];
-
-/**
- * Reads the signed-in user again, with the delivery settings the cloud now
- * holds, and shows it to every screen that follows the user. A failure is
- * logged; the held user stays as it was.
- */
-export async function rereadUser(holders: Holders): Promise<void> {
-  try {
-    const userId = holders.get(OauthTokenViewModel).value.userId_ ?? '';
-    const user = bodyOf(await holders.get(RivoViewModel).value.getUser(userId));
-    holders.get(UserViewModel).set(user);
-  } catch (error) {
-    log.error('', error);
-  }
-}

@@ -10,11 +10,9 @@ import { useEffect } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
-import { failureText, useCloud } from '../../../providers/data';
-import { ensureLogin } from '../../../providers/flows';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { DeviceViewModel, RivoViewModel } from '../../../providers/holders';
-import { bodyOf } from '../../../service/rivo/operations/common';
+import { failureText, SignInNeededError, useRoutedDeviceData } from '../../../providers/data';
+import { useHolder } from '../../../providers/HolderContext';
+import { DeviceViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
 import { TiloScreen } from '../tilo/TiloScreen';
@@ -22,14 +20,6 @@ import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';
 
 export const LOGIN_ROUTE = '/login';
-
-/** The sign-in check found no usable sign-in. */
-export class SignInNeededError extends Error {
-  override readonly name = 'SignInNeededError';
-  constructor() {
-    super('No usable sign-in');
-  }
-}
 
 /** The screen of a device by its kind: the leak detector's, else the valve's. */
 function ScreenOf({ device }: { readonly device: Device }) {
@@ -42,29 +32,13 @@ export interface DeviceScreenProps {
 }
 
 export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
-  const holders = useHolders();
   const router = useIonRouter();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const routed = !!id || !!macAddress;
   log.debug('macAddress:', macAddress ?? null);
   log.debug('id:', id ?? null);
 
-  const loaded = useCloud(
-    ['device screen', id ?? null, macAddress ?? null],
-    async () => {
-      const signedIn = await ensureLogin(holders);
-      log.debug('ensure login', signedIn);
-      if (!signedIn) throw new SignInNeededError();
-      const rivo = holders.get(RivoViewModel).value;
-      const device = id
-        ? bodyOf(await rivo.getDevice(id))
-        : bodyOf(await rivo.getDeviceByMacAddress(macAddress ?? ''));
-      if (!id) log.debug('getDeviceByMacAddress:', device);
-      deviceHolder.setSilently(device);
-      return device;
-    },
-    { enabled: routed },
-  );
+  const loaded = useRoutedDeviceData(id ?? null, macAddress ?? null);
 
   const signInNeeded = loaded.error instanceof SignInNeededError;
   useEffect(() => {

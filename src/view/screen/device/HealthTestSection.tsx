@@ -10,15 +10,14 @@ import { IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
-import { hasHealthTestSettingsOverride } from '../../../model/device/deviceFlags';
-import { useWrite } from '../../../providers/data';
+import { hasHealthTestSettingsOverride } from '../../../providers/deviceFlags';
 import { useHolders } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
 import { RecaseStringX } from '../../../util/recase';
 import { FutureView } from '../../AsyncViews';
 import { Enabled } from '../../Buttons';
-import { applyValveState, useConfirm } from './valveCommand';
+import { applyValveState, useConfirm, useValveCommand } from './valveCommand';
 import type { LiveValve } from './liveValve';
 
 export const HEALTH_TEST_ROUTE = '/health_test';
@@ -137,25 +136,23 @@ export function useRunningTestValve(live: LiveValve): (open: boolean) => Promise
   const holders = useHolders();
   const router = useIonRouter();
   const confirm = useConfirm();
-  const { run } = useWrite();
+  const ask = useCallback(() => {
+    const texts = S.of();
+    return confirm(
+      texts.cancel_health_test,
+      texts.are_you_sure_you_want_to_cancel_health_test_q,
+      texts.yes,
+      texts.no,
+    );
+  }, [confirm]);
+  const apply = useCallback(
+    (requested: boolean) => applyValveState(holders, live, requested),
+    [holders, live],
+  );
+  const onSent = useCallback(() => router.push(HEALTH_TEST_INTERRUPT_ROUTE, 'forward', 'replace'), [router]);
+  const command = useValveCommand({ ask, apply, onSent });
   return useCallback(
-    async (open: boolean) => {
-      const texts = S.of();
-      const yes = await confirm(
-        texts.cancel_health_test,
-        texts.are_you_sure_you_want_to_cancel_health_test_q,
-        texts.yes,
-        texts.no,
-      );
-      if (!yes) return true;
-      const id = holders.get(DeviceViewModel).value.id ?? '';
-      void run({
-        apply: () => applyValveState(holders, live, !open),
-        send: (rivo) => rivo.setValveOpenById(id, { open: !open }),
-      });
-      router.push(HEALTH_TEST_INTERRUPT_ROUTE, 'forward', 'replace');
-      return false;
-    },
-    [holders, confirm, run, live, router],
+    (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),
+    [command, holders],
   );
 }

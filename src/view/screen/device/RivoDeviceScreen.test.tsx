@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertsState } from '../../../model/alert/alertsState';
 import { Device } from '../../../model/device/device';
 import { InstallStatus } from '../../../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
@@ -9,7 +8,6 @@ import { Valve } from '../../../model/device/valve';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
 import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   DeviceViewModel,
   RivoStreamServiceViewModel,
@@ -20,6 +18,8 @@ import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
 import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
 import { withDeviceLast, withValveState } from './valveCommand';
+import { Reads } from '../../../providers/data/readKeys';
+import { readAgain } from '../../../providers/data/readCache';
 import { presented } from '../../../test/waits';
 
 const withValve = (device: Device, lastKnown: string | null) =>
@@ -189,17 +189,17 @@ describe('the valve screen', () => {
     );
   });
 
-  it('reads the device’s pending counts again for that device only, once, after the alert lists changed', async () => {
+  it('reads the device’s pending counts, for that device only, and again when the alert lists are read again', async () => {
     const device = withValve(valve({ id: 'v1', macAddress: 'aa' }), 'open');
     const house = home({ id: 'h', devices: [device] });
     const holders = holdersWithHome(house);
     holders.get(DeviceViewModel).setSilently(device);
-    holders.get(AlertsStateViewModel).setSilently(new AlertsState({ dirty: true }));
     vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(NEVER);
     const statistics = vi.spyOn(holders.get(RivoViewModel).value, 'getAlertStatistics');
     renderWithHolders(<RivoDeviceScreen />, holders);
     await waitFor(() => expect(statistics).toHaveBeenCalledTimes(1));
     expect(statistics).toHaveBeenCalledWith({ deviceId: 'v1' });
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(false);
+    await act(() => readAgain(holders, [Reads.alerts]));
+    await waitFor(() => expect(statistics).toHaveBeenCalledTimes(2));
   });
 });

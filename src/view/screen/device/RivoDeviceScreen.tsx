@@ -20,16 +20,9 @@ import { S } from '../../../generated/l10n';
 import { AlertStatistics } from '../../../model/alert/alertStatistics';
 import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem';
 import type { Device } from '../../../model/device/device';
-import { isNeededShowNeedsInstallAsync } from '../../../model/device/deviceFlags';
+import { isNeededShowNeedsInstallAsync } from '../../../providers/deviceFlags';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import {
-  AlertsStateViewModel,
-  CurrentLocationViewModel,
-  DeviceViewModel,
-  RivoViewModel,
-  UserViewModel,
-} from '../../../providers/holders';
-import { log } from '../../../util/log';
+import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
 import { SystemModeBadge } from '../../Badges';
 import { Enabled, SimpleBackButton } from '../../Buttons';
@@ -41,11 +34,12 @@ import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ValvePipeButton } from '../../ValveButtons';
 import type { Telemetry2 } from '../../../model/device/telemetry';
-import { LazyWaterTrendsCards } from '../../charts/lazyCharts';
+import { LazyWaterTrendsCards } from '../usage/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve } from './liveValve';
-import { usePendingValve, useValveCommand } from './valveCommand';
+import { usePendingValve, useShownValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
+import { useAlertStatistics } from '../../../providers/data';
 
 export const NEEDS_INSTALL_ROUTE = '/needs_install';
 
@@ -78,10 +72,11 @@ export function RivoDeviceScreen() {
   const held = useHolder(DeviceViewModel, { listen: false }).value;
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unit: UnitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem ?? 'metricKpa';
-  const alertsState = useHolder(AlertsStateViewModel, { listen: false });
+  // The device's pending counts, read again whenever the alert lists are.
+  const counts = useAlertStatistics(held.id);
   const live = useLiveValve(holders);
   const pending = usePendingValve();
-  const onValvePressed = useValveCommand(live, pending);
+  const onValvePressed = useShownValveCommand(live, pending);
   const onRunningTestValve = useRunningTestValve(live);
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
@@ -122,20 +117,12 @@ export function RivoDeviceScreen() {
     if (requested !== null && reported !== null && requested === reportedValveOpen) dropPending();
   }, [requested, reported, reportedValveOpen, dropPending]);
 
-  // The alert lists changed elsewhere: the device's pending counts are read again, once.
   useEffect(() => {
-    if (alertsState.value.dirty !== true) return;
-    alertsState.setSilently(alertsState.value.rebuild((b) => void (b.dirty = false)));
+    if (counts.data === null) return;
+    const notifications = counts.data ?? new AlertStatistics({});
     const deviceHolder = holders.get(DeviceViewModel);
-    holders
-      .get(RivoViewModel)
-      .value.getAlertStatistics({ deviceId: deviceHolder.value.id })
-      .then((answer) => {
-        const counts = answer.body ?? new AlertStatistics({});
-        deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
-      })
-      .catch((error: unknown) => log.error('', error));
-  });
+    deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', notifications)));
+  }, [counts.data, holders]);
 
   // A device installed in the last 48 hours opens the needs-install screen once.
   useEffect(() => {

@@ -1,7 +1,8 @@
 // The live state of the valve a device screen shows. It starts from the
-// device held in `DeviceViewModel`, signs the realtime service in for the
-// current home, and follows the device's document: each changed record is
-// merged into the held device (stored without telling anyone) and shown.
+// device held in `DeviceViewModel` and follows the device's document
+// (`followDevice`, signed in for the current home, followed again after a
+// failure): each changed record is merged into the held device (stored
+// without telling anyone) and shown.
 // Besides the merged device it keeps:
 //
 // - the device as last reported by the realtime document (a requested valve
@@ -10,19 +11,14 @@
 //   device is offline) and every reading for the trend cards;
 // - the outdoor temperature the trend cards report.
 
-import { BehaviorSubject, distinctUntilChanged, map, Subject, tap, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, map, Subject, tap, type Subscription } from 'rxjs';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
-import {
-  CurrentLocationViewModel,
-  DeviceViewModel,
-  RivoStreamServiceViewModel,
-} from '../../../providers/holders';
-import { signInRealtime } from '../../../providers/realtime';
-import { log } from '../../../util/log';
+import { DeviceViewModel } from '../../../providers/holders';
 import { equal } from '../../../util/values';
-import { useLiveDevice } from '../../DeviceScreenParts';
+import { useLiveScreen } from '../../DeviceScreenParts';
+import { followDevice } from '../../../providers/data';
 
 /** The reading the gauges show: the current one of a connected device, else the empty one. */
 export function gaugeReading(device: Device): Telemetry2 {
@@ -42,39 +38,31 @@ export class LiveValve {
 
   constructor(private readonly holders: Holders) {}
 
-  /** Shows the held device, then signs in and follows its document; a failure leaves the held device shown. */
+  /** Shows the held device, then follows its document (signed in for the current home); a failure leaves the last device shown. */
   async start(): Promise<void> {
     const run = { subscription: null as Subscription | null, stopped: false };
     this.run = run;
     const held = this.holders.get(DeviceViewModel);
     this.show(held.value);
-    try {
-      await signInRealtime(this.holders, this.holders.get(CurrentLocationViewModel).value);
-      const key = held.value.macAddress;
-      if (run.stopped || key === null) return;
-      const service = this.holders.get(RivoStreamServiceViewModel).value;
-      run.subscription = service
-        .device(key)
-        .pipe(
-          tap((update) => this.trendTelemetry.next(update.telemetries?.current ?? null)),
-          distinctUntilChanged<Device>(equal),
-          map((update) => {
-            const merged = held.value.merge(update);
-            held.setSilently(merged);
-            return merged;
-          }),
-          distinctUntilChanged<Device>(equal),
-        )
-        .subscribe({
-          next: (merged) => {
-            this.reported.next(merged);
-            this.show(merged);
-          },
-          error: (error: unknown) => log.error('DeviceScreen', error),
-        });
-    } catch (error) {
-      log.error('DeviceScreen', error);
-    }
+    const key = held.value.macAddress;
+    if (key === null) return;
+    run.subscription = followDevice(this.holders, key)
+      .pipe(
+        filter((step) => 'record' in step),
+        map((step) => step.record),
+        tap((update) => this.trendTelemetry.next(update.telemetries?.current ?? null)),
+        distinctUntilChanged<Device>(equal),
+        map((update) => {
+          const merged = held.value.merge(update);
+          held.setSilently(merged);
+          return merged;
+        }),
+        distinctUntilChanged<Device>(equal),
+      )
+      .subscribe((merged) => {
+        this.reported.next(merged);
+        this.show(merged);
+      });
   }
 
   /** Shows a device the screen changed itself (a valve command), until the next record replaces it. */
@@ -94,5 +82,5 @@ export class LiveValve {
 
 /** The live valve of the screen, started on the turn after its first draw and stopped when it goes. */
 export function useLiveValve(holders: Holders): LiveValve {
-  return useLiveDevice(() => new LiveValve(holders));
+  return useLiveScreen(() => new LiveValve(holders));
 }

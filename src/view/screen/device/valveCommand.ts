@@ -1,6 +1,7 @@
-// The user's hand on the valve. `useValveCommand` asks to confirm, then shows
-// the requested state at once (pending), writes the expected state into the
-// device and the current home, and sends the command. The pending state ends
+// The user's hand on the valve. `useValveCommand` is the one valve command:
+// it asks to confirm, shows the requested state at once and sends the
+// command. On the device screen (`useShownValveCommand`) the requested state
+// is pending and written into the device and the current home. The pending state ends
 // when the device reports it or 20 s after the last request; when the cloud
 // refuses the command, the screen says so and shows the valve as it was.
 
@@ -10,7 +11,7 @@ import { debounceTime, Subject } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
-import { useWrite } from '../../../providers/data';
+import { useWrite, type Undo } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
@@ -130,33 +131,70 @@ export function useValveConfirmation(): (open: boolean) => Promise<boolean> {
   );
 }
 
+/** What a valve command does beside sending the state asked for. */
+export interface ValveCommand {
+  /** The question before the command; true to go on. Turning the water off (or on) unless given. */
+  readonly ask?: (open: boolean) => Promise<boolean>;
+  /** Shows the state asked for at once; gives the undo for a refused command. */
+  readonly apply: (requested: boolean) => Undo;
+  /** The user backed out of the question. */
+  readonly onDeclined?: () => void;
+  /** The command is on its way. */
+  readonly onSent?: () => void;
+}
+
 /**
- * The valve command: given the state shown (true: open), asks to turn the
- * water off (or on) and, when confirmed, requests the other state. Answers
- * true when the user backed out, false when the command went.
+ * The one valve command: given the device and the state shown (true: open),
+ * asks, and when the user goes on shows and sends the other state; a refused
+ * command is undone and said. Answers true when the user backed out, false
+ * when the command went.
  */
-export function useValveCommand(live: LiveValve, pending: PendingValve): (open: boolean) => Promise<boolean> {
-  const holders = useHolders();
+export function useValveCommand(command: ValveCommand): (id: string, open: boolean) => Promise<boolean> {
   const confirm = useValveConfirmation();
   const { run } = useWrite();
+  const { ask = confirm, apply, onDeclined, onSent } = command;
   return useCallback(
-    async (open: boolean): Promise<boolean> => {
-      if (!(await confirm(open))) return true;
+    async (id: string, open: boolean): Promise<boolean> => {
+      if (!(await ask(open))) {
+        onDeclined?.();
+        return true;
+      }
       const requested = !open;
-      const id = holders.get(DeviceViewModel).value.id ?? '';
-      pending.request(requested);
       void run({
-        apply: () => {
-          const undo = applyValveState(holders, live, requested);
-          return () => {
-            undo();
-            pending.drop();
-          };
-        },
+        apply: () => apply(requested),
         send: (rivo) => rivo.setValveOpenById(id, { open: requested }),
       });
+      onSent?.();
       return false;
     },
-    [holders, confirm, run, live, pending],
+    [ask, apply, onDeclined, onSent, run],
+  );
+}
+
+/**
+ * The valve command of the device screen: the state asked for shows at once
+ * (pending) in the device, the current home and on the screen.
+ */
+export function useShownValveCommand(
+  live: LiveValve,
+  pending: PendingValve,
+): (open: boolean) => Promise<boolean> {
+  const holders = useHolders();
+  const { request, drop } = pending;
+  const apply = useCallback(
+    (requested: boolean) => {
+      request(requested);
+      const undo = applyValveState(holders, live, requested);
+      return () => {
+        undo();
+        drop();
+      };
+    },
+    [holders, live, request, drop],
+  );
+  const command = useValveCommand({ apply });
+  return useCallback(
+    (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),
+    [command, holders],
   );
 }

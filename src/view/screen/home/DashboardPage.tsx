@@ -21,24 +21,21 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
 import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
+import { reloadSignedInState } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
-  AlertsStateViewModel,
   AppStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
-  RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
-import { isDemoClient } from '../../../service/demo/demoMark';
-import { refresh } from '../../../providers/refresh';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';
-import { ReadFailure } from '../../usage/ReadFailure';
+import { ReadFailure } from '../../ReadFailure';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
 import { WaterUsageCard } from '../../UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
@@ -46,9 +43,10 @@ import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard
 import { lazyComponent } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import './dashboard/dashboard.css';
+import { isDemo } from '../../../providers/services';
 
 const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
-  import('../../fixtures/FixturesCard').then((module) => ({
+  import('../fixtures/FixturesCard').then((module) => ({
     default: module.RivoDetectFixturesCollapsibleCard,
   })),
 );
@@ -86,10 +84,9 @@ function HomeTitle() {
   return <h1 className="rivo-dashboard__home rivo-ellipsis">{name}</h1>;
 }
 
-/** The notification card of the home, following the home and the alert lists. */
+/** The notification card of the home, following the home (and with it its devices' live counts). */
 function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void }) {
   const home = useHolder(CurrentLocationViewModel).value;
-  useHolder(AlertsStateViewModel);
   return (
     <NotificationCard
       notifications={home.pendingNotificationsOfDevices}
@@ -120,7 +117,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
   // Fetched once, when the page first shows: in demo mode not at all.
-  const [demo] = useState(() => isDemoClient(holders.get(RivoViewModel).value));
+  const [demo] = useState(() => isDemo(holders));
   const texts = S.of();
 
   useEffect(() => {
@@ -135,7 +132,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   }, [demo]);
 
   const reload = async (event: CustomEvent<RefresherEventDetail>) => {
-    await refresh(holders);
+    await reloadSignedInState(holders);
     event.detail.complete();
   };
 
@@ -150,7 +147,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   if (appError) {
     content = (
       <div className="rivo-dashboard__blank">
-        <ReadFailure read={{ error: appError, reload: () => refresh(holders) }} />
+        <ReadFailure read={{ error: appError, reload: () => reloadSignedInState(holders) }} />
       </div>
     );
   } else if (homes.length === 0 && home.dirty === true)

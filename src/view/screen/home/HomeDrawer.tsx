@@ -11,8 +11,7 @@ import { S } from '../../../generated/l10n';
 import { openLink } from '../../../platform/browser';
 import { failureText } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { LocationsViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { isDemoClient } from '../../../service/demo/demoMark';
+import { LocationsViewModel, UserViewModel } from '../../../providers/holders';
 import { Routes } from '../../../app/routeNames';
 import { log } from '../../../util/log';
 import { useAppVersion } from '../../appVersion';
@@ -20,6 +19,7 @@ import { assetUrl } from '../../assets';
 import { PRIMARY_COLOR_HEX, rivoLightThemeData } from '../../theme/theme';
 import { LocationsCard } from './LocationsCard';
 import { signOut } from './signOut';
+import { useIsDemo } from '../../../providers/services';
 
 /** Two taps within this many milliseconds are a double tap. */
 const DOUBLE_TAP_MILLIS = 300;
@@ -57,7 +57,7 @@ function DrawerHeader({ raised }: { readonly raised: boolean }) {
 
 function SignOutEntry() {
   const holders = useHolders();
-  const demo = useHolder(RivoViewModel, isDemoClient);
+  const demo = useIsDemo();
   const [present, dismiss] = useIonAlert();
   const [presentUnsaved] = useIonAlert();
   const running = useRef(false);

@@ -7,17 +7,17 @@ import { routeObserver } from '../../../app/routeObserver';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeScreen, useDrawerClose } from './HomeScreen';
-import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
 import type * as Presence from './presence';
 
 vi.mock('./presence', async (original) => ({
   ...(await original<typeof Presence>()),
-  presenceHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
+  sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
   checkMinimumVersion: vi.fn(async () => {}),
   openGivenHome: vi.fn(async () => {}),
 }));
 
-const heartbeats = () => vi.mocked(presenceHeartbeat).mock.results.map((result) => result.value);
+const heartbeats = () => vi.mocked(sessionHeartbeat).mock.results.map((result) => result.value);
 
 function setUp(props: Partial<Parameters<typeof HomeScreen>[0]> = {}, { demo = true } = {}) {
   const { holders } = demo ? testHolders() : testHolders({ rivo: cloudWith({}) });
@@ -29,7 +29,7 @@ const selectedTab = () =>
   screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
 
 afterEach(() => {
-  vi.mocked(presenceHeartbeat).mockClear();
+  vi.mocked(sessionHeartbeat).mockClear();
   vi.mocked(checkMinimumVersion).mockClear();
   vi.mocked(openGivenHome).mockClear();
   document.querySelectorAll('ion-alert').forEach((element) => element.remove());
@@ -74,23 +74,23 @@ describe('HomeScreen', () => {
 
   it('stops its heartbeat for good when a screen above it closes, or when the app leaves the foreground', async () => {
     setUp();
-    expect(presenceHeartbeat).toHaveBeenCalled();
-    const started = vi.mocked(presenceHeartbeat).mock.calls.length;
+    expect(sessionHeartbeat).toHaveBeenCalled();
+    const started = vi.mocked(sessionHeartbeat).mock.calls.length;
     const running = heartbeats().at(-1);
     act(() => routeObserver.popped([], undefined));
     expect(running?.unsubscribe).toHaveBeenCalled();
-    expect(presenceHeartbeat).toHaveBeenCalledTimes(started);
+    expect(sessionHeartbeat).toHaveBeenCalledTimes(started);
 
-    vi.mocked(presenceHeartbeat).mockClear();
+    vi.mocked(sessionHeartbeat).mockClear();
     setUp();
     const second = heartbeats().at(-1);
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(second?.unsubscribe).toHaveBeenCalled();
-    const before = vi.mocked(presenceHeartbeat).mock.calls.length;
+    const before = vi.mocked(sessionHeartbeat).mock.calls.length;
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    expect(presenceHeartbeat).toHaveBeenCalledTimes(before);
+    expect(sessionHeartbeat).toHaveBeenCalledTimes(before);
   });
 
   it('checks the app version once, with a dialog that only the store button answers', async () => {

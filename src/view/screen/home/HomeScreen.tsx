@@ -21,13 +21,12 @@ import { RivoMaterialLocalizations } from '../../../generated/materialLocalizati
 import { onAppLifecycle } from '../../../platform/appLifecycle';
 import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { RivoViewModel } from '../../../providers/holders';
-import { isDemoClient } from '../../../service/demo/demoMark';
+import { useSignedInState } from '../../../providers/data';
+import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
-import { RefreshServiceWidget, ServicesWidget, useGuardedRefresh } from '../../serviceViews';
+import { ServicesWidget } from '../../serviceViews';
 import {
   SimpleFancyBottomNavigation,
   type SimpleFancyBottomNavigationState,
@@ -44,9 +43,10 @@ import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting';
-import { checkMinimumVersion, openGivenHome, presenceHeartbeat } from './presence';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
+import { useIsDemo } from '../../../providers/services';
 
 /** The ribbon's text: ten blanks, then the word. */
 const DEMO_RIBBON = '          DEMO';
@@ -70,7 +70,7 @@ function useHeartbeat(): { readonly start: () => void; readonly stop: () => void
   }, []);
   const start = useCallback(() => {
     stop();
-    running.current = presenceHeartbeat(holders.get(RivoViewModel).value);
+    running.current = sessionHeartbeat(holders);
   }, [holders, stop]);
   return { start, stop };
 }
@@ -129,7 +129,7 @@ export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'>
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
-  const demo = useHolder(RivoViewModel, isDemoClient);
+  const demo = useIsDemo();
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);
@@ -137,7 +137,6 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const pager = useRef<HomePagerHandle>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
-  const reload = useGuardedRefresh();
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
   const texts = S.of();
@@ -161,9 +160,11 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
     },
   });
 
+  // The signed-in state: reloaded when the screen first shows and whenever it is read again.
+  useSignedInState();
+
   // Once the screen is first shown.
   useEffect(() => {
-    void reload();
     heartbeat.start();
     if (id !== null) queueMicrotask(() => void openGivenHome(holders, id));
     const stopFollowing = onAppLifecycle((state) => {
@@ -175,7 +176,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
       heartbeat.stop();
       clearTimeout(versionGate.current);
     };
-    // The given home and the first reload belong to the screen's first showing only.
+    // The given home belongs to the screen's first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -242,7 +243,6 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
         <RivoGradientBackground />
         <HomePager ref={pager} pages={pages} initialPage={index} onPageChanged={onPageChanged} />
         <ServicesWidget />
-        <RefreshServiceWidget reload={reload} />
         <AppRaterLaunchWidget />
         <IntroductionWidget />
         <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />

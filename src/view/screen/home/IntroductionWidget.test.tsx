@@ -9,12 +9,8 @@ import { RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
-import {
-  announcementFlagKey,
-  IntroduceDialog,
-  IntroductionWidget,
-  nextAnnouncement,
-} from './IntroductionWidget';
+import { announcementFlagKey, nextAnnouncement } from './announcements';
+import { IntroduceDialog, IntroductionWidget } from './IntroductionWidget';
 import { RivoConfig } from '../../../service/rivo/rivoConfig';
 import { nextTurn } from '../../../test/waits';
 

@@ -8,7 +8,7 @@ import { handleNotificationTap } from '../../../app/appLinks';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { Durations } from '../../../util/duration';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
-import { showDueReminders } from './RemindAlertFeedbackWidget';
+import { showDueReminders } from './reminderNotifications';
 
 const NOW = DateTimes.local(2024, 5, 10, 12);
 const hoursAgo = (hours: number): DateTime => DateTimes.subtract(NOW, Durations.of({ hours }));

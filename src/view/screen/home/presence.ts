@@ -9,11 +9,11 @@ import { AppInfo } from '../../../model/device/appInfo';
 import { packageInfo, type PackageInfo } from '../../../platform/packageInfo';
 import type { Holders } from '../../../providers/holderTree';
 import { CurrentLocationViewModel, RemoteConfigViewModel, RivoViewModel } from '../../../providers/holders';
-import { RivoConfig } from '../../../service/rivo/rivoConfig';
 import type { Rivo } from '../../../service/rivo/rivo';
 import { futureOr } from '../../../util/fallback';
 import { log } from '../../../util/log';
 import { minVersion, VersionStringX, type Version } from '../../../util/versions';
+import { RivoConfig } from '../../../providers/data';
 
 /** The name the cloud knows this app by in presence posts. */
 export const PRESENCE_APP_NAME = 'rivo-android-app2';
@@ -43,6 +43,11 @@ export function presenceHeartbeat(
       ),
     )
     .subscribe({ error: () => {} });
+}
+
+/** The presence heartbeat of the session the holders hold, posted with its client. */
+export function sessionHeartbeat(holders: Holders, options?: HeartbeatOptions): Subscription {
+  return presenceHeartbeat(holders.get(RivoViewModel).value, options);
 }
 
 /** The version a text names, else 0.0.0. */

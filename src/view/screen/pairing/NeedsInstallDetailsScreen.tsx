@@ -11,10 +11,10 @@ import { S } from '../../../generated/l10n';
 import type { Item } from '../../../model/account/item';
 import type { PreferenceCategory } from '../../../model/account/preferenceCategory';
 import { Device } from '../../../model/device/device';
-import { provisionNeedsInstall } from '../../../model/device/deviceFlags';
-import { usePreferenceCategory, type CloudData } from '../../../providers/data';
+import { provisionNeedsInstall } from '../../../providers/deviceFlags';
+import { type CloudData, readAgain, Reads, usePreferenceCategory } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
+import { DeviceViewModel, RivoViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { FAST_OUT_SLOW_IN, PageController, PageControllerX } from '../../../util/pageController';
@@ -71,9 +71,8 @@ export async function saveInstallAnswers(holders: ReturnType<typeof useHolders>)
       irrigationType: held.irrigationType,
       purchaseLocation: held.purchaseLocation,
     });
-    const users = holders.get(UserViewModel);
-    users.setSilently(users.value.rebuild((b) => void (b.dirty = true)));
     await holders.get(RivoViewModel).value.putDevice(answers);
+    void readAgain(holders, [Reads.signedIn]);
     await provisionNeedsInstall(held);
     return true;
   } catch (error) {

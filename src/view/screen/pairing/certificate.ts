@@ -9,9 +9,9 @@ import { S } from '../../../generated/l10n';
 import { Certificate2 } from '../../../model/pairing/certificate';
 import { Certificates } from '../../../model/pairing/jsonRpc';
 import type { AddRivoDeviceViewModel } from '../../../providers/holders';
-import { RivoResponseError } from '../../../service/rivo/response';
 import type { Rivo } from '../../../service/rivo/rivo';
 import { log } from '../../../util/log';
+import { refusalStatus } from '../../../providers/data';
 
 export const ALREADY_PAIRED_STATUS = 409;
 
@@ -20,7 +20,7 @@ export type ErrorDialog = (dialog: { readonly title: string; readonly message: s
 
 /** The pairing error dialog of a failure: its title and text. */
 export function pairingErrorOf(error: unknown, texts: S = S.of()): { title: string; message: string } {
-  const conflict = error instanceof RivoResponseError && error.status === ALREADY_PAIRED_STATUS;
+  const conflict = refusalStatus(error) === ALREADY_PAIRED_STATUS;
   return conflict
     ? { title: 'Rivo Error 004', message: texts.device_already_paired }
     : { title: 'Rivo Error 008', message: texts.cannot_communicate_with_rivo_servers };
@@ -61,7 +61,7 @@ export async function getCertificateOrDialog({
     );
     return certificate;
   } catch (error) {
-    const status = error instanceof RivoResponseError ? error.status : null;
+    const status = refusalStatus(error);
     log.error('getCertificate', error);
     log.error(`statusCode? ${status}`);
     log.error(`conflict? ${status === ALREADY_PAIRED_STATUS}`);

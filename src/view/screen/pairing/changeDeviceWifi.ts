@@ -49,7 +49,7 @@ export async function changeDeviceWifi(context: ChangeWifiContext): Promise<bool
     const state = pairing.value;
     const certificate = state.certificate;
     if (!certificate) throw new Error('No pairing material');
-    const fresh = chooseLink(context);
+    const fresh = await chooseLink(context);
     const websocketCert =
       phone.phone.platform === 'ios' ? certificate.websocketCertDer : certificate.websocketCert;
 

@@ -14,8 +14,7 @@ import {
   RivoDeviceServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
-import { isDemo } from '../../../providers/services';
-import { RivoDeviceServiceMocked } from '../../../service/demo';
+import { demoDeviceLink, isDemo } from '../../../providers/services';
 import type { PhoneContext } from '../../../service/device/accessPoint';
 import { ensureRivoDeviceService } from '../../../service/device/deviceLinkSetup';
 import type { RivoDeviceService } from '../../../service/device/rivoDeviceService';
@@ -40,9 +39,9 @@ export interface PairingRunContext {
 export type LoadOutcome = 'next' | 'back' | 'backAtOnce' | 'failed';
 
 /** The link to use now: the demo one in demo mode, else a new real one; put into its holder. */
-export function chooseLink(context: PairingRunContext): RivoDeviceService {
+export async function chooseLink(context: PairingRunContext): Promise<RivoDeviceService> {
   const link = isDemo(context.holders)
-    ? new RivoDeviceServiceMocked()
+    ? await demoDeviceLink()
     : (context.newLink ?? (() => new RivoDeviceServiceOk()))();
   context.holders.get(RivoDeviceServiceViewModel).set(link);
   return link;
@@ -76,7 +75,7 @@ export async function loadWifiList(context: PairingRunContext): Promise<LoadOutc
     }
     if (ssid !== null) pairing.setSilently(pairing.value.rebuild((b) => void (b.ssid = ssid)));
 
-    const link = chooseLink(context);
+    const link = await chooseLink(context);
     if (!isDemo(holders)) {
       log.debug(`to apName: ${certificate.apName}`);
       await ensureRivoDeviceService(

@@ -18,14 +18,12 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
-import { isDemo } from '../../../providers/services';
-import { RivoStreamServiceMocked } from '../../../service/demo';
+import { demoStreamService, isDemo } from '../../../providers/services';
 import {
   ensureRivoDeviceService,
   ensureWebsocket,
   isOldAndroid,
 } from '../../../service/device/deviceLinkSetup';
-import { RivoResponseError } from '../../../service/rivo/response';
 import type { RivoStreamService } from '../../../service/stream/rivoStreamService';
 import { DateTimes } from '../../../util/calendar';
 import { Durations } from '../../../util/duration';
@@ -34,6 +32,9 @@ import { reretry, type RetryOptions } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
 import { chooseLink, logIgnored, type PairingRunContext } from './loadWifiList';
 import { startPresence } from './presence';
+import { readAgain } from '../../../providers/data/readCache';
+import { Reads } from '../../../providers/data/readKeys';
+import { refusalStatus } from '../../../providers/data/failures';
 
 /** A failure that the page shows with the phone picture: the realtime sign-in, or the device not coming online. */
 export class PairingHttpError extends Error {
@@ -75,7 +76,7 @@ export function backOff(
   return {
     maxAttempts,
     delayFactor: Durations.of({ milliseconds: 200 }),
-    retryIf: (error) => !(error instanceof RivoResponseError),
+    retryIf: (error) => refusalStatus(error) === null,
     onRetry,
     sleep: (delay) => context.phone.sleep(Durations.inMilliseconds(delay)),
   };
@@ -99,10 +100,10 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
     const realtimeToken = certificate.firestoreToken?.token ?? null;
     let stream: RivoStreamService;
     if (realtimeToken) stream = holders.get(RivoStreamServiceViewModel).value;
-    else if (demo) stream = new RivoStreamServiceMocked();
+    else if (demo) stream = await demoStreamService();
     else throw new NoRealtimeTokenError();
 
-    const fresh = chooseLink(context);
+    const fresh = await chooseLink(context);
     context.onStep('initial');
     if (!demo && (await isOldAndroid(phone))) {
       await ensureRivoDeviceService(
@@ -189,7 +190,7 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
     // The record's text form masks its pairing data.
     log.debug('linkDevice:', device);
     if ((home.devices?.length ?? 0) > 0) context.rate?.();
-    holders.get(CurrentLocationViewModel).update((held) => held.rebuild((b) => void (b.dirty = true)));
+    void readAgain(holders, [Reads.signedIn]);
     pairing.update((held) =>
       held.rebuild((b) => {
         b.deviceId = device.id;

@@ -21,7 +21,7 @@ import { ChangeDeviceWifiScreen } from './ChangeDeviceWifiScreen';
 import { PageView } from '../../PageView';
 import { PageController } from '../../../util/pageController';
 import { RivoResponseError, RivoResponse } from '../../../service/rivo/response';
-import { isNeedsInstallProvisioned } from '../../../model/device/deviceFlags';
+import { isNeedsInstallProvisioned } from '../../../providers/deviceFlags';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
 import { saveInstallAnswers } from './NeedsInstallDetailsScreen';
 import { nextTurn } from '../../../test/waits';

@@ -5,21 +5,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
 import type { UnitSystem } from '../../../model/account/unitSystem';
-import { AlertsState } from '../../../model/alert/alertsState';
 import { Device } from '../../../model/device/device';
 import { Connectivity } from '../../../model/device/valve';
 import { Battery } from '../../../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
 import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
-import {
-  AlertsStateViewModel,
-  DeviceViewModel,
-  RivoViewModel,
-  UserViewModel,
-} from '../../../providers/holders';
+import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { RivoMocked } from '../../../service/demo';
 import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
 import { TiloScreen } from './TiloScreen';
+import { Reads } from '../../../providers/data/readKeys';
+import { readAgain } from '../../../providers/data/readCache';
 
 // The shared gauges, alert card and trend card are tested on their own; here
 // they show what the screen hands them.
@@ -43,7 +39,7 @@ vi.mock('../../Gauges', () => ({
     return <div role="meter" aria-label={props.label} aria-valuenow={value ?? undefined} />;
   },
 }));
-vi.mock('../../charts/lazyCharts', () => ({ LazySensorTrendsCard: () => <p>sensor trends</p> }));
+vi.mock('../usage/lazyTrends', () => ({ LazySensorTrendsCard: () => <p>sensor trends</p> }));
 vi.mock('../../NotificationCards', () => ({
   NotificationCard: ({ device }: { device: Device }) => (
     <p>
@@ -193,13 +189,14 @@ describe('the detector screen', () => {
     await waitFor(() => expect(router.popped).toBe(1));
   });
 
-  it('reads the pending-alert counts of this device in this home again when the alerts changed', async () => {
+  it('reads the pending-alert counts of this device in this home again when the alert lists are read again', async () => {
     const { holders } = show(detector());
     const rivo = holders.get(RivoViewModel).value;
     const statistics = vi.spyOn(rivo, 'getAlertStatistics');
-    act(() => holders.get(AlertsStateViewModel).set(new AlertsState({ dirty: true })));
+    // The first read, made when the screen showed, is in.
+    await act(async () => {});
+    await act(() => readAgain(holders, [Reads.alerts]));
     await waitFor(() => expect(statistics).toHaveBeenCalledWith({ deviceId: 'd1', locationId: 'home-1' }));
-    expect(holders.get(AlertsStateViewModel).value.dirty).toBe(false);
   });
 
   it('wears the demo ribbon on the demo backend', () => {

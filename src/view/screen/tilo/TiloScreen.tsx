@@ -12,7 +12,6 @@ import type { UnitSystem } from '../../../model/account/unitSystem';
 import type { Device } from '../../../model/device/device';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   DeviceViewModel,
   OauthTokenViewModel,
@@ -22,14 +21,14 @@ import {
 import { DateTimeAgoContextX } from '../../../util/agoText';
 import { DeviceUtils } from '../../../util/devices';
 import { Enabled } from '../../Buttons';
-import { LazySensorTrendsCard } from '../../charts/lazyCharts';
+import { LazySensorTrendsCard } from '../usage/lazyTrends';
 import { TiloV1Icon } from '../../deviceIcons';
 import {
   DeviceSettingsButton,
   GAUGE_ZONE,
   GaugeColumn,
   scaleOf,
-  useLiveDevice,
+  useLiveScreen,
 } from '../../DeviceScreenParts';
 import { useLatest } from '../../Gauges';
 import { TintedPicture, WifiSignalIcon } from '../../Icons';
@@ -38,6 +37,7 @@ import { TiloLive } from './tiloLive';
 import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloScreen.css';
+import { useAlertStatistics } from '../../../providers/data';
 
 /** The signal of a connected device that reports none: the strongest picture. */
 const UNKNOWN_SIGNAL = -40;
@@ -58,13 +58,13 @@ export function TiloScreen() {
   const name = useHolder(DeviceViewModel, (device) => device.displayNameOfOr());
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unit: UnitSystem = useHolder(UserViewModel, (user) => user.unitSystem) ?? 'metricKpa';
-  const alertsDirty = useHolder(AlertsStateViewModel, (state) => state.dirty === true);
-  const alertsState = useHolder(AlertsStateViewModel, { listen: false });
+  // The device's pending counts in this home, read again whenever the alert lists are.
+  const counts = useAlertStatistics(held.id, home.id);
   // The screen draws again when the client or the token is replaced.
   useHolder(RivoViewModel);
   useHolder(OauthTokenViewModel);
   const holders = useHolders();
-  const live = useLiveDevice(() => new TiloLive(holders));
+  const live = useLiveScreen(() => new TiloLive(holders));
   const device = useLatest(live.device, null);
   const [width] = useState(() => Math.min(window.innerWidth, 600));
 
@@ -87,12 +87,9 @@ export function TiloScreen() {
     if (gone && router.canGoBack()) router.goBack();
   }, [gone, router]);
 
-  // The alert lists changed elsewhere: the device's pending counts are read again, once.
   useEffect(() => {
-    if (!alertsDirty) return;
-    alertsState.setSilently(alertsState.value.rebuild((b) => void (b.dirty = false)));
-    void live.refreshAlerts();
-  }, [alertsDirty, alertsState, live]);
+    if (counts.data !== null) live.showAlertCounts(counts.data);
+  }, [counts.data, live]);
 
   const texts = S.of();
   return (

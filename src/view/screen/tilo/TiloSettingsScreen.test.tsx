@@ -13,6 +13,9 @@ import { RivoResponse, RivoResponseError } from '../../../service/rivo/response'
 import { nicknameError } from '../../SettingsRows';
 import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
 import { needsFirmwareUpdate, TiloSettingsScreen } from './TiloSettingsScreen';
+import { Reads } from '../../../providers/data/readKeys';
+import { readsAgainOf } from '../../../providers/data/testReads';
+import { equal } from '../../../util/values';
 
 // The shared cards are tested on their own.
 vi.mock('../../TiloThresholdsCard', () => ({ TiloThresholdsCard: () => <p>thresholds card</p> }));
@@ -57,7 +60,7 @@ function show(device = detector(), home = new Location({ id: 'h1', devices: [dev
     putDevice,
     unlink,
     held: () => holders.get(DeviceViewModel).value,
-    dirty: () => holders.get(UserViewModel).value.dirty === true,
+    dirty: () => readsAgainOf(holders).some((key) => equal(key, Reads.signedIn)),
   };
 }
 
@@ -155,7 +158,7 @@ describe('the detector settings', () => {
     back();
     await waitFor(() => expect(router.popped).toBe(1));
     expect(putDevice).toHaveBeenCalledTimes(sends);
-    expect(dirty()).toBe(sends === 1 || change(detector()).nickname === null);
+    expect(dirty()).toBe(sends === 1);
   });
 
   it.each<[string | null, boolean]>([

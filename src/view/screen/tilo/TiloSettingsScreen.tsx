@@ -14,7 +14,7 @@ import { chevronForward } from 'ionicons/icons';
 import { R } from '../../../constants';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
-import { firmwareVersionStream } from '../../../model/device/deviceFlags';
+import { firmwareVersionStream } from '../../../providers/deviceFlags';
 import { browser } from '../../../platform/browser';
 import { useHolder, useKeyValueStore } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';

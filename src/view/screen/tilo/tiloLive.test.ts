@@ -187,15 +187,12 @@ describe('the realtime feed', () => {
 });
 
 describe('the pending-alert counts', () => {
-  it('are read for this device in this home, into the held device and the device shown', async () => {
+  it('read anew go into the held device and the device shown', async () => {
     const s = setup();
     const counts = new AlertStatistics({ pending: new Notifications({ criticalCountFlatten: 2 }) });
-    const statistics = vi.fn(async () => answer(counts));
-    s.rivo.getAlertStatistics = statistics as unknown as RivoMocked['getAlertStatistics'];
     void s.live.start();
     await vi.advanceTimersByTimeAsync(1);
-    await s.live.refreshAlerts();
-    expect(statistics).toHaveBeenCalledWith({ deviceId: 'd1', locationId: 'home-1' });
+    s.live.showAlertCounts(counts);
     expect(s.holders.get(DeviceViewModel).value.notifications).toBe(counts);
     expect(last(s)?.notifications).toBe(counts);
   });

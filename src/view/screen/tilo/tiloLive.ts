@@ -1,7 +1,7 @@
 // The live state of the leak detector that the device screen shows. It starts
 // from the device held in `DeviceViewModel` (the start device), reads the
-// device from the cloud once, signs the realtime service in for the current
-// home and follows the device's document:
+// device from the cloud once, and follows the device's document
+// (`followDevice`, signed in for the current home):
 //
 //   1. a snapshot passes only when its write time differs from the last one;
 //   2. at most one passes per 6 s, the first at once and the last of a burst
@@ -31,20 +31,14 @@ import {
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
+import type { AlertStatistics } from '../../../model/alert/alertStatistics';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
-import {
-  CurrentLocationViewModel,
-  DeviceViewModel,
-  PendingLocationViewModel,
-  RivoStreamServiceViewModel,
-  RivoViewModel,
-} from '../../../providers/holders';
-import { signInRealtime } from '../../../providers/realtime';
-import { bodyOf } from '../../../service/rivo/operations/common';
+import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
+import { bodyOf, followDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
 
 /** At most one cloud read per this many milliseconds follows the realtime document. */
 export const READ_EVERY_MS = 6000;
@@ -74,9 +68,9 @@ export class TiloLive {
   }
 
   /**
-   * Shows the start device, starts the cloud read on the next turn, signs in
-   * and follows the realtime document. A failure of the sign-in is logged;
-   * the screen then shows the start device and the device read.
+   * Shows the start device, starts the cloud read on the next turn, and
+   * follows the realtime document (`followDevice`: signed in for the current
+   * home, followed again after a failure).
    */
   async start(): Promise<void> {
     const run = { subscription: null as Subscription | null, stopped: false, feeding: false };
@@ -85,37 +79,38 @@ export class TiloLive {
     const start = holders.get(DeviceViewModel).value;
     this.device.next(start);
     setTimeout(() => void this.readOnce(start, run), 0);
-    try {
-      await signInRealtime(holders, holders.get(CurrentLocationViewModel).value);
-      const rivo = holders.get(RivoViewModel).value;
-      const service = holders.get(RivoStreamServiceViewModel).value;
-      const key = start.macAddress;
-      if (run.stopped || key === null) return;
-      run.feeding = true;
-      run.subscription = service
-        .device(key)
-        .pipe(
-          distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
-          throttleTime(READ_EVERY_MS, this.scheduler, { leading: true, trailing: true }),
-          map((snapshot) => start.merge(snapshot)),
-          switchMap((merged) =>
-            from(rivo.getDevice(start.id ?? '')).pipe(
-              map((answer) => merged.merge(bodyOf(answer))),
-              catchError((error: unknown) => {
-                log.error(TAG, error);
-                return of(merged);
-              }),
-            ),
+    const key = start.macAddress;
+    if (key === null) return;
+    run.subscription = followDevice(holders, key, {
+      records: this.records(start),
+      // Once signed in, the feed is what the screen shows.
+      onSignedIn: () => void (run.feeding = true),
+    })
+      .pipe(
+        filter((step) => 'record' in step),
+        map((step) => step.record),
+        distinctUntilChanged<Device>(equal),
+      )
+      .subscribe((device) => this.device.next(device));
+  }
+
+  /** The document's snapshots as devices shown: steps 1 to 4 above. */
+  private records(start: Device): LiveRecords {
+    return (documents, rivo) =>
+      documents.pipe(
+        distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+        throttleTime(READ_EVERY_MS, this.scheduler, { leading: true, trailing: true }),
+        map((snapshot) => start.merge(snapshot)),
+        switchMap((merged) =>
+          from(rivo.getDevice(start.id ?? '')).pipe(
+            map((answer): LiveRecord => ({ record: merged.merge(bodyOf(answer)) })),
+            catchError((error: unknown) => {
+              log.error(TAG, error);
+              return of<LiveRecord>({ record: merged });
+            }),
           ),
-          distinctUntilChanged<Device>(equal),
-        )
-        .subscribe({
-          next: (device) => this.device.next(device),
-          error: (error: unknown) => log.error(TAG, error),
-        });
-    } catch (error) {
-      log.error(TAG, error);
-    }
+        ),
+      );
   }
 
   /** The cloud read at start: into the pending home's list, the device holder and, unless the feed runs, the screen. */
@@ -138,27 +133,13 @@ export class TiloLive {
     }
   }
 
-  /**
-   * Reads the device's pending-alert counts again (for this device in this
-   * home) into the held device and the device shown; a failure is logged and
-   * changes nothing.
-   */
-  async refreshAlerts(): Promise<void> {
+  /** Puts the device's pending-alert counts, read anew, into the held device and the device shown. */
+  showAlertCounts(counts: AlertStatistics): void {
     const deviceHolder = this.holders.get(DeviceViewModel);
-    try {
-      const answer = await this.holders.get(RivoViewModel).value.getAlertStatistics({
-        deviceId: deviceHolder.value.id,
-        locationId: this.holders.get(CurrentLocationViewModel).value.id,
-      });
-      const counts = answer.body;
-      if (counts === null) return;
-      deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
-      const shown = this.device.value;
-      if (this.run && !this.run.stopped && shown !== null)
-        this.device.next(shown.rebuild((b) => b.set('notifications', counts)));
-    } catch (error) {
-      log.error(TAG, error);
-    }
+    deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
+    const shown = this.device.value;
+    if (this.run && !this.run.stopped && shown !== null)
+      this.device.next(shown.rebuild((b) => b.set('notifications', counts)));
   }
 
   /** Ends the realtime feed of the current run. */

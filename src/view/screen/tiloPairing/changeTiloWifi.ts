@@ -12,17 +12,15 @@
 // for reload.
 
 import { settings } from '../../../settings';
-import {
-  AddRivoDeviceViewModel,
-  CurrentLocationViewModel,
-  DeviceViewModel,
-} from '../../../providers/holders';
+import { AddRivoDeviceViewModel, DeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { reretry } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
 import { detectorSsid, joinDetector, newTilo, type DetectorRun } from './detectorLink';
 import { retrying } from './pairTilo';
+import { readAgain } from '../../../providers/data/readCache';
+import { Reads } from '../../../providers/data/readKeys';
 
 const SCAN_MILLIS = 12_000;
 
@@ -108,7 +106,7 @@ export async function changeTiloWifi(run: ChangeRun): Promise<boolean> {
     void phone.wifi.leave().catch((error: unknown) => log.debug('leave', error));
     await phone.sleep(6_000);
 
-    holders.get(CurrentLocationViewModel).update((home) => home.rebuild((b) => void (b.dirty = true)));
+    void readAgain(holders, [Reads.signedIn]);
     pairing.update((state) => state.rebuild((b) => b.set('error', false)));
     return true;
   } catch (error) {

@@ -31,6 +31,8 @@ import {
   uploadFirmware,
   type DetectorRun,
 } from './detectorLink';
+import { readAgain } from '../../../providers/data/readCache';
+import { Reads } from '../../../providers/data/readKeys';
 
 /** The shared retry with the run's own pauses. */
 export function retrying(run: DetectorRun, maxAttempts: number, more: RetryOptions = {}): RetryOptions {
@@ -259,12 +261,12 @@ export async function pairTilo(run: PairRun): Promise<PairOutcome> {
     }
 
     if ((home.devices?.length ?? 0) > 0) run.rate?.();
-    homes.update((held) => held.rebuild((b) => void (b.dirty = true)));
+    void readAgain(holders, [Reads.signedIn]);
     pairing.update((held) => held.rebuild((b) => b.set('error', false)));
     return { ok: true };
   } catch (error) {
     log.error('pairTilo', error);
-    homes.update((held) => held.rebuild((b) => void (b.dirty = true)));
+    void readAgain(holders, [Reads.signedIn]);
     pairing.update((held) => held.rebuild((b) => b.set('error', true)));
     return { ok: false, errorCode, error };
   }

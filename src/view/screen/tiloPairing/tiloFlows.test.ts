@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { Device } from '../../../model/device/device';
-import { firmwareVersionCodeKey } from '../../../model/device/deviceFlags';
+import { firmwareVersionCodeKey } from '../../../providers/deviceFlags';
 import { Certificate2 } from '../../../model/pairing/certificate';
 import { Wifi } from '../../../model/pairing/wifi';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
@@ -17,6 +17,9 @@ import {
   RivoViewModel,
 } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
+import type { ReadKey } from '../../../providers/data/readCache';
+import { Reads } from '../../../providers/data/readKeys';
+import { recordReadsAgain } from '../../../providers/data/testReads';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { startFakeDetector, type FakeDetector } from '../../../service/device/tilo/fakeDetector';
 import { Tilo } from '../../../service/device/tilo/tilo';
@@ -82,6 +85,8 @@ interface Setup {
   readonly store: KeyValueStore;
   readonly wifi: ScriptedWifi;
   readonly run: DetectorRun;
+  /** The keys the flows have had read again. */
+  readonly readsAgain: readonly ReadKey[];
 }
 
 function setup({
@@ -110,7 +115,7 @@ function setup({
     firmwareImage: async () => IMAGE,
     pairedWait: ms(300),
   };
-  return { holders, store, wifi, run };
+  return { holders, store, wifi, run, readsAgain: recordReadsAgain(holders) };
 }
 
 const paths = () => detector.requests.map((request) => `${request.method} ${request.path}`);
@@ -206,7 +211,9 @@ describe('pairing the detector', () => {
   };
 
   it('hands over the ticket with the device token, waits until the detector is paired and leaves its network', async () => {
-    const { holders, wifi, run } = setup({ wifi: scriptedWifi({ current: 'RivoDetector-E1D2' }) });
+    const { holders, wifi, run, readsAgain } = setup({
+      wifi: scriptedWifi({ current: 'RivoDetector-E1D2' }),
+    });
     ready(holders);
     let rated = 0;
     const outcome = await pairTilo({ ...run, rate: () => rated++ });
@@ -228,7 +235,7 @@ describe('pairing the detector', () => {
       detector.properties['device_uuid'],
       detector.properties['device_id'],
     ]);
-    expect(holders.get(CurrentLocationViewModel).value.dirty).toBe(true);
+    expect(readsAgain).toContainEqual(Reads.signedIn);
     expect(rated).toBe(1);
     expect(wifi.forced).toBe(false);
     expect(wifi.calls).toContain('leave()');
@@ -322,7 +329,7 @@ describe('the Wi-Fi change', () => {
 
   it('hands over the new network with the detector’s own token and id, and succeeds once it is paired', async () => {
     detector.properties['pairing_state'] = 'paired';
-    const { holders, wifi, run } = setup();
+    const { holders, wifi, run, readsAgain } = setup();
     held(holders);
     expect(await changeTiloWifi(run)).toBe(true);
     expect(detector.ticket).toEqual({
@@ -335,7 +342,7 @@ describe('the Wi-Fi change', () => {
       device_uuid: 'tilo-7',
     });
     expect(holders.get(AddRivoDeviceViewModel).value.error).toBe(false);
-    expect(holders.get(CurrentLocationViewModel).value.dirty).toBe(true);
+    expect(readsAgain).toContainEqual(Reads.signedIn);
     expect(wifi.forced).toBe(false);
     expect(logText()).not.toMatch(/SECRET/);
   });

@@ -6,7 +6,7 @@
 // reports the new version itself; only a version the detector reported is
 // stored on the phone, after the device has been read again from the cloud.
 
-import { cacheFirmwareVersionCode } from '../../../model/device/deviceFlags';
+import { cacheFirmwareVersionCode } from '../../../providers/deviceFlags';
 import type { Holders } from '../../../providers/holderTree';
 import { AddRivoDeviceViewModel, DeviceViewModel, RivoViewModel } from '../../../providers/holders';
 import { isDemo } from '../../../providers/services';

@@ -10,7 +10,7 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { useWrite } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
-import { CurrentLocationViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
+import { CurrentLocationViewModel, UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { SimpleBackButton } from '../../Buttons';
 import { useBackAction } from '../../backAction';
@@ -35,7 +35,6 @@ export function GoalsScreen() {
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
   const occupantsShown = useHolder(CurrentLocationViewModel, (home) => occupantsOf(home));
   const litres = useHolder(UserViewModel, (user) => usesLitres(user?.unitSystem));
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
   const router = useIonRouter();
   const { pending, run } = useWrite();
 
@@ -127,13 +126,15 @@ export function GoalsScreen() {
       const before = last.current;
       const edited = homeHolder.value;
       if (!before || !goalChanged(before, edited)) return;
-      rivoHolder.value.putGoals(edited.id ?? '', edited.gallonsPerDayGoal ?? 1).catch((error: unknown) => {
-        log.error('putGoals', error);
-        if (homeHolder.value === edited)
-          homeHolder.set(edited.rebuild((b) => void (b.gallonsPerDayGoal = before.gallonsPerDayGoal)));
+      void run({
+        apply: () => () => {
+          if (homeHolder.value === edited)
+            homeHolder.set(edited.rebuild((b) => void (b.gallonsPerDayGoal = before.gallonsPerDayGoal)));
+        },
+        send: (rivo) => rivo.putGoals(edited.id ?? '', edited.gallonsPerDayGoal ?? 1),
       });
     },
-    [homeHolder, rivoHolder],
+    [homeHolder, run],
   );
 
   // The phone's back action leaves through the save as the back button does.

@@ -7,17 +7,11 @@
 // caches.
 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import {
-  LocationsViewModel,
-  RivoViewModel,
-  SelectedDevicesViewModel,
-  UserViewModel,
-} from '../../../providers/holders';
-import { RivoMocked } from '../../../service/demo/rivoMocked';
-import { isDemo } from '../../../providers/services';
+import { LocationsViewModel, SelectedDevicesViewModel, UserViewModel } from '../../../providers/holders';
+import { forgetClosedRanges } from '../../../providers/data';
+import { homesOrDemo } from '../../../providers/services';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { UsagePage } from './UsagePage';
@@ -46,13 +40,12 @@ export function earliestInstall(devices: readonly Device[], selection: ReadonlyS
 }
 
 export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
-  const rivoHolder = useHolder(RivoViewModel, { listen: false });
   const held = useHolder(LocationsViewModel, (homes) => homes);
   const handedOver = useHolder(SelectedDevicesViewModel, { listen: false });
   const unitSystem = useHolder(UserViewModel, (user) => user?.unitSystem ?? 'imperialUs');
-  const demo = isDemo(useHolders());
+  const holders = useHolders();
 
-  const homes: readonly Location[] = held.length > 0 ? held : demo ? [...RivoMocked.locations.values()] : [];
+  const homes = homesOrDemo(holders, held);
   const valves = homes.flatMap((home) => (home.devices ?? []).filter((device) => device.hasWaterShutoff));
   // Devices handed over by another screen are taken once, when the page opens.
   const [handed] = useState<readonly Device[]>(() => {
@@ -71,19 +64,8 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
   // Only the devices of the homes shown now are read: the demo's stay unread once a real client is in place.
   const available = new Set([...valves, ...handed].map(toKey));
 
-  useEffect(
-    () => () => {
-      try {
-        const rivo = rivoHolder.value;
-        rivo.waterUsageCache.clear();
-        rivo.eventsCache.clear();
-        rivo.fixturesCache.clear();
-      } catch (error) {
-        log.warning('', error);
-      }
-    },
-    [rivoHolder],
-  );
+  // The ranges read here are let go with the page.
+  useEffect(() => () => forgetClosedRanges(holders), [holders]);
 
   return (
     <div className="ion-page rivo-usage-page">

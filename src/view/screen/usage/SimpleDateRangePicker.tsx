@@ -6,7 +6,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { useModalRequest } from '../../Dialog';
-import { DateRangeDialog, type DateRange, type DateRangeRequest } from '../../usage/DateRangeDialog';
+import { DateRangeDialog, type DateRange, type DateRangeRequest } from './DateRangeDialog';
 import './usage.css';
 
 /** The button's text, which the page shows in English whatever the locale. */

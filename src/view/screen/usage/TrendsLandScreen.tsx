@@ -3,15 +3,20 @@
 // replayed to a late listener), whatever device or home is selected.
 
 import { useState } from 'react';
-import { shareReplay } from 'rxjs';
-import { RivoStreamServiceMocked } from '../../../service/demo/rivoStreamServiceMocked';
-import { LandscapeWidget } from '../../usage/LandscapeWidget';
-import { WaterTrendsCards } from '../../usage/WaterTrendsCards';
+import { from, shareReplay, switchMap } from 'rxjs';
+import { demoStreamService } from '../../../providers/services';
+import { LandscapeWidget } from './LandscapeWidget';
+import { WaterTrendsCards } from './WaterTrendsCards';
 import { EmptyScreen } from '../PlaceholderPage';
 import './usage.css';
 
 export function TrendsLandScreen() {
-  const [telemetry] = useState(() => new RivoStreamServiceMocked().telemetry2('').pipe(shareReplay()));
+  const [telemetry] = useState(() =>
+    from(demoStreamService()).pipe(
+      switchMap((demo) => demo.telemetry2('')),
+      shareReplay(),
+    ),
+  );
   return (
     <EmptyScreen
       title=""

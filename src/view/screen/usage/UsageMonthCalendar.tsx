@@ -8,7 +8,7 @@ import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem'
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { DateFormat } from '../../../util/dateFormat';
 import { DateTimeX } from '../../../util/dateTimeX';
-import { MonthGrid } from '../../usage/MonthGrid';
+import { MonthGrid } from './MonthGrid';
 
 export interface UsageMonthCalendarProps {
   /** The usage of each day of the month, in gallons, by the day's first moment. */

@@ -14,7 +14,7 @@ import { DateTimes, type DateTime } from '../../../util/calendar';
 import { DateTimeX } from '../../../util/dateTimeX';
 import { log } from '../../../util/log';
 import { useModalRequest } from '../../Dialog';
-import type { DateRange, DateRangeRequest } from '../../usage/DateRangeDialog';
+import type { DateRange, DateRangeRequest } from './DateRangeDialog';
 import {
   clampFocus,
   CUSTOM,

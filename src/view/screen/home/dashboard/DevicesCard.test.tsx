@@ -8,7 +8,6 @@ import { DeviceConfig } from '../../../../model/device/deviceConfig';
 import { Telemetries, Telemetry2 } from '../../../../model/device/telemetry';
 import { Valve } from '../../../../model/device/valve';
 import {
-  AlertsStateViewModel,
   CurrentLocationViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
@@ -16,8 +15,12 @@ import {
 import type { RivoMocked } from '../../../../service/demo';
 import { detector, home, valve } from '../../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
-import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, withoutFastParts } from './DevicesCard';
+import { DETECTOR_RELOAD_SPACING_MS, DevicesCard } from './DevicesCard';
+import { withoutFastParts } from '../../../../providers/data/liveDevice';
 import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDevicesCard';
+import { Reads } from '../../../../providers/data/readKeys';
+import { recordReadsAgain } from '../../../../providers/data/testReads';
+import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
 import { nextTurn } from '../../../../test/waits';
 
 afterEach(() => {
@@ -31,7 +34,9 @@ function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void =
   const documents = new Map<string, Subject<Device>>();
   const service = holders.get(RivoStreamServiceViewModel).value;
   vi.spyOn(service, 'device').mockImplementation((key) => {
-    const subject = documents.get(key) ?? new Subject<Device>();
+    // A document's stream that has failed is a new one when followed again.
+    const held = documents.get(key);
+    const subject = held && !held.hasError ? held : new Subject<Device>();
     documents.set(key, subject);
     return subject;
   });
@@ -40,7 +45,7 @@ function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void =
   prepare(rivo);
   const rendered = renderWithHolders(<DevicesCard devices={devices} location={house} />, holders);
   const send = (key: string, record: Device) => act(() => documents.get(key)!.next(record));
-  return { ...rendered, holders, rivo, send, service, login };
+  return { ...rendered, holders, rivo, send, service, login, documents };
 }
 
 describe('the live devices card', () => {
@@ -64,17 +69,15 @@ describe('the live devices card', () => {
     expect(withoutFastParts(record).equals(withoutFastParts(new Device({ id: 'v' })))).toBe(true);
   });
 
-  it('marks the alert lists for reload when a device’s pending counts were updated, and tells their listeners', async () => {
+  it('has the alert lists read again when a device’s pending counts were updated, and only then', async () => {
     const kitchen = valve({ id: 'v1', macAddress: 'aa' });
     const { holders, send, service } = mount([kitchen]);
+    const readsAgain = recordReadsAgain(holders);
     await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
-    const alerts = holders.get(AlertsStateViewModel);
-    const heard = vi.fn();
-    alerts.subscribe(heard);
+    send('aa', new Device({ id: 'v1', nickname: 'Kitchen' }));
     const counts = new AlertStatistics({ pending: new Notifications({ fsUpdate: '2024-06-05T10:00:00Z' }) });
-    send('aa', new Device({ id: 'v1', notifications: counts }));
-    await waitFor(() => expect(heard).toHaveBeenCalled());
-    expect(alerts.value.dirty).toBe(false);
+    send('aa', new Device({ id: 'v1', nickname: 'Kitchen', notifications: counts }));
+    await waitFor(() => expect(readsAgain).toEqual([Reads.alerts]));
   });
 
   it('reloads a detector from the cloud at most once in 6 s, and marks an unconfigured one configured', async () => {
@@ -96,6 +99,33 @@ describe('the live devices card', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(provision).toHaveBeenCalledWith('d1');
   });
+
+  it.each<[string, boolean]>([
+    ['a reload of the detector failed', false],
+    ['its document’s stream failed', true],
+  ])(
+    'keeps a detector’s tile after %s, and brings it up to date with the next document',
+    async (_case, streamFails) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const sensor = detector({ id: 'd1', macAddress: 'dd' });
+      const offline = sensor.rebuild((b) => void (b.isConnected = false));
+      let load = vi.fn();
+      const { send, service, documents } = mount([sensor], (rivo) => {
+        load = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: offline } as never) as never;
+        if (!streamFails) load.mockRejectedValueOnce(new Error('down'));
+      });
+      await waitFor(() => expect(service.device).toHaveBeenCalledWith('dd'));
+      if (streamFails) act(() => documents.get('dd')!.error(new Error('down')));
+      else send('dd', new Device({ latestWrite: '1' }));
+      await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS + DETECTOR_RELOAD_SPACING_MS));
+      expect(screen.getByText(sensor.nickname!)).toBeInTheDocument();
+      expect(screen.queryByText('Offline')).toBeNull();
+      // A failed stream is followed again: the next document comes on the new one.
+      await waitFor(() => expect(documents.get('dd')?.observed).toBe(true));
+      send('dd', new Device({ latestWrite: '2' }));
+      expect(await screen.findByText('Offline')).toBeInTheDocument();
+    },
+  );
 
   it('does not mark a configured detector again', async () => {
     const sensor = detector({ id: 'd1' }).rebuild((b) =>

@@ -7,11 +7,8 @@
 import { useEffect, useState } from 'react';
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
-import { FeedbackReminders } from '../../../../model/alert/feedbackReminders';
-import {
-  isHealthTestSettingsEnabled,
-  setHealthTestSettingsEnabled,
-} from '../../../../model/device/deviceFlags';
+import type { FeedbackReminders } from '../../../../model/alert/feedbackReminders';
+import { isHealthTestSettingsEnabled, setHealthTestSettingsEnabled } from '../../../../providers/deviceFlags';
 import { PendingSystemMode } from '../../../../model/device/systemMode';
 import { useWrite } from '../../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
@@ -21,6 +18,7 @@ import { log } from '../../../../util/log';
 import { SimpleSwitchListTile } from '../../../Switches';
 import { DateTimePicker } from '../../../TimePickers';
 import { TelemetryPlayer } from './TelemetryPlayer';
+import { feedbackReminders } from '../../../../providers/feedbackReminders';
 
 interface Reminder {
   readonly id: string;
@@ -63,7 +61,7 @@ export interface DeveloperOptionsCardProps {
 export function DeveloperOptionsCard({
   metric,
   onHealthTestSettingsChanged,
-  reminders = FeedbackReminders.shared,
+  reminders = feedbackReminders,
 }: DeveloperOptionsCardProps) {
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;

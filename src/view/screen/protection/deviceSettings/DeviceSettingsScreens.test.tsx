@@ -6,7 +6,7 @@ import { Device } from '../../../../model/device/device';
 import { InstallStatus } from '../../../../model/device/installStatus';
 import { Connectivity } from '../../../../model/device/valve';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
-import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../../providers/holders';
+import { DeviceViewModel, RivoViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { Rivo } from '../../../../service/rivo/rivo';
 import { testHost } from '../../../../service/rivo/testHost';
@@ -17,6 +17,8 @@ import { partialDevice } from './deviceSave';
 import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
 import { nicknameError } from '../../../SettingsRows';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
+import { Reads } from '../../../../providers/data/readKeys';
+import { readsAgainOf } from '../../../../providers/data/testReads';
 
 const answered = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);
 const other = new Device({ id: 'd2', nickname: 'Garage' });
@@ -74,7 +76,7 @@ describe('RivoDeviceSettingsScreen', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.toJsonValue()).toEqual({ nickname: 'Cellar' });
     expect(holders.get(DeviceViewModel).value.nickname).toBe('Cellar');
-    expect(holders.get(UserViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.signedIn);
     back();
     await waitFor(() => expect(router.popped).toBe(1));
     expect(sent).toHaveLength(1);
@@ -108,7 +110,7 @@ describe('RivoDeviceSettingsScreen', () => {
     act(() => fireEvent.blur(field));
     expect(await shownToast()).toBe('Something went wrong, please retry');
     await waitFor(() => expect(holders.get(DeviceViewModel).value.nickname).toBe('Main valve'));
-    expect(holders.get(UserViewModel).value.dirty).toBeNull();
+    expect(readsAgainOf(holders)).not.toContainEqual(Reads.signedIn);
     back();
     await waitFor(() => expect(router.popped).toBe(1));
     expect(sent).toHaveLength(1);
@@ -168,13 +170,13 @@ describe('RivoDeviceSettingsScreen', () => {
     expect(screen.getByText('Developer Options')).toBeInTheDocument();
   });
 
-  it('unlinks the device after its question and goes back to the home screen, marking the user for a reload', async () => {
+  it('unlinks the device after its question and goes back to the home screen, having the signed-in state read again', async () => {
     const { holders, rivo } = openHub();
     const unlink = vi.spyOn(rivo, 'unlinkDevice2').mockResolvedValue(answered<never>(null));
     act(() => screen.getByRole('button', { name: 'Unlink Device' }).click());
     await answerAlert('Unlink Device');
     expect(unlink).toHaveBeenCalledWith('v1');
-    expect(holders.get(UserViewModel).value.dirty).toBe(true);
+    expect(readsAgainOf(holders)).toContainEqual(Reads.signedIn);
   });
 
   it('leaves a device that is no device at once', async () => {

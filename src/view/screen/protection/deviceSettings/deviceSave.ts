@@ -7,9 +7,9 @@
 
 import { useCallback, useRef, useState } from 'react';
 import { Device } from '../../../../model/device/device';
-import { useWrite } from '../../../../providers/data';
+import { Reads, useWrite } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
-import { DeviceViewModel, UserViewModel } from '../../../../providers/holders';
+import { DeviceViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
 
 /** The device fields the settings screens write. */
@@ -34,7 +34,6 @@ export function partialDevice(device: Device, fields: readonly SavedDeviceField[
 /** `save(last)`: the save step against the device the caller last saved (or found when it opened). */
 export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOptions) {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
-  const userHolder = useHolder(UserViewModel, { listen: false });
   const { run } = useWrite();
   return useCallback(
     async (last: Device | null): Promise<DeviceSaveResult> => {
@@ -52,16 +51,16 @@ export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOpt
             );
           },
           send: (rivo) => rivo.putDevice(partialDevice(held, fields)),
+          changes: [Reads.signedIn],
         });
         if (!result.ok) {
           log.error('putDevice', result.error);
           return 'refused';
         }
       }
-      userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
       return 'saved';
     },
-    [deviceHolder, userHolder, run, fields, requireNickname],
+    [deviceHolder, run, fields, requireNickname],
   );
 }
 

@@ -1,12 +1,10 @@
 // The unlink of a device from its settings page: asked first, sent with the
-// confirming answer; once the cloud takes it the user's homes are marked for
-// a reload and the app goes back to the home screen. A refusal is logged and
+// confirming answer; once the cloud takes it the signed-in state is read
+// again and the app goes back to the home screen. A refusal is logged and
 // the page stays.
 
 import type { Device } from '../../../../model/device/device';
-import { useWrite } from '../../../../providers/data';
-import { useHolder } from '../../../../providers/HolderContext';
-import { UserViewModel } from '../../../../providers/holders';
+import { Reads, useWrite } from '../../../../providers/data';
 import { S } from '../../../../generated/l10n';
 import { appNavigator } from '../../../../app/navigator';
 import { log } from '../../../../util/log';
@@ -15,7 +13,6 @@ import { ProtectionRoutes } from '../routes';
 
 /** `unlink(device, confirmText)`: the question with `confirmText` on its confirming button, then the unlink. */
 export function useUnlinkDevice(): (device: Device, confirmText: string) => Promise<void> {
-  const userHolder = useHolder(UserViewModel, { listen: false });
   const { run } = useWrite();
   const ask = useAsk();
   return async (device, confirmText) => {
@@ -31,7 +28,10 @@ export function useUnlinkDevice(): (device: Device, confirmText: string) => Prom
           answer: 'unlink',
           destructive: true,
           handler: async () => {
-            const result = await run({ send: (rivo) => rivo.unlinkDevice2(device.id ?? '') });
+            const result = await run({
+              send: (rivo) => rivo.unlinkDevice2(device.id ?? ''),
+              changes: [Reads.signedIn],
+            });
             if (!result.ok) log.error('Unlink failure', result.error);
             unlinked = result.ok;
           },
@@ -39,7 +39,6 @@ export function useUnlinkDevice(): (device: Device, confirmText: string) => Prom
       ],
     });
     if (!unlinked) return;
-    userHolder.setSilently(userHolder.value.rebuild((b) => void (b.dirty = true)));
     appNavigator.popUntilNamed(ProtectionRoutes.home);
   };
 }

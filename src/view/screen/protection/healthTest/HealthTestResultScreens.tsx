@@ -25,7 +25,7 @@ import { RivoOutlineButton, RoundedBlueLight } from '../../../Buttons';
 import { EmptyRoute } from '../../../EmptyStates';
 import { usePop } from '../../../LeaveGuard';
 import { PRIMARY_COLOR_HEX } from '../../../theme/theme';
-import { ReadFailure } from '../../../usage/ReadFailure';
+import { ReadFailure } from '../../../ReadFailure';
 import { assetUrl } from '../../../assets';
 import { ProtectionPage } from '../ProtectionPage';
 import './healthTestOutcome.css';

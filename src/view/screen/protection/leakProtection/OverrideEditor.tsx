@@ -17,10 +17,9 @@ import {
 } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
-import { failureText } from '../../../../providers/data';
+import { failureText, PesScheduleDeletionError } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../../providers/holders';
-import { PesScheduleDeletionError } from '../../../../service/rivo/operations/rules';
 import { DurationContextX } from '../../../../util/agoText';
 import { Durations } from '../../../../util/duration';
 import { log } from '../../../../util/log';

@@ -1,0 +1,213 @@
+// The one way a view shows a device live: `useLiveDevice(device, options)`
+// signs the realtime service in for the home (once for every view that asks
+// for the same home at the same time), follows the device's document, merges
+// each record into the device it was given, and ends with the view.
+//
+//   const live = useLiveDevice(device);           // { device, error, retry }
+//   <DeviceTile device={live.device} />           // the last good device, always
+//   {live.error !== null && <ReadFailure read={{ error: live.error, reload: live.retry }} />}
+//
+// A failure (the realtime sign-in, the document's stream, or a record's
+// reload from the cloud) is a state the view draws: `error` is set and
+// `device` stays the last good one. The feed recovers by itself: the next
+// record of the document clears the error, and a failed stream is followed
+// again after a pause; `retry()` starts over at once, the sign-in included.
+//
+// Views and flows that keep their own live state (the device screens) follow
+// a device with `followDevice`, the same feed as an observable.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  asyncScheduler,
+  catchError,
+  concat,
+  defer,
+  distinctUntilChanged,
+  from,
+  map,
+  mergeMap,
+  of,
+  repeat,
+  Subject,
+  switchMap,
+  tap,
+  throttleTime,
+  timer,
+  type Observable,
+  type SchedulerLike,
+} from 'rxjs';
+import type { Device } from '../../model/device/device';
+import type { Rivo } from '../../service/rivo/rivo';
+import { bodyOf } from '../../service/rivo/operations/common';
+import { log } from '../../util/log';
+import { equal } from '../../util/values';
+import { useHolders } from '../HolderContext';
+import type { Holders } from '../holderTree';
+import { CurrentLocationViewModel, RivoStreamServiceViewModel, RivoViewModel } from '../holders';
+import { signInRealtime, type RealtimeScope } from '../realtime';
+
+/** How long a failed document stream waits before it is followed again. */
+export const FOLLOW_AGAIN_MILLIS = 5_000;
+
+/** The record without its fast-changing parts, which change every second and which lists and tiles do not show. */
+export function withoutFastParts(device: Device): Device {
+  return device.rebuild((b) => {
+    b.set('telemetries', null);
+    b.set('estimateWaterUsage', null);
+    b.set('devuDizuz', null);
+    b.set('pes', null);
+  });
+}
+
+/** One step of a live feed: a record of the device, or the failure of one (the feed goes on). */
+export type LiveRecord = { readonly record: Device } | { readonly failure: unknown };
+
+/** What a device's document records become, with the client for any cloud read they take. */
+export type LiveRecords = (documents: Observable<Device>, rivo: Rivo) => Observable<LiveRecord>;
+
+export interface FollowOptions {
+  /** The realtime sign-in the document needs: the home's (the current home unless given), or the user's for all homes. */
+  readonly signIn?: RealtimeScope;
+  /**
+   * What the document's records become: the records as they come unless
+   * given; a detector's are reloads of the device (`reloadedFromCloud`).
+   */
+  readonly records?: LiveRecords;
+  /** Told when the realtime sign-in succeeded, before the document is followed. */
+  readonly onSignedIn?: () => void;
+  /** The scheduler of the pause before a failed stream is followed again. */
+  readonly scheduler?: SchedulerLike;
+}
+
+/**
+ * The live records of a device's document, once the realtime service is
+ * signed in: each record, and each failure. A stream that fails (or ends) is
+ * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
+ * too, after which nothing is followed (a retry starts over).
+ */
+export function followDevice(
+  holders: Holders,
+  key: string,
+  { signIn, records, onSignedIn, scheduler = asyncScheduler }: FollowOptions = {},
+): Observable<LiveRecord> {
+  const feed = defer(() => {
+    const documents = holders.get(RivoStreamServiceViewModel).value.device(key);
+    const rivo = holders.get(RivoViewModel).value;
+    return records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
+  }).pipe(
+    catchError((failure: unknown) => {
+      log.error('', failure);
+      return of<LiveRecord>({ failure });
+    }),
+    repeat({ delay: () => timer(FOLLOW_AGAIN_MILLIS, scheduler) }),
+  );
+  return defer(() => signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value)).pipe(
+    tap(() => onSignedIn?.()),
+    switchMap(() => feed),
+    catchError((failure: unknown) => {
+      log.error('', failure);
+      return of<LiveRecord>({ failure });
+    }),
+  );
+}
+
+/**
+ * A leak detector's records: its document only prompts a reload of the
+ * device from the cloud, at most one per `spacingMillis` (and none while the
+ * document's write time stays the same), the document's fields laid under
+ * the loaded device's. A reload that fails is a failure of that record: the
+ * next document tries again.
+ */
+export function reloadedFromCloud(deviceId: string | null, spacingMillis: number): LiveRecords {
+  return (documents, rivo) =>
+    documents.pipe(
+      distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+      throttleTime(spacingMillis, undefined, { leading: true, trailing: false }),
+      mergeMap((update) =>
+        from(rivo.getDevice(deviceId ?? '')).pipe(
+          map((answer): LiveRecord => ({ record: update.merge(bodyOf(answer)) })),
+          catchError((failure: unknown) => {
+            log.error('', failure);
+            return of<LiveRecord>({ failure });
+          }),
+        ),
+      ),
+    );
+}
+
+export interface LiveDevice {
+  /** The device given, merged with each record of its document since: the last good device. */
+  readonly device: Device;
+  /** The failure of the feed since its last good record; null while it is well. */
+  readonly error: unknown;
+  /** Follows the document again at once. */
+  readonly retry: () => void;
+}
+
+export interface LiveDeviceOptions extends Omit<FollowOptions, 'scheduler'> {
+  /** False while the device is not to be followed: the device given is shown as it is. */
+  readonly enabled?: boolean;
+  /**
+   * What of each record the view shows: the whole record unless told (a tile
+   * leaves out the readings that change every second). A record equal to the
+   * one before it after this changes nothing.
+   */
+  readonly pick?: (record: Device) => Device;
+  /**
+   * Told of each record that changes something, with the device merged with
+   * it, before the view draws it (a holder the view shares, the current
+   * home's copy of the device).
+   */
+  readonly onRecord?: (merged: Device, record: Device) => void;
+}
+
+interface Shown {
+  readonly key: string | null;
+  readonly device: Device;
+  readonly error: unknown;
+}
+
+/** The device, live, while the view shows and `enabled` holds; see the top of this file. */
+export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): LiveDevice {
+  const holders = useHolders();
+  const { enabled = true } = options;
+  const key = device.macAddress;
+  const [retries] = useState(() => new Subject<void>());
+  const [shown, setShown] = useState<Shown>({ key, device, error: null });
+  const latest = useRef({ device, options });
+  useEffect(() => {
+    latest.current = { device, options };
+  });
+
+  useEffect(() => {
+    if (!enabled || key === null) return;
+    const { signIn, records } = latest.current.options;
+    const subscription = concat(of(undefined), retries)
+      .pipe(
+        // The first start and each retry follow the document anew.
+        switchMap(() => followDevice(holders, key, { signIn, records })),
+        map((step): LiveRecord => {
+          const pick = latest.current.options.pick;
+          return 'record' in step && pick ? { record: pick(step.record) } : step;
+        }),
+        distinctUntilChanged(
+          (a: LiveRecord, b: LiveRecord) => 'record' in a && 'record' in b && equal(a.record, b.record),
+        ),
+      )
+      .subscribe((step) => {
+        if ('failure' in step) {
+          setShown((held) => ({ ...held, key, error: step.failure }));
+          return;
+        }
+        const merged = latest.current.device.merge(step.record);
+        latest.current.options.onRecord?.(merged, step.record);
+        setShown({ key, device: merged, error: null });
+      });
+    return () => subscription.unsubscribe();
+    // The feed belongs to the device's document; the device's later copies are merged into.
+  }, [enabled, key, holders, retries, latest]);
+
+  const retry = useCallback(() => retries.next(), [retries]);
+  const current = shown.key === key ? shown : { device, error: null };
+  return { device: enabled ? current.device : device, error: enabled ? current.error : null, retry };
+}

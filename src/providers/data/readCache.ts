@@ -1,0 +1,126 @@
+// The shared cache of the screens' reads: one per holder tree, so that a read
+// two views ask for at once is one request, a write can name the reads it
+// changes, and whatever is on screen is read again when the app comes back to
+// the foreground, when the connection returns and when the sign-in token has
+// been refreshed. Reads are keyed by what they read and by the client that
+// reads them: a new client (a sign-in, the demo entry) starts every read over.
+//
+// The cloud client's own caches of closed ranges (usage, events, fixtures)
+// stay the one cache of those: a read here that goes through them is cheap.
+
+import {
+  focusManager,
+  notifyManager,
+  QueryClient,
+  type QueryFilters,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { onAppLifecycle } from '../../platform/appLifecycle';
+import { onTokenRefreshed } from '../../service/rivo/expiredToken';
+import { log } from '../../util/log';
+import type { Holders } from '../holderTree';
+
+/** What names a read: a list of texts, numbers, records, dates and lists of them. */
+export type ReadKey = readonly unknown[];
+
+// Views hear of a settled read at once, not a timer later: a fake clock in a
+// test holds no read back, and a screen draws its data on the same turn.
+notifyManager.setScheduler((notify) => notify());
+// The foreground is the app's lifecycle, on a phone as in a browser (none without a document: tests in Node).
+focusManager.setEventListener((setFocused) =>
+  typeof document === 'undefined' ? undefined : onAppLifecycle((state) => setFocused(state === 'resumed')),
+);
+
+/** A value as a key part (after its own `toJSON`): records by their fields in name order, maps and sets by their entries. */
+function keyPart(_name: string, value: unknown): unknown {
+  if (value instanceof Map) return { '<map>': [...value.entries()] };
+  if (value instanceof Set) return { '<set>': [...value.values()] };
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+  return value;
+}
+
+/** The hash of a key: equal by value, whatever the identity of its parts. */
+export function hashReadKey(key: QueryKey): string {
+  return JSON.stringify(key, keyPart);
+}
+
+const clientNumbers = new WeakMap<object, number>();
+let clientsSeen = 0;
+
+/** The number of a client within this run: the last part of the keys of its reads. */
+export function clientNumber(client: object): number {
+  let number = clientNumbers.get(client);
+  if (number === undefined) clientNumbers.set(client, (number = ++clientsSeen));
+  return number;
+}
+
+/** The key of a read made through a client. */
+export function clientKey(key: ReadKey, client: object): QueryKey {
+  return [...key, { client: clientNumber(client) }];
+}
+
+function createReadCache(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // A read fails at once: its view offers the retry.
+        retry: false,
+        // A read runs offline too and fails there, rather than waiting for a connection in silence.
+        networkMode: 'always',
+        queryKeyHashFn: hashReadKey,
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: true,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+const caches = new WeakMap<Holders, QueryClient>();
+
+/** The read cache of the holder tree; made on first use, kept for as long as the tree lives. */
+export function readCacheOf(holders: Holders): QueryClient {
+  let cache = caches.get(holders);
+  if (cache === undefined) {
+    caches.set(holders, (cache = createReadCache()));
+    readAgainAfterTokenRefresh(cache);
+  }
+  return cache;
+}
+
+/**
+ * Reads again the reads on screen that the filters match. A first read still
+ * in flight is dropped and made anew: it may have been answered before the
+ * change, or sent with a token that has just been replaced.
+ */
+async function readAgainIn(cache: QueryClient, filters: QueryFilters = {}): Promise<void> {
+  const matching = new Set(cache.getQueryCache().findAll(filters));
+  const firstReads = [...matching].filter(
+    (query) => query.state.fetchStatus === 'fetching' && query.state.data === undefined,
+  );
+  await Promise.all(firstReads.map((query) => query.cancel({ silent: true })));
+  await cache.invalidateQueries({ queryKey: filters.queryKey, predicate: (query) => matching.has(query) });
+}
+
+/** Reads again every read on screen whose key begins with one of the keys. */
+export async function readAgain(holders: Holders, keys: readonly ReadKey[]): Promise<void> {
+  const cache = readCacheOf(holders);
+  await Promise.all(keys.map((key) => readAgainIn(cache, { queryKey: key })));
+}
+
+/**
+ * A sign-in token brought in place of an expired one means that the reads
+ * that met the expiry failed for nothing: every read on screen that failed,
+ * or is in flight with the old token, is made again (the home screen's
+ * signed-in state among them). Reads that succeeded stand.
+ */
+function readAgainAfterTokenRefresh(cache: QueryClient): void {
+  onTokenRefreshed(() => {
+    log.debug('token refreshed: reading again what failed on screen');
+    void readAgainIn(cache, {
+      predicate: (query) => query.state.status === 'error' || query.state.fetchStatus === 'fetching',
+    });
+  });
+}

@@ -1,0 +1,47 @@
+// The signed-in state as a shared read: the reload of the user, the homes and
+// the current home's devices into their holders (`refresh`) runs when the
+// home screen first shows and again whenever the read cache reads it again:
+// a write that names `Reads.signedIn` (a saved home, a paired or unlinked
+// device, a saved profile), the app back in the foreground, the connection
+// back, a refreshed sign-in token. A reload asked for while one runs joins it.
+
+import { useQuery } from '@tanstack/react-query';
+import { useHolders } from '../HolderContext';
+import type { Holders } from '../holderTree';
+import { AppStateViewModel } from '../holders';
+import { refresh } from '../refresh';
+import { readCacheOf } from './readCache';
+import { Reads } from './readKeys';
+
+/** The last reload of the signed-in state failed (the holders say how). */
+class SignedInStateError extends Error {
+  override readonly name = 'SignedInStateError';
+  constructor() {
+    super('The signed-in state could not be reloaded');
+  }
+}
+
+/** Keeps the signed-in state loaded while the view shows: the home screen's. */
+export function useSignedInState(): void {
+  const holders = useHolders();
+  // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
+  const queryKey = Reads.signedIn;
+  useQuery({
+    queryKey,
+    // The holders keep what the reload brings, its failure included; the read counts the reloads, and
+    // fails with the reload, so that a token refresh after a failed reload reads it again.
+    queryFn: async ({ client }) => {
+      await refresh(holders);
+      if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
+      return (client.getQueryData<number>(queryKey) ?? 0) + 1;
+    },
+  });
+}
+
+/** Reloads the signed-in state now (pull-to-refresh, a retry); joins a reload that runs. */
+export async function reloadSignedInState(holders: Holders): Promise<void> {
+  const cache = readCacheOf(holders);
+  const shown = cache.getQueryCache().findAll({ queryKey: Reads.signedIn, type: 'active' });
+  if (shown.length === 0) await refresh(holders);
+  else await cache.refetchQueries({ queryKey: Reads.signedIn, type: 'active' }, { cancelRefetch: false });
+}

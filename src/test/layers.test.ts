@@ -1,0 +1,109 @@
+// @vitest-environment node
+// The layer rules of `eslint.config.js`, tried on small files placed where
+// each layer's files live: an import that crosses the layers the wrong way
+// fails the lint, the ones the layers allow pass.
+
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The layer rule's messages for a file of one import at `filePath`. */
+async function layerErrors(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\nexport const used = value;\n`, { filePath });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('the layer rules', () => {
+  it.each<[string, string, string, RegExp]>([
+    [
+      'a shared view that calls the cloud client',
+      'src/view/Example.tsx',
+      "import { Rivo as value } from './../service/rivo/rivo';",
+      /data layer/,
+    ],
+    [
+      'a screen that reaches the demo backend',
+      'src/view/screen/home/Example.tsx',
+      "import { RivoMocked as value } from '../../../service/demo';",
+      /data layer/,
+    ],
+    [
+      'a screen that follows a document by itself',
+      'src/view/screen/device/Example.tsx',
+      "import { RivoFirestoreService as value } from '../../../service/stream';",
+      /data layer/,
+    ],
+    [
+      'a screen that imports the route table',
+      'src/view/screen/home/Example.tsx',
+      "import { routes as value } from '../../../app/routes';",
+      /route table/,
+    ],
+    [
+      'the app beside the route table importing a screen',
+      'src/app/Example.tsx',
+      "import { HomeScreen as value } from '../view/screen/home/HomeScreen';",
+      /route table/,
+    ],
+    [
+      'a holder that reaches the demo backend',
+      'src/providers/example.ts',
+      "import { demoServices as value } from '../service/demo';",
+      /service swaps/,
+    ],
+    [
+      'a holder that imports the app',
+      'src/providers/example.ts',
+      "import { R as value } from '../app/r';",
+      /the app/,
+    ],
+    [
+      'a record that opens the phone’s store',
+      'src/model/alert/example.ts',
+      "import { keyValueStore as value } from '../../platform/keyValueStore';",
+      /platform/,
+    ],
+    [
+      'a helper that knows a record',
+      'src/util/example.ts',
+      "import { Device as value } from '../model/device/device';",
+      /records/,
+    ],
+  ])('fail %s', async (_case, filePath, source, message) => {
+    const errors = await layerErrors(filePath, source);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a view that reads through the data layer',
+      'src/view/Example.tsx',
+      "import { useCloud as value } from '../providers/data';",
+    ],
+    [
+      'a flow that names the client’s type',
+      'src/view/screen/pairing/example.ts',
+      "import type { Rivo } from '../../../service/rivo/rivo';\nconst value: Rivo | null = null;",
+    ],
+    [
+      'a screen that names a route',
+      'src/view/screen/home/Example.tsx',
+      "import { Routes as value } from '../../../app/routeNames';",
+    ],
+    [
+      'the route table importing a screen',
+      'src/app/routes.tsx',
+      "import { HomeScreen as value } from '../view/screen/home/HomeScreen';",
+    ],
+    [
+      'the service swaps reaching the demo',
+      'src/providers/services.ts',
+      "import { demoServices as value } from '../service/demo';",
+    ],
+  ])('pass %s', async (_case, filePath, source) => {
+    expect(await layerErrors(filePath, source)).toEqual([]);
+  });
+});
