@@ -220,8 +220,11 @@ for (const screen of screens) {
       const slow = cloud.slowDown(screen.reads, SLOW_MILLIS);
       await signIn(page, EMAIL, PASSWORD);
       const shown = await screen.open(page);
+      // The screen has asked and waits for its answer.
+      await expect.poll(() => cloud.requests.some(screen.reads)).toBe(true);
       await expectNone(screen.never(shown));
       await snap(page, testInfo, 'slow-1-waiting');
+      slow.letThrough();
       // Paged reads wait once per page.
       await screen.shown(shown, 6 * SLOW_MILLIS);
       slow.stop();

@@ -506,11 +506,14 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           percent={figures.total / Math.max(target, 1)}
         />
         <div className="rivo-usage-card__centre">
-          <AnimatorBuilder
-            target={shownAmount(figures.total, unitSystem)}
-            duration={1000}
-            builder={(value) => <span className="rivo-usage-card__total">{Math.round(value)}</span>}
-          />
+          {/* No figure while the reports load: a total not read yet is no day without water. */}
+          {!loading && (
+            <AnimatorBuilder
+              target={shownAmount(figures.total, unitSystem)}
+              duration={1000}
+              builder={(value) => <span className="rivo-usage-card__total">{Math.round(value)}</span>}
+            />
+          )}
           <span>{metricAmounts ? texts.liters_spent : texts.gallons_spent}</span>
         </div>
         <div className="rivo-usage-card__goal">
@@ -530,7 +533,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           </Shadowed>
         </div>
       </div>
-      <p className="rivo-usage-card__comparison">
+      <p className="rivo-usage-card__comparison" style={{ visibility: loading ? 'hidden' : 'visible' }}>
         {comparison === null ? (
           texts.about_average
         ) : (

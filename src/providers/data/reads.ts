@@ -391,8 +391,12 @@ export function useDeviceModels(enabled: boolean): CloudData<readonly DeviceItem
   });
 }
 
+/** An answer with nothing in it: no text, or an empty object. */
+const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;
+
 /**
- * The user's voice-assistant link; null when the cloud knows none (a 404).
+ * The user's voice-assistant link; null when the cloud knows none (a 404 or
+ * an empty answer).
  * An answer that cannot be read fails the read: it tells nothing of a link.
  */
 export function useAlexaLinkStatus(userId: string | null, enabled = true): CloudData<AccountLinkage | null> {
@@ -400,7 +404,10 @@ export function useAlexaLinkStatus(userId: string | null, enabled = true): Cloud
     [...Reads.alexaLink, userId],
     async (rivo) => {
       try {
-        return bodyOf(await rivo.getAlexaLinkStatus(userId ?? ''));
+        const answer = await rivo.getAlexaLinkStatus(userId ?? '');
+        // An empty answer names no link; one that cannot be read tells nothing of one.
+        if (answer.body === null && EMPTY_ANSWER.test(answer.bodyText)) return null;
+        return bodyOf(answer);
       } catch (error) {
         if (isNotFound(error)) return null;
         throw error;

@@ -16,7 +16,7 @@ const answer = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, re
 interface Cloud {
   readonly linked?: boolean;
   /** How the status read goes wrong: a 404 (no link known), a 500, or an answer that cannot be read. */
-  readonly status?: 404 | 500 | 'unreadable';
+  readonly status?: 404 | 500 | 'unreadable' | 'empty';
   readonly consent?: boolean;
   readonly refuseUnits?: boolean;
 }
@@ -32,7 +32,9 @@ function setUp({ linked = false, consent = false, refuseUnits = false, status }:
   let isLinked = linked;
   rivo.getAlexaLinkStatus = async () => {
     calls.push('status');
-    if (status === 'unreadable') return answer<AccountLinkage>(null);
+    if (status === 'unreadable')
+      return new RivoResponse<AccountLinkage>(200, null, '"garbled"', {}, request);
+    if (status === 'empty') return new RivoResponse<AccountLinkage>(200, null, '{}', {}, request);
     if (status !== undefined)
       throw new RivoResponseError(new RivoResponse(status, null, 'failed', {}, request));
     return answer(new AccountLinkage(isLinked ? { created: '2030-01-01' } : {}));
@@ -112,6 +114,11 @@ describe('SettingsPage', () => {
     [
       'offers to set the skill up when the cloud knows no link (404)',
       { consent: true, status: 404 },
+      'Set up Alexa Skill',
+    ],
+    [
+      'offers to set the skill up when the cloud answers with nothing (as the demo does)',
+      { consent: true, status: 'empty' },
       'Set up Alexa Skill',
     ],
     ['shows nothing of the skill when its consent page cannot be had (demo)', {}, null],
