@@ -202,6 +202,10 @@ test('a dashboard whose home reads meet an expired token shows the home once the
   await publishConfiguration(page);
   const cloud = await FakeCloud.install(page);
   const { account } = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
+  // The usage card's report: no water used today.
+  cloud.on('GET', /^v2\/water\/consumption$/, {
+    body: { items: [], aggregations: { sumTotalGallonsConsumed: 0 } },
+  });
   // The user read still passes with the first token; the home read finds it expired.
   const homeRead = new RegExp(`^v2/locations/${HOME_ID}$`);
   cloud.gate((request) =>

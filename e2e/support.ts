@@ -439,6 +439,11 @@ export class FakeCloud {
   private readonly handlers: CloudHandler[] = [];
   private readonly gates: CloudHandler[] = [];
   private held: Promise<void> | null = null;
+  private readonly slowdowns: {
+    readonly matches: (request: CloudRequest) => boolean;
+    millis: number;
+    readonly heldUntil: Promise<void>;
+  }[] = [];
 
   static async install(page: Page): Promise<FakeCloud> {
     return new FakeCloud().serve(page);
@@ -484,6 +489,28 @@ export class FakeCloud {
     }
   }
 
+  /**
+   * Holds back the answer to every call that `matches`, whoever answers it:
+   * until `letThrough` is called (so that a test sees the screen wait,
+   * however busy the machine), then by `millis` more, until `stop` is called.
+   */
+  slowDown(
+    matches: (request: CloudRequest) => boolean,
+    millis: number,
+  ): { readonly letThrough: () => void; readonly stop: () => void } {
+    let letThrough = () => {};
+    const heldUntil = new Promise<void>((resolve) => (letThrough = resolve));
+    const slowdown = { matches, millis, heldUntil };
+    this.slowdowns.push(slowdown);
+    return {
+      letThrough,
+      stop: () => {
+        letThrough();
+        slowdown.millis = 0;
+      },
+    };
+  }
+
   /** The calls of the method to paths that match. */
   calls(method: string, path: RegExp): CloudRequest[] {
     return this.requests.filter((request) => request.method === method && path.test(request.path));
@@ -514,7 +541,12 @@ export class FakeCloud {
     const reply = [...this.gates, ...this.handlers]
       .map((handler) => handler(request))
       .find((found) => found !== undefined);
-    if (reply?.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
+    const delay = Math.max(
+      reply?.delay ?? 0,
+      ...this.slowdowns.filter((slowdown) => slowdown.matches(request)).map((slowdown) => slowdown.millis),
+    );
+    for (const slowdown of this.slowdowns.filter((held) => held.matches(request))) await slowdown.heldUntil;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (reply?.after) await reply.after;
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),

@@ -29,7 +29,8 @@ const notFound = () =>
 interface Cloud {
   user: User | 'fail' | 'hang';
   homes?: Record<string, Location | 'fail'>;
-  devices?: Record<string, Device | 'fail'>;
+  /** A device's answer: its record, a failure, or a body that cannot be read (null). */
+  devices?: Record<string, Device | 'fail' | null>;
 }
 
 function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
@@ -87,18 +88,68 @@ describe('refresh', () => {
     const cloud = setUp({
       user: user('h1', 'h2'),
       homes: { h1: home('h1', 'Lake', ['d1', 'd2', 'd3']), h2: home('h2', 'City') },
-      devices: { d1: device('d1', 'Valve'), d2: 'fail', d3: device('d3', null) },
+      devices: { d1: device('d1', 'Valve'), d2: device('d2', 'Basement'), d3: device('d3', null) },
     });
     await cloud.run();
     expect(cloud.holders.get(UserViewModel).value.id).toBe('u1');
     expect(cloud.homes().map((h) => h.nickname)).toEqual(['City', 'Lake']);
     const lake = cloud.homes().find((h) => h.id === 'h1')!;
-    expect(lake.devices?.map((d) => d.id)).toEqual(['d3', 'd1']);
+    expect(lake.devices?.map((d) => d.id)).toEqual(['d3', 'd2', 'd1']);
     // The city home loads no devices, so its load finishes first.
     expect(cloud.current().id).toBe('h2');
     expect(cloud.current().dirty).toBe(false);
     expect(cloud.error()).toBe(false);
     expect(cloud.holders.get(PrefsViewModel).value).not.toBeNull();
+  });
+
+  describe.each<[string, 'fail' | null | Device]>([
+    ['a failed call', 'fail'],
+    ['an answer that cannot be read', null],
+    ['an empty answer', Device.EMPTY],
+  ])('a device whose read gives %s', (_case, answer) => {
+    const valve = new Device({ id: 'd1', nickname: 'Kitchen Valve', deviceType: 'rivo_device_v2' });
+    const lake = () => home('h1', 'Lake', ['d1', 'd2']);
+
+    it('stays in its home as the home lists it, marked as not read, beside the devices read', async () => {
+      const cloud = setUp({
+        user: user('h1'),
+        homes: { h1: lake() },
+        devices: { d1: answer, d2: device('d2', 'Sensor') },
+      });
+      await cloud.run();
+      expect(cloud.current().devices?.map((d) => [d.id, d.readFailed])).toEqual([
+        ['d1', true],
+        ['d2', null],
+      ]);
+      expect(cloud.error()).toBe(false);
+    });
+
+    it('stays as it was last held, so the home keeps its shutoff valve, until a read succeeds', async () => {
+      const cloud = setUp({
+        user: user('h1'),
+        homes: { h1: lake() },
+        devices: { d1: answer, d2: device('d2', 'Sensor') },
+      });
+      cloud.holders
+        .get(CurrentLocationViewModel)
+        .setSilently(home('h1', 'Lake').rebuild((b) => void b.set('devices', [valve])));
+      await cloud.run();
+      const kept = cloud.current().getDevice('d1')!;
+      expect([kept.nickname, kept.readFailed, cloud.current().hasMainlineGuard]).toEqual([
+        'Kitchen Valve',
+        true,
+        true,
+      ]);
+
+      const mended = setUp({
+        user: user('h1'),
+        homes: { h1: lake() },
+        devices: { d1: valve, d2: device('d2', 'Sensor') },
+      });
+      mended.holders.get(CurrentLocationViewModel).setSilently(cloud.current());
+      await mended.run();
+      expect(mended.current().getDevice('d1')!.readFailed).toBeNull();
+    });
   });
 
   it('tells the listeners of the homes about the loaded homes', async () => {

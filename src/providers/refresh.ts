@@ -7,7 +7,9 @@
 // Every ending of a reload clears `dirty`: with homes loaded, with a user
 // who has no homes, and in failure. A reload in which every listed home
 // failed to load is a failure: the holders keep the homes they had and
-// `error` is set.
+// `error` is set. A device whose read fails (or whose answer cannot be read)
+// stays in its home as it was last known, marked `readFailed`: a failed read
+// never makes a device look gone.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -143,7 +145,9 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
   }
 
   try {
-    const loads = listed.map((home) => loadHome(rivo, home, current));
+    const lastKnown = (id: string): Device | null =>
+      heldDevice(id, current.value, locationsHolder.value ?? []);
+    const loads = listed.map((home) => loadHome(rivo, home, current, lastKnown));
     const results = await inFinishingOrder(loads);
     if (results.every((result) => result === FAILED)) throw new NoHomeLoadedError();
     const homes = results.filter((result): result is Location => result instanceof Location);
@@ -188,11 +192,21 @@ function syncLocale(rivo: Rivo, user: User, locale: Locale): void {
 
 const FAILED = Symbol('failed');
 
+/** The device of that id as the app holds it: in the current home, else in any home held. */
+function heldDevice(id: string, current: Location, homes: readonly Location[]): Device | null {
+  for (const home of [current, ...homes]) {
+    const found = home.devices?.find((device) => device.id === id);
+    if (found) return found;
+  }
+  return null;
+}
+
 /** A listed home loaded with its devices; null when it is skipped, FAILED when its call failed. */
 async function loadHome(
   rivo: Rivo,
   listed: Location,
   current: CurrentLocationViewModel,
+  lastKnown: (id: string) => Device | null,
 ): Promise<Location | null | typeof FAILED> {
   log.debug('fetching location id:', listed.id);
   let home: Location | null;
@@ -211,7 +225,9 @@ async function loadHome(
   }
   const name = nameOf(home);
   log.debug('fetching devices for', name);
-  const devices = await inFinishingOrder((home.devices ?? []).map((device) => loadDevice(rivo, device)));
+  const devices = await inFinishingOrder(
+    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown)),
+  );
   home = home.rebuild((b) => {
     b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));
   });
@@ -221,14 +237,25 @@ async function loadHome(
   return home;
 }
 
-async function loadDevice(rivo: Rivo, listed: Device): Promise<Device | null> {
+/**
+ * A listed device as the cloud has it now; when it cannot be read, the
+ * device as held (else as the home lists it), marked `readFailed`. A listed
+ * entry without an id names no device.
+ */
+async function loadDevice(
+  rivo: Rivo,
+  listed: Device,
+  lastKnown: (id: string) => Device | null,
+): Promise<Device | null> {
+  if (!listed.id) return null;
   log.debug('fetch device for', listed.id);
   try {
-    const device = (await rivo.getDevice(listed.id ?? '')).body;
-    if (device === null || device.equals(Device.EMPTY)) return null;
+    const device = (await rivo.getDevice(listed.id)).body;
+    if (device === null || device.equals(Device.EMPTY)) throw new Error('The device record cannot be read');
     log.debug('fetched device for', device.displayName);
     return device;
-  } catch {
-    return null;
+  } catch (error) {
+    log.warning('a device could not be read:', error);
+    return (lastKnown(listed.id) ?? listed).rebuild((b) => void (b.readFailed = true));
   }
 }

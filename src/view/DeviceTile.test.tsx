@@ -90,6 +90,17 @@ describe('what a tile shows', () => {
       { kind: 'info' },
       'Valve Closed',
     ],
+    [
+      'a valve that could not be read, last known closed',
+      change(valve({ id: 'v' }), (b) => {
+        b.set('valve', new Valve({ lastKnown: 'closed' }));
+        b.readFailed = true;
+      }),
+      none,
+      2,
+      { kind: 'problem' },
+      'Valve Closed',
+    ],
   ])('for %s: %o, status %s', (_, device, counts, homeDevices, badge, status) => {
     const state = tileState(device, counts, homeDevices);
     expect(state.badge).toEqual(badge);

@@ -60,8 +60,9 @@ export function tileState(
   const valveClosed = device.valve?.closed ?? false;
   const valveOpen = device.valve?.open ?? true;
 
+  // A device that could not be read shows its last known state, never an all-clear.
   let badge: TileBadge;
-  if (!connected || (!installed && shutoff)) badge = { kind: 'problem' };
+  if (!connected || (!installed && shutoff) || device.readFailed === true) badge = { kind: 'problem' };
   else if (learning && shutoff) badge = { kind: 'info' };
   else if (counts.critical > 0) badge = { kind: 'critical', count: counts.critical };
   else if (counts.warning > 0) badge = { kind: 'warning', count: counts.warning };

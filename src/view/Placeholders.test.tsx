@@ -10,7 +10,7 @@ import {
   LoadingImage,
 } from './Placeholders';
 import { holdersWithHome, renderWithHolders } from './testKit';
-import type { Device } from '../model/device/device';
+import { Device } from '../model/device/device';
 import { useState } from 'react';
 
 describe('placeholders', () => {
@@ -96,6 +96,12 @@ describe('views by device kind', () => {
       ['usage'],
     ],
     ['only detectors', [detector({ id: '2' })], ['offer']],
+    // The device that could not be read may be the home's valve.
+    [
+      'detectors and a device that could not be read',
+      [detector({ id: '2' }), new Device({ id: '1', readFailed: true })],
+      [],
+    ],
   ])('with %s show %o', (_, devices, shown) => {
     const { container } = show(devices as Device[]);
     expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(shown);

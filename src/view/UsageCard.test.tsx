@@ -75,15 +75,22 @@ describe('the usage loads', () => {
     return rivo;
   }
 
-  it('reads each valve once per report, counts a refused one as empty, and the home’s month up to today', async () => {
+  it('reads each valve once per report, the home’s month up to today, and fails with a refused valve, which it reads again', async () => {
     const rivo = client();
     const reports = new UsageReports();
     const house = home({ id: 'h1' });
     const now = at('2024-06-05T10:00');
-    await loadUsageReports(rivo, reports, house, ['aa', 'bad'], now);
+    await expect(loadUsageReports(rivo, reports, house, ['aa', 'bad'], now)).rejects.toThrow('refused');
+    // A refused valve is no valve that used no water.
+    expect(reports.today.has('bad')).toBe(false);
+    await expect(loadUsageReports(rivo, reports, house, ['aa', 'bad'], now)).rejects.toThrow('refused');
     await loadUsageReports(rivo, reports, house, ['aa', 'bb'], now);
-    expect(vi.mocked(rivo.waterUsageTodayDevice).mock.calls.map(([key]) => key)).toEqual(['aa', 'bad', 'bb']);
-    expect(reports.today.get('bad')).toBe(WaterUsage.empty);
+    expect(vi.mocked(rivo.waterUsageTodayDevice).mock.calls.map(([key]) => key)).toEqual([
+      'aa',
+      'bad',
+      'bad',
+      'bb',
+    ]);
     const month = vi.mocked(rivo.waterUsageLocation).mock.calls[0]![1];
     expect(month.endDate?.toPlainDateTime().toString()).toBe('2024-06-05T00:00:00');
     expect(reports.homeMonth.total).toBe(50);

@@ -37,6 +37,7 @@ import {
 import { SwitchFlatButton } from './Switches';
 import { RivoTabBar } from './TabBars';
 import { rivoLightThemeData } from './theme/theme';
+import { ReadFailure } from './ReadFailure';
 import './usageCard.css';
 
 export const GOALS_ROUTE = '/goals';
@@ -57,23 +58,43 @@ export class UsageReports {
 export const usageKeys = (devices: Iterable<Device>): string[] =>
   [...devices].flatMap((device) => (device.macAddress === null ? [] : [device.macAddress]));
 
-/** Reads, one device after another, the report of each key that the map lacks; a failed read counts as empty. */
+/** A usage answer that cannot be read: no figure of it may show, least of all a zero. */
+class UnreadableUsageError extends Error {
+  override readonly name = 'UnreadableUsageError';
+  constructor() {
+    super('A usage answer holds no readable record');
+  }
+}
+
+/**
+ * Reads, one device after another, the report of each key that the map
+ * lacks. With `empty` given, a failed read or an answer without a report
+ * counts as `empty`; without, it fails the whole once the others are in: the
+ * key stays missing, so that the next load reads it again and no figure
+ * counts it as nothing.
+ */
 async function fillMissing<T>(
   target: Map<string, T>,
   keys: readonly string[],
   read: (key: string) => Promise<T | null>,
-  empty: () => T,
+  empty: (() => T) | null,
 ): Promise<void> {
   const read_: [string, T][] = [];
+  let failure: unknown = null;
   for (const key of keys) {
     if (target.has(key) || read_.some(([held]) => held === key)) continue;
     try {
-      read_.push([key, (await read(key)) ?? empty()]);
-    } catch {
-      read_.push([key, empty()]);
+      const report = (await read(key)) ?? empty?.();
+      if (report === undefined) throw new UnreadableUsageError();
+      read_.push([key, report]);
+    } catch (error) {
+      log.warning('a usage report could not be read:', error);
+      if (empty === null) failure ??= error;
+      else read_.push([key, empty()]);
     }
   }
   for (const [key, report] of read_) target.set(key, report);
+  if (failure !== null) throw failure;
 }
 
 /**
@@ -86,7 +107,11 @@ export function monthToDateRange(now: DateTime): { readonly start: DateTime; rea
   return DateTimes.isBefore(start, end) ? { start, end } : null;
 }
 
-/** Reads what the card lacks for the selected valves: today, this week, the averages, this month; and the home's month. */
+/**
+ * Reads what the card lacks for the selected valves: today, this week, the
+ * averages, this month; and the home's month. A valve's report that fails
+ * (or cannot be read) fails the load; averages that fail count as none.
+ */
 export async function loadUsageReports(
   rivo: Rivo,
   reports: UsageReports,
@@ -99,14 +124,9 @@ export async function loadUsageReports(
     reports.today,
     keys,
     async (key) => (await rivo.waterUsageTodayDevice(key, { timeZone })).body,
-    () => WaterUsage.empty,
+    null,
   );
-  await fillMissing(
-    reports.week,
-    keys,
-    async (key) => (await rivo.waterUsageWeekDevice(key)).body,
-    () => WaterUsage.empty,
-  );
+  await fillMissing(reports.week, keys, async (key) => (await rivo.waterUsageWeekDevice(key)).body, null);
   await fillMissing(
     reports.averages,
     keys,
@@ -119,7 +139,7 @@ export async function loadUsageReports(
     keys,
     async (key) =>
       (await rivo.waterUsageDevice(key, { interval: '1d', startDate: monthStart, endDate: now })).body,
-    () => WaterUsage.empty,
+    null,
   );
   const range = monthToDateRange(now);
   if (range === null) reports.homeMonth = WaterUsage.empty;
@@ -486,11 +506,14 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           percent={figures.total / Math.max(target, 1)}
         />
         <div className="rivo-usage-card__centre">
-          <AnimatorBuilder
-            target={shownAmount(figures.total, unitSystem)}
-            duration={1000}
-            builder={(value) => <span className="rivo-usage-card__total">{Math.round(value)}</span>}
-          />
+          {/* No figure while the reports load: a total not read yet is no day without water. */}
+          {!loading && (
+            <AnimatorBuilder
+              target={shownAmount(figures.total, unitSystem)}
+              duration={1000}
+              builder={(value) => <span className="rivo-usage-card__total">{Math.round(value)}</span>}
+            />
+          )}
           <span>{metricAmounts ? texts.liters_spent : texts.gallons_spent}</span>
         </div>
         <div className="rivo-usage-card__goal">
@@ -510,7 +533,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           </Shadowed>
         </div>
       </div>
-      <p className="rivo-usage-card__comparison">
+      <p className="rivo-usage-card__comparison" style={{ visibility: loading ? 'hidden' : 'visible' }}>
         {comparison === null ? (
           texts.about_average
         ) : (
@@ -545,6 +568,14 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
       )}
     </div>
   );
+  // A report that could not be read leaves no figure to trust: the failure shows in their place.
+  if (loaded.error !== null) {
+    body = (
+      <div className="rivo-usage-card__body">
+        <ReadFailure read={loaded} />
+      </div>
+    );
+  }
   body = (
     <IonAccordionGroup value="usage" className="rivo-usage-card__group">
       <IonAccordion value="usage">

@@ -1217,7 +1217,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       return o;
     },
   }),
-  'Device/cb5c2966b844e408': (k) => ({
+  'Device/88f1e2f7fee763c5': (k) => ({
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['id'];
@@ -1303,6 +1303,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['purchaseLocation'];
       this['purchaseLocation'] = r == null ? null : typeof r === 'string' ? r : k[42]!.read(r);
       this['dirty'] = null;
+      this['readFailed'] = null;
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};

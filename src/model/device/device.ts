@@ -91,6 +91,8 @@ export class Device extends record('Device', {
   rivoDetect: f.nested(RivoDetectState),
   purchaseLocation: f.text(),
   dirty: f.bool({ key: null, shown: false }),
+  /** The last read of the device from the cloud failed: the record is the one known before it. */
+  readFailed: f.bool({ key: null, shown: false }),
 }) {
   /** The MAC address as the rest of the app reads it: `macAddress_`, else `deviceId`, else `mac_`. */
   get macAddress(): string | null {

@@ -328,20 +328,31 @@ export function useDevicesUsage(request: DevicesUsageRequest | null): CloudData<
   );
 }
 
-/** The metrics of a shutoff valve over the last 24 hours (hourly, in the home's zone) or 7 days (hourly). */
+/**
+ * The metrics of a shutoff valve over the last 24 hours (hourly, in the
+ * home's zone) or 7 days (hourly); an unreadable answer fails the read.
+ */
 export function useValveMetrics(
   key: string | null,
   span: '24h' | '7d',
   timeZone: string | null | undefined,
-): CloudData<Metrics | null> {
+): CloudData<Metrics> {
   return useCloud(
     ['valve metrics', key, span, timeZone ?? null],
-    (rivo) =>
-      span === '24h'
-        ? rivo.metrics24h(key ?? '', { timeZone })
-        : rivo.metrics7d(key ?? '', { interval: '1h' }),
+    async (rivo) =>
+      readable(
+        await (span === '24h'
+          ? rivo.metrics24h(key ?? '', { timeZone })
+          : rivo.metrics7d(key ?? '', { interval: '1h' })),
+      ),
     { enabled: !!key },
   );
+}
+
+/** An answer's record; an answer that could not be read fails the read rather than showing as no readings. */
+function readable<T>(record: T | null): T {
+  if (record === null) throw new Error('The answer holds no readable record');
+  return record;
 }
 
 /** The sensor metrics of a leak detector over the last 24 hours or 7 days, hourly. */
@@ -380,11 +391,28 @@ export function useDeviceModels(enabled: boolean): CloudData<readonly DeviceItem
   });
 }
 
-/** The user's voice-assistant link; null when the cloud names none. */
+/** An answer with nothing in it: no text, or an empty object. */
+const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;
+
+/**
+ * The user's voice-assistant link; null when the cloud knows none (a 404 or
+ * an empty answer).
+ * An answer that cannot be read fails the read: it tells nothing of a link.
+ */
 export function useAlexaLinkStatus(userId: string | null, enabled = true): CloudData<AccountLinkage | null> {
   return useCloud(
     [...Reads.alexaLink, userId],
-    async (rivo) => (await rivo.getAlexaLinkStatus(userId ?? '')).body,
+    async (rivo) => {
+      try {
+        const answer = await rivo.getAlexaLinkStatus(userId ?? '');
+        // An empty answer names no link; one that cannot be read tells nothing of one.
+        if (answer.body === null && EMPTY_ANSWER.test(answer.bodyText)) return null;
+        return bodyOf(answer);
+      } catch (error) {
+        if (isNotFound(error)) return null;
+        throw error;
+      }
+    },
     {
       enabled: enabled && !!userId,
     },

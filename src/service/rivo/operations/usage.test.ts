@@ -242,9 +242,10 @@ describe('the usage cache', () => {
 
 describe('usage of several devices', () => {
   const byDevice =
-    (failing: string | null = null) =>
+    (failing: string | null = null, unreadable: string | null = null) =>
     (request: RecordedRequest): Reply => {
       const mac = new URLSearchParams(request.query).get('macAddress')!;
+      if (mac === unreadable) return { body: { items: 'none' } };
       return mac === failing ? { status: 500, body: 'down' } : { body: usage(Number(mac.slice(1))) };
     };
   const span = { startDate: local('2024-05-01T00:00'), endDate: local('2024-05-02T00:00') };
@@ -262,12 +263,16 @@ describe('usage of several devices', () => {
     expect(client.sent().every((sent) => sent.authorization === AUTH)).toBe(true);
   });
 
-  it('fails when a device cannot be read, and reads no device after it', async () => {
+  it.each([
+    ['fails', byDevice('d2'), { status: 500 }],
+    // Never a sum that leaves the device out, nor a day without water.
+    ['answers what cannot be read', byDevice(null, 'd2'), { name: 'NoBodyError' }],
+  ])('fails when a device %s, and reads no device after it', async (_case, reply, error) => {
     setNow('2024-05-10T12:00');
-    client.server.reply(byDevice('d2'));
-    await expect(client.rivo.waterUsageByDevicesCached(['d1', 'd2', 'd3'], span)).rejects.toMatchObject({
-      status: 500,
-    });
+    client.server.reply(reply);
+    await expect(client.rivo.waterUsageByDevicesCached(['d1', 'd2', 'd3'], span)).rejects.toMatchObject(
+      error,
+    );
     expect(client.sent()).toHaveLength(2);
   });
 

@@ -11,7 +11,7 @@ import { DateTimeX } from '../../../util/dateTimeX';
 import { LocationStringX, TZDateTimeX } from '../../../util/timeZone';
 import type { RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
-import { isoText, notAfter, required, type Authorization } from './common';
+import { bodyOf, isoText, notAfter, required, type Authorization } from './common';
 
 const SATURDAY = 6;
 
@@ -213,8 +213,9 @@ export const usageOperations = {
     const cached = open ? undefined : this.waterUsageCache.get(key);
     if (cached) return cached;
     const range = { startDate: start, endDate: end, interval, timeZone, authorization };
-    const usage = (await this.waterUsageDevice(macAddress, range)).body;
-    if (usage !== null && !open) this.waterUsageCache.set(key, usage);
+    // An answer that cannot be read is a failure, never a device that used no water.
+    const usage = bodyOf(await this.waterUsageDevice(macAddress, range));
+    if (!open) this.waterUsageCache.set(key, usage);
     return usage;
   },
 

@@ -15,11 +15,13 @@ const answer = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, re
 
 interface Cloud {
   readonly linked?: boolean;
+  /** How the status read goes wrong: a 404 (no link known), a 500, or an answer that cannot be read. */
+  readonly status?: 404 | 500 | 'unreadable' | 'empty';
   readonly consent?: boolean;
   readonly refuseUnits?: boolean;
 }
 
-function setUp({ linked = false, consent = false, refuseUnits = false }: Cloud = {}, user?: User) {
+function setUp({ linked = false, consent = false, refuseUnits = false, status }: Cloud = {}, user?: User) {
   const rivo = Rivo.create();
   const calls: string[] = [];
   rivo.putUserById = async (_id, body) => {
@@ -30,6 +32,11 @@ function setUp({ linked = false, consent = false, refuseUnits = false }: Cloud =
   let isLinked = linked;
   rivo.getAlexaLinkStatus = async () => {
     calls.push('status');
+    if (status === 'unreadable')
+      return new RivoResponse<AccountLinkage>(200, null, '"garbled"', {}, request);
+    if (status === 'empty') return new RivoResponse<AccountLinkage>(200, null, '{}', {}, request);
+    if (status !== undefined)
+      throw new RivoResponseError(new RivoResponse(status, null, 'failed', {}, request));
     return answer(new AccountLinkage(isLinked ? { created: '2030-01-01' } : {}));
   };
   rivo.getAlexaClient = async () => {
@@ -104,6 +111,16 @@ describe('SettingsPage', () => {
 
   it.each<[string, Cloud, string | null]>([
     ['offers to set the skill up for an account without a link', { consent: true }, 'Set up Alexa Skill'],
+    [
+      'offers to set the skill up when the cloud knows no link (404)',
+      { consent: true, status: 404 },
+      'Set up Alexa Skill',
+    ],
+    [
+      'offers to set the skill up when the cloud answers with nothing (as the demo does)',
+      { consent: true, status: 'empty' },
+      'Set up Alexa Skill',
+    ],
     ['shows nothing of the skill when its consent page cannot be had (demo)', {}, null],
   ])('%s', async (_case, cloud, entry) => {
     const { calls } = setUp(cloud);
@@ -116,6 +133,18 @@ describe('SettingsPage', () => {
     } else {
       expect(await screen.findByRole('button', { name: entry })).toBeInTheDocument();
     }
+  });
+
+  it.each<[string, Cloud]>([
+    ['a failed status read', { linked: true, consent: true, status: 500 }],
+    ['a status answer that cannot be read', { linked: true, consent: true, status: 'unreadable' }],
+  ])('shows %s as a failure with a retry, never as an offer to link', async (_case, cloud) => {
+    const { calls } = setUp(cloud);
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Something went wrong, please retry');
+    expect(screen.queryByRole('button', { name: /Alexa/ })).toBeNull();
+    await act(async () => within(failure).getByText('Retry').click());
+    await waitFor(() => expect(calls.filter((call) => call === 'status')).toHaveLength(2));
   });
 
   it('unlinks a linked account after the question, then asks for the status again', async () => {

@@ -20,6 +20,7 @@ import { AlertDialog } from '../../Dialog';
 import { EmptyLocationCardHorizontal } from '../../EmptyStates';
 import { RadioGroup } from '../../OptionButtons';
 import { RivoGradientBackground } from '../../Placeholders';
+import { ReadFailure } from '../../ReadFailure';
 import { ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { useAppVersion } from '../../appVersion';
 import { pushRoute } from './go';
@@ -43,16 +44,19 @@ function CheckMark({ shown }: { readonly shown: boolean }) {
   );
 }
 
-/** The voice-assistant entry: unlink a linked account, or set the skill up; nothing while unknown. */
+/**
+ * The voice-assistant entry: unlink a linked account, or set the skill up;
+ * nothing while unknown, and a failure with a retry when the status cannot be read.
+ */
 function AlexaEntry({ userId }: { readonly userId: string }) {
   const holders = useHolders();
   const { run } = useWrite();
   const [unlinking, setUnlinking] = useState(false);
   const status = useAlexaLinkStatus(userId);
-  // The status query has answered: a link, none, no body or a failure.
+  // The status query has answered: a link, none, or a failure.
   const settled = userId !== '' && !status.loading;
   const linked = status.data?.created != null;
-  // Not linked (a failed query counts as not linked): the consent page must be there to offer.
+  // Not linked: the consent page must be there to offer.
   const consent = useCloud(['alexa consent', userId], () => alexaConsent(holders), {
     enabled: settled && !linked,
   });
@@ -69,6 +73,8 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
   };
 
   if (!settled) return null;
+  // A failed status read says nothing of a link: neither "Linked" nor an offer to link again.
+  if (status.error !== null) return <ReadFailure read={status} />;
   if (linked) {
     return (
       <>

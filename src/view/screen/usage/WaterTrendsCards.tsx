@@ -176,6 +176,8 @@ export function WaterTrendsCards({ telemetryStream, onTemperature, timeZone }: W
         onTap={setTab}
         aria-label={S.of().time_range}
       />
+      {/* Above the cards, so that no empty chart is read before it. */}
+      <ReadFailure read={tab === TAB_7D ? week : day} />
       {realtime ? (
         <RivoDetectFlowRateTrendsWidget
           data={flows}
@@ -218,7 +220,6 @@ export function WaterTrendsCards({ telemetryStream, onTemperature, timeZone }: W
             ))(),
         }}
       />
-      <ReadFailure read={tab === TAB_7D ? week : day} />
     </section>
   );
 }

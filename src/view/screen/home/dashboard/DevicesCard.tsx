@@ -4,7 +4,8 @@
 // writes it into the current home, and has the alert lists read again when
 // the device's pending-alert counts have changed. A leak detector's document
 // only prompts a reload of the device from the cloud, at most every 6
-// seconds, and a detector not yet marked configured is marked.
+// seconds, and a detector not yet marked configured is marked. A device that
+// could not be read keeps its tile, with the failure and a retry below it.
 
 import { useEffect } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
@@ -17,10 +18,12 @@ import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
+import { ReadFailure } from '../../../ReadFailure';
 import {
   readAgain,
   Reads,
   reloadedFromCloud,
+  reloadSignedInState,
   useLiveDevice,
   useWrite,
   withoutFastParts,
@@ -75,6 +78,7 @@ export function DevicesCard({
   readonly devices: readonly Device[];
   readonly location: Location;
 }) {
+  const holders = useHolders();
   if (devices.length === 0) return <AddDevice />;
   const texts = S.of();
   return (
@@ -90,6 +94,9 @@ export function DevicesCard({
             {devices.map((device, index) => (
               <li key={device.id ?? index}>
                 <LiveDeviceTile device={device} location={location} />
+                {device.readFailed === true && (
+                  <ReadFailure read={{ error: true, reload: () => reloadSignedInState(holders) }} />
+                )}
               </li>
             ))}
             <li>
