@@ -32,8 +32,7 @@ function setUp({ linked = false, consent = false, refuseUnits = false, status }:
   let isLinked = linked;
   rivo.getAlexaLinkStatus = async () => {
     calls.push('status');
-    if (status === 'unreadable')
-      return new RivoResponse<AccountLinkage>(200, null, '"garbled"', {}, request);
+    if (status === 'unreadable') return new RivoResponse<AccountLinkage>(200, null, '"garbled"', {}, request);
     if (status === 'empty') return new RivoResponse<AccountLinkage>(200, null, '{}', {}, request);
     if (status !== undefined)
       throw new RivoResponseError(new RivoResponse(status, null, 'failed', {}, request));
