@@ -26,9 +26,7 @@ import { S } from '../../../generated/l10n';
 import { Alert } from '../../../model/alert/alert';
 import type { AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
 import { Fixture2 } from '../../../model/usage/fixture2';
-import { alarmsOf, failureText, readAgain, Reads, useAlarmCatalogue } from '../../../providers/data';
-import { useHolders } from '../../../providers/HolderContext';
-import { RivoViewModel } from '../../../providers/holders';
+import { alarmsOf, Reads, useAlarmCatalogue, useWrite } from '../../../providers/data';
 import { log } from '../../../util/log';
 import { toIntOrNull } from '../../../model/core';
 import { StandardSpinner } from '../../AsyncViews';
@@ -200,7 +198,7 @@ export interface AlertFeedbackScreenProps {
 }
 
 export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenProps) {
-  const holders = useHolders();
+  const { run } = useWrite();
   const [presentToast] = useIonToast();
   const page = useRef<HTMLElement>(null);
   const hasOptions = alert?.alarm?.feedbackOptions != null;
@@ -227,27 +225,21 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   const current = walk.current ?? root;
 
   const submit = (answered: Alert, answers: readonly AlertFeedbackOption2[]) => {
-    const rivo = holders.get(RivoViewModel).value;
-    rivo
-      .putAlertFeedbacks2(answered.id ?? '', answers, {
-        deviceId: answered.deviceId,
-        alarmId: answered.alarm?.id ?? null,
-      })
-      .then(async () => {
+    void run({
+      send: (rivo) =>
+        rivo.putAlertFeedbacks2(answered.id ?? '', answers, {
+          deviceId: answered.deviceId,
+          alarmId: answered.alarm?.id ?? null,
+        }),
+      // A sleep answer snoozed the alert: the alert lists show it no longer pending.
+      changes: [Reads.alerts],
+    })
+      .then(async (result) => {
+        if (!result.ok) return;
         void presentToast({ message: texts.thanks_for_answers, duration: 2000, position: 'bottom' });
-        // A sleep answer snoozed the alert: the alert lists show it no longer pending.
-        void readAgain(holders, [Reads.alerts]);
         await answered.remindedFeedback(feedbackReminders);
       })
-      .catch((error: unknown) => {
-        log.error('', error);
-        void presentToast({
-          message: failureText(error),
-          duration: 5000,
-          position: 'bottom',
-          color: 'danger',
-        });
-      });
+      .catch((error: unknown) => log.error('', error));
   };
 
   const pick = async (choice: AlertFeedbackOption2) => {

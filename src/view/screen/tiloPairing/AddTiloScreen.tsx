@@ -13,8 +13,8 @@ import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
 import { Routes } from '../../../app/routeNames';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { AddRivoDeviceViewModel, CurrentLocationViewModel, RivoViewModel } from '../../../providers/holders';
-import { failureText } from '../../../providers/data';
+import { AddRivoDeviceViewModel, CurrentLocationViewModel } from '../../../providers/holders';
+import { failureText, useWrite } from '../../../providers/data';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { PageControllerX } from '../../../util/pageController';
@@ -58,6 +58,7 @@ export function tiloNextEnabled(page: number, state: AddRivoDeviceState): boolea
 
 export function AddTiloScreen() {
   const holders = useHolders();
+  const { run } = useWrite();
   const { controller, page, onPageChanged, jumpTo } = useTiloWizard((state) =>
     state.restarted({ detector: true }),
   );
@@ -92,16 +93,10 @@ export function AddTiloScreen() {
   const finish = (then: () => void): void => {
     const deviceUuid = holders.get(AddRivoDeviceViewModel).value.deviceUuid ?? '';
     setProvisionFailure(null);
-    holders
-      .get(RivoViewModel)
-      .value.provisionTilo(deviceUuid)
-      .then(
-        () => then(),
-        (error: unknown) => {
-          log.error('', error);
-          setProvisionFailure({ error, retry: () => finish(then) });
-        },
-      );
+    void run({ send: (rivo) => rivo.provisionTilo(deviceUuid), report: 'none' }).then((result) => {
+      if (result.ok) then();
+      else setProvisionFailure({ error: result.error, retry: () => finish(then) });
+    });
   };
 
   useEffect(() => {

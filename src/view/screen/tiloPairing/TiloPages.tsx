@@ -14,12 +14,8 @@ import {
   AddRivoDeviceViewModel,
   CurrentLocationViewModel,
   DeviceViewModel,
-  RivoViewModel,
 } from '../../../providers/holders';
-import type { PhoneContext } from '../../../service/device/accessPoint';
 import { phoneContext } from '../../../service/device/accessPoint';
-import type { Holders } from '../../../providers/holderTree';
-import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { TiloV1BlinkingIcon } from '../../DeviceImages';
 import { CircleIcon } from '../../Icons';
@@ -27,6 +23,7 @@ import { SimpleCheckboxListTile } from '../../Switches';
 import { TiloThresholdsCard } from '../../TiloThresholdsCard';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { RivoDeviceNicknamePage } from '../pairing/PreparationPages';
+import { fetchTiloCertificate } from './pairTilo';
 
 /** The picture and the name in the nickname page's title, by model; the names are the same in every language. */
 export function nicknameModel(model: string | null, texts: S = S.of()): { image: string; name: string } {
@@ -55,24 +52,6 @@ export function TiloNicknamePage() {
       modelName={name}
     />
   );
-}
-
-/** The charge page's start: a detector certificate from the cloud and the phone's network, stored without notice. */
-export async function fetchTiloCertificate(holders: Holders, phone: PhoneContext): Promise<void> {
-  const pairing = holders.get(AddRivoDeviceViewModel);
-  try {
-    const certificate = (await holders.get(RivoViewModel).value.getTiloCertificate()).body;
-    if (certificate === null) throw new Error('The cloud sent no detector certificate');
-    const ssid = await phone.wifi.currentSsid();
-    pairing.setSilently(
-      pairing.value.rebuild((b) => {
-        b.set('certificate', certificate);
-        if (ssid !== null) b.ssid = ssid;
-      }),
-    );
-  } catch (error) {
-    log.error('getTiloCertificate', error);
-  }
 }
 
 export function TiloChargePage() {

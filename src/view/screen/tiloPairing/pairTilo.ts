@@ -6,6 +6,9 @@
 // older than the reference version up to date, join again and store the
 // networks the detector sees, one per name, strongest first.
 //
+// `fetchTiloCertificate` (the charge page's start): a detector certificate
+// from the cloud and the phone's network, stored in the pairing state.
+//
 // `pairTilo` (the online page): hand the detector its pairing ticket (the
 // device token of the pairing material, never the user's own token: a run
 // without one fails), wait until the detector answers again and reports
@@ -18,6 +21,8 @@ import type { Location } from '../../../model/account/location';
 import type { FirmwareProperties } from '../../../model/protection/firmwareProperties';
 import { AddRivoDeviceViewModel, CurrentLocationViewModel, RivoViewModel } from '../../../providers/holders';
 import type { Tilo } from '../../../service/device/tilo/tilo';
+import type { PhoneContext } from '../../../service/device/accessPoint';
+import type { Holders } from '../../../providers/holderTree';
 import { Durations, type Duration } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { reretry, type RetryOptions } from '../../../util/retry';
@@ -269,5 +274,23 @@ export async function pairTilo(run: PairRun): Promise<PairOutcome> {
     void readAgain(holders, [Reads.signedIn]);
     pairing.update((held) => held.rebuild((b) => b.set('error', true)));
     return { ok: false, errorCode, error };
+  }
+}
+
+/** The charge page's start: a detector certificate from the cloud and the phone's network, stored without notice. */
+export async function fetchTiloCertificate(holders: Holders, phone: PhoneContext): Promise<void> {
+  const pairing = holders.get(AddRivoDeviceViewModel);
+  try {
+    const certificate = (await holders.get(RivoViewModel).value.getTiloCertificate()).body;
+    if (certificate === null) throw new Error('The cloud sent no detector certificate');
+    const ssid = await phone.wifi.currentSsid();
+    pairing.setSilently(
+      pairing.value.rebuild((b) => {
+        b.set('certificate', certificate);
+        if (ssid !== null) b.ssid = ssid;
+      }),
+    );
+  } catch (error) {
+    log.error('getTiloCertificate', error);
   }
 }
