@@ -8,6 +8,7 @@ import {
   TimeRangePicker,
   TimeRangePickerType,
   endLabel,
+  formatTimeOfDay,
   uses24HourClock,
 } from './TimePickers';
 
@@ -197,5 +198,19 @@ describe('DateTimePicker', () => {
     await answer('2024-03-07');
     expect(onSelectDate.mock.calls[0]![0].toPlainDate().toString()).toBe('2024-03-07');
     expect(screen.getByRole('button', { name: /12:00 AM/ })).toBeInTheDocument();
+  });
+});
+
+describe('formatTimeOfDay', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // 03:30 in New York on the day the clocks jump from 2:00 to 3:00.
+  it.each([
+    ['on an ordinary day', '2026-06-04T16:00:00Z'],
+    ['on the day the clocks spring forward', '2026-03-08T07:30:00Z'],
+  ])('writes a time of day as it is %s', (_day, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    expect([2, 14].map((hour) => formatTimeOfDay({ hour, minute: 15 }))).toEqual(['2:15 AM', '2:15 PM']);
   });
 });

@@ -24,7 +24,9 @@ const sameTime = (a: TimeOfDay, b: TimeOfDay): boolean => a.hour === b.hour && a
 
 /** The time in the locale's short form ("3:05 PM", "15:05"). */
 export function formatTimeOfDay(time: TimeOfDay): string {
-  return DateFormat.skeleton('jm').format(TimeOfDayX.toDateTime(time));
+  // A time of day is written on a day whose clock runs through every hour: today's may skip
+  // the hour the clocks spring forward, and would write 2:15 as 3:15.
+  return DateFormat.skeleton('jm').format(DateTimes.local(2000, 1, 15, time.hour, time.minute));
 }
 
 /** Whether the locale writes times of day on a 24-hour clock. */
