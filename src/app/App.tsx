@@ -1,8 +1,11 @@
 // `RivoApp`, the root view: the holder tree around the application view with
 // its router, routes, themes and texts. The holders, the key-value store
 // request and the bridges are created once for the life of the process. The
-// texts follow the device's languages (English or French) and the whole tree
-// renders again when the locale changes.
+// holders' code (the records, the services) is not part of the start: the
+// tree is built on its first request, which the first screen makes once it
+// shows, or which a view that reads a holder makes. The texts follow the
+// device's languages (English or French) and the whole tree renders again
+// when the locale changes.
 
 import { useEffect, useSyncExternalStore } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
@@ -10,13 +13,12 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useHistory } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
 import { analytics } from '../platform/analytics';
-import { Zendesk } from '../platform/bridges';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { demoServicesOnFirstUse } from '../providers/services';
-import { onSessionEnded } from '../providers/rivoHost';
-import { createHolders, type Holders } from '../providers/holderTree';
+import type { Holders } from '../providers/holderTree';
+import { HolderTreeRequest } from '../providers/holderTreeRequest';
+import { onSessionEnded } from '../providers/sessionEnd';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appNavigator, SimpleNavigator } from './navigator';
@@ -38,25 +40,28 @@ setupIonicReact({ mode: 'md' });
 const APP_TITLE = 'Rivo by Tarven';
 
 interface Tree {
-  readonly holders: Holders;
+  readonly holders: HolderTreeRequest;
   readonly store: FutureValue<KeyValueStore>;
 }
 
 let tree: Tree | null = null;
 
-/** The holder tree and the store request, made on first use and kept for the life of the process. */
+/** The holders with their first values, on the demo services' stand-ins, once their code is in. */
+async function buildHolders(store: Promise<KeyValueStore>): Promise<Holders> {
+  const [{ createHolders }, { demoServicesOnFirstUse }, { Zendesk }] = await Promise.all([
+    import('../providers/holderTree'),
+    import('../providers/services'),
+    import('../platform/bridges'),
+  ]);
+  return createHolders({ ...demoServicesOnFirstUse(), zendesk: new Zendesk(), keyValueStore: () => store });
+}
+
+/** The holder tree's request and the store request, made on first use and kept for the life of the process. */
 export function appTree(): Tree {
   if (tree === null) {
     void analytics().logAppOpen();
     const store = keyValueStore();
-    tree = {
-      holders: createHolders({
-        ...demoServicesOnFirstUse(),
-        zendesk: new Zendesk(),
-        keyValueStore: () => store,
-      }),
-      store: new FutureValue(store),
-    };
+    tree = { holders: new HolderTreeRequest(() => buildHolders(store)), store: new FutureValue(store) };
   }
   return tree;
 }

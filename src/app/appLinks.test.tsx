@@ -1,12 +1,12 @@
 import { setLogSink, type LogRecord } from '../util/log';
 import {
   handleAppLink,
-  handleNotificationTap,
   isAppLink,
   onRegistrationLink,
   registrationTokenOf,
   routeNameOfLink,
 } from './appLinks';
+import { handleNotificationTap } from './notificationTaps';
 import { SimpleNavigator } from './navigator';
 import { argumentsOf } from './routeEntry';
 import { hasRoute } from './routes';

@@ -14,7 +14,6 @@
 // started the app goes to the start screen, which routes it itself.
 
 import { Capacitor } from '@capacitor/core';
-import { PushNotification } from '../model/alert/pushNotification';
 import { settings } from '../settings';
 import { UriX } from '../util/fallback';
 import { isAllowedLink } from '../util/links';
@@ -115,13 +114,15 @@ export function routeNameOfLink(url: URL): string {
   return isWebLink(url) ? url.pathname || '/' : `/${UriX.withoutScheme(url)}`;
 }
 
-function navigatorOrThrow(): SimpleNavigator {
+/** The app's navigator; throws while it is not ready. */
+export function navigatorOrThrow(): SimpleNavigator {
   const navigator = SimpleNavigator.of();
   if (navigator === null) throw new Error('The navigator is not ready');
   return navigator;
 }
 
-function push(navigator: SimpleNavigator, name: string, args: unknown): void {
+/** Pushes a route, logging a push that fails. */
+export function push(navigator: SimpleNavigator, name: string, args: unknown): void {
   navigator.pushNamed(name, { arguments: args }).catch((error: unknown) => log.warning('', error));
 }
 
@@ -210,31 +211,6 @@ export function handleAppLink(
   if (destination === null) return false;
   try {
     push(navigator(), destination.name, destination.args);
-    return true;
-  } catch (error) {
-    log.warning('', error);
-    return false;
-  }
-}
-
-/**
- * Opens the route that a tapped notification's payload names, with the
- * payload's arguments, when the allow-list has it. A payload without a route
- * does nothing; an unreadable payload, a route not allowed and a failed push
- * are logged as warnings.
- */
-export function handleNotificationTap(
-  payload: string,
-  navigator: () => SimpleNavigator = navigatorOrThrow,
-): boolean {
-  try {
-    const notification = PushNotification.fromJson(payload);
-    if (notification === null) throw new Error('The notification payload cannot be read');
-    const name = notification.data?.url ?? '';
-    if (name === '') return false;
-    const route = allowedRoute(name, notification.data?.data ?? null);
-    if (route === null) throw new Error(`A notification names a route that it may not open: ${name}`);
-    push(navigator(), route.name, route.arguments);
     return true;
   } catch (error) {
     log.warning('', error);

@@ -1,6 +1,6 @@
 // Start-up of the process, run once before the root view's first render:
 // the constants, the log sink, the taps on the app's own notifications
-// (to `handleNotificationTap`), the screen locked to portrait, the link that
+// (to `handleNotificationTap` of `notificationTaps.ts`), the screen locked to portrait, the link that
 // opened the app (kept for the start screen) and the subscription to the
 // links that arrive later. What the other platforms do at this point needs
 // nothing here:
@@ -15,7 +15,7 @@ import { localNotifications, setNotificationTapHandler } from '../platform/local
 import { screenOrientation } from '../platform/screenOrientation';
 import { logFailure } from '../platform/unavailable';
 import { consoleSink, log, setLogSink } from '../util/log';
-import { handleAppLink, handleNotificationTap } from './appLinks';
+import { handleAppLink } from './appLinks';
 import { SimpleNavigator } from './navigator';
 
 let started = false;
@@ -105,7 +105,13 @@ export function startUp({ production = import.meta.env.PROD }: { readonly produc
   void R.of;
   // Development builds log every level; release builds only warnings and errors.
   setLogSink(consoleSink, production ? 'warning' : 'verbose');
-  setNotificationTapHandler((payload) => void handleNotificationTap(payload));
+  // The taps' code (it reads the payload's records) loads with the first tap.
+  setNotificationTapHandler(
+    (payload) =>
+      void import('./notificationTaps')
+        .then((taps) => taps.handleNotificationTap(payload))
+        .catch((error: unknown) => log.error('', error)),
+  );
   localNotifications()
     .followTaps()
     .catch((error: unknown) => logFailure('Notification taps', error));

@@ -1,41 +1,41 @@
 // How views reach the shared holders: the root view places the holder tree
-// and the key-value store future in one context above every route, with the
-// tree's read cache (`data/readCache.ts`); a view
-// finds a holder by its class. `useHolder(Type)` makes the view re-render
+// and the key-value store future in one context above every route; a view
+// finds a holder by its class. The tree is built on its first request (see
+// `holderTreeRequest.ts`): a view that reads a holder before then waits for it
+// (it suspends) and asks for it. `useHolder(Type)` makes the view re-render
 // after each notification of that holder, and only of that one;
 // `useHolder(Type, select)` gives the slice `select` makes of the holder's
 // value and re-renders only when a notification changes that slice (by
 // value); `useHolder(Type, { listen: false })` only gives the holder, for
-// event handlers and asynchronous flows.
+// event handlers and asynchronous flows. `useHolderTree()` gives the tree's
+// request without waiting for it, for a screen that shows before the tree is
+// built (the start screen, the sign-in form).
 
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { equal } from '../util/values';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { FutureValue } from './futureValue';
 import type { HolderClass, Holders } from './holderTree';
+import { HolderTreeRequest } from './holderTreeRequest';
 import type { AnyViewModel } from './viewModel';
-import { readCacheOf } from './data/readCache';
 
 interface HolderScope {
-  readonly holders: Holders;
+  readonly holders: HolderTreeRequest;
   readonly store: FutureValue<KeyValueStore>;
 }
 
 const HolderContext = createContext<HolderScope | null>(null);
 
 export interface HolderProviderProps {
-  readonly holders: Holders;
+  /** The tree, or the request that builds it on first use. */
+  readonly holders: Holders | HolderTreeRequest;
   readonly store: FutureValue<KeyValueStore>;
   readonly children?: ReactNode;
 }
 
 export function HolderProvider({ holders, store, children }: HolderProviderProps) {
-  return (
-    <HolderContext.Provider value={{ holders, store }}>
-      <QueryClientProvider client={readCacheOf(holders)}>{children}</QueryClientProvider>
-    </HolderContext.Provider>
-  );
+  const tree = holders instanceof HolderTreeRequest ? holders : HolderTreeRequest.of(holders);
+  return <HolderContext.Provider value={{ holders: tree, store }}>{children}</HolderContext.Provider>;
 }
 
 function useScope(): HolderScope {
@@ -66,7 +66,7 @@ export function useHolder<H extends AnyViewModel, S>(
   type: HolderClass<H>,
   how: { readonly listen?: boolean } | ((value: H['value']) => S) = {},
 ): H | S {
-  const holder = useScope().holders.get(type);
+  const holder = useHolders().get(type);
   const select = typeof how === 'function' ? how : null;
   const listen = select !== null || (how as { readonly listen?: boolean }).listen !== false;
   const slice = useRef<Slice<S> | null>(null);
@@ -85,8 +85,19 @@ export function useHolder<H extends AnyViewModel, S>(
   return select === null ? holder : (selected as S);
 }
 
-/** Every holder, without following any (for flows that use several). */
+/** Every holder, without following any (for flows that use several); the view waits for the tree. */
 export function useHolders(): Holders {
+  const tree = useScope().holders;
+  const built = tree.current;
+  // The view suspends until the tree is built: the nearest Suspense boundary (every route has one)
+  // shows its stand-in meanwhile. The request is thrown, as a lazy view's load is: React resumes
+  // from it in the tests' environment too, where it does not from `use` of a pending promise.
+  if (built === null) throw tree.request();
+  return built;
+}
+
+/** The tree's request: the tree once built (`current`), and `request()` that builds it; the view does not wait. */
+export function useHolderTree(): HolderTreeRequest {
   return useScope().holders;
 }
 

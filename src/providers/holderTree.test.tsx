@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Suspense } from 'react';
 import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import type { User } from '../model/account/user';
@@ -8,7 +9,8 @@ import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueSto
 import { Rivo } from '../service/rivo/rivo';
 import { CurrentLocationViewModelX, LAST_LOCATION_ID_KEY } from './currentLocation';
 import { FutureValue } from './futureValue';
-import { HolderProvider, useHolder, useKeyValueStore } from './HolderContext';
+import { HolderProvider, useHolder, useHolderTree, useKeyValueStore } from './HolderContext';
+import { HolderTreeRequest } from './holderTreeRequest';
 import { DEFAULT_REFERRAL } from './holderTree';
 import {
   CurrentLocationViewModel,
@@ -175,5 +177,68 @@ describe('useHolder', () => {
     const prefs = memoryKeyValueStore();
     await act(async () => open(prefs));
     expect(seen).toEqual([null, prefs]);
+  });
+
+  describe('built on its first request', () => {
+    it('lets a view that does not read a holder show before the tree, and one that reads a holder wait for it', async () => {
+      const { holders } = setUp();
+      holders
+        .get(UserViewModel)
+        .setSilently(holders.get(UserViewModel).value.rebuild((b) => void (b.firstName = 'Ada')));
+      let finish: (built: typeof holders) => void = () => {};
+      const build = vi.fn(() => new Promise<typeof holders>((resolve) => (finish = resolve)));
+      const tree = new HolderTreeRequest(build);
+      function Form() {
+        return <p>{useHolderTree().current === null ? 'form' : 'form with holders'}</p>;
+      }
+      function Named() {
+        return <p>{useHolder(UserViewModel).value.firstName}</p>;
+      }
+      const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+      const view = render(
+        <HolderProvider holders={tree} store={store}>
+          <Form />
+        </HolderProvider>,
+      );
+      expect(view.getByText('form')).toBeInTheDocument();
+      expect(build).not.toHaveBeenCalled();
+
+      view.rerender(
+        <HolderProvider holders={tree} store={store}>
+          <Form />
+          <Suspense fallback={<p>waiting</p>}>
+            <Named />
+          </Suspense>
+        </HolderProvider>,
+      );
+      expect(view.getByText('waiting')).toBeInTheDocument();
+      await act(async () => {
+        finish(holders);
+        await tree.request();
+      });
+      expect(await view.findByText('Ada')).toBeInTheDocument();
+      expect(build).toHaveBeenCalledTimes(1);
+    });
+
+    it('builds once for every request, tells those waiting, and tries again after a failed build', async () => {
+      const { holders } = setUp();
+      const build = vi
+        .fn<() => Promise<typeof holders>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(holders);
+      const tree = new HolderTreeRequest(build);
+      const told: unknown[] = [];
+      tree.onBuilt((built) => told.push(built));
+      await expect(tree.request()).rejects.toThrow('offline');
+      expect(tree.current).toBeNull();
+      expect(told).toEqual([]);
+      const [first, second] = await Promise.all([tree.request(), tree.request()]);
+      expect(first).toBe(holders);
+      expect(second).toBe(holders);
+      expect(build).toHaveBeenCalledTimes(2);
+      expect(told).toEqual([holders]);
+      tree.onBuilt((built) => told.push(built));
+      expect(told).toEqual([holders, holders]);
+    });
   });
 });

@@ -9,6 +9,7 @@
 import { OauthToken } from '../model/account/oauthToken';
 import { secureStorage, type SecureStorage, type SecureValue } from '../platform/secureStorage';
 import type { OauthTokenStore } from '../service/rivo/host';
+import { ACCESS_TOKEN_KEY } from './storedSignIn';
 
 type Field =
   'accessToken_' | 'refreshToken' | 'expiresIn' | 'userId_' | 'expiresAt' | 'issuedAt' | 'tokenType';
@@ -19,7 +20,7 @@ export const OAUTH_KEYS: readonly {
   readonly field: Field;
   readonly type: 'text' | 'int';
 }[] = [
-  { key: 'access_token', field: 'accessToken_', type: 'text' },
+  { key: ACCESS_TOKEN_KEY, field: 'accessToken_', type: 'text' },
   { key: 'refresh_token', field: 'refreshToken', type: 'text' },
   { key: 'expires_in', field: 'expiresIn', type: 'int' },
   { key: 'user_id', field: 'userId_', type: 'text' },

@@ -9,6 +9,7 @@ import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
+import type { HolderTreeRequest } from '../providers/holderTreeRequest';
 import { testHolders } from '../providers/testHolders';
 import { CurrentLocationViewModel } from '../providers/holders';
 
@@ -65,8 +66,12 @@ export function holdersWithHome(home: Location = Location.empty): Holders {
   return holders;
 }
 
-/** Renders the view under a recording router and a holder tree with the current home. */
-export function renderWithHolders(ui: ReactElement, holders = holdersWithHome(), router = recordingRouter()) {
+/** Renders the view under a recording router and a holder tree with the current home (or a tree built on request). */
+export function renderWithHolders<T extends Holders | HolderTreeRequest = Holders>(
+  ui: ReactElement,
+  holders: T = holdersWithHome() as T,
+  router = recordingRouter(),
+) {
   const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
   const result = render(ui, {
     wrapper: ({ children }) => (

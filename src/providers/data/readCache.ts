@@ -80,11 +80,15 @@ function createReadCache(): QueryClient {
 
 const caches = new WeakMap<Holders, QueryClient>();
 
-/** The read cache of the holder tree; made on first use, kept for as long as the tree lives. */
+/**
+ * The read cache of the holder tree; made on first use, kept for as long as
+ * the tree lives, and following the foreground and the connection from then on.
+ */
 export function readCacheOf(holders: Holders): QueryClient {
   let cache = caches.get(holders);
   if (cache === undefined) {
     caches.set(holders, (cache = createReadCache()));
+    cache.mount();
     readAgainAfterTokenRefresh(cache);
   }
   return cache;

@@ -26,16 +26,19 @@ export function useSignedInState(): void {
   const holders = useHolders();
   // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
   const queryKey = Reads.signedIn;
-  useQuery({
-    queryKey,
-    // The holders keep what the reload brings, its failure included; the read counts the reloads, and
-    // fails with the reload, so that a token refresh after a failed reload reads it again.
-    queryFn: async ({ client }) => {
-      await refresh(holders);
-      if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
-      return (client.getQueryData<number>(queryKey) ?? 0) + 1;
+  useQuery(
+    {
+      queryKey,
+      // The holders keep what the reload brings, its failure included; the read counts the reloads, and
+      // fails with the reload, so that a token refresh after a failed reload reads it again.
+      queryFn: async ({ client }) => {
+        await refresh(holders);
+        if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
+        return (client.getQueryData<number>(queryKey) ?? 0) + 1;
+      },
     },
-  });
+    readCacheOf(holders),
+  );
 }
 
 /** Reloads the signed-in state now (pull-to-refresh, a retry); joins a reload that runs. */

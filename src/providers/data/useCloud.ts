@@ -15,13 +15,13 @@
 //   left.
 
 import { useCallback, useState } from 'react';
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
 import { withTimeLimit } from '../../util/timeLimit';
-import { useHolder } from '../HolderContext';
+import { useHolder, useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
-import { clientKey, hashReadKey, type ReadKey } from './readCache';
+import { clientKey, hashReadKey, readCacheOf, type ReadKey } from './readCache';
 
 /** How long a read may take before it fails: longer than one cloud call may, as a read can make several. */
 export const READ_TIME_LIMIT_MILLIS = 60_000;
@@ -97,20 +97,23 @@ export function useCloud<T>(
   { enabled = true, timeLimitMillis = READ_TIME_LIMIT_MILLIS, freshForMillis = 0 }: CloudReadOptions = {},
 ): CloudData<T> {
   const { rivo, queryKey } = useClientKey(key);
-  const cache = useQueryClient();
-  const query = useQuery({
-    queryKey,
-    queryFn: async () => {
-      try {
-        return { value: await withinTimeLimit(load(rivo), timeLimitMillis) };
-      } catch (error) {
-        log.warning('read failed:', error);
-        throw error;
-      }
+  const cache = readCacheOf(useHolders());
+  const query = useQuery(
+    {
+      queryKey,
+      queryFn: async () => {
+        try {
+          return { value: await withinTimeLimit(load(rivo), timeLimitMillis) };
+        } catch (error) {
+          log.warning('read failed:', error);
+          throw error;
+        }
+      },
+      enabled,
+      staleTime: freshForMillis,
     },
-    enabled,
-    staleTime: freshForMillis,
-  });
+    cache,
+  );
 
   const { refetch } = query;
   const reload = useCallback(async (): Promise<T | null> => {

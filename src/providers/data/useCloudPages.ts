@@ -9,9 +9,11 @@
 // stale copy.
 
 import { useCallback } from 'react';
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
+import { useHolders } from '../HolderContext';
+import { readCacheOf } from './readCache';
 import { READ_TIME_LIMIT_MILLIS, useClientKey, withinTimeLimit, type CloudReadOptions } from './useCloud';
 
 /** One page of a list and the cursor of the page after it; null when it is the last one. */
@@ -53,7 +55,7 @@ export function useCloudPages<I, C>(
   { enabled = true, timeLimitMillis = READ_TIME_LIMIT_MILLIS }: CloudReadOptions = {},
 ): CloudPages<I> {
   const { rivo, queryKey } = useClientKey(key);
-  const cache = useQueryClient();
+  const cache = readCacheOf(useHolders());
   const options = {
     queryKey,
     queryFn: async ({ pageParam }: { readonly pageParam?: unknown }): Promise<CloudPage<I, C>> => {
@@ -67,7 +69,7 @@ export function useCloudPages<I, C>(
     initialPageParam: first,
     getNextPageParam: (page: CloudPage<I, C>): C | undefined => page.next ?? undefined,
   };
-  const query = useInfiniteQuery({ ...options, enabled, select: itemsOf<I, C> });
+  const query = useInfiniteQuery({ ...options, enabled, select: itemsOf<I, C> }, cache);
 
   const { fetchNextPage } = query;
   const canLoadMore = enabled && query.hasNextPage && !query.isFetching;

@@ -12,6 +12,7 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
+import { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { testHolders } from '../../../providers/testHolders';
 import { readOauth } from '../../../providers/tokenStore';
 import { DEMO_EMAIL, RivoMocked, RivoStreamServiceMocked } from '../../../service/demo';
@@ -268,6 +269,42 @@ describe('LoginScreen', () => {
     renderScreen(<LoginScreen />, { holders, path: '/login' });
     await waitFor(() => expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked));
     expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoFirestoreService);
+  });
+});
+
+describe('LoginScreen before the holder tree is built', () => {
+  /** A tree that builds the holders of `rivo` once the test lets it. */
+  function coldStart(rivo: Rivo) {
+    const { holders } = testHolders({ rivo });
+    let finish: () => void = () => {};
+    const build = vi.fn(() => new Promise<typeof holders>((resolve) => (finish = () => resolve(holders))));
+    const rendered = renderScreen(<LoginScreen />, {
+      holders,
+      tree: new HolderTreeRequest(build),
+      path: '/login',
+    });
+    return { ...rendered, build, finish: () => act(async () => finish()) };
+  }
+
+  it('shows the form at once and asks for the tree only once it has shown', async () => {
+    const { container, build, finish, holders } = coldStart(cloud().rivo);
+    expect(container.querySelector('ion-input')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeInTheDocument();
+    expect(build).not.toHaveBeenCalled();
+    await waitFor(() => expect(build).toHaveBeenCalledOnce());
+    await finish();
+    await waitFor(() => expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked));
+  });
+
+  it('signs in with what was typed before the tree was built, once it is', async () => {
+    const { rivo, sent } = cloud();
+    const { container, finish, holders, shown } = coldStart(rivo);
+    await signInWith(container, 'robin@example.com', 'Secret-1');
+    expect(sent).toEqual([]);
+    await finish();
+    await waitFor(() => expect(sent).toEqual([{ username: 'robin@example.com', password: 'Secret-1' }]));
+    await waitFor(() => expect(shown().name).toBe('/home'));
+    expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('access-1');
   });
 });
 

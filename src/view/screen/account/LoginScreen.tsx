@@ -3,8 +3,14 @@
 // the version label) and the registration links that arrive while it shows.
 // It puts the real services in place of the demo backend, and the system
 // bars back, when it opens.
+//
+// The form shows before the holder tree is built (on a cold start the start
+// screen leads here without it): the fields keep their texts themselves, and
+// what reaches the holders and the cloud (the form state, the sign-in, the
+// demo entry) waits for the tree and the sign-in code, which the screen asks
+// for once it has shown, or at the first use of the form if that comes first.
 
-import { Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
@@ -16,10 +22,13 @@ import { S } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { LoginViewModel } from '../../../providers/holders';
-import { installRealServices } from '../../../providers/services';
+import type { LoginState } from '../../../model/account/loginState';
+import { useHolderTree } from '../../../providers/HolderContext';
+import type { Holders } from '../../../providers/holderTree';
+import type { LoginViewModel } from '../../../providers/holders';
+import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { isValidEmail, hasWhitespace } from '../../../util/validations';
+import { whenIdleAfterPaint } from '../../../util/idle';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { TextButton, ViewSetupGuide } from '../../Buttons';
@@ -30,7 +39,7 @@ import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
 import { lazyComponent } from '../../lazyView';
 import { pushRoute, replaceRoute, restartAt } from './go';
-import { enterDemo, signIn, signInWithRegistrationLink } from './signIn';
+import type * as SignInModule from './signIn';
 import './account.css';
 
 const SignInDialogs = lazyComponent(() =>
@@ -39,6 +48,8 @@ const SignInDialogs = lazyComponent(() =>
 
 /** How long the reveal plays before the home screen replaces this one. */
 export const REVEAL_MILLIS = 300;
+/** How long the holder tree and the sign-in code may wait for an idle moment once the form has shown. */
+const AFTER_SHOWN_MOST_WAIT_MILLIS = 1_000;
 /** Two taps on the version label within this time are a double tap. */
 const DOUBLE_TAP_MILLIS = 400;
 
@@ -104,17 +115,88 @@ function useTouchedOnLeave(focus: FocusNode, touch: () => void): void {
   }, [focus, touch]);
 }
 
+type SignInFlows = typeof SignInModule;
+
+/** What the form's handlers work with: the holder tree, the form state's holder and the sign-in flows. */
+interface SignInScope {
+  readonly holders: Holders;
+  readonly login: LoginViewModel;
+  readonly flows: SignInFlows;
+}
+
+/** The sign-in flows once loaded: a later sign-in screen has them at once. */
+let loadedFlows: SignInFlows | null = null;
+
+/** The scope of the held tree, when the tree is built and the flows are in; null otherwise. */
+function scopeAtOnce(tree: HolderTreeRequest): SignInScope | null {
+  const holders = tree.current;
+  if (holders === null || loadedFlows === null) return null;
+  return { holders, login: loadedFlows.loginHolder(holders), flows: loadedFlows };
+}
+
+/**
+ * The scope, asked for once per screen: the same request for every caller, so
+ * that the form's writes and its sign-in reach the holders in the order made.
+ * Before any of them, the real services take the demo backend's place (as
+ * the screen opens), so that a demo entry made at once is not undone by it.
+ */
+function useSignInScope(tree: HolderTreeRequest): ScopeRequest {
+  const request = useRef<Promise<SignInScope> | null>(null);
+  return useMemo(
+    () => ({
+      get: () => {
+        if (request.current === null) {
+          const at = scopeAtOnce(tree);
+          const loaded: Promise<SignInScope> =
+            at !== null
+              ? Promise.resolve(at)
+              : Promise.all([tree.request(), import('./signIn')]).then(([holders, flows]) => {
+                  loadedFlows = flows;
+                  return { holders, login: flows.loginHolder(holders), flows };
+                });
+          const next = loaded.then(async (ready) => {
+            await ready.flows
+              .installRealServices(ready.holders)
+              .catch((error: unknown) => log.error('', error));
+            return ready;
+          });
+          // A load that failed is asked for again by the next use.
+          next.catch(() => {
+            if (request.current === next) request.current = null;
+          });
+          request.current = next;
+        }
+        return request.current;
+      },
+      asked: () => request.current,
+    }),
+    [tree],
+  );
+}
+
+interface ScopeRequest {
+  /** The scope, asking for it on the first call. */
+  readonly get: () => Promise<SignInScope>;
+  /** The scope's request when something has asked for it; null before. */
+  readonly asked: () => Promise<SignInScope> | null;
+}
+
+function fillEmail(field: TextEditingController, login: LoginViewModel): void {
+  if (field.text === '' && login.value.email) field.setText(login.value.email);
+}
+
 function blurActiveField(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
 
 export function LoginScreen() {
-  const holders = useHolders();
-  const loginHolder = useHolder(LoginViewModel);
-  const login = loginHolder.value;
-  const email = useOwnField(login.email ?? '');
-  const password = useOwnField(login.password ?? '');
+  const tree = useHolderTree();
+  const scope = useSignInScope(tree);
+  // The texts the form state holds, when the tree and the flows are in already (a later sign-in screen).
+  const [held] = useState<LoginState | null>(() => scopeAtOnce(tree)?.login.value ?? null);
+  const email = useOwnField(held?.email ?? '');
+  const password = useOwnField(held?.password ?? '');
   const [emailTouched, setEmailTouched] = useState(false);
   const [passwordTouched, setPasswordTouched] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -136,16 +218,19 @@ export function LoginScreen() {
       .catch((error: unknown) => logFailure('System bars', error));
   }, []);
 
-  // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo backend.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      wifi()
-        .forceWifiUsage(false)
-        .catch((error: unknown) => log.warning('', error));
-      installRealServices(holders).catch((error: unknown) => log.error('', error));
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [holders]);
+  // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo
+  // backend once it has shown: the holder tree and the sign-in code load in the first idle moment
+  // after the form's frames, not in the way of its showing.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        wifi()
+          .forceWifiUsage(false)
+          .catch((error: unknown) => log.warning('', error));
+        scope.get().catch((error: unknown) => log.error('', error));
+      }, AFTER_SHOWN_MOST_WAIT_MILLIS),
+    [scope],
+  );
 
   // Registration links that arrive while the screen shows sign in and start afresh.
   useEffect(() => {
@@ -153,24 +238,48 @@ export function LoginScreen() {
     const stop = onRegistrationLink((link) => {
       setTimeout(() => {
         if (!shown.current) return;
-        void signInWithRegistrationLink(holders, link).then((signedIn) => {
-          if (signedIn && shown.current) restartAt(Routes.splash);
-        });
+        void scope
+          .get()
+          .then(({ holders, flows }) => flows.signInWithRegistrationLink(holders, link))
+          .then((signedIn) => {
+            if (signedIn && shown.current) restartAt(Routes.splash);
+          });
       }, 0);
     });
     return () => {
       shown.current = false;
       stop();
-      // The passwords stay only while the form is in use.
-      const held = holders.get(LoginViewModel);
-      held.setSilently(held.value.withoutPasswords());
+      // The passwords stay only while the form is in use (after the writes made, when they wait).
+      const leaving = scopeAtOnce(tree);
+      if (leaving !== null) leaving.login.setSilently(leaving.login.value.withoutPasswords());
+      void scope
+        .asked()
+        ?.then(({ login }) => login.setSilently(login.value.withoutPasswords()))
+        .catch(() => {});
     };
-  }, [holders]);
+  }, [tree, scope]);
 
-  // An empty e-mail field takes the address the other account screens left.
+  // An empty e-mail field takes the address the other account screens left: at each render, and
+  // once the form state is in when the screen showed before it.
   useEffect(() => {
-    if (email.controller.text === '' && login.email) email.controller.setText(login.email);
+    const at = scopeAtOnce(tree);
+    if (at !== null) fillEmail(email.controller, at.login);
   });
+  useEffect(() => {
+    let stopped = false;
+    // Not asked for here: the tree is built once the form has shown, or at its first use.
+    if (scopeAtOnce(tree) === null)
+      tree.onBuilt(
+        () =>
+          void scope.get().then(
+            ({ login }) => !stopped && fillEmail(email.controller, login),
+            () => {},
+          ),
+      );
+    return () => {
+      stopped = true;
+    };
+  }, [tree, scope, email.controller]);
 
   useTouchedOnLeave(
     email.focus,
@@ -181,8 +290,12 @@ export function LoginScreen() {
     useCallback(() => setPasswordTouched(true), []),
   );
 
-  const writeLogin = (change: (state: typeof login) => typeof login): void =>
-    loginHolder.setSilently(change(loginHolder.value));
+  // Every write goes through the one request of the scope, so the writes and the sign-in keep their order.
+  const writeLogin = (change: (state: LoginState) => LoginState): void =>
+    void scope.get().then(
+      ({ login }) => login.setSilently(change(login.value)),
+      (error: unknown) => log.error('', error),
+    );
 
   const moveOnLater = (): void => {
     // The home screen's code loads while the reveal plays, and the home screen shows at once.
@@ -197,41 +310,44 @@ export function LoginScreen() {
   const submit = async (): Promise<void> => {
     // One sign-in at a time: a press while one runs is not a second one.
     if (signingIn.current) return;
-    blurActiveField();
-    const state = loginHolder.value;
-    const emailText = state.email ?? '';
-    const passwordText = state.password ?? '';
-    const isEmailValid = emailValidator(emailText) === null;
-    const isPasswordValid = passwordValidator(passwordText) === null;
-    writeLogin((held) =>
-      held.rebuild((b) => {
-        b.isEmailValid = isEmailValid;
-        b.isPasswordValid = isPasswordValid;
-      }),
-    );
-    if (!isEmailValid || !isPasswordValid) {
-      setEmailTouched(true);
-      setPasswordTouched(true);
-      return;
-    }
-    setLoading(true);
     signingIn.current = true;
+    blurActiveField();
     try {
-      const outcome = await signIn(holders, emailText, passwordText);
-      if (!shown.current) return;
-      if (outcome === 'notPersonal') {
-        setNotPersonal(true);
+      const { holders, login: loginHolder, flows } = await scope.get();
+      const state = loginHolder.value;
+      const emailText = state.email ?? '';
+      const passwordText = state.password ?? '';
+      const isEmailValid = emailValidator(emailText) === null;
+      const isPasswordValid = passwordValidator(passwordText) === null;
+      loginHolder.setSilently(
+        state.rebuild((b) => {
+          b.isEmailValid = isEmailValid;
+          b.isPasswordValid = isPasswordValid;
+        }),
+      );
+      if (!isEmailValid || !isPasswordValid) {
+        setEmailTouched(true);
+        setPasswordTouched(true);
         return;
       }
-      setLoading(false);
-      setReveal(true);
-      moveOnLater();
-    } catch (error) {
-      log.error(`sign-in failed: ${error instanceof Error ? error.name : typeof error}`, error);
-      if (!shown.current) return;
-      setLoading(false);
-      loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
-      setFailure(error);
+      setLoading(true);
+      try {
+        const outcome = await flows.signIn(holders, emailText, passwordText);
+        if (!shown.current) return;
+        if (outcome === 'notPersonal') {
+          setNotPersonal(true);
+          return;
+        }
+        setLoading(false);
+        setReveal(true);
+        moveOnLater();
+      } catch (error) {
+        log.error(`sign-in failed: ${error instanceof Error ? error.name : typeof error}`, error);
+        if (!shown.current) return;
+        setLoading(false);
+        loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
+        setFailure(error);
+      }
     } finally {
       signingIn.current = false;
     }
@@ -239,7 +355,8 @@ export function LoginScreen() {
 
   const demo = async (): Promise<void> => {
     void appNavigator.preload(Routes.home);
-    await enterDemo(holders);
+    const { holders, flows } = await scope.get();
+    await flows.enterDemo(holders);
     setLoading(false);
     setReveal(true);
     moveOnLater();
@@ -253,7 +370,7 @@ export function LoginScreen() {
   const tapOutside = (event: MouseEvent): void => {
     if (event.target !== event.currentTarget) return;
     blurActiveField();
-    loginHolder.invalidate();
+    scopeAtOnce(tree)?.login.invalidate();
   };
 
   return (

@@ -1,21 +1,23 @@
 // `SplashScreen`, route "/": the slogan, without the system bars, while the
 // start decision runs, then the route the decision names in place of this
-// screen. The decision starts once per screen, a moment after it is shown.
+// screen. The decision starts once per screen, a moment after it is shown; on
+// a cold start it builds the holder tree only when it leads past the sign-in
+// form (`startDestination.ts`).
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../app/navigator';
-import { prepareAfterStart } from '../../../app/afterStart';
 import { Routes } from '../../../app/routeNames';
 import { removePaintedStartScreen } from '../../../app/startScreen';
 import { S } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
-import { useHolders } from '../../../providers/HolderContext';
+import { useHolderTree } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
 import { replaceRoute } from './go';
-import { decideStart, type StartDecisionOptions } from './startDecision';
+import type { StartDecisionOptions } from './startDecision';
+import { startDestination } from './startDestination';
 import './account.css';
 
 export interface SplashScreenProps {
@@ -24,7 +26,7 @@ export interface SplashScreenProps {
 }
 
 export function SplashScreen({ options }: SplashScreenProps) {
-  const holders = useHolders();
+  const tree = useHolderTree();
   const started = useRef(false);
   const [shown, setShown] = useState(false);
 
@@ -43,18 +45,20 @@ export function SplashScreen({ options }: SplashScreenProps) {
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
       void appNavigator.preload(Routes.login);
-      void decideStart(holders, options).then(async (destination) => {
+      void startDestination(tree, options).then(async (destination) => {
         // The next screen's code is in when it replaces this one, so it shows at once.
         await appNavigator.preload(destination.name, destination.args);
         replaceRoute(destination.name, destination.args);
-        prepareAfterStart();
+        import('../../../app/afterStart')
+          .then((module) => module.prepareAfterStart())
+          .catch((error: unknown) => log.warning('', error));
       });
     }, 1);
     return () => {
       clearTimeout(slogan);
       clearTimeout(decision);
     };
-  }, [holders, options]);
+  }, [tree, options]);
 
   // The slogan that the page painted before the app started gives way to this one, in the same frame.
   useLayoutEffect(() => {

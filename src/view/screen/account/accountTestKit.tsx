@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { appNavigator } from '../../../app/navigator';
 import { argumentsOf } from '../../../app/routeEntry';
 import type { Holders } from '../../../providers/holderTree';
+import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { testHolders } from '../../../providers/testHolders';
 import { renderWithHolders } from '../../testKit';
 
@@ -18,17 +19,21 @@ export interface ScreenUnderTest {
   shown(): { readonly name: string; readonly args: unknown; readonly depth: number };
 }
 
-/** Renders a screen shown on `path`, with the app's navigator on a history of its own. */
+/**
+ * Renders a screen shown on `path`, with the app's navigator on a history of
+ * its own; under `tree` (which builds `holders`) the holders come on request.
+ */
 export function renderScreen(
   ui: ReactElement,
   {
     holders = testHolders().holders,
+    tree,
     path = '/',
-  }: { readonly holders?: Holders; readonly path?: string } = {},
-): ScreenUnderTest & ReturnType<typeof renderWithHolders> {
+  }: { readonly holders?: Holders; readonly tree?: HolderTreeRequest; readonly path?: string } = {},
+): ScreenUnderTest & Omit<ReturnType<typeof renderWithHolders>, 'holders'> {
   const history = createMemoryHistory({ initialEntries: [path] });
   appNavigator.attach(history, () => true);
-  const rendered = renderWithHolders(ui, holders);
+  const rendered = renderWithHolders<Holders | HolderTreeRequest>(ui, tree ?? holders);
   return Object.assign(rendered, {
     holders,
     history,

@@ -107,3 +107,10 @@ export async function signInWithRegistrationLink(
     return false;
   }
 }
+
+/** The holder of the sign-in form's state. */
+export function loginHolder(holders: Holders): LoginViewModel {
+  return holders.get(LoginViewModel);
+}
+
+export { installRealServices } from '../../../providers/services';

@@ -52,6 +52,13 @@ export function countryOfLocale(locale: Locale): string {
   return (locale.countryCode ?? '').toLowerCase();
 }
 
+/** The sign-up form starts on the country of the locale. */
+export function prepareSignUp(holders: Holders, locale: Locale = LocalizationsContextX.locale()): void {
+  const login = holders.get(LoginViewModel);
+  const country = countryOfLocale(locale);
+  login.setSilently(login.value.rebuild((b) => void (b.country = country)));
+}
+
 /** Signs the realtime service in with a token the cloud issues for the user; a failure is logged and ends nothing. */
 export async function signInRealtime(
   rivo: Rivo,
@@ -79,9 +86,7 @@ export async function decideStart(
   let link: URL | null;
   try {
     rivo = await installRealClient(holders);
-    const login = holders.get(LoginViewModel);
-    const country = countryOfLocale(options.locale ?? LocalizationsContextX.locale());
-    login.setSilently(login.value.rebuild((b) => void (b.country = country)));
+    prepareSignUp(holders, options.locale);
     link = await (options.initialLink ?? takeInitialLink)();
   } catch (error) {
     log.error('', error);
