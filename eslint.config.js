@@ -6,7 +6,9 @@ import tseslint from 'typescript-eslint';
 // The layers of `src/` and the one way each points (README, Development):
 // screens and shared views reach data through `providers/` (the data layer
 // and the holders), never the cloud client, the realtime service or the demo
-// backend themselves; the demo is reached only through the service swaps of
+// backend themselves, nor the holders of the client and the realtime service
+// (only a flow module beside a screen, a `.ts` file, is handed those); the
+// demo is reached only through the service swaps of
 // `providers/services.ts`; the route table is the only importer of screens,
 // and screens name routes through `app/routeNames.ts`, never the table;
 // and no layer imports the layers above it.
@@ -28,6 +30,14 @@ const CLOUD = {
     'service/demo',
   ),
   allowTypeImports: true,
+};
+// A view reads through the read hooks, writes through `useWrite` and follows
+// devices through the live-device hook; a flow module beside it may reach the held client.
+const CLIENT_HOLDERS = {
+  regex: '^(\\.{1,2}/)+providers/holders$',
+  importNames: ['RivoViewModel', 'RivoStreamServiceViewModel'],
+  message:
+    'Views reach the cloud client and the realtime service through the data layer (src/providers/data), or a flow module beside the screen.',
 };
 const SCREENS = restrict(
   'Only the route table (src/app/routes.tsx) imports screens.',
@@ -51,18 +61,18 @@ const PLATFORM = above('the platform layers', 'platform');
 const MODEL = above('the records', 'model');
 // A record may name the type of the store it is handed.
 const PLATFORM_TYPES = { ...PLATFORM, allowTypeImports: true };
+/** What lies under `src/view/` beside the shared views. */
+const NOT_SHARED_VIEWS = ['src/view/screen/**', 'src/view/gallery/**', 'src/view/charts/bench/**'];
 const layer = (files, patterns, ignores = []) => ({
   files,
   ignores: [...TESTS, ...ignores],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 export const layers = [
-  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, ROUTE_TABLE]),
-  layer(
-    ['src/view/**/*.{ts,tsx}'],
-    [CLOUD, SCREENS, ROUTE_TABLE],
-    ['src/view/screen/**', 'src/view/gallery/**', 'src/view/charts/bench/**'],
-  ),
+  layer(['src/view/screen/**/*.ts'], [CLOUD, ROUTE_TABLE]),
+  layer(['src/view/screen/**/*.tsx'], [CLOUD, ROUTE_TABLE, CLIENT_HOLDERS]),
+  layer(['src/view/**/*.ts'], [CLOUD, SCREENS, ROUTE_TABLE], NOT_SHARED_VIEWS),
+  layer(['src/view/**/*.tsx'], [CLOUD, SCREENS, ROUTE_TABLE, CLIENT_HOLDERS], NOT_SHARED_VIEWS),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
   layer(['src/providers/**/*.{ts,tsx}'], [VIEWS, APP, DEMO], ['src/providers/services.ts']),
   layer(['src/providers/services.ts'], [VIEWS, APP]),

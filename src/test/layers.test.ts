@@ -36,6 +36,18 @@ describe('the layer rules', () => {
       /data layer/,
     ],
     [
+      'a screen that calls the held cloud client',
+      'src/view/screen/protection/Example.tsx',
+      "import { RivoViewModel as value } from '../../../providers/holders';",
+      /data layer/,
+    ],
+    [
+      'a shared view that follows the realtime service by itself',
+      'src/view/Example.tsx',
+      "import { CurrentLocationViewModel, RivoStreamServiceViewModel as value } from '../providers/holders';\nvoid CurrentLocationViewModel;",
+      /data layer/,
+    ],
+    [
       'a screen that imports the route table',
       'src/view/screen/home/Example.tsx',
       "import { routes as value } from '../../../app/routes';",
@@ -87,6 +99,16 @@ describe('the layer rules', () => {
       'a flow that names the client’s type',
       'src/view/screen/pairing/example.ts',
       "import type { Rivo } from '../../../service/rivo/rivo';\nconst value: Rivo | null = null;",
+    ],
+    [
+      'a flow beside its screen that is handed the held client',
+      'src/view/screen/pairing/example.ts',
+      "import { RivoViewModel as value } from '../../../providers/holders';",
+    ],
+    [
+      'a screen that shows a held home',
+      'src/view/screen/home/Example.tsx',
+      "import { CurrentLocationViewModel as value } from '../../../providers/holders';",
     ],
     [
       'a screen that names a route',

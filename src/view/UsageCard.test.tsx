@@ -1,8 +1,15 @@
+import { act, waitFor } from '@testing-library/react';
+import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Location } from '../model/account/location';
+import { Device } from '../model/device/device';
+import { EstimateWaterUsage } from '../model/usage/estimateWaterUsage';
 import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../model/usage/waterUsage';
 import { Rivo } from '../service/rivo/rivo';
 import type { RivoResponse } from '../service/rivo/response';
+import { FOLLOW_AGAIN_MILLIS } from '../providers/data';
 import { home } from './gallery/samples';
+import { FakeStream, renderScreen, testValve } from './screen/protection/testScreen';
 import {
   comparisonText,
   liveStep,
@@ -10,6 +17,7 @@ import {
   monthToDateRange,
   usageFigures,
   UsageReports,
+  WaterUsageCard,
 } from './UsageCard';
 
 const at = (text: string) => Temporal.ZonedDateTime.from(`${text}[America/New_York]`);
@@ -20,7 +28,10 @@ const usage = (items: readonly [string, number][], total?: number) =>
     aggregations: total === undefined ? null : new WaterUsageAggregations({ sumTotalGallonsConsumed: total }),
   });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('this month’s home report', () => {
   it.each([
@@ -110,5 +121,42 @@ describe('the usage loads', () => {
     expect(figures.bars.map((bar) => bar.gallons).slice(8, 11)).toEqual([5, 3, 4]);
     // Without month reports of the valves, the home's own month counts.
     expect(usageFigures(reports, ['bb'], 'today', 0, house, 'imperialUs', now).monthTotal).toBe(500);
+  });
+});
+
+describe('the card’s live total', () => {
+  it('signs the realtime service in for the home, follows the valve’s estimate, and goes on after a failed stream', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      shouldAdvanceTime: true,
+    });
+    const stream = new FakeStream();
+    const logins = vi.spyOn(stream, 'login');
+    const estimate = (gallons: number) =>
+      new Device({ estimateWaterUsage: new EstimateWaterUsage({ estimateToday: gallons }) });
+    renderScreen(<WaterUsageCard preferencePrefix="card" />, {
+      home: new Location({ id: 'h1', devices: [testValve()], gallonsPerDayGoal: 1000 }),
+      stream,
+    });
+    // What is left of the day's goal: it falls as the valve reports water used.
+    const left = () =>
+      Number(document.querySelector('.rivo-usage-card__goal-button span')?.textContent?.replace(/\D/g, ''));
+    await waitFor(() => expect(document.querySelector('.rivo-usage-card__total')).not.toBeNull());
+    const loaded = left();
+    expect(logins).toHaveBeenCalledTimes(1);
+
+    // The first records are where the day stood; the ones after them add what ran since.
+    act(() => stream.documents.next(estimate(0)));
+    act(() => stream.documents.next(estimate(0)));
+    act(() => stream.documents.next(estimate(30)));
+    await waitFor(() => expect(loaded - left()).toBe(30));
+
+    // A stream that fails is followed again after a pause, and the total goes on from there.
+    act(() => stream.documents.error(new Error('stream closed')));
+    (stream as { documents: ReplaySubject<Device> }).documents = new ReplaySubject<Device>(1);
+    await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+    act(() => stream.documents.next(estimate(30)));
+    act(() => stream.documents.next(estimate(45)));
+    await waitFor(() => expect(loaded - left()).toBe(45));
   });
 });

@@ -7,16 +7,16 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
-import { distinctUntilChanged, map, skip, zip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, map, skip, zip, type Subscription } from 'rxjs';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../model/account/unitSystem';
 import type { Device } from '../model/device/device';
 import { WaterUsage } from '../model/usage/waterUsage';
 import { WaterUsageAverages } from '../model/usage/waterUsageAverages';
-import { useCloud } from '../providers/data';
+import { followDevice, useCloud, type LiveRecord } from '../providers/data';
 import { useHolder, useHolders, useKeyValueStore } from '../providers/HolderContext';
-import { CurrentLocationViewModel, RivoStreamServiceViewModel, UserViewModel } from '../providers/holders';
+import { CurrentLocationViewModel, UserViewModel } from '../providers/holders';
 import type { Rivo } from '../service/rivo/rivo';
 import { DateTimes, firstDayMoment, firstMoment, type DateTime } from '../util/calendar';
 import { DAY_AXIS_HOURS, hourOfDayLabel, weekdayLabel } from '../util/dateLabels';
@@ -411,12 +411,14 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
   // Today's total follows the sum of the selected valves' realtime estimates.
   const liveKey = keys.join(',');
   useEffect(() => {
-    const service = holders.get(RivoStreamServiceViewModel).value;
     const streams =
       liveKey === ''
         ? []
         : liveKey.split(',').map((key) =>
-            service.device(key).pipe(
+            followDevice(holders, key).pipe(
+              // A failed record only waits for the next one.
+              filter((step): step is Extract<LiveRecord, { record: unknown }> => 'record' in step),
+              map((step) => step.record),
               skip(1),
               map((device) => device.estimateWaterUsage?.estimateToday ?? 0),
             ),

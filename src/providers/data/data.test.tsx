@@ -251,7 +251,7 @@ describe('useCloud', () => {
       return calls.at(-1)!.promise;
     });
     await act(async () => calls[0]!.resolve(1));
-    let first!: Promise<void>;
+    let first!: Promise<unknown>;
     act(() => void (first = view.result.current.reload()));
     expect(view.result.current).toMatchObject({ data: 1, loading: true });
     act(() => void view.result.current.reload());
@@ -261,6 +261,21 @@ describe('useCloud', () => {
       await first;
     });
     expect(view.result.current).toMatchObject({ data: 3, loading: false });
+  });
+
+  it('settles a reload with what it loaded, or null when it failed', async () => {
+    const answers = [1, 'refused', 3];
+    const view = withLoad(async () => {
+      const answer = answers.shift();
+      if (answer === 'refused') throw new Error('refused');
+      return answer;
+    });
+    await waitFor(() => expect(view.result.current.data).toBe(1));
+    let settled: unknown[] = [];
+    await act(async () => {
+      settled = [await view.result.current.reload(), await view.result.current.reload()];
+    });
+    expect(settled).toEqual([null, 3]);
   });
 
   it('ignores an answer that arrives after the view has gone', async () => {

@@ -40,8 +40,8 @@ export interface CloudData<T> {
   /** The failure of the last load; null while loading and after a success. */
   readonly error: unknown;
   readonly loading: boolean;
-  /** Loads again; settles when this load has ended, whatever its outcome. */
-  readonly reload: () => Promise<void>;
+  /** Loads again; settles when this load has ended, with its result, or null when it failed. */
+  readonly reload: () => Promise<T | null>;
   /**
    * Changes the shown data in place of the cloud (a write shown at once), for
    * every view of the key; gives the undo, which puts the old data back while
@@ -113,8 +113,10 @@ export function useCloud<T>(
   });
 
   const { refetch } = query;
-  const reload = useCallback(async (): Promise<void> => {
-    if (enabled) await refetch();
+  const reload = useCallback(async (): Promise<T | null> => {
+    if (!enabled) return null;
+    const result = await refetch();
+    return result.isError ? null : (result.data?.value ?? null);
   }, [enabled, refetch]);
 
   const edit = useCallback(

@@ -64,6 +64,16 @@ describe('HealthTestScreen', () => {
     expect(router.popped).toBe(1);
   });
 
+  it('puts the held valve back as it was when the cloud refuses to open it', async () => {
+    const { holders, valveCall, router } = openScreen();
+    valveCall.mockRejectedValue(new Error('refused'));
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    await answerAlert('Yes');
+    expect(router.popped).toBe(1);
+    await waitFor(() => expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('closed'));
+    expect(holders.get(CurrentLocationViewModel).value.devices?.map((d) => d.id)).toEqual(['v1', 'd2']);
+  });
+
   it('ends the test from the valve pipe and shows the cancelled test in its place', async () => {
     const { stream, valveCall, route } = openScreen();
     await waitFor(() => expect(stream.documents.observed).toBe(true));

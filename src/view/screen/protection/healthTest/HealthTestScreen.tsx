@@ -10,15 +10,9 @@ import type { Observable } from 'rxjs';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
 import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
-import {
-  CurrentLocationViewModel,
-  DeviceViewModel,
-  RivoStreamServiceViewModel,
-  RivoViewModel,
-} from '../../../../providers/holders';
+import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { appNavigator } from '../../../../app/navigator';
 import { Durations } from '../../../../util/duration';
-import { log } from '../../../../util/log';
 import { Enabled, SimpleCloseButton } from '../../../Buttons';
 import { ValvePipeButton } from '../../../ValveButtons';
 import { usePop } from '../../../LeaveGuard';
@@ -26,7 +20,8 @@ import { useAsk, useConfirm } from '../../../Questions';
 import { AnimatedDots } from '../../../Dots';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes } from '../routes';
-import { HealthTestRun } from './healthTestRun';
+import { healthTestRunOf, type HealthTestRun } from './healthTestRun';
+import { useValveCommand, withDeviceLast } from '../../device/valveCommand';
 import type { ProgressClock } from './progressClock';
 import './healthTest.css';
 
@@ -81,7 +76,6 @@ const cancelQuestion = (texts: S) => ({
 
 export function HealthTestScreen() {
   const holders = useHolders();
-  const rivo = useHolder(RivoViewModel).value;
   const prefs = useKeyValueStore();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const device = deviceHolder.value;
@@ -95,11 +89,7 @@ export function HealthTestScreen() {
   const timeout = device.healthTestTimeout;
 
   useEffect(() => {
-    const started = new HealthTestRun({
-      rivo: holders.get(RivoViewModel).value,
-      stream: holders.get(RivoStreamServiceViewModel).value,
-      deviceHolder: holders.get(DeviceViewModel),
-      locationHolder: holders.get(CurrentLocationViewModel),
+    const started = healthTestRunOf(holders, {
       prefs,
       replace: (route) => void appNavigator.pushReplacementNamed(route),
       close: pop,
@@ -120,36 +110,36 @@ export function HealthTestScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The held device with the valve's new state, published; the current home's copy replaced in place. */
-  const showValve = (lastKnown: string): void => {
-    const updated = deviceHolder.value.rebuild((b) => {
-      if (deviceHolder.value.valve !== null) b.edit('valve').lastKnown = lastKnown;
-    });
-    deviceHolder.set(updated);
+  /**
+   * Shows the valve's new state in the held device, published, and in the
+   * current home's copy; gives the undo of a refused command.
+   */
+  const showValve = (open: boolean) => {
     const homeHolder = holders.get(CurrentLocationViewModel);
-    const home = homeHolder.value;
-    const others = (home.devices ?? []).filter((held) => held.id !== updated.id);
-    homeHolder.setSilently(home.rebuild((b) => b.set('devices', [...others, updated])));
+    const before = deviceHolder.value;
+    const homeBefore = homeHolder.value;
+    const updated = before.rebuild((b) => {
+      if (before.valve !== null) b.edit('valve').lastKnown = open ? 'opened' : 'closed';
+    });
+    const home = withDeviceLast(homeBefore, updated);
+    deviceHolder.set(updated);
+    homeHolder.setSilently(home);
+    return () => {
+      if (deviceHolder.value === updated) deviceHolder.set(before);
+      if (homeHolder.value === home) homeHolder.setSilently(homeBefore);
+    };
   };
 
-  /** Cancelling the test is opening the valve; the call is not waited for. */
-  const openValve = (open: boolean): void => {
-    rivo
-      .setValveOpenById(deviceHolder.value.id ?? '', { open })
-      .catch((error: unknown) => log.error('', error));
-  };
+  /** Cancelling the test is opening the valve; gives true when the user backed out. */
+  const cancelTest = useValveCommand({ ask: () => confirm(cancelQuestion(S.of())), apply: showValve });
 
   const closePressed = async (): Promise<void> => {
-    if (!(await confirm(cancelQuestion(S.of())))) return;
-    openValve(true);
-    showValve('opened');
+    if (await cancelTest(deviceHolder.value.id ?? '', false)) return;
     pop();
   };
 
   const valvePressed = async (value: boolean): Promise<boolean> => {
-    if (!(await confirm(cancelQuestion(S.of())))) return true;
-    openValve(!value);
-    showValve(value ? 'closed' : 'opened');
+    if (await cancelTest(deviceHolder.value.id ?? '', value)) return true;
     void appNavigator.pushReplacementNamed(HealthTestRoutes.cancel);
     return false;
   };

@@ -14,7 +14,13 @@ import { EMPTY, distinctUntilChanged, filter, of, type Observable, type Subscrip
 import type { Device } from '../../../../model/device/device';
 import type { HealthTest } from '../../../../model/protection/healthTest';
 import type { KeyValueStore } from '../../../../platform/keyValueStore';
-import type { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
+import type { Holders } from '../../../../providers/holderTree';
+import {
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+} from '../../../../providers/holders';
 import type { Rivo } from '../../../../service/rivo/rivo';
 import type { RivoStreamService } from '../../../../service/stream/rivoStreamService';
 import { Durations } from '../../../../util/duration';
@@ -48,6 +54,23 @@ export interface HealthTestRunHost {
   readonly changed: () => void;
   /** The clock's time in milliseconds (tests pass a fake one). */
   readonly now?: () => number;
+}
+
+/** What the screen gives a run: the rest it takes from the holders. */
+export type HealthTestRunView = Omit<
+  HealthTestRunHost,
+  'rivo' | 'stream' | 'deviceHolder' | 'locationHolder'
+>;
+
+/** A run of the held device, with the held cloud client and realtime service. */
+export function healthTestRunOf(holders: Holders, view: HealthTestRunView): HealthTestRun {
+  return new HealthTestRun({
+    rivo: holders.get(RivoViewModel).value,
+    stream: holders.get(RivoStreamServiceViewModel).value,
+    deviceHolder: holders.get(DeviceViewModel),
+    locationHolder: holders.get(CurrentLocationViewModel),
+    ...view,
+  });
 }
 
 export class HealthTestRun {

@@ -9,9 +9,14 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonModal, IonSpinner, useIonLoading } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
-import { failureText, PesScheduleDeletionError, useLeakProtectionData } from '../../../../providers/data';
+import {
+  failureText,
+  PesScheduleDeletionError,
+  useLeakProtectionData,
+  useWrite,
+} from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel, RivoViewModel } from '../../../../providers/holders';
+import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import { log } from '../../../../util/log';
 import { useModalRequest } from '../../../Dialog';
@@ -57,7 +62,6 @@ export function LeakProtectionSettingsScreen() {
     DeviceViewModel,
     (device) => device.firmwareProperties?.devudizuzFullVersion ?? '',
   );
-  const rivo = useHolder(RivoViewModel).value;
   const planActive = useHolder(CurrentLocationViewModel, (home) => home.subscription?.isActive === true);
   const read = useLeakProtectionData(deviceId);
   // The rows; the schedules whose priority a reorder changed (kept through loads until they are sent);
@@ -92,6 +96,7 @@ export function LeakProtectionSettingsScreen() {
   };
   const canDismissEditor = async (): Promise<boolean> =>
     editorClosing.current || ((await editorLeave.current?.()) ?? true);
+  const { run } = useWrite();
   const [presentLoading, dismissLoading] = useIonLoading();
   const ask = useAsk();
   const texts = S.of();
@@ -106,16 +111,12 @@ export function LeakProtectionSettingsScreen() {
     const held = overridesRef.current;
     if (!held.list.schedules.some((schedule) => schedule.id !== null && held.temporary.has(schedule.id)))
       return held.list;
-    try {
-      const device = await rivo.getDeviceWithPesAndDevuDizuz(id);
-      const fresh = overrideListOf(device?.pes?.schedule?.items);
-      overridesRef.current = { ...overridesRef.current, list: fresh, temporary: new Set() };
-      setOverrides(overridesRef.current);
-      return fresh;
-    } catch (error) {
-      log.error('', error);
-      return held.list;
-    }
+    const device = await read.reload();
+    if (device === null) return held.list;
+    const fresh = overrideListOf(device.pes?.schedule?.items);
+    overridesRef.current = { ...overridesRef.current, list: fresh, temporary: new Set() };
+    setOverrides(overridesRef.current);
+    return fresh;
   };
 
   /** Opens the editor; takes over the list it gives back, then loads the page again. */
@@ -156,26 +157,26 @@ export function LeakProtectionSettingsScreen() {
     const current = await freshList();
     const pending = overridesRef.current.changed;
     await presentLoading({ message: texts.loading, backdropDismiss: false });
-    try {
-      await rivo.inPesScheduleSync(id, async (client) => {
-        for (const [key, schedule] of pending) {
-          try {
-            await client.putPesSchedule(id, schedule, { schedules: current.schedules });
-            sent.push(key);
-          } catch (error) {
-            log.warning('', error);
-            failures.push(error);
-            // The new order is stored; only the old schedule stayed behind: it is not sent again.
-            if (error instanceof PesScheduleDeletionError) sent.push(key);
+    // The leave step asks about any failure itself.
+    const synced = await run({
+      send: (rivo) =>
+        rivo.inPesScheduleSync(id, async (client) => {
+          for (const [key, schedule] of pending) {
+            try {
+              await client.putPesSchedule(id, schedule, { schedules: current.schedules });
+              sent.push(key);
+            } catch (error) {
+              log.warning('', error);
+              failures.push(error);
+              // The new order is stored; only the old schedule stayed behind: it is not sent again.
+              if (error instanceof PesScheduleDeletionError) sent.push(key);
+            }
           }
-        }
-      });
-    } catch (error) {
-      log.warning('', error);
-      failures.push(error);
-    } finally {
-      await dismissLoading();
-    }
+        }),
+      report: 'none',
+    });
+    await dismissLoading();
+    if (!synced.ok) failures.push(synced.error);
     const left = (held: Overrides) => ({
       ...held,
       changed: new Map([...held.changed].filter(([key]) => !sent.includes(key))),

@@ -6,23 +6,14 @@
 // with unsaved edits asks first.
 
 import { useEffect, useState, type MutableRefObject } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  useIonLoading,
-  useIonToast,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonLoading } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
-import { failureText, PesScheduleDeletionError } from '../../../../providers/data';
+import { PesScheduleDeletionError, useWrite } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
-import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../../providers/holders';
+import { DeviceViewModel, UserViewModel } from '../../../../providers/holders';
 import { DurationContextX } from '../../../../util/agoText';
 import { Durations } from '../../../../util/duration';
-import { log } from '../../../../util/log';
 import { NumFormatX } from '../../../../util/numbers';
 import { Enabled, RivoOutlineButton, SimpleBackButton } from '../../../Buttons';
 import { AnimatedSwitcher2 } from '../../../Layout';
@@ -86,11 +77,10 @@ function Section({
 
 export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorProps) {
   const device = useHolder(DeviceViewModel, { listen: false }).value;
-  const rivo = useHolder(RivoViewModel, { listen: false }).value;
   const unitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem;
   const [state, setState] = useState(() => startEditor(inputs));
   const [presentLoading, dismissLoading] = useIonLoading();
-  const [presentToast] = useIonToast();
+  const { run } = useWrite();
   const ask = useAsk();
   const confirm = useConfirm();
   const id = device.id ?? '';
@@ -98,35 +88,31 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
   const schedule = state.schedule;
   const shutoffOn = schedule.shutoffDisabled !== true;
 
-  const report = (error: unknown): void => {
-    log.warning('', error);
-    void presentToast({ message: failureText(error), duration: 5000, position: 'bottom', color: 'danger' });
-  };
-
-  /** Runs the change with the progress dialog up; gives its failure, or null. */
-  const withProgress = async (change: () => Promise<void>): Promise<unknown> => {
+  /**
+   * Replaces the override's schedules with these, with the progress dialog
+   * up; a refusal is said. Gives the failure, or null.
+   */
+  const replaceSchedules = async (
+    schedules: readonly PesSchedule[],
+    stored: () => void = () => {},
+  ): Promise<unknown> => {
     await presentLoading({ message: texts.loading, backdropDismiss: false });
-    try {
-      await change();
-      return null;
-    } catch (error) {
-      return error;
-    } finally {
-      await dismissLoading();
-    }
+    const result = await run({
+      send: (rivo) =>
+        rivo.inPesScheduleSync(id, async (client) => {
+          await client.replacePesSchedules(id, inputs.schedules, schedules, {
+            schedules: inputs.allSchedules,
+          });
+          stored();
+        }),
+    });
+    await dismissLoading();
+    return result.ok ? null : result.error;
   };
 
   const save = async (): Promise<void> => {
     let stored = false;
-    const failure = await withProgress(() =>
-      rivo.inPesScheduleSync(id, async (client) => {
-        await client.replacePesSchedules(id, inputs.schedules, generateSchedules(state), {
-          schedules: inputs.allSchedules,
-        });
-        stored = true;
-      }),
-    );
-    if (failure !== null) report(failure);
+    const failure = await replaceSchedules(generateSchedules(state), () => (stored = true));
     // Refused before anything was stored: the edits stay on screen for another try.
     if (failure !== null && !stored && !(failure instanceof PesScheduleDeletionError)) return;
     close(generateAllSchedules(inputs, state));
@@ -144,13 +130,8 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
           answer: 'delete',
           destructive: true,
           handler: async () => {
-            const failure = await withProgress(() =>
-              rivo.inPesScheduleSync(id, async (client) => {
-                await client.replacePesSchedules(id, inputs.schedules, []);
-              }),
-            );
+            const failure = await replaceSchedules([]);
             if (failure === null) return;
-            report(failure);
             // Nothing deleted: the override is still there, and so is the editor.
             const ids = new Set(inputs.schedules.map((s) => s.id).filter((s) => s !== null));
             deleted = !(failure instanceof PesScheduleDeletionError)
