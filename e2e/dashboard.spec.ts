@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
   ACCESS_TOKEN,
@@ -17,6 +17,7 @@ import {
   snap,
   storeSignIn,
   tap,
+  WalkClock,
 } from './support';
 
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
@@ -228,5 +229,52 @@ test('a dashboard whose home reads meet an expired token shows the home once the
   ]);
   await snap(page, testInfo, 'expired-home-read-shown');
   await expectAccessible(page);
+  await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+});
+
+test('switching tabs signs the realtime service in no more: a failed sign-in stands for every page until its pause has passed', async ({
+  page,
+}, testInfo) => {
+  const lines = collectConsole(page);
+  const clock = await WalkClock.install(page);
+  await publishConfiguration(page);
+  // The realtime database is out of reach here: its sign-in fails, which the app logs and goes on.
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  const { account } = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
+  const realtimeSignIns = () => cloud.calls('POST', /^v2\/session\/firestore$/);
+
+  await signIn(page, EMAIL, PASSWORD);
+  const home = currentPage(page);
+  const tiles = home.getByRole('region', { name: 'Home' });
+  await expect(tiles.getByRole('button', { name: /Kitchen Valve/ })).toBeVisible();
+  // The home's sign-in has been asked for and has failed.
+  await expect.poll(() => realtimeSignIns().length).toBe(1);
+  expect(realtimeSignIns()[0]?.body).toEqual({ locationIds: [HOME_ID] });
+  await expect.poll(() => lines.some((line) => line.includes('auth/network-request-failed'))).toBe(true);
+
+  // Each switch builds the dashboard again, and its tiles follow their documents anew.
+  const tab = (name: string) => home.locator('.home-screen__bar').getByRole('tab', { name, exact: true });
+  const pages: [string, Locator][] = [
+    ['Alerts', home.getByRole('heading', { name: /^Activity Log/ })],
+    ['Water Usage', home.getByRole('tablist', { name: 'Time Range' })],
+    ['Home', tiles.getByRole('button', { name: /Kitchen Valve/ })],
+    ['Settings', home.getByRole('button', { name: /^Robin Lake/ })],
+    ['Home', tiles.getByRole('button', { name: /Kitchen Valve/ })],
+  ];
+  for (const [name, shown] of pages) {
+    await tap(tab(name));
+    await expect(shown).toBeInViewport();
+  }
+  expect(realtimeSignIns()).toHaveLength(1);
+  await snap(page, testInfo, 'tabs-switched-one-sign-in');
+
+  // Once the failure's pause has passed, the next build of the dashboard tries again.
+  await clock.pass(30_000);
+  await tap(tab('Alerts'));
+  await expect(home.getByRole('heading', { name: /^Activity Log/ })).toBeInViewport();
+  await tap(tab('Home'));
+  await expect(tiles.getByRole('button', { name: /Kitchen Valve/ })).toBeInViewport();
+  await expect.poll(() => realtimeSignIns().length).toBe(2);
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
 });

@@ -97,8 +97,11 @@ test.describe('fixtures in demo mode', () => {
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(55);
     await snap(page, testInfo, '05-events-paged');
-    // The title bar has scrolled away with the list, and comes back as soon as the list moves back.
+    // The title bar goes away with the list as it moves on, and comes back as soon as the list moves back.
+    // (Mid-list, where the foot of the list going once the events have ended moves nothing.)
     const titleBar = screen.locator('ion-header');
+    await swipeTo(rows(page).nth(20));
+    await swipe(page, -120);
     await expect(titleBar).not.toBeInViewport();
     await swipe(page, 120);
     await expect(titleBar).toBeInViewport();
@@ -144,6 +147,16 @@ test.describe('fixtures in demo mode', () => {
     await expect(others.getByRole('button', { name: /1004/ })).toHaveCount(0);
     await tap(others.getByRole('button', { name: 'Back' }));
     await expect(others).toBeHidden();
+
+    // On to the end of the day's events: the list stops asking, and no loading row stays at its foot.
+    const paging = screen.locator('ion-infinite-scroll');
+    for (let swipes = 0; swipes < 6 && (await paging.isVisible()); swipes++) {
+      await scrollToEnd(page);
+      await expect(paging).not.toHaveClass(/infinite-scroll-loading/);
+    }
+    await expect(paging).toBeHidden();
+    await swipeTo(rows(page).last());
+    await snap(page, testInfo, '09-events-end');
     expect(errors).toEqual([]);
   });
 });

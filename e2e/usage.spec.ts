@@ -122,6 +122,9 @@ test.describe('water usage in demo mode', () => {
     await expectAccessible(page);
     // Two days of the month it shows that may be picked (none before the valves' installation, none after today).
     const days = dialog.locator('.rivo-month-grid__button:not([disabled])');
+    // A month that the valves' installation day lies near the end of has fewer: the next one has more.
+    await expect(days.first()).toBeVisible();
+    if ((await days.count()) < 3) await tap(dialog.getByRole('button', { name: 'Next month' }));
     const first = Number(await days.first().textContent());
     await tap(days.first());
     await tap(days.nth(2));

@@ -2,31 +2,70 @@
 // with a custom token that the cloud issues for one home or for all of the
 // user's homes. A device's document is named by its MAC address (else its
 // device id, else its short MAC: `Device.macAddress`).
+//
+// One sign-in serves every live view of a scope for as long as it holds: the
+// views shown one after another (a tab's page built anew, a tile that
+// follows its document again, a device screen opened from the dashboard)
+// share it, and it is made again only for another home, another user or
+// another list of the user's homes, and on a new realtime service (each
+// sign-in and sign-out of the app makes one). A failed sign-in stands for
+// `SIGN_IN_AGAIN_MILLIS` too, so that every view that asks meanwhile shows
+// the failure rather than asking the cloud again; a retry tries again at once.
 
 import type { Location } from '../model/account/location';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
 import type { Holders } from './holderTree';
-import { RivoStreamServiceViewModel, RivoViewModel, UserViewModel } from './holders';
+import { OauthTokenViewModel, RivoStreamServiceViewModel, RivoViewModel, UserViewModel } from './holders';
 
 /** What a sign-in is for: one home, or every home of the user. */
 export type RealtimeScope = Location | 'user';
 
-/** The last sign-in of each service: what it was for, and its outcome. */
-const signIns = new WeakMap<RivoStreamService, { readonly scope: string; readonly done: Promise<void> }>();
+/** How long a failed sign-in stands before a view that asks for the same scope tries again. */
+export const SIGN_IN_AGAIN_MILLIS = 30_000;
 
-const scopeName = (scope: RealtimeScope): string => (scope === 'user' ? 'user' : `home ${scope.id ?? ''}`);
+interface SignIn {
+  /** What the sign-in was for, and for whom. */
+  readonly scope: string;
+  readonly done: Promise<void>;
+  /** When it failed; null while it runs and once it has succeeded. */
+  failedAt: number | null;
+}
+
+/** The last sign-in of each service. */
+const signIns = new WeakMap<RivoStreamService, SignIn>();
+
+/** The scope as the token asks for it: the signed-in user and the homes the token opens. */
+function scopeName(holders: Holders, scope: RealtimeScope): string {
+  const user = holders.get(OauthTokenViewModel).value.userId_ ?? '';
+  const homes =
+    scope === 'user' ? (holders.get(UserViewModel).value.locations ?? []).map((home) => home.id) : [scope.id];
+  return JSON.stringify({ user, all: scope === 'user', homes });
+}
+
+/** Whether the last sign-in of the scope serves now: always, but a failed one only until a retry or the end of its pause. */
+function serves(last: SignIn, again: boolean): boolean {
+  return last.failedAt === null || (!again && Date.now() - last.failedAt < SIGN_IN_AGAIN_MILLIS);
+}
+
+export interface SignInOptions {
+  /** A retry: a failed sign-in is made again at once, rather than standing for `SIGN_IN_AGAIN_MILLIS`. */
+  readonly again?: boolean;
+}
 
 /**
  * Signs the held realtime service in for the scope; a refused token or
- * sign-in fails the call. Views that ask for the same scope meanwhile share
- * one sign-in, and a sign-in that succeeded serves until the service signs
- * in for another scope.
+ * sign-in fails the call. The last sign-in of the scope, running, done or
+ * failed, serves instead while it holds (see the top of this file).
  */
-export function signInRealtime(holders: Holders, scope: RealtimeScope): Promise<void> {
+export function signInRealtime(
+  holders: Holders,
+  scope: RealtimeScope,
+  { again = false }: SignInOptions = {},
+): Promise<void> {
   const service = holders.get(RivoStreamServiceViewModel).value;
-  const name = scopeName(scope);
+  const name = scopeName(holders, scope);
   const last = signIns.get(service);
-  if (last?.scope === name) return last.done;
+  if (last?.scope === name && serves(last, again)) return last.done;
   const done = (async () => {
     const rivo = holders.get(RivoViewModel).value;
     const token =
@@ -35,10 +74,8 @@ export function signInRealtime(holders: Holders, scope: RealtimeScope): Promise<
         : await rivo.getFirestoreTokenByLocation({ location: scope });
     await service.login(token?.token ?? '');
   })();
-  signIns.set(service, { scope: name, done });
-  // A failed sign-in is tried again by the next view that asks.
-  done.catch(() => {
-    if (signIns.get(service)?.done === done) signIns.delete(service);
-  });
+  const signIn: SignIn = { scope: name, done, failedAt: null };
+  signIns.set(service, signIn);
+  done.catch(() => void (signIn.failedAt = Date.now()));
   return done;
 }

@@ -12,25 +12,34 @@ describe('the floating bar', () => {
     expect(barShown(shown, move)).toBe(expected);
   });
 
-  it('comes back when one of its controls takes the focus', () => {
+  /** A page with the bar, and the list's scroll events as Ionic sends them. */
+  function renderBar() {
+    let scroll: (scrollTop: number, deltaY: number) => void = () => {};
     function Page() {
       const bar = useFloatingBar();
+      scroll = (scrollTop, deltaY) =>
+        bar.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop, deltaY } }));
       return (
         <header data-testid="bar" className={bar.className} onFocus={bar.onFocus}>
           <button type="button">Back</button>
-          <button
-            type="button"
-            onClick={() =>
-              bar.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 400, deltaY: 20 } }))
-            }
-          >
-            scroll
-          </button>
         </header>
       );
     }
     render(<Page />);
-    act(() => screen.getByText('scroll').click());
+    return (scrollTop: number, deltaY: number) => act(() => scroll(scrollTop, deltaY));
+  }
+
+  it('comes back at a turn of the finger within one scroll, whose distance from its start is still onward', () => {
+    const scroll = renderBar();
+    scroll(400, 400);
+    expect(screen.getByTestId('bar')).toHaveClass('rivo-floating-bar--away');
+    scroll(380, 380);
+    expect(screen.getByTestId('bar')).not.toHaveClass('rivo-floating-bar--away');
+  });
+
+  it('comes back when one of its controls takes the focus', () => {
+    const scroll = renderBar();
+    scroll(400, 20);
     expect(screen.getByTestId('bar')).toHaveClass('rivo-floating-bar--away', 'rivo-floating-bar--over-list');
     fireEvent.focus(screen.getByText('Back'));
     expect(screen.getByTestId('bar')).not.toHaveClass('rivo-floating-bar--away');

@@ -5,12 +5,13 @@
 // control takes the focus comes back, so that the keyboard never works in a
 // bar out of sight.
 
-import { useCallback, useState, type FocusEvent } from 'react';
+import { useCallback, useRef, useState, type FocusEvent } from 'react';
 import './floatingBar.css';
 
 /** How far the list moves before the bar goes, so that a small jolt at the top keeps it. */
 const HIDE_AFTER = 8;
 
+/** Where the list is, and how far it moved since the last scroll event. */
 export interface ScrollMove {
   readonly scrollTop: number;
   readonly deltaY: number;
@@ -26,14 +27,20 @@ export function barShown(shown: boolean, { scrollTop, deltaY }: ScrollMove): boo
 
 export function useFloatingBar(): {
   readonly className: string;
-  readonly onScroll: (event: CustomEvent<ScrollMove>) => void;
+  readonly onScroll: (event: CustomEvent<{ readonly scrollTop: number }>) => void;
   readonly onFocus: (event: FocusEvent) => void;
 } {
   const [shown, setShown] = useState(true);
   const [scrolled, setScrolled] = useState(false);
-  const onScroll = useCallback((event: CustomEvent<ScrollMove>) => {
-    setShown((held) => barShown(held, event.detail));
-    setScrolled(event.detail.scrollTop > 0);
+  // Ionic's own `deltaY` counts from the start of a scroll, which runs on
+  // through a turn of the finger: the move is measured from the last event.
+  const last = useRef(0);
+  const onScroll = useCallback((event: CustomEvent<{ readonly scrollTop: number }>) => {
+    const { scrollTop } = event.detail;
+    const move = { scrollTop, deltaY: scrollTop - last.current };
+    last.current = scrollTop;
+    setShown((held) => barShown(held, move));
+    setScrolled(scrollTop > 0);
   }, []);
   const onFocus = useCallback(() => setShown(true), []);
   const className = [

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Device } from '../model/device/device';
 import { valve } from './gallery/samples';
-import { IconRaisedButton, RivoDeviceOnOffIcon2, WifiIcon, wifiSignalAsset } from './Icons';
+import { RivoDeviceOnOffIcon2, WifiIcon, wifiSignalAsset } from './Icons';
 import { RivoProtectOff, RivoProtectOn } from './ProtectionPlanButtons';
 import { renderRouted } from './testKit';
 
@@ -51,14 +51,5 @@ describe('the plan pills', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ON' }));
     expect(router.pushed).toEqual(['/rivoprotect']);
     expect(onPressed).toHaveBeenCalledOnce();
-  });
-});
-
-describe('IconRaisedButton', () => {
-  it('shows the default title and stays enabled without an action', () => {
-    render(<IconRaisedButton />);
-    const button = screen.getByRole('button', { name: '3/4" Mainline Guard' });
-    expect(button).toBeEnabled();
-    fireEvent.click(button);
   });
 });

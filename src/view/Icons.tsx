@@ -1,14 +1,14 @@
 // Pictorial views: the Wi-Fi signal icon and its device-bound form, the
-// valve picture of the open/close button, the round icon frames, the small
-// coloured pill and the raised device choice button. The three large device
-// pictures are the icon views of the device helpers (deviceIcons.tsx).
+// valve picture of the open/close button, the round icon frames and the small
+// coloured pill. The large device pictures, and the raised button that shows
+// one, are the icon views of the device helpers (deviceIcons.tsx), drawn in
+// these frames.
 
 import { type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import type { Device } from '../model/device/device';
 import { assetUrl } from './assets';
-import { RivoDeviceIcon } from './deviceIcons';
 import { palette } from './theme/theme';
 import './icons.css';
 
@@ -173,24 +173,4 @@ export function Pill2({
     boxShadow: `-1px 0 2px 0 color-mix(in srgb, ${shadowColor} 20%, transparent)`,
   };
   return <span className="rivo-pill" style={style} aria-hidden="true" />;
-}
-
-export interface IconRaisedButtonProps {
-  readonly icon?: ReactNode;
-  readonly title?: string;
-  readonly onPressed?: () => void;
-}
-
-/** The raised white button with a device picture and its name, by which a model is chosen. */
-export function IconRaisedButton({ icon, title = '3/4" Mainline Guard', onPressed }: IconRaisedButtonProps) {
-  return (
-    <button
-      type="button"
-      className="rivo-icon-raised-button rivo-pressable"
-      onClick={onPressed ?? (() => {})}
-    >
-      <span className="rivo-icon-raised-button__icon">{icon ?? <RivoDeviceIcon />}</span>
-      <span className="rivo-icon-raised-button__title">{title}</span>
-    </button>
-  );
 }

@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DeviceUtils } from '../util/devices';
-import { AssetIcon, DeviceModelIcon } from './deviceIcons';
+import { AssetIcon, DeviceModelIcon, IconRaisedButton } from './deviceIcons';
 
 function image(container: HTMLElement) {
   const img = container.querySelector('img')!;
@@ -41,5 +41,14 @@ describe('device icons', () => {
       width: '24',
       height: '24',
     });
+  });
+});
+
+describe('IconRaisedButton', () => {
+  it('shows the default title and stays enabled without an action', () => {
+    render(<IconRaisedButton />);
+    const button = screen.getByRole('button', { name: '3/4" Mainline Guard' });
+    expect(button).toBeEnabled();
+    fireEvent.click(button);
   });
 });

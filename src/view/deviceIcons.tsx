@@ -1,11 +1,12 @@
 // The icon views of the device helpers. `DeviceUtils` (src/util/devices.ts)
 // names an icon by its kind or describes an asset image; this module draws
-// them.
+// them, and the raised button by which a model is chosen.
 
-import type { JSX } from 'react';
+import type { JSX, ReactNode } from 'react';
 import { DeviceUtils, type AssetImage, type DeviceIconKind } from '../util/devices';
 import { assetUrl } from './assets';
 import { CircleIcon } from './Icons';
+import './deviceIcons.css';
 
 const DEVICE_ON = 'assets/ic_rivo_device_on.png';
 const TILO = 'assets/ic_tilo.png';
@@ -59,5 +60,25 @@ export function AssetIcon({ image, alt = '' }: { image: AssetImage; alt?: string
     <span style={{ display: 'inline-block', padding, lineHeight: 0 }}>
       <img src={assetUrl(image.asset)} width={image.width} height={image.height} alt={alt} />
     </span>
+  );
+}
+
+export interface IconRaisedButtonProps {
+  readonly icon?: ReactNode;
+  readonly title?: string;
+  readonly onPressed?: () => void;
+}
+
+/** The raised white button with a device picture and its name, by which a model is chosen. */
+export function IconRaisedButton({ icon, title = '3/4" Mainline Guard', onPressed }: IconRaisedButtonProps) {
+  return (
+    <button
+      type="button"
+      className="rivo-icon-raised-button rivo-pressable"
+      onClick={onPressed ?? (() => {})}
+    >
+      <span className="rivo-icon-raised-button__icon">{icon ?? <RivoDeviceIcon />}</span>
+      <span className="rivo-icon-raised-button__title">{title}</span>
+    </button>
   );
 }

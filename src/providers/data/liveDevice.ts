@@ -1,6 +1,6 @@
 // The one way a view shows a device live: `useLiveDevice(device, options)`
-// signs the realtime service in for the home (once for every view that asks
-// for the same home at the same time), follows the device's document, merges
+// signs the realtime service in for the home (one sign-in for every view of
+// the home, for as long as it holds), follows the device's document, merges
 // each record into the device it was given, and ends with the view.
 //
 //   const live = useLiveDevice(device);           // { device, error, retry }
@@ -11,7 +11,14 @@
 // reload from the cloud) is a state the view draws: `error` is set and
 // `device` stays the last good one. The feed recovers by itself: the next
 // record of the document clears the error, and a failed stream is followed
-// again after a pause; `retry()` starts over at once, the sign-in included.
+// again after a pause; `retry()` starts over at once, a failed sign-in
+// included.
+//
+// The sign-in is not the view's: one serves every live view of the home
+// while it holds (`signInRealtime`), so a view built anew (a tab's page, the
+// dashboard's tiles at each build of their card) follows its document again
+// without signing in again, and a failed sign-in is not asked for again by
+// every view that is built until its pause has passed or a retry asks.
 //
 // Views and flows that keep their own live state (the device screens) follow
 // a device with `followDevice`, the same feed as an observable.
@@ -75,6 +82,8 @@ export interface FollowOptions {
   readonly records?: LiveRecords;
   /** Told when the realtime sign-in succeeded, before the document is followed. */
   readonly onSignedIn?: () => void;
+  /** A retry: a failed sign-in is made again at once (`SignInOptions.again`). */
+  readonly again?: boolean;
   /** The scheduler of the pause before a failed stream is followed again. */
   readonly scheduler?: SchedulerLike;
 }
@@ -88,7 +97,7 @@ export interface FollowOptions {
 export function followDevice(
   holders: Holders,
   key: string,
-  { signIn, records, onSignedIn, scheduler = asyncScheduler }: FollowOptions = {},
+  { signIn, records, onSignedIn, again = false, scheduler = asyncScheduler }: FollowOptions = {},
 ): Observable<LiveRecord> {
   const feed = defer(() => {
     const documents = holders.get(RivoStreamServiceViewModel).value.device(key);
@@ -101,7 +110,9 @@ export function followDevice(
     }),
     repeat({ delay: () => timer(FOLLOW_AGAIN_MILLIS, scheduler) }),
   );
-  return defer(() => signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value)).pipe(
+  return defer(() =>
+    signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value, { again }),
+  ).pipe(
     tap(() => onSignedIn?.()),
     switchMap(() => feed),
     catchError((failure: unknown) => {
@@ -144,7 +155,7 @@ export interface LiveDevice {
   readonly retry: () => void;
 }
 
-export interface LiveDeviceOptions extends Omit<FollowOptions, 'scheduler'> {
+export interface LiveDeviceOptions extends Omit<FollowOptions, 'again' | 'scheduler'> {
   /** False while the device is not to be followed: the device given is shown as it is. */
   readonly enabled?: boolean;
   /**
@@ -182,10 +193,10 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   useEffect(() => {
     if (!enabled || key === null) return;
     const { signIn, records } = latest.current.options;
-    const subscription = concat(of(undefined), retries)
+    const subscription = concat(of(false), retries.pipe(map(() => true)))
       .pipe(
         // The first start and each retry follow the document anew.
-        switchMap(() => followDevice(holders, key, { signIn, records })),
+        switchMap((again) => followDevice(holders, key, { signIn, records, again })),
         map((step): LiveRecord => {
           const pick = latest.current.options.pick;
           return 'record' in step && pick ? { record: pick(step.record) } : step;

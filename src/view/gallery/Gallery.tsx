@@ -46,6 +46,7 @@ import { DashboardSamples } from '../charts/timeSeries';
 import { WaterUsageBarChart } from '../charts/WaterUsageBarChart';
 import { SimpleCountryCodePicker } from '../CountryCodePicker';
 import { RivoDeviceImage, RivoLightCard2, TiloV1BlinkingIcon } from '../DeviceImages';
+import { IconRaisedButton } from '../deviceIcons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../DeviceKindViews';
 import { DevicesFilter } from '../DevicesFilter';
 import { AnimatedDots, DotsIndicator } from '../Dots';
@@ -64,7 +65,6 @@ import { LocationCard, NormalLocationCard } from '../HomeCards';
 import {
   BlueIcon,
   CircleIcon,
-  IconRaisedButton,
   Pill2,
   RivoDeviceOnOffIcon2,
   SizedBlueCircleIcon,

@@ -3,10 +3,10 @@
 // the light look, and the given body, or a "not implemented" note.
 
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SimpleBackButton } from '../Buttons';
+import { IonContent, IonPage } from '@ionic/react';
 import { rivoLightThemeData } from '../theme/theme';
 import './placeholderPage.css';
+import { BackHeader } from '../BackHeader';
 
 export interface EmptyScreenProps {
   readonly title: string;
@@ -16,14 +16,7 @@ export interface EmptyScreenProps {
 export function EmptyScreen({ title, body }: EmptyScreenProps) {
   return (
     <IonPage className={`${rivoLightThemeData.className} empty-screen`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton />
-          </IonButtons>
-          <IonTitle className="empty-screen__title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} titleClassName="empty-screen__title" />
       <IonContent>{body ?? <p className="empty-screen__note">Not Implemented&nbsp; 🤪</p>}</IonContent>
     </IonPage>
   );

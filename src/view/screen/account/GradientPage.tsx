@@ -3,18 +3,9 @@
 // optional bar at the bottom, and the demo ribbon in demo mode.
 
 import { forwardRef, type ReactNode } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { SimpleBackButton } from '../../Buttons';
+import { BackHeader } from '../../BackHeader';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import './account.css';
@@ -37,17 +28,13 @@ export const GradientPage = forwardRef<HTMLDivElement, GradientPageProps>(functi
   return (
     <IonPage ref={ref} className={className}>
       <RivoGradientBackground />
-      <IonHeader className="ion-no-border account-dark-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton
-              icon={backIcon ?? <IonIcon icon={chevronBack} aria-hidden="true" />}
-              onPressed={onBack}
-            />
-          </IonButtons>
-          <IonTitle className="account-dark-bar__title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        title={title}
+        className="account-dark-bar"
+        titleClassName="account-dark-bar__title"
+        backIcon={backIcon ?? <IonIcon icon={chevronBack} aria-hidden="true" />}
+        onBack={onBack}
+      />
       <IonContent className="account-dark-content">{children}</IonContent>
       {footer && <IonFooter className="ion-no-border account-action-bar">{footer}</IonFooter>}
       <DemoRibbon />

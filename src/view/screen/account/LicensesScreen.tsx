@@ -4,22 +4,13 @@
 // shows its licence text.
 
 import { useMemo, useState } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSearchbar, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import licenses, { type SoftwarePackage } from 'virtual:software-licenses';
 import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import { useAppVersion } from '../../appVersion';
-import { SimpleBackButton } from '../../Buttons';
+import { BackHeader } from '../../BackHeader';
 import { ModalDialog } from '../../Dialog';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import './account.css';
@@ -43,16 +34,12 @@ export function LicensesScreen() {
 
   return (
     <IonPage className={`${rivoLightThemeData.className} licenses-screen`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton
-              color={palette.buttonBlue}
-              icon={<IonIcon icon={chevronBack} aria-hidden="true" />}
-            />
-          </IonButtons>
-          <IonTitle className="licenses-screen__title">{texts.software_licenses}</IonTitle>
-        </IonToolbar>
+      <BackHeader
+        title={texts.software_licenses}
+        titleClassName="licenses-screen__title"
+        backColor={palette.buttonBlue}
+        backIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
+      >
         <IonToolbar>
           <IonSearchbar
             className="licenses-screen__search"
@@ -62,7 +49,7 @@ export function LicensesScreen() {
             onIonInput={(event) => setSearch(event.detail.value ?? '')}
           />
         </IonToolbar>
-      </IonHeader>
+      </BackHeader>
       <IonContent>
         <div className="licenses-screen__app">
           <p className="licenses-screen__app-name">{texts.app_name}</p>

@@ -3,12 +3,13 @@
 // to the offer's page. Opened without one it says there is nothing to show,
 // under its back button: nothing would ever come to end a spinner.
 
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRouteArguments } from '../../../app/routeEntry';
 import { ItemData } from '../../../model/account/item';
 import { openLink } from '../../../platform/browser';
 import { log } from '../../../util/log';
-import { SimpleBackButton, TextButton } from '../../Buttons';
+import { BackHeader } from '../../BackHeader';
+import { TextButton } from '../../Buttons';
 import { EmptyRoute } from '../../EmptyStates';
 import { LoadingImage } from '../../Placeholders';
 import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
@@ -31,13 +32,7 @@ export function ReferralScreen({ content }: { readonly content?: ItemData | null
   const offer = content ?? offerOf(args);
   return (
     <IonPage className={`${rivoLightThemeData.className} referral-screen`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader />
       <IonContent fullscreen>
         {offer === null ? (
           <EmptyRoute />

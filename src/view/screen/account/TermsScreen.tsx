@@ -2,21 +2,13 @@
 // text asset shown character for character (its markup is not read).
 
 import { useEffect, useState } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
-import { SimpleBackButton, TextButton } from '../../Buttons';
+import { BackHeader } from '../../BackHeader';
+import { TextButton } from '../../Buttons';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import './account.css';
 
@@ -60,17 +52,12 @@ export function TermsScreen() {
 
   return (
     <IonPage className={`${rivoLightThemeData.className} terms-screen`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton
-              color={palette.buttonBlue}
-              icon={<IonIcon icon={chevronBack} aria-hidden="true" />}
-            />
-          </IonButtons>
-          <IonTitle className="terms-screen__title">{S.of().terms_and_conditions}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        title={S.of().terms_and_conditions}
+        titleClassName="terms-screen__title"
+        backColor={palette.buttonBlue}
+        backIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
+      />
       <IonContent>
         {shown === null ? (
           <div className="account-spinner">

@@ -7,7 +7,7 @@
 // actions docked at the bottom.
 
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Alert } from '../../../model/alert/alert';
 import { useRouteArguments } from '../../../app/routeEntry';
 import { useLinkedAlertData, type CloudData } from '../../../providers/data';
@@ -15,9 +15,10 @@ import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, LocationsViewModel } from '../../../providers/holders';
 import { SeverityBackground, type Severity } from '../../AlertDetails';
 import { StandardSpinner } from '../../AsyncViews';
+import { BackHeader } from '../../BackHeader';
 import { EmptyRoute } from '../../EmptyStates';
 import { ReadFailure } from '../../ReadFailure';
-import { RivoLightBlueGradientButton, SimpleBackButton, TextButton } from '../../Buttons';
+import { RivoLightBlueGradientButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { completedAlert } from './alertLists';
 import './alertScreens.css';
@@ -87,14 +88,7 @@ export function AlertFrame({ severity, title, className, children, footer }: Ale
     >
       <SeverityBackground severity={severity} />
       <DemoRibbon />
-      <IonHeader className="ion-no-border rivo-alert-screen__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton color="#ffffff" />
-          </IonButtons>
-          {title && <IonTitle>{title}</IonTitle>}
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title || undefined} className="rivo-alert-screen__header" backColor="#ffffff" />
       {children !== undefined && (
         <IonContent className="rivo-alert-screen__content">
           <div className="rivo-alert-screen__body">{children}</div>

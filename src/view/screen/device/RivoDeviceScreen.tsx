@@ -6,15 +6,7 @@
 // realtime document from then on.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
 import { filter, map } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import { AlertStatistics } from '../../../model/alert/alertStatistics';
@@ -24,8 +16,9 @@ import { isNeededShowNeedsInstallAsync } from '../../../providers/deviceFlags';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
+import { BackHeader } from '../../BackHeader';
 import { SystemModeBadge } from '../../Badges';
-import { Enabled, SimpleBackButton } from '../../Buttons';
+import { Enabled } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { DeviceSettingsButton, GAUGE_ZONE, GaugeColumn, scaleOf } from '../../DeviceScreenParts';
 import { useLatest } from '../../Gauges';
@@ -150,16 +143,7 @@ export function RivoDeviceScreen() {
     <IonPage className="rivo-device-screen">
       <RivoGradientBackground />
       <DemoRibbon />
-      <IonHeader className="ion-no-border rivo-device-screen__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton />
-          </IonButtons>
-          <IonButtons slot="end">
-            <DeviceSettingsButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader className="rivo-device-screen__header" end={<DeviceSettingsButton />} />
       <IonContent className="rivo-device-screen__content">
         <section className="rivo-device-screen__head">
           <div className="rivo-device-screen__names">

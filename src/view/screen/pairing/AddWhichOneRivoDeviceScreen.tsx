@@ -26,8 +26,7 @@ import {
 } from '../../../util/devices';
 import { log } from '../../../util/log';
 import { SimpleCloseButton } from '../../Buttons';
-import { DeviceModelIcon } from '../../deviceIcons';
-import { IconRaisedButton } from '../../Icons';
+import { DeviceModelIcon, IconRaisedButton } from '../../deviceIcons';
 import { useScreenExit } from './navigation';
 import './pairing.css';
 

@@ -8,14 +8,13 @@
 // the access point when the phone is still on it and closes the link.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { S } from '../../../generated/l10n';
-import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
 import { FAST_OUT_SLOW_IN, PageController, PageControllerX } from '../../../util/pageController';
+import { BackHeader } from '../../BackHeader';
 import { Enabled, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { DotsIndicator } from '../../Dots';
@@ -82,20 +81,7 @@ export function ChangeDeviceWifiScreen() {
 
   return (
     <IonPage className="rivo-light pairing-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button
-              type="button"
-              className="rivo-icon-button rivo-pressable"
-              aria-label={RivoMaterialLocalizations.backButtonTooltip}
-              onClick={back}
-            >
-              <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#0a537f' }} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader backColor="#0a537f" onBack={back} />
       <IonContent>
         <PageView controller={controller} onPageChanged={setPage} label={texts.wifi_network}>
           {pages}

@@ -3,8 +3,8 @@
 // button, an optional centred title and end actions, and the scrolling content.
 
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SimpleBackButton } from '../../Buttons';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackHeader } from '../../BackHeader';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import './tiloPage.css';
@@ -25,15 +25,7 @@ export function TiloPage({
     <IonPage className={`rivo-tilo-page ${className}`}>
       <RivoGradientBackground />
       <DemoRibbon />
-      <IonHeader className="ion-no-border rivo-tilo-page__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <SimpleBackButton />
-          </IonButtons>
-          {title !== undefined && <IonTitle>{title}</IonTitle>}
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} className="rivo-tilo-page__header" end={actions} />
       <IonContent className="rivo-tilo-page__content">{children}</IonContent>
     </IonPage>
   );

@@ -5,15 +5,15 @@
 // goes back, on a refusal the goal is put back and the user is told why.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { useWrite } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
-import { SimpleBackButton } from '../../Buttons';
 import { useBackAction } from '../../backAction';
+import { BackHeader } from '../../BackHeader';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import { OutlineTextFormField } from '../../TextFields';
@@ -144,14 +144,12 @@ export function GoalsScreen() {
   return (
     <IonPage ref={page} className={`${rivoLightThemeData.className} rivo-goals`}>
       <RivoGradientBackground />
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="rivo-goals__toolbar">
-          <IonButtons slot="start">
-            <SimpleBackButton onPressed={() => void leave()} />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{S.of().goals}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        title={S.of().goals}
+        toolbarClassName="rivo-goals__toolbar"
+        titleClassName="ion-text-center"
+        onBack={() => void leave()}
+      />
       <IonContent className="rivo-goals__content">
         <div className="rivo-goals__body">
           <OutlineTextFormField

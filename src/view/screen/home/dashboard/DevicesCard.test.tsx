@@ -127,6 +127,35 @@ describe('the live devices card', () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ['succeeded', true],
+    ['failed', false],
+  ])(
+    'is built again (as at each switch of the home screen’s tabs) without a new realtime sign-in once one %s',
+    async (_case, accepted) => {
+      const devices = [valve({ id: 'v1', macAddress: 'aa' }), valve({ id: 'v2', macAddress: 'bb' })];
+      let tokens = vi.fn();
+      const { rerender, holders, login, service } = mount(devices, (rivo) => {
+        tokens = vi.spyOn(rivo, 'getFirestoreTokenByLocation') as never;
+      });
+      if (!accepted) login.mockRejectedValue(new Error('unreachable'));
+      await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+      await act(nextTurn);
+      const followed = vi.mocked(service.device).mock.calls.length;
+      expect(followed).toBe(accepted ? 2 : 0);
+
+      const house = holders.get(CurrentLocationViewModel).value;
+      for (let build = 0; build < 3; build++) {
+        rerender(<DevicesCard devices={devices} location={house} />);
+        await act(nextTurn);
+      }
+      // The tiles follow their documents anew at each build; the sign-in stands.
+      expect(vi.mocked(service.device).mock.calls.length).toBe(accepted ? 4 * followed : 0);
+      expect(tokens).toHaveBeenCalledTimes(1);
+      expect(login).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('does not mark a configured detector again', async () => {
     const sensor = detector({ id: 'd1' }).rebuild((b) =>
       b.set('tiloConfig', new DeviceConfig({ isConfigured: true })),

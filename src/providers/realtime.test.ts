@@ -1,0 +1,107 @@
+import { Location } from '../model/account/location';
+import { OauthToken } from '../model/account/oauthToken';
+import { Token } from '../model/account/token';
+import { User } from '../model/account/user';
+import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
+import type { Holders } from './holderTree';
+import { OauthTokenViewModel, RivoStreamServiceViewModel, RivoViewModel, UserViewModel } from './holders';
+import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from './realtime';
+import { testHolders } from './testHolders';
+
+const kitchen = new Location({ id: 'h1' });
+const cabin = new Location({ id: 'h2' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Holders signed in as u1 with two homes, whose realtime tokens the cloud refuses while `refuse` holds. */
+function setup() {
+  const { holders } = testHolders({ streamService: new FakeRivoStreamService() });
+  holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'secret', userId_: 'u1' }));
+  holders.get(UserViewModel).setSilently(new User({ id: 'u1', locations: [kitchen, cabin] }));
+  const state = { refuse: false };
+  const rivo = holders.get(RivoViewModel).value;
+  const issue = async () => {
+    if (state.refuse) throw new Error('refused');
+    return new Token({ token: 'realtime' });
+  };
+  const byHome = vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockImplementation(issue);
+  const byUser = vi.spyOn(rivo, 'getFirestoreTokenByUser').mockImplementation(issue);
+  const signIns = () => byHome.mock.calls.length + byUser.mock.calls.length;
+  return { holders, state, signIns };
+}
+
+interface Case {
+  readonly scope?: RealtimeScope;
+  /** The first sign-in fails. */
+  readonly refused?: boolean;
+  /** What happens between the two asks. */
+  readonly between?: (holders: Holders) => void;
+  /** The second ask, when not for the first scope. */
+  readonly then?: RealtimeScope;
+  readonly again?: boolean;
+}
+
+describe('the realtime sign-in', () => {
+  it.each<[string, number, Case]>([
+    ['the same home after a sign-in that succeeded', 1, {}],
+    ['the same home after a failed one, within its pause', 1, { refused: true }],
+    [
+      'the same home after a failed one, once its pause has passed',
+      2,
+      { refused: true, between: () => vi.advanceTimersByTime(SIGN_IN_AGAIN_MILLIS) },
+    ],
+    ['a retry after a failed one', 2, { refused: true, again: true }],
+    ['a retry after one that succeeded', 1, { again: true }],
+    ['another home', 2, { then: cabin }],
+    [
+      'the same home for another user',
+      2,
+      { between: (h) => h.get(OauthTokenViewModel).setSilently(new OauthToken({ userId_: 'u2' })) },
+    ],
+    [
+      'the same home on a new realtime service (a new session of the app)',
+      2,
+      { between: (h) => h.get(RivoStreamServiceViewModel).set(new FakeRivoStreamService()) },
+    ],
+    ['all the user’s homes again', 1, { scope: 'user' }],
+    [
+      'all the user’s homes once the user has another home',
+      2,
+      {
+        scope: 'user',
+        between: (h) =>
+          h
+            .get(UserViewModel)
+            .setSilently(new User({ id: 'u1', locations: [kitchen, cabin, new Location({ id: 'h3' })] })),
+      },
+    ],
+    ['a home after all the user’s homes', 2, { scope: 'user', then: kitchen }],
+  ])('asked again for %s: %i sign-in(s)', async (_name, expected, c) => {
+    const { holders, state, signIns } = setup();
+    const scope = c.scope ?? kitchen;
+    state.refuse = c.refused === true;
+    await signInRealtime(holders, scope).catch(() => {});
+    state.refuse = false;
+    c.between?.(holders);
+    await signInRealtime(holders, c.then ?? scope, { again: c.again }).catch(() => {});
+    expect(signIns()).toBe(expected);
+  });
+
+  it('gives every view that asks while it runs, or within its pause, the same outcome', async () => {
+    const { holders, state, signIns } = setup();
+    state.refuse = true;
+    const asks = [signInRealtime(holders, kitchen), signInRealtime(holders, kitchen)];
+    await expect(Promise.all(asks)).rejects.toThrow('refused');
+    state.refuse = false;
+    await expect(signInRealtime(holders, kitchen)).rejects.toThrow('refused');
+    expect(signIns()).toBe(1);
+    await signInRealtime(holders, kitchen, { again: true });
+    await signInRealtime(holders, kitchen);
+    expect(signIns()).toBe(2);
+  });
+});

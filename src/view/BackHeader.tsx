@@ -1,0 +1,51 @@
+// A page's top bar with the back button at its start: the page's title, any
+// buttons at its end, and further toolbars below it (a search field).
+
+import type { FocusEventHandler, ReactNode } from 'react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { SimpleBackButton } from './Buttons';
+
+export interface BackHeaderProps {
+  /** None for a bar without a title. */
+  readonly title?: ReactNode;
+  /** The header's classes beside "ion-no-border". */
+  readonly className?: string;
+  readonly toolbarClassName?: string;
+  readonly titleClassName?: string;
+  /** The back button's colour and picture (the surrounding text colour and the back arrow by default). */
+  readonly backColor?: string;
+  readonly backIcon?: ReactNode;
+  /** What the back button does; the route's pop after the page's leave step by default. */
+  readonly onBack?: () => void;
+  /** Buttons at the end of the bar. */
+  readonly end?: ReactNode;
+  readonly onFocus?: FocusEventHandler<HTMLIonHeaderElement>;
+  /** Toolbars below the bar. */
+  readonly children?: ReactNode;
+}
+
+export function BackHeader({
+  title,
+  className,
+  toolbarClassName,
+  titleClassName,
+  backColor,
+  backIcon,
+  onBack,
+  end,
+  onFocus,
+  children,
+}: BackHeaderProps) {
+  return (
+    <IonHeader className={['ion-no-border', className].filter(Boolean).join(' ')} onFocus={onFocus}>
+      <IonToolbar className={toolbarClassName}>
+        <IonButtons slot="start">
+          <SimpleBackButton color={backColor} icon={backIcon} onPressed={onBack} />
+        </IonButtons>
+        {title !== undefined && <IonTitle className={titleClassName}>{title}</IonTitle>}
+        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}
