@@ -11,7 +11,7 @@
 // for once it has shown, or at the first use of the form if that comes first.
 
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../app/appLinks';
 import { appNavigator } from '../../../app/navigator';
@@ -48,6 +48,8 @@ const SignInDialogs = lazyComponent(() =>
 
 /** How long the reveal plays before the home screen replaces this one. */
 export const REVEAL_MILLIS = 300;
+/** How long the screen waits to be told that it has shown before it counts as shown. */
+const SHOWN_MOST_WAIT_MILLIS = 1_000;
 /** How long the holder tree and the sign-in code may wait for an idle moment once the form has shown. */
 const AFTER_SHOWN_MOST_WAIT_MILLIS = 1_000;
 /** Two taps on the version label within this time are a double tap. */
@@ -181,6 +183,32 @@ interface ScopeRequest {
   readonly asked: () => Promise<SignInScope> | null;
 }
 
+/**
+ * Runs `run` in the first idle moment after the page has entered (its
+ * transition over, the page shown), or after `SHOWN_MOST_WAIT_MILLIS` where
+ * no router outlet tells it so.
+ */
+function useOnceShown(run: () => void): void {
+  const entered = useRef<() => void>(() => {});
+  useIonViewDidEnter(() => entered.current());
+  useEffect(() => {
+    let cancel = (): void => {};
+    let started = false;
+    const start = (): void => {
+      if (started) return;
+      started = true;
+      cancel = whenIdleAfterPaint(run, AFTER_SHOWN_MOST_WAIT_MILLIS);
+    };
+    entered.current = start;
+    const fallback = setTimeout(start, SHOWN_MOST_WAIT_MILLIS);
+    return () => {
+      entered.current = () => {};
+      clearTimeout(fallback);
+      cancel();
+    };
+  }, [run]);
+}
+
 function fillEmail(field: TextEditingController, login: LoginViewModel): void {
   if (field.text === '' && login.value.email) field.setText(login.value.email);
 }
@@ -218,18 +246,19 @@ export function LoginScreen() {
       .catch((error: unknown) => logFailure('System bars', error));
   }, []);
 
-  // The screen stops forcing traffic over Wi-Fi and puts the real services in place of the demo
-  // backend once it has shown: the holder tree and the sign-in code load in the first idle moment
-  // after the form's frames, not in the way of its showing.
-  useEffect(
-    () =>
-      whenIdleAfterPaint(() => {
-        wifi()
-          .forceWifiUsage(false)
-          .catch((error: unknown) => log.warning('', error));
-        scope.get().catch((error: unknown) => log.error('', error));
-      }, AFTER_SHOWN_MOST_WAIT_MILLIS),
-    [scope],
+  // Once the form has shown, the screen stops forcing traffic over Wi-Fi and puts the real services
+  // in place of the demo backend: the holder tree and the sign-in code load then, in an idle moment
+  // after the form's frames, not in the way of its showing; so does what later screens need first.
+  useOnceShown(
+    useCallback(() => {
+      wifi()
+        .forceWifiUsage(false)
+        .catch((error: unknown) => log.warning('', error));
+      scope.get().catch((error: unknown) => log.error('', error));
+      import('../../../app/afterStart')
+        .then((module) => module.prepareAfterStart())
+        .catch((error: unknown) => log.warning('', error));
+    }, [scope]),
   );
 
   // Registration links that arrive while the screen shows sign in and start afresh.

@@ -49,9 +49,11 @@ export function SplashScreen({ options }: SplashScreenProps) {
         // The next screen's code is in when it replaces this one, so it shows at once.
         await appNavigator.preload(destination.name, destination.args);
         replaceRoute(destination.name, destination.args);
-        import('../../../app/afterStart')
-          .then((module) => module.prepareAfterStart())
-          .catch((error: unknown) => log.warning('', error));
+        // What later screens need first is made once the next screen shows; the sign-in form makes it itself.
+        if (destination.name !== Routes.login)
+          import('../../../app/afterStart')
+            .then((module) => module.prepareAfterStart())
+            .catch((error: unknown) => log.warning('', error));
       });
     }, 1);
     return () => {
