@@ -92,8 +92,11 @@ export function useHolders(): Holders {
   // The view suspends until the tree is built: the nearest Suspense boundary (every route has one)
   // shows its stand-in meanwhile. The request is thrown, as a lazy view's load is: React resumes
   // from it in the tests' environment too, where it does not from `use` of a pending promise.
-  if (built === null) throw tree.request();
-  return built;
+  if (built !== null) return built;
+  // A tree whose build failed is the view's failure (its error boundary's), not a build tried again at every render.
+  const failure = tree.failure;
+  if (failure !== null) throw failure.error;
+  throw tree.request();
 }
 
 /** The tree's request: the tree once built (`current`), and `request()` that builds it; the view does not wait. */

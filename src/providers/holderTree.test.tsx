@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Suspense } from 'react';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import type { User } from '../model/account/user';
@@ -220,6 +221,26 @@ describe('useHolder', () => {
       expect(build).toHaveBeenCalledTimes(1);
     });
 
+    it('shows a view whose tree cannot be built as failed, building it once', async () => {
+      const build = vi.fn(() => Promise.reject(new Error('offline')));
+      const tree = new HolderTreeRequest(build);
+      function Named() {
+        return <p>{useHolder(UserViewModel).value.firstName}</p>;
+      }
+      const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+      const view = render(
+        <HolderProvider holders={tree} store={store}>
+          <ErrorBoundary fallback={<p>failed</p>}>
+            <Suspense fallback={<p>waiting</p>}>
+              <Named />
+            </Suspense>
+          </ErrorBoundary>
+        </HolderProvider>,
+      );
+      expect(await view.findByText('failed')).toBeInTheDocument();
+      expect(build).toHaveBeenCalledOnce();
+    });
+
     it('builds once for every request, tells those waiting, and tries again after a failed build', async () => {
       const { holders } = setUp();
       const build = vi
@@ -231,11 +252,13 @@ describe('useHolder', () => {
       tree.onBuilt((built) => told.push(built));
       await expect(tree.request()).rejects.toThrow('offline');
       expect(tree.current).toBeNull();
+      expect(tree.failure).toEqual({ error: new Error('offline') });
       expect(told).toEqual([]);
       const [first, second] = await Promise.all([tree.request(), tree.request()]);
       expect(first).toBe(holders);
       expect(second).toBe(holders);
       expect(build).toHaveBeenCalledTimes(2);
+      expect(tree.failure).toBeNull();
       expect(told).toEqual([holders]);
       tree.onBuilt((built) => told.push(built));
       expect(told).toEqual([holders, holders]);

@@ -11,6 +11,7 @@ export class HolderTreeRequest {
   private built: Holders | null = null;
   private building: Promise<Holders> | null = null;
   private readonly waiting: ((holders: Holders) => void)[] = [];
+  private lastFailure: { readonly error: unknown } | null = null;
 
   constructor(private readonly build: () => Promise<Holders>) {}
 
@@ -27,6 +28,11 @@ export class HolderTreeRequest {
     return this.built;
   }
 
+  /** The failure of the last build, until a build succeeds; null otherwise. */
+  get failure(): { readonly error: unknown } | null {
+    return this.lastFailure;
+  }
+
   /** Runs `then` with the tree once it is built (at once when it is), without asking for it. */
   onBuilt(then: (holders: Holders) => void): void {
     if (this.built !== null) then(this.built);
@@ -38,11 +44,13 @@ export class HolderTreeRequest {
     this.building ??= this.build().then(
       (holders) => {
         this.built = holders;
+        this.lastFailure = null;
         for (const then of this.waiting.splice(0)) then(holders);
         return holders;
       },
       (error: unknown) => {
         this.building = null;
+        this.lastFailure = { error };
         throw error;
       },
     );
