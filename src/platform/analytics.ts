@@ -7,6 +7,7 @@ import type * as AnalyticsSdk from 'firebase/analytics';
 import { firebaseApp } from './firebaseApp';
 import { settings } from '../settings';
 import { log } from '../util/log';
+import { replaceable } from './replaceable';
 
 export interface Analytics {
   logAppOpen(): Promise<void>;
@@ -86,15 +87,12 @@ export function recordingAnalytics(): Analytics & { readonly events: string[] } 
   };
 }
 
-let current: Analytics | null = null;
+const implementation = replaceable<Analytics>(() =>
+  settings.firebaseMeasurementId ? firebaseAnalytics() : logOnlyAnalytics,
+);
 
 /** The app's analytics. */
-export function analytics(): Analytics {
-  current ??= settings.firebaseMeasurementId ? firebaseAnalytics() : logOnlyAnalytics;
-  return current;
-}
+export const analytics = implementation.current;
 
 /** Replaces the app's analytics (tests). */
-export function setAnalytics(next: Analytics | null): void {
-  current = next;
-}
+export const setAnalytics = implementation.replace;

@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { UnavailableError } from './unavailable';
+import { replaceable } from './replaceable';
 
 /** Another app cannot be started from here. */
 export class AppLaunchUnavailableError extends UnavailableError {
@@ -57,14 +58,9 @@ function platformLauncher(): AppLauncher {
   return platform === 'android' || platform === 'ios' ? pluginLauncher(platform) : unavailableLauncher;
 }
 
-let current: AppLauncher | null = null;
+const implementation = replaceable(platformLauncher);
 
-export function appLauncher(): AppLauncher {
-  current ??= platformLauncher();
-  return current;
-}
+export const appLauncher = implementation.current;
 
 /** Replaces the launcher (tests); `null` puts this platform's back. */
-export function setAppLauncher(next: AppLauncher | null): void {
-  current = next;
-}
+export const setAppLauncher = implementation.replace;

@@ -8,6 +8,7 @@
 import { Capacitor } from '@capacitor/core';
 import { openableLink } from '../util/links';
 import { log } from '../util/log';
+import { replaceable } from './replaceable';
 
 /** How an in-app tab looks: its toolbar colour as "#rrggbb". */
 export interface InAppTabOptions {
@@ -107,18 +108,15 @@ export function recordingBrowser({
   };
 }
 
-let current: Browser | null = null;
+const implementation = replaceable<Browser>(() =>
+  Capacitor.isNativePlatform() ? capacitorBrowser : webBrowser,
+);
 
 /** The browser of this platform. */
-export function browser(): Browser {
-  current ??= Capacitor.isNativePlatform() ? capacitorBrowser : webBrowser;
-  return current;
-}
+export const browser = implementation.current;
 
 /** Replaces the browser (tests). */
-export function setBrowser(next: Browser | null): void {
-  current = next;
-}
+export const setBrowser = implementation.replace;
 
 async function opened(open: () => Promise<void>): Promise<boolean> {
   try {

@@ -14,6 +14,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import type { Channel, ScheduleOptions } from '@capacitor/local-notifications';
 import { UnavailableError } from './unavailable';
+import { replaceable } from './replaceable';
 
 /** How a notification is shown on Android: its channel and its look. */
 export interface AndroidNotificationDetails {
@@ -211,15 +212,12 @@ export function recordingLocalNotifications(): LocalNotifications & {
   };
 }
 
-let current: LocalNotifications | null = null;
+const implementation = replaceable<LocalNotifications>(() =>
+  Capacitor.isNativePlatform() ? pluginLocalNotifications() : webLocalNotifications,
+);
 
 /** The notifications of this platform. */
-export function localNotifications(): LocalNotifications {
-  current ??= Capacitor.isNativePlatform() ? pluginLocalNotifications() : webLocalNotifications;
-  return current;
-}
+export const localNotifications = implementation.current;
 
 /** Replaces the notifications (tests); `null` puts this platform's back. */
-export function setLocalNotifications(next: LocalNotifications | null): void {
-  current = next;
-}
+export const setLocalNotifications = implementation.replace;

@@ -4,6 +4,7 @@
 
 import { version } from '../../package.json';
 import { currentPlatform, type DevicePlatform } from './deviceId';
+import { replaceable } from './replaceable';
 
 export interface PhoneInfo {
   readonly platform: DevicePlatform;
@@ -47,14 +48,9 @@ export function fixedPhoneInfo({
   };
 }
 
-let current: PhoneInfo | null = null;
+const implementation = replaceable(platformPhoneInfo);
 
-export function phoneInfo(): PhoneInfo {
-  current ??= platformPhoneInfo();
-  return current;
-}
+export const phoneInfo = implementation.current;
 
 /** Replaces the phone's answers (tests). */
-export function setPhoneInfo(next: PhoneInfo | null): void {
-  current = next;
-}
+export const setPhoneInfo = implementation.replace;

@@ -11,6 +11,7 @@
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { PermissionAnswer } from './wifi';
+import { replaceable } from './replaceable';
 
 /** A running scan. */
 export interface QrScan {
@@ -149,14 +150,11 @@ export function scriptedQrScanner(camera: PermissionAnswer | Error = 'granted'):
   return scanner;
 }
 
-let current: QrScanner | null = null;
+const implementation = replaceable<QrScanner>(() =>
+  Capacitor.isNativePlatform() ? nativeQrScanner : webQrScanner,
+);
 
-export function qrScanner(): QrScanner {
-  current ??= Capacitor.isNativePlatform() ? nativeQrScanner : webQrScanner;
-  return current;
-}
+export const qrScanner = implementation.current;
 
 /** Replaces the scanner (tests). */
-export function setQrScanner(next: QrScanner | null): void {
-  current = next;
-}
+export const setQrScanner = implementation.replace;

@@ -6,6 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { UnavailableError } from './unavailable';
+import { replaceable } from './replaceable';
 
 export interface ScreenOrientation {
   /** Both landscape orientations, then dark status and navigation bar icons. */
@@ -74,15 +75,12 @@ export function recordingOrientation(): ScreenOrientation & { readonly requests:
   };
 }
 
-let current: ScreenOrientation | null = null;
+const implementation = replaceable<ScreenOrientation>(() =>
+  Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
+);
 
 /** The orientation control of this platform. */
-export function screenOrientation(): ScreenOrientation {
-  current ??= Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation;
-  return current;
-}
+export const screenOrientation = implementation.current;
 
 /** Replaces the orientation control (tests). */
-export function setScreenOrientation(next: ScreenOrientation | null): void {
-  current = next;
-}
+export const setScreenOrientation = implementation.replace;

@@ -16,6 +16,7 @@
 // There is one link per process: a new `connect` closes the one before.
 
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { replaceable } from './replaceable';
 
 export type MessageListener = (message: string) => void;
 export type CloseListener = (reason: string) => void;
@@ -166,15 +167,12 @@ export function webSecureSocket(
   };
 }
 
-let current: SecureSocket | null = null;
+const implementation = replaceable<SecureSocket>(() =>
+  Capacitor.isNativePlatform() ? nativeSecureSocket() : webSecureSocket(),
+);
 
 /** The device link's socket on this platform. */
-export function secureSocket(): SecureSocket {
-  current ??= Capacitor.isNativePlatform() ? nativeSecureSocket() : webSecureSocket();
-  return current;
-}
+export const secureSocket = implementation.current;
 
 /** Replaces the socket (tests). */
-export function setSecureSocket(next: SecureSocket | null): void {
-  current = next;
-}
+export const setSecureSocket = implementation.replace;

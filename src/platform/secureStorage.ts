@@ -9,6 +9,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { log } from '../util/log';
+import { replaceable } from './replaceable';
 
 /** What the secure storage holds: texts and whole numbers. */
 export type SecureValue = string | number;
@@ -214,7 +215,13 @@ export function memorySecureStorage(): SecureStorage & { readonly entries: Map<s
 
 // ---------------------------------------------------------------- this platform
 
-let current: SecureStorage | null = null;
+const implementation = replaceable(platformStorage);
+
+/** The secure storage of this platform. */
+export const secureStorage = implementation.current;
+
+/** Replaces the secure storage (tests). */
+export const setSecureStorage = implementation.replace;
 
 function platformStorage(): SecureStorage {
   if (Capacitor.isNativePlatform()) return capacitorSecureStorage;
@@ -224,15 +231,4 @@ function platformStorage(): SecureStorage {
   // Without IndexedDB or WebCrypto nothing can be kept safely: secrets last for this run only.
   log.warning('No secure storage in this browser; secrets are kept for this run only');
   return memorySecureStorage();
-}
-
-/** The secure storage of this platform. */
-export function secureStorage(): SecureStorage {
-  current ??= platformStorage();
-  return current;
-}
-
-/** Replaces the secure storage (tests). */
-export function setSecureStorage(next: SecureStorage | null): void {
-  current = next;
 }

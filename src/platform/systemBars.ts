@@ -6,6 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { UnavailableError } from './unavailable';
+import { replaceable } from './replaceable';
 
 export interface SystemBars {
   /** Hides the status bar. */
@@ -54,15 +55,12 @@ export function recordingSystemBars(): SystemBars & { readonly requests: string[
   };
 }
 
-let current: SystemBars | null = null;
+const implementation = replaceable<SystemBars>(() =>
+  Capacitor.isNativePlatform() ? capacitorSystemBars : webSystemBars,
+);
 
 /** The system bars of this platform. */
-export function systemBars(): SystemBars {
-  current ??= Capacitor.isNativePlatform() ? capacitorSystemBars : webSystemBars;
-  return current;
-}
+export const systemBars = implementation.current;
 
 /** Replaces the system bars (tests). */
-export function setSystemBars(next: SystemBars | null): void {
-  current = next;
-}
+export const setSystemBars = implementation.replace;

@@ -15,6 +15,7 @@
 // - Tests use `scriptedWifi`, whose networks and answers the test sets.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { replaceable } from './replaceable';
 
 /** A network the phone sees. */
 export interface VisibleNetwork {
@@ -210,15 +211,12 @@ export function scriptedWifi(
   return wifi;
 }
 
-let current: WifiControl | null = null;
+const implementation = replaceable<WifiControl>(() =>
+  Capacitor.isNativePlatform() ? nativeWifi() : webWifi,
+);
 
 /** The Wi-Fi control of this platform. */
-export function wifi(): WifiControl {
-  current ??= Capacitor.isNativePlatform() ? nativeWifi() : webWifi;
-  return current;
-}
+export const wifi = implementation.current;
 
 /** Replaces the Wi-Fi control (tests). */
-export function setWifi(next: WifiControl | null): void {
-  current = next;
-}
+export const setWifi = implementation.replace;
