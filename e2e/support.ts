@@ -74,6 +74,8 @@ export async function violations(page: Page, include?: string) {
  * when no dialog is up.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A page or card fading in has not its colours yet.
+  await settle(page);
   expect(await violations(page)).toEqual([]);
   const hiddenWithoutDialog = await page.evaluate(() => {
     const outlet = document.querySelector('ion-app ion-router-outlet');
@@ -86,15 +88,17 @@ export async function expectAccessible(page: Page): Promise<void> {
 }
 
 /**
- * Waits until nothing on the screen moves: every animation and transition
- * that ends (page transitions, dialogs sliding in, toasts fading) has ended,
- * and the next frame is painted. Endless ones (spinners, skeletons) are not
- * waited for.
+ * Waits until nothing on the screen moves: no page waits for its transition
+ * to begin (Ionic keeps an entering page invisible until then), every
+ * animation and transition that ends (page transitions, dialogs sliding in,
+ * toasts fading) has ended, and the next frame is painted. Endless ones
+ * (spinners, skeletons) are not waited for.
  */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       // The document's animations leave out those in shadow trees, where Ionic moves its overlays.
+      if (document.querySelector('.ion-page-invisible') !== null) return false;
       const roots: (Document | ShadowRoot)[] = [document];
       for (let index = 0; index < roots.length; index += 1) {
         for (const element of roots[index]!.querySelectorAll('*')) {
