@@ -40,25 +40,8 @@ export async function expectNoSecret(
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/**
- * Waits until no animation that ends is under way (a page's transition in, a
- * fade): axe reads the colours as drawn, and a text still fading in fails its
- * contrast. Endless ones (a spinner) do not count.
- */
-async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
-
-/** The WCAG 2.1 AA violations axe finds on the page (or inside `include`), in a short form, once its animations have ended. */
+/** The WCAG 2.1 AA violations axe finds on the page (or inside `include`), in a short form. */
 export async function violations(page: Page, include?: string) {
-  await animationsEnded(page);
   const builder = new AxeBuilder({ page }).withTags(WCAG_AA);
   const result = await (include ? builder.include(include) : builder).analyze();
   return result.violations.map((v) => ({
