@@ -7,14 +7,14 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
-import { distinctUntilChanged, filter, map, skip, zip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, skip, zip, type Subscription } from 'rxjs';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../model/account/unitSystem';
 import type { Device } from '../model/device/device';
 import { WaterUsage } from '../model/usage/waterUsage';
 import { WaterUsageAverages } from '../model/usage/waterUsageAverages';
-import { followDevice, useCloud, type LiveRecord } from '../providers/data';
+import { followDevice, recordsOf, useCloud } from '../providers/data';
 import { useHolder, useHolders, useKeyValueStore } from '../providers/HolderContext';
 import { CurrentLocationViewModel, UserViewModel } from '../providers/holders';
 import type { Rivo } from '../service/rivo/rivo';
@@ -416,9 +416,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
         ? []
         : liveKey.split(',').map((key) =>
             followDevice(holders, key).pipe(
-              // A failed record only waits for the next one.
-              filter((step): step is Extract<LiveRecord, { record: unknown }> => 'record' in step),
-              map((step) => step.record),
+              recordsOf,
               skip(1),
               map((device) => device.estimateWaterUsage?.estimateToday ?? 0),
             ),

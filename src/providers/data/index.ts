@@ -60,6 +60,7 @@ export { reloadSignedInState, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,
   followDevice,
+  recordsOf,
   reloadedFromCloud,
   useLiveDevice,
   withoutFastParts,

@@ -30,6 +30,7 @@ import {
   concat,
   defer,
   distinctUntilChanged,
+  filter,
   from,
   map,
   mergeMap,
@@ -41,6 +42,7 @@ import {
   throttleTime,
   timer,
   type Observable,
+  type OperatorFunction,
   type SchedulerLike,
 } from 'rxjs';
 import type { Device } from '../../model/device/device';
@@ -68,6 +70,13 @@ export function withoutFastParts(device: Device): Device {
 
 /** One step of a live feed: a record of the device, or the failure of one (the feed goes on). */
 export type LiveRecord = { readonly record: Device } | { readonly failure: unknown };
+
+/** The records of a feed, its failures left out: a view that keeps its last device waits for the next one. */
+export const recordsOf: OperatorFunction<LiveRecord, Device> = (feed) =>
+  feed.pipe(
+    filter((step) => 'record' in step),
+    map((step) => step.record),
+  );
 
 /** What a device's document records become, with the client for any cloud read they take. */
 export type LiveRecords = (documents: Observable<Device>, rivo: Rivo) => Observable<LiveRecord>;

@@ -11,14 +11,14 @@
 //   device is offline) and every reading for the trend cards;
 // - the outdoor temperature the trend cards report.
 
-import { BehaviorSubject, distinctUntilChanged, filter, map, Subject, tap, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, Subject, tap, type Subscription } from 'rxjs';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
 import { DeviceViewModel } from '../../../providers/holders';
 import { equal } from '../../../util/values';
 import { useLiveScreen } from '../../DeviceScreenParts';
-import { followDevice } from '../../../providers/data';
+import { followDevice, recordsOf } from '../../../providers/data';
 
 /** The reading the gauges show: the current one of a connected device, else the empty one. */
 export function gaugeReading(device: Device): Telemetry2 {
@@ -48,8 +48,7 @@ export class LiveValve {
     if (key === null) return;
     run.subscription = followDevice(this.holders, key)
       .pipe(
-        filter((step) => 'record' in step),
-        map((step) => step.record),
+        recordsOf,
         tap((update) => this.trendTelemetry.next(update.telemetries?.current ?? null)),
         distinctUntilChanged<Device>(equal),
         map((update) => {

@@ -38,7 +38,7 @@ import type { Holders } from '../../../providers/holderTree';
 import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
-import { bodyOf, followDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
+import { bodyOf, followDevice, recordsOf, type LiveRecord, type LiveRecords } from '../../../providers/data';
 
 /** At most one cloud read per this many milliseconds follows the realtime document. */
 export const READ_EVERY_MS = 6000;
@@ -86,11 +86,7 @@ export class TiloLive {
       // Once signed in, the feed is what the screen shows.
       onSignedIn: () => void (run.feeding = true),
     })
-      .pipe(
-        filter((step) => 'record' in step),
-        map((step) => step.record),
-        distinctUntilChanged<Device>(equal),
-      )
+      .pipe(recordsOf, distinctUntilChanged<Device>(equal))
       .subscribe((device) => this.device.next(device));
   }
 
