@@ -66,23 +66,36 @@ export function withDeviceLast(home: Location, device: Device): Location {
 }
 
 /**
+ * Writes the changed device into the device holder (published) and the
+ * current home; gives the undo, which puts back only what nothing newer has
+ * replaced since.
+ */
+export function applyHeldDevice(holders: Holders, changed: Device): Undo {
+  const deviceHolder = holders.get(DeviceViewModel);
+  const homeHolder = holders.get(CurrentLocationViewModel);
+  const before = deviceHolder.value;
+  const homeBefore = homeHolder.value;
+  const home = withDeviceLast(homeBefore, changed);
+  deviceHolder.set(changed);
+  homeHolder.setSilently(home);
+  return () => {
+    if (deviceHolder.value === changed) deviceHolder.set(before);
+    if (homeHolder.value === home) homeHolder.setSilently(homeBefore);
+  };
+}
+
+/**
  * Writes the expected valve state into the device and home holders and onto
  * the screen; gives the undo, which puts back only what nothing newer has
  * replaced since.
  */
 export function applyValveState(holders: Holders, live: LiveValve, open: boolean): () => void {
-  const deviceHolder = holders.get(DeviceViewModel);
-  const homeHolder = holders.get(CurrentLocationViewModel);
-  const before = deviceHolder.value;
-  const homeBefore = homeHolder.value;
+  const before = holders.get(DeviceViewModel).value;
   const changed = withValveState(before, open);
-  const home = withDeviceLast(homeBefore, changed);
-  deviceHolder.set(changed);
-  homeHolder.setSilently(home);
+  const undoHeld = applyHeldDevice(holders, changed);
   live.show(changed);
   return () => {
-    if (deviceHolder.value === changed) deviceHolder.set(before);
-    if (homeHolder.value === home) homeHolder.setSilently(homeBefore);
+    undoHeld();
     if (live.device.value === changed) live.show(before);
   };
 }

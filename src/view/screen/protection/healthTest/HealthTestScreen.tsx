@@ -10,7 +10,7 @@ import type { Observable } from 'rxjs';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
 import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
+import { DeviceViewModel } from '../../../../providers/holders';
 import { appNavigator } from '../../../../app/navigator';
 import { Durations } from '../../../../util/duration';
 import { Enabled, SimpleCloseButton } from '../../../Buttons';
@@ -21,7 +21,7 @@ import { AnimatedDots } from '../../../Dots';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes } from '../routes';
 import { healthTestRunOf, type HealthTestRun } from './healthTestRun';
-import { useValveCommand, withDeviceLast } from '../../device/valveCommand';
+import { applyHeldDevice, useValveCommand } from '../../device/valveCommand';
 import type { ProgressClock } from './progressClock';
 import './healthTest.css';
 
@@ -115,19 +115,13 @@ export function HealthTestScreen() {
    * current home's copy; gives the undo of a refused command.
    */
   const showValve = (open: boolean) => {
-    const homeHolder = holders.get(CurrentLocationViewModel);
     const before = deviceHolder.value;
-    const homeBefore = homeHolder.value;
-    const updated = before.rebuild((b) => {
-      if (before.valve !== null) b.edit('valve').lastKnown = open ? 'opened' : 'closed';
-    });
-    const home = withDeviceLast(homeBefore, updated);
-    deviceHolder.set(updated);
-    homeHolder.setSilently(home);
-    return () => {
-      if (deviceHolder.value === updated) deviceHolder.set(before);
-      if (homeHolder.value === home) homeHolder.setSilently(homeBefore);
-    };
+    return applyHeldDevice(
+      holders,
+      before.rebuild((b) => {
+        if (before.valve !== null) b.edit('valve').lastKnown = open ? 'opened' : 'closed';
+      }),
+    );
   };
 
   /** Cancelling the test is opening the valve; gives true when the user backed out. */
