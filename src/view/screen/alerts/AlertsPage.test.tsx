@@ -48,15 +48,18 @@ interface Asked {
   readonly page: number;
 }
 
+/** How a request goes wrong: no answer, or a page without its list of alerts. */
+type Failure = 'offline' | 'without its list';
+
 /**
  * The page over a cloud that answers the pending alerts (status "triggered")
- * and the activity log page by page; `fail` decides which requests fail.
+ * and the activity log page by page; `fail` decides which requests fail, and how.
  */
 function open({
   pending = [] as Alert[][],
   log = [] as Alert[][],
   total = 0,
-  fail = (_asked: Asked): boolean => false,
+  fail = (_asked: Asked): Failure | false => false,
   hold = (_asked: Asked): Promise<void> | null => null,
   handover = [] as Device[],
 } = {}) {
@@ -71,7 +74,10 @@ function open({
     const query = { status: (named.status as string | undefined) ?? null, page: Number(named.page ?? 1) };
     asked.push(query);
     await hold(query);
-    if (fail(query)) throw new RivoConnectionError(request, null, 'offline');
+    const failure = fail(query);
+    if (failure === 'offline') throw new RivoConnectionError(request, null, 'offline');
+    if (failure === 'without its list')
+      return new RivoResponse(200, new Alerts({ page: query.page, total }), '{}', {}, request);
     const pages = query.status === 'triggered' ? pending : log;
     const items = pages[query.page - 1] ?? [];
     return new RivoResponse(200, new Alerts({ items, page: query.page, total }), '', {}, request);
@@ -125,20 +131,28 @@ describe('the alert centre', () => {
     expect(screen.getByText('No Alerts')).toBeInTheDocument();
   });
 
-  it.each([
-    ['pending alerts', (asked: Asked) => asked.status === 'triggered'],
-    ['the activity log', (asked: Asked) => asked.status === null],
+  it.each<[string, (asked: Asked) => boolean, Failure]>([
+    ['pending alerts', (asked) => asked.status === 'triggered', 'offline'],
+    ['the activity log', (asked) => asked.status === null, 'offline'],
+    [
+      'pending alerts, answered without their list,',
+      (asked) => asked.status === 'triggered',
+      'without its list',
+    ],
+    ['activity log, answered without its list,', (asked) => asked.status === null, 'without its list'],
   ])(
     'shows why and offers a retry when the %s cannot be read, never the all-clear',
-    async (_case, failing) => {
+    async (_case, failing, failure) => {
       let down = true;
       const { asked } = open({
         pending: [[alert('p1', 1, 'd1', 'triggered')]],
         log: [[alert('r1', 2, 'd1', 'resolved')]],
-        fail: (query) => down && failing(query),
+        total: 1,
+        fail: (query) => down && failing(query) && failure,
       });
       const retry = await screen.findByText('Retry');
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      expect(screen.queryByRole('heading', { name: /^Activity Log/ })).toBeNull();
       down = false;
       const before = asked.length;
       await act(async () => fireEvent.click(retry));
