@@ -6,8 +6,11 @@ import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';
 import { Alerts } from '../../../model/alert/alerts';
 import { Device } from '../../../model/device/device';
+import { AppState } from '../../../model/device/appState';
+import { User } from '../../../model/account/user';
 import {
   AlarmsViewModel,
+  AppStateViewModel,
   LocationsViewModel,
   RivoViewModel,
   SelectedDevicesViewModel,
@@ -62,9 +65,12 @@ function open({
   fail = (_asked: Asked): Failure | false => false,
   hold = (_asked: Asked): Promise<void> | null => null,
   handover = [] as Device[],
+  homes = [home],
+  reloadFailed = false,
 } = {}) {
-  const holders = holdersWithHome(home);
-  holders.get(LocationsViewModel).setSilently([home]);
+  const holders = holdersWithHome(homes[0] ?? Location.empty);
+  holders.get(LocationsViewModel).setSilently(homes);
+  holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
   holders.get(AlarmsViewModel).setSilently([]);
   holders.get(SelectedDevicesViewModel).setSilently(handover);
   const rivo = holders.get(RivoViewModel).value;
@@ -161,6 +167,64 @@ describe('the alert centre', () => {
       expect(asked.length).toBeGreaterThan(before);
     },
   );
+
+  describe('with homes that could not be read', () => {
+    /** A home its user lists whose read failed: its devices are unknown. */
+    const unread = new Location({ id: 'h2', readFailed: true });
+    const pending = [[alert('p1', 1, 'd1', 'triggered')]];
+
+    it.each<[string, Location[], boolean]>([
+      ['the last reload failed with no home held', [], true],
+      ['no home could ever be read', [unread], true],
+      ['the homes read hold no device', [new Location({ id: 'h1', devices: [] }), unread], false],
+    ])(
+      'knowing no device (%s): a failure, and the alerts once a retry reads the homes',
+      async (_case, homes, reloadFailed) => {
+        const { holders, asked } = open({ homes, reloadFailed, pending });
+        const rivo = holders.get(RivoViewModel).value;
+        rivo.getUser = async () =>
+          new RivoResponse(
+            200,
+            new User({ id: 'u1', locations: [new Location({ id: 'h1' })] }),
+            '',
+            {},
+            request,
+          );
+        rivo.getLocation = async () =>
+          new RivoResponse(
+            200,
+            home.rebuild((b) => void (b.address = '1 Shore Road')),
+            '',
+            {},
+            request,
+          );
+        rivo.getDevice = async (id) => new RivoResponse(200, id === 'd1' ? valve : sensor, '', {}, request);
+        const retry = await screen.findByText('Retry');
+        expect(screen.queryByText(/You.re Secure/)).toBeNull();
+        expect(screen.queryByText('No Alerts')).toBeNull();
+        expect(screen.queryByRole('heading', { name: /^Activity Log/ })).toBeNull();
+        expect(asked).toEqual([]);
+
+        await act(async () => fireEvent.click(retry));
+        expect(await logHeading()).toHaveTextContent('Activity Log (0)');
+        expect(screen.getAllByText('Burst pipe').length).toBeGreaterThan(0);
+        expect(screen.queryByText('Retry')).toBeNull();
+      },
+    );
+
+    it('shows the alerts of the homes it knows, and a failure for the others, never the all-clear or a count', async () => {
+      const { container } = open({
+        homes: [home, unread],
+        log: [[alert('r1', 2, 'd1', 'resolved')]],
+        total: 1,
+      });
+      expect(await logHeading()).toHaveTextContent(/^Activity Log$/);
+      expect(screen.getByText('Retry')).toBeInTheDocument();
+      expect(container.querySelector('.rivo-alerts__pending')).toBeEmptyDOMElement();
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      expect(screen.getByText('Small drip')).toBeInTheDocument();
+    });
+  });
 
   it('reads its lists again when another screen has them read again', async () => {
     const pending = [[alert('p1', 1, 'd1', 'triggered')]];
