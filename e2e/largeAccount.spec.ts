@@ -4,7 +4,7 @@
 // and the usage tab sums every valve.
 
 import { expect, test, type Page } from '@playwright/test';
-import { cloudAlarms, type CloudAlert } from './alertCloud';
+import { alertPage, cloudAlarms, type CloudAlert } from './alertCloud';
 import {
   checkpoint,
   cloudUser,
@@ -100,18 +100,7 @@ async function cloudOfThousandDevices(page: Page): Promise<FakeCloud> {
       return found ? { body: found } : { status: 404, body: { message: 'Not found' } };
     })
     .on('GET', /^v2\/alarms$/, { body: { items: cloudAlarms } })
-    .on('GET', /^v2\/alerts$/, (request) => {
-      const status = request.query.get('status');
-      const named = new Set(request.query.getAll('deviceId'));
-      const page = Number(request.query.get('page') ?? 1);
-      const size = Number(request.query.get('size') ?? 100);
-      const matching = alerts.filter(
-        (alert) => (status === null || alert.status === status) && named.has(alert.deviceId),
-      );
-      return {
-        body: { items: matching.slice((page - 1) * size, page * size), page, total: matching.length },
-      };
-    })
+    .on('GET', /^v2\/alerts$/, (request) => alertPage(alerts, request))
     .on('GET', /^v2\/water\/consumption$/, (request) => ({
       body: {
         items: [{ time: request.query.get('startDate'), gallonsConsumed: 12 }],
