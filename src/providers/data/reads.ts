@@ -184,7 +184,11 @@ export function useAlertPages(query: Omit<AlertQuery, 'page'>): CloudPages<Alert
   });
 }
 
-/** Every pending alert of the devices, page after page until an empty one (or a 404); nothing is asked without devices. */
+/**
+ * Every pending alert of the devices, page after page until an empty one (or
+ * a 404). No devices, no alerts and nothing asked: a view whose devices may
+ * not all be known learns so from `useHomesFailure` rather than from an empty list.
+ */
 export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readonly Alert[]> {
   return useCloud([...Reads.alerts, 'pending', deviceIds], async (rivo): Promise<readonly Alert[]> =>
     deviceIds.length === 0
@@ -198,7 +202,7 @@ export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readon
  * at a time: each item is a page as the cloud answered it, with the total it
  * counts. An empty page or a 404 ends the log; an unreadable one (a page
  * without its list of alerts among them) fails it. Nothing is asked without
- * devices.
+ * devices (`useHomesFailure` tells a view whether its devices are all known).
  */
 export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
   return useCloudPages([...Reads.alerts, 'log', deviceIds], 1, async (rivo, page: number) => {
