@@ -263,6 +263,26 @@ describe('useCloud', () => {
     expect(view.result.current).toMatchObject({ data: 3, loading: false });
   });
 
+  it('keeps an edit over a read answered before it, and takes the read made after it', async () => {
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    const view = withLoad(() => {
+      calls.push(deferred<string>());
+      return calls.at(-1)!.promise;
+    });
+    await act(async () => calls[0]!.resolve('lake house'));
+    let late!: Promise<unknown>;
+    act(() => void (late = view.result.current.reload()));
+    act(() => void view.result.current.edit(() => 'cabin'));
+    await act(async () => {
+      calls[1]!.resolve('lake house');
+      await late;
+    });
+    expect(view.result.current).toMatchObject({ data: 'cabin', loading: false, error: null });
+    act(() => void view.result.current.reload());
+    await act(async () => calls[2]!.resolve('cabin by the lake'));
+    expect(view.result.current.data).toBe('cabin by the lake');
+  });
+
   it('settles a reload with what it loaded, or null when it failed', async () => {
     const answers = [1, 'refused', 3];
     const view = withLoad(async () => {
