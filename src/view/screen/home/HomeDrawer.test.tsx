@@ -8,10 +8,10 @@ import { testHolders } from '../../../providers/testHolders';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
-import { signOut } from './signOut';
+import { signOut } from './signOut.flow';
 import { nextTurn } from '../../../test/waits';
 
-vi.mock('./signOut', () => ({ signOut: vi.fn(async () => true) }));
+vi.mock('./signOut.flow', () => ({ signOut: vi.fn(async () => true) }));
 
 const lake = new Location({ id: 'h1', nickname: 'Lake house', address: '1 Shore Rd' });
 const cabin = new Location({ id: 'h2', nickname: 'Cabin', address: '2 Pine St' });

@@ -8,10 +8,10 @@ import { routeObserver } from '../../../app/routeObserver';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeScreen, useDrawerClose } from './HomeScreen';
-import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
-import type * as Presence from './presence';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence.flow';
+import type * as Presence from './presence.flow';
 
-vi.mock('./presence', async (original) => ({
+vi.mock('./presence.flow', async (original) => ({
   ...(await original<typeof Presence>()),
   sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
   checkMinimumVersion: vi.fn(async () => {}),

@@ -23,7 +23,7 @@ import { PageController } from '../../../util/pageController';
 import { RivoResponseError, RivoResponse } from '../../../service/rivo/response';
 import { isNeedsInstallProvisioned } from '../../../providers/deviceFlags';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
-import { saveInstallAnswers } from './installAnswers';
+import { saveInstallAnswers } from './installAnswers.flow';
 import { nextTurn } from '../../../test/waits';
 
 const home = (devices: readonly Device[]) =>
