@@ -129,7 +129,4 @@ describe('the drawer’s header and menu', () => {
   });
 });
 
-afterEach(() => {
-  vi.mocked(signOut).mockReset();
-  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
-});
+afterEach(() => vi.mocked(signOut).mockReset());

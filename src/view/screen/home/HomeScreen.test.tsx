@@ -33,7 +33,6 @@ afterEach(() => {
   vi.mocked(sessionHeartbeat).mockClear();
   vi.mocked(checkMinimumVersion).mockClear();
   vi.mocked(openGivenHome).mockClear();
-  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
 });
 
 describe('HomeScreen', () => {
