@@ -196,6 +196,8 @@ describe('clearing an alert', () => {
     vi.spyOn(rivo, 'putAlertAction').mockRejectedValue(new Error('refused'));
     expect(await act(() => clear(alertOf(new Alarm({ id: 3 }))))).toBe(false);
     expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
   });
 });

@@ -28,7 +28,7 @@ import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
-import { useLiveDevice } from './liveDevice';
+import { FOLLOW_AGAIN_MILLIS, useLiveDevice } from './liveDevice';
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
@@ -468,6 +468,39 @@ describe('useLiveDevice', () => {
     expect(stream.logins).toEqual(['realtime']);
     view.unmount();
     expect(stream.isListened('aa')).toBe(false);
+  });
+});
+
+describe('useLiveDevice through a failed stream', () => {
+  it('keeps the last good device and shows the failure, follows the document again after a pause, and is well with its next record', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const stream = new FakeRivoStreamService();
+      const { holders } = testHolders({ streamService: stream });
+      vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockResolvedValue(
+        new Token({ token: 'realtime' }),
+      );
+      const device = new Device({ id: 'v1', macAddress_: 'aa', isConnected: true });
+      const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+      act(() => stream.push('aa', new Device({ isConnected: false })));
+      act(() => stream.fail('aa', new Error('stream closed')));
+      expect(view.result.current).toMatchObject({
+        error: { message: 'stream closed' },
+        device: { isConnected: false },
+      });
+      expect(stream.isListened('aa')).toBe(false);
+
+      await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+      expect(stream.isListened('aa')).toBe(true);
+      expect(view.result.current.error).not.toBeNull();
+      act(() => stream.push('aa', new Device({ isConnected: true })));
+      expect(view.result.current).toMatchObject({ error: null, device: { id: 'v1', isConnected: true } });
+      // The sign-in stands: only the document is followed again.
+      expect(stream.logins).toEqual(['realtime']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -179,7 +179,9 @@ describe('the valve screen', () => {
     vi.spyOn(rivo, 'setValveOpenById').mockRejectedValue(new Error('refused'));
     fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
     await answerAlert('confirm');
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('open');
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).length).toBeGreaterThan(0),

@@ -77,7 +77,9 @@ describe('the system-mode selector', () => {
     const { rivo, current } = mount(houseIn('away'));
     vi.spyOn(rivo, 'home').mockRejectedValue(new Error('refused'));
     await pick('Home');
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(current.value.systemModes?.target).toBe('away');
     // The refused change puts the control back as a new one: wait for the one that stays.
     await waitFor(() =>
@@ -118,7 +120,9 @@ describe('the system-mode selector', () => {
       return found as HTMLElement;
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Enable Away Mode' }));
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(current.value.systemModes?.target).toBe('home');
     expect(screen.getByRole('button', { name: 'System Mode: Home' })).toBeInTheDocument();
     expect(current.value.systemModes).toEqual(new PendingSystemMode({ target: 'home' }));
