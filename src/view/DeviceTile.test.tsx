@@ -190,7 +190,9 @@ describe('the keep-water-running dialog of a tile', () => {
     expect(within(dialog).getByRole('timer')).toHaveTextContent(/^[45]:\d\d$/);
     fireEvent.click(within(dialog).getByText('Shut Off Now'));
     await waitFor(() => expect(close).toHaveBeenCalledWith('v'));
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(false);
     // The next record of the same situation asks again, even while the first
     // dialog is still closing: its late close leaves the new one open.

@@ -10,6 +10,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import type { Device } from '../model/device/device';
@@ -28,7 +29,7 @@ import {
 import { useAlarmSeverities } from './NotificationCards';
 import './deviceTile.css';
 
-export const DEVICE_ROUTE = '/rivo_device';
+export const DEVICE_ROUTE = Routes.rivoDevice;
 
 export type TileBadge =
   | { readonly kind: 'problem' }

@@ -27,6 +27,7 @@ import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { log } from '../../../util/log';
 import { refusalStatus, refusalText } from '../../../providers/data/failures';
 import { renewStoredToken } from '../../../providers/flows';
+import { signInRealtimeByUserId } from '../../../providers/realtime';
 
 /** A route to replace the start screen with, and its arguments. */
 export interface Destination {
@@ -62,21 +63,6 @@ export function prepareSignUp(holders: Holders, locale: Locale = LocalizationsCo
   const login = holders.get(LoginViewModel);
   const country = countryOfLocale(locale);
   login.setSilently(login.value.rebuild((b) => void (b.country = country)));
-}
-
-/** Signs the realtime service in with a token the cloud issues for the user; a failure is logged and ends nothing. */
-export async function signInRealtime(
-  rivo: Rivo,
-  stream: RivoStreamService,
-  token: OauthToken,
-): Promise<void> {
-  try {
-    const custom = (await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' }))?.token;
-    if (!custom) throw new Error('The cloud issued no realtime sign-in token');
-    await stream.login(custom);
-  } catch (error) {
-    log.error('Login firestore failed', error);
-  }
 }
 
 /** Decides where the start screen goes; never fails (a failure leads to the sign-in screen). */
@@ -128,7 +114,7 @@ export async function decideStart(
     }
     if (!token.hasToken) return LOGIN;
 
-    await signInRealtime(rivo, stream, token);
+    await signInRealtimeByUserId(rivo, stream, token);
     return linked ?? HOME;
   } catch (error) {
     log.error(refusalText(error), error);
@@ -164,7 +150,7 @@ async function registrationBranch(
     holders.get(OauthTokenViewModel).setSilently(token);
     (options.tokenStore ?? oauthStore).putOauth(token).catch((error: unknown) => log.error('', error));
     const stream = installRealStreamService(holders, options.createStream);
-    await signInRealtime(rivo, stream, token);
+    await signInRealtimeByUserId(rivo, stream, token);
     return HOME;
   } catch (error) {
     log.error(refusalText(error), error);

@@ -19,6 +19,7 @@ import {
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
@@ -221,7 +222,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
             height={32}
             alt={texts.app_name}
             // The gallery of the fixture icons, for those who know.
-            onDoubleClick={() => router.push('/fixture_buttons', 'forward', 'push')}
+            onDoubleClick={() => router.push(Routes.fixtureButtons, 'forward', 'push')}
           />
         </IonToolbar>
       </IonHeader>

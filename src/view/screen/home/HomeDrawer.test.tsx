@@ -14,10 +14,10 @@ import { testHolders } from '../../../providers/testHolders';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
-import { signOut } from './signOut';
+import { signOut } from './signOut.flow';
 import { nextTurn } from '../../../test/waits';
 
-vi.mock('./signOut', () => ({ signOut: vi.fn(async () => true) }));
+vi.mock('./signOut.flow', () => ({ signOut: vi.fn(async () => true) }));
 
 const lake = new Location({ id: 'h1', nickname: 'Lake house', address: '1 Shore Rd' });
 const cabin = new Location({ id: 'h2', nickname: 'Cabin', address: '2 Pine St' });
@@ -180,7 +180,4 @@ describe('the drawer’s header and menu', () => {
   });
 });
 
-afterEach(() => {
-  vi.mocked(signOut).mockReset();
-  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
-});
+afterEach(() => vi.mocked(signOut).mockReset());

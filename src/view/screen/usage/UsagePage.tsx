@@ -24,6 +24,7 @@ import {
 } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import type { Location } from '../../../model/account/location';
@@ -141,7 +142,13 @@ function GoalRow() {
   if (!home) return null;
   const unit = litres ? S.of().liters_per_day : S.of().gallons_per_day_total;
   return (
-    <IonItem button detail lines="none" className="rivo-usage__goal" onClick={() => router.push('/goals')}>
+    <IonItem
+      button
+      detail
+      lines="none"
+      className="rivo-usage__goal"
+      onClick={() => router.push(Routes.goals)}
+    >
       <IonLabel>{S.of().goals}</IonLabel>
       <span slot="end" className="rivo-usage__goal-value">
         {shownTotal(home.gallonsPerDayGoal, litres)} {unit}
