@@ -12,7 +12,7 @@
 import { useCallback, useEffect } from 'react';
 import type { Alert } from '../../../model/alert/alert';
 import { Device } from '../../../model/device/device';
-import { readAgain, Reads, useLiveDevice } from '../../../providers/data';
+import { readAlertsAgain, useLiveDevice } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
@@ -66,7 +66,7 @@ export function AlertValve({ device, onClosed }: AlertValveProps) {
     },
     [holders, request, dropRequest],
   );
-  const onDeclined = useCallback(() => void readAgain(holders, [Reads.alerts]), [holders]);
+  const onDeclined = useCallback(() => readAlertsAgain(holders), [holders]);
   const command = useValveCommand({ apply, onDeclined });
 
   const press = async (): Promise<boolean> => {

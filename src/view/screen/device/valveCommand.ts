@@ -11,7 +11,7 @@ import { debounceTime, Subject } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
-import { useWrite, type Undo } from '../../../providers/data';
+import { useSetValveOpen, type Undo } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
@@ -164,7 +164,7 @@ export interface ValveCommand {
  */
 export function useValveCommand(command: ValveCommand): (id: string, open: boolean) => Promise<boolean> {
   const confirm = useValveConfirmation();
-  const { run } = useWrite();
+  const { run } = useSetValveOpen();
   const { ask = confirm, apply, onDeclined, onSent } = command;
   return useCallback(
     async (id: string, open: boolean): Promise<boolean> => {
@@ -173,10 +173,7 @@ export function useValveCommand(command: ValveCommand): (id: string, open: boole
         return true;
       }
       const requested = !open;
-      void run({
-        apply: () => apply(requested),
-        send: (rivo) => rivo.setValveOpenById(id, { open: requested }),
-      });
+      void run({ id, open: requested }, { apply: () => apply(requested) });
       onSent?.();
       return false;
     },

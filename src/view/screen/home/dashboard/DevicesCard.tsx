@@ -20,12 +20,11 @@ import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
 import { ReadFailure } from '../../../ReadFailure';
 import {
-  readAgain,
-  Reads,
+  readAlertsAgain,
   reloadedFromCloud,
   reloadSignedInState,
   useLiveDevice,
-  useWrite,
+  useProvisionDetector,
   withoutFastParts,
 } from '../../../../providers/data';
 
@@ -54,17 +53,17 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
       const previous = current.value.getDevice(record.id) ?? device;
       const changed = countsChanged(previous, record);
       CurrentLocationViewModelX.updateDevice(current, merged);
-      if (changed) void readAgain(holders, [Reads.alerts]);
+      if (changed) readAlertsAgain(holders);
     },
   });
 
   // A detector that the cloud does not know as configured is marked configured.
   const unconfigured = device.hasWaterDetector && device.tiloConfig?.isConfigured !== true;
-  const { run } = useWrite();
+  const { run } = useProvisionDetector();
   const id = device.id;
   useEffect(() => {
     if (!unconfigured || id === null) return;
-    void run({ send: (rivo) => rivo.provisionTilo(id), report: 'none' });
+    void run(id, { report: 'none' });
   }, [unconfigured, id, run]);
 
   return <DeviceTile device={live.device} location={location} />;
