@@ -524,6 +524,26 @@ describe('useCloudPages', () => {
     expect(view.result.current.items).toEqual(['a', 'b']);
   });
 
+  it('keeps an edit made while a further page loads: the page comes after the edited items', async () => {
+    const { holders } = testHolders();
+    const second = deferred<{ items: string[]; next: number | null }>();
+    const load = async (_rivo: Rivo, page: number) =>
+      page === 1 ? { items: ['a', 'b'], next: 2 } : second.promise;
+    const view = renderHook(() => useCloudPages('k', 1, load), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(view.result.current.items).toEqual(['a', 'b']));
+    let more!: Promise<void>;
+    act(() => {
+      more = view.result.current.loadMore();
+    });
+    act(() => view.result.current.edit((items) => items.map((item) => (item === 'b' ? 'B' : item))));
+    expect(view.result.current.items).toEqual(['a', 'B']);
+    await act(async () => {
+      second.resolve({ items: ['c'], next: null });
+      await more;
+    });
+    expect(view.result.current).toMatchObject({ items: ['a', 'B', 'c'], done: true, loading: false });
+  });
+
   it('keeps the loaded pages when a further page fails, and tries that page again', async () => {
     const { holders } = testHolders();
     let fail = true;
