@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 // The layers of `src/` and the one way each points (README, Development):
 // screens and shared views reach data through `providers/` (the data layer
-// and the holders), never the cloud client, the realtime service or the demo
+// and the holders: they write through a concern's write hooks), never the cloud client, the realtime service or the demo
 // backend themselves, nor the holders of the client and the realtime service:
 // no view and no hook reaches those, only a flow beside a screen (a
 // `*.flow.ts` file, which is plain work handed the holders and uses no React,
@@ -41,6 +41,13 @@ const CLIENT_HOLDERS = {
   importNames: ['RivoViewModel', 'RivoStreamServiceViewModel'],
   message:
     'Views and hooks reach the cloud client and the realtime service through the data layer (src/providers/data), or call a flow beside the screen (a *.flow.ts file) that does.',
+};
+// A view writes through its concern's write hooks, which name what each write changes.
+const BARE_WRITES = {
+  regex: '^(\\.{1,2}/)+providers/data/useWrite$',
+  importNames: ['useWrite'],
+  message:
+    'Views write through the write hooks of the concerns (src/providers/data: account, alerts, devices...), which name the reads a write changes; a missing one is added there with writeHook.',
 };
 /** The flows beside the screens: the only modules of the views that reach the client's and the realtime service's holders. */
 const FLOWS = 'src/view/screen/**/*.flow.ts';
@@ -81,9 +88,13 @@ const layer = (files, patterns, ignores = []) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 export const layers = [
-  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, ROUTE_TABLE, CLIENT_HOLDERS], [FLOWS]),
+  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, ROUTE_TABLE, CLIENT_HOLDERS, BARE_WRITES], [FLOWS]),
   layer([FLOWS], [CLOUD, ROUTE_TABLE, REACT]),
-  layer(['src/view/**/*.{ts,tsx}'], [CLOUD, SCREENS, ROUTE_TABLE, CLIENT_HOLDERS], NOT_SHARED_VIEWS),
+  layer(
+    ['src/view/**/*.{ts,tsx}'],
+    [CLOUD, SCREENS, ROUTE_TABLE, CLIENT_HOLDERS, BARE_WRITES],
+    NOT_SHARED_VIEWS,
+  ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
   layer(['src/providers/**/*.{ts,tsx}'], [VIEWS, APP, DEMO], ['src/providers/services.ts']),
   layer(['src/providers/services.ts'], [VIEWS, APP]),

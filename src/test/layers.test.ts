@@ -60,6 +60,12 @@ describe('the layer rules', () => {
       /data layer/,
     ],
     [
+      'a screen that writes with a bare useWrite, naming no concern’s write',
+      'src/view/screen/home/Example.tsx',
+      "import { useWrite as value } from '../../../providers/data/useWrite';",
+      /write hooks of the concerns/,
+    ],
+    [
       'a flow that runs as a hook',
       'src/view/screen/pairing/example.flow.ts',
       "import { useEffect as value } from 'react';",
@@ -112,6 +118,11 @@ describe('the layer rules', () => {
       'a view that reads through the data layer',
       'src/view/Example.tsx',
       "import { useCloud as value } from '../providers/data';",
+    ],
+    [
+      'a view that writes through a concern’s write hook',
+      'src/view/Example.tsx',
+      "import { useSaveDevice as value } from '../providers/data';",
     ],
     [
       'a flow that names the client’s type',
