@@ -7,11 +7,13 @@ import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
-/** The layer rule's messages for a file of one import at `filePath`. */
+/** The layer rules' messages for a file of one import at `filePath`. */
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const used = value;\n`, { filePath });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter(
+      (message) => message.ruleId === 'no-restricted-imports' || message.ruleId === 'no-restricted-syntax',
+    )
     .map((message) => message.message);
 }
 
@@ -78,6 +80,42 @@ describe('the layer rules', () => {
       /route table/,
     ],
     [
+      'a screen that takes the navigator from the app',
+      'src/view/screen/home/Example.tsx',
+      "import { appNavigator as value } from '../../../app/navigator';",
+      /composition root/,
+    ],
+    [
+      'a screen that loads a part of the app later',
+      'src/view/screen/account/Example.tsx',
+      "const value = import('../../../app/startUp');",
+      /composition root/,
+    ],
+    [
+      'a shared view that imports the root view',
+      'src/view/Example.tsx',
+      "import { RivoApp as value } from '../app/App';",
+      /composition root/,
+    ],
+    [
+      'the navigation importing a view',
+      'src/navigation/example.ts',
+      "import { ReadFailure as value } from '../view/ReadFailure';",
+      /the views/,
+    ],
+    [
+      'the navigation reaching the holders',
+      'src/navigation/example.ts',
+      "import { UserViewModel as value } from '../providers/holders';",
+      /the holders/,
+    ],
+    [
+      'a record that knows a route',
+      'src/model/alert/example.ts',
+      "import { Routes as value } from '../../navigation/routeNames';",
+      /the navigation/,
+    ],
+    [
       'the app beside the route table importing a screen',
       'src/app/Example.tsx',
       "import { HomeScreen as value } from '../view/screen/home/HomeScreen';",
@@ -142,7 +180,12 @@ describe('the layer rules', () => {
     [
       'a screen that names a route',
       'src/view/screen/home/Example.tsx',
-      "import { Routes as value } from '../../../app/routeNames';",
+      "import { Routes as value } from '../../../navigation/routeNames';",
+    ],
+    [
+      'the root view that starts the navigator',
+      'src/app/Example.tsx',
+      "import { appNavigator as value } from '../navigation/navigator';",
     ],
     [
       'the route table importing a screen',

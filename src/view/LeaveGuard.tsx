@@ -8,7 +8,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { __RouterContext } from 'react-router';
-import { RouteEntryContext } from '../app/routeEntry';
+import { RouteEntryContext } from '../navigation/routeEntry';
 import { log } from '../util/log';
 import { useBackAction } from './backAction';
 

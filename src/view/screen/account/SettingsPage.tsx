@@ -8,7 +8,7 @@
 import { Fragment, useEffect, useState, type MouseEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
-import { GeneratedRoutes, Routes } from '../../../app/routeNames';
+import { GeneratedRoutes, Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { UnitSystem } from '../../../model/account/unitSystem';
 import { useHolder } from '../../../providers/HolderContext';

@@ -16,7 +16,7 @@ import { RIVO_DEVICE_V2 } from '../../../util/devices';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel } from '../../../providers/holders';
 import { useAlertAfterValve } from '../../../providers/data';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';

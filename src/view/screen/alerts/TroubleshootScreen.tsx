@@ -14,7 +14,7 @@ import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bookOutline, chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { openLink } from '../../../platform/browser';
 import { useOpenValveOfAlert } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';

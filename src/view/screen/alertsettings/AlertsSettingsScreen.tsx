@@ -10,7 +10,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { arrowBack, call, chatbubble, chevronForward, mail, notifications } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Alarm } from '../../../model/alert/alarm';
 import { Alarms } from '../../../model/alert/alarms';

@@ -8,7 +8,7 @@
 
 import { useEffect } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { failureText, SignInNeededError, useRoutedDeviceData } from '../../../providers/data';

@@ -25,7 +25,7 @@ import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
-import { useRouteAware } from '../../../app/routeObserver';
+import { useRouteAware } from '../../../navigation/routeObserver';
 import { log } from '../../../util/log';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ServicesWidget } from '../../serviceViews';

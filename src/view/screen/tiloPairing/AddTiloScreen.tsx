@@ -11,7 +11,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { failureText, useProvisionDetector } from '../../../providers/data';

@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { appNavigator } from '../../../../app/navigator';
+import { appNavigator } from '../../../../navigation/navigator';
 import { S } from '../../../../generated/l10n';
 import type { Item } from '../../../../model/account/item';
 import type { Device } from '../../../../model/device/device';

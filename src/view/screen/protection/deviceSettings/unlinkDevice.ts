@@ -6,7 +6,7 @@
 import type { Device } from '../../../../model/device/device';
 import { useUnlinkDevice } from '../../../../providers/data';
 import { S } from '../../../../generated/l10n';
-import { appNavigator } from '../../../../app/navigator';
+import { appNavigator } from '../../../../navigation/navigator';
 import { log } from '../../../../util/log';
 import { useAsk } from '../../../Questions';
 import { ProtectionRoutes } from '../routes';
