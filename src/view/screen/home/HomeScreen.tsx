@@ -27,6 +27,7 @@ import { useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
+import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ServicesWidget } from '../../serviceViews';
 import {
@@ -48,10 +49,6 @@ import { PushRouting, type PushBannerContent } from './pushRouting';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
-import { useIsDemo } from '../../../providers/services';
-
-/** The ribbon's text: ten blanks, then the word. */
-const DEMO_RIBBON = '          DEMO';
 
 export interface HomeScreenProps {
   /** The page shown first, 0 to 4. */
@@ -131,7 +128,6 @@ export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'>
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
-  const demo = useIsDemo();
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);
@@ -260,11 +256,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
           />
         </div>
       </div>
-      {demo && (
-        <div className="home-screen__ribbon">
-          <span>{DEMO_RIBBON}</span>
-        </div>
-      )}
+      <DemoRibbon />
       <PushBanner banner={banner} onDone={dismissBanner} />
     </IonPage>
   );
