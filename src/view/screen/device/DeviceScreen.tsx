@@ -11,6 +11,7 @@
 
 import { useEffect } from 'react';
 import { IonSpinner, useIonRouter } from '@ionic/react';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { isAbsent, SignInNeededError, useRoutedDeviceData, type CloudData } from '../../../providers/data';
@@ -24,7 +25,7 @@ import { TiloScreen } from '../tilo/TiloScreen';
 import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';
 
-export const LOGIN_ROUTE = '/login';
+export const LOGIN_ROUTE = Routes.login;
 
 /** The screen of a device by its kind: the leak detector's, else the valve's. */
 function ScreenOf({ device }: { readonly device: Device }) {

@@ -22,7 +22,7 @@ import { AnimatedDots } from '../../../Dots';
 import { EmptyRoute } from '../../../EmptyStates';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes } from '../routes';
-import { healthTestRunOf, type HealthTestRun } from './healthTestRun';
+import { healthTestRunOf, type HealthTestRun } from './healthTestRun.flow';
 import { applyHeldDevice, useValveCommand } from '../../device/valveCommand';
 import type { ProgressClock } from './progressClock';
 import './healthTest.css';
