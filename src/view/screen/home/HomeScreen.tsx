@@ -29,6 +29,7 @@ import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
 import { DemoRibbon } from '../../DemoRibbon';
+import { useIsDemo } from '../../../providers/services';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ServicesWidget } from '../../serviceViews';
 import {
@@ -130,6 +131,9 @@ export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'>
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
+  // A swap of backends (leaving demo mode) draws the pages again at once, from the holders that
+  // the sign-out has reset, before a card of the home just left reads the new backend.
+  useIsDemo();
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);
