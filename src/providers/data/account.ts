@@ -12,6 +12,7 @@ import { isNotFound } from '../../service/rivo/response';
 import { alexaConsent, type AlexaConsent } from '../alexaLink';
 import { useHolders } from '../HolderContext';
 import { OauthTokenViewModel, UserViewModel } from '../holders';
+import { isEmptyAnswer } from './failures';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData } from './useCloud';
 import { writeHook } from './useWrite';
@@ -34,9 +35,6 @@ export function useUserRead({ fresh = true }: { readonly fresh?: boolean } = {})
   );
 }
 
-/** An answer with nothing in it: no text, or an empty object. */
-const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;
-
 /**
  * The user's voice-assistant link; null when the cloud knows none (a 404 or
  * an empty answer).
@@ -49,7 +47,7 @@ export function useAlexaLinkStatus(userId: string | null, enabled = true): Cloud
       try {
         const answer = await rivo.getAlexaLinkStatus(userId ?? '');
         // An empty answer names no link; one that cannot be read tells nothing of one.
-        if (answer.body === null && EMPTY_ANSWER.test(answer.bodyText)) return null;
+        if (isEmptyAnswer(answer)) return null;
         return bodyOf(answer);
       } catch (error) {
         if (isNotFound(error)) return null;

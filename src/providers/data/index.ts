@@ -40,7 +40,7 @@
 //
 // The worked example is the first block of `data.test.tsx`.
 
-export { failureText, refusalStatus, refusalText } from './failures';
+export { failureText, isAbsent, refusalStatus, refusalText } from './failures';
 // What views and flows may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
