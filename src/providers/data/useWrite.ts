@@ -60,7 +60,7 @@ export type WriteResult<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 /** An answer object that says it was unsuccessful (a client that answers rather than throws). */
-export class UnsuccessfulAnswerError extends Error {
+class UnsuccessfulAnswerError extends Error {
   override readonly name = 'UnsuccessfulAnswerError';
   constructor(readonly status: number) {
     super(`The cloud answered ${status}`);
