@@ -676,10 +676,6 @@ describe('useWrite', () => {
 describe('a concern’s write hook', () => {
   const steps: string[] = [];
   const useMarked = writeHook((name: string, holders) => ({
-    apply: () => {
-      steps.push(`apply ${name}`);
-      return () => steps.push(`undo ${name}`);
-    },
     send: async (rivo) => {
       steps.push(
         `send ${name} with ${rivo === holders.get(RivoViewModel).value ? 'the held client' : 'another'}`,
@@ -699,7 +695,7 @@ describe('a concern’s write hook', () => {
   };
   beforeEach(() => steps.splice(0));
 
-  it('sends with the held client what the concern names, after its own and the view’s apply, and follows up once accepted', async () => {
+  it('sends with the held client what the concern names, after the view’s apply, and follows up once accepted', async () => {
     const { holders } = testHolders();
     const view = renderHook(() => useMarked(), { wrapper: wrapperOf(holders) });
     let result: unknown;
@@ -707,11 +703,11 @@ describe('a concern’s write hook', () => {
       result = await view.result.current.run('kept', shown);
     });
     expect(result).toEqual({ ok: true, value: 'kept' });
-    expect(steps).toEqual(['apply kept', 'view apply', 'send kept with the held client', 'accepted kept']);
+    expect(steps).toEqual(['view apply', 'send kept with the held client', 'accepted kept']);
     expect(readsAgainOf(holders)).toEqual([['marked', 'kept']]);
   });
 
-  it('undoes the view’s apply, then its own, when the cloud refuses: no follow-up, nothing read again', async () => {
+  it('undoes the view’s apply when the cloud refuses: no follow-up, nothing read again', async () => {
     const { holders } = testHolders();
     const view = renderHook(() => useMarked(), { wrapper: wrapperOf(holders) });
     let result: unknown;
@@ -719,13 +715,7 @@ describe('a concern’s write hook', () => {
       result = await view.result.current.run('refused', shown);
     });
     expect(result).toMatchObject({ ok: false });
-    expect(steps).toEqual([
-      'apply refused',
-      'view apply',
-      'send refused with the held client',
-      'view undo',
-      'undo refused',
-    ]);
+    expect(steps).toEqual(['view apply', 'send refused with the held client', 'view undo']);
     expect(readsAgainOf(holders)).toEqual([]);
   });
 

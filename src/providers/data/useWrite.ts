@@ -153,47 +153,27 @@ export function useWrite(): Writer {
   return { pending: inFlight > 0, run };
 }
 
-/**
- * A write of a concern: the call, the reads it changes and, where the shared
- * holders show it, what it puts there at once.
- */
+/** A write of a concern: the call, and the reads it changes. */
 export interface ConcernWrite<T> {
   readonly send: (rivo: Rivo) => Promise<T>;
   /**
    * The reads the write changes, read again once the cloud has accepted it.
-   * None where what it changes is held in the holders alone (its `apply`
-   * shows it there, the live feed follows), so that no read brings back an
-   * older state over it.
+   * None where what it changes the holders or the screen keep themselves
+   * (the view's `apply` shows it there, the live feed follows), so that no
+   * read at once brings back the state from before.
    */
   readonly changes: readonly ReadKey[];
-  readonly apply?: () => Undo | void;
-  /** What follows once the cloud has accepted it (a holder told, the client's closed ranges let go). */
+  /** What follows once the cloud has accepted it (the client's closed ranges let go). */
   readonly accepted?: (value: T) => void;
 }
 
-/** How a view shows a concern's write: its own state changed at once, and how it tells of a failure or a success. */
+/** How a view shows a concern's write: the change at once (`apply`), and how it tells of a failure or a success. */
 export type WriteShown = Pick<Write<unknown>, 'apply' | 'failureText' | 'report' | 'signal' | 'successText'>;
 
 export interface ConcernWriter<I, T> {
   /** A write of this hook is in flight. */
   readonly pending: boolean;
   readonly run: (input: I, shown?: WriteShown) => Promise<WriteResult<T>>;
-}
-
-/** Both applies: the concern's, then the view's; their undos the other way round. */
-function bothApplied(
-  first: Write<unknown>['apply'],
-  second: Write<unknown>['apply'],
-): Write<unknown>['apply'] {
-  if (first === undefined || second === undefined) return first ?? second;
-  return () => {
-    const undoFirst = first();
-    const undoSecond = second();
-    return () => {
-      undoSecond?.();
-      undoFirst?.();
-    };
-  };
 }
 
 /**
@@ -210,8 +190,8 @@ export function writeHook<I, T>(
     const { pending, run } = useWrite();
     const runWrite = useCallback(
       async (input: I, shown: WriteShown = {}): Promise<WriteResult<T>> => {
-        const { apply, accepted, ...concern } = write(input, holders);
-        const result = await run({ ...shown, ...concern, apply: bothApplied(apply, shown.apply) });
+        const { accepted, ...concern } = write(input, holders);
+        const result = await run({ ...shown, ...concern });
         if (result.ok) accepted?.(result.value);
         return result;
       },
