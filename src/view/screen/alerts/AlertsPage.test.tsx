@@ -222,7 +222,9 @@ describe('the alert centre', () => {
       expect(screen.getByText('Retry')).toBeInTheDocument();
       expect(container.querySelector('.rivo-alerts__pending')).toBeEmptyDOMElement();
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
-      expect(screen.getByText('Small drip')).toBeInTheDocument();
+      // The heading names no count here: the log's row may come a drawing after it, and in a
+      // document without layout the virtual list drops it again once it has measured the page.
+      await screen.findByText('Small drip');
     });
   });
 
