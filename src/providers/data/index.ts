@@ -42,6 +42,7 @@
 export { failureKind, failureText, refusalStatus, refusalText, type FailureKind } from './failures';
 // What views may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
+export { isTokenExpiredRefusal } from '../../service/rivo/expiredToken';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
 export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './reads';
