@@ -60,6 +60,7 @@ export { forgetClosedRanges, type ClosedRanges } from './closedRanges';
 export { reloadSignedInState, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,
+  FollowedDevice,
   followDevice,
   recordsOf,
   reloadedFromCloud,
@@ -69,6 +70,7 @@ export {
   type LiveDeviceOptions,
   type LiveRecord,
   type LiveRecords,
+  type LiveState,
 } from './liveDevice';
 export {
   applyToHolder,

@@ -7,20 +7,22 @@
 // the current home for reload and sends the command. The requested state
 // ends when the device reports it or 20 s after the last request; a refused
 // command says so and shows the valve as the device reports it. Backing out
-// of the confirmation marks the alert lists for reload.
+// of the confirmation marks the alert lists for reload. While the device's
+// live updates have stopped, the shared notice says so above the valve.
 
 import { useCallback, useEffect } from 'react';
 import type { Alert } from '../../../model/alert/alert';
 import { Device } from '../../../model/device/device';
-import { readAgain, Reads, useLiveDevice } from '../../../providers/data';
+import { readAgain, Reads, useLiveDevice, type LiveDevice } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
+import { NotLive } from '../../ReadFailure';
 import { ValvePipeButton } from '../../ValveButtons';
 import { usePendingValve, useValveCommand } from '../device/valveCommand';
 
 /** The alert's device as its realtime document reports it from now on; the alert's own until the first record. */
-export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | null {
+export function useLiveAlertDevice(alert: Alert, enabled: boolean): LiveDevice | null {
   const holders = useHolders();
   const device = alert.device;
   const live = useLiveDevice(device ?? Device.empty, {
@@ -31,17 +33,18 @@ export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | nul
       holder.setSilently(holder.value.rebuild((b) => b.set('device', merged)));
     },
   });
-  return device === null ? null : live.device;
+  return device === null ? null : live;
 }
 
 export interface AlertValveProps {
-  /** The device shown, live. */
-  readonly device: Device;
+  /** The device shown, live, and whether it is. */
+  readonly live: LiveDevice;
   /** The device has reported the valve closed that the user asked to close. */
   readonly onClosed?: () => void;
 }
 
-export function AlertValve({ device, onClosed }: AlertValveProps) {
+export function AlertValve({ live, onClosed }: AlertValveProps) {
+  const device = live.device;
   const holders = useHolders();
   const pending = usePendingValve();
   const open = device.valve?.open ?? false;
@@ -77,15 +80,20 @@ export function AlertValve({ device, onClosed }: AlertValveProps) {
 
   const enabled = pending.open === null && device.isConnected === true;
   return (
-    <Enabled enabled={enabled}>
-      <ValvePipeButton
-        flow={8}
-        maxFlow={30}
-        scale={1.2}
-        open={pending.open ?? open}
-        onChange={press}
-        disabled={!enabled}
-      />
-    </Enabled>
+    <>
+      <div className="rivo-alert-screen__live">
+        <NotLive live={live} />
+      </div>
+      <Enabled enabled={enabled}>
+        <ValvePipeButton
+          flow={8}
+          maxFlow={30}
+          scale={1.2}
+          open={pending.open ?? open}
+          onChange={press}
+          disabled={!enabled}
+        />
+      </Enabled>
+    </>
   );
 }

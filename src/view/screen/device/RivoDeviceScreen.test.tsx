@@ -21,13 +21,17 @@ import { withDeviceLast, withValveState } from './valveCommand';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { presented } from '../../../test/waits';
+import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
 
 const withValve = (device: Device, lastKnown: string | null) =>
   device.rebuild((b) => b.set('valve', lastKnown === null ? null : new Valve({ lastKnown })));
 const reading = (device: Device, gpm: number, psi: number) =>
   device.rebuild((b) => b.set('telemetries', new Telemetries({ current: new Telemetry2({ gpm, psi }) })));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('the gauges’ scales', () => {
   it.each([
@@ -189,6 +193,35 @@ describe('the valve screen', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).length).toBeGreaterThan(0),
     );
+  });
+
+  it('reads "--" on the pressure and flow gauges while no reading is known or the live updates have stopped, and says so', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { service } = mount();
+    const documents: Subject<Device>[] = [];
+    vi.mocked(service.device).mockImplementation(() => {
+      documents.push(new Subject<Device>());
+      return documents.at(-1)!;
+    });
+    const shown = () =>
+      ['Pressure', 'Flow Rate'].map((name) =>
+        screen.getByRole('meter', { name }).getAttribute('aria-valuetext'),
+      );
+    await waitFor(() => expect(documents).toHaveLength(1));
+    // A connected valve held without a reading: none is known yet, which is not zero.
+    expect(shown()).toEqual(['--', '--']);
+    act(() => documents[0]!.next(reading(new Device({ isConnected: true }), 2.5, 61)));
+    await waitFor(() => expect(shown()).toEqual(['420.6 kPa', '9.5 lpm']));
+
+    act(() => documents[0]!.error(new Error('unreachable')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Live updates have stopped.');
+    expect(shown()).toEqual(['--', '--']);
+    // The document is followed again, and its next record is live.
+    await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+    await waitFor(() => expect(documents).toHaveLength(2));
+    act(() => documents[1]!.next(reading(new Device({ isConnected: true }), 0, 58)));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(shown()).toEqual(['399.9 kPa', '0.0 lpm']);
   });
 
   it('reads the device’s pending counts, for that device only, and again when the alert lists are read again', async () => {

@@ -3,7 +3,9 @@
 // area-temperature gauges, the Seepcheck Test card and, docked at the bottom,
 // the pipe through which the user opens and closes the valve. It shows the
 // device that `DeviceViewModel` holds when it starts and follows its
-// realtime document from then on.
+// realtime document from then on. While its live updates have stopped, it
+// says so with a retry, and the pressure and flow gauges read "--": their
+// last readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
@@ -20,7 +22,13 @@ import { BackHeader } from '../../BackHeader';
 import { SystemModeBadge } from '../../Badges';
 import { Enabled } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
-import { DeviceSettingsButton, GAUGE_ZONE, GaugeColumn, scaleOf } from '../../DeviceScreenParts';
+import {
+  DeviceLiveNotice,
+  DeviceSettingsButton,
+  GAUGE_ZONE,
+  GaugeColumn,
+  scaleOf,
+} from '../../DeviceScreenParts';
 import { useLatest } from '../../Gauges';
 import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
@@ -73,6 +81,10 @@ export function RivoDeviceScreen() {
   const onRunningTestValve = useRunningTestValve(live);
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
+  // The pressure and flow readings are the water's only while a reading is known and the feed is live.
+  const reading = useLatest(live.gaugeTelemetry, null);
+  const feedError = useLatest(live.feed.error, null);
+  const readingsKnown = reading !== null && feedError === null;
   const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
 
   const scales = gaugeScales(held, unit);
@@ -180,6 +192,7 @@ export function RivoDeviceScreen() {
           secureCard={<YoureSecure margin="8px 20px" />}
         />
 
+        <DeviceLiveNotice feed={live.feed} />
         <section className="rivo-gauges-panel">
           <GaugeColumn
             values={pressures}
@@ -189,6 +202,7 @@ export function RivoDeviceScreen() {
             label={texts.pressure}
             showDecimal
             low
+            known={readingsKnown}
           />
           <GaugeColumn
             values={flows}
@@ -197,6 +211,7 @@ export function RivoDeviceScreen() {
             zones={[0, GAUGE_ZONE]}
             label={RecaseStringX.titleCase(texts.flow_rate_short)}
             showDecimal
+            known={readingsKnown}
           />
           <GaugeColumn
             values={temperatures}

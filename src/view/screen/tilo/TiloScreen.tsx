@@ -2,7 +2,10 @@
 // battery, when it last reported, its alert card, the humidity and
 // temperature gauges against its alert ranges, and its sensor trends. It
 // shows the device that `DeviceViewModel` holds when it starts and follows
-// it (`TiloLive`); its one way onward is "Device Settings".
+// it (`TiloLive`); its one way onward is "Device Settings". While its live
+// updates have stopped it says so, with a retry, above the gauges, which
+// keep the readings of the detector's last report (whose time the screen
+// shows).
 
 import { useEffect, useMemo, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
@@ -23,6 +26,7 @@ import { Enabled } from '../../Buttons';
 import { LazySensorTrendsCard } from '../usage/lazyTrends';
 import { TiloV1Icon } from '../../deviceIcons';
 import {
+  DeviceLiveNotice,
   DeviceSettingsButton,
   GAUGE_ZONE,
   GaugeColumn,
@@ -124,6 +128,7 @@ export function TiloScreen() {
           secureCard={<YoureSecure margin="8px 20px" />}
         />
       )}
+      <DeviceLiveNotice feed={live.feed} />
       <section className="rivo-gauges-panel">
         <GaugeColumn
           label={texts.humidity}

@@ -5,7 +5,9 @@
 // the device's pending-alert counts have changed. A leak detector's document
 // only prompts a reload of the device from the cloud, at most every 6
 // seconds, and a detector not yet marked configured is marked. A device that
-// could not be read keeps its tile, with the failure and a retry below it.
+// could not be read keeps its tile, with the failure and a retry below it;
+// so does a device whose live updates have stopped (the tile then shows its
+// last known state, never an all-clear), until the next record.
 
 import { useEffect } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
@@ -18,7 +20,7 @@ import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
-import { ReadFailure } from '../../../ReadFailure';
+import { NotLive, ReadFailure } from '../../../ReadFailure';
 import {
   readAgain,
   Reads,
@@ -41,8 +43,8 @@ export function countsChanged(held: Device, record: Device): boolean {
 
 /**
  * One device's tile, drawn from its record merged with each change of its
- * document; after a failure it keeps the last good device and recovers with
- * the next record.
+ * document; after a failure it keeps the last good device, marked not live
+ * with a retry under it, and recovers with the next record.
  */
 function LiveDeviceTile({ device, location }: { readonly device: Device; readonly location: Location }) {
   const holders = useHolders();
@@ -67,7 +69,12 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
     void run({ send: (rivo) => rivo.provisionTilo(id), report: 'none' });
   }, [unconfigured, id, run]);
 
-  return <DeviceTile device={live.device} location={location} />;
+  return (
+    <>
+      <DeviceTile device={live.device} location={location} live={live.error === null} />
+      <NotLive live={live} />
+    </>
+  );
 }
 
 /** The current home's devices, live; a home without devices gets the add-device card. */
