@@ -17,7 +17,8 @@ import { home, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
 import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
-import { withDeviceLast, withValveState } from './valveCommand';
+import { PENDING_VALVE_MILLIS, withDeviceLast, withValveState } from './valveCommand';
+import { deferred } from '../../../test/deferred';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { presented } from '../../../test/waits';
@@ -171,6 +172,36 @@ describe('the valve screen', () => {
     expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('closed');
     expect(holders.get(CurrentLocationViewModel).value.devices?.at(-1)?.valve?.lastKnown).toBe('closed');
     expect(screen.getAllByRole('button', { name: 'Turn On Water' }).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, 'report' | 'refusal']>([
+    ['the device reports it closed', 'report'],
+    ['the cloud refuses, late', 'refusal'],
+  ])('shows a close on its way, however long the cloud is silent, until %s', async (_case, end) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { rivo, records } = mount();
+    const answer = deferred<never>();
+    vi.spyOn(rivo, 'setValveOpenById').mockReturnValue(answer.promise);
+    fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
+    await answerAlert('confirm');
+    const footerPipe = () => screen.getAllByRole('button', { name: 'Turn On Water' }).at(-1)!;
+    await waitFor(() => expect(footerPipe()).toHaveAttribute('aria-busy', 'true'));
+    expect(footerPipe()).toHaveTextContent('Closing...');
+    expect(screen.getByRole('status')).toHaveTextContent('Waiting for the valve to confirm');
+    await act(() => vi.advanceTimersByTimeAsync(PENDING_VALVE_MILLIS + 5_000));
+    expect(footerPipe()).toHaveAttribute('aria-busy', 'true');
+
+    if (end === 'report') {
+      act(() => records.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
+      await waitFor(() => expect(footerPipe()).not.toHaveAttribute('aria-busy'));
+      expect(footerPipe()).toHaveTextContent('OFF');
+    } else {
+      await act(async () => answer.reject(new Error('no answer')));
+      await waitFor(() =>
+        expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).at(-1)).toHaveTextContent('ON'),
+      );
+    }
+    expect(screen.getByRole('status')).toHaveTextContent('');
   });
 
   it('sends nothing when the user backs out', async () => {

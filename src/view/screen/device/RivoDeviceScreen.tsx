@@ -33,7 +33,7 @@ import { useLatest } from '../../Gauges';
 import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
-import { ValvePipeButton } from '../../ValveButtons';
+import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
 import type { Telemetry2 } from '../../../model/device/telemetry';
 import { LazyWaterTrendsCards } from '../usage/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
@@ -76,11 +76,11 @@ export function RivoDeviceScreen() {
   // The device's pending counts, read again whenever the alert lists are.
   const counts = useAlertStatistics(held.id);
   const live = useLiveValve(holders);
-  const pending = usePendingValve();
-  const onValvePressed = useShownValveCommand(live, pending);
-  const onRunningTestValve = useRunningTestValve(live);
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
+  const pending = usePendingValve(reported?.valve ?? null);
+  const onValvePressed = useShownValveCommand(live, pending);
+  const onRunningTestValve = useRunningTestValve(live);
   // The pressure and flow readings are the water's only while a reading is known and the feed is live.
   const reading = useLatest(live.gaugeTelemetry, null);
   const feedError = useLatest(live.feed.error, null);
@@ -114,14 +114,6 @@ export function RivoDeviceScreen() {
     [live],
   );
 
-  // The device has reported the requested state: it is no longer pending.
-  const reportedValveOpen = reportedOpen(reported);
-  const requested = pending.open;
-  const dropPending = pending.drop;
-  useEffect(() => {
-    if (requested !== null && reported !== null && requested === reportedValveOpen) dropPending();
-  }, [requested, reported, reportedValveOpen, dropPending]);
-
   useEffect(() => {
     if (counts.data === null) return;
     const notifications = counts.data ?? new AlertStatistics({});
@@ -148,6 +140,7 @@ export function RivoDeviceScreen() {
   const moving = device?.valve?.inTransitioned ?? false;
   const controlsEnabled = pending.open === null && connected && !moving;
   const shownOpen = pending.open ?? reportedOpen(device);
+  const onItsWay = pending.open !== null;
   const testRunning = device?.healthTest?.status === 'running';
   const texts = S.of();
 
@@ -179,6 +172,7 @@ export function RivoDeviceScreen() {
               type="button"
               className="rivo-device-screen__valve rivo-pressable"
               aria-label={shownOpen ? texts.turn_off_water : texts.turn_on_water}
+              aria-busy={onItsWay || undefined}
               onClick={() => void onValvePressed(reportedOpen(device))}
             >
               <RivoDeviceOnOffIcon2 isOn={shownOpen} isOnline={connected} height={70} />
@@ -240,6 +234,7 @@ export function RivoDeviceScreen() {
         <div
           className={`rivo-device-screen__bar${controlsEnabled ? ' rivo-device-screen__bar--enabled' : ''}`}
         >
+          <ValvePendingNote pending={onItsWay} />
           <Enabled enabled={controlsEnabled}>
             <ValvePipeButton
               flow={device?.telemetries?.current?.gpm ?? 0}
@@ -248,6 +243,7 @@ export function RivoDeviceScreen() {
               scale={1.2}
               onChange={testRunning ? onRunningTestValve : onValvePressed}
               disabled={!controlsEnabled}
+              pending={onItsWay && !testRunning}
             />
           </Enabled>
         </div>
