@@ -226,7 +226,7 @@ describe('the valve screen', () => {
     );
   });
 
-  it('reads "--" on the pressure and flow gauges while no reading is known or the live updates have stopped, and says so', async () => {
+  it('reads "--" on the pressure and flow gauges while no reading is known or the live updates have stopped, and says so without an all-clear', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { service } = mount();
     const documents: Subject<Device>[] = [];
@@ -244,15 +244,20 @@ describe('the valve screen', () => {
     act(() => documents[0]!.next(reading(new Device({ isConnected: true }), 2.5, 61)));
     await waitFor(() => expect(shown()).toEqual(['420.6 kPa', '9.5 lpm']));
 
+    expect(screen.getByText("You're Secure!")).toBeInTheDocument();
+
     act(() => documents[0]!.error(new Error('unreachable')));
     expect(await screen.findByRole('alert')).toHaveTextContent('Live updates have stopped.');
     expect(shown()).toEqual(['--', '--']);
+    // No all-clear from a device whose live updates have stopped.
+    expect(screen.queryByText("You're Secure!")).toBeNull();
     // The document is followed again, and its next record is live.
     await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
     await waitFor(() => expect(documents).toHaveLength(2));
     act(() => documents[1]!.next(reading(new Device({ isConnected: true }), 0, 58)));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(shown()).toEqual(['399.9 kPa', '0.0 lpm']);
+    expect(screen.getByText("You're Secure!")).toBeInTheDocument();
   });
 
   it('reads the device’s pending counts, for that device only, and again when the alert lists are read again', async () => {

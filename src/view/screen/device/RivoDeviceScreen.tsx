@@ -4,8 +4,8 @@
 // the pipe through which the user opens and closes the valve. It shows the
 // device that `DeviceViewModel` holds when it starts and follows its
 // realtime document from then on. While its live updates have stopped, it
-// says so with a retry, and the pressure and flow gauges read "--": their
-// last readings are no longer the water's.
+// says so with a retry, shows no all-clear, and the pressure and flow gauges
+// read "--": their last readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
@@ -183,7 +183,8 @@ export function RivoDeviceScreen() {
         <NotificationCard
           notifications={device?.notifications?.pending ?? null}
           device={device}
-          secureCard={<YoureSecure margin="8px 20px" />}
+          // No all-clear from a device whose live updates have stopped.
+          secureCard={feedError === null ? <YoureSecure margin="8px 20px" /> : null}
         />
 
         <DeviceLiveNotice feed={live.feed} />
