@@ -12,6 +12,7 @@ import {
   expectAccessible,
   FakeCloud,
   publishRemoteConfig,
+  readFailures,
   signIn,
   snap,
   swipeTo,
@@ -194,9 +195,7 @@ for (const screen of screens) {
         cloud.gate((request) => (bad && screen.reads(request) ? BAD[kind] : undefined));
         await signIn(page, EMAIL, PASSWORD);
         const shown = await screen.open(page);
-        const failure = (screen.failureIn?.(shown) ?? shown)
-          .getByRole('alert')
-          .filter({ has: page.getByRole('button', { name: 'Retry' }) });
+        const failure = readFailures(screen.failureIn?.(shown) ?? shown);
         await expect(failure.first()).toBeVisible();
         await snap(page, testInfo, `${kind}-1-failure`);
         await expectNone(screen.never(shown));
@@ -229,7 +228,7 @@ for (const screen of screens) {
       await screen.shown(shown, 6 * SLOW_MILLIS);
       slow.stop();
       await expect(
-        (screen.failureIn?.(shown) ?? shown).getByRole('alert').filter({ hasText: 'Something went wrong' }),
+        readFailures(screen.failureIn?.(shown) ?? shown).filter({ hasText: 'Something went wrong' }),
       ).toHaveCount(0);
       await snap(page, testInfo, 'slow-2-shown');
       expect(crashes).toEqual([]);
