@@ -16,7 +16,7 @@ import {
   PRESENCE_PERIOD_MILLIS,
   presenceHeartbeat,
   sessionHeartbeat,
-} from './presence';
+} from './presence.flow';
 
 const info = (version: string) => () => Promise.resolve({ version, packageName: 'com.rivo.app' });
 
