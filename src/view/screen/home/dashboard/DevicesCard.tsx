@@ -46,9 +46,17 @@ export function countsChanged(held: Device, record: Device): boolean {
  * document; after a failure it keeps the last good device, marked not live
  * with a retry under it, and recovers with the next record.
  */
-function LiveDeviceTile({ device, location }: { readonly device: Device; readonly location: Location }) {
+function LiveDeviceTile({
+  device,
+  location,
+  onLive,
+}: {
+  readonly device: Device;
+  readonly location: Location;
+  readonly onLive?: (id: string, live: boolean) => void;
+}) {
   const holders = useHolders();
-  const live = useLiveDevice(device, {
+  const followed = useLiveDevice(device, {
     records: device.hasWaterDetector ? reloadedFromCloud(device.id, DETECTOR_RELOAD_SPACING_MS) : undefined,
     pick: withoutFastParts,
     onRecord: (merged, record) => {
@@ -60,10 +68,18 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
     },
   });
 
+  const live = followed.error === null;
+  const id = device.id;
+  useEffect(() => {
+    if (id === null || onLive === undefined) return;
+    onLive(id, live);
+    // A gone tile is no device whose live updates have stopped.
+    return () => onLive(id, true);
+  }, [id, live, onLive]);
+
   // A detector that the cloud does not know as configured is marked configured.
   const unconfigured = device.hasWaterDetector && device.tiloConfig?.isConfigured !== true;
   const { run } = useWrite();
-  const id = device.id;
   useEffect(() => {
     if (!unconfigured || id === null) return;
     void run({ send: (rivo) => rivo.provisionTilo(id), report: 'none' });
@@ -71,8 +87,8 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
 
   return (
     <>
-      <DeviceTile device={live.device} location={location} live={live.error === null} />
-      <NotLive live={live} />
+      <DeviceTile device={followed.device} location={location} live={live} />
+      <NotLive live={followed} />
     </>
   );
 }
@@ -81,9 +97,12 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
 export function DevicesCard({
   devices,
   location,
+  onLive,
 }: {
   readonly devices: readonly Device[];
   readonly location: Location;
+  /** Told whether each device (by id) is live, whenever that changes. */
+  readonly onLive?: (id: string, live: boolean) => void;
 }) {
   const holders = useHolders();
   if (devices.length === 0) return <AddDevice />;
@@ -100,7 +119,7 @@ export function DevicesCard({
           <ul slot="content" className="rivo-devices-card__list">
             {devices.map((device, index) => (
               <li key={device.id ?? index}>
-                <LiveDeviceTile device={device} location={location} />
+                <LiveDeviceTile device={device} location={location} onLive={onLive} />
                 {device.readFailed === true && (
                   <ReadFailure read={{ error: true, reload: () => reloadSignedInState(holders) }} />
                 )}
