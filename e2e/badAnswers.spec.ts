@@ -23,6 +23,7 @@ import {
   publishRemoteConfig,
   readFailures,
   signIn,
+  tapNotLiveTile,
   snap,
   swipeTo,
   tap,
@@ -91,11 +92,7 @@ const screens: Screen[] = [
     name: 'the valve screen',
     reads: (request) => request.method === 'GET' && request.path === 'v2/water/metrics',
     open: async (page) => {
-      await tap(
-        home(page)
-          .getByRole('region', { name: 'Home' })
-          .getByRole('button', { name: /Kitchen Valve/ }),
-      );
+      await tapNotLiveTile(page, /Kitchen Valve/);
       await expect(page).toHaveURL(/\/rivo_device$/);
       return currentPage(page);
     },
@@ -387,7 +384,7 @@ for (const condition of conditions) {
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/);
       const shown = await screen.open(page);
-      const failure = shown.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      const failure = readFailures(shown);
       await expect(failure.first()).toBeVisible();
       await expectNone(screen.never(shown));
       await snap(page, testInfo, `${screen.name}-1-failure`);

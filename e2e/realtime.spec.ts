@@ -110,6 +110,7 @@ for (const failure of failures) {
     // once, a failed sign-in once its pause has passed), and its next record shows.
     await tap(valve.getByRole('button', { name: 'Back' }).first());
     await expect(page).toHaveURL(/\/home$/);
+    await expect(valveTile(page).getByRole('button', { name: /Kitchen Valve/ })).toBeVisible();
     await expect(notLive(valveTile(page))).toHaveCount(0, { timeout: 45_000 });
     realtime.document(VALVE!, { isConnected: true, valve: { lastKnown: 'closed' } });
     await expect(valveTile(page).getByRole('button', { name: /Kitchen Valve.*Valve Closed/ })).toBeVisible();

@@ -17,6 +17,7 @@ import {
   publishRemoteConfig,
   signIn,
   tap,
+  tapNotLiveTile,
   WalkClock,
 } from './support';
 
@@ -81,7 +82,7 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
       'valve',
       async () => {
         await tap(tab(page, 'Home'));
-        await tap(home.getByText('Kitchen Valve').first());
+        await tapNotLiveTile(page, /Kitchen Valve/);
         await expect(page).toHaveURL(/\/rivo_device$/);
         await expect(currentPage(page).getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
       },

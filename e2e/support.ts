@@ -671,6 +671,22 @@ async function fulfill(route: Route, reply: Parameters<Route['fulfill']>[0]): Pr
   await route.fulfill(reply).catch(() => {});
 }
 
+/**
+ * Taps the dashboard's tile of the device once the tiles stand still:
+ * against the fake cloud without its realtime database, each tile comes to
+ * say that it is not live, which moves the tiles below it.
+ */
+export async function tapNotLiveTile(page: Page, name: RegExp): Promise<void> {
+  const tiles = currentPage(page)
+    .locator('.rivo-devices-card__list > li')
+    .filter({ has: page.locator('.rivo-device-tile') });
+  await expect(tiles.first()).toBeVisible();
+  await expect(tiles.filter({ hasNot: page.getByRole('alert').filter({ hasText: NOT_LIVE }) })).toHaveCount(
+    0,
+  );
+  await tap(tiles.getByRole('button', { name }));
+}
+
 /** The cloud API's address in the built app (the `VITE_API_HOST` setting's default). */
 export const API = 'https://api.rivo.example/api/';
 

@@ -20,6 +20,7 @@ import {
   signIn,
   snap,
   tap,
+  tapNotLiveTile,
   typeInto,
   WalkClock,
   type CloudRequest,
@@ -87,7 +88,7 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
     return { body: request.body ?? {}, delay: 800 };
   });
   await tap(tab(page, 'Home'));
-  await tap(currentPage(page).getByText('Kitchen Valve').first());
+  await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
   await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
   const settings = currentPage(page);
@@ -119,7 +120,7 @@ test('a valve command the cloud leaves unanswered for 30 s looks on its way thro
       after: new Promise<void>((resolve) => (answer = resolve)),
     };
   });
-  await tap(currentPage(page).getByText('Kitchen Valve').first());
+  await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   const bar = valve.locator('ion-footer');
