@@ -5,6 +5,7 @@
 import { IonButton } from '@ionic/react';
 import { S } from '../generated/l10n';
 import { failureText, type CloudData, type LiveState } from '../providers/data';
+import './readFailure.css';
 
 export function ReadFailure({
   read,
