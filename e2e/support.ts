@@ -246,8 +246,10 @@ export async function swipe(page: Page, dy: number, from?: FingerPoint): Promise
 /**
  * Swipes the content (from the middle of `on` when given, else as `swipe`
  * does), once the screen is still, until the middle of `target` is on the
- * screen clear of its edges, or as far as the content goes: up while it lies
- * below, down while above. Fails when the content ends with it off the screen.
+ * screen clear of its edges (the bottom one by the height of the home
+ * screen's tab bar with its raised button), or as far as the content goes:
+ * up while it lies below, down while above. Fails when the content ends with
+ * it off the screen.
  */
 export async function swipeTo(target: Locator, on?: Locator): Promise<void> {
   const page = target.page();
@@ -259,9 +261,9 @@ export async function swipeTo(target: Locator, on?: Locator): Promise<void> {
       const box = control.getBoundingClientRect();
       return box.top + box.height / 2;
     });
-  const edge = 80;
+  const [topEdge, bottomEdge] = [80, 160];
   let middle = await middleOf();
-  while (middle < edge || middle > height - edge) {
+  while (middle < topEdge || middle > height - bottomEdge) {
     const share = Math.max(-0.6, Math.min(0.6, (middle - height / 2) / height));
     await swipe(page, -share * height, from);
     const moved = await middleOf();
@@ -671,20 +673,29 @@ async function fulfill(route: Route, reply: Parameters<Route['fulfill']>[0]): Pr
   await route.fulfill(reply).catch(() => {});
 }
 
-/**
- * Taps the dashboard's tile of the device once the tiles stand still:
- * against the fake cloud without its realtime database, each tile comes to
- * say that it is not live, which moves the tiles below it.
- */
-export async function tapNotLiveTile(page: Page, name: RegExp): Promise<void> {
-  const tiles = currentPage(page)
+/** The dashboard's device tiles, each with what is drawn under it. */
+const deviceTiles = (page: Page) =>
+  currentPage(page)
     .locator('.rivo-devices-card__list > li')
     .filter({ has: page.locator('.rivo-device-tile') });
+
+/**
+ * Waits until every tile of the dashboard says that it is not live, as each
+ * comes to against the fake cloud without its realtime database: until
+ * then a notice may still appear and move what lies below it.
+ */
+export async function tilesNotLive(page: Page): Promise<void> {
+  const tiles = deviceTiles(page);
   await expect(tiles.first()).toBeVisible();
   await expect(tiles.filter({ hasNot: page.getByRole('alert').filter({ hasText: NOT_LIVE }) })).toHaveCount(
     0,
   );
-  await tap(tiles.getByRole('button', { name }));
+}
+
+/** Taps the dashboard's tile of the device once the tiles stand still (`tilesNotLive`). */
+export async function tapNotLiveTile(page: Page, name: RegExp): Promise<void> {
+  await tilesNotLive(page);
+  await tap(deviceTiles(page).getByRole('button', { name }));
 }
 
 /** The cloud API's address in the built app (the `VITE_API_HOST` setting's default). */
