@@ -43,6 +43,7 @@
 export { failureText, isAbsent, refusalStatus, refusalText } from './failures';
 // What views and flows may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
+export { isTokenExpiredRefusal } from '../../service/rivo/expiredToken';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
 export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './account';
@@ -60,12 +61,15 @@ export { forgetClosedRanges } from './closedRanges';
 export { reloadSignedInState, useHomesFailure, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,
+  FollowedDevice,
   followDevice,
   recordsOf,
   reloadedFromCloud,
   useLiveDevice,
   withoutFastParts,
+  type LiveDevice,
   type LiveRecord,
   type LiveRecords,
+  type LiveState,
 } from './liveDevice';
 export { applyToHolder, writesSettled, type Undo } from './useWrite';

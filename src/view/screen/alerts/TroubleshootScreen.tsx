@@ -88,7 +88,7 @@ export function TroubleshootScreen() {
           </div>
           {critical && live !== null && (
             <div className="rivo-alert-screen__valve">
-              <AlertValve device={live} />
+              <AlertValve live={live} />
             </div>
           )}
           {clearAlertDialogs}
