@@ -43,7 +43,6 @@ export { failureKind, failureText, refusalStatus, refusalText, type FailureKind 
 // What views may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
-export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './reads';
 export { Reads } from './readKeys';
 export {

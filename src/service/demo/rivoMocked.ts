@@ -25,6 +25,7 @@ import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
 import { User } from '../../model/account/user';
 import { ActionRule, ActionRules } from '../../model/device/actionRule';
+import { Config } from '../../model/device/config';
 import type { Device } from '../../model/device/device';
 import { Certificate2 } from '../../model/pairing/certificate';
 import type { RivoDetect2 } from '../../model/usage/rivoDetect2';
@@ -194,6 +195,9 @@ export class RivoMocked extends Rivo {
   override unlinkAlexa: Rivo['unlinkAlexa'] = () => this.done();
 
   // ------------------------------------------------------------ catalogue lists
+
+  /** The demo's own client configuration: the lowest app versions, no feature switched on. */
+  override clientConfig: Rivo['clientConfig'] = async () => Config.empty;
 
   override lists_: Rivo['lists_'] = () => this.done();
   override list_: Rivo['list_'] = async (listId) => this.answer(demoList(listId));
