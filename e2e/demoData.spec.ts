@@ -33,6 +33,27 @@ async function refuseOutsideHosts(page: Page): Promise<string[]> {
   return outside;
 }
 
+/**
+ * Fails when a script the page loaded is of the Firebase SDK (the realtime
+ * database's, the remote configuration's or another service's): the only
+ * scripts that name Google's service hosts.
+ */
+async function expectNoFirebase(page: Page, scripts: readonly string[]): Promise<void> {
+  for (const url of scripts) {
+    const text = await (await page.request.get(url)).text();
+    expect(text.includes('googleapis.com'), `${url} is of the Firebase SDK`).toBe(false);
+  }
+}
+
+/** The addresses of the scripts the page asks for, as it asks. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  return scripts;
+}
+
 /** The number in a text such as "38.0 gal." or "Average 61.8PSI". */
 const amount = (text: string | null): number =>
   Number(/-?\d+(?:[.,]\d+)?/.exec(text ?? '')![0]!.replace(',', '.'));
@@ -85,6 +106,7 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   test.slow();
   const errors = collectErrors(page);
   const outside = await refuseOutsideHosts(page);
+  const scripts = scriptsOf(page);
   // An evening of the home's day, when most of its water has been used.
   await page.clock.install({ time: wallClockToday(20, 30) });
   await enterDemoMode(page);
@@ -209,6 +231,7 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   await expect(page).toHaveURL(/\/home$/);
 
   expect(outside).toEqual([]);
+  await expectNoFirebase(page, scripts);
   expect(errors).toEqual([]);
 });
 
