@@ -79,6 +79,8 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeVisible();
   await shown(page, testInfo, 'demo-device');
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  // The next route is pushed once the way back has ended, as a user's next tap would be.
+  await expect(page).toHaveURL(/\/home$/);
 
   await openRoute(page, '/amazon');
   await expect(currentPage(page).getByRole('status')).toHaveText(

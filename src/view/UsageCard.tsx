@@ -8,6 +8,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
 import { distinctUntilChanged, map, skip, zip, type Subscription } from 'rxjs';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../model/account/unitSystem';
@@ -41,7 +42,7 @@ import { rivoLightThemeData } from './theme/theme';
 import { ReadFailure } from './ReadFailure';
 import './usageCard.css';
 
-export const GOALS_ROUTE = '/goals';
+export const GOALS_ROUTE = Routes.goals;
 
 // ------------------------------------------------------------------ the loads
 

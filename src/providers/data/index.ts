@@ -55,7 +55,7 @@ export {
 export { useCloudPages, type CloudPage, type CloudPages } from './useCloudPages';
 export { readAgain, readCacheOf, type ReadKey } from './readCache';
 export { forgetClosedRanges, type ClosedRanges } from './closedRanges';
-export { reloadSignedInState, useSignedInState } from './signedIn';
+export { reloadSignedInState, useHomesFailure, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,
   followDevice,

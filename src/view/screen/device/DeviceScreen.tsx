@@ -8,6 +8,7 @@
 
 import { useEffect } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { failureText, SignInNeededError, useRoutedDeviceData } from '../../../providers/data';
@@ -19,7 +20,7 @@ import { TiloScreen } from '../tilo/TiloScreen';
 import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';
 
-export const LOGIN_ROUTE = '/login';
+export const LOGIN_ROUTE = Routes.login;
 
 /** The screen of a device by its kind: the leak detector's, else the valve's. */
 function ScreenOf({ device }: { readonly device: Device }) {

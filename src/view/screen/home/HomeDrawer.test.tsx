@@ -3,15 +3,21 @@ import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
-import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
+import { AppState } from '../../../model/device/appState';
+import {
+  AppStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
-import { signOut } from './signOut';
+import { signOut } from './signOut.flow';
 import { nextTurn } from '../../../test/waits';
 
-vi.mock('./signOut', () => ({ signOut: vi.fn(async () => true) }));
+vi.mock('./signOut.flow', () => ({ signOut: vi.fn(async () => true) }));
 
 const lake = new Location({ id: 'h1', nickname: 'Lake house', address: '1 Shore Rd' });
 const cabin = new Location({ id: 'h2', nickname: 'Cabin', address: '2 Pine St' });
@@ -21,9 +27,11 @@ function setUp({
   homes = [lake, cabin],
   current = Location.empty,
   demo = true,
-}: { homes?: Location[]; current?: Location; demo?: boolean } = {}) {
+  reloadFailed = false,
+}: { homes?: Location[]; current?: Location; demo?: boolean; reloadFailed?: boolean } = {}) {
   const { holders } = demo ? testHolders() : testHolders({ rivo: cloudWith({}) });
   holders.get(LocationsViewModel).setSilently(homes);
+  holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
   holders.get(UserViewModel).setSilently(new User({ firstName: 'Ann', lastName: 'Lee' }));
   holders.get(CurrentLocationViewModel).setSilently(current);
   const onClose = vi.fn();
@@ -70,6 +78,49 @@ describe('the drawer’s homes', () => {
     setUp({ homes: [] });
     expect(screen.getByText('A list of your homes will be displayed here.')).toBeInTheDocument();
     expect(screen.queryByText('Add Location')).toBeNull();
+  });
+
+  it.each<[string, Location[], [string | null, boolean][]]>([
+    [
+      'a home whose read failed as last known, with a retry',
+      [
+        lake.rebuild((b) => {
+          b.readFailed = true;
+          b.set('devices', []);
+        }),
+        cabin,
+      ],
+      [
+        ['Lake house', true],
+        ['Cabin', false],
+        ['Add Location', false],
+      ],
+    ],
+    [
+      'a home never read as its failure with a retry',
+      [lake, new Location({ id: 'h9', readFailed: true })],
+      [
+        ['Lake house', false],
+        [null, true],
+        ['Add Location', false],
+      ],
+    ],
+  ])('lists %s', (_case, homes, rows) => {
+    setUp({ homes, current: homes[0] });
+    const shown = within(screen.getByRole('list'))
+      .getAllByRole('listitem')
+      .map((row) => {
+        const card = within(row).queryAllByRole('button')[0];
+        const name = card === undefined ? null : (card.getAttribute('aria-label') ?? card.textContent);
+        return [name, within(row).queryByText('Retry') !== null];
+      });
+    expect(shown).toEqual(rows);
+  });
+
+  it('shows a failure with a retry, never the empty state, when no home could be read', () => {
+    setUp({ homes: [], reloadFailed: true });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retryRetry');
+    expect(screen.queryByText('A list of your homes will be displayed here.')).toBeNull();
   });
 
   it('makes a tapped home the current one and closes the drawer', async () => {
@@ -129,7 +180,4 @@ describe('the drawer’s header and menu', () => {
   });
 });
 
-afterEach(() => {
-  vi.mocked(signOut).mockReset();
-  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
-});
+afterEach(() => vi.mocked(signOut).mockReset());

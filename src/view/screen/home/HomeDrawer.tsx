@@ -18,7 +18,7 @@ import { useAppVersion } from '../../appVersion';
 import { assetUrl } from '../../assets';
 import { PRIMARY_COLOR_HEX, rivoLightThemeData } from '../../theme/theme';
 import { LocationsCard } from './LocationsCard';
-import { signOut } from './signOut';
+import { signOut } from './signOut.flow';
 import { useIsDemo } from '../../../providers/services';
 
 /** Two taps within this many milliseconds are a double tap. */

@@ -44,8 +44,8 @@ import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 
 export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
-import { PushRouting, type PushBannerContent } from './pushRouting';
-import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
+import { PushRouting, type PushBannerContent } from './pushRouting.flow';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence.flow';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
 import { useIsDemo } from '../../../providers/services';

@@ -5,7 +5,12 @@ import { LAST_LOCATION_ID_KEY } from '../../../providers/currentLocation';
 import { CurrentLocationViewModel, RemoteConfigViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { cloudWith, ok, refused } from './homeTestKit';
-import { checkMinimumVersion, openGivenHome, PRESENCE_PERIOD_MILLIS, presenceHeartbeat } from './presence';
+import {
+  checkMinimumVersion,
+  openGivenHome,
+  PRESENCE_PERIOD_MILLIS,
+  presenceHeartbeat,
+} from './presence.flow';
 
 const info = (version: string) => () => Promise.resolve({ version, packageName: 'com.rivo.app' });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { Device } from '../../../model/device/device';
 import { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
@@ -23,7 +23,7 @@ import { PageController } from '../../../util/pageController';
 import { RivoResponseError, RivoResponse } from '../../../service/rivo/response';
 import { isNeedsInstallProvisioned } from '../../../providers/deviceFlags';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
-import { saveInstallAnswers } from './installAnswers';
+import { saveInstallAnswers } from './installAnswers.flow';
 import { nextTurn } from '../../../test/waits';
 
 const home = (devices: readonly Device[]) =>
@@ -203,8 +203,6 @@ describe('the certificates handed to a device', () => {
 describe("the Wi-Fi change's pairing material", () => {
   const issued = new Certificate2({ apName: 'ROUTR_000001', loginToken: 'issued' });
   const earlier = new Certificate2({ apName: 'ROUTR_000002', loginToken: 'earlier' });
-
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((element) => element.remove()));
 
   /** Opens the change for a device whose material the cloud answers with `answer` (a function that may throw). */
   async function openChange(

@@ -23,7 +23,7 @@ import { SimpleCheckboxListTile } from '../../Switches';
 import { TiloThresholdsCard } from '../../TiloThresholdsCard';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { RivoDeviceNicknamePage } from '../pairing/PreparationPages';
-import { fetchTiloCertificate } from './pairTilo';
+import { fetchTiloCertificate } from './pairTilo.flow';
 
 /** The picture and the name in the nickname page's title, by model; the names are the same in every language. */
 export function nicknameModel(model: string | null, texts: S = S.of()): { image: string; name: string } {

@@ -3,8 +3,10 @@
 // shutoff devices of the user's homes (of the demo homes when the user has
 // none and the demo backend is in place), selects all of them, or the
 // devices another screen handed over (taken once), and shows their usage
-// from the cloud, by the days and hours of the current home's clock.
-// Leaving it empties the client's usage, event and fixture caches.
+// from the cloud, by the days and hours of the current home's clock; while
+// some of the homes could not be read, their devices are unknown and the page
+// says so in place of a sum. Leaving it empties the client's usage, event and
+// fixture caches.
 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Device } from '../../../model/device/device';
@@ -15,7 +17,7 @@ import {
   SelectedDevicesViewModel,
   UserViewModel,
 } from '../../../providers/holders';
-import { forgetClosedRanges } from '../../../providers/data';
+import { forgetClosedRanges, useHomesFailure } from '../../../providers/data';
 import { homesOrDemo } from '../../../providers/services';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { log } from '../../../util/log';
@@ -50,6 +52,7 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
   const unitSystem = useHolder(UserViewModel, (user) => user?.unitSystem ?? 'imperialUs');
   const timeZone = useHolder(CurrentLocationViewModel, (home) => home.timezone);
   const holders = useHolders();
+  const homesFailure = useHomesFailure();
 
   const homes = homesOrDemo(holders, held);
   const valves = homes.flatMap((home) => (home.devices ?? []).filter((device) => device.hasWaterShutoff));
@@ -84,6 +87,7 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
         minDate={(keys) => earliestInstall(valves, keys)}
         timeZone={timeZone}
         backButton={backButton}
+        failure={homesFailure}
       />
     </div>
   );

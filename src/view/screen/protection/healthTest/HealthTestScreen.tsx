@@ -20,7 +20,7 @@ import { useAsk, useConfirm } from '../../../Questions';
 import { AnimatedDots } from '../../../Dots';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes } from '../routes';
-import { healthTestRunOf, type HealthTestRun } from './healthTestRun';
+import { healthTestRunOf, type HealthTestRun } from './healthTestRun.flow';
 import { applyHeldDevice, useValveCommand } from '../../device/valveCommand';
 import type { ProgressClock } from './progressClock';
 import './healthTest.css';
