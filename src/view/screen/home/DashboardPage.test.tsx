@@ -73,7 +73,8 @@ describe('the dashboard', () => {
     ])('%s', async (_case, current, allClear, failure) => {
       mount(current);
       expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
-      expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+      // Asked again until it shows: each build of the page makes the devices card's tiles anew.
+      await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
       expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
       expect(document.querySelector('.rivo-dashboard__home-failure [role="alert"]') !== null).toBe(failure);
     });
@@ -96,7 +97,8 @@ describe('the dashboard', () => {
     mount(house);
     expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^System Mode/ })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+    // Asked again until it shows: each build of the page makes the devices card's tiles anew.
+    await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
   });
 
   it('dims the selector of a home whose devices are all learning', () => {
