@@ -463,11 +463,13 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
   }, [holders, liveKey]);
 
   const unit: UnitSystem = unitSystem ?? 'imperialUs';
+  // The loaded reports: this card's, or another card's of the same home and valves, whose read this one shares.
+  const shown = loaded.data ?? reports;
   const figures = useMemo(
-    () => usageFigures(reports, keys, period, todayLive, home, unit),
+    () => usageFigures(shown, keys, period, todayLive, home, unit),
     // The reports fill in place; each load that ends is a new figure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [reports, loaded.data, liveKey, period, todayLive, home, unit],
+    [shown, loaded.data, liveKey, period, todayLive, home, unit],
   );
   useEffect(() => {
     loadedToday.current = figures.todayLive;

@@ -39,7 +39,7 @@
 //
 // The worked example is the first block of `data.test.tsx`.
 
-export { failureKind, failureText, refusalStatus, refusalText, type FailureKind } from './failures';
+export { failureKind, failureText, isAbsent, refusalStatus, refusalText, type FailureKind } from './failures';
 // What views may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';

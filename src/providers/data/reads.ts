@@ -40,6 +40,7 @@ import {
 import { ensureLogin } from '../flows';
 import { log } from '../../util/log';
 import { refresh } from '../refresh';
+import { isEmptyAnswer } from './failures';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData, type CloudReadOptions } from './useCloud';
 import { useCloudPages, type CloudPages } from './useCloudPages';
@@ -405,8 +406,6 @@ export function useDeviceModels(enabled: boolean): CloudData<readonly DeviceItem
 }
 
 /** An answer with nothing in it: no text, or an empty object. */
-const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;
-
 /**
  * The user's voice-assistant link; null when the cloud knows none (a 404 or
  * an empty answer).
@@ -419,7 +418,7 @@ export function useAlexaLinkStatus(userId: string | null, enabled = true): Cloud
       try {
         const answer = await rivo.getAlexaLinkStatus(userId ?? '');
         // An empty answer names no link; one that cannot be read tells nothing of one.
-        if (answer.body === null && EMPTY_ANSWER.test(answer.bodyText)) return null;
+        if (isEmptyAnswer(answer)) return null;
         return bodyOf(answer);
       } catch (error) {
         if (isNotFound(error)) return null;

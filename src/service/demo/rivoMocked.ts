@@ -43,6 +43,7 @@ import { demoAlarms, demoAlert, demoAlerts, latestHealthTest, startedHealthTest 
 import { answerWith, newCannedResponse } from './demoAnswers';
 import { createDemoHomes, templateHome } from './demoHomes';
 import { demoDetectEvents, demoDetectFixtures, demoDetectTrends, demoFeedbackFixtures } from './demoFixtures';
+import { detectionInAppLanguage } from './demoLanguage';
 import { demoList, demoPreferenceCategory } from './demoLists';
 import { demoProtectionDevice } from './demoSchedules';
 import {
@@ -390,7 +391,7 @@ export class RivoMocked extends Rivo {
   ): Promise<RivoDetect2 | null> {
     const now = this.now();
     const page = { from, to: to ?? now, offset: offset ?? null, limit: limit ?? null };
-    return demoDetectEvents(householdOf(RivoMocked.locations, macAddress), page, now);
+    return detectionInAppLanguage(demoDetectEvents(householdOf(RivoMocked.locations, macAddress), page, now));
   }
 
   /** Fixture totals over the range, up to now when it names no end: the sums of its events. */
@@ -399,7 +400,9 @@ export class RivoMocked extends Rivo {
     { from, to }: Parameters<Rivo['getRivoDetectFixturesByDevice']>[1],
   ): Promise<RivoDetect2 | null> {
     const now = this.now();
-    return demoDetectFixtures(householdOf(RivoMocked.locations, macAddress), from, to ?? now, now);
+    return detectionInAppLanguage(
+      demoDetectFixtures(householdOf(RivoMocked.locations, macAddress), from, to ?? now, now),
+    );
   }
 
   /** The valve's flow trends: its detected events of the range that lasted `minDuration` (20 s unless given). */
@@ -410,7 +413,7 @@ export class RivoMocked extends Rivo {
     const now = this.now();
     const minSeconds = minDuration === undefined ? 20 : Durations.inSeconds(minDuration);
     const page = { from, to: to ?? now, offset: offset ?? null, limit: limit ?? null, minSeconds };
-    return demoDetectTrends(householdOf(RivoMocked.locations, macAddress), page, now);
+    return detectionInAppLanguage(demoDetectTrends(householdOf(RivoMocked.locations, macAddress), page, now));
   }
 
   /** The user's fixture for an event is accepted and forgotten. */

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
+import { S } from '../../../generated/l10n';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
 import { AppState } from '../../../model/device/appState';
@@ -11,6 +12,7 @@ import {
   UserViewModel,
 } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
+import { recordingBrowser, setBrowser } from '../../../platform/browser';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
@@ -150,6 +152,19 @@ describe('the drawer’s header and menu', () => {
     expect(router.pushed).toEqual([]);
     await userEvent.dblClick(logo);
     expect(router.pushed).toEqual(['/fixture_buttons']);
+  });
+
+  it.each<[string, (shown: { tabs: string[]; routes: string[] }) => void]>([
+    ['Shop', (shown) => expect(shown).toEqual({ tabs: [S.of().shop_url], routes: [] })],
+    ['Legal', (shown) => expect(shown).toEqual({ tabs: [], routes: ['/legal'] })],
+  ])('opens the page of %s and closes the drawer', async (entry, opened) => {
+    const browser = recordingBrowser();
+    setBrowser(browser);
+    onTestFinished(() => setBrowser(null));
+    const { router, onClose } = setUp();
+    await userEvent.click(screen.getByText(entry));
+    await waitFor(() => opened({ tabs: browser.opened.map((page) => page.url), routes: router.pushed }));
+    expect(onClose).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -15,7 +15,7 @@ vi.mock('./presence.flow', async (original) => ({
   ...(await original<typeof Presence>()),
   sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
   checkMinimumVersion: vi.fn(async () => {}),
-  openGivenHome: vi.fn(async () => {}),
+  openGivenHome: vi.fn(async () => null),
 }));
 
 const heartbeats = () => vi.mocked(sessionHeartbeat).mock.results.map((result) => result.value);

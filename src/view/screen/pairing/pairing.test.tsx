@@ -14,7 +14,7 @@ import { AddWhichOneRivoDeviceScreen, builtInModels, DEVICE_LIMIT } from './AddW
 import { nextEnabled } from './AddRivoDeviceScreen';
 import { certificatesOf, NoCertificatesError, pairingErrorOf } from './certificate';
 import { Certificate2 } from '../../../model/pairing/certificate';
-import { nicknameError } from './PreparationPages';
+import { nicknameError, RivoDeviceNicknamePage } from './PreparationPages';
 import { wifiPasswordRule } from './WifiDialogs';
 import { DeviceWifiListPage, rowStrength } from './DeviceWifiListPage';
 import { ChangeDeviceWifiScreen } from './ChangeDeviceWifiScreen';
@@ -117,6 +117,18 @@ describe('the wizard rules', () => {
     ['   ', null],
   ])('judges the nickname %j', (text, error) => {
     expect(nicknameError(text, home([new Device({ id: 'a', nickname: 'Kitchen' })]))).toBe(error);
+  });
+
+  it.each<[string | null, string]>([
+    ['3/4” Mainline Guard', 'Give your 3/4” Mainline Guard a nickname'],
+    [null, 'Give your Device a nickname'],
+  ])('names the chosen model %j in the nickname page', (modelDisplay, title) => {
+    const holders = holdersWithHome();
+    holders
+      .get(AddRivoDeviceViewModel)
+      .setSilently(AddRivoDeviceState.initial.rebuild((b) => void (b.modelDisplay = modelDisplay)));
+    renderWithHolders(<RivoDeviceNicknamePage />, holders);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
   });
 
   it.each<[string, string | null]>([

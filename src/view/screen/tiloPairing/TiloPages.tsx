@@ -72,7 +72,7 @@ export function TiloChargePage() {
 
   return (
     <div className="pairing-page">
-      <h1>{`${texts.pair_your} ${nickname ? nickname : deviceName}`}</h1>
+      <h1>{`${texts.pair_your} ${nickname || deviceName || texts.device}`}</h1>
       <p>{texts.mark_the_steps_finished_to_continue_pairing}</p>
       <div className="tilo-charge-picture" aria-hidden="true">
         <span
