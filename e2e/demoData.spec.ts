@@ -175,8 +175,13 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   const meter = valve.getByRole('meter', { name: 'Pressure' });
-  // The gauge reads once the valve's live record has come.
-  await expect.poll(async () => amount(await meter.getAttribute('aria-valuetext'))).toBeGreaterThan(0);
+  // The gauge reads once the valve's live record has come ("--" until then).
+  await expect
+    .poll(async () => {
+      const text = await meter.getAttribute('aria-valuetext');
+      return /\d/.test(text ?? '') ? amount(text) : 0;
+    })
+    .toBeGreaterThan(0);
   const gauge = amount(await meter.getAttribute('aria-valuetext'));
   const trends = valve.getByRole('region', { name: 'Sensor Trends' });
   await swipeTo(trends.getByRole('region', { name: 'Pressure' }));
