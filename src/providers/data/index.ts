@@ -45,7 +45,6 @@ export { failureText, isAbsent, refusalStatus, refusalText } from './failures';
 export { bodyOf } from '../../service/rivo/operations/common';
 export { isTokenExpiredRefusal } from '../../service/rivo/expiredToken';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
-export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './account';
 export * from './alerts';
 export * from './catalogues';

@@ -9,6 +9,7 @@ import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
+import { TZDateTimeX } from '../../util/timeZone';
 import { forgetClosedRanges } from './closedRanges';
 import { useCloud, type CloudData } from './useCloud';
 import { writeHook } from './useWrite';
@@ -21,12 +22,15 @@ export interface DevicesUsageRequest {
   readonly windows: readonly { readonly start: DateTime; readonly end: DateTime }[];
   /** The windows after the first may fail: theirs is then null, and the first still shows. */
   readonly optionalAfterFirst?: boolean;
+  /** The zone whose wall clock the buckets follow (the home's); sent with every read. */
+  readonly timeZone?: string | null;
 }
 
 /**
  * The usage of the devices over each window, read one window after the
- * other (a daily window up to 00:00 after its last day). A window's read
- * fails when any device's does; nothing loads without a request.
+ * other (a daily window up to 00:00 after its last day, on the window's
+ * wall clock). A window's read fails when any device's does; nothing loads
+ * without a request.
  */
 export function useDevicesUsage(request: DevicesUsageRequest | null): CloudData<(WaterUsage | null)[]> {
   return useCloud(
@@ -35,13 +39,17 @@ export function useDevicesUsage(request: DevicesUsageRequest | null): CloudData<
       request?.keys ?? null,
       request?.interval ?? null,
       request?.windows.map((w) => [w.start, w.end]) ?? null,
+      request?.timeZone ?? null,
     ],
     async (rivo) => {
-      const { keys, interval, windows, optionalAfterFirst = false } = request!;
+      const { keys, interval, windows, optionalAfterFirst = false, timeZone } = request!;
       const results: (WaterUsage | null)[] = [];
       for (const [i, { start, end }] of windows.entries()) {
-        const endDate = interval === '1d' ? DateTimeX.tomorrow(DateTimeX.firstMoment(end)) : end;
-        const read = rivo.waterUsageByDevicesCached(keys, { startDate: start, endDate, interval });
+        const endDate =
+          interval === '1d'
+            ? TZDateTimeX.onWallClock(end, (wall) => DateTimeX.tomorrow(DateTimeX.firstMoment(wall)))
+            : end;
+        const read = rivo.waterUsageByDevicesCached(keys, { startDate: start, endDate, interval, timeZone });
         results.push(i > 0 && optionalAfterFirst ? await read.catch(() => null) : await read);
       }
       return results;
