@@ -6,7 +6,7 @@ import { HealthTest } from '../../../../model/protection/healthTest';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { Durations } from '../../../../util/duration';
-import { FakeStream, answerAlert, renderScreen, testValve } from '../testScreen';
+import { FakeStream, answerAlert, renderScreen, shownAlert, testValve } from '../testScreen';
 import { HealthTestScreen, remainingText } from './HealthTestScreen';
 
 const answered = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, null as never);
@@ -58,6 +58,19 @@ describe('HealthTestScreen', () => {
     await waitFor(() => expect(pipe().closest('[inert]')).not.toBeNull());
     act(() => stream.documents.next(new Device({})));
     await waitFor(() => expect(pipe()).toHaveTextContent('ON'));
+  });
+
+  it('follows the test once the realtime service is signed in for the home, and tells of a refused sign-in', async () => {
+    const first = openScreen();
+    const login = vi.spyOn(first.stream, 'login');
+    await waitFor(() => expect(first.stream.documents.observed).toBe(true));
+    expect(login).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    const refused = openScreen();
+    vi.spyOn(refused.rivo, 'getFirestoreTokenByLocation').mockRejectedValue(new Error('refused'));
+    expect((await shownAlert()).header).toBe('Timeout');
+    expect(refused.stream.documents.observed).toBe(false);
   });
 
   it('ends the test from the close button by opening the valve, and goes back', async () => {
