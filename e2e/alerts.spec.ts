@@ -154,7 +154,9 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   }
   await expect(page).toHaveURL(/\/home$/);
 
-  // A warning without questionnaire: snoozed at once.
+  // A warning without questionnaire: snoozed at once. The list was scrolled down to the
+  // critical alert, and its card has gone since: the warning may sit above the screen.
+  await swipeTo(pendingCards(page).getByText('Low Water Pressure'));
   await tap(pendingCards(page).getByText('Low Water Pressure'));
   await expect(page).toHaveURL(/\/alert$/);
   await snap(page, testInfo, '11-warning-alert');
