@@ -70,7 +70,7 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
   return (
     <>
       <div className="rivo-alert-screen__live">
-        <NotLive live={live} />
+        <NotLive live={live} on="dark" centred />
       </div>
       <ValvePendingNote pending={pending.open !== null} />
       <Enabled enabled={enabled}>

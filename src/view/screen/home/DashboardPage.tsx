@@ -186,7 +186,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   if (appError || home.isUnread) {
     content = (
       <div className="rivo-dashboard__blank">
-        <ReadFailure read={failure} />
+        <ReadFailure read={failure} on="dark" centred />
       </div>
     );
   } else if (homes.length === 0 && home.dirty === true)
@@ -210,7 +210,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         </div>
         {home.readFailed === true && (
           <div className="rivo-dashboard__home-failure">
-            <ReadFailure read={failure} />
+            <ReadFailure read={failure} on="dark" />
           </div>
         )}
         {migration && <MigrationCard />}

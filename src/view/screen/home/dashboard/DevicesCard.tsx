@@ -88,7 +88,7 @@ function LiveDeviceTile({
   return (
     <>
       <DeviceTile device={followed.device} location={location} live={live} />
-      <NotLive live={followed} />
+      <NotLive live={followed} on="light" small />
     </>
   );
 }
@@ -121,7 +121,11 @@ export function DevicesCard({
               <li key={device.id ?? index}>
                 <LiveDeviceTile device={device} location={location} onLive={onLive} />
                 {device.readFailed === true && (
-                  <ReadFailure read={{ error: true, reload: () => reloadSignedInState(holders) }} />
+                  <ReadFailure
+                    read={{ error: true, reload: () => reloadSignedInState(holders) }}
+                    on="light"
+                    small
+                  />
                 )}
               </li>
             ))}
