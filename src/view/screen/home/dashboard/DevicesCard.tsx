@@ -9,11 +9,12 @@
 // so does a device whose live updates have stopped (the tile then shows its
 // last known state, never an all-clear), until the next record.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Location } from '../../../../model/account/location';
 import type { Device } from '../../../../model/device/device';
+import type { Valve } from '../../../../model/device/valve';
 import { CurrentLocationViewModelX } from '../../../../providers/currentLocation';
 import { useHolders } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel } from '../../../../providers/holders';
@@ -44,7 +45,8 @@ export function countsChanged(held: Device, record: Device): boolean {
 /**
  * One device's tile, drawn from its record merged with each change of its
  * document; after a failure it keeps the last good device, marked not live
- * with a retry under it, and recovers with the next record.
+ * with a retry under it, and recovers with the next record. The valve the
+ * document last reported is what confirms a state asked for.
  */
 function LiveDeviceTile({
   device,
@@ -56,10 +58,12 @@ function LiveDeviceTile({
   readonly onLive?: (id: string, live: boolean) => void;
 }) {
   const holders = useHolders();
+  const [reported, setReported] = useState<Valve | null>(null);
   const followed = useLiveDevice(device, {
     records: device.hasWaterDetector ? reloadedFromCloud(device.id, DETECTOR_RELOAD_SPACING_MS) : undefined,
     pick: withoutFastParts,
     onRecord: (merged, record) => {
+      if (record.valve !== null) setReported(record.valve);
       const current = holders.get(CurrentLocationViewModel);
       const previous = current.value.getDevice(record.id) ?? device;
       const changed = countsChanged(previous, record);
@@ -87,7 +91,7 @@ function LiveDeviceTile({
 
   return (
     <>
-      <DeviceTile device={followed.device} location={location} live={live} />
+      <DeviceTile device={followed.device} location={location} live={live} reported={reported} />
       <NotLive live={followed} on="light" small />
     </>
   );
