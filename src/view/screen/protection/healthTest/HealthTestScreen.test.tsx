@@ -60,17 +60,22 @@ describe('HealthTestScreen', () => {
     await waitFor(() => expect(pipe()).toHaveTextContent('ON'));
   });
 
-  it('follows the test once the realtime service is signed in for the home, and tells of a refused sign-in', async () => {
-    const first = openScreen();
-    const login = vi.spyOn(first.stream, 'login');
-    await waitFor(() => expect(first.stream.documents.observed).toBe(true));
+  it('follows the test once the realtime service is signed in for the home, and ends at a failure of its document', async () => {
+    const { stream } = openScreen();
+    const login = vi.spyOn(stream, 'login');
+    await waitFor(() => expect(stream.documents.observed).toBe(true));
     expect(login).toHaveBeenCalledTimes(1);
-    first.unmount();
-
-    const refused = openScreen();
-    vi.spyOn(refused.rivo, 'getFirestoreTokenByLocation').mockRejectedValue(new Error('refused'));
+    act(() => stream.documents.error(new Error('permission denied')));
     expect((await shownAlert()).header).toBe('Timeout');
-    expect(refused.stream.documents.observed).toBe(false);
+  });
+
+  it('waits to follow the test while the realtime sign-in fails, and shows no failure of the test', async () => {
+    const { stream, rivo } = openScreen();
+    const token = vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockRejectedValue(new Error('unreachable'));
+    await waitFor(() => expect(token).toHaveBeenCalled());
+    await act(() => new Promise((next) => setTimeout(next)));
+    expect(stream.documents.observed).toBe(false);
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('ends the test from the close button by opening the valve, and goes back', async () => {

@@ -13,13 +13,13 @@
 
 import {
   EMPTY,
+  defer,
   distinctUntilChanged,
   filter,
   map,
   of,
   tap,
   type Observable,
-  type OperatorFunction,
   type Subscription,
 } from 'rxjs';
 import { Device } from '../../../../model/device/device';
@@ -72,15 +72,23 @@ export type HealthTestRunView = Omit<
   'rivo' | 'devices' | 'tests' | 'deviceHolder' | 'locationHolder'
 >;
 
-/** The test of each record, until the feed's first failure, which fails the stream. */
-const testsUntilFailure: OperatorFunction<LiveRecord, HealthTest | null> = (feed) =>
-  feed.pipe(
-    tap((step) => {
-      if ('failure' in step) throw step.failure;
-    }),
-    recordsOf,
-    map((record) => record.healthTest),
-  );
+/**
+ * The test of each record of a feed signed in, until its document fails,
+ * which fails the stream. A sign-in that fails is asked for again (the
+ * realtime database out of reach leaves the test waiting to be followed).
+ */
+function testsOf(follow: (onSignedIn: () => void) => Observable<LiveRecord>): Observable<HealthTest | null> {
+  return defer(() => {
+    let signedIn = false;
+    return follow(() => (signedIn = true)).pipe(
+      tap((step) => {
+        if ('failure' in step && signedIn) throw step.failure;
+      }),
+      recordsOf,
+      map((record) => record.healthTest),
+    );
+  });
+}
 
 /** A run of the held device, with the held cloud client and the live feed of the device. */
 export function healthTestRunOf(holders: Holders, view: HealthTestRunView): HealthTestRun {
@@ -89,7 +97,7 @@ export function healthTestRunOf(holders: Holders, view: HealthTestRunView): Heal
   return new HealthTestRun({
     rivo: holders.get(RivoViewModel).value,
     devices: (key) => followDevice(holders, key).pipe(recordsOf),
-    tests: (key) => followDevice(holders, key, { documents: tests }).pipe(testsUntilFailure),
+    tests: (key) => testsOf((onSignedIn) => followDevice(holders, key, { documents: tests, onSignedIn })),
     deviceHolder: holders.get(DeviceViewModel),
     locationHolder: holders.get(CurrentLocationViewModel),
     ...view,
