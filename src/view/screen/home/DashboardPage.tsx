@@ -40,7 +40,7 @@ import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';
 import { ReadFailure } from '../../ReadFailure';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
-import { WaterUsageCard } from '../../UsageCard';
+import { WaterUsageCard } from './dashboard/UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
 import { lazyComponent } from '../../lazyView';

@@ -19,7 +19,7 @@ import { CurrentLocationViewModelX } from '../../../../providers/currentLocation
 import { useHolders } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoLightCard2 } from '../../../DeviceImages';
-import { DeviceTile } from '../../../DeviceTile';
+import { DeviceTile } from './DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
 import { NotLive, ReadFailure } from '../../../ReadFailure';
 import {

@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react';
 import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Location } from '../model/account/location';
-import { Device } from '../model/device/device';
-import { EstimateWaterUsage } from '../model/usage/estimateWaterUsage';
-import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../model/usage/waterUsage';
-import { Rivo } from '../service/rivo/rivo';
-import type { RivoResponse } from '../service/rivo/response';
-import { FOLLOW_AGAIN_MILLIS } from '../providers/data';
-import { home } from './gallery/samples';
-import { FakeStream, renderScreen, testValve } from './screen/protection/testScreen';
+import { Location } from '../../../../model/account/location';
+import { Device } from '../../../../model/device/device';
+import { EstimateWaterUsage } from '../../../../model/usage/estimateWaterUsage';
+import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../../../../model/usage/waterUsage';
+import { Rivo } from '../../../../service/rivo/rivo';
+import type { RivoResponse } from '../../../../service/rivo/response';
+import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data';
+import { home } from '../../../gallery/samples';
+import { FakeStream, renderScreen, testValve } from '../../protection/testScreen';
 import {
   comparisonText,
   liveStep,

@@ -11,20 +11,20 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { S } from '../generated/l10n';
-import type { Device } from '../model/device/device';
-import { HardwareThresholds, Threshold } from '../model/protection/hardwareThresholds';
-import { useDeviceData, useWrite } from '../providers/data';
-import type { Rivo } from '../service/rivo/rivo';
-import { useHolder } from '../providers/HolderContext';
-import { DeviceViewModel, UserViewModel } from '../providers/holders';
-import { log } from '../util/log';
-import { NumFormatX } from '../util/numbers';
-import { assetUrl } from './assets';
-import { Enabled } from './Buttons';
-import { SimpleRangeSlider, SimpleSlider } from './Sliders';
-import { SimpleSwitchListTile } from './Switches';
-import { rivoLightThemeData } from './theme/theme';
+import { S } from '../../../generated/l10n';
+import type { Device } from '../../../model/device/device';
+import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
+import { useDeviceData, useWrite } from '../../../providers/data';
+import type { Rivo } from '../../../service/rivo/rivo';
+import { useHolder } from '../../../providers/HolderContext';
+import { DeviceViewModel, UserViewModel } from '../../../providers/holders';
+import { log } from '../../../util/log';
+import { NumFormatX } from '../../../util/numbers';
+import { assetUrl } from '../../assets';
+import { Enabled } from '../../Buttons';
+import { SimpleRangeSlider, SimpleSlider } from '../../Sliders';
+import { SimpleSwitchListTile } from '../../Switches';
+import { rivoLightThemeData } from '../../theme/theme';
 import './tiloThresholdsCard.css';
 
 type RangeKey = 'humidity' | 'celsius' | 'fahrenheit' | 'battery';

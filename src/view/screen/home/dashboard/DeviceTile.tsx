@@ -10,25 +10,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
-import { Routes } from '../app/routeNames';
-import { S } from '../generated/l10n';
-import type { Location } from '../model/account/location';
-import type { Device } from '../model/device/device';
-import type { Valve } from '../model/device/valve';
-import { useWrite } from '../providers/data';
-import { useHolder } from '../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel, KeepWaterRunningViewModel } from '../providers/holders';
-import { TILO_V1 } from '../util/devices';
-import { Durations, type Duration } from '../util/duration';
-import { assetUrl } from './assets';
-import { WifiSignalIcon } from './Icons';
+import { Routes } from '../../../../app/routeNames';
+import { S } from '../../../../generated/l10n';
+import type { Location } from '../../../../model/account/location';
+import type { Device } from '../../../../model/device/device';
+import type { Valve } from '../../../../model/device/valve';
+import { useWrite } from '../../../../providers/data';
+import { useHolder } from '../../../../providers/HolderContext';
+import {
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  KeepWaterRunningViewModel,
+} from '../../../../providers/holders';
+import { TILO_V1 } from '../../../../util/devices';
+import { Durations, type Duration } from '../../../../util/duration';
+import { assetUrl } from '../../../assets';
+import { WifiSignalIcon } from '../../../Icons';
 import {
   RivoKeepWaterRunningDialog,
   STOPPED_FLOW_GPM,
   type KeepWaterRunningChoice,
 } from './KeepWaterRunning';
-import { useAlarmSeverities } from './NotificationCards';
-import { useShownValve, type ShownValve } from './shownValve';
+import { useAlarmSeverities } from '../../../NotificationCards';
+import { useShownValve, type ShownValve } from '../../../shownValve';
 import './deviceTile.css';
 
 export const DEVICE_ROUTE = Routes.rivoDevice;

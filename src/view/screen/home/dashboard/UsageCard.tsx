@@ -8,26 +8,26 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
 import { distinctUntilChanged, map, skip, zip, type Subscription } from 'rxjs';
-import { Routes } from '../app/routeNames';
-import { S } from '../generated/l10n';
-import type { Location } from '../model/account/location';
-import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../model/account/unitSystem';
-import type { Device } from '../model/device/device';
-import { WaterUsage } from '../model/usage/waterUsage';
-import { WaterUsageAverages } from '../model/usage/waterUsageAverages';
-import { followDevice, recordsOf, useCloud } from '../providers/data';
-import { useHolder, useHolders, useKeyValueStore } from '../providers/HolderContext';
-import { CurrentLocationViewModel, UserViewModel } from '../providers/holders';
-import type { Rivo } from '../service/rivo/rivo';
-import { DateTimes, firstDayMoment, type DateTime } from '../util/calendar';
-import { DAY_AXIS_HOURS, hourOfDayLabel, weekdayLabel } from '../util/dateLabels';
-import { intlTag } from '../util/locale';
-import { log } from '../util/log';
-import { RecaseStringX } from '../util/recase';
-import { TZDateTimeX } from '../util/timeZone';
-import { LazyWaterUsageBarChart } from './charts/lazyCharts';
-import { ChartColors, cssColor } from './charts/timeSeries';
-import { ModalDialog } from './Dialog';
+import { Routes } from '../../../../app/routeNames';
+import { S } from '../../../../generated/l10n';
+import type { Location } from '../../../../model/account/location';
+import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../../../../model/account/unitSystem';
+import type { Device } from '../../../../model/device/device';
+import { WaterUsage } from '../../../../model/usage/waterUsage';
+import { WaterUsageAverages } from '../../../../model/usage/waterUsageAverages';
+import { followDevice, recordsOf, useCloud } from '../../../../providers/data';
+import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
+import { CurrentLocationViewModel, UserViewModel } from '../../../../providers/holders';
+import type { Rivo } from '../../../../service/rivo/rivo';
+import { DateTimes, firstDayMoment, type DateTime } from '../../../../util/calendar';
+import { DAY_AXIS_HOURS, hourOfDayLabel, weekdayLabel } from '../../../../util/dateLabels';
+import { intlTag } from '../../../../util/locale';
+import { log } from '../../../../util/log';
+import { RecaseStringX } from '../../../../util/recase';
+import { TZDateTimeX } from '../../../../util/timeZone';
+import { LazyWaterUsageBarChart } from '../../../charts/lazyCharts';
+import { ChartColors, cssColor } from '../../../charts/timeSeries';
+import { ModalDialog } from '../../../Dialog';
 import {
   AnimatorBuilder,
   DeltaArrow,
@@ -35,11 +35,11 @@ import {
   Shadowed,
   SimpleChoiceChipWidget,
   SimpleCircularPercentIndicator2,
-} from './Gauges';
-import { SwitchFlatButton } from './Switches';
-import { RivoTabBar } from './TabBars';
-import { rivoLightThemeData } from './theme/theme';
-import { ReadFailure } from './ReadFailure';
+} from '../../../Gauges';
+import { SwitchFlatButton } from '../../../Switches';
+import { RivoTabBar } from '../../../TabBars';
+import { rivoLightThemeData } from '../../../theme/theme';
+import { ReadFailure } from '../../../ReadFailure';
 import './usageCard.css';
 
 export const GOALS_ROUTE = Routes.goals;
