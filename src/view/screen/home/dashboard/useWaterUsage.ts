@@ -27,7 +27,7 @@ import {
 } from './usageReports';
 
 /** The key under which the card keeps the home's chosen valves. */
-export const selectionKey = (prefix: string, home: Location): string => `${prefix}_${home.id ?? ''}`;
+const selectionKey = (prefix: string, home: Location): string => `${prefix}_${home.id ?? ''}`;
 
 /** The valves chosen earlier for the home, of those it has; null when none of them is kept. */
 function storedSelection(
@@ -122,7 +122,7 @@ function useLiveToday(liveKey: string, loaded: { readonly current: number }): Li
   return { todayLive: current.todayLive, live: { error: current.error, retry } };
 }
 
-export interface WaterUsage {
+export interface UsageCardState {
   readonly home: Location;
   /** The unit system of the user; none while unknown. */
   readonly unitSystem: UnitSystem | null;
@@ -143,7 +143,7 @@ export interface WaterUsage {
 }
 
 /** The usage card's state and figures; its choice of valves kept under `preferencePrefix`. */
-export function useWaterUsage(preferencePrefix: string): WaterUsage {
+export function useWaterUsage(preferencePrefix: string): UsageCardState {
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem;
   const store = useKeyValueStore();
