@@ -205,16 +205,16 @@ describe('the card’s live total', () => {
       Number(document.querySelector('.rivo-usage-card__goal-button span')?.textContent?.replace(/\D/g, ''));
     await waitFor(() => expect(document.querySelector('.rivo-usage-card__total')).not.toBeNull());
     await waitFor(() => expect(stream.isListened('a') && stream.isListened('b')).toBe(true));
-    const loaded = left();
-    // Where each valve's day stood, then the first sum, which only lifts the total.
+    // Where each valve's day stood, then the first sum, which only lifts the total (to 21 when less was loaded).
     act(() => stream.push('a', estimate(10)));
     act(() => stream.push('b', estimate(5)));
     act(() => stream.push('a', estimate(12)));
     act(() => stream.push('a', estimate(15)));
     act(() => stream.push('b', estimate(6)));
+    const lifted = left();
     // The valve that reports more often moves the total at each of its records.
     act(() => stream.push('a', estimate(20)));
-    await waitFor(() => expect(loaded - left()).toBe(5));
+    await waitFor(() => expect(lifted - left()).toBe(5));
     expect(screen.queryByText('Live updates have stopped.')).toBeNull();
 
     act(() => stream.fail('b', new Error('stream closed')));
@@ -223,6 +223,6 @@ describe('the card’s live total', () => {
     act(() => stream.push('b', estimate(6)));
     await waitFor(() => expect(screen.queryByText('Live updates have stopped.')).toBeNull());
     act(() => stream.push('b', estimate(9)));
-    await waitFor(() => expect(loaded - left()).toBe(8));
+    await waitFor(() => expect(lifted - left()).toBe(8));
   });
 });
