@@ -15,7 +15,7 @@ import { useIonAlert } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
-import { useWrite, type Undo } from '../../../providers/data';
+import { useSetValveOpen, type Undo } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
@@ -141,7 +141,7 @@ export interface ValveCommand {
  */
 export function useValveCommand(command: ValveCommand): (id: string, open: boolean) => Promise<boolean> {
   const confirm = useValveConfirmation();
-  const { run } = useWrite();
+  const { run } = useSetValveOpen();
   const requests = valveRequestsOf(useHolders());
   const { ask = confirm, apply, onDeclined, onSent } = command;
   return useCallback(
@@ -152,17 +152,19 @@ export function useValveCommand(command: ValveCommand): (id: string, open: boole
       }
       const requested = !open;
       let request: ValveRequest | null = null;
-      void run({
-        apply: () => {
-          request = requests.request(id, requested);
-          const undo = apply(requested);
-          return () => {
-            undo?.();
-            request?.drop();
-          };
+      void run(
+        { id, open: requested },
+        {
+          apply: () => {
+            request = requests.request(id, requested);
+            const undo = apply(requested);
+            return () => {
+              undo?.();
+              request?.drop();
+            };
+          },
         },
-        send: (rivo) => rivo.setValveOpenById(id, { open: requested }),
-      }).then((sent) => {
+      ).then((sent) => {
         if (sent.ok) request?.accepted();
       });
       onSent?.();

@@ -9,7 +9,7 @@
 
 import { useMemo, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
-import { Routes } from '../../../../app/routeNames';
+import { Routes } from '../../../../navigation/routeNames';
 import { S } from '../../../../generated/l10n';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../../../../model/account/unitSystem';
 import type { Device } from '../../../../model/device/device';
