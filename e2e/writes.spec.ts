@@ -104,7 +104,7 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
 });
 
-test('a valve command the cloud leaves unanswered for 30 s looks on its way throughout, and comes back as it was when refused', async ({
+test('a valve command the cloud leaves unanswered for 30 s looks on its way throughout, on its screen and its tile, and comes back as it was when refused', async ({
   page,
 }, testInfo) => {
   const clock = await WalkClock.install(page);
@@ -156,6 +156,20 @@ test('a valve command the cloud leaves unanswered for 30 s looks on its way thro
   await expect(pipe).not.toHaveAttribute('aria-busy');
   await expect(bar.getByRole('status')).toHaveText('');
   await checkpoint(page, testInfo, '23-valve-as-it-was');
+
+  // Asked again and left unanswered, the close looks on its way on the dashboard's tile too, and on the screen opened again.
+  await tap(pipe);
+  await tap(page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }));
+  await expect.poll(() => commands).toHaveLength(2);
+  await onItsWay();
+  await tap(valve.getByRole('button', { name: 'Back' }));
+  const tile = currentPage(page).locator('.rivo-device-tile', { hasText: 'Kitchen Valve' });
+  await expect(tile).toContainText('Closing...');
+  await expect(tile).not.toContainText('Valve Closed');
+  await checkpoint(page, testInfo, '24-tile-closing');
+  await tapNotLiveTile(page, /Kitchen Valve/);
+  await onItsWay();
+
   expect(crashes).toEqual([]);
 });
 

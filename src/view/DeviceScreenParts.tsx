@@ -116,7 +116,7 @@ export function DeviceLiveNotice({ feed }: { readonly feed: FollowedDevice }) {
   const error = useLatest(feed.error, null);
   return (
     <div className="rivo-device-live-notice">
-      <NotLive live={{ error, retry: feed.retry }} />
+      <NotLive live={{ error, retry: feed.retry }} on="dark" centred />
     </div>
   );
 }

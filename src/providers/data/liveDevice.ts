@@ -52,6 +52,7 @@ import {
 } from 'rxjs';
 import type { Device } from '../../model/device/device';
 import type { Rivo } from '../../service/rivo/rivo';
+import type { RivoStreamService } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { log } from '../../util/log';
 import { equal } from '../../util/values';
@@ -87,6 +88,12 @@ export const recordsOf: OperatorFunction<LiveRecord, Device> = (feed) =>
 export type LiveRecords = (documents: Observable<Device>, rivo: Rivo) => Observable<LiveRecord>;
 
 export interface FollowOptions {
+  /**
+   * The documents followed: the device's (`device(key)` of the realtime
+   * service) unless given; a health test's run follows the service's test
+   * stream, which the demo plays out by itself.
+   */
+  readonly documents?: (service: RivoStreamService, key: string) => Observable<Device>;
   /** The realtime sign-in the document needs: the home's (the current home unless given), or the user's for all homes. */
   readonly signIn?: RealtimeScope;
   /**
@@ -126,11 +133,18 @@ export function followDevice(
 function followOnce(
   holders: Holders,
   key: string,
-  { signIn, records, onSignedIn, scheduler = asyncScheduler }: Omit<FollowOptions, 'retries'>,
+  {
+    signIn,
+    documents: read,
+    records,
+    onSignedIn,
+    scheduler = asyncScheduler,
+  }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
   const feed = defer(() => {
-    const documents = holders.get(RivoStreamServiceViewModel).value.device(key);
+    const service = holders.get(RivoStreamServiceViewModel).value;
+    const documents = read ? read(service, key) : service.device(key);
     const rivo = holders.get(RivoViewModel).value;
     return records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
   }).pipe(

@@ -170,7 +170,7 @@ export function SettingsPage(_props: SettingsPageProps) {
       <div className="account-tab__list">
         <h2 className="account-tab__section">{S.of().user_profile}</h2>
         {!user.id && homesFailure.error !== null ? (
-          <ReadFailure read={homesFailure} />
+          <ReadFailure read={homesFailure} on="dark" />
         ) : (
           <TextFieldButton
             padding={ROW_PADDING}
@@ -180,11 +180,11 @@ export function SettingsPage(_props: SettingsPageProps) {
           />
         )}
         <h2 className="account-tab__section">{S.of().locations}</h2>
-        {homes.length === 0 && <ReadFailure read={homesFailure} />}
+        {homes.length === 0 && <ReadFailure read={homesFailure} on="dark" />}
         {homes.map((home, index) =>
           // A home never read is known by its id alone: its failure stands in its place.
           home.isUnread ? (
-            <ReadFailure key={home.id ?? index} read={homeFailure} />
+            <ReadFailure key={home.id ?? index} read={homeFailure} on="dark" />
           ) : (
             <Fragment key={home.id ?? index}>
               <TextFieldButton
@@ -193,7 +193,7 @@ export function SettingsPage(_props: SettingsPageProps) {
                 trailing={arrow}
                 onPressed={() => openHome(index)}
               />
-              {home.readFailed === true && <ReadFailure read={homeFailure} />}
+              {home.readFailed === true && <ReadFailure read={homeFailure} on="dark" />}
             </Fragment>
           ),
         )}

@@ -8,7 +8,7 @@ import { S } from '../../../generated/l10n';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { BackHeader } from '../../BackHeader';
-import { TextButton } from '../../Buttons';
+import { ReadFailure } from '../../ReadFailure';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import './account.css';
 
@@ -31,7 +31,7 @@ async function defaultFetch(url: string): Promise<string> {
   return response.text();
 }
 
-type Terms = { readonly text: string } | { readonly failed: true } | null;
+type Terms = { readonly text: string } | { readonly failure: unknown } | null;
 
 export function TermsScreen() {
   const [shown, setShown] = useState<Terms>(null);
@@ -42,7 +42,7 @@ export function TermsScreen() {
       (text) => current && setShown({ text }),
       (error: unknown) => {
         log.warning('', error);
-        if (current) setShown({ failed: true });
+        if (current) setShown({ failure: error });
       },
     );
     return () => {
@@ -66,16 +66,17 @@ export function TermsScreen() {
         ) : 'text' in shown ? (
           <div className="terms-screen__text">{shown.text}</div>
         ) : (
-          <div className="account-failure" role="alert">
-            <p>{S.of().something_went_wrong_please_retry}</p>
-            <TextButton
-              color={palette.buttonBlue}
-              textColor="#ffffff"
-              label={S.of().retry}
-              onPressed={() => {
-                setShown(null);
-                setAttempt((count) => count + 1);
+          <div className="terms-screen__failure">
+            <ReadFailure
+              read={{
+                error: shown.failure,
+                reload: () => {
+                  setShown(null);
+                  setAttempt((count) => count + 1);
+                },
               }}
+              on="light"
+              centred
             />
           </div>
         )}

@@ -21,7 +21,7 @@ import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';
 import { RivoOutlineButton } from '../../Buttons';
-import { useClearAlert } from '../../ClearAlert';
+import { useClearAlert } from './ClearAlert';
 import { popRoute, pushRoute } from '../account/go';
 import { AlertBlueAction, AlertFrame, NoAlertShown, useCompletedAlert, useShownAlert } from './AlertFrame';
 import { AlertValve, useLiveAlertDevice } from './AlertValve';

@@ -5,10 +5,10 @@
 // screens opened from there. A tap asks to confirm turning the water off
 // (or on); a confirmation shows the requested state at once, dimmed and on
 // its way, marks the current home for reload and sends the command. The
-// requested state is pending as the valve command keeps it (until the device
-// reports it, or 20 s after the last request once the cloud has accepted
-// it); a refused command says so and shows the valve as the device reports
-// it. Backing out
+// requested state is pending as every view of the valve shows it
+// (`useShownValve`: until the device reports it, or 20 s after the last
+// request once the cloud has accepted it); a refused command says so and
+// shows the valve as the device reports it. Backing out
 // of the confirmation marks the alert lists for reload. While the device's
 // live updates have stopped, the shared notice says so above the valve.
 
@@ -20,8 +20,9 @@ import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
 import { NotLive } from '../../ReadFailure';
+import { useShownValve } from '../../shownValve';
 import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
-import { usePendingValve, useValveCommand } from '../device/valveCommand';
+import { useValveCommand } from '../device/valveCommand';
 
 /** The alert's device as its realtime document reports it from now on; the alert's own until the first record. */
 export function useLiveAlertDevice(alert: Alert, enabled: boolean): LiveDevice | null {
@@ -48,17 +49,21 @@ export interface AlertValveProps {
 export function AlertValve({ live, onClosed }: AlertValveProps) {
   const device = live.device;
   const holders = useHolders();
-  const open = device.valve?.open ?? false;
-  const pending = usePendingValve(device.valve, (confirmed) => {
-    if (!confirmed) onClosed?.();
+  const shown = useShownValve(device.id, {
+    reported: device.valve,
+    live: live.error === null,
+    onConfirmed: (open) => {
+      if (!open) onClosed?.();
+    },
   });
+  const open = shown.valve?.open ?? false;
 
   const apply = useCallback(() => {
     const home = holders.get(CurrentLocationViewModel);
     home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
   }, [holders]);
   const onDeclined = useCallback(() => readAlertsAgain(holders), [holders]);
-  const command = useValveCommand({ apply, pending, onDeclined });
+  const command = useValveCommand({ apply, onDeclined });
 
   const press = async (): Promise<boolean> => {
     await command(device.id ?? '', open);
@@ -66,22 +71,15 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
     return true;
   };
 
-  const enabled = pending.open === null && device.isConnected === true;
+  const enabled = !shown.pending && device.isConnected === true;
   return (
     <>
       <div className="rivo-alert-screen__live">
-        <NotLive live={live} />
+        <NotLive live={live} on="dark" centred />
       </div>
-      <ValvePendingNote pending={pending.open !== null} />
+      <ValvePendingNote pending={shown.pending} />
       <Enabled enabled={enabled}>
-        <ValvePipeButton
-          flow={8}
-          maxFlow={30}
-          scale={1.2}
-          open={pending.open ?? open}
-          onChange={press}
-          disabled={!enabled}
-        />
+        <ValvePipeButton flow={8} maxFlow={30} scale={1.2} open={open} onChange={press} disabled={!enabled} />
       </Enabled>
     </>
   );

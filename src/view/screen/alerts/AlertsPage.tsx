@@ -270,12 +270,14 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   };
 
   let body;
-  if (failure !== null) body = <ReadFailure read={{ error: failure, reload: reloadAll }} />;
+  if (failure !== null) body = <ReadFailure read={{ error: failure, reload: reloadAll }} on="dark" centred />;
   else if (loading) body = <AlertsPlaceholder />;
   else {
     body = (
       <>
-        {someUnknown && <ReadFailure read={{ error: homesFailure.error, reload: reloadAll }} />}
+        {someUnknown && (
+          <ReadFailure read={{ error: homesFailure.error, reload: reloadAll }} on="dark" centred />
+        )}
         <div className="rivo-alerts__pending">
           {pendingList.length === 0
             ? !someUnknown && <SecureHome />
@@ -296,7 +298,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
 
   const end = !done ? (
     pageError !== null ? (
-      <ReadFailure read={{ error: pageError, reload: loadMore }} />
+      <ReadFailure read={{ error: pageError, reload: loadMore }} on="dark" centred />
     ) : (
       <div className="rivo-alerts__more">
         <IonSpinner name="circular" aria-label={texts.loading} />

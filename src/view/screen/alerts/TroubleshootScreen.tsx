@@ -23,7 +23,7 @@ import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { alertHeadline, AlertSummary3, severityOf } from '../../AlertDetails';
 import { Enabled, RivoOutlineButton } from '../../Buttons';
-import { useClearAlert } from '../../ClearAlert';
+import { useClearAlert } from './ClearAlert';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
 import { popRoute, pushRoute } from '../account/go';
 import { AlertBlueAction, AlertFrame } from './AlertFrame';

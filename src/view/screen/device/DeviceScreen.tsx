@@ -72,7 +72,9 @@ export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
 function NoDevice({ read }: { readonly read?: CloudData<Device> }) {
   return (
     <ProtectionPage>
-      <div className="rivo-device-route__center">{read ? <ReadFailure read={read} /> : <EmptyRoute />}</div>
+      <div className="rivo-device-route__center">
+        {read ? <ReadFailure read={read} on="dark" centred /> : <EmptyRoute />}
+      </div>
     </ProtectionPage>
   );
 }

@@ -34,12 +34,13 @@ import { useLatest } from '../../Gauges';
 import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
+import { useShownValve } from '../../shownValve';
 import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
 import type { Telemetry2 } from '../../../model/device/telemetry';
 import { LazyWaterTrendsCards } from '../usage/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve } from './liveValve';
-import { usePendingValve, useShownValveCommand } from './valveCommand';
+import { useShownValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
 
@@ -52,9 +53,6 @@ export const NEEDS_INSTALL_ROUTE = Routes.needsInstall;
  * does not open a second time.
  */
 const needsInstallShown = new Set<string>();
-
-/** The valve's reported open state; false without a device or a valve. */
-const reportedOpen = (device: Device | null): boolean => device?.valve?.open ?? false;
 
 /** The scales and labels of the three gauges in the unit system, from the device's thresholds. */
 export function gaugeScales(device: Device, unit: UnitSystem) {
@@ -79,12 +77,16 @@ export function RivoDeviceScreen() {
   const live = useLiveValve(holders);
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
-  const pending = usePendingValve(reported?.valve ?? null);
-  const onValvePressed = useShownValveCommand(live, pending);
+  const feedError = useLatest(live.feed.error, null);
+  const shown = useShownValve(held.id, {
+    held: device?.valve ?? null,
+    reported: reported?.valve ?? null,
+    live: feedError === null,
+  });
+  const onValvePressed = useShownValveCommand(live);
   const onRunningTestValve = useRunningTestValve(live);
   // The pressure and flow readings are the water's only while a reading is known and the feed is live.
   const reading = useLatest(live.gaugeTelemetry, null);
-  const feedError = useLatest(live.feed.error, null);
   const readingsKnown = reading !== null && feedError === null;
   const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
 
@@ -139,9 +141,9 @@ export function RivoDeviceScreen() {
 
   const connected = device?.isConnected === true;
   const moving = device?.valve?.inTransitioned ?? false;
-  const controlsEnabled = pending.open === null && connected && !moving;
-  const shownOpen = pending.open ?? reportedOpen(device);
-  const onItsWay = pending.open !== null;
+  const controlsEnabled = !shown.pending && connected && !moving;
+  const shownOpen = shown.valve?.open ?? false;
+  const onItsWay = shown.pending;
   const testRunning = device?.healthTest?.status === 'running';
   const texts = S.of();
 
@@ -174,7 +176,7 @@ export function RivoDeviceScreen() {
               className="rivo-device-screen__valve rivo-pressable"
               aria-label={shownOpen ? texts.turn_off_water : texts.turn_on_water}
               aria-busy={onItsWay || undefined}
-              onClick={() => void onValvePressed(reportedOpen(device))}
+              onClick={() => void onValvePressed(shownOpen)}
             >
               <RivoDeviceOnOffIcon2 isOn={shownOpen} isOnline={connected} height={70} />
             </button>
@@ -241,7 +243,7 @@ export function RivoDeviceScreen() {
             <ValvePipeButton
               flow={device?.telemetries?.current?.gpm ?? 0}
               maxFlow={30}
-              open={testRunning ? reportedOpen(device) : shownOpen}
+              open={shownOpen}
               scale={1.2}
               onChange={testRunning ? onRunningTestValve : onValvePressed}
               disabled={!controlsEnabled}

@@ -40,7 +40,7 @@ import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';
 import { ReadFailure } from '../../ReadFailure';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
-import { WaterUsageCard } from '../../UsageCard';
+import { WaterUsageCard } from './dashboard/UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
 import { lazyComponent } from '../../lazyView';
@@ -182,7 +182,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   if (appError || home.isUnread) {
     content = (
       <div className="rivo-dashboard__blank">
-        <ReadFailure read={failure} />
+        <ReadFailure read={failure} on="dark" centred />
       </div>
     );
   } else if (homes.length === 0 && home.dirty === true)
@@ -206,7 +206,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         </div>
         {home.readFailed === true && (
           <div className="rivo-dashboard__home-failure">
-            <ReadFailure read={failure} />
+            <ReadFailure read={failure} on="dark" />
           </div>
         )}
         {migration && <MigrationCard />}

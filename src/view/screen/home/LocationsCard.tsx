@@ -45,10 +45,10 @@ export function LocationsCard({ onSelected }: { readonly onSelected: () => void 
       <EmptyLocations />
     ) : (
       <div className="home-drawer__failure">
-        <ReadFailure read={homesFailure} />
+        <ReadFailure read={homesFailure} on="light" small />
       </div>
     );
-  const homeFailure = <ReadFailure read={{ error: true, reload: homesFailure.reload }} />;
+  const homeFailure = <ReadFailure read={{ error: true, reload: homesFailure.reload }} on="light" small />;
   const entry = (home: Location, card: ReactNode): ReactNode =>
     home.isUnread ? (
       homeFailure

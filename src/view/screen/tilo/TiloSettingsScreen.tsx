@@ -28,7 +28,7 @@ import { RivoDeviceOnOffIcon2, WifiIcon } from '../../Icons';
 import { LeaveGuard, usePop } from '../../LeaveGuard';
 import { InfoRow, NicknameRow, nicknameError, SettingsHeading } from '../../SettingsRows';
 import { TextFieldButton } from '../../TextFields';
-import { TiloThresholdsCard } from '../../TiloThresholdsCard';
+import { TiloThresholdsCard } from './TiloThresholdsCard';
 import { rivoLightThemeData } from '../../theme/theme';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { TiloPage } from './TiloPage';

@@ -20,7 +20,7 @@ import { assetUrl } from '../../assets';
 import { TiloV1BlinkingIcon } from '../../DeviceImages';
 import { CircleIcon } from '../../Icons';
 import { SimpleCheckboxListTile } from '../../Switches';
-import { TiloThresholdsCard } from '../../TiloThresholdsCard';
+import { TiloThresholdsCard } from '../tilo/TiloThresholdsCard';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { RivoDeviceNicknamePage } from '../pairing/PreparationPages';
 import { fetchTiloCertificate } from './pairTilo.flow';

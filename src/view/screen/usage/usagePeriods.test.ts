@@ -3,7 +3,7 @@ import type { Location } from '../../../model/account/location';
 import { createDemoHomes } from '../../../service/demo/demoHomes';
 import { RivoMocked } from '../../../service/demo/rivoMocked';
 import { DateTimes, type DateTime } from '../../../util/calendar';
-import { loadUsageReports, usageFigures, UsageReports } from '../../UsageCard';
+import { loadUsageReports, usageFigures, UsageReports } from '../home/dashboard/usageReports';
 import {
   bucketsOf,
   CUSTOM,
@@ -208,7 +208,7 @@ describe('one day, on the home’s clock, for every figure of the card and of th
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       const rivo = new RivoMocked();
       const home = demoHomeIn(zone);
-      const reports = await loadUsageReports(rivo, new UsageReports(), home, [VALVE]);
+      const { reports } = await loadUsageReports(rivo, UsageReports.empty, home, [VALVE]);
       const card = usageFigures(reports, [VALVE], 'today', 0, home, 'imperialUs');
       const midnight = DateTimes.now().withTimeZone(zone).startOfDay();
       expect(card.bars.map((bar) => bar.time.epochMilliseconds)).toEqual(

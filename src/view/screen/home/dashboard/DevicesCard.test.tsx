@@ -14,6 +14,8 @@ import {
 } from '../../../../providers/holders';
 import type { RivoMocked } from '../../../../service/demo';
 import { detector, home, valve } from '../../../gallery/samples';
+import type { Holders } from '../../../../providers/holderTree';
+import { valveRequestsOf } from '../../../shownValve';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
 import { DETECTOR_RELOAD_SPACING_MS, DevicesCard } from './DevicesCard';
 import { withoutFastParts } from '../../../../providers/data/liveDevice';
@@ -33,8 +35,15 @@ afterEach(() => {
 });
 
 function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void = () => {}) {
-  const house = home({ id: 'h1', devices });
-  const holders = holdersWithHome(house);
+  return mountWith(holdersWithHome(home({ id: 'h1', devices })), devices, prepare);
+}
+
+function mountWith(
+  holders: Holders,
+  devices: readonly Device[],
+  prepare: (rivo: RivoMocked) => void = () => {},
+) {
+  const house = holders.get(CurrentLocationViewModel).value;
   const documents = new Map<string, Subject<Device>>();
   const service = holders.get(RivoStreamServiceViewModel).value;
   vi.spyOn(service, 'device').mockImplementation((key) => {
@@ -63,6 +72,23 @@ describe('the live devices card', () => {
     send('aa', new Device({ id: 'v1', valve: new Valve({ lastKnown: 'closed' }) }));
     expect(await screen.findByText('Valve Closed')).toBeInTheDocument();
     expect(holders.get(CurrentLocationViewModel).value.getDevice('v1')?.valve?.lastKnown).toBe('closed');
+  });
+
+  it('shows a valve closed from another screen as closing until its document reports it closed', async () => {
+    // The valve screen's command wrote the state asked for into the home before the dashboard came back.
+    const kitchen = valve({ id: 'v1', nickname: 'Kitchen', macAddress: 'aa' }).rebuild((b) =>
+      b.set('valve', new Valve({ lastKnown: 'closed' })),
+    );
+    const holders = holdersWithHome(home({ id: 'h1', devices: [kitchen] }));
+    valveRequestsOf(holders).request('v1', false);
+    const { send, service } = mountWith(holders, [kitchen]);
+    expect(await screen.findByText('Closing...')).toBeInTheDocument();
+    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    send('aa', new Device({ id: 'v1', valve: new Valve({ lastKnown: 'inTransition' }) }));
+    expect(screen.getByText('Closing...')).toBeInTheDocument();
+    send('aa', new Device({ id: 'v1', valve: new Valve({ lastKnown: 'closed' }) }));
+    expect(await screen.findByText('Valve Closed')).toBeInTheDocument();
+    expect(valveRequestsOf(holders).requested('v1')).toBeNull();
   });
 
   it('leaves the fast-changing parts out, so that a new reading alone changes nothing', () => {

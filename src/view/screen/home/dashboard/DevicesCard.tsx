@@ -9,16 +9,17 @@
 // so does a device whose live updates have stopped (the tile then shows its
 // last known state, never an all-clear), until the next record.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Location } from '../../../../model/account/location';
 import type { Device } from '../../../../model/device/device';
+import type { Valve } from '../../../../model/device/valve';
 import { CurrentLocationViewModelX } from '../../../../providers/currentLocation';
 import { useHolders } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoLightCard2 } from '../../../DeviceImages';
-import { DeviceTile } from '../../../DeviceTile';
+import { DeviceTile } from './DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
 import { NotLive, ReadFailure } from '../../../ReadFailure';
 import {
@@ -43,7 +44,8 @@ export function countsChanged(held: Device, record: Device): boolean {
 /**
  * One device's tile, drawn from its record merged with each change of its
  * document; after a failure it keeps the last good device, marked not live
- * with a retry under it, and recovers with the next record.
+ * with a retry under it, and recovers with the next record. The valve the
+ * document last reported is what confirms a state asked for.
  */
 function LiveDeviceTile({
   device,
@@ -55,10 +57,12 @@ function LiveDeviceTile({
   readonly onLive?: (id: string, live: boolean) => void;
 }) {
   const holders = useHolders();
+  const [reported, setReported] = useState<Valve | null>(null);
   const followed = useLiveDevice(device, {
     records: device.hasWaterDetector ? reloadedFromCloud(device.id, DETECTOR_RELOAD_SPACING_MS) : undefined,
     pick: withoutFastParts,
     onRecord: (merged, record) => {
+      if (record.valve !== null) setReported(record.valve);
       const current = holders.get(CurrentLocationViewModel);
       const previous = current.value.getDevice(record.id) ?? device;
       const changed = countsChanged(previous, record);
@@ -86,8 +90,8 @@ function LiveDeviceTile({
 
   return (
     <>
-      <DeviceTile device={followed.device} location={location} live={live} />
-      <NotLive live={followed} />
+      <DeviceTile device={followed.device} location={location} live={live} reported={reported} />
+      <NotLive live={followed} on="light" small />
     </>
   );
 }
@@ -120,7 +124,11 @@ export function DevicesCard({
               <li key={device.id ?? index}>
                 <LiveDeviceTile device={device} location={location} onLive={onLive} />
                 {device.readFailed === true && (
-                  <ReadFailure read={{ error: true, reload: () => reloadSignedInState(holders) }} />
+                  <ReadFailure
+                    read={{ error: true, reload: () => reloadSignedInState(holders) }}
+                    on="light"
+                    small
+                  />
                 )}
               </li>
             ))}

@@ -4,19 +4,15 @@
 // A shutoff valve gets the valve settings hub, a leak detector its own
 // settings screen.
 
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
-import {
-  failureText,
-  useDeviceByMacAddressData,
-  useDeviceData,
-  type CloudData,
-} from '../../../../providers/data';
+import { useDeviceByMacAddressData, useDeviceData, type CloudData } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { TILO_OEM } from '../../../../util/devices';
 import { lazyView } from '../../../lazyView';
+import { ReadFailure } from '../../../ReadFailure';
 import { ProtectionPage } from '../ProtectionPage';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 
@@ -44,12 +40,7 @@ function Loading({ read }: { readonly read?: CloudData<Device> }) {
         {!read || read.error === null ? (
           <IonSpinner name="crescent" className="rivo-device-settings__spinner" aria-label={S.of().loading} />
         ) : (
-          <div role="alert" className="rivo-device-settings__failure">
-            <p>{failureText(read.error)}</p>
-            <IonButton fill="outline" color="light" onClick={() => void read.reload()}>
-              {S.of().retry}
-            </IonButton>
-          </div>
+          <ReadFailure read={read} on="dark" centred />
         )}
       </div>
     </ProtectionPage>

@@ -117,7 +117,7 @@ export function HealthTestResultScreen() {
     return (
       <ProtectionPage title={S.of().health_test} noDemoBanner>
         {fetched.error != null ? (
-          <ReadFailure read={fetched} />
+          <ReadFailure read={fetched} on="dark" centred />
         ) : needsFetch && fetched.data === null ? (
           <StandardSpinner />
         ) : (

@@ -6,7 +6,7 @@ import { HealthTest } from '../../../../model/protection/healthTest';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { Durations } from '../../../../util/duration';
-import { FakeStream, answerAlert, renderScreen, testValve } from '../testScreen';
+import { FakeStream, answerAlert, renderScreen, shownAlert, testValve } from '../testScreen';
 import { HealthTestScreen, remainingText } from './HealthTestScreen';
 
 const answered = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, null as never);
@@ -58,6 +58,24 @@ describe('HealthTestScreen', () => {
     await waitFor(() => expect(pipe().closest('[inert]')).not.toBeNull());
     act(() => stream.documents.next(new Device({})));
     await waitFor(() => expect(pipe()).toHaveTextContent('ON'));
+  });
+
+  it('follows the test once the realtime service is signed in for the home, and ends at a failure of its document', async () => {
+    const { stream } = openScreen();
+    const login = vi.spyOn(stream, 'login');
+    await waitFor(() => expect(stream.documents.observed).toBe(true));
+    expect(login).toHaveBeenCalledTimes(1);
+    act(() => stream.documents.error(new Error('permission denied')));
+    expect((await shownAlert()).header).toBe('Timeout');
+  });
+
+  it('waits to follow the test while the realtime sign-in fails, and shows no failure of the test', async () => {
+    const { stream, rivo } = openScreen();
+    const token = vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockRejectedValue(new Error('unreachable'));
+    await waitFor(() => expect(token).toHaveBeenCalled());
+    await act(() => new Promise((next) => setTimeout(next)));
+    expect(stream.documents.observed).toBe(false);
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('ends the test from the close button by opening the valve, and goes back', async () => {

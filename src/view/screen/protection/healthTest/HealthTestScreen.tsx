@@ -7,9 +7,9 @@
 
 import { useEffect, useReducer, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { Observable } from 'rxjs';
 import { S } from '../../../../generated/l10n';
-import type { Device } from '../../../../model/device/device';
+import { useLatest } from '../../../Gauges';
+import { useShownValve } from '../../../shownValve';
 import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { appNavigator } from '../../../../navigation/navigator';
@@ -43,20 +43,6 @@ function useClockValue(clock: ProgressClock | null): number {
   return value;
 }
 
-/** Whether the last device record reads the valve open; open until one arrives, and where a record says nothing. */
-function useValveOpen(devices: Observable<Device> | null): boolean {
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    if (devices === null) return;
-    const subscription = devices.subscribe({
-      next: (device) => setOpen(device.valve?.lastKnown == null ? true : device.valve.open),
-      error: () => {},
-    });
-    return () => subscription.unsubscribe();
-  }, [devices]);
-  return open;
-}
-
 /** The water of the running test's pipe flows at one pace, whatever the device reports. */
 const PIPE_FLOW = 20;
 
@@ -87,7 +73,10 @@ export function HealthTestScreen() {
   const [run, setRun] = useState<HealthTestRun | null>(null);
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const progress = useClockValue(run?.clock ?? null);
-  const valveOpen = useValveOpen(run?.devices ?? null);
+  // The valve is open until a record says otherwise, and where a record says nothing.
+  const record = useLatest(run?.devices ?? null, null);
+  const valve = useShownValve(device.id, { reported: record?.valve ?? null }).valve;
+  const valveOpen = valve?.lastKnown == null ? true : valve.open;
   const timeout = device.healthTestTimeout;
   // Opened with no device held, there is no test to start or follow.
   const held = !!device.id;

@@ -1,6 +1,7 @@
 // One opening of the running health-test screen: it starts a test on the
 // held device, or resumes the one the device reports running, follows the
-// test's status through the device's realtime document, drives the progress
+// test's status through the device's live feed (`followDevice`, signed in
+// with the other live views of the home), drives the progress
 // clock, and ends in exactly one outcome: the leak-found or no-leak result,
 // the interrupted screen, or the screen closing itself when the clock runs
 // out first. The screen gives it the services and the ways to navigate, and
@@ -10,17 +11,23 @@
 // unless the firmware says otherwise), the same span the remaining-time
 // countdown is computed from, so the two always agree.
 
-import { EMPTY, distinctUntilChanged, filter, of, type Observable, type Subscription } from 'rxjs';
-import type { Device } from '../../../../model/device/device';
+import {
+  EMPTY,
+  defer,
+  distinctUntilChanged,
+  filter,
+  map,
+  of,
+  tap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { Device } from '../../../../model/device/device';
 import type { HealthTest } from '../../../../model/protection/healthTest';
 import type { KeyValueStore } from '../../../../platform/keyValueStore';
+import { followDevice, recordsOf, type LiveRecord } from '../../../../providers/data';
 import type { Holders } from '../../../../providers/holderTree';
-import {
-  CurrentLocationViewModel,
-  DeviceViewModel,
-  RivoStreamServiceViewModel,
-  RivoViewModel,
-} from '../../../../providers/holders';
+import { CurrentLocationViewModel, DeviceViewModel, RivoViewModel } from '../../../../providers/holders';
 import type { Rivo } from '../../../../service/rivo/rivo';
 import type { RivoStreamService } from '../../../../service/stream/rivoStreamService';
 import { Durations } from '../../../../util/duration';
@@ -39,7 +46,10 @@ const RESULT_PAUSE_MILLIS = 100;
 
 export interface HealthTestRunHost {
   readonly rivo: Rivo;
-  readonly stream: RivoStreamService;
+  /** The records of a device's document, by its key. */
+  readonly devices: (key: string) => Observable<Device>;
+  /** The health test of a device's document at each record, by its key; a failure ends it. */
+  readonly tests: (key: string) => Observable<HealthTest | null>;
   readonly deviceHolder: DeviceViewModel;
   readonly locationHolder: CurrentLocationViewModel;
   /** The plain store; null while it is not open yet (the round id is then not kept). */
@@ -59,14 +69,35 @@ export interface HealthTestRunHost {
 /** What the screen gives a run: the rest it takes from the holders. */
 export type HealthTestRunView = Omit<
   HealthTestRunHost,
-  'rivo' | 'stream' | 'deviceHolder' | 'locationHolder'
+  'rivo' | 'devices' | 'tests' | 'deviceHolder' | 'locationHolder'
 >;
 
-/** A run of the held device, with the held cloud client and realtime service. */
+/**
+ * The test of each record of a feed signed in, until its document fails,
+ * which fails the stream. A sign-in that fails is asked for again (the
+ * realtime database out of reach leaves the test waiting to be followed).
+ */
+function testsOf(follow: (onSignedIn: () => void) => Observable<LiveRecord>): Observable<HealthTest | null> {
+  return defer(() => {
+    let signedIn = false;
+    return follow(() => (signedIn = true)).pipe(
+      tap((step) => {
+        if ('failure' in step && signedIn) throw step.failure;
+      }),
+      recordsOf,
+      map((record) => record.healthTest),
+    );
+  });
+}
+
+/** A run of the held device, with the held cloud client and the live feed of the device. */
 export function healthTestRunOf(holders: Holders, view: HealthTestRunView): HealthTestRun {
+  const tests = (service: RivoStreamService, key: string) =>
+    service.healthTest(key).pipe(map((test) => Device.empty.rebuild((b) => b.set('healthTest', test))));
   return new HealthTestRun({
     rivo: holders.get(RivoViewModel).value,
-    stream: holders.get(RivoStreamServiceViewModel).value,
+    devices: (key) => followDevice(holders, key).pipe(recordsOf),
+    tests: (key) => testsOf((onSignedIn) => followDevice(holders, key, { documents: tests, onSignedIn })),
     deviceHolder: holders.get(DeviceViewModel),
     locationHolder: holders.get(CurrentLocationViewModel),
     ...view,
@@ -149,10 +180,10 @@ export class HealthTestRun {
   private follow(): void {
     const mac = this.device.macAddress ?? '';
     const roundId = this.followed?.roundId ?? null;
-    this.devices = this.host.stream.device(mac);
+    this.devices = this.host.devices(mac);
     log.debug('healthTest: device.macAddress:', mac);
-    this.subscription = this.host.stream
-      .healthTest(mac)
+    this.subscription = this.host
+      .tests(mac)
       .pipe(
         filter((test): test is HealthTest => test !== null && test.roundId === roundId),
         distinctUntilChanged<HealthTest>(equal),

@@ -60,7 +60,8 @@ function setUp({
   const prefs = memoryKeyValueStore({ [HEALTH_TEST_ROUND_ID_KEY]: 'stale' });
   const host = {
     rivo: rivo.rivo,
-    stream,
+    devices: () => stream.device(),
+    tests: (key: string) => stream.healthTest(key),
     deviceHolder: holders.get(DeviceViewModel),
     locationHolder: holders.get(CurrentLocationViewModel),
     prefs,

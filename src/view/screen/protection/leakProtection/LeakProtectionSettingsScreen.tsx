@@ -202,7 +202,7 @@ export function LeakProtectionSettingsScreen() {
         {shown === null ? (
           <div className="rivo-leak-protection__state">
             {read.error !== null ? (
-              <ReadFailure read={read} />
+              <ReadFailure read={read} on="dark" centred />
             ) : !deviceId || device !== null ? (
               // No device held, or one without sensitivity settings: nothing would end a spinner.
               <EmptyRoute />

@@ -11,19 +11,19 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { S } from '../generated/l10n';
-import type { Device } from '../model/device/device';
-import { HardwareThresholds, Threshold } from '../model/protection/hardwareThresholds';
-import { useDeviceData, useSaveDetectorRange, useSwitchDetectorAlarm } from '../providers/data';
-import { useHolder } from '../providers/HolderContext';
-import { DeviceViewModel, UserViewModel } from '../providers/holders';
-import { log } from '../util/log';
-import { NumFormatX } from '../util/numbers';
-import { assetUrl } from './assets';
-import { Enabled } from './Buttons';
-import { SimpleRangeSlider, SimpleSlider } from './Sliders';
-import { SimpleSwitchListTile } from './Switches';
-import { rivoLightThemeData } from './theme/theme';
+import { S } from '../../../generated/l10n';
+import type { Device } from '../../../model/device/device';
+import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
+import { useDeviceData, useSaveDetectorRange, useSwitchDetectorAlarm } from '../../../providers/data';
+import { useHolder } from '../../../providers/HolderContext';
+import { DeviceViewModel, UserViewModel } from '../../../providers/holders';
+import { log } from '../../../util/log';
+import { NumFormatX } from '../../../util/numbers';
+import { assetUrl } from '../../assets';
+import { Enabled } from '../../Buttons';
+import { SimpleRangeSlider, SimpleSlider } from '../../Sliders';
+import { SimpleSwitchListTile } from '../../Switches';
+import { rivoLightThemeData } from '../../theme/theme';
 import './tiloThresholdsCard.css';
 
 type RangeKey = 'humidity' | 'celsius' | 'fahrenheit' | 'battery';

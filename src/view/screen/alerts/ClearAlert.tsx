@@ -15,28 +15,28 @@
 // cleared.
 
 import { useCallback, useState, type ReactNode } from 'react';
-import { S } from '../generated/l10n';
-import type { Alert } from '../model/alert/alert';
-import { AlertAction } from '../model/alert/alertAction';
+import { S } from '../../../generated/l10n';
+import type { Alert } from '../../../model/alert/alert';
+import { AlertAction } from '../../../model/alert/alertAction';
 import {
   SLEEP_FLOW_TAG,
   type AlertFeedbackFlowTags,
   type AlertFeedbackOption,
   type AlertFeedbackStep,
-} from '../model/alert/alertFeedbackFlow';
-import type { UserActions } from '../model/alert/alarmActions';
-import type { Device } from '../model/device/device';
-import { useSendAlertAction, useSendAlertAnswers, useSnoozeAlert } from '../providers/data';
-import { useHolders } from '../providers/HolderContext';
-import type { Holders } from '../providers/holderTree';
-import { LocationsViewModel } from '../providers/holders';
-import { showRateDialogIfNeeded } from '../providers/rating';
-import { log } from '../util/log';
-import { RecaseStringX } from '../util/recase';
-import { ModalDialog, useModalRequest } from './Dialog';
-import { OutlineTextFormField } from './TextFields';
+} from '../../../model/alert/alertFeedbackFlow';
+import type { UserActions } from '../../../model/alert/alarmActions';
+import type { Device } from '../../../model/device/device';
+import { useSendAlertAction, useSendAlertAnswers, useSnoozeAlert } from '../../../providers/data';
+import { useHolders } from '../../../providers/HolderContext';
+import type { Holders } from '../../../providers/holderTree';
+import { LocationsViewModel } from '../../../providers/holders';
+import { showRateDialogIfNeeded } from '../../../providers/rating';
+import { log } from '../../../util/log';
+import { RecaseStringX } from '../../../util/recase';
+import { ModalDialog, useModalRequest } from '../../Dialog';
+import { OutlineTextFormField } from '../../TextFields';
 import './clearAlert.css';
-import { homesOrDemo } from '../providers/services';
+import { homesOrDemo } from '../../../providers/services';
 
 // ------------------------------------------------------------------ the questionnaire
 

@@ -10,17 +10,17 @@
 //   is told of every way the dialog closes.
 
 import { useState, type ReactNode } from 'react';
-import { S } from '../generated/l10n';
-import type { Location } from '../model/account/location';
-import type { Device } from '../model/device/device';
-import { useHolder } from '../providers/HolderContext';
-import { UserViewModel } from '../providers/holders';
-import { UnitSystems } from '../model/account/unitSystem';
-import { DurationX, Durations, type Duration } from '../util/duration';
-import { ModalDialog } from './Dialog';
-import { TimerWidget } from './Timers';
+import { S } from '../../../../generated/l10n';
+import type { Location } from '../../../../model/account/location';
+import type { Device } from '../../../../model/device/device';
+import { useHolder } from '../../../../providers/HolderContext';
+import { UserViewModel } from '../../../../providers/holders';
+import { UnitSystems } from '../../../../model/account/unitSystem';
+import { DurationX, Durations, type Duration } from '../../../../util/duration';
+import { ModalDialog } from '../../../Dialog';
+import { TimerWidget } from '../../../Timers';
 import './keepWaterRunning.css';
-import { useAlertData, useLiveDevice } from '../providers/data';
+import { useAlertData, useLiveDevice } from '../../../../providers/data';
 
 /** How little flow counts as the water having stopped, in gallons per minute. */
 export const STOPPED_FLOW_GPM = 0.05;

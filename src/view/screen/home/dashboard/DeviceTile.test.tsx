@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InstallStatus, Shutoff } from '../model/device/installStatus';
-import { Telemetries, Telemetry2 } from '../model/device/telemetry';
-import { Valve } from '../model/device/valve';
-import { HealthTest } from '../model/protection/healthTest';
-import { Device } from '../model/device/device';
+import { InstallStatus, Shutoff } from '../../../../model/device/installStatus';
+import { Telemetries, Telemetry2 } from '../../../../model/device/telemetry';
+import { Valve } from '../../../../model/device/valve';
+import { HealthTest } from '../../../../model/protection/healthTest';
+import { Device } from '../../../../model/device/device';
 import {
   DeviceViewModel,
   KeepWaterRunningViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
-} from '../providers/holders';
-import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
-import { DurationX, Durations } from '../util/duration';
+} from '../../../../providers/holders';
+import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
+import { DurationX, Durations } from '../../../../util/duration';
 import { asksToKeepWaterRunning, DeviceTile, tileState } from './DeviceTile';
-import { detector, home, valve } from './gallery/samples';
-import { dismissed, presented } from '../test/waits';
+import { detector, home, valve } from '../../../gallery/samples';
+import { dismissed, presented } from '../../../../test/waits';
 import { countdownRemaining, endsKeepWaterRunning } from './KeepWaterRunning';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from '../../../testKit';
 
 const none = { critical: 0, warning: 0 };
 const change = (device: Device, edit: (b: Parameters<Parameters<Device['rebuild']>[0]>[0]) => void) =>

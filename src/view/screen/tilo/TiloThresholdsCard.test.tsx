@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { User } from '../model/account/user';
-import type { UnitSystem } from '../model/account/unitSystem';
-import { Device } from '../model/device/device';
-import { HardwareThresholds, Threshold } from '../model/protection/hardwareThresholds';
-import { DeviceViewModel, RivoViewModel, UserViewModel } from '../providers/holders';
-import { RivoMocked } from '../service/demo';
-import { RivoResponse, RivoResponseError } from '../service/rivo/response';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { User } from '../../../model/account/user';
+import type { UnitSystem } from '../../../model/account/unitSystem';
+import { Device } from '../../../model/device/device';
+import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
+import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
+import { RivoMocked } from '../../../service/demo';
+import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
+import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { TiloThresholdsCard } from './TiloThresholdsCard';
-import { nextTurn } from '../test/waits';
+import { nextTurn } from '../../../test/waits';
 
 const answer = <T,>(body: T | null = null) =>
   new RivoResponse<T>(200, body, '', {}, { method: 'POST', url: 'https://cloud.example', headers: {} });

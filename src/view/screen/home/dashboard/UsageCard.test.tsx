@@ -1,24 +1,18 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Location } from '../model/account/location';
-import { Device } from '../model/device/device';
-import { EstimateWaterUsage } from '../model/usage/estimateWaterUsage';
-import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../model/usage/waterUsage';
-import { Rivo } from '../service/rivo/rivo';
-import type { RivoResponse } from '../service/rivo/response';
-import { FOLLOW_AGAIN_MILLIS } from '../providers/data';
-import { home } from './gallery/samples';
-import { FakeStream, renderScreen, testValve } from './screen/protection/testScreen';
-import {
-  comparisonText,
-  liveStep,
-  loadUsageReports,
-  monthToDateRange,
-  usageFigures,
-  UsageReports,
-  WaterUsageCard,
-} from './UsageCard';
+import { Location } from '../../../../model/account/location';
+import { Device } from '../../../../model/device/device';
+import { EstimateWaterUsage } from '../../../../model/usage/estimateWaterUsage';
+import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../../../../model/usage/waterUsage';
+import { Rivo } from '../../../../service/rivo/rivo';
+import type { RivoResponse } from '../../../../service/rivo/response';
+import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data';
+import { home } from '../../../gallery/samples';
+import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
+import { FakeStream, renderScreen, testValve } from '../../protection/testScreen';
+import { comparisonText, WaterUsageCard } from './UsageCard';
+import { liveStep, loadUsageReports, monthToDateRange, usageFigures, UsageReports } from './usageReports';
 
 const at = (text: string) => Temporal.ZonedDateTime.from(`${text}[America/New_York]`);
 const answer = <T,>(body: T | null) => ({ body }) as RivoResponse<T>;
@@ -88,14 +82,18 @@ describe('the usage loads', () => {
 
   it('reads each valve once per report, the home’s month up to today, and fails with a refused valve, which it reads again', async () => {
     const rivo = client();
-    const reports = new UsageReports();
     const house = home({ id: 'h1' });
     const now = at('2024-06-05T10:00');
-    await expect(loadUsageReports(rivo, reports, house, ['aa', 'bad'], now)).rejects.toThrow('refused');
+    const first = await loadUsageReports(rivo, UsageReports.empty, house, ['aa', 'bad'], now);
+    expect(String(first.failure)).toContain('refused');
     // A refused valve is no valve that used no water.
-    expect(reports.today.has('bad')).toBe(false);
-    await expect(loadUsageReports(rivo, reports, house, ['aa', 'bad'], now)).rejects.toThrow('refused');
-    await loadUsageReports(rivo, reports, house, ['aa', 'bb'], now);
+    expect([first.reports.today.has('aa'), first.reports.today.has('bad')]).toEqual([true, false]);
+    const again = await loadUsageReports(rivo, first.reports, house, ['aa', 'bad'], now);
+    expect(String(again.failure)).toContain('refused');
+    const { reports, failure } = await loadUsageReports(rivo, again.reports, house, ['aa', 'bb'], now);
+    expect(failure).toBeNull();
+    // The reports are a value: a load leaves those it was given as they were.
+    expect(first.reports.today.has('bb')).toBe(false);
     expect(vi.mocked(rivo.waterUsageTodayDevice).mock.calls.map(([key]) => key)).toEqual([
       'aa',
       'bad',
@@ -108,11 +106,14 @@ describe('the usage loads', () => {
   });
 
   it('sums the selected valves; today’s live part goes into the present hour', () => {
-    const reports = new UsageReports();
-    reports.today.set('aa', usage([['2024-06-05T08:00:00', 5]]));
-    reports.today.set('bb', usage([['2024-06-05T09:00:00', 3]]));
-    reports.month.set('aa', usage([['2024-06-02T00:00:00', 20]]));
-    reports.homeMonth = usage([], 500);
+    const reports = new UsageReports({
+      today: new Map([
+        ['aa', usage([['2024-06-05T08:00:00', 5]])],
+        ['bb', usage([['2024-06-05T09:00:00', 3]])],
+      ]),
+      month: new Map([['aa', usage([['2024-06-02T00:00:00', 20]])]]),
+      homeMonth: usage([], 500),
+    });
     const house = home({ id: 'h1' }).rebuild((b) => void (b.timezone = 'America/New_York'));
     const now = at('2024-06-05T10:15');
     const figures = usageFigures(reports, ['aa', 'bb'], 'today', 12, house, 'imperialUs', now);
@@ -185,5 +186,43 @@ describe('the card’s live total', () => {
     act(() => stream.documents.next(estimate(30)));
     act(() => stream.documents.next(estimate(45)));
     await waitFor(() => expect(loaded - left()).toBe(45));
+  });
+
+  it('sums the latest estimate of each valve, whichever reports more often, and says when a valve’s feed has stopped', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      shouldAdvanceTime: true,
+    });
+    const stream = new FakeRivoStreamService();
+    const estimate = (gallons: number) =>
+      new Device({ estimateWaterUsage: new EstimateWaterUsage({ estimateToday: gallons }) });
+    const valves = [testValve({ id: 'v1', macAddress_: 'a' }), testValve({ id: 'v2', macAddress_: 'b' })];
+    renderScreen(<WaterUsageCard preferencePrefix="card" />, {
+      home: new Location({ id: 'h1', devices: valves, gallonsPerDayGoal: 1000 }),
+      stream,
+    });
+    const left = () =>
+      Number(document.querySelector('.rivo-usage-card__goal-button span')?.textContent?.replace(/\D/g, ''));
+    await waitFor(() => expect(document.querySelector('.rivo-usage-card__total')).not.toBeNull());
+    await waitFor(() => expect(stream.isListened('a') && stream.isListened('b')).toBe(true));
+    // Where each valve's day stood, then the first sum, which only lifts the total (to 21 when less was loaded).
+    act(() => stream.push('a', estimate(10)));
+    act(() => stream.push('b', estimate(5)));
+    act(() => stream.push('a', estimate(12)));
+    act(() => stream.push('a', estimate(15)));
+    act(() => stream.push('b', estimate(6)));
+    const lifted = left();
+    // The valve that reports more often moves the total at each of its records.
+    act(() => stream.push('a', estimate(20)));
+    await waitFor(() => expect(lifted - left()).toBe(5));
+    expect(screen.queryByText('Live updates have stopped.')).toBeNull();
+
+    act(() => stream.fail('b', new Error('stream closed')));
+    expect(await screen.findByText('Live updates have stopped.')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+    act(() => stream.push('b', estimate(6)));
+    await waitFor(() => expect(screen.queryByText('Live updates have stopped.')).toBeNull());
+    act(() => stream.push('b', estimate(9)));
+    await waitFor(() => expect(lifted - left()).toBe(8));
   });
 });

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Alarm } from '../model/alert/alarm';
-import { AlarmAction, UserActions } from '../model/alert/alarmActions';
-import { Alert } from '../model/alert/alert';
+import { Alarm } from '../../../model/alert/alarm';
+import { AlarmAction, UserActions } from '../../../model/alert/alarmActions';
+import { Alert } from '../../../model/alert/alert';
 import {
   AlertFeedbackFlow,
   AlertFeedbackFlowTags,
   AlertFeedbackOption,
   AlertFeedbackStep,
-} from '../model/alert/alertFeedbackFlow';
-import { Device } from '../model/device/device';
-import { Location } from '../model/account/location';
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { FutureValue } from '../providers/futureValue';
-import { HolderProvider } from '../providers/HolderContext';
-import { LocationsViewModel, RivoViewModel } from '../providers/holders';
-import { showRateDialogIfNeeded } from '../providers/rating';
-import { testHolders } from '../providers/testHolders';
+} from '../../../model/alert/alertFeedbackFlow';
+import { Device } from '../../../model/device/device';
+import { Location } from '../../../model/account/location';
+import { memoryKeyValueStore } from '../../../platform/keyValueStore';
+import { FutureValue } from '../../../providers/futureValue';
+import { HolderProvider } from '../../../providers/HolderContext';
+import { LocationsViewModel, RivoViewModel } from '../../../providers/holders';
+import { showRateDialogIfNeeded } from '../../../providers/rating';
+import { testHolders } from '../../../providers/testHolders';
 import { sortedOptions, useClearAlert, type ClearAlert } from './ClearAlert';
-import { Reads } from '../providers/data/readKeys';
-import { readsAgainOf } from '../providers/data/testReads';
-import { nextTurn, tapOutside } from '../test/waits';
+import { Reads } from '../../../providers/data/readKeys';
+import { readsAgainOf } from '../../../providers/data/testReads';
+import { nextTurn, tapOutside } from '../../../test/waits';
 
 // A rating prompt that the user never answers.
-vi.mock('../providers/rating', () => ({ showRateDialogIfNeeded: vi.fn(() => new Promise(() => {})) }));
+vi.mock('../../../providers/rating', () => ({ showRateDialogIfNeeded: vi.fn(() => new Promise(() => {})) }));
 
 const option = (fields: ConstructorParameters<typeof AlertFeedbackOption>[0]) =>
   new AlertFeedbackOption(fields);

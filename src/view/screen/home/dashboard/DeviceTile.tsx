@@ -10,23 +10,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
-import { Routes } from '../navigation/routeNames';
-import { S } from '../generated/l10n';
-import type { Location } from '../model/account/location';
-import type { Device } from '../model/device/device';
-import { useAnswerKeepWaterRunning } from '../providers/data';
-import { useHolder } from '../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel, KeepWaterRunningViewModel } from '../providers/holders';
-import { TILO_V1 } from '../util/devices';
-import { Durations, type Duration } from '../util/duration';
-import { assetUrl } from './assets';
-import { WifiSignalIcon } from './Icons';
+import { Routes } from '../../../../navigation/routeNames';
+import { S } from '../../../../generated/l10n';
+import type { Location } from '../../../../model/account/location';
+import type { Device } from '../../../../model/device/device';
+import type { Valve } from '../../../../model/device/valve';
+import { useAnswerKeepWaterRunning } from '../../../../providers/data';
+import { useHolder } from '../../../../providers/HolderContext';
+import {
+  CurrentLocationViewModel,
+  DeviceViewModel,
+  KeepWaterRunningViewModel,
+} from '../../../../providers/holders';
+import { TILO_V1 } from '../../../../util/devices';
+import { Durations, type Duration } from '../../../../util/duration';
+import { assetUrl } from '../../../assets';
+import { WifiSignalIcon } from '../../../Icons';
 import {
   RivoKeepWaterRunningDialog,
   STOPPED_FLOW_GPM,
   type KeepWaterRunningChoice,
 } from './KeepWaterRunning';
-import { useAlarmSeverities } from './NotificationCards';
+import { useAlarmSeverities } from '../../../NotificationCards';
+import { useShownValve, type ShownValve } from '../../../shownValve';
 import './deviceTile.css';
 
 export const DEVICE_ROUTE = Routes.rivoDevice;
@@ -50,23 +56,25 @@ export interface TileState {
 }
 
 /**
- * What a tile shows for a device, with its pending counts by severity and
- * the number of devices in the home; `live` is false while the device's
- * live updates have stopped.
+ * What a tile shows for a device, with its pending counts by severity, the
+ * number of devices in the home and the valve state shown (`useShownValve`:
+ * a state asked for on its way, and whether the live updates have stopped;
+ * the device's own valve, live, unless given).
  */
 export function tileState(
   device: Device,
   counts: { critical: number; warning: number },
   homeDevices: number,
-  live = true,
+  shown: ShownValve = { valve: device.valve, pending: false, live: true },
 ): TileState {
   const texts = S.of();
   const connected = device.isConnected === true;
   const installed = device.installStatus?.isInstalled === true;
   const shutoff = device.hasWaterShutoff;
   const learning = device.isLearning;
-  const valveClosed = device.valve?.closed ?? false;
-  const valveOpen = device.valve?.open ?? true;
+  const live = shown.live;
+  const valveClosed = shown.valve?.closed ?? false;
+  const valveOpen = shown.valve?.open ?? true;
 
   // A device that could not be read, or whose live updates stopped, shows its last known state, never an all-clear.
   let badge: TileBadge;
@@ -82,6 +90,8 @@ export function tileState(
   if (!connected) status = { text: texts.offline, red: true };
   else if (!installed) status = shutoff ? { text: texts.needs_install, red: true } : null;
   else if (device.healthTest?.status === 'running') status = { text: texts.health_test_running, red: true };
+  else if (shown.pending && shutoff)
+    status = valveOpen ? { text: texts.valve_opening, red: false } : { text: texts.valve_closing, red: true };
   else if (valveClosed) status = shutoff ? { text: texts.valve_closed, red: true } : null;
   else if (learning) status = shutoff ? { text: texts.learning, red: false } : null;
 
@@ -154,11 +164,14 @@ export function DeviceTile({
   device,
   location,
   live = true,
+  reported = null,
 }: {
   readonly device: Device;
   readonly location: Location;
   /** False while the device's live updates have stopped: what it shows is its last known state. */
   readonly live?: boolean;
+  /** The valve as the device last reported it live; null before its first record. */
+  readonly reported?: Valve | null;
 }) {
   const router = useIonRouter();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
@@ -171,11 +184,12 @@ export function DeviceTile({
   const [shown, setShown] = useState(false);
   const showing = useRef(false);
 
+  const valve = useShownValve(device.id, { held: device.valve, reported, live });
   const state = tileState(
     device,
     { critical: counts?.criticalCount ?? 0, warning: counts?.warningCount ?? 0 },
     homeDevices,
-    live,
+    valve,
   );
 
   // The dialog on screen, by id: a dialog still closing when the next one
