@@ -21,7 +21,6 @@ const start = startChunk([
   'src/app/App.tsx',
   'src/app/routes.tsx',
   'src/generated/l10n.ts',
-  'src/generated/intl/messagesEn.ts',
   'src/view/screen/account/SplashScreen.tsx',
   'src/view/screen/account/LoginScreen.tsx',
 ]);

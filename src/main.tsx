@@ -5,15 +5,12 @@
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
-  // The start screen of "/", the first route, the sign-in screen where a
-  // first start leads, and the texts of the device's locale load beside the
-  // app's code, not after it.
+  // The start screen of "/", the first route, and the sign-in screen where a
+  // first start leads load beside the app's code, not after it.
   if (window.location.pathname === '/') {
     void import('./view/screen/account/SplashScreen');
     void import('./view/screen/account/LoginScreen');
   }
-  // Every locale reads the English texts where it has none of its own.
-  void import('./generated/intl/messagesEn');
   const [
     { createElement, startTransition, StrictMode },
     { createRoot },
@@ -26,7 +23,8 @@ async function start(): Promise<void> {
     import('./app/startUp'),
     import('./app/App'),
     import('./app/routes'),
-    import('./generated/l10n').then((l10n) => l10n.loadLocaleFromDevice()),
+    // The first screens' texts are in at once; the catalogues follow once the first screen shows.
+    import('./generated/l10n').then((l10n) => l10n.showFirstScreenTexts()),
   ]);
   // The first screen's code is in before the first render, which then shows it at once.
   await preloadRoute(window.location.pathname);

@@ -7,8 +7,10 @@
 // The form shows before the holder tree is built (on a cold start the start
 // screen leads here without it): the fields keep their texts themselves, and
 // what reaches the holders and the cloud (the form state, the sign-in, the
-// demo entry) waits for the tree and the sign-in code, which the screen asks
-// for once it has shown, or at the first use of the form if that comes first.
+// demo entry) waits for the tree, the sign-in code and the message
+// catalogues (the form itself shows with the first screens' texts), which the
+// screen asks for once it has shown, or at the first use of the form if that
+// comes first.
 
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
@@ -18,7 +20,7 @@ import { appNavigator } from '../../../app/navigator';
 import { useRouteArguments } from '../../../app/routeEntry';
 import { Routes } from '../../../app/routeNames';
 import { isSessionExpired } from '../../../app/sessionEnd';
-import { S } from '../../../generated/l10n';
+import { S, textsIn, whenTextsIn } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
@@ -129,10 +131,10 @@ interface SignInScope {
 /** The sign-in flows once loaded: a later sign-in screen has them at once. */
 let loadedFlows: SignInFlows | null = null;
 
-/** The scope of the held tree, when the tree is built and the flows are in; null otherwise. */
+/** The scope of the held tree, when the tree is built and the flows and the texts are in; null otherwise. */
 function scopeAtOnce(tree: HolderTreeRequest): SignInScope | null {
   const holders = tree.current;
-  if (holders === null || loadedFlows === null) return null;
+  if (holders === null || loadedFlows === null || !textsIn()) return null;
   return { holders, login: loadedFlows.loginHolder(holders), flows: loadedFlows };
 }
 
@@ -152,7 +154,7 @@ function useSignInScope(tree: HolderTreeRequest): ScopeRequest {
           const loaded: Promise<SignInScope> =
             at !== null
               ? Promise.resolve(at)
-              : Promise.all([tree.request(), import('./signIn')]).then(([holders, flows]) => {
+              : Promise.all([tree.request(), import('./signIn'), whenTextsIn()]).then(([holders, flows]) => {
                   loadedFlows = flows;
                   return { holders, login: flows.loginHolder(holders), flows };
                 });
