@@ -51,9 +51,9 @@ interface ScreenTest {
 const SCREENS = {
   signIn: {
     shown: [
-      '.login-screen .login-screen__welcome',
-      '.login-screen :is(ion-input, input)[type="email"]',
-      '.login-screen button[type="submit"]',
+      ':is(.login-screen__welcome, .start-sign-in__welcome)',
+      '.login-screen ion-input[type="email"], .start-sign-in__field:has(input[type="email"])',
+      ':is(.login-screen, .start-sign-in) button[type="submit"]',
     ],
   },
   signInLive: {

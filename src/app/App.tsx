@@ -19,6 +19,7 @@ import { HolderProvider } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { HolderTreeRequest } from '../providers/holderTreeRequest';
 import { onSessionEnded } from '../providers/sessionEnd';
+import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appNavigator, SimpleNavigator } from './navigator';
@@ -104,6 +105,8 @@ function useLocale(): string {
 export function RivoApp() {
   const { holders, store } = appTree();
   const locale = useLocale();
+  // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
+  const stage = useStages(1);
 
   useEffect(() => {
     if (locale === '') return;
@@ -119,7 +122,7 @@ export function RivoApp() {
         <IonApp className={rivoThemeData.className}>
           <IonReactRouter>
             <NavigatorBinding />
-            <IonRouterOutlet>{routeElements()}</IonRouterOutlet>
+            {stage >= 1 && <IonRouterOutlet>{routeElements()}</IonRouterOutlet>}
           </IonReactRouter>
         </IonApp>
       </HolderProvider>
