@@ -11,10 +11,13 @@
 // the platform plugins' own dynamic imports from that code come along too.
 // The later screens import what they share of it from these chunks.
 //
-// The page asks for every step's chunk and style sheet at once, in its head
-// (preloaded, not run), so that each is there when its step comes. The entry
-// imports none of them statically, so that neither a chunk nor its style
-// sheet holds up the page's first paint.
+// The page asks for the first step's chunk in its head, and the entry for
+// every later step's chunk and style sheet at once as soon as the first step
+// has shown the first screen (preloaded, not run: the page holds the links
+// in a template, `start-chunks`), so that each is there when its step comes
+// and none competes with the first screen. The entry imports none of them
+// statically, so that neither a chunk nor its style sheet holds up the
+// page's first paint.
 
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -65,22 +68,29 @@ export function startChunks(steps: readonly StartStep[]): StartChunks {
       order: 'post',
       handler(_html, { bundle }) {
         if (bundle === undefined) return [];
-        const names = new Set(steps.map((step) => step.name));
-        const tags: HtmlTagDescriptor[] = [];
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !names.has(output.name)) continue;
-          // Asked for as the app's loader asks for them later (anonymous CORS), so that the answer serves it.
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${output.fileName}` },
-          });
-          for (const css of output.viteMetadata?.importedCss ?? [])
-            tags.push({
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        // Asked for as the app's loader asks for them later (anonymous CORS), so that the answer serves it.
+        const linksOf = (name: string): HtmlTagDescriptor[] => {
+          const chunk = chunks.find((output) => output.name === name);
+          if (chunk === undefined) return [];
+          return [
+            { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` } },
+            ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
               tag: 'link',
               attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}` },
-            });
-        }
-        return tags.map((tag) => ({ ...tag, injectTo: 'head' }));
+            })),
+          ];
+        };
+        const [first, ...later] = steps;
+        return [
+          ...linksOf(first!.name).map((tag) => ({ ...tag, injectTo: 'head' as const })),
+          {
+            tag: 'template',
+            attrs: { id: 'start-chunks' },
+            children: later.flatMap((step) => linksOf(step.name)),
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };

@@ -19,6 +19,9 @@ async function start(): Promise<void> {
   startUp();
   const atSignIn = await coldStartAtSignIn();
   if (atSignIn) showPageSignIn();
+  // The later steps' code comes now, all at once, once the first screen is there (`scripts/startChunk.ts`).
+  const later = document.querySelector<HTMLTemplateElement>('template#start-chunks');
+  if (later !== null) document.head.append(later.content);
   // Any other start shows the start screen first, which decides; its code comes beside the rest.
   else void import('./view/screen/account/SplashScreen');
   await nextTask();
