@@ -15,29 +15,33 @@ const SECOND_TZ = 'Australia/Adelaide';
 
 // What a cold start on "/" loads at once, in the steps in which `src/main.tsx` runs it: the
 // process's start-up and where it goes (the page's sign-in form shown), React, the toolkit,
-// then the root view with the sign-in screen.
-const start = startChunks([
-  {
-    name: 'boot',
-    starts: [
-      'src/app/startUp.ts',
-      'src/view/screen/account/startDestination.ts',
-      'src/view/screen/account/pageSignIn.ts',
-      'src/util/idle.ts',
-    ],
-  },
-  { name: 'react-dom', starts: ['node_modules/react-dom/client.js'] },
-  { name: 'toolkit', starts: ['node_modules/@ionic/react-router/dist/index.js'] },
-  {
-    name: 'start',
-    starts: [
-      'src/app/App.tsx',
-      'src/app/routes.tsx',
-      'src/generated/l10n.ts',
-      'src/view/screen/account/LoginScreen.tsx',
-    ],
-  },
-]);
+// then the root view with the sign-in screen; the home screen's code is asked for while idle.
+const start = startChunks(
+  [
+    {
+      name: 'boot',
+      starts: [
+        'src/app/startUp.ts',
+        'src/view/screen/account/startDestination.ts',
+        'src/view/screen/account/pageSignIn.ts',
+        'src/util/idle.ts',
+        'src/app/pageChunks.ts',
+      ],
+    },
+    { name: 'react-dom', starts: ['node_modules/react-dom/client.js'] },
+    { name: 'toolkit', starts: ['node_modules/@ionic/react-router/dist/index.js'] },
+    {
+      name: 'start',
+      starts: [
+        'src/app/App.tsx',
+        'src/app/routes.tsx',
+        'src/generated/l10n.ts',
+        'src/view/screen/account/LoginScreen.tsx',
+      ],
+    },
+  ],
+  ['src/view/screen/home/HomeScreen.tsx'],
+);
 
 export default defineConfig({
   plugins: [

@@ -18,6 +18,11 @@
 // and none competes with the first screen. The entry imports none of them
 // statically, so that neither a chunk nor its style sheet holds up the
 // page's first paint.
+//
+// The chunks of the screens a user mostly goes to next (`idle`: the home
+// screen), with those they import, are held in a template too
+// (`idle-chunks`), for the app to ask for while idle once the first screen
+// has shown: the screen's first showing then waits for none of them.
 
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -38,8 +43,8 @@ export interface StartChunks {
   readonly groups: readonly { readonly name: string; readonly test: (id: string) => boolean }[];
 }
 
-/** The chunks of the start's steps, in their order. */
-export function startChunks(steps: readonly StartStep[]): StartChunks {
+/** The chunks of the start's steps, in their order; `idle` names the modules of the screens that come next. */
+export function startChunks(steps: readonly StartStep[], idle: readonly string[] = []): StartChunks {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const members = steps.map(() => new Set<string>());
   const plugin: Plugin = {
@@ -70,8 +75,8 @@ export function startChunks(steps: readonly StartStep[]): StartChunks {
         if (bundle === undefined) return [];
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         // Asked for as the app's loader asks for them later (anonymous CORS), so that the answer serves it.
-        const linksOf = (name: string): HtmlTagDescriptor[] => {
-          const chunk = chunks.find((output) => output.name === name);
+        const linksOf = (name: string, byFile = false): HtmlTagDescriptor[] => {
+          const chunk = chunks.find((output) => (byFile ? output.fileName : output.name) === name);
           if (chunk === undefined) return [];
           return [
             { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` } },
@@ -82,12 +87,30 @@ export function startChunks(steps: readonly StartStep[]): StartChunks {
           ];
         };
         const [first, ...later] = steps;
+        // The chunks of the idle screens' modules and every chunk they import, less the start's.
+        const startNames = new Set(steps.map((step) => step.name));
+        const idleChunks = new Set<string>();
+        const queue = chunks
+          .filter((chunk) => idle.some((module) => chunk.moduleIds.includes(`${root}${module}`)))
+          .map((chunk) => chunk.fileName);
+        for (const fileName of queue) {
+          const chunk = chunks.find((output) => output.fileName === fileName);
+          if (chunk === undefined || idleChunks.has(fileName) || startNames.has(chunk.name)) continue;
+          idleChunks.add(fileName);
+          queue.push(...chunk.imports);
+        }
         return [
           ...linksOf(first!.name).map((tag) => ({ ...tag, injectTo: 'head' as const })),
           {
             tag: 'template',
             attrs: { id: 'start-chunks' },
             children: later.flatMap((step) => linksOf(step.name)),
+            injectTo: 'head',
+          },
+          {
+            tag: 'template',
+            attrs: { id: 'idle-chunks' },
+            children: [...idleChunks].flatMap((fileName) => linksOf(fileName, true)),
             injectTo: 'head',
           },
         ];

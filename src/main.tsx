@@ -9,21 +9,26 @@ async function start(): Promise<void> {
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
   // The process's start-up, then where the start goes: straight to sign in puts the page's own
   // sign-in form in place of the slogan at once, before the app's screens are there.
-  const [{ startUp }, { coldStartAtSignIn, prepareSignInOnBuild }, { showPageSignIn }, { nextTask }] =
-    await Promise.all([
-      import('./app/startUp'),
-      import('./view/screen/account/startDestination'),
-      import('./view/screen/account/pageSignIn'),
-      import('./util/idle'),
-    ]);
+  const [
+    { startUp },
+    { coldStartAtSignIn, prepareSignInOnBuild },
+    { showPageSignIn },
+    { nextTask },
+    { askForChunks },
+  ] = await Promise.all([
+    import('./app/startUp'),
+    import('./view/screen/account/startDestination'),
+    import('./view/screen/account/pageSignIn'),
+    import('./util/idle'),
+    import('./app/pageChunks'),
+  ]);
   startUp();
   const atSignIn = await coldStartAtSignIn();
   if (atSignIn) showPageSignIn();
-  // The later steps' code comes now, all at once, once the first screen is there (`scripts/startChunk.ts`).
-  const later = document.querySelector<HTMLTemplateElement>('template#start-chunks');
-  if (later !== null) document.head.append(later.content);
   // Any other start shows the start screen first, which decides; its code comes beside the rest.
   else void import('./view/screen/account/SplashScreen');
+  // The later steps' code comes now, all at once, once the first screen is there.
+  askForChunks('start-chunks');
   await nextTask();
   await import('react-dom/client');
   await nextTask();

@@ -16,6 +16,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type Mouse
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { onRegistrationLink } from '../../../app/appLinks';
 import { appNavigator } from '../../../app/navigator';
+import { askForChunks } from '../../../app/pageChunks';
 import { useRouteArguments } from '../../../app/routeEntry';
 import { Routes } from '../../../app/routeNames';
 import { isSessionExpired } from '../../../app/sessionEnd';
@@ -286,6 +287,8 @@ export function LoginScreen() {
       import('../../../app/afterStart')
         .then((module) => module.prepareAfterStart())
         .catch((error: unknown) => log.warning('', error));
+      // The home screen's code, where the form mostly leads, comes while the user types.
+      askForChunks('idle-chunks');
     }, [scope]),
   );
 

@@ -42,6 +42,7 @@ import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
 import { lazyComponent } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
+import { useStages } from '../../stages';
 import './dashboard/dashboard.css';
 import { isDemo } from '../../../providers/services';
 
@@ -108,6 +109,66 @@ function HomeDevicesCard() {
   );
 }
 
+/**
+ * The body's stages: the home's title and its notification card, its
+ * devices, then the offer of a valve and the usage card, then the fixtures
+ * card, each committed in a task of its own.
+ */
+const BODY_STAGES = 3;
+
+/** The cards of a home, drawn in turns each time another home (or device list) is shown. */
+function HomeBody({
+  home,
+  migration,
+  onNotificationPressed,
+}: {
+  readonly home: Location;
+  readonly migration: boolean;
+  readonly onNotificationPressed: () => void;
+}) {
+  const stage = useStages(BODY_STAGES);
+  const hasDevices = (home.devices?.length ?? 0) > 0;
+  return (
+    <>
+      <div className="rivo-dashboard__title-row">
+        <HomeTitle />
+        {home.hasMainlineGuard && (
+          <Enabled enabled={hasDevices && !home.isLearning}>
+            <SystemModeDropdown />
+          </Enabled>
+        )}
+      </div>
+      {migration && <MigrationCard />}
+      {hasDevices && <HomeNotificationCard onPressed={onNotificationPressed} />}
+      {stage >= 1 &&
+        (hasDevices ? (
+          <HomeDevicesCard />
+        ) : (
+          <div className="rivo-dashboard__empty">
+            <EmptyDeviceDarkCard />
+          </div>
+        ))}
+      {stage >= 2 && (
+        <>
+          <IfNoWaterShutoffAndWaterDetected builder={() => <NoWaterShutoffDevicesCard />} />
+          <IfWaterShutoff
+            builder={() => <WaterUsageCard key={home.id ?? ''} preferencePrefix="device_selection_usage" />}
+          />
+        </>
+      )}
+      {stage >= 3 && (
+        <IfWaterShutoff
+          builder={() => (
+            <Suspense fallback={null}>
+              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
+            </Suspense>
+          )}
+        />
+      )}
+    </>
+  );
+}
+
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
   const router = useIonRouter();
@@ -141,7 +202,6 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     showTab?.(ALERTS_TAB);
   };
 
-  const hasDevices = (home.devices?.length ?? 0) > 0;
   let content;
   // A failed reload: the page says so and offers to try again; the message goes with the page.
   if (appError) {
@@ -158,40 +218,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         <EmptyHome />
       </div>
     );
-  } else {
-    content = (
-      <>
-        <div className="rivo-dashboard__title-row">
-          <HomeTitle />
-          {home.hasMainlineGuard && (
-            <Enabled enabled={hasDevices && !home.isLearning}>
-              <SystemModeDropdown />
-            </Enabled>
-          )}
-        </div>
-        {migration && <MigrationCard />}
-        {hasDevices && <HomeNotificationCard onPressed={openAlerts} />}
-        {hasDevices ? (
-          <HomeDevicesCard />
-        ) : (
-          <div className="rivo-dashboard__empty">
-            <EmptyDeviceDarkCard />
-          </div>
-        )}
-        <IfNoWaterShutoffAndWaterDetected builder={() => <NoWaterShutoffDevicesCard />} />
-        <IfWaterShutoff
-          builder={() => <WaterUsageCard key={home.id ?? ''} preferencePrefix="device_selection_usage" />}
-        />
-        <IfWaterShutoff
-          builder={() => (
-            <Suspense fallback={null}>
-              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
-            </Suspense>
-          )}
-        />
-      </>
-    );
-  }
+  } else content = <HomeBody home={home} migration={migration} onNotificationPressed={openAlerts} />;
 
   return (
     <div className="rivo-dashboard ion-page">

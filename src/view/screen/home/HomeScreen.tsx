@@ -34,6 +34,7 @@ import {
   type SimpleFancyBottomNavigationState,
   type TabData,
 } from '../../TabBars';
+import { useStages } from '../../stages';
 import { rivoLightThemeData } from '../../theme/theme';
 import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
 import { DashboardPage } from './DashboardPage';
@@ -41,8 +42,6 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
 import { IntroductionWidget } from './IntroductionWidget';
 import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
-
-export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
@@ -52,6 +51,13 @@ import { useIsDemo } from '../../../providers/services';
 
 /** The ribbon's text: ten blanks, then the word. */
 const DEMO_RIBBON = '          DEMO';
+
+/**
+ * The screen's stages as it first shows: its frame, the pager with the page
+ * in view, the navigation bar, the drawer, then the invisible views and the
+ * push banner, each committed in a task of its own.
+ */
+const SCREEN_STAGES = 4;
 
 export interface HomeScreenProps {
   /** The page shown first, 0 to 4. */
@@ -141,6 +147,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
+  const stage = useStages(SCREEN_STAGES);
   const texts = S.of();
 
   useEffect(
@@ -231,41 +238,51 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
 
   return (
     <IonPage className="home-screen">
-      <IonMenu
-        ref={menu}
-        contentId={contentId}
-        menuId={contentId}
-        type="overlay"
-        className="home-screen__drawer"
-        aria-label={RivoMaterialLocalizations.drawerLabel}
-        disabled={!inFront}
-        swipeGesture={page === 0}
-        {...drawerEvents}
-      >
-        <HomeDrawer onClose={closeDrawer} />
-      </IonMenu>
+      {stage >= 3 && (
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          menuId={contentId}
+          type="overlay"
+          className="home-screen__drawer"
+          aria-label={RivoMaterialLocalizations.drawerLabel}
+          disabled={!inFront}
+          swipeGesture={page === 0}
+          {...drawerEvents}
+        >
+          <HomeDrawer onClose={closeDrawer} />
+        </IonMenu>
+      )}
       <div id={contentId} className="home-screen__main">
         <RivoGradientBackground />
-        <HomePager ref={pager} pages={pages} initialPage={index} onPageChanged={onPageChanged} />
-        <ServicesWidget />
-        <AppRaterLaunchWidget />
-        <IntroductionWidget />
-        <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />
-        <div className="home-screen__bar">
-          <SimpleFancyBottomNavigation
-            ref={bar}
-            tabs={tabs}
-            initialIndex={index}
-            onTabChangedListener={onTabChanged}
-          />
-        </div>
+        {stage >= 1 && (
+          <HomePager ref={pager} pages={pages} initialPage={page} onPageChanged={onPageChanged} />
+        )}
+        {stage >= 4 && (
+          <>
+            <ServicesWidget />
+            <AppRaterLaunchWidget />
+            <IntroductionWidget />
+            <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />
+          </>
+        )}
+        {stage >= 2 && (
+          <div className="home-screen__bar">
+            <SimpleFancyBottomNavigation
+              ref={bar}
+              tabs={tabs}
+              initialIndex={page}
+              onTabChangedListener={onTabChanged}
+            />
+          </div>
+        )}
       </div>
       {demo && (
         <div className="home-screen__ribbon">
           <span>{DEMO_RIBBON}</span>
         </div>
       )}
-      <PushBanner banner={banner} onDone={dismissBanner} />
+      {stage >= 4 && <PushBanner banner={banner} onDone={dismissBanner} />}
     </IonPage>
   );
 }
