@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconsOnePerModule } from './scripts/icons.ts';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { softwareLicenses } from './scripts/licenses.ts';
@@ -30,6 +31,7 @@ const start = startChunks(
     },
     { name: 'react-dom', starts: ['node_modules/react-dom/client.js'] },
     { name: 'toolkit', starts: ['node_modules/@ionic/react-router/dist/index.js'] },
+    { name: 'toolkit-setup', starts: ['src/app/toolkit.ts'] },
     {
       name: 'start',
       starts: [
@@ -48,6 +50,7 @@ export default defineConfig({
     react(),
     startScreenSlogan(),
     ionicElementsWithTheirViews(),
+    iconsOnePerModule(),
     contentSecurityPolicyMeta(),
     softwareLicenses(),
     start.plugin,

@@ -34,6 +34,8 @@ async function start(): Promise<void> {
   await nextTask();
   await import('@ionic/react-router');
   await nextTask();
+  await import('./app/toolkit');
+  await nextTask();
   const [
     { createElement, startTransition, StrictMode },
     { createRoot },

@@ -8,7 +8,7 @@
 // when the locale changes.
 
 import { useEffect, useSyncExternalStore } from 'react';
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useHistory } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
@@ -29,13 +29,12 @@ import { log } from '../util/log';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
 
+import './toolkit';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-
-setupIonicReact({ mode: 'md' });
 
 /** The title the platform shows when the localized app name is not there. */
 const APP_TITLE = 'Rivo by Tarven';

@@ -284,9 +284,14 @@ export function LoginScreen() {
         .forceWifiUsage(false)
         .catch((error: unknown) => log.warning('', error));
       scope.get().catch((error: unknown) => log.error('', error));
-      import('../../../app/afterStart')
-        .then((module) => module.prepareAfterStart())
-        .catch((error: unknown) => log.warning('', error));
+      // Each in an idle moment of its own: together they would be one long task.
+      whenIdleAfterPaint(
+        () =>
+          void import('../../../app/afterStart')
+            .then((module) => module.prepareAfterStart())
+            .catch((error: unknown) => log.warning('', error)),
+        AFTER_SHOWN_MOST_WAIT_MILLIS,
+      );
       // The home screen's code, where the form mostly leads, comes while the user types.
       askForChunks('idle-chunks');
     }, [scope]),
