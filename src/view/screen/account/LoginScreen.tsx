@@ -43,7 +43,7 @@ import { lazyComponent } from '../../lazyView';
 import { useStages } from '../../stages';
 import { pushRoute, replaceRoute, restartAt } from './go';
 import { pageSignInShows, takeOverPageSignIn } from './pageSignIn';
-import type * as SignInModule from './signIn';
+import type * as SignInModule from './signIn.flow';
 import type { versionLabel } from './versionLabel';
 import './account.css';
 
@@ -178,10 +178,12 @@ function useSignInScope(tree: HolderTreeRequest): ScopeRequest {
           const loaded: Promise<SignInScope> =
             at !== null
               ? Promise.resolve(at)
-              : Promise.all([tree.request(), import('./signIn'), whenTextsIn()]).then(([holders, flows]) => {
-                  loadedFlows = flows;
-                  return { holders, login: flows.loginHolder(holders), flows };
-                });
+              : Promise.all([tree.request(), import('./signIn.flow'), whenTextsIn()]).then(
+                  ([holders, flows]) => {
+                    loadedFlows = flows;
+                    return { holders, login: flows.loginHolder(holders), flows };
+                  },
+                );
           const next = loaded.then(async (ready) => {
             await ready.flows
               .installRealServices(ready.holders)
