@@ -119,11 +119,11 @@ function HomeDevicesCard() {
 }
 
 /**
- * The body's stages: the home's title and its notification card, its
- * devices, then the offer of a valve and the usage card, then the fixtures
+ * The body's stages: the home's title, its notification card and its devices
+ * first, then the offer of a valve and the usage card, then the fixtures
  * card, each committed in a task of its own.
  */
-const BODY_STAGES = 3;
+const BODY_STAGES = 2;
 
 /** The cards of a home, drawn in turns each time another home (or device list) is shown. */
 function HomeBody({
@@ -157,15 +157,14 @@ function HomeBody({
       )}
       {migration && <MigrationCard />}
       {hasDevices && <HomeNotificationCard onPressed={onNotificationPressed} />}
-      {stage >= 1 &&
-        (hasDevices ? (
-          <HomeDevicesCard />
-        ) : (
-          <div className="rivo-dashboard__empty">
-            <EmptyDeviceDarkCard />
-          </div>
-        ))}
-      {stage >= 2 && (
+      {hasDevices ? (
+        <HomeDevicesCard />
+      ) : (
+        <div className="rivo-dashboard__empty">
+          <EmptyDeviceDarkCard />
+        </div>
+      )}
+      {stage >= 1 && (
         <>
           <IfNoWaterShutoffAndWaterDetected builder={() => <NoWaterShutoffDevicesCard />} />
           <IfWaterShutoff
@@ -173,7 +172,7 @@ function HomeBody({
           />
         </>
       )}
-      {stage >= 3 && (
+      {stage >= 2 && (
         <IfWaterShutoff
           builder={() => (
             <Suspense fallback={null}>
