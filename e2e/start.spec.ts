@@ -1,11 +1,20 @@
 // The cold start that goes straight to sign in: the page draws its own
 // sign-in form before the app's screens are there, a user can type in it at
 // once, and the sign-in screen takes it over without a change on the screen
-// and without losing anything typed; the development server draws the
-// sign-in screen as the build does.
+// and without losing anything typed or tapped; the development server draws
+// the sign-in screen as the build does.
 
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, currentPage, snap, typeInto, violations } from './support';
+import {
+  collectErrors,
+  currentPage,
+  doubleTap,
+  publishRemoteConfig,
+  snap,
+  tap,
+  typeInto,
+  violations,
+} from './support';
 
 const DEV = `http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 5174}/`;
 
@@ -123,6 +132,28 @@ test('what a user types in the page’s own form before the app has come is in t
   // Typing goes on in the screen's field, where the focus went.
   await page.keyboard.type('23');
   await expect(password).toHaveValue('Secret-123');
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on the page’s own version label before the app has come enters demo mode', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  const app = await holdTheApp(page);
+  await page.goto('/');
+  const version = pageForm(page).getByRole('button', { name: /^Version / });
+  await tap(version);
+  await doubleTap(version);
+
+  app.release();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(
+    currentPage(page)
+      .locator('.rivo-devices-card')
+      .getByRole('button', { name: /^Main Device/ }),
+  ).toBeVisible();
+  await snap(page, testInfo, 'demo-home');
   expect(errors).toEqual([]);
 });
 

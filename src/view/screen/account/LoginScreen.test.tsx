@@ -320,6 +320,7 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
           <button type="submit">Log In</button>
           <button type="button" data-tap="create">Create New Account</button>
         </form>
+        <button type="button" data-tap="version">v1.0.0</button>
       </div>
     </template>`;
 
@@ -359,21 +360,50 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each<[string, (form: HTMLFormElement) => void, string]>([
-    ['a submit of the form', (form) => fireEvent.submit(form), '/home'],
+  /** Taps the page's version label once, at `at` milliseconds from now on the fake clock. */
+  const tapVersionAt = (at: number) => () => {
+    vi.setSystemTime(Date.now() + at);
+    fireEvent.click(document.querySelector('#start-sign-in [data-tap="version"]')!);
+  };
+
+  it.each<[string, readonly (() => void)[], string]>([
+    [
+      'a submit of the form',
+      [() => fireEvent.submit(document.querySelector('#start-sign-in form')!)],
+      '/home',
+    ],
     [
       'a tap on another of its buttons',
-      (form) => fireEvent.click(form.querySelector('[data-tap="create"]')!),
+      [() => fireEvent.click(document.querySelector('#start-sign-in [data-tap="create"]')!)],
       '/tarven',
     ],
-  ])('does on the screen %s asked for before it was there', async (_case, act, route) => {
+    ['a double tap on its version label', [tapVersionAt(0), tapVersionAt(300)], '/home'],
+  ])('does on the screen %s asked for before it was there', async (_case, acts, route) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const { rivo, sent } = cloud();
     typeInPage('email', 'robin@example.com');
     typeInPage('password', 'Secret-1');
-    act(document.querySelector<HTMLFormElement>('#start-sign-in form')!);
-    const { shown } = setUp(rivo);
+    for (const act of acts) act();
+    const { holders, shown } = setUp(rivo);
     await waitFor(() => expect(shown().name).toBe(route));
-    expect(sent).toEqual(route === '/home' ? [{ username: 'robin@example.com', password: 'Secret-1' }] : []);
+    const demo = _case.includes('version');
+    expect(holders.get(RivoViewModel).value instanceof RivoMocked).toBe(demo);
+    expect(sent).toEqual(
+      route === '/home' && !demo ? [{ username: 'robin@example.com', password: 'Secret-1' }] : [],
+    );
+  });
+
+  it('counts two taps of the page’s version label too far apart as two single taps, not a double tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    tapVersionAt(0)();
+    tapVersionAt(401)();
+    const { holders, shown } = setUp();
+    await waitFor(() => expect(document.getElementById('start-sign-in')).toBeNull());
+    await act(nextTurn);
+    expect(shown().name).toBe('/login');
+    expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
   });
 });
 

@@ -42,7 +42,7 @@ import { useAppVersion } from '../../appVersion';
 import { lazyComponent } from '../../lazyView';
 import { useStages } from '../../stages';
 import { pushRoute, replaceRoute, restartAt } from './go';
-import { pageSignInShows, takeOverPageSignIn } from './pageSignIn';
+import { DOUBLE_TAP_MILLIS, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
 import type * as SignInModule from './signIn.flow';
 import type { versionLabel } from './versionLabel';
 import './account.css';
@@ -57,8 +57,6 @@ export const REVEAL_MILLIS = 300;
 const SHOWN_MOST_WAIT_MILLIS = 1_000;
 /** How long the holder tree and the sign-in code may wait for an idle moment once the form has shown. */
 const AFTER_SHOWN_MOST_WAIT_MILLIS = 1_000;
-/** Two taps on the version label within this time are a double tap. */
-const DOUBLE_TAP_MILLIS = 400;
 /**
  * Behind the page's own form, this one is drawn in turns (its page, its
  * content's frame, each of its fields, then the rest), each in a task of its

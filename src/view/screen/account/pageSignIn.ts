@@ -13,8 +13,11 @@ import { Capacitor } from '@capacitor/core';
 import { removePaintedStartScreen } from '../../../app/startScreen';
 
 export type PageField = 'email' | 'password';
-/** The buttons of the page's form besides the submit, by what they do. */
+/** The buttons of the page's form besides the submit, by what they do; "version" is a double tap of the version label. */
 export type PageTap = 'trouble' | 'create' | 'guide' | 'version';
+
+/** Two taps on the version label within this time are a double tap. */
+export const DOUBLE_TAP_MILLIS = 400;
 
 /** What the user did in the page's form. */
 export interface PageSignInInput {
@@ -40,6 +43,8 @@ interface Shown {
   readonly left: Set<PageField>;
   readonly taps: PageTap[];
   submitted: boolean;
+  /** When the version label was last tapped without making a double tap. */
+  lastVersionTap: number;
 }
 
 let shown: Shown | null = null;
@@ -67,6 +72,7 @@ export function showPageSignIn(): boolean {
     left: new Set(),
     taps: [],
     submitted: false,
+    lastVersionTap: 0,
   };
   form.addEventListener('submit', (event) => {
     event.preventDefault();
@@ -78,7 +84,16 @@ export function showPageSignIn(): boolean {
   });
   root.addEventListener('click', (event) => {
     const tap = (event.target as Element).closest<HTMLElement>('[data-tap]')?.dataset['tap'];
-    if (tap !== undefined) state.taps.push(tap as PageTap);
+    if (tap === undefined) return;
+    // The version label counts only a double tap, told here where the taps came: the screen's
+    // label is tapped twice at once in its place.
+    if (tap === 'version') {
+      const now = Date.now();
+      const double = now - state.lastVersionTap < DOUBLE_TAP_MILLIS;
+      state.lastVersionTap = double ? 0 : now;
+      if (!double) return;
+    }
+    state.taps.push(tap as PageTap);
   });
   // The keyboard's "next" in the e-mail field moves on to the password, as the screen's does.
   state.fields.email.addEventListener('keydown', (event) => {
@@ -180,7 +195,8 @@ function drawn(page: Element): boolean {
  * drawn: the texts (again at each frame while they change, the page's form
  * still in front), then in one task the fields left, the page's form gone,
  * the focus and its selection in the screen's field, the submit asked for
- * (of the screen's form) and the buttons tapped (the screen's). Nothing happens when the page's form does not
+ * (of the screen's form) and the buttons tapped (the screen's; a double tap of the version
+ * label as two taps at once). Nothing happens when the page's form does not
  * show. Gives the function that stops it.
  */
 export function takeOverPageSignIn(to: TakeOver): () => void {
@@ -211,7 +227,11 @@ export function takeOverPageSignIn(to: TakeOver): () => void {
       if (taken.focus.selection !== null) field?.setSelectionRange(...taken.focus.selection);
     }
     if (taken.submitted) to.page.querySelector('form')?.requestSubmit();
-    for (const tap of taken.taps) to.page.querySelector<HTMLElement>(TAPPED[tap])?.click();
+    for (const tap of taken.taps) {
+      const button = to.page.querySelector<HTMLElement>(TAPPED[tap]);
+      button?.click();
+      if (tap === 'version') button?.click();
+    }
   };
   void run();
   return () => {
