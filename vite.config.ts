@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconsOnePerModule } from './scripts/icons.ts';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
-import { androidAppLinks } from './scripts/androidAppLinks.ts';
+import { androidSettings } from './scripts/androidSettings.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { softwareLicenses } from './scripts/licenses.ts';
 import { startChunks } from './scripts/startChunk.ts';
@@ -53,7 +53,7 @@ export default defineConfig({
     ionicElementsWithTheirViews(),
     iconsOnePerModule(),
     contentSecurityPolicyMeta(),
-    androidAppLinks(),
+    androidSettings(),
     softwareLicenses(),
     start.plugin,
   ],

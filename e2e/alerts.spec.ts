@@ -8,7 +8,7 @@
 // them, a refused snooze keeps the alert, and the activity log pages in.
 
 import { expect, test, type Page } from '@playwright/test';
-import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
+import { cloudAlert, cloudDevices, DETECTOR_ID, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   hoursAgo,
   notificationsAndReminders,
@@ -154,7 +154,9 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   }
   await expect(page).toHaveURL(/\/home$/);
 
-  // A warning without questionnaire: snoozed at once.
+  // A warning without questionnaire: snoozed at once. The list was scrolled down to the
+  // critical alert, and its card has gone since: the warning may sit above the screen.
+  await swipeTo(pendingCards(page).getByText('Low Water Pressure'));
   await tap(pendingCards(page).getByText('Low Water Pressure'));
   await expect(page).toHaveURL(/\/alert$/);
   await snap(page, testInfo, '11-warning-alert');
@@ -369,4 +371,41 @@ test('the alert centre says only what the cloud answered: an unreadable log page
   await snap(page, testInfo, '33-valve-alone');
 
   expect(crashes).toEqual([]);
+});
+
+test('an alert card cuts a long device name on its one line, as the dashboard’s tile does', async ({
+  page,
+}, testInfo) => {
+  const password = 'Alerts-Pass-3';
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, {
+    email: 'robin@example.com',
+    password,
+    alerts: [cloudAlert('p-flow', 101, VALVE_ID, 'triggered', 5)],
+  });
+  const nickname = 'Kitchen Valve under the sink beside the dishwasher in the back of the house';
+  const devices = cloudDevices.map((device) => (device.id === VALVE_ID ? { ...device, nickname } : device));
+  cloud
+    .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), {
+      body: { id: HOME_ID, nickname: 'Lake House', address: '1 Shore Road', timezone: 'US/Pacific', devices },
+    })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: devices[0] });
+  await signIn(page, 'robin@example.com', password);
+  /** Whether the text is on one line and cut: as high as one line, and wider than its box. */
+  const cutOnOneLine = (text: ReturnType<Page['locator']>) =>
+    text.evaluate((element) => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || element.clientHeight;
+      return element.clientHeight <= lineHeight * 1.5 && element.scrollWidth > element.clientWidth;
+    });
+  const tileName = currentPage(page).locator('.rivo-device-tile__name').filter({ hasText: nickname });
+  await expect(tileName).toBeVisible();
+  expect(await cutOnOneLine(tileName)).toBe(true);
+
+  await tap(alertsTab(page));
+  const place = pendingCards(page).locator('.rivo-alert-card__place').filter({ hasText: nickname });
+  await expect(place).toBeVisible();
+  expect(await cutOnOneLine(place)).toBe(true);
+  await snap(page, testInfo, 'long-device-name-cut');
+  await expectAccessible(page);
 });

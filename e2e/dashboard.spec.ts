@@ -12,6 +12,7 @@ import {
   expectAccessible,
   expectNoSecret,
   FakeCloud,
+  readFailures,
   REFRESH_TOKEN,
   signIn,
   snap,
@@ -225,7 +226,7 @@ test('a dashboard whose home reads meet an expired token shows the home once the
   const dashboard = currentPage(page);
   await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
   await expect(dashboard.getByText('Kitchen Valve').first()).toBeVisible();
-  await expect(dashboard.getByText('Something went wrong')).toBeHidden();
+  await expect(readFailures(dashboard)).toHaveCount(0);
   expect(account.grants('refresh_token')).toHaveLength(1);
   expect(cloud.calls('GET', homeRead).map((call) => call.authorization)).toEqual([
     `Bearer ${account.issued[0]}`,

@@ -16,6 +16,7 @@ import {
   swipe,
   swipeTo,
   tap,
+  tilesNotLive,
 } from './support';
 
 const rows = (page: Page) => currentPage(page).locator('.rivo-event-row');
@@ -227,6 +228,7 @@ test.describe('fixtures against the cloud', () => {
       .on('POST', /^v2\/rivodetect\/events\/ev-1$/, { status: 500, body: { message: 'unavailable' } });
 
     await signIn(page, EMAIL, PASSWORD);
+    await tilesNotLive(page);
     const card = currentPage(page).locator('.rivo-fixtures-card');
     await swipeTo(card.getByRole('button', { name: 'View More Details' }));
     await tap(card.getByRole('button', { name: 'View More Details' }));

@@ -98,7 +98,7 @@ export function AlertCard({
       }
       leading={icon}
       text={<span className="rivo-ellipsis rivo-alert-card__title">{alertTitle(alert)}</span>}
-      text2={<span className="rivo-alert-card__place">{alertPlace(alert)}</span>}
+      text2={<span className="rivo-ellipsis rivo-alert-card__place">{alertPlace(alert)}</span>}
       trailing={
         <span className="rivo-alert-card__time">
           <TimerWidget

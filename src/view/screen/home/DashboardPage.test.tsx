@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { AppState } from '../../../model/device/appState';
+import { Device } from '../../../model/device/device';
+import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
 import {
   AppStateViewModel,
   CurrentLocationViewModel,
@@ -75,6 +77,31 @@ describe('the dashboard', () => {
       expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
       expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
       expect(document.querySelector('.rivo-dashboard__home-failure [role="alert"]') !== null).toBe(failure);
+    });
+
+    it('shows no all-clear while a device’s live updates have stopped, and the all-clear again once it is live', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const live = valve({ id: 'v', nickname: 'Kitchen', macAddress: 'aa' });
+      const current = home({ id: 'h1', nickname: 'Cabin', devices: [live] });
+      const holders = holdersWithHome(current);
+      holders.get(LocationsViewModel).setSilently([current]);
+      const documents: Subject<Device>[] = [];
+      vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockImplementation(() => {
+        documents.push(new Subject<Device>());
+        return documents.at(-1)!;
+      });
+      renderWithHolders(<DashboardPage />, holders);
+      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      await waitFor(() => expect(documents.some((document) => document.observed)).toBe(true));
+      act(() => documents.forEach((document) => document.error(new Error('unreachable'))));
+      expect(await screen.findByText('Live updates have stopped.')).toBeInTheDocument();
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      const failed = documents.length;
+      await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+      await waitFor(() => expect(documents.length).toBeGreaterThan(failed));
+      act(() => documents.forEach((document) => document.next(new Device({ id: 'v' }))));
+      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      expect(screen.queryByText('Live updates have stopped.')).toBeNull();
     });
 
     it('shows a home never read as its failure alone, and reads the homes again on a retry', async () => {

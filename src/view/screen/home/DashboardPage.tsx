@@ -9,7 +9,7 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { Suspense, useEffect, useState, type ComponentProps } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -93,10 +93,17 @@ function HomeTitle() {
  * devices' live counts); no all-clear while the home or one of its devices
  * could not be read.
  */
-function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void }) {
+function HomeNotificationCard({
+  onPressed,
+  notLive,
+}: {
+  readonly onPressed: () => void;
+  /** Some device's live updates have stopped. */
+  readonly notLive: boolean;
+}) {
   const home = useHolder(CurrentLocationViewModel).value;
   const unread =
-    home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
+    notLive || home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
   return (
     <NotificationCard
       notifications={home.pendingNotificationsOfDevices}
@@ -107,16 +114,24 @@ function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void })
   );
 }
 
-/** The devices card, built again only when the home's device list changes. */
-function HomeDevicesCard() {
+/**
+ * The devices card, built again only when the home's device list changes
+ * (not when the page draws again: each build of the card starts its tiles
+ * afresh).
+ */
+const HomeDevicesCard = memo(function HomeDevicesCard({
+  onLive,
+}: {
+  readonly onLive: (id: string, live: boolean) => void;
+}) {
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const devices = useHolder(CurrentLocationViewModel, (held) => held.devices ?? []);
   return (
     <div className="rivo-devices-card-frame">
-      <DevicesCard key={home.id ?? ''} devices={devices} location={home} />
+      <DevicesCard key={home.id ?? ''} devices={devices} location={home} onLive={onLive} />
     </div>
   );
-}
+});
 
 /**
  * The body's stages: the home's title, its notification card and its devices
@@ -130,12 +145,18 @@ function HomeBody({
   home,
   migration,
   failure,
+  notLive,
+  onLive,
   onNotificationPressed,
 }: {
   readonly home: Location;
   readonly migration: boolean;
   /** The failed read of a home whose devices could not all be read, with its retry. */
   readonly failure: ComponentProps<typeof ReadFailure>['read'];
+  /** Some device's live updates have stopped. */
+  readonly notLive: boolean;
+  /** Told when a device's live updates stop or come back. */
+  readonly onLive: (id: string, live: boolean) => void;
   readonly onNotificationPressed: () => void;
 }) {
   const stage = useStages(BODY_STAGES);
@@ -156,9 +177,9 @@ function HomeBody({
         </div>
       )}
       {migration && <MigrationCard />}
-      {hasDevices && <HomeNotificationCard onPressed={onNotificationPressed} />}
+      {hasDevices && <HomeNotificationCard onPressed={onNotificationPressed} notLive={notLive} />}
       {hasDevices ? (
-        <HomeDevicesCard />
+        <HomeDevicesCard onLive={onLive} />
       ) : (
         <div className="rivo-dashboard__empty">
           <EmptyDeviceDarkCard />
@@ -193,6 +214,19 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const home = holders.get(CurrentLocationViewModel).value;
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
+  // The devices whose live updates have stopped: the home is not all clear meanwhile.
+  const [notLive, setNotLive] = useState<ReadonlySet<string>>(() => new Set());
+  const onLive = useCallback(
+    (id: string, live: boolean) =>
+      setNotLive((held) => {
+        if (held.has(id) !== live) return held;
+        const next = new Set(held);
+        if (live) next.delete(id);
+        else next.add(id);
+        return next;
+      }),
+    [],
+  );
   // Fetched once, when the page first shows: in demo mode not at all.
   const [demo] = useState(() => isDemo(holders));
   const texts = S.of();
@@ -238,7 +272,14 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     );
   } else
     content = (
-      <HomeBody home={home} migration={migration} failure={failure} onNotificationPressed={openAlerts} />
+      <HomeBody
+        home={home}
+        migration={migration}
+        failure={failure}
+        notLive={notLive.size > 0}
+        onLive={onLive}
+        onNotificationPressed={openAlerts}
+      />
     );
 
   return (
