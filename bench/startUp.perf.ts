@@ -254,6 +254,9 @@ interface Measures {
   longestTask: number;
   cards: number;
   cardsScript: number;
+  /** Blocking time from the demo entry to the device cards shown. */
+  cardsBlocking: number;
+  /** Blocking time from the demo entry to the dashboard settled. */
   demoBlocking: number;
 }
 
@@ -336,6 +339,7 @@ async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise
       ...startMeasures(start, start.record.shown.signIn!, start.record.shown.signInLive!),
       cards: cards - tap,
       cardsScript: scriptBefore(demo.scripts, cards),
+      cardsBlocking: blockingTime(demo.record.longTasks, tap, cards),
       demoBlocking: blockingTime(demo.record.longTasks, tap, Infinity),
     };
   } finally {
@@ -357,6 +361,7 @@ async function coldLoadBare(browser: Browser, phone: BrowserContextOptions): Pro
       ...startMeasures(start, firstTab, firstTab),
       cards: NaN,
       cardsScript: NaN,
+      cardsBlocking: NaN,
       demoBlocking: NaN,
     };
   } finally {
@@ -435,7 +440,13 @@ const ROWS: readonly Row[] = [
   },
   { label: 'demo dashboard: script before them, from the cold load', key: 'cardsScript', unit: 'KiB' },
   {
-    label: 'demo dashboard: total blocking time from the demo entry',
+    label: 'demo dashboard: total blocking time from the demo entry to them',
+    key: 'cardsBlocking',
+    unit: 'ms',
+    most: GOALS.demoBlocking,
+  },
+  {
+    label: 'demo dashboard: total blocking time from the demo entry to the dashboard settled',
     key: 'demoBlocking',
     unit: 'ms',
     most: GOALS.demoBlocking,
