@@ -56,6 +56,8 @@ const STATES: readonly (readonly [string, () => Promise<HTMLElement>])[] = [
         expect(found).toHaveLength(2);
         return found;
       });
+      // The version label comes last, once the version and its parser are in.
+      await screen.findByRole('button', { name: /^Version / });
       for (const input of inputs) leave(input);
       // The session's notice and a message under each field.
       await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(3));
