@@ -27,7 +27,7 @@ const start = startChunks(
         'src/view/screen/account/startDestination.ts',
         'src/view/screen/account/pageSignIn.ts',
         'src/util/idle.ts',
-        'src/app/pageChunks.ts',
+        'src/navigation/pageChunks.ts',
       ],
     },
     { name: 'react-dom', starts: ['node_modules/react-dom/client.js'] },

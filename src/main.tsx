@@ -20,7 +20,7 @@ async function start(): Promise<void> {
     import('./view/screen/account/startDestination'),
     import('./view/screen/account/pageSignIn'),
     import('./util/idle'),
-    import('./app/pageChunks'),
+    import('./navigation/pageChunks'),
   ]);
   startUp();
   const atSignIn = await coldStartAtSignIn();
@@ -48,7 +48,7 @@ async function start(): Promise<void> {
     import('react-dom/client'),
     import('./app/App'),
     import('./app/routes'),
-    import('./app/routeNames'),
+    import('./navigation/routeNames'),
     import('./generated/l10n'),
   ]);
   // The first screens' texts are in at once; the catalogues follow once the first screen shows.

@@ -11,8 +11,8 @@ import type { Location } from 'history';
 import { useLocation } from 'react-router-dom';
 import { textsIn, whenTextsIn } from '../generated/l10n';
 import { ErrorBoundary } from './ErrorBoundary';
-import { RouteEntryContext } from './routeEntry';
-import { Routes } from './routeNames';
+import { RouteEntryContext } from '../navigation/routeEntry';
+import { Routes } from '../navigation/routeNames';
 
 /** The screens drawn with the first screens' texts alone, before the catalogues are in. */
 const FIRST_SCREENS: ReadonlySet<string> = new Set([Routes.splash, Routes.login]);

@@ -14,12 +14,12 @@
 
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
-import { onRegistrationLink } from '../../../app/appLinks';
-import { appNavigator } from '../../../app/navigator';
-import { askForChunks } from '../../../app/pageChunks';
-import { useRouteArguments } from '../../../app/routeEntry';
-import { Routes } from '../../../app/routeNames';
-import { isSessionExpired } from '../../../app/sessionEnd';
+import { onRegistrationLink } from '../../../navigation/appLinks';
+import { appNavigator } from '../../../navigation/navigator';
+import { askForChunks } from '../../../navigation/pageChunks';
+import { useRouteArguments } from '../../../navigation/routeEntry';
+import { Routes } from '../../../navigation/routeNames';
+import { isSessionExpired } from '../../../navigation/sessionEnd';
 import { S, textsIn, whenTextsIn } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
@@ -287,7 +287,7 @@ export function LoginScreen() {
       // Each in an idle moment of its own: together they would be one long task.
       whenIdleAfterPaint(
         () =>
-          void import('../../../app/afterStart')
+          void import('./afterStart')
             .then((module) => module.prepareAfterStart())
             .catch((error: unknown) => log.warning('', error)),
         AFTER_SHOWN_MOST_WAIT_MILLIS,

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { RouteEntryContext } from '../../../app/routeEntry';
-import { SESSION_EXPIRED } from '../../../app/sessionEnd';
+import { RouteEntryContext } from '../../../navigation/routeEntry';
+import { SESSION_EXPIRED } from '../../../navigation/sessionEnd';
 import { S, showFirstScreenTexts, textsIn, whenTextsIn } from '../../../generated/l10n';
 import { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { cleanUpScreen, leave, renderScreen } from './accountTestKit';

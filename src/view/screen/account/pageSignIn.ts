@@ -10,7 +10,7 @@
 // nothing typed between falls between the two.
 
 import { Capacitor } from '@capacitor/core';
-import { removePaintedStartScreen } from '../../../app/startScreen';
+import { removePaintedStartScreen } from './startScreen';
 
 export type PageField = 'email' | 'password';
 /** The buttons of the page's form besides the submit, by what they do; "version" is a double tap of the version label. */

@@ -6,8 +6,8 @@
 // the app's screens are there, and then shows the sign-in form first, without
 // the start screen (`coldStartAtSignIn`).
 
-import { Routes } from '../../../app/routeNames';
-import { setInitialLink, takeInitialLink } from '../../../app/startUp';
+import { Routes } from '../../../navigation/routeNames';
+import { setInitialLink, takeInitialLink } from '../../../navigation/initialLink';
 import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';

@@ -9,7 +9,7 @@ import { useEffect, useState, type MutableRefObject } from 'react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonLoading } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
-import { PesScheduleDeletionError, useWrite } from '../../../../providers/data';
+import { PesScheduleDeletionError, useReplaceSchedules } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel, UserViewModel } from '../../../../providers/holders';
 import { DurationContextX } from '../../../../util/agoText';
@@ -80,7 +80,7 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
   const unitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem;
   const [state, setState] = useState(() => startEditor(inputs));
   const [presentLoading, dismissLoading] = useIonLoading();
-  const { run } = useWrite();
+  const replace = useReplaceSchedules();
   const ask = useAsk();
   const confirm = useConfirm();
   const id = device.id ?? '';
@@ -97,14 +97,12 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
     stored: () => void = () => {},
   ): Promise<unknown> => {
     await presentLoading({ message: texts.loading, backdropDismiss: false });
-    const result = await run({
-      send: (rivo) =>
-        rivo.inPesScheduleSync(id, async (client) => {
-          await client.replacePesSchedules(id, inputs.schedules, schedules, {
-            schedules: inputs.allSchedules,
-          });
-          stored();
-        }),
+    const result = await replace.run({
+      deviceId: id,
+      replaced: inputs.schedules,
+      wanted: schedules,
+      known: inputs.allSchedules,
+      stored,
     });
     await dismissLoading();
     return result.ok ? null : result.error;
