@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconsOnePerModule } from './scripts/icons.ts';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
 import { androidSettings } from './scripts/androidSettings.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { softwareLicenses } from './scripts/licenses.ts';
-import { startChunk } from './scripts/startChunk.ts';
+import { startChunks } from './scripts/startChunk.ts';
 import { startScreenSlogan } from './scripts/startScreen.ts';
 
 // Dates are tested under two zones: a fixed one for every test, and a second
@@ -14,24 +15,43 @@ import { startScreenSlogan } from './scripts/startScreen.ts';
 const PRIMARY_TZ = 'America/New_York';
 const SECOND_TZ = 'Australia/Adelaide';
 
-// What a cold start on "/" loads at once (see `src/main.tsx`): one chunk.
-const start = startChunk([
-  'node_modules/react/index.js',
-  'node_modules/react-dom/client.js',
-  'src/app/startUp.ts',
-  'src/app/App.tsx',
-  'src/app/routes.tsx',
-  'src/generated/l10n.ts',
-  'src/generated/intl/messagesEn.ts',
-  'src/view/screen/account/SplashScreen.tsx',
-  'src/view/screen/account/LoginScreen.tsx',
-]);
+// What a cold start on "/" loads at once, in the steps in which `src/main.tsx` runs it: the
+// process's start-up and where it goes (the page's sign-in form shown), React, the toolkit,
+// then the root view with the sign-in screen; the home screen's code is asked for while idle.
+const start = startChunks(
+  [
+    {
+      name: 'boot',
+      starts: [
+        'src/app/startUp.ts',
+        'src/view/screen/account/startDestination.ts',
+        'src/view/screen/account/pageSignIn.ts',
+        'src/util/idle.ts',
+        'src/navigation/pageChunks.ts',
+      ],
+    },
+    { name: 'react-dom', starts: ['node_modules/react-dom/client.js'] },
+    { name: 'toolkit', starts: ['node_modules/@ionic/react-router/dist/index.js'] },
+    { name: 'toolkit-setup', starts: ['src/app/toolkit.ts'] },
+    {
+      name: 'start',
+      starts: [
+        'src/app/App.tsx',
+        'src/app/routes.tsx',
+        'src/generated/l10n.ts',
+        'src/view/screen/account/LoginScreen.tsx',
+      ],
+    },
+  ],
+  ['src/view/screen/home/HomeScreen.tsx'],
+);
 
 export default defineConfig({
   plugins: [
     react(),
     startScreenSlogan(),
     ionicElementsWithTheirViews(),
+    iconsOnePerModule(),
     contentSecurityPolicyMeta(),
     androidSettings(),
     softwareLicenses(),
@@ -48,7 +68,7 @@ export default defineConfig({
           groups: [
             // The loader of the chunks stays out of the start's chunk, which the entry then loads only when it asks.
             { name: 'loader', test: /vite[\\/](preload-helper|modulepreload-polyfill)/, priority: 1 },
-            { name: 'start', test: start.test },
+            ...start.groups,
           ],
         },
       },

@@ -10,6 +10,14 @@
 // received with its compressed size. It prints the medians of BENCH_RUNS
 // loads of each (5 unless told), the ratios to the bare app, and the goals.
 //
+// Both apps are measured alike: the page records its own times, and the
+// benchmark waits on the page only by what the page itself sends (a console
+// line when a screen shows, a promise of the page when the start is quiet).
+// Nothing of the test runner's runs in the page before the start has settled:
+// its own page script (about a tenth of a second on the slowed CPU), which
+// its locators and waits bring in, would otherwise land inside whichever
+// app's window was still open when the wait began.
+//
 //   npm run bench                          the unit benchmarks, then this
 //   npx vite build && npx playwright test --config bench/playwright.config.ts
 
@@ -24,20 +32,41 @@ const QUIET_MILLIS = 2_000;
 const BLOCKING_MILLIS = 50;
 
 /**
- * The elements whose first frame with all of them shown counts as the
- * screen's: the sign-in form (its welcome, its fields and its button), the
- * dashboard's devices (the device cards, or the add-device card of a home
- * without devices), and the bare app's first tab (its page and tab bar).
+ * A screen counts as shown in the first frame in which every element of
+ * `shown` shows and none of `gone` is in the page.
+ */
+interface ScreenTest {
+  readonly shown: readonly string[];
+  readonly gone?: readonly string[];
+}
+
+/**
+ * The screens watched for: the sign-in form as first painted (its welcome,
+ * its e-mail field and its button: the page's own markup, before the app's
+ * script has run), the same form once the app has taken it over (the
+ * router's page, the page's markup gone), the dashboard's devices (the
+ * device cards, or the add-device card of a home without devices), and the
+ * bare app's first tab (its page and tab bar).
  */
 const SCREENS = {
-  signIn: [
-    '.login-screen .login-screen__welcome',
-    '.login-screen ion-input',
-    '.login-screen button[type="submit"]',
-  ],
-  cards: ['.rivo-devices-card__list > li, .rivo-dashboard__empty > *'],
-  firstTab: ['.ion-page .container strong', 'ion-tab-bar ion-tab-button'],
-} as const;
+  signIn: {
+    shown: [
+      ':is(.login-screen__welcome, .start-sign-in__welcome)',
+      '.login-screen ion-input[type="email"], .start-sign-in__field:has(input[type="email"])',
+      ':is(.login-screen, .start-sign-in) button[type="submit"]',
+    ],
+  },
+  signInLive: {
+    shown: [
+      'ion-router-outlet .login-screen .login-screen__welcome',
+      'ion-router-outlet .login-screen ion-input[type="email"]',
+      'ion-router-outlet .login-screen button[type="submit"]',
+    ],
+    gone: ['#start-sign-in'],
+  },
+  cards: { shown: ['.rivo-devices-card__list > li, .rivo-dashboard__empty > *'] },
+  firstTab: { shown: ['.ion-page .container strong', 'ion-tab-bar ion-tab-button'] },
+} as const satisfies Record<string, ScreenTest>;
 
 type ScreenName = keyof typeof SCREENS;
 
@@ -47,6 +76,7 @@ const BARE_URL = process.env['BENCH_BARE_URL'] ?? '';
 /** The goals, in the figures' units. */
 const GOALS = {
   signInToFirstTab: 1.0,
+  signInLiveToFirstTab: 1.0,
   signInScript: 150,
   signInScripts: 10,
   signInLongestTask: 50,
@@ -77,11 +107,20 @@ interface Snapshot {
 declare global {
   interface Window {
     __startRecord: StartRecord;
+    /** Settles once no long task has begun for `quiet` ms. */
+    __startQuiet: (quiet: number) => Promise<void>;
   }
 }
 
-/** Runs in the page before any of its scripts: observers of paints and long tasks, and a watch on every frame. */
-function recordStart(screens: Record<string, readonly string[]>): void {
+/** The console line with which the page tells that a screen has shown. */
+const SHOWN_LINE = 'rivo-bench: shown ';
+
+/**
+ * Runs in the page before any of its scripts: observers of paints and long
+ * tasks, a watch on every frame that records (and tells, on the console)
+ * when each screen shows, and the wait for a quiet start.
+ */
+function recordStart({ screens, line }: { screens: Record<string, ScreenTest>; line: string }): void {
   const record: StartRecord = {
     firstPaint: null,
     largestPaint: null,
@@ -113,20 +152,41 @@ function recordStart(screens: Record<string, readonly string[]>): void {
   };
   const watch = (time: number): void => {
     let waiting = false;
-    for (const [name, selectors] of Object.entries(screens)) {
+    for (const [name, { shown, gone = [] }] of Object.entries(screens)) {
       if (name in record.shown) continue;
-      if (selectors.every((selector) => [...document.querySelectorAll(selector)].some(isShown)))
+      if (
+        shown.every((selector) => [...document.querySelectorAll(selector)].some(isShown)) &&
+        gone.every((selector) => document.querySelector(selector) === null)
+      ) {
         record.shown[name as ScreenName] = time;
-      else waiting = true;
+        console.debug(line + name);
+      } else waiting = true;
     }
     if (waiting) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
+  window.__startQuiet = (quiet) =>
+    new Promise((resolve) => {
+      const check = (): void => {
+        const last = record.longTasks.reduce((at, task) => Math.max(at, task.start), 0);
+        if (performance.now() - last > quiet) resolve();
+        else setTimeout(check, 200);
+      };
+      check();
+    });
 }
 
 /** Only the screens of the page being loaded are watched for. */
-function screensOf(names: readonly ScreenName[]): Record<string, readonly string[]> {
+function screensOf(names: readonly ScreenName[]): Record<string, ScreenTest> {
   return Object.fromEntries(names.map((name) => [name, SCREENS[name]]));
+}
+
+/** Settles when the page tells that the screen has shown. */
+function whenShown(page: Page, name: ScreenName): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === SHOWN_LINE + name,
+    timeout: 30_000,
+  });
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
@@ -144,15 +204,7 @@ async function snapshot(page: Page): Promise<Snapshot> {
 
 /** Waits until no long task has begun for a while: the start's work is done. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (quiet) => {
-      const tasks = window.__startRecord.longTasks;
-      const last = tasks.length === 0 ? 0 : tasks[tasks.length - 1]!.start;
-      return performance.now() - last > quiet;
-    },
-    QUIET_MILLIS,
-    { polling: 200, timeout: 30_000 },
-  );
+  await page.evaluate((quiet) => window.__startQuiet(quiet), QUIET_MILLIS);
 }
 
 /** The compressed script received by `time`, in KiB. */
@@ -193,10 +245,18 @@ interface Measures {
   shownLongestTask: number;
   /** Blocking time between the first paint and the main control. */
   shownBlocking: number;
+  /** The sign-in form taken over by the app (the bare app: its first tab, as above). */
+  live: number;
+  liveScript: number;
+  liveScripts: number;
+  liveLongestTask: number;
   startBlocking: number;
   longestTask: number;
   cards: number;
   cardsScript: number;
+  /** Blocking time from the demo entry to the device cards shown. */
+  cardsBlocking: number;
+  /** Blocking time from the demo entry to the dashboard settled. */
   demoBlocking: number;
 }
 
@@ -210,13 +270,17 @@ async function coldPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(recordStart, screensOf(screens));
+  await page.addInitScript(recordStart, { screens: screensOf(screens), line: SHOWN_LINE });
   return { page, close: () => context.close() };
 }
 
-/** The figures of the start up to the main control shown. */
-function startMeasures(start: Snapshot, shown: number): Pick<Measures, StartFigure> {
+/**
+ * The figures of the start up to the main control shown and taken over, and
+ * of the whole start up to its settling.
+ */
+function startMeasures(start: Snapshot, shown: number, live: number): Pick<Measures, StartFigure> {
   const first = start.record.firstPaint ?? NaN;
+  const tasks = start.record.longTasks;
   return {
     firstPaint: first,
     firstScript: scriptBefore(start.scripts, first),
@@ -224,9 +288,14 @@ function startMeasures(start: Snapshot, shown: number): Pick<Measures, StartFigu
     shown,
     shownScript: scriptBefore(start.scripts, shown),
     shownScripts: scriptsBefore(start.scripts, shown),
-    shownLongestTask: longestTaskIn(start.record.longTasks, first, shown),
-    shownBlocking: blockingTime(start.record.longTasks, first, shown),
-    longestTask: Math.max(0, ...start.record.longTasks.map((task) => task.duration)),
+    shownLongestTask: longestTaskIn(tasks, first, shown),
+    shownBlocking: blockingTime(tasks, first, shown),
+    live,
+    liveScript: scriptBefore(start.scripts, live),
+    liveScripts: scriptsBefore(start.scripts, live),
+    liveLongestTask: longestTaskIn(tasks, first, live),
+    startBlocking: blockingTime(tasks, first, Infinity),
+    longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
   };
 }
 
@@ -239,24 +308,27 @@ type StartFigure =
   | 'shownScripts'
   | 'shownLongestTask'
   | 'shownBlocking'
+  | 'live'
+  | 'liveScript'
+  | 'liveScripts'
+  | 'liveLongestTask'
+  | 'startBlocking'
   | 'longestTask';
 
 /** One cold load of the app: the start and the sign-in form, then the demo entry and the device cards. */
 async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
-  const { page, close } = await coldPage(browser, phone, ['signIn', 'cards']);
+  const { page, close } = await coldPage(browser, phone, ['signIn', 'signInLive', 'cards']);
   try {
-    await page.goto('/');
-    await page.waitForFunction(() => window.__startRecord.shown.signIn !== undefined, null, {
-      timeout: 30_000,
-    });
+    const live = whenShown(page, 'signInLive');
+    await page.goto('/', { waitUntil: 'commit' });
+    await live;
     await settle(page);
     const start = await snapshot(page);
-    const first = start.record.firstPaint ?? NaN;
 
+    // The test runner's page script comes in here, with the first locator: after the start's window, before the tap's.
+    const cardsShown = whenShown(page, 'cards');
     await doubleTap(currentPage(page).getByRole('button', { name: /^Version / }));
-    await page.waitForFunction(() => window.__startRecord.shown.cards !== undefined, null, {
-      timeout: 30_000,
-    });
+    await cardsShown;
     await settle(page);
     const demo = await snapshot(page);
     const tap = demo.record.lastTap!;
@@ -264,10 +336,10 @@ async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise
     expect(cards).toBeGreaterThan(tap);
 
     return {
-      ...startMeasures(start, start.record.shown.signIn!),
-      startBlocking: blockingTime(start.record.longTasks, first, tap),
+      ...startMeasures(start, start.record.shown.signIn!, start.record.shown.signInLive!),
       cards: cards - tap,
       cardsScript: scriptBefore(demo.scripts, cards),
+      cardsBlocking: blockingTime(demo.record.longTasks, tap, cards),
       demoBlocking: blockingTime(demo.record.longTasks, tap, Infinity),
     };
   } finally {
@@ -279,18 +351,17 @@ async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise
 async function coldLoadBare(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
   const { page, close } = await coldPage(browser, phone, ['firstTab']);
   try {
-    await page.goto(BARE_URL);
-    await page.waitForFunction(() => window.__startRecord.shown.firstTab !== undefined, null, {
-      timeout: 30_000,
-    });
+    const shown = whenShown(page, 'firstTab');
+    await page.goto(BARE_URL, { waitUntil: 'commit' });
+    await shown;
     await settle(page);
     const start = await snapshot(page);
-    const first = start.record.firstPaint ?? NaN;
+    const firstTab = start.record.shown.firstTab!;
     return {
-      ...startMeasures(start, start.record.shown.firstTab!),
-      startBlocking: blockingTime(start.record.longTasks, first, Infinity),
+      ...startMeasures(start, firstTab, firstTab),
       cards: NaN,
       cardsScript: NaN,
+      cardsBlocking: NaN,
       demoBlocking: NaN,
     };
   } finally {
@@ -339,7 +410,23 @@ const ROWS: readonly Row[] = [
   },
   { label: '  total blocking time from the first paint to it', key: 'shownBlocking', unit: 'ms', bare: true },
   {
-    label: '"/": total blocking time (first paint to the demo entry; bare: to the end)',
+    label: 'sign-in form taken over by the app (bare: first tab)',
+    key: 'live',
+    unit: 'ms',
+    bare: true,
+    mostRatio: GOALS.signInLiveToFirstTab,
+  },
+  { label: '  script before it', key: 'liveScript', unit: 'KiB', bare: true, most: GOALS.signInScript },
+  { label: '  scripts before it', key: 'liveScripts', unit: 'files', bare: true, most: GOALS.signInScripts },
+  {
+    label: '  longest task from the first paint to it',
+    key: 'liveLongestTask',
+    unit: 'ms',
+    bare: true,
+    most: GOALS.signInLongestTask,
+  },
+  {
+    label: '"/": total blocking time (first paint to the start settled)',
     key: 'startBlocking',
     unit: 'ms',
     bare: true,
@@ -353,7 +440,13 @@ const ROWS: readonly Row[] = [
   },
   { label: 'demo dashboard: script before them, from the cold load', key: 'cardsScript', unit: 'KiB' },
   {
-    label: 'demo dashboard: total blocking time from the demo entry',
+    label: 'demo dashboard: total blocking time from the demo entry to them',
+    key: 'cardsBlocking',
+    unit: 'ms',
+    most: GOALS.demoBlocking,
+  },
+  {
+    label: 'demo dashboard: total blocking time from the demo entry to the dashboard settled',
     key: 'demoBlocking',
     unit: 'ms',
     most: GOALS.demoBlocking,

@@ -74,8 +74,10 @@ export async function expectAccessible(page: Page): Promise<void> {
  * Waits until nothing on the screen moves: no page waits for its transition
  * to begin (Ionic keeps an entering page invisible until then), every
  * animation and transition that ends (page transitions, dialogs sliding in,
- * toasts fading) has ended, and the next frame is painted. Endless ones
- * (spinners, skeletons) are not waited for.
+ * toasts fading) has ended, the page's thread has an idle moment (the app
+ * draws some screens in turns, and builds the pages beside the one in view
+ * after it), and the next frame is painted. Endless animations (spinners,
+ * skeletons) are not waited for.
  */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -99,7 +101,12 @@ export async function settle(page: Page): Promise<void> {
     { polling: 'raf' },
   );
   await page.evaluate(
-    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+    () =>
+      new Promise((painted) =>
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(painted)), {
+          timeout: 5_000,
+        }),
+      ),
   );
 }
 

@@ -1,40 +1,70 @@
-// The entry holds nothing but this: React comes with the start's chunk, which
-// loads after the page has painted its start screen and, where the platform
-// lacks Temporal, after the polyfill.
+// The entry holds nothing but this: the start's code comes in steps, each
+// evaluated in a task of its own so that the page answers between them
+// (`scripts/startChunk.ts` makes a chunk of each and the page asks for them
+// all at once), after the page has painted its start screen and, where the
+// platform lacks Temporal, after the polyfill.
 
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
   if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
-  // The start screen of "/", the first route, the sign-in screen where a
-  // first start leads, and the texts of the device's locale load beside the
-  // app's code, not after it.
-  if (window.location.pathname === '/') {
-    void import('./view/screen/account/SplashScreen');
-    void import('./view/screen/account/LoginScreen');
-  }
-  // Every locale reads the English texts where it has none of its own.
-  void import('./generated/intl/messagesEn');
+  // The process's start-up, then where the start goes: straight to sign in puts the page's own
+  // sign-in form in place of the slogan at once, before the app's screens are there.
+  const [
+    { startUp },
+    { coldStartAtSignIn, prepareSignInOnBuild },
+    { showPageSignIn },
+    { nextTask },
+    { askForChunks },
+  ] = await Promise.all([
+    import('./app/startUp'),
+    import('./view/screen/account/startDestination'),
+    import('./view/screen/account/pageSignIn'),
+    import('./util/idle'),
+    import('./navigation/pageChunks'),
+  ]);
+  startUp();
+  const atSignIn = await coldStartAtSignIn();
+  if (atSignIn) showPageSignIn();
+  // Any other start shows the start screen first, which decides; its code comes beside the rest.
+  else void import('./view/screen/account/SplashScreen');
+  // The later steps' code comes now, all at once, once the first screen is there.
+  askForChunks('start-chunks');
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  await import('@ionic/react-router');
+  await nextTask();
+  await import('./app/toolkit');
+  await nextTask();
   const [
     { createElement, startTransition, StrictMode },
     { createRoot },
-    { startUp },
-    { RivoApp },
+    { appTree, RivoApp },
     { preloadRoute },
+    { Routes },
+    { showFirstScreenTexts },
   ] = await Promise.all([
     import('react'),
     import('react-dom/client'),
-    import('./app/startUp'),
     import('./app/App'),
     import('./app/routes'),
-    import('./generated/l10n').then((l10n) => l10n.loadLocaleFromDevice()),
+    import('./navigation/routeNames'),
+    import('./generated/l10n'),
   ]);
+  // The first screens' texts are in at once; the catalogues follow once the first screen shows.
+  showFirstScreenTexts();
+  // Straight to sign in, the sign-in screen is the first that renders.
+  const first = atSignIn ? Routes.login : Routes.splash;
+  if (atSignIn) {
+    window.history.replaceState(null, '', first);
+    prepareSignInOnBuild(appTree().holders);
+  }
   // The first screen's code is in before the first render, which then shows it at once.
-  await preloadRoute(window.location.pathname);
-  startUp();
+  await preloadRoute(first);
+  await nextTask();
   const root = createRoot(document.getElementById('root')!);
-  // As a transition the first render runs in slices that leave the page free
-  // to answer between them; the start screen that the page painted stays
-  // until the app's own shows.
+  // As a transition the first render runs in slices that leave the page free to answer between
+  // them; the start screen or the sign-in form that the page painted stays until the app's own shows.
   startTransition(() => root.render(createElement(StrictMode, null, createElement(RivoApp))));
 }
 

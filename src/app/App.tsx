@@ -8,7 +8,7 @@
 // when the locale changes.
 
 import { useEffect, useSyncExternalStore } from 'react';
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useHistory } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
@@ -19,6 +19,7 @@ import { HolderProvider } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { HolderTreeRequest } from '../providers/holderTreeRequest';
 import { onSessionEnded } from '../providers/sessionEnd';
+import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appNavigator, SimpleNavigator } from '../navigation/navigator';
@@ -28,13 +29,12 @@ import { log } from '../util/log';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
 
+import './toolkit';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
-
-setupIonicReact({ mode: 'md' });
 
 /** The title the platform shows when the localized app name is not there. */
 const APP_TITLE = 'Rivo by Tarven';
@@ -111,6 +111,8 @@ function useLocale(): string {
 export function RivoApp() {
   const { holders, store } = appTree();
   const locale = useLocale();
+  // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
+  const stage = useStages(1);
 
   useEffect(() => {
     if (locale === '') return;
@@ -126,7 +128,7 @@ export function RivoApp() {
         <IonApp className={rivoThemeData.className}>
           <IonReactRouter>
             <NavigatorBinding />
-            <IonRouterOutlet>{routeElements()}</IonRouterOutlet>
+            {stage >= 1 && <IonRouterOutlet>{routeElements()}</IonRouterOutlet>}
           </IonReactRouter>
         </IonApp>
       </HolderProvider>

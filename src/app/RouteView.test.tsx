@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { S, showFirstScreenTexts, whenTextsIn } from '../generated/l10n';
 import { RouteEntry } from './RouteView';
 import { useRouteArguments } from '../navigation/routeEntry';
 import { renderInRouter } from '../navigation/testRouter';
@@ -17,4 +18,38 @@ it('keeps a page on the entry it was opened for while other routes are shown ove
   expect(view.container.textContent).toBe('{"id":"d1"}');
   act(() => history.replace({ pathname: '/device', state: { arguments: { id: 'd2' } } }));
   expect(view.container.textContent).toBe('{"id":"d2"}');
+});
+
+describe('before the message catalogues are in', () => {
+  afterEach(async () => {
+    // Back to the English catalogue of the other tests.
+    await S.load('en');
+  });
+
+  it.each([
+    ['the sign-in form', '/login', true],
+    ['the start screen', '/', true],
+    ['any other screen', '/home', false],
+  ])('shows %s (%s) at once: %s', async (_screen, name, atOnce) => {
+    showFirstScreenTexts(['en-US']);
+    // The catalogues come when the test lets them.
+    let arrive = (): void => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const load = S.load.bind(S);
+    vi.spyOn(S, 'load').mockImplementation(async (locale) => {
+      await arrived;
+      return load(locale);
+    });
+    let rendered: ReturnType<typeof renderInRouter> | null = null;
+    // Rendered in an awaited scope: a screen that waits is drawn again once its wait is over.
+    await act(async () => {
+      rendered = renderInRouter(<RouteEntry name={name} build={() => <p>{S.of().log_in}</p>} />, [
+        { pathname: name },
+      ]);
+    });
+    expect(rendered!.view.container.textContent).toBe(atOnce ? 'Log In' : '');
+    arrive();
+    await act(() => whenTextsIn());
+    expect(rendered!.view.container.textContent).toBe('Log In');
+  });
 });

@@ -1,15 +1,27 @@
 // The frame of every route's page. It keeps the history entry the page was
 // opened for (the router re-renders the pages it keeps below the top one
-// with the top route's location), loads the screen's code on first use (an
+// with the top route's location), loads the screen's code on first use and,
+// for every screen but the first ones of a start, the message catalogues (an
 // empty page meanwhile), and shows an empty page in place of a screen that
 // fails to render, logging the failure, while the rest of the app runs on.
 
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, use, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import type { Location } from 'history';
 import { useLocation } from 'react-router-dom';
+import { textsIn, whenTextsIn } from '../generated/l10n';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RouteEntryContext } from '../navigation/routeEntry';
+import { Routes } from '../navigation/routeNames';
+
+/** The screens drawn with the first screens' texts alone, before the catalogues are in. */
+const FIRST_SCREENS: ReadonlySet<string> = new Set([Routes.splash, Routes.login]);
+
+/** Waits (suspends) until the catalogues are in, for a screen that needs more than the first screens' texts. */
+function Texts({ route, children }: { readonly route: string; readonly children: ReactNode }) {
+  if (!FIRST_SCREENS.has(route) && !textsIn()) use(whenTextsIn());
+  return children;
+}
 
 export function RouteView({ children }: { readonly children?: ReactNode }) {
   return (
@@ -33,7 +45,9 @@ export function RouteEntry({
   if (location.pathname === name && location.key !== entry.key) setEntry(location);
   return (
     <RouteEntryContext.Provider value={entry}>
-      <RouteView>{build(entry)}</RouteView>
+      <RouteView>
+        <Texts route={name}>{build(entry)}</Texts>
+      </RouteView>
     </RouteEntryContext.Provider>
   );
 }

@@ -102,12 +102,10 @@ const ReferralScreen = lazyComponent(() =>
 const DeviceScreen = lazyComponent(() =>
   import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
 );
-// The home screen mostly opens on its dashboard: the code of the page beside it comes with its own.
+// The home screen shows without waiting for the code of the pages beside the one in view: the pager
+// builds them, and they load, once that page has shown.
 const HomeScreen = lazyComponent(() =>
-  import('../view/screen/home/HomeScreen').then(async (module) => {
-    await module.preloadPagesBeside(0);
-    return { default: module.HomeScreen };
-  }),
+  import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
 );
 const AlexaLinkRoute = lazyComponent(() =>
   import('../view/screen/account/AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),

@@ -1,16 +1,17 @@
 // Start-up of the process, run once before the root view's first render:
-// the constants, the log sink, the taps on the app's own notifications
+// the log sink, the taps on the app's own notifications
 // (to `handleNotificationTap` of `notificationTaps.ts`), the screen locked to portrait, the link that
 // opened the app (kept for the start screen) and the subscription to the
 // links that arrive later. What the other platforms do at this point needs
 // nothing here:
 // - time zones: Temporal and Intl read the runtime's own time-zone data;
-// - the in-app messenger is not part of this build.
+// - the in-app messenger is not part of this build;
+// - the constants `R` are made at their first use (`R.of`), which needs
+//   nothing of the start (they hold the version parser's reference version).
 // A view that fails to render is logged and left empty by the error
 // boundaries of the root view and of every route.
 
 import { Capacitor } from '@capacitor/core';
-import { R } from '../constants';
 import { localNotifications, setNotificationTapHandler } from '../platform/localNotifications';
 import { screenOrientation } from '../platform/screenOrientation';
 import { logFailure } from '../platform/unavailable';
@@ -85,7 +86,6 @@ async function subscribeToAppLinks(): Promise<void> {
 export function startUp({ production = import.meta.env.PROD }: { readonly production?: boolean } = {}): void {
   if (started) return;
   started = true;
-  void R.of;
   // Development builds log every level; release builds only warnings and errors.
   setLogSink(consoleSink, production ? 'warning' : 'verbose');
   // The taps' code (it reads the payload's records) loads with the first tap.

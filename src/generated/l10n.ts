@@ -11,7 +11,15 @@
 // catalogue and the English texts, which every other falls back to; the
 // plain-text members are there from the first load (the test set-up puts the
 // English texts in place itself).
+//
+// A cold start does not wait for them: it makes the device's locale current
+// with only the texts of the first screens (the slogan, the sign-in form),
+// which the build writes out of the catalogues for each language, and the
+// catalogues load once the first screen has shown. Every other screen waits
+// for them (`whenTextsIn`).
 
+import firstScreenTexts from 'virtual:first-screen-texts';
+import { whenIdleAfterPaint } from '../util/idle';
 import { LocaleX, Locale, setCurrentLocale } from '../util/locale';
 import { evaluateEntry, lookupMessage, type MessageEntry } from './intl/messageLookup';
 import { initializeMessages } from './intl/messagesAll';
@@ -35,8 +43,12 @@ type PlainTextKey = {
 
 const NO_ARGUMENTS: readonly unknown[] = [];
 
+/** The first screens' texts of the current locale while its catalogues are on their way; null once they are in. */
+let firstScreen: Readonly<Record<string, string>> | null = null;
+
 /** The text of the key in the current locale, the English text when the locale has none. */
 function message(key: MessageKey, args: readonly unknown[] = NO_ARGUMENTS): string {
+  if (firstScreen !== null) return firstScreen[key] ?? '';
   const entry = english[key];
   return lookupMessage(entry === undefined ? '' : evaluateEntry(entry, args), key, args);
 }
@@ -199,12 +211,17 @@ export const S = {
     const given = typeof locale === 'string' ? Locale.parse(locale) : locale;
     const localeName = LocaleX.canonicalName(given);
     await Promise.all([loadEnglishTexts(), initializeMessages(localeName)]);
-    setCurrentLocale(Locale.parse(localeName));
-    current = new Texts(localeName) as S;
-    for (const listener of [...listeners]) listener();
+    firstScreen = null;
+    makeCurrent(localeName);
     return current;
   },
 };
+
+function makeCurrent(localeName: string): void {
+  setCurrentLocale(Locale.parse(localeName));
+  current = new Texts(localeName) as S;
+  for (const listener of [...listeners]) listener();
+}
 
 /** The two locales the app has texts for, English first: the one used when the device asks for neither. */
 export const supportedLocales: readonly Locale[] = [new Locale('en', ''), new Locale('fr', '')];
@@ -241,19 +258,67 @@ export function loadLocaleFromDevice(preferredLanguages: readonly string[] = dev
 }
 
 /**
+ * Makes the locale of the device's languages current with the first
+ * screens' texts alone, which the start has at once; its catalogues follow
+ * (`followDeviceLocale`, `whenTextsIn`).
+ */
+export function showFirstScreenTexts(preferredLanguages: readonly string[] = deviceLanguages()): void {
+  const locale = resolveLocale(preferredLanguages);
+  firstScreen = locale.languageCode === 'fr' ? firstScreenTexts.fr : firstScreenTexts.en;
+  catalogues = null;
+  for (const key of Object.keys(firstScreen)) plainKeys.add(key);
+  makeCurrent(LocaleX.canonicalName(locale));
+}
+
+/** Whether the catalogues of the current locale are in (not only the first screens' texts). */
+export function textsIn(): boolean {
+  return firstScreen === null;
+}
+
+/** The load of the catalogues that the first screens' texts wait for; null before it is asked for, and after a failure. */
+let catalogues: Promise<void> | null = null;
+
+/**
+ * Settles once the current locale's catalogues are in, loading them now when
+ * nothing has asked for them yet; the same promise for every caller while
+ * they load. A load that fails is tried again by the next call.
+ */
+export function whenTextsIn(): Promise<void> {
+  if (firstScreen === null) return Promise.resolve();
+  catalogues ??= S.load(current.localeName).then(
+    () => undefined,
+    (error: unknown) => {
+      catalogues = null;
+      throw error;
+    },
+  );
+  return catalogues;
+}
+
+/**
  * Loads the device's locale now, unless it is current already, and again
  * whenever the device's languages select another one; gives the function
- * that stops following them.
+ * that stops following them. The catalogues of a locale that shows only the
+ * first screens' texts load once the next frame has been painted.
  */
 export function followDeviceLocale(): () => void {
+  let cancel = (): void => {};
   const follow = (): void => {
     if (LocaleX.name(resolveLocale(deviceLanguages())) !== current.localeName) void loadLocaleFromDevice();
+    else if (firstScreen !== null)
+      cancel = whenIdleAfterPaint(() => void whenTextsIn().catch(() => {}), CATALOGUES_MOST_WAIT_MILLIS);
   };
   follow();
   if (typeof window === 'undefined') return () => {};
   window.addEventListener('languagechange', follow);
-  return () => window.removeEventListener('languagechange', follow);
+  return () => {
+    cancel();
+    window.removeEventListener('languagechange', follow);
+  };
 }
+
+/** How long the catalogues may wait for an idle moment after the first screen. */
+const CATALOGUES_MOST_WAIT_MILLIS = 1_000;
 
 /** Calls the listener after each locale load; gives the function that stops the calls. */
 export function subscribeLocale(listener: () => void): () => void {

@@ -27,3 +27,8 @@ export function whenIdleAfterPaint(run: () => void, timeoutMs = 1_000): () => vo
     cancel();
   };
 }
+
+/** Settles in a task of its own, once the page has had its turn: input answered, a frame painted when one is due. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

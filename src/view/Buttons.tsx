@@ -7,7 +7,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
-import { S } from '../generated/l10n';
+import { S, whenTextsIn } from '../generated/l10n';
 import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
 import { openAppPage, openLink } from '../platform/browser';
 import { useLeave } from './LeaveGuard';
@@ -282,9 +282,12 @@ export function LaunchAppButton() {
   );
 }
 
-/** Opens the setup guide in an in-app tab; a failure shows nothing. */
+/** Opens the setup guide in an in-app tab (its address is a catalogue text); a failure shows nothing. */
 function openSetupGuide(): void {
-  void openLink(S.of().view_setup_guide_url, { toolbarColor: PRIMARY_COLOR_HEX });
+  whenTextsIn().then(
+    () => void openLink(S.of().view_setup_guide_url, { toolbarColor: PRIMARY_COLOR_HEX }),
+    () => {},
+  );
 }
 
 function SetupGuideArrow({ gap }: { readonly gap: number }) {

@@ -112,6 +112,8 @@ function FieldFrame({
           autofocus={input.autofocus}
           maxlength={input.maxLength}
           enterkeyhint={input.enterkeyhint}
+          // The text stays when the field is focused again and typed in (the toolkit would clear a password).
+          clearOnEdit={false}
           style={{ ...style, textAlign }}
           aria-invalid={error && !errorIsRule ? true : undefined}
           aria-describedby={error ? errorId : undefined}

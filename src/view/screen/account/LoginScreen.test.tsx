@@ -28,7 +28,9 @@ import {
   renderScreen,
   typeInto,
 } from './accountTestKit';
-import { LoginScreen, emailValidator, passwordValidator, versionLabel } from './LoginScreen';
+import { LoginScreen, emailValidator, passwordValidator } from './LoginScreen';
+import { removePageSignIn, showPageSignIn } from './pageSignIn';
+import { versionLabel } from './versionLabel';
 import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
 import { nextTurn } from '../../../test/waits';
 
@@ -305,6 +307,103 @@ describe('LoginScreen before the holder tree is built', () => {
     await waitFor(() => expect(sent).toEqual([{ username: 'robin@example.com', password: 'Secret-1' }]));
     await waitFor(() => expect(shown().name).toBe('/home'));
     expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('access-1');
+  });
+});
+
+describe('LoginScreen taking over the page’s own sign-in form', () => {
+  // The page's form as index.html holds it (the build writes it), reduced to what the start relies on.
+  const PAGE_FORM = `
+    <template class="start-sign-in-template" lang="en">
+      <div id="start-sign-in" class="start-sign-in">
+        <form>
+          <input name="email" type="email" /><input name="password" type="password" />
+          <button type="submit">Log In</button>
+          <button type="button" data-tap="create">Create New Account</button>
+        </form>
+        <button type="button" data-tap="version">v1.0.0</button>
+      </div>
+    </template>`;
+
+  beforeEach(() => {
+    document.head.insertAdjacentHTML('beforeend', PAGE_FORM);
+    onTestFinished(() => {
+      removePageSignIn();
+      document.querySelector('template.start-sign-in-template')?.remove();
+    });
+    expect(showPageSignIn()).toBe(true);
+  });
+
+  /** Types into the page's field as a user does: the focus in it, then the text. */
+  function typeInPage(name: string, text: string): HTMLInputElement {
+    const input = document.querySelector<HTMLInputElement>(`#start-sign-in input[name="${name}"]`)!;
+    input.focus();
+    fireEvent.input(input, { target: { value: text } });
+    return input;
+  }
+
+  it('keeps what was typed, the fields left and the focus with its selection, then the page’s form goes', async () => {
+    const { rivo, sent } = cloud();
+    const { container, holders } = setUp(rivo);
+    typeInPage('email', 'robin@example.com');
+    typeInPage('password', 'Secret-1').setSelectionRange(2, 4);
+    await waitFor(() => expect(document.getElementById('start-sign-in')).toBeNull());
+    const [email, password] = [await field(container, 'Your Email'), await field(container, 'Password')];
+    expect([email.value, password.value]).toEqual(['robin@example.com', 'Secret-1']);
+    expect(document.activeElement).toBe(password);
+    expect([password.selectionStart, password.selectionEnd]).toEqual([2, 4]);
+    // The e-mail field was left: its rule is on, as when the screen's own field is left.
+    typeInto(email, 'robin@');
+    expect(await screen.findByText('Please enter a valid email address')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(holders.get(LoginViewModel).value).toMatchObject({ email: 'robin@', password: 'Secret-1' }),
+    );
+    expect(sent).toEqual([]);
+  });
+
+  /** Taps the page's version label once, at `at` milliseconds from now on the fake clock. */
+  const tapVersionAt = (at: number) => () => {
+    vi.setSystemTime(Date.now() + at);
+    fireEvent.click(document.querySelector('#start-sign-in [data-tap="version"]')!);
+  };
+
+  it.each<[string, readonly (() => void)[], string]>([
+    [
+      'a submit of the form',
+      [() => fireEvent.submit(document.querySelector('#start-sign-in form')!)],
+      '/home',
+    ],
+    [
+      'a tap on another of its buttons',
+      [() => fireEvent.click(document.querySelector('#start-sign-in [data-tap="create"]')!)],
+      '/tarven',
+    ],
+    ['a double tap on its version label', [tapVersionAt(0), tapVersionAt(300)], '/home'],
+  ])('does on the screen %s asked for before it was there', async (_case, acts, route) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const { rivo, sent } = cloud();
+    typeInPage('email', 'robin@example.com');
+    typeInPage('password', 'Secret-1');
+    for (const act of acts) act();
+    const { holders, shown } = setUp(rivo);
+    await waitFor(() => expect(shown().name).toBe(route));
+    const demo = _case.includes('version');
+    expect(holders.get(RivoViewModel).value instanceof RivoMocked).toBe(demo);
+    expect(sent).toEqual(
+      route === '/home' && !demo ? [{ username: 'robin@example.com', password: 'Secret-1' }] : [],
+    );
+  });
+
+  it('counts two taps of the page’s version label too far apart as two single taps, not a double tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    tapVersionAt(0)();
+    tapVersionAt(401)();
+    const { holders, shown } = setUp();
+    await waitFor(() => expect(document.getElementById('start-sign-in')).toBeNull());
+    await act(nextTurn);
+    expect(shown().name).toBe('/login');
+    expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
   });
 });
 

@@ -7,18 +7,20 @@
 // The form shows before the holder tree is built (on a cold start the start
 // screen leads here without it): the fields keep their texts themselves, and
 // what reaches the holders and the cloud (the form state, the sign-in, the
-// demo entry) waits for the tree and the sign-in code, which the screen asks
-// for once it has shown, or at the first use of the form if that comes first.
+// demo entry) waits for the tree, the sign-in code and the message
+// catalogues (the form itself shows with the first screens' texts), which the
+// screen asks for once it has shown, or at the first use of the form if that
+// comes first.
 
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
-import parseVersion from 'semver/functions/parse';
 import { onRegistrationLink } from '../../../navigation/appLinks';
 import { appNavigator } from '../../../navigation/navigator';
+import { askForChunks } from '../../../navigation/pageChunks';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { Routes } from '../../../navigation/routeNames';
 import { isSessionExpired } from '../../../navigation/sessionEnd';
-import { S } from '../../../generated/l10n';
+import { S, textsIn, whenTextsIn } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
@@ -38,8 +40,11 @@ import { OutlineTextFormField, PasswordField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
 import { lazyComponent } from '../../lazyView';
+import { useStages } from '../../stages';
 import { pushRoute, replaceRoute, restartAt } from './go';
+import { DOUBLE_TAP_MILLIS, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
 import type * as SignInModule from './signIn.flow';
+import type { versionLabel } from './versionLabel';
 import './account.css';
 
 const SignInDialogs = lazyComponent(() =>
@@ -52,8 +57,12 @@ export const REVEAL_MILLIS = 300;
 const SHOWN_MOST_WAIT_MILLIS = 1_000;
 /** How long the holder tree and the sign-in code may wait for an idle moment once the form has shown. */
 const AFTER_SHOWN_MOST_WAIT_MILLIS = 1_000;
-/** Two taps on the version label within this time are a double tap. */
-const DOUBLE_TAP_MILLIS = 400;
+/**
+ * Behind the page's own form, this one is drawn in turns (its page, its
+ * content's frame, each of its fields, then the rest), each in a task of its
+ * own; at once otherwise.
+ */
+const FORM_STAGES = 4;
 
 export function emailValidator(text: string): string | null {
   return text === '' || !isValidEmail(text) ? S.of().please_enter_a_valid_email : null;
@@ -66,18 +75,33 @@ export function passwordValidator(text: string): string | null {
   return null;
 }
 
-/** The version label's text: "v" and major.minor.patch of a semantic version, else the text as it is. */
-export function versionLabel(version: string): string {
-  const parsed = parseVersion(version);
-  return parsed === null ? version : `v${parsed.major}.${parsed.minor}.${parsed.patch}`;
+/** The label's text of the installed version; null while it loads or when it cannot be read. */
+function useVersionLabel(): string | null {
+  const version = useAppVersion();
+  const [label, setLabel] = useState<typeof versionLabel | null>(null);
+  useEffect(() => {
+    let current = true;
+    import('./versionLabel').then(
+      (module) => current && setLabel(() => module.versionLabel),
+      (error: unknown) => log.warning('', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return version === null || label === null ? null : label(version);
 }
 
-/** The version label: a single tap does nothing, a double tap runs `onDoubleTap`. */
-function VersionLabel({ onDoubleTap }: { readonly onDoubleTap: () => void }) {
-  const version = useAppVersion();
+/** The version label (its text as `useVersionLabel` gives it): a single tap does nothing, a double tap runs `onDoubleTap`. */
+function VersionLabel({
+  label,
+  onDoubleTap,
+}: {
+  readonly label: string | null;
+  readonly onDoubleTap: () => void;
+}) {
   const lastTap = useRef(0);
-  if (version === null) return null;
-  const label = versionLabel(version);
+  if (label === null) return null;
   const tap = (): void => {
     const now = Date.now();
     if (now - lastTap.current < DOUBLE_TAP_MILLIS) {
@@ -129,10 +153,10 @@ interface SignInScope {
 /** The sign-in flows once loaded: a later sign-in screen has them at once. */
 let loadedFlows: SignInFlows | null = null;
 
-/** The scope of the held tree, when the tree is built and the flows are in; null otherwise. */
+/** The scope of the held tree, when the tree is built and the flows and the texts are in; null otherwise. */
 function scopeAtOnce(tree: HolderTreeRequest): SignInScope | null {
   const holders = tree.current;
-  if (holders === null || loadedFlows === null) return null;
+  if (holders === null || loadedFlows === null || !textsIn()) return null;
   return { holders, login: loadedFlows.loginHolder(holders), flows: loadedFlows };
 }
 
@@ -152,10 +176,12 @@ function useSignInScope(tree: HolderTreeRequest): ScopeRequest {
           const loaded: Promise<SignInScope> =
             at !== null
               ? Promise.resolve(at)
-              : Promise.all([tree.request(), import('./signIn.flow')]).then(([holders, flows]) => {
-                  loadedFlows = flows;
-                  return { holders, login: flows.loginHolder(holders), flows };
-                });
+              : Promise.all([tree.request(), import('./signIn.flow'), whenTextsIn()]).then(
+                  ([holders, flows]) => {
+                    loadedFlows = flows;
+                    return { holders, login: flows.loginHolder(holders), flows };
+                  },
+                );
           const next = loaded.then(async (ready) => {
             await ready.flows
               .installRealServices(ready.holders)
@@ -236,6 +262,9 @@ export function LoginScreen() {
   if (!dialogsShown && (failure !== null || notPersonal)) setDialogsShown(true);
   const shown = useRef(true);
   const signingIn = useRef(false);
+  const [behindPageForm] = useState(pageSignInShows);
+  const version = useVersionLabel();
+  const stage = useStages(FORM_STAGES, behindPageForm ? 0 : FORM_STAGES);
   // Opened because the session ended by itself: the screen says so until the user signs in.
   const sessionExpired = isSessionExpired(useRouteArguments());
 
@@ -255,10 +284,29 @@ export function LoginScreen() {
         .forceWifiUsage(false)
         .catch((error: unknown) => log.warning('', error));
       scope.get().catch((error: unknown) => log.error('', error));
-      import('./afterStart')
-        .then((module) => module.prepareAfterStart())
-        .catch((error: unknown) => log.warning('', error));
+      // Each in an idle moment of its own: together they would be one long task.
+      whenIdleAfterPaint(
+        () =>
+          void import('./afterStart')
+            .then((module) => module.prepareAfterStart())
+            .catch((error: unknown) => log.warning('', error)),
+        AFTER_SHOWN_MOST_WAIT_MILLIS,
+      );
+      // The home screen's code, where the form mostly leads, comes while the user types.
+      askForChunks('idle-chunks');
     }, [scope]),
+  );
+
+  // A cold start that came straight here drew the page's own form first: this one takes it over.
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      takeOverPageSignIn({
+        page: page.current!,
+        type: (field, text) => (field === 'email' ? email.controller : password.controller).setText(text),
+        left: (field) => (field === 'email' ? setEmailTouched : setPasswordTouched)(true),
+      }),
+    [email.controller, password.controller],
   );
 
   // Registration links that arrive while the screen shows sign in and start afresh.
@@ -403,83 +451,93 @@ export function LoginScreen() {
   };
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} login-screen`}>
-      <IonContent>
-        <div className="login-screen__body">
-          <form
-            className="login-screen__form"
-            noValidate
-            onClick={tapOutside}
-            onSubmit={(event) => {
-              event.preventDefault();
-              void submit();
-            }}
-          >
-            <img
-              className="login-screen__logo"
-              src={assetUrl('assets/ic_rivo_logo_light.svg')}
-              height={50}
-              alt={S.of().app_name}
-            />
-            <h1 className="login-screen__welcome">{S.of().welcome_to_rivo}</h1>
-            {sessionExpired && (
-              <p className="login-screen__notice" role="alert">
-                {S.of().session_expired}
-              </p>
-            )}
-            <OutlineTextFormField
-              controller={email.controller}
-              focusNode={email.focus}
-              labelText={S.of().your_email}
-              keyboardType="email"
-              textInputAction="next"
-              autovalidate={emailTouched}
-              validator={(text) => (emailTouched ? emailValidator(text) : null)}
-              onChanged={(text) => writeLogin((held) => held.rebuild((b) => void (b.email = text)))}
-            />
-            <PasswordField
-              controller={password.controller}
-              focusNode={password.focus}
-              autovalidate={passwordTouched}
-              validator={(text) => (passwordTouched ? passwordValidator(text) : null)}
-              onTextChanged={(text) => writeLogin((held) => held.rebuild((b) => void (b.password = text)))}
-              onFieldSubmitted={() => void submit()}
-              textInputAction="done"
-            />
-            <TextButton
-              type="submit"
-              className="account-button account-button--primary"
-              color={palette.buttonBlue}
-              textColor="#ffffff"
-              label={S.of().log_in}
-            />
-            <TextButton
-              className="login-screen__trouble"
-              label={S.of().trouble_logging_in_q}
-              onPressed={() => void pushRoute(Routes.forgotPassword)}
-            />
-            <TextButton
-              className="account-button account-button--secondary"
-              color={palette.lightFill}
-              textColor={palette.navy}
-              label={<span className="account-button__fit">{S.of().create_new_account}</span>}
-              onPressed={() => void pushRoute(Routes.tarven)}
-            />
-          </form>
-          <div className="login-screen__guide">
-            <ViewSetupGuide />
+    <IonPage ref={page} className={`${rivoLightThemeData.className} login-screen`}>
+      {stage >= 1 && (
+        <IonContent>
+          <div className="login-screen__body">
+            <form
+              className="login-screen__form"
+              noValidate
+              onClick={tapOutside}
+              onSubmit={(event) => {
+                event.preventDefault();
+                void submit();
+              }}
+            >
+              <img
+                className="login-screen__logo"
+                src={assetUrl('assets/ic_rivo_logo_light.svg')}
+                height={50}
+                alt={S.of().app_name}
+              />
+              <h1 className="login-screen__welcome">{S.of().welcome_to_rivo}</h1>
+              {sessionExpired && (
+                <p className="login-screen__notice" role="alert">
+                  {S.of().session_expired}
+                </p>
+              )}
+              {stage >= 2 && (
+                <OutlineTextFormField
+                  controller={email.controller}
+                  focusNode={email.focus}
+                  labelText={S.of().your_email}
+                  keyboardType="email"
+                  textInputAction="next"
+                  autovalidate={emailTouched}
+                  validator={(text) => (emailTouched ? emailValidator(text) : null)}
+                  onChanged={(text) => writeLogin((held) => held.rebuild((b) => void (b.email = text)))}
+                />
+              )}
+              {stage >= 3 && (
+                <PasswordField
+                  controller={password.controller}
+                  focusNode={password.focus}
+                  autovalidate={passwordTouched}
+                  validator={(text) => (passwordTouched ? passwordValidator(text) : null)}
+                  onTextChanged={(text) =>
+                    writeLogin((held) => held.rebuild((b) => void (b.password = text)))
+                  }
+                  onFieldSubmitted={() => void submit()}
+                  textInputAction="done"
+                />
+              )}
+              {stage >= 4 && (
+                <>
+                  <TextButton
+                    type="submit"
+                    className="account-button account-button--primary"
+                    color={palette.buttonBlue}
+                    textColor="#ffffff"
+                    label={S.of().log_in}
+                  />
+                  <TextButton
+                    className="login-screen__trouble"
+                    label={S.of().trouble_logging_in_q}
+                    onPressed={() => void pushRoute(Routes.forgotPassword)}
+                  />
+                  <TextButton
+                    className="account-button account-button--secondary"
+                    color={palette.lightFill}
+                    textColor={palette.navy}
+                    label={<span className="account-button__fit">{S.of().create_new_account}</span>}
+                    onPressed={() => void pushRoute(Routes.tarven)}
+                  />
+                </>
+              )}
+            </form>
+            <div className="login-screen__guide">{stage >= 4 && <ViewSetupGuide />}</div>
           </div>
-        </div>
-        <VersionLabel onDoubleTap={() => void demo()} />
-        {loading && (
-          <div className="account-spinner">
-            <IonSpinner name="circular" aria-label={S.of().loading} />
+          {stage >= 4 && <VersionLabel label={version} onDoubleTap={() => void demo()} />}
+          {loading && (
+            <div className="account-spinner">
+              <IonSpinner name="circular" aria-label={S.of().loading} />
+            </div>
+          )}
+          <div className="login-screen__reveal">
+            <RevealProgressButton reveal={reveal} />
           </div>
-        )}
-        <div className="login-screen__reveal">
-          <RevealProgressButton reveal={reveal} />
-        </div>
-      </IonContent>
+        </IonContent>
+      )}
       {dialogsShown && (
         <Suspense fallback={null}>
           <SignInDialogs

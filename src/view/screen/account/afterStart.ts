@@ -23,8 +23,7 @@ export function prepareAfterStart(): void {
     () => void loadTableCodes().catch((error: unknown) => log.warning('', error)),
     MOST_WAIT_MILLIS,
   );
-  whenIdleAfterPaint(() => {
-    NumFormatX.format(0);
-    DateFormat.skeleton('jm').format(DateTimes.now());
-  }, MOST_WAIT_MILLIS);
+  // Each formatter in an idle moment of its own: together they are one long task.
+  whenIdleAfterPaint(() => NumFormatX.format(0), MOST_WAIT_MILLIS);
+  whenIdleAfterPaint(() => DateFormat.skeleton('jm').format(DateTimes.now()), MOST_WAIT_MILLIS);
 }

@@ -2,10 +2,12 @@
 // yet: a start without a link and without a sign-in stored by an earlier run
 // goes straight to the sign-in form, which shows before the tree and asks for
 // it once it has shown; any other start builds the tree and makes the whole
-// decision (`startDecision.ts`).
+// decision (`startDecision.ts`). A cold start in a browser knows it before
+// the app's screens are there, and then shows the sign-in form first, without
+// the start screen (`coldStartAtSignIn`).
 
 import { Routes } from '../../../navigation/routeNames';
-import { takeInitialLink } from '../../../navigation/initialLink';
+import { setInitialLink, takeInitialLink } from '../../../navigation/initialLink';
 import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';
@@ -27,6 +29,35 @@ async function decide(
   }
 }
 
+/** Whether a start without the tree goes straight to the sign-in form: no link, and no sign-in left by an earlier run. */
+async function goesToSignIn(link: URL | null): Promise<boolean> {
+  return link === null && !(await mayHoldStoredSignIn());
+}
+
+/** What the decision prepares for the forms, once the sign-in screen has had the tree built. */
+export function prepareSignInOnBuild(tree: HolderTreeRequest, locale?: StartDecisionOptions['locale']): void {
+  tree.onBuilt(
+    (holders) => void import('./startDecision').then((module) => module.prepareSignUp(holders, locale)),
+  );
+}
+
+/**
+ * Whether a cold start goes straight to the sign-in form, asked before the
+ * app's screens are there (`main.tsx`); then the start screen is not shown.
+ * Otherwise the link that opened the app stays for the start screen's decision.
+ */
+export async function coldStartAtSignIn(): Promise<boolean> {
+  let link: URL | null = null;
+  try {
+    link = await takeInitialLink();
+    if (await goesToSignIn(link)) return true;
+  } catch {
+    // The whole decision reads the link again and logs what fails.
+  }
+  setInitialLink(link);
+  return false;
+}
+
 /** Decides where the start screen goes; never fails (a failure leads to the sign-in screen). */
 export async function startDestination(
   tree: HolderTreeRequest,
@@ -37,12 +68,8 @@ export async function startDestination(
   let link: URL | null = null;
   try {
     link = await (options.initialLink ?? takeInitialLink)();
-    if (link === null && !(await mayHoldStoredSignIn())) {
-      // What the decision prepares for the forms, once the sign-in screen has had the tree built.
-      tree.onBuilt(
-        (holders) =>
-          void import('./startDecision').then((module) => module.prepareSignUp(holders, options.locale)),
-      );
+    if (await goesToSignIn(link)) {
+      prepareSignInOnBuild(tree, options.locale);
       return LOGIN;
     }
   } catch {

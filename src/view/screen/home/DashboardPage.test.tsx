@@ -134,10 +134,10 @@ describe('the dashboard', () => {
     expect(selector.closest('.rivo-enabled')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('offers the add-device card, and no selector, for a home without devices', () => {
+  it('offers the add-device card, and no selector, for a home without devices', async () => {
     mount(home({ id: 'h1', devices: [] }));
+    expect(await screen.findByRole('button', { name: /Add Device/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^System Mode/ })).toBeNull();
-    expect(screen.getByRole('button', { name: /Add Device/ })).toBeInTheDocument();
   });
 
   it('offers a shutoff valve, without selector or usage card, to a home with detectors only', async () => {
@@ -162,7 +162,7 @@ describe('the dashboard', () => {
     const { holders } = mount(first, [first, second]);
     act(() => holders.get(CurrentLocationViewModel).set(second));
     expect(await screen.findByRole('heading', { name: 'Lodge' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /Add Device/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Add Device/ })).toBeInTheDocument();
   });
 
   it.each([

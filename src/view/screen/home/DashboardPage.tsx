@@ -9,7 +9,7 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -45,6 +45,7 @@ import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
 import { lazyComponent } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
+import { useStages } from '../../stages';
 import './dashboard/dashboard.css';
 
 const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
@@ -129,6 +130,79 @@ const HomeDevicesCard = memo(function HomeDevicesCard({
   );
 });
 
+/**
+ * The body's stages: the home's title, its notification card and its devices
+ * first, then the offer of a valve and the usage card, then the fixtures
+ * card, each committed in a task of its own.
+ */
+const BODY_STAGES = 2;
+
+/** The cards of a home, drawn in turns each time another home (or device list) is shown. */
+function HomeBody({
+  home,
+  migration,
+  failure,
+  notLive,
+  onLive,
+  onNotificationPressed,
+}: {
+  readonly home: Location;
+  readonly migration: boolean;
+  /** The failed read of a home whose devices could not all be read, with its retry. */
+  readonly failure: ComponentProps<typeof ReadFailure>['read'];
+  /** Some device's live updates have stopped. */
+  readonly notLive: boolean;
+  /** Told when a device's live updates stop or come back. */
+  readonly onLive: (id: string, live: boolean) => void;
+  readonly onNotificationPressed: () => void;
+}) {
+  const stage = useStages(BODY_STAGES);
+  const hasDevices = (home.devices?.length ?? 0) > 0;
+  return (
+    <>
+      <div className="rivo-dashboard__title-row">
+        <HomeTitle />
+        {home.hasMainlineGuard && (
+          <Enabled enabled={hasDevices && !home.isLearning}>
+            <SystemModeDropdown />
+          </Enabled>
+        )}
+      </div>
+      {home.readFailed === true && (
+        <div className="rivo-dashboard__home-failure">
+          <ReadFailure read={failure} on="dark" />
+        </div>
+      )}
+      {migration && <MigrationCard />}
+      {hasDevices && <HomeNotificationCard onPressed={onNotificationPressed} notLive={notLive} />}
+      {hasDevices ? (
+        <HomeDevicesCard onLive={onLive} />
+      ) : (
+        <div className="rivo-dashboard__empty">
+          <EmptyDeviceDarkCard />
+        </div>
+      )}
+      {stage >= 1 && (
+        <>
+          <IfNoWaterShutoffAndWaterDetected builder={() => <NoWaterShutoffDevicesCard />} />
+          <IfWaterShutoff
+            builder={() => <WaterUsageCard key={home.id ?? ''} preferencePrefix="device_selection_usage" />}
+          />
+        </>
+      )}
+      {stage >= 2 && (
+        <IfWaterShutoff
+          builder={() => (
+            <Suspense fallback={null}>
+              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
+            </Suspense>
+          )}
+        />
+      )}
+    </>
+  );
+}
+
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
   const router = useIonRouter();
@@ -174,7 +248,6 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     showTab?.(ALERTS_TAB);
   };
 
-  const hasDevices = (home.devices?.length ?? 0) > 0;
   const failure = { error: true, reload: () => reloadSignedInState(holders) };
   let content;
   // A failed reload, or a home of which nothing is known: the page says so and offers to try
@@ -193,45 +266,17 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         <EmptyHome />
       </div>
     );
-  } else {
+  } else
     content = (
-      <>
-        <div className="rivo-dashboard__title-row">
-          <HomeTitle />
-          {home.hasMainlineGuard && (
-            <Enabled enabled={hasDevices && !home.isLearning}>
-              <SystemModeDropdown />
-            </Enabled>
-          )}
-        </div>
-        {home.readFailed === true && (
-          <div className="rivo-dashboard__home-failure">
-            <ReadFailure read={failure} on="dark" />
-          </div>
-        )}
-        {migration && <MigrationCard />}
-        {hasDevices && <HomeNotificationCard onPressed={openAlerts} notLive={notLive.size > 0} />}
-        {hasDevices ? (
-          <HomeDevicesCard onLive={onLive} />
-        ) : (
-          <div className="rivo-dashboard__empty">
-            <EmptyDeviceDarkCard />
-          </div>
-        )}
-        <IfNoWaterShutoffAndWaterDetected builder={() => <NoWaterShutoffDevicesCard />} />
-        <IfWaterShutoff
-          builder={() => <WaterUsageCard key={home.id ?? ''} preferencePrefix="device_selection_usage" />}
-        />
-        <IfWaterShutoff
-          builder={() => (
-            <Suspense fallback={null}>
-              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
-            </Suspense>
-          )}
-        />
-      </>
+      <HomeBody
+        home={home}
+        migration={migration}
+        failure={failure}
+        notLive={notLive.size > 0}
+        onLive={onLive}
+        onNotificationPressed={openAlerts}
+      />
     );
-  }
 
   return (
     <div className="rivo-dashboard ion-page">

@@ -36,9 +36,10 @@ afterEach(() => {
 });
 
 describe('HomeScreen', () => {
-  it('offers its five pages on the bottom bar, in order, the given one selected', () => {
+  it('offers its five pages on the bottom bar, in order, the given one selected', async () => {
     setUp({ index: 2, routeName: '/water_usage' });
-    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+    // The bar comes a moment after the page in view.
+    expect((await screen.findAllByRole('tab')).map((tab) => tab.getAttribute('aria-label'))).toEqual([
       'Home',
       'Alerts',
       'Water Usage',
@@ -59,7 +60,7 @@ describe('HomeScreen', () => {
 
   it('moves the selection to a tapped tab', async () => {
     setUp();
-    await userEvent.click(screen.getByRole('tab', { name: 'Alerts' }));
+    await userEvent.click(await screen.findByRole('tab', { name: 'Alerts' }));
     expect(selectedTab()).toHaveAccessibleName('Alerts');
   });
 

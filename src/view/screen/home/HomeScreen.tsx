@@ -37,6 +37,7 @@ import {
   type SimpleFancyBottomNavigationState,
   type TabData,
 } from '../../TabBars';
+import { useStages } from '../../stages';
 import { rivoLightThemeData } from '../../theme/theme';
 import { useSnackBar } from '../account/snackBar';
 import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
@@ -45,13 +46,18 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
 import { IntroductionWidget } from './IntroductionWidget';
 import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
-
-export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat, type GivenHomeFailure } from './presence.flow';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
+
+/**
+ * The screen's stages as it first shows: its frame, the pager with the page
+ * in view, the navigation bar, the drawer, then the invisible views and the
+ * push banner, each committed in a task of its own.
+ */
+const SCREEN_STAGES = 4;
 
 export interface HomeScreenProps {
   /** The page shown first, 0 to 4. */
@@ -143,6 +149,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
+  const stage = useStages(SCREEN_STAGES);
   const snackBar = useSnackBar();
   /** A home that a link named and that could not be opened: the current one stays, and the user reads why. */
   const sayWhyNotOpened = (failure: GivenHomeFailure | null): void => {
@@ -238,37 +245,47 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
 
   return (
     <IonPage className="home-screen">
-      <IonMenu
-        ref={menu}
-        contentId={contentId}
-        menuId={contentId}
-        type="overlay"
-        className="home-screen__drawer"
-        aria-label={RivoMaterialLocalizations.drawerLabel}
-        disabled={!inFront}
-        swipeGesture={page === 0}
-        {...drawerEvents}
-      >
-        <HomeDrawer onClose={closeDrawer} />
-      </IonMenu>
+      {stage >= 3 && (
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          menuId={contentId}
+          type="overlay"
+          className="home-screen__drawer"
+          aria-label={RivoMaterialLocalizations.drawerLabel}
+          disabled={!inFront}
+          swipeGesture={page === 0}
+          {...drawerEvents}
+        >
+          <HomeDrawer onClose={closeDrawer} />
+        </IonMenu>
+      )}
       <div id={contentId} className="home-screen__main">
         <RivoGradientBackground />
-        <HomePager ref={pager} pages={pages} initialPage={index} onPageChanged={onPageChanged} />
-        <ServicesWidget />
-        <AppRaterLaunchWidget />
-        <IntroductionWidget />
-        <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />
-        <div className="home-screen__bar">
-          <SimpleFancyBottomNavigation
-            ref={bar}
-            tabs={tabs}
-            initialIndex={index}
-            onTabChangedListener={onTabChanged}
-          />
-        </div>
+        {stage >= 1 && (
+          <HomePager ref={pager} pages={pages} initialPage={page} onPageChanged={onPageChanged} />
+        )}
+        {stage >= 4 && (
+          <>
+            <ServicesWidget />
+            <AppRaterLaunchWidget />
+            <IntroductionWidget />
+            <RemindAlertFeedbackWidget key="RemindAlertFeedbackWidget" />
+          </>
+        )}
+        {stage >= 2 && (
+          <div className="home-screen__bar">
+            <SimpleFancyBottomNavigation
+              ref={bar}
+              tabs={tabs}
+              initialIndex={page}
+              onTabChangedListener={onTabChanged}
+            />
+          </div>
+        )}
       </div>
       <DemoRibbon />
-      <PushBanner banner={banner} onDone={dismissBanner} />
+      {stage >= 4 && <PushBanner banner={banner} onDone={dismissBanner} />}
     </IonPage>
   );
 }

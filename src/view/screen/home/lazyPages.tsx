@@ -8,7 +8,6 @@ import type { SettingsPageProps } from '../account/SettingsPage';
 import type { RivoUsagePageProps } from '../usage/RivoUsagePage';
 import { ListPlaceholder } from '../../Placeholders';
 import { lazyView } from '../../lazyView';
-import { log } from '../../../util/log';
 
 const standIn = () => <ListPlaceholder />;
 
@@ -28,17 +27,3 @@ export const SettingsPage = lazyView<SettingsPageProps>(
   async () => (await import('../account/SettingsPage')).SettingsPage,
   standIn,
 );
-
-/**
- * Loads the code of the pages that the pager builds with the page at `index`
- * (the page and its neighbours), so that they show at once with it. A page
- * whose code cannot be loaded says so when it is built.
- */
-export async function preloadPagesBeside(index: number): Promise<void> {
-  const pages = [null, AlertsPage, RivoUsagePage, HelpPage, SettingsPage];
-  await Promise.all(
-    pages
-      .slice(Math.max(0, index - 1), index + 2)
-      .map((page) => page?.preload().catch((error: unknown) => log.warning('', error))),
-  );
-}

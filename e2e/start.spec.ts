@@ -1,0 +1,185 @@
+// The cold start that goes straight to sign in: the page draws its own
+// sign-in form before the app's screens are there, a user can type in it at
+// once, and the sign-in screen takes it over without a change on the screen
+// and without losing anything typed or tapped; the development server draws
+// the sign-in screen as the build does.
+
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectErrors,
+  currentPage,
+  doubleTap,
+  publishRemoteConfig,
+  snap,
+  tap,
+  typeInto,
+  violations,
+} from './support';
+
+const DEV = `http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 5174}/`;
+
+/** Holds the root view's code until `release`: the page's own form stays in front meanwhile. */
+async function holdTheApp(page: Page): Promise<{ readonly release: () => void }> {
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+const pageForm = (page: Page) => page.locator('#start-sign-in');
+
+/** The page's form's parts, and the sign-in screen's that draw the same. */
+const PARTS: readonly (readonly [string, string])[] = [
+  ['.start-sign-in__logo', '.login-screen__logo'],
+  ['.start-sign-in__welcome', '.login-screen__welcome'],
+  ['.start-sign-in__field:has([name="email"])', 'ion-input[type="email"] .input-wrapper'],
+  ['.start-sign-in__field:has([name="email"]) .start-sign-in__label', 'ion-input[type="email"] .label-text'],
+  ['.start-sign-in__field:has([name="password"])', 'ion-input[type="password"] .input-wrapper'],
+  [
+    '.start-sign-in__field:has([name="password"]) .start-sign-in__label',
+    'ion-input[type="password"] .label-text',
+  ],
+  ['.start-sign-in__eye svg', '.rivo-field__suffix ion-icon'],
+  ['.start-sign-in__button--primary', '.account-button--primary'],
+  ['.start-sign-in__trouble', '.login-screen__trouble'],
+  ['.start-sign-in__button--secondary', '.account-button--secondary'],
+  ['.start-sign-in__button--secondary span', '.account-button__fit'],
+  ['.start-sign-in__guide button', '.login-screen__guide button'],
+  ['.start-sign-in__guide svg', '.login-screen__guide ion-icon'],
+  ['.start-sign-in__version', '.login-screen__version'],
+];
+
+/** The box and the look of each element, rounded to a tenth of a pixel. */
+function looks(page: Page, selectors: readonly string[]) {
+  return page.evaluate(
+    (all) =>
+      all.map((selector) => {
+        const element = document.querySelector(selector);
+        if (element === null) return `${selector}: missing`;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return {
+          box: [x, y, width, height].map((value) => Math.round(value * 10) / 10),
+          look: [
+            'color',
+            'backgroundColor',
+            'fontFamily',
+            'fontSize',
+            'fontWeight',
+            'textDecorationLine',
+          ].map((name) => style[name as 'color']),
+        };
+      }),
+    selectors,
+  );
+}
+
+for (const [locale, welcome] of [
+  ['en-US', 'Welcome to Rivo!'],
+  ['fr-CA', 'Bienvenue dans Rivo !'],
+] as const) {
+  test.describe(`with the phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the page’s own sign-in form draws as the sign-in screen’s, and gives way to it', async ({
+      page,
+    }, testInfo) => {
+      const errors = collectErrors(page);
+      const app = await holdTheApp(page);
+      await page.goto('/');
+      await expect(pageForm(page).getByRole('heading', { name: welcome })).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await snap(page, testInfo, 'page-form');
+      const drawn = await looks(
+        page,
+        PARTS.map(([own]) => own),
+      );
+
+      app.release();
+      await expect(pageForm(page)).toHaveCount(0);
+      await expect(currentPage(page).getByRole('heading', { name: welcome })).toBeVisible();
+      await snap(page, testInfo, 'screen-form');
+      expect(
+        await looks(
+          page,
+          PARTS.map(([, screen]) => `.login-screen ${screen}`),
+        ),
+      ).toEqual(drawn);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('what a user types in the page’s own form before the app has come is in the sign-in screen’s', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const app = await holdTheApp(page);
+  await page.goto('/');
+  await typeInto(pageForm(page).getByRole('textbox', { name: 'Your Email' }), 'robin@example.com');
+  await typeInto(pageForm(page).getByLabel('Password', { exact: true }), 'Secret-1');
+
+  app.release();
+  await expect(pageForm(page)).toHaveCount(0);
+  const screen = currentPage(page);
+  await expect(screen.getByRole('textbox', { name: 'Your Email' })).toHaveValue('robin@example.com');
+  const password = screen.getByLabel('Password', { exact: true });
+  await expect(password).toHaveValue('Secret-1');
+  await expect(password).toBeFocused();
+  // Typing goes on in the screen's field, where the focus went.
+  await page.keyboard.type('23');
+  await expect(password).toHaveValue('Secret-123');
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on the page’s own version label before the app has come enters demo mode', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  const app = await holdTheApp(page);
+  await page.goto('/');
+  const version = pageForm(page).getByRole('button', { name: /^Version / });
+  await tap(version);
+  await doubleTap(version);
+
+  app.release();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(
+    currentPage(page)
+      .locator('.rivo-devices-card')
+      .getByRole('button', { name: /^Main Device/ }),
+  ).toBeVisible();
+  await snap(page, testInfo, 'demo-home');
+  expect(errors).toEqual([]);
+});
+
+// Straight to sign in, and through the start screen (a link that a start without a sign-in does not
+// follow): the style sheets come in another order on each way.
+for (const path of ['/', '/location/view?id=home-1']) {
+  test(`the development server draws the sign-in screen as the build does, started on ${path}`, async ({
+    page,
+  }) => {
+    await page.route('https://config.rivo.example/**', (route) =>
+      route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
+    );
+    const drawnAt = async (url: string) => {
+      await page.goto(url);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(pageForm(page)).toHaveCount(0);
+      await expect(currentPage(page).getByRole('button', { name: /^Version / })).toBeVisible();
+      return page.evaluate(() =>
+        [...document.querySelectorAll('.login-screen, .login-screen *')].map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          return `${element.localName}.${element.classList[0] ?? ''} [${[x, y, width, height].map(Math.round).join(', ')}] ${style.fontSize} ${style.fontWeight} ${style.color} ${style.backgroundColor}`;
+        }),
+      );
+    };
+    const built = await drawnAt(path);
+    expect(await drawnAt(new URL(path, DEV).href)).toEqual(built);
+  });
+}
