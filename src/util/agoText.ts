@@ -126,6 +126,25 @@ export const DurationAgoContextX = {
     }),
 };
 
+/**
+ * For how long, at least, the localized relative text of a span that has
+ * lasted `duration` reads the same as it grows: to its first second (when it
+ * stops being now), to the next whole minute while under three hours (the
+ * localized words give no seconds), and from three hours on, when the text
+ * is a day and a time, to the phone's next midnight (the day word). A
+ * moment in the future reads as now until a second after it.
+ */
+export function agoTextStaysFor(duration: Duration): Duration {
+  const second = Durations.microsecondsPerSecond;
+  const minute = Durations.microsecondsPerMinute;
+  if (duration < second) return second - duration;
+  if (duration < 3 * Durations.microsecondsPerHour)
+    return (Math.floor(duration / minute) + 1) * minute - duration;
+  const now = Temporal.Now.zonedDateTimeISO(localZone());
+  const midnight = now.toPlainDate().add({ days: 1 }).toZonedDateTime(localZone());
+  return (midnight.epochMilliseconds - now.epochMilliseconds) * Durations.microsecondsPerMillisecond;
+}
+
 export const DateTimeAgoContextX = {
   /** The localized relative text of the span from the date-time to `since` (now by default). */
   agoStringOf: (dt: DateTime, options: { since?: DateTime } = {}): string =>

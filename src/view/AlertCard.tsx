@@ -1,9 +1,9 @@
 // `AlertCard`: one row of the alert lists: the alert's severity icon, its
 // title, the home and device it belongs to and how long ago it fired, the
-// time text kept current every second. A tap opens the alert (or the
+// time text kept current every second by the clock all cards share. A tap opens the alert (or the
 // resolved alert) through `AlertViewModel`.
 
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { alertCircle, informationCircle, warning } from 'ionicons/icons';
 import { S } from '../generated/l10n';
@@ -11,10 +11,11 @@ import { CRITICAL, WARNING } from '../model/alert/alarm';
 import type { Alert } from '../model/alert/alert';
 import { useHolder } from '../providers/HolderContext';
 import { AlertViewModel } from '../providers/holders';
-import { DateTimeAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
+import { agoTextStaysFor, DateTimeAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
+import { DateTimes, type DateTime } from '../util/calendar';
 import { MaskIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
-import { TimerWidget } from './Timers';
+import { useClockText, type ClockText } from './Timers';
 
 export const ALERT_ROUTE = '/alert';
 export const RESOLVED_ALERT_ROUTE = '/resolved_alert';
@@ -50,6 +51,49 @@ export const alertTitle = (alert: Alert): string =>
 /** The home name, a blank and the device name; a missing part is empty. */
 export const alertPlace = (alert: Alert): string =>
   `${alert.location?.nickname ?? alert.location?.address ?? ''} ${alert.device?.displayName ?? ''}`;
+
+/** When the alert fired: on its home's wall clock when the home's zone is known, else on the phone's. */
+interface Fired {
+  readonly at: DateTime;
+  readonly zoned: boolean;
+}
+
+function firedAt(alert: Alert): Fired {
+  const zoned = alert.createAtDateTimeZoned;
+  return zoned ? { at: zoned, zoned: true } : { at: alert.createAtDateTime, zoned: false };
+}
+
+const agoOf = (fired: Fired): string =>
+  fired.zoned ? TzDateTimeAgoContextX.agoStringOf(fired.at) : DateTimeAgoContextX.agoStringOf(fired.at);
+
+/** How long ago the alert fired, on its home's clock when the home's zone is known. */
+export const alertAgo = (alert: Alert): string => agoOf(firedAt(alert));
+
+/** How long ago the alert fired, and until when that reads the same. */
+function agoUntil(fired: Fired): ClockText {
+  const now = DateTimes.now();
+  return {
+    text: agoOf(fired),
+    until: now.epochMilliseconds + agoTextStaysFor(DateTimes.difference(now, fired.at)) / 1000,
+  };
+}
+
+/** How long ago the alert fired, kept current every second. */
+function AlertAgo({ alert }: { readonly alert: Alert }) {
+  // Its time is read from its text once; an alert that does not say when it fired reads as now at each beat.
+  const read = useMemo(() => {
+    const fired = alert.createAt === null ? null : firedAt(alert);
+    return () => agoUntil(fired ?? firedAt(alert));
+  }, [alert]);
+  return useClockText(1000, read);
+}
+
+/** The card's texts, each without an element of its own: a long list shows many cards. */
+const ALERT_SLOTS = {
+  text: 'rivo-ellipsis rivo-alert-card__title',
+  text2: 'rivo-alert-card__place',
+  trailing: 'rivo-alert-card__time',
+} as const;
 
 /** The icon of each severity. */
 export const ALERT_ICONS = { critical: alertCircle, warning, info: informationCircle } as const;
@@ -96,21 +140,10 @@ export function AlertCard({
             : undefined
       }
       leading={icon}
-      text={<span className="rivo-ellipsis rivo-alert-card__title">{alertTitle(alert)}</span>}
-      text2={<span className="rivo-alert-card__place">{alertPlace(alert)}</span>}
-      trailing={
-        <span className="rivo-alert-card__time">
-          <TimerWidget
-            period={1000}
-            builder={() => {
-              const zoned = alert.createAtDateTimeZoned;
-              return zoned
-                ? TzDateTimeAgoContextX.agoStringOf(zoned)
-                : DateTimeAgoContextX.agoStringOf(alert.createAtDateTime);
-            }}
-          />
-        </span>
-      }
+      text={alertTitle(alert)}
+      text2={alertPlace(alert)}
+      trailing={<AlertAgo alert={alert} />}
+      slotClassNames={ALERT_SLOTS}
       onPressed={open}
     />
   );

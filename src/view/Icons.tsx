@@ -41,6 +41,16 @@ export function TintedPicture({ asset, color, width = 24, height = width, ...res
  * the text around it: a plain element without a component of its own, cheap
  * where many show at once (the rows of a long list). Decorative.
  */
+const shapes = new Map<string, string[]>();
+const shapesOf = (icon: string): string[] => {
+  let held = shapes.get(icon);
+  if (held === undefined) {
+    held = [...decodeURIComponent(icon).matchAll(/ d='([^']+)'/g)].map((m) => m[1]!);
+    shapes.set(icon, held);
+  }
+  return held;
+};
+
 export function MaskIcon({
   icon,
   size,
@@ -50,13 +60,19 @@ export function MaskIcon({
   readonly size: number;
   readonly className?: string;
 }) {
-  const url = `url("${icon}")`;
   return (
-    <span
-      className={['rivo-tinted-picture', 'rivo-mask-icon', className].filter(Boolean).join(' ')}
+    <svg
+      className={['rivo-mask-icon', className].filter(Boolean).join(' ')}
       aria-hidden="true"
-      style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url }}
-    />
+      viewBox="0 0 512 512"
+      width={size}
+      height={size}
+      fill="currentColor"
+    >
+      {shapesOf(icon).map((d, i) => (
+        <path key={i} d={d} />
+      ))}
+    </svg>
   );
 }
 
