@@ -13,7 +13,7 @@ import { useHolder } from '../providers/HolderContext';
 import { AlertViewModel } from '../providers/holders';
 import { agoTextStaysFor, DateTimeAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
 import { DateTimes, type DateTime } from '../util/calendar';
-import { MaskIcon } from './Icons';
+import { PathIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
 import { useClockText, type ClockText } from './Timers';
 
@@ -116,7 +116,7 @@ export function AlertCard({
     look.icon === 'leading' && leading !== undefined ? (
       leading
     ) : (
-      <MaskIcon
+      <PathIcon
         icon={ALERT_ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
         size={iconSize}
         className={`rivo-alert-card__icon rivo-alert-card__icon--${look.icon}`}

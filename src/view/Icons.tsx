@@ -36,22 +36,38 @@ export function TintedPicture({ asset, color, width = 24, height = width, ...res
   );
 }
 
-/**
- * An icon of the icon set (its picture as a data address) in the colour of
- * the text around it: a plain element without a component of its own, cheap
- * where many show at once (the rows of a long list). Decorative.
- */
-const shapes = new Map<string, string[]>();
-const shapesOf = (icon: string): string[] => {
-  let held = shapes.get(icon);
-  if (held === undefined) {
-    held = [...decodeURIComponent(icon).matchAll(/ d='([^']+)'/g)].map((m) => m[1]!);
-    shapes.set(icon, held);
-  }
-  return held;
-};
+/** The view box and the path data of an icon of the icon set; an icon drawn with other shapes is refused. */
+interface IconShape {
+  readonly viewBox: string;
+  readonly paths: readonly string[];
+}
 
-export function MaskIcon({
+const shapes = new Map<string, IconShape>();
+
+function shapeOf(icon: string): IconShape {
+  let shape = shapes.get(icon);
+  if (shape === undefined) {
+    const svg = decodeURIComponent(icon.slice(icon.indexOf('<svg')));
+    const others = [...svg.matchAll(/<(\w+)/g)]
+      .map((m) => m[1])
+      .filter((tag) => tag !== 'svg' && tag !== 'path');
+    if (others.length > 0) throw new TypeError(`An icon of paths only, not of ${others.join(', ')}`);
+    shape = {
+      viewBox: /viewBox='([^']+)'/.exec(svg)?.[1] ?? '0 0 512 512',
+      paths: [...svg.matchAll(/ d='([^']+)'/g)].map((m) => m[1]!),
+    };
+    shapes.set(icon, shape);
+  }
+  return shape;
+}
+
+/**
+ * A filled icon of the icon set (its picture as a data address) in the
+ * colour of the text around it, drawn by its own paths: plain elements that
+ * a long list lays out and paints cheaply where many show at once, without
+ * a component or an image of their own. Decorative.
+ */
+export function PathIcon({
   icon,
   size,
   className,
@@ -60,16 +76,17 @@ export function MaskIcon({
   readonly size: number;
   readonly className?: string;
 }) {
+  const shape = shapeOf(icon);
   return (
     <svg
-      className={['rivo-mask-icon', className].filter(Boolean).join(' ')}
+      className={['rivo-path-icon', className].filter(Boolean).join(' ')}
       aria-hidden="true"
-      viewBox="0 0 512 512"
+      viewBox={shape.viewBox}
       width={size}
       height={size}
       fill="currentColor"
     >
-      {shapesOf(icon).map((d, i) => (
+      {shape.paths.map((d, i) => (
         <path key={i} d={d} />
       ))}
     </svg>
