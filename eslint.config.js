@@ -6,8 +6,10 @@ import tseslint from 'typescript-eslint';
 // The layers of `src/` and the one way each points (README, Development):
 // screens and shared views reach data through `providers/` (the data layer
 // and the holders), never the cloud client, the realtime service or the demo
-// backend themselves, nor the holders of the client and the realtime service
-// (only a flow module beside a screen, a `.ts` file, is handed those); the
+// backend themselves, nor the holders of the client and the realtime service:
+// no view and no hook reaches those, only a flow beside a screen (a
+// `*.flow.ts` file, which is plain work handed the holders and uses no React,
+// so that a hook or a view cannot pass for one); the
 // demo is reached only through the service swaps of
 // `providers/services.ts`; the route table is the only importer of screens,
 // and screens name routes through `app/routeNames.ts`, never the table;
@@ -31,13 +33,23 @@ const CLOUD = {
   ),
   allowTypeImports: true,
 };
-// A view reads through the read hooks, writes through `useWrite` and follows
-// devices through the live-device hook; a flow module beside it may reach the held client.
+// A view or a hook reads through the read hooks, writes through `useWrite`
+// and follows devices through the live-device hook; a flow beside its screen
+// may reach the held client.
 const CLIENT_HOLDERS = {
   regex: '^(\\.{1,2}/)+providers/holders$',
   importNames: ['RivoViewModel', 'RivoStreamServiceViewModel'],
   message:
-    'Views reach the cloud client and the realtime service through the data layer (src/providers/data), or a flow module beside the screen.',
+    'Views and hooks reach the cloud client and the realtime service through the data layer (src/providers/data), or call a flow beside the screen (a *.flow.ts file) that does.',
+};
+/** The flows beside the screens: the only modules of the views that reach the client's and the realtime service's holders. */
+const FLOWS = 'src/view/screen/**/*.flow.ts';
+// A flow is handed the holders by the view or hook that runs it.
+const REACT = {
+  regex:
+    '^(react|react-dom|react-router|react-router-dom|@ionic/react|@ionic/react-router)$|^(\\.{1,2}/)+providers/HolderContext$',
+  message:
+    'A flow (a *.flow.ts file) is plain work handed the holders, without React: the hook or view that runs it lives in a file of its own.',
 };
 const SCREENS = restrict(
   'Only the route table (src/app/routes.tsx) imports screens.',
@@ -69,10 +81,9 @@ const layer = (files, patterns, ignores = []) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 export const layers = [
-  layer(['src/view/screen/**/*.ts'], [CLOUD, ROUTE_TABLE]),
-  layer(['src/view/screen/**/*.tsx'], [CLOUD, ROUTE_TABLE, CLIENT_HOLDERS]),
-  layer(['src/view/**/*.ts'], [CLOUD, SCREENS, ROUTE_TABLE], NOT_SHARED_VIEWS),
-  layer(['src/view/**/*.tsx'], [CLOUD, SCREENS, ROUTE_TABLE, CLIENT_HOLDERS], NOT_SHARED_VIEWS),
+  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, ROUTE_TABLE, CLIENT_HOLDERS], [FLOWS]),
+  layer([FLOWS], [CLOUD, ROUTE_TABLE, REACT]),
+  layer(['src/view/**/*.{ts,tsx}'], [CLOUD, SCREENS, ROUTE_TABLE, CLIENT_HOLDERS], NOT_SHARED_VIEWS),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
   layer(['src/providers/**/*.{ts,tsx}'], [VIEWS, APP, DEMO], ['src/providers/services.ts']),
   layer(['src/providers/services.ts'], [VIEWS, APP]),

@@ -8,6 +8,7 @@
 import {
   cloudUser,
   fakeAccount,
+  type CloudReply,
   type CloudRequest,
   type FakeAccount,
   type FakeAccountOptions,
@@ -128,6 +129,26 @@ export function cloudAlert(
   };
 }
 
+/**
+ * The answer to an alert query: the page it asks for of the alerts of its
+ * status (any, unless it names one) and of the devices it names, with their
+ * total; `pageSize` alerts a page at the most, the query's own size unless given.
+ */
+export function alertPage(
+  alerts: readonly CloudAlert[],
+  request: CloudRequest,
+  pageSize?: number,
+): CloudReply {
+  const status = request.query.get('status');
+  const devices = new Set(request.query.getAll('deviceId'));
+  const page = Number(request.query.get('page') ?? 1);
+  const size = pageSize ?? Number(request.query.get('size') ?? 100);
+  const matching = alerts.filter(
+    (alert) => (status === null || alert.status === status) && devices.has(alert.deviceId),
+  );
+  return { body: { items: matching.slice((page - 1) * size, page * size), page, total: matching.length } };
+}
+
 export interface AlertCloud {
   readonly account: FakeAccount;
   /** The alerts as the cloud holds them now. */
@@ -142,6 +163,8 @@ export interface AlertCloudOptions extends Pick<FakeAccountOptions, 'tokenLife' 
   readonly email: string;
   readonly password: string;
   readonly alerts: readonly CloudAlert[];
+  /** The ids of the homes the user lists; the lake house's alone unless given. */
+  readonly homeIds?: readonly string[];
   /** Alerts a page holds at the most, whatever the app asks for; the app's own size unless given. */
   readonly pageSize?: number;
   /** Whether the cloud refuses a snooze or an action now; never unless given. */
@@ -160,7 +183,7 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
       signedIn(request)
         ? {
             body: cloudUser(account.userId, options.email, {
-              locations: [{ id: HOME_ID }],
+              locations: (options.homeIds ?? [HOME_ID]).map((id) => ({ id })),
               unitSystem: 'imperial_us',
             }),
           }
@@ -180,18 +203,7 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
       return found ? { body: found } : { status: 404, body: { message: 'Not found' } };
     })
     .on('GET', /^v2\/alarms$/, { body: { items: cloudAlarms } })
-    .on('GET', /^v2\/alerts$/, (request) => {
-      const status = request.query.get('status');
-      const devices = new Set(request.query.getAll('deviceId'));
-      const page = Number(request.query.get('page') ?? 1);
-      const size = options.pageSize ?? Number(request.query.get('size') ?? 100);
-      const matching = alerts.filter(
-        (alert) => (status === null || alert.status === status) && devices.has(alert.deviceId),
-      );
-      return {
-        body: { items: matching.slice((page - 1) * size, page * size), page, total: matching.length },
-      };
-    })
+    .on('GET', /^v2\/alerts$/, (request) => alertPage(alerts, request, options.pageSize))
     .on('GET', /^v2\/alerts\/[^/]+$/, (request) => {
       const found = alerts.find((alert) => request.path === `v2/alerts/${alert.id}`);
       return found ? { body: found } : { status: 404, body: { message: 'Not found' } };

@@ -4,10 +4,19 @@
 // retry that brings the data once the cloud mends; never an all-clear, an
 // empty list, zeros or a missing device because a read went wrong. A slow
 // answer shows the screen loading, then its data.
+//
+// Then the app opened again while the cloud cannot say what the user's homes
+// hold: out of reach, the user read answered with a failure or malformed, or
+// the read of the current home (the one with a pending critical alert)
+// answered so. Each tab of the home screen and the drawer in turn ends in its
+// data or in a failure with a retry that brings it: never an all-clear, an
+// empty log, zero gallons, no home, or another home made current.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
+import { cloudAlert, DETECTOR_ID, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
+  chooseHome,
+  cloudValve,
   currentPage,
   expectAccessible,
   FakeCloud,
@@ -146,8 +155,11 @@ const screens: Screen[] = [
   },
 ];
 
-/** The account of the walks: one home with a valve and a detector, three alerts, and a day's usage. */
-async function cloudOfOneHome(page: Page): Promise<FakeCloud> {
+/**
+ * The account of the walks: one home with a valve and a detector, three
+ * alerts, and a day's usage; the user lists the homes of `homeIds`.
+ */
+async function cloudOfOneHome(page: Page, homeIds = [HOME_ID]): Promise<FakeCloud> {
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   const cloud = await FakeCloud.install(page);
   fakeAlertCloud(cloud, {
@@ -158,6 +170,7 @@ async function cloudOfOneHome(page: Page): Promise<FakeCloud> {
       cloudAlert('r-0', 73, VALVE_ID, 'resolved', 60),
       cloudAlert('r-1', 51, DETECTOR_ID, 'resolved', 120),
     ],
+    homeIds,
   });
   cloud
     .on('GET', /^v2\/users\/[^/]+\/alexa$/, { body: { created: '2024-01-01T00:00:00.000Z' } })
@@ -234,5 +247,161 @@ for (const screen of screens) {
       await snap(page, testInfo, 'slow-2-shown');
       expect(crashes).toEqual([]);
     });
+  });
+}
+
+const CITY_ID = 'home-2';
+const CITY_VALVE = cloudValve('valve-2', { macAddress: 'b0c1d2e3f4a5', nickname: 'Hall Valve' });
+
+const userRead = (request: CloudRequest) =>
+  request.method === 'GET' && /^v2\/users\/[^/]+$/.test(request.path);
+const lakeRead = (request: CloudRequest) =>
+  request.method === 'GET' && request.path === `v2/locations/${HOME_ID}`;
+
+interface Condition {
+  readonly name: string;
+  /** The answer to a call while the cloud misbehaves; none for a call it answers as usual. */
+  readonly reply: (request: CloudRequest) => CloudReply | undefined;
+}
+
+const conditions: Condition[] = [
+  { name: 'the cloud out of reach', reply: () => ({ unreachable: true }) },
+  { name: 'the user read failing', reply: (request) => (userRead(request) ? BAD.failing : undefined) },
+  { name: 'the user read malformed', reply: (request) => (userRead(request) ? BAD.malformed : undefined) },
+  {
+    name: "the current home's read failing",
+    reply: (request) => (lakeRead(request) ? BAD.failing : undefined),
+  },
+  {
+    name: "the current home's read malformed",
+    reply: (request) => (lakeRead(request) ? BAD.malformed : undefined),
+  },
+];
+
+/** The tabs of the home screen and its drawer; what they must not show is while they cannot know. */
+const homeScreens: Pick<Screen, 'name' | 'open' | 'shown' | 'never'>[] = [
+  {
+    name: 'dashboard',
+    open: async (page) => home(page).getByRole('region', { name: 'Home' }),
+    shown: async (screen) => {
+      await expect(screen.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+      await expect(screen.getByRole('button', { name: /Kitchen Valve/ })).toBeVisible();
+    },
+    // Neither no home nor the other home, made current without a word.
+    never: (screen) => [
+      screen.getByText(/You.re Secure/),
+      screen.getByText('Start by adding your Home'),
+      screen.getByRole('heading', { name: 'City Flat' }),
+    ],
+  },
+  {
+    name: 'alerts',
+    open: async (page) => {
+      await tap(tab(page, 'Alerts'));
+      return home(page).getByRole('region', { name: 'Alerts' });
+    },
+    shown: async (screen) => {
+      await expect(screen.getByRole('heading', { name: 'Activity Log (3)' })).toBeVisible();
+      await expect(screen.locator('.rivo-alerts__pending').getByText('High Flow Rate')).toBeVisible();
+    },
+    never: (screen) => [
+      screen.getByText(/You.re Secure/),
+      screen.getByText('No Alerts'),
+      screen.getByRole('heading', { name: 'Activity Log (0)' }),
+    ],
+  },
+  {
+    name: 'usage',
+    open: async (page) => {
+      await tap(tab(page, 'Water Usage'));
+      const screen = home(page).locator('.home-pager__page[aria-label="Water Usage"]');
+      await expect(screen).toBeInViewport({ ratio: 0.9 });
+      return screen;
+    },
+    // Both homes' valves, 12 gallons each.
+    shown: async (screen) => {
+      await expect(screen.locator('.rivo-usage-summary').first()).toContainText('24 gal. spent');
+    },
+    never: (screen) => [screen.locator('.rivo-usage-summary'), screen.getByText(/\b0 gal\b/)],
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await tap(tab(page, 'Settings'));
+      return home(page).getByRole('region', { name: 'Settings' });
+    },
+    shown: async (screen) => {
+      await expect(screen.getByRole('button', { name: /^Robin Lake/ })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Lake House' })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'City Flat' })).toBeVisible();
+    },
+    never: () => [],
+  },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await tap(home(page).getByRole('button', { name: 'Open navigation menu' }).first());
+      const drawer = home(page).getByRole('navigation', { name: 'Navigation menu' });
+      await expect(drawer).toBeVisible();
+      return drawer;
+    },
+    shown: async (screen) => {
+      await expect(screen.getByRole('button', { name: 'Lake House' })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'City Flat' })).toBeVisible();
+    },
+    never: (screen) => [screen.getByText('A list of your homes will be displayed here.')],
+  },
+];
+
+/** The account of the walks and a city flat with a valve of its own, whose usage is 12 gallons too. */
+async function cloudOfTwoHomes(page: Page): Promise<FakeCloud> {
+  const cloud = await cloudOfOneHome(page, [HOME_ID, CITY_ID]);
+  return cloud
+    .on('GET', new RegExp(`^v2/locations/${CITY_ID}$`), {
+      body: {
+        id: CITY_ID,
+        nickname: 'City Flat',
+        address: '2 Main Street',
+        timezone: 'US/Pacific',
+        devices: [CITY_VALVE],
+      },
+    })
+    .on('GET', /^v2\/devices\/valve-2$/, { body: CITY_VALVE });
+}
+
+for (const condition of conditions) {
+  test(`opened again with ${condition.name}: every screen shows a failure with a retry, then its data once the cloud mends`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    const cloud = await cloudOfTwoHomes(page);
+    let misbehaving = false;
+    cloud.gate((request) => (misbehaving ? condition.reply(request) : undefined));
+    await signIn(page, EMAIL, PASSWORD);
+    await chooseHome(page, 'Lake House');
+    await expect(home(page).getByRole('heading', { name: 'Lake House' })).toBeVisible();
+
+    for (const screen of homeScreens) {
+      misbehaving = true;
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/home$/);
+      const shown = await screen.open(page);
+      const failure = shown.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      await expect(failure.first()).toBeVisible();
+      await expectNone(screen.never(shown));
+      await snap(page, testInfo, `${screen.name}-1-failure`);
+      await expectAccessible(page);
+
+      misbehaving = false;
+      const retry = failure.first().getByRole('button', { name: 'Retry' });
+      await swipeTo(retry);
+      await tap(retry);
+      await screen.shown(shown);
+      await expect(failure).toHaveCount(0);
+      await snap(page, testInfo, `${screen.name}-2-mended`);
+    }
+    expect(crashes).toEqual([]);
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fakeAlertCloud, HOME_ID } from './alertCloud';
+import { cloudDevices, fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
   ACCESS_TOKEN,
   API,
@@ -203,10 +203,14 @@ test('a dashboard whose home reads meet an expired token shows the home once the
   await publishConfiguration(page);
   const cloud = await FakeCloud.install(page);
   const { account } = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
-  // The usage card's report: no water used today.
-  cloud.on('GET', /^v2\/water\/consumption$/, {
-    body: { items: [], aggregations: { sumTotalGallonsConsumed: 0 } },
-  });
+  // The usage card's report: no water used today; and the fixtures card's: no fixture used.
+  cloud
+    .on('GET', /^v2\/water\/consumption$/, {
+      body: { items: [], aggregations: { sumTotalGallonsConsumed: 0 } },
+    })
+    .on('GET', /^v2\/rivodetect\/fixtures$/, {
+      body: { items: [{ macAddress: cloudDevices[0]!.macAddress, fixtures: [] }] },
+    });
   // The user read still passes with the first token; the home read finds it expired.
   const homeRead = new RegExp(`^v2/locations/${HOME_ID}$`);
   cloud.gate((request) =>

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import {
   chooseHome,
   collectConsole,
@@ -10,6 +10,7 @@ import {
   expectNoSecret,
   publishRemoteConfig,
   snap,
+  swipeTo,
   tap,
 } from './support';
 import { notificationsAndReminders, tapNotification } from './reminders';
@@ -101,3 +102,66 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectNoSecret(page, lines, [DEMO_TOKEN]);
   expect(errors).toEqual([]);
 });
+
+/** Whether the text of the element lies whole inside its box: no letter cut at an end. */
+const shownWhole = (element: Locator) =>
+  element.evaluate((box) => {
+    const range = document.createRange();
+    range.selectNodeContents(box);
+    const text = range.getBoundingClientRect();
+    const frame = box.getBoundingClientRect();
+    return text.width > 0 && text.left >= frame.left - 0.5 && text.right <= frame.right + 0.5;
+  });
+
+// The usage page and the fixtures are where the French texts are longest and
+// where the demo's own names show; fr-FR and fr-CA format their numbers apart.
+for (const locale of ['fr-FR', 'fr-CA']) {
+  test.describe(`with the phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the usage page, the alert list and the fixtures, with whole tab names and the demo’s names in French', async ({
+      page,
+    }, testInfo) => {
+      const errors = collectErrors(page);
+      await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+      await enterDemoMode(page);
+
+      // The usage page's period bar: every choice, "Personnalisé" too, whole.
+      await tap(currentPage(page).getByRole('tab', { name: "Consommation d'eau" }));
+      const usage = currentPage(page).getByRole('region', { name: "Consommation d'eau" });
+      const periods = usage.locator('.rivo-usage__tabs ion-segment-button');
+      await expect(periods).toHaveText(['J', 'S', 'M', 'A', 'Personnalisé']);
+      for (const period of await periods.all()) expect(await shownWhole(period)).toBe(true);
+      await snap(page, testInfo, `${locale}-1-usage`);
+      await expectAccessible(page);
+
+      // The alerts, named by the demo in French where the catalogue has the name.
+      await tap(currentPage(page).getByRole('tab', { name: 'Alertes' }));
+      const alerts = currentPage(page).getByRole('region', { name: 'Alertes' });
+      await expect(alerts.getByText('Risque de gel').first()).toBeVisible();
+      await expect(alerts.getByText('Freeze Risk')).toHaveCount(0);
+      await snap(page, testInfo, `${locale}-2-alerts`);
+      await expectAccessible(page);
+
+      // The fixtures, from the dashboard's card.
+      await tap(currentPage(page).getByRole('tab', { name: 'Domicile' }));
+      const card = currentPage(page).locator('.rivo-fixtures-card');
+      await swipeTo(card.getByRole('button', { name: 'Voir plus de détails' }));
+      await tap(card.getByRole('button', { name: 'Voir plus de détails' }));
+      await expect(page).toHaveURL(/\/fixtures$/);
+      const fixtures = currentPage(page);
+      const names = fixtures.locator('.rivo-fixture-row__name');
+      await expect(names.first()).toBeVisible();
+      expect(new Set(await names.allTextContents())).toEqual(
+        new Set(['Toilette', 'Robinet', 'Électroménager']),
+      );
+      await expect(fixtures.locator('.rivo-event-row').first()).toBeVisible();
+      await expect(fixtures.getByText(/^(Toilet|Faucet|Appliance)$/)).toHaveCount(0);
+      await snap(page, testInfo, `${locale}-3-fixtures`);
+      await expectAccessible(page);
+      await tap(fixtures.getByRole('button', { name: 'Retour' }));
+      await expect(page).toHaveURL(/\/home$/);
+      expect(errors).toEqual([]);
+    });
+  });
+}

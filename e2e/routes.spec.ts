@@ -1,7 +1,8 @@
-// Routes opened without their arguments, or with arguments the screen must
-// read itself: each shows its screen, says there is nothing to show under
-// its back button, or says why a read failed; none spins for ever, stays
-// blank, throws, or leaves demo mode for the real cloud.
+// Routes opened without their arguments, with arguments that name nothing,
+// or with arguments the screen must read itself, and addresses that name no
+// route: each shows its screen, says there is nothing to show under its back
+// button, or says why a read failed; none spins for ever, stays blank (but
+// where its screen is to), throws, or leaves demo mode for the real cloud.
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
@@ -60,11 +61,39 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   });
   await enterDemoMode(page);
 
-  for (const route of ['/referral', '/alert', '/resolved_alert', '/health_test_result']) {
-    await openRoute(page, route);
+  // Screens of a device, with none held (the demo holds none before one is opened) or an unknown one;
+  // an address that names no route.
+  for (const [route, args] of [
+    ['/referral', null],
+    ['/alert', null],
+    ['/resolved_alert', null],
+    ['/health_test_result', null],
+    ['/health_test', null],
+    ['/leak_protection_settings', null],
+    ['/rivo_device', null],
+    ['/device', { id: 'no-such-device' }],
+    ['/nowhere', null],
+  ] as const) {
+    await openRoute(page, route, args);
     await expect(currentPage(page).getByRole('status')).toHaveText(NOTHING);
     await shown(page, testInfo, `nothing${route.replace(/\//g, '-')}`);
     await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  // A home the demo does not have: the current home stays, and the user reads why.
+  await openRoute(page, '/location', { id: 'no-such-home' });
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(NOTHING);
+  await expect(currentPage(page).getByRole('heading', { name: 'Main Home' })).toBeVisible();
+  await shown(page, testInfo, 'nothing-location');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The delivery settings of no alarm show nothing at all, as they are to; the phone's back leaves them.
+  for (const route of ['/alert_settings', '/alert_settings_all']) {
+    await openRoute(page, route);
+    await expect(currentPage(page)).toHaveText('');
+    await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
   }
 
@@ -83,6 +112,8 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeVisible();
   await shown(page, testInfo, 'demo-device');
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  // The next route is pushed once the way back has ended, as a user's next tap would be.
+  await expect(page).toHaveURL(/\/home$/);
 
   await openRoute(page, '/amazon');
   await expect(currentPage(page).getByRole('status')).toHaveText(
@@ -131,5 +162,8 @@ test('a link to an alert opens the alert, read from the cloud; one the cloud ref
   refuse = false;
   await tap(currentPage(page).getByRole('button', { name: 'Retry' }));
   await expect(currentPage(page).getByText('High Flow Rate').first()).toBeVisible();
+  // The app opened on the alert: its back button leads on to the home screen.
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/home$/);
   expect(crashes).toEqual([]);
 });

@@ -2,7 +2,8 @@
 // page's clock and the cloud's run ahead together, so minutes of use take
 // seconds. The session lives through every expiry; two windows of the app
 // that meet the same expiry share one renewal; a session whose renewal the
-// cloud refuses ends on the sign-in screen, which says why.
+// cloud refuses ends on the sign-in screen, which says why, and so does a
+// stored sign-in whose renewal the cloud refuses when the app starts again.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
@@ -12,6 +13,7 @@ import {
   currentPage,
   expectNoSecret,
   FakeCloud,
+  fakeAccount,
   publishRemoteConfig,
   signIn,
   tap,
@@ -185,4 +187,31 @@ test('two windows that meet the same expiry renew it once; a renewal the cloud r
   }
   await checkpoint(page, testInfo, '03-session-ended');
   expect([...first.crashes, ...second.crashes]).toEqual([]);
+});
+
+test('a stored sign-in whose renewal the cloud refuses at start-up opens the sign-in screen with the same word', async ({
+  page,
+}, testInfo) => {
+  const { crashes } = watch(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  // The cloud issues tokens that have expired by the app's next start (their expiry is in the past).
+  const account = fakeAccount(cloud, {
+    email: EMAIL,
+    password: PASSWORD,
+    expiresAt: () => '2000-01-01T00:00:00.000Z',
+  });
+  await signIn(page, EMAIL, PASSWORD);
+  await expect.poll(() => account.issued.length).toBe(1);
+  // The sign-in was revoked elsewhere meanwhile: the cloud refuses its renewal.
+  cloud.on('POST', /^v1\/oauth2\/token$/, { status: 400, body: { error: 'invalid_grant' } });
+  // The app opened again.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(account.grants('refresh_token')).toHaveLength(1);
+  await expect(currentPage(page).getByRole('alert')).toHaveText(
+    'Your session has expired. Please log in again.',
+  );
+  await checkpoint(page, testInfo, 'start-up-renewal-refused');
+  expect(crashes).toEqual([]);
 });

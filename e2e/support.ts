@@ -428,6 +428,8 @@ export interface CloudReply {
   readonly delay?: number;
   /** The answer waits until this settles (a test holds a call on its way). */
   readonly after?: Promise<unknown>;
+  /** No answer at all: the connection fails, as with the cloud out of reach. */
+  readonly unreachable?: boolean;
 }
 
 type CloudHandler = (request: CloudRequest) => CloudReply | undefined;
@@ -552,6 +554,10 @@ export class FakeCloud {
     for (const slowdown of this.slowdowns.filter((held) => held.matches(request))) await slowdown.heldUntil;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (reply?.after) await reply.after;
+    if (reply?.unreachable === true) {
+      await route.abort('internetdisconnected');
+      return;
+    }
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },

@@ -11,12 +11,13 @@
 // unit (the default) runs Vitest, e2e the browser tests against a fresh
 // build, all both; names pick instants (see INSTANTS), all of them unless told.
 // --workers caps each runner's workers, for a machine others share.
-// Needs Debian's faketime package (apt-get install faketime).
+// Needs Debian's faketime package (apt-get install faketime; `npm test`
+// installs it as it does Chromium), or FAKETIME_LIBRARY naming its library.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findFaketime } from './faketime.mjs';
 
-const LIBRARY = '/usr/lib/x86_64-linux-gnu/faketime/libfaketime.so.1';
+const LIBRARY = findFaketime();
 
 /** Each instant by name, as a UTC time stamp, with the wall clock it shows in its zone. */
 export const INSTANTS = {
@@ -44,8 +45,8 @@ if (unknown.length > 0) {
   console.error(`unknown instants: ${unknown.join(', ')}; known: ${Object.keys(INSTANTS).join(', ')}`);
   process.exit(2);
 }
-if (!existsSync(LIBRARY)) {
-  console.error(`${LIBRARY} is missing: apt-get install faketime`);
+if (LIBRARY === undefined) {
+  console.error("faketime's library is missing: apt-get install faketime (or set FAKETIME_LIBRARY)");
   process.exit(2);
 }
 

@@ -28,6 +28,9 @@ import { GeneratedRoutes, Routes, type RouteName } from './routeNames';
 const EmptyScreen = lazyComponent(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
+const UnknownRouteScreen = lazyComponent(() =>
+  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.UnknownRouteScreen })),
+);
 const GoalsScreen = lazyComponent(() =>
   import('../view/screen/usage/GoalsScreen').then((module) => ({ default: module.GoalsScreen })),
 );
@@ -372,7 +375,16 @@ function GeneratedRoute({ name, entry }: { readonly name: string; readonly entry
   return useMemo(() => generateRoute(name, argumentsOf(entry)), [name, entry.key]);
 }
 
-/** The routes, as children of the router outlet. */
+/**
+ * The page of an address that names no route (typed, or a stale link):
+ * nothing to show, and the way back. The outlet shows its route without a
+ * path when no other matches.
+ */
+const unknownRoute = (
+  <Route key="*" render={() => <RouteEntry name="*" build={() => <UnknownRouteScreen />} />} />
+);
+
+/** The routes, as children of the router outlet; last, the page of any other address. */
 export function routeElements(): ReactElement[] {
   return [
     ...ROUTE_TABLE.map(([name, build]) => (
@@ -393,5 +405,6 @@ export function routeElements(): ReactElement[] {
         )}
       />
     )),
+    unknownRoute,
   ];
 }

@@ -29,6 +29,7 @@ import {
   RivoViewModel,
 } from './holders';
 import { installRealClient, installRealStreamService, isDemo } from './services';
+import { signInRealtimeByUserId } from './realtime';
 import { readAgain } from './data/readCache';
 import { Reads } from './data/readKeys';
 import { putOauth, readOauth } from './tokenStore';
@@ -104,13 +105,7 @@ export async function ensureLogin(holders: Holders, options: EnsureLoginOptions 
   }
   if (!token.hasToken) return false;
 
-  try {
-    const answer = await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' });
-    const user = await stream.login(answer?.token ?? '');
-    log.debug('user:', user?.uid ?? null);
-  } catch (error) {
-    log.error('Login firestore failed', error);
-  }
+  await signInRealtimeByUserId(rivo, stream, token);
   return true;
 }
 

@@ -1,7 +1,10 @@
 // The tree of shared state holders: the 25 holders with their first values,
 // created once by the root view and found by their class. The three service
 // holders start with the demo services; sign-in puts the real ones in place.
+// Their code brings every record family into the serializer registry (those
+// no screen reads among them), so that the registry is whole from then on.
 
+import '../model';
 import { Locales } from '../model/account/locale';
 import { Location } from '../model/account/location';
 import { LoginState } from '../model/account/loginState';

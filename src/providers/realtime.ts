@@ -11,9 +11,17 @@
 // sign-in and sign-out of the app makes one). A failed sign-in stands for
 // `SIGN_IN_AGAIN_MILLIS` too, so that every view that asks meanwhile shows
 // the failure rather than asking the cloud again; a retry tries again at once.
+//
+// At start-up (the start decision and the sign-in guard), before the user's
+// homes are known, the service is signed in once with a token the cloud
+// issues for the user's id (`signInRealtimeByUserId`); the live views still
+// sign in for their own scope.
 
 import type { Location } from '../model/account/location';
+import type { OauthToken } from '../model/account/oauthToken';
+import type { Rivo } from '../service/rivo/rivo';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
+import { log } from '../util/log';
 import type { Holders } from './holderTree';
 import { OauthTokenViewModel, RivoStreamServiceViewModel, RivoViewModel, UserViewModel } from './holders';
 
@@ -78,4 +86,19 @@ export function signInRealtime(
   signIns.set(service, signIn);
   done.catch(() => void (signIn.failedAt = Date.now()));
   return done;
+}
+
+/** Signs the realtime service in with a token the cloud issues for the token's user; a failure is logged and ends nothing. */
+export async function signInRealtimeByUserId(
+  rivo: Rivo,
+  stream: RivoStreamService,
+  token: OauthToken,
+): Promise<void> {
+  try {
+    const custom = (await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' }))?.token;
+    if (!custom) throw new Error('The cloud issued no realtime sign-in token');
+    await stream.login(custom);
+  } catch (error) {
+    log.error('Login firestore failed', error);
+  }
 }

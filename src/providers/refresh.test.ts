@@ -28,7 +28,8 @@ const notFound = () =>
 
 interface Cloud {
   user: User | 'fail' | 'hang';
-  homes?: Record<string, Location | 'fail'>;
+  /** A home's answer: its record, a failure, or a body that cannot be read (null). */
+  homes?: Record<string, Location | 'fail' | null>;
   /** A device's answer: its record, a failure, or a body that cannot be read (null). */
   devices?: Record<string, Device | 'fail' | null>;
 }
@@ -152,6 +153,59 @@ describe('refresh', () => {
     });
   });
 
+  describe.each<[string, 'fail' | null | Location]>([
+    ['a failed call', 'fail'],
+    ['an answer that cannot be read', null],
+    ['an empty answer', Location.EMPTY],
+  ])('a home whose read gives %s', (_case, answer) => {
+    const lake = home('h1', 'Lake', ['d1']);
+    const city = home('h2', 'City', ['d2']);
+    const devices = { d1: device('d1', 'Valve'), d2: device('d2', 'Sensor') };
+
+    it('stays among the homes as its user lists it, unread, and stays the current home', async () => {
+      const store = memoryKeyValueStore({ [LAST_LOCATION_ID_KEY]: 'h1' });
+      const cloud = setUp({ user: user('h1', 'h2'), homes: { h1: answer, h2: city }, devices }, store);
+      await cloud.run();
+      const kept = cloud.homes().find((h) => h.id === 'h1')!;
+      expect([kept.readFailed, kept.isUnread, kept.devices]).toEqual([true, true, null]);
+      expect(cloud.homes().find((h) => h.id === 'h2')!.readFailed).toBeNull();
+      expect([cloud.current().id, cloud.current().isUnread, cloud.current().dirty]).toEqual([
+        'h1',
+        true,
+        false,
+      ]);
+      expect(cloud.error()).toBe(false);
+    });
+
+    it('stays as it was last held, with its devices, until a read succeeds', async () => {
+      const cloud = setUp({ user: user('h1', 'h2'), homes: { h1: answer, h2: city }, devices });
+      cloud.holders.get(LocationsViewModel).setSilently([lake, city]);
+      cloud.holders.get(CurrentLocationViewModel).setSilently(lake);
+      await cloud.run();
+      expect(cloud.current().devices?.map((d) => d.id)).toEqual(['d1']);
+      expect([cloud.current().id, cloud.current().readFailed, cloud.current().isUnread]).toEqual([
+        'h1',
+        true,
+        false,
+      ]);
+      expect(cloud.homes().map((h) => [h.id, h.readFailed])).toEqual([
+        ['h2', null],
+        ['h1', true],
+      ]);
+
+      const mended = setUp({ user: user('h1', 'h2'), homes: { h1: lake, h2: city }, devices });
+      mended.holders.get(CurrentLocationViewModel).setSilently(cloud.current());
+      await mended.run();
+      expect(mended.current().readFailed).toBeNull();
+    });
+  });
+
+  it('first chooses a home that could be read, when no home is current and none is stored', async () => {
+    const cloud = setUp({ user: user('h1', 'h2'), homes: { h1: 'fail', h2: home('h2', 'City', ['d2']) } });
+    await cloud.run();
+    expect(cloud.current().id).toBe('h2');
+  });
+
   it('tells the listeners of the homes about the loaded homes', async () => {
     vi.useFakeTimers();
     try {
@@ -231,11 +285,14 @@ describe('refresh', () => {
     expect(cloud.error()).toBe(false);
   });
 
-  it('fails when every listed home fails to load, keeping the homes it had', async () => {
+  it('fails when every listed home fails to load, keeping each of them, unread', async () => {
     const cloud = setUp({ user: user('h1', 'h2'), homes: {} });
     cloud.holders.get(LocationsViewModel).setSilently([home('old', 'Kept')]);
     await cloud.run();
-    expect(cloud.homes().map((h) => h.id)).toEqual(['old']);
+    expect(cloud.homes().map((h) => [h.id, h.isUnread])).toEqual([
+      ['h1', true],
+      ['h2', true],
+    ]);
     expect(cloud.current().dirty).toBe(false);
     expect(cloud.error()).toBe(true);
   });

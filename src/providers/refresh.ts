@@ -5,11 +5,13 @@
 // user's locale on the server in line with the app's.
 //
 // Every ending of a reload clears `dirty`: with homes loaded, with a user
-// who has no homes, and in failure. A reload in which every listed home
-// failed to load is a failure: the holders keep the homes they had and
-// `error` is set. A device whose read fails (or whose answer cannot be read)
-// stays in its home as it was last known, marked `readFailed`: a failed read
-// never makes a device look gone.
+// who has no homes, and in failure. A failed read never makes a home or a
+// device look gone: a home whose read fails (or whose answer cannot be read)
+// stays among the homes as it was last known, else as its user lists it (its
+// id alone, nothing of it known), marked `readFailed`; the current home stays
+// current. A reload in which every listed home failed is a failure as well:
+// `error` is set. A device whose read fails stays in its home as it was last
+// known, marked `readFailed` too.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -145,12 +147,14 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
   }
 
   try {
-    const lastKnown = (id: string): Device | null =>
-      heldDevice(id, current.value, locationsHolder.value ?? []);
+    const heldHomes = locationsHolder.value ?? [];
+    const lastKnown: LastKnown = {
+      home: (id) => heldHome(id, current.value, heldHomes),
+      device: (id) => heldDevice(id, current.value, heldHomes),
+    };
     const loads = listed.map((home) => loadHome(rivo, home, current, lastKnown));
     const results = await inFinishingOrder(loads);
-    if (results.every((result) => result === FAILED)) throw new NoHomeLoadedError();
-    const homes = results.filter((result): result is Location => result instanceof Location);
+    const homes = results.filter((result): result is Location => result !== null);
     const names = homes.map(nameOf);
     log.debug('fetched locations', names);
     log.debug(', and sorting and selecting first location');
@@ -160,7 +164,11 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
 
     const held = current.value;
     if (held.isEmpty || !homes.some((home) => home.id === held.id)) {
-      const chosen = homes.find((home) => home.id === lastLocationId) ?? homes[0] ?? Location.EMPTY;
+      const chosen =
+        homes.find((home) => home.id === lastLocationId) ??
+        homes.find((home) => home.readFailed !== true) ??
+        homes[0] ??
+        Location.EMPTY;
       current.setSilently(chosen);
       log.debug(`selected ${nameOf(chosen)} ${chosen.id ?? ''}`);
     } else {
@@ -172,6 +180,7 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       void usage.setUserProperty('isSubscribed', 'true');
     }
 
+    if (homes.length > 0 && homes.every((home) => home.readFailed === true)) throw new NoHomeLoadedError();
     log.debug('invalidate locations', names);
     setDirty(false);
     setError(false);
@@ -190,7 +199,17 @@ function syncLocale(rivo: Rivo, user: User, locale: Locale): void {
   }
 }
 
-const FAILED = Symbol('failed');
+/** The home and the device of an id as the app holds them, for a read that fails. */
+interface LastKnown {
+  readonly home: (id: string) => Location | null;
+  readonly device: (id: string) => Device | null;
+}
+
+/** The home of that id as the app holds it: the current home, else one of the homes held. */
+function heldHome(id: string, current: Location, homes: readonly Location[]): Location | null {
+  if (current.id === id && !current.isEmpty) return current;
+  return homes.find((home) => home.id === id) ?? null;
+}
 
 /** The device of that id as the app holds it: in the current home, else in any home held. */
 function heldDevice(id: string, current: Location, homes: readonly Location[]): Device | null {
@@ -201,23 +220,35 @@ function heldDevice(id: string, current: Location, homes: readonly Location[]): 
   return null;
 }
 
-/** A listed home loaded with its devices; null when it is skipped, FAILED when its call failed. */
+/**
+ * A listed home loaded with its devices; null when it is skipped (a home
+ * without an address, an entry without an id). When it cannot be read: the
+ * home as held, else as the user lists it with nothing else known (no device
+ * list), marked `readFailed`.
+ */
 async function loadHome(
   rivo: Rivo,
   listed: Location,
   current: CurrentLocationViewModel,
-  lastKnown: (id: string) => Device | null,
-): Promise<Location | null | typeof FAILED> {
+  lastKnown: LastKnown,
+): Promise<Location | null> {
+  if (!listed.id) return null;
   log.debug('fetching location id:', listed.id);
-  let home: Location | null;
+  let home: Location;
   try {
-    home = (await rivo.getLocation(listed.id ?? '')).body;
-  } catch {
-    return FAILED;
+    const answer = (await rivo.getLocation(listed.id)).body;
+    if (answer === null || answer.equals(Location.EMPTY)) throw new Error('The home record cannot be read');
+    home = answer;
+  } catch (error) {
+    log.warning('a home could not be read:', error);
+    const kept = (lastKnown.home(listed.id) ?? listed.rebuild((b) => void b.set('devices', null))).rebuild(
+      (b) => void (b.readFailed = true),
+    );
+    if (current.value.id === kept.id) current.setSilently(kept);
+    return kept;
   }
-  if (home === null) return FAILED;
   log.debug('fetched location:', nameOf(home));
-  if (home.equals(Location.EMPTY) || !home.address) return null;
+  if (!home.address) return null;
   if (!home.id) {
     home = home.rebuild((b) => {
       b.id = listed.id;
@@ -226,7 +257,7 @@ async function loadHome(
   const name = nameOf(home);
   log.debug('fetching devices for', name);
   const devices = await inFinishingOrder(
-    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown)),
+    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown.device)),
   );
   home = home.rebuild((b) => {
     b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));

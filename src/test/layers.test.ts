@@ -48,6 +48,24 @@ describe('the layer rules', () => {
       /data layer/,
     ],
     [
+      'a hook in a .ts file beside its screen that reaches the held client',
+      'src/view/screen/fixtures/useExample.ts',
+      "import { useHolder } from '../../../providers/HolderContext';\nimport { RivoViewModel } from '../../../providers/holders';\nconst value = function useClient() {\n  return useHolder(RivoViewModel).value;\n};",
+      /flow beside the screen/,
+    ],
+    [
+      'a shared hook in a .ts file that follows the realtime service',
+      'src/view/example.ts',
+      "import { RivoStreamServiceViewModel as value } from '../providers/holders';",
+      /data layer/,
+    ],
+    [
+      'a flow that runs as a hook',
+      'src/view/screen/pairing/example.flow.ts',
+      "import { useEffect as value } from 'react';",
+      /without React/,
+    ],
+    [
       'a screen that imports the route table',
       'src/view/screen/home/Example.tsx',
       "import { routes as value } from '../../../app/routes';",
@@ -97,12 +115,12 @@ describe('the layer rules', () => {
     ],
     [
       'a flow that names the client’s type',
-      'src/view/screen/pairing/example.ts',
+      'src/view/screen/pairing/example.flow.ts',
       "import type { Rivo } from '../../../service/rivo/rivo';\nconst value: Rivo | null = null;",
     ],
     [
       'a flow beside its screen that is handed the held client',
-      'src/view/screen/pairing/example.ts',
+      'src/view/screen/pairing/example.flow.ts',
       "import { RivoViewModel as value } from '../../../providers/holders';",
     ],
     [

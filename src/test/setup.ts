@@ -23,7 +23,8 @@ beforeAll(async () => {
 });
 
 if (typeof window !== 'undefined') {
-  // jsdom lacks these; Ionic's menu, datetime and segment call them.
+  // jsdom lacks these; Ionic's menu, datetime and segment call them (a scrollable segment scrolls
+  // its chosen button into view).
   const noopObserver = class {
     observe(): void {}
     unobserve(): void {}
@@ -45,6 +46,7 @@ if (typeof window !== 'undefined') {
   globalThis.IntersectionObserver ??= noopObserver as unknown as typeof IntersectionObserver;
   globalThis.ResizeObserver ??= noopObserver as unknown as typeof ResizeObserver;
   document.elementFromPoint ??= () => null;
+  Element.prototype.scrollTo ??= () => {};
 }
 
 if (typeof document !== 'undefined') {

@@ -6,6 +6,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { alertCircle, informationCircle, warning } from 'ionicons/icons';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import { CRITICAL, WARNING } from '../model/alert/alarm';
 import type { Alert } from '../model/alert/alert';
@@ -17,8 +18,8 @@ import { PathIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
 import { useClockText, type ClockText } from './Timers';
 
-export const ALERT_ROUTE = '/alert';
-export const RESOLVED_ALERT_ROUTE = '/resolved_alert';
+export const ALERT_ROUTE = Routes.alert;
+export const RESOLVED_ALERT_ROUTE = Routes.resolvedAlert;
 
 const WARNING_GRADIENT = 'linear-gradient(180deg, #eb9a3a 0%, #cc5d32 100%)';
 const PLAIN = 'rgba(255, 255, 255, 0.2)';

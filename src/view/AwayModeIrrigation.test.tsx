@@ -31,7 +31,9 @@ describe('the away-mode dialog', () => {
     await act(
       async () => void fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: false } })),
     );
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     await waitFor(() => expect(toggle.checked).toBe(true));
     expect(holders.get(CurrentLocationViewModel).value.irrigationSchedule?.enabled).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Alarm } from '../model/alert/alarm';
 import { AlarmAction, UserActions } from '../model/alert/alarmActions';
 import { Alert } from '../model/alert/alert';
@@ -69,15 +69,9 @@ function mount() {
   return { holders, rivo, clear: (alert: Alert) => flow.current!.clearAlert(alert) };
 }
 
-/** The control of that text, once a dialog shows it. */
-// Dialogs of earlier tests linger in jsdom's page: only this test's count.
-let stale = new Set<Element>();
-beforeEach(() => {
-  stale = new Set(document.querySelectorAll('ion-modal'));
-});
-const dialogs = () => [...document.querySelectorAll('ion-modal')].filter((modal) => !stale.has(modal));
+const dialogs = () => [...document.querySelectorAll('ion-modal')];
 
-/** The control of that text, once one of this test's dialogs shows it (the newest). */
+/** The control of that text, once one of the dialogs shows it (the newest). */
 async function shown(text: string): Promise<HTMLElement> {
   let found: HTMLElement | undefined;
   await waitFor(() => {
@@ -202,6 +196,8 @@ describe('clearing an alert', () => {
     vi.spyOn(rivo, 'putAlertAction').mockRejectedValue(new Error('refused'));
     expect(await act(() => clear(alertOf(new Alarm({ id: 3 }))))).toBe(false);
     expect(readsAgainOf(holders)).not.toContainEqual(Reads.alerts);
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
   });
 });

@@ -7,13 +7,12 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
+import { GeneratedRoutes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import type { Threshold } from '../model/protection/hardwareThresholds';
 import { RecaseStringX } from '../util/recase';
 import { Meter } from './Gauges';
 import './deviceScreenParts.css';
-
-export const DEVICE_SETTINGS_ROUTE = '/device_settings';
 
 /** The accent of the gauges' needles. */
 const GAUGE_ACCENT = '#18d8ed';
@@ -21,7 +20,11 @@ const GAUGE_ACCENT = '#18d8ed';
 export const GAUGE_ZONE = Math.PI / 4;
 
 /** The app bar's "Device Settings" with its arrow: the settings of the device shown, on `route`. */
-export function DeviceSettingsButton({ route = DEVICE_SETTINGS_ROUTE }: { readonly route?: string }) {
+export function DeviceSettingsButton({
+  route = GeneratedRoutes.deviceSettings,
+}: {
+  readonly route?: string;
+}) {
   const router = useIonRouter();
   return (
     <IonButton className="rivo-device-settings-button" onClick={() => router.push(route, 'forward', 'push')}>

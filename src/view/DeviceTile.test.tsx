@@ -4,7 +4,7 @@ import { InstallStatus, Shutoff } from '../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../model/device/telemetry';
 import { Valve } from '../model/device/valve';
 import { HealthTest } from '../model/protection/healthTest';
-import type { Device } from '../model/device/device';
+import { Device } from '../model/device/device';
 import {
   DeviceViewModel,
   KeepWaterRunningViewModel,
@@ -108,14 +108,19 @@ describe('what a tile shows', () => {
   });
 
   it.each([
-    [detector({ id: 'd' }), 'assets/ic_tilo.png'],
-    [valve({ id: 'v' }), 'assets/ic_rivo_device_on.png'],
+    [detector({ id: 'd', nickname: null }), 'Leak Sentry', 'assets/ic_tilo.png'],
+    [valve({ id: 'v' }), 'Valve v', 'assets/ic_rivo_device_on.png'],
     [
-      change(valve({ id: 'v' }), (b) => b.set('valve', new Valve({ lastKnown: 'closed' }))),
+      change(valve({ id: 'v', nickname: null }), (b) => b.set('valve', new Valve({ lastKnown: 'closed' }))),
+      '3/4" Mainline Guard',
       'assets/ic_rivo_device_off.png',
     ],
-  ])('draws %# as %s', (device, picture) => {
-    expect(tileState(device, none, 1).picture).toBe(picture);
+    // A device whose read failed, known by its id alone.
+    [new Device({ id: 'x', readFailed: true }), 'Device', 'assets/ic_not_sure.svg'],
+    [new Device({ id: 'x', nickname: 'Attic', readFailed: true }), 'Attic', 'assets/ic_not_sure.svg'],
+  ])('names and draws %# as %s, %s', (device, name, picture) => {
+    const state = tileState(device, none, 1);
+    expect([state.name, state.picture]).toEqual([name, picture]);
   });
 
   it('shows at most 99 pending alarms', () => {
@@ -185,7 +190,9 @@ describe('the keep-water-running dialog of a tile', () => {
     expect(within(dialog).getByRole('timer')).toHaveTextContent(/^[45]:\d\d$/);
     fireEvent.click(within(dialog).getByText('Shut Off Now'));
     await waitFor(() => expect(close).toHaveBeenCalledWith('v'));
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(false);
     // The next record of the same situation asks again, even while the first
     // dialog is still closing: its late close leaves the new one open.

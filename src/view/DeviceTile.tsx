@@ -10,6 +10,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import type { Device } from '../model/device/device';
@@ -28,7 +29,7 @@ import {
 import { useAlarmSeverities } from './NotificationCards';
 import './deviceTile.css';
 
-export const DEVICE_ROUTE = '/rivo_device';
+export const DEVICE_ROUTE = Routes.rivoDevice;
 
 export type TileBadge =
   | { readonly kind: 'problem' }
@@ -42,6 +43,8 @@ export interface TileState {
   readonly badge: TileBadge;
   /** The status line and whether it is drawn in the alert red (else blue). */
   readonly status: { readonly text: string; readonly red: boolean } | null;
+  /** Its nickname, else its model's name; a device of no known kind (read by its id alone) is a device. */
+  readonly name: string;
   readonly picture: string;
   readonly connected: boolean;
 }
@@ -76,13 +79,18 @@ export function tileState(
   else if (valveClosed) status = shutoff ? { text: texts.valve_closed, red: true } : null;
   else if (learning) status = shutoff ? { text: texts.learning, red: false } : null;
 
+  // A device known by its id alone (its read failed) is of no kind in particular: neither named nor drawn as a valve.
+  const known = shutoff || device.hasWaterDetector;
+  const name = known ? device.displayNameOf() : (device.displayNameOfOr() ?? texts.device);
   const picture =
     device.deviceModel === TILO_V1
       ? 'assets/ic_tilo.png'
-      : valveOpen
-        ? 'assets/ic_rivo_device_on.png'
-        : 'assets/ic_rivo_device_off.png';
-  return { badge, status, picture, connected };
+      : !known
+        ? 'assets/ic_not_sure.svg'
+        : valveOpen
+          ? 'assets/ic_rivo_device_on.png'
+          : 'assets/ic_rivo_device_off.png';
+  return { badge, status, name, picture, connected };
 }
 
 /** Whether the device has a shutoff scheduled at least 10 s ahead while at least `STOPPED_FLOW_GPM` flows. */
@@ -214,7 +222,6 @@ export function DeviceTile({ device, location }: { readonly device: Device; read
     router.push(DEVICE_ROUTE, 'forward', 'push');
   };
 
-  const name = device.displayNameOf();
   return (
     <>
       <button type="button" className="rivo-device-tile rivo-pressable" onClick={open}>
@@ -227,7 +234,7 @@ export function DeviceTile({ device, location }: { readonly device: Device; read
           style={{ opacity: state.connected ? 1 : 0.5 }}
         />
         <span className="rivo-device-tile__texts">
-          <span className="rivo-device-tile__name rivo-ellipsis">{name}</span>
+          <span className="rivo-device-tile__name rivo-ellipsis">{state.name}</span>
           {state.status && (
             <span
               className={`rivo-device-tile__status${state.status.red ? ' rivo-device-tile__status--red' : ''}`}

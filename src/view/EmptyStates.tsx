@@ -6,6 +6,7 @@
 import { type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import { RecaseStringX } from '../util/recase';
 import { assetUrl } from './assets';
@@ -13,8 +14,8 @@ import { BlueIcon } from './Icons';
 import { BorderSides, DashPathBorder, DashedBox } from './Layout';
 import './emptyStates.css';
 
-export const ADD_A_HOME_ROUTE = '/add_a_home';
-export const ADD_DEVICE_ROUTE = '/add_device';
+export const ADD_A_HOME_ROUTE = Routes.addAHome;
+export const ADD_DEVICE_ROUTE = Routes.addDevice;
 
 /** Pushes the route on top of the current one; nothing is awaited. */
 function usePush(route: string): () => void {

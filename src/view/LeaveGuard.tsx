@@ -9,6 +9,7 @@ import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } fr
 import { useIonRouter } from '@ionic/react';
 import { __RouterContext } from 'react-router';
 import { RouteEntryContext } from '../app/routeEntry';
+import { Routes } from '../app/routeNames';
 import { log } from '../util/log';
 import { useBackAction } from './backAction';
 
@@ -22,11 +23,16 @@ interface Guard {
 
 const LeaveGuardContext = createContext<Guard | null>(null);
 
-/** Pops the current route when there is one below it; the app's only route stays. */
+/**
+ * Pops the current route when there is one below it; the app's only route
+ * (a page a link opened the app on) gives way to the start screen, which
+ * leads on to the home screen or the sign-in.
+ */
 export function usePop(): () => void {
   const router = useIonRouter();
   return () => {
     if (router.canGoBack()) router.goBack();
+    else router.push(Routes.splash, 'root', 'replace');
   };
 }
 

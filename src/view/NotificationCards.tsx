@@ -9,6 +9,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { alertCircle, checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import type { Notifications } from '../model/alert/notifications';
@@ -25,7 +26,7 @@ import { PRIMARY_COLOR_HEX } from './theme/theme';
 import './notificationCards.css';
 import { alarmsOf, useAlarmCatalogue } from '../providers/data';
 
-export const ALERTS_ROUTE = '/alerts';
+export const ALERTS_ROUTE = Routes.alerts;
 
 // ------------------------------------------------------------------ ButtonCard
 

@@ -3,12 +3,13 @@
 // settings. Each leads to the protection-plan page unless told otherwise.
 
 import { useIonRouter } from '@ionic/react';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import { assetUrl } from './assets';
 import './protectionPlanButtons.css';
 
 /** The route of the protection-plan page. */
-export const PROTECTION_PLAN_ROUTE = '/rivoprotect';
+export const PROTECTION_PLAN_ROUTE = Routes.rivoprotect;
 
 const PROTECT_IMAGE = 'assets/ic_protect.png';
 

@@ -4,6 +4,7 @@
 import { IonButton } from '@ionic/react';
 import { S } from '../generated/l10n';
 import { failureText, type CloudData } from '../providers/data';
+import './readFailure.css';
 
 export function ReadFailure({ read }: { readonly read: Pick<CloudData<unknown>, 'error' | 'reload'> }) {
   if (read.error === null) return null;

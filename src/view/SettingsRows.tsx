@@ -44,7 +44,7 @@ export function InfoRow({ label, value }: { readonly label: string; readonly val
 }
 
 /**
- * The nickname row: the device's small picture and its nickname field, whose
+ * The nickname row: the nickname field with the device's small picture in front, whose
  * typed name is committed when the field loses focus. A new `revision` draws
  * the field again from the device (after a refused name was put back).
  */
@@ -63,19 +63,17 @@ export function NicknameRow({
 }) {
   const smallIcon = DeviceUtils.smallIcon(device);
   return (
-    <div className={className ? `rivo-nickname-row ${className}` : 'rivo-nickname-row'}>
-      {smallIcon && <AssetIcon image={smallIcon} />}
-      <div className="rivo-nickname-row__field">
-        <OutlineTextFormField
-          key={revision}
-          labelText={S.of().device_nickname}
-          initialValue={device.displayNameOf()}
-          maxLength={24}
-          autovalidate
-          validator={validate}
-          onUnfocus={(text) => void onCommit(text)}
-        />
-      </div>
+    <div className={className}>
+      <OutlineTextFormField
+        key={revision}
+        labelText={S.of().device_nickname}
+        initialValue={device.displayNameOf()}
+        maxLength={24}
+        autovalidate
+        validator={validate}
+        onUnfocus={(text) => void onCommit(text)}
+        prefix={smallIcon && <AssetIcon image={smallIcon} />}
+      />
     </div>
   );
 }

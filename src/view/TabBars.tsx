@@ -25,6 +25,11 @@ interface SegmentTabsProps {
   readonly tabs: readonly ReactNode[];
   readonly selected: number;
   readonly label?: string;
+  /**
+   * Each tab as wide as its label at least (the room left shared out), the
+   * bar scrolling sideways when they need more; otherwise equal tabs.
+   */
+  readonly scrollable?: boolean;
   /** Moves the selection at once. */
   readonly onSelect: (index: number) => void;
   readonly onTap?: (index: number) => void;
@@ -36,7 +41,7 @@ interface SegmentTabsProps {
  * The arrow keys move the focus along the tabs, and Enter or Space on a tab
  * counts as a tap on it.
  */
-function SegmentTabs({ look, style, tabs, selected, label, onSelect, onTap }: SegmentTabsProps) {
+function SegmentTabs({ look, style, tabs, selected, label, scrollable, onSelect, onTap }: SegmentTabsProps) {
   const tap = (index: number): void => {
     onSelect(index);
     onTap?.(index);
@@ -53,6 +58,7 @@ function SegmentTabs({ look, style, tabs, selected, label, onSelect, onTap }: Se
       <IonSegment
         className={`${look}__segment`}
         value={String(selected)}
+        scrollable={scrollable}
         aria-label={label}
         onKeyDown={onKeyDown}
       >
@@ -131,6 +137,7 @@ export function RivoTabBar2({
       look="rivo-tab-bar2"
       style={{ ['--rivo-tab-track' as string]: backgroundColor }}
       tabs={tabs}
+      scrollable
       selected={selected}
       label={rest['aria-label']}
       onSelect={setSelected}

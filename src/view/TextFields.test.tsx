@@ -98,6 +98,15 @@ describe('PasswordField', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Min. 8 characters, 1 uppercase, 1 digit');
   });
 
+  it('validated from the start, shows the rule plainly until the user types, then as an error', () => {
+    const { container } = render(<PasswordField autovalidate />);
+    const rule = 'Min. 8 characters, 1 uppercase, 1 digit';
+    expect(screen.getByText(rule)).not.toHaveAttribute('role');
+    expect(field(container)).not.toHaveAttribute('aria-invalid');
+    fireEvent(field(container), new CustomEvent('ionInput', { detail: { value: 'abc' } }));
+    expect(screen.getByRole('alert')).toHaveTextContent(rule);
+  });
+
   it('shows and hides the text with its eye button', () => {
     const { container } = render(<PasswordField />);
     expect(field(container).type).toBe('password');

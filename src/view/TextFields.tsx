@@ -51,6 +51,8 @@ interface FieldFrameProps {
   readonly focusNode: FocusNode;
   readonly decoration: InputDecoration;
   readonly error: string | null;
+  /** The message is a rule the text is yet to meet, not yet a fault: shown plainly, not announced. */
+  readonly errorIsRule?: boolean;
   readonly type?: 'text' | 'password' | 'email' | 'tel' | 'number';
   readonly inputmode?: 'text' | 'decimal' | 'numeric' | 'tel' | 'email' | 'none';
   readonly autocapitalize?: string;
@@ -61,6 +63,7 @@ interface FieldFrameProps {
   readonly enterkeyhint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   readonly style?: CSSProperties;
   readonly textAlign?: CSSProperties['textAlign'];
+  readonly prefix?: ReactNode;
   readonly suffix?: ReactNode;
   readonly onSubmitted: (text: string) => void;
 }
@@ -71,6 +74,8 @@ function FieldFrame({
   focusNode,
   decoration,
   error,
+  errorIsRule = false,
+  prefix,
   suffix,
   onSubmitted,
   enabled = true,
@@ -82,7 +87,12 @@ function FieldFrame({
   const [errorId] = useState(() => `rivo-field-error-${++fieldCount}`);
   return (
     <div
-      className={['rivo-field', decoration.className, suffix ? 'rivo-field--suffix' : null]
+      className={[
+        'rivo-field',
+        decoration.className,
+        prefix ? 'rivo-field--prefix' : null,
+        suffix ? 'rivo-field--suffix' : null,
+      ]
         .filter(Boolean)
         .join(' ')}
     >
@@ -103,7 +113,7 @@ function FieldFrame({
           maxlength={input.maxLength}
           enterkeyhint={input.enterkeyhint}
           style={{ ...style, textAlign }}
-          aria-invalid={error ? true : undefined}
+          aria-invalid={error && !errorIsRule ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onIonInput={(event) => controller.setText(event.detail.value ?? '')}
           onIonFocus={() => focusNode.setFocused(true)}
@@ -112,15 +122,25 @@ function FieldFrame({
             if (event.key === 'Enter') onSubmitted(controller.text);
           }}
         />
-        {/* Beside the toolkit's field rather than in one of its slots, which assistive checks cannot follow. */}
+        {/* Beside the toolkit's field rather than in its slots, which assistive checks cannot follow; drawn after it, over it. */}
+        {prefix && (
+          <span className="rivo-field__prefix" aria-hidden="true">
+            {prefix}
+          </span>
+        )}
         {suffix && <span className="rivo-field__suffix">{suffix}</span>}
       </div>
       {decoration.counterText ? <span className="rivo-field__counter">{decoration.counterText}</span> : null}
-      {error && (
-        <span id={errorId} className="rivo-field__error" role="alert">
-          {error}
-        </span>
-      )}
+      {error &&
+        (errorIsRule ? (
+          <span id={errorId} className="rivo-field__rule">
+            {error}
+          </span>
+        ) : (
+          <span id={errorId} className="rivo-field__error" role="alert">
+            {error}
+          </span>
+        ))}
     </div>
   );
 }
@@ -158,6 +178,8 @@ export interface OutlineTextFormFieldProps {
   readonly enabled?: boolean;
   /** Each loss of focus, with the text of that moment. */
   readonly onUnfocus?: (text: string) => void;
+  /** Drawn inside the field at its left end, before the label and the text (a picture). */
+  readonly prefix?: ReactNode;
   /** Written at the field's right end (a unit). */
   readonly suffix?: ReactNode;
 }
@@ -193,6 +215,7 @@ export function OutlineTextFormField({
   validator,
   enabled = true,
   onUnfocus,
+  prefix,
   suffix,
 }: OutlineTextFormFieldProps) {
   const controller = useOwnOrPassed(passedController, () => new TextEditingController());
@@ -247,7 +270,8 @@ export function OutlineTextFormField({
       enterkeyhint={textInputAction}
       style={style}
       textAlign={textAlign}
-      suffix={suffix}
+      prefix={prefix}
+      suffix={suffix && <span className="rivo-field__unit">{suffix}</span>}
       onSubmitted={(submitted) => {
         setValidating(true);
         onEditingComplete?.();
@@ -314,17 +338,27 @@ export function PasswordField({
   const [obscured, setObscured] = useState(true);
   // An owner that switches validation on (a failed submit, a field left) is heard.
   const [validating, setValidating] = useOwnedValue(autovalidate);
+  // Validated from the start, the message is the rule to meet until the user has typed or left the field.
+  const [fromStart] = useState(autovalidate);
+  const [touched, setTouched] = useState(false);
   const [startText] = useState(text);
   useLayoutEffect(() => {
     if (controller.text === '' && startText) controller.setText(startText);
   }, [controller, startText]);
   useEffect(() => {
     const listener = (): void => {
-      if (!focusNode.hasFocus) setValidating(true);
+      if (focusNode.hasFocus) return;
+      setValidating(true);
+      setTouched(true);
     };
     focusNode.addListener(listener);
     return () => focusNode.removeListener(listener);
   }, [focusNode, setValidating]);
+  useEffect(() => {
+    const listener = (): void => setTouched(true);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
   useEffect(() => {
     if (!onTextChanged) return;
     const remove = addTextChangedListener(controller, onTextChanged);
@@ -341,6 +375,7 @@ export function PasswordField({
       focusNode={focusNode}
       decoration={{ label, hint: hintText, className: 'rivo-field--password' }}
       error={error}
+      errorIsRule={fromStart && !touched}
       type={obscured ? 'password' : 'text'}
       autofocus={autofocus}
       maxLength={maxLength}

@@ -124,6 +124,22 @@ describe('the usage loads', () => {
   });
 });
 
+describe('two cards of one home', () => {
+  it('show the same figures from their one read (a home screen opened over another)', async () => {
+    renderScreen(
+      <>
+        <WaterUsageCard preferencePrefix="first" />
+        <WaterUsageCard preferencePrefix="second" />
+      </>,
+      { home: new Location({ id: 'h1', devices: [testValve()] }), stream: new FakeStream() },
+    );
+    const totals = () => [...document.querySelectorAll('.rivo-usage-card__total')].map((t) => t.textContent);
+    await waitFor(() => expect(totals()).toHaveLength(2));
+    await waitFor(() => expect(Number(totals()[0]!.replace(/\D/g, ''))).toBeGreaterThan(0));
+    expect(totals()[1]).toBe(totals()[0]);
+  });
+});
+
 describe('the card’s live total', () => {
   it('signs the realtime service in for the home, follows the valve’s estimate, and goes on after a failed stream', async () => {
     vi.useFakeTimers({

@@ -8,6 +8,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
 import { distinctUntilChanged, map, skip, zip, type Subscription } from 'rxjs';
+import { Routes } from '../app/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../model/account/unitSystem';
@@ -40,7 +41,7 @@ import { rivoLightThemeData } from './theme/theme';
 import { ReadFailure } from './ReadFailure';
 import './usageCard.css';
 
-export const GOALS_ROUTE = '/goals';
+export const GOALS_ROUTE = Routes.goals;
 
 // ------------------------------------------------------------------ the loads
 
@@ -446,11 +447,13 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
   }, [holders, liveKey]);
 
   const unit: UnitSystem = unitSystem ?? 'imperialUs';
+  // The loaded reports: this card's, or another card's of the same home and valves, whose read this one shares.
+  const shown = loaded.data ?? reports;
   const figures = useMemo(
-    () => usageFigures(reports, keys, period, todayLive, home, unit),
+    () => usageFigures(shown, keys, period, todayLive, home, unit),
     // The reports fill in place; each load that ends is a new figure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [reports, loaded.data, liveKey, period, todayLive, home, unit],
+    [shown, loaded.data, liveKey, period, todayLive, home, unit],
   );
   useEffect(() => {
     loadedToday.current = figures.todayLive;

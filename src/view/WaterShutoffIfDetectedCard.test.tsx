@@ -71,7 +71,9 @@ describe('the shutoff-if-detected card', () => {
     const { rivo, holders } = mount(sensor);
     vi.spyOn(rivo, 'waterShutoffIfDetected').mockRejectedValue(new Error('refused'));
     await toggle(1, true);
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(holders.get(DeviceViewModel).value).toBe(sensor);
     await waitFor(() =>
       expect((document.querySelectorAll('ion-toggle')[1] as HTMLIonToggleElement).checked).toBe(false),

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Notifications } from '../alert/notifications';
 import { Device } from '../device/device';
 import { PendingSystemMode } from '../device/systemMode';
 import { IrrigationSchedule } from '../protection/irrigationSchedule';
-import { setLogSink, type LogRecord } from '../../util/log';
 import { Account } from './account';
 import { Location } from './location';
 
@@ -293,14 +292,8 @@ describe('look-ups and tests', () => {
 });
 
 describe('isSameIds', () => {
-  const lines: LogRecord[] = [];
   const ids = (id: string | null, deviceIds: string[] | null) =>
     new Location({ id, devices: deviceIds === null ? null : deviceIds.map((d) => new Device({ id: d })) });
-
-  afterEach(() => {
-    setLogSink(null);
-    lines.length = 0;
-  });
 
   it.each([
     ['the same ids in another order with repeats', ids('h', ['a', 'b']), ids('h', ['b', 'a', 'a']), true],
@@ -313,12 +306,14 @@ describe('isSameIds', () => {
     expect(a.isSameIds(b)).toBe(same);
   });
 
-  it('logs both comparisons on every call', () => {
-    setLogSink((record) => lines.push(record));
-    ids('h', ['a', 'b', 'a']).isSameIds(ids('g', null));
-    expect(lines.map((line) => [line.level, line.line])).toEqual([
-      ['debug', 'isSameIds: id: h == g'],
-      ['debug', 'isSameIds: device ids: {a, b} == null'],
-    ]);
+  it('looks at the ids alone: the home renamed, with another goal and its devices in other states, is the same', () => {
+    const changed = new Location({
+      id: 'h',
+      nickname: 'Cabin',
+      gallonsPerDayGoal: 90,
+      devices: [new Device({ id: 'b', nickname: 'Kitchen', isConnected: false }), new Device({ id: 'a' })],
+    });
+    expect(changed.isSameIds(ids('h', ['a', 'b']))).toBe(true);
+    expect(changed.equals(ids('h', ['a', 'b']))).toBe(false);
   });
 });

@@ -2,7 +2,8 @@
 // devices, the users who share it and their roles, the owning account, its
 // own system-mode state, its daily water-use goal, its protection plan, its
 // irrigation schedule and its pending-alert counts. `dirty` marks a copy whose
-// dependent views must reload; it never leaves the phone.
+// dependent views must reload, and `readFailed` a home whose last read from
+// the cloud failed; neither leaves the phone.
 //
 // The derived values below are computed again on every read, from the home's
 // current fields; none of them throws on missing data.
@@ -38,6 +39,11 @@ export class Location extends record('Location', {
   irrigationSchedule: f.nested(IrrigationSchedule),
   notifications: f.nested(AlertStatistics),
   dirty: f.bool({ key: null }),
+  /**
+   * The last read of the home from the cloud failed: the record is the one
+   * known before it, or, for a home never read, its user's entry of it alone.
+   */
+  readFailed: f.bool({ key: null, shown: false }),
 }) {
   /** The placeholder of a home not chosen or not yet created. Made anew on each call; compare by value. */
   static get empty(): Location {
@@ -127,6 +133,11 @@ export class Location extends record('Location', {
   /** The home's zone in the time-zone database; none for an absent, empty or unknown name. */
   get timezoned(): ZoneLocation | null {
     return LocationStringX.toLocationOrNull(this.timezone);
+  }
+
+  /** Never read: a home its user lists whose read failed before any copy of it was held; nothing of it is known. */
+  get isUnread(): boolean {
+    return this.readFailed === true && this.devices === null;
   }
 
   /** Whether this is one of the two empty placeholders. */

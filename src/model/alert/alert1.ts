@@ -1,7 +1,8 @@
 // The compact, first form of an alert that some push messages still carry
 // under "RivoAlarmNotification": the alert's id, which alarm fired, the
 // device and a time stamp. Only the id is used: the full alert, its home and
-// its device are loaded from the cloud.
+// its device are loaded from the cloud. The digit of `Alert1` marks this
+// first form; the alert the screens show is `Alert` (alert.ts).
 
 import { f, record, serializers, type AnyRecord, type RecordClass } from '../core';
 import type { Location } from '../account/location';

@@ -3,6 +3,14 @@
 // with through its `optionsKey`. An answer's `id` also says whether it is a
 // sleep choice and in which unit its `value` counts ("sleep-2-hours" with the
 // value 2); the picked options go back to the cloud with `id` and `value` only.
+//
+// The digits mark the second questionnaire beside the first, step-tree one:
+// `AlertFeedbackOption2` is a node of the option tree (an id, a value and
+// answers nested to any depth) where `AlertFeedbackOption` (alertFeedbackFlow.ts)
+// is an answer of a step (a property and a value, its follow-up a step of
+// its own); `AlertFeedbacks2` sends the picked nodes, `AlertFeedbacks`
+// (alertFeedbacks.ts) holds answers in the first form, which the picked nodes
+// also convert to for the views that show answers that way.
 
 import { f, record, ref, serializers, TEXT } from '../core';
 import { Durations, type Duration } from '../../util/duration';

@@ -2432,7 +2432,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       return o;
     },
   }),
-  'Location/b53b86ec5ab7ef8e': (k) => ({
+  'Location/603e78312b8725af': (k) => ({
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['id'];
@@ -2511,6 +2511,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['notifications'];
       this['notifications'] = r == null ? null : k[35]!.read(r);
       this['dirty'] = null;
+      this['readFailed'] = null;
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};

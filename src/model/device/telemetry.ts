@@ -1,5 +1,7 @@
 // Live readings of a device. They are kept in US units (gallons per minute,
-// psi, degrees Fahrenheit) and converted only for display.
+// psi, degrees Fahrenheit) and converted only for display. `Telemetry2` is
+// the one record of a set of readings (its digit is part of its wire name and
+// stands beside no first form here); `Telemetries` wraps the current set.
 
 import { f, record, serializers } from '../core';
 import { UnitSystems, type UnitSystem } from '../account/unitSystem';

@@ -4,6 +4,12 @@
 // the realtime sign-in token, the API token of a leak detector and identity
 // digits of a cellular module. The app passes every certificate and key on
 // as opaque text; none of the secrets is ever shown in a text form.
+//
+// `Certificate2` is the form the app reads and holds; `Certificate` is the
+// older form of the same material, with snake_case keys and without the
+// fields the second form added (the detector's tokens, the realtime token, a
+// Wi-Fi network with its password, the cellular digits), kept readable and
+// writable though no flow uses it.
 
 import { f, record, serializers } from '../core';
 import { Token } from '../account/token';

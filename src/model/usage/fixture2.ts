@@ -3,6 +3,10 @@
 // gallons and seconds the cloud attributed to it. The same record names the
 // fixture predicted for an event, the one the user gave as feedback, or one
 // chosen from the cloud's catalogue.
+//
+// `Fixture2` is the fixture of the newer form of fixture detection, which the
+// views use; `Fixture` (rivoDetect.ts) is the older form's, a fixture type
+// number with its name, gallons, share and event count.
 
 import { f, record, serializers, toIntOrNull } from '../core';
 import type { Item } from '../account/item';

@@ -3,6 +3,10 @@
 // events and its per-fixture summaries. Reports add device by device and
 // fixture by fixture; the left operand keeps its own parameters, MAC address
 // and error text.
+//
+// `RivoDetect2` is the newer form of the report, the one the cloud client and
+// the views use; the older `RivoDetect` (rivoDetect.ts) covers one device with
+// its fixtures' shares (`Fixture`) and no events.
 
 import { f, record, serializers } from '../core';
 import { IterableX } from '../../util/collections';

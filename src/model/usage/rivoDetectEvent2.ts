@@ -2,6 +2,13 @@
 // and ended, how many gallons flowed, the fixture the detection assigned, the
 // fixture the user gave as feedback and the alert raised for it. The event
 // gives its flow rate and the points that draw it on the flow-rate chart.
+//
+// These are the newer forms, which the views use. The older `RivoDetectEvent`
+// (rivoDetectEvent.ts) names its fixture by a text and carries the user's
+// correction as a fixture name (`RivoDetectFeedback`); `RivoDetectEvent2`
+// carries the predicted and the given fixture as `Fixture2` records, and
+// `RivoDetectFeedbackPayload2` sends a `Fixture2` where `RivoDetectFeedbackPayload`
+// sends a `RivoDetectFeedback`.
 
 import { f, record, serializers } from '../core';
 import type { Alert } from '../alert/alert';

@@ -28,7 +28,7 @@ import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
-import { useLiveDevice } from './liveDevice';
+import { FOLLOW_AGAIN_MILLIS, useLiveDevice } from './liveDevice';
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
@@ -263,6 +263,26 @@ describe('useCloud', () => {
     expect(view.result.current).toMatchObject({ data: 3, loading: false });
   });
 
+  it('keeps an edit over a read answered before it, and takes the read made after it', async () => {
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    const view = withLoad(() => {
+      calls.push(deferred<string>());
+      return calls.at(-1)!.promise;
+    });
+    await act(async () => calls[0]!.resolve('lake house'));
+    let late!: Promise<unknown>;
+    act(() => void (late = view.result.current.reload()));
+    act(() => void view.result.current.edit(() => 'cabin'));
+    await act(async () => {
+      calls[1]!.resolve('lake house');
+      await late;
+    });
+    expect(view.result.current).toMatchObject({ data: 'cabin', loading: false, error: null });
+    act(() => void view.result.current.reload());
+    await act(async () => calls[2]!.resolve('cabin by the lake'));
+    expect(view.result.current.data).toBe('cabin by the lake');
+  });
+
   it('settles a reload with what it loaded, or null when it failed', async () => {
     const answers = [1, 'refused', 3];
     const view = withLoad(async () => {
@@ -448,6 +468,39 @@ describe('useLiveDevice', () => {
     expect(stream.logins).toEqual(['realtime']);
     view.unmount();
     expect(stream.isListened('aa')).toBe(false);
+  });
+});
+
+describe('useLiveDevice through a failed stream', () => {
+  it('keeps the last good device and shows the failure, follows the document again after a pause, and is well with its next record', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const stream = new FakeRivoStreamService();
+      const { holders } = testHolders({ streamService: stream });
+      vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockResolvedValue(
+        new Token({ token: 'realtime' }),
+      );
+      const device = new Device({ id: 'v1', macAddress_: 'aa', isConnected: true });
+      const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+      act(() => stream.push('aa', new Device({ isConnected: false })));
+      act(() => stream.fail('aa', new Error('stream closed')));
+      expect(view.result.current).toMatchObject({
+        error: { message: 'stream closed' },
+        device: { isConnected: false },
+      });
+      expect(stream.isListened('aa')).toBe(false);
+
+      await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+      expect(stream.isListened('aa')).toBe(true);
+      expect(view.result.current.error).not.toBeNull();
+      act(() => stream.push('aa', new Device({ isConnected: true })));
+      expect(view.result.current).toMatchObject({ error: null, device: { id: 'v1', isConnected: true } });
+      // The sign-in stands: only the document is followed again.
+      expect(stream.logins).toEqual(['realtime']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

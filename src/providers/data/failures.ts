@@ -3,7 +3,14 @@
 // toast or a dialog; the failure itself goes to the log, never to the screen.
 
 import { S } from '../../generated/l10n';
-import { isTimeout, RivoConnectionError, RivoResponseError } from '../../service/rivo/response';
+import { NoBodyError } from '../../service/rivo/operations/common';
+import {
+  isNotFound,
+  isTimeout,
+  RivoConnectionError,
+  RivoResponseError,
+  type RivoResponse,
+} from '../../service/rivo/response';
 import { ReadTimeoutError } from './useCloud';
 
 /** The kind of failure, as far as the user can act on it. */
@@ -35,4 +42,20 @@ export function failureText(error: unknown, texts: S = S.of()): string {
     case 'refused':
       return texts.something_went_wrong_please_retry;
   }
+}
+
+const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;
+
+/** Whether an answer holds nothing (no text, or an empty object), unlike one whose text cannot be read. */
+export function isEmptyAnswer(response: RivoResponse): boolean {
+  return response.body === null && EMPTY_ANSWER.test(response.bodyText);
+}
+
+/**
+ * Whether a read failed because the cloud has nothing by the name asked for
+ * (a device or a home of another id): it answered 404, or an answer with
+ * nothing in it. Any other failure tells nothing of what is there.
+ */
+export function isAbsent(error: unknown): boolean {
+  return isNotFound(error) || (error instanceof NoBodyError && isEmptyAnswer(error.response));
 }

@@ -39,7 +39,7 @@
 //
 // The worked example is the first block of `data.test.tsx`.
 
-export { failureKind, failureText, refusalStatus, refusalText, type FailureKind } from './failures';
+export { failureKind, failureText, isAbsent, refusalStatus, refusalText, type FailureKind } from './failures';
 // What views may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
@@ -56,7 +56,7 @@ export {
 export { useCloudPages, type CloudPage, type CloudPages } from './useCloudPages';
 export { readAgain, readCacheOf, type ReadKey } from './readCache';
 export { forgetClosedRanges, type ClosedRanges } from './closedRanges';
-export { reloadSignedInState, useSignedInState } from './signedIn';
+export { reloadSignedInState, useHomesFailure, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,
   followDevice,

@@ -20,7 +20,7 @@ import type { AccountLinkage } from '../../model/device/alexa';
 import type { HealthTest } from '../../model/protection/healthTest';
 import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { WaterUsage } from '../../model/usage/waterUsage';
-import type { AlarmQuery, AlertQuery } from '../../service/rivo/operations/alerts';
+import { alertsOf, type AlarmQuery, type AlertQuery } from '../../service/rivo/operations/alerts';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { isNotFound } from '../../service/rivo/response';
 import type { UsageRange } from '../../service/rivo/operations/usage';
@@ -39,6 +39,7 @@ import {
 import { ensureLogin } from '../flows';
 import { log } from '../../util/log';
 import { refresh } from '../refresh';
+import { isEmptyAnswer } from './failures';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData, type CloudReadOptions } from './useCloud';
 import { useCloudPages, type CloudPages } from './useCloudPages';
@@ -171,7 +172,7 @@ export function useAlertData(id: string | null): CloudData<Alert> {
 /** One page of alerts of a filter. */
 export function useAlertPage(query: AlertQuery): CloudData<Alerts> {
   return useCloud([...Reads.alerts, 'page', queryKey(query)], async (rivo) =>
-    bodyOf(await rivo.getAlerts(query)),
+    alertsOf(await rivo.getAlerts(query)),
   );
 }
 
@@ -179,12 +180,16 @@ export function useAlertPage(query: AlertQuery): CloudData<Alerts> {
 export function useAlertPages(query: Omit<AlertQuery, 'page'>): CloudPages<Alert> {
   const size = query.size ?? 100;
   return useCloudPages([...Reads.alerts, 'pages', queryKey(query)], 1, async (rivo, page: number) => {
-    const items = bodyOf(await rivo.getAlerts({ ...query, page, size })).items ?? [];
+    const items = alertsOf(await rivo.getAlerts({ ...query, page, size })).items ?? [];
     return { items, next: items.length < size ? null : page + 1 };
   });
 }
 
-/** Every pending alert of the devices, page after page until an empty one (or a 404); nothing is asked without devices. */
+/**
+ * Every pending alert of the devices, page after page until an empty one (or
+ * a 404). No devices, no alerts and nothing asked: a view whose devices may
+ * not all be known learns so from `useHomesFailure` rather than from an empty list.
+ */
 export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readonly Alert[]> {
   return useCloud([...Reads.alerts, 'pending', deviceIds], async (rivo): Promise<readonly Alert[]> =>
     deviceIds.length === 0
@@ -196,15 +201,16 @@ export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readon
 /**
  * The activity log of the devices (alerts of every status), one page of 100
  * at a time: each item is a page as the cloud answered it, with the total it
- * counts. An empty page or a 404 ends the log, an unreadable one fails it;
- * nothing is asked without devices.
+ * counts. An empty page or a 404 ends the log; an unreadable one (a page
+ * without its list of alerts among them) fails it. Nothing is asked without
+ * devices (`useHomesFailure` tells a view whether its devices are all known).
  */
 export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
   return useCloudPages([...Reads.alerts, 'log', deviceIds], 1, async (rivo, page: number) => {
     if (deviceIds.length === 0) return { items: [], next: null };
     let alerts: Alerts;
     try {
-      alerts = bodyOf(await rivo.getAlerts({ deviceIds, page }));
+      alerts = alertsOf(await rivo.getAlerts({ deviceIds, page }));
     } catch (error) {
       if (isNotFound(error)) return { items: [], next: null };
       throw error;
@@ -392,8 +398,6 @@ export function useDeviceModels(enabled: boolean): CloudData<readonly DeviceItem
 }
 
 /** An answer with nothing in it: no text, or an empty object. */
-const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;
-
 /**
  * The user's voice-assistant link; null when the cloud knows none (a 404 or
  * an empty answer).
@@ -406,7 +410,7 @@ export function useAlexaLinkStatus(userId: string | null, enabled = true): Cloud
       try {
         const answer = await rivo.getAlexaLinkStatus(userId ?? '');
         // An empty answer names no link; one that cannot be read tells nothing of one.
-        if (answer.body === null && EMPTY_ANSWER.test(answer.bodyText)) return null;
+        if (isEmptyAnswer(answer)) return null;
         return bodyOf(answer);
       } catch (error) {
         if (isNotFound(error)) return null;

@@ -4,14 +4,21 @@
 // a write that names `Reads.signedIn` (a saved home, a paired or unlinked
 // device, a saved profile), the app back in the foreground, the connection
 // back, a refreshed sign-in token. A reload asked for while one runs joins it.
+//
+// A view of the user's homes learns from the holders whether it can know
+// them (`useHomesFailure`): the app state tells that the last reload failed,
+// and a home whose read failed is marked. What cannot be known is never
+// shown as none: no home, no device, no alert.
 
 import { useQuery } from '@tanstack/react-query';
-import { useHolders } from '../HolderContext';
+import { useCallback, useMemo } from 'react';
+import { useHolder, useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
-import { AppStateViewModel } from '../holders';
+import { AppStateViewModel, LocationsViewModel } from '../holders';
 import { refresh } from '../refresh';
 import { readCacheOf } from './readCache';
 import { Reads } from './readKeys';
+import type { CloudData } from './useCloud';
 
 /** The last reload of the signed-in state failed (the holders say how). */
 class SignedInStateError extends Error {
@@ -47,4 +54,22 @@ export async function reloadSignedInState(holders: Holders): Promise<void> {
   const shown = cache.getQueryCache().findAll({ queryKey: Reads.signedIn, type: 'active' });
   if (shown.length === 0) await refresh(holders);
   else await cache.refetchQueries({ queryKey: Reads.signedIn, type: 'active' }, { cancelRefetch: false });
+}
+
+/**
+ * The failure that a view of the user's homes shows (with `ReadFailure`)
+ * while it cannot know them all: the last reload of the signed-in state
+ * failed with no home held, or a home is held that was never read (its
+ * devices unknown). `error` is null while every home is known; `reload`
+ * reloads the signed-in state, the retry of a home marked `readFailed` too.
+ */
+export function useHomesFailure(): Pick<CloudData<unknown>, 'error' | 'reload'> {
+  const holders = useHolders();
+  const reloadFailed = useHolder(AppStateViewModel, (state) => state.error === true);
+  const noneHeld = useHolder(LocationsViewModel, (homes) => homes.length === 0);
+  const unread = useHolder(LocationsViewModel, (homes) => homes.some((home) => home.isUnread));
+  const failed = (reloadFailed && noneHeld) || unread;
+  const error = useMemo(() => (failed ? new SignedInStateError() : null), [failed]);
+  const reload = useCallback(() => reloadSignedInState(holders), [holders]);
+  return { error, reload };
 }

@@ -44,8 +44,8 @@ export interface CloudData<T> {
   readonly reload: () => Promise<T | null>;
   /**
    * Changes the shown data in place of the cloud (a write shown at once), for
-   * every view of the key; gives the undo, which puts the old data back while
-   * no newer data came.
+   * every view of the key, and drops a read of the key on its way; gives the
+   * undo, which puts the old data back while no newer data came.
    */
   readonly edit: (change: (data: T) => T) => () => void;
 }
@@ -124,6 +124,10 @@ export function useCloud<T>(
 
   const edit = useCallback(
     (change: (data: T) => T) => {
+      // A read of this key already on its way may have been answered before
+      // the change: it is dropped, so that it cannot overwrite the edit, and
+      // the read the write names once the cloud accepts brings the new state.
+      if (cache.getQueryData(queryKey) !== undefined) void cache.cancelQueries({ queryKey, exact: true });
       let edited: { readonly before: T; readonly after: T } | null = null;
       cache.setQueryData<{ value: T }>(queryKey, (held) => {
         if (held === undefined) return held;

@@ -12,7 +12,8 @@ export const DEMO_ID = 'ffffffff-ffff-4fff-8fff-ffffffffffff';
 /** The address the sign-in screen's demo action puts into the form. */
 export const DEMO_EMAIL = 'demo@rivo.example';
 
-const DEMO_PHONE = '+15555550100';
+/** A number of the range kept for fiction that the phone parser reads, so the profile shows it under its calling code. */
+const DEMO_PHONE = '+13105550142';
 
 /** Nothing reads it: every demo operation ignores the authorization value. */
 const DEMO_ACCESS_TOKEN = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';

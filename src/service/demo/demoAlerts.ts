@@ -16,6 +16,7 @@ import { Alert, RESOLVED } from '../../model/alert/alert';
 import { Alerts } from '../../model/alert/alerts';
 import { HealthTest } from '../../model/protection/healthTest';
 import type { DateTime } from '../../util/calendar';
+import { alarmsInAppLanguage } from './demoLanguage';
 import { pick, utcIsoText, utcPlainText } from './demoTime';
 
 /** The leak types a finished health test may report. */
@@ -28,9 +29,9 @@ async function catalogueText(): Promise<string> {
   return (await import('./assets/alarms.json?raw')).default;
 }
 
-/** The whole catalogue, visible and hidden alarms in the asset's order; a new record on each call. */
+/** The whole catalogue, visible and hidden alarms in the asset's order, named in the app's language; a new record on each call. */
 export async function demoAlarms(): Promise<Alarms> {
-  return Alarms.fromJson(await catalogueText());
+  return alarmsInAppLanguage(Alarms.fromJson(await catalogueText()));
 }
 
 /** The devices that alerts of the alarm may come from: those of a type the alarm applies to, home by home. */

@@ -16,6 +16,7 @@ import { FirmwareProperties } from '../../model/protection/firmwareProperties';
 import { PesSchedule } from '../../model/protection/pesSchedule';
 import { settings } from '../../settings';
 import { Locale } from '../../util/locale';
+import { parsePhone } from '../../util/phone';
 import { endpoints } from '../rivo/rivo';
 import { DEMO_ID } from './demoAccount';
 import {
@@ -106,6 +107,11 @@ describe('the demo user', () => {
       true,
     ]);
     expect(user.locations).toEqual([HOME_1, HOME_2, HOME_3].map((id) => new Location({ id })));
+    // A number the phone forms read, so that the profile shows it under its calling code.
+    await expect(parsePhone(user.phoneMobile ?? '')).resolves.toEqual({
+      international: '+1 310-555-0142',
+      countryCode: 1,
+    });
   });
 
   it('lists a home added later last', async () => {

@@ -40,6 +40,7 @@ import { demoAlarms, demoAlert, demoAlerts, latestHealthTest, startedHealthTest 
 import { answerWith, newCannedResponse } from './demoAnswers';
 import { createDemoHomes, templateHome } from './demoHomes';
 import { demoFeedbackFixtures, demoDetectEvents, demoDetectFixtures } from './demoFixtures';
+import { detectionInAppLanguage } from './demoLanguage';
 import { demoList, demoPreferenceCategory } from './demoLists';
 import { demoProtectionDevice } from './demoSchedules';
 import {
@@ -343,7 +344,7 @@ export class RivoMocked extends Rivo {
     _macAddress: string,
     { offset }: Parameters<Rivo['getRivoDetectEventsByDevice']>[1],
   ): Promise<RivoDetect2 | null> {
-    return demoDetectEvents(offset ?? null, this.now());
+    return detectionInAppLanguage(await demoDetectEvents(offset ?? null, this.now()));
   }
 
   /** Fixture totals over the range, up to now when it names no end. */
@@ -351,7 +352,7 @@ export class RivoMocked extends Rivo {
     _macAddress: string,
     { from, to }: Parameters<Rivo['getRivoDetectFixturesByDevice']>[1],
   ): Promise<RivoDetect2 | null> {
-    return demoDetectFixtures(from, to ?? this.now());
+    return detectionInAppLanguage(demoDetectFixtures(from, to ?? this.now()));
   }
 
   /** The demo has no flow trends. */

@@ -133,6 +133,26 @@ describe('an expired token', () => {
     expect(host.routes).toEqual([]);
   });
 
+  it('renews again, with the renewed refresh token, when the renewed token expires after the refused-at-once time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let issued = 0;
+    api.server.reply((request) => {
+      if (request.path !== TOKEN_PATH) return EXPIRED;
+      issued++;
+      return { body: { access_token: `access-${issued}`, refresh_token: `refresh-${issued}` } };
+    });
+    await failure(rivo.getAlert('a1', { authorization: OLD.authorization }));
+    vi.setSystemTime(Date.now() + REFUSED_AT_ONCE_MILLIS + 1_000);
+    await failure(rivo.getAlert('a2'));
+    const sent = refreshRequests().map(
+      (request) => (JSON.parse(request.body) as { refresh_token: string }).refresh_token,
+    );
+    expect(sent).toEqual(['refresh-old', 'refresh-1']);
+    expect(host.stored.map((token) => token.accessToken_)).toEqual(['access-1', 'access-2']);
+    expect(heard.map((token) => token.accessToken_)).toEqual(['access-1', 'access-2']);
+    expect([host.oauthTokenHolder.value?.accessToken_, host.routes]).toEqual(['access-2', []]);
+  });
+
   it.each<[string, Reply, (at: TestHost) => void]>([
     ['a refused refresh', { status: 400, body: { error: 'invalid_grant' } }, () => {}],
     ['a refresh whose answer holds no token', { body: 'not a token' }, () => {}],

@@ -14,9 +14,12 @@ export class FakeRivoStreamService extends RivoStreamService {
   /** What the next sign-in answers with. */
   user: SignedInUser = { uid: 'fake-user' };
 
+  /** The document's stream; one that failed or ended is a new one when followed again, as in the real service. */
   private document(id: string): Subject<Device> {
     let document = this.documents.get(id);
-    if (!document) this.documents.set(id, (document = new Subject<Device>()));
+    if (!document || document.hasError || document.isStopped) {
+      this.documents.set(id, (document = new Subject<Device>()));
+    }
     return document;
   }
 

@@ -1,12 +1,14 @@
 // `EmptyScreen`: the placeholder page of a route whose screen has nothing to
 // show yet: a transparent app bar with the title and the back button over
-// the light look, and the given body, or a "not implemented" note.
+// the light look, and the given body, or a "not implemented" note. The page
+// of an address that names no route is one, with nothing to show.
 
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { rivoLightThemeData } from '../theme/theme';
 import './placeholderPage.css';
 import { BackHeader } from '../BackHeader';
+import { EmptyRoute } from '../EmptyStates';
 
 export interface EmptyScreenProps {
   readonly title: string;
@@ -20,4 +22,9 @@ export function EmptyScreen({ title, body }: EmptyScreenProps) {
       <IonContent>{body ?? <p className="empty-screen__note">Not Implemented&nbsp; 🤪</p>}</IonContent>
     </IonPage>
   );
+}
+
+/** The page of an address that names no route (typed, or a stale link). */
+export function UnknownRouteScreen() {
+  return <EmptyScreen title="" body={<EmptyRoute />} />;
 }

@@ -7,6 +7,7 @@ import { ArgumentError } from '../../../model/core';
 import { Durations } from '../../../util/duration';
 import { setCurrentLocale } from '../../../util/locale';
 import type { RecordedRequest, Reply } from '../testServer';
+import { alertsOf } from './alerts';
 import { AUTH, testClient } from './testClient';
 
 const client = testClient();
@@ -14,7 +15,7 @@ const client = testClient();
 afterEach(() => setCurrentLocale(null));
 
 type Status = { readonly status: number };
-type Page = number | Status | 'unreadable';
+type Page = number | Status | 'unreadable' | 'without its list';
 
 /** Answers alert pages by number: a count of alerts, a status to fail with, or a body that is no page. */
 function alertPages(pages: Record<number, Page>) {
@@ -22,6 +23,7 @@ function alertPages(pages: Record<number, Page>) {
     const page = Number(new URLSearchParams(request.query).get('page'));
     const entry = pages[page] ?? 0;
     if (entry === 'unreadable') return { body: { items: 'none', page } };
+    if (entry === 'without its list') return { body: { page, total: 3 } };
     if (typeof entry === 'object') return { status: entry.status, body: 'failed' };
     return { body: { items: Array.from({ length: entry }, (_, i) => ({ id: `${page}-${i}` })), page } };
   };
@@ -86,6 +88,14 @@ describe('alert pages', () => {
       ['1', '2'],
       { name: 'NoBodyError' },
     ],
+    [
+      'a page without its list of alerts: the error, never an end of the list',
+      { 1: 1, 2: 'without its list' },
+      undefined,
+      ['1'],
+      ['1', '2'],
+      { name: 'NoBodyError' },
+    ],
     ['from page 2 on', { 1: 5, 2: 1 }, 2, ['2'], ['2', '3'], null],
   ])('%s', async (_label, pages, page, delivered, asked, error) => {
     client.server.reply(alertPages(pages));
@@ -103,6 +113,99 @@ describe('alert pages', () => {
     client.server.reply(alertPages({ 1: 2, 2: 1 }));
     const alerts = await lastValueFrom(client.rivo.getAllAlerts({ locationId: 'h1' }).pipe(toArray()));
     expect(alerts.map((alert) => alert.id)).toEqual(['1-0', '1-1', '2-0']);
+  });
+});
+
+describe('the alerts of many devices', () => {
+  /** Device ids as the cloud makes them. */
+  const ids = (count: number) =>
+    Array.from({ length: count }, (_, i) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`);
+  /** Addresses longer than this are refused, as servers refuse them. */
+  const LONGEST_ADDRESS = 8_192;
+
+  /**
+   * A cloud that holds `perDevice(index)` alerts of each device and answers
+   * each query for the devices its address names, `pageSize` alerts a page
+   * and a 404 past the last page; a long address gets the 431 of a server.
+   */
+  function alertsByDevice(perDevice: (index: number) => number = () => 1, pageSize = 100) {
+    return (request: RecordedRequest): Reply => {
+      if (request.path.length + request.query.length + 1 > LONGEST_ADDRESS)
+        return { status: 431, body: 'Request Header Fields Too Large' };
+      const params = new URLSearchParams(request.query);
+      const page = Number(params.get('page'));
+      const alerts = params.getAll('deviceId').flatMap((deviceId) =>
+        Array.from({ length: perDevice(Number(deviceId.slice(-12))) }, (_, i) => ({
+          id: `${deviceId}/${i}`,
+          deviceId,
+        })),
+      );
+      const items = alerts.slice((page - 1) * pageSize, page * pageSize);
+      return items.length === 0 && page > 1
+        ? { status: 404, body: 'Not found' }
+        : { body: { items, page, total: alerts.length } };
+    };
+  }
+  const pageOf = (request: RecordedRequest) => new URLSearchParams(request.query).get('page');
+
+  it('reads every pending alert of 1,000 devices in the order of the devices, no address beyond a few kilobytes', async () => {
+    const devices = ids(1_000);
+    client.server.reply(alertsByDevice());
+    const alerts = await lastValueFrom(
+      client.rivo.getAllAlerts({ deviceIds: devices, status: 'triggered' }).pipe(toArray()),
+    );
+    expect(alerts.map((alert) => alert.deviceId)).toEqual(devices);
+    const sent = client.server.requests;
+    expect(sent.every((request) => request.path.length + request.query.length < 4_500)).toBe(true);
+    // Each group is asked for page 1 and for page 2, whose 404 ends the list.
+    expect(new Set(sent.map(pageOf))).toEqual(new Set(['1', '2']));
+    const named = sent
+      .filter((request) => pageOf(request) === '1')
+      .flatMap((request) => new URLSearchParams(request.query).getAll('deviceId'));
+    expect(named).toEqual(devices);
+    expect(sent.every((request) => new URLSearchParams(request.query).get('status') === 'triggered')).toBe(
+      true,
+    );
+  });
+
+  it('answers a page of the groups as one: their alerts in order, their totals summed, a group past its end empty', async () => {
+    const devices = ids(300);
+    // The first device has 150 alerts, every other one.
+    client.server.reply(alertsByDevice((index) => (index === 0 ? 150 : 1)));
+    const page = async (number: number) =>
+      alertsOf(await client.rivo.getAlerts({ deviceIds: devices, page: number }));
+    const first = await page(1);
+    expect([first.page, first.total]).toEqual([1, 449]);
+    // The first group's first 100, then every alert of the groups after it, in device order.
+    expect(first.items!.slice(0, 100).every((alert) => alert.deviceId === devices[0])).toBe(true);
+    const rest = first.items!.slice(100).map((alert) => alert.deviceId);
+    expect(rest.length).toBeGreaterThan(100);
+    expect(rest).toEqual(devices.slice(devices.length - rest.length));
+    // Only the first group has more pages: the others answer 404 and count as empty.
+    const later = [await page(2), await page(3)];
+    expect(later.map((alerts) => [alerts.page, alerts.items!.length < 100])).toEqual([
+      [2, false],
+      [3, true],
+    ]);
+    const every = [first, ...later].flatMap((alerts) => alerts.items!.map((alert) => alert.id));
+    expect(new Set(every).size).toBe(449);
+    // Past the end of every group, the page is a 404 as a single query's would be.
+    await expect(page(4)).rejects.toMatchObject({ status: 404 });
+  });
+
+  it.each<[string, Reply, object]>([
+    ['a group that fails fails the page', { status: 500, body: 'down' }, { status: 500 }],
+    ['a group without its list makes the page unreadable', { body: { page: 1 } }, { name: 'NoBodyError' }],
+  ])('%s', async (_case, bad, error) => {
+    const devices = ids(300);
+    const good = alertsByDevice();
+    client.server.reply((request) => (request.query.includes(devices[299]!) ? bad : good(request)));
+    await expect(client.rivo.getAlerts({ deviceIds: devices })).rejects.toMatchObject(error);
+  });
+
+  it('asks for a few devices in one address', async () => {
+    await client.rivo.getAlerts({ deviceIds: ids(3) });
+    expect(client.sent()).toHaveLength(1);
   });
 });
 

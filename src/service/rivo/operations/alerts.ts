@@ -2,6 +2,12 @@
 // a stream (of pages or of alerts), the alarm catalogue, snoozing alarms, and
 // the user's feedback on an alert, as an answer list or as the options of a
 // questionnaire (snoozing first when a sleep answer was chosen).
+//
+// A query names its devices in its address, one entry per device, and servers
+// refuse long addresses (431): a query for more devices than one address
+// holds is asked in groups, page for page, and their answers merged in the
+// list's order into the one page the caller asked for. A page without its
+// list of alerts is an answer that cannot be read, never an empty page.
 
 import { concatMap, from, type Observable } from 'rxjs';
 import type { Json } from '../../../model/core';
@@ -12,11 +18,12 @@ import { AlertAction } from '../../../model/alert/alertAction';
 import type { AlertFeedbackOption } from '../../../model/alert/alertFeedbackFlow';
 import { AlertFeedbacks2, type AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
 import { AlertFeedbacks } from '../../../model/alert/alertFeedbacks';
-import type { Alerts } from '../../../model/alert/alerts';
+import { Alerts } from '../../../model/alert/alerts';
 import { Durations, type Duration } from '../../../util/duration';
-import type { RivoResponse } from '../response';
+import { alertEndpoints } from '../alertEndpoints';
+import { isNotFound, RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
-import { bodyOf, languageOr, pagesUntilEmpty, type Authorization } from './common';
+import { bodyOf, idGroups, languageOr, NoBodyError, pagesUntilEmpty, type Authorization } from './common';
 
 type Filter = string | number | boolean | null;
 
@@ -41,22 +48,72 @@ export interface AlarmQuery extends Authorization {
   readonly language?: string | null;
 }
 
+/**
+ * The characters of device-id entries that one address carries at most: with
+ * the rest of the address, a few kilobytes, which every server takes.
+ */
+export const DEVICE_IDS_PER_ADDRESS = 4_000;
+
+/** The query key of the device-id filter, as the endpoint sends it (its argument's name unless it names one). */
+const DEVICE_ID_KEY = alertEndpoints.getAlerts_.query.deviceIds.key ?? 'deviceIds';
+
+/** The page of an answer; one without its list of alerts cannot be read (`NoBodyError`). */
+export function alertsOf(response: RivoResponse<Alerts>): Alerts {
+  const alerts = bodyOf(response);
+  if (alerts.items === null) throw new NoBodyError(response);
+  return alerts;
+}
+
+/**
+ * The answers of the groups of one page as the one answer to the page: their
+ * alerts in the groups' order, their totals summed. A group answered 404 has
+ * no alerts on the page; when every group is, the page is a 404 as well.
+ */
+function mergedPage(
+  answers: readonly (RivoResponse<Alerts> | unknown)[],
+  page: number,
+): RivoResponse<Alerts> {
+  const found = answers.filter((answer): answer is RivoResponse<Alerts> => answer instanceof RivoResponse);
+  if (found.length === 0) throw answers[0];
+  const pages = found.map(alertsOf);
+  const merged = new Alerts({
+    items: pages.flatMap((alerts) => alerts.items ?? []),
+    page,
+    total: pages.reduce((sum, alerts) => sum + (alerts.total ?? 0), 0),
+  });
+  const first = found[0]!;
+  return new RivoResponse(first.status, merged, merged.toJson(), first.headers, first.request);
+}
+
 export const alertOperations = {
-  getAlerts(
+  /** One page of the filter; the devices in groups when one address cannot hold them all. */
+  async getAlerts(
     this: Rivo,
     { page = 1, size = 100, ...filters }: AlertQuery = {},
   ): Promise<RivoResponse<Alerts>> {
-    return this.getAlerts_({
-      locationId: filters.locationId,
-      deviceIds: filters.deviceIds,
-      status: filters.status,
-      severity: filters.severity,
-      reason: filters.reason,
-      isInternalAlarm: filters.isInternalAlarm,
-      page,
-      size,
-      authorization: filters.authorization,
-    });
+    const ask = (deviceIds: Iterable<string> | null | undefined) =>
+      this.getAlerts_({
+        locationId: filters.locationId,
+        deviceIds,
+        status: filters.status,
+        severity: filters.severity,
+        reason: filters.reason,
+        isInternalAlarm: filters.isInternalAlarm,
+        page,
+        size,
+        authorization: filters.authorization,
+      });
+    const groups = idGroups(filters.deviceIds ?? [], DEVICE_ID_KEY, DEVICE_IDS_PER_ADDRESS);
+    if (groups.length <= 1) return ask(filters.deviceIds);
+    const answers = await Promise.all(
+      groups.map((ids) =>
+        ask(ids).catch((error: unknown) => {
+          if (isNotFound(error)) return error;
+          throw error;
+        }),
+      ),
+    );
+    return mergedPage(answers, page);
   },
 
   /**
@@ -65,10 +122,14 @@ export const alertOperations = {
    * any other failure is its error, an unreadable page (`NoBodyError`) too.
    */
   getAllAlertsList(this: Rivo, { page = 1, ...query }: AlertQuery = {}): Observable<Alerts> {
-    return pagesUntilEmpty(page, async (number) => bodyOf(await this.getAlerts({ ...query, page: number })), {
-      isEmpty: (alerts) => !alerts.items?.length,
-      next: (_alerts, number) => number + 1,
-    });
+    return pagesUntilEmpty(
+      page,
+      async (number) => alertsOf(await this.getAlerts({ ...query, page: number })),
+      {
+        isEmpty: (alerts) => !alerts.items?.length,
+        next: (_alerts, number) => number + 1,
+      },
+    );
   },
 
   /** The alerts of every page of the filter, as `getAllAlertsList` pages them. */

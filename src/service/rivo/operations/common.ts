@@ -1,13 +1,15 @@
 // What the convenience operations of the cloud client share: the named
 // `authorization` argument, the default language of cloud reads, the ISO-8601
 // texts of date-times in queries and cache keys, ranges clipped at the
-// present, and the paging of list reads that stop at an empty page or a 404.
+// present, the paging of list reads that stop at an empty page or a 404, and
+// the split of a long list of ids over several addresses.
 
 import { defer, EMPTY, expand, map, takeWhile, type Observable } from 'rxjs';
 import { ArgumentError } from '../../../model/core';
 import { DateTimes, localZone, toIso8601String, type DateTime } from '../../../util/calendar';
 import { DateFormat } from '../../../util/dateFormat';
 import { LocaleX, LocalizationsContextX } from '../../../util/locale';
+import { encodeQueryComponent } from '../query';
 import { isNotFound, type RivoResponse } from '../response';
 
 /**
@@ -95,4 +97,29 @@ export function pagesUntilEmpty<C, P>(
     takeWhile((step) => step.page !== null),
     map((step) => step.page as P),
   );
+}
+
+/**
+ * The ids in groups, in their order, whose query entries under `key`
+ * ("key=id&key=id...", encoded as they are sent) take at most `limit`
+ * characters each, so that no address grows beyond what a server takes. An id
+ * longer than that alone is a group of its own. No ids, no groups.
+ */
+export function idGroups(ids: Iterable<string>, key: string, limit: number): string[][] {
+  const prefix = encodeQueryComponent(key).length + 1;
+  const groups: string[][] = [];
+  let group: string[] = [];
+  let length = 0;
+  for (const id of ids) {
+    const entry = prefix + encodeQueryComponent(id).length;
+    // An entry after the first of its group takes its "&" along.
+    if (group.length > 0 && length + 1 + entry > limit) {
+      groups.push(group);
+      group = [];
+    }
+    length = group.length === 0 ? entry : length + 1 + entry;
+    group.push(id);
+  }
+  if (group.length > 0) groups.push(group);
+  return groups;
 }

@@ -85,6 +85,15 @@ describe('the retried reads', () => {
     expect(client.sent()).toHaveLength(1);
   });
 
+  it('stops at the first refusal that follows server failures, and fails with it', async () => {
+    let attempt = 0;
+    client.server.reply(() => (++attempt < 3 ? { status: 502, body: 'busy' } : { status: 403, body: 'no' }));
+    await expect(
+      client.rivo.getRivoDetectEventsByDevice('A0B1', { from: FROM, to: PAST, authorization: AUTH }),
+    ).rejects.toMatchObject({ status: 403 });
+    expect([client.sent().length, pauses.length]).toEqual([3, 2]);
+  });
+
   it('tries again after a time-out', async () => {
     let attempt = 0;
     client.server.reply(() => (++attempt === 1 ? new Promise<never>(() => {}) : { body: report(1) }));

@@ -18,7 +18,7 @@ import { TextEditingController, addTextChangedListener } from '../../textControl
 import { OutlineTextFormField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { popRoute, pushRoute } from './go';
-import { requestPasswordReset } from './registration';
+import { requestPasswordReset } from './registration.flow';
 import './account.css';
 
 /** The e-mail field's message; the unavailable address is one a request could not even be made for. */

@@ -40,7 +40,7 @@ export function LicensesScreen() {
         backColor={palette.buttonBlue}
         backIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
       >
-        <IonToolbar>
+        <IonToolbar className="licenses-screen__search-bar">
           <IonSearchbar
             className="licenses-screen__search"
             placeholder={standard.searchFieldLabel}

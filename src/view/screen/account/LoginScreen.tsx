@@ -39,7 +39,7 @@ import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
 import { lazyComponent } from '../../lazyView';
 import { pushRoute, replaceRoute, restartAt } from './go';
-import type * as SignInModule from './signIn';
+import type * as SignInModule from './signIn.flow';
 import './account.css';
 
 const SignInDialogs = lazyComponent(() =>
@@ -152,7 +152,7 @@ function useSignInScope(tree: HolderTreeRequest): ScopeRequest {
           const loaded: Promise<SignInScope> =
             at !== null
               ? Promise.resolve(at)
-              : Promise.all([tree.request(), import('./signIn')]).then(([holders, flows]) => {
+              : Promise.all([tree.request(), import('./signIn.flow')]).then(([holders, flows]) => {
                   loadedFlows = flows;
                   return { holders, login: flows.loginHolder(holders), flows };
                 });

@@ -2,7 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
 import { AccountLinkage, AlexaClientConfig } from '../../../model/device/alexa';
-import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
+import { AppState } from '../../../model/device/appState';
+import {
+  AppStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
@@ -21,7 +27,12 @@ interface Cloud {
   readonly refuseUnits?: boolean;
 }
 
-function setUp({ linked = false, consent = false, refuseUnits = false, status }: Cloud = {}, user?: User) {
+function setUp(
+  { linked = false, consent = false, refuseUnits = false, status }: Cloud = {},
+  user?: User,
+  homes = [new Location({ id: 'h1', nickname: 'Lake house' }), new Location({ id: 'h2' })],
+  reloadFailed = false,
+) {
   const rivo = Rivo.create();
   const calls: string[] = [];
   rivo.putUserById = async (_id, body) => {
@@ -53,9 +64,12 @@ function setUp({ linked = false, consent = false, refuseUnits = false, status }:
     .setSilently(
       user ?? new User({ id: 'u1', firstName: 'Robin', lastName: 'Lake', unitSystem: 'imperialUs' }),
     );
-  holders
-    .get(LocationsViewModel)
-    .setSilently([new Location({ id: 'h1', nickname: 'Lake house' }), new Location({ id: 'h2' })]);
+  holders.get(LocationsViewModel).setSilently(homes);
+  holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
+  rivo.getUser = async () => {
+    calls.push('user');
+    throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
+  };
   return { ...renderScreen(<SettingsPage />, { holders, path: '/home' }), calls };
 }
 
@@ -72,6 +86,31 @@ describe('SettingsPage', () => {
     expect(screen.getByRole('button', { name: /Add Location/ })).toBeInTheDocument();
     expect(radio(/Imperial/)).toHaveAttribute('aria-checked', 'true');
     expect(radio(/Metric/)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('shows a failure with a retry in place of the user and the homes when the reload read neither', async () => {
+    const { calls } = setUp({}, User.empty, [], true);
+    const failures = screen.getAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual([
+      'Something went wrong, please retryRetry',
+      'Something went wrong, please retryRetry',
+    ]);
+    expect(screen.queryByRole('button', { name: /Edit/ })).toBeNull();
+    await act(async () => within(failures[1]!).getByText('Retry').click());
+    expect(calls).toContain('user');
+  });
+
+  it('marks a home whose read failed, and shows a home never read as its failure', () => {
+    setUp({}, undefined, [
+      new Location({ id: 'h1', nickname: 'Lake house', devices: [], readFailed: true }),
+      new Location({ id: 'h2', readFailed: true }),
+      new Location({ id: 'h3', nickname: 'City flat' }),
+    ]);
+    const rows = [...document.querySelectorAll('.account-tab__list > *')].map(
+      (row) => row.getAttribute('role') ?? row.textContent,
+    );
+    const locations = rows.slice(rows.indexOf('Locations') + 1, rows.indexOf('Locations') + 5);
+    expect(locations).toEqual(['Lake house', 'alert', 'alert', 'City flat']);
   });
 
   it('counts a user without a unit system as metric', () => {

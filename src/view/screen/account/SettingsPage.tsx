@@ -1,9 +1,11 @@
 // The settings tab of the home screen: the user's name with the way into
 // the profile editor, the homes with their settings and the add-home card,
 // imperial or metric units (saved at once), the voice-assistant skill (set
-// up, or unlink a linked account) and the app's version.
+// up, or unlink a linked account) and the app's version. A user or a home
+// that could not be read shows as a failure with a retry, never as no name
+// or no home.
 
-import { useEffect, useState, type MouseEvent } from 'react';
+import { Fragment, useEffect, useState, type MouseEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { GeneratedRoutes, Routes } from '../../../app/routeNames';
@@ -11,7 +13,13 @@ import { S } from '../../../generated/l10n';
 import type { UnitSystem } from '../../../model/account/unitSystem';
 import { alexaConsent } from '../../../providers/alexaLink';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { applyToHolder, useAlexaLinkStatus, useCloud, useWrite } from '../../../providers/data';
+import {
+  applyToHolder,
+  useAlexaLinkStatus,
+  useCloud,
+  useHomesFailure,
+  useWrite,
+} from '../../../providers/data';
 import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
 import { LocaleX, LocalizationsContextX } from '../../../util/locale';
 import { RecaseStringX } from '../../../util/recase';
@@ -115,8 +123,10 @@ export function SettingsPage(_props: SettingsPageProps) {
   const user = userHolder.value;
   const homes = useHolder(LocationsViewModel, (held) => held);
   const current = useHolder(CurrentLocationViewModel, { listen: false });
+  const homesFailure = useHomesFailure();
   const version = useAppVersion();
   const { run } = useWrite();
+  const homeFailure = { error: true, reload: homesFailure.reload };
 
   // A user without a locale takes the app's, kept on the phone only.
   useEffect(() => {
@@ -163,22 +173,34 @@ export function SettingsPage(_props: SettingsPageProps) {
       </header>
       <div className="account-tab__list">
         <h2 className="account-tab__section">{S.of().user_profile}</h2>
-        <TextFieldButton
-          padding={ROW_PADDING}
-          text={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-          endText={S.of().edit}
-          onPressed={() => void pushRoute(Routes.editProfile)}
-        />
-        <h2 className="account-tab__section">{S.of().locations}</h2>
-        {homes.map((home, index) => (
+        {!user.id && homesFailure.error !== null ? (
+          <ReadFailure read={homesFailure} />
+        ) : (
           <TextFieldButton
             padding={ROW_PADDING}
-            key={home.id ?? index}
-            text={home.nickname ?? S.of().nickname}
-            trailing={arrow}
-            onPressed={() => openHome(index)}
+            text={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+            endText={S.of().edit}
+            onPressed={() => void pushRoute(Routes.editProfile)}
           />
-        ))}
+        )}
+        <h2 className="account-tab__section">{S.of().locations}</h2>
+        {homes.length === 0 && <ReadFailure read={homesFailure} />}
+        {homes.map((home, index) =>
+          // A home never read is known by its id alone: its failure stands in its place.
+          home.isUnread ? (
+            <ReadFailure key={home.id ?? index} read={homeFailure} />
+          ) : (
+            <Fragment key={home.id ?? index}>
+              <TextFieldButton
+                padding={ROW_PADDING}
+                text={home.nickname ?? S.of().nickname}
+                trailing={arrow}
+                onPressed={() => openHome(index)}
+              />
+              {home.readFailed === true && <ReadFailure read={homeFailure} />}
+            </Fragment>
+          ),
+        )}
         <EmptyLocationCardHorizontal />
         <h2 className="account-tab__section">{S.of().units}</h2>
         <RadioGroup label={S.of().units} className="account-tab__group">

@@ -25,7 +25,7 @@ import { PageView } from '../../PageView';
 import { passwordRule } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { replaceRoute } from './go';
-import { emailStatusOf, registerAccount } from './registration';
+import { emailStatusOf, registerAccount } from './registration.flow';
 import { SignUpPage1 } from './SignUpPage1';
 import { SignUpPage2 } from './SignUpPage2';
 import { useSnackBar } from './snackBar';

@@ -218,7 +218,7 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
         <OutlineTextFormField
           initialValue={user.email ?? ''}
           enabled={false}
-          decoration={{ hint: S.of().email, className: 'profile-screen__email' }}
+          decoration={{ hint: S.of().email }}
         />
         <p className="account-label">{S.of().others}</p>
         <TextFieldButton

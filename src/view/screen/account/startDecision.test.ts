@@ -13,7 +13,9 @@ import { testApi, type RecordedRequest, type Reply } from '../../../service/rivo
 import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
 import { Locale } from '../../../util/locale';
 import { setLogSink, type LogRecord } from '../../../util/log';
-import { decideStart } from './startDecision';
+import { RivoConnectionError } from '../../../service/rivo/response';
+import type { Rivo } from '../../../service/rivo/rivo';
+import { decideStart, type StartDecisionOptions } from './startDecision';
 
 const api = testApi();
 
@@ -68,6 +70,8 @@ interface Start {
   readonly link?: string;
   readonly refreshedClient?: boolean;
   readonly streamRefuses?: boolean;
+  /** The client of the token refresh; the real one, on the test server, unless given. */
+  readonly plainClient?: StartDecisionOptions['plainClient'];
 }
 
 async function start({
@@ -76,6 +80,7 @@ async function start({
   link,
   refreshedClient,
   streamRefuses,
+  plainClient,
 }: Start = {}) {
   const { holders } = testHolders();
   if (held) holders.get(OauthTokenViewModel).setSilently(held);
@@ -101,6 +106,7 @@ async function start({
     keyValueStore: async () => memoryKeyValueStore(),
     createStream: () => stream,
     locale: new Locale('fr', 'CA'),
+    plainClient,
   });
   const sent = (path: string) =>
     api.server.requests.filter((request) => request.method !== 'OPTIONS' && request.path.endsWith(path));
@@ -151,19 +157,32 @@ describe('the start decision', () => {
     expect(sent('/v2/session/firestore')[0]?.headers['authorization']).toBe('Bearer fresh-access');
   });
 
-  it('goes to sign in when the refresh is refused, the expired token left where it was', async () => {
+  it('goes to sign in, saying that the session has expired, when the refresh is refused, the expired token left where it was', async () => {
     cloud((request) =>
       request.path.endsWith('/v1/oauth2/token')
         ? { status: 400, body: { message: 'invalid_grant' } }
         : undefined,
     );
     const { holders, puts, destination, records } = await start({ stored: token({ expiresAt: PAST }) });
-    expect(destination).toEqual({ name: '/login' });
+    expect(destination).toEqual({ name: '/login', args: { sessionExpired: true } });
     expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('stored-access');
     expect(puts).toEqual([]);
     expect(records.some((record) => record.level === 'error' && record.line.includes('invalid_grant'))).toBe(
       true,
     );
+  });
+
+  it('goes to sign in without a word on the session when the refresh gets no answer', async () => {
+    cloud();
+    const offline = () =>
+      ({
+        refreshTokenBy: () =>
+          Promise.reject(
+            new RivoConnectionError({ method: 'POST', url: 'oauth', headers: {} }, 'ECONNREFUSED', 'refused'),
+          ),
+      }) as unknown as Rivo;
+    const { destination } = await start({ stored: token({ expiresAt: PAST }), plainClient: offline });
+    expect(destination).toEqual({ name: '/login' });
   });
 
   it.each<[string, TokenFields]>([

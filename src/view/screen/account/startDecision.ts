@@ -1,7 +1,9 @@
 // Where the app goes at start, and again whenever something navigates to
 // "/": the home screen when a sign-in is held or can be restored from the
 // secure storage (refreshing an expired token once), the route of the link
-// that opened the app, or the sign-in screen. A one-time registration link
+// that opened the app, or the sign-in screen; when the cloud refuses to renew
+// the stored sign-in, the sign-in screen says that the session has expired,
+// as it does when a session ends while the app runs. A one-time registration link
 // signs in with its token. On the way the real cloud client and realtime
 // service replace the demo ones that the holders start with.
 //
@@ -10,6 +12,7 @@
 
 import { linkDestination, isRegistrationLink, registrationTokenOf } from '../../../app/appLinks';
 import { Routes } from '../../../app/routeNames';
+import { SESSION_EXPIRED } from '../../../app/sessionEnd';
 import { takeInitialLink } from '../../../app/startUp';
 import type { OauthToken } from '../../../model/account/oauthToken';
 import { keyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';
@@ -22,13 +25,14 @@ import type { Rivo } from '../../../service/rivo/rivo';
 import type { RivoStreamService } from '../../../service/stream/rivoStreamService';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { log } from '../../../util/log';
-import { refusalText } from '../../../providers/data/failures';
+import { refusalStatus, refusalText } from '../../../providers/data/failures';
 import { renewStoredToken } from '../../../providers/flows';
+import { signInRealtimeByUserId } from '../../../providers/realtime';
 
 /** A route to replace the start screen with, and its arguments. */
 export interface Destination {
   readonly name: string;
-  readonly args?: Readonly<Record<string, string>>;
+  readonly args?: Readonly<Record<string, unknown>>;
 }
 
 export interface StartDecisionOptions {
@@ -46,6 +50,8 @@ export interface StartDecisionOptions {
 
 const HOME: Destination = { name: Routes.home };
 const LOGIN: Destination = { name: Routes.login };
+/** The sign-in screen, saying that the stored sign-in has expired. */
+const SESSION_ENDED: Destination = { name: Routes.login, args: SESSION_EXPIRED };
 
 /** The country of the locale as the sign-up form keeps it: lower case, retired codes replaced; empty without one. */
 export function countryOfLocale(locale: Locale): string {
@@ -57,21 +63,6 @@ export function prepareSignUp(holders: Holders, locale: Locale = LocalizationsCo
   const login = holders.get(LoginViewModel);
   const country = countryOfLocale(locale);
   login.setSilently(login.value.rebuild((b) => void (b.country = country)));
-}
-
-/** Signs the realtime service in with a token the cloud issues for the user; a failure is logged and ends nothing. */
-export async function signInRealtime(
-  rivo: Rivo,
-  stream: RivoStreamService,
-  token: OauthToken,
-): Promise<void> {
-  try {
-    const custom = (await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' }))?.token;
-    if (!custom) throw new Error('The cloud issued no realtime sign-in token');
-    await stream.login(custom);
-  } catch (error) {
-    log.error('Login firestore failed', error);
-  }
 }
 
 /** Decides where the start screen goes; never fails (a failure leads to the sign-in screen). */
@@ -110,14 +101,20 @@ export async function decideStart(
     tokenHolder.setSilently(token);
 
     if (token.isExpired) {
-      token = await renewStoredToken(token, store, options.plainClient);
+      try {
+        token = await renewStoredToken(token, store, options.plainClient);
+      } catch (error) {
+        log.error(refusalText(error), error);
+        // Refused by the cloud, the session has ended; without an answer, nothing is known of it.
+        return refusalStatus(error) === null ? LOGIN : SESSION_ENDED;
+      }
       tokenHolder.setSilently(token);
       rivo.oauth = token;
       rivo.refreshed = true;
     }
     if (!token.hasToken) return LOGIN;
 
-    await signInRealtime(rivo, stream, token);
+    await signInRealtimeByUserId(rivo, stream, token);
     return linked ?? HOME;
   } catch (error) {
     log.error(refusalText(error), error);
@@ -153,7 +150,7 @@ async function registrationBranch(
     holders.get(OauthTokenViewModel).setSilently(token);
     (options.tokenStore ?? oauthStore).putOauth(token).catch((error: unknown) => log.error('', error));
     const stream = installRealStreamService(holders, options.createStream);
-    await signInRealtime(rivo, stream, token);
+    await signInRealtimeByUserId(rivo, stream, token);
     return HOME;
   } catch (error) {
     log.error(refusalText(error), error);

@@ -6,8 +6,11 @@ import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';
 import { Alerts } from '../../../model/alert/alerts';
 import { Device } from '../../../model/device/device';
+import { AppState } from '../../../model/device/appState';
+import { User } from '../../../model/account/user';
 import {
   AlarmsViewModel,
+  AppStateViewModel,
   LocationsViewModel,
   RivoViewModel,
   SelectedDevicesViewModel,
@@ -48,20 +51,26 @@ interface Asked {
   readonly page: number;
 }
 
+/** How a request goes wrong: no answer, or a page without its list of alerts. */
+type Failure = 'offline' | 'without its list';
+
 /**
  * The page over a cloud that answers the pending alerts (status "triggered")
- * and the activity log page by page; `fail` decides which requests fail.
+ * and the activity log page by page; `fail` decides which requests fail, and how.
  */
 function open({
   pending = [] as Alert[][],
   log = [] as Alert[][],
   total = 0,
-  fail = (_asked: Asked): boolean => false,
+  fail = (_asked: Asked): Failure | false => false,
   hold = (_asked: Asked): Promise<void> | null => null,
   handover = [] as Device[],
+  homes = [home],
+  reloadFailed = false,
 } = {}) {
-  const holders = holdersWithHome(home);
-  holders.get(LocationsViewModel).setSilently([home]);
+  const holders = holdersWithHome(homes[0] ?? Location.empty);
+  holders.get(LocationsViewModel).setSilently(homes);
+  holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
   holders.get(AlarmsViewModel).setSilently([]);
   holders.get(SelectedDevicesViewModel).setSilently(handover);
   const rivo = holders.get(RivoViewModel).value;
@@ -71,7 +80,10 @@ function open({
     const query = { status: (named.status as string | undefined) ?? null, page: Number(named.page ?? 1) };
     asked.push(query);
     await hold(query);
-    if (fail(query)) throw new RivoConnectionError(request, null, 'offline');
+    const failure = fail(query);
+    if (failure === 'offline') throw new RivoConnectionError(request, null, 'offline');
+    if (failure === 'without its list')
+      return new RivoResponse(200, new Alerts({ page: query.page, total }), '{}', {}, request);
     const pages = query.status === 'triggered' ? pending : log;
     const items = pages[query.page - 1] ?? [];
     return new RivoResponse(200, new Alerts({ items, page: query.page, total }), '', {}, request);
@@ -125,20 +137,28 @@ describe('the alert centre', () => {
     expect(screen.getByText('No Alerts')).toBeInTheDocument();
   });
 
-  it.each([
-    ['pending alerts', (asked: Asked) => asked.status === 'triggered'],
-    ['the activity log', (asked: Asked) => asked.status === null],
+  it.each<[string, (asked: Asked) => boolean, Failure]>([
+    ['pending alerts', (asked) => asked.status === 'triggered', 'offline'],
+    ['the activity log', (asked) => asked.status === null, 'offline'],
+    [
+      'pending alerts, answered without their list,',
+      (asked) => asked.status === 'triggered',
+      'without its list',
+    ],
+    ['activity log, answered without its list,', (asked) => asked.status === null, 'without its list'],
   ])(
     'shows why and offers a retry when the %s cannot be read, never the all-clear',
-    async (_case, failing) => {
+    async (_case, failing, failure) => {
       let down = true;
       const { asked } = open({
         pending: [[alert('p1', 1, 'd1', 'triggered')]],
         log: [[alert('r1', 2, 'd1', 'resolved')]],
-        fail: (query) => down && failing(query),
+        total: 1,
+        fail: (query) => down && failing(query) && failure,
       });
       const retry = await screen.findByText('Retry');
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      expect(screen.queryByRole('heading', { name: /^Activity Log/ })).toBeNull();
       down = false;
       const before = asked.length;
       await act(async () => fireEvent.click(retry));
@@ -147,6 +167,64 @@ describe('the alert centre', () => {
       expect(asked.length).toBeGreaterThan(before);
     },
   );
+
+  describe('with homes that could not be read', () => {
+    /** A home its user lists whose read failed: its devices are unknown. */
+    const unread = new Location({ id: 'h2', readFailed: true });
+    const pending = [[alert('p1', 1, 'd1', 'triggered')]];
+
+    it.each<[string, Location[], boolean]>([
+      ['the last reload failed with no home held', [], true],
+      ['no home could ever be read', [unread], true],
+      ['the homes read hold no device', [new Location({ id: 'h1', devices: [] }), unread], false],
+    ])(
+      'knowing no device (%s): a failure, and the alerts once a retry reads the homes',
+      async (_case, homes, reloadFailed) => {
+        const { holders, asked } = open({ homes, reloadFailed, pending });
+        const rivo = holders.get(RivoViewModel).value;
+        rivo.getUser = async () =>
+          new RivoResponse(
+            200,
+            new User({ id: 'u1', locations: [new Location({ id: 'h1' })] }),
+            '',
+            {},
+            request,
+          );
+        rivo.getLocation = async () =>
+          new RivoResponse(
+            200,
+            home.rebuild((b) => void (b.address = '1 Shore Road')),
+            '',
+            {},
+            request,
+          );
+        rivo.getDevice = async (id) => new RivoResponse(200, id === 'd1' ? valve : sensor, '', {}, request);
+        const retry = await screen.findByText('Retry');
+        expect(screen.queryByText(/You.re Secure/)).toBeNull();
+        expect(screen.queryByText('No Alerts')).toBeNull();
+        expect(screen.queryByRole('heading', { name: /^Activity Log/ })).toBeNull();
+        expect(asked).toEqual([]);
+
+        await act(async () => fireEvent.click(retry));
+        expect(await logHeading()).toHaveTextContent('Activity Log (0)');
+        expect(screen.getAllByText('Burst pipe').length).toBeGreaterThan(0);
+        expect(screen.queryByText('Retry')).toBeNull();
+      },
+    );
+
+    it('shows the alerts of the homes it knows, and a failure for the others, never the all-clear or a count', async () => {
+      const { container } = open({
+        homes: [home, unread],
+        log: [[alert('r1', 2, 'd1', 'resolved')]],
+        total: 1,
+      });
+      expect(await logHeading()).toHaveTextContent(/^Activity Log$/);
+      expect(screen.getByText('Retry')).toBeInTheDocument();
+      expect(container.querySelector('.rivo-alerts__pending')).toBeEmptyDOMElement();
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      expect(screen.getByText('Small drip')).toBeInTheDocument();
+    });
+  });
 
   it('reads its lists again when another screen has them read again', async () => {
     const pending = [[alert('p1', 1, 'd1', 'triggered')]];

@@ -7,7 +7,11 @@
 // It reads every pending alert of the user's devices and the activity log
 // from the cloud, with the alarm catalogue; it shows a skeleton until all
 // three are in (so the all-clear never shows while pending alerts are still
-// on their way), and a failure with a retry. A mark on the alert lists
+// on their way), and a failure with a retry. While some of the user's homes
+// could not be read, their devices are unknown: the page says so with a
+// retry, shows the alerts of the devices it knows, and never the all-clear,
+// "No Alerts" or a count; knowing no device at all, it shows the failure
+// alone. A mark on the alert lists
 // (another screen cleared an alert, or, while live, a device's pending counts
 // changed) and a pull reload the lists. A choice of devices handed over by
 // another screen replaces the page's own. The activity log is a virtual list:
@@ -34,7 +38,13 @@ import {
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
-import { alarmsOf, useAlarmCatalogue, useAlertLog, usePendingAlerts } from '../../../providers/data';
+import {
+  alarmsOf,
+  useAlarmCatalogue,
+  useAlertLog,
+  useHomesFailure,
+  usePendingAlerts,
+} from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
   CurrentLocationViewModel,
@@ -178,6 +188,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const holders = useHolders();
   const homes = useHolder(LocationsViewModel, (held) => held ?? []);
   const homesLoading = useHolder(CurrentLocationViewModel, (home) => home.dirty === true);
+  const homesFailure = useHomesFailure();
   const handedOver = useHolder(SelectedDevicesViewModel, (devices) => devices);
   const devices = useMemo(() => homeDevices(homes), [homes]);
   const deviceIds = useMemo(() => deviceIdsOf(devices), [devices]);
@@ -224,10 +235,16 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     () => Promise.all([pending.reload(), log.reload()]).then(() => undefined),
     [pending, log],
   );
-  const reloadAll = () => Promise.all([reloadLists(), catalogue.reload()]).then(() => undefined);
+  // Homes that could not be read are read again first: their devices' alerts follow.
+  const someUnknown = homesFailure.error !== null;
+  const reloadAll = () =>
+    Promise.all([someUnknown ? homesFailure.reload() : null, reloadLists(), catalogue.reload()]).then(
+      () => undefined,
+    );
 
   const firstPageIn = log.items.length > 0 || log.done;
   const failure =
+    (deviceIds.length === 0 ? homesFailure.error : null) ??
     (pending.data === null ? pending.error : null) ??
     (firstPageIn ? null : log.error) ??
     (catalogueAlarms.length === 0 ? catalogue.error : null);
@@ -245,8 +262,8 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     const top =
       list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
-    // What lies above the log: the header, the pending cards and the no-alerts line.
-  }, [scroller, scrollMargin, loading, failure, pendingList.length, chosen.length, selected]);
+    // What lies above the log: the header, the failure of unread homes, the pending cards and the no-alerts line.
+  }, [scroller, scrollMargin, loading, failure, someUnknown, pendingList.length, chosen.length, selected]);
 
   const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
     await reloadAll();
@@ -259,20 +276,21 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   else {
     body = (
       <>
+        {someUnknown && <ReadFailure read={{ error: homesFailure.error, reload: reloadAll }} />}
         <div className="rivo-alerts__pending">
-          {pendingList.length === 0 ? (
-            <SecureHome />
-          ) : (
-            pendingList.map((row, index) => (
-              <AlertRowCard key={row.alert.id ?? index} row={row} homes={homes} highlighted />
-            ))
-          )}
+          {pendingList.length === 0
+            ? !someUnknown && <SecureHome />
+            : pendingList.map((row, index) => (
+                <AlertRowCard key={row.alert.id ?? index} row={row} homes={homes} highlighted />
+              ))}
         </div>
         <div className="rivo-alerts__activity-head">
-          <h2 className="rivo-alerts__activity-title">{`${texts.activity_log} (${count})`}</h2>
+          <h2 className="rivo-alerts__activity-title">
+            {someUnknown ? texts.activity_log : `${texts.activity_log} (${count})`}
+          </h2>
           <SeverityFilter selected={severities} onChanged={setSeverities} />
         </div>
-        {chosen.length === 0 && <p className="rivo-alerts__none">{texts.no_alerts}</p>}
+        {chosen.length === 0 && !someUnknown && <p className="rivo-alerts__none">{texts.no_alerts}</p>}
       </>
     );
   }

@@ -201,14 +201,10 @@ describe('the resolved alert screen', () => {
 });
 
 describe('the valve of a critical alert', () => {
-  let stale = new Set<Element>();
-  beforeEach(() => {
-    stale = new Set(document.querySelectorAll('ion-alert'));
-  });
-  /** Answers the newest confirmation of this test (those of earlier tests linger in jsdom's page). */
+  /** Answers the newest confirmation. */
   const answer = async (role: 'confirm' | 'cancel') => {
     const alert = await waitFor(() => {
-      const found = [...document.querySelectorAll('ion-alert')].filter((a) => !stale.has(a)).at(-1);
+      const found = [...document.querySelectorAll('ion-alert')].at(-1);
       expect(found).toBeDefined();
       return found as HTMLIonAlertElement;
     });

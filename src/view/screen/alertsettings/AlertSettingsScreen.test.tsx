@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { User } from '../../../model/account/user';
 import { Alarm } from '../../../model/alert/alarm';
 import { AlertSettings } from '../../../model/alert/alertSettings';
@@ -59,9 +59,7 @@ const rows = (card: HTMLElement) =>
 const back = () => act(() => screen.getByRole('button', { name: 'Back' }).click());
 
 afterEach(() => {
-  cleanup();
   vi.mocked(showRateDialogIfNeeded).mockClear();
-  for (const overlay of document.querySelectorAll('ion-toast')) overlay.remove();
 });
 
 describe('AlertSettingsScreen', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { User } from '../../../model/account/user';
 import { AlertSettings } from '../../../model/alert/alertSettings';
 import { DeviceAlertsSettings } from '../../../model/alert/deviceAlertsSettings';
@@ -87,11 +87,6 @@ const channels = (name: string) =>
 const tab = (name: string) =>
   [...document.querySelectorAll('ion-segment-button')].find((button) => button.textContent === name)!;
 const toast = () => document.querySelector('ion-toast');
-
-afterEach(() => {
-  cleanup();
-  for (const overlay of document.querySelectorAll('ion-toast')) overlay.remove();
-});
 
 describe('AlertsSettingsScreen', () => {
   it('shows its skeleton, then the device’s alarms by severity with the channels on in the mode it opens on', async () => {

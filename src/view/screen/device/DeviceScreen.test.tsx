@@ -10,6 +10,7 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
+import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { detector, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DeviceScreen } from './DeviceScreen';
@@ -63,12 +64,36 @@ describe('the device router', () => {
     expect(holders.get(DeviceViewModel).value.equals(Device.empty)).toBe(true);
   });
 
-  it('shows the failure with a retry when the device cannot be loaded', async () => {
+  const SENT = { method: 'GET', url: 'https://api.rivo.example/api/v2/devices/v9', headers: {} };
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['a refused read: why, with a retry', () => Promise.reject(new Error('down')), 'alert', 'Retry'],
+    [
+      'a device the cloud does not have',
+      () => Promise.reject(new RivoResponseError(new RivoResponse(404, null, '', {}, SENT))),
+      'status',
+      'No Data Found',
+    ],
+    [
+      'an answer with no device in it',
+      () => Promise.resolve(new RivoResponse(200, null, '{}', {}, SENT)),
+      'status',
+      'No Data Found',
+    ],
+  ])('says so under its back button for %s', async (_case, answer, role, text) => {
     const holders = holdersHolding(Device.empty);
     vi.spyOn(flows, 'ensureLogin').mockResolvedValue(true);
-    vi.spyOn(holders.get(RivoViewModel).value, 'getDevice').mockRejectedValue(new Error('gone'));
+    vi.spyOn(holders.get(RivoViewModel).value, 'getDevice').mockImplementation(answer as never);
     renderWithHolders(<DeviceScreen id="v9" />, holders);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Retry');
+    expect(await screen.findByRole(role)).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it('says there is nothing to show, under its back button, without arguments and without a held device', () => {
+    const ensure = vi.spyOn(flows, 'ensureLogin');
+    renderWithHolders(<DeviceScreen />, holdersHolding(Device.empty));
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(ensure).not.toHaveBeenCalled();
   });
 });
 

@@ -4,22 +4,28 @@
 // (the tile's "/rivo_device") it shows the held device; with one (a link or
 // a notification, "/device") it checks the sign-in, loads the device by id
 // (else by MAC address), keeps it in the holder and shows its screen. A
-// failed sign-in check goes to the sign-in screen instead.
+// failed sign-in check goes to the sign-in screen instead. With no device
+// held, or one the cloud does not have, it says there is nothing to show;
+// a read that failed otherwise says why, with a retry; both under the back
+// button.
 
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonSpinner, useIonRouter } from '@ionic/react';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
-import { failureText, SignInNeededError, useRoutedDeviceData } from '../../../providers/data';
+import { isAbsent, SignInNeededError, useRoutedDeviceData, type CloudData } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
-import { RivoGradientBackground } from '../../Placeholders';
+import { EmptyRoute } from '../../EmptyStates';
+import { ReadFailure } from '../../ReadFailure';
+import { ProtectionPage } from '../protection/ProtectionPage';
 import { TiloScreen } from '../tilo/TiloScreen';
 import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';
 
-export const LOGIN_ROUTE = '/login';
+export const LOGIN_ROUTE = Routes.login;
 
 /** The screen of a device by its kind: the leak detector's, else the valve's. */
 function ScreenOf({ device }: { readonly device: Device }) {
@@ -45,25 +51,28 @@ export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
     if (signInNeeded) router.push(LOGIN_ROUTE, 'root', 'replace');
   }, [signInNeeded, router]);
 
-  if (!routed) return <ScreenOf device={deviceHolder.value} />;
+  if (!routed) {
+    const held = deviceHolder.value;
+    return held.id ? <ScreenOf device={held} /> : <NoDevice />;
+  }
   if (loaded.data !== null) return <ScreenOf device={loaded.data} />;
+  if (loaded.error !== null && !signInNeeded) {
+    return isAbsent(loaded.error) ? <NoDevice /> : <NoDevice read={loaded} />;
+  }
   return (
-    <IonPage className="rivo-device-route">
-      <RivoGradientBackground />
-      <IonContent className="rivo-device-route__content">
-        {loaded.error === null || signInNeeded ? (
-          <div className="rivo-device-route__center">
-            <IonSpinner name="circular" className="rivo-device-route__spinner" aria-label={S.of().loading} />
-          </div>
-        ) : (
-          <div className="rivo-device-route__center" role="alert">
-            <p>{failureText(loaded.error)}</p>
-            <IonButton fill="outline" color="light" onClick={() => void loaded.reload()}>
-              {S.of().retry}
-            </IonButton>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <ProtectionPage>
+      <div className="rivo-device-route__center">
+        <IonSpinner name="circular" className="rivo-device-route__spinner" aria-label={S.of().loading} />
+      </div>
+    </ProtectionPage>
+  );
+}
+
+/** The page of no device to show: why the read failed, with a retry, else that there is none. */
+function NoDevice({ read }: { readonly read?: CloudData<Device> }) {
+  return (
+    <ProtectionPage>
+      <div className="rivo-device-route__center">{read ? <ReadFailure read={read} /> : <EmptyRoute />}</div>
+    </ProtectionPage>
   );
 }

@@ -8,6 +8,7 @@
 import { useCallback, useState } from 'react';
 import { IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { hasHealthTestSettingsOverride } from '../../../providers/deviceFlags';
@@ -20,9 +21,9 @@ import { Enabled } from '../../Buttons';
 import { applyValveState, useConfirm, useValveCommand } from './valveCommand';
 import type { LiveValve } from './liveValve';
 
-export const HEALTH_TEST_ROUTE = '/health_test';
-export const HEALTH_TEST_SETTINGS_ROUTE = '/health_test_settings';
-export const HEALTH_TEST_INTERRUPT_ROUTE = '/health_test_interrupt';
+export const HEALTH_TEST_ROUTE = Routes.healthTest;
+export const HEALTH_TEST_SETTINGS_ROUTE = Routes.healthTestSettings;
+export const HEALTH_TEST_INTERRUPT_ROUTE = Routes.healthTestInterrupt;
 
 /** The catalogue key of the check a device fails to start a test, or null when it may start one. */
 export function healthTestRefusal(

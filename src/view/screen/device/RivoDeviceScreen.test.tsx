@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../model/device/device';
 import { InstallStatus } from '../../../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
@@ -119,11 +119,6 @@ describe('the valve command’s local change', () => {
 });
 
 describe('the valve screen', () => {
-  let stale = new Set<Element>();
-  beforeEach(() => {
-    stale = new Set(document.querySelectorAll('ion-alert'));
-  });
-
   /** A connected valve with an open valve in the current home, and a realtime service the test feeds. */
   function mount(device = withValve(valve({ id: 'v1', macAddress: 'aa' }), 'open')) {
     const house = home({ id: 'h', devices: [device] });
@@ -138,10 +133,10 @@ describe('the valve screen', () => {
   }
   /** The header's valve icon and the docked pipe, both named by what a tap does. */
   const pipe = (name: string) => screen.findAllByRole('button', { name });
-  /** Answers the newest alert of this test (those of earlier tests linger in jsdom's page). */
+  /** Answers the newest alert. */
   const answerAlert = async (role: 'confirm' | 'cancel') => {
     const alert = await waitFor(() => {
-      const found = [...document.querySelectorAll('ion-alert')].filter((a) => !stale.has(a)).at(-1);
+      const found = [...document.querySelectorAll('ion-alert')].at(-1);
       expect(found).toBeDefined();
       return found as HTMLIonAlertElement;
     });
@@ -184,7 +179,9 @@ describe('the valve screen', () => {
     vi.spyOn(rivo, 'setValveOpenById').mockRejectedValue(new Error('refused'));
     fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
     await answerAlert('confirm');
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('open');
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).length).toBeGreaterThan(0),

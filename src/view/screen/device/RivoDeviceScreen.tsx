@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
 import { filter, map } from 'rxjs';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import { AlertStatistics } from '../../../model/alert/alertStatistics';
 import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem';
@@ -34,7 +35,7 @@ import { usePendingValve, useShownValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
 
-export const NEEDS_INSTALL_ROUTE = '/needs_install';
+export const NEEDS_INSTALL_ROUTE = Routes.needsInstall;
 
 /**
  * The devices whose needs-install screen opened since the app started. The

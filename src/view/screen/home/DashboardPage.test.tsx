@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Location } from '../../../model/account/location';
+import { Location } from '../../../model/account/location';
 import { AppState } from '../../../model/device/appState';
 import {
   AppStateViewModel,
@@ -52,6 +52,42 @@ describe('the dashboard', () => {
     unmount();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  describe('a home or a device that could not be read', () => {
+    const secure = valve({ id: 'v', nickname: 'Kitchen' });
+    const house = home({ id: 'h1', nickname: 'Cabin', devices: [secure] });
+    const unreadHouse = house.rebuild((b) => void (b.readFailed = true));
+    const unreadValve = secure.rebuild((b) => void (b.readFailed = true));
+
+    it.each<[string, Location, boolean, boolean]>([
+      ['a secure home read whole: the all-clear, no failure', house, true, false],
+      ['a home whose read failed, as last known: a failure, no all-clear', unreadHouse, false, true],
+      [
+        'a device whose read failed, as last known: no all-clear',
+        home({ id: 'h1', nickname: 'Cabin', devices: [unreadValve] }),
+        false,
+        false,
+      ],
+    ])('%s', async (_case, current, allClear, failure) => {
+      mount(current);
+      expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+      expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
+      expect(document.querySelector('.rivo-dashboard__home-failure [role="alert"]') !== null).toBe(failure);
+    });
+
+    it('shows a home never read as its failure alone, and reads the homes again on a retry', async () => {
+      const unread = new Location({ id: 'h2', readFailed: true });
+      const { holders } = mount(unread, [house, unread]);
+      const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByRole('button', { name: /Add Device/ })).toBeNull();
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByText('Retry')));
+      await waitFor(() => expect(reads).toHaveBeenCalled());
+    });
   });
 
   it('shows a home with a valve: its name, the system-mode selector and the devices', async () => {

@@ -3,7 +3,9 @@
 // card, the live devices, the offer of a shutoff valve to homes with leak
 // detectors only, and the water-usage card. It shows a skeleton during the
 // very first load, the add-home card to a user without homes, and a blank
-// page with a Retry offer after a failed reload; pulling it down reloads.
+// page with a Retry offer after a failed reload or for a home never read; a
+// home whose read failed shows as last known, marked with a Retry, and never
+// as secure. Pulling it down reloads.
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
@@ -17,6 +19,7 @@ import {
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
@@ -59,10 +62,10 @@ export interface DashboardPageProps {
 /** The alerts tab of the home screen. */
 const ALERTS_TAB = 1;
 
-/** What the body is built from: the home, its set of device ids, and whether it is marked for reload. */
+/** What the body is built from: the home, its set of device ids, and whether it is marked for reload or as not read. */
 export function bodyKey(home: Location): readonly unknown[] {
   const ids = (home.devices ?? []).map((device) => device.id ?? '').sort();
-  return [home.id, ids, home.dirty === true];
+  return [home.id, ids, home.dirty === true, home.readFailed === true];
 }
 
 /**
@@ -84,14 +87,20 @@ function HomeTitle() {
   return <h1 className="rivo-dashboard__home rivo-ellipsis">{name}</h1>;
 }
 
-/** The notification card of the home, following the home (and with it its devices' live counts). */
+/**
+ * The notification card of the home, following the home (and with it its
+ * devices' live counts); no all-clear while the home or one of its devices
+ * could not be read.
+ */
 function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void }) {
   const home = useHolder(CurrentLocationViewModel).value;
+  const unread =
+    home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
   return (
     <NotificationCard
       notifications={home.pendingNotificationsOfDevices}
       location={home}
-      secureCard={<YoureSecure margin="10px 16px" />}
+      secureCard={unread ? null : <YoureSecure margin="10px 16px" />}
       onPressed={onPressed}
     />
   );
@@ -142,12 +151,14 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   };
 
   const hasDevices = (home.devices?.length ?? 0) > 0;
+  const failure = { error: true, reload: () => reloadSignedInState(holders) };
   let content;
-  // A failed reload: the page says so and offers to try again; the message goes with the page.
-  if (appError) {
+  // A failed reload, or a home of which nothing is known: the page says so and offers to try
+  // again; the message goes with the page.
+  if (appError || home.isUnread) {
     content = (
       <div className="rivo-dashboard__blank">
-        <ReadFailure read={{ error: appError, reload: () => reloadSignedInState(holders) }} />
+        <ReadFailure read={failure} />
       </div>
     );
   } else if (homes.length === 0 && home.dirty === true)
@@ -169,6 +180,11 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
             </Enabled>
           )}
         </div>
+        {home.readFailed === true && (
+          <div className="rivo-dashboard__home-failure">
+            <ReadFailure read={failure} />
+          </div>
+        )}
         {migration && <MigrationCard />}
         {hasDevices && <HomeNotificationCard onPressed={openAlerts} />}
         {hasDevices ? (
@@ -206,7 +222,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
             height={32}
             alt={texts.app_name}
             // The gallery of the fixture icons, for those who know.
-            onDoubleClick={() => router.push('/fixture_buttons', 'forward', 'push')}
+            onDoubleClick={() => router.push(Routes.fixtureButtons, 'forward', 'push')}
           />
         </IonToolbar>
       </IonHeader>

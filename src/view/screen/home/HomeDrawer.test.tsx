@@ -1,17 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
+import { S } from '../../../generated/l10n';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
-import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
+import { AppState } from '../../../model/device/appState';
+import {
+  AppStateViewModel,
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
+import { recordingBrowser, setBrowser } from '../../../platform/browser';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
-import { signOut } from './signOut';
+import { signOut } from './signOut.flow';
 import { nextTurn } from '../../../test/waits';
 
-vi.mock('./signOut', () => ({ signOut: vi.fn(async () => true) }));
+vi.mock('./signOut.flow', () => ({ signOut: vi.fn(async () => true) }));
 
 const lake = new Location({ id: 'h1', nickname: 'Lake house', address: '1 Shore Rd' });
 const cabin = new Location({ id: 'h2', nickname: 'Cabin', address: '2 Pine St' });
@@ -21,9 +29,11 @@ function setUp({
   homes = [lake, cabin],
   current = Location.empty,
   demo = true,
-}: { homes?: Location[]; current?: Location; demo?: boolean } = {}) {
+  reloadFailed = false,
+}: { homes?: Location[]; current?: Location; demo?: boolean; reloadFailed?: boolean } = {}) {
   const { holders } = demo ? testHolders() : testHolders({ rivo: cloudWith({}) });
   holders.get(LocationsViewModel).setSilently(homes);
+  holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
   holders.get(UserViewModel).setSilently(new User({ firstName: 'Ann', lastName: 'Lee' }));
   holders.get(CurrentLocationViewModel).setSilently(current);
   const onClose = vi.fn();
@@ -72,6 +82,49 @@ describe('the drawer’s homes', () => {
     expect(screen.queryByText('Add Location')).toBeNull();
   });
 
+  it.each<[string, Location[], [string | null, boolean][]]>([
+    [
+      'a home whose read failed as last known, with a retry',
+      [
+        lake.rebuild((b) => {
+          b.readFailed = true;
+          b.set('devices', []);
+        }),
+        cabin,
+      ],
+      [
+        ['Lake house', true],
+        ['Cabin', false],
+        ['Add Location', false],
+      ],
+    ],
+    [
+      'a home never read as its failure with a retry',
+      [lake, new Location({ id: 'h9', readFailed: true })],
+      [
+        ['Lake house', false],
+        [null, true],
+        ['Add Location', false],
+      ],
+    ],
+  ])('lists %s', (_case, homes, rows) => {
+    setUp({ homes, current: homes[0] });
+    const shown = within(screen.getByRole('list'))
+      .getAllByRole('listitem')
+      .map((row) => {
+        const card = within(row).queryAllByRole('button')[0];
+        const name = card === undefined ? null : (card.getAttribute('aria-label') ?? card.textContent);
+        return [name, within(row).queryByText('Retry') !== null];
+      });
+    expect(shown).toEqual(rows);
+  });
+
+  it('shows a failure with a retry, never the empty state, when no home could be read', () => {
+    setUp({ homes: [], reloadFailed: true });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retryRetry');
+    expect(screen.queryByText('A list of your homes will be displayed here.')).toBeNull();
+  });
+
   it('makes a tapped home the current one and closes the drawer', async () => {
     const { holders, onClose } = setUp({ current: lake });
     await userEvent.click(screen.getByRole('button', { name: 'Cabin' }));
@@ -99,6 +152,19 @@ describe('the drawer’s header and menu', () => {
     expect(router.pushed).toEqual([]);
     await userEvent.dblClick(logo);
     expect(router.pushed).toEqual(['/fixture_buttons']);
+  });
+
+  it.each<[string, (shown: { tabs: string[]; routes: string[] }) => void]>([
+    ['Shop', (shown) => expect(shown).toEqual({ tabs: [S.of().shop_url], routes: [] })],
+    ['Legal', (shown) => expect(shown).toEqual({ tabs: [], routes: ['/legal'] })],
+  ])('opens the page of %s and closes the drawer', async (entry, opened) => {
+    const browser = recordingBrowser();
+    setBrowser(browser);
+    onTestFinished(() => setBrowser(null));
+    const { router, onClose } = setUp();
+    await userEvent.click(screen.getByText(entry));
+    await waitFor(() => opened({ tabs: browser.opened.map((page) => page.url), routes: router.pushed }));
+    expect(onClose).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -129,7 +195,4 @@ describe('the drawer’s header and menu', () => {
   });
 });
 
-afterEach(() => {
-  vi.mocked(signOut).mockReset();
-  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
-});
+afterEach(() => vi.mocked(signOut).mockReset());

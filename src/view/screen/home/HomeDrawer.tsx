@@ -18,7 +18,7 @@ import { useAppVersion } from '../../appVersion';
 import { assetUrl } from '../../assets';
 import { PRIMARY_COLOR_HEX, rivoLightThemeData } from '../../theme/theme';
 import { LocationsCard } from './LocationsCard';
-import { signOut } from './signOut';
+import { signOut } from './signOut.flow';
 import { useIsDemo } from '../../../providers/services';
 
 /** Two taps within this many milliseconds are a double tap. */
@@ -112,12 +112,18 @@ function SignOutEntry() {
   );
 }
 
-function DrawerMenu({ raised }: { readonly raised: boolean }) {
+/** The menu; an entry that opens a page closes the drawer, which stays closed behind that page. */
+function DrawerMenu({ raised, onClose }: { readonly raised: boolean; readonly onClose: () => void }) {
   const router = useIonRouter();
   const openShop = (): void => {
+    onClose();
     openLink(S.of().shop_url, { toolbarColor: PRIMARY_COLOR_HEX }).catch((error: unknown) =>
       log.warning('', error),
     );
+  };
+  const openLegal = (): void => {
+    onClose();
+    router.push(Routes.legal, 'forward', 'push');
   };
   return (
     <nav className={`home-drawer__menu${raised ? ' home-drawer__menu--raised' : ''}`}>
@@ -125,12 +131,7 @@ function DrawerMenu({ raised }: { readonly raised: boolean }) {
         <IonItem button detail={false} lines="none" onClick={openShop}>
           <span className="home-drawer__entry">{S.of().shop}</span>
         </IonItem>
-        <IonItem
-          button
-          detail={false}
-          lines="none"
-          onClick={() => router.push(Routes.legal, 'forward', 'push')}
-        >
+        <IonItem button detail={false} lines="none" onClick={openLegal}>
           <span className="home-drawer__entry">{S.of().legal}</span>
         </IonItem>
         <SignOutEntry />
@@ -160,7 +161,7 @@ export function HomeDrawer({ onClose }: { readonly onClose: () => void }) {
         <DrawerHeader raised={scroll.under} />
         <LocationsCard onSelected={onClose} />
       </div>
-      <DrawerMenu raised={hasHomes && scroll.more === true} />
+      <DrawerMenu raised={hasHomes && scroll.more === true} onClose={onClose} />
     </div>
   );
 }

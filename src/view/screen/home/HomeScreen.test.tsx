@@ -8,14 +8,14 @@ import { routeObserver } from '../../../app/routeObserver';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeScreen, useDrawerClose } from './HomeScreen';
-import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
-import type * as Presence from './presence';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence.flow';
+import type * as Presence from './presence.flow';
 
-vi.mock('./presence', async (original) => ({
+vi.mock('./presence.flow', async (original) => ({
   ...(await original<typeof Presence>()),
   sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
   checkMinimumVersion: vi.fn(async () => {}),
-  openGivenHome: vi.fn(async () => {}),
+  openGivenHome: vi.fn(async () => null),
 }));
 
 const heartbeats = () => vi.mocked(sessionHeartbeat).mock.results.map((result) => result.value);
@@ -33,7 +33,6 @@ afterEach(() => {
   vi.mocked(sessionHeartbeat).mockClear();
   vi.mocked(checkMinimumVersion).mockClear();
   vi.mocked(openGivenHome).mockClear();
-  document.querySelectorAll('ion-alert').forEach((element) => element.remove());
 });
 
 describe('HomeScreen', () => {

@@ -6,7 +6,8 @@
 //
 // While it exists the screen receives push messages and the activity's
 // intents (`PushRouting`). When it is first shown it checks the minimum app
-// version, reloads the signed-in state, opens the given home, and posts the
+// version, reloads the signed-in state, opens the given home (one it cannot
+// open leaves the current home, and the user reads why), and posts the
 // user's presence every 30 seconds while it stays in front: the heartbeat
 // ends for good when a screen pushed over it is closed again, when the app
 // leaves the foreground, or at its first failure. On the demo backend the
@@ -23,10 +24,12 @@ import { packageInfo } from '../../../platform/packageInfo';
 import { openStorePage } from '../../../platform/rating';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
-import { useSignedInState } from '../../../providers/data';
+import { failureText, useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../app/routeObserver';
 import { log } from '../../../util/log';
+import { DemoRibbon } from '../../DemoRibbon';
+import { useIsDemo } from '../../../providers/services';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ServicesWidget } from '../../serviceViews';
 import {
@@ -35,6 +38,7 @@ import {
   type TabData,
 } from '../../TabBars';
 import { rivoLightThemeData } from '../../theme/theme';
+import { useSnackBar } from '../account/snackBar';
 import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
 import { DashboardPage } from './DashboardPage';
 import { HomeDrawer } from './HomeDrawer';
@@ -44,14 +48,10 @@ import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 
 export { preloadPagesBeside } from './lazyPages';
 import { PushBanner } from './PushBanner';
-import { PushRouting, type PushBannerContent } from './pushRouting';
-import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence';
+import { PushRouting, type PushBannerContent } from './pushRouting.flow';
+import { checkMinimumVersion, openGivenHome, sessionHeartbeat, type GivenHomeFailure } from './presence.flow';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import './homeScreen.css';
-import { useIsDemo } from '../../../providers/services';
-
-/** The ribbon's text: ten blanks, then the word. */
-const DEMO_RIBBON = '          DEMO';
 
 export interface HomeScreenProps {
   /** The page shown first, 0 to 4. */
@@ -131,7 +131,9 @@ export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'>
 
 export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
-  const demo = useIsDemo();
+  // A swap of backends (leaving demo mode) draws the pages again at once, from the holders that
+  // the sign-out has reset, before a card of the home just left reads the new backend.
+  useIsDemo();
   const [page, setPage] = useState(index);
   const [inFront, setInFront] = useState(true);
   const [banner, setBanner] = useState<PushBannerContent | null>(null);
@@ -141,6 +143,11 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
+  const snackBar = useSnackBar();
+  /** A home that a link named and that could not be opened: the current one stays, and the user reads why. */
+  const sayWhyNotOpened = (failure: GivenHomeFailure | null): void => {
+    if (failure !== null) snackBar(failure === 'absent' ? S.of().no_data_found : failureText(failure.error));
+  };
   const texts = S.of();
 
   useEffect(
@@ -171,7 +178,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
       .show()
       .catch((error: unknown) => logFailure('System bars', error));
     heartbeat.start();
-    if (id !== null) queueMicrotask(() => void openGivenHome(holders, id));
+    if (id !== null) queueMicrotask(() => void openGivenHome(holders, id).then(sayWhyNotOpened));
     const stopFollowing = onAppLifecycle((state) => {
       log.debug(`AppLifecycleState: ${state}`);
       if (state !== 'resumed') heartbeat.stop();
@@ -260,11 +267,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
           />
         </div>
       </div>
-      {demo && (
-        <div className="home-screen__ribbon">
-          <span>{DEMO_RIBBON}</span>
-        </div>
-      )}
+      <DemoRibbon />
       <PushBanner banner={banner} onDone={dismissBanner} />
     </IonPage>
   );

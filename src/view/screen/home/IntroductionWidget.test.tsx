@@ -9,7 +9,7 @@ import { RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
-import { announcementFlagKey, nextAnnouncement } from './announcements';
+import { announcementFlagKey, nextAnnouncement } from './announcements.flow';
 import { IntroduceDialog, IntroductionWidget } from './IntroductionWidget';
 import { RivoConfig } from '../../../service/rivo/rivoConfig';
 import { nextTurn } from '../../../test/waits';

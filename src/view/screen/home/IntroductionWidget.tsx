@@ -19,7 +19,7 @@ import { SimpleCloseButton, TextButton } from '../../Buttons';
 import { ModalDialog } from '../../Dialog';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
 import { useIsDemo } from '../../../providers/services';
-import { nextAnnouncement } from './announcements';
+import { nextAnnouncement } from './announcements.flow';
 
 export function IntroduceDialog({
   item,

@@ -5,7 +5,7 @@
 
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import type { PushBannerContent } from './pushRouting';
+import type { PushBannerContent } from './pushRouting.flow';
 
 /** How long a banner stays, in milliseconds. */
 export const BANNER_MILLIS = 10_000;

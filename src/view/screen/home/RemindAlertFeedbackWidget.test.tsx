@@ -8,7 +8,7 @@ import { handleNotificationTap } from '../../../app/notificationTaps';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { Durations } from '../../../util/duration';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
-import { showDueReminders } from './reminderNotifications';
+import { showDueReminders } from './reminderNotifications.flow';
 
 const NOW = DateTimes.local(2024, 5, 10, 12);
 const hoursAgo = (hours: number): DateTime => DateTimes.subtract(NOW, Durations.of({ hours }));

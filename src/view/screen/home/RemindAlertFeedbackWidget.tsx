@@ -8,7 +8,7 @@
 import { useEffect } from 'react';
 import { FeedbackReminders } from '../../../model/alert/feedbackReminders';
 import { useHolders, useKeyValueStoreRequest } from '../../../providers/HolderContext';
-import { showDueReminders } from './reminderNotifications';
+import { showDueReminders } from './reminderNotifications.flow';
 
 export function RemindAlertFeedbackWidget() {
   const holders = useHolders();

@@ -5,7 +5,12 @@ import { LAST_LOCATION_ID_KEY } from '../../../providers/currentLocation';
 import { CurrentLocationViewModel, RemoteConfigViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { cloudWith, ok, refused } from './homeTestKit';
-import { checkMinimumVersion, openGivenHome, PRESENCE_PERIOD_MILLIS, presenceHeartbeat } from './presence';
+import {
+  checkMinimumVersion,
+  openGivenHome,
+  PRESENCE_PERIOD_MILLIS,
+  presenceHeartbeat,
+} from './presence.flow';
 
 const info = (version: string) => () => Promise.resolve({ version, packageName: 'com.rivo.app' });
 
@@ -93,16 +98,20 @@ describe('openGivenHome', () => {
     const home = new Location({ id: 'h2', nickname: 'Cabin' });
     const rivo = cloudWith({ getLocation: (id: string) => (id === 'h2' ? ok(home) : refused(404)) });
     const { holders } = testHolders({ rivo, store });
-    await openGivenHome(holders, 'h2');
+    await expect(openGivenHome(holders, 'h2')).resolves.toBeNull();
     expect(holders.get(CurrentLocationViewModel).value).toBe(home);
     await vi.waitFor(() => expect(store.getString(LAST_LOCATION_ID_KEY)).toBe('h2'));
   });
 
-  it('keeps the current home when the home cannot be loaded', async () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a home the cloud does not have', () => refused(404), 'absent'],
+    ['another home in its place', () => ok(new Location({ id: 'template' })), 'absent'],
+    ['a refused read', () => refused(503), { error: expect.objectContaining({ status: 503 }) }],
+  ])('keeps the current home, and says why, for %s', async (_case, answer, failure) => {
     const current = new Location({ id: 'h1' });
-    const { holders } = testHolders({ rivo: cloudWith({ getLocation: () => refused(404) }) });
+    const { holders } = testHolders({ rivo: cloudWith({ getLocation: answer }) });
     holders.get(CurrentLocationViewModel).setSilently(current);
-    await openGivenHome(holders, 'h2');
+    await expect(openGivenHome(holders, 'h2')).resolves.toEqual(failure);
     expect(holders.get(CurrentLocationViewModel).value).toBe(current);
   });
 });

@@ -16,7 +16,7 @@ import { testHolders } from '../../../providers/testHolders';
 import { settings } from '../../../settings';
 import { setLogSink, type LogRecord } from '../../../util/log';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
-import { PushRouting, type PushBannerContent } from './pushRouting';
+import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { nextTurn } from '../../../test/waits';
 
 const alert = new Alert({ id: 'a1', deviceId: 'd1', locationId: 'h1', displayTitle: 'Leak' });

@@ -18,7 +18,7 @@ import { RivoFirestoreService } from '../../../service/stream';
 import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
 import type { Holders } from '../../../providers/holderTree';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
-import { signOut } from './signOut';
+import { signOut } from './signOut.flow';
 import { deferred } from '../../../test/deferred';
 import { nextTurn } from '../../../test/waits';
 

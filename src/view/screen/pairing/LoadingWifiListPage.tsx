@@ -1,5 +1,5 @@
 // The loading page of the shutoff-device wizards: 1 second after it has
-// come to rest it runs the device's set-up and Wi-Fi scan (loadWifiList.ts)
+// come to rest it runs the device's set-up and Wi-Fi scan (loadWifiList.flow.ts)
 // and moves the wizard on, or back where the state lacks a ticket or
 // pairing material. When the access point or the link fails, it opens the
 // screen that tells how to join the access point by hand and, once that is
@@ -16,7 +16,7 @@ import { PageControllerX } from '../../../util/pageController';
 import { log } from '../../../util/log';
 import { TextButton } from '../../Buttons';
 import { useCurrentPage } from '../../PageView';
-import { loadWifiList } from './loadWifiList';
+import { loadWifiList } from './loadWifiList.flow';
 import { useErrorDialog } from './pairingDialogs';
 
 /** The pause between the page coming to rest and the start of its run. */

@@ -24,7 +24,7 @@ import { RadioButton, RadioGroup } from '../../OptionButtons';
 import { PageView } from '../../PageView';
 import { useScreenExit } from './navigation';
 import { useBackAction } from '../../backAction';
-import { saveInstallAnswers } from './installAnswers';
+import { saveInstallAnswers } from './installAnswers.flow';
 import './pairing.css';
 
 type Answer = 'prvInstallation' | 'irrigationType' | 'purchaseLocation';

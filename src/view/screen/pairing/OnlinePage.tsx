@@ -1,5 +1,5 @@
 // The last page of the pairing wizard: once it has come to rest it runs the
-// pairing's end (pairDevice.ts) and shows its steps, then the network the
+// pairing's end (pairDevice.flow.ts) and shows its steps, then the network the
 // device joined or the failure with the device's id. The wizard's frame
 // builds its bottom bar from the outcome in the pairing state.
 
@@ -12,7 +12,7 @@ import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { useCurrentPage } from '../../PageView';
 import { useErrorDialog } from './pairingDialogs';
-import { NoRealtimeTokenError, pairDevice, type StepText } from './pairDevice';
+import { NoRealtimeTokenError, pairDevice, type StepText } from './pairDevice.flow';
 import { pairingErrorOf } from './certificate';
 import { PairingStatus, type PairingPhase } from './PairingStatus';
 

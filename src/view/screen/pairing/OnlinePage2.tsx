@@ -1,5 +1,5 @@
 // The last page of the Wi-Fi change: once it has come to rest it hands the
-// device its new network (changeDeviceWifi.ts), then shows the network the
+// device its new network (changeDeviceWifi.flow.ts), then shows the network the
 // device now uses, or the failure. The frame builds "Done" or "Retry" from
 // the outcome in the pairing state.
 
@@ -10,7 +10,7 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { useCurrentPage } from '../../PageView';
-import { changeDeviceWifi } from './changeDeviceWifi';
+import { changeDeviceWifi } from './changeDeviceWifi.flow';
 import { useErrorDialog } from './pairingDialogs';
 import { PairingStatus, type PairingPhase } from './PairingStatus';
 

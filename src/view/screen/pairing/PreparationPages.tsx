@@ -27,7 +27,7 @@ export function nicknameError(text: string, home: Location, texts: S = S.of()): 
 export interface NicknamePageProps {
   /** The model's picture; the shutoff device's unless given. */
   readonly icon?: ReactNode;
-  /** The model's name in the title; the chosen model's display name unless given. */
+  /** The model's name in the title; the chosen model's display name unless given, "Device" without one. */
   readonly modelName?: string;
 }
 
@@ -41,7 +41,7 @@ export function RivoDeviceNicknamePage({ icon = <RivoDeviceIcon />, modelName }:
   return (
     <div className="pairing-page">
       {icon}
-      <h1>{S.of().give_your_device_a_nickname(modelName ?? modelDisplay ?? '')}</h1>
+      <h1>{S.of().give_your_device_a_nickname(modelName ?? (modelDisplay || S.of().device))}</h1>
       <p>{S.of().this_helps_distinguish_devices_and_alerts}</p>
       <div className="pairing-page__field">
         <OutlineTextFormField

@@ -1,19 +1,14 @@
-// The pairing material of a paired device, for the Wi-Fi change wizards:
-// fetched from the cloud when the wizard opens, merged into the device the
-// device holder holds (without notice) and put into the pairing state. When
-// the fetch fails, or the device carries none, and the wizard has no
-// material to go on, the error dialog "Rivo Error 008" closes the wizard
-// after its Ok. No part of the material
-// is logged.
+// The Wi-Fi change wizards fetch the paired device's pairing material when
+// they open (deviceMaterial.flow.ts). When the fetch fails, or the device
+// carries none, and the wizard has no material to go on, the error dialog
+// "Rivo Error 008" closes the wizard after its Ok.
 
 import { useEffect } from 'react';
 import { useIonAlert } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
 import { useHolders } from '../../../providers/HolderContext';
-import { AddRivoDeviceViewModel, DeviceViewModel, RivoViewModel } from '../../../providers/holders';
-import { log } from '../../../util/log';
-import { materialOrNull } from './certificate';
+import { fetchDeviceMaterial } from './deviceMaterial.flow';
 
 export function useDeviceMaterial(
   leave: () => void,
@@ -25,38 +20,16 @@ export function useDeviceMaterial(
   const [presentAlert] = useIonAlert();
   useEffect(() => {
     let current = true;
-    const devices = holders.get(DeviceViewModel);
-    const pairing = holders.get(AddRivoDeviceViewModel);
     const texts = S.of();
-    const failed = (): void => {
-      if (!current || usable(pairing.value)) return;
+    void fetchDeviceMaterial(holders, usable).then((found) => {
+      if (!current || found) return;
       void presentAlert({
         header: 'Rivo Error 008',
         message: texts.something_went_wrong_please_retry,
         cssClass: 'rivo-light',
         buttons: [{ text: texts.ok, handler: leave }],
       });
-    };
-    holders
-      .get(RivoViewModel)
-      .value.getCertificateByDevice(devices.value.id ?? '')
-      .then(
-        (certificate) => {
-          const merged = devices.value.mergeCertificate(certificate);
-          devices.setSilently(merged);
-          pairing.update((state) =>
-            state.rebuild((b) =>
-              b.set('certificate', materialOrNull(merged.certificate) ?? state.certificate),
-            ),
-          );
-          if (!usable(pairing.value)) log.warning('getCertificateByDevice: no pairing material');
-          failed();
-        },
-        (failure: unknown) => {
-          log.error('getCertificateByDevice', failure);
-          failed();
-        },
-      );
+    });
     return () => {
       current = false;
     };

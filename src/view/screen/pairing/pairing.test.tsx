@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { Device } from '../../../model/device/device';
 import { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
@@ -14,7 +14,7 @@ import { AddWhichOneRivoDeviceScreen, builtInModels, DEVICE_LIMIT } from './AddW
 import { nextEnabled } from './AddRivoDeviceScreen';
 import { certificatesOf, NoCertificatesError, pairingErrorOf } from './certificate';
 import { Certificate2 } from '../../../model/pairing/certificate';
-import { nicknameError } from './PreparationPages';
+import { nicknameError, RivoDeviceNicknamePage } from './PreparationPages';
 import { wifiPasswordRule } from './WifiDialogs';
 import { DeviceWifiListPage, rowStrength } from './DeviceWifiListPage';
 import { ChangeDeviceWifiScreen } from './ChangeDeviceWifiScreen';
@@ -23,7 +23,7 @@ import { PageController } from '../../../util/pageController';
 import { RivoResponseError, RivoResponse } from '../../../service/rivo/response';
 import { isNeedsInstallProvisioned } from '../../../providers/deviceFlags';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
-import { saveInstallAnswers } from './installAnswers';
+import { saveInstallAnswers } from './installAnswers.flow';
 import { nextTurn } from '../../../test/waits';
 
 const home = (devices: readonly Device[]) =>
@@ -119,6 +119,18 @@ describe('the wizard rules', () => {
     expect(nicknameError(text, home([new Device({ id: 'a', nickname: 'Kitchen' })]))).toBe(error);
   });
 
+  it.each<[string | null, string]>([
+    ['3/4” Mainline Guard', 'Give your 3/4” Mainline Guard a nickname'],
+    [null, 'Give your Device a nickname'],
+  ])('names the chosen model %j in the nickname page', (modelDisplay, title) => {
+    const holders = holdersWithHome();
+    holders
+      .get(AddRivoDeviceViewModel)
+      .setSilently(AddRivoDeviceState.initial.rebuild((b) => void (b.modelDisplay = modelDisplay)));
+    renderWithHolders(<RivoDeviceNicknamePage />, holders);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
   it.each<[string, string | null]>([
     ['1234567', 'Min. 8 characters'],
     ['1234567é', 'invalid'],
@@ -203,8 +215,6 @@ describe('the certificates handed to a device', () => {
 describe("the Wi-Fi change's pairing material", () => {
   const issued = new Certificate2({ apName: 'ROUTR_000001', loginToken: 'issued' });
   const earlier = new Certificate2({ apName: 'ROUTR_000002', loginToken: 'earlier' });
-
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((element) => element.remove()));
 
   /** Opens the change for a device whose material the cloud answers with `answer` (a function that may throw). */
   async function openChange(

@@ -1,20 +1,21 @@
-// The names of the routes the device-protection screens open (each also a
-// row of the app's route table).
+// The routes the device-protection screens open, named in the route-name table.
+
+import { Routes } from '../../../app/routeNames';
 
 export const HealthTestRoutes = {
-  run: '/health_test',
-  result: '/health_test_result',
-  noLeakResult: '/health_test_no_leak_result',
-  interrupt: '/health_test_interrupt',
-  cancel: '/health_test_cancel',
-  settings: '/health_test_settings',
+  run: Routes.healthTest,
+  result: Routes.healthTestResult,
+  noLeakResult: Routes.healthTestNoLeakResult,
+  interrupt: Routes.healthTestInterrupt,
+  cancel: Routes.healthTestCancel,
+  settings: Routes.healthTestSettings,
 } as const;
 
 export const ProtectionRoutes = {
-  leakProtection: '/devudizuz_settings',
-  prvSettings: '/prv_settings',
-  irrigationSettings: '/irrigation_settings',
-  alertsSettings: '/alerts_settings',
-  changeDeviceWifi: '/change_device_wifi',
-  home: '/home',
+  leakProtection: Routes.devudizuzSettings,
+  prvSettings: Routes.prvSettings,
+  irrigationSettings: Routes.irrigationSettings,
+  alertsSettings: Routes.alertsSettings,
+  changeDeviceWifi: Routes.changeDeviceWifi,
+  home: Routes.home,
 } as const;

@@ -32,7 +32,7 @@ import {
 import { useLatest } from '../../Gauges';
 import { TintedPicture, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
-import { TiloLive } from './tiloLive';
+import { TiloLive } from './tiloLive.flow';
 import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloScreen.css';

@@ -84,10 +84,7 @@ const sentRecords = (putDevice: ReturnType<typeof show>['putDevice']) =>
   putDevice.mock.calls.map(([id, sent]) => [id, sent.toJsonValue()]);
 
 beforeEach(() => setBrowser(recordingBrowser()));
-afterEach(() => {
-  setBrowser(null);
-  document.querySelectorAll('ion-alert, ion-toast').forEach((element) => element.remove());
-});
+afterEach(() => setBrowser(null));
 
 describe('the nickname rule', () => {
   const home = [detector(), garage];

@@ -1,10 +1,12 @@
-// The routes the leak detector's screens lead to.
+// The routes the leak detector's screens lead to, named in the route-name table.
+
+import { GeneratedRoutes, Routes } from '../../../app/routeNames';
 
 export const TiloRoutes = {
   /** The held device's settings: for a detector, its own. */
-  settings: '/device_settings',
-  changeTiloWifi: '/change_tilo_wifi',
-  updateTilo: '/update_tilo',
-  alertsSettings: '/alerts_settings',
-  home: '/home',
+  settings: GeneratedRoutes.deviceSettings,
+  changeTiloWifi: Routes.changeTiloWifi,
+  updateTilo: Routes.updateTilo,
+  alertsSettings: Routes.alertsSettings,
+  home: Routes.home,
 } as const;

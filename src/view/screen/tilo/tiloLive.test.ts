@@ -16,7 +16,7 @@ import { testHolders } from '../../../providers/testHolders';
 import { RivoMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
-import { READ_EVERY_MS, TiloLive } from './tiloLive';
+import { READ_EVERY_MS, TiloLive } from './tiloLive.flow';
 
 const MAC = 'a4cf12f0e1d2';
 const HOME = new Location({ id: 'home-1', nickname: 'Cabin' });

@@ -23,7 +23,7 @@ import { SimpleCheckboxListTile } from '../../Switches';
 import { TiloThresholdsCard } from '../../TiloThresholdsCard';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { RivoDeviceNicknamePage } from '../pairing/PreparationPages';
-import { fetchTiloCertificate } from './pairTilo';
+import { fetchTiloCertificate } from './pairTilo.flow';
 
 /** The picture and the name in the nickname page's title, by model; the names are the same in every language. */
 export function nicknameModel(model: string | null, texts: S = S.of()): { image: string; name: string } {
@@ -72,7 +72,7 @@ export function TiloChargePage() {
 
   return (
     <div className="pairing-page">
-      <h1>{`${texts.pair_your} ${nickname ? nickname : deviceName}`}</h1>
+      <h1>{`${texts.pair_your} ${nickname || deviceName || texts.device}`}</h1>
       <p>{texts.mark_the_steps_finished_to_continue_pairing}</p>
       <div className="tilo-charge-picture" aria-hidden="true">
         <span

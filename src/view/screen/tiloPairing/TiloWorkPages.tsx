@@ -25,8 +25,14 @@ import { RATE_MULTIPLE_DEVICES } from '../pairing/OnlinePage';
 import { PairingStatus, type PairingPhase } from '../pairing/PairingStatus';
 import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi';
 import type { DetectorRun } from './detectorLink';
-import { loadTiloWifiList, pairTilo, type LoadStage, type OnlineStep, type PairErrorCode } from './pairTilo';
-import { updateTilo, type UpdateStage } from './updateTilo';
+import {
+  loadTiloWifiList,
+  pairTilo,
+  type LoadStage,
+  type OnlineStep,
+  type PairErrorCode,
+} from './pairTilo.flow';
+import { updateTilo, type UpdateStage } from './updateTilo.flow';
 
 /**
  * Starts `start` 1 second after the page has come to rest, and again on each

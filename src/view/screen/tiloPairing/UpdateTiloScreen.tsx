@@ -18,7 +18,7 @@ import { TiloChargePage } from './TiloPages';
 import { TiloUpdatePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
 import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
-import { giveWifiBack } from './updateTilo';
+import { giveWifiBack } from './updateTilo.flow';
 import './tiloPairing.css';
 
 const PAGE_COUNT = 2;

@@ -18,7 +18,7 @@ import { log } from '../../../util/log';
 import { reretry } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
 import { detectorSsid, joinDetector, newTilo, type DetectorRun } from './detectorLink';
-import { retrying } from './pairTilo';
+import { retrying } from './pairTilo.flow';
 import { readAgain } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';
 

@@ -30,8 +30,8 @@ import { memoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../..
 import { Durations } from '../../../util/duration';
 import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi';
 import { FirmwareRefusedError, type DetectorRun } from './detectorLink';
-import { loadTiloWifiList, NoDeviceTokenError, pairTilo } from './pairTilo';
-import { updateTilo } from './updateTilo';
+import { loadTiloWifiList, NoDeviceTokenError, pairTilo } from './pairTilo.flow';
+import { updateTilo } from './updateTilo.flow';
 
 const ms = (milliseconds: number) => Durations.of({ milliseconds });
 const lines = captureLog();

@@ -167,11 +167,26 @@ describe('the readiness page', () => {
     setWifi(null);
   });
 
-  it('names the nickname, else the device being changed, and ticks each mark on its own', () => {
+  it.each<[string, string, Device, string]>([
+    ['the nickname typed', 'Laundry', new Device({ nickname: 'Basement Sentry' }), 'Pair your Laundry'],
+    [
+      'the device being changed',
+      '',
+      new Device({ nickname: 'Basement Sentry' }),
+      'Pair your Basement Sentry',
+    ],
+    ['a device, with neither', '', Device.empty, 'Pair your Device'],
+  ])('names %s in its title', (_case, nickname, device, title) => {
     const holders = holdersWithHome();
-    holders.get(DeviceViewModel).setSilently(new Device({ nickname: 'Basement Sentry' }));
+    holders.get(AddRivoDeviceViewModel).setSilently(state((b) => void (b.nickname = nickname)));
+    holders.get(DeviceViewModel).setSilently(device);
     renderWithHolders(onItsOwn(<TiloChargePage />), holders);
-    expect(screen.getByRole('heading', { name: 'Pair your Basement Sentry' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('ticks each mark on its own', () => {
+    const holders = holdersWithHome();
+    renderWithHolders(onItsOwn(<TiloChargePage />), holders);
     const lightMark = screen.getByText('Light is on and is blinking blue.').closest('ion-checkbox')!;
     fireEvent(lightMark, new CustomEvent('ionChange', { detail: { checked: true } }));
     const held = holders.get(AddRivoDeviceViewModel).value;

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../model/device/device';
 import { InstallStatus } from '../../../model/device/installStatus';
 import { WaterUsage, WaterUsageItem } from '../../../model/usage/waterUsage';
-import { RivoViewModel, SelectedDevicesViewModel } from '../../../providers/holders';
+import { Location } from '../../../model/account/location';
+import { AppState } from '../../../model/device/appState';
+import {
+  AppStateViewModel,
+  LocationsViewModel,
+  RivoViewModel,
+  SelectedDevicesViewModel,
+} from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
 import { RivoMocked } from '../../../service/demo/rivoMocked';
 import type { CachedUsageRange } from '../../../service/rivo/operations/usage';
@@ -109,6 +116,28 @@ describe('the usage page', () => {
     await waitFor(() => expect(summary()).toHaveTextContent('24 gal. spent'));
     expect(document.querySelector('.rivo-usage-summary--simple')).not.toBeNull();
   });
+
+  it.each<[string, Location[], boolean]>([
+    ['no home could be read', [], true],
+    ['a home could not be read', [new Location({ id: 'h2', readFailed: true })], false],
+  ])(
+    'says why in place of a sum while %s, never zero gallons; the retry reads the homes',
+    async (_case, homes, reloadFailed) => {
+      const rivo = new AnsweredRivo();
+      const { holders } = testHolders({ rivo });
+      holders.get(LocationsViewModel).setSilently(homes);
+      holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
+      renderWithHolders(<RivoUsagePage />, holders);
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent('Something went wrong, please retry');
+      expect(summary()).toBeNull();
+      expect(screen.queryByTestId('bars')).toBeNull();
+      // The demo backend answers the reload with its homes, whose valves' usage is then read.
+      await act(async () => fireEvent.click(screen.getByText('Retry')));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      await waitFor(() => expect(rivo.calls.at(-1)?.keys.length).toBeGreaterThan(0));
+    },
+  );
 
   it('drops the answer of a period the user has left', async () => {
     const { rivo } = renderPage();

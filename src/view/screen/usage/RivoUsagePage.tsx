@@ -3,14 +3,15 @@
 // shutoff devices of the user's homes (of the demo homes when the user has
 // none and the demo backend is in place), selects all of them, or the
 // devices another screen handed over (taken once), and shows their usage
-// from the cloud. Leaving it empties the client's usage, event and fixture
-// caches.
+// from the cloud; while some of the homes could not be read, their devices
+// are unknown and the page says so in place of a sum. Leaving it empties the
+// client's usage, event and fixture caches.
 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Device } from '../../../model/device/device';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LocationsViewModel, SelectedDevicesViewModel, UserViewModel } from '../../../providers/holders';
-import { forgetClosedRanges } from '../../../providers/data';
+import { forgetClosedRanges, useHomesFailure } from '../../../providers/data';
 import { homesOrDemo } from '../../../providers/services';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { log } from '../../../util/log';
@@ -44,6 +45,7 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
   const handedOver = useHolder(SelectedDevicesViewModel, { listen: false });
   const unitSystem = useHolder(UserViewModel, (user) => user?.unitSystem ?? 'imperialUs');
   const holders = useHolders();
+  const homesFailure = useHomesFailure();
 
   const homes = homesOrDemo(holders, held);
   const valves = homes.flatMap((home) => (home.devices ?? []).filter((device) => device.hasWaterShutoff));
@@ -77,6 +79,7 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
         unitSystem={unitSystem}
         minDate={(keys) => earliestInstall(valves, keys)}
         backButton={backButton}
+        failure={homesFailure}
       />
     </div>
   );

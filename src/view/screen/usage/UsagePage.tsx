@@ -4,7 +4,8 @@
 // bar chart (the month calendar in month mode) and the period's total
 // against the period before. A double tap on the title switches to the
 // detailed layout with the fixture breakdown and the detected uses. While a
-// period loads its buckets show empty; a failed load says why, with a retry.
+// period loads its buckets show empty; a failed load says why, with a retry,
+// and so does the page while the devices to sum cannot all be known.
 
 import {
   IonButton,
@@ -23,10 +24,12 @@ import {
 } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import type { Location } from '../../../model/account/location';
 import { UnitSystems } from '../../../model/account/unitSystem';
+import type { CloudData } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, UserViewModel } from '../../../providers/holders';
 import type { Device } from '../../../model/device/device';
@@ -57,6 +60,8 @@ export interface UsagePageProps extends UsagePageConfig {
   readonly toKey: (device: Device) => string;
   /** Shown at the start of the app bar when the screen has no drawer. */
   readonly backButton?: ReactNode;
+  /** Why the devices to sum cannot all be known (homes not read), shown in place of the usage; none unless given. */
+  readonly failure?: Pick<CloudData<unknown>, 'error' | 'reload'>;
 }
 
 const TOOLTIP_PATTERNS: Record<number, string> = { [DAY]: 'j', [YEAR]: 'yMMM' };
@@ -137,7 +142,13 @@ function GoalRow() {
   if (!home) return null;
   const unit = litres ? S.of().liters_per_day : S.of().gallons_per_day_total;
   return (
-    <IonItem button detail lines="none" className="rivo-usage__goal" onClick={() => router.push('/goals')}>
+    <IonItem
+      button
+      detail
+      lines="none"
+      className="rivo-usage__goal"
+      onClick={() => router.push(Routes.goals)}
+    >
       <IonLabel>{S.of().goals}</IonLabel>
       <span slot="end" className="rivo-usage__goal-value">
         {shownTotal(home.gallonsPerDayGoal, litres)} {unit}
@@ -146,8 +157,16 @@ function GoalRow() {
   );
 }
 
-function UsageCard({ page }: { readonly page: UsagePageModel }) {
+function UsageCard({
+  page,
+  failure,
+}: {
+  readonly page: UsagePageModel;
+  readonly failure: UsagePageProps['failure'];
+}) {
   const { mode, unitSystem, usage } = page;
+  // A sum over devices that are not all known is no sum: neither zero nor less than it is.
+  if (failure !== undefined && failure.error !== null) return <ReadFailure read={failure} />;
   if (usage.error !== null) return <ReadFailure read={usage} />;
   const points: TimeSeries[] = [...page.buckets].map(([time, gallons]) => ({
     time,
@@ -208,7 +227,7 @@ function UsageCard({ page }: { readonly page: UsagePageModel }) {
 }
 
 export function UsagePage(props: UsagePageProps) {
-  const { homes, toKey, backButton } = props;
+  const { homes, toKey, backButton, failure } = props;
   const page = useUsagePage(props);
   const decorate = dayBubble(page.pickerUsage);
   const tabs = [S.of().abbrv_day, S.of().abbrv_week, S.of().abbrv_month, S.of().abbrv_year, S.of().custom];
@@ -224,7 +243,8 @@ export function UsagePage(props: UsagePageProps) {
     </div>
   );
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void page.usage.reload().finally(() => event.detail.complete());
+    const reads = [page.usage.reload(), failure?.error != null ? failure.reload() : null];
+    void Promise.all(reads).finally(() => event.detail.complete());
   };
 
   return (
@@ -281,7 +301,7 @@ export function UsagePage(props: UsagePageProps) {
         )}
         <div className={`${rivoLightThemeData.className} rivo-usage__card`}>
           {page.detailed ? null : <PeriodRow page={page} decorate={decorate} />}
-          <UsageCard page={page} />
+          <UsageCard page={page} failure={failure} />
         </div>
         {page.detailed ? (
           <UsageDetectionCards

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertStatistics } from '../../../../model/alert/alertStatistics';
@@ -17,11 +17,14 @@ import { detector, home, valve } from '../../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
 import { DETECTOR_RELOAD_SPACING_MS, DevicesCard } from './DevicesCard';
 import { withoutFastParts } from '../../../../providers/data/liveDevice';
-import { DISMISSED_AT_KEY, HIDDEN_MILLIS, offerShown } from './NoWaterShutoffDevicesCard';
+import { NoWaterShutoffDevicesCard, offerShown } from './NoWaterShutoffDevicesCard';
 import { Reads } from '../../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../../providers/data/testReads';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
 import { nextTurn } from '../../../../test/waits';
+import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
+import { FutureValue } from '../../../../providers/futureValue';
+import { HolderProvider } from '../../../../providers/HolderContext';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -186,7 +189,32 @@ describe('the shutoff offer', () => {
     expect(offerShown(dismissedAt, now)).toBe(shown);
   });
 
-  it('stays hidden for 30 days after a dismissal, under one key for every home', () => {
-    expect([DISMISSED_AT_KEY, HIDDEN_MILLIS]).toEqual(['no_water_shutoff_dismissed_at', 30 * day]);
+  it('hides itself when dismissed, and stays hidden on this phone for 30 days, whichever home shows it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+    await store.future;
+    const show = () =>
+      render(
+        <HolderProvider holders={holdersWithHome(home({ id: `h${Date.now()}` }))} store={store}>
+          <NoWaterShutoffDevicesCard />
+        </HolderProvider>,
+      );
+    const offer = () => screen.queryByRole('region', { name: 'ADD A MAINLINE GUARD' });
+    const first = show();
+    fireEvent.click(within(offer()!).getByRole('button', { name: 'Close' }));
+    expect(offer()).toBeNull();
+    // Kept under the key that earlier versions of the app wrote too.
+    await waitFor(() => expect(store.current?.getNumber('no_water_shutoff_dismissed_at')).toBe(now));
+    first.unmount();
+    for (const [later, shown] of [
+      [29 * day, false],
+      [31 * day, true],
+    ] as const) {
+      vi.setSystemTime(now + later);
+      const again = show();
+      expect(offer() !== null).toBe(shown);
+      again.unmount();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Location } from '../../../../model/account/location';
 import { PendingSystemMode } from '../../../../model/device/systemMode';
 import { CurrentLocationViewModel, LocationsViewModel, RivoViewModel } from '../../../../providers/holders';
@@ -11,11 +11,8 @@ import { dismissed, nextTurn, presented } from '../../../../test/waits';
 
 const houseIn = (mode: string): Location => home({ id: 'h1', devices: [valve({ id: 'v', mode })], mode });
 
-// Alerts of earlier tests linger in jsdom's page: only this test's count.
-let stale = new Set<Element>();
-beforeEach(() => {
-  stale = new Set(document.querySelectorAll('ion-alert, ion-modal'));
-});
+/** The alerts a test has answered: the next answer is to a newer one. */
+const answered = new WeakSet<Element>();
 afterEach(() => vi.restoreAllMocks());
 
 function mount(house: Location) {
@@ -34,12 +31,12 @@ async function pick(mode: string): Promise<void> {
 /** Answers the newest alert with the button of that text, once it shows; settles once it has closed. */
 async function answer(text: string): Promise<void> {
   const alert = await waitFor(() => {
-    const found = [...document.querySelectorAll('ion-alert')].filter((a) => !stale.has(a)).at(-1);
+    const found = [...document.querySelectorAll('ion-alert')].filter((a) => !answered.has(a)).at(-1);
     expect(found).toBeDefined();
     return found as HTMLIonAlertElement;
   });
   await presented(alert);
-  stale.add(alert);
+  answered.add(alert);
   const button = [...alert.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
   expect(button).toBeDefined();
   await act(async () => void button!.click());
@@ -80,7 +77,9 @@ describe('the system-mode selector', () => {
     const { rivo, current } = mount(houseIn('away'));
     vi.spyOn(rivo, 'home').mockRejectedValue(new Error('refused'));
     await pick('Home');
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(current.value.systemModes?.target).toBe('away');
     // The refused change puts the control back as a new one: wait for the one that stays.
     await waitFor(() =>
@@ -116,12 +115,14 @@ describe('the system-mode selector', () => {
     vi.spyOn(rivo, 'away').mockRejectedValueOnce(new Error('refused'));
     await pick('Away');
     const dialog = await waitFor(() => {
-      const found = [...document.querySelectorAll('ion-modal')].filter((m) => !stale.has(m)).at(-1);
+      const found = [...document.querySelectorAll('ion-modal')].at(-1);
       expect(found?.textContent).toContain('Enable Away Mode');
       return found as HTMLElement;
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Enable Away Mode' }));
-    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
     expect(current.value.systemModes?.target).toBe('home');
     expect(screen.getByRole('button', { name: 'System Mode: Home' })).toBeInTheDocument();
     expect(current.value.systemModes).toEqual(new PendingSystemMode({ target: 'home' }));

@@ -38,6 +38,15 @@ describe('HealthTestScreen', () => {
     expect(screen.getByText('DEMO')).toBeInTheDocument();
   });
 
+  it('with no device held, says there is nothing to show under its back button and starts no test', async () => {
+    const rendered = renderScreen(<HealthTestScreen />, { device: Device.empty, stream: new FakeStream() });
+    const run = vi.spyOn(rendered.rivo, 'runHealthTest');
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    await act(() => new Promise((next) => setTimeout(next)));
+    expect(run).not.toHaveBeenCalled();
+  });
+
   it('lets the valve end the test only while the last record reads the valve closed', async () => {
     const { stream, run } = openScreen();
     await waitFor(() => expect(stream.documents.observed).toBe(true));

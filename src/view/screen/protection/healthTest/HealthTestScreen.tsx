@@ -2,7 +2,8 @@
 // holder. It starts a test (or resumes the running one), shows the dial
 // with the progress and the remaining time, and lets the user end the test
 // by opening the valve, from the close button or from the valve pipe at the
-// foot. The test itself is followed by `HealthTestRun`.
+// foot. The test itself is followed by `HealthTestRun`. Opened with no
+// device held, it says there is nothing to show.
 
 import { useEffect, useReducer, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
@@ -18,9 +19,10 @@ import { ValvePipeButton } from '../../../ValveButtons';
 import { usePop } from '../../../LeaveGuard';
 import { useAsk, useConfirm } from '../../../Questions';
 import { AnimatedDots } from '../../../Dots';
+import { EmptyRoute } from '../../../EmptyStates';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes } from '../routes';
-import { healthTestRunOf, type HealthTestRun } from './healthTestRun';
+import { healthTestRunOf, type HealthTestRun } from './healthTestRun.flow';
 import { applyHeldDevice, useValveCommand } from '../../device/valveCommand';
 import type { ProgressClock } from './progressClock';
 import './healthTest.css';
@@ -87,8 +89,11 @@ export function HealthTestScreen() {
   const progress = useClockValue(run?.clock ?? null);
   const valveOpen = useValveOpen(run?.devices ?? null);
   const timeout = device.healthTestTimeout;
+  // Opened with no device held, there is no test to start or follow.
+  const held = !!device.id;
 
   useEffect(() => {
+    if (!held) return;
     const started = healthTestRunOf(holders, {
       prefs,
       replace: (route) => void appNavigator.pushReplacementNamed(route),
@@ -141,6 +146,13 @@ export function HealthTestScreen() {
   const running = run?.running ?? false;
   const percent = Math.trunc(progress * 100);
   const texts = S.of();
+  if (!held) {
+    return (
+      <ProtectionPage title={texts.health_test}>
+        <EmptyRoute />
+      </ProtectionPage>
+    );
+  }
   return (
     <ProtectionPage
       title={texts.health_test}

@@ -8,7 +8,7 @@ import { testHolders } from '../../../../providers/testHolders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { Rivo } from '../../../../service/rivo/rivo';
 import { FakeStream } from '../testScreen';
-import { HEALTH_TEST_ROUND_ID_KEY, HealthTestRun } from './healthTestRun';
+import { HEALTH_TEST_ROUND_ID_KEY, HealthTestRun } from './healthTestRun.flow';
 import { ProgressClock } from './progressClock';
 
 const response = <T>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Location } from '../../../../model/account/location';
+import { Device } from '../../../../model/device/device';
 import { Subscription } from '../../../../model/device/subscription';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
@@ -55,6 +56,19 @@ function openPage({
 }
 
 describe('LeakProtectionSettingsScreen', () => {
+  it.each<[string, Device, ((rivo: RivoMocked) => void) | undefined]>([
+    ['no device held', Device.empty, undefined],
+    [
+      'a device without sensitivity settings',
+      testValve(),
+      (rivo) => void vi.spyOn(rivo, 'getDeviceWithPesAndDevuDizuz').mockResolvedValue(testValve()),
+    ],
+  ])('says there is nothing to show, under its back button, for %s', async (_case, device, before) => {
+    renderScreen(<LeakProtectionSettingsScreen />, { device, before });
+    expect(await screen.findByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
   it('shows the held device’s model version, its sensitivity and its overrides by priority', async () => {
     const { range } = openPage();
     expect(await screen.findByText('2.1.0-7')).toBeInTheDocument();

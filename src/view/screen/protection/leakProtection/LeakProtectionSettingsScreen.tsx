@@ -6,7 +6,7 @@
 // refused one stays noted, and the user may try again or leave without it.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonButton, IonModal, IonSpinner, useIonLoading } from '@ionic/react';
+import { IonModal, IonSpinner, useIonLoading } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
 import {
@@ -20,9 +20,11 @@ import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import { log } from '../../../../util/log';
 import { useModalRequest } from '../../../Dialog';
+import { EmptyRoute } from '../../../EmptyStates';
 import { InfoButton } from '../../../InfoButton';
 import { LeaveGuard, type LeaveStep } from '../../../LeaveGuard';
 import { useAsk } from '../../../Questions';
+import { ReadFailure } from '../../../ReadFailure';
 import { ProtectionPage } from '../ProtectionPage';
 import { OverrideEditor } from './OverrideEditor';
 import {
@@ -211,15 +213,13 @@ export function LeakProtectionSettingsScreen() {
       <ProtectionPage title={texts.devudizuz_tm}>
         {shown === null ? (
           <div className="rivo-leak-protection__state">
-            {read.error === null ? (
-              <IonSpinner name="crescent" aria-label={texts.loading} />
+            {read.error !== null ? (
+              <ReadFailure read={read} />
+            ) : !deviceId || device !== null ? (
+              // No device held, or one without sensitivity settings: nothing would end a spinner.
+              <EmptyRoute />
             ) : (
-              <div role="alert">
-                <p>{failureText(read.error)}</p>
-                <IonButton fill="outline" color="light" onClick={() => void read.reload()}>
-                  {texts.retry}
-                </IonButton>
-              </div>
+              <IonSpinner name="crescent" aria-label={texts.loading} />
             )}
           </div>
         ) : (

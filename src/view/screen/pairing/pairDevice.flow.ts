@@ -30,7 +30,7 @@ import { Durations } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { reretry, type RetryOptions } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
-import { chooseLink, logIgnored, type PairingRunContext } from './loadWifiList';
+import { chooseLink, logIgnored, type PairingRunContext } from './loadWifiList.flow';
 import { startPresence } from './presence';
 import { readAgain } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';

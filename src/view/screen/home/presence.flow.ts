@@ -13,7 +13,7 @@ import type { Rivo } from '../../../service/rivo/rivo';
 import { futureOr } from '../../../util/fallback';
 import { log } from '../../../util/log';
 import { minVersion, VersionStringX, type Version } from '../../../util/versions';
-import { RivoConfig } from '../../../providers/data';
+import { bodyOf, isAbsent, RivoConfig } from '../../../providers/data';
 
 /** The name the cloud knows this app by in presence posts. */
 export const PRESENCE_APP_NAME = 'rivo-android-app2';
@@ -85,14 +85,27 @@ export async function checkMinimumVersion(
   }
 }
 
-/** Loads the home and makes it the current one (which remembers it as the last home); a failure is logged. */
-export async function openGivenHome(holders: Holders, id: string): Promise<void> {
+/** Why a given home was not opened: the cloud has no home of that id, or the read failed. */
+export type GivenHomeFailure = 'absent' | { readonly error: unknown };
+
+/**
+ * Loads the home and makes it the current one (which remembers it as the
+ * last home). Gives null once it is current, else why not; the current home
+ * then stays as it was. A failure is logged.
+ */
+export async function openGivenHome(holders: Holders, id: string): Promise<GivenHomeFailure | null> {
   const rivo = holders.get(RivoViewModel).value;
   try {
-    const home = (await rivo.getLocation(id)).body;
-    if (home === null) throw new Error(`The home ${id} cannot be read`);
+    const home = bodyOf(await rivo.getLocation(id));
+    // Another home answered (the demo's template for an id it lacks): none has that id.
+    if (home.id !== id) {
+      log.warning(`No home ${id}: the answer is the home ${home.id}`);
+      return 'absent';
+    }
     holders.get(CurrentLocationViewModel).set(home);
+    return null;
   } catch (error) {
     log.warning('', error);
+    return isAbsent(error) ? 'absent' : { error };
   }
 }

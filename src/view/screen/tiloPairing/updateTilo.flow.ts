@@ -23,7 +23,7 @@ import {
   uploadFirmware,
   type DetectorRun,
 } from './detectorLink';
-import { retrying } from './pairTilo';
+import { retrying } from './pairTilo.flow';
 
 export type UpdateStage = 'connecting' | 'updating';
 

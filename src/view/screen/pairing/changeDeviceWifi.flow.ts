@@ -24,8 +24,8 @@ import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { reretry } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
-import { chooseLink, type PairingRunContext } from './loadWifiList';
-import { backOff } from './pairDevice';
+import { chooseLink, type PairingRunContext } from './loadWifiList.flow';
+import { backOff } from './pairDevice.flow';
 import { startPresence } from './presence';
 
 const ONLINE_ATTEMPT_MILLIS = 60_000;

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { Alarms } from '../../model/alert/alarms';
+import { DateTimes } from '../../util/calendar';
+import { setCurrentLocale } from '../../util/locale';
+import alarmsText from './assets/alarms.json?raw';
+import { RivoMocked } from './rivoMocked';
+
+async function useLocale(name: string): Promise<void> {
+  setCurrentLocale(name);
+  await S.load(name);
+}
+
+afterEach(() => useLocale('en'));
+
+const catalogue = Alarms.fromJson(alarmsText);
+const nameOf = (alarms: Alarms, name: string) =>
+  alarms.items!.find((alarm) => alarm.name === name)?.displayName;
+
+describe('the demo in the app’s language', () => {
+  it.each(['fr', 'fr_CA'])(
+    'names in %s the alarms and fixtures that the catalogue has, and keeps the others',
+    async (locale) => {
+      await useLocale(locale);
+      const rivo = new RivoMocked();
+      const alarms = (await rivo.getAlarms_()).body!;
+      expect(['freeze_risk', 'device_offline', 'high_flow_rate'].map((name) => nameOf(alarms, name))).toEqual(
+        ['Risque de gel', 'Appareil hors ligne', 'High Flow Rate'],
+      );
+      const alerts = (await rivo.getAlerts_({ status: 'triggered' })).body!;
+      expect(alerts.items!.map((alert) => alert.alarm!.displayName)).toContain('Risque de gel');
+
+      const from = DateTimes.now().subtract({ days: 1 });
+      const totals = await rivo.getRivoDetectFixturesByDevice('m', { from });
+      const events = await rivo.getRivoDetectEventsByDevice('m', { from });
+      const names = new Set([
+        ...totals!.items!.flatMap((item) => item.fixtures!.map((fixture) => fixture.displayText)),
+        ...events!.items!.flatMap((item) => item.events!.map((event) => event.predicted?.displayText)),
+      ]);
+      expect(names).toEqual(new Set(['Toilette', 'Robinet', 'Électroménager']));
+    },
+  );
+
+  it('keeps the assets’ own names in English', async () => {
+    const alarms = (await new RivoMocked().getAlarms_()).body!;
+    expect(alarms.equals(catalogue)).toBe(true);
+    expect(nameOf(alarms, 'freeze_risk')).toBe('Freeze Risk');
+  });
+});
