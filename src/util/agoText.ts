@@ -140,9 +140,25 @@ export function agoTextStaysFor(duration: Duration): Duration {
   if (duration < second) return second - duration;
   if (duration < 3 * Durations.microsecondsPerHour)
     return (Math.floor(duration / minute) + 1) * minute - duration;
-  const now = Temporal.Now.zonedDateTimeISO(localZone());
-  const midnight = now.toPlainDate().add({ days: 1 }).toZonedDateTime(localZone());
-  return (midnight.epochMilliseconds - now.epochMilliseconds) * Durations.microsecondsPerMillisecond;
+  const now = Temporal.Now.instant().epochMilliseconds;
+  return (nextMidnight(now) - now) * Durations.microsecondsPerMillisecond;
+}
+
+/** The day of the phone's zone last asked about, from its first moment to the next midnight (epoch milliseconds). */
+let day = { zone: '', from: 0, to: 0 };
+
+/** The phone's next midnight after `now`; the day is worked out again only for a moment outside it. */
+function nextMidnight(now: number): number {
+  const zone = localZone();
+  if (now < day.from || now >= day.to || zone !== day.zone) {
+    const today = Temporal.Instant.fromEpochMilliseconds(now).toZonedDateTimeISO(zone).toPlainDate();
+    day = {
+      zone,
+      from: today.toZonedDateTime(zone).epochMilliseconds,
+      to: today.add({ days: 1 }).toZonedDateTime(zone).epochMilliseconds,
+    };
+  }
+  return day.to;
 }
 
 export const DateTimeAgoContextX = {
