@@ -31,16 +31,16 @@ export interface AgoOptions extends AgoTexts {
   readonly spacer?: string;
 }
 
-const dateOf = (dt: DateTime): Temporal.PlainDate =>
-  Temporal.PlainDate.from({ year: dt.year, month: dt.month, day: dt.day });
+/** Whether the date-time's wall clock shows that date. */
+const isOn = (dt: DateTime, date: Temporal.PlainDate): boolean =>
+  dt.day === date.day && dt.month === date.month && dt.year === date.year;
 
 /** "Today", "Yesterday" or "Mar 5", then the time, for a moment read on its own wall clock. */
 function dayAndTime(moment: DateTime, texts: AgoTexts): string {
-  const today = Temporal.Now.plainDateISO(localZone());
-  const date = dateOf(moment);
-  const day = date.equals(today)
+  const { today, yesterday } = phoneDay(Date.now());
+  const day = isOn(moment, today)
     ? (texts.today ?? 'Today')
-    : date.equals(today.subtract({ days: 1 }))
+    : isOn(moment, yesterday)
       ? (texts.yesterday ?? 'Yesterday')
       : DateFormat.skeleton('MMMd').format(moment);
   const time = DateFormat.skeleton('jm').format(moment).toLowerCase();
@@ -141,24 +141,34 @@ export function agoTextStaysFor(duration: Duration): Duration {
   if (duration < 3 * Durations.microsecondsPerHour)
     return (Math.floor(duration / minute) + 1) * minute - duration;
   const now = Temporal.Now.instant().epochMilliseconds;
-  return (nextMidnight(now) - now) * Durations.microsecondsPerMillisecond;
+  return (phoneDay(now).to - now) * Durations.microsecondsPerMillisecond;
 }
 
-/** The day of the phone's zone last asked about, from its first moment to the next midnight (epoch milliseconds). */
-let day = { zone: '', from: 0, to: 0 };
+/** The phone's day: its zone, its date and the day before, from its first moment to the next midnight (epoch milliseconds). */
+interface PhoneDay {
+  readonly zone: string;
+  readonly today: Temporal.PlainDate;
+  readonly yesterday: Temporal.PlainDate;
+  readonly from: number;
+  readonly to: number;
+}
 
-/** The phone's next midnight after `now`; the day is worked out again only for a moment outside it. */
-function nextMidnight(now: number): number {
+let day: PhoneDay | null = null;
+
+/** The phone's day at `now`, worked out again only for a moment outside the day last asked about, or in another zone. */
+function phoneDay(now: number): PhoneDay {
   const zone = localZone();
-  if (now < day.from || now >= day.to || zone !== day.zone) {
+  if (day === null || now < day.from || now >= day.to || zone !== day.zone) {
     const today = Temporal.Instant.fromEpochMilliseconds(now).toZonedDateTimeISO(zone).toPlainDate();
     day = {
       zone,
+      today,
+      yesterday: today.subtract({ days: 1 }),
       from: today.toZonedDateTime(zone).epochMilliseconds,
       to: today.add({ days: 1 }).toZonedDateTime(zone).epochMilliseconds,
     };
   }
-  return day.to;
+  return day;
 }
 
 export const DateTimeAgoContextX = {

@@ -12,8 +12,13 @@ import { CRITICAL, WARNING } from '../model/alert/alarm';
 import type { Alert } from '../model/alert/alert';
 import { useHolder } from '../providers/HolderContext';
 import { AlertViewModel } from '../providers/holders';
-import { agoTextStaysFor, DateTimeAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
-import { DateTimes, type DateTime } from '../util/calendar';
+import {
+  agoTextStaysFor,
+  DateTimeAgoContextX,
+  DurationAgoContextX,
+  TzDateTimeAgoContextX,
+} from '../util/agoText';
+import type { DateTime } from '../util/calendar';
 import { PathIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
 import { useClockText, type ClockText } from './Timers';
@@ -70,12 +75,13 @@ const agoOf = (fired: Fired): string =>
 /** How long ago the alert fired, on its home's clock when the home's zone is known. */
 export const alertAgo = (alert: Alert): string => agoOf(firedAt(alert));
 
-/** How long ago the alert fired, and until when that reads the same. */
-function agoUntil(fired: Fired): ClockText {
-  const now = DateTimes.now();
+/** How long ago the alert fired, and until when that reads the same: from the phone's clock alone, as a list reads it for every row. */
+function agoUntil(fired: Fired, firedMs: number): ClockText {
+  const now = Date.now();
+  const span = (now - firedMs) * 1000;
   return {
-    text: agoOf(fired),
-    until: now.epochMilliseconds + agoTextStaysFor(DateTimes.difference(now, fired.at)) / 1000,
+    text: DurationAgoContextX.agoStringOf(span, { since: fired.at }),
+    until: now + agoTextStaysFor(span) / 1000,
   };
 }
 
@@ -83,8 +89,10 @@ function agoUntil(fired: Fired): ClockText {
 function AlertAgo({ alert }: { readonly alert: Alert }) {
   // Its time is read from its text once; an alert that does not say when it fired reads as now at each beat.
   const read = useMemo(() => {
-    const fired = alert.createAt === null ? null : firedAt(alert);
-    return () => agoUntil(fired ?? firedAt(alert));
+    if (alert.createAt === null) return () => agoUntil(firedAt(alert), Date.now());
+    const fired = firedAt(alert);
+    const firedMs = fired.at.epochMilliseconds;
+    return () => agoUntil(fired, firedMs);
   }, [alert]);
   return useClockText(1000, read);
 }
