@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
-import { androidAppLinks } from './scripts/androidAppLinks.ts';
+import { androidSettings } from './scripts/androidSettings.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { softwareLicenses } from './scripts/licenses.ts';
 import { startChunk } from './scripts/startChunk.ts';
@@ -33,7 +33,7 @@ export default defineConfig({
     startScreenSlogan(),
     ionicElementsWithTheirViews(),
     contentSecurityPolicyMeta(),
-    androidAppLinks(),
+    androidSettings(),
     softwareLicenses(),
     start.plugin,
   ],

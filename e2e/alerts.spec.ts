@@ -8,7 +8,7 @@
 // them, a refused snooze keeps the alert, and the activity log pages in.
 
 import { expect, test, type Page } from '@playwright/test';
-import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
+import { cloudAlert, cloudDevices, DETECTOR_ID, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   hoursAgo,
   notificationsAndReminders,
@@ -36,6 +36,29 @@ const alertsTab = (page: Page) => currentPage(page).getByRole('tab', { name: 'Al
 const pendingCards = (page: Page) => currentPage(page).locator('.rivo-alerts__pending');
 const activity = (page: Page) => currentPage(page).locator('.rivo-alerts__log');
 const logHeading = (page: Page) => currentPage(page).getByRole('heading', { name: /^Activity Log/ });
+
+/**
+ * The titles of every row of the activity list, read as a finger scrolls it
+ * down to its end: the list draws only the rows near the screen.
+ */
+async function activityTitles(page: Page): Promise<string[]> {
+  const rows = new Map<string, string>();
+  for (let unchanged = 0; unchanged < 2;) {
+    const drawn = await activity(page)
+      .locator('.rivo-alerts__row')
+      .evaluateAll((cards) =>
+        cards.map((card) => [
+          card.textContent ?? '',
+          card.querySelector('.rivo-alert-card__title')?.textContent ?? '',
+        ]),
+      );
+    const before = rows.size;
+    for (const [text, title] of drawn) if (title !== '') rows.set(text!, title!);
+    unchanged = rows.size === before ? unchanged + 1 : 0;
+    await swipe(page, -500);
+  }
+  return [...rows.values()];
+}
 
 test('the alert centre in demo mode: filters, an alert cleared through its questionnaire, one snoozed, troubleshooting, and "Do Later" with its reminder', async ({
   page,
@@ -114,7 +137,7 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   await tap(severities.getByRole('checkbox', { name: 'Info' }));
   await page.keyboard.press('Escape');
   await expect(severities).toBeHidden();
-  const criticalOnly = await activity(page).locator('.rivo-alert-card__title').allTextContents();
+  const criticalOnly = await activityTitles(page);
   expect(criticalOnly).toContain('High Flow Rate');
   expect(criticalOnly).not.toContain('Low Water Pressure');
   await expect(logHeading(page)).toHaveText(`Activity Log (${criticalOnly.length})`);
@@ -154,7 +177,9 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   }
   await expect(page).toHaveURL(/\/home$/);
 
-  // A warning without questionnaire: snoozed at once.
+  // A warning without questionnaire: snoozed at once. The list was scrolled down to the
+  // critical alert, and its card has gone since: the warning may sit above the screen.
+  await swipeTo(pendingCards(page).getByText('Low Water Pressure'));
   await tap(pendingCards(page).getByText('Low Water Pressure'));
   await expect(page).toHaveURL(/\/alert$/);
   await snap(page, testInfo, '11-warning-alert');
@@ -369,4 +394,41 @@ test('the alert centre says only what the cloud answered: an unreadable log page
   await snap(page, testInfo, '33-valve-alone');
 
   expect(crashes).toEqual([]);
+});
+
+test('an alert card cuts a long device name on its one line, as the dashboard’s tile does', async ({
+  page,
+}, testInfo) => {
+  const password = 'Alerts-Pass-3';
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, {
+    email: 'robin@example.com',
+    password,
+    alerts: [cloudAlert('p-flow', 101, VALVE_ID, 'triggered', 5)],
+  });
+  const nickname = 'Kitchen Valve under the sink beside the dishwasher in the back of the house';
+  const devices = cloudDevices.map((device) => (device.id === VALVE_ID ? { ...device, nickname } : device));
+  cloud
+    .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), {
+      body: { id: HOME_ID, nickname: 'Lake House', address: '1 Shore Road', timezone: 'US/Pacific', devices },
+    })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: devices[0] });
+  await signIn(page, 'robin@example.com', password);
+  /** Whether the text is on one line and cut: as high as one line, and wider than its box. */
+  const cutOnOneLine = (text: ReturnType<Page['locator']>) =>
+    text.evaluate((element) => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || element.clientHeight;
+      return element.clientHeight <= lineHeight * 1.5 && element.scrollWidth > element.clientWidth;
+    });
+  const tileName = currentPage(page).locator('.rivo-device-tile__name').filter({ hasText: nickname });
+  await expect(tileName).toBeVisible();
+  expect(await cutOnOneLine(tileName)).toBe(true);
+
+  await tap(alertsTab(page));
+  const place = pendingCards(page).locator('.rivo-alert-card__place').filter({ hasText: nickname });
+  await expect(place).toBeVisible();
+  expect(await cutOnOneLine(place)).toBe(true);
+  await snap(page, testInfo, 'long-device-name-cut');
+  await expectAccessible(page);
 });

@@ -21,7 +21,9 @@ import {
   expectAccessible,
   FakeCloud,
   publishRemoteConfig,
+  readFailures,
   signIn,
+  tapNotLiveTile,
   snap,
   swipeTo,
   tap,
@@ -90,11 +92,7 @@ const screens: Screen[] = [
     name: 'the valve screen',
     reads: (request) => request.method === 'GET' && request.path === 'v2/water/metrics',
     open: async (page) => {
-      await tap(
-        home(page)
-          .getByRole('region', { name: 'Home' })
-          .getByRole('button', { name: /Kitchen Valve/ }),
-      );
+      await tapNotLiveTile(page, /Kitchen Valve/);
       await expect(page).toHaveURL(/\/rivo_device$/);
       return currentPage(page);
     },
@@ -207,9 +205,7 @@ for (const screen of screens) {
         cloud.gate((request) => (bad && screen.reads(request) ? BAD[kind] : undefined));
         await signIn(page, EMAIL, PASSWORD);
         const shown = await screen.open(page);
-        const failure = (screen.failureIn?.(shown) ?? shown)
-          .getByRole('alert')
-          .filter({ has: page.getByRole('button', { name: 'Retry' }) });
+        const failure = readFailures(screen.failureIn?.(shown) ?? shown);
         await expect(failure.first()).toBeVisible();
         await snap(page, testInfo, `${kind}-1-failure`);
         await expectNone(screen.never(shown));
@@ -242,7 +238,7 @@ for (const screen of screens) {
       await screen.shown(shown, 6 * SLOW_MILLIS);
       slow.stop();
       await expect(
-        (screen.failureIn?.(shown) ?? shown).getByRole('alert').filter({ hasText: 'Something went wrong' }),
+        readFailures(screen.failureIn?.(shown) ?? shown).filter({ hasText: 'Something went wrong' }),
       ).toHaveCount(0);
       await snap(page, testInfo, 'slow-2-shown');
       expect(crashes).toEqual([]);
@@ -388,7 +384,7 @@ for (const condition of conditions) {
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/);
       const shown = await screen.open(page);
-      const failure = shown.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+      const failure = readFailures(shown);
       await expect(failure.first()).toBeVisible();
       await expectNone(screen.never(shown));
       await snap(page, testInfo, `${screen.name}-1-failure`);

@@ -9,13 +9,13 @@ import {
   expectAccessible,
   fakeAccount,
   FakeCloud,
-  fakeFirebaseServices,
   publishRemoteConfig,
   signIn,
   snap,
   swipe,
   swipeTo,
   tap,
+  tilesNotLive,
 } from './support';
 
 const rows = (page: Page) => currentPage(page).locator('.rivo-event-row');
@@ -37,9 +37,6 @@ test.describe('fixtures in demo mode', () => {
     const evening = new Date();
     evening.setHours(22, 0, 0, 0);
     await page.clock.install({ time: evening });
-    await publishRemoteConfig(page);
-    // The rating prompt after an answer reads the remote configuration.
-    await fakeFirebaseServices(page);
     await enterDemoMode(page);
     await chooseHome(page, 'Main Home');
 
@@ -227,6 +224,7 @@ test.describe('fixtures against the cloud', () => {
       .on('POST', /^v2\/rivodetect\/events\/ev-1$/, { status: 500, body: { message: 'unavailable' } });
 
     await signIn(page, EMAIL, PASSWORD);
+    await tilesNotLive(page);
     const card = currentPage(page).locator('.rivo-fixtures-card');
     await swipeTo(card.getByRole('button', { name: 'View More Details' }));
     await tap(card.getByRole('button', { name: 'View More Details' }));

@@ -17,6 +17,7 @@ import {
   publishRemoteConfig,
   signIn,
   tap,
+  tapNotLiveTile,
   WalkClock,
 } from './support';
 
@@ -81,7 +82,7 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
       'valve',
       async () => {
         await tap(tab(page, 'Home'));
-        await tap(home.getByText('Kitchen Valve').first());
+        await tapNotLiveTile(page, /Kitchen Valve/);
         await expect(page).toHaveURL(/\/rivo_device$/);
         await expect(currentPage(page).getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
       },
@@ -135,6 +136,33 @@ test('with 30-second tokens, five minutes of use keep the user signed in', async
   expect(lines.filter((line) => line.includes(account.userId) || /a0b1c2d3e4f5/i.test(line))).toEqual([]);
 });
 
+test('the presence heartbeat of an open home screen goes on through each renewed expiry, with the new token', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { crashes } = watch(page);
+  const { clock, cloud, account } = await startSignedIn(page);
+  const presence = () => cloud.calls('POST', /^v2\/presence\/me$/);
+  await expect.poll(() => presence().length).toBeGreaterThan(0);
+
+  // Nobody taps: each half minute's post meets the expiry of the token it carries, which the app renews.
+  for (let beat = 1; beat <= 3; beat++) {
+    await clock.pass(A_TOKEN_LATER);
+    await expect.poll(() => account.grants('refresh_token').length).toBeGreaterThanOrEqual(beat);
+    await expect.poll(() => account.renewalDue()).toBe(false);
+  }
+  await clock.pass(A_TOKEN_LATER);
+  // Posts went with renewed tokens, not only the first one.
+  await expect
+    .poll(() => new Set(presence().map((post) => post.authorization)).size)
+    .toBeGreaterThanOrEqual(3);
+  for (const post of presence())
+    expect(account.issued.map((token) => `Bearer ${token}`)).toContain(post.authorization);
+  await expect(page).toHaveURL(/\/home$/);
+  await checkpoint(page, testInfo, 'heartbeat-renewed');
+  expect(crashes).toEqual([]);
+});
+
 test('two windows that meet the same expiry renew it once; a renewal the cloud refuses ends both sessions with a word', async ({
   page,
   context,
@@ -172,11 +200,8 @@ test('two windows that meet the same expiry renew it once; a renewal the cloud r
   cloud.on('POST', /^v1\/oauth2\/token$/, { status: 400, body: { error: 'invalid_grant' } });
   await clock.pass(A_TOKEN_LATER);
   for (const window of [page, other]) {
-    // A window still at home meets the refusal at its next call, which a tap makes; one whose
-    // heartbeat met it already, or that the other window's refusal ended, shows the sign-in screen.
-    const alerts = tab(window, 'Alerts');
-    await expect(alerts.or(window.getByRole('heading', { name: 'Welcome to Rivo!' }))).toBeVisible();
-    if (await alerts.isVisible()) await tap(alerts);
+    // Each window's presence heartbeat, alive through the first renewal, meets the refusal by itself
+    // (or the other window's refusal ends it): the sign-in screen shows without a tap.
     await expect(window).toHaveURL(/\/login$/);
     const signInScreen = currentPage(window).filter({
       has: window.getByRole('heading', { name: 'Welcome to Rivo!' }),

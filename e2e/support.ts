@@ -246,8 +246,10 @@ export async function swipe(page: Page, dy: number, from?: FingerPoint): Promise
 /**
  * Swipes the content (from the middle of `on` when given, else as `swipe`
  * does), once the screen is still, until the middle of `target` is on the
- * screen clear of its edges, or as far as the content goes: up while it lies
- * below, down while above. Fails when the content ends with it off the screen.
+ * screen clear of its edges (the bottom one by the height of the home
+ * screen's tab bar with its raised button), or as far as the content goes:
+ * up while it lies below, down while above. Fails when the content ends with
+ * it off the screen.
  */
 export async function swipeTo(target: Locator, on?: Locator): Promise<void> {
   const page = target.page();
@@ -259,9 +261,9 @@ export async function swipeTo(target: Locator, on?: Locator): Promise<void> {
       const box = control.getBoundingClientRect();
       return box.top + box.height / 2;
     });
-  const edge = 80;
+  const [topEdge, bottomEdge] = [80, 160];
   let middle = await middleOf();
-  while (middle < edge || middle > height - edge) {
+  while (middle < topEdge || middle > height - bottomEdge) {
     const share = Math.max(-0.6, Math.min(0.6, (middle - height / 2) / height));
     await swipe(page, -share * height, from);
     const moved = await middleOf();
@@ -340,6 +342,41 @@ export async function tapInDrawer(drawer: Locator, button: Locator): Promise<voi
   await expect(drawer).toBeHidden();
 }
 
+/** The zone of the demo's homes. */
+export const DEMO_HOME_ZONE = 'America/Los_Angeles';
+
+/**
+ * The moment today's date shows the wall-clock time in the zone (the demo
+ * homes' unless told): the demo's water uses come at fixed times of the
+ * home's day, so a walk that wants water running sets the clock to one.
+ */
+export function wallClockToday(hour: number, minute: number, zone = DEMO_HOME_ZONE): Date {
+  const now = new Date();
+  const parts = (at: Date) =>
+    Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      })
+        .formatToParts(at)
+        .map((part) => [part.type, Number(part.value)]),
+    );
+  const today = parts(now);
+  const wanted = Date.UTC(today.year!, today.month! - 1, today.day!, hour, minute);
+  // The zone's offset, read where the wall time falls, moved once more across a clock change.
+  let at = wanted;
+  for (let pass = 0; pass < 2; pass++) {
+    const shown = parts(new Date(at));
+    at += wanted - Date.UTC(shown.year!, shown.month! - 1, shown.day!, shown.hour!, shown.minute!);
+  }
+  return new Date(at);
+}
+
 /** The demo backend's sign-in token, which no walk may find shown or logged. */
 export const DEMO_TOKEN = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
 
@@ -407,6 +444,293 @@ export async function fakeFirebaseServices(page: Page): Promise<void> {
       ? route.fulfill({ status: 204, headers: { ...CORS } })
       : route.fulfill({ status: 200, headers: JSON_CORS, body: JSON.stringify({ state: 'NO_TEMPLATE' }) }),
   );
+}
+
+/**
+ * The notice of a live view whose live updates have stopped. Against the
+ * fake cloud the realtime database is out of reach, so every live view
+ * (a dashboard tile, a device screen) shows it beside what it last had.
+ */
+export const NOT_LIVE = 'Live updates have stopped.';
+
+/** The failures with a retry in `scope`, but the notices of live updates that stopped. */
+export function readFailures(scope: Locator): Locator {
+  return scope
+    .getByRole('alert')
+    .filter({ has: scope.page().getByRole('button', { name: 'Retry' }) })
+    .filter({ hasNotText: NOT_LIVE });
+}
+
+// ---------------------------------------------------------------- fake realtime database
+
+/** The document database of the build settings' Firebase project (`VITE_FIREBASE_PROJECT_ID`). */
+const DEVICES = 'projects/rivo-example/databases/(default)/documents/devices/';
+
+/** A JSON value as a document field of the database's wire form. */
+function fieldValue(value: unknown): Record<string, unknown> {
+  if (value === null || value === undefined) return { nullValue: null };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'string') return { stringValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(fieldValue) } };
+  return { mapValue: { fields: fieldsOf(value as Record<string, unknown>) } };
+}
+
+const fieldsOf = (record: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, fieldValue(value)]));
+
+/** An ID token of the realtime database's sign-in: a JWT whose claims the SDK reads (its signature it does not check). */
+function idToken(): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  const claims = {
+    sub: 'realtime-user',
+    user_id: 'realtime-user',
+    iat: now,
+    auth_time: now,
+    exp: now + 3600,
+  };
+  return `${part({ alg: 'RS256', typ: 'JWT' })}.${part({ ...claims, firebase: { sign_in_provider: 'custom' } })}.c2ln`;
+}
+
+interface ChannelSession {
+  /** The arrays to send on the back channel, as JSON texts. */
+  readonly queue: string[];
+  /** The id of the last array queued; the handshake's is 0. */
+  arrays: number;
+  wake: (() => void) | null;
+  /** The documents its listeners follow, by target id. */
+  readonly targets: Map<number, string>;
+}
+
+/**
+ * The realtime device documents in the page's network, as the Firebase SDK
+ * reaches them: the custom-token sign-in (Identity Toolkit) and the
+ * document database's Listen channel (WebChannel: a handshake that brings
+ * the first targets, messages on a back channel, further targets on the
+ * forward channel). A walk sets a device's document (`document`), which
+ * every listener of it receives; `refuse` makes the database refuse every
+ * listener, which the SDK hands its listeners as an error, until `mend`.
+ */
+export class FakeRealtime {
+  private readonly documents = new Map<string, Record<string, unknown>>();
+  private readonly sessions = new Map<string, ChannelSession>();
+  private refusing = false;
+  private changes = 0;
+
+  static async install(page: Page): Promise<FakeRealtime> {
+    const realtime = new FakeRealtime();
+    await page.route('https://identitytoolkit.googleapis.com/**', (route) => realtime.signIn(route));
+    await page.route('https://securetoken.googleapis.com/**', (route) => realtime.signIn(route));
+    await page.route('https://firestore.googleapis.com/**', (route) => realtime.channel(route));
+    return realtime;
+  }
+
+  /** Sets the device's document (named by its MAC address) to these fields, for every listener of it. */
+  document(mac: string, fields: Record<string, unknown>): void {
+    this.documents.set(mac, fields);
+    for (const session of this.sessions.values()) {
+      const targets = [...session.targets].filter(([, name]) => name === DEVICES + mac);
+      if (targets.length === 0) continue;
+      for (const [target] of targets) this.send(session, this.change(mac, target));
+      this.send(session, this.consistent());
+    }
+  }
+
+  /** The database refuses every listener, now and from now on, until `mend`. */
+  refuse(): void {
+    this.refusing = true;
+    for (const session of this.sessions.values()) {
+      for (const target of session.targets.keys()) this.send(session, this.refusal(target));
+      session.targets.clear();
+    }
+  }
+
+  /** The database takes listeners again. */
+  mend(): void {
+    this.refusing = false;
+  }
+
+  /** Whether a listener follows the device's document now. */
+  isListened(mac: string): boolean {
+    return [...this.sessions.values()].some((session) =>
+      [...session.targets.values()].includes(DEVICES + mac),
+    );
+  }
+
+  private async signIn(route: Route): Promise<void> {
+    const request = route.request();
+    const headers = corsOf(request.headers()['origin']);
+    if (request.method() === 'OPTIONS') return fulfill(route, { status: 204, headers });
+    const url = request.url();
+    const body = url.includes('accounts:lookup')
+      ? { users: [{ localId: 'realtime-user', lastLoginAt: String(Date.now()), createdAt: '0' }] }
+      : url.includes('securetoken')
+        ? {
+            id_token: idToken(),
+            refresh_token: 'realtime-refresh',
+            expires_in: '3600',
+            user_id: 'realtime-user',
+          }
+        : { idToken: idToken(), refreshToken: 'realtime-refresh', expiresIn: '3600', isNewUser: false };
+    await fulfill(route, {
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  private async channel(route: Route): Promise<void> {
+    const request = route.request();
+    const headers = {
+      ...corsOf(request.headers()['origin']),
+      'content-type': 'application/javascript; charset=utf-8',
+    };
+    if (request.method() === 'OPTIONS') return fulfill(route, { status: 204, headers });
+    const url = new URL(request.url());
+    const sid = url.searchParams.get('SID');
+    if (request.method() === 'GET') {
+      // The back channel: what is queued, or a keep-alive after a while.
+      const session = sid === null ? undefined : this.sessions.get(sid);
+      if (session === undefined) return fulfill(route, { status: 400, headers, body: 'Unknown SID' });
+      if (session.queue.length === 0) {
+        await new Promise<void>((resolve) => {
+          session.wake = resolve;
+          setTimeout(resolve, 10_000);
+        });
+        session.wake = null;
+        if (session.queue.length === 0) this.send(session, 'noop');
+      }
+      return fulfill(route, { headers, body: chunk(session.queue.splice(0)) });
+    }
+    const messages = [...new URLSearchParams(request.postData() ?? '')]
+      .filter(([key]) => /^req\d+___data__$/.test(key))
+      .map(([, value]) => JSON.parse(value) as { addTarget?: AddTarget; removeTarget?: number });
+    let session = sid === null ? undefined : this.sessions.get(sid);
+    let answer: string;
+    if (session === undefined) {
+      // The handshake: a new session, whose first messages come with it.
+      const id = `session-${this.sessions.size + 1}`;
+      session = { queue: [], arrays: 0, wake: null, targets: new Map() };
+      this.sessions.set(id, session);
+      answer = chunk([JSON.stringify([0, ['c', id, '', 8, 14, 30_000]])]);
+    } else {
+      // The forward channel's answer: a back channel is open, and no array is outstanding.
+      answer = frame('[1,0,0]');
+    }
+    for (const message of messages) {
+      if (message.addTarget) this.listen(session, message.addTarget);
+      if (message.removeTarget !== undefined) session.targets.delete(message.removeTarget);
+    }
+    await fulfill(route, { headers, body: answer });
+  }
+
+  private listen(session: ChannelSession, { targetId, documents }: AddTarget): void {
+    const name = documents?.documents?.[0] ?? '';
+    if (this.refusing) {
+      this.send(session, this.refusal(targetId));
+      return;
+    }
+    session.targets.set(targetId, name);
+    this.send(session, { targetChange: { targetChangeType: 'ADD', targetIds: [targetId] } });
+    const mac = name.slice(DEVICES.length);
+    if (this.documents.has(mac)) this.send(session, this.change(mac, targetId));
+    this.send(session, {
+      targetChange: { targetChangeType: 'CURRENT', targetIds: [targetId], ...this.version() },
+    });
+    this.send(session, this.consistent());
+  }
+
+  private version() {
+    this.changes += 1;
+    const readTime = new Date(Date.UTC(2024, 0, 1) + this.changes * 1000).toISOString();
+    return { resumeToken: Buffer.from(String(this.changes)).toString('base64'), readTime };
+  }
+
+  private change(mac: string, target: number) {
+    const { readTime } = this.version();
+    const fields = fieldsOf(this.documents.get(mac) ?? {});
+    return {
+      documentChange: {
+        document: { name: DEVICES + mac, fields, createTime: '2024-01-01T00:00:00Z', updateTime: readTime },
+        targetIds: [target],
+      },
+    };
+  }
+
+  /** The database's word that the listeners' view is whole: the SDK raises a snapshot. */
+  private consistent() {
+    return { targetChange: this.version() };
+  }
+
+  private refusal(target: number) {
+    return {
+      targetChange: {
+        targetChangeType: 'REMOVE',
+        targetIds: [target],
+        cause: { code: 7, message: 'Missing or insufficient permissions.' },
+      },
+    };
+  }
+
+  /** Queues a message (or the keep-alive) on the session's back channel, as its next array. */
+  private send(session: ChannelSession, message: unknown): void {
+    const arrayId = (session.arrays += 1);
+    session.queue.push(JSON.stringify([arrayId, message === 'noop' ? ['noop'] : [message]]));
+    session.wake?.();
+  }
+}
+
+interface AddTarget {
+  readonly targetId: number;
+  readonly documents?: { readonly documents?: readonly string[] };
+}
+
+/** A text as WebChannel frames it: its length, a line break, the text. */
+const frame = (text: string): string => `${text.length}\n${text}`;
+
+/** Back-channel arrays, framed. */
+const chunk = (arrays: readonly string[]): string => frame(`[${arrays.join(',')}]`);
+
+/** The cross-origin answer headers of the Firebase hosts, which the SDK calls with credentials. */
+function corsOf(origin: string | undefined): Record<string, string> {
+  return {
+    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST',
+    'access-control-expose-headers': '*',
+  };
+}
+
+/** Answers a held call; a page that has closed meanwhile takes no answer. */
+async function fulfill(route: Route, reply: Parameters<Route['fulfill']>[0]): Promise<void> {
+  await route.fulfill(reply).catch(() => {});
+}
+
+/** The dashboard's device tiles, each with what is drawn under it. */
+const deviceTiles = (page: Page) =>
+  currentPage(page)
+    .locator('.rivo-devices-card__list > li')
+    .filter({ has: page.locator('.rivo-device-tile') });
+
+/**
+ * Waits until every tile of the dashboard says that it is not live, as each
+ * comes to against the fake cloud without its realtime database: until
+ * then a notice may still appear and move what lies below it.
+ */
+export async function tilesNotLive(page: Page): Promise<void> {
+  const tiles = deviceTiles(page);
+  await expect(tiles.first()).toBeVisible();
+  await expect(tiles.filter({ hasNot: page.getByRole('alert').filter({ hasText: NOT_LIVE }) })).toHaveCount(
+    0,
+  );
+}
+
+/** Taps the dashboard's tile of the device once the tiles stand still (`tilesNotLive`). */
+export async function tapNotLiveTile(page: Page, name: RegExp): Promise<void> {
+  await tilesNotLive(page);
+  await tap(deviceTiles(page).getByRole('button', { name }));
 }
 
 /** The cloud API's address in the built app (the `VITE_API_HOST` setting's default). */

@@ -14,6 +14,7 @@ import {
   storeSignIn,
   swipeTo,
   tap,
+  tilesNotLive,
   typeInto,
 } from './support';
 
@@ -157,6 +158,7 @@ test('pairs a leak detector from "Add Device" until it shows on the dashboard', 
   );
   await signIn(page);
 
+  await tilesNotLive(page);
   await tap(currentPage(page).getByRole('button', { name: 'Add Device' }));
   await expect(currentPage(page).getByRole('heading', { name: /Add a Device to/ })).toBeVisible();
   await tap(currentPage(page).getByRole('button', { name: /Leak Sentry/ }));

@@ -1,9 +1,12 @@
 // Writes against a fake cloud that is slow to take them or refuses them:
 // nothing the user typed is lost, nothing is sent twice, and nothing is said
 // to be saved that was not. A refused profile stays on screen to be sent
-// again; a device's new name goes out once; the away request shows that it
-// runs and its Cancel stops it; a sign-out waits for the writes on their way
-// and says so when the cloud refused one.
+// again, and says it is saving while it goes; a device's new name goes out
+// once; a valve command the cloud does not answer looks on its way for as
+// long as it waits, and the valve comes back as it was when the cloud
+// refuses; the away request shows that it runs and its Cancel stops it; a
+// sign-out waits for the writes on their way and says so when the cloud
+// refused one.
 
 import { expect, test, type Page } from '@playwright/test';
 import { fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
@@ -15,8 +18,11 @@ import {
   FakeCloud,
   publishRemoteConfig,
   signIn,
+  snap,
   tap,
+  tapNotLiveTile,
   typeInto,
+  WalkClock,
   type CloudRequest,
 } from './support';
 
@@ -24,13 +30,13 @@ const EMAIL = 'robin@example.com';
 const PASSWORD = 'Writes-Pass-1';
 const USER_PATH = /^v2\/users\/user-1$/;
 
-async function startSignedIn(page: Page) {
+async function startSignedIn(page: Page, clock?: WalkClock) {
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   const lines = collectConsole(page);
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   const cloud = await FakeCloud.install(page);
-  const alerts = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
+  const alerts = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [], clock });
   await signIn(page, EMAIL, PASSWORD);
   await expect(currentPage(page).getByText('Kitchen Valve').first()).toBeVisible();
   return { crashes, lines, cloud, account: alerts.account };
@@ -57,8 +63,15 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
   const lastName = profile.locator('input[placeholder="Last Name"]');
   await typeInto(lastName, 'Pond');
   await tap(profile.getByText('Phone Number', { exact: true }));
+  // The cloud holds its answer a while: the editor says it is saving meanwhile.
+  const saving = cloud.slowDown((request) => request.method === 'POST' && USER_PATH.test(request.path), 0);
   await tap(profile.getByRole('button', { name: 'Back' }));
+  await expect(profile.getByRole('status')).toHaveText('Saving...');
+  await expect(profile.getByRole('status')).toHaveAttribute('aria-busy', 'true');
+  await checkpoint(page, testInfo, '00-profile-saving');
+  saving.stop();
   await expect(toast(page)).toContainText('Something went wrong');
+  await expect(profile.getByRole('status')).toHaveText('');
   await expect(page).toHaveURL(/\/edit_profile$/);
   await expect(lastName).toHaveValue('Pond');
   await checkpoint(page, testInfo, '01-profile-refused-as-typed');
@@ -75,7 +88,7 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
     return { body: request.body ?? {}, delay: 800 };
   });
   await tap(tab(page, 'Home'));
-  await tap(currentPage(page).getByText('Kitchen Valve').first());
+  await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
   await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
   const settings = currentPage(page);
@@ -89,6 +102,61 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
 
   expect(crashes).toEqual([]);
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+});
+
+test('a valve command the cloud leaves unanswered for 30 s looks on its way throughout, and comes back as it was when refused', async ({
+  page,
+}, testInfo) => {
+  const clock = await WalkClock.install(page);
+  const { crashes, cloud } = await startSignedIn(page, clock);
+  let answer: () => void = () => {};
+  const command = new RegExp(`^v2/devices/${VALVE_ID}$`);
+  const commands: CloudRequest[] = [];
+  cloud.on('POST', command, (request) => {
+    commands.push(request);
+    return {
+      status: 503,
+      body: { message: 'unavailable' },
+      after: new Promise<void>((resolve) => (answer = resolve)),
+    };
+  });
+  await tapNotLiveTile(page, /Kitchen Valve/);
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  const valve = currentPage(page);
+  const bar = valve.locator('ion-footer');
+  await tap(bar.getByRole('button', { name: 'Turn Off Water' }));
+  await tap(page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }));
+  await expect.poll(() => commands.map((sent) => sent.body)).toEqual([{ valve: { target: 'closed' } }]);
+
+  // The state asked for shows at once, on its way, for as long as the cloud says nothing.
+  const onItsWay = async () => {
+    const pipe = bar.getByRole('button', { name: 'Turn On Water' });
+    await expect(pipe).toHaveAttribute('aria-busy', 'true');
+    await expect(pipe).toHaveText('Closing...');
+    await expect(bar.getByRole('status')).toHaveText('Waiting for the valve to confirm');
+    await expect(valve.getByRole('button', { name: 'Turn On Water' }).first()).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+  };
+  await onItsWay();
+  await checkpoint(page, testInfo, '21-valve-closing');
+  for (let seconds = 10; seconds <= 30; seconds += 10) {
+    await clock.pass(10_000);
+    await onItsWay();
+  }
+  await snap(page, testInfo, '22-valve-closing-30-s-later');
+
+  // The cloud refuses: the valve is as it was, and the user reads why.
+  answer();
+  await expect(toast(page)).toContainText('Something went wrong');
+  const pipe = bar.getByRole('button', { name: 'Turn Off Water' });
+  await expect(pipe).toBeEnabled();
+  await expect(pipe).toHaveText('ON');
+  await expect(pipe).not.toHaveAttribute('aria-busy');
+  await expect(bar.getByRole('status')).toHaveText('');
+  await checkpoint(page, testInfo, '23-valve-as-it-was');
+  expect(crashes).toEqual([]);
 });
 
 test('the away request shows that it runs and Cancel stops it; a sign-out waits for a slow write and tells of a refused one', async ({

@@ -1,14 +1,16 @@
 // The Android project's manifest and resources, read as the XML they are
 // (no Android build runs here): nothing of the app goes into a backup, the
 // file provider shares no more than the WebView's camera capture needs, the
-// app sees only the other apps it opens or asks about, and the app-link
+// app sees only the other apps it opens or asks about, the app-link
 // intent filters declare the scheme and hosts that the app-link
-// handler accepts.
+// handler accepts, and plain HTTP reaches the leak detector's address and
+// nothing else.
 
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { R } from '../constants';
 import { settings } from '../settings';
 import { ALEXA_APP_PACKAGE } from '../providers/alexaLink';
 import { APP_LINK_SCHEME } from './appLinks';
@@ -63,6 +65,19 @@ describe('the Android manifest', () => {
     const paths = xml(resource(attribute(meta, 'resource'))).documentElement;
     const shared = [...paths.children].map((path) => `${path.tagName} ${path.getAttribute('path')}`);
     expect(shared).toEqual(['external-files-path Pictures/']);
+  });
+
+  it('lets plain HTTP through to the leak detector’s address alone, which the detector client calls', () => {
+    expect(attribute(application, 'usesCleartextTraffic')).toBeNull();
+    const config = xml(resource(attribute(application, 'networkSecurityConfig'))).documentElement;
+    const cleartext = (element: Element | undefined) => element?.getAttribute('cleartextTrafficPermitted');
+    expect(cleartext(elements(config, 'base-config')[0])).toBe('false');
+    const open = elements(config, 'domain-config').filter((domains) => cleartext(domains) === 'true');
+    const domains = open.flatMap((domains) => elements(domains, 'domain'));
+    expect(
+      domains.map((domain) => [domain.textContent?.trim(), domain.getAttribute('includeSubdomains')]),
+    ).toEqual([[new URL(R.of.tilo_base_url).hostname, 'false']]);
+    expect(new URL(R.of.tilo_base_url).protocol).toBe('http:');
   });
 
   it('declares the app-link scheme and hosts that the app-link handler accepts', () => {

@@ -53,11 +53,11 @@ describe('log', () => {
 
   it('keeps what is not secret and survives cycles and failing sinks', () => {
     const records = capture();
-    const value: Record<string, unknown> = { deviceId: 'd-1', zipCode: '12345', fwVersionCode: 10201 };
+    const value: Record<string, unknown> = { id: 'd-1', zipCode: '12345', fwVersionCode: 10201 };
     value.self = value;
     log.info('Device', value);
     expect(records[0]!.line).toBe(
-      'Device {"deviceId":"d-1","zipCode":"12345","fwVersionCode":10201,"self":"[cycle]"}',
+      'Device {"id":"d-1","zipCode":"12345","fwVersionCode":10201,"self":"[cycle]"}',
     );
 
     setLogSink(() => {

@@ -100,7 +100,7 @@ function AlertAgo({ alert }: { readonly alert: Alert }) {
 /** The card's texts, each without an element of its own: a long list shows many cards. */
 const ALERT_SLOTS = {
   text: 'rivo-ellipsis rivo-alert-card__title',
-  text2: 'rivo-alert-card__place',
+  text2: 'rivo-ellipsis rivo-alert-card__place',
   trailing: 'rivo-alert-card__time',
 } as const;
 

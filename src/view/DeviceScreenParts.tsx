@@ -1,7 +1,8 @@
 // What the two device screens, the valve's and the leak detector's, share:
 // the app bar's way to the device's settings, a gauge with its caption on the
-// scale of a threshold, marking the threshold's alert range, and the start
-// and stop of the screen's live device.
+// scale of a threshold, marking the threshold's alert range, the notice of
+// live updates that stopped, and the start and stop of the screen's live
+// device.
 
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
@@ -9,9 +10,11 @@ import { chevronForward } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { GeneratedRoutes } from '../app/routeNames';
 import { S } from '../generated/l10n';
+import type { FollowedDevice } from '../providers/data';
 import type { Threshold } from '../model/protection/hardwareThresholds';
 import { RecaseStringX } from '../util/recase';
-import { Meter } from './Gauges';
+import { Meter, useLatest } from './Gauges';
+import { NotLive } from './ReadFailure';
 import './deviceScreenParts.css';
 
 /** The accent of the gauges' needles. */
@@ -61,7 +64,7 @@ export function scaleOf(threshold: Threshold | null | undefined, max: number, un
   };
 }
 
-/** A live gauge over its caption; a `low` one sits lower than its neighbours. */
+/** A live gauge over its caption; a `low` one sits lower than its neighbours, an unknown one reads "--". */
 export function GaugeColumn({
   values,
   scale,
@@ -70,6 +73,7 @@ export function GaugeColumn({
   label,
   showDecimal,
   low = false,
+  known = true,
 }: {
   readonly values: Observable<number | null>;
   readonly scale: GaugeScale;
@@ -78,6 +82,8 @@ export function GaugeColumn({
   readonly label: string;
   readonly showDecimal: boolean;
   readonly low?: boolean;
+  /** False while no reading is known (none has come, or the live updates have stopped). */
+  readonly known?: boolean;
 }) {
   return (
     <figure className={`rivo-gauge-column${low ? ' rivo-gauge-column--low' : ''}`}>
@@ -95,13 +101,23 @@ export function GaugeColumn({
         maxLabel={scale.maxLabel}
         showDecimal={showDecimal}
         motionDuration={3000}
-        enabled
+        enabled={known}
         disabledText="--"
         label={label}
         okRange={scale.ok}
       />
       <figcaption>{label}</figcaption>
     </figure>
+  );
+}
+
+/** Whether the screen's device is live: nothing while it is, else the shared notice with its retry. */
+export function DeviceLiveNotice({ feed }: { readonly feed: FollowedDevice }) {
+  const error = useLatest(feed.error, null);
+  return (
+    <div className="rivo-device-live-notice">
+      <NotLive live={{ error, retry: feed.retry }} />
+    </div>
   );
 }
 

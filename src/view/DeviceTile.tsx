@@ -49,11 +49,16 @@ export interface TileState {
   readonly connected: boolean;
 }
 
-/** What a tile shows for a device, with its pending counts by severity and the number of devices in the home. */
+/**
+ * What a tile shows for a device, with its pending counts by severity and
+ * the number of devices in the home; `live` is false while the device's
+ * live updates have stopped.
+ */
 export function tileState(
   device: Device,
   counts: { critical: number; warning: number },
   homeDevices: number,
+  live = true,
 ): TileState {
   const texts = S.of();
   const connected = device.isConnected === true;
@@ -63,9 +68,10 @@ export function tileState(
   const valveClosed = device.valve?.closed ?? false;
   const valveOpen = device.valve?.open ?? true;
 
-  // A device that could not be read shows its last known state, never an all-clear.
+  // A device that could not be read, or whose live updates stopped, shows its last known state, never an all-clear.
   let badge: TileBadge;
-  if (!connected || (!installed && shutoff) || device.readFailed === true) badge = { kind: 'problem' };
+  if (!connected || (!installed && shutoff) || device.readFailed === true || !live)
+    badge = { kind: 'problem' };
   else if (learning && shutoff) badge = { kind: 'info' };
   else if (counts.critical > 0) badge = { kind: 'critical', count: counts.critical };
   else if (counts.warning > 0) badge = { kind: 'warning', count: counts.warning };
@@ -144,7 +150,16 @@ interface OpenDialog {
   readonly alertId: string | null;
 }
 
-export function DeviceTile({ device, location }: { readonly device: Device; readonly location: Location }) {
+export function DeviceTile({
+  device,
+  location,
+  live = true,
+}: {
+  readonly device: Device;
+  readonly location: Location;
+  /** False while the device's live updates have stopped: what it shows is its last known state. */
+  readonly live?: boolean;
+}) {
   const router = useIonRouter();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const lock = useHolder(KeepWaterRunningViewModel, { listen: false });
@@ -160,6 +175,7 @@ export function DeviceTile({ device, location }: { readonly device: Device; read
     device,
     { critical: counts?.criticalCount ?? 0, warning: counts?.warningCount ?? 0 },
     homeDevices,
+    live,
   );
 
   // The dialog on screen, by id: a dialog still closing when the next one

@@ -4,8 +4,12 @@
 // speed of the live flow, dry downstream of a closed valve, with the valve
 // button in its middle. A tap runs the caller's command, which answers true
 // when nothing was done; otherwise the pipe shows the other state at once.
+// A state asked for that the device has not confirmed is drawn as on its
+// way: the pill says "Closing..." or "Opening...", the pipe's button is
+// busy, and `ValvePendingNote` says that the valve is to confirm it.
 
 import { useState } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { S } from '../generated/l10n';
 import { useMounted, useOwnedValue } from './ownedValue';
 import './valveButtons.css';
@@ -18,6 +22,8 @@ export interface ValveButtonProps {
   readonly offText?: string;
   readonly maxLinesOpen?: number;
   readonly maxLinesClosed?: number;
+  /** The state shown was asked for and is on its way. */
+  readonly pending?: boolean;
 }
 
 /**
@@ -34,16 +40,24 @@ export function useHandleTurns(open: boolean | null | undefined): number {
   return held.turns;
 }
 
+/** The pill's text: on or off, or, for a state on its way, opening or closing. */
+export function valveText(open: boolean, pending: boolean, offText?: string): string {
+  const texts = S.of();
+  if (pending) return open ? texts.valve_opening : texts.valve_closing;
+  return open ? texts.valve_on : (offText ?? texts.valve_off);
+}
+
 export function ValveButton({
   open,
   scale,
   offText,
   maxLinesOpen = 1,
   maxLinesClosed = 1,
+  pending = false,
 }: ValveButtonProps) {
   const turns = useHandleTurns(open);
   const shownOpen = open === true;
-  const text = shownOpen ? S.of().valve_on : (offText ?? S.of().valve_off);
+  const text = valveText(shownOpen, pending, offText);
   return (
     <span className="rivo-valve-button" style={{ height: 40 * scale, fontSize: 14 * 1.1 * scale }}>
       <span className="rivo-valve-button__gap" style={{ width: 5 * scale }} />
@@ -84,6 +98,8 @@ export interface ValvePipeButtonProps {
   readonly offText?: string;
   /** What a tap does, as the button's name; turning the water on or off unless given. */
   readonly label?: (open: boolean) => string;
+  /** The state shown was asked for and is on its way. */
+  readonly pending?: boolean;
 }
 
 export function ValvePipeButton({
@@ -95,6 +111,7 @@ export function ValvePipeButton({
   disabled,
   offText,
   label,
+  pending = false,
 }: ValvePipeButtonProps) {
   const [current, setCurrent] = useOwnedValue(open);
   const mounted = useMounted();
@@ -129,6 +146,7 @@ export function ValvePipeButton({
         className="rivo-valve-pipe__button rivo-pressable"
         aria-label={label?.(current) ?? (current ? texts.turn_off_water : texts.turn_on_water)}
         disabled={disabled}
+        aria-busy={pending || undefined}
         onClick={() => void tap()}
       >
         <ValveButton
@@ -136,8 +154,23 @@ export function ValvePipeButton({
           scale={scale}
           offText={offText}
           maxLinesClosed={offText === undefined ? 1 : 2}
+          pending={pending}
         />
       </button>
     </div>
+  );
+}
+
+/** That the valve state shown is on its way, until the valve confirms it; nothing otherwise. */
+export function ValvePendingNote({ pending }: { readonly pending: boolean }) {
+  return (
+    <p className="rivo-valve-pending" role="status">
+      {pending && (
+        <>
+          <IonSpinner name="crescent" aria-hidden="true" />
+          {S.of().waiting_for_the_valve_to_confirm}
+        </>
+      )}
+    </p>
   );
 }

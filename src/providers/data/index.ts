@@ -42,8 +42,8 @@
 export { failureKind, failureText, isAbsent, refusalStatus, refusalText, type FailureKind } from './failures';
 // What views may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
+export { isTokenExpiredRefusal } from '../../service/rivo/expiredToken';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
-export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './reads';
 export { Reads } from './readKeys';
 export {
@@ -59,6 +59,7 @@ export { forgetClosedRanges, type ClosedRanges } from './closedRanges';
 export { reloadSignedInState, useHomesFailure, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,
+  FollowedDevice,
   followDevice,
   recordsOf,
   reloadedFromCloud,
@@ -68,6 +69,7 @@ export {
   type LiveDeviceOptions,
   type LiveRecord,
   type LiveRecords,
+  type LiveState,
 } from './liveDevice';
 export {
   applyToHolder,

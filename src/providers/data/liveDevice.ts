@@ -10,8 +10,9 @@
 // A failure (the realtime sign-in, the document's stream, or a record's
 // reload from the cloud) is a state the view draws: `error` is set and
 // `device` stays the last good one. The feed recovers by itself: the next
-// record of the document clears the error, and a failed stream is followed
-// again after a pause; `retry()` starts over at once, a failed sign-in
+// record of the document clears the error, a failed stream is followed
+// again after a pause, and a failed sign-in is asked for again once its
+// pause has passed; `retry()` starts over at once, a failed sign-in
 // included.
 //
 // The sign-in is not the view's: one serves every live view of the home
@@ -21,13 +22,17 @@
 // every view that is built until its pause has passed or a retry asks.
 //
 // Views and flows that keep their own live state (the device screens) follow
-// a device with `followDevice`, the same feed as an observable.
+// a device with `followDevice`, the same feed as an observable; a
+// `FollowedDevice` keeps such a feed's failure for the view to draw (the
+// shared "not live" notice, `NotLive`) beside a retry, as the hook does.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   asyncScheduler,
+  BehaviorSubject,
   catchError,
   concat,
+  EMPTY,
   defer,
   distinctUntilChanged,
   filter,
@@ -53,7 +58,7 @@ import { equal } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, RivoStreamServiceViewModel, RivoViewModel } from '../holders';
-import { signInRealtime, type RealtimeScope } from '../realtime';
+import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from '../realtime';
 
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
@@ -91,9 +96,12 @@ export interface FollowOptions {
   readonly records?: LiveRecords;
   /** Told when the realtime sign-in succeeded, before the document is followed. */
   readonly onSignedIn?: () => void;
-  /** A retry: a failed sign-in is made again at once (`SignInOptions.again`). */
-  readonly again?: boolean;
-  /** The scheduler of the pause before a failed stream is followed again. */
+  /**
+   * The retries: each starts over at once, the sign-in included (a failed
+   * one is made again rather than standing for its pause).
+   */
+  readonly retries?: Observable<void>;
+  /** The scheduler of the pauses before a failed stream is followed, and a failed sign-in asked for, again. */
   readonly scheduler?: SchedulerLike;
 }
 
@@ -101,12 +109,25 @@ export interface FollowOptions {
  * The live records of a device's document, once the realtime service is
  * signed in: each record, and each failure. A stream that fails (or ends) is
  * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
- * too, after which nothing is followed (a retry starts over).
+ * too; the sign-in is asked for again when its pause (`SIGN_IN_AGAIN_MILLIS`)
+ * has passed, or at once by a retry.
  */
 export function followDevice(
   holders: Holders,
   key: string,
-  { signIn, records, onSignedIn, again = false, scheduler = asyncScheduler }: FollowOptions = {},
+  { retries = EMPTY, ...options }: FollowOptions = {},
+): Observable<LiveRecord> {
+  // The first start and each retry follow the document anew.
+  return concat(of(false), retries.pipe(map(() => true))).pipe(
+    switchMap((again) => followOnce(holders, key, options, again)),
+  );
+}
+
+function followOnce(
+  holders: Holders,
+  key: string,
+  { signIn, records, onSignedIn, scheduler = asyncScheduler }: Omit<FollowOptions, 'retries'>,
+  again: boolean,
 ): Observable<LiveRecord> {
   const feed = defer(() => {
     const documents = holders.get(RivoStreamServiceViewModel).value.device(key);
@@ -119,15 +140,20 @@ export function followDevice(
     }),
     repeat({ delay: () => timer(FOLLOW_AGAIN_MILLIS, scheduler) }),
   );
-  return defer(() =>
-    signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value, { again }),
-  ).pipe(
+  // A retry makes a failed sign-in again; the sign-in asked for after a pause is whichever serves then.
+  let retrying = again;
+  return defer(() => {
+    const asked = retrying;
+    retrying = false;
+    return signInRealtime(holders, signIn ?? holders.get(CurrentLocationViewModel).value, { again: asked });
+  }).pipe(
     tap(() => onSignedIn?.()),
     switchMap(() => feed),
     catchError((failure: unknown) => {
       log.error('', failure);
       return of<LiveRecord>({ failure });
     }),
+    repeat({ delay: () => timer(SIGN_IN_AGAIN_MILLIS, scheduler) }),
   );
 }
 
@@ -155,16 +181,39 @@ export function reloadedFromCloud(deviceId: string | null, spacingMillis: number
     );
 }
 
-export interface LiveDevice {
-  /** The device given, merged with each record of its document since: the last good device. */
-  readonly device: Device;
+/** Whether a feed is live, for the view that draws it: its failure since its last good record, and a retry. */
+export interface LiveState {
   /** The failure of the feed since its last good record; null while it is well. */
   readonly error: unknown;
   /** Follows the document again at once. */
   readonly retry: () => void;
 }
 
-export interface LiveDeviceOptions extends Omit<FollowOptions, 'again' | 'scheduler'> {
+export interface LiveDevice extends LiveState {
+  /** The device given, merged with each record of its document since: the last good device. */
+  readonly device: Device;
+}
+
+/**
+ * A device followed by a view that keeps its own live device (the device
+ * screens): `records` are those of `followDevice`, and the failure since the
+ * last good record is `error`, for the view to draw, until the next record
+ * clears it or `retry` starts over.
+ */
+export class FollowedDevice {
+  readonly error = new BehaviorSubject<unknown>(null);
+  private readonly retries = new Subject<void>();
+  readonly retry = (): void => this.retries.next();
+
+  records(holders: Holders, key: string, options: Omit<FollowOptions, 'retries'> = {}): Observable<Device> {
+    return followDevice(holders, key, { ...options, retries: this.retries }).pipe(
+      tap((step) => this.error.next('failure' in step ? step.failure : null)),
+      recordsOf,
+    );
+  }
+}
+
+export interface LiveDeviceOptions extends Omit<FollowOptions, 'retries' | 'scheduler'> {
   /** False while the device is not to be followed: the device given is shown as it is. */
   readonly enabled?: boolean;
   /**
@@ -202,10 +251,8 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   useEffect(() => {
     if (!enabled || key === null) return;
     const { signIn, records } = latest.current.options;
-    const subscription = concat(of(false), retries.pipe(map(() => true)))
+    const subscription = followDevice(holders, key, { signIn, records, retries })
       .pipe(
-        // The first start and each retry follow the document anew.
-        switchMap((again) => followDevice(holders, key, { signIn, records, again })),
         map((step): LiveRecord => {
           const pick = latest.current.options.pick;
           return 'record' in step && pick ? { record: pick(step.record) } : step;

@@ -23,6 +23,17 @@ import { log } from '../../util/log';
 import type { RivoHost } from './host';
 import { isSuccessful, type ResponseInterceptor } from './httpClient';
 import { renewToken, type RenewingClient } from './renewal';
+import { RivoResponseError } from './response';
+
+/** Whether an answer is the cloud's refusal of an expired token: a 401 whose body says "Token expired". */
+export function saysTokenExpired(status: number, body: string): boolean {
+  return status === 401 && body.toLowerCase().includes('token expired');
+}
+
+/** Whether a failed call was refused for an expired token (which this handler has renewed, or ended the session on). */
+export function isTokenExpiredRefusal(error: unknown): boolean {
+  return error instanceof RivoResponseError && saysTokenExpired(error.status, error.bodyText);
+}
 
 /** What the handler reads and writes of a client. */
 export interface RefreshingClient extends RenewingClient {
@@ -107,8 +118,7 @@ async function renew(held: RefreshingClient, options: ExpiredTokenOptions): Prom
 export function expiredTokenHandler(options: ExpiredTokenOptions): ResponseInterceptor {
   const { host } = options;
   return async (response) => {
-    if (isSuccessful(response) || response.status !== 401) return response;
-    if (!response.data.text.toLowerCase().includes('token expired')) return response;
+    if (isSuccessful(response) || !saysTokenExpired(response.status, response.data.text)) return response;
     log.debug('unauthorized: res.statusCode:', response.status);
     log.debug('unauthorized: res.isSuccessful:', false);
 

@@ -15,8 +15,13 @@
 //
 // axios is loaded with the first request that any client sends, so that a
 // client can be made, and held, before anything has to be sent.
+//
+// A client given a native HTTP bridge (the leak detector's, on a phone) sends
+// through it instead of the browser (`bridgeAdapter`): the same pipeline, the
+// same failures.
 
 import type {
+  AxiosAdapter,
   AxiosInstance,
   AxiosResponse,
   AxiosStatic,
@@ -24,6 +29,8 @@ import type {
   RawAxiosRequestHeaders,
 } from 'axios';
 import type { AnyRecord } from '../../model/core';
+import type { NativeHttp } from '../../platform/nativeHttp';
+import { withTimeLimit } from '../../util/timeLimit';
 import { settings } from '../../settings';
 import { Durations, type Duration } from '../../util/duration';
 import { decodeAnswer, jsonBody, readJsonOrText, type Answer, type BodyEncoder } from './converter';
@@ -80,6 +87,8 @@ export interface HttpClientOptions {
   readonly timeout?: Duration;
   /** How a record body is written; the cloud's JSON object when absent. */
   readonly bodyEncoder?: BodyEncoder;
+  /** The native bridge that sends the requests in place of the browser; none unless given. */
+  readonly bridge?: NativeHttp | null;
 }
 
 /** The time-out of the settings. */
@@ -130,6 +139,7 @@ export class RivoHttpClient {
         // Bodies are JSON text already; answers are decoded per request.
         transformRequest: [(data: unknown) => data],
         paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
+        ...(this.options.bridge ? { adapter: bridgeAdapter(this.options.bridge) } : {}),
       });
       // axios runs request interceptors from the last added to the first.
       for (const interceptor of [...this.options.requestInterceptors].reverse()) {
@@ -183,6 +193,93 @@ export class RivoHttpClient {
       });
     return toRivoResponse<T>(response);
   }
+}
+
+/** Base64 of bytes, for a native bridge that carries text only. */
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function bytesOfBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text.replace(/\s/g, '')), (char) => char.charCodeAt(0));
+}
+
+/** The body as the bridge takes it: text as it is, bytes as base64 "file" data under a content type. */
+function bridgeBody(
+  data: unknown,
+  headers: Record<string, string>,
+): Pick<NativeHttpOptions, 'data' | 'dataType' | 'headers'> {
+  if (data === undefined || data === null) return { headers };
+  if (typeof data === 'string') return { data, headers };
+  const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data as ArrayBufferLike);
+  // The bridge writes no body without a content type.
+  const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  return {
+    data: base64Of(bytes),
+    dataType: 'file',
+    headers: typed ? headers : { ...headers, 'Content-Type': 'application/octet-stream' },
+  };
+}
+
+type NativeHttpOptions = Parameters<NativeHttp['request']>[0];
+
+/**
+ * An axios adapter that sends through a native HTTP bridge: the request as
+ * axios has made it (address, method, headers, body), its answer handed
+ * back whole, as text (or bytes for an "arraybuffer" answer), and judged by
+ * the request's `validateStatus`. No answer fails the call as the browser's would ("ERR_NETWORK"),
+ * no answer within the request's time-out with "ETIMEDOUT".
+ */
+export function bridgeAdapter(bridge: NativeHttp): AxiosAdapter {
+  return async (config) => {
+    const { AxiosError } = axiosOfRequest();
+    const headers = headerMap(config.headers);
+    const bytes = config.responseType === 'arraybuffer';
+    const sending = bridge.request({
+      url: fullAddressOf(config),
+      method: methodOf(config),
+      ...bridgeBody(config.data, headers),
+      responseType: bytes ? 'arraybuffer' : 'text',
+      // The native side gives up a moment after the time-out, which is ours to report.
+      ...(config.timeout
+        ? { connectTimeout: config.timeout + 1000, readTimeout: config.timeout + 1000 }
+        : {}),
+    });
+    let answer: Awaited<typeof sending>;
+    try {
+      answer = await (config.timeout
+        ? withTimeLimit(
+            sending,
+            config.timeout,
+            () => new AxiosError(`no answer within ${config.timeout} ms`, 'ETIMEDOUT', config),
+          )
+        : sending);
+    } catch (error) {
+      if (error instanceof AxiosError) throw error;
+      throw new AxiosError(error instanceof Error ? error.message : String(error), 'ERR_NETWORK', config);
+    }
+    const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
+    const data: unknown = !bytes
+      ? text
+      : typeof answer.data === 'string'
+        ? bytesOfBase64(answer.data).buffer
+        : new TextEncoder().encode(text).buffer;
+    const response = { data, status: answer.status, statusText: '', headers: answer.headers ?? {}, config };
+    if (config.validateStatus && !config.validateStatus(answer.status)) {
+      throw new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        null,
+        response,
+      );
+    }
+    return response;
+  };
 }
 
 /**

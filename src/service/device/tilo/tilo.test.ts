@@ -4,6 +4,7 @@ import { FirmwareProperties } from '../../../model/protection/firmwareProperties
 import { Durations } from '../../../util/duration';
 import { RivoConnectionError, RivoResponseError, RivoTimeoutError } from '../../rivo/response';
 import { captureLog } from '../../rivo/testLog';
+import type { NativeHttp, NativeHttpOptions } from '../../../platform/nativeHttp';
 import { startFakeDetector, type FakeDetector } from './fakeDetector';
 import { PAIRED, Tilo, TiloStateError, TiloWaitTimeoutError } from './tilo';
 
@@ -293,6 +294,111 @@ describe('the firmware upload', () => {
     const response = await client().updateFirmware([0, 255, 128]);
     expect([response.status, response.isSuccessful]).toEqual([200, true]);
     expect(detector.requests[0]?.bytes).toEqual(Uint8Array.from([0, 255, 128]));
+  });
+});
+
+/**
+ * The native side of Capacitor's HTTP bridge as Android's works, over
+ * Node's own HTTP: a body is written only under a content type ("file" data
+ * decoded from base64), and a JSON answer comes back parsed, any other as
+ * text, or as base64 when bytes were asked for.
+ */
+function androidBridge(): NativeHttp & { readonly calls: NativeHttpOptions[] } {
+  const calls: NativeHttpOptions[] = [];
+  return {
+    calls,
+    async request(options) {
+      calls.push(options);
+      const headers = options.headers ?? {};
+      const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+      const data = options.data as string | undefined;
+      const body =
+        data === undefined || !typed
+          ? undefined
+          : options.dataType === 'file'
+            ? Buffer.from(data, 'base64')
+            : data;
+      const answer = await fetch(options.url, {
+        method: options.method,
+        headers,
+        body,
+        signal: AbortSignal.timeout(options.readTimeout ?? 60_000),
+      });
+      const raw = Buffer.from(await answer.arrayBuffer());
+      const json = answer.headers.get('content-type')?.includes('application/json') === true;
+      return {
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers),
+        url: options.url,
+        data: json
+          ? (JSON.parse(raw.toString()) as unknown)
+          : options.responseType === 'arraybuffer'
+            ? raw.toString('base64')
+            : raw.toString(),
+      };
+    },
+  };
+}
+
+describe('through the phone’s HTTP bridge', () => {
+  const bridged = (bridge = androidBridge()) => ({
+    bridge,
+    tilo: Tilo.of({ baseUrl: detector.baseUrl, timeout: ms(300), bridge }),
+  });
+
+  it('hands the detector a ticket and reads its properties as the browser does', async () => {
+    const { bridge, tilo } = bridged();
+    await tilo.pair({ nickname: 'Laundry', wifiSsid: 'Home', apiAccessToken: SECRETS.apiAccessToken });
+    detector.properties['pairing_state'] = PAIRED;
+    const properties = (await tilo.getProperties()).body?.result;
+    expect(properties).toBeInstanceOf(FirmwareProperties);
+    expect(properties?.pairingState).toBe(PAIRED);
+    const [pair, props] = detector.requests;
+    expect(pair?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Object.keys(JSON.parse(pair!.text) as object)).toEqual([
+      '$',
+      'api_access_token',
+      'wifi_ssid',
+      'nickname',
+    ]);
+    expect([props?.method, props?.headers['content-type'], props?.text]).toEqual(['GET', undefined, '']);
+    expect(bridge.calls.map((call) => `${call.method} ${call.url}`)).toEqual([
+      `POST ${detector.baseUrl}/v1/pair`,
+      `GET ${detector.baseUrl}/v1/props`,
+    ]);
+  });
+
+  it('uploads the image’s bytes exactly, under a content type the bridge needs to send them', async () => {
+    const image = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
+    detector.answer('v1/fwUpdate', { status: 500, body: 'flash failed' });
+    const response = await bridged().tilo.updateFirmware(image);
+    expect([response.status, response.bodyText]).toEqual([500, 'flash failed']);
+    expect(detector.requests[0]?.bytes).toEqual(image);
+    expect(detector.requests[0]?.headers['content-type']).toBe('application/octet-stream');
+  });
+
+  it.each<[string, (tilo: Tilo) => Promise<unknown>, (gone: FakeDetector) => void | Promise<void>, unknown]>([
+    [
+      'a refusal',
+      (tilo) => tilo.getProperties(),
+      () => detector.answer('v1/props', { status: 500, body: 'busy' }),
+      RivoResponseError,
+    ],
+    [
+      'no answer in time',
+      (tilo) => tilo.scanList(),
+      () => detector.answer('v1/scanList', { hang: true }),
+      RivoTimeoutError,
+    ],
+    ['no detector', (tilo) => tilo.getProperties(), (gone) => gone.close(), RivoConnectionError],
+  ])('fails on %s as the browser does', async (_case, call, prepare, kind) => {
+    const gone = await startFakeDetector();
+    onTestFinished(() => gone.close().catch(() => {}));
+    await prepare(gone);
+    const bridge = androidBridge();
+    const base = kind === RivoConnectionError ? gone.baseUrl : detector.baseUrl;
+    const tilo = Tilo.of({ baseUrl: base, timeout: ms(300), bridge });
+    await expect(call(tilo)).rejects.toBeInstanceOf(kind);
   });
 });
 

@@ -21,11 +21,17 @@
 //   - the firmware upload bypasses all of this: the image's bytes as they
 //     are, no content type, and its answer whatever the status.
 //
+// On a phone every request, the upload too, goes through Capacitor's HTTP
+// bridge (`nativeHttp`), which the web view's mixed-content rule does not
+// stop; the bridge writes a body only under a content type, so there the
+// upload names "application/octet-stream".
+//
 // Nothing secret is logged: bodies go to the verbose log only, and every
 // line passes the log's masking, so the ticket's token and Wi-Fi password
 // and the properties' station password ("wifi_sta_pass") never show.
 
 import { R } from '../../../constants';
+import { nativeHttp, type NativeHttp } from '../../../platform/nativeHttp';
 import type { AnyRecord, Json, RecordClass } from '../../../model/core';
 import { TiloTicket } from '../../../model/pairing/tiloTicket';
 import type { FirmwareProperties } from '../../../model/protection/firmwareProperties';
@@ -35,7 +41,7 @@ import { reretry, type RetryOptions } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
 import type { BodyEncoder } from '../../rivo/converter';
 import { installEndpoints, type HoldsClient, type Operations } from '../../rivo/endpoint';
-import { RivoHttpClient, headerMap, loadAxios, unansweredError } from '../../rivo/httpClient';
+import { RivoHttpClient, bridgeAdapter, headerMap, loadAxios, unansweredError } from '../../rivo/httpClient';
 import { errorRaiser, requestLogger, responseLogger } from '../../rivo/loggers';
 import { RivoResponse } from '../../rivo/response';
 import { tiloEndpoints } from './tiloEndpoints';
@@ -82,6 +88,8 @@ export interface TiloOptions {
   readonly uploadTimeout?: Duration;
   /** The pauses between property reads; the shared retry's unless given. */
   readonly retry?: Pick<RetryOptions, 'delayFactor' | 'maxDelay' | 'randomizationFactor' | 'random'>;
+  /** The native bridge that sends the requests; this platform's (none in a browser) unless given. */
+  readonly bridge?: NativeHttp | null;
 }
 
 /** The values of a pairing ticket: all of a ticket's but the detector's id. */
@@ -101,9 +109,12 @@ export class Tilo implements HoldsClient {
   client: RivoHttpClient | null;
   private readonly uploadTimeout: Duration;
   private readonly retry: TiloOptions['retry'];
+  private readonly bridge: NativeHttp | null;
 
   private constructor(options: TiloOptions) {
+    this.bridge = options.bridge === undefined ? nativeHttp() : options.bridge;
     this.client = new RivoHttpClient({
+      bridge: this.bridge,
       baseUrl: options.baseUrl ?? R.of.tilo_base_url,
       decodeErrors: false,
       timeout: options.timeout ?? TILO_REQUEST_TIMEOUT,
@@ -201,6 +212,7 @@ export class Tilo implements HoldsClient {
         validateStatus: () => true,
         transformRequest: [(data: unknown) => data],
         headers: { 'Content-Type': false },
+        ...(this.bridge ? { adapter: bridgeAdapter(this.bridge) } : {}),
       })
       .catch((error: unknown) => {
         throw unansweredError(error, this.uploadTimeout);

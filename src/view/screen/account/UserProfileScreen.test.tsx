@@ -9,6 +9,7 @@ import { cleanUpScreen, field, leave, renderScreen, snackBars, typeInto } from '
 import { UserProfileScreen, openingPhone } from './UserProfileScreen';
 import { Reads } from '../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../providers/data/testReads';
+import { deferred } from '../../../test/deferred';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/users/u1', headers: {} };
 
@@ -20,11 +21,16 @@ const USER = new User({
   phoneMobile: '+44 20 7946 0958',
 });
 
-function setUp({ refuse = () => false, user = USER }: { refuse?: () => boolean; user?: User } = {}) {
+function setUp({
+  refuse = () => false,
+  user = USER,
+  answer,
+}: { refuse?: () => boolean; user?: User; answer?: Promise<void> } = {}) {
   const rivo = Rivo.create();
   const saved: unknown[] = [];
   rivo.putUserById = async (_id, body) => {
     saved.push(body.toJsonValue());
+    await answer;
     if (refuse()) throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
     return new RivoResponse(200, body, '', {}, request);
   };
@@ -110,6 +116,22 @@ describe('UserProfileScreen', () => {
     leave(first);
     unmount();
     await waitFor(() => expect(saved).toEqual([expect.objectContaining({ firstName: 'Robyn' })]));
+  });
+
+  it.each([
+    ['accepted', false],
+    ['refused', true],
+  ])('says it is saving after back until the cloud has answered (%s)', async (_case, refusing) => {
+    const answer = deferred<void>();
+    setUp({ answer: answer.promise, refuse: () => refusing });
+    const status = screen.getByRole('status');
+    expect(status).toHaveAttribute('aria-busy', 'false');
+    await back();
+    expect(status).toHaveTextContent('Saving...');
+    expect(status).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer.resolve());
+    await waitFor(() => expect(status).toHaveAttribute('aria-busy', 'false'));
+    expect(status).toHaveTextContent('');
   });
 
   it('sends one save for two quick presses of back', async () => {

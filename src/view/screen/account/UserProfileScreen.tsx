@@ -3,10 +3,11 @@
 // change. Each edit goes into the held user as its field is left; the whole
 // user is saved once, when the screen is left. A refused save puts the held
 // user back as the cloud has it and says so, and the screen stays with what
-// was typed, so that the next tap on back sends it again.
+// was typed, so that the next tap on back sends it again. While the save
+// after back is on its way, the screen says it is saving.
 
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../app/routeNames';
 import { S } from '../../../generated/l10n';
@@ -60,6 +61,7 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const { run } = useWrite();
   const leaving = useRef(false);
+  const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
   const page = useRef<HTMLDivElement>(null);
   useEffect(
@@ -132,8 +134,10 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   const leave = async (): Promise<void> => {
     if (leaving.current) return;
     leaving.current = true;
+    setSaving(true);
     const saved = await save();
     if (!mounted.current) return;
+    setSaving(false);
     if (saved) popRoute();
     else leaving.current = false;
   };
@@ -173,6 +177,14 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
       onBack={() => void leave()}
     >
       <div className={`${rivoLightThemeData.className} profile-screen__body`} onClick={tapOutside}>
+        <p className="profile-screen__saving" role="status" aria-busy={saving}>
+          {saving && (
+            <>
+              <IonSpinner name="crescent" aria-hidden="true" />
+              {S.of().saving_}
+            </>
+          )}
+        </p>
         <div className="profile-screen__names">
           <div>
             <p className="account-label">{S.of().first_name}</p>

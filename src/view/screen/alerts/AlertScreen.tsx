@@ -96,7 +96,7 @@ export function AlertScreen() {
           </div>
           {showsValve && live !== null && (
             <div className="rivo-alert-screen__valve">
-              <AlertValve device={live} onClosed={reread} />
+              <AlertValve live={live} onClosed={reread} />
             </div>
           )}
           {clearAlertDialogs}

@@ -3,24 +3,28 @@
 // document from the screen's start: each record is merged into the alert's
 // device, which the alert holder keeps (without telling anyone) for the
 // screens opened from there. A tap asks to confirm turning the water off
-// (or on); a confirmation shows the requested state at once, dimmed, marks
-// the current home for reload and sends the command. The requested state
-// ends when the device reports it or 20 s after the last request; a refused
-// command says so and shows the valve as the device reports it. Backing out
-// of the confirmation marks the alert lists for reload.
+// (or on); a confirmation shows the requested state at once, dimmed and on
+// its way, marks the current home for reload and sends the command. The
+// requested state is pending as the valve command keeps it (until the device
+// reports it, or 20 s after the last request once the cloud has accepted
+// it); a refused command says so and shows the valve as the device reports
+// it. Backing out
+// of the confirmation marks the alert lists for reload. While the device's
+// live updates have stopped, the shared notice says so above the valve.
 
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { Alert } from '../../../model/alert/alert';
 import { Device } from '../../../model/device/device';
-import { readAgain, Reads, useLiveDevice } from '../../../providers/data';
+import { readAgain, Reads, useLiveDevice, type LiveDevice } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
-import { ValvePipeButton } from '../../ValveButtons';
+import { NotLive } from '../../ReadFailure';
+import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
 import { usePendingValve, useValveCommand } from '../device/valveCommand';
 
 /** The alert's device as its realtime document reports it from now on; the alert's own until the first record. */
-export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | null {
+export function useLiveAlertDevice(alert: Alert, enabled: boolean): LiveDevice | null {
   const holders = useHolders();
   const device = alert.device;
   const live = useLiveDevice(device ?? Device.empty, {
@@ -31,43 +35,30 @@ export function useLiveAlertDevice(alert: Alert, enabled: boolean): Device | nul
       holder.setSilently(holder.value.rebuild((b) => b.set('device', merged)));
     },
   });
-  return device === null ? null : live.device;
+  return device === null ? null : live;
 }
 
 export interface AlertValveProps {
-  /** The device shown, live. */
-  readonly device: Device;
+  /** The device shown, live, and whether it is. */
+  readonly live: LiveDevice;
   /** The device has reported the valve closed that the user asked to close. */
   readonly onClosed?: () => void;
 }
 
-export function AlertValve({ device, onClosed }: AlertValveProps) {
+export function AlertValve({ live, onClosed }: AlertValveProps) {
+  const device = live.device;
   const holders = useHolders();
-  const pending = usePendingValve();
   const open = device.valve?.open ?? false;
-  const closed = device.valve?.closed ?? false;
+  const pending = usePendingValve(device.valve, (confirmed) => {
+    if (!confirmed) onClosed?.();
+  });
 
-  // The device reports the state asked for: it is no longer pending.
-  const requested = pending.open;
-  const { drop } = pending;
-  useEffect(() => {
-    if (requested === null || requested !== open) return;
-    drop();
-    if (closed) onClosed?.();
-  }, [requested, open, closed, drop, onClosed]);
-
-  const { request, drop: dropRequest } = pending;
-  const apply = useCallback(
-    (next: boolean) => {
-      request(next);
-      const home = holders.get(CurrentLocationViewModel);
-      home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
-      return dropRequest;
-    },
-    [holders, request, dropRequest],
-  );
+  const apply = useCallback(() => {
+    const home = holders.get(CurrentLocationViewModel);
+    home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
+  }, [holders]);
   const onDeclined = useCallback(() => void readAgain(holders, [Reads.alerts]), [holders]);
-  const command = useValveCommand({ apply, onDeclined });
+  const command = useValveCommand({ apply, pending, onDeclined });
 
   const press = async (): Promise<boolean> => {
     await command(device.id ?? '', open);
@@ -77,15 +68,21 @@ export function AlertValve({ device, onClosed }: AlertValveProps) {
 
   const enabled = pending.open === null && device.isConnected === true;
   return (
-    <Enabled enabled={enabled}>
-      <ValvePipeButton
-        flow={8}
-        maxFlow={30}
-        scale={1.2}
-        open={pending.open ?? open}
-        onChange={press}
-        disabled={!enabled}
-      />
-    </Enabled>
+    <>
+      <div className="rivo-alert-screen__live">
+        <NotLive live={live} />
+      </div>
+      <ValvePendingNote pending={pending.open !== null} />
+      <Enabled enabled={enabled}>
+        <ValvePipeButton
+          flow={8}
+          maxFlow={30}
+          scale={1.2}
+          open={pending.open ?? open}
+          onChange={press}
+          disabled={!enabled}
+        />
+      </Enabled>
+    </>
   );
 }

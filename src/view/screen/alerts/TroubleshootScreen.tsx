@@ -91,7 +91,7 @@ export function TroubleshootScreen() {
           </div>
           {critical && live !== null && (
             <div className="rivo-alert-screen__valve">
-              <AlertValve device={live} />
+              <AlertValve live={live} />
             </div>
           )}
           {clearAlertDialogs}

@@ -15,6 +15,7 @@ import { detector, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DeviceScreen } from './DeviceScreen';
 import { PENDING_VALVE_MILLIS, usePendingValve } from './valveCommand';
+import { Valve } from '../../../model/device/valve';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -98,15 +99,43 @@ describe('the device router', () => {
 });
 
 describe('the requested valve state', () => {
-  it('lasts 20 s after the last request', async () => {
+  it('lasts 20 s after the last request once the cloud has accepted it', async () => {
     vi.useFakeTimers();
     const { result } = renderHook(() => usePendingValve());
     act(() => result.current.request(false));
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     act(() => result.current.request(true));
+    act(() => result.current.accepted());
     await act(() => vi.advanceTimersByTimeAsync(PENDING_VALVE_MILLIS - 1));
     expect(result.current.open).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(result.current.open).toBeNull();
+  });
+
+  it('stays on its way while the cloud has not answered, however long, and ends at a late acceptance', async () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => usePendingValve());
+    act(() => result.current.request(false));
+    await act(() => vi.advanceTimersByTimeAsync(PENDING_VALVE_MILLIS * 3));
+    expect(result.current.open).toBe(false);
+    act(() => result.current.accepted());
+    expect(result.current.open).toBeNull();
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['the valve closed', 'closed', true],
+    ['the valve still turning', 'inTransition', false],
+    ['the valve open', 'open', false],
+    ['no report yet', null, false],
+  ])('is confirmed by a report of %s: %s', (_case, lastKnown, confirmed) => {
+    const heard = vi.fn();
+    const { result, rerender } = renderHook(
+      ({ reported }: { reported: Valve | null }) => usePendingValve(reported, heard),
+      { initialProps: { reported: new Valve({ lastKnown: 'open' }) as Valve | null } },
+    );
+    act(() => result.current.request(false));
+    rerender({ reported: lastKnown === null ? null : new Valve({ lastKnown }) });
+    expect(result.current.open).toBe(confirmed ? null : false);
+    expect(heard.mock.calls).toEqual(confirmed ? [[false]] : []);
   });
 });

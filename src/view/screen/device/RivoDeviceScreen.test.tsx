@@ -17,17 +17,22 @@ import { home, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
 import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
-import { withDeviceLast, withValveState } from './valveCommand';
+import { PENDING_VALVE_MILLIS, withDeviceLast, withValveState } from './valveCommand';
+import { deferred } from '../../../test/deferred';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { presented } from '../../../test/waits';
+import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
 
 const withValve = (device: Device, lastKnown: string | null) =>
   device.rebuild((b) => b.set('valve', lastKnown === null ? null : new Valve({ lastKnown })));
 const reading = (device: Device, gpm: number, psi: number) =>
   device.rebuild((b) => b.set('telemetries', new Telemetries({ current: new Telemetry2({ gpm, psi }) })));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('the gauges’ scales', () => {
   it.each([
@@ -164,6 +169,36 @@ describe('the valve screen', () => {
     expect(screen.getAllByRole('button', { name: 'Turn On Water' }).length).toBeGreaterThan(0);
   });
 
+  it.each<[string, 'report' | 'refusal']>([
+    ['the device reports it closed', 'report'],
+    ['the cloud refuses, late', 'refusal'],
+  ])('shows a close on its way, however long the cloud is silent, until %s', async (_case, end) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { rivo, records } = mount();
+    const answer = deferred<never>();
+    vi.spyOn(rivo, 'setValveOpenById').mockReturnValue(answer.promise);
+    fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
+    await answerAlert('confirm');
+    const footerPipe = () => screen.getAllByRole('button', { name: 'Turn On Water' }).at(-1)!;
+    await waitFor(() => expect(footerPipe()).toHaveAttribute('aria-busy', 'true'));
+    expect(footerPipe()).toHaveTextContent('Closing...');
+    expect(screen.getByRole('status')).toHaveTextContent('Waiting for the valve to confirm');
+    await act(() => vi.advanceTimersByTimeAsync(PENDING_VALVE_MILLIS + 5_000));
+    expect(footerPipe()).toHaveAttribute('aria-busy', 'true');
+
+    if (end === 'report') {
+      act(() => records.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
+      await waitFor(() => expect(footerPipe()).not.toHaveAttribute('aria-busy'));
+      expect(footerPipe()).toHaveTextContent('OFF');
+    } else {
+      await act(async () => answer.reject(new Error('no answer')));
+      await waitFor(() =>
+        expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).at(-1)).toHaveTextContent('ON'),
+      );
+    }
+    expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+
   it('sends nothing when the user backs out', async () => {
     const { rivo } = mount();
     const send = vi.spyOn(rivo, 'setValveOpenById');
@@ -186,6 +221,40 @@ describe('the valve screen', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).length).toBeGreaterThan(0),
     );
+  });
+
+  it('reads "--" on the pressure and flow gauges while no reading is known or the live updates have stopped, and says so without an all-clear', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { service } = mount();
+    const documents: Subject<Device>[] = [];
+    vi.mocked(service.device).mockImplementation(() => {
+      documents.push(new Subject<Device>());
+      return documents.at(-1)!;
+    });
+    const shown = () =>
+      ['Pressure', 'Flow Rate'].map((name) =>
+        screen.getByRole('meter', { name }).getAttribute('aria-valuetext'),
+      );
+    await waitFor(() => expect(documents).toHaveLength(1));
+    // A connected valve held without a reading: none is known yet, which is not zero.
+    expect(shown()).toEqual(['--', '--']);
+    act(() => documents[0]!.next(reading(new Device({ isConnected: true }), 2.5, 61)));
+    await waitFor(() => expect(shown()).toEqual(['420.6 kPa', '9.5 lpm']));
+
+    expect(screen.getByText("You're Secure!")).toBeInTheDocument();
+
+    act(() => documents[0]!.error(new Error('unreachable')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Live updates have stopped.');
+    expect(shown()).toEqual(['--', '--']);
+    // No all-clear from a device whose live updates have stopped.
+    expect(screen.queryByText("You're Secure!")).toBeNull();
+    // The document is followed again, and its next record is live.
+    await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+    await waitFor(() => expect(documents).toHaveLength(2));
+    act(() => documents[1]!.next(reading(new Device({ isConnected: true }), 0, 58)));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(shown()).toEqual(['399.9 kPa', '0.0 lpm']);
+    expect(screen.getByText("You're Secure!")).toBeInTheDocument();
   });
 
   it('reads the device’s pending counts, for that device only, and again when the alert lists are read again', async () => {

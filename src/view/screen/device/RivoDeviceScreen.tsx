@@ -3,7 +3,9 @@
 // area-temperature gauges, the Seepcheck Test card and, docked at the bottom,
 // the pipe through which the user opens and closes the valve. It shows the
 // device that `DeviceViewModel` holds when it starts and follows its
-// realtime document from then on.
+// realtime document from then on. While its live updates have stopped, it
+// says so with a retry, shows no all-clear, and the pressure and flow gauges
+// read "--": their last readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
@@ -21,12 +23,18 @@ import { BackHeader } from '../../BackHeader';
 import { SystemModeBadge } from '../../Badges';
 import { Enabled } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
-import { DeviceSettingsButton, GAUGE_ZONE, GaugeColumn, scaleOf } from '../../DeviceScreenParts';
+import {
+  DeviceLiveNotice,
+  DeviceSettingsButton,
+  GAUGE_ZONE,
+  GaugeColumn,
+  scaleOf,
+} from '../../DeviceScreenParts';
 import { useLatest } from '../../Gauges';
 import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
-import { ValvePipeButton } from '../../ValveButtons';
+import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
 import type { Telemetry2 } from '../../../model/device/telemetry';
 import { LazyWaterTrendsCards } from '../usage/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
@@ -69,11 +77,15 @@ export function RivoDeviceScreen() {
   // The device's pending counts, read again whenever the alert lists are.
   const counts = useAlertStatistics(held.id);
   const live = useLiveValve(holders);
-  const pending = usePendingValve();
-  const onValvePressed = useShownValveCommand(live, pending);
-  const onRunningTestValve = useRunningTestValve(live);
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
+  const pending = usePendingValve(reported?.valve ?? null);
+  const onValvePressed = useShownValveCommand(live, pending);
+  const onRunningTestValve = useRunningTestValve(live);
+  // The pressure and flow readings are the water's only while a reading is known and the feed is live.
+  const reading = useLatest(live.gaugeTelemetry, null);
+  const feedError = useLatest(live.feed.error, null);
+  const readingsKnown = reading !== null && feedError === null;
   const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
 
   const scales = gaugeScales(held, unit);
@@ -103,14 +115,6 @@ export function RivoDeviceScreen() {
     [live],
   );
 
-  // The device has reported the requested state: it is no longer pending.
-  const reportedValveOpen = reportedOpen(reported);
-  const requested = pending.open;
-  const dropPending = pending.drop;
-  useEffect(() => {
-    if (requested !== null && reported !== null && requested === reportedValveOpen) dropPending();
-  }, [requested, reported, reportedValveOpen, dropPending]);
-
   useEffect(() => {
     if (counts.data === null) return;
     const notifications = counts.data ?? new AlertStatistics({});
@@ -137,6 +141,7 @@ export function RivoDeviceScreen() {
   const moving = device?.valve?.inTransitioned ?? false;
   const controlsEnabled = pending.open === null && connected && !moving;
   const shownOpen = pending.open ?? reportedOpen(device);
+  const onItsWay = pending.open !== null;
   const testRunning = device?.healthTest?.status === 'running';
   const texts = S.of();
 
@@ -168,6 +173,7 @@ export function RivoDeviceScreen() {
               type="button"
               className="rivo-device-screen__valve rivo-pressable"
               aria-label={shownOpen ? texts.turn_off_water : texts.turn_on_water}
+              aria-busy={onItsWay || undefined}
               onClick={() => void onValvePressed(reportedOpen(device))}
             >
               <RivoDeviceOnOffIcon2 isOn={shownOpen} isOnline={connected} height={70} />
@@ -178,9 +184,11 @@ export function RivoDeviceScreen() {
         <NotificationCard
           notifications={device?.notifications?.pending ?? null}
           device={device}
-          secureCard={<YoureSecure margin="8px 20px" />}
+          // No all-clear from a device whose live updates have stopped.
+          secureCard={feedError === null ? <YoureSecure margin="8px 20px" /> : null}
         />
 
+        <DeviceLiveNotice feed={live.feed} />
         <section className="rivo-gauges-panel">
           <GaugeColumn
             values={pressures}
@@ -190,6 +198,7 @@ export function RivoDeviceScreen() {
             label={texts.pressure}
             showDecimal
             low
+            known={readingsKnown}
           />
           <GaugeColumn
             values={flows}
@@ -198,6 +207,7 @@ export function RivoDeviceScreen() {
             zones={[0, GAUGE_ZONE]}
             label={RecaseStringX.titleCase(texts.flow_rate_short)}
             showDecimal
+            known={readingsKnown}
           />
           <GaugeColumn
             values={temperatures}
@@ -226,6 +236,7 @@ export function RivoDeviceScreen() {
         <div
           className={`rivo-device-screen__bar${controlsEnabled ? ' rivo-device-screen__bar--enabled' : ''}`}
         >
+          <ValvePendingNote pending={onItsWay} />
           <Enabled enabled={controlsEnabled}>
             <ValvePipeButton
               flow={device?.telemetries?.current?.gpm ?? 0}
@@ -234,6 +245,7 @@ export function RivoDeviceScreen() {
               scale={1.2}
               onChange={testRunning ? onRunningTestValve : onValvePressed}
               disabled={!controlsEnabled}
+              pending={onItsWay && !testRunning}
             />
           </Enabled>
         </div>

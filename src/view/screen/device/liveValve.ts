@@ -8,8 +8,11 @@
 // - the device as last reported by the realtime document (a requested valve
 //   state counts as confirmed only when this one shows it);
 // - the readings of the pressure and flow gauges (the empty reading while the
-//   device is offline) and every reading for the trend cards;
-// - the outdoor temperature the trend cards report.
+//   device is offline; none, unknown, before a connected device has given
+//   one) and every reading for the trend cards;
+// - the outdoor temperature the trend cards report;
+// - whether the feed is live: its failure since the last good record, and
+//   its retry (`feed`).
 
 import { BehaviorSubject, distinctUntilChanged, map, Subject, tap, type Subscription } from 'rxjs';
 import type { Device } from '../../../model/device/device';
@@ -18,11 +21,16 @@ import type { Holders } from '../../../providers/holderTree';
 import { DeviceViewModel } from '../../../providers/holders';
 import { equal } from '../../../util/values';
 import { useLiveScreen } from '../../DeviceScreenParts';
-import { followDevice, recordsOf } from '../../../providers/data';
+import { FollowedDevice } from '../../../providers/data';
 
 /** The reading the gauges show: the current one of a connected device, else the empty one. */
 export function gaugeReading(device: Device): Telemetry2 {
   return device.isConnected === true ? (device.telemetries?.current ?? Telemetry2.empty) : Telemetry2.empty;
+}
+
+/** The reading the gauges start from: the held device's own, unknown (null) for a connected device that has none. */
+export function startReading(device: Device): Telemetry2 | null {
+  return device.isConnected === true ? (device.telemetries?.current ?? null) : Telemetry2.empty;
 }
 
 export class LiveValve {
@@ -30,25 +38,33 @@ export class LiveValve {
   readonly device = new BehaviorSubject<Device | null>(null);
   /** The device as its realtime document last reported it (merged); null before the first record. */
   readonly reported = new BehaviorSubject<Device | null>(null);
+  /** The pressure and flow gauges' reading; null while none is known. */
   readonly gaugeTelemetry = new BehaviorSubject<Telemetry2 | null>(null);
   readonly trendTelemetry = new Subject<Telemetry2 | null>();
   readonly areaTemperature = new BehaviorSubject<number | null>(null);
+  /** Whether the realtime document is followed live, and its retry. */
+  readonly feed = new FollowedDevice();
   /** The current run: the realtime subscription and whether the screen has gone. */
   private run: { subscription: Subscription | null; stopped: boolean } | null = null;
 
   constructor(private readonly holders: Holders) {}
 
-  /** Shows the held device, then follows its document (signed in for the current home); a failure leaves the last device shown. */
+  /**
+   * Shows the held device, then follows its document (signed in for the
+   * current home); a failure leaves the last device shown, and is the feed's
+   * until the next record.
+   */
   async start(): Promise<void> {
     const run = { subscription: null as Subscription | null, stopped: false };
     this.run = run;
     const held = this.holders.get(DeviceViewModel);
-    this.show(held.value);
+    this.device.next(held.value);
+    this.gaugeTelemetry.next(startReading(held.value));
     const key = held.value.macAddress;
     if (key === null) return;
-    run.subscription = followDevice(this.holders, key)
+    run.subscription = this.feed
+      .records(this.holders, key)
       .pipe(
-        recordsOf,
         tap((update) => this.trendTelemetry.next(update.telemetries?.current ?? null)),
         distinctUntilChanged<Device>(equal),
         map((update) => {
@@ -60,14 +76,14 @@ export class LiveValve {
       )
       .subscribe((merged) => {
         this.reported.next(merged);
-        this.show(merged);
+        this.device.next(merged);
+        this.gaugeTelemetry.next(gaugeReading(merged));
       });
   }
 
-  /** Shows a device the screen changed itself (a valve command), until the next record replaces it. */
+  /** Shows a device the screen changed itself (a valve command), until the next record replaces it; the readings stay. */
   show(device: Device): void {
     this.device.next(device);
-    this.gaugeTelemetry.next(gaugeReading(device));
   }
 
   /** Ends the realtime subscription of the current run. */

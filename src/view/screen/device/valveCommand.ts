@@ -1,16 +1,21 @@
 // The user's hand on the valve. `useValveCommand` is the one valve command:
 // it asks to confirm, shows the requested state at once and sends the
-// command. On the device screen (`useShownValveCommand`) the requested state
-// is pending and written into the device and the current home. The pending state ends
-// when the device reports it or 20 s after the last request; when the cloud
-// refuses the command, the screen says so and shows the valve as it was.
+// command. The requested state is pending (`usePendingValve`, which the
+// valve controls draw as on its way) until the device reports it, or, once
+// the cloud has accepted the command, until 20 s after the last request
+// have passed without that report; it is never dropped while the cloud has
+// not answered. When the cloud refuses the command, or does not answer in
+// time, the screen says so and shows the valve as it was. On the device
+// screen (`useShownValveCommand`) the requested state is also written into
+// the device and the current home.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonAlert } from '@ionic/react';
 import { debounceTime, Subject } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
+import type { Valve } from '../../../model/device/valve';
 import { useWrite, type Undo } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
@@ -18,33 +23,76 @@ import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/ho
 import { RecaseStringX } from '../../../util/recase';
 import type { LiveValve } from './liveValve';
 
-/** How long a requested valve state is shown without a further request before the reported one returns. */
+/**
+ * How long a requested valve state is shown without a further request before
+ * the reported one returns, once the cloud has accepted the command.
+ */
 export const PENDING_VALVE_MILLIS = 20_000;
 
 /** The valve state a command asked for that the device has not reported yet. */
 export interface PendingValve {
   /** True: open; null when no command waits. */
   readonly open: boolean | null;
+  /** The command was sent and asks for `open`. */
   request(open: boolean): void;
+  /** The cloud has accepted the command. */
+  accepted(): void;
+  /** The command is over (refused, or its screen goes). */
   drop(): void;
 }
 
-export function usePendingValve(): PendingValve {
-  const [open, setOpen] = useState<boolean | null>(null);
+interface Requested {
+  readonly open: boolean;
+  readonly accepted: boolean;
+  /** `PENDING_VALVE_MILLIS` have passed since the last request. */
+  readonly quiet: boolean;
+}
+
+/**
+ * The valve state requested and not yet confirmed. `reported` is the valve
+ * as the device last reported it (null before any report): a report of the
+ * state asked for confirms it (a valve still turning does not), and
+ * `onConfirmed` hears of it.
+ */
+export function usePendingValve(
+  reported: Valve | null = null,
+  onConfirmed?: (open: boolean) => void,
+): PendingValve {
+  const [requested, setRequested] = useState<Requested | null>(null);
   const [requests] = useState(() => new Subject<boolean>());
   useEffect(() => {
-    const quiet = requests.pipe(debounceTime(PENDING_VALVE_MILLIS)).subscribe(() => setOpen(null));
+    const quiet = requests
+      .pipe(debounceTime(PENDING_VALVE_MILLIS))
+      .subscribe(() => setRequested((held) => held && { ...held, quiet: true }));
     return () => quiet.unsubscribe();
   }, [requests]);
   const request = useCallback(
-    (next: boolean) => {
-      setOpen(next);
-      requests.next(next);
+    (open: boolean) => {
+      setRequested({ open, accepted: false, quiet: false });
+      requests.next(open);
     },
     [requests],
   );
-  const drop = useCallback(() => setOpen(null), []);
-  return { open, request, drop };
+  const accepted = useCallback(() => setRequested((held) => held && { ...held, accepted: true }), []);
+  const drop = useCallback(() => setRequested(null), []);
+
+  // Accepted, and no report for 20 s: the valve shows as the device has it.
+  if (requested?.accepted === true && requested.quiet) setRequested(null);
+  // The device reports the state asked for: it is no longer pending.
+  const [confirmation, setConfirmation] = useState<{ readonly open: boolean } | null>(null);
+  if (requested !== null && (requested.open ? reported?.open : reported?.closed) === true) {
+    setRequested(null);
+    setConfirmation({ open: requested.open });
+  }
+  const heard = useRef(onConfirmed);
+  useEffect(() => {
+    heard.current = onConfirmed;
+  });
+  useEffect(() => {
+    if (confirmation !== null) heard.current?.(confirmation.open);
+  }, [confirmation]);
+
+  return { open: requested?.open ?? null, request, accepted, drop };
 }
 
 /** The device with its valve reported in the state asked for; a device without a valve keeps none. */
@@ -149,7 +197,9 @@ export interface ValveCommand {
   /** The question before the command; true to go on. Turning the water off (or on) unless given. */
   readonly ask?: (open: boolean) => Promise<boolean>;
   /** Shows the state asked for at once; gives the undo for a refused command. */
-  readonly apply: (requested: boolean) => Undo;
+  readonly apply: (requested: boolean) => Undo | void;
+  /** The state asked for, pending until it is confirmed; none for a command whose screen moves on. */
+  readonly pending?: PendingValve;
   /** The user backed out of the question. */
   readonly onDeclined?: () => void;
   /** The command is on its way. */
@@ -158,14 +208,15 @@ export interface ValveCommand {
 
 /**
  * The one valve command: given the device and the state shown (true: open),
- * asks, and when the user goes on shows and sends the other state; a refused
- * command is undone and said. Answers true when the user backed out, false
- * when the command went.
+ * asks, and when the user goes on shows and sends the other state, pending
+ * until it is confirmed; a refused command (or one the cloud does not
+ * answer in time) is undone and said. Answers true when the user backed
+ * out, false when the command went.
  */
 export function useValveCommand(command: ValveCommand): (id: string, open: boolean) => Promise<boolean> {
   const confirm = useValveConfirmation();
   const { run } = useWrite();
-  const { ask = confirm, apply, onDeclined, onSent } = command;
+  const { ask = confirm, apply, pending, onDeclined, onSent } = command;
   return useCallback(
     async (id: string, open: boolean): Promise<boolean> => {
       if (!(await ask(open))) {
@@ -174,13 +225,22 @@ export function useValveCommand(command: ValveCommand): (id: string, open: boole
       }
       const requested = !open;
       void run({
-        apply: () => apply(requested),
+        apply: () => {
+          pending?.request(requested);
+          const undo = apply(requested);
+          return () => {
+            undo?.();
+            pending?.drop();
+          };
+        },
         send: (rivo) => rivo.setValveOpenById(id, { open: requested }),
+      }).then((sent) => {
+        if (sent.ok) pending?.accepted();
       });
       onSent?.();
       return false;
     },
-    [ask, apply, onDeclined, onSent, run],
+    [ask, apply, pending, onDeclined, onSent, run],
   );
 }
 
@@ -193,19 +253,11 @@ export function useShownValveCommand(
   pending: PendingValve,
 ): (open: boolean) => Promise<boolean> {
   const holders = useHolders();
-  const { request, drop } = pending;
   const apply = useCallback(
-    (requested: boolean) => {
-      request(requested);
-      const undo = applyValveState(holders, live, requested);
-      return () => {
-        undo();
-        drop();
-      };
-    },
-    [holders, live, request, drop],
+    (requested: boolean) => applyValveState(holders, live, requested),
+    [holders, live],
   );
-  const command = useValveCommand({ apply });
+  const command = useValveCommand({ apply, pending });
   return useCallback(
     (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),
     [command, holders],

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { AppState } from '../../../model/device/appState';
+import { Device } from '../../../model/device/device';
+import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
 import {
   AppStateViewModel,
   CurrentLocationViewModel,
@@ -11,6 +13,7 @@ import {
   RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
+import { memoryRemoteConfig, setRemoteConfig } from '../../../platform/remoteConfig';
 import { detector, home, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DashboardPage } from './DashboardPage';
@@ -72,9 +75,35 @@ describe('the dashboard', () => {
     ])('%s', async (_case, current, allClear, failure) => {
       mount(current);
       expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
-      expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+      // Asked again until it shows: each build of the page makes the devices card's tiles anew.
+      await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
       expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
       expect(document.querySelector('.rivo-dashboard__home-failure [role="alert"]') !== null).toBe(failure);
+    });
+
+    it('shows no all-clear while a device’s live updates have stopped, and the all-clear again once it is live', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const live = valve({ id: 'v', nickname: 'Kitchen', macAddress: 'aa' });
+      const current = home({ id: 'h1', nickname: 'Cabin', devices: [live] });
+      const holders = holdersWithHome(current);
+      holders.get(LocationsViewModel).setSilently([current]);
+      const documents: Subject<Device>[] = [];
+      vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockImplementation(() => {
+        documents.push(new Subject<Device>());
+        return documents.at(-1)!;
+      });
+      renderWithHolders(<DashboardPage />, holders);
+      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      await waitFor(() => expect(documents.some((document) => document.observed)).toBe(true));
+      act(() => documents.forEach((document) => document.error(new Error('unreachable'))));
+      expect(await screen.findByText('Live updates have stopped.')).toBeInTheDocument();
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      const failed = documents.length;
+      await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
+      await waitFor(() => expect(documents.length).toBeGreaterThan(failed));
+      act(() => documents.forEach((document) => document.next(new Device({ id: 'v' }))));
+      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      expect(screen.queryByText('Live updates have stopped.')).toBeNull();
     });
 
     it('shows a home never read as its failure alone, and reads the homes again on a retry', async () => {
@@ -95,7 +124,8 @@ describe('the dashboard', () => {
     mount(house);
     expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^System Mode/ })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+    // Asked again until it shows: each build of the page makes the devices card's tiles anew.
+    await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
   });
 
   it('dims the selector of a home whose devices are all learning', () => {
@@ -133,5 +163,21 @@ describe('the dashboard', () => {
     act(() => holders.get(CurrentLocationViewModel).set(second));
     expect(await screen.findByRole('heading', { name: 'Lodge' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Add Device/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['shows the migration banner of the demo’s own remote configuration', null, true],
+    ['shows the migration banner when the remote configuration switches it on', 'true', true],
+    ['shows no migration banner when the switch is off', 'false', false],
+    ['shows no migration banner when the switch is not set', '', false],
+  ])('%s', async (_label, switched, shown) => {
+    const house = home({ id: 'h1', devices: [valve({ id: 'v' })] });
+    const holders = holdersWithHome(house);
+    holders.get(LocationsViewModel).setSilently([house]);
+    if (switched !== null) setRemoteConfig(memoryRemoteConfig({ is_migration_banner_shown: switched }));
+    renderWithHolders(<DashboardPage />, holders);
+    await act(() => new Promise((turn) => setTimeout(turn, 0)));
+    const banner = screen.queryByText('Your Rivo Experience is Getting an Upgrade');
+    expect(banner !== null).toBe(shown);
   });
 });

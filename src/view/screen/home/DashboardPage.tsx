@@ -9,7 +9,7 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -46,7 +46,6 @@ import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard
 import { lazyComponent } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import './dashboard/dashboard.css';
-import { isDemo } from '../../../providers/services';
 
 const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
   import('../fixtures/FixturesCard').then((module) => ({
@@ -70,11 +69,9 @@ export function bodyKey(home: Location): readonly unknown[] {
 
 /**
  * Whether the remote configuration turns the migration banner on; an unset
- * or unreadable switch is off. The demo runs without a network, and without
- * the banner.
+ * or unreadable switch is off. The demo answers its own configuration.
  */
-async function migrationBannerShown(demo: boolean): Promise<boolean> {
-  if (demo) return false;
+async function migrationBannerShown(): Promise<boolean> {
   const config = await RemoteConfigX.fetchWith(remoteConfig());
   const shown = RemoteConfigX.getBoolOrNull(config, 'is_migration_banner_shown') ?? false;
   if (shown) await analytics().logEvent('migration_teaser_view');
@@ -92,10 +89,17 @@ function HomeTitle() {
  * devices' live counts); no all-clear while the home or one of its devices
  * could not be read.
  */
-function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void }) {
+function HomeNotificationCard({
+  onPressed,
+  notLive,
+}: {
+  readonly onPressed: () => void;
+  /** Some device's live updates have stopped. */
+  readonly notLive: boolean;
+}) {
   const home = useHolder(CurrentLocationViewModel).value;
   const unread =
-    home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
+    notLive || home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
   return (
     <NotificationCard
       notifications={home.pendingNotificationsOfDevices}
@@ -106,16 +110,24 @@ function HomeNotificationCard({ onPressed }: { readonly onPressed: () => void })
   );
 }
 
-/** The devices card, built again only when the home's device list changes. */
-function HomeDevicesCard() {
+/**
+ * The devices card, built again only when the home's device list changes
+ * (not when the page draws again: each build of the card starts its tiles
+ * afresh).
+ */
+const HomeDevicesCard = memo(function HomeDevicesCard({
+  onLive,
+}: {
+  readonly onLive: (id: string, live: boolean) => void;
+}) {
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const devices = useHolder(CurrentLocationViewModel, (held) => held.devices ?? []);
   return (
     <div className="rivo-devices-card-frame">
-      <DevicesCard key={home.id ?? ''} devices={devices} location={home} />
+      <DevicesCard key={home.id ?? ''} devices={devices} location={home} onLive={onLive} />
     </div>
   );
-}
+});
 
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
@@ -125,20 +137,32 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const home = holders.get(CurrentLocationViewModel).value;
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
-  // Fetched once, when the page first shows: in demo mode not at all.
-  const [demo] = useState(() => isDemo(holders));
+  // The devices whose live updates have stopped: the home is not all clear meanwhile.
+  const [notLive, setNotLive] = useState<ReadonlySet<string>>(() => new Set());
+  const onLive = useCallback(
+    (id: string, live: boolean) =>
+      setNotLive((held) => {
+        if (held.has(id) !== live) return held;
+        const next = new Set(held);
+        if (live) next.delete(id);
+        else next.add(id);
+        return next;
+      }),
+    [],
+  );
   const texts = S.of();
 
+  // Fetched once, when the page first shows.
   useEffect(() => {
     let current = true;
-    migrationBannerShown(demo).then(
+    migrationBannerShown().then(
       (shown) => current && setMigration(shown),
       (error: unknown) => log.debug('', error),
     );
     return () => {
       current = false;
     };
-  }, [demo]);
+  }, []);
 
   const reload = async (event: CustomEvent<RefresherEventDetail>) => {
     await reloadSignedInState(holders);
@@ -186,9 +210,9 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
           </div>
         )}
         {migration && <MigrationCard />}
-        {hasDevices && <HomeNotificationCard onPressed={openAlerts} />}
+        {hasDevices && <HomeNotificationCard onPressed={openAlerts} notLive={notLive.size > 0} />}
         {hasDevices ? (
-          <HomeDevicesCard />
+          <HomeDevicesCard onLive={onLive} />
         ) : (
           <div className="rivo-dashboard__empty">
             <EmptyDeviceDarkCard />

@@ -12,9 +12,9 @@ const request = { method: 'GET', url: '', headers: {} };
 export const ok = <T>(body: T | null = null): Promise<RivoResponse<T>> =>
   Promise.resolve(new RivoResponse<T>(200, body, '', {}, request));
 
-/** A refused call with the status. */
-export const refused = (status: number): Promise<never> =>
-  Promise.reject(new RivoResponseError(new RivoResponse(status, null, 'refused', {}, request)));
+/** A refused call with the status, and the body text when given. */
+export const refused = (status: number, text = 'refused'): Promise<never> =>
+  Promise.reject(new RivoResponseError(new RivoResponse(status, null, text, {}, request)));
 
 /** A cloud client whose named operations are the given functions. */
 export const cloudWith = (operations: Record<string, unknown>): Rivo =>

@@ -3,17 +3,33 @@
 // version it runs; the minimum-version gate of the remote client
 // configuration; and the opening of a given home.
 
-import { concatMap, defer, from, map, switchMap, timer, type SchedulerLike, type Subscription } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  map,
+  switchMap,
+  throwError,
+  timer,
+  type SchedulerLike,
+  type Subscription,
+} from 'rxjs';
 import type { Config } from '../../../model/device/config';
 import { AppInfo } from '../../../model/device/appInfo';
 import { packageInfo, type PackageInfo } from '../../../platform/packageInfo';
 import type { Holders } from '../../../providers/holderTree';
-import { CurrentLocationViewModel, RemoteConfigViewModel, RivoViewModel } from '../../../providers/holders';
+import {
+  CurrentLocationViewModel,
+  OauthTokenViewModel,
+  RemoteConfigViewModel,
+  RivoViewModel,
+} from '../../../providers/holders';
 import type { Rivo } from '../../../service/rivo/rivo';
 import { futureOr } from '../../../util/fallback';
 import { log } from '../../../util/log';
 import { minVersion, VersionStringX, type Version } from '../../../util/versions';
-import { bodyOf, isAbsent, RivoConfig } from '../../../providers/data';
+import { bodyOf, isAbsent, isTokenExpiredRefusal } from '../../../providers/data';
 
 /** The name the cloud knows this app by in presence posts. */
 export const PRESENCE_APP_NAME = 'rivo-android-app2';
@@ -24,30 +40,57 @@ export const PRESENCE_PERIOD_MILLIS = 30_000;
 export interface HeartbeatOptions {
   readonly info?: () => Promise<PackageInfo>;
   readonly scheduler?: SchedulerLike;
+  /**
+   * Whether a failed post only met the end of a token's life, which the
+   * session has renewed since (`sentWith` is the token's authorization
+   * when the post went): the next post goes with the new token. Every
+   * failure ends the heartbeat unless given.
+   */
+  readonly renewed?: (error: unknown, sentWith: string) => boolean;
+  /** The authorization of the token held now, which a post goes with. */
+  readonly authorization?: () => string;
 }
 
 /**
  * Posts the app's presence with `rivo` as soon as the installed version is
  * known and then every 30 seconds, one post at a time, until unsubscribed.
- * The first failure ends it quietly.
+ * The first failure ends it quietly, but a post that met an expired token
+ * that the session has renewed, which the next post leaves behind.
  */
 export function presenceHeartbeat(
   rivo: Rivo,
-  { info = packageInfo, scheduler }: HeartbeatOptions = {},
+  { info = packageInfo, scheduler, renewed = () => false, authorization = () => '' }: HeartbeatOptions = {},
 ): Subscription {
+  const post = (installed: PackageInfo) =>
+    defer(() => {
+      const sentWith = authorization();
+      return defer(() =>
+        rivo.presence(new AppInfo({ appName: PRESENCE_APP_NAME, appVersion: installed.version })),
+      ).pipe(catchError((error: unknown) => (renewed(error, sentWith) ? EMPTY : throwError(() => error))));
+    });
   return defer(() => info())
     .pipe(
       switchMap((installed) => timer(0, PRESENCE_PERIOD_MILLIS, scheduler).pipe(map(() => installed))),
-      concatMap((installed) =>
-        from(rivo.presence(new AppInfo({ appName: PRESENCE_APP_NAME, appVersion: installed.version }))),
-      ),
+      concatMap(post),
     )
     .subscribe({ error: () => {} });
 }
 
-/** The presence heartbeat of the session the holders hold, posted with its client. */
+/**
+ * The presence heartbeat of the session the holders hold, posted with its
+ * client. It lives through the renewals of the sign-in token: a post
+ * refused as expired, after which the session holds another token, is
+ * not a failure of the heartbeat. A renewal that fails ends the session,
+ * and the home screen with it.
+ */
 export function sessionHeartbeat(holders: Holders, options?: HeartbeatOptions): Subscription {
-  return presenceHeartbeat(holders.get(RivoViewModel).value, options);
+  const token = holders.get(OauthTokenViewModel);
+  return presenceHeartbeat(holders.get(RivoViewModel).value, {
+    authorization: () => token.value.authorization,
+    renewed: (error, sentWith) =>
+      isTokenExpiredRefusal(error) && token.value.hasToken && token.value.authorization !== sentWith,
+    ...options,
+  });
 }
 
 /** The version a text names, else 0.0.0. */
@@ -69,7 +112,10 @@ export interface VersionGateOptions {
 export async function checkMinimumVersion(
   holders: Holders,
   showUpdate: () => void,
-  { config = () => RivoConfig.of().getConfig(), info = packageInfo }: VersionGateOptions = {},
+  {
+    config = () => holders.get(RivoViewModel).value.clientConfig(),
+    info = packageInfo,
+  }: VersionGateOptions = {},
 ): Promise<void> {
   try {
     const fetched = await futureOr(config);

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
@@ -10,7 +10,12 @@ import { Connectivity } from '../../../model/device/valve';
 import { Battery } from '../../../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
 import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
-import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
+import {
+  DeviceViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
 import { RivoMocked } from '../../../service/demo';
 import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
 import { TiloScreen } from './TiloScreen';
@@ -128,6 +133,26 @@ describe('the detector screen', () => {
   it('says when the detector last reported, and nothing without a time', async () => {
     show(detector({ lastHeardFromTime: new Date(Date.now() - 5 * 60_000).toISOString() }));
     expect(await screen.findByText(/^Last reported: /)).toBeInTheDocument();
+  });
+
+  it('says when its live updates have stopped, and recovers with the record that a retry brings', async () => {
+    const document = new Subject<Device>();
+    const held = detector({ isConnected: true });
+    const holders = holdersWithHome(HOME);
+    const rivo = holders.get(RivoViewModel).value;
+    const signIn = vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockRejectedValueOnce(new Error('down'));
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(document);
+    vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: held } as never);
+    holders.get(DeviceViewModel).setSilently(held);
+    renderWithHolders(<TiloScreen />, holders, recordingRouter(true));
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('Live updates have stopped.');
+
+    await act(async () => within(notice).getByText('Retry').click());
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(document.observed).toBe(true));
+    act(() => document.next(new Device({ latestWrite: '1' })));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('shows no report line for a detector without a report time', async () => {

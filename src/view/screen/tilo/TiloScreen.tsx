@@ -2,7 +2,10 @@
 // battery, when it last reported, its alert card, the humidity and
 // temperature gauges against its alert ranges, and its sensor trends. It
 // shows the device that `DeviceViewModel` holds when it starts and follows
-// it (`TiloLive`); its one way onward is "Device Settings".
+// it (`TiloLive`); its one way onward is "Device Settings". While its live
+// updates have stopped it says so, with a retry, and shows no all-clear;
+// the gauges keep the readings of the detector's last report (whose time
+// the screen shows).
 
 import { useEffect, useMemo, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
@@ -23,6 +26,7 @@ import { Enabled } from '../../Buttons';
 import { LazySensorTrendsCard } from '../usage/lazyTrends';
 import { TiloV1Icon } from '../../deviceIcons';
 import {
+  DeviceLiveNotice,
   DeviceSettingsButton,
   GAUGE_ZONE,
   GaugeColumn,
@@ -64,6 +68,7 @@ export function TiloScreen() {
   const holders = useHolders();
   const live = useLiveScreen(() => new TiloLive(holders));
   const device = useLatest(live.device, null);
+  const feedError = useLatest(live.feed.error, null);
   const [width] = useState(() => Math.min(window.innerWidth, 600));
 
   const humidities = useMemo(() => live.telemetry.pipe(map((reading) => reading.humidity ?? 0)), [live]);
@@ -121,9 +126,11 @@ export function TiloScreen() {
         <NotificationCard
           notifications={device.notifications?.pending ?? null}
           device={device}
-          secureCard={<YoureSecure margin="8px 20px" />}
+          // No all-clear from a device whose live updates have stopped.
+          secureCard={feedError === null ? <YoureSecure margin="8px 20px" /> : null}
         />
       )}
+      <DeviceLiveNotice feed={live.feed} />
       <section className="rivo-gauges-panel">
         <GaugeColumn
           label={texts.humidity}

@@ -14,7 +14,8 @@
 //   5. a device passes only when it differs from the last one.
 //
 // The readings follow the device shown, the start device's first, with the
-// firmware's readings filling gaps.
+// firmware's readings filling gaps. Whether the feed is live (its failure
+// since the last good record, and its retry) is `feed`.
 
 import {
   BehaviorSubject,
@@ -38,7 +39,7 @@ import type { Holders } from '../../../providers/holderTree';
 import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
-import { bodyOf, followDevice, recordsOf, type LiveRecord, type LiveRecords } from '../../../providers/data';
+import { bodyOf, FollowedDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
 
 /** At most one cloud read per this many milliseconds follows the realtime document. */
 export const READ_EVERY_MS = 6000;
@@ -54,6 +55,8 @@ export class TiloLive {
   readonly device = new BehaviorSubject<Device | null>(null);
   /** The live readings of the device shown, one value per change. */
   readonly telemetry: Observable<Telemetry2>;
+  /** Whether the realtime document is followed live, and its retry. */
+  readonly feed = new FollowedDevice();
   private run: { subscription: Subscription | null; stopped: boolean; feeding: boolean } | null = null;
 
   constructor(
@@ -81,12 +84,13 @@ export class TiloLive {
     setTimeout(() => void this.readOnce(start, run), 0);
     const key = start.macAddress;
     if (key === null) return;
-    run.subscription = followDevice(holders, key, {
-      records: this.records(start),
-      // Once signed in, the feed is what the screen shows.
-      onSignedIn: () => void (run.feeding = true),
-    })
-      .pipe(recordsOf, distinctUntilChanged<Device>(equal))
+    run.subscription = this.feed
+      .records(holders, key, {
+        records: this.records(start),
+        // Once signed in, the feed is what the screen shows.
+        onSignedIn: () => void (run.feeding = true),
+      })
+      .pipe(distinctUntilChanged<Device>(equal))
       .subscribe((device) => this.device.next(device));
   }
 

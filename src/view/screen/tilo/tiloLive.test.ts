@@ -93,6 +93,8 @@ describe('the start', () => {
     expect(s.holders.get(DeviceViewModel).value).toBe(fresh);
     expect(s.holders.get(PendingLocationViewModel).value.devices).toEqual([fresh]);
     expect(s.stream.logins).toEqual([]);
+    // The screen shows the cloud's device, not live.
+    expect(s.live.feed.error.value).toBeInstanceOf(RivoResponseError);
   });
 
   it('signs in with the home’s realtime token and follows the document named by the MAC address', async () => {

@@ -22,6 +22,7 @@ import { Reads } from '../../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../../providers/data/testReads';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
 import { nextTurn } from '../../../../test/waits';
+import { SIGN_IN_AGAIN_MILLIS } from '../../../../providers/realtime';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { FutureValue } from '../../../../providers/futureValue';
 import { HolderProvider } from '../../../../providers/HolderContext';
@@ -120,6 +121,7 @@ describe('the live devices card', () => {
       await waitFor(() => expect(service.device).toHaveBeenCalledWith('dd'));
       if (streamFails) act(() => documents.get('dd')!.error(new Error('down')));
       else send('dd', new Device({ latestWrite: '1' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Live updates have stopped.');
       await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS + DETECTOR_RELOAD_SPACING_MS));
       expect(screen.getByText(sensor.nickname!)).toBeInTheDocument();
       expect(screen.queryByText('Offline')).toBeNull();
@@ -127,6 +129,7 @@ describe('the live devices card', () => {
       await waitFor(() => expect(documents.get('dd')?.observed).toBe(true));
       send('dd', new Device({ latestWrite: '2' }));
       expect(await screen.findByText('Offline')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
 
@@ -158,6 +161,34 @@ describe('the live devices card', () => {
       expect(login).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('marks the tiles whose realtime sign-in failed as not live, never all clear, until a retry or the end of the pause brings a record', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const devices = [valve({ id: 'v1', macAddress: 'aa' }), valve({ id: 'v2', macAddress: 'bb' })];
+    const { container, login, send, service } = mount(devices);
+    login.mockRejectedValueOnce(new Error('unreachable'));
+    const notices = await screen.findAllByRole('alert');
+    expect(notices.map((notice) => notice.textContent)).toEqual([
+      expect.stringContaining('Live updates have stopped.'),
+      expect.stringContaining('Live updates have stopped.'),
+    ]);
+    expect(container.querySelectorAll('.rivo-tile-badge--problem')).toHaveLength(2);
+    expect(container.querySelector('.rivo-tile-secure')).toBeNull();
+
+    await act(async () => within(notices[0]!).getByText('Retry').click());
+    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    send('aa', new Device({ id: 'v1' }));
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(1));
+    expect(container.querySelectorAll('.rivo-tile-badge--problem')).toHaveLength(1);
+    expect(container.querySelectorAll('.rivo-tile-secure')).toHaveLength(1);
+
+    // The other tile follows its document once the failed sign-in's pause has passed.
+    await act(() => vi.advanceTimersByTimeAsync(SIGN_IN_AGAIN_MILLIS));
+    await waitFor(() => expect(service.device).toHaveBeenCalledWith('bb'));
+    send('bb', new Device({ id: 'v2' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(login).toHaveBeenCalledTimes(2);
+  });
 
   it('does not mark a configured detector again', async () => {
     const sensor = detector({ id: 'd1' }).rebuild((b) =>

@@ -5,7 +5,9 @@
 // the device's pending-alert counts have changed. A leak detector's document
 // only prompts a reload of the device from the cloud, at most every 6
 // seconds, and a detector not yet marked configured is marked. A device that
-// could not be read keeps its tile, with the failure and a retry below it.
+// could not be read keeps its tile, with the failure and a retry below it;
+// so does a device whose live updates have stopped (the tile then shows its
+// last known state, never an all-clear), until the next record.
 
 import { useEffect } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
@@ -18,7 +20,7 @@ import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
-import { ReadFailure } from '../../../ReadFailure';
+import { NotLive, ReadFailure } from '../../../ReadFailure';
 import {
   readAgain,
   Reads,
@@ -41,12 +43,20 @@ export function countsChanged(held: Device, record: Device): boolean {
 
 /**
  * One device's tile, drawn from its record merged with each change of its
- * document; after a failure it keeps the last good device and recovers with
- * the next record.
+ * document; after a failure it keeps the last good device, marked not live
+ * with a retry under it, and recovers with the next record.
  */
-function LiveDeviceTile({ device, location }: { readonly device: Device; readonly location: Location }) {
+function LiveDeviceTile({
+  device,
+  location,
+  onLive,
+}: {
+  readonly device: Device;
+  readonly location: Location;
+  readonly onLive?: (id: string, live: boolean) => void;
+}) {
   const holders = useHolders();
-  const live = useLiveDevice(device, {
+  const followed = useLiveDevice(device, {
     records: device.hasWaterDetector ? reloadedFromCloud(device.id, DETECTOR_RELOAD_SPACING_MS) : undefined,
     pick: withoutFastParts,
     onRecord: (merged, record) => {
@@ -58,25 +68,41 @@ function LiveDeviceTile({ device, location }: { readonly device: Device; readonl
     },
   });
 
+  const live = followed.error === null;
+  const id = device.id;
+  useEffect(() => {
+    if (id === null || onLive === undefined) return;
+    onLive(id, live);
+    // A gone tile is no device whose live updates have stopped.
+    return () => onLive(id, true);
+  }, [id, live, onLive]);
+
   // A detector that the cloud does not know as configured is marked configured.
   const unconfigured = device.hasWaterDetector && device.tiloConfig?.isConfigured !== true;
   const { run } = useWrite();
-  const id = device.id;
   useEffect(() => {
     if (!unconfigured || id === null) return;
     void run({ send: (rivo) => rivo.provisionTilo(id), report: 'none' });
   }, [unconfigured, id, run]);
 
-  return <DeviceTile device={live.device} location={location} />;
+  return (
+    <>
+      <DeviceTile device={followed.device} location={location} live={live} />
+      <NotLive live={followed} />
+    </>
+  );
 }
 
 /** The current home's devices, live; a home without devices gets the add-device card. */
 export function DevicesCard({
   devices,
   location,
+  onLive,
 }: {
   readonly devices: readonly Device[];
   readonly location: Location;
+  /** Told whether each device (by id) is live, whenever that changes. */
+  readonly onLive?: (id: string, live: boolean) => void;
 }) {
   const holders = useHolders();
   if (devices.length === 0) return <AddDevice />;
@@ -93,7 +119,7 @@ export function DevicesCard({
           <ul slot="content" className="rivo-devices-card__list">
             {devices.map((device, index) => (
               <li key={device.id ?? index}>
-                <LiveDeviceTile device={device} location={location} />
+                <LiveDeviceTile device={device} location={location} onLive={onLive} />
                 {device.readFailed === true && (
                   <ReadFailure read={{ error: true, reload: () => reloadSignedInState(holders) }} />
                 )}
