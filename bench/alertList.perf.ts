@@ -1,7 +1,8 @@
 // How smoothly the alert centre's activity log scrolls when it holds 10,000
 // alerts: the built app on the phone viewport, the CPU slowed down 4 times,
-// a scroll gesture of 20,000 points down the list while Chromium traces its
-// frames. Prints the share of frames over 16.7 ms (one frame at 60 frames a
+// scroll gestures of 20,000 points down the list, each from its top: three
+// that the page thread's figure comes from, then one while Chromium traces
+// the frames for the other two. Prints the share of frames over 16.7 ms (one frame at 60 frames a
 // second) three ways:
 //
 // - shown: of the frames the compositor made while the list scrolled, those
@@ -11,10 +12,13 @@
 //   thread (React rendering the rows that come into view); a frame it misses
 //   is shown with the rows it had, which the list's look-ahead covers.
 //
-// The page thread's figure is printed beside that of a static page (plain
-// text as long as the list, no script) scrolled by the same gesture in the
-// same run: even that page misses frames on a slowed CPU here, and the goal
-// is to miss no more than it does.
+// The page thread's figure is printed beside its goal, at most 5 % of the
+// frames over 16.7 ms (the median of the gestures, with their range), and
+// beside that of a static page (plain text as long as the list, no script)
+// scrolled by the same gestures in the same run: even that page misses
+// frames on a slowed CPU here. Each gesture starts once the page has been
+// quiet for a second (no task over 50 ms): the pages beside the alerts tab
+// are built after it shows, and their drawing is not the list's.
 
 import { expect, test, type Page } from '@playwright/test';
 import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from '../e2e/alertCloud';
@@ -22,6 +26,10 @@ import { currentPage, FakeCloud, publishRemoteConfig, settle, signIn, tap } from
 
 const ALERTS = 10_000;
 const FRAME_MS = 1000 / 60;
+/** The share of the page thread's frames that may come late. */
+const LATE_GOAL = 0.05;
+/** Gestures on each page; the figures are their median and range. */
+const GESTURES = 3;
 
 interface TraceEvent {
   readonly name: string;
@@ -77,15 +85,53 @@ async function pageThreadFrames(page: Page, x: number, y: number) {
   return { late: intervals.filter((ms) => ms > FRAME_MS + 1).length, intervals };
 }
 
-/** The same gesture on a static page of plain text as long as the list. */
+/** Resolves once the page has run no task over 50 ms for a second. */
+const quiet = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = performance.now();
+        const tasks = new PerformanceObserver(() => {
+          last = performance.now();
+        });
+        tasks.observe({ type: 'longtask' });
+        const check = () => {
+          if (performance.now() - last < 1000) setTimeout(check, 100);
+          else {
+            tasks.disconnect();
+            done();
+          }
+        };
+        check();
+      }),
+  );
+
+/** The same gestures on a static page of plain text as long as the list, each from its top. */
 async function staticPageFrames(page: Page) {
   const lines = Array.from({ length: 1_500 }, (_, i) => `<p>Line ${i} of a page without script</p>`);
   await page.setContent(`<!doctype html><html><body>${lines.join('')}</body></html>`);
-  const { late, intervals } = await pageThreadFrames(page, 195, 590);
-  const scrolled = await page.evaluate(() => document.scrollingElement!.scrollTop);
-  expect(scrolled).toBeGreaterThan(10_000);
-  return { late, intervals };
+  const runs: Frames[] = [];
+  for (let run = 0; run < GESTURES; run++) {
+    await page.evaluate(() => document.scrollingElement!.scrollTo(0, 0));
+    await quiet(page);
+    runs.push(await pageThreadFrames(page, 195, 590));
+    const scrolled = await page.evaluate(() => document.scrollingElement!.scrollTop);
+    expect(scrolled).toBeGreaterThan(10_000);
+  }
+  return runs;
 }
+
+type Frames = Awaited<ReturnType<typeof pageThreadFrames>>;
+
+const share = ({ late, intervals }: Frames): number => late / intervals.length;
+const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+/** The median share of late frames of the gestures and their range: "4.1% (3.2% to 5.0%)". */
+const shares = (runs: readonly Frames[]): string => {
+  const values = runs.map(share);
+  return `${percent(median(values), 1)} (${percent(Math.min(...values), 1)} to ${percent(Math.max(...values), 1)})`;
+};
+const longest = (runs: readonly Frames[]): string =>
+  `${Math.max(...runs.flatMap((run) => run.intervals)).toFixed(1)} ms`;
 
 test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 times slower CPU', async ({
   page,
@@ -108,28 +154,40 @@ test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 ti
     timeout: 60_000,
   });
   const content = home.locator('.rivo-alerts__content');
-  // The gesture starts on a still screen whose rows are drawn and whose page thread has nothing left to do.
-  await expect(content.locator('.rivo-alerts__row').first()).toBeVisible();
+  // Each gesture starts at the top, on a still screen whose rows are drawn and whose page thread has nothing left to do.
+  await expect(content.locator('.rivo-alerts__log .rivo-button-card').first()).toBeVisible();
   await settle(page);
-  await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 10_000 })));
+  const scrollTop = (to?: number) =>
+    content.evaluate(async (element, top) => {
+      const scroller = await (
+        element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      if (top !== undefined) scroller.scrollTop = top;
+      return scroller.scrollTop;
+    }, to);
 
   const browser = page.context().browser()!;
+  const box = (await content.boundingBox())!;
+  const gesture = async () => {
+    await scrollTop(0);
+    await quiet(page);
+    const frames = await pageThreadFrames(
+      page,
+      Math.round(box.x + box.width / 2),
+      Math.round(box.y + box.height * 0.7),
+    );
+    expect(await scrollTop()).toBeGreaterThan(10_000);
+    return frames;
+  };
+  // The page thread's gestures run untraced: the tracing's own work on that thread would make frames late.
+  const runs: Frames[] = [];
+  for (let run = 0; run < GESTURES; run++) runs.push(await gesture());
   await browser.startTracing(page, {
     categories: ['benchmark', 'cc', 'input', 'disabled-by-default-devtools.timeline.frame'],
   });
-  const box = (await content.boundingBox())!;
-  const { late, intervals } = await pageThreadFrames(
-    page,
-    Math.round(box.x + box.width / 2),
-    Math.round(box.y + box.height * 0.7),
-  );
+  await gesture();
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
     .traceEvents;
-  const scrolled = await content.evaluate(
-    async (element) =>
-      (await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
-        .scrollTop,
-  );
 
   // The page's compositor: the frames it made while the list scrolled.
   const renderers = new Set(
@@ -143,19 +201,16 @@ test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 ti
   const updates = events.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b');
   const janky = updates.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
 
-  const lateShare = late / intervals.length;
-  const plainShare = plain.late / plain.intervals.length;
+  const lateShare = median(runs.map(share));
   console.log(
-    `alert list, ${ALERTS} alerts, CPU 4x slower, ${Math.round(scrolled)} px scrolled: ` +
-      `${percent(dropped, frames.length)} of ${frames.length} frames shown over 16.7 ms; ` +
+    `alert list, ${ALERTS} alerts, CPU 4x slower, gestures of 20,000 points: ` +
+      `in a traced one, ${percent(dropped, frames.length)} of ${frames.length} frames shown over 16.7 ms; ` +
       `scroll updates janky ${percent(janky, updates.length)} of ${updates.length}; ` +
-      `page thread ${percent(late, intervals.length)} of ${intervals.length} frames over 16.7 ms ` +
-      `(longest ${Math.max(...intervals).toFixed(1)} ms); a static page in the same run: ` +
-      `${percent(plain.late, plain.intervals.length)} of ${plain.intervals.length} ` +
-      `(longest ${Math.max(...plain.intervals).toFixed(1)} ms) ` +
-      `(goal: the list's share at most the static page's, ` +
-      `${lateShare <= plainShare ? 'met' : `missed by ${(100 * (lateShare - plainShare)).toFixed(1)} points`})`,
+      `page thread, in ${GESTURES} untraced: frames over 16.7 ms ${shares(runs)} of about ${runs[0]!.intervals.length} a gesture ` +
+      `(longest ${longest(runs)}); a static page in the same run: ${shares(plain)} ` +
+      `(longest ${longest(plain)}) ` +
+      `(goal: the list's median share at most ${percent(LATE_GOAL, 1)}, ` +
+      `${lateShare <= LATE_GOAL ? 'met' : `missed by ${(100 * (lateShare - LATE_GOAL)).toFixed(1)} points`})`,
   );
-  expect(scrolled).toBeGreaterThan(10_000);
   expect(frames.length).toBeGreaterThan(0);
 });

@@ -45,7 +45,7 @@ async function activityTitles(page: Page): Promise<string[]> {
   const rows = new Map<string, string>();
   for (let unchanged = 0; unchanged < 2;) {
     const drawn = await activity(page)
-      .locator('.rivo-alerts__row')
+      .locator('.rivo-button-card')
       .evaluateAll((cards) =>
         cards.map((card) => [
           card.textContent ?? '',

@@ -133,6 +133,11 @@ test.describe('water usage in demo mode', () => {
     await expect(periodTitle(page)).toHaveText(new RegExp(`\\w+ ${first} - (\\w+ )?${first + 2}`));
     await settled(page);
     await expect(shown.locator('.rivo-usage-summary--simple')).toBeVisible();
+    // The range's chart takes over the year's, which the month's calendar replaced: it tells a held bar's day and volume.
+    const range = (await shown.locator('.rivo-chart .u-over').first().boundingBox())!;
+    await pressAndHold(page, { x: range.x + range.width * 0.5, y: range.y + range.height * 0.9 }, () =>
+      expect(said(page)).toHaveText(/\w{3}, \d+\/\d+\s+[\d,.]+ gal\./),
+    );
     await snap(page, testInfo, '09-custom');
     await expectAccessible(page);
 

@@ -2,17 +2,19 @@
 // the app's charts, serves it, and measures in Chromium with the CPU
 // throttled 4 times, in the phone viewport: the time from data arriving to
 // the drawn chart for a year of daily bars and for a week of hourly bars,
-// and, while a trend card receives one reading a second, the time each
-// update takes and the longest frame. Prints the figures, and the goals of
-// the year of daily bars.
+// new data to a shown chart, a new chart (a view made anew, which takes
+// over the chart the view before it left) and a chart made anew (of a look
+// of its own, so that no chart is there to take over); and, while a trend card
+// receives one reading a second, the time each update takes and the longest
+// frame. Prints the figures, and the goals of the year of daily bars.
 
 import { againstGoal, phonePage, servePage } from './benchPage.mjs';
 
 const RUNS = 15;
 const READINGS = 12;
 /** A new chart of a year of days is drawn within this at p90; new data to a shown chart within the second, as a median. */
-const NEW_CHART_P90_MS = 40;
-const REDRAW_MEDIAN_MS = 20;
+const NEW_CHART_P90_MS = 30;
+const REDRAW_MEDIAN_MS = 12;
 
 const served = await servePage('chart-bench.html');
 const { browser, page } = await phonePage();
@@ -24,19 +26,19 @@ try {
    * Milliseconds from handing over the data to the chart's drawing: to a
    * new chart (`fresh`), or to the chart that shows other data already.
    */
-  const drawTime = (scene, fresh) =>
+  const drawTime = (scene, fresh, apart = false) =>
     page.evaluate(
-      ([[count, stepHours], fresh]) =>
+      ([[count, stepHours], fresh, apart]) =>
         new Promise((done) => {
           if (fresh) window.chartBench.clear();
           window.chartBench.prepare(count, stepHours);
           setTimeout(() => {
             const started = performance.now();
             document.addEventListener('chartdraw', () => done(performance.now() - started), { once: true });
-            window.chartBench.bars();
+            window.chartBench.bars(apart);
           }, 200);
         }),
-      [scene, fresh],
+      [scene, fresh, apart],
     );
 
   const quantile = (values, q) => {
@@ -68,6 +70,13 @@ try {
         );
     }
   }
+
+  const made = [];
+  await drawTime([365, 24], true, true);
+  for (let i = 0; i < RUNS; i++) made.push(await drawTime([365, 24], true, true));
+  print(
+    `a year of daily bars, a chart made anew (none to take over): data to drawn chart, ${stats(made)} (${RUNS} runs)`,
+  );
 
   const live = await page.evaluate(
     (readings) =>

@@ -11,7 +11,7 @@
 import { againstGoal, phonePage, servePage } from './benchPage.mjs';
 
 const RUNS = 3;
-const GOAL = 1.3;
+const GOAL = 1.1;
 
 const served = await servePage('records-bench.html');
 const { browser, page } = await phonePage({ slowdown: 1 });
@@ -20,10 +20,13 @@ page.on('console', (message) => message.type() === 'error' && errors.push(messag
 page.on('pageerror', (error) => errors.push(error.message));
 try {
   const lines = [];
+  const ratios = { read: [], write: [] };
   for (let run = 1; run <= RUNS; run++) {
     await page.goto(served.url);
     await page.waitForFunction(() => window.recordBench !== undefined);
     const m = await page.evaluate(() => window.recordBench.measure());
+    ratios.read.push(m.read / m.parse);
+    ratios.write.push(m.write / m.stringify);
     lines.push(
       `run ${run}: ` +
         againstGoal('reading over JSON.parse', m.read / m.parse, 'x', GOAL, 2) +
@@ -35,6 +38,13 @@ try {
   if (errors.length > 0) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
   console.log('Record benchmark (a home of 50 devices, built as the app, Chromium)');
   for (const line of lines) console.log(`  ${line}`);
+  const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  const spread = (values) =>
+    `(runs ${Math.min(...values).toFixed(2)}x to ${Math.max(...values).toFixed(2)}x)`;
+  console.log(
+    `  median of the runs: ${againstGoal('reading over JSON.parse', median(ratios.read), 'x', GOAL, 2)} ${spread(ratios.read)}; ` +
+      `${againstGoal('writing over JSON.stringify', median(ratios.write), 'x', GOAL, 2)} ${spread(ratios.write)}`,
+  );
 } finally {
   await browser.close();
   await served.close();

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import {
   AgoDurationX,
+  agoTextStaysFor,
   DateTimeAgo,
   DateTimeAgoContextX,
   DurationAgoContextX,
@@ -107,5 +109,43 @@ describe('localized durations', () => {
   it('gives seconds with a fraction', () => {
     expect(AgoDurationX.inSecondsDouble(d({ milliseconds: 1500 }))).toBe(1.5);
     expect(AgoDurationX.inSecondsDouble(0)).toBe(0);
+  });
+});
+
+describe('how long a localized relative text stays', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The localized text of the moment `span` µs before `now` (ms since the epoch), read at `now`. */
+  const textAt = (now: number, moment: DateTime): string => {
+    vi.setSystemTime(now);
+    return DateTimeAgoContextX.agoStringOf(moment);
+  };
+
+  it('reads the same until it says, and, under an hour or at a day word, changes then', () => {
+    vi.useFakeTimers();
+    const instant = fc.integer({ min: Date.UTC(2020, 0, 1), max: Date.UTC(2030, 0, 1) });
+    const span = fc.oneof(
+      fc.integer({ min: -3_600_000, max: 3 * 3_600_000 }),
+      fc.integer({ min: 0, max: 10 * 86_400_000 }),
+    );
+    fc.assert(
+      fc.property(
+        instant,
+        span,
+        fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+        (now, ms, share) => {
+          vi.setSystemTime(now);
+          const moment = DateTimes.subtract(DateTimes.now(), ms * 1000);
+          const text = textAt(now, moment);
+          const stays = agoTextStaysFor(ms * 1000) / 1000;
+          expect(stays).toBeGreaterThan(0);
+          expect(textAt(now + Math.floor(share * stays), moment)).toBe(text);
+          expect(textAt(now + Math.ceil(stays) - 1, moment)).toBe(text);
+          const dayWord = ms >= 3 * 3_600_000 && !/^[A-Z][a-z]{2} \d/.test(text);
+          if (ms < 3_600_000 || dayWord) expect(textAt(now + Math.ceil(stays), moment)).not.toBe(text);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -31,16 +31,16 @@ export interface AgoOptions extends AgoTexts {
   readonly spacer?: string;
 }
 
-const dateOf = (dt: DateTime): Temporal.PlainDate =>
-  Temporal.PlainDate.from({ year: dt.year, month: dt.month, day: dt.day });
+/** Whether the date-time's wall clock shows that date. */
+const isOn = (dt: DateTime, date: Temporal.PlainDate): boolean =>
+  dt.day === date.day && dt.month === date.month && dt.year === date.year;
 
 /** "Today", "Yesterday" or "Mar 5", then the time, for a moment read on its own wall clock. */
 function dayAndTime(moment: DateTime, texts: AgoTexts): string {
-  const today = Temporal.Now.plainDateISO(localZone());
-  const date = dateOf(moment);
-  const day = date.equals(today)
+  const { today, yesterday } = phoneDay(Date.now());
+  const day = isOn(moment, today)
     ? (texts.today ?? 'Today')
-    : date.equals(today.subtract({ days: 1 }))
+    : isOn(moment, yesterday)
       ? (texts.yesterday ?? 'Yesterday')
       : DateFormat.skeleton('MMMd').format(moment);
   const time = DateFormat.skeleton('jm').format(moment).toLowerCase();
@@ -125,6 +125,51 @@ export const DurationAgoContextX = {
       ...(options.since ? { since: options.since } : {}),
     }),
 };
+
+/**
+ * For how long, at least, the localized relative text of a span that has
+ * lasted `duration` reads the same as it grows: to its first second (when it
+ * stops being now), to the next whole minute while under three hours (the
+ * localized words give no seconds), and from three hours on, when the text
+ * is a day and a time, to the phone's next midnight (the day word). A
+ * moment in the future reads as now until a second after it.
+ */
+export function agoTextStaysFor(duration: Duration): Duration {
+  const second = Durations.microsecondsPerSecond;
+  const minute = Durations.microsecondsPerMinute;
+  if (duration < second) return second - duration;
+  if (duration < 3 * Durations.microsecondsPerHour)
+    return (Math.floor(duration / minute) + 1) * minute - duration;
+  const now = Temporal.Now.instant().epochMilliseconds;
+  return (phoneDay(now).to - now) * Durations.microsecondsPerMillisecond;
+}
+
+/** The phone's day: its zone, its date and the day before, from its first moment to the next midnight (epoch milliseconds). */
+interface PhoneDay {
+  readonly zone: string;
+  readonly today: Temporal.PlainDate;
+  readonly yesterday: Temporal.PlainDate;
+  readonly from: number;
+  readonly to: number;
+}
+
+let day: PhoneDay | null = null;
+
+/** The phone's day at `now`, worked out again only for a moment outside the day last asked about, or in another zone. */
+function phoneDay(now: number): PhoneDay {
+  const zone = localZone();
+  if (day === null || now < day.from || now >= day.to || zone !== day.zone) {
+    const today = Temporal.Instant.fromEpochMilliseconds(now).toZonedDateTimeISO(zone).toPlainDate();
+    day = {
+      zone,
+      today,
+      yesterday: today.subtract({ days: 1 }),
+      from: today.toZonedDateTime(zone).epochMilliseconds,
+      to: today.add({ days: 1 }).toZonedDateTime(zone).epochMilliseconds,
+    };
+  }
+  return day;
+}
 
 export const DateTimeAgoContextX = {
   /** The localized relative text of the span from the date-time to `since` (now by default). */

@@ -93,6 +93,8 @@ function offsetText(dt: DateTime): string {
   return `${minutes < 0 ? '-' : '+'}${String(Math.trunc(abs / 60)).padStart(2, '0')}${String(abs % 60).padStart(2, '0')}`;
 }
 
+const skeletonFormats = new Map<string, DateFormat>();
+
 /** A date formatter of one locale, made from a skeleton or a numeric pattern. */
 export class DateFormat {
   private constructor(
@@ -102,10 +104,21 @@ export class DateFormat {
     readonly locale: string,
   ) {}
 
-  /** A formatter of the skeleton's fields in the locale (default the current one). */
+  /**
+   * A formatter of the skeleton's fields in the locale (default the current
+   * one); one for each locale and skeleton, as charts and lists ask for the
+   * same ones at every label.
+   */
   static skeleton(skeleton: string, locale?: Locale | string): DateFormat {
-    skeletonOptions(skeleton);
-    return new DateFormat(skeleton, null, DateFormat.tag(locale));
+    const tag = DateFormat.tag(locale);
+    const key = `${tag}|${skeleton}`;
+    let format = skeletonFormats.get(key);
+    if (format === undefined) {
+      skeletonOptions(skeleton);
+      format = new DateFormat(skeleton, null, tag);
+      skeletonFormats.set(key, format);
+    }
+    return format;
   }
 
   /** A formatter of a fixed pattern of y, M, d, H, m, s, S and Z fields, other characters literal. */

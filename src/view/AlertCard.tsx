@@ -1,9 +1,9 @@
 // `AlertCard`: one row of the alert lists: the alert's severity icon, its
 // title, the home and device it belongs to and how long ago it fired, the
-// time text kept current every second. A tap opens the alert (or the
+// time text kept current every second by the clock all cards share. A tap opens the alert (or the
 // resolved alert) through `AlertViewModel`.
 
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { alertCircle, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../navigation/routeNames';
@@ -12,10 +12,16 @@ import { CRITICAL, WARNING } from '../model/alert/alarm';
 import type { Alert } from '../model/alert/alert';
 import { useHolder } from '../providers/HolderContext';
 import { AlertViewModel } from '../providers/holders';
-import { DateTimeAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
-import { MaskIcon } from './Icons';
+import {
+  agoTextStaysFor,
+  DateTimeAgoContextX,
+  DurationAgoContextX,
+  TzDateTimeAgoContextX,
+} from '../util/agoText';
+import type { DateTime } from '../util/calendar';
+import { PathIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
-import { TimerWidget } from './Timers';
+import { useClockText, type ClockText } from './Timers';
 
 export const ALERT_ROUTE = Routes.alert;
 export const RESOLVED_ALERT_ROUTE = Routes.resolvedAlert;
@@ -52,6 +58,52 @@ export const alertTitle = (alert: Alert): string =>
 export const alertPlace = (alert: Alert): string =>
   `${alert.location?.nickname ?? alert.location?.address ?? ''} ${alert.device?.displayName ?? ''}`;
 
+/** When the alert fired: on its home's wall clock when the home's zone is known, else on the phone's. */
+interface Fired {
+  readonly at: DateTime;
+  readonly zoned: boolean;
+}
+
+function firedAt(alert: Alert): Fired {
+  const zoned = alert.createAtDateTimeZoned;
+  return zoned ? { at: zoned, zoned: true } : { at: alert.createAtDateTime, zoned: false };
+}
+
+const agoOf = (fired: Fired): string =>
+  fired.zoned ? TzDateTimeAgoContextX.agoStringOf(fired.at) : DateTimeAgoContextX.agoStringOf(fired.at);
+
+/** How long ago the alert fired, on its home's clock when the home's zone is known. */
+export const alertAgo = (alert: Alert): string => agoOf(firedAt(alert));
+
+/** How long ago the alert fired, and until when that reads the same: from the phone's clock alone, as a list reads it for every row. */
+function agoUntil(fired: Fired, firedMs: number): ClockText {
+  const now = Date.now();
+  const span = (now - firedMs) * 1000;
+  return {
+    text: DurationAgoContextX.agoStringOf(span, { since: fired.at }),
+    until: now + agoTextStaysFor(span) / 1000,
+  };
+}
+
+/** How long ago the alert fired, kept current every second. */
+function AlertAgo({ alert }: { readonly alert: Alert }) {
+  // Its time is read from its text once; an alert that does not say when it fired reads as now at each beat.
+  const read = useMemo(() => {
+    if (alert.createAt === null) return () => agoUntil(firedAt(alert), Date.now());
+    const fired = firedAt(alert);
+    const firedMs = fired.at.epochMilliseconds;
+    return () => agoUntil(fired, firedMs);
+  }, [alert]);
+  return useClockText(1000, read);
+}
+
+/** The card's texts, each without an element of its own: a long list shows many cards. */
+const ALERT_SLOTS = {
+  text: 'rivo-ellipsis rivo-alert-card__title',
+  text2: 'rivo-ellipsis rivo-alert-card__place',
+  trailing: 'rivo-alert-card__time',
+} as const;
+
 /** The icon of each severity. */
 export const ALERT_ICONS = { critical: alertCircle, warning, info: informationCircle } as const;
 
@@ -73,7 +125,7 @@ export function AlertCard({
     look.icon === 'leading' && leading !== undefined ? (
       leading
     ) : (
-      <MaskIcon
+      <PathIcon
         icon={ALERT_ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
         size={iconSize}
         className={`rivo-alert-card__icon rivo-alert-card__icon--${look.icon}`}
@@ -97,21 +149,10 @@ export function AlertCard({
             : undefined
       }
       leading={icon}
-      text={<span className="rivo-ellipsis rivo-alert-card__title">{alertTitle(alert)}</span>}
-      text2={<span className="rivo-ellipsis rivo-alert-card__place">{alertPlace(alert)}</span>}
-      trailing={
-        <span className="rivo-alert-card__time">
-          <TimerWidget
-            period={1000}
-            builder={() => {
-              const zoned = alert.createAtDateTimeZoned;
-              return zoned
-                ? TzDateTimeAgoContextX.agoStringOf(zoned)
-                : DateTimeAgoContextX.agoStringOf(alert.createAtDateTime);
-            }}
-          />
-        </span>
-      }
+      text={alertTitle(alert)}
+      text2={alertPlace(alert)}
+      trailing={<AlertAgo alert={alert} />}
+      slotClassNames={ALERT_SLOTS}
       onPressed={open}
     />
   );

@@ -18,10 +18,10 @@ import type { Alert } from '../model/alert/alert';
 import { useHealthTestData } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { UserViewModel } from '../providers/holders';
-import { DateTimeAgoContextX, DurationAgoContextX, TzDateTimeAgoContextX } from '../util/agoText';
+import { DurationAgoContextX } from '../util/agoText';
 import { NumFormatX } from '../util/numbers';
 import { RecaseStringX } from '../util/recase';
-import { ALERT_ICONS } from './AlertCard';
+import { ALERT_ICONS, alertAgo } from './AlertCard';
 import {
   RivoGradientAmberBackground,
   RivoGradientBackground,
@@ -62,14 +62,6 @@ export const alertHeadline = (alert: Alert): string => alert.displayTitle ?? ale
 /** The home's name (nickname, else address), a comma and the device's name; a missing part is empty. */
 export const alertHomeAndDevice = (alert: Alert): string =>
   `${alert.location?.nickname ?? alert.location?.address ?? ''}, ${alert.device?.displayName ?? ''}`;
-
-/** How long ago the alert fired, on its home's clock when the home's zone is known. */
-export function alertAgo(alert: Alert): string {
-  const zoned = alert.createAtDateTimeZoned;
-  return zoned
-    ? TzDateTimeAgoContextX.agoStringOf(zoned)
-    : DateTimeAgoContextX.agoStringOf(alert.createAtDateTime);
-}
 
 /** The severity icon and title, the home and device, and how long ago the alert fired. */
 export function AlertHeading({ alert }: { readonly alert: Alert }) {

@@ -36,12 +36,38 @@ export function TintedPicture({ asset, color, width = 24, height = width, ...res
   );
 }
 
+/** The view box and the path data of an icon of the icon set; an icon drawn with other shapes is refused. */
+interface IconShape {
+  readonly viewBox: string;
+  readonly paths: readonly string[];
+}
+
+const shapes = new Map<string, IconShape>();
+
+function shapeOf(icon: string): IconShape {
+  let shape = shapes.get(icon);
+  if (shape === undefined) {
+    const svg = decodeURIComponent(icon.slice(icon.indexOf('<svg')));
+    const others = [...svg.matchAll(/<(\w+)/g)]
+      .map((m) => m[1])
+      .filter((tag) => tag !== 'svg' && tag !== 'path');
+    if (others.length > 0) throw new TypeError(`An icon of paths only, not of ${others.join(', ')}`);
+    shape = {
+      viewBox: /viewBox='([^']+)'/.exec(svg)?.[1] ?? '0 0 512 512',
+      paths: [...svg.matchAll(/ d='([^']+)'/g)].map((m) => m[1]!),
+    };
+    shapes.set(icon, shape);
+  }
+  return shape;
+}
+
 /**
- * An icon of the icon set (its picture as a data address) in the colour of
- * the text around it: a plain element without a component of its own, cheap
- * where many show at once (the rows of a long list). Decorative.
+ * A filled icon of the icon set (its picture as a data address) in the
+ * colour of the text around it, drawn by its own paths: plain elements that
+ * a long list lays out and paints cheaply where many show at once, without
+ * a component or an image of their own. Decorative.
  */
-export function MaskIcon({
+export function PathIcon({
   icon,
   size,
   className,
@@ -50,13 +76,20 @@ export function MaskIcon({
   readonly size: number;
   readonly className?: string;
 }) {
-  const url = `url("${icon}")`;
+  const shape = shapeOf(icon);
   return (
-    <span
-      className={['rivo-tinted-picture', 'rivo-mask-icon', className].filter(Boolean).join(' ')}
+    <svg
+      className={['rivo-path-icon', className].filter(Boolean).join(' ')}
       aria-hidden="true"
-      style={{ width: size, height: size, maskImage: url, WebkitMaskImage: url }}
-    />
+      viewBox={shape.viewBox}
+      width={size}
+      height={size}
+      fill="currentColor"
+    >
+      {shape.paths.map((d, i) => (
+        <path key={i} d={d} />
+      ))}
+    </svg>
   );
 }
 

@@ -45,6 +45,8 @@ export interface ButtonCardProps {
   readonly gradient?: string;
   readonly borderRadius?: number;
   readonly className?: string;
+  /** More classes of the two lines and of what trails them, which then style a plain text with no element of its own. */
+  readonly slotClassNames?: { readonly text?: string; readonly text2?: string; readonly trailing?: string };
   readonly onPressed?: () => void;
 }
 
@@ -61,8 +63,10 @@ export function ButtonCard({
   gradient,
   borderRadius = 8,
   className,
+  slotClassNames = {},
   onPressed,
 }: ButtonCardProps) {
+  const slot = (name: string, more: string | undefined) => (more ? `${name} ${more}` : name);
   const style: CSSProperties = {
     margin,
     padding,
@@ -74,13 +78,15 @@ export function ButtonCard({
     <>
       {leading != null && <span className="rivo-button-card__leading">{leading}</span>}
       <span className="rivo-button-card__texts">
-        <span className="rivo-button-card__text">{text}</span>
+        <span className={slot('rivo-button-card__text', slotClassNames.text)}>{text}</span>
         {/* Screen readers read the two lines apart. */}
         {text2 != null && ' '}
-        {text2 != null && <span className="rivo-button-card__text2">{text2}</span>}
+        {text2 != null && (
+          <span className={slot('rivo-button-card__text2', slotClassNames.text2)}>{text2}</span>
+        )}
       </span>
       {trailing !== null && (
-        <span className="rivo-button-card__trailing">
+        <span className={slot('rivo-button-card__trailing', slotClassNames.trailing)}>
           {trailing ?? <IonIcon icon={chevronForward} aria-hidden="true" />}
         </span>
       )}

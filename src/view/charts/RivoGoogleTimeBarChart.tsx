@@ -18,6 +18,7 @@ import {
   drawBarHighlight,
   drawBubble,
   drawFollowLine,
+  labelWidth,
   nearestIndex,
   valueTicks,
   type BarBox,
@@ -74,9 +75,10 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
   private tapSymbol!: TopTooltipSymbolRenderer;
   private holdSymbol!: TopTooltipSymbolRenderer;
 
-  /** New bars: the selections and the zoom start again. */
+  /** New bars: the selections, the zoom and a gesture's lock on the ticks start again. */
   protected override dataSet() {
     this.selected = { tap: null, hold: null };
+    this.hint = null;
     this.tapSymbol.value = '';
     this.holdSymbol.value = '';
     this.full = null;
@@ -90,6 +92,23 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
   private followZoom(zoomed: boolean): void {
     const over = this.chart?.over;
     if (over) over.style.touchAction = zoomed ? 'pan-y' : 'pan-x pan-y';
+  }
+
+  /** The styles and settings the options are made from: another usage chart that shares them takes this one over. */
+  protected override lookOf(element: HTMLElement, props: CanvasProps): string {
+    const style = getComputedStyle(element);
+    const primary = cssVariable(element, '--rivo-primary', PRIMARY_COLOR_HEX);
+    const { id, radius, padding, boundRight } = props;
+    return JSON.stringify([
+      style.fontSize,
+      style.fontFamily,
+      style.color,
+      primary,
+      id,
+      radius,
+      padding,
+      boundRight,
+    ]);
   }
 
   protected options(): ChartOptions {
@@ -186,19 +205,14 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
   }
 
   private labelsCollide(u: uPlot, ticks: readonly TimeTick[]): boolean {
-    const ctx = u.ctx;
-    ctx.save();
-    ctx.font = this.font;
     let right = Number.NEGATIVE_INFINITY;
-    let collides = false;
     for (const tick of ticks) {
-      const width = Math.max(...tick.label.split('\n').map((line) => ctx.measureText(line).width));
+      const width = labelWidth(u.ctx, this.font, tick.label);
       const x = u.valToPos(tick.epochMillis, 'x');
-      if (x - width / 2 < right + LABEL_GAP) collides = true;
+      if (x - width / 2 < right + LABEL_GAP) return true;
       right = x + width / 2;
     }
-    ctx.restore();
-    return collides;
+    return false;
   }
 
   private drawSelections(u: uPlot): void {

@@ -24,17 +24,9 @@ export interface SelectableChartProps<P extends Said> {
 
 export function SelectableChart<P extends Said>({ make, settings, label }: SelectableChartProps<P>) {
   const [said, setSaid] = useState('');
-  const [chart, setChart] = useState<SteppableChart | null>(null);
-  const box = useChartHost(
-    (element, initial: P) => {
-      const made = make(element, initial);
-      setChart(made);
-      return made;
-    },
-    { ...settings, onSaid: setSaid } as P,
-  );
+  const { box, host } = useChartHost(make, { ...settings, onSaid: setSaid } as P);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (chart?.step(event.key)) event.preventDefault();
+    if (host.current?.step(event.key)) event.preventDefault();
   };
   return (
     <div

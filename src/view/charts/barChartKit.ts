@@ -38,8 +38,20 @@ export function barsRange(u: uPlot, min: number | null, max: number | null): uPl
 }
 
 /**
+ * The top corners' radius of bars `widthPx` CSS pixels wide, as a share of
+ * their width: `radiusPx`, at most half the width. None for bars so thin
+ * that the corner would be less than a device pixel, which show no rounding
+ * and draw much faster as plain rectangles (a year of days in a phone's
+ * width).
+ */
+export function cornerShare(widthPx: number, radiusPx: number, pxRatio: number): number {
+  const corner = Math.min(widthPx / 2, radiusPx);
+  return corner * pxRatio < 1 ? 0 : corner / widthPx;
+}
+
+/**
  * Bars of the given share of their slot, top corners rounded by `radiusPx`
- * CSS pixels; each drawn bar's box is written into `boxes`.
+ * CSS pixels where that shows; each drawn bar's box is written into `boxes`.
  */
 export function barsPath(
   boxes: BarBox[],
@@ -51,7 +63,7 @@ export function barsPath(
     radius: (u: uPlot) => {
       const count = Math.max(1, (u.data[0] as ArrayLike<number>).length);
       const widthPx = ((u.bbox.width / uPlot.pxRatio) * share) / count;
-      return [Math.min(0.5, radiusPx / Math.max(1, widthPx)), 0];
+      return [cornerShare(widthPx, radiusPx, uPlot.pxRatio), 0];
     },
     each: (_u, _series, index, left, top, width, height) => {
       boxes[index] = { left, top, width, height };
@@ -148,6 +160,26 @@ export function valueTicks(max: number, minCount = 3): { top: number; ticks: num
 }
 
 const round = (value: number): number => Math.round(value * 1e9) / 1e9;
+
+const labelWidths = new Map<string, Map<string, number>>();
+
+/** The width of the widest line of a label in the font: measured once for each font and label. */
+export function labelWidth(ctx: CanvasRenderingContext2D, font: string, label: string): number {
+  let widths = labelWidths.get(font);
+  if (widths === undefined) {
+    widths = new Map();
+    labelWidths.set(font, widths);
+  }
+  let width = widths.get(label);
+  if (width === undefined) {
+    ctx.save();
+    ctx.font = font;
+    width = Math.max(...label.split('\n').map((line) => ctx.measureText(line).width));
+    ctx.restore();
+    widths.set(label, width);
+  }
+  return width;
+}
 
 /** A CSS variable of the element as a colour text, or the fallback. */
 export function cssVariable(element: Element, name: string, fallback: string): string {

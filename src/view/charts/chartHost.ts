@@ -4,8 +4,10 @@
 // chart to its box, gives it new data at once (uPlot draws once per turn of
 // the event loop, so that a burst of updates draws once, from the latest
 // data) and tells the page when a drawing is done (a "chartdraw" event on the box, which the chart
-// benchmark listens to). The chart's own pointer handling is off; each chart
-// adds the gestures it needs (chartGestures.ts).
+// benchmark listens to). A chart that a view leaves is kept for the next
+// view of its kind, which moves it in rather than making one, when its
+// options would be the same. The chart's own pointer handling is off; each
+// chart adds the gestures it needs (chartGestures.ts).
 
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import uPlot from 'uplot';
@@ -35,35 +37,77 @@ function canDraw(): boolean {
   return canvasWorks;
 }
 
+/** Of each kind of chart, the chart that a view left, for the next view of that kind that looks the same. */
+const spares = new Map<object, ChartHost<unknown>>();
+
 export abstract class ChartHost<P> {
   protected chart: uPlot | null = null;
   private observer: ResizeObserver | null = null;
+  /** What the chart's options were made from (`lookOf`); null when no other view takes the chart over. */
+  private look: string | null = null;
 
   constructor(
-    protected readonly element: HTMLElement,
+    protected element: HTMLElement,
     protected props: P,
   ) {}
 
-  /** Makes the chart in the element; once, after the subclass is made. */
-  mount(): this {
+  /**
+   * Makes the chart in the element, or moves in the chart of its kind that
+   * a view left when that one looks the same, and gives it the settings:
+   * much faster than making a chart. The chart that is drawn is returned.
+   */
+  mount(): ChartHost<P> {
     if (!canDraw()) return this;
-    const element = this.element;
+    const look = this.lookOf(this.element, this.props);
+    const spare = spares.get(this.constructor) as ChartHost<P> | undefined;
+    if (look !== null && spare?.look === look) {
+      spares.delete(this.constructor);
+      return spare.moveTo(this.element, this.props);
+    }
+    this.look = look;
     const props = this.props;
-    const width = Math.max(1, Math.floor(element.clientWidth));
     const options = this.options();
     const draw = options.hooks?.draw ?? [];
     options.hooks = {
       ...options.hooks,
-      draw: [...draw, () => element.dispatchEvent(new CustomEvent('chartdraw', { bubbles: true }))],
+      draw: [...draw, () => this.element.dispatchEvent(new CustomEvent('chartdraw', { bubbles: true }))],
     };
-    this.chart = new uPlot({ ...options, width, height: this.heightOf(props) }, this.dataOf(props), element);
+    this.chart = new uPlot(
+      { ...options, width: this.widthOf(this.element), height: this.heightOf(props) },
+      this.dataOf(props),
+      this.element,
+    );
     this.created(this.chart);
+    this.follow();
+    return this;
+  }
+
+  private widthOf(element: HTMLElement): number {
+    return Math.max(1, Math.floor(element.clientWidth));
+  }
+
+  /** Sizes the chart to the element's width as that changes. */
+  private follow(): void {
+    const element = this.element;
     this.observer = new ResizeObserver(() => {
       const chart = this.chart;
-      const next = Math.max(1, Math.floor(element.clientWidth));
+      const next = this.widthOf(element);
       if (chart && next !== chart.width) chart.setSize({ width: next, height: chart.height });
     });
     this.observer.observe(element);
+  }
+
+  /** The chart, left by another view, in the element with new settings and their data. */
+  private moveTo(element: HTMLElement, props: P): this {
+    const chart = this.chart!;
+    this.element = element;
+    element.append(chart.root);
+    this.follow();
+    this.props = props;
+    const [width, height] = [this.widthOf(element), this.heightOf(props)];
+    if (width !== chart.width || height !== chart.height) chart.setSize({ width, height });
+    this.dataSet();
+    chart.setData(this.dataOf(props), true);
     return this;
   }
 
@@ -72,6 +116,14 @@ export abstract class ChartHost<P> {
   protected abstract heightOf(props: P): number;
   /** Whether the new settings need new data (by default: a new data object). */
   protected abstract dataChanged(before: P, after: P): boolean;
+  /**
+   * What the options depend on besides the data (the element's styles, the
+   * settings they read), as a text, for a chart of its kind that another
+   * view takes over; null, the default, when each view makes its own.
+   */
+  protected lookOf(_element: HTMLElement, _props: P): string | null {
+    return null;
+  }
   /** After the chart is made: gestures and the like. */
   protected created(_chart: uPlot): void {}
   /** After new data was handed to the chart. */
@@ -94,8 +146,22 @@ export abstract class ChartHost<P> {
     this.chart?.redraw(false, false);
   }
 
+  /** Ends the view's chart: kept for the next view of its kind when it has a look, else removed. */
   destroy(): void {
     this.observer?.disconnect();
+    this.observer = null;
+    const chart = this.chart;
+    if (chart !== null && this.look !== null) {
+      chart.root.remove();
+      const held = spares.get(this.constructor);
+      if (held !== undefined && held !== this) held.end();
+      spares.set(this.constructor, this);
+      return;
+    }
+    this.end();
+  }
+
+  private end(): void {
     this.chart?.destroy();
     this.chart = null;
   }
@@ -103,16 +169,17 @@ export abstract class ChartHost<P> {
 
 /**
  * Makes the chart in the box once it is laid out, hands it the settings
- * after every render and removes it with the view.
+ * after every render and ends it with the view; `host` holds the chart.
  */
-export function useChartHost<P>(
-  make: (element: HTMLElement, props: P) => ChartHost<P>,
+export function useChartHost<P, H extends ChartHost<P>>(
+  make: (element: HTMLElement, props: P) => H,
   props: P,
-): RefObject<HTMLDivElement | null> {
+): { readonly box: RefObject<HTMLDivElement | null>; readonly host: RefObject<H | null> } {
   const box = useRef<HTMLDivElement>(null);
-  const host = useRef<ChartHost<P> | null>(null);
+  const host = useRef<H | null>(null);
   useLayoutEffect(() => {
-    const made = make(box.current!, props).mount();
+    // The chart drawn is of the kind `make` makes: the one it made, or one of its kind taken over.
+    const made = make(box.current!, props).mount() as H;
     host.current = made;
     return () => {
       made.destroy();
@@ -124,5 +191,5 @@ export function useChartHost<P>(
   useLayoutEffect(() => {
     host.current?.update(props);
   });
-  return box;
+  return { box, host };
 }

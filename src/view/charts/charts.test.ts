@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimes } from '../../util/calendar';
-import { valueTicks } from './barChartKit';
+import { cornerShare, valueTicks } from './barChartKit';
 import { DashboardSamples, timeTickLabel, toChartColor, UsageSamples } from './timeSeries';
 import { TopTooltipSymbolRenderer } from './tooltipBubble';
 
@@ -20,6 +20,25 @@ describe('the bubble', () => {
     expect(inner).toEqual({ left: expected, top: 0, width: textWidth + 16, height: 31 });
     expect(ring).toEqual({ left: expected - 1, top: -1, width: textWidth + 18, height: 33 });
     expect([textX, textY]).toEqual([Math.round(expected + 9), 11]);
+  });
+
+  it.each([
+    ['Questrial', '12px Questrial'],
+    ['', '12px sans-serif'],
+    [null, '12px sans-serif'],
+  ])('of the font family %o writes in %o', (fontFamily, font) => {
+    const fonts: string[] = [];
+    const ctx = new Proxy(
+      { measureText: () => ({ width: 30 }) },
+      {
+        get: (target, name) => (name in target ? target[name as 'measureText'] : () => {}),
+        set: (_target, name, value) => (name === 'font' && fonts.push(value as string), true),
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const shown = new TopTooltipSymbolRenderer({ fontFamily });
+    shown.value = 'shown';
+    shown.paint(ctx, marker(200), 'white', 'black');
+    expect(fonts).toEqual([font]);
   });
 
   it('copies keep the look but not the text', () => {
@@ -45,6 +64,19 @@ describe('chart values', () => {
   ])('value ticks up to %d: at least three, to a top of %d', (max, top, ticks) => {
     expect(valueTicks(max)).toEqual({ top, ticks });
   });
+
+  it.each([
+    ['a year of days across a phone', (350 * 0.7) / 365, 2, 0],
+    ['a week of hours', (350 * 0.7) / 168, 2, 0.5],
+    ['a week of days', 35, 2, 8 / 35],
+    ['a bar of a pixel on a screen of one pixel a point', 1, 1, 0],
+    ['a bar of two pixels on it', 2, 1, 0.5],
+  ])(
+    'bars of %s (%d px wide, %d device pixels a pixel) round their corners by a share of %d',
+    (_case, width, ratio, share) => {
+      expect(cornerShare(width, 8, ratio)).toBeCloseTo(share, 9);
+    },
+  );
 
   it('reads ARGB colours channel by channel', () => {
     expect(toChartColor(0xff0a537f)).toEqual({ r: 10, g: 83, b: 127, a: 255 });

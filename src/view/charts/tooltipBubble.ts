@@ -68,7 +68,8 @@ export class TopTooltipSymbolRenderer {
     this.radius = options.radius ?? 8;
     this.color = options.color ?? OPAQUE_WHITE;
     this.fontSize = options.fontSize ?? 12;
-    this.fontFamily = options.fontFamily ?? null;
+    // A family an unstyled element gives (an empty text) would make the font invalid: the default then.
+    this.fontFamily = options.fontFamily || null;
     this.boundRight = options.boundRight ?? 480;
     this.width = options.width ?? 480;
     this.strokeWidth = options.strokeWidth ?? 1;

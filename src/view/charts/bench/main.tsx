@@ -14,14 +14,19 @@ import type { TimeSeries } from '../timeSeries';
 interface Scene {
   readonly kind: 'bars' | 'trend' | 'none';
   readonly bars?: readonly TimeSeries[];
+  /** The bar series' name. */
+  readonly id?: string;
   readonly trend?: ReadonlyMap<DateTime, number | null>;
 }
 
 export interface ChartBench {
   /** Makes `count` bars `stepHours` apart, ending now, for `bars`. */
   prepare(count: number, stepHours: number): void;
-  /** Shows the bars made last. */
-  bars(): void;
+  /**
+   * Shows the bars made last; `apart`: in a chart of a look of its own (a
+   * series of another name), which takes over no chart a view left.
+   */
+  bars(apart?: boolean): void;
   /** Shows a trend card of the last 24 hours, hourly. */
   trend(): void;
   /** Adds one reading at the present to the trend card. */
@@ -41,6 +46,7 @@ function BenchApp() {
   const [scene, setScene] = useState<Scene>({ kind: 'none' });
   useEffect(() => {
     let prepared: readonly TimeSeries[] = [];
+    let charts = 0;
     window.chartBench = {
       prepare(count, stepHours) {
         const start = DateTimes.now().subtract({ hours: count * stepHours });
@@ -49,7 +55,8 @@ function BenchApp() {
           value: Math.round(Math.random() * 100),
         }));
       },
-      bars: () => setScene({ kind: 'bars', bars: prepared }),
+      bars: (apart = false) =>
+        setScene({ kind: 'bars', bars: prepared, id: apart ? `apart-${++charts}` : undefined }),
       trend() {
         const start = DateTimes.now().subtract({ hours: 24 });
         setScene({
@@ -70,7 +77,7 @@ function BenchApp() {
   }, []);
   return (
     <main style={{ padding: 8 }}>
-      {scene.kind === 'bars' ? <RivoGoogleTimeBarChart data={scene.bars} label="bars" /> : null}
+      {scene.kind === 'bars' ? <RivoGoogleTimeBarChart data={scene.bars} id={scene.id} label="bars" /> : null}
       {scene.kind === 'trend' ? (
         <TrendsWidget
           data={scene.trend!}

@@ -232,8 +232,12 @@ describe('the alert centre', () => {
 
   it('reads its lists again when another screen has them read again', async () => {
     const pending = [[alert('p1', 1, 'd1', 'triggered')]];
-    const { holders } = open({ pending });
-    await waitFor(() => expect(screen.getByText('Burst pipe')).toBeInTheDocument());
+    const { holders, container } = open({ pending });
+    await waitFor(() =>
+      expect(
+        within(container.querySelector('.rivo-alerts__pending') as HTMLElement).getByText('Burst pipe'),
+      ).toBeInTheDocument(),
+    );
     pending[0] = [];
     await act(() => readAgain(holders, [Reads.alerts]));
     await waitFor(() => expect(screen.getByText(/You.re Secure/)).toBeInTheDocument());

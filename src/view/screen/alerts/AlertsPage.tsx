@@ -35,7 +35,6 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
@@ -57,6 +56,7 @@ import { ReadFailure } from '../../ReadFailure';
 import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';
+import { VirtualRows } from '../../VirtualRows';
 import { AlertsPlaceholder } from '../../Placeholders';
 import {
   activityCount,
@@ -121,10 +121,28 @@ function useScrollElement(): [RefObject<HTMLIonContentElement | null>, HTMLEleme
   return [content, element];
 }
 
+/** The item after the last row: asks for the next page when it comes into reach, and again after each page. */
+function LogEnd({
+  pages,
+  onInView,
+  children,
+}: {
+  readonly pages: number;
+  readonly onInView: () => void;
+  readonly children: ReactNode;
+}) {
+  const latest = useRef(onInView);
+  useEffect(() => {
+    latest.current = onInView;
+  });
+  useEffect(() => latest.current(), [pages]);
+  return children;
+}
+
 /**
  * The activity log as a virtual list in the page's scrolled content: only
  * the rows in view and a few around them are drawn. The row after the last
- * shows `end` and, while it is in view, asks for the next page (again after
+ * shows `end` and, while it is drawn, asks for the next page (again after
  * each page that arrives).
  */
 function ActivityLog({
@@ -146,40 +164,23 @@ function ActivityLog({
   /** The pages loaded so far. */
   readonly pages: number;
 }) {
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list follows the scrolling by design
-  const virtualizer = useVirtualizer({
-    count: rows.length + 1,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-    scrollMargin,
-    initialRect: { width: 390, height: 844 },
-  });
-  const shown = virtualizer.getVirtualItems();
-  const endInView = shown.some((item) => item.index === rows.length);
-  const latest = useRef(onEndInView);
-  useEffect(() => {
-    latest.current = onEndInView;
-  });
-  useEffect(() => {
-    if (endInView) latest.current();
-  }, [endInView, pages]);
+  const row = (index: number) =>
+    index < rows.length ? (
+      <AlertRowCard row={rows[index]!} homes={homes} highlighted={false} />
+    ) : (
+      <LogEnd pages={pages} onInView={onEndInView}>
+        {end}
+      </LogEnd>
+    );
   return (
-    <div className="rivo-alerts__log" style={{ height: virtualizer.getTotalSize() }}>
-      {shown.map((item) => (
-        <div
-          key={item.key}
-          className="rivo-alerts__row"
-          style={{ height: item.size, transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          {item.index < rows.length ? (
-            <AlertRowCard row={rows[item.index]!} homes={homes} highlighted={false} />
-          ) : (
-            end
-          )}
-        </div>
-      ))}
-    </div>
+    <VirtualRows
+      className="rivo-alerts__log"
+      count={rows.length + 1}
+      rowHeight={ROW_HEIGHT}
+      scroller={scroller}
+      offset={scrollMargin}
+      row={row}
+    />
   );
 }
 

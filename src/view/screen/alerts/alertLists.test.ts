@@ -175,3 +175,26 @@ describe('the alert completed for its screen', () => {
     expect(completedAlert(own, [home], [])).toBe(own);
   });
 });
+
+describe('the alert of a row as its card shows it', () => {
+  const device = new Device({ id: 'd1', nickname: 'Valve' });
+  const homes = [new Location({ id: 'h1', nickname: 'Home', devices: [device] })];
+  const [row] = activityRows(
+    [new Alert({ id: 'a', alarm: new Alarm({ id: 1 }), locationId: 'h1', deviceId: 'd1' })],
+    catalogue,
+    new Set(SEVERITIES),
+  );
+
+  it('is the alert with the catalogue’s alarm and the home and device of the homes', () => {
+    const shown = shownAlert(row!, homes);
+    expect([shown.alarm?.displayName, shown.location, shown.device]).toEqual(['Leak', homes[0], device]);
+  });
+
+  it('is made once for the row and the homes, and again for other homes', () => {
+    const shown = shownAlert(row!, homes);
+    // A row that scrolls back into a long list shows the copy it had.
+    expect(shownAlert(row!, homes)).toBe(shown);
+    const renamed = [homes[0]!.rebuild((b) => void (b.nickname = 'Cabin'))];
+    expect(shownAlert(row!, renamed).location?.nickname).toBe('Cabin');
+  });
+});

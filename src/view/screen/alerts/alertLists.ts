@@ -70,17 +70,6 @@ export function loadedAlerts(
   );
 }
 
-/** The alert with its home and device from the user's homes; each stays as it was when no home or device matches. */
-export function attached(alert: Alert, homes: readonly Location[]): Alert {
-  const home = homes.find((held) => held.id === alert.locationId) ?? null;
-  const device = homeDevices(homes).find((held) => held.id === alert.deviceId) ?? null;
-  if (home === null && device === null) return alert;
-  return alert.rebuild((b) => {
-    if (home !== null) b.set('location', home);
-    if (device !== null) b.set('device', device);
-  });
-}
-
 /** The alerts of the chosen devices (every alert when `selected` is null: no choice made). */
 export function ofDevices(alerts: readonly Alert[], selected: ReadonlySet<string> | null): Alert[] {
   return selected === null ? [...alerts] : alerts.filter((alert) => selected.has(alert.deviceId ?? ''));
@@ -180,12 +169,34 @@ export const choosesEvery = (selected: ReadonlySet<string> | null, deviceIds: re
 /** The total that came with the last page of the activity log; 0 before one. */
 export const logTotal = (pages: readonly Alerts[]): number => pages.at(-1)?.total ?? 0;
 
-/** The alert of a row as a card shows it: with the catalogue's alarm, its home and its device. */
+/** The alert each row's card showed last, with the homes it was completed from. */
+const shown = new WeakMap<AlertRow, { readonly homes: readonly Location[]; readonly alert: Alert }>();
+
+/**
+ * The alert of a row as a card shows it: with the catalogue's alarm, and
+ * its home and device from the user's homes (each as it was when none
+ * matches), in one copy, made once for the row and the homes: a row that
+ * scrolls out of a long list and back shows the copy it had, and what the
+ * copy worked out (such as the alert's time on its home's clock) is not
+ * worked out again.
+ */
 export function shownAlert(row: AlertRow, homes: readonly Location[]): Alert {
-  return attached(
-    row.alert.rebuild((b) => b.set('alarm', row.alarm)),
-    homes,
-  );
+  const held = shown.get(row);
+  if (held?.homes === homes) return held.alert;
+  const { alert } = row;
+  const home = homes.find((one) => one.id === alert.locationId) ?? null;
+  let device: Device | null = null;
+  for (const one of homes) {
+    device = one.devices?.find((candidate) => candidate.id === alert.deviceId) ?? null;
+    if (device !== null) break;
+  }
+  const copy = alert.rebuild((b) => {
+    b.set('alarm', row.alarm);
+    if (home !== null) b.set('location', home);
+    if (device !== null) b.set('device', device);
+  });
+  shown.set(row, { homes, alert: copy });
+  return copy;
 }
 
 /**

@@ -1,0 +1,145 @@
+// `VirtualRows`: a list of thousands of rows of one height inside a scrolled
+// element, of which only a window of a few blocks of rows (those in view
+// and a look-ahead on either side) is in the page. Scrolling changes
+// nothing in the page until another block comes into reach: then the list
+// draws that block in the background (a transition, which gives way to the
+// frames the scrolling needs) into the elements of the block that left the
+// window, so that only texts and a few attributes change and no element is
+// made or dropped. Each block is laid out and painted on its own (CSS
+// containment), and the scroll handler reads only the scroll position.
+
+import { Fragment, memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import './virtualRows.css';
+
+/** Rows in one block. */
+export const BLOCK_ROWS = 24;
+
+/** The blocks in the page, `first` to `last`; none when `last` is below `first`. */
+export interface RowBlocks {
+  readonly first: number;
+  readonly last: number;
+  /** How many blocks the window holds: a block's elements are those of the block `slots` before it. */
+  readonly slots: number;
+}
+
+/**
+ * The window of blocks of a list of `count` rows of `rowHeight` for a view
+ * from `top` to `top + height` (in the list's own coordinates: 0 is the top
+ * of its first row): always as many blocks as a view of that height and the
+ * `lookahead` on either side can reach, from the block that reaches the top
+ * of the look-ahead, and never past the list's ends.
+ */
+export function blocksInView(
+  top: number,
+  height: number,
+  count: number,
+  rowHeight: number,
+  lookahead: number,
+): RowBlocks {
+  const blockHeight = BLOCK_ROWS * rowHeight;
+  const blocks = Math.ceil(count / BLOCK_ROWS);
+  const slots = Math.ceil((height + 2 * lookahead) / blockHeight) + 1;
+  const reached = Math.floor((top - lookahead) / blockHeight);
+  const first = Math.max(0, Math.min(reached, blocks - slots));
+  return { first, last: Math.min(blocks, first + slots) - 1, slots };
+}
+
+const RowBlock = memo(function RowBlock({
+  block,
+  count,
+  rowHeight,
+  row,
+}: {
+  readonly block: number;
+  /** Rows in the whole list. */
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly row: (index: number) => ReactNode;
+}) {
+  const first = block * BLOCK_ROWS;
+  const rows = Math.min(BLOCK_ROWS, count - first);
+  const shown: ReactNode[] = [];
+  // Keyed by the place in the block, so that a row takes over the elements of the row there before.
+  for (let place = 0; place < rows; place++)
+    shown.push(<Fragment key={place}>{row(first + place)}</Fragment>);
+  return (
+    <div
+      className="rivo-virtual-rows__block"
+      style={{ top: first * rowHeight, height: rows * rowHeight, gridAutoRows: rowHeight }}
+    >
+      {shown}
+    </div>
+  );
+});
+
+export interface VirtualRowsProps {
+  readonly count: number;
+  /** The height of every row, in CSS pixels. */
+  readonly rowHeight: number;
+  /** The element that scrolls the list, once there is one. */
+  readonly scroller: HTMLElement | null;
+  /** Where the list starts in the scrolled content. */
+  readonly offset: number;
+  /** The row at an index: one element (or nothing), drawn at the top of a slot of `rowHeight`. */
+  readonly row: (index: number) => ReactNode;
+  /** How far beyond the view rows are drawn ahead, in CSS pixels; one block unless given. */
+  readonly lookahead?: number;
+  readonly className?: string;
+}
+
+export function VirtualRows({
+  count,
+  rowHeight,
+  scroller,
+  offset,
+  row,
+  lookahead = BLOCK_ROWS * rowHeight,
+  className,
+}: VirtualRowsProps) {
+  const [blocks, setBlocks] = useState(() =>
+    blocksInView(-offset, window.innerHeight, count, rowHeight, lookahead),
+  );
+  // The window last asked for, which a render may not have shown yet.
+  const asked = useRef(blocks);
+
+  useEffect(() => {
+    if (scroller === null) return;
+    // Read once here and then given by the observer: the scroll handler reads only the position.
+    let height = scroller.clientHeight || window.innerHeight;
+    const update = () => {
+      const next = blocksInView(scroller.scrollTop - offset, height, count, rowHeight, lookahead);
+      const held = asked.current;
+      if (next.first === held.first && next.last === held.last && next.slots === held.slots) return;
+      asked.current = next;
+      startTransition(() => setBlocks(next));
+    };
+    const resized = new ResizeObserver(([entry]) => {
+      if (entry === undefined) return;
+      height = entry.contentRect.height;
+      update();
+    });
+    resized.observe(scroller);
+    scroller.addEventListener('scroll', update, { passive: true });
+    update();
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      resized.disconnect();
+    };
+  }, [scroller, offset, count, rowHeight, lookahead]);
+
+  const shown: ReactNode[] = [];
+  // The list may have shrunk since the window was worked out.
+  const last = Math.min(blocks.last, Math.ceil(count / BLOCK_ROWS) - 1);
+  for (let block = blocks.first; block <= last; block++)
+    shown.push(
+      <RowBlock key={block % blocks.slots} block={block} count={count} rowHeight={rowHeight} row={row} />,
+    );
+  return (
+    <div
+      className={['rivo-virtual-rows', className].filter(Boolean).join(' ')}
+      style={{ height: count * rowHeight }}
+    >
+      {shown}
+    </div>
+  );
+}
