@@ -37,6 +37,29 @@ const pendingCards = (page: Page) => currentPage(page).locator('.rivo-alerts__pe
 const activity = (page: Page) => currentPage(page).locator('.rivo-alerts__log');
 const logHeading = (page: Page) => currentPage(page).getByRole('heading', { name: /^Activity Log/ });
 
+/**
+ * The titles of every row of the activity list, read as a finger scrolls it
+ * down to its end: the list draws only the rows near the screen.
+ */
+async function activityTitles(page: Page): Promise<string[]> {
+  const rows = new Map<string, string>();
+  for (let unchanged = 0; unchanged < 2;) {
+    const drawn = await activity(page)
+      .locator('.rivo-alerts__row')
+      .evaluateAll((cards) =>
+        cards.map((card) => [
+          card.textContent ?? '',
+          card.querySelector('.rivo-alert-card__title')?.textContent ?? '',
+        ]),
+      );
+    const before = rows.size;
+    for (const [text, title] of drawn) if (title !== '') rows.set(text!, title!);
+    unchanged = rows.size === before ? unchanged + 1 : 0;
+    await swipe(page, -500);
+  }
+  return [...rows.values()];
+}
+
 test('the alert centre in demo mode: filters, an alert cleared through its questionnaire, one snoozed, troubleshooting, and "Do Later" with its reminder', async ({
   page,
 }, testInfo) => {
@@ -114,7 +137,7 @@ test('the alert centre in demo mode: filters, an alert cleared through its quest
   await tap(severities.getByRole('checkbox', { name: 'Info' }));
   await page.keyboard.press('Escape');
   await expect(severities).toBeHidden();
-  const criticalOnly = await activity(page).locator('.rivo-alert-card__title').allTextContents();
+  const criticalOnly = await activityTitles(page);
   expect(criticalOnly).toContain('High Flow Rate');
   expect(criticalOnly).not.toContain('Low Water Pressure');
   await expect(logHeading(page)).toHaveText(`Activity Log (${criticalOnly.length})`);

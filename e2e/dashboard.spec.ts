@@ -19,6 +19,7 @@ import {
   storeSignIn,
   tap,
   WalkClock,
+  wallClockToday,
 } from './support';
 
 /** The remote client configuration's address in the built app (the `VITE_CONFIG_HOST` setting's default). */
@@ -54,7 +55,8 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   const errors = collectErrors(page);
   const lines = collectConsole(page);
   await publishConfiguration(page);
-  await page.clock.install();
+  // While the demo home's faucet and dishwasher run.
+  await page.clock.install({ time: wallClockToday(13, 26) });
   await enterDemoMode(page);
 
   // The demo opens on its home with devices, with their live state from the realtime documents.
@@ -100,9 +102,10 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  // City pressure, a little lower while the water runs.
   await expect(valve.getByRole('meter', { name: 'Pressure' })).toHaveAttribute(
     'aria-valuetext',
-    /^6\d\.\d PSI$/,
+    /^(5[5-9]|6[0-3])\.\d PSI$/,
   );
   await expect(valve.getByRole('meter', { name: 'Flow Rate' })).not.toHaveAttribute(
     'aria-valuetext',

@@ -9,7 +9,6 @@ import {
   expectAccessible,
   fakeAccount,
   FakeCloud,
-  fakeFirebaseServices,
   publishRemoteConfig,
   signIn,
   snap,
@@ -38,9 +37,6 @@ test.describe('fixtures in demo mode', () => {
     const evening = new Date();
     evening.setHours(22, 0, 0, 0);
     await page.clock.install({ time: evening });
-    await publishRemoteConfig(page);
-    // The rating prompt after an answer reads the remote configuration.
-    await fakeFirebaseServices(page);
     await enterDemoMode(page);
     await chooseHome(page, 'Main Home');
 

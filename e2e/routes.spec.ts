@@ -109,13 +109,9 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   await tap(currentPage(page).getByRole('button', { name: 'Back' }));
   await expect(page).toHaveURL(/\/home$/);
 
-  // A result page asks for a rating a moment after it shows; the configuration it reads is out of reach.
+  // A result page asks for a rating a moment after it shows, of the demo's own configuration.
   await openRoute(page, '/health_test_no_leak_result');
   await expect(currentPage(page).getByText('No leak detected', { exact: false })).toBeVisible();
-  await expect.poll(asked).toBeGreaterThan(0);
-  await expect
-    .poll(() => warnings.some((line) => line.includes('The remote configuration could not be fetched')))
-    .toBe(true);
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
   await expect(page).toHaveURL(/\/home$/);
 
@@ -137,6 +133,8 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   await expect(currentPage(page).getByText('DEMO', { exact: true }).first()).toBeVisible();
 
   expect(cloudCalls).toEqual([]);
+  expect(asked()).toBe(0);
+  expect(warnings.filter((line) => line.includes('remote configuration'))).toEqual([]);
   expect(crashes).toEqual([]);
 });
 

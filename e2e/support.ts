@@ -342,6 +342,41 @@ export async function tapInDrawer(drawer: Locator, button: Locator): Promise<voi
   await expect(drawer).toBeHidden();
 }
 
+/** The zone of the demo's homes. */
+export const DEMO_HOME_ZONE = 'America/Los_Angeles';
+
+/**
+ * The moment today's date shows the wall-clock time in the zone (the demo
+ * homes' unless told): the demo's water uses come at fixed times of the
+ * home's day, so a walk that wants water running sets the clock to one.
+ */
+export function wallClockToday(hour: number, minute: number, zone = DEMO_HOME_ZONE): Date {
+  const now = new Date();
+  const parts = (at: Date) =>
+    Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      })
+        .formatToParts(at)
+        .map((part) => [part.type, Number(part.value)]),
+    );
+  const today = parts(now);
+  const wanted = Date.UTC(today.year!, today.month! - 1, today.day!, hour, minute);
+  // The zone's offset, read where the wall time falls, moved once more across a clock change.
+  let at = wanted;
+  for (let pass = 0; pass < 2; pass++) {
+    const shown = parts(new Date(at));
+    at += wanted - Date.UTC(shown.year!, shown.month! - 1, shown.day!, shown.hour!, shown.minute!);
+  }
+  return new Date(at);
+}
+
 /** The demo backend's sign-in token, which no walk may find shown or logged. */
 export const DEMO_TOKEN = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
 

@@ -48,12 +48,19 @@ let tree: Tree | null = null;
 
 /** The holders with their first values, on the demo services' stand-ins, once their code is in. */
 async function buildHolders(store: Promise<KeyValueStore>): Promise<Holders> {
-  const [{ createHolders }, { demoServicesOnFirstUse }, { Zendesk }] = await Promise.all([
-    import('../providers/holderTree'),
-    import('../providers/services'),
-    import('../platform/bridges'),
-  ]);
-  return createHolders({ ...demoServicesOnFirstUse(), zendesk: new Zendesk(), keyValueStore: () => store });
+  const [{ createHolders }, { demoServicesOnFirstUse, followBackendRemoteConfig }, { Zendesk }] =
+    await Promise.all([
+      import('../providers/holderTree'),
+      import('../providers/services'),
+      import('../platform/bridges'),
+    ]);
+  const holders = createHolders({
+    ...demoServicesOnFirstUse(),
+    zendesk: new Zendesk(),
+    keyValueStore: () => store,
+  });
+  followBackendRemoteConfig(holders);
+  return holders;
 }
 
 /** The holder tree's request and the store request, made on first use and kept for the life of the process. */

@@ -146,13 +146,14 @@ export function firebaseRemoteConfig(): RemoteConfigClient {
   };
 }
 
-// ---------------------------------------------------------------- tests
+// ---------------------------------------------------------------- fixed values
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
 /**
- * A client over fixed values, for tests: `values` are what a fetch brings,
- * readable once activated; `throttled` makes every fetch refused.
+ * A client over fixed values (the demo's, and tests'): `values` are what a
+ * fetch brings, readable once activated; `throttled` makes every fetch
+ * refused.
  */
 export function memoryRemoteConfig(
   values: Readonly<Record<string, string>> = {},
@@ -196,7 +197,7 @@ export function remoteConfig(): RemoteConfigClient {
   return shared;
 }
 
-/** Replaces the shared client (tests). */
+/** Replaces the shared client (the demo's while the demo runs, and tests'); null goes back to Firebase's. */
 export function setRemoteConfig(next: RemoteConfigClient | null): void {
   shared = next;
 }

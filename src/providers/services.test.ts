@@ -9,6 +9,7 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from './holders';
+import { RemoteConfigX, remoteConfig } from '../platform/remoteConfig';
 import { refresh } from './refresh';
 import {
   installDemoServices,
@@ -33,6 +34,18 @@ describe('the backend swaps', () => {
     await installDemoServices(holders);
     expect(holders.get(RivoViewModel).value).toBeInstanceOf(RivoMocked);
     expect(holders.get(RivoStreamServiceViewModel).value).not.toBeInstanceOf(RivoFirestoreService);
+  });
+
+  it('keeps the remote configuration on the held client’s backend: the demo’s own switches, then the service’s', async () => {
+    const { holders } = testHolders();
+    const demo = await RemoteConfigX.fetchWith(remoteConfig());
+    expect(RemoteConfigX.getBoolOrNull(demo, 'is_migration_banner_shown')).toBe(true);
+    await installRealClient(holders);
+    expect(remoteConfig().getString('is_migration_banner_shown')).toBe('');
+    await installDemoServices(holders);
+    expect(
+      RemoteConfigX.getBoolOrNull(await RemoteConfigX.fetchWith(remoteConfig()), 'is_migration_banner_shown'),
+    ).toBe(true);
   });
 
   it('leaves demo mode with both real services, and leaves real ones in place', async () => {

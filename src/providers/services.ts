@@ -3,7 +3,8 @@
 // and the sign-in guard put the real cloud client and realtime service in
 // place, and the demo entry of the sign-in screen and leaving demo mode swap
 // them again. Views that read a service holder (the data layer's reads, the
-// demo ribbon) hear of the swap and follow it.
+// demo ribbon) hear of the swap and follow it; the shared remote
+// configuration asks at each read, and is the demo's own while the demo runs.
 
 import type { Location } from '../model/account/location';
 import { rivoHost } from './rivoHost';
@@ -13,6 +14,8 @@ import type { RivoDeviceService } from '../service/device/rivoDeviceService';
 import { useHolder } from './HolderContext';
 import { Rivo } from '../service/rivo/rivo';
 import { isDemoClient } from '../service/demo/demoMark';
+import { demoRemoteConfig } from '../service/demo/demoRemoteConfig';
+import { firebaseRemoteConfig, setRemoteConfig, type RemoteConfigClient } from '../platform/remoteConfig';
 import { RivoFirestoreService } from '../service/stream';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
 import type { Holders } from './holderTree';
@@ -47,6 +50,25 @@ export function homesOrDemo(holders: Holders, held: readonly Location[]): readon
   if (held.length > 0 || !isDemoClient(rivo)) return held;
   // A demo client is an instance of the loaded demo backend's client.
   return [...(rivo.constructor as typeof RivoMocked).locations.values()];
+}
+
+/**
+ * Makes the shared remote configuration the held client's backend's at every
+ * read: the demo's own switches while a demo client is held, the service's
+ * otherwise.
+ */
+export function followBackendRemoteConfig(holders: Holders): void {
+  const demo = demoRemoteConfig();
+  let service: RemoteConfigClient | null = null;
+  const current = (): RemoteConfigClient => (isDemo(holders) ? demo : (service ??= firebaseRemoteConfig()));
+  setRemoteConfig({
+    fetch: (expirationMillis) => current().fetch(expirationMillis),
+    activate: () => current().activate(),
+    setSettings: (settings) => current().setSettings(settings),
+    getString: (key) => current().getString(key),
+    getNumber: (key) => current().getNumber(key),
+    getBoolean: (key) => current().getBoolean(key),
+  });
 }
 
 /** Puts a real cloud client in place of the demo one (a real one already held stays). */

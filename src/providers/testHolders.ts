@@ -1,12 +1,14 @@
 // Holders for tests: the app's tree over the demo services, a recording
-// support bridge and an in-memory key-value store, with any service given;
-// the keys its reads are told to read again are recorded (`readsAgainOf`).
+// support bridge and an in-memory key-value store, with any service given,
+// the remote configuration following the client as in the app; the keys its
+// reads are told to read again are recorded (`readsAgainOf`).
 
 import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { demoServices } from '../service/demo';
 import { recordReadsAgain } from './data/testReads';
 import { createHolders, type HolderServices, type Holders } from './holderTree';
+import { followBackendRemoteConfig } from './services';
 
 export function testHolders(
   services: Partial<Omit<HolderServices, 'keyValueStore'>> & { readonly store?: KeyValueStore } = {},
@@ -19,5 +21,6 @@ export function testHolders(
     keyValueStore: async () => store,
   });
   recordReadsAgain(holders);
+  followBackendRemoteConfig(holders);
   return { holders, store };
 }

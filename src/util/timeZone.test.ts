@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTimes } from './calendar';
+import { DateTimeX } from './dateTimeX';
 import { setLogSink, type LogRecord } from './log';
 import {
   DateTimeLocationX,
@@ -111,10 +112,39 @@ describe('zoned date-times', () => {
       '2021-03-05T14:37:12',
       '2021-03-05T00:00:00',
     ],
+    [
+      'onWallClock lastDayMoment',
+      (dt: Temporal.ZonedDateTime) => TZDateTimeX.onWallClock(dt, DateTimeX.lastDayMoment),
+      '2024-02-10T10:00',
+      '2024-02-29T23:59:59.999999',
+    ],
+    [
+      'onWallClock recentWeekday Monday',
+      (dt: Temporal.ZonedDateTime) =>
+        TZDateTimeX.onWallClock(dt, (wall) => DateTimes.recentWeekday(1, { from: wall })),
+      '2021-03-07T10:00',
+      '2021-03-01T00:00:00',
+    ],
+    [
+      'onWallClock nextMonths',
+      (dt: Temporal.ZonedDateTime) => TZDateTimeX.onWallClock(dt, DateTimeX.nextMonths),
+      '2021-12-15T23:30',
+      '2022-01-15T23:30:00',
+    ],
   ])("%s of %s in a home's zone is %s there, whatever the phone's zone", (_name, step, from, expected) => {
     for (const name of ['Asia/Tokyo', 'America/Puerto_Rico', 'UTC']) {
       expect(wall(step(inZone(from, name)))).toBe(`${expected} ${name}`);
     }
+  });
+
+  it("takes a calendar helper onto the home's wall clock across the home's daylight-saving change", () => {
+    // Paris moved its clocks forward on 28 March 2021; New York on 14 March, Adelaide back on 4 April.
+    const before = inZone('2021-03-27T02:30', 'Europe/Paris');
+    const after = TZDateTimeX.onWallClock(before, (wall) => DateTimeX.nextDays(wall));
+    expect(wall(after)).toBe('2021-03-28T03:30:00 Europe/Paris');
+    expect(wall(TZDateTimeX.onWallClock(after, DateTimeX.firstMoment))).toBe(
+      '2021-03-28T00:00:00 Europe/Paris',
+    );
   });
 
   it("steps days on the home's wall clock across the home's daylight-saving change", () => {

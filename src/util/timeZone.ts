@@ -95,4 +95,12 @@ export const TZDateTimeX = {
   yesterday: (dt: DateTime): DateTime => TZDateTimeX.daysAgo(dt, 1),
   /** The same wall-clock time 7 × n calendar days earlier in the same zone. */
   weeksAgo: (dt: DateTime, n = 1): DateTime => TZDateTimeX.copyWith(dt, { day: dt.day - 7 * n }),
+  /**
+   * A calendar helper of `DateTimeX` (which gives local or UTC values) applied
+   * to the receiver's wall clock and kept in the receiver's zone: the helper
+   * works on a UTC value of the same wall-clock fields, whose days have no
+   * clock changes, and its fields are read back in the zone.
+   */
+  onWallClock: (dt: DateTime, helper: (wall: DateTime) => DateTime): DateTime =>
+    dateTimeIn(dt.timeZoneId, fieldsOf(helper(dateTimeIn('UTC', fieldsOf(dt))))),
 };

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { SimpleBadge, SystemModeBadge } from './Badges';
+import { PendingSystemMode } from '../model/device/systemMode';
 import { detector, home, valve } from './gallery/samples';
 
 const badgeText = (container: HTMLElement) => container.textContent;
@@ -46,6 +47,16 @@ describe('SystemModeBadge of a home', () => {
     );
     expect(container.firstElementChild).toHaveClass('rivo-badge-dimmed');
     expect(badgeText(container)).toBe('Learning');
+  });
+
+  it('shows the mode its first device past learning last reported when none was asked for, as the selector does', () => {
+    const reported = new PendingSystemMode({ lastKnown: 'home', isLocked: false });
+    const location = home({
+      id: 'h',
+      devices: [valve({ id: '1' }).rebuild((b) => b.set('systemMode', reported))],
+    });
+    const { container } = render(<SystemModeBadge location={location} />);
+    expect(badgeText(container)).toBe(S.of().home);
   });
 
   it('follows the mode requested for the home, written as the localized text, not the mode name', () => {

@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import type { Device } from '../model/device/device';
+import { shownSystemMode } from '../model/device/systemMode';
 import { or } from '../util/fallback';
 import { assetUrl } from './assets';
 import './badges.css';
@@ -60,7 +61,10 @@ function deviceModeBadge(device: Device): ReactElement | null {
   return modeBadge(device.systemMode?.lastKnown);
 }
 
-/** The mode label of a home: the mode requested for it, or the dimmed learning label; nothing without a valve. */
+/**
+ * The mode label of a home: the mode it shows, as its system-mode selector
+ * does, or the dimmed learning label; nothing without a valve.
+ */
 function homeModeBadge(location: Location | null | undefined): ReactElement | null {
   if (!location?.devices || location.devices.length === 0) return null;
   if (!location.hasMainlineGuard) return null;
@@ -71,7 +75,7 @@ function homeModeBadge(location: Location | null | undefined): ReactElement | nu
       </span>
     );
   }
-  return modeBadge(or(() => location.systemMode.target));
+  return modeBadge(or(() => shownSystemMode(location.systemMode)));
 }
 
 /** The system-mode label of a device or, when no device is given, of a home. */

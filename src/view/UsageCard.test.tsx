@@ -135,7 +135,18 @@ describe('two cards of one home', () => {
     );
     const totals = () => [...document.querySelectorAll('.rivo-usage-card__total')].map((t) => t.textContent);
     await waitFor(() => expect(totals()).toHaveLength(2));
-    await waitFor(() => expect(Number(totals()[0]!.replace(/\D/g, ''))).toBeGreaterThan(0));
+    // Each counts up to its total within a second (the demo's home may have used nothing yet, just
+    // after midnight): they are read once they stand still.
+    let held = '';
+    await waitFor(
+      () => {
+        const shown = totals().join('|');
+        const still = shown === held;
+        held = shown;
+        expect(still).toBe(true);
+      },
+      { interval: 600, timeout: 10_000 },
+    );
     expect(totals()[1]).toBe(totals()[0]);
   });
 });

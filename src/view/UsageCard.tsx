@@ -1,7 +1,7 @@
 // `WaterUsageCard`: how much water the current home's shutoff valves have
 // measured today (hour by hour) or this week (day by day), against the home's
 // daily goal and the valves' averages, and this month's total against the
-// monthly average. The user chooses which valves are summed; the choice is
+// monthly average. Days, weeks and months are the home's, on its clock. The user chooses which valves are summed; the choice is
 // kept per home. Each valve's reports are read once per card and kept; today's
 // total follows the valves' realtime documents.
 
@@ -19,11 +19,12 @@ import { followDevice, recordsOf, useCloud } from '../providers/data';
 import { useHolder, useHolders, useKeyValueStore } from '../providers/HolderContext';
 import { CurrentLocationViewModel, UserViewModel } from '../providers/holders';
 import type { Rivo } from '../service/rivo/rivo';
-import { DateTimes, firstDayMoment, firstMoment, type DateTime } from '../util/calendar';
+import { DateTimes, firstDayMoment, type DateTime } from '../util/calendar';
 import { DAY_AXIS_HOURS, hourOfDayLabel, weekdayLabel } from '../util/dateLabels';
 import { intlTag } from '../util/locale';
 import { log } from '../util/log';
 import { RecaseStringX } from '../util/recase';
+import { TZDateTimeX } from '../util/timeZone';
 import { LazyWaterUsageBarChart } from './charts/lazyCharts';
 import { ChartColors, cssColor } from './charts/timeSeries';
 import { ModalDialog } from './Dialog';
@@ -101,12 +102,19 @@ async function fillMissing<T>(
 /**
  * The range of the home's report of this month: from the first day of the
  * month to today at 00:00, so that yesterday counts; none on the first day.
+ * Both on the clock of `now`'s zone.
  */
 export function monthToDateRange(now: DateTime): { readonly start: DateTime; readonly end: DateTime } | null {
-  const start = firstDayMoment(now);
-  const end = firstMoment(now);
+  const start = TZDateTimeX.onWallClock(now, firstDayMoment);
+  const end = TZDateTimeX.firstMoment(now);
   return DateTimes.isBefore(start, end) ? { start, end } : null;
 }
+
+/** Now on the home's clock; on the phone's without a known zone. */
+const inHome = (home: Location, now: DateTime): DateTime => {
+  const zone = home.timezoned;
+  return zone ? now.withTimeZone(zone) : now;
+};
 
 /**
  * Reads what the card lacks for the selected valves: today, this week, the
@@ -121,28 +129,35 @@ export async function loadUsageReports(
   now: DateTime = DateTimes.now(),
 ): Promise<UsageReports> {
   const timeZone = home.timezone;
+  const here = inHome(home, now);
   await fillMissing(
     reports.today,
     keys,
     async (key) => (await rivo.waterUsageTodayDevice(key, { timeZone })).body,
     null,
   );
-  await fillMissing(reports.week, keys, async (key) => (await rivo.waterUsageWeekDevice(key)).body, null);
+  await fillMissing(
+    reports.week,
+    keys,
+    async (key) => (await rivo.waterUsageWeekDevice(key, { timeZone })).body,
+    null,
+  );
   await fillMissing(
     reports.averages,
     keys,
-    async (key) => (await rivo.waterUsageAveragesDevice({ macAddress: key })).body,
+    async (key) => (await rivo.waterUsageAveragesDevice({ macAddress: key, timeZone })).body,
     () => WaterUsageAverages.empty,
   );
-  const monthStart = firstDayMoment(now);
+  const monthStart = TZDateTimeX.onWallClock(here, firstDayMoment);
   await fillMissing(
     reports.month,
     keys,
     async (key) =>
-      (await rivo.waterUsageDevice(key, { interval: '1d', startDate: monthStart, endDate: now })).body,
+      (await rivo.waterUsageDevice(key, { interval: '1d', startDate: monthStart, endDate: here, timeZone }))
+        .body,
     null,
   );
-  const range = monthToDateRange(now);
+  const range = monthToDateRange(here);
   if (range === null) reports.homeMonth = WaterUsage.empty;
   else {
     try {
@@ -150,6 +165,7 @@ export async function loadUsageReports(
         interval: '1d',
         startDate: range.start,
         endDate: range.end,
+        timeZone,
       });
       reports.homeMonth = answer.body ?? reports.homeMonth;
     } catch (error) {
@@ -228,7 +244,7 @@ export function usageFigures(
     };
   }
   const days = usage.weekdays(6, { since: now, timeZone: zone });
-  const today = firstMoment(zone ? now.withTimeZone(zone) : now);
+  const today = TZDateTimeX.firstMoment(inHome(home, now));
   const todayBucket = days.find((item) => item.today(zone).equals(today));
   const todayTotal = todayBucket?.gallonsConsumed ?? 0;
   const live = Math.max(todayTotal, todayLive);

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, DeserializationError, serializers } from '../core';
-import { PendingSystemMode, SystemMode } from './systemMode';
+import { PendingSystemMode, shownSystemMode, SystemMode } from './systemMode';
+
+describe('the shown mode', () => {
+  it.each([
+    [{ target: 'away', lastKnown: 'home' }, 'away'],
+    [{ target: null, lastKnown: 'home' }, 'home'],
+    [{ target: null, lastKnown: null }, 'sleep'],
+    [{ target: 'Home', lastKnown: null }, 'sleep'],
+    [null, 'sleep'],
+  ])('of %o is %s', (mode, shown) => {
+    expect(shownSystemMode(mode)).toBe(shown);
+  });
+});
 
 describe('PendingSystemMode', () => {
   it.each([

@@ -32,5 +32,16 @@ export class PendingSystemMode extends record('PendingSystemMode', {
   }
 }
 
+/**
+ * The mode that a home or a device shows: the one asked for, else the one
+ * last reported; sleep when neither names home or away.
+ */
+export function shownSystemMode(
+  mode: { readonly target: string | null; readonly lastKnown: string | null } | null | undefined,
+): SystemMode {
+  const name = mode?.target ?? mode?.lastKnown ?? null;
+  return name === 'home' || name === 'away' ? name : 'sleep';
+}
+
 serializers.add(PendingSystemMode);
 serializers.add(SystemMode);

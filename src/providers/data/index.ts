@@ -44,7 +44,6 @@ export { failureKind, failureText, isAbsent, refusalStatus, refusalText, type Fa
 export { bodyOf } from '../../service/rivo/operations/common';
 export { isTokenExpiredRefusal } from '../../service/rivo/expiredToken';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
-export { RivoConfig } from '../../service/rivo/rivoConfig';
 export * from './reads';
 export { Reads } from './readKeys';
 export {

@@ -26,6 +26,7 @@ import { isNotFound } from '../../service/rivo/response';
 import type { UsageRange } from '../../service/rivo/operations/usage';
 import type { DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
+import { TZDateTimeX } from '../../util/timeZone';
 import type { AlertStatistics } from '../../model/alert/alertStatistics';
 import type { User } from '../../model/account/user';
 import { useHolders } from '../HolderContext';
@@ -305,12 +306,15 @@ export interface DevicesUsageRequest {
   readonly windows: readonly { readonly start: DateTime; readonly end: DateTime }[];
   /** The windows after the first may fail: theirs is then null, and the first still shows. */
   readonly optionalAfterFirst?: boolean;
+  /** The zone whose wall clock the buckets follow (the home's); sent with every read. */
+  readonly timeZone?: string | null;
 }
 
 /**
  * The usage of the devices over each window, read one window after the
- * other (a daily window up to 00:00 after its last day). A window's read
- * fails when any device's does; nothing loads without a request.
+ * other (a daily window up to 00:00 after its last day, on the window's
+ * wall clock). A window's read fails when any device's does; nothing loads
+ * without a request.
  */
 export function useDevicesUsage(request: DevicesUsageRequest | null): CloudData<(WaterUsage | null)[]> {
   return useCloud(
@@ -319,13 +323,17 @@ export function useDevicesUsage(request: DevicesUsageRequest | null): CloudData<
       request?.keys ?? null,
       request?.interval ?? null,
       request?.windows.map((w) => [w.start, w.end]) ?? null,
+      request?.timeZone ?? null,
     ],
     async (rivo) => {
-      const { keys, interval, windows, optionalAfterFirst = false } = request!;
+      const { keys, interval, windows, optionalAfterFirst = false, timeZone } = request!;
       const results: (WaterUsage | null)[] = [];
       for (const [i, { start, end }] of windows.entries()) {
-        const endDate = interval === '1d' ? DateTimeX.tomorrow(DateTimeX.firstMoment(end)) : end;
-        const read = rivo.waterUsageByDevicesCached(keys, { startDate: start, endDate, interval });
+        const endDate =
+          interval === '1d'
+            ? TZDateTimeX.onWallClock(end, (wall) => DateTimeX.tomorrow(DateTimeX.firstMoment(wall)))
+            : end;
+        const read = rivo.waterUsageByDevicesCached(keys, { startDate: start, endDate, interval, timeZone });
         results.push(i > 0 && optionalAfterFirst ? await read.catch(() => null) : await read);
       }
       return results;

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alarms } from '../../model/alert/alarms';
+import type { Device } from '../../model/device/device';
+import { Battery } from '../../model/device/installStatus';
 import type { HealthTest } from '../../model/protection/healthTest';
 import { DateTimes } from '../../util/calendar';
 import alarmsText from './assets/alarms.json?raw';
 import { LEAK_TYPES } from './demoAlerts';
-import { DEVICE_1A, DEVICE_1B, DEVICE_3B, freshDemoHomesEachTest } from './demoTestKit';
+import { DEVICE_1A, DEVICE_1B, DEVICE_1C, DEVICE_3A, DEVICE_3B, freshDemoHomesEachTest } from './demoTestKit';
 import { RivoMocked } from './rivoMocked';
 
 freshDemoHomesEachTest();
@@ -50,27 +52,70 @@ describe('the alarm catalogue asset', () => {
 });
 
 describe('the alert list', () => {
-  it('holds on page 1 an alert per visible alarm, by display name; total counts every alarm', async () => {
-    const page = (await rivo.getAlerts_({ status: 'triggered' })).body!;
+  it('holds on page 1 of the log an alert per visible alarm, by display name; total counts every alarm', async () => {
+    const page = (await rivo.getAlerts_()).body!;
     expect([page.page, page.total]).toEqual([1, catalogue.items!.length]);
     expect(page.items!.map((alert) => alert.alarm)).toEqual(catalogue.displays);
     const names = page.items!.map((alert) => alert.alarm!.displayName!);
     expect(names).toEqual([...names].sort());
-    for (const alert of page.items!) {
+    const pending = (await rivo.getAlerts_({ status: 'triggered' })).body!;
+    expect(pending.total).toBe(catalogue.items!.length);
+    for (const alert of pending.items!) {
       expect(alert.createAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
       expect(alert.createAtDateTime.epochMilliseconds).toBe(NOW.getTime());
     }
   });
 
-  it('gives each alert a demo device of a kind its alarm applies to, with that device’s home', async () => {
-    const homes = [...RivoMocked.locations.values()];
-    const page = (await rivo.getAlerts_({ status: 'triggered' })).body!;
-    for (const alert of page.items!) {
-      const home = homes.find((held) => held.id === alert.locationId)!;
-      const device = home.devices!.find((held) => held.id === alert.deviceId)!;
-      expect(alert.alarm!.tags).toContain(device.deviceType);
-    }
-    expect(new Set(page.items!.map((alert) => alert.deviceId)).size).toBeGreaterThan(2);
+  it.each<[string, string | null]>([
+    ['pending', 'triggered'],
+    ['of the activity log', null],
+  ])(
+    'gives each alert %s a demo device of a kind its alarm applies to, with that device’s home',
+    async (_label, status) => {
+      const homes = [...RivoMocked.locations.values()];
+      const page = (await rivo.getAlerts_({ status })).body!;
+      for (const alert of page.items!) {
+        const home = homes.find((held) => held.id === alert.locationId)!;
+        const device = home.devices!.find((held) => held.id === alert.deviceId)!;
+        expect(alert.alarm!.tags).toContain(device.deviceType);
+      }
+      expect(new Set(page.items!.map((alert) => alert.deviceId)).size).toBeGreaterThan(1);
+    },
+  );
+
+  const pendingOf = async (name: string) =>
+    (await rivo.getAlerts_({ status: 'triggered' })).body!.items!.filter(
+      (alert) => alert.alarm!.name === name,
+    );
+  const withDevice = (id: string, change: (device: Device) => Device) => {
+    RivoMocked.locations = new Map(
+      [...RivoMocked.locations].map(([key, home]) => [
+        key,
+        home.rebuild((b) =>
+          b.set(
+            'devices',
+            (home.devices ?? []).map((d) => (d.id === id ? change(d) : d)),
+          ),
+        ),
+      ]),
+    );
+  };
+  const battery = (level: number) => (device: Device) =>
+    device.rebuild((b) => b.set('battery', new Battery({ level })));
+
+  it.each<[string, string, readonly string[], (() => void) | null]>([
+    ['offline only for the device that is', 'device_offline', [DEVICE_1C], null],
+    ['of a low battery for none while every battery is fine', 'low_battery', [], null],
+    [
+      'of a low battery for a detector whose battery is low',
+      'low_battery',
+      [DEVICE_3A],
+      () => withDevice(DEVICE_3A, battery(9)),
+    ],
+    ['of an event only from a connected device', 'small_drip', [DEVICE_1B], null],
+  ])('are pending, raised now, %s', async (_label, name, devices, change) => {
+    change?.();
+    expect((await pendingOf(name)).map((alert) => alert.deviceId)).toEqual(devices);
   });
 
   it('makes the activity log of resolved alerts, one an hour back, and answers any of them again by id', async () => {
@@ -80,7 +125,7 @@ describe('the alert list', () => {
       log.map((alert) => (NOW.getTime() - alert.createAtDateTime.epochMilliseconds) / 3_600_000),
     ).toEqual(log.map((_, index) => index + 1));
     const pending = (await rivo.getAlerts_({ status: 'triggered' })).body!.items!;
-    expect(new Set([...log, ...pending].map((alert) => alert.id)).size).toBe(log.length * 2);
+    expect(new Set([...log, ...pending].map((alert) => alert.id)).size).toBe(log.length + pending.length);
     for (const alert of [log[0]!, pending[3]!]) {
       expect((await rivo.getAlert(alert.id!)).body).toEqual(alert);
     }
@@ -89,7 +134,7 @@ describe('the alert list', () => {
 
   it('gives every alert the status asked for', async () => {
     const page = (await rivo.getAlerts_({ status: 'resolved', severity: 'critical' })).body!;
-    expect(page.items!.length).toBe(catalogue.displays.length);
+    expect(page.items!.length).toBe((await rivo.getAlerts_({ status: 'triggered' })).body!.items!.length);
     expect(page.items!.every((alert) => alert.isResolved)).toBe(true);
   });
 

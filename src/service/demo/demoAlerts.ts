@@ -2,15 +2,20 @@
 // for every alarm of the built-in catalogue that a user would see; the
 // catalogue is the asset in the cloud's own form. Each alert belongs to a
 // demo device that the alarm applies to (the devices of its kind take turns)
-// and to that device's home. Pending alerts (asked for by status) are created
-// now; the activity log (no status asked for) holds the same alarms
-// resolved, one an hour back in time. An alert's id names its alarm and
+// and to that device's home. Pending alerts (asked for by status) are raised
+// now, so each comes from a device that could raise it now: an alarm of a
+// lasting condition (offline, a low battery) from a device in that
+// condition, an alarm of an event from a connected device;
+// an alarm that no device could raise now is not pending. The activity log
+// (no status asked for) holds the alarms resolved, one an hour back in time,
+// each from a device of its kind. An alert's id names its alarm and
 // status, so the demo can answer it again by id. A device's latest health
 // test is its stored one with a random leak type and dates that end now; a
 // started test is a running one of three minutes.
 
 import type { Location } from '../../model/account/location';
 import type { Alarm } from '../../model/alert/alarm';
+import type { Device } from '../../model/device/device';
 import { Alarms } from '../../model/alert/alarms';
 import { Alert, RESOLVED } from '../../model/alert/alert';
 import { Alerts } from '../../model/alert/alerts';
@@ -34,11 +39,39 @@ export async function demoAlarms(): Promise<Alarms> {
   return alarmsInAppLanguage(Alarms.fromJson(await catalogueText()));
 }
 
-/** The devices that alerts of the alarm may come from: those of a type the alarm applies to, home by home. */
-function devicesOf(alarm: Alarm, homes: readonly Location[]) {
+/**
+ * The alarms of a lasting condition, which clears with the condition, each
+ * with the test of a device in it; every other alarm tells of an event,
+ * which stays pending until the user answers it.
+ */
+const CONDITIONS: ReadonlyMap<string, (device: Device) => boolean> = new Map([
+  ['device_offline', (device: Device) => device.isConnected !== true],
+  [
+    'low_battery',
+    (device: Device) => {
+      const level = device.battery?.level ?? null;
+      const warning = device.hardwareThresholds?.battery?.okMin ?? null;
+      return level !== null && warning !== null && level < warning;
+    },
+  ],
+]);
+
+/** Whether the device could raise the alarm now: is in its condition, or, for an event, is connected. */
+function couldRaiseNow(alarm: Alarm, device: Device): boolean {
+  const condition = CONDITIONS.get(alarm.name ?? '');
+  return condition ? condition(device) : device.isConnected === true;
+}
+
+/**
+ * The devices that alerts of the alarm may come from, home by home: those of
+ * a type the alarm applies to, and for a pending alert those that could
+ * raise it now.
+ */
+function devicesOf(alarm: Alarm, homes: readonly Location[], pending: boolean) {
   return homes.flatMap((home) =>
     (home.devices ?? [])
       .filter((device) => device.deviceType !== null && alarm.tags?.includes(device.deviceType) === true)
+      .filter((device) => !pending || couldRaiseNow(alarm, device))
       .map((device) => ({ device, home })),
   );
 }
@@ -50,10 +83,11 @@ const demoAlertId = (alarm: Alarm, status: string | null): string =>
 /**
  * Page 1: an alert per visible alarm, by display name, of a device of the
  * homes that the alarm applies to (the alarm's devices taking turns); the
- * pending ones (a status asked for) carry that status and are created at
- * the clock's time, the activity log's (no status) are resolved, the n-th
- * created n hours ago and resolved an hour later. `total` counts the whole
- * catalogue. Any later page is empty.
+ * pending ones (a status asked for) carry that status, are created at the
+ * clock's time, and leave out the alarms that no device could raise now;
+ * the activity log's (no status) are resolved, the n-th created n hours ago
+ * and resolved an hour later. `total` counts the whole catalogue. Any later
+ * page is empty.
  */
 export async function demoAlerts(
   { page, status }: { readonly page: number; readonly status: string | null },
@@ -63,8 +97,10 @@ export async function demoAlerts(
   if (page !== 1) return new Alerts({ items: [], page, total: 0 });
   const catalogue = await demoAlarms();
   const turns = new Map<string, number>();
-  const items = catalogue.displays.map((alarm, index) => {
-    const candidates = devicesOf(alarm, homes);
+  const pending = status !== null;
+  const items = catalogue.displays.flatMap((alarm, index) => {
+    const candidates = devicesOf(alarm, homes, pending);
+    if (pending && candidates.length === 0 && homes.length > 0) return [];
     const kind = (alarm.tags ?? []).join(',');
     const turn = turns.get(kind) ?? 0;
     turns.set(kind, turn + 1);

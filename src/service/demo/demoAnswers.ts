@@ -2,7 +2,7 @@
 // sending anything. A demo client makes one canned raw answer (status 200,
 // body "{}", no headers) and sets each typed body beside it.
 
-import { RivoResponse, RivoResponseError, type SentRequest } from '../rivo/response';
+import { RivoResponse, type SentRequest } from '../rivo/response';
 
 /** What a demo answer names as its request: nothing was sent. */
 const NOTHING_SENT: SentRequest = Object.freeze({ method: 'GET', url: '', headers: Object.freeze({}) });
@@ -14,9 +14,4 @@ export function newCannedResponse(): RivoResponse<null> {
 /** The canned answer with a typed body, or with none. */
 export function answerWith<T>(canned: RivoResponse<null>, body: T | null): RivoResponse<T> {
   return new RivoResponse<T>(canned.status, body, canned.bodyText, canned.headers, canned.request);
-}
-
-/** The failure of the cloud's not-found answer, without body; list reads take it as the end of the list. */
-export function notFound(): RivoResponseError {
-  return new RivoResponseError(new RivoResponse<null>(404, null, '', Object.freeze({}), NOTHING_SENT));
 }

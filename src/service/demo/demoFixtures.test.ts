@@ -4,28 +4,40 @@ import { Fixture2 } from '../../model/usage/fixture2';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { RivoDetect2 } from '../../model/usage/rivoDetect2';
 import { DateTimes, type DateTime } from '../../util/calendar';
-import { isNotFound } from '../rivo/response';
+import { Durations } from '../../util/duration';
 import { captureLog } from '../rivo/testLog';
 import sampleText from './assets/detectEvents.json?raw';
+import { freshDemoHomesEachTest } from './demoTestKit';
 import { RivoMocked } from './rivoMocked';
 
 const lines = captureLog();
 const sampleEvents = RivoDetect2.fromJson(sampleText).items![0]!.events!;
-/** Seconds since local midnight of the event's start as the app reads it. */
-const timeOfDay = (dt: DateTime) => dt.hour * 3600 + dt.minute * 60 + dt.second;
-const today = (seconds: number) => DateTimes.local(2024, 6, 5, 0, 0, seconds);
+const sampleById = new Map(sampleEvents.map((event) => [event.id!, event]));
+/** The sample event that an event repeats: its id keeps all but the sample's day digits. */
+const sampleOf = (event: RivoDetectEvent2) =>
+  sampleEvents.find(
+    (s) => s.id!.slice(0, 24) === event.id!.slice(0, 24) && s.id!.slice(32) === event.id!.slice(32),
+  )!;
+
+/** The valve of the first demo home, which its water passes, and its other valve, offline. */
+const VALVE = 'fffffffffff1';
+const OFFLINE_VALVE = 'fffffffffff2';
+const DETECTOR = 'fffffffffff0';
 
 let rivo: RivoMocked;
 function at(time: DateTime): void {
   vi.useFakeTimers({ now: time.epochMilliseconds, toFake: ['Date'] });
   rivo = new RivoMocked();
 }
-beforeEach(() => at(today(13 * 3600)));
+freshDemoHomesEachTest();
+beforeEach(() => at(DateTimes.local(2024, 6, 5, 13)));
 afterEach(() => vi.useRealTimers());
 
-const from = DateTimes.local(2024, 6, 4);
-const events = async (offset?: number) =>
-  (await rivo.getRivoDetectEventsByDevice('mac', { from, offset }))!.items![0]!.events!;
+const lastDay = () => DateTimes.now().subtract({ hours: 24 });
+const events = async (key = VALVE, from = lastDay(), page: { offset?: number; limit?: number } = {}) =>
+  (await rivo.getRivoDetectEventsByDevice(key, { from, ...page }))!.items![0]!.events!;
+const allEvents = (key: string, from: DateTime) =>
+  firstValueFrom(rivo.getRivoDetectEventStreamByDevice(key, { from, limit: 30 }).pipe(toArray()));
 
 describe('the events sample', () => {
   it('holds a day and a half of April with durations and an evening of March without, newest first', () => {
@@ -46,159 +58,153 @@ describe('the events sample', () => {
   });
 });
 
-describe('the events of a device', () => {
+describe('the events of a valve', () => {
   // Midday; just after midnight, when a calendar day would hold none yet; the
-  // days New York's clocks go forward and back. The day after they went back,
-  // the times of day from 1:30 to 2:00 fell 25 hours ago, in the first of the
-  // two hours the clocks showed them: those events are not kept.
+  // days the clocks go forward and back.
   it.each([
-    ['midday', today(13 * 3600), 85],
-    ['just after midnight', today(30 * 60), 85],
-    ['the morning the clocks went forward', DateTimes.local(2024, 3, 10, 3, 30), 85],
-    ['the day after the clocks went forward', DateTimes.local(2024, 3, 11, 2, 30), 85],
-    ['the morning the clocks went back', DateTimes.local(2024, 11, 3, 1, 30), 85],
-    ['the day after the clocks went back', DateTimes.local(2024, 11, 4, 1, 30), 82],
+    ['midday', DateTimes.local(2024, 6, 5, 13)],
+    ['just after midnight', DateTimes.local(2024, 6, 5, 0, 30)],
+    ['the morning the clocks went forward', DateTimes.local(2024, 3, 10, 3, 30)],
+    ['the morning the clocks went back', DateTimes.local(2024, 11, 3, 1, 30)],
   ])(
-    'keeps the sample events at their times of day within the 24 hours before %s, newest first, with new volumes',
-    async (_when, now, count) => {
+    'are the sample uses of the 24 hours before %s that have ended, each once, newest first, at its time of day in the home',
+    async (_when, now) => {
       at(now);
       const kept = await events();
-      const sample = new Map(sampleEvents.map((event) => [event.id, event]));
+      expect(kept.length).toBeGreaterThan(80);
       const starts = kept.map((event) => event.startDateTime.epochMilliseconds);
       expect(starts).toEqual([...starts].sort((a, b) => b - a));
-      expect(new Set(kept.map((event) => event.id)).size).toBe(count);
+      expect(new Set(kept.map((event) => sampleOf(event).id)).size).toBe(kept.length);
       for (const event of kept) {
-        const since = DateTimes.difference(now, event.startDateTime);
-        expect(since).toBeGreaterThan(0);
-        expect(since).toBeLessThanOrEqual(24 * 3600 * 1_000_000);
-        // A time of day the clocks skipped shows an hour later.
-        const shift = timeOfDay(event.startDateTime) - timeOfDay(sample.get(event.id)!.startDateTime);
-        expect([0, 3600]).toContain(shift);
-        expect(event.totalGallons).toBeGreaterThanOrEqual(0);
-        expect(event.totalGallons).toBeLessThan(100);
+        const sample = sampleOf(event);
+        expect(DateTimes.isBefore(event.startDateTime, lastDay())).toBe(false);
+        expect(DateTimes.isAfter(event.endDateTime, now)).toBe(false);
+        // The home is in US/Pacific, the clock of the sample: a time the clocks skipped shows an hour later.
+        const wall = (text: string) => text.slice(11, 19);
+        const shown = event.startDateTime.withTimeZone('America/Los_Angeles').toPlainTime().toString();
+        if (wall(sample.startAt!) !== shown)
+          expect(Number(shown.slice(0, 2)) - Number(wall(sample.startAt!).slice(0, 2))).toBe(1);
+        expect([event.predicted, event.duration_]).toEqual([sample.predicted, sample.duration_]);
       }
-      const first = kept[0]!;
-      expect([first.predicted, first.duration_]).toEqual([
-        sample.get(first.id)!.predicted,
-        sample.get(first.id)!.duration_,
-      ]);
     },
   );
 
-  it('moves each end with its start, so that an event without a duration keeps its positive length', async () => {
-    const kept = await events();
-    const length = (event: RivoDetectEvent2) =>
-      event.endDateTime.epochMilliseconds - event.startDateTime.epochMilliseconds;
-    const sample = new Map(sampleEvents.map((event) => [event.id, event]));
-    expect(kept.filter((event) => event.duration_ === null).length).toBeGreaterThan(0);
-    for (const event of kept) {
-      expect(length(event)).toBe(length(sample.get(event.id)!));
-      expect(length(event)).toBeGreaterThan(0);
+  it('tell the same volumes and incidents at every load, each volume its length at a plausible flow', async () => {
+    const first = await events();
+    const again = await events();
+    expect(again.map((event) => event.toJson())).toEqual(first.map((event) => event.toJson()));
+    for (const event of first) {
+      const seconds = (event.endDateTime.epochMilliseconds - event.startDateTime.epochMilliseconds) / 1000;
+      expect(seconds).toBeGreaterThan(0);
+      const gpm = (event.totalGallons! * 60) / seconds;
+      expect(gpm).toBeGreaterThan(0.25);
+      expect(gpm).toBeLessThan(1.2);
     }
   });
 
-  it('names the sample device and its parameters', async () => {
-    const report = (await rivo.getRivoDetectEventsByDevice('mac', { from }))!;
+  it('give each use of each day its own id, which the next load gives again', async () => {
+    const week = await allEvents(VALVE, DateTimes.now().subtract({ days: 7 }));
+    expect(week.length).toBeGreaterThan(7 * 80);
+    expect(new Set(week.map((event) => event.id)).size).toBe(week.length);
+    expect(week.every((event) => sampleById.has(sampleOf(event).id!))).toBe(true);
+  });
+
+  it('come page by page, each once, until a page past the last is empty', async () => {
+    const whole = await events();
+    lines.splice(0);
+    const paged = await allEvents(VALVE, lastDay());
+    expect(paged.map((event) => event.id)).toEqual(whole.map((event) => event.id));
+    const offsets = lines.filter((line) => line.line.startsWith('offset: ')).map((line) => line.line);
+    const pages = Math.ceil(whole.length / 30);
+    const asked = [
+      'null',
+      ...Array.from({ length: pages }, (_, i) => String(Math.min((i + 1) * 30, whole.length))),
+    ];
+    expect(offsets).toEqual(asked.map((offset) => `offset: ${offset}`));
+    expect(await events(VALVE, lastDay(), { offset: whole.length })).toEqual([]);
+  });
+
+  it.each([
+    ['the valve its home’s water does not pass', OFFLINE_VALVE],
+    ['a leak detector', DETECTOR],
+  ])('are none for %s', async (_label, key) => {
+    expect(await events(key)).toEqual([]);
+  });
+
+  it('carry no incident or one of the two sample incidents, each for about a third of them', async () => {
+    const kept = await events();
+    const seen = { none: 0, plain: 0, feedback: 0 };
+    for (const { incident } of kept) {
+      if (incident === null) seen.none++;
+      else if (incident.userFeedbacks === null) seen.plain++;
+      else seen.feedback++;
+    }
+    for (const count of Object.values(seen)) expect(count / kept.length).toBeGreaterThan(0.2);
+    const withFeedback = kept.find((event) => event.incident?.userFeedbacks)!.incident!;
+    expect([withFeedback.alarm?.id, withFeedback.status, withFeedback.displayTitle]).toEqual([
+      73,
+      'resolved',
+      'Unusual Activity',
+    ]);
+    expect(withFeedback.userFeedbacks![0]!.displaySummary).toBe('Water Softener/Filter');
+  });
+
+  it('name the sample device and its parameters', async () => {
+    const report = (await rivo.getRivoDetectEventsByDevice(VALVE, { from: lastDay() }))!;
     expect(report.items!.map((item) => item.macAddress)).toEqual(['28ec9a9ec5ae']);
     expect(report.params!.toJson()).toBe(
       '{"macAddress":"28ec9a9ec5ae","from":"2020-03-27T06:09:14Z","to":"2020-03-28T06:09:14Z","tz":"US/Pacific","minGallons":0.1}',
     );
   });
 
-  it('gives an event no incident or one of the two sample incidents, by equal chance', async () => {
-    const seen = { none: 0, plain: 0, feedback: 0 };
-    for (let call = 0; call < 10; call++) {
-      for (const event of await events()) {
-        const incident = event.incident;
-        if (incident === null) seen.none++;
-        else if (incident.userFeedbacks === null) seen.plain++;
-        else seen.feedback++;
-      }
-    }
-    const total = seen.none + seen.plain + seen.feedback;
-    for (const count of Object.values(seen)) expect(count / total).toBeGreaterThan(0.25);
-  });
-
-  it('reads the sample incidents as alerts of alarm 73, the second with feedback', async () => {
-    const incidents = (await events()).flatMap((event: RivoDetectEvent2) => event.incident ?? []);
-    const withFeedback = incidents.find((incident) => incident.userFeedbacks !== null)!;
-    expect([
-      withFeedback.alarm?.id,
-      withFeedback.alarm?.severity,
-      withFeedback.status,
-      withFeedback.displayTitle,
-    ]).toEqual([73, 'critical', 'resolved', 'Unusual Activity']);
-    expect(withFeedback.userFeedbacks![0]!.displaySummary).toBe('Water Softener/Filter');
-  });
-
-  it('serves pages up to offset 100 and answers a later one as not found', async () => {
-    expect((await events(100)).length).toBeGreaterThan(0);
-    const failure = await rivo
-      .getRivoDetectEventsByDevice('mac', { from, offset: 101 })
-      .catch((e: unknown) => e);
-    expect(isNotFound(failure)).toBe(true);
-    expect(lines.map((line) => line.line)).toContain('throw 101');
-  });
-
-  it('lets the paged stream read the same events page after page until the offset passes 100', async () => {
-    const perPage = (await events()).length;
-    lines.splice(0);
-    const all = await firstValueFrom(rivo.getRivoDetectEventStreamByDevice('mac', { from }).pipe(toArray()));
-    const pages = Math.floor(100 / perPage) + 1;
-    expect(all).toHaveLength(pages * perPage);
-    const offsets = lines.filter((line) => line.line.startsWith('offset: ')).map((line) => line.line);
-    // The first page is asked for without an offset.
-    const asked = Array.from({ length: pages + 1 }, (_, i) => (i === 0 ? 'null' : String(i * perPage)));
-    expect(offsets).toEqual(asked.map((offset) => `offset: ${offset}`));
-  });
-
-  it('has no flow trends', async () => {
-    expect(await rivo.getRivoDetectTrendsByDevice('mac', { from })).toBeNull();
+  it('are the flow trends too, those of 20 seconds or more, without incidents', async () => {
+    const from = DateTimes.now().subtract({ days: 7 });
+    const trends = await rivo.getRivoDetectTrendIterableByDevice(VALVE, { from });
+    const long = (await allEvents(VALVE, from)).filter(
+      (event) => event.duration >= Durations.of({ seconds: 20 }),
+    );
+    expect(long.length).toBeLessThan((await allEvents(VALVE, from)).length);
+    expect(trends.map((event) => [event.id, event.totalGallons])).toEqual(
+      long.map((event) => [event.id, event.totalGallons]),
+    );
+    expect(trends.every((event) => event.incident === null)).toBe(true);
   });
 });
 
-describe('the fixture totals of a device', () => {
-  const totals = async (to: DateTime) =>
-    (await rivo.getRivoDetectFixturesByDevice('mac', { from, to }))!.items!.map((item) => [
-      item.macAddress,
-      item.events,
-      item.fixtures!.map((f) => [f.id, f.displayText, f.totalEvents, f.totalGallons, f.totalSeconds]),
-    ]);
-
+describe('the fixture totals of a valve', () => {
   it.each([
-    ['a day', 24, 1],
-    ['exactly two days', 48, 1],
-    ['a week', 168, 10],
-  ])('over %s are the table times %d', async (_label, hours, times) => {
-    const report = await totals(from.add({ hours }));
-    const toilet = (report[0]![2] as number[][])[0]![3]!;
-    expect(toilet).toBeGreaterThanOrEqual(0);
-    expect(toilet).toBeLessThan(100 * times);
-    expect(report).toEqual([
-      [
-        '28ec9a9ec5ae',
-        [],
-        [
-          [200, 'Toilet', 2 * times, toilet, 2 * times],
-          [300, 'Faucet', 4 * times, 4 * times, 4 * times],
-          [400, 'Appliance', 6 * times, 6 * times, 6 * times],
-        ],
-      ],
-      [
-        'ffffffffffff',
-        [],
-        [
-          [200, 'Toilet', 8 * times, 8 * times, 8 * times],
-          [300, 'Faucet', 10 * times, 10 * times, 10 * times],
-          [400, 'Appliance', 12 * times, 12 * times, 12 * times],
-        ],
-      ],
-    ]);
+    ['the last 24 hours', 1],
+    ['the last 7 days', 7],
+  ])('over %s are the sums of the listed events', async (_label, days) => {
+    const from = DateTimes.now().subtract({ days });
+    const fixtures = await rivo.getRivoDetectFixtureIterableByDevice(VALVE, { from });
+    const listed = await allEvents(VALVE, from);
+    expect(fixtures.map((fixture) => fixture.displayText)).toEqual(['Toilet', 'Appliance', 'Faucet']);
+    for (const fixture of fixtures) {
+      const of = listed.filter((event) => event.predicted?.id === fixture.id);
+      expect(fixture.totalEvents).toBe(of.length);
+      expect(fixture.totalGallons).toBeCloseTo(
+        of.reduce((sum, event) => sum + event.totalGallons!, 0),
+        9,
+      );
+      expect(fixture.totalSeconds).toBeCloseTo(
+        of.reduce((sum, event) => sum + event.duration / 1e6, 0),
+        6,
+      );
+    }
+    const gallons = fixtures.reduce((sum, fixture) => sum + fixture.totalGallons!, 0);
+    // A household near its goal of 160 gallons a day.
+    expect(gallons / days).toBeGreaterThan(110);
+    expect(gallons / days).toBeLessThan(210);
   });
 
-  it('give the fixtures screen the first device’s three fixtures, up to now when no end is named', async () => {
-    const fixtures = await rivo.getRivoDetectFixtureIterableByDevice('mac', { from });
-    expect(fixtures.map((fixture) => fixture.displayText)).toEqual(['Toilet', 'Faucet', 'Appliance']);
+  it('are zeros for a valve its home’s water does not pass', async () => {
+    const fixtures = await rivo.getRivoDetectFixtureIterableByDevice(OFFLINE_VALVE, { from: lastDay() });
+    expect(fixtures.map((fixture) => [fixture.totalEvents, fixture.totalGallons])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
   });
 });
 

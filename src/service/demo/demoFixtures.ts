@@ -1,25 +1,21 @@
-// The demo fixture detection: the events of a sample day of real-looking
-// water use moved into the last 24 hours, with new volumes and incidents on
-// every request;
-// fixture totals that are fixed but for one volume; and the fixtures a user
-// may pick when correcting an event.
+// The demo fixture detection: the uses of water that the household's valve
+// detected (demoWaterUse.ts) as events, newest first, each with the volume its
+// length and flow give and an incident of its own; the totals of each
+// fixture over a period, which are the sums of that period's events; the
+// same events as the flow trends of the valve; and the fixtures a user may
+// pick when correcting an event.
 
 import { Item } from '../../model/account/item';
 import { Alert } from '../../model/alert/alert';
 import { Fixture2 } from '../../model/usage/fixture2';
 import { RivoDetect2, RivoDetectItem, RivoDetectParams } from '../../model/usage/rivoDetect2';
+import { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
-import { notFound } from './demoAnswers';
-import { onDate } from './demoUsage';
-import { draw, isoText, pick } from './demoTime';
+import { gallonsOf, sampleFixtures, type Household, type WaterUse } from './demoWaterUse';
+import { isoText, seeded } from './demoTime';
 
 const DEMO_MAC = '28ec9a9ec5ae';
-
-/** The last offset the demo serves; a later page is not found, which ends a paged list. */
-export const LAST_SERVED_OFFSET = 100;
-
-const TWO_DAYS_MILLISECONDS = 48 * 3600 * 1000;
 
 function demoParams(): RivoDetectParams {
   return new RivoDetectParams({
@@ -67,103 +63,92 @@ export function sampleIncidents(): readonly [Alert, Alert] {
   return [Alert.fromJson(JSON.stringify(INCIDENT))!, Alert.fromJson(JSON.stringify(INCIDENT_WITH_FEEDBACK))!];
 }
 
-async function detectEventsSample(): Promise<RivoDetect2> {
-  return RivoDetect2.fromJson((await import('./assets/detectEvents.json?raw')).default);
+/** The event of a use: its id, times, volume and fixture, and, when asked for, its incident. */
+function eventOf(use: WaterUse, incidents: readonly (Alert | null)[] | null): RivoDetectEvent2 {
+  return new RivoDetectEvent2({
+    id: use.id,
+    startAt: isoText(DateTimes.fromEpochMilliseconds(use.start)),
+    endAt: isoText(DateTimes.fromEpochMilliseconds(use.end)),
+    totalGallons: gallonsOf(use),
+    predicted: use.sample.predicted,
+    duration_: use.sample.duration_,
+    // None, or one of the two samples, a third of the events each.
+    incident: incidents?.[Math.floor(seeded(`${use.id} incident`) * incidents.length)] ?? null,
+  });
+}
+
+export interface DetectPage {
+  readonly from: DateTime;
+  readonly to: DateTime;
+  readonly offset: number | null;
+  readonly limit: number | null;
+}
+
+/** The page of the list: `limit` items (all when none) from `offset` on. */
+const pageOf = <T>(list: readonly T[], { offset, limit }: DetectPage): T[] =>
+  list.slice(offset ?? 0, limit === null || limit === undefined ? undefined : (offset ?? 0) + limit);
+
+function reportOf(events: RivoDetectEvent2[]): RivoDetect2 {
+  return new RivoDetect2({
+    params: demoParams(),
+    items: [new RivoDetectItem({ macAddress: DEMO_MAC, events })],
+  });
 }
 
 /**
- * The start of an event that began at `time`'s time of day within the 24
- * hours before `now`: today when that time has passed, else yesterday; null
- * when that falls outside the 24 hours (a day the clocks went back is 25
- * hours long).
+ * The events the valve detected that started in the range and had ended by
+ * now, newest first, one page of them; each has none, or one of the two
+ * sample incidents. A valve that measures no water detected none.
  */
-function inLastDay(time: DateTime, now: DateTime): DateTime | null {
-  const today = onDate(time, now);
-  const start = DateTimes.isBefore(today, now) ? today : onDate(time, now.subtract({ days: 1 }));
-  return DateTimes.isBefore(start, now.subtract({ hours: 24 })) ? null : start;
+export function demoDetectEvents(household: Household | null, page: DetectPage, now: DateTime): RivoDetect2 {
+  log.debug(`offset: ${page.offset}`);
+  const incidents = [null, ...sampleIncidents()];
+  const uses =
+    household?.detected(page.from.epochMilliseconds, page.to.epochMilliseconds, now.epochMilliseconds) ?? [];
+  return reportOf(pageOf(uses, page).map((use) => eventOf(use, incidents)));
+}
+
+/** The same events as flow trends, those of at least `minSeconds`, without incidents. */
+export function demoDetectTrends(
+  household: Household | null,
+  page: DetectPage & { readonly minSeconds: number },
+  now: DateTime,
+): RivoDetect2 {
+  const uses = (
+    household?.detected(page.from.epochMilliseconds, page.to.epochMilliseconds, now.epochMilliseconds) ?? []
+  ).filter((use) => use.end - use.start >= page.minSeconds * 1000);
+  return reportOf(pageOf(uses, page).map((use) => eventOf(use, null)));
 }
 
 /**
- * The sample's events at their times of day within the last 24 hours, newest
- * first, each with a new volume below 100 gallons and, by equal chance, no
- * incident or one of the two samples. An event keeps its length: its end
- * moves with its start. Every page up to the last served offset holds them
- * all; a later one fails as not found.
+ * Each fixture's totals over the range: the number, gallons and seconds of
+ * the events of the range, as the event list gives them; every fixture of
+ * the sample, a fixture without events with zeros.
  */
-export async function demoDetectEvents(offset: number | null, now: DateTime): Promise<RivoDetect2 | null> {
-  log.debug(`offset: ${offset}`);
-  const start = offset ?? 0;
-  if (start > LAST_SERVED_OFFSET) {
-    log.debug(`throw ${start}`);
-    throw notFound();
-  }
-  try {
-    const incidents = [null, ...sampleIncidents()];
-    const sample = await detectEventsSample();
-    const events = (sample.items ?? [])
-      .flatMap((item) => item.events ?? [])
-      .flatMap((event) => {
-        const start = inLastDay(event.startDateTime, now);
-        if (start === null) return [];
-        return event.rebuild((b) => {
-          b.totalGallons = draw(100);
-          b.startAt = isoText(start);
-          b.endAt = isoText(start.add(event.endDateTime.since(event.startDateTime)));
-          b.set('incident', pick(incidents));
-        });
-      })
-      .sort((a, b) => DateTimes.compare(b.startDateTime, a.startDateTime));
-    return new RivoDetect2({
-      params: demoParams(),
-      items: [new RivoDetectItem({ macAddress: DEMO_MAC, events })],
-    });
-  } catch (error) {
-    log.debug(`getRivoDetectEventsByDevice: ${String(error)}`);
-    return null;
-  }
-}
-
-const FIXTURE_TABLE: readonly (readonly [string, number, string, number])[] = [
-  [DEMO_MAC, 200, 'Toilet', 2],
-  [DEMO_MAC, 300, 'Faucet', 4],
-  [DEMO_MAC, 400, 'Appliance', 6],
-  ['ffffffffffff', 200, 'Toilet', 8],
-  ['ffffffffffff', 300, 'Faucet', 10],
-  ['ffffffffffff', 400, 'Appliance', 12],
-];
-
-/**
- * The fixture totals of two devices; the first device's toilet volume is
- * drawn below 100 gallons. Over more than two days the totals are ten times
- * as large.
- */
-export function demoDetectFixtures(from: DateTime | null, to: DateTime | null): RivoDetect2 {
+export function demoDetectFixtures(
+  household: Household | null,
+  from: DateTime | null,
+  to: DateTime | null,
+  now: DateTime,
+): RivoDetect2 {
   log.debug('get mocked fixtures');
   if (from === null || to === null) throw new Error('Fixture totals need a start and an end');
-  const items = [DEMO_MAC, 'ffffffffffff'].map(
-    (macAddress, index) =>
-      new RivoDetectItem({
-        macAddress,
-        events: [],
-        fixtures: FIXTURE_TABLE.filter(([mac]) => mac === macAddress).map(
-          ([, id, displayText, amount]) =>
-            new Fixture2({
-              id,
-              displayText,
-              totalEvents: amount,
-              totalGallons: index === 0 && id === 200 ? draw(100) : amount,
-              totalSeconds: amount,
-            }),
-        ),
-      }),
-  );
-  const report = new RivoDetect2({ params: demoParams(), items });
-  const toilets = items.map((item) => item.fixtures?.find((fixture) => fixture.id === 200)?.totalGallons);
-  log.debug(`get mocked fixtures: (${toilets.join(', ')})`);
-  if (to.epochMilliseconds - from.epochMilliseconds <= TWO_DAYS_MILLISECONDS) return report;
-  let sum = report;
-  for (let copy = 1; copy < 10; copy++) sum = sum.plus(report);
-  return sum;
+  const uses = household?.detected(from.epochMilliseconds, to.epochMilliseconds, now.epochMilliseconds) ?? [];
+  const fixtures = sampleFixtures().map((fixture) => {
+    const of = uses.filter((use) => use.sample.predicted?.id === fixture.id);
+    return new Fixture2({
+      id: fixture.id,
+      displayText: fixture.displayText,
+      totalEvents: of.length,
+      totalGallons: of.reduce((sum, use) => sum + gallonsOf(use), 0),
+      totalSeconds: of.reduce((sum, use) => sum + (use.end - use.start) / 1000, 0),
+    });
+  });
+  log.debug(`get mocked fixtures: (${fixtures.find((fixture) => fixture.id === 200)?.totalGallons})`);
+  return new RivoDetect2({
+    params: demoParams(),
+    items: [new RivoDetectItem({ macAddress: DEMO_MAC, events: [], fixtures })],
+  });
 }
 
 /** The fixture ids a correction may name. */

@@ -1,14 +1,19 @@
 // What the demo devices read. Each stored device carries its usual readings
 // and the alert ranges of its gauges (demoHomes.ts); a live reading moves a
-// little around the usual one, and a closed valve lets no water through.
+// little around the usual one. A valve's flow is its household's at the
+// moment (demoWaterUse.ts), none through a closed valve, and its pressure
+// falls a little while water runs.
 
 import type { Device } from '../../model/device/device';
 import { Telemetries, Telemetry2 } from '../../model/device/telemetry';
 import { HardwareThresholds, Threshold } from '../../model/protection/hardwareThresholds';
 import { draw } from './demoTime';
 
-/** A valve's usual readings: a little water running, city pressure, a cool pipe. */
-export const VALVE_READINGS = new Telemetry2({ gpm: 1.6, psi: 62, fahrenheit: 64 });
+/** A valve's usual readings: no water running, city pressure, a cool pipe. */
+export const VALVE_READINGS = new Telemetry2({ gpm: 0, psi: 62, fahrenheit: 64 });
+
+/** How far a valve's pressure falls for each gallon a minute flowing through it. */
+export const PSI_PER_GPM = 3;
 
 /** A leak detector's usual readings: a dry, warm room and a fairly new battery. */
 export const DETECTOR_READINGS = new Telemetry2({ fahrenheit: 68, humidity: 46, battery: 87 });
@@ -58,14 +63,15 @@ export function usualReadings(devices: readonly Device[]): Telemetry2 | null {
   return held.length === 0 ? null : held.reduce((first, other) => first.merge(other));
 }
 
-/** A live reading around the usual readings, with no flow through a closed valve and the battery as it is. */
-export function liveReadings(
-  usual: Telemetry2,
-  { closed = false }: { readonly closed?: boolean } = {},
-): Telemetry2 {
+/**
+ * A live reading around the usual readings: a valve's (one that has a flow)
+ * with the flow given, its pressure that much lower; the battery as it is.
+ */
+export function liveReadings(usual: Telemetry2, flow: number): Telemetry2 {
+  const gpm = usual.gpm === null ? null : flow;
   return new Telemetry2({
-    gpm: closed && usual.gpm !== null ? 0 : around(usual.gpm, 0.3),
-    psi: around(usual.psi, 0.8),
+    gpm,
+    psi: around(usual.psi === null ? null : usual.psi - PSI_PER_GPM * (gpm ?? 0), 0.8),
     fahrenheit: around(usual.fahrenheit, 0.4),
     humidity: around(usual.humidity, 0.6),
     battery: usual.battery,

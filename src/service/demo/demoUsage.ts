@@ -1,12 +1,10 @@
-// The demo water usage and metrics. Usage follows one made-up household:
-// each day's use is fixed by its date (120 to 200 gallons, around the demo
-// homes' goal of 160) and spread over the day's hours as a family uses
-// water, so that any period holds exactly the sum of its hours, days and
-// months, and nothing is used after now. The averages are those of the
-// same household; the metrics are two sample reports of a valve (the hourly
-// one moved to today). Home, device, zone and token are ignored.
+// The demo water usage: what the household's valve measured (demoWaterUse.ts)
+// by hour, day or month, so that any period holds exactly the sum of its
+// uses and of its smaller periods, and nothing is used after now; and the
+// household's averages. A request's dates are read as the cloud reads its
+// query, a wall-clock time in the zone the request names (the home's), and
+// each bucket comes back at its start on that zone's wall clock.
 
-import { Metrics } from '../../model/usage/metrics';
 import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../../model/usage/waterUsage';
 import {
   DurationValue,
@@ -14,125 +12,108 @@ import {
   WaterUsageAveragesAggregations,
   WeekdayAverages,
 } from '../../model/usage/waterUsageAverages';
-import { DateTimes, toDateTimeOrNull, type DateTime } from '../../util/calendar';
-import { DateTimeX } from '../../util/dateTimeX';
-import { Durations } from '../../util/duration';
-import { isoText } from './demoTime';
+import { dateTimeIn, fieldsOf, isUtc, localZone, toDateTimeOrNull, type DateTime } from '../../util/calendar';
+import type { Household } from './demoWaterUse';
+import { wallIsoText } from './demoTime';
 
 const HOURLY = '1h';
 const MONTHLY = '1m';
 
-/** How a day's water is spread over its hours: quiet nights, busy mornings and evenings. */
-const HOUR_WEIGHTS = [
-  1, 0.5, 0.5, 0.5, 0.5, 1, 4, 9, 8, 5, 4, 3, 3, 3, 3, 3, 4, 6, 8, 9, 6, 4, 3, 2,
-] as const;
-const WEIGHT_SUM = HOUR_WEIGHTS.reduce((sum, weight) => sum + weight, 0);
-
-/** A share in [0, 1) that the local date gives, the same on every call. */
-function dateShare(day: DateTime): number {
-  const x = Math.sin((day.year * 372 + day.month * 31 + day.day) * 12.9898) * 43758.5453;
-  return x - Math.floor(x);
+/**
+ * A date-time of a request as the cloud reads it in the zone: a local one
+ * (sent as wall time without a zone) on the zone's wall clock, any other
+ * (sent with its offset) at its instant.
+ */
+export function asRequested(dt: DateTime, zone: string): DateTime {
+  return !isUtc(dt) && dt.timeZoneId === localZone() ? dateTimeIn(zone, fieldsOf(dt)) : dt.withTimeZone(zone);
 }
 
-/** The gallons used on the local day of `day`: 120 to 200. */
-export function dayGallons(day: DateTime): number {
-  return 120 + 80 * dateShare(day);
+/** The date-time a request's text names, as the cloud reads it in the zone; null without one. */
+export function requestedOrNull(text: string | null, zone: string): DateTime | null {
+  const time = text === null ? null : toDateTimeOrNull(text);
+  return time === null ? null : asRequested(time, zone);
 }
 
-const isBefore = (a: DateTime, b: DateTime): boolean => Temporal.ZonedDateTime.compare(a, b) < 0;
-const earlier = (a: DateTime, b: DateTime): DateTime => (isBefore(a, b) ? a : b);
-const later = (a: DateTime, b: DateTime): DateTime => (isBefore(a, b) ? b : a);
+/** The same wall-clock time `months` months on, a day the month lacks carried into the next. */
+const monthsOn = (dt: DateTime, months: number): DateTime =>
+  dateTimeIn(dt.timeZoneId, { ...fieldsOf(dt), month: dt.month + months });
 
-/** The gallons used from `start` to `end`; nothing is used after `now`. */
-export function gallonsBetween(start: DateTime, end: DateTime, now: DateTime): number {
-  const until = earlier(end, now);
-  let total = 0;
-  for (let day = DateTimeX.firstMoment(start); isBefore(day, until); day = DateTimeX.tomorrow(day)) {
-    const next = DateTimeX.tomorrow(day);
-    if (!isBefore(day, start) && !isBefore(until, next)) {
-      total += dayGallons(day);
-      continue;
-    }
-    for (let hour = day; isBefore(hour, next); hour = hour.add({ hours: 1 })) {
-      const hourEnd = earlier(hour.add({ hours: 1 }), next);
-      const from = later(hour, start);
-      const to = earlier(hourEnd, until);
-      if (!isBefore(from, to)) continue;
-      const share = (to.epochMilliseconds - from.epochMilliseconds) / 3_600_000;
-      total += (dayGallons(day) * HOUR_WEIGHTS[hour.hour]! * share) / WEIGHT_SUM;
-    }
-  }
-  return total;
-}
+const notAfter = (a: DateTime, b: DateTime): boolean => Temporal.ZonedDateTime.compare(a, b) <= 0;
 
 /** The start of the bucket after the one that starts at `time`. */
 function nextBucket(interval: string | null, time: DateTime): DateTime {
   if (interval === HOURLY) return time.add({ hours: 1 });
-  return interval === MONTHLY ? DateTimeX.nextMonths(time) : DateTimeX.nextDays(time);
+  return interval === MONTHLY ? monthsOn(time, 1) : time.add({ days: 1 });
 }
 
-/** The times of usage items: hours from the start of the start's hour, twelve months, or days. */
+/**
+ * The buckets' starts, in the start's zone: every hour from the start of the
+ * start's hour, twelve months from the start, or every day from the start,
+ * each up to the end (or now) included.
+ */
 function usageTimes(
   interval: string | null,
   start: DateTime,
   end: DateTime | null,
   now: DateTime,
 ): DateTime[] {
-  if (interval === HOURLY) {
-    return [...DateTimeX.rangeTo(DateTimeX.truncateEnd(start, { minute: true }), end ?? now)];
-  }
   if (interval === MONTHLY) {
     if (end === null) throw new Error('A monthly usage needs an end date');
-    return Array.from({ length: 12 }, (_, i) => DateTimeX.copyWith(start, { month: start.month + i })).filter(
-      (month) => Temporal.ZonedDateTime.compare(month, end) <= 0,
-    );
+    return Array.from({ length: 12 }, (_, i) => monthsOn(start, i)).filter((month) => notAfter(month, end));
   }
-  return [...DateTimeX.rangeTo(start, end ?? now, { step: Durations.of({ days: 1 }) })];
+  const last = end ?? now;
+  const first = interval === HOURLY ? start.round({ smallestUnit: 'hour', roundingMode: 'floor' }) : start;
+  const times: DateTime[] = [];
+  for (let time = first; notAfter(time, last); time = nextBucket(interval, time)) times.push(time);
+  return times;
 }
 
-/** An item per bucket of the range, each holding what was used in it. */
+/** An item per bucket of the range, each holding what the household used in it (none without one). */
 function usageItems(
   interval: string | null,
   start: DateTime,
   end: DateTime | null,
   now: DateTime,
+  household: Household | null,
 ): WaterUsageItem[] {
   return usageTimes(interval, start, end, now).map(
     (time) =>
       new WaterUsageItem({
-        time: isoText(time),
-        gallonsConsumed: gallonsBetween(time, nextBucket(interval, time), now),
+        time: wallIsoText(time, start.timeZoneId),
+        gallonsConsumed:
+          household?.gallons(
+            time.epochMilliseconds,
+            nextBucket(interval, time).epochMilliseconds,
+            now.epochMilliseconds,
+          ) ?? 0,
       }),
   );
 }
 
-/** The local date-time a request's text names; null without one. */
-function localOrNull(text: string | null): DateTime | null {
-  const time = text === null ? null : toDateTimeOrNull(text);
-  return time === null ? null : DateTimes.toLocal(time);
+export interface UsageRange {
+  readonly interval: string | null;
+  /** As the cloud reads it (`asRequested`), in the zone of the answer's buckets. */
+  readonly startDate: DateTime | null;
+  readonly endDate: DateTime | null;
 }
 
 /**
- * A home's usage over the requested range (the last 24 hours for "1h", else
- * the last 7 days, when it names no start), by hour, day or month, and its
- * total: the sum of the items.
+ * A home's usage over the range (the last 24 hours for "1h", else the last 7
+ * days, when it names no start), by hour, day or month on the clock of
+ * `zone`, and its total: the sum of the items.
  */
 export function demoHomeUsage(
-  {
-    interval,
-    startDate,
-    endDate,
-  }: {
-    readonly interval: string | null;
-    readonly startDate: string | null;
-    readonly endDate: string | null;
-  },
+  { interval, startDate, endDate }: UsageRange,
   now: DateTime,
+  household: Household | null,
+  zone: string,
 ): WaterUsage {
   const hourly = interval === HOURLY;
-  const start = localOrNull(startDate) ?? (hourly ? now.subtract({ hours: 24 }) : DateTimeX.daysAgo(now, 7));
-  const end = localOrNull(endDate) ?? now;
-  const items = usageItems(interval === MONTHLY ? MONTHLY : hourly ? HOURLY : null, start, end, now);
+  const here = now.withTimeZone(zone);
+  const start =
+    startDate ?? (hourly ? here.subtract({ hours: 24 }) : here.subtract({ days: 7 }).startOfDay());
+  const buckets = interval === MONTHLY ? MONTHLY : hourly ? HOURLY : null;
+  const items = usageItems(buckets, start.withTimeZone(zone), endDate ?? here, here, household);
   const total = items.reduce((sum, item) => sum + (item.gallonsConsumed ?? 0), 0);
   return new WaterUsage({
     items,
@@ -141,41 +122,39 @@ export function demoHomeUsage(
 }
 
 /**
- * A device's usage over the requested dates: an item per hour, per month
- * or per day. Buckets after now are kept, holding nothing.
+ * A device's usage over the range: an item per hour, per month or per day
+ * on the clock of the start's zone. Buckets after now are kept, holding
+ * nothing.
  */
 export function demoDeviceUsage(
-  {
-    interval,
-    startDate,
-    endDate,
-  }: {
-    readonly interval: string | null;
-    readonly startDate: DateTime | null;
-    readonly endDate: DateTime | null;
-  },
+  { interval, startDate, endDate }: UsageRange,
   now: DateTime,
+  household: Household | null,
 ): WaterUsage {
   if (startDate === null) throw new Error('A device usage needs a start date');
-  return new WaterUsage({ items: usageItems(interval, startDate, endDate, now) });
+  return new WaterUsage({ items: usageItems(interval, startDate, endDate, now, household) });
 }
 
 const mean = (values: readonly number[]): number =>
   values.reduce((sum, value) => sum + value, 0) / Math.max(values.length, 1);
 
 /**
- * The household's averages: of today's weekday over the last four weeks, of
- * a day over the last seven days, and of a month over the last three.
+ * The household's averages, on its clock: of today's weekday over the last
+ * four weeks, of a day over the last seven days, of a month over the last
+ * three; all 0 without a household.
  */
-export function demoUsageAverages(now: DateTime): WaterUsageAverages {
-  const today = DateTimeX.firstMoment(now);
-  const weekdays = [1, 2, 3, 4].map((weeks) => dayGallons(DateTimeX.weeksAgo(today, weeks)));
-  const days = [1, 2, 3, 4, 5, 6, 7].map((n) => dayGallons(DateTimeX.daysAgo(today, n)));
-  const thisMonth = DateTimeX.firstDayMoment(now);
-  const months = [1, 2, 3].map((n) => {
-    const month = DateTimeX.monthsAgo(thisMonth, n);
-    return gallonsBetween(month, DateTimeX.nextMonths(month), now);
-  });
+export function demoUsageAverages(now: DateTime, household: Household | null): WaterUsageAverages {
+  const here = now.withTimeZone(household?.zone ?? localZone());
+  const used = (from: DateTime, to: DateTime) =>
+    household?.gallons(from.epochMilliseconds, to.epochMilliseconds, now.epochMilliseconds) ?? 0;
+  const day = (start: DateTime) => used(start, start.add({ days: 1 }));
+  const today = here.startOfDay();
+  const weekdays = [1, 2, 3, 4].map((weeks) => day(today.subtract({ weeks })));
+  const days = [1, 2, 3, 4, 5, 6, 7].map((n) => day(today.subtract({ days: n })));
+  const thisMonth = today.with({ day: 1 });
+  const months = [1, 2, 3].map((n) =>
+    used(thisMonth.subtract({ months: n }), thisMonth.subtract({ months: n - 1 })),
+  );
   return new WaterUsageAverages({
     aggregations: new WaterUsageAveragesAggregations({
       weekdayAverages: new WeekdayAverages({ value: mean(weekdays) }),
@@ -183,95 +162,4 @@ export function demoUsageAverages(now: DateTime): WaterUsageAverages {
       monthlyAverages: new DurationValue({ value: mean(months) }),
     }),
   });
-}
-
-const SAMPLE_PARAMS = { tz: 'US/Pacific', macAddress: 'a8108725787c' } as const;
-
-/** time, averagePsi, averageTempF, averageWeatherTempF of each hour. */
-const HOURLY_SAMPLE: readonly (readonly [string, number, number, number])[] = [
-  ['2020-04-13T14:00:00-07:00', 1.1, 69.3, 64],
-  ['2020-04-13T15:00:00-07:00', 1.1, 66, 64],
-  ['2020-04-13T16:00:00-07:00', 1.1, 67.1, 63],
-  ['2020-04-13T17:00:00-07:00', 1.1, 69, 63],
-  ['2020-04-13T18:00:00-07:00', 1.1, 67.3, 63],
-  ['2020-04-13T19:00:00-07:00', 1.2, 63.6, 61],
-  ['2020-04-13T20:00:00-07:00', 1.2, 60.7, 61],
-  ['2020-04-13T21:00:00-07:00', 1.3, 59, 61],
-  ['2020-04-13T22:00:00-07:00', 1.3, 56.9, 61],
-  ['2020-04-13T23:00:00-07:00', 1.3, 54.8, 61],
-  ['2020-04-14T00:00:00-07:00', 1.4, 54, 63],
-  ['2020-04-14T01:00:00-07:00', 1.4, 53.2, 64],
-  ['2020-04-14T02:00:00-07:00', 1.4, 52.6, 66],
-  ['2020-04-14T03:00:00-07:00', 1.4, 52, 68],
-  ['2020-04-14T04:00:00-07:00', 1.4, 52, 72],
-  ['2020-04-14T05:00:00-07:00', 1.4, 52, 73],
-  ['2020-04-14T06:00:00-07:00', 1.4, 51.1, 73],
-  ['2020-04-14T07:00:00-07:00', 1.4, 54.1, 75],
-  ['2020-04-14T08:00:00-07:00', 1.2, 66.5, 75],
-  ['2020-04-14T09:00:00-07:00', 1.1, 76.1, 73],
-  ['2020-04-14T10:00:00-07:00', 1, 80.2, 73],
-  ['2020-04-14T11:00:00-07:00', 1.1, 75.2, 72],
-  ['2020-04-14T12:00:00-07:00', 0.9, 86.6, 68],
-  ['2020-04-14T13:00:00-07:00', 0.9, 89.1, 65],
-];
-
-/** The daily sample; the seventh day has no weather reading and the eighth an empty one. */
-const DAILY_SAMPLE: readonly (readonly [string, number, number, number | null | undefined])[] = [
-  ['2020-04-07T00:00:00-07:00', 1.28, 59.750000000000014, 55],
-  ['2020-04-08T00:00:00-07:00', 1.3, 58.90833333333335, 51],
-  ['2020-04-09T00:00:00-07:00', 1.304166666666667, 53.099999999999994, 58],
-  ['2020-04-10T00:00:00-07:00', 1.3166666666666669, 57.61666666666665, 61],
-  ['2020-04-11T00:00:00-07:00', 1.2125000000000001, 66.17916666666666, 58],
-  ['2020-04-12T00:00:00-07:00', 1.1875000000000002, 56.77916666666666, 61],
-  ['2020-04-13T00:00:00-07:00', 1.2291666666666672, 63.56666666666666, undefined],
-  ['2020-04-14T00:00:00-07:00', 1.2428571428571427, 63.907142857142865, null],
-];
-
-function sampleMetrics(
-  params: { readonly startDate: string; readonly endDate: string; readonly interval: string },
-  rows: readonly (readonly [string, number, number, number | null | undefined])[],
-): Metrics {
-  return Metrics.fromJsonValue({
-    params: { ...SAMPLE_PARAMS, ...params },
-    items: rows.map(([time, averagePsi, averageTempF, weather]) => ({
-      time,
-      averageGpm: 0,
-      averagePsi,
-      averageTempF,
-      ...(weather === undefined ? {} : { averageWeatherTempF: weather }),
-    })),
-  });
-}
-
-/**
- * The hourly sample with each hour moved to today's date, its time of day
- * kept; any other interval gets the daily sample of April 2020 as it is.
- */
-export function demoMetrics(interval: string | null, now: DateTime): Metrics {
-  if (interval !== HOURLY) {
-    return sampleMetrics(
-      { startDate: '2020-04-07T20:59:20.000Z', endDate: '2020-04-14T20:59:20.000Z', interval: '1d' },
-      DAILY_SAMPLE,
-    );
-  }
-  const sample = sampleMetrics(
-    { startDate: '2020-04-13T20:54:00.000Z', endDate: '2020-04-14T20:54:00.000Z', interval: HOURLY },
-    HOURLY_SAMPLE,
-  );
-  return sample.rebuild((b) =>
-    b.set(
-      'items',
-      (sample.items ?? []).map((item) =>
-        item.rebuild((i) => {
-          const time = item.dateTime;
-          if (time) i.time = isoText(onDate(time, now));
-        }),
-      ),
-    ),
-  );
-}
-
-/** The local time of day of `time` on the local date of `day`. */
-export function onDate(time: DateTime, day: DateTime): DateTime {
-  return DateTimeX.copyWith(time, { year: day.year, month: day.month, day: day.day });
 }

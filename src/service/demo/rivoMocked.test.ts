@@ -18,6 +18,7 @@ import { settings } from '../../settings';
 import { Locale } from '../../util/locale';
 import { parsePhone } from '../../util/phone';
 import { endpoints } from '../rivo/rivo';
+import { RivoConfig } from '../rivo/rivoConfig';
 import { DEMO_ID } from './demoAccount';
 import {
   DEVICE_1A,
@@ -60,6 +61,15 @@ describe('every endpoint', () => {
     );
     expect(unserved).toEqual([]);
     expect(rivo.client).toBeNull();
+  });
+});
+
+describe('the client configuration', () => {
+  it('is the demo’s own document, read from no host: the lowest versions and no feature switched on', async () => {
+    const host = vi.spyOn(RivoConfig, 'of');
+    const config = (await rivo.clientConfig())!;
+    expect(host).not.toHaveBeenCalled();
+    expect([config.androidApp?.minVersion, config.enabledFeatures]).toEqual(['0.0.1', []]);
   });
 });
 

@@ -25,12 +25,15 @@ import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
 import { User } from '../../model/account/user';
 import { ActionRule, ActionRules } from '../../model/device/actionRule';
+import { Config } from '../../model/device/config';
 import type { Device } from '../../model/device/device';
 import { Certificate2 } from '../../model/pairing/certificate';
 import type { RivoDetect2 } from '../../model/usage/rivoDetect2';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import { settings } from '../../settings';
-import type { DateTime } from '../../util/calendar';
+import { localZone, type DateTime } from '../../util/calendar';
+import { Durations } from '../../util/duration';
+import { LocationStringX } from '../../util/timeZone';
 import { log } from '../../util/log';
 import { Rivo } from '../rivo/rivo';
 import type { RivoResponse } from '../rivo/response';
@@ -39,12 +42,13 @@ import { demoLocale, demoToken, demoUser } from './demoAccount';
 import { demoAlarms, demoAlert, demoAlerts, latestHealthTest, startedHealthTest } from './demoAlerts';
 import { answerWith, newCannedResponse } from './demoAnswers';
 import { createDemoHomes, templateHome } from './demoHomes';
-import { demoFeedbackFixtures, demoDetectEvents, demoDetectFixtures } from './demoFixtures';
+import { demoDetectEvents, demoDetectFixtures, demoDetectTrends, demoFeedbackFixtures } from './demoFixtures';
 import { detectionInAppLanguage, preferenceCategoryInAppLanguage } from './demoLanguage';
 import { demoList, demoPreferenceCategory } from './demoLists';
 import { demoProtectionDevice } from './demoSchedules';
 import {
   addHome,
+  devicesOfDocument,
   findDevice,
   linkDevice,
   putDevice,
@@ -53,7 +57,10 @@ import {
   unlinkDevice,
   type Homes,
 } from './demoStore';
-import { demoDeviceUsage, demoHomeUsage, demoMetrics, demoUsageAverages } from './demoUsage';
+import { detectorMetrics, valveMetrics } from './demoMetrics';
+import { DETECTOR_READINGS, VALVE_READINGS, usualReadings } from './demoReadings';
+import { asRequested, demoDeviceUsage, demoHomeUsage, demoUsageAverages, requestedOrNull } from './demoUsage';
+import { homeZone, householdOf, householdOfHome } from './demoWaterUse';
 import { nowOn, waitOn } from './demoTime';
 
 /** The access point that the demo pairing material names. */
@@ -69,6 +76,21 @@ function fixedActionRules(): ActionRules {
       rule('ffffffff-ffff-4fff-8fff-000000000001', false),
     ],
   });
+}
+
+/** The zone whose wall clock a request's dates and buckets follow: the one it names when known, else `otherwise`. */
+const requestZone = (named: string | null | undefined, otherwise: string): string =>
+  LocationStringX.toLocationOrNull(named) ?? otherwise;
+
+/** The range of a metrics request, read as the cloud reads it on the clock of the zone it names (else the phone's). */
+function metricsRange(named: Parameters<Rivo['metrics_']>[0] = {}) {
+  const zone = requestZone(named.timeZone, localZone());
+  return {
+    interval: named.interval ?? null,
+    startDate: requestedOrNull(named.startDate ?? null, zone),
+    endDate: requestedOrNull(named.endDate ?? null, zone),
+    zone,
+  };
 }
 
 let homes: Homes | null = null;
@@ -174,6 +196,9 @@ export class RivoMocked extends Rivo {
   override unlinkAlexa: Rivo['unlinkAlexa'] = () => this.done();
 
   // ------------------------------------------------------------ catalogue lists
+
+  /** The demo's own client configuration: the lowest app versions, no feature switched on. */
+  override clientConfig: Rivo['clientConfig'] = async () => Config.empty;
 
   override lists_: Rivo['lists_'] = () => this.done();
   override list_: Rivo['list_'] = async (listId) => this.answer(demoList(listId));
@@ -306,60 +331,89 @@ export class RivoMocked extends Rivo {
 
   // ------------------------------------------------------------ water usage and metrics
 
-  override waterUsageLocation_: Rivo['waterUsageLocation_'] = async (named = {}) =>
-    this.answer(
-      demoHomeUsage(
-        {
-          interval: named.interval ?? null,
-          startDate: named.startDate ?? null,
-          endDate: named.endDate ?? null,
-        },
-        this.now(),
-      ),
+  /** A home's usage, its buckets on the clock of the zone the request names (else the home's). */
+  override waterUsageLocation_: Rivo['waterUsageLocation_'] = async (named = {}) => {
+    const homes = RivoMocked.locations;
+    const home = homes.get(named.locationId ?? '');
+    const zone = requestZone(named.timeZone, home ? homeZone(home) : localZone());
+    const range = {
+      interval: named.interval ?? null,
+      startDate: requestedOrNull(named.startDate ?? null, zone),
+      endDate: requestedOrNull(named.endDate ?? null, zone),
+    };
+    return this.answer(
+      demoHomeUsage(range, this.now(), householdOfHome(homes, named.locationId ?? null), zone),
     );
+  };
 
-  /** Any device's usage over the requested dates, 100 ms later; the zone and the trim are not applied. */
+  /** A device's usage over the requested dates, 100 ms later; nothing is trimmed. */
   override async waterUsageDevice(
-    _macAddress: string,
-    { startDate, endDate, interval }: Parameters<Rivo['waterUsageDevice']>[1],
+    macAddress: string,
+    { startDate, endDate, interval, timeZone }: Parameters<Rivo['waterUsageDevice']>[1],
   ): Promise<RivoResponse<WaterUsage>> {
     await this.wait(100);
-    const range = { interval: interval ?? null, startDate, endDate: endDate ?? null };
-    return this.answer(demoDeviceUsage(range, this.now()));
+    const zone = requestZone(timeZone, localZone());
+    const range = {
+      interval: interval ?? null,
+      startDate: startDate ? asRequested(startDate, zone) : null,
+      endDate: endDate ? asRequested(endDate, zone) : null,
+    };
+    return this.answer(demoDeviceUsage(range, this.now(), householdOf(RivoMocked.locations, macAddress)));
   }
 
-  override waterUsageAveragesDevice: Rivo['waterUsageAveragesDevice'] = async () =>
-    this.answer(demoUsageAverages(this.now()));
+  override waterUsageAveragesDevice: Rivo['waterUsageAveragesDevice'] = async (named = {}) =>
+    this.answer(demoUsageAverages(this.now(), householdOf(RivoMocked.locations, named.macAddress ?? '')));
 
-  override metrics_: Rivo['metrics_'] = async (named = {}) =>
-    this.answer(demoMetrics(named.interval ?? null, this.now()));
+  /** A valve's flow, pressure and temperatures over the range. */
+  override metrics_: Rivo['metrics_'] = async (named = {}) => {
+    const key = named.macAddress ?? '';
+    const homes = RivoMocked.locations;
+    const range = metricsRange(named);
+    const usual = usualReadings(devicesOfDocument(homes, key)) ?? VALVE_READINGS;
+    return this.answer(valveMetrics(range, this.now(), householdOf(homes, key), usual));
+  };
 
-  /** Answers no report: the demo has no detector readings. */
-  override sensorMetrics_: Rivo['sensorMetrics_'] = () => this.done();
+  /** A leak detector's humidity, temperature and battery over the range; none for a key of no detector. */
+  override sensorMetrics_: Rivo['sensorMetrics_'] = async (named = {}) => {
+    const devices = devicesOfDocument(RivoMocked.locations, named.macAddress ?? '');
+    const detectors = devices.filter((device) => !device.hasWaterShutoff);
+    if (devices.length > 0 && detectors.length === 0) return this.answer();
+    const usual = usualReadings(detectors) ?? DETECTOR_READINGS;
+    return this.answer(detectorMetrics(metricsRange(named), this.now(), usual));
+  };
 
   // ------------------------------------------------------------ fixture detection
 
-  /** Any device's events on today's date; pages after the last served offset are not found. */
+  /** The events the valve detected over the range, newest first, a page at a time. */
   override async getRivoDetectEventsByDevice(
-    _macAddress: string,
-    { offset }: Parameters<Rivo['getRivoDetectEventsByDevice']>[1],
+    macAddress: string,
+    { from, to, offset, limit }: Parameters<Rivo['getRivoDetectEventsByDevice']>[1],
   ): Promise<RivoDetect2 | null> {
-    return detectionInAppLanguage(await demoDetectEvents(offset ?? null, this.now()));
+    const now = this.now();
+    const page = { from, to: to ?? now, offset: offset ?? null, limit: limit ?? null };
+    return detectionInAppLanguage(demoDetectEvents(householdOf(RivoMocked.locations, macAddress), page, now));
   }
 
-  /** Fixture totals over the range, up to now when it names no end. */
+  /** Fixture totals over the range, up to now when it names no end: the sums of its events. */
   override async getRivoDetectFixturesByDevice(
-    _macAddress: string,
+    macAddress: string,
     { from, to }: Parameters<Rivo['getRivoDetectFixturesByDevice']>[1],
   ): Promise<RivoDetect2 | null> {
-    return detectionInAppLanguage(demoDetectFixtures(from, to ?? this.now()));
+    const now = this.now();
+    return detectionInAppLanguage(
+      demoDetectFixtures(householdOf(RivoMocked.locations, macAddress), from, to ?? now, now),
+    );
   }
 
-  /** The demo has no flow trends. */
+  /** The valve's flow trends: its detected events of the range that lasted `minDuration` (20 s unless given). */
   override async getRivoDetectTrendsByDevice(
-    ..._args: Parameters<Rivo['getRivoDetectTrendsByDevice']>
+    macAddress: string,
+    { from, to, offset, limit, minDuration }: Parameters<Rivo['getRivoDetectTrendsByDevice']>[1],
   ): Promise<RivoDetect2 | null> {
-    return null;
+    const now = this.now();
+    const minSeconds = minDuration === undefined ? 20 : Durations.inSeconds(minDuration);
+    const page = { from, to: to ?? now, offset: offset ?? null, limit: limit ?? null, minSeconds };
+    return detectionInAppLanguage(demoDetectTrends(householdOf(RivoMocked.locations, macAddress), page, now));
   }
 
   /** The user's fixture for an event is accepted and forgotten. */

@@ -9,7 +9,8 @@ import { captureLog } from '../rivo/testLog';
 import { LEAK_TYPES } from './demoAlerts';
 import { createDemoHomes } from './demoHomes';
 import { RivoMocked } from './rivoMocked';
-import { DETECTOR_READINGS, VALVE_READINGS } from './demoReadings';
+import { DETECTOR_READINGS, PSI_PER_GPM, VALVE_READINGS } from './demoReadings';
+import { householdOf } from './demoWaterUse';
 import { expectDrawnReadings, watch } from './demoTestKit';
 import { DEVICE_REACTION_MS, DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
 
@@ -37,16 +38,19 @@ function collect<T>(stream: Observable<T>): { values: T[]; done: () => boolean }
   return { values, done: () => ended };
 }
 
-/** Readings no further from the usual ones than the demo moves them. */
-function expectAround(reading: Telemetry2, usual: Telemetry2): void {
+/** A valve's readings: the flow given, the others no further from the usual ones than the demo moves them. */
+function expectAround(reading: Telemetry2, usual: Telemetry2, flow: number): void {
+  expect(reading.gpm).toBe(flow);
   for (const [value, base, spread] of [
-    [reading.gpm, usual.gpm, 0.3],
-    [reading.psi, usual.psi, 0.8],
+    [reading.psi, usual.psi! - PSI_PER_GPM * flow, 0.8],
     [reading.fahrenheit, usual.fahrenheit, 0.4],
   ] as const) {
     expect(Math.abs(value! - base!)).toBeLessThanOrEqual(spread);
   }
 }
+
+/** The flow of the household of the key at the moment. */
+const flowOf = (key: string, at: number) => householdOf(RivoMocked.locations, key)!.flowAt(at);
 
 const millisSinceNow = (dt: DateTime) => dt.epochMilliseconds - NOW.getTime();
 const span = (test: HealthTest) => DateTimes.difference(test.endDateTime, test.startDateTime) / 1e6;
@@ -107,12 +111,24 @@ describe('a device stream', () => {
       expect(record.id).toBe(VALVE);
       expect(record.valve?.lastKnown).toBe('open');
       expect([record.systemMode?.lastKnown, record.systemMode?.isLocked]).toEqual(['home', false]);
-      expectAround(record.telemetries!.current!, VALVE_READINGS);
-      expect(record.telemetries!.current!.gpm).toBeGreaterThan(0);
+      expectAround(record.telemetries!.current!, VALVE_READINGS, flowOf('fffffffffff1', Date.now()));
       // The third home's detector shares the document: its humidity and battery come with it.
       const { humidity, battery } = record.telemetries!.current!;
       expect(Math.abs(humidity! - DETECTOR_READINGS.humidity!)).toBeLessThanOrEqual(0.6);
       expect(battery).toBe(DETECTOR_READINGS.battery);
+    });
+
+    it('reads a valve’s flow while its household uses water, with its pressure lower', async () => {
+      const household = householdOf(RivoMocked.locations, 'fffffffffff1')!;
+      const uses = household.detected(Date.now(), Date.now() + 86_400_000, Number.POSITIVE_INFINITY);
+      const next = uses.filter((use) => use.start > Date.now()).at(-1)!;
+      await vi.advanceTimersByTimeAsync(next.start - Date.now());
+      const readings: Telemetry2[] = [];
+      subscriptions.push(service.telemetry2('fffffffffff1').subscribe((reading) => readings.push(reading)));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(readings[0]!.gpm).toBe(household.flowAt(Date.now()));
+      expect(readings[0]!.gpm).toBeGreaterThanOrEqual(next.gpm);
+      expect(readings[0]!.psi!).toBeLessThanOrEqual(VALVE_READINGS.psi! - PSI_PER_GPM * next.gpm + 0.8);
     });
 
     it('reports a valve closed by the last write, with no flow, at every later record', async () => {
@@ -250,7 +266,9 @@ describe('live readings', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect([first.length, second.length]).toEqual([3, 2]);
     expect(second).toEqual(first.slice(1));
-    for (const reading of first) expectAround(reading, VALVE_READINGS);
+    first.forEach((reading, i) =>
+      expectAround(reading, VALVE_READINGS, flowOf('', NOW.getTime() + (i + 1) * 1000)),
+    );
     a.unsubscribe();
     expect(lines.filter((line) => line.line === 'onCancel')).toHaveLength(0);
     b.unsubscribe();

@@ -7,7 +7,8 @@
 // every second. Each instance keeps its own health test. A device record
 // carries what the demo cloud client holds for the device at that moment
 // (its id, valve and system mode), so that a closed valve stays closed, and
-// readings around the device's usual ones.
+// readings around the device's usual ones, a valve's with the flow that its
+// household's water uses make at that moment.
 
 import {
   AsyncSubject,
@@ -43,6 +44,7 @@ import { RivoStreamService, type SignedInUser } from '../stream/rivoStreamServic
 import { LEAK_TYPES } from './demoAlerts';
 import { VALVE_READINGS, liveReadings, telemetriesOf, usualReadings } from './demoReadings';
 import { devicesOfDocument, reportedDevice } from './demoStore';
+import { householdOf } from './demoWaterUse';
 import { RivoMocked } from './rivoMocked';
 import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
 
@@ -128,10 +130,9 @@ export class RivoStreamServiceMocked extends RivoStreamService {
           ? null
           : usualReadings([held, ...devicesOfDocument(RivoMocked.locations, key).slice(1)]);
       if (usual !== null) {
-        b.set(
-          'telemetries',
-          telemetriesOf(liveReadings(usual, { closed: held?.valve?.lastKnown === 'closed' })),
-        );
+        const closed = held?.valve?.lastKnown === 'closed';
+        const flow = closed ? 0 : (householdOf(RivoMocked.locations, key)?.flowAt(this.scheduler.now()) ?? 0);
+        b.set('telemetries', telemetriesOf(liveReadings(usual, flow)));
       }
       b.set('healthTest', this.currentHealthTest);
       b.set('rivoDetect', new RivoDetectState({ latestEvent: new RivoDetectEvent2({ startAt }) }));
@@ -175,12 +176,14 @@ export class RivoStreamServiceMocked extends RivoStreamService {
   override async logout(): Promise<void> {}
 
   /**
-   * Live readings around a valve's usual ones, one a second from the first
-   * listener on, shared by every listener; the readings stop when the last
-   * listener leaves.
+   * Live readings around a valve's usual ones, with the flow of the
+   * household of the device (of the template home for one the demo lacks),
+   * one a second from the first listener on, shared by every listener; the
+   * readings stop when the last listener leaves.
    */
-  telemetry2(_deviceId: string): Observable<Telemetry2> {
-    return defer(() => of(liveReadings(VALVE_READINGS))).pipe(
+  telemetry2(deviceId: string): Observable<Telemetry2> {
+    const flow = () => householdOf(RivoMocked.locations, deviceId)?.flowAt(this.scheduler.now()) ?? 0;
+    return defer(() => of(liveReadings(VALVE_READINGS, flow()))).pipe(
       delay(TELEMETRY_PERIOD_MS, this.scheduler),
       repeat(),
       finalize(() => log.debug('onCancel')),

@@ -27,7 +27,12 @@ import { BASE_OPTIONS, type ChartOptions } from './chartHost';
 import { bubbleOf, PointsChart, type PointsChartSettings, type PointsProps } from './pointsChart';
 import { SelectableChart } from './SelectableChart';
 import { timeTickLabel, type TimeSeries } from './timeSeries';
-import { SimpleAutoDateTimeTickProviderSpec, type TickHint, type TimeTick } from './timeTicks';
+import {
+  dateTimeFactoryIn,
+  SimpleAutoDateTimeTickProviderSpec,
+  type TickHint,
+  type TimeTick,
+} from './timeTicks';
 import type { TopTooltipSymbolRenderer } from './tooltipBubble';
 
 export interface RivoGoogleTimeBarChartProps extends PointsChartSettings {
@@ -55,7 +60,9 @@ type Kind = 'tap' | 'hold';
 class UsageBarCanvas extends PointsChart<CanvasProps> {
   protected readonly defaultHeight = 200;
   private readonly boxes: BarBox[] = [];
-  private readonly tickProvider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider();
+  // The ticks step on the wall clock of the bars' zone (a home's day from its midnight).
+  private tickZone = DateTimes.localZone();
+  private tickProvider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider();
   private ticks: TimeTick[] = [];
   private hint: TickHint | null = null;
   private full: { min: number; max: number } | null = null;
@@ -147,10 +154,12 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
 
   private ticksFor: { min: number; max: number; hint: TickHint | null; width: number } | null = null;
 
-  /** The ticks of the visible range; worked out again only for another range, hint or width. */
+  /** The ticks of the visible range; worked out again only for another range, hint, width or zone. */
   private timeSplits(u: uPlot, min: number, max: number): number[] {
+    const zone = this.props.points[0]?.time.timeZoneId ?? DateTimes.localZone();
     const last = this.ticksFor;
     if (
+      zone === this.tickZone &&
       last &&
       last.min === min &&
       last.max === max &&
@@ -160,9 +169,15 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
       return this.ticks.map((tick) => tick.epochMillis);
     }
     this.ticksFor = { min, max, hint: this.hint, width: u.bbox.width };
+    if (zone !== this.tickZone) {
+      this.tickZone = zone;
+      this.tickProvider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider(
+        dateTimeFactoryIn(zone),
+      );
+    }
     this.ticks = this.tickProvider.getTicks({
-      start: DateTimes.fromEpochMilliseconds(min),
-      end: DateTimes.fromEpochMilliseconds(max),
+      start: DateTimes.fromEpochMilliseconds(min).withTimeZone(zone),
+      end: DateTimes.fromEpochMilliseconds(max).withTimeZone(zone),
       format: timeTickLabel,
       collides: (ticks) => this.labelsCollide(u, ticks),
       tickHint: this.hint,

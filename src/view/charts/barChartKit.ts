@@ -107,7 +107,7 @@ export function drawBarHighlight(u: uPlot, box: BarBox): void {
 
 const MARKER_RADIUS = 4;
 
-/** The bubble above the bar: placed from a marker centred on the bar's top. */
+/** The bubble above the bar: placed from a marker centred on the bar's top, within the chart. */
 export function drawBubble(
   u: uPlot,
   symbol: TopTooltipSymbolRenderer,
@@ -123,7 +123,8 @@ export function drawBubble(
     width: 2 * MARKER_RADIUS,
     height: 2 * MARKER_RADIUS,
   };
-  inCssPixels(u, (ctx) => symbol.paint(ctx, bounds, fill, stroke));
+  // Never past the chart's right edge, however wide the bubble's bound.
+  inCssPixels(u, (ctx) => symbol.paint(ctx, bounds, fill, stroke, Math.min(symbol.boundRight, u.width)));
 }
 
 /**

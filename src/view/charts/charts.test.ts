@@ -11,11 +11,12 @@ describe('the bubble', () => {
   const marker = (left: number) => ({ left, top: 50, width: 8, height: 8 });
 
   it.each([
-    ['under the bar, back by half the text and both paddings', 200, 40, 164],
-    ['not left of the chart', 10, 40, 0],
-    ['back by its overhang of the right bound', 380, 40, 308],
-  ])('sits %s', (_label, left, textWidth, expected) => {
-    const { inner, ring, textX, textY } = bubble.boxes(marker(left), textWidth, 14.2);
+    ['under the bar, back by half the text and both paddings', 200, 40, 164, undefined],
+    ['not left of the chart', 10, 40, 0, undefined],
+    ['back by its overhang of the right bound', 380, 40, 308, undefined],
+    ['back by its overhang of a narrower chart’s edge', 300, 40, 228, 320],
+  ])('sits %s', (_label, left, textWidth, expected, chartRight) => {
+    const { inner, ring, textX, textY } = bubble.boxes(marker(left), textWidth, 14.2, chartRight);
     expect(inner).toEqual({ left: expected, top: 0, width: textWidth + 16, height: 31 });
     expect(ring).toEqual({ left: expected - 1, top: -1, width: textWidth + 18, height: 33 });
     expect([textX, textY]).toEqual([Math.round(expected + 9), 11]);

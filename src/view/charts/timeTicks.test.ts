@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import {
+  dateTimeFactoryIn,
   localDateTimeFactory as f,
   SimpleAutoAdjustingDateTimeTickProvider,
   SimpleAutoDateTimeTickProviderSpec,
@@ -208,6 +209,34 @@ describe('the tick provider', () => {
       tickHint: { start: hintStart, end: hintEnd, tickCount },
     });
     expect(hinted[0]?.stepSizeMs).toBe(stepSizeMs);
+  });
+
+  // The phone is in New York or Adelaide; the bars count a day or a week of a home in California.
+  it.each([
+    [
+      'a day of hourly bars',
+      '2024-05-10T00:00',
+      '2024-05-11T00:00',
+      ['00', '04', '08', '12', '16', '20', '00'],
+    ],
+    [
+      'a week of daily bars',
+      '2024-05-04T00:00',
+      '2024-05-10T12:00',
+      ['00', '00', '00', '00', '00', '00', '00'],
+    ],
+  ])('%s of a home in another zone: ticks on the home’s wall clock', (_label, start, end, hours) => {
+    const zone = 'America/Los_Angeles';
+    const home = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
+    const ticks = SimpleAutoAdjustingDateTimeTickProvider.createDefault(dateTimeFactoryIn(zone)).getTicks({
+      start: home(start),
+      end: home(end),
+      format: label,
+      collides: () => false,
+    });
+    expect(ticks.map((tick) => tick.time.timeZoneId)).toEqual(hours.map(() => zone));
+    expect(ticks.map((tick) => tick.label.slice(11, 13))).toEqual(hours);
+    expect(ticks[0]!.epochMillis).toBe(home(start).epochMilliseconds);
   });
 
   it('gives no ticks below a day without time', () => {

@@ -1,7 +1,7 @@
 // The time axis ticks of the usage bar chart. Each stepper enumerates the
-// candidate tick times of one calendar unit on the local wall clock; the tick
-// provider holds the candidates from the coarsest unit to the finest and, for
-// each layout of the axis, takes the coarsest one that still shows three step
+// candidate tick times of one calendar unit on a wall clock (the phone's, or
+// the zone's whose clock the bars count); the tick provider holds the
+// candidates from the coarsest unit to the finest and, for each layout of the axis, takes the coarsest one that still shows three step
 // times in the visible range, then the first of its increments whose labels
 // do not collide. While a pan or a zoom runs, the axis hands over the ticks it
 // showed before (a hint) and the provider keeps their step size.
@@ -11,7 +11,7 @@
 // each step, and the day stepper steps 25 hours and cuts back to midnight, so
 // that days of 23 and 25 hours both step from midnight to midnight.
 
-import { DateTimes, type DateTime } from '../../util/calendar';
+import { dateTimeIn, DateTimes, type DateTime } from '../../util/calendar';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -33,10 +33,16 @@ export interface DateTimeFactory {
   millis(epochMillis: number): DateTime;
 }
 
+/** The factory of a zone's wall clock (a home's, say). */
+export const dateTimeFactoryIn = (zoneId: string): DateTimeFactory => ({
+  fields: (year, month = 1, day = 1, hour = 0, minute = 0, second = 0) =>
+    dateTimeIn(zoneId, { year, month, day, hour, minute, second }),
+  millis: (epochMillis) => DateTimes.fromEpochMilliseconds(epochMillis).withTimeZone(zoneId),
+});
+
 /** The local wall clock's factory. */
 export const localDateTimeFactory: DateTimeFactory = {
-  fields: (year, month = 1, day = 1, hour = 0, minute = 0, second = 0) =>
-    DateTimes.local(year, month, day, hour, minute, second),
+  fields: (...fields) => dateTimeFactoryIn(DateTimes.localZone()).fields(...fields),
   millis: (epochMillis) => DateTimes.fromEpochMilliseconds(epochMillis),
 };
 

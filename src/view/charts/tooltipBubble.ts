@@ -99,14 +99,15 @@ export class TopTooltipSymbolRenderer {
   /**
    * Where the bubble of a text of the given size goes for a marker's
    * bounds: from the marker's left, back by half the text and both side
-   * paddings, not left of 0, then back by what it would pass `boundRight`.
+   * paddings, not left of 0, then back by what it would pass the right
+   * bound (`boundRight`, or a narrower chart's edge).
    */
-  boxes(bounds: Bounds, textWidth: number, textHeight: number): BubbleBoxes {
+  boxes(bounds: Bounds, textWidth: number, textHeight: number, boundRight = this.boundRight): BubbleBoxes {
     const h = Math.ceil(textHeight);
     const boxWidth = textWidth + this.paddingLeft + this.paddingRight;
     const boxHeight = h + this.paddingTop + this.paddingBottom;
     let left = Math.max(0, bounds.left - textWidth / 2 - (this.paddingLeft + this.paddingRight));
-    const overhang = bounds.left + boxWidth - this.boundRight;
+    const overhang = bounds.left + boxWidth - boundRight;
     if (overhang > 0) left -= overhang;
     const s = this.strokeWidth;
     return {
@@ -118,7 +119,13 @@ export class TopTooltipSymbolRenderer {
   }
 
   /** Draws the bubble for the marker's bounds; the highlighter's colours stand in for absent ones. */
-  paint(ctx: CanvasRenderingContext2D, bounds: Bounds, fill: string, stroke: string): void {
+  paint(
+    ctx: CanvasRenderingContext2D,
+    bounds: Bounds,
+    fill: string,
+    stroke: string,
+    boundRight = this.boundRight,
+  ): void {
     if (this.value === '') return;
     ctx.save();
     ctx.font = `${this.fontSize}px ${this.fontFamily ?? 'sans-serif'}`;
@@ -127,7 +134,12 @@ export class TopTooltipSymbolRenderer {
     const lines = this.value.split('\n');
     const lineHeight = Math.ceil(this.fontSize * 1.2);
     const textWidth = Math.max(...lines.map((line) => ctx.measureText(line).width));
-    const { inner, ring, textX, textY } = this.boxes(bounds, textWidth, lineHeight * lines.length);
+    const { inner, ring, textX, textY } = this.boxes(
+      bounds,
+      textWidth,
+      lineHeight * lines.length,
+      boundRight,
+    );
     const solid = (colour: string) => (this.isSolid ? colour : OPAQUE_WHITE);
     const outline = this.strokeColor ?? stroke;
     ctx.lineWidth = 1;

@@ -1,8 +1,11 @@
 // The cloud's catalogue lists: countries, regions, time zones, device makes
 // and models, the home-profile answers, announcements and the fixture names
-// of feedback. Reads that name several lists ask for them in one request.
+// of feedback; and the remote client configuration that names the
+// announcements switched on. Reads that name several lists ask for them in
+// one request.
 
 import type { Item, Items } from '../../../model/account/item';
+import type { Config } from '../../../model/device/config';
 import { Locale, TimeZone } from '../../../model/account/locale';
 import { PreferenceCategories, type PreferenceCategory } from '../../../model/account/preferenceCategory';
 import { DeviceItem } from '../../../model/pairing/deviceItem';
@@ -10,6 +13,7 @@ import { futureOr } from '../../../util/fallback';
 import { reretry } from '../../../util/retry';
 import type { RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
+import { RivoConfig } from '../rivoConfig';
 import { bodyOf, languageOr, type Authorization } from './common';
 
 type ListNamed = Authorization & { readonly language?: string | null };
@@ -22,6 +26,15 @@ const timezoneListId = (...parts: (string | null | undefined)[]): string =>
   ['timezone', ...parts.map((part) => part?.toLowerCase() ?? '')].filter((part) => part !== '').join('_');
 
 export const listOperations = {
+  /**
+   * The remote client configuration: the API's state, the lowest app versions
+   * and the features switched on, read from its own host without a token;
+   * null when its answer is no document.
+   */
+  clientConfig(this: Rivo): Promise<Config | null> {
+    return RivoConfig.of().getConfig();
+  },
+
   /** The items of one list, in list order; none when the answer has no items. */
   async list(
     this: Rivo,

@@ -13,6 +13,7 @@ import {
   RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
+import { memoryRemoteConfig, setRemoteConfig } from '../../../platform/remoteConfig';
 import { detector, home, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DashboardPage } from './DashboardPage';
@@ -74,7 +75,8 @@ describe('the dashboard', () => {
     ])('%s', async (_case, current, allClear, failure) => {
       mount(current);
       expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
-      expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+      // Asked again until it shows: each build of the page makes the devices card's tiles anew.
+      await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
       expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
       expect(document.querySelector('.rivo-dashboard__home-failure [role="alert"]') !== null).toBe(failure);
     });
@@ -122,7 +124,8 @@ describe('the dashboard', () => {
     mount(house);
     expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^System Mode/ })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+    // Asked again until it shows: each build of the page makes the devices card's tiles anew.
+    await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
   });
 
   it('dims the selector of a home whose devices are all learning', () => {
@@ -160,5 +163,21 @@ describe('the dashboard', () => {
     act(() => holders.get(CurrentLocationViewModel).set(second));
     expect(await screen.findByRole('heading', { name: 'Lodge' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Add Device/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['shows the migration banner of the demo’s own remote configuration', null, true],
+    ['shows the migration banner when the remote configuration switches it on', 'true', true],
+    ['shows no migration banner when the switch is off', 'false', false],
+    ['shows no migration banner when the switch is not set', '', false],
+  ])('%s', async (_label, switched, shown) => {
+    const house = home({ id: 'h1', devices: [valve({ id: 'v' })] });
+    const holders = holdersWithHome(house);
+    holders.get(LocationsViewModel).setSilently([house]);
+    if (switched !== null) setRemoteConfig(memoryRemoteConfig({ is_migration_banner_shown: switched }));
+    renderWithHolders(<DashboardPage />, holders);
+    await act(() => new Promise((turn) => setTimeout(turn, 0)));
+    const banner = screen.queryByText('Your Rivo Experience is Getting an Upgrade');
+    expect(banner !== null).toBe(shown);
   });
 });

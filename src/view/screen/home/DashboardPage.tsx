@@ -46,7 +46,6 @@ import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard
 import { lazyComponent } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import './dashboard/dashboard.css';
-import { isDemo } from '../../../providers/services';
 
 const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
   import('../fixtures/FixturesCard').then((module) => ({
@@ -70,11 +69,9 @@ export function bodyKey(home: Location): readonly unknown[] {
 
 /**
  * Whether the remote configuration turns the migration banner on; an unset
- * or unreadable switch is off. The demo runs without a network, and without
- * the banner.
+ * or unreadable switch is off. The demo answers its own configuration.
  */
-async function migrationBannerShown(demo: boolean): Promise<boolean> {
-  if (demo) return false;
+async function migrationBannerShown(): Promise<boolean> {
   const config = await RemoteConfigX.fetchWith(remoteConfig());
   const shown = RemoteConfigX.getBoolOrNull(config, 'is_migration_banner_shown') ?? false;
   if (shown) await analytics().logEvent('migration_teaser_view');
@@ -153,20 +150,19 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
       }),
     [],
   );
-  // Fetched once, when the page first shows: in demo mode not at all.
-  const [demo] = useState(() => isDemo(holders));
   const texts = S.of();
 
+  // Fetched once, when the page first shows.
   useEffect(() => {
     let current = true;
-    migrationBannerShown(demo).then(
+    migrationBannerShown().then(
       (shown) => current && setMigration(shown),
       (error: unknown) => log.debug('', error),
     );
     return () => {
       current = false;
     };
-  }, [demo]);
+  }, []);
 
   const reload = async (event: CustomEvent<RefresherEventDetail>) => {
     await reloadSignedInState(holders);

@@ -7,7 +7,6 @@ import type { Item } from '../../../model/account/item';
 import type { Config } from '../../../model/device/config';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { packageInfo, type PackageInfo } from '../../../platform/packageInfo';
-import { RivoConfig } from '../../../providers/data';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoViewModel } from '../../../providers/holders';
 import { futureOr } from '../../../util/fallback';
@@ -34,7 +33,7 @@ export async function nextAnnouncement(
   userKeys: readonly string[],
   {
     store,
-    config = () => RivoConfig.of().getConfig(),
+    config = () => holders.get(RivoViewModel).value.clientConfig(),
     info = packageInfo,
     live = () => true,
   }: AnnouncementOptions,

@@ -29,7 +29,7 @@ import type { Rivo } from '../../../service/rivo/rivo';
 import { futureOr } from '../../../util/fallback';
 import { log } from '../../../util/log';
 import { minVersion, VersionStringX, type Version } from '../../../util/versions';
-import { bodyOf, isAbsent, isTokenExpiredRefusal, RivoConfig } from '../../../providers/data';
+import { bodyOf, isAbsent, isTokenExpiredRefusal } from '../../../providers/data';
 
 /** The name the cloud knows this app by in presence posts. */
 export const PRESENCE_APP_NAME = 'rivo-android-app2';
@@ -112,7 +112,10 @@ export interface VersionGateOptions {
 export async function checkMinimumVersion(
   holders: Holders,
   showUpdate: () => void,
-  { config = () => RivoConfig.of().getConfig(), info = packageInfo }: VersionGateOptions = {},
+  {
+    config = () => holders.get(RivoViewModel).value.clientConfig(),
+    info = packageInfo,
+  }: VersionGateOptions = {},
 ): Promise<void> {
   try {
     const fetched = await futureOr(config);

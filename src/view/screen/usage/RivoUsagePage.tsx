@@ -3,14 +3,20 @@
 // shutoff devices of the user's homes (of the demo homes when the user has
 // none and the demo backend is in place), selects all of them, or the
 // devices another screen handed over (taken once), and shows their usage
-// from the cloud; while some of the homes could not be read, their devices
-// are unknown and the page says so in place of a sum. Leaving it empties the
-// client's usage, event and fixture caches.
+// from the cloud, by the days and hours of the current home's clock; while
+// some of the homes could not be read, their devices are unknown and the page
+// says so in place of a sum. Leaving it empties the client's usage, event and
+// fixture caches.
 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Device } from '../../../model/device/device';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { LocationsViewModel, SelectedDevicesViewModel, UserViewModel } from '../../../providers/holders';
+import {
+  CurrentLocationViewModel,
+  LocationsViewModel,
+  SelectedDevicesViewModel,
+  UserViewModel,
+} from '../../../providers/holders';
 import { forgetClosedRanges, useHomesFailure } from '../../../providers/data';
 import { homesOrDemo } from '../../../providers/services';
 import { DateTimes, type DateTime } from '../../../util/calendar';
@@ -44,6 +50,7 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
   const held = useHolder(LocationsViewModel, (homes) => homes);
   const handedOver = useHolder(SelectedDevicesViewModel, { listen: false });
   const unitSystem = useHolder(UserViewModel, (user) => user?.unitSystem ?? 'imperialUs');
+  const timeZone = useHolder(CurrentLocationViewModel, (home) => home.timezone);
   const holders = useHolders();
   const homesFailure = useHomesFailure();
 
@@ -78,6 +85,7 @@ export function RivoUsagePage({ backButton }: RivoUsagePageProps = {}) {
         available={available}
         unitSystem={unitSystem}
         minDate={(keys) => earliestInstall(valves, keys)}
+        timeZone={timeZone}
         backButton={backButton}
         failure={homesFailure}
       />

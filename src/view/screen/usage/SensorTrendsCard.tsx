@@ -1,7 +1,9 @@
 // `SensorTrendsCard`: the leak detector's "Sensor Trends": humidity and room
 // temperature over the last 7 days or the last 24 hours, with all-zero
-// placeholder lines until the detector's metrics have arrived. A failed read
-// keeps the placeholder and offers a retry.
+// placeholder lines until the detector's metrics have arrived. A section
+// shows no figures for readings it never had: it says that they are loading,
+// or that the period holds none. A failed read keeps the placeholder and
+// offers a retry.
 
 import { useState } from 'react';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
@@ -20,6 +22,10 @@ import { humidityTexts, isEarliest, TAB_24H, TAB_7D, temperatureTexts, trendAxis
 import { TrendsWidget } from './TrendsWidget';
 
 const HOUR = 3_600_000;
+
+/** Whether the series holds a reading. */
+const hasReading = (series: TimeSeriesMap): boolean =>
+  [...series.values()].some((value) => value !== null && Number.isFinite(value));
 
 const icon = (asset: string) => <img src={assetUrl(asset)} alt="" width={32} height={32} />;
 
@@ -40,6 +46,12 @@ export function SensorTrendsCard() {
   };
   const humidity = series((metrics) => metrics.humidityMap);
   const temperature = series((metrics) => metrics.temperatureMap);
+  /** What a section says in place of its figures; null when it has readings to show. */
+  const noReadings = (of: (metrics: Metrics) => TimeSeriesMap): string | null => {
+    if (shown.error !== null) return '';
+    if (!shown.data) return S.of().loading;
+    return hasReading(of(shown.data)) ? null : S.of().no_data_found_during_this_period;
+  };
   const common = {
     endPointsOnly: tab === TAB_24H,
     height: 140,
@@ -70,6 +82,7 @@ export function SensorTrendsCard() {
           {...common}
           {...humidityTexts()}
           data={humidity}
+          noReadings={noReadings((metrics) => metrics.humidityMap)}
           icon={icon('assets/ic_humidity.svg')}
           title={S.of().humidity}
           onDomain={label(humidity)}
@@ -78,6 +91,7 @@ export function SensorTrendsCard() {
           {...common}
           {...temperatureTexts(unitSystem)}
           data={temperature}
+          noReadings={noReadings((metrics) => metrics.temperatureMap)}
           icon={icon('assets/ic_temperature.svg')}
           title={S.of().room_temperature}
           onDomain={label(temperature)}

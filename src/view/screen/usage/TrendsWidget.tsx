@@ -31,6 +31,12 @@ export interface TrendsWidgetProps extends Omit<TimeLineSettings, 'data' | 'isCu
   readonly isCurved?: boolean;
   /** The average shown in the header, instead of the mean of the readings. */
   readonly onAverage?: ((data: TimeSeriesMap) => number | null | undefined) | null;
+  /**
+   * Said in the header in place of the average, the highest and the lowest
+   * reading, when the section has no readings to show (the chart's points
+   * are placeholders): why there are none.
+   */
+  readonly noReadings?: string | null;
   /** The content of the full-screen page; a tall copy of this card when it gives none. */
   readonly onFullscreen?: ((card: TrendsWidgetProps) => ReactNode | null | undefined) | null;
   readonly fullscreenEnabled?: boolean;
@@ -86,6 +92,7 @@ export function TrendsWidget(card: TrendsWidgetProps) {
   const [open, setOpen] = useState(false);
   const close = useCloseFullscreen();
 
+  const noReadings = card.noReadings ?? null;
   const stats = readingStats(shown.values());
   const average = card.onAverage ? (card.onAverage(shown) ?? 0) : stats.average;
   const text = (value: number, own?: ((v: number) => string | null | undefined) | null) =>
@@ -108,10 +115,14 @@ export function TrendsWidget(card: TrendsWidgetProps) {
         </span>
         <span className="rivo-trend__titles">
           <span className="rivo-trend__title rivo-ellipsis">{title}</span>
-          <span className="rivo-trend__average rivo-ellipsis">
-            <span className="rivo-trend__average-label">{RecaseStringX.titleCase(S.of().average)}</span>
-            <span>{text(average)}</span>
-          </span>
+          {noReadings === null ? (
+            <span className="rivo-trend__average rivo-ellipsis">
+              <span className="rivo-trend__average-label">{RecaseStringX.titleCase(S.of().average)}</span>
+              <span>{text(average)}</span>
+            </span>
+          ) : (
+            <span className="rivo-trend__average rivo-trend__no-readings">{noReadings}</span>
+          )}
         </span>
         {fullscreenEnabled ? (
           <IonButton
@@ -130,8 +141,12 @@ export function TrendsWidget(card: TrendsWidgetProps) {
       </header>
       <div className="rivo-trend__row" style={{ height: card.height ?? 140 }}>
         <div className="rivo-trend__range">
-          <FitText className="rivo-trend__max" text={text(stats.max, onMeasureMax)} />
-          <FitText className="rivo-trend__min" text={text(stats.min, onMeasureMin)} />
+          {noReadings === null && (
+            <>
+              <FitText className="rivo-trend__max" text={text(stats.max, onMeasureMax)} />
+              <FitText className="rivo-trend__min" text={text(stats.min, onMeasureMin)} />
+            </>
+          )}
         </div>
         <div className="rivo-trend__chart">
           <FlTimeLineChart

@@ -38,7 +38,8 @@ export function UsageMonthCalendar({
 }: UsageMonthCalendarProps) {
   const byDay = new Map([...days].map(([time, value]) => [`${time.year}-${time.month}-${time.day}`, value]));
   const { min, delta } = usageSpan(days.values());
-  const today = DateTimes.now();
+  // The home's today: the focused date is on the home's clock.
+  const today = DateTimes.now().withTimeZone(focused.timeZoneId);
   const dayName = DateFormat.skeleton('MMMMEEEEd');
   const todayName = DateFormat.skeleton('E').format(today);
   const endOfToday = DateTimeX.lastMoment(today);

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Location } from '../../../model/account/location';
+import { createDemoHomes } from '../../../service/demo/demoHomes';
+import { RivoMocked } from '../../../service/demo/rivoMocked';
 import { DateTimes, type DateTime } from '../../../util/calendar';
+import { loadUsageReports, usageFigures, UsageReports } from '../../UsageCard';
 import {
   bucketsOf,
   CUSTOM,
@@ -14,22 +18,25 @@ import {
   previousDate,
   requestOf,
   startDate,
+  totalOf,
   WEEK,
   YEAR,
   type Mode,
   type Period,
 } from './usagePeriods';
 
-const at = (text: string): DateTime =>
-  Temporal.PlainDateTime.from(text).toZonedDateTime(DateTimes.localZone());
+const at = (text: string, zone = DateTimes.localZone()): DateTime =>
+  Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
 const wall = (dt: DateTime) => dt.toPlainDateTime().toString({ smallestUnit: 'microsecond' });
-const period = (mode: Mode, focused: string, custom?: [string, string]): Period => ({
+const period = (mode: Mode, focused: string, custom?: [string, string], zone?: string): Period => ({
   mode,
-  focused: at(focused),
-  customStart: custom ? at(custom[0]) : null,
-  customEnd: custom ? at(custom[1]) : null,
+  focused: at(focused, zone),
+  customStart: custom ? at(custom[0], zone) : null,
+  customEnd: custom ? at(custom[1], zone) : null,
   firstWeekday: 6,
 });
+/** The phone's zone, and homes' zones on either side of it. */
+const ZONES = [DateTimes.localZone(), 'US/Pacific', 'Asia/Tokyo', 'UTC'];
 
 describe('the windows', () => {
   it.each([
@@ -70,8 +77,14 @@ describe('the windows', () => {
       '2024-05-03T00:00:00.000000',
       '2024-05-05T23:59:59.999999',
     ],
-  ])('%s', (_label, p, start, end) => {
-    expect([wall(startDate(p)), wall(endDate(p))]).toEqual([start, end]);
+  ])('%s, on the wall clock of the focused date’s zone', (_label, p, start, end) => {
+    for (const zone of ZONES) {
+      const inZone = { ...p, focused: p.focused.toPlainDateTime().toZonedDateTime(zone) };
+      const custom = (dt: DateTime | null) => dt && dt.toPlainDateTime().toZonedDateTime(zone);
+      const home = { ...inZone, customStart: custom(p.customStart), customEnd: custom(p.customEnd) };
+      expect([wall(startDate(home)), wall(endDate(home))]).toEqual([start, end]);
+      expect([startDate(home).timeZoneId, endDate(home).timeZoneId]).toEqual([zone, zone]);
+    }
   });
 
   it.each([
@@ -120,12 +133,14 @@ describe('what a period loads', () => {
     expect(request.comparison!.buckets).toHaveLength(24);
   });
 
-  // New York springs forward on 10 March 2024 and falls back on 3 November.
+  // New York springs forward on 10 March 2024 and falls back on 3 November; Paris on 31 March and 27 October.
   it.each([
-    ['a short day', '2024-03-10T10:00', 23],
-    ['a long day', '2024-11-03T10:00', 25],
-  ])('%s has as many hourly buckets as hours', (_label, day, count) => {
-    expect(hours(period(DAY, day))).toHaveLength(count);
+    ['a short day', '2024-03-10T10:00', undefined, 23],
+    ['a long day', '2024-11-03T10:00', undefined, 25],
+    ['a short day of a home in Paris', '2024-03-31T10:00', 'Europe/Paris', 23],
+    ['a day of a home in Paris when New York’s clocks change', '2024-03-10T10:00', 'Europe/Paris', 24],
+  ])('%s has as many hourly buckets as hours', (_label, day, zone, count) => {
+    expect(hours(period(DAY, day, undefined, zone))).toHaveLength(count);
   });
 
   it.each([
@@ -171,4 +186,55 @@ describe('what a period loads', () => {
     ]);
     expect([...filledBuckets(buckets, values).values()]).toEqual([5, 0]);
   });
+});
+
+describe('one day, on the home’s clock, for every figure of the card and of the page', () => {
+  const VALVE = 'fffffffffff1';
+  // 01:30 in New York: still yesterday evening in California, already afternoon in Tokyo.
+  const NOW = new Date('2024-06-05T05:30:00Z');
+  afterEach(() => vi.useRealTimers());
+
+  /** The demo's first home, whose water its valve measures, in the zone. */
+  function demoHomeIn(zone: string): Location {
+    RivoMocked.locations = new Map(
+      [...createDemoHomes()].map(([id, held]) => [id, held.rebuild((b) => void (b.timezone = zone))]),
+    );
+    return RivoMocked.locations.get('ffffffff-ffff-4fff-0000-fffffffffff0')!;
+  }
+
+  it.each(['US/Pacific', 'Asia/Tokyo', 'UTC', 'Australia/Adelaide'])(
+    'in %s: the card’s bars are the hours of the home’s today, its total their sum and the page’s day total',
+    async (zone) => {
+      vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+      const rivo = new RivoMocked();
+      const home = demoHomeIn(zone);
+      const reports = await loadUsageReports(rivo, new UsageReports(), home, [VALVE]);
+      const card = usageFigures(reports, [VALVE], 'today', 0, home, 'imperialUs');
+      const midnight = DateTimes.now().withTimeZone(zone).startOfDay();
+      expect(card.bars.map((bar) => bar.time.epochMilliseconds)).toEqual(
+        card.bars.map((_, i) => midnight.add({ hours: i }).epochMilliseconds),
+      );
+      expect(card.bars.length).toBeGreaterThanOrEqual(23);
+      expect(card.total).toBeCloseTo(
+        card.bars.reduce((sum, bar) => sum + bar.gallons, 0),
+        9,
+      );
+      expect(card.total).toBeGreaterThan(0);
+
+      const request = requestOf({
+        mode: DAY,
+        focused: DateTimes.now().withTimeZone(zone),
+        customStart: null,
+        customEnd: null,
+        firstWeekday: 1,
+      });
+      const { start, end } = request.current;
+      const report = await rivo.waterUsageByDevicesCached([VALVE], {
+        startDate: start,
+        endDate: end,
+        timeZone: zone,
+      });
+      expect(totalOf(request.current.buckets, report, zone)).toBeCloseTo(card.total, 9);
+    },
+  );
 });

@@ -4,9 +4,15 @@
 // a week, a month and a longer range, months of a year) over the shown
 // window and over the window it is compared with. A bucket runs from its
 // key up to the next one; the window's end is not a bucket of its own.
+// Periods follow the wall clock of the focused date's zone (the home's):
+// every calendar step is taken on that clock and stays in that zone.
 
+import type { WaterUsage } from '../../../model/usage/waterUsage';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { DateTimeX } from '../../../util/dateTimeX';
+import { TZDateTimeX } from '../../../util/timeZone';
+
+const onWall = TZDateTimeX.onWallClock;
 
 export const DAY = 0;
 export const WEEK = 1;
@@ -32,15 +38,15 @@ const hasRange = (period: Period): boolean =>
 export function startDate(period: Period, from: DateTime = period.focused): DateTime {
   switch (hasRange(period) ? CUSTOM : period.mode === CUSTOM ? MONTH : period.mode) {
     case DAY:
-      return DateTimeX.firstMoment(from);
+      return onWall(from, DateTimeX.firstMoment);
     case WEEK:
-      return DateTimes.recentWeekday(period.firstWeekday, { from });
+      return onWall(from, (wall) => DateTimes.recentWeekday(period.firstWeekday, { from: wall }));
     case YEAR:
-      return DateTimeX.firstMomentOfYear(from);
+      return onWall(from, DateTimeX.firstMomentOfYear);
     case CUSTOM:
       return period.customStart!;
     default:
-      return DateTimeX.firstDayMoment(from);
+      return onWall(from, DateTimeX.firstDayMoment);
   }
 }
 
@@ -48,15 +54,15 @@ export function startDate(period: Period, from: DateTime = period.focused): Date
 export function endDate(period: Period, from: DateTime = period.focused): DateTime {
   switch (hasRange(period) ? CUSTOM : period.mode === CUSTOM ? MONTH : period.mode) {
     case DAY:
-      return DateTimeX.tomorrow(startDate(period, from));
+      return onWall(startDate(period, from), DateTimeX.tomorrow);
     case WEEK:
-      return DateTimeX.lastWeekdayMoment(startDate(period, from));
+      return onWall(startDate(period, from), DateTimeX.lastWeekdayMoment);
     case YEAR:
-      return DateTimeX.lastMomentOfYear(from);
+      return onWall(from, DateTimeX.lastMomentOfYear);
     case CUSTOM:
       return period.customEnd!;
     default:
-      return DateTimeX.lastDayMoment(from);
+      return onWall(from, DateTimeX.lastDayMoment);
   }
 }
 
@@ -65,15 +71,15 @@ export function nextDate(period: Period): DateTime {
   const d = period.focused;
   switch (period.mode) {
     case DAY:
-      return DateTimeX.nextDays(d);
+      return onWall(d, (wall) => DateTimeX.nextDays(wall));
     case WEEK:
-      return DateTimeX.nextWeeks(d);
+      return onWall(d, (wall) => DateTimeX.nextWeeks(wall));
     case MONTH:
-      return DateTimeX.nextMonths(d);
+      return onWall(d, (wall) => DateTimeX.nextMonths(wall));
     case YEAR:
-      return DateTimeX.nextYears(d);
+      return onWall(d, (wall) => DateTimeX.nextYears(wall));
     default:
-      return DateTimeX.nextMonths(endDate(period));
+      return onWall(endDate(period), (wall) => DateTimeX.nextMonths(wall));
   }
 }
 
@@ -82,15 +88,15 @@ export function previousDate(period: Period): DateTime {
   const d = period.focused;
   switch (period.mode) {
     case DAY:
-      return DateTimeX.daysAgo(d);
+      return onWall(d, (wall) => DateTimeX.daysAgo(wall));
     case WEEK:
-      return DateTimeX.weeksAgo(d);
+      return onWall(d, (wall) => DateTimeX.weeksAgo(wall));
     case MONTH:
-      return DateTimeX.monthsAgo(d);
+      return onWall(d, (wall) => DateTimeX.monthsAgo(wall));
     case YEAR:
-      return DateTimeX.yearsAgo(d);
+      return onWall(d, (wall) => DateTimeX.yearsAgo(wall));
     default:
-      return DateTimeX.monthsAgo(startDate(period));
+      return onWall(startDate(period), (wall) => DateTimeX.monthsAgo(wall));
   }
 }
 
@@ -107,10 +113,10 @@ export function holdsNow(period: Period, now: DateTime = DateTimes.now()): boole
   return !DateTimes.isBefore(now, startDate(period)) && !DateTimes.isAfter(now, endDate(period));
 }
 
-/** The date clamped between year 0 and now. */
+/** The date clamped between year 0 and now, in the date's zone. */
 export function clampFocus(date: DateTime, now: DateTime = DateTimes.now()): DateTime {
-  if (DateTimes.isAfter(date, now)) return now;
-  if (DateTimes.isBefore(date, DateTimes.zero)) return DateTimes.zero;
+  if (DateTimes.isAfter(date, now)) return now.withTimeZone(date.timeZoneId);
+  if (DateTimes.isBefore(date, DateTimes.zero)) return DateTimes.zero.withTimeZone(date.timeZoneId);
   return date;
 }
 
@@ -148,12 +154,13 @@ export function bucketKeys(kind: Buckets, start: DateTime, end: DateTime): DateT
   const keys: DateTime[] = [];
   const before = (at: DateTime) => DateTimes.isBefore(at, end);
   if (kind === 'months') {
-    for (let i = 0; i < 12; i++) keys.push(DateTimeX.copyWith(start, { month: start.month + i }));
+    for (let i = 0; i < 12; i++) keys.push(TZDateTimeX.copyWith(start, { month: start.month + i }));
   } else if (kind === 'hours') {
     // Elapsed hours: a day of a clock change has 23 or 25 of them, each with its own bucket.
     for (let at = start; before(at) && keys.length < 100; at = at.add({ hours: 1 })) keys.push(at);
   } else {
-    for (let at = start; before(at) && keys.length < 400; at = DateTimeX.nextDays(at)) keys.push(at);
+    for (let at = start; before(at) && keys.length < 400; at = TZDateTimeX.copyWith(at, { day: at.day + 1 }))
+      keys.push(at);
   }
   return keys;
 }
@@ -172,8 +179,8 @@ export function requestOf(period: Period): UsageRequest {
   const current = window(start, endDate(period));
   if (period.mode === CUSTOM) return { buckets: kind, current, comparison: null };
   if (period.mode === DAY) {
-    const weekBefore = DateTimeX.daysAgo(start, 7);
-    return { buckets: kind, current, comparison: window(weekBefore, DateTimeX.tomorrow(weekBefore)) };
+    const weekBefore = TZDateTimeX.daysAgo(start, 7);
+    return { buckets: kind, current, comparison: window(weekBefore, onWall(weekBefore, DateTimeX.tomorrow)) };
   }
   const before = previousDate(period);
   return { buckets: kind, current, comparison: window(startDate(period, before), endDate(period, before)) };
@@ -187,6 +194,15 @@ export function filledBuckets(
   const byInstant = new Map<number, number>();
   for (const [time, value] of values ?? []) if (value !== null) byInstant.set(time.epochMilliseconds, value);
   return new Map(buckets.map((key) => [key, byInstant.get(key.epochMilliseconds) ?? 0]));
+}
+
+/** The sum of the report's values at the buckets, read on the zone's wall clock; null without a report. */
+export function totalOf(
+  buckets: readonly DateTime[],
+  report: WaterUsage | null | undefined,
+  zone: string,
+): number | null {
+  return report ? sumOf(filledBuckets(buckets, report.toMap(zone)).values()) : null;
 }
 
 export const sumOf = (values: Iterable<number>): number => {

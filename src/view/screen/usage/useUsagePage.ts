@@ -3,15 +3,18 @@
 // and of the window it is compared with (only the newest period's answer is
 // shown, a failure shows as an error with a retry, and a failed comparison
 // shows no comparison); the day usage of the range dialog; and the moves
-// between periods.
+// between periods. Days and hours are those of the home's wall clock, as
+// on the dashboard's usage card: the focused date is held in the home's
+// zone, a day picked on a calendar is that day of the home's.
 
 import { useState } from 'react';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import type { UnitSystem } from '../../../model/account/unitSystem';
 import type { WaterUsage } from '../../../model/usage/waterUsage';
 import { useDevicesUsage, type CloudData } from '../../../providers/data';
-import { DateTimes, type DateTime } from '../../../util/calendar';
+import { DateTimes, dateTimeIn, fieldsOf, localZone, type DateTime } from '../../../util/calendar';
 import { DateTimeX } from '../../../util/dateTimeX';
+import { LocationStringX, TZDateTimeX } from '../../../util/timeZone';
 import { log } from '../../../util/log';
 import { useModalRequest } from '../../Dialog';
 import type { DateRange, DateRangeRequest } from './DateRangeDialog';
@@ -31,6 +34,7 @@ import {
   requestOf,
   startDate,
   sumOf,
+  totalOf,
   type Mode,
   type Period,
 } from './usagePeriods';
@@ -43,6 +47,8 @@ export interface UsagePageConfig {
   readonly unitSystem: UnitSystem;
   /** The earliest date that can hold data for a selection. */
   readonly minDate?: (selection: ReadonlySet<string>) => DateTime | null;
+  /** The zone whose days and hours the page counts: the home's; the phone's when none is known. */
+  readonly timeZone?: string | null;
 }
 
 const INTERVALS = { hours: '1h', days: '1d', months: '1m' } as const;
@@ -53,26 +59,24 @@ const firstWeekday = (): number => {
   return index === 0 ? 7 : index;
 };
 
-/** The sum of the report's values at the buckets; null without a report. */
-function totalOf(buckets: readonly DateTime[], report: WaterUsage | null | undefined): number | null {
-  return report ? sumOf(filledBuckets(buckets, report.toMap()).values()) : null;
-}
-
 export function useUsagePage({
   selection: initialSelection,
   available,
   unitSystem,
   minDate,
+  timeZone,
 }: UsagePageConfig) {
+  const zone = LocationStringX.toLocationOrNull(timeZone) ?? localZone();
+  const now = (): DateTime => DateTimes.now().withTimeZone(zone);
   const [mode, setMode] = useState<Mode>(DAY);
-  const [focused, setFocused] = useState(() => DateTimes.now());
+  const [focused, setFocused] = useState(now);
   const [custom, setCustom] = useState<DateRange | null>(null);
   // The owner's selection until the user chooses in the devices filter (the owner's follows the homes as they load).
   const [chosen, setChosen] = useState<ReadonlySet<string> | null>(null);
   const selection = chosen ?? initialSelection;
   const [detailed, setDetailed] = useState(false);
   const [pickerWanted, setPickerWanted] = useState(false);
-  const [pickerSince] = useState(() => DateTimeX.firstMoment(DateTimeX.daysAgo(DateTimes.now(), 90)));
+  const [pickerSince] = useState(() => TZDateTimeX.firstMoment(TZDateTimeX.daysAgo(now(), 90)));
 
   const period: Period = {
     mode,
@@ -89,37 +93,48 @@ export function useUsagePage({
     interval: INTERVALS[request.buckets],
     windows: request.comparison ? [request.current, request.comparison] : [request.current],
     optionalAfterFirst: true,
+    timeZone: zone,
   });
   const pickerUsage = useDevicesUsage(
     pickerWanted
       ? {
           keys,
           interval: '1d',
-          windows: [{ start: pickerSince, end: DateTimeX.firstMoment(DateTimeX.yesterday(DateTimes.now())) }],
+          windows: [{ start: pickerSince, end: TZDateTimeX.firstMoment(TZDateTimeX.yesterday(now())) }],
+          timeZone: zone,
         }
       : null,
   );
 
-  const buckets = filledBuckets(request.current.buckets, usage.data?.[0]?.toMap() ?? null);
+  const buckets = filledBuckets(request.current.buckets, usage.data?.[0]?.toMap(zone) ?? null);
   const total = usage.data ? sumOf(buckets.values()) : null;
-  const comparisonTotal = request.comparison ? totalOf(request.comparison.buckets, usage.data?.[1]) : null;
+  const comparisonTotal = request.comparison
+    ? totalOf(request.comparison.buckets, usage.data?.[1], zone)
+    : null;
 
-  const focus = (date: DateTime): void => setFocused(clampFocus(date));
+  /** Shows the period of the date; a calendar's day (of another zone) is that day of the home's. */
+  const focus = (date: DateTime): void =>
+    setFocused(clampFocus(date.timeZoneId === zone ? date : dateTimeIn(zone, fieldsOf(date)), now()));
   const rangeDialog = useModalRequest<DateRangeRequest, DateRange>();
 
   /** Opens the range dialog and, after a pick, shows that range. */
   const pickRange = async (decorate: DateRangeRequest['decorate']): Promise<boolean> => {
     setPickerWanted(true);
-    const now = DateTimes.now();
+    const present = now();
     const end = endDate(period);
     const picked = await rangeDialog.open({
-      initialRange: { start: startDate(period), end: DateTimes.isBefore(end, now) ? end : now },
+      initialRange: { start: startDate(period), end: DateTimes.isBefore(end, present) ? end : present },
       firstDate: earliest,
-      lastDate: DateTimeX.lastMoment(now),
+      lastDate: TZDateTimeX.onWallClock(present, DateTimeX.lastMoment),
       decorate,
     });
     if (picked) {
-      const range = { start: DateTimeX.firstMoment(picked.start), end: DateTimeX.lastMoment(picked.end) };
+      // The picked days are the home's days.
+      const day = (date: DateTime) => dateTimeIn(zone, fieldsOf(date));
+      const range = {
+        start: TZDateTimeX.onWallClock(day(picked.start), DateTimeX.firstMoment),
+        end: TZDateTimeX.onWallClock(day(picked.end), DateTimeX.lastMoment),
+      };
       setCustom(range);
       focus(range.start);
     }
@@ -142,8 +157,9 @@ export function useUsagePage({
     hasNext: hasNext(period),
     hasPrevious: hasPrevious(period, earliest),
     holdsNow: holdsNow(period),
+    zone,
     rangeDialog,
-    pickerUsage: pickerUsage.data?.[0]?.toMap() ?? null,
+    pickerUsage: pickerUsage.data?.[0]?.toMap(zone) ?? null,
 
     /** A period tab: its mode; the custom tab opens the range dialog while no range is picked. */
     selectMode(index: number, decorate: DateRangeRequest['decorate']): void {
@@ -152,7 +168,7 @@ export function useUsagePage({
     },
     previous: () => focus(previousDate(period)),
     next: () => focus(nextDate(period)),
-    today: () => focus(DateTimes.now()),
+    today: () => focus(now()),
     /** The day of a bar or a calendar day, by hours. */
     toDay(date: DateTime): void {
       log.debug('toDay: ', date);

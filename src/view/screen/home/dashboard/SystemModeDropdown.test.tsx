@@ -6,7 +6,7 @@ import { CurrentLocationViewModel, LocationsViewModel, RivoViewModel } from '../
 import { Durations } from '../../../../util/duration';
 import { home, valve } from '../../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
-import { shownModeOf, SystemModeDropdown } from './SystemModeDropdown';
+import { SystemModeDropdown } from './SystemModeDropdown';
 import { dismissed, nextTurn, presented } from '../../../../test/waits';
 
 const houseIn = (mode: string): Location => home({ id: 'h1', devices: [valve({ id: 'v', mode })], mode });
@@ -42,17 +42,6 @@ async function answer(text: string): Promise<void> {
   await act(async () => void button!.click());
   await dismissed(alert);
 }
-
-describe('the shown mode', () => {
-  it.each([
-    [{ target: 'away', lastKnown: 'home' }, 'away'],
-    [{ target: null, lastKnown: 'home' }, 'home'],
-    [{ target: null, lastKnown: null }, 'sleep'],
-    [null, 'sleep'],
-  ])('of %o is %s', (mode, shown) => {
-    expect(shownModeOf(mode)).toBe(shown);
-  });
-});
 
 describe('the system-mode selector', () => {
   it('puts the home into home mode at once and keeps the homes list in step', async () => {

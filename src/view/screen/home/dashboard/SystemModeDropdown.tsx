@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { airplaneOutline, checkmark, homeOutline, moonOutline } from 'ionicons/icons';
 import { S } from '../../../../generated/l10n';
+import { shownSystemMode, type SystemMode } from '../../../../model/device/systemMode';
 import { applyToHolder, useWrite } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, LocationsViewModel } from '../../../../providers/holders';
@@ -21,10 +22,8 @@ import { SimpleDropdownButton, type DropdownMenuItem } from '../../../Dropdowns'
 import { rivoLightThemeData } from '../../../theme/theme';
 import { useConfirm } from '../../device/valveCommand';
 
-export type ShownMode = 'home' | 'away' | 'sleep';
-
-const MODES: readonly ShownMode[] = ['home', 'away', 'sleep'];
-const PICTURES: Readonly<Record<ShownMode, string>> = {
+const MODES: readonly SystemMode[] = ['home', 'away', 'sleep'];
+const PICTURES: Readonly<Record<SystemMode, string>> = {
   home: homeOutline,
   away: airplaneOutline,
   sleep: moonOutline,
@@ -38,18 +37,10 @@ export const SLEEP_CHOICES: readonly { readonly text: (texts: S) => string; read
     { text: (texts) => texts.sleep_72h, duration: Durations.of({ hours: 72 }) },
   ];
 
-/** The mode a home shows: the mode its effective system mode asks for, else the one last reported; sleep without one. */
-export function shownModeOf(
-  mode: { readonly target: string | null; readonly lastKnown: string | null } | null,
-): ShownMode {
-  const name = mode?.target ?? mode?.lastKnown ?? null;
-  return name === 'home' || name === 'away' ? name : 'sleep';
-}
-
-const modeText = (mode: ShownMode, texts: S): string =>
+const modeText = (mode: SystemMode, texts: S): string =>
   mode === 'home' ? texts.home : mode === 'away' ? texts.away : texts.sleep;
 
-function ModeRow({ mode, checked }: { readonly mode: ShownMode; readonly checked?: boolean }) {
+function ModeRow({ mode, checked }: { readonly mode: SystemMode; readonly checked?: boolean }) {
   return (
     <span className="rivo-mode-row">
       <IonIcon icon={PICTURES[mode]} aria-hidden="true" />
@@ -71,11 +62,11 @@ export function SystemModeDropdown() {
   const texts = S.of();
 
   const effective = current.value.isEmpty ? null : current.value.systemMode;
-  const shown = shownModeOf(effective);
+  const shown = shownSystemMode(effective);
   log.debug('location?.systemMode:', effective);
 
   /** Shows the mode in the current home at once and sends it; a refusal puts the old home back. */
-  const change = async (mode: ShownMode, send: Parameters<typeof run>[0]['send']): Promise<boolean> => {
+  const change = async (mode: SystemMode, send: Parameters<typeof run>[0]['send']): Promise<boolean> => {
     const result = await run({
       apply: applyToHolder(current, withSystemModeTarget(current.value, mode)),
       send,
@@ -102,7 +93,7 @@ export function SystemModeDropdown() {
       });
     });
 
-  const onChanged = async (picked: ShownMode): Promise<boolean> => {
+  const onChanged = async (picked: SystemMode): Promise<boolean> => {
     const previous = shown;
     const id = current.value.id ?? '';
     if (picked === previous) return false;
@@ -128,7 +119,7 @@ export function SystemModeDropdown() {
     return new Promise<boolean>((resolve) => setAway({ resolve }));
   };
 
-  const items: DropdownMenuItem<ShownMode>[] = MODES.map((mode) => ({
+  const items: DropdownMenuItem<SystemMode>[] = MODES.map((mode) => ({
     value: mode,
     child: <ModeRow mode={mode} />,
   }));
@@ -141,7 +132,7 @@ export function SystemModeDropdown() {
 
   return (
     <>
-      <SimpleDropdownButton<ShownMode>
+      <SimpleDropdownButton<SystemMode>
         key={revision}
         aria-label={`${texts.system_mode}: ${modeText(shown, texts)}`}
         label={texts.system_mode}
