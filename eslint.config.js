@@ -5,15 +5,17 @@ import tseslint from 'typescript-eslint';
 
 // The layers of `src/` and the one way each points (README, Development):
 // screens and shared views reach data through `providers/` (the data layer
-// and the holders), never the cloud client, the realtime service or the demo
-// backend themselves, nor the holders of the client and the realtime service:
-// no view and no hook reaches those, only a flow beside a screen (a
-// `*.flow.ts` file, which is plain work handed the holders and uses no React,
-// so that a hook or a view cannot pass for one); the
-// demo is reached only through the service swaps of
-// `providers/services.ts`; the route table is the only importer of screens,
-// and screens name routes through `app/routeNames.ts`, never the table;
-// and no layer imports the layers above it.
+// and the holders; they write through a concern's write hooks), never the
+// cloud client, the realtime service or the demo backend themselves, nor the
+// holders of the client and the realtime service: no view and no hook
+// reaches those, only a flow beside a screen (a `*.flow.ts` file, which is
+// plain work handed the holders and uses no React, so that a hook or a view
+// cannot pass for one); the demo is reached only through the service swaps
+// of `providers/services.ts`. `app/` is the composition root: the route table
+// is the only importer of screens, and no view imports `app/`; the views
+// navigate, name routes and follow links through `navigation/`, which lies
+// below them beside `providers/` and knows no view, holder or service. No
+// layer imports the layers above it.
 const TESTS = [
   'src/**/*.test.{ts,tsx}',
   'src/**/test*.{ts,tsx}',
@@ -42,6 +44,13 @@ const CLIENT_HOLDERS = {
   message:
     'Views and hooks reach the cloud client and the realtime service through the data layer (src/providers/data), or call a flow beside the screen (a *.flow.ts file) that does.',
 };
+// A view writes through its concern's write hooks, which name what each write changes.
+const BARE_WRITES = {
+  regex: '^(\\.{1,2}/)+providers/data/useWrite$',
+  importNames: ['useWrite'],
+  message:
+    'Views write through the write hooks of the concerns (src/providers/data: account, alerts, devices...), which name the reads a write changes; a missing one is added there with writeHook.',
+};
 /** The flows beside the screens: the only modules of the views that reach the client's and the realtime service's holders. */
 const FLOWS = 'src/view/screen/**/*.flow.ts';
 // A flow is handed the holders by the view or hook that runs it.
@@ -56,9 +65,9 @@ const SCREENS = restrict(
   'view/screen',
   'screen',
 );
-const ROUTE_TABLE = restrict(
-  'Screens name routes through src/app/routeNames.ts; only the app imports the route table.',
-  'app/routes',
+const APP_ROOT = restrict(
+  'Views navigate and name routes through src/navigation; src/app is the composition root, whose route table imports the views, never the other way round.',
+  'app',
 );
 const DEMO = restrict(
   'The demo backend is reached only through the service swaps of src/providers/services.ts.',
@@ -68,6 +77,7 @@ const above = (name, folder) => restrict(`This layer does not import ${name}, wh
 const VIEWS = above('the views', 'view');
 const APP = above('the app', 'app');
 const PROVIDERS = above('the holders and the data layer', 'providers');
+const NAVIGATION = above('the navigation', 'navigation');
 const SERVICES = above('the services', 'service');
 const PLATFORM = above('the platform layers', 'platform');
 const MODEL = above('the records', 'model');
@@ -80,17 +90,37 @@ const layer = (files, patterns, ignores = []) => ({
   ignores: [...TESTS, ...ignores],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
+/** No view, and no layer below the views, loads the composition root later either. */
+const LATE_APP = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: [...TESTS, 'src/main.tsx', 'src/app/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'ImportExpression[source.value=/^(\\.{1,2}\\/)+app\\//]',
+        message: APP_ROOT.message,
+      },
+    ],
+  },
+};
 export const layers = [
-  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, ROUTE_TABLE, CLIENT_HOLDERS], [FLOWS]),
-  layer([FLOWS], [CLOUD, ROUTE_TABLE, REACT]),
-  layer(['src/view/**/*.{ts,tsx}'], [CLOUD, SCREENS, ROUTE_TABLE, CLIENT_HOLDERS], NOT_SHARED_VIEWS),
+  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES], [FLOWS]),
+  layer([FLOWS], [CLOUD, APP_ROOT, REACT]),
+  layer(
+    ['src/view/**/*.{ts,tsx}'],
+    [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES],
+    NOT_SHARED_VIEWS,
+  ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
+  layer(['src/navigation/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES]),
   layer(['src/providers/**/*.{ts,tsx}'], [VIEWS, APP, DEMO], ['src/providers/services.ts']),
   layer(['src/providers/services.ts'], [VIEWS, APP]),
-  layer(['src/service/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS]),
-  layer(['src/model/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES, PLATFORM_TYPES]),
-  layer(['src/platform/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES]),
-  layer(['src/util/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES, PLATFORM, MODEL]),
+  layer(['src/service/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS]),
+  layer(['src/model/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES, PLATFORM_TYPES]),
+  layer(['src/platform/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES]),
+  layer(['src/util/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES, PLATFORM, MODEL]),
+  LATE_APP,
 ];
 // A timer that waits a fixed time before it goes on. A timer of no delay (a
 // fake that answers a moment later) is no wait; nor is a test's own time limit.

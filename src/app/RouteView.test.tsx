@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { RouteEntry } from './RouteView';
-import { useRouteArguments } from './routeEntry';
-import { renderInRouter } from './testRouter';
+import { useRouteArguments } from '../navigation/routeEntry';
+import { renderInRouter } from '../navigation/testRouter';
 
 function Probe() {
   return <p>{JSON.stringify(useRouteArguments())}</p>;

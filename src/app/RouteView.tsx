@@ -9,7 +9,7 @@ import { IonPage } from '@ionic/react';
 import type { Location } from 'history';
 import { useLocation } from 'react-router-dom';
 import { ErrorBoundary } from './ErrorBoundary';
-import { RouteEntryContext } from './routeEntry';
+import { RouteEntryContext } from '../navigation/routeEntry';
 
 export function RouteView({ children }: { readonly children?: ReactNode }) {
   return (

@@ -13,7 +13,7 @@ import { describe, expect, it } from 'vitest';
 import { R } from '../constants';
 import { settings } from '../settings';
 import { ALEXA_APP_PACKAGE } from '../providers/alexaLink';
-import { APP_LINK_SCHEME } from './appLinks';
+import { APP_LINK_SCHEME } from '../navigation/appLinks';
 
 const MAIN = join(__dirname, '../../android/app/src/main');
 const ANDROID = 'http://schemas.android.com/apk/res/android';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { setLogSink, type LogRecord } from '../util/log';
 import { RouteView } from './RouteView';
-import { GeneratedRoutes, Routes } from './routeNames';
+import { GeneratedRoutes, Routes } from '../navigation/routeNames';
 import { generateRoute, hasRoute, textArgumentsOrNull } from './routes';
 
 let records: LogRecord[] = [];

@@ -20,10 +20,10 @@ import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
 import { log } from '../util/log';
 import { lazyComponent, type LazyComponent } from '../view/lazyView';
-import { argumentsOf } from './routeEntry';
+import { argumentsOf } from '../navigation/routeEntry';
 import { RouteEntry } from './RouteView';
-import { safeArguments } from './linkRedaction';
-import { GeneratedRoutes, Routes, type RouteName } from './routeNames';
+import { safeArguments } from '../navigation/linkRedaction';
+import { GeneratedRoutes, Routes, type RouteName } from '../navigation/routeNames';
 
 const EmptyScreen = lazyComponent(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),

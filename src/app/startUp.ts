@@ -15,29 +15,12 @@ import { localNotifications, setNotificationTapHandler } from '../platform/local
 import { screenOrientation } from '../platform/screenOrientation';
 import { logFailure } from '../platform/unavailable';
 import { consoleSink, log, setLogSink } from '../util/log';
-import { handleAppLink } from './appLinks';
-import { SimpleNavigator } from './navigator';
+import { handleAppLink } from '../navigation/appLinks';
+import { setInitialLink } from '../navigation/initialLink';
+import { SimpleNavigator } from '../navigation/navigator';
 
 let started = false;
 const waiting: URL[] = [];
-/** The link that started the app, until the start screen takes it. */
-let initialLink: Promise<URL | null> = Promise.resolve(null);
-
-/**
- * The link that opened the app (none when it was not opened by one); the
- * first start screen takes it, every later one finds none, so that a link
- * is followed once (a one-time registration link above all).
- */
-export function takeInitialLink(): Promise<URL | null> {
-  const link = initialLink;
-  initialLink = Promise.resolve(null);
-  return link;
-}
-
-/** Sets the link that opened the app (start-up, tests). */
-export function setInitialLink(link: URL | null | Promise<URL | null>): void {
-  initialLink = Promise.resolve(link);
-}
 
 function parsedLink(link: string): URL | null {
   try {
@@ -108,7 +91,7 @@ export function startUp({ production = import.meta.env.PROD }: { readonly produc
   // The taps' code (it reads the payload's records) loads with the first tap.
   setNotificationTapHandler(
     (payload) =>
-      void import('./notificationTaps')
+      void import('../navigation/notificationTaps')
         .then((taps) => taps.handleNotificationTap(payload))
         .catch((error: unknown) => log.error('', error)),
   );

@@ -7,11 +7,13 @@ import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
-/** The layer rule's messages for a file of one import at `filePath`. */
+/** The layer rules' messages for a file of one import at `filePath`. */
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const used = value;\n`, { filePath });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter(
+      (message) => message.ruleId === 'no-restricted-imports' || message.ruleId === 'no-restricted-syntax',
+    )
     .map((message) => message.message);
 }
 
@@ -60,6 +62,12 @@ describe('the layer rules', () => {
       /data layer/,
     ],
     [
+      'a screen that writes with a bare useWrite, naming no concern’s write',
+      'src/view/screen/home/Example.tsx',
+      "import { useWrite as value } from '../../../providers/data/useWrite';",
+      /write hooks of the concerns/,
+    ],
+    [
       'a flow that runs as a hook',
       'src/view/screen/pairing/example.flow.ts',
       "import { useEffect as value } from 'react';",
@@ -70,6 +78,42 @@ describe('the layer rules', () => {
       'src/view/screen/home/Example.tsx',
       "import { routes as value } from '../../../app/routes';",
       /route table/,
+    ],
+    [
+      'a screen that takes the navigator from the app',
+      'src/view/screen/home/Example.tsx',
+      "import { appNavigator as value } from '../../../app/navigator';",
+      /composition root/,
+    ],
+    [
+      'a screen that loads a part of the app later',
+      'src/view/screen/account/Example.tsx',
+      "const value = import('../../../app/startUp');",
+      /composition root/,
+    ],
+    [
+      'a shared view that imports the root view',
+      'src/view/Example.tsx',
+      "import { RivoApp as value } from '../app/App';",
+      /composition root/,
+    ],
+    [
+      'the navigation importing a view',
+      'src/navigation/example.ts',
+      "import { ReadFailure as value } from '../view/ReadFailure';",
+      /the views/,
+    ],
+    [
+      'the navigation reaching the holders',
+      'src/navigation/example.ts',
+      "import { UserViewModel as value } from '../providers/holders';",
+      /the holders/,
+    ],
+    [
+      'a record that knows a route',
+      'src/model/alert/example.ts',
+      "import { Routes as value } from '../../navigation/routeNames';",
+      /the navigation/,
     ],
     [
       'the app beside the route table importing a screen',
@@ -114,6 +158,11 @@ describe('the layer rules', () => {
       "import { useCloud as value } from '../providers/data';",
     ],
     [
+      'a view that writes through a concern’s write hook',
+      'src/view/Example.tsx',
+      "import { useSaveDevice as value } from '../providers/data';",
+    ],
+    [
       'a flow that names the client’s type',
       'src/view/screen/pairing/example.flow.ts',
       "import type { Rivo } from '../../../service/rivo/rivo';\nconst value: Rivo | null = null;",
@@ -131,7 +180,12 @@ describe('the layer rules', () => {
     [
       'a screen that names a route',
       'src/view/screen/home/Example.tsx',
-      "import { Routes as value } from '../../../app/routeNames';",
+      "import { Routes as value } from '../../../navigation/routeNames';",
+    ],
+    [
+      'the root view that starts the navigator',
+      'src/app/Example.tsx',
+      "import { appNavigator as value } from '../navigation/navigator';",
     ],
     [
       'the route table importing a screen',

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { alertCircle, informationCircle, warning } from 'ionicons/icons';
-import { Routes } from '../app/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import { CRITICAL, WARNING } from '../model/alert/alarm';
 import type { Alert } from '../model/alert/alert';

@@ -14,7 +14,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import { PendingSystemMode } from '../model/device/systemMode';
-import { applyToHolder, useWrite } from '../providers/data';
+import { applyToHolder, useSetIrrigation, useSetSystemMode } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { CurrentLocationViewModel, LocationsViewModel } from '../providers/holders';
 import { DAY_AXIS_HOURS, hourOfDayLabel } from '../util/dateLabels';
@@ -103,7 +103,8 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
   const [allowed, setAllowed] = useState(initialValue ?? false);
   /** Stops the away request while it runs. */
   const [enabling, setEnabling] = useState<AbortController | null>(null);
-  const { run } = useWrite();
+  const setIrrigation = useSetIrrigation();
+  const setSystemMode = useSetSystemMode();
   const [presentAlert] = useIonAlert();
   const texts = S.of();
 
@@ -115,10 +116,10 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
   /** Saves the switch at once; a refused save flips it back. */
   const onSwitch = async (value: boolean): Promise<boolean> => {
     setAllowed(value);
-    const result = await run({
-      apply: applyToHolder(current, withIrrigationEnabled(current.value, value)),
-      send: (rivo) => rivo.setIrrigationEnabled(id, value),
-    });
+    const result = await setIrrigation.run(
+      { homeId: id, enabled: value },
+      { apply: applyToHolder(current, withIrrigationEnabled(current.value, value)) },
+    );
     if (!result.ok) setAllowed(!value);
     return result.ok;
   };
@@ -127,18 +128,20 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
     if (enabling !== null) return;
     const stop = new AbortController();
     setEnabling(stop);
-    const result = await run({
-      apply: () => {
-        const before = current.value;
-        const away = withSystemModeTarget(before, 'away');
-        current.setSilently(away);
-        return () => {
-          if (current.value === away) current.setSilently(before);
-        };
+    const result = await setSystemMode.run(
+      { homeId: id, mode: 'away', signal: stop.signal },
+      {
+        apply: () => {
+          const before = current.value;
+          const away = withSystemModeTarget(before, 'away');
+          current.setSilently(away);
+          return () => {
+            if (current.value === away) current.setSilently(before);
+          };
+        },
+        signal: stop.signal,
       },
-      send: (rivo) => rivo.away(id, { signal: stop.signal }),
-      signal: stop.signal,
-    });
+    );
     setEnabling(null);
     if (result.ok && !stop.signal.aborted) {
       homes.setSilently(replacedHome(homes.value, current.value));

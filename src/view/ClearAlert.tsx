@@ -26,7 +26,7 @@ import {
 } from '../model/alert/alertFeedbackFlow';
 import type { UserActions } from '../model/alert/alarmActions';
 import type { Device } from '../model/device/device';
-import { readAgain, Reads, useWrite } from '../providers/data';
+import { useSendAlertAction, useSendAlertAnswers, useSnoozeAlert } from '../providers/data';
 import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { LocationsViewModel } from '../providers/holders';
@@ -268,7 +268,9 @@ export interface ClearAlert {
 
 export function useClearAlert(): ClearAlert {
   const holders = useHolders();
-  const { run } = useWrite();
+  const { run: sendAnswers } = useSendAlertAnswers();
+  const { run: snooze } = useSnoozeAlert();
+  const { run: sendAlertAction } = useSendAlertAction();
   const feedback = useModalRequest<AlertFeedbackRequest, readonly AlertFeedbackOption[]>();
   const actions = useModalRequest<ActionsRequest, boolean>();
   const openFeedback = feedback.open;
@@ -293,12 +295,9 @@ export function useClearAlert(): ClearAlert {
           });
           if (answers === null) return false;
           // Answers the cloud refuses are left: the snooze is what clears the alert.
-          await run({ send: (rivo) => rivo.putAlertFeedbacks(alert.id ?? '', answers), report: 'none' });
+          await sendAnswers({ id: alert.id ?? '', answers }, { report: 'none' });
           const duration = answers.find((answer) => answer.hasAction)?.sleepDuration;
-          const snoozed = await run({
-            send: (rivo) => rivo.snooze({ deviceId, duration, alarmIds }),
-            changes: [Reads.alerts],
-          });
+          const snoozed = await snooze({ deviceId, duration, alarmIds });
           // A refused snooze leaves the alert pending: it is not reported as cleared.
           if (!snoozed.ok) return false;
           const normal = answers.some((answer) => answer.feedback.shouldAcceptAsNormal === true);
@@ -310,15 +309,11 @@ export function useClearAlert(): ClearAlert {
         if (userActions !== null && (userActions.actions?.length ?? 0) > 0) {
           const cleared = await openActions({ alert, actions: userActions });
           if (cleared !== true) return false;
-          void readAgain(holders, [Reads.alerts]);
           if (alert.isSmallDrip || alert.isLeak) rate(leakRatingKey(deviceOf(holders, alert)));
           return true;
         }
 
-        const snoozed = await run({
-          send: (rivo) => rivo.snooze({ deviceId, alarmIds }),
-          changes: [Reads.alerts],
-        });
+        const snoozed = await snooze({ deviceId, alarmIds });
         if (!snoozed.ok) return false;
         if (alert.isSmallDrip) rate(leakRatingKey(deviceOf(holders, alert)));
         return true;
@@ -327,11 +322,10 @@ export function useClearAlert(): ClearAlert {
         return false;
       }
     },
-    [holders, run, openFeedback, openActions],
+    [holders, sendAnswers, snooze, openFeedback, openActions],
   );
 
-  const sendAction = async (action: AlertAction): Promise<boolean> =>
-    (await run({ send: (rivo) => rivo.putAlertAction(action) })).ok;
+  const sendAction = async (action: AlertAction): Promise<boolean> => (await sendAlertAction(action)).ok;
 
   const clearAlertDialogs = (
     <>

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
-import { GeneratedRoutes } from '../app/routeNames';
+import { GeneratedRoutes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import type { FollowedDevice } from '../providers/data';
 import type { Threshold } from '../model/protection/hardwareThresholds';

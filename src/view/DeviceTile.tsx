@@ -10,11 +10,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
-import { Routes } from '../app/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import type { Device } from '../model/device/device';
-import { useWrite } from '../providers/data';
+import { useAnswerKeepWaterRunning } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, KeepWaterRunningViewModel } from '../providers/holders';
 import { TILO_V1 } from '../util/devices';
@@ -165,7 +165,7 @@ export function DeviceTile({
   const lock = useHolder(KeepWaterRunningViewModel, { listen: false });
   const homeDevices = useHolder(CurrentLocationViewModel, { listen: false }).value.devices?.length ?? 0;
   const counts = useAlarmSeverities(device.notifications?.pending ?? null);
-  const { run } = useWrite();
+  const answerKeepWaterRunning = useAnswerKeepWaterRunning();
   const dialogOpen = useRef(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [shown, setShown] = useState(false);
@@ -226,11 +226,7 @@ export function DeviceTile({
   );
   const onChoice = (choice: KeepWaterRunningChoice) => {
     release();
-    const id = dialog?.device.id ?? '';
-    void run({
-      send: async (rivo): Promise<unknown> =>
-        choice === 'shutOffNow' ? rivo.closeValveById(id) : rivo.keepWaterRunning(id),
-    });
+    void answerKeepWaterRunning.run({ id: dialog?.device.id ?? '', shutOff: choice === 'shutOffNow' });
   };
 
   const open = () => {

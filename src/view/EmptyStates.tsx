@@ -6,7 +6,7 @@
 import { type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Routes } from '../app/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import { RecaseStringX } from '../util/recase';
 import { assetUrl } from './assets';

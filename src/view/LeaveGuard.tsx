@@ -8,8 +8,8 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { __RouterContext } from 'react-router';
-import { RouteEntryContext } from '../app/routeEntry';
-import { Routes } from '../app/routeNames';
+import { RouteEntryContext } from '../navigation/routeEntry';
+import { Routes } from '../navigation/routeNames';
 import { log } from '../util/log';
 import { useBackAction } from './backAction';
 

@@ -9,7 +9,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { alertCircle, checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
-import { Routes } from '../app/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import type { Notifications } from '../model/alert/notifications';

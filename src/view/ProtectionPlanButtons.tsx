@@ -3,7 +3,7 @@
 // settings. Each leads to the protection-plan page unless told otherwise.
 
 import { useIonRouter } from '@ionic/react';
-import { Routes } from '../app/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import { assetUrl } from './assets';
 import './protectionPlanButtons.css';

@@ -14,8 +14,7 @@ import { IonSpinner } from '@ionic/react';
 import { S } from '../generated/l10n';
 import type { Device } from '../model/device/device';
 import { HardwareThresholds, Threshold } from '../model/protection/hardwareThresholds';
-import { useDeviceData, useWrite } from '../providers/data';
-import type { Rivo } from '../service/rivo/rivo';
+import { useDeviceData, useSaveDetectorRange, useSwitchDetectorAlarm } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { DeviceViewModel, UserViewModel } from '../providers/holders';
 import { log } from '../util/log';
@@ -105,7 +104,8 @@ export interface TiloThresholdsCardProps {
 export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const user = useHolder(UserViewModel, { listen: false }).value;
-  const { run } = useWrite();
+  const switchAlarm = useSwitchDetectorAlarm();
+  const saveRange = useSaveDetectorRange();
   const [startId] = useState(id);
   const [device, setDevice] = useState<Device>(() => deviceHolder.value);
   const [thresholds, setThresholds] = useState<HardwareThresholds | null>(() => HardwareThresholds.example);
@@ -163,22 +163,19 @@ export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
   };
 
   const changeSwitch = (flag: FlagKey, value: boolean) => {
-    const send = {
-      humidityEnabled: (rivo: Rivo) => rivo.putHumidityEnabled(deviceId, value),
-      temperatureEnabled: (rivo: Rivo) => rivo.putTemperatureEnabled(deviceId, value),
-      batteryEnabled: (rivo: Rivo) => rivo.putBatteryEnabled(deviceId, value),
-    }[flag];
     const setFlag = (on: boolean) => {
       show((held) => held.rebuild((b) => void (b[flag] = on)));
       setSwitches((shown) => ({ ...shown, [flag]: on }));
     };
-    void run({
-      apply: () => {
-        setFlag(value);
-        return () => setFlag(!value);
+    void switchAlarm.run(
+      { id: deviceId, alarm: flag, on: value },
+      {
+        apply: () => {
+          setFlag(value);
+          return () => setFlag(!value);
+        },
       },
-      send,
-    });
+    );
     return true;
   };
 
@@ -186,17 +183,16 @@ export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
     if (key === 'battery') setBatteryShown(null);
     const before = filledThreshold(thresholds, key);
     const sent = new Threshold({ okMin, okMax });
-    void run({
-      apply: () => {
-        show((held) => withRange(held, key, okMin, okMax));
-        return () => show((held) => withRange(held, key, before.okMin, before.okMax));
+    const range = key === 'humidity' || key === 'battery' ? key : 'temperature';
+    void saveRange.run(
+      { id: deviceId, range, threshold: sent, unit },
+      {
+        apply: () => {
+          show((held) => withRange(held, key, okMin, okMax));
+          return () => show((held) => withRange(held, key, before.okMin, before.okMax));
+        },
       },
-      send: (rivo) => {
-        if (key === 'humidity') return rivo.putHumidityThreshold(deviceId, sent);
-        if (key === 'battery') return rivo.putBatteryThreshold(deviceId, sent);
-        return rivo.putTemperatureThreshold(deviceId, sent, { unit });
-      },
-    });
+    );
   };
 
   if (!device.id) {

@@ -8,7 +8,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
 import { distinctUntilChanged, map, skip, zip, type Subscription } from 'rxjs';
-import { Routes } from '../app/routeNames';
+import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../model/account/unitSystem';

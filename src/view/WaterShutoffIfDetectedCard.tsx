@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { S } from '../generated/l10n';
 import { ActionRule } from '../model/device/actionRule';
 import type { Device } from '../model/device/device';
-import { useWrite } from '../providers/data';
+import { useSetShutoffRule } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel } from '../providers/holders';
 import { showRateDialogIfNeeded } from '../providers/rating';
@@ -41,7 +41,7 @@ export function switchShown(detector: Device, valve: Device): boolean {
 export function WaterShutoffIfDetectedCard({ device }: { readonly device: Device }) {
   const held = useHolder(DeviceViewModel, { listen: false });
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
-  const { run } = useWrite();
+  const setShutoffRule = useSetShutoffRule();
   const [valves] = useState(() => (home.devices ?? []).filter((candidate) => candidate.hasWaterShutoff));
   const [answered, setAnswered] = useState<readonly ActionRule[] | null>(null);
   const rules = answered ?? shutoffRules(device, valves);
@@ -50,18 +50,20 @@ export function WaterShutoffIfDetectedCard({ device }: { readonly device: Device
     const changedRules = rules.map((rule) =>
       rule.targetDeviceId === valve.id ? rule.rebuild((b) => void (b.enabled = enabled)) : rule,
     );
-    const result = await run({
-      apply: () => {
-        if (held.value.id !== device.id) return;
-        const before = held.value;
-        const changed = before.rebuild((b) => b.set('actionRules', changedRules));
-        held.setSilently(changed);
-        return () => {
-          if (held.value === changed) held.setSilently(before);
-        };
+    const result = await setShutoffRule.run(
+      { detectorId: device.id ?? '', valveId: valve.id ?? '', enabled },
+      {
+        apply: () => {
+          if (held.value.id !== device.id) return;
+          const before = held.value;
+          const changed = before.rebuild((b) => b.set('actionRules', changedRules));
+          held.setSilently(changed);
+          return () => {
+            if (held.value === changed) held.setSilently(before);
+          };
+        },
       },
-      send: (rivo) => rivo.waterShutoffIfDetected(device.id ?? '', valve.id ?? '', { enabled }),
-    });
+    );
     if (!result.ok) return false;
     setAnswered(result.value.actionRules ?? []);
     if (enabled)

@@ -20,10 +20,11 @@ import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '../holders';
 import { testHolders } from '../testHolders';
 import { failureText } from './failures';
-import { useLocationData } from './reads';
+import { useDeviceData, useSaveDevice } from './devices';
 import { ReadTimeoutError, useCloud } from './useCloud';
 import { useCloudPages } from './useCloudPages';
-import { applyToHolder, useWrite, writesSettled } from './useWrite';
+import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
+import { readsAgainOf } from './testReads';
 import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
@@ -49,28 +50,27 @@ function wrapperOf(holders: Holders) {
 /** How long a test waits for an answer over the wire or from the demo backend, on a busy machine. */
 const WIRE = { timeout: 5000 };
 
-// The worked example: how a screen reads a home, shows its loading state and
-// its failure with a retry, and writes a change that the cloud may refuse.
-function HomeTitle({ id }: { readonly id: string }) {
-  const home = useLocationData(id);
-  const { pending, run } = useWrite();
-  if (home.data === null) {
-    if (home.error === null) return <IonSkeletonText animated aria-label="loading" />;
+// The worked example: how a screen reads a device, shows its loading state
+// and its failure with a retry, and writes a change that the cloud may refuse.
+function DeviceName({ id }: { readonly id: string }) {
+  const device = useDeviceData(id);
+  const save = useSaveDevice();
+  if (device.data === null) {
+    if (device.error === null) return <IonSkeletonText animated aria-label="loading" />;
     return (
       <p role="alert">
-        {failureText(home.error)} <button onClick={() => void home.reload()}>retry</button>
+        {failureText(device.error)} <button onClick={() => void device.reload()}>retry</button>
       </p>
     );
   }
-  const renamed = home.data.rebuild((b) => {
-    b.nickname = 'Cabin';
+  const renamed = device.data.rebuild((b) => {
+    b.nickname = 'Kitchen';
   });
-  const rename = () =>
-    run({ apply: () => home.edit(() => renamed), send: (rivo) => rivo.putLocation(renamed) });
+  const rename = () => save.run(renamed, { apply: () => device.edit(() => renamed) });
   return (
     <div>
-      <h1>{home.data.nickname}</h1>
-      <button disabled={pending} onClick={() => void rename()}>
+      <h1>{device.data.nickname}</h1>
+      <button disabled={save.pending} onClick={() => void rename()}>
         rename
       </button>
     </div>
@@ -78,11 +78,12 @@ function HomeTitle({ id }: { readonly id: string }) {
 }
 
 describe('the screens’ data layer on the demo backend', () => {
-  it('reads a demo home: a skeleton first, then the home', async () => {
+  it('reads a demo device: a skeleton first, then the device', async () => {
     const { holders } = testHolders();
     const demo = holders.get(RivoViewModel).value;
-    const first = (await demo.getUser('')).body?.locations?.[0]?.id ?? '';
-    render(<HomeTitle id={first} />, { wrapper: wrapperOf(holders) });
+    const home = (await demo.getUser('')).body?.locations?.[0]?.id ?? '';
+    const first = (await demo.getLocation(home)).body?.devices?.[0]?.id ?? '';
+    render(<DeviceName id={first} />, { wrapper: wrapperOf(holders) });
     expect(screen.getByLabelText('loading')).toBeInTheDocument();
     expect(await screen.findByRole('heading', {}, WIRE)).not.toBeEmptyDOMElement();
   });
@@ -130,19 +131,19 @@ describe('the screens’ data layer on the wire', () => {
     const holders = await signedIn();
     let refuse = true;
     replies.push((path) =>
-      path.endsWith('/v2/locations/h1')
+      path.endsWith('/v2/devices/d1')
         ? refuse
           ? { status: 500, body: 'down' }
-          : { body: { id: 'h1', nickname: 'Lake house' } }
+          : { body: { id: 'd1', nickname: 'Garage' } }
         : undefined,
     );
-    render(<HomeTitle id="h1" />, { wrapper: wrapperOf(holders) });
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
     expect(await screen.findByRole('alert', {}, WIRE)).toHaveTextContent(
       'Something went wrong, please retry',
     );
     refuse = false;
     await act(async () => screen.getByRole('button', { name: 'retry' }).click());
-    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Lake house');
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
   });
 
   it('reads again what met an expired token once the token has been refreshed', async () => {
@@ -161,12 +162,12 @@ describe('the screens’ data layer on the wire', () => {
         };
       if (headers['authorization'] === 'Bearer access-1')
         return { status: 401, body: { message: 'Token expired' }, headers: cors };
-      return { body: { id: 'h1', nickname: 'Lake house' }, headers: cors };
+      return { body: { id: 'd1', nickname: 'Garage' }, headers: cors };
     });
-    render(<HomeTitle id="h1" />, { wrapper: wrapperOf(holders) });
-    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Lake house');
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
     const reads = server.requests.filter(
-      ({ method, path }) => method === 'GET' && path.endsWith('/v2/locations/h1'),
+      ({ method, path }) => method === 'GET' && path.endsWith('/v2/devices/d1'),
     );
     expect(reads.map((read) => read.headers['authorization'])).toEqual([
       'Bearer access-1',
@@ -177,20 +178,20 @@ describe('the screens’ data layer on the wire', () => {
   it('puts the old value back and says so when the cloud refuses a write', async () => {
     const holders = await signedIn();
     replies.push((path, method) =>
-      path.endsWith('/v2/locations/h1')
+      path.endsWith('/v2/devices/d1')
         ? method === 'GET'
-          ? { body: { id: 'h1', nickname: 'Lake house' } }
+          ? { body: { id: 'd1', nickname: 'Garage' } }
           : { status: 403, body: 'no', delay: 50 }
         : undefined,
     );
-    render(<HomeTitle id="h1" />, { wrapper: wrapperOf(holders) });
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
     const button = await screen.findByRole('button', { name: 'rename' }, WIRE);
     act(() => button.click());
-    expect(screen.getByRole('heading')).toHaveTextContent('Cabin');
+    expect(screen.getByRole('heading')).toHaveTextContent('Kitchen');
     expect(screen.getByRole('button', { name: 'rename' })).toBeDisabled();
-    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('Lake house'), WIRE);
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('Garage'), WIRE);
     const sent = server.requests.find((request) => request.method === 'POST');
-    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ nickname: 'Cabin' });
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ nickname: 'Kitchen' });
     const toast = await waitFor(() => {
       const found = document.querySelector('ion-toast');
       expect(found).not.toBeNull();
@@ -523,6 +524,26 @@ describe('useCloudPages', () => {
     expect(view.result.current.items).toEqual(['a', 'b']);
   });
 
+  it('keeps an edit made while a further page loads: the page comes after the edited items', async () => {
+    const { holders } = testHolders();
+    const second = deferred<{ items: string[]; next: number | null }>();
+    const load = async (_rivo: Rivo, page: number) =>
+      page === 1 ? { items: ['a', 'b'], next: 2 } : second.promise;
+    const view = renderHook(() => useCloudPages('k', 1, load), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(view.result.current.items).toEqual(['a', 'b']));
+    let more!: Promise<void>;
+    act(() => {
+      more = view.result.current.loadMore();
+    });
+    act(() => view.result.current.edit((items) => items.map((item) => (item === 'b' ? 'B' : item))));
+    expect(view.result.current.items).toEqual(['a', 'B']);
+    await act(async () => {
+      second.resolve({ items: ['c'], next: null });
+      await more;
+    });
+    expect(view.result.current).toMatchObject({ items: ['a', 'B', 'c'], done: true, loading: false });
+  });
+
   it('keeps the loaded pages when a further page fails, and tries that page again', async () => {
     const { holders } = testHolders();
     let fail = true;
@@ -649,5 +670,63 @@ describe('useWrite', () => {
     await settled;
     expect(failures).toEqual([new Error('refused')]);
     await expect(writesSettled()).resolves.toEqual([]);
+  });
+});
+
+describe('a concern’s write hook', () => {
+  const steps: string[] = [];
+  const useMarked = writeHook((name: string, holders) => ({
+    send: async (rivo) => {
+      steps.push(
+        `send ${name} with ${rivo === holders.get(RivoViewModel).value ? 'the held client' : 'another'}`,
+      );
+      if (name === 'refused') throw new Error('refused');
+      return name;
+    },
+    changes: [['marked', name]],
+    accepted: (value) => steps.push(`accepted ${value}`),
+  }));
+  const shown = {
+    apply: () => {
+      steps.push('view apply');
+      return () => steps.push('view undo');
+    },
+    report: 'none' as const,
+  };
+  beforeEach(() => steps.splice(0));
+
+  it('sends with the held client what the concern names, after the view’s apply, and follows up once accepted', async () => {
+    const { holders } = testHolders();
+    const view = renderHook(() => useMarked(), { wrapper: wrapperOf(holders) });
+    let result: unknown;
+    await act(async () => {
+      result = await view.result.current.run('kept', shown);
+    });
+    expect(result).toEqual({ ok: true, value: 'kept' });
+    expect(steps).toEqual(['view apply', 'send kept with the held client', 'accepted kept']);
+    expect(readsAgainOf(holders)).toEqual([['marked', 'kept']]);
+  });
+
+  it('undoes the view’s apply when the cloud refuses: no follow-up, nothing read again', async () => {
+    const { holders } = testHolders();
+    const view = renderHook(() => useMarked(), { wrapper: wrapperOf(holders) });
+    let result: unknown;
+    await act(async () => {
+      result = await view.result.current.run('refused', shown);
+    });
+    expect(result).toMatchObject({ ok: false });
+    expect(steps).toEqual(['view apply', 'send refused with the held client', 'view undo']);
+    expect(readsAgainOf(holders)).toEqual([]);
+  });
+
+  it('keeps its run from render to render, so that an effect that writes as it ends runs once', async () => {
+    const { holders } = testHolders();
+    const view = renderHook(() => useMarked(), { wrapper: wrapperOf(holders) });
+    const first = view.result.current.run;
+    await act(async () => {
+      await first('kept');
+    });
+    view.rerender();
+    expect(view.result.current.run).toBe(first);
   });
 });

@@ -14,9 +14,9 @@ import {
 import { ReadTimeoutError } from './useCloud';
 
 /** The kind of failure, as far as the user can act on it. */
-export type FailureKind = 'offline' | 'timeout' | 'refused';
+type FailureKind = 'offline' | 'timeout' | 'refused';
 
-export function failureKind(error: unknown): FailureKind {
+function failureKind(error: unknown): FailureKind {
   if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
   if (error instanceof RivoConnectionError) return 'offline';
   return 'refused';

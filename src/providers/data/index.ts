@@ -8,28 +8,29 @@
 // home.devices)` and the view follows that slice; write it with
 // `holder.set(next)` or `holder.update(change)`.
 //
-// Anything else the screen reads from the cloud comes through a read hook:
+// Anything else comes from the module of its concern, which pairs its reads
+// with its writes: `account.ts` (the user, the voice-assistant link),
+// `alerts.ts`, `catalogues.ts` (alarms, option lists, countries, models),
+// `devices.ts` (a device, its settings, its valve), `homes.ts` (a home's mode
+// and goal), `protection.ts` (leak protection, health tests) and `usage.ts`.
+// A read is a hook, shared by key (two views that show it make one request)
+// and read again when the app comes back to the foreground, the connection
+// returns or the token was refreshed:
 //
-//   const home = useLocationData(id);            // { data, error, loading, reload, edit }
-//   if (home.data === null)
-//     return home.error === null ? <Skeleton /> : <Failed text={failureText(home.error)} retry={home.reload} />;
+//   const device = useDeviceData(id);            // { data, error, loading, reload, edit }
+//   if (device.data === null)
+//     return device.error === null ? <Skeleton /> : <ReadFailure read={device} />;
 //
-// A read hook is `useCloud(key, (rivo) => ...)` (or `useCloudPages` for a
-// paged list); one per concern lives in `reads.ts`, and a screen that needs a
-// read that is not there adds it there. Reads are shared by key (two views
-// that show the same read make one request) and read again when the app comes
-// back to the foreground, the connection returns or the token was refreshed.
+// A write is a hook too, which names what it sends and the reads it changes
+// (read again once the cloud accepts). The view's `run` shows the change at
+// once (`apply`, which gives the undo) and, when the cloud refuses, puts the
+// old value back and tells the user why:
 //
-// A write is `run` of `useWrite()`: it shows the change at once, sends it,
-// and when the cloud refuses puts the old value back and tells the user why:
+//   const save = useSaveDevice();                 // { pending, run }
+//   save.run(renamed, { apply: () => device.edit(() => renamed) });
 //
-//   const { pending, run } = useWrite();
-//   run({
-//     apply: applyToHolder(deviceHolder, closed),      // or () => home.edit(...)
-//     send: (rivo) => rivo.putDevice(closed),
-//     changes: [Reads.signedIn],                        // what is read again once accepted
-//   });
-//
+// A screen that needs a read or a write its concern lacks adds it to that
+// module, on `useCloud` (`useCloudPages` for a paged list) or `writeHook`.
 // A flow outside a view (pairing, a saved home) names what it changed with
 // `readAgain(holders, [Reads.signedIn])`.
 //
@@ -39,23 +40,23 @@
 //
 // The worked example is the first block of `data.test.tsx`.
 
-export { failureKind, failureText, isAbsent, refusalStatus, refusalText, type FailureKind } from './failures';
-// What views may know of the cloud's answers and configuration, without the client.
+export { failureText, isAbsent, refusalStatus, refusalText } from './failures';
+// What views and flows may know of the cloud's answers and configuration, without the client.
 export { bodyOf } from '../../service/rivo/operations/common';
 export { isTokenExpiredRefusal } from '../../service/rivo/expiredToken';
 export { PesScheduleDeletionError } from '../../service/rivo/operations/rules';
-export * from './reads';
+export * from './account';
+export * from './alerts';
+export * from './catalogues';
+export * from './devices';
+export * from './homes';
+export * from './protection';
+export * from './usage';
+// A flow names what it changed: `readAgain(holders, [Reads.signedIn])`.
 export { Reads } from './readKeys';
-export {
-  READ_TIME_LIMIT_MILLIS,
-  ReadTimeoutError,
-  useCloud,
-  type CloudData,
-  type CloudReadOptions,
-} from './useCloud';
-export { useCloudPages, type CloudPage, type CloudPages } from './useCloudPages';
-export { readAgain, readCacheOf, type ReadKey } from './readCache';
-export { forgetClosedRanges, type ClosedRanges } from './closedRanges';
+export { readAgain } from './readCache';
+export { useCloud, type CloudData } from './useCloud';
+export { forgetClosedRanges } from './closedRanges';
 export { reloadSignedInState, useHomesFailure, useSignedInState } from './signedIn';
 export {
   FOLLOW_AGAIN_MILLIS,
@@ -66,17 +67,8 @@ export {
   useLiveDevice,
   withoutFastParts,
   type LiveDevice,
-  type LiveDeviceOptions,
   type LiveRecord,
   type LiveRecords,
   type LiveState,
 } from './liveDevice';
-export {
-  applyToHolder,
-  useWrite,
-  writesSettled,
-  type Undo,
-  type Write,
-  type WriteResult,
-  type Writer,
-} from './useWrite';
+export { applyToHolder, writesSettled, type Undo } from './useWrite';

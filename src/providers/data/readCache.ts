@@ -50,7 +50,7 @@ const clientNumbers = new WeakMap<object, number>();
 let clientsSeen = 0;
 
 /** The number of a client within this run: the last part of the keys of its reads. */
-export function clientNumber(client: object): number {
+function clientNumber(client: object): number {
   let number = clientNumbers.get(client);
   if (number === undefined) clientNumbers.set(client, (number = ++clientsSeen));
   return number;

@@ -15,7 +15,6 @@ export const Reads = {
   alerts: ['alerts'],
   /** The alarm catalogue, of every filter. */
   alarms: ['alarms'],
-  location: (id: string | null): ReadKey => ['location', id],
   device: (id: string | null): ReadKey => ['device', id],
   leakProtection: (id: string | null): ReadKey => ['leak protection', id],
   healthTest: (id: string | null): ReadKey => ['health test', id],

@@ -63,7 +63,7 @@ export interface CloudReadOptions {
 }
 
 /** A key as a list: a single text or number names a read too. */
-export function readKeyOf(key: unknown): ReadKey {
+function readKeyOf(key: unknown): ReadKey {
   return Array.isArray(key) ? key : [key];
 }
 

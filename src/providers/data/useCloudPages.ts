@@ -6,10 +6,11 @@
 // in, and the read cache's reads again (which read again every page shown).
 // `edit` changes the loaded items in place of the cloud (a reclassified
 // event), so the next page appends to the edited list rather than to a
-// stale copy.
+// stale copy: a page that was on its way when the edit came is put after the
+// items as they are when it arrives, not as they were when it was asked for.
 
 import { useCallback } from 'react';
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { replaceEqualDeep, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
 import { useHolders } from '../HolderContext';
@@ -48,6 +49,27 @@ function withItems<I, C>(data: Pages<I, C>, items: readonly I[]): Pages<I, C> {
   return { ...data, pages: data.pages.map((page, index) => ({ ...page, items: index === 0 ? items : [] })) };
 }
 
+/** Whether a value is the pages of a list (the cache's data), not the items a view is given of them. */
+function arePages<I, C>(value: unknown): value is Pages<I, C> {
+  return typeof value === 'object' && value !== null && 'pageParams' in value && 'pages' in value;
+}
+
+/**
+ * The pages as they are now (`held`) and as a load brought them (`loaded`):
+ * a further page (one page more, after the same cursors) comes after the
+ * pages held, edits made while it loaded included; any other load replaces
+ * them, keeping what did not change (as the items a view is given do).
+ */
+function withLoaded(held: unknown, loaded: unknown): unknown {
+  const further =
+    arePages(held) &&
+    arePages(loaded) &&
+    loaded.pageParams.length === held.pageParams.length + 1 &&
+    held.pageParams.every((cursor, index) => Object.is(cursor, loaded.pageParams[index]));
+  if (!further) return replaceEqualDeep(held, loaded);
+  return { pages: [...held.pages, ...loaded.pages.slice(-1)], pageParams: loaded.pageParams };
+}
+
 export function useCloudPages<I, C>(
   key: unknown,
   first: C,
@@ -68,6 +90,7 @@ export function useCloudPages<I, C>(
     },
     initialPageParam: first,
     getNextPageParam: (page: CloudPage<I, C>): C | undefined => page.next ?? undefined,
+    structuralSharing: withLoaded,
   };
   const query = useInfiniteQuery({ ...options, enabled, select: itemsOf<I, C> }, cache);
 

@@ -18,6 +18,12 @@
 // A write that its view stops (`signal`, which `send` hands to the call) is
 // put back without a word. `writesSettled()` waits for every write on its way,
 // whichever view sent it: the sign-out waits for them before it signs out.
+//
+// Views do not write with `run` themselves: each concern's module (`alerts.ts`,
+// `devices.ts`, ...) names its writes, each a hook made by `writeHook` that
+// says what it sends and which reads it changes; a view calls the hook's
+// `run(input)` and adds only how it shows the write (its own state changed at
+// once, the texts of a failure or a success).
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
@@ -25,6 +31,7 @@ import { S } from '../../generated/l10n';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
 import { useHolders } from '../HolderContext';
+import type { Holders } from '../holderTree';
 import { RivoViewModel } from '../holders';
 import type { ViewModel } from '../viewModel';
 import { failureText } from './failures';
@@ -53,7 +60,7 @@ export type WriteResult<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 /** An answer object that says it was unsuccessful (a client that answers rather than throws). */
-export class UnsuccessfulAnswerError extends Error {
+class UnsuccessfulAnswerError extends Error {
   override readonly name = 'UnsuccessfulAnswerError';
   constructor(readonly status: number) {
     super(`The cloud answered ${status}`);
@@ -144,4 +151,52 @@ export function useWrite(): Writer {
   );
 
   return { pending: inFlight > 0, run };
+}
+
+/** A write of a concern: the call, and the reads it changes. */
+export interface ConcernWrite<T> {
+  readonly send: (rivo: Rivo) => Promise<T>;
+  /**
+   * The reads the write changes, read again once the cloud has accepted it.
+   * None where what it changes the holders or the screen keep themselves
+   * (the view's `apply` shows it there, the live feed follows), so that no
+   * read at once brings back the state from before.
+   */
+  readonly changes: readonly ReadKey[];
+  /** What follows once the cloud has accepted it (the client's closed ranges let go). */
+  readonly accepted?: (value: T) => void;
+}
+
+/** How a view shows a concern's write: the change at once (`apply`), and how it tells of a failure or a success. */
+export type WriteShown = Pick<Write<unknown>, 'apply' | 'failureText' | 'report' | 'signal' | 'successText'>;
+
+export interface ConcernWriter<I, T> {
+  /** A write of this hook is in flight. */
+  readonly pending: boolean;
+  readonly run: (input: I, shown?: WriteShown) => Promise<WriteResult<T>>;
+}
+
+/**
+ * The hook of a concern's write, on `useWrite`: its `run(input)` sends
+ * `write(input, holders)` and gives the result. A module names each write
+ * once, `export const useSnoozeAlert = writeHook((snooze: Snooze) => ...)`,
+ * and `run` keeps its identity from render to render.
+ */
+export function writeHook<I, T>(
+  write: (input: I, holders: Holders) => ConcernWrite<T>,
+): () => ConcernWriter<I, T> {
+  return function useConcernWrite(): ConcernWriter<I, T> {
+    const holders = useHolders();
+    const { pending, run } = useWrite();
+    const runWrite = useCallback(
+      async (input: I, shown: WriteShown = {}): Promise<WriteResult<T>> => {
+        const { accepted, ...concern } = write(input, holders);
+        const result = await run({ ...shown, ...concern });
+        if (result.ok) accepted?.(result.value);
+        return result;
+      },
+      [holders, run],
+    );
+    return { pending, run: runWrite };
+  };
 }

@@ -16,8 +16,8 @@ import { log } from '../../../util/log';
 import { EmptyRoute } from '../../EmptyStates';
 import { EmptyScreen } from '../PlaceholderPage';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
-import { appNavigator } from '../../../app/navigator';
-import { Routes } from '../../../app/routeNames';
+import { appNavigator } from '../../../navigation/navigator';
+import { Routes } from '../../../navigation/routeNames';
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 

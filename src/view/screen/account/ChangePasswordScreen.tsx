@@ -6,7 +6,7 @@
 
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { useWrite } from '../../../providers/data';
+import { useChangePassword } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import { UserViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
@@ -33,7 +33,7 @@ function focusField(node: HTMLElement | null | undefined): void {
 
 export function ChangePasswordScreen() {
   const userHolder = useHolder(UserViewModel, { listen: false });
-  const { run } = useWrite();
+  const changePassword = useChangePassword();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -49,10 +49,10 @@ export function ChangePasswordScreen() {
       setChecked(true);
       return;
     }
-    const changed = await run({
-      send: (rivo) => rivo.changePassword(userHolder.value.id ?? '', current, next),
-      report: 'none',
-    });
+    const changed = await changePassword.run(
+      { userId: userHolder.value.id ?? '', current, next },
+      { report: 'none' },
+    );
     setOutcome(changed.ok ? 'changed' : 'failed');
   };
 

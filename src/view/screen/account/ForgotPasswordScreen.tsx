@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LoginViewModel } from '../../../providers/holders';

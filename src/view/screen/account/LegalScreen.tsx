@@ -6,7 +6,7 @@
 import { IonIcon } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { chevronForward } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { openLink } from '../../../platform/browser';
 import { useHolder } from '../../../providers/HolderContext';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { handleAppLink } from '../../../app/appLinks';
-import { RouteEntryContext } from '../../../app/routeEntry';
-import { SESSION_EXPIRED } from '../../../app/sessionEnd';
+import { handleAppLink } from '../../../navigation/appLinks';
+import { RouteEntryContext } from '../../../navigation/routeEntry';
+import { SESSION_EXPIRED } from '../../../navigation/sessionEnd';
 import { LoginState } from '../../../model/account/loginState';
 import { OauthToken } from '../../../model/account/oauthToken';
 import { User } from '../../../model/account/user';

@@ -13,11 +13,11 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import parseVersion from 'semver/functions/parse';
-import { onRegistrationLink } from '../../../app/appLinks';
-import { appNavigator } from '../../../app/navigator';
-import { useRouteArguments } from '../../../app/routeEntry';
-import { Routes } from '../../../app/routeNames';
-import { isSessionExpired } from '../../../app/sessionEnd';
+import { onRegistrationLink } from '../../../navigation/appLinks';
+import { appNavigator } from '../../../navigation/navigator';
+import { useRouteArguments } from '../../../navigation/routeEntry';
+import { Routes } from '../../../navigation/routeNames';
+import { isSessionExpired } from '../../../navigation/sessionEnd';
 import { S } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
@@ -255,7 +255,7 @@ export function LoginScreen() {
         .forceWifiUsage(false)
         .catch((error: unknown) => log.warning('', error));
       scope.get().catch((error: unknown) => log.error('', error));
-      import('../../../app/afterStart')
+      import('./afterStart')
         .then((module) => module.prepareAfterStart())
         .catch((error: unknown) => log.warning('', error));
     }, [scope]),

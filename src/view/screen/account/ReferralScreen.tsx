@@ -4,7 +4,7 @@
 // under its back button: nothing would ever come to end a spinner.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useRouteArguments } from '../../../app/routeEntry';
+import { useRouteArguments } from '../../../navigation/routeEntry';
 import { ItemData } from '../../../model/account/item';
 import { openLink } from '../../../platform/browser';
 import { log } from '../../../util/log';

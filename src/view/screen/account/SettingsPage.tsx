@@ -8,17 +8,17 @@
 import { Fragment, useEffect, useState, type MouseEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
-import { GeneratedRoutes, Routes } from '../../../app/routeNames';
+import { GeneratedRoutes, Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { UnitSystem } from '../../../model/account/unitSystem';
-import { alexaConsent } from '../../../providers/alexaLink';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { useHolder } from '../../../providers/HolderContext';
 import {
   applyToHolder,
+  useAlexaConsent,
   useAlexaLinkStatus,
-  useCloud,
   useHomesFailure,
-  useWrite,
+  useSetUnitSystem,
+  useUnlinkAlexa,
 } from '../../../providers/data';
 import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
 import { LocaleX, LocalizationsContextX } from '../../../util/locale';
@@ -57,22 +57,18 @@ function CheckMark({ shown }: { readonly shown: boolean }) {
  * nothing while unknown, and a failure with a retry when the status cannot be read.
  */
 function AlexaEntry({ userId }: { readonly userId: string }) {
-  const holders = useHolders();
-  const { run } = useWrite();
+  const unlinkAlexa = useUnlinkAlexa();
   const [unlinking, setUnlinking] = useState(false);
   const status = useAlexaLinkStatus(userId);
   // The status query has answered: a link, none, or a failure.
   const settled = userId !== '' && !status.loading;
   const linked = status.data?.created != null;
   // Not linked: the consent page must be there to offer.
-  const consent = useCloud(['alexa consent', userId], () => alexaConsent(holders), {
-    enabled: settled && !linked,
-  });
+  const consent = useAlexaConsent(settled && !linked);
 
   const unlink = async (): Promise<void> => {
     setUnlinking(false);
-    await run({ send: (rivo) => rivo.unlinkAlexa(userId) });
-    await status.reload();
+    await unlinkAlexa.run(userId);
   };
 
   const setUp = async (): Promise<void> => {
@@ -125,7 +121,7 @@ export function SettingsPage(_props: SettingsPageProps) {
   const current = useHolder(CurrentLocationViewModel, { listen: false });
   const homesFailure = useHomesFailure();
   const version = useAppVersion();
-  const { run } = useWrite();
+  const setUnitSystem = useSetUnitSystem();
   const homeFailure = { error: true, reload: homesFailure.reload };
 
   // A user without a locale takes the app's, kept on the phone only.
@@ -145,10 +141,10 @@ export function SettingsPage(_props: SettingsPageProps) {
     const before = userHolder.value;
     if (before.unitSystem === unitSystem) return;
     const chosen = before.rebuild((b) => void (b.unitSystem = unitSystem));
-    void run({
-      apply: applyToHolder(userHolder, chosen),
-      send: (rivo) => rivo.putUnitSystem(before.id ?? '', { unitSystem }),
-    });
+    void setUnitSystem.run(
+      { userId: before.id ?? '', unitSystem },
+      { apply: applyToHolder(userHolder, chosen) },
+    );
   };
 
   const openHome = (index: number): void => {

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import type { LoginState } from '../../../model/account/loginState';

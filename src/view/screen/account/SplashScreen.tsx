@@ -6,9 +6,9 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { appNavigator } from '../../../app/navigator';
-import { Routes } from '../../../app/routeNames';
-import { removePaintedStartScreen } from '../../../app/startScreen';
+import { appNavigator } from '../../../navigation/navigator';
+import { Routes } from '../../../navigation/routeNames';
+import { removePaintedStartScreen } from './startScreen';
 import { S } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
@@ -51,7 +51,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
         replaceRoute(destination.name, destination.args);
         // What later screens need first is made once the next screen shows; the sign-in form makes it itself.
         if (destination.name !== Routes.login)
-          import('../../../app/afterStart')
+          import('./afterStart')
             .then((module) => module.prepareAfterStart())
             .catch((error: unknown) => log.warning('', error));
       });

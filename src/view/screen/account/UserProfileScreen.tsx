@@ -9,11 +9,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../model/account/user';
 import { useHolder } from '../../../providers/HolderContext';
-import { Reads, useWrite } from '../../../providers/data';
+import { useSaveProfile } from '../../../providers/data';
 import { UserViewModel } from '../../../providers/holders';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { parsePhone, withoutCallingCode } from '../../../util/phone';
@@ -59,7 +59,7 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   );
   const country = useRef(phoneCountry);
   const [phoneError, setPhoneError] = useState<string | null>(null);
-  const { run } = useWrite();
+  const saveProfile = useSaveProfile();
   const leaving = useRef(false);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -116,18 +116,18 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   /** The save of what was typed: the held user shows it; a refusal puts the held user back as it was opened. */
   const save = (): Promise<boolean> => {
     const edited = typed.current;
-    return run({
-      apply: () => {
-        userHolder.setSilently(edited);
-        return () => {
-          if (userHolder.value === edited) userHolder.set(opened);
-        };
-      },
-      send: (rivo) => rivo.putUser(edited),
-      changes: [Reads.signedIn],
-    }).then((result) => {
-      return result.ok;
-    });
+    return saveProfile
+      .run(edited, {
+        apply: () => {
+          userHolder.setSilently(edited);
+          return () => {
+            if (userHolder.value === edited) userHolder.set(opened);
+          };
+        },
+      })
+      .then((result) => {
+        return result.ok;
+      });
   };
 
   /** Saves, then closes the screen; a refused save keeps the screen and what was typed on it. */

@@ -7,7 +7,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { EmailPayload } from '../../../model/account/registrationPayload';
 import { appLauncher } from '../../../platform/appLauncher';
-import { useWrite } from '../../../providers/data';
+import { useResendEmail } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import { LoginViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
@@ -24,15 +24,12 @@ const MAIL_APP = { androidPackage: 'com.google.android.gm', iosScheme: 'message:
 
 export function VerifyEmailScreen() {
   const email = useHolder(LoginViewModel, (state) => state.email ?? '');
-  const { run } = useWrite();
+  const resendEmail = useResendEmail();
   const snackBar = useSnackBar();
 
   const resend = async (): Promise<void> => {
     snackBar(S.of().loading);
-    const sent = await run({
-      send: (rivo) => rivo.resendEmail2(new EmailPayload({ email })),
-      report: 'none',
-    });
+    const sent = await resendEmail.run(new EmailPayload({ email }), { report: 'none' });
     snackBar(
       sent.ok ? S.of().the_verification_email_has_been_sent_again : S.of().something_went_wrong_please_retry,
     );

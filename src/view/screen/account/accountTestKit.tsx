@@ -5,8 +5,8 @@
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import type { ReactElement } from 'react';
-import { appNavigator } from '../../../app/navigator';
-import { argumentsOf } from '../../../app/routeEntry';
+import { appNavigator } from '../../../navigation/navigator';
+import { argumentsOf } from '../../../navigation/routeEntry';
 import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { testHolders } from '../../../providers/testHolders';

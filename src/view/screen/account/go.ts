@@ -2,7 +2,7 @@
 // decision replaces the screen that made it and a pushed screen's result
 // comes back when it closes. A failed navigation is logged.
 
-import { appNavigator } from '../../../app/navigator';
+import { appNavigator } from '../../../navigation/navigator';
 import { log } from '../../../util/log';
 
 /** Replaces the screen on top by the named route. */

@@ -3,7 +3,7 @@
 // ends with a token held in `OauthTokenViewModel`; a real one is also kept
 // in the secure storage for later starts, the demo one never is.
 
-import { registrationTokenOf } from '../../../app/appLinks';
+import { registrationTokenOf } from '../../../navigation/appLinks';
 import type { OauthToken } from '../../../model/account/oauthToken';
 import type { Holders } from '../../../providers/holderTree';
 import { LoginViewModel, OauthTokenViewModel, RivoViewModel } from '../../../providers/holders';

@@ -10,10 +10,10 @@
 // The decision writes the holders silently: the screens it leads to read
 // them when they show. Only the service swaps are heard, as every swap is.
 
-import { linkDestination, isRegistrationLink, registrationTokenOf } from '../../../app/appLinks';
-import { Routes } from '../../../app/routeNames';
-import { SESSION_EXPIRED } from '../../../app/sessionEnd';
-import { takeInitialLink } from '../../../app/startUp';
+import { linkDestination, isRegistrationLink, registrationTokenOf } from '../../../navigation/appLinks';
+import { Routes } from '../../../navigation/routeNames';
+import { SESSION_EXPIRED } from '../../../navigation/sessionEnd';
+import { takeInitialLink } from '../../../navigation/initialLink';
 import type { OauthToken } from '../../../model/account/oauthToken';
 import { keyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';
 import type { Holders } from '../../../providers/holderTree';

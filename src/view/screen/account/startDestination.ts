@@ -4,8 +4,8 @@
 // it once it has shown; any other start builds the tree and makes the whole
 // decision (`startDecision.ts`).
 
-import { Routes } from '../../../app/routeNames';
-import { takeInitialLink } from '../../../app/startUp';
+import { Routes } from '../../../navigation/routeNames';
+import { takeInitialLink } from '../../../navigation/initialLink';
 import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../app/navigator';
+import { appNavigator } from '../../../navigation/navigator';
 import { Alarm } from '../../../model/alert/alarm';
 import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';

@@ -26,7 +26,7 @@ import { S } from '../../../generated/l10n';
 import { Alert } from '../../../model/alert/alert';
 import type { AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions';
 import { Fixture2 } from '../../../model/usage/fixture2';
-import { alarmsOf, Reads, useAlarmCatalogue, useWrite } from '../../../providers/data';
+import { alarmsOf, useAlarmCatalogue, useSendAlertFeedback } from '../../../providers/data';
 import { log } from '../../../util/log';
 import { toIntOrNull } from '../../../model/core';
 import { StandardSpinner } from '../../AsyncViews';
@@ -198,7 +198,7 @@ export interface AlertFeedbackScreenProps {
 }
 
 export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenProps) {
-  const { run } = useWrite();
+  const { run: sendFeedback } = useSendAlertFeedback();
   const [presentToast] = useIonToast();
   const page = useRef<HTMLElement>(null);
   const hasOptions = alert?.alarm?.feedbackOptions != null;
@@ -225,15 +225,8 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   const current = walk.current ?? root;
 
   const submit = (answered: Alert, answers: readonly AlertFeedbackOption2[]) => {
-    void run({
-      send: (rivo) =>
-        rivo.putAlertFeedbacks2(answered.id ?? '', answers, {
-          deviceId: answered.deviceId,
-          alarmId: answered.alarm?.id ?? null,
-        }),
-      // A sleep answer snoozed the alert: the alert lists show it no longer pending.
-      changes: [Reads.alerts],
-    })
+    // A sleep answer snoozes the alert: the alert lists show it no longer pending.
+    void sendFeedback({ alert: answered, answers })
       .then(async (result) => {
         if (!result.ok) return;
         void presentToast({ message: texts.thanks_for_answers, duration: 2000, position: 'bottom' });

@@ -9,7 +9,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Alert } from '../../../model/alert/alert';
-import { useRouteArguments } from '../../../app/routeEntry';
+import { useRouteArguments } from '../../../navigation/routeEntry';
 import { useLinkedAlertData, type CloudData } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, LocationsViewModel } from '../../../providers/holders';

@@ -15,8 +15,8 @@ import { TRIGGERED } from '../../../model/alert/alert';
 import { RIVO_DEVICE_V2 } from '../../../util/devices';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel } from '../../../providers/holders';
-import { bodyOf, Reads, useCloud } from '../../../providers/data';
-import { Routes } from '../../../app/routeNames';
+import { useAlertAfterValve } from '../../../providers/data';
+import { Routes } from '../../../navigation/routeNames';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';
@@ -60,11 +60,7 @@ export function AlertScreen() {
   const id = alert.id;
   const [valveClosings, setValveClosings] = useState(0);
   const reread = useCallback(() => setValveClosings((count) => count + 1), []);
-  const afterValve = useCloud(
-    [...Reads.alerts, 'alert', id, 'after valve', valveClosings],
-    async (rivo) => bodyOf(await rivo.getAlert(id ?? '')),
-    { enabled: valveClosings > 0 },
-  );
+  const afterValve = useAlertAfterValve(id, valveClosings);
   const ended = afterValve.data !== null && afterValve.data.status !== TRIGGERED;
   useEffect(() => {
     if (ended) popRoute();

@@ -15,7 +15,7 @@
 import { useCallback } from 'react';
 import type { Alert } from '../../../model/alert/alert';
 import { Device } from '../../../model/device/device';
-import { readAgain, Reads, useLiveDevice, type LiveDevice } from '../../../providers/data';
+import { readAlertsAgain, useLiveDevice, type LiveDevice } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
@@ -57,7 +57,7 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
     const home = holders.get(CurrentLocationViewModel);
     home.setSilently(home.value.rebuild((b) => void (b.dirty = true)));
   }, [holders]);
-  const onDeclined = useCallback(() => void readAgain(holders, [Reads.alerts]), [holders]);
+  const onDeclined = useCallback(() => readAlertsAgain(holders), [holders]);
   const command = useValveCommand({ apply, pending, onDeclined });
 
   const press = async (): Promise<boolean> => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { Alarm } from '../../../model/alert/alarm';
 import { Alarms } from '../../../model/alert/alarms';
@@ -213,6 +213,9 @@ describe('the alert centre', () => {
     );
 
     it('shows the alerts of the homes it knows, and a failure for the others, never the all-clear or a count', async () => {
+      // The page has the phone's height: the virtual log keeps its rows once it has measured it.
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(844);
+      vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
       const { container } = open({
         homes: [home, unread],
         log: [[alert('r1', 2, 'd1', 'resolved')]],
@@ -222,7 +225,8 @@ describe('the alert centre', () => {
       expect(screen.getByText('Retry')).toBeInTheDocument();
       expect(container.querySelector('.rivo-alerts__pending')).toBeEmptyDOMElement();
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
-      expect(screen.getByText('Small drip')).toBeInTheDocument();
+      // The heading names no count here: the log's row may come a drawing after it.
+      expect(await screen.findByText('Small drip')).toBeInTheDocument();
     });
   });
 

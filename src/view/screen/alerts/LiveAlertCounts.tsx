@@ -6,7 +6,7 @@
 // raise and clear. The documents are left with the page.
 
 import type { Device } from '../../../model/device/device';
-import { readAgain, Reads, useLiveDevice, withoutFastParts } from '../../../providers/data';
+import { readAlertsAgain, useLiveDevice, withoutFastParts } from '../../../providers/data';
 import { CurrentLocationViewModelX } from '../../../providers/currentLocation';
 import { useHolders } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
@@ -23,7 +23,7 @@ export function followRecord(holders: Holders, device: Device, record: Device): 
   const counts = record.notifications?.pending ?? null;
   const changed = counts !== null && !equal(held.notifications?.pending ?? null, counts);
   CurrentLocationViewModelX.updateDevice(homeHolder, device.merge(record));
-  if (changed) void readAgain(holders, [Reads.alerts]);
+  if (changed) readAlertsAgain(holders);
 }
 
 function LiveAlertCount({ device }: { readonly device: Device }) {

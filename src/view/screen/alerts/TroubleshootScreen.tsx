@@ -14,10 +14,10 @@ import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bookOutline, chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { openLink } from '../../../platform/browser';
-import { readAgain, Reads, useWrite } from '../../../providers/data';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { useOpenValveOfAlert } from '../../../providers/data';
+import { useHolder } from '../../../providers/HolderContext';
 import { AlertViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
@@ -30,12 +30,11 @@ import { AlertBlueAction, AlertFrame } from './AlertFrame';
 import { AlertValve, useLiveAlertDevice } from './AlertValve';
 
 export function TroubleshootScreen() {
-  const holders = useHolders();
   const alert = useHolder(AlertViewModel, (held) => held);
   useHolder(UserViewModel);
   useHolder(DeviceViewModel);
   const { clearAlert, clearAlertDialogs } = useClearAlert();
-  const { pending, run } = useWrite();
+  const openValve = useOpenValveOfAlert();
   const severity = severityOf(alert);
   const critical = severity === 'critical';
   const tips = alert.alarm?.supportOptions?.[0]?.tipsUrl ?? null;
@@ -51,10 +50,8 @@ export function TroubleshootScreen() {
   }, [alert]);
 
   const keepRunning = async () => {
-    const sent = await run({ send: (rivo) => rivo.openValveById(alert.deviceId ?? '') });
-    if (!sent.ok) return;
-    void readAgain(holders, [Reads.alerts]);
-    popRoute(true);
+    const sent = await openValve.run(alert.deviceId ?? '');
+    if (sent.ok) popRoute(true);
   };
   const runHealthTest = async () => {
     await pushRoute(Routes.healthTest);
@@ -68,7 +65,7 @@ export function TroubleshootScreen() {
 
   if (alert.isEmpty) return <AlertFrame severity={severity} />;
   const primary = critical ? (
-    <Enabled enabled={!pending}>
+    <Enabled enabled={!openValve.pending}>
       <RivoOutlineButton onPressed={() => void keepRunning()}>
         {texts.keep_my_water_running}
       </RivoOutlineButton>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../app/navigator';
-import { RouteEntryContext } from '../../../app/routeEntry';
+import { appNavigator } from '../../../navigation/navigator';
+import { RouteEntryContext } from '../../../navigation/routeEntry';
 import { Location } from '../../../model/account/location';
 import { Alarm } from '../../../model/alert/alarm';
 import { AlarmOption } from '../../../model/alert/alarmActions';

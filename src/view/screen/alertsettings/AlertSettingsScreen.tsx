@@ -13,7 +13,7 @@ import { arrowBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { AlertSettings } from '../../../model/alert/alertSettings';
 import { HOME_MODE } from '../../../model/alert/deliveryMediums';
-import { Reads, useUserRead, useWrite } from '../../../providers/data';
+import { useSaveAlertSettings, useUserRead } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import {
   AlarmsViewModel,
@@ -68,7 +68,7 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
   const mode = useHolder(AlertsSettingsViewModel, { listen: false }).value.systemMode ?? HOME_MODE;
   const router = useIonRouter();
   const page = useRef<HTMLDivElement>(null);
-  const { run } = useWrite();
+  const saveAlertSettings = useSaveAlertSettings();
 
   const cards = useMemo(
     () => deliveryCards(alarms, deviceSettingsOf(user, device.id), mode),
@@ -99,18 +99,21 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
     if (card.group.length === 0 || device.id === null) return Promise.resolve(true);
     const edited = withChannel(record, channel, on);
     const body = deliveryBody(device.id, card.group, edited, mode);
-    return run({
-      apply: () => {
-        setRecord(edited);
-        const before = record[channel];
-        return () =>
-          setRecord((held) =>
-            held !== null && held[channel] === on ? withChannel(held, channel, !!before) : held,
-          );
-      },
-      send: (rivo) => rivo.putAlertsSettings(user.id ?? '', body),
-      changes: [Reads.user],
-    }).then((result) => result.ok);
+    return saveAlertSettings
+      .run(
+        { userId: user.id ?? '', settings: body },
+        {
+          apply: () => {
+            setRecord(edited);
+            const before = record[channel];
+            return () =>
+              setRecord((held) =>
+                held !== null && held[channel] === on ? withChannel(held, channel, !!before) : held,
+              );
+          },
+        },
+      )
+      .then((result) => result.ok);
   };
 
   if (cards.empty) return <IonPage ref={page} />;

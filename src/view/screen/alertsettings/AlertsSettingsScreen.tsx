@@ -10,12 +10,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import { arrowBack, call, chatbubble, chevronForward, mail, notifications } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Alarm } from '../../../model/alert/alarm';
 import { Alarms } from '../../../model/alert/alarms';
 import { AWAY_MODE, HOME_MODE } from '../../../model/alert/deliveryMediums';
-import { Reads, useAlarmCatalogue, useUserRead, useWrite } from '../../../providers/data';
+import { useAlarmCatalogue, useSaveDripSensitivity, useUserRead } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import {
   AlarmsViewModel,
@@ -105,7 +105,7 @@ export function AlertsSettingsScreen() {
   const [mode, setMode] = useState(() => openingMode(device));
   /** The level last chosen here; the stored one until then. */
   const [chosenDrip, setChosenDrip] = useState<number | null>(null);
-  const { run } = useWrite();
+  const saveDripSensitivity = useSaveDripSensitivity();
 
   // The editor edits the mode shown here.
   useEffect(() => {
@@ -126,15 +126,15 @@ export function AlertsSettingsScreen() {
 
   const chooseDrip = (level: number): void => {
     const before = drip;
-    void run({
-      apply: () => {
-        setChosenDrip(level);
-        return () => setChosenDrip((held) => (held === level ? before : held));
+    void saveDripSensitivity.run(
+      { userId: user.id ?? '', deviceId: device.id ?? '', level },
+      {
+        apply: () => {
+          setChosenDrip(level);
+          return () => setChosenDrip((held) => (held === level ? before : held));
+        },
       },
-      send: (rivo) =>
-        rivo.putSmallDripSensitivity(level, { userId: user.id ?? '', deviceId: device.id ?? '' }),
-      changes: [Reads.user],
-    });
+    );
   };
 
   // The editors read the alarms handed to them from the alarm holder.

@@ -11,7 +11,7 @@
 
 import { useEffect } from 'react';
 import { IonSpinner, useIonRouter } from '@ionic/react';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { isAbsent, SignInNeededError, useRoutedDeviceData, type CloudData } from '../../../providers/data';

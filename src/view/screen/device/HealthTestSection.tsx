@@ -8,7 +8,7 @@
 import { useCallback, useState } from 'react';
 import { IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { hasHealthTestSettingsOverride } from '../../../providers/deviceFlags';

@@ -16,7 +16,7 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
 import type { Valve } from '../../../model/device/valve';
-import { useWrite, type Undo } from '../../../providers/data';
+import { useSetValveOpen, type Undo } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import type { Holders } from '../../../providers/holderTree';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
@@ -215,7 +215,7 @@ export interface ValveCommand {
  */
 export function useValveCommand(command: ValveCommand): (id: string, open: boolean) => Promise<boolean> {
   const confirm = useValveConfirmation();
-  const { run } = useWrite();
+  const { run } = useSetValveOpen();
   const { ask = confirm, apply, pending, onDeclined, onSent } = command;
   return useCallback(
     async (id: string, open: boolean): Promise<boolean> => {
@@ -224,17 +224,19 @@ export function useValveCommand(command: ValveCommand): (id: string, open: boole
         return true;
       }
       const requested = !open;
-      void run({
-        apply: () => {
-          pending?.request(requested);
-          const undo = apply(requested);
-          return () => {
-            undo?.();
-            pending?.drop();
-          };
+      void run(
+        { id, open: requested },
+        {
+          apply: () => {
+            pending?.request(requested);
+            const undo = apply(requested);
+            return () => {
+              undo?.();
+              pending?.drop();
+            };
+          },
         },
-        send: (rivo) => rivo.setValveOpenById(id, { open: requested }),
-      }).then((sent) => {
+      ).then((sent) => {
         if (sent.ok) pending?.accepted();
       });
       onSent?.();

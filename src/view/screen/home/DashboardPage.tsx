@@ -19,7 +19,7 @@ import {
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';

@@ -12,7 +12,7 @@ import { openLink } from '../../../platform/browser';
 import { failureText } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { LocationsViewModel, UserViewModel } from '../../../providers/holders';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { log } from '../../../util/log';
 import { useAppVersion } from '../../appVersion';
 import { assetUrl } from '../../assets';

@@ -4,7 +4,7 @@ import type { AlertButton } from '@ionic/react';
 import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
 import { RivoViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
-import { routeObserver } from '../../../app/routeObserver';
+import { routeObserver } from '../../../navigation/routeObserver';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
 import { HomeScreen, useDrawerClose } from './HomeScreen';

@@ -26,7 +26,7 @@ import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { failureText, useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
-import { useRouteAware } from '../../../app/routeObserver';
+import { useRouteAware } from '../../../navigation/routeObserver';
 import { log } from '../../../util/log';
 import { DemoRibbon } from '../../DemoRibbon';
 import { useIsDemo } from '../../../providers/services';

@@ -4,7 +4,7 @@ import { PushNotification } from '../../../model/alert/pushNotification';
 import { recordingLocalNotifications, setNotificationTapHandler } from '../../../platform/localNotifications';
 import { memoryKeyValueStore } from '../../../platform/keyValueStore';
 import { testHolders } from '../../../providers/testHolders';
-import { handleNotificationTap } from '../../../app/notificationTaps';
+import { handleNotificationTap } from '../../../navigation/notificationTaps';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { Durations } from '../../../util/duration';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';

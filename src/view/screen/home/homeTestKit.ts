@@ -3,7 +3,7 @@
 
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
-import type { SimpleNavigator } from '../../../app/navigator';
+import type { SimpleNavigator } from '../../../navigation/navigator';
 import type { RoutePredicate } from '../../../util/navigation';
 
 const request = { method: 'GET', url: '', headers: {} };

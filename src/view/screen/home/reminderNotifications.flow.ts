@@ -18,7 +18,7 @@ import {
 import { logFailure } from '../../../platform/unavailable';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoViewModel } from '../../../providers/holders';
-import { GeneratedRoutes } from '../../../app/routeNames';
+import { GeneratedRoutes } from '../../../navigation/routeNames';
 import { log } from '../../../util/log';
 
 export interface ReminderNotificationOptions {

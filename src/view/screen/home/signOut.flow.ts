@@ -26,8 +26,8 @@ import {
 import { installRealClient, installRealStreamService } from '../../../providers/services';
 import { clearOauth } from '../../../providers/tokenStore';
 import type { PhoneIdentity } from '../../../service/rivo/host';
-import { SimpleNavigator } from '../../../app/navigator';
-import { Routes } from '../../../app/routeNames';
+import { SimpleNavigator } from '../../../navigation/navigator';
+import { Routes } from '../../../navigation/routeNames';
 import { log } from '../../../util/log';
 
 export interface SignOutOptions {

@@ -8,7 +8,7 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
 import { useHolder, useHolders } from '../../../providers/HolderContext';

@@ -9,7 +9,7 @@
 
 import { useEffect, useMemo } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonToast } from '@ionic/react';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { Item } from '../../../model/account/item';
 import { DeviceItem } from '../../../model/pairing/deviceItem';

@@ -7,9 +7,9 @@ import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { openAppPage } from '../../../platform/browser';
-import { alexaConsent, type AlexaConsent } from '../../../providers/alexaLink';
-import { useAlexaLinkStatus, useCloud } from '../../../providers/data';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
+import type { AlexaConsent } from '../../../providers/alexaLink';
+import { useAlexaConsent, useAlexaLinkStatus } from '../../../providers/data';
+import { useHolder } from '../../../providers/HolderContext';
 import { UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { TextButton } from '../../Buttons';
@@ -58,11 +58,10 @@ export interface VoiceAssistantOfferProps {
  * cannot be worked out). Only whether the link exists is logged.
  */
 export function VoiceAssistantOffer({ onDone, finish = (then) => then() }: VoiceAssistantOfferProps) {
-  const holders = useHolders();
   const userId = useHolder(UserViewModel, (user) => user.id);
   const status = useAlexaLinkStatus(userId);
   const noLink = !status.loading && status.data === null;
-  const consent = useCloud(['alexa consent'], () => alexaConsent(holders), { enabled: noLink });
+  const consent = useAlexaConsent(noLink);
   const [offering, setOffering] = useState(false);
   const texts = S.of();
   if (status.error) log.error('getAlexaLinkStatus', status.error);

@@ -7,8 +7,8 @@
 
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { appNavigator } from '../../../app/navigator';
-import { Routes } from '../../../app/routeNames';
+import { appNavigator } from '../../../navigation/navigator';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { useHolders } from '../../../providers/HolderContext';
 import { phoneContext } from '../../../service/device/accessPoint';

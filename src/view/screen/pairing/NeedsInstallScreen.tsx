@@ -4,7 +4,7 @@
 
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { useHolder } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';

@@ -4,7 +4,7 @@
 
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 
 export interface ScreenExit {
   /** Closes this screen. */

@@ -1,6 +1,6 @@
 // The routes the device-protection screens open, named in the route-name table.
 
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 
 export const HealthTestRoutes = {
   run: Routes.healthTest,

@@ -35,7 +35,7 @@ import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloSettingsScreen.css';
 import { useNicknameSave } from '../protection/deviceSettings/deviceSave';
-import { useUnlinkDevice } from '../protection/deviceSettings/unlinkDevice';
+import { useUnlinkQuestion } from '../protection/deviceSettings/unlinkDevice';
 
 /** The fields this page sends besides the id: the nickname, and the two installation answers it keeps as they are. */
 /** The fields this page saves, as the valve's settings do. */
@@ -105,7 +105,7 @@ export function TiloSettingsScreen() {
     return true;
   };
 
-  const unlink = useUnlinkDevice();
+  const unlink = useUnlinkQuestion();
 
   const push = (route: string) => () => router.push(route, 'forward', 'push');
   const openShutoffOffer = () =>

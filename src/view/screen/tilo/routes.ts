@@ -1,6 +1,6 @@
 // The routes the leak detector's screens lead to, named in the route-name table.
 
-import { GeneratedRoutes, Routes } from '../../../app/routeNames';
+import { GeneratedRoutes, Routes } from '../../../navigation/routeNames';
 
 export const TiloRoutes = {
   /** The held device's settings: for a detector, its own. */

@@ -11,10 +11,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
-import { Routes } from '../../../app/routeNames';
+import { Routes } from '../../../navigation/routeNames';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel, CurrentLocationViewModel } from '../../../providers/holders';
-import { failureText, useWrite } from '../../../providers/data';
+import { failureText, useProvisionDetector } from '../../../providers/data';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { PageControllerX } from '../../../util/pageController';
@@ -58,7 +58,7 @@ export function tiloNextEnabled(page: number, state: AddRivoDeviceState): boolea
 
 export function AddTiloScreen() {
   const holders = useHolders();
-  const { run } = useWrite();
+  const provision = useProvisionDetector();
   const { controller, page, onPageChanged, jumpTo } = useTiloWizard((state) =>
     state.restarted({ detector: true }),
   );
@@ -93,7 +93,7 @@ export function AddTiloScreen() {
   const finish = (then: () => void): void => {
     const deviceUuid = holders.get(AddRivoDeviceViewModel).value.deviceUuid ?? '';
     setProvisionFailure(null);
-    void run({ send: (rivo) => rivo.provisionTilo(deviceUuid), report: 'none' }).then((result) => {
+    void provision.run(deviceUuid, { report: 'none' }).then((result) => {
       if (result.ok) then();
       else setProvisionFailure({ error: result.error, retry: () => finish(then) });
     });

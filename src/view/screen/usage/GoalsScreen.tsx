@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
-import { useWrite } from '../../../providers/data';
+import { useSaveGoal } from '../../../providers/data';
 import { useHolder } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, UserViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
@@ -36,7 +36,7 @@ export function GoalsScreen() {
   const occupantsShown = useHolder(CurrentLocationViewModel, (home) => occupantsOf(home));
   const litres = useHolder(UserViewModel, (user) => usesLitres(user?.unitSystem));
   const router = useIonRouter();
-  const { pending, run } = useWrite();
+  const { pending, run: saveGoal } = useSaveGoal();
 
   const [perPersonText] = useState(() => new TextEditingController());
   const [totalText] = useState(() => new TextEditingController());
@@ -100,14 +100,17 @@ export function GoalsScreen() {
       log.debug('isSame: true');
       return true;
     }
-    const result = await run({
-      apply: () => () => {
-        if (homeHolder.value !== edited) return;
-        homeHolder.set(edited.rebuild((b) => void (b.gallonsPerDayGoal = before.gallonsPerDayGoal)));
-        showGoal(before.gallonsPerDayGoal, edited);
+    const gallons = edited.gallonsPerDayGoal ?? storedGoal(1, litres);
+    const result = await saveGoal(
+      { homeId: edited.id ?? '', gallons },
+      {
+        apply: () => () => {
+          if (homeHolder.value !== edited) return;
+          homeHolder.set(edited.rebuild((b) => void (b.gallonsPerDayGoal = before.gallonsPerDayGoal)));
+          showGoal(before.gallonsPerDayGoal, edited);
+        },
       },
-      send: (rivo) => rivo.putGoals(edited.id ?? '', edited.gallonsPerDayGoal ?? storedGoal(1, litres)),
-    });
+    );
     if (!result.ok) return false;
     last.current = edited;
     homeHolder.invalidate();
@@ -126,15 +129,17 @@ export function GoalsScreen() {
       const before = last.current;
       const edited = homeHolder.value;
       if (!before || !goalChanged(before, edited)) return;
-      void run({
-        apply: () => () => {
-          if (homeHolder.value === edited)
-            homeHolder.set(edited.rebuild((b) => void (b.gallonsPerDayGoal = before.gallonsPerDayGoal)));
+      void saveGoal(
+        { homeId: edited.id ?? '', gallons: edited.gallonsPerDayGoal ?? 1 },
+        {
+          apply: () => () => {
+            if (homeHolder.value === edited)
+              homeHolder.set(edited.rebuild((b) => void (b.gallonsPerDayGoal = before.gallonsPerDayGoal)));
+          },
         },
-        send: (rivo) => rivo.putGoals(edited.id ?? '', edited.gallonsPerDayGoal ?? 1),
-      });
+      );
     },
-    [homeHolder, run],
+    [homeHolder, saveGoal],
   );
 
   // The phone's back action leaves through the save as the back button does.

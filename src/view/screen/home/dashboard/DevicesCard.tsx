@@ -22,12 +22,11 @@ import { DeviceTile } from '../../../DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
 import { NotLive, ReadFailure } from '../../../ReadFailure';
 import {
-  readAgain,
-  Reads,
+  readAlertsAgain,
   reloadedFromCloud,
   reloadSignedInState,
   useLiveDevice,
-  useWrite,
+  useProvisionDetector,
   withoutFastParts,
 } from '../../../../providers/data';
 
@@ -64,7 +63,7 @@ function LiveDeviceTile({
       const previous = current.value.getDevice(record.id) ?? device;
       const changed = countsChanged(previous, record);
       CurrentLocationViewModelX.updateDevice(current, merged);
-      if (changed) void readAgain(holders, [Reads.alerts]);
+      if (changed) readAlertsAgain(holders);
     },
   });
 
@@ -79,10 +78,10 @@ function LiveDeviceTile({
 
   // A detector that the cloud does not know as configured is marked configured.
   const unconfigured = device.hasWaterDetector && device.tiloConfig?.isConfigured !== true;
-  const { run } = useWrite();
+  const { run } = useProvisionDetector();
   useEffect(() => {
     if (!unconfigured || id === null) return;
-    void run({ send: (rivo) => rivo.provisionTilo(id), report: 'none' });
+    void run(id, { report: 'none' });
   }, [unconfigured, id, run]);
 
   return (

@@ -10,7 +10,7 @@ import { IonIcon, useIonAlert } from '@ionic/react';
 import { airplaneOutline, checkmark, homeOutline, moonOutline } from 'ionicons/icons';
 import { S } from '../../../../generated/l10n';
 import { shownSystemMode, type SystemMode } from '../../../../model/device/systemMode';
-import { applyToHolder, useWrite } from '../../../../providers/data';
+import { applyToHolder, useSetSystemMode, type SystemModeAsked } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, LocationsViewModel } from '../../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
@@ -53,7 +53,7 @@ function ModeRow({ mode, checked }: { readonly mode: SystemMode; readonly checke
 export function SystemModeDropdown() {
   const current = useHolder(CurrentLocationViewModel);
   const homes = useHolder(LocationsViewModel, { listen: false });
-  const { run } = useWrite();
+  const setSystemMode = useSetSystemMode();
   const confirm = useConfirm();
   const [presentAlert] = useIonAlert();
   // A refused change puts the control back: it starts again from the home's mode.
@@ -66,11 +66,11 @@ export function SystemModeDropdown() {
   log.debug('location?.systemMode:', effective);
 
   /** Shows the mode in the current home at once and sends it; a refusal puts the old home back. */
-  const change = async (mode: SystemMode, send: Parameters<typeof run>[0]['send']): Promise<boolean> => {
-    const result = await run({
-      apply: applyToHolder(current, withSystemModeTarget(current.value, mode)),
-      send,
-    });
+  const change = async (homeId: string, asked: SystemModeAsked): Promise<boolean> => {
+    const result = await setSystemMode.run(
+      { homeId, ...asked },
+      { apply: applyToHolder(current, withSystemModeTarget(current.value, asked.mode)) },
+    );
     if (result.ok) homes.setSilently(replacedHome(homes.value, current.value));
     else setRevision((count) => count + 1);
     return result.ok;
@@ -99,7 +99,7 @@ export function SystemModeDropdown() {
     if (picked === previous) return false;
     if (picked === 'home') {
       const lastMode = current.value.systemMode.target ?? 'home';
-      void change('home', (rivo) => rivo.home(id));
+      void change(id, { mode: 'home' });
       log.debug('lastMode:', lastMode);
       if (lastMode === 'away') void showRateDialogIfNeeded({ key: 'rate_vtk_away' });
       return true;
@@ -113,7 +113,7 @@ export function SystemModeDropdown() {
       if (!sure) return false;
       const duration = await sleepDuration();
       if (duration === null) return false;
-      void change('sleep', (rivo) => rivo.sleep(id, { duration, revertMode: previous }));
+      void change(id, { mode: 'sleep', duration, revertMode: previous });
       return true;
     }
     return new Promise<boolean>((resolve) => setAway({ resolve }));

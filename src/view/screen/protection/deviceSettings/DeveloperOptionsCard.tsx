@@ -10,7 +10,7 @@ import { S } from '../../../../generated/l10n';
 import type { FeedbackReminders } from '../../../../model/alert/feedbackReminders';
 import { isHealthTestSettingsEnabled, setHealthTestSettingsEnabled } from '../../../../providers/deviceFlags';
 import { PendingSystemMode } from '../../../../model/device/systemMode';
-import { useWrite } from '../../../../providers/data';
+import { useLockSleep } from '../../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { DateTimes, copyWith, type DateTime } from '../../../../util/calendar';
@@ -66,7 +66,7 @@ export function DeveloperOptionsCard({
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;
   const prefs = useKeyValueStore();
-  const { run } = useWrite();
+  const lockSleep = useLockSleep();
   const [healthTestSettings, setHealthTestSettings] = useState<boolean | null>(null);
   useEffect(() => {
     let current = true;
@@ -99,17 +99,18 @@ export function DeveloperOptionsCard({
           : mode.rebuild((m) => void (m.isLocked = locked)),
       ),
     );
-    const id = before.id ?? '';
-    void run({
-      apply: () => {
-        deviceHolder.set(next);
-        return () => {
-          if (deviceHolder.value === next) deviceHolder.set(before);
-        };
+    void lockSleep.run(
+      { id: before.id ?? '', locked },
+      {
+        apply: () => {
+          deviceHolder.set(next);
+          return () => {
+            if (deviceHolder.value === next) deviceHolder.set(before);
+          };
+        },
+        report: 'dialog',
       },
-      send: (rivo) => (locked ? rivo.forceSleep2(id) : rivo.unforceSleep2(id)),
-      report: 'dialog',
-    });
+    );
   };
 
   const s = S.of();

@@ -5,7 +5,7 @@
 
 import { useState } from 'react';
 import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
-import { useRouteArguments } from '../../../../app/routeEntry';
+import { useRouteArguments } from '../../../../navigation/routeEntry';
 import { S } from '../../../../generated/l10n';
 import { Item } from '../../../../model/account/item';
 import type { Device } from '../../../../model/device/device';

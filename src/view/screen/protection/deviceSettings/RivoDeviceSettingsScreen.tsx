@@ -8,12 +8,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { appNavigator } from '../../../../app/navigator';
+import { appNavigator } from '../../../../navigation/navigator';
 import { S } from '../../../../generated/l10n';
 import type { Item } from '../../../../model/account/item';
 import type { Device } from '../../../../model/device/device';
 import { hasHealthTestSettingsOverride } from '../../../../providers/deviceFlags';
-import { usePreferenceCategory, useWrite } from '../../../../providers/data';
+import { usePreferenceCategory, useRestartDevice } from '../../../../providers/data';
 import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
@@ -28,7 +28,7 @@ import { TextFieldButton } from '../../../TextFields';
 import { ProtectionPage } from '../ProtectionPage';
 import { HealthTestRoutes, ProtectionRoutes } from '../routes';
 import { useNicknameSave } from './deviceSave';
-import { useUnlinkDevice } from './unlinkDevice';
+import { useUnlinkQuestion } from './unlinkDevice';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import './deviceSettings.css';
 import { NicknameRow, nicknameError } from '../../../SettingsRows';
@@ -107,7 +107,7 @@ export function RivoDeviceSettingsScreen() {
   const user = userHolder.value;
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
   const options = usePreferenceCategory();
-  const { run } = useWrite();
+  const restartDevice = useRestartDevice();
   const ask = useAsk();
   const pop = usePop();
   const [flagRevision, setFlagRevision] = useState(0);
@@ -145,12 +145,12 @@ export function RivoDeviceSettingsScreen() {
         {
           text: texts.restart_device,
           answer: 'restart',
-          handler: async () => void (await run({ send: (rivo) => rivo.restartDevice(device.id ?? '') })),
+          handler: async () => void (await restartDevice.run(device.id ?? '')),
         },
       ],
     });
 
-  const unlink = useUnlinkDevice();
+  const unlink = useUnlinkQuestion();
 
   if (gone) return <ProtectionPage />;
   const category = options.data;

@@ -7,7 +7,7 @@
 
 import { S } from '../../../../generated/l10n';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
-import { useWrite } from '../../../../providers/data';
+import { useSaveFirmwareProperties } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
@@ -98,7 +98,7 @@ function PlayerSlider({
 export function TelemetryPlayer({ metric }: { readonly metric: boolean }) {
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;
-  const { run } = useWrite();
+  const saveProperties = useSaveFirmwareProperties();
   const properties = device.firmwareProperties;
   const on = properties !== null && !properties.isPlayerDisabled;
   const texts = playerTexts(metric);
@@ -127,16 +127,18 @@ export function TelemetryPlayer({ metric }: { readonly metric: boolean }) {
       deviceHolder.setSilently(value);
       if (publish) deviceHolder.invalidate({ force: true });
     };
-    void run({
-      apply: () => {
-        show(next);
-        return () => {
-          if (deviceHolder.value === next) show(before);
-        };
+    void saveProperties.run(
+      { id: before.id ?? '', properties: body },
+      {
+        apply: () => {
+          show(next);
+          return () => {
+            if (deviceHolder.value === next) show(before);
+          };
+        },
+        report: 'dialog',
       },
-      send: (rivo) => rivo.putFirmwareProperties(before.id ?? '', body),
-      report: 'dialog',
-    });
+    );
   };
 
   const slid = (field: 'playerFlow' | 'playerTemperature' | 'playerPressure', value: number): void => {

@@ -7,7 +7,7 @@
 
 import { useCallback, useRef, useState } from 'react';
 import { Device } from '../../../../model/device/device';
-import { Reads, useWrite } from '../../../../providers/data';
+import { useSaveDevice } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
@@ -34,13 +34,13 @@ export function partialDevice(device: Device, fields: readonly SavedDeviceField[
 /** `save(last)`: the save step against the device the caller last saved (or found when it opened). */
 export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOptions) {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
-  const { run } = useWrite();
+  const { run } = useSaveDevice();
   return useCallback(
     async (last: Device | null): Promise<DeviceSaveResult> => {
       const held = deviceHolder.value;
       if (last !== null && held.equals(last)) return 'unchanged';
       if (!(requireNickname && held.nickname === null)) {
-        const result = await run({
+        const result = await run(partialDevice(held, fields), {
           // The edit is on screen already; a refusal puts the fields back as last saved.
           apply: () => () => {
             if (last === null || deviceHolder.value !== held) return;
@@ -50,8 +50,6 @@ export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOpt
               }),
             );
           },
-          send: (rivo) => rivo.putDevice(partialDevice(held, fields)),
-          changes: [Reads.signedIn],
         });
         if (!result.ok) {
           log.error('putDevice', result.error);

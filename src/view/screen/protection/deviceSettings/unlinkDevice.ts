@@ -4,16 +4,16 @@
 // the page stays.
 
 import type { Device } from '../../../../model/device/device';
-import { Reads, useWrite } from '../../../../providers/data';
+import { useUnlinkDevice } from '../../../../providers/data';
 import { S } from '../../../../generated/l10n';
-import { appNavigator } from '../../../../app/navigator';
+import { appNavigator } from '../../../../navigation/navigator';
 import { log } from '../../../../util/log';
 import { useAsk } from '../../../Questions';
 import { ProtectionRoutes } from '../routes';
 
 /** `unlink(device, confirmText)`: the question with `confirmText` on its confirming button, then the unlink. */
-export function useUnlinkDevice(): (device: Device, confirmText: string) => Promise<void> {
-  const { run } = useWrite();
+export function useUnlinkQuestion(): (device: Device, confirmText: string) => Promise<void> {
+  const { run } = useUnlinkDevice();
   const ask = useAsk();
   return async (device, confirmText) => {
     const texts = S.of();
@@ -28,10 +28,7 @@ export function useUnlinkDevice(): (device: Device, confirmText: string) => Prom
           answer: 'unlink',
           destructive: true,
           handler: async () => {
-            const result = await run({
-              send: (rivo) => rivo.unlinkDevice2(device.id ?? ''),
-              changes: [Reads.signedIn],
-            });
+            const result = await run(device.id ?? '');
             if (!result.ok) log.error('Unlink failure', result.error);
             unlinked = result.ok;
           },

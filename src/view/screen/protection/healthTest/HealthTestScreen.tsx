@@ -12,7 +12,7 @@ import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
 import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
-import { appNavigator } from '../../../../app/navigator';
+import { appNavigator } from '../../../../navigation/navigator';
 import { Durations } from '../../../../util/duration';
 import { Enabled, SimpleCloseButton } from '../../../Buttons';
 import { ValvePipeButton } from '../../../ValveButtons';

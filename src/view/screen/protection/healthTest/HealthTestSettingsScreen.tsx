@@ -9,7 +9,7 @@ import { S } from '../../../../generated/l10n';
 import { HealthTest } from '../../../../model/protection/healthTest';
 import { HealthTestConfig } from '../../../../model/protection/healthTestConfig';
 import { CurrentLocationViewModelX } from '../../../../providers/currentLocation';
-import { useWrite } from '../../../../providers/data';
+import { useSaveHealthTestConfig } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
@@ -75,7 +75,7 @@ export function HealthTestSettingsScreen() {
   const [settings, setSettings] = useState(() => settingsOf(loaded));
   const [verticalRange, setVerticalRange] = useState(true);
   const [wheel, setWheel] = useState(false);
-  const { run } = useWrite();
+  const saveConfig = useSaveHealthTestConfig();
   const warning = useWarningDialog();
   const texts = S.of();
 
@@ -112,17 +112,19 @@ export function HealthTestSettingsScreen() {
       ),
     );
     const home = homeHolder.value;
-    const result = await run({
-      apply: () => {
-        CurrentLocationViewModelX.updateDevice(homeHolder, changed);
-        deviceHolder.setSilently(changed);
-        return () => {
-          if (deviceHolder.value === changed) deviceHolder.setSilently(device);
-          if (homeHolder.value !== home) CurrentLocationViewModelX.updateDevice(homeHolder, device);
-        };
+    const result = await saveConfig.run(
+      { deviceId: device.id ?? '', config },
+      {
+        apply: () => {
+          CurrentLocationViewModelX.updateDevice(homeHolder, changed);
+          deviceHolder.setSilently(changed);
+          return () => {
+            if (deviceHolder.value === changed) deviceHolder.setSilently(device);
+            if (homeHolder.value !== home) CurrentLocationViewModelX.updateDevice(homeHolder, device);
+          };
+        },
       },
-      send: (rivo) => rivo.putHealthTestConfig(device.id ?? '', config),
-    });
+    );
     return result.ok;
   };
 

@@ -9,12 +9,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { IonModal, IonSpinner, useIonLoading } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
-import {
-  failureText,
-  PesScheduleDeletionError,
-  useLeakProtectionData,
-  useWrite,
-} from '../../../../providers/data';
+import { failureText, useLeakProtectionData, usePutSchedules } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
@@ -98,7 +93,7 @@ export function LeakProtectionSettingsScreen() {
   };
   const canDismissEditor = async (): Promise<boolean> =>
     editorClosing.current || ((await editorLeave.current?.()) ?? true);
-  const { run } = useWrite();
+  const putSchedules = usePutSchedules();
   const [presentLoading, dismissLoading] = useIonLoading();
   const ask = useAsk();
   const texts = S.of();
@@ -160,23 +155,16 @@ export function LeakProtectionSettingsScreen() {
     const pending = overridesRef.current.changed;
     await presentLoading({ message: texts.loading, backdropDismiss: false });
     // The leave step asks about any failure itself.
-    const synced = await run({
-      send: (rivo) =>
-        rivo.inPesScheduleSync(id, async (client) => {
-          for (const [key, schedule] of pending) {
-            try {
-              await client.putPesSchedule(id, schedule, { schedules: current.schedules });
-              sent.push(key);
-            } catch (error) {
-              log.warning('', error);
-              failures.push(error);
-              // The new order is stored; only the old schedule stayed behind: it is not sent again.
-              if (error instanceof PesScheduleDeletionError) sent.push(key);
-            }
-          }
-        }),
-      report: 'none',
-    });
+    const synced = await putSchedules.run(
+      {
+        deviceId: id,
+        changed: pending,
+        known: current.schedules,
+        sent: (key) => sent.push(key),
+        failed: (error) => failures.push(error),
+      },
+      { report: 'none' },
+    );
     await dismissLoading();
     if (!synced.ok) failures.push(synced.error);
     const left = (held: Overrides) => ({

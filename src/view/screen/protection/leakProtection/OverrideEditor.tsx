@@ -10,7 +10,7 @@ import { IonButtons, IonContent, IonHeader, IonToolbar, useIonLoading } from '@i
 import { PageTitle } from '../../../BackHeader';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
-import { PesScheduleDeletionError, useWrite } from '../../../../providers/data';
+import { PesScheduleDeletionError, useReplaceSchedules } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel, UserViewModel } from '../../../../providers/holders';
 import { DurationContextX } from '../../../../util/agoText';
@@ -81,7 +81,7 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
   const unitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem;
   const [state, setState] = useState(() => startEditor(inputs));
   const [presentLoading, dismissLoading] = useIonLoading();
-  const { run } = useWrite();
+  const replace = useReplaceSchedules();
   const ask = useAsk();
   const confirm = useConfirm();
   const id = device.id ?? '';
@@ -98,14 +98,12 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
     stored: () => void = () => {},
   ): Promise<unknown> => {
     await presentLoading({ message: texts.loading, backdropDismiss: false });
-    const result = await run({
-      send: (rivo) =>
-        rivo.inPesScheduleSync(id, async (client) => {
-          await client.replacePesSchedules(id, inputs.schedules, schedules, {
-            schedules: inputs.allSchedules,
-          });
-          stored();
-        }),
+    const result = await replace.run({
+      deviceId: id,
+      replaced: inputs.schedules,
+      wanted: schedules,
+      known: inputs.allSchedules,
+      stored,
     });
     await dismissLoading();
     return result.ok ? null : result.error;

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
 import type { DevuDizuz } from '../../../../model/device/devuDizuz';
-import { useWrite } from '../../../../providers/data';
+import { useSaveSensitivity } from '../../../../providers/data';
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import { log } from '../../../../util/log';
 import { SimpleSlider } from '../../../Sliders';
@@ -54,7 +54,7 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
     setSaved(loadedIndex);
     setPosition(loadedIndex);
   }
-  const { run } = useWrite();
+  const saveSensitivity = useSaveSensitivity();
   const warning = useWarningDialog();
   const texts = S.of();
 
@@ -62,17 +62,19 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
   const save = (index: number, previous: number): void => {
     const level = devuDizuz.levelAt(index)?.level ?? null;
     if (level === null) return;
-    void run({
-      apply: () => {
-        setSaved(index);
-        setPosition(index);
-        return () => {
-          setSaved(previous);
-          setPosition(previous);
-        };
+    void saveSensitivity.run(
+      { deviceId, level },
+      {
+        apply: () => {
+          setSaved(index);
+          setPosition(index);
+          return () => {
+            setSaved(previous);
+            setPosition(previous);
+          };
+        },
       },
-      send: (rivo) => rivo.putDevuDizuzLevel(deviceId, level),
-    });
+    );
   };
 
   const released = async (value: number): Promise<void> => {

@@ -1,4 +1,4 @@
-import { setInitialLink, takeInitialLink } from './startUp';
+import { setInitialLink, takeInitialLink } from './initialLink';
 
 describe('the link that opened the app', () => {
   it('goes to the first start screen that asks, and to none after it', async () => {

@@ -1,5 +1,5 @@
 // The names of every route the app knows. A route's name is its path. The
-// route table (`routes.tsx`) maps the first list to screens, the route
+// route table (`app/routes.tsx`) maps the first list to screens, the route
 // generator the second; screens and links import the names from here, and
 // only the route table imports the screens.
 

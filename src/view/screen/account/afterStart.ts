@@ -7,12 +7,12 @@
 // - the current locale's number and time formatters: the first formatter
 //   loads the platform's formatting data, a tenth of a second on a slow phone.
 
-import { loadTableCodes } from '../model/core/record';
-import { DateFormat } from '../util/dateFormat';
-import { DateTimes } from '../util/calendar';
-import { whenIdleAfterPaint } from '../util/idle';
-import { log } from '../util/log';
-import { NumFormatX } from '../util/numbers';
+import { loadTableCodes } from '../../../model/core/record';
+import { DateFormat } from '../../../util/dateFormat';
+import { DateTimes } from '../../../util/calendar';
+import { whenIdleAfterPaint } from '../../../util/idle';
+import { log } from '../../../util/log';
+import { NumFormatX } from '../../../util/numbers';
 
 /** How long the work may wait for an idle moment. */
 const MOST_WAIT_MILLIS = 5_000;
