@@ -165,6 +165,38 @@ describe('MapX, Maps and SetX', () => {
     expect(SetX.equals(new Set([1]), null)).toBe(false);
   });
 
+  it('MapX.equals and SetX.equals compare maps and sets of value keys built alike in one pass', () => {
+    // A week of readings by the minute, keyed by value objects, in the same order and one of them moved.
+    let compared = 0;
+    class Minute {
+      constructor(readonly at: number) {}
+      equals(other: unknown): boolean {
+        compared++;
+        return other instanceof Minute && other.at === this.at;
+      }
+    }
+    const week = (values: (at: number) => number) =>
+      new Map(Array.from({ length: 10_080 }, (_, at) => [new Minute(at), values(at)] as const));
+    const given = week((at) => at % 7);
+    const cases: readonly [string, Map<Minute, number>, boolean][] = [
+      ['the same readings', week((at) => at % 7), true],
+      ['one reading other', week((at) => (at === 5_000 ? -1 : at % 7)), false],
+      [
+        'two keys swapped',
+        new Map([...week((at) => at % 7)].map((_, i, all) => all[i === 10 ? 11 : i === 11 ? 10 : i]!)),
+        true,
+      ],
+    ];
+    for (const [name, other, same] of cases) {
+      compared = 0;
+      expect(MapX.equals(given, other), name).toBe(same);
+      expect(compared, name).toBeLessThan(4 * given.size);
+      compared = 0;
+      expect(SetX.equals(new Set(given.keys()), new Set(other.keys())), name).toBe(true);
+      expect(compared, name).toBeLessThan(4 * given.size);
+    }
+  });
+
   it('Maps.get gives null for a value of another type and for no map', () => {
     const isNumber = (v: unknown): v is number => typeof v === 'number';
     const map = new Map<string, unknown>([

@@ -30,20 +30,36 @@ export function listEqual(a: readonly unknown[], b: readonly unknown[]): boolean
   return a.length === b.length && a.every((item, i) => equal(item, b[i]));
 }
 
-/** The same keys with equal values, order ignored. */
+/**
+ * The same keys with equal values, order ignored. Maps built alike hold
+ * their keys in one order: they are compared in step, and only the keys
+ * that do not line up are looked for across the other map (a search per
+ * key, which for thousands of date-time keys would take seconds).
+ */
 export function mapEqual(a: ReadonlyMap<unknown, unknown>, b: ReadonlyMap<unknown, unknown>): boolean {
   if (a.size !== b.size) return false;
+  const others = b.entries();
   for (const [key, value] of a) {
-    const other = findKey(b.keys(), key);
-    if (other === NOT_FOUND || !equal(value, b.get(other))) return false;
+    const other = others.next().value!;
+    if (key === other[0] || equal(key, other[0])) {
+      if (!equal(value, other[1])) return false;
+      continue;
+    }
+    const held = b.has(key) ? key : findKey(b.keys(), key);
+    if (held === NOT_FOUND || !equal(value, b.get(held))) return false;
   }
   return true;
 }
 
-/** Equal elements, order ignored. */
+/** Equal elements, order ignored; compared in step first, as maps are. */
 export function setEqual(a: ReadonlySet<unknown>, b: ReadonlySet<unknown>): boolean {
   if (a.size !== b.size) return false;
-  for (const item of a) if (findKey(b.values(), item) === NOT_FOUND) return false;
+  const others = b.values();
+  for (const item of a) {
+    const other: unknown = others.next().value;
+    if (item === other || equal(item, other) || b.has(item)) continue;
+    if (findKey(b.values(), item) === NOT_FOUND) return false;
+  }
   return true;
 }
 
