@@ -165,3 +165,47 @@ for (const locale of ['fr-FR', 'fr-CA']) {
     });
   });
 }
+
+test.describe('pushed screens with the phone in fr-FR', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the profile editor’s long title whole, and a device without a name in small letters inside a sentence', async ({
+    page,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+    await enterDemoMode(page);
+
+    // "Modifier le profil d'utilisateur" is longer than the bar: it goes on over a second line.
+    await tap(currentPage(page).getByRole('tab', { name: 'Paramètres' }));
+    await tap(currentPage(page).getByRole('button', { name: /Modifier/ }));
+    await expect(page).toHaveURL(/\/edit_profile$/);
+    const title = currentPage(page).locator('ion-title');
+    await expect(title).toHaveText("Modifier le profil d'utilisateur");
+    expect(await shownWhole(title)).toBe(true);
+    await snap(page, testInfo, 'fr-FR-1-profile');
+    await expectAccessible(page);
+    await tap(currentPage(page).getByRole('button', { name: 'Retour' }));
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The valve's pressure-reducing-valve question names no device: "votre appareil", as French writes it.
+    await tap(currentPage(page).getByRole('tab', { name: 'Domicile' }));
+    const valveTile = currentPage(page)
+      .locator('.rivo-devices-card')
+      .getByRole('button', { name: /^Irrigation Device$/ });
+    await swipeTo(valveTile);
+    await tap(valveTile);
+    await tap(currentPage(page).getByRole('button', { name: "Paramètres de l'appareil" }).first());
+    const prv = currentPage(page).getByRole('button', { name: 'Réducteur de pression' });
+    await swipeTo(prv);
+    await tap(prv);
+    await expect(
+      currentPage(page).getByText(
+        'Avez-vous un réducteur de pression installé avant ou après votre appareil\u00a0?',
+      ),
+    ).toBeVisible();
+    await snap(page, testInfo, 'fr-FR-2-pressure-question');
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+});

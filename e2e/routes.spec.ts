@@ -72,6 +72,11 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
     ['/leak_protection_settings', null],
     ['/rivo_device', null],
     ['/device', { id: 'no-such-device' }],
+    ['/device_settings', null],
+    ['/change_tilo_wifi', null],
+    ['/change_device_wifi', null],
+    ['/update_tilo', null],
+    ['/needs_install_details', null],
     ['/nowhere', null],
   ] as const) {
     await openRoute(page, route, args);
@@ -96,6 +101,13 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
   }
+
+  // The date-range page, which no screen leads to, has its way back.
+  await openRoute(page, '/date_range_picker');
+  await expect(currentPage(page).getByRole('button', { name: 'Pick date range' })).toBeVisible();
+  await shown(page, testInfo, 'date-range-picker');
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
+  await expect(page).toHaveURL(/\/home$/);
 
   // A result page asks for a rating a moment after it shows, of the demo's own configuration.
   await openRoute(page, '/health_test_no_leak_result');

@@ -49,6 +49,13 @@ test('a leak detector in demo mode: open it, change its thresholds, rename it', 
   const settings = currentPage(page);
   await expect(settings.getByRole('heading', { name: 'Custom Alert Settings' })).toBeVisible();
   await expect(settings.getByRole('heading', { name: 'Automatic Water Shut Off' })).toBeVisible();
+  // The valves' names beside their shut-off switches and the detector's details read in navy on their
+  // white cards, on the page's white text.
+  await expect(settings.locator('.rivo-shutoff-rules__title', { hasText: 'Irrigation Device2' })).toHaveCSS(
+    'color',
+    'rgb(7, 63, 98)',
+  );
+  await expect(settings.locator('.rivo-info-row__value').first()).toHaveCSS('color', 'rgba(7, 63, 98, 0.8)');
   await checkpoint(page, testInfo, '02-settings');
 
   // The thresholds: the humidity range up by two steps from the keyboard, then the temperature alert off.

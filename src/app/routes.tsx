@@ -28,8 +28,8 @@ import { GeneratedRoutes, Routes, type RouteName } from '../navigation/routeName
 const EmptyScreen = lazyComponent(() =>
   import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
-const UnknownRouteScreen = lazyComponent(() =>
-  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.UnknownRouteScreen })),
+const NothingToShowScreen = lazyComponent(() =>
+  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.NothingToShowScreen })),
 );
 const GoalsScreen = lazyComponent(() =>
   import('../view/screen/usage/GoalsScreen').then((module) => ({ default: module.GoalsScreen })),
@@ -379,7 +379,7 @@ function GeneratedRoute({ name, entry }: { readonly name: string; readonly entry
  * path when no other matches.
  */
 const unknownRoute = (
-  <Route key="*" render={() => <RouteEntry name="*" build={() => <UnknownRouteScreen />} />} />
+  <Route key="*" render={() => <RouteEntry name="*" build={() => <NothingToShowScreen />} />} />
 );
 
 /** The routes, as children of the router outlet; last, the page of any other address. */

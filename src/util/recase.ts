@@ -2,7 +2,9 @@
 // "Water Usage" in title case, "Est. daily water loss" reads "Est daily water
 // loss" in sentence case. Title case is English's way: a text of another
 // language (French writes its labels in sentence case) keeps the catalogue's
-// own case.
+// own case. A label put inside a sentence (the fallback name "Device" in
+// "Give your Device a nickname") keeps English's title case; French writes
+// the common noun in small letters ("Donnez un surnom à votre appareil").
 
 import { LocalizationsContextX } from './locale';
 
@@ -29,6 +31,16 @@ export const RecaseStringX = {
   /** The text with a capital first letter, the rest as it is. */
   capitalized(text: string): string {
     return text.charAt(0).toUpperCase() + text.substring(1);
+  },
+
+  /**
+   * A one-word label of the catalogue as it reads inside a sentence: as it is
+   * under English, with a small first letter under another language; a word
+   * in capitals (an acronym such as "PRV") stays as it is.
+   */
+  inSentence(label: string): string {
+    if (LocalizationsContextX.locale().languageCode === 'en' || !/^.\p{Ll}/u.test(label)) return label;
+    return label.charAt(0).toLowerCase() + label.substring(1);
   },
 
   /** The words of the text (as `titleCase` finds them) in small letters, the first with a capital, joined by single spaces. */

@@ -82,6 +82,21 @@ describe('RecaseStringX.titleCase', () => {
   });
 });
 
+describe('RecaseStringX.inSentence', () => {
+  afterEach(() => setCurrentLocale(null));
+
+  it.each([
+    ['en_US', 'Device', 'Device'],
+    ['fr_FR', 'Appareil', 'appareil'],
+    ['fr_CA', 'Électroménager', 'électroménager'],
+    ['fr_FR', 'PRV', 'PRV'],
+    ['fr_FR', '', ''],
+  ])('under %s, %o reads %o', (locale, label, expected) => {
+    setCurrentLocale(locale);
+    expect(RecaseStringX.inSentence(label)).toBe(expected);
+  });
+});
+
 describe('RecaseStringX.sentenceCase', () => {
   it.each([
     ['Est. daily water loss', 'Est daily water loss'],

@@ -1,9 +1,29 @@
 // A page's top bar with the back button at its start: the page's title, any
-// buttons at its end, and further toolbars below it (a search field).
+// buttons at its end, and further toolbars below it (a search field). The
+// title of every top bar shows whole: one too long for the bar (French titles
+// often are) goes on over a second line instead of ending in an ellipsis.
 
-import type { FocusEventHandler, ReactNode } from 'react';
+import type { FocusEventHandler, MouseEventHandler, ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { SimpleBackButton } from './Buttons';
+import './backHeader.css';
+
+/** The title of a page's top bar, on as many lines as it takes. */
+export function PageTitle({
+  className,
+  onDoubleClick,
+  children,
+}: {
+  readonly className?: string;
+  readonly onDoubleClick?: MouseEventHandler<HTMLIonTitleElement>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonTitle className={className} onDoubleClick={onDoubleClick}>
+      <span className="rivo-page-title">{children}</span>
+    </IonTitle>
+  );
+}
 
 export interface BackHeaderProps {
   /** None for a bar without a title. */
@@ -42,7 +62,7 @@ export function BackHeader({
         <IonButtons slot="start">
           <SimpleBackButton color={backColor} icon={backIcon} onPressed={onBack} />
         </IonButtons>
-        {title !== undefined && <IonTitle className={titleClassName}>{title}</IonTitle>}
+        {title !== undefined && <PageTitle className={titleClassName}>{title}</PageTitle>}
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
       {children}

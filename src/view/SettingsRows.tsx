@@ -6,6 +6,7 @@ import type { Device } from '../model/device/device';
 import { DeviceUtils } from '../util/devices';
 import { AssetIcon } from './deviceIcons';
 import { OutlineTextFormField } from './TextFields';
+import { rivoLightThemeData } from './theme/theme';
 import './settingsRows.css';
 
 /**
@@ -33,10 +34,10 @@ export function SettingsHeading({ text }: { readonly text: string }) {
   );
 }
 
-/** A read-only row: the label at the start, the value at the end; "Not available" for a missing value. */
+/** A read-only row, a white card in the light look on any page: the label at the start, the value at the end; "Not available" for a missing value. */
 export function InfoRow({ label, value }: { readonly label: string; readonly value: string | null }) {
   return (
-    <div className="rivo-info-row">
+    <div className={`${rivoLightThemeData.className} rivo-info-row`}>
       <span className="rivo-info-row__label rivo-ellipsis">{label}</span>
       <span className="rivo-info-row__value rivo-ellipsis">{value || S.of().not_available}</span>
     </div>

@@ -3,7 +3,8 @@
 // valve, each standing for one automation rule of the detector (event
 // "waterDetected", action "shutOff", the valve as target). A change shows at
 // once in the held detector and is sent right after; a refused change is
-// shown to the user and switched back.
+// shown to the user and switched back. The card is white in the light look
+// on any page.
 
 import { useState } from 'react';
 import { S } from '../generated/l10n';
@@ -16,6 +17,7 @@ import { showRateDialogIfNeeded } from '../providers/rating';
 import { DeviceUtils } from '../util/devices';
 import { assetUrl } from './assets';
 import { SimpleSwitchListTile } from './Switches';
+import { rivoLightThemeData } from './theme/theme';
 import './waterShutoffIfDetectedCard.css';
 
 /** How long after turning a rule on the rating prompt is offered. */
@@ -70,7 +72,10 @@ export function WaterShutoffIfDetectedCard({ device }: { readonly device: Device
   };
 
   return (
-    <section className="rivo-shutoff-rules" aria-label={S.of().water_shut_off}>
+    <section
+      className={`${rivoLightThemeData.className} rivo-shutoff-rules`}
+      aria-label={S.of().water_shut_off}
+    >
       {valves.map((valve, index) => {
         const icon = DeviceUtils.menuIcon(valve);
         return (

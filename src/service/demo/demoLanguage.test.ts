@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { Alarms } from '../../model/alert/alarms';
 import { DateTimes } from '../../util/calendar';
@@ -11,7 +11,18 @@ async function useLocale(name: string): Promise<void> {
   await S.load(name);
 }
 
-afterEach(() => useLocale('en'));
+afterEach(() => {
+  vi.useRealTimers();
+  return useLocale('en');
+});
+
+/** The device lists, which the demo answers after a pause of its own. */
+async function listsOf(rivo: RivoMocked) {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const lists = rivo.preferenceCategory();
+  await vi.runAllTimersAsync();
+  return lists;
+}
 
 const catalogue = Alarms.fromJson(alarmsText);
 const nameOf = (alarms: Alarms, name: string) =>
@@ -38,12 +49,36 @@ describe('the demo in the app’s language', () => {
         ...events!.items!.flatMap((item) => item.events!.map((event) => event.predicted?.displayText)),
       ]);
       expect(names).toEqual(new Set(['Toilette', 'Robinet', 'Électroménager']));
+
+      const lists = await listsOf(rivo);
+      expect(lists.prv!.map((item) => item.longDisplay)).toEqual([
+        'Le réducteur de pression est avant mon Rivo',
+        'Le réducteur de pression est après mon Rivo',
+        "Je n'ai pas de réducteur de pression",
+        'Je ne sais pas',
+      ]);
+      expect(lists.irrigationType!.map((item) => item.longDisplay)).toEqual([
+        'Arroseurs',
+        'Irrigation goutte-à-goutte',
+        'Sprinklers and drip irrigation',
+        'No irrigation on this line',
+        'Je ne sais pas',
+      ]);
+      expect(lists.purchaseLocation!.at(-1)!.longDisplay).toBe('Je ne sais pas');
+      expect(lists.prv!.map((item) => item.key)).toEqual(['before', 'after', 'none', 'unknown']);
     },
   );
 
   it('keeps the assets’ own names in English', async () => {
-    const alarms = (await new RivoMocked().getAlarms_()).body!;
+    const rivo = new RivoMocked();
+    const alarms = (await rivo.getAlarms_()).body!;
     expect(alarms.equals(catalogue)).toBe(true);
     expect(nameOf(alarms, 'freeze_risk')).toBe('Freeze Risk');
+    expect((await listsOf(rivo)).prv!.map((item) => item.longDisplay)).toEqual([
+      'PRV is before my Rivo',
+      'PRV is after my Rivo',
+      "I don't have a PRV",
+      'Not Sure',
+    ]);
   });
 });

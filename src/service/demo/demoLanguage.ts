@@ -1,10 +1,13 @@
 // The demo answers as the cloud does for a user of the app's language: the
-// names of its alarms and of its fixtures come in that language where the
-// app's own catalogue has them, else as its assets write them, in English.
+// names of its alarms and of its fixtures, and the choices of its device
+// lists, come in that language where the app's own catalogue has them, else
+// as its assets write them, in English.
 // In English the assets' names stand as they are.
 
 import { currentLocale, S } from '../../generated/l10n';
 import type { Alarm } from '../../model/alert/alarm';
+import type { Item } from '../../model/account/item';
+import type { PreferenceCategory } from '../../model/account/preferenceCategory';
 import type { Alarms } from '../../model/alert/alarms';
 import type { Fixture2 } from '../../model/usage/fixture2';
 import type { RivoDetect2 } from '../../model/usage/rivoDetect2';
@@ -28,6 +31,24 @@ const FIXTURE_NAMES: Readonly<Record<number, Text>> = {
   200: (s) => s.toilet,
   300: (s) => s.faucet,
   400: (s) => s.appliance,
+};
+
+/** The catalogue's text of a choice of the device lists, by list and the choice's `key`. */
+const CHOICE_NAMES: Readonly<
+  Record<'prv' | 'irrigationType' | 'purchaseLocation', Readonly<Record<string, Text>>>
+> = {
+  prv: {
+    before: (s) => s.prv_option_1,
+    after: (s) => s.prv_option_2,
+    none: (s) => s.prv_option_3,
+    unknown: (s) => s.prv_option_4,
+  },
+  irrigationType: {
+    sprinkler: (s) => s.sprinklers,
+    drip: (s) => s.drip_irrigation,
+    unknown: (s) => s.not_sure,
+  },
+  purchaseLocation: { unknown: (s) => s.not_sure },
 };
 
 /** The catalogue's text in the app's language; none in English, where the asset's own name stands. */
@@ -75,4 +96,23 @@ export function detectionInAppLanguage(report: RivoDetect2 | null): RivoDetect2 
     }),
   );
   return report.rebuild((b) => void b.set('items', items ?? null));
+}
+
+function choicesInAppLanguage(items: readonly Item[] | null, names: Readonly<Record<string, Text>>) {
+  return (
+    items?.map((item) => {
+      const name = translated(names[item.key ?? '']);
+      return name === null ? item : item.rebuild((b) => void (b.longDisplay = name));
+    }) ?? null
+  );
+}
+
+/** The device lists with the choices they show (`longDisplay`) in the app's language. */
+export function preferenceCategoryInAppLanguage(category: PreferenceCategory): PreferenceCategory {
+  return category.rebuild((b) => {
+    for (const [list, names] of Object.entries(CHOICE_NAMES)) {
+      const field = list as keyof typeof CHOICE_NAMES;
+      b.set(field, choicesInAppLanguage(category[field], names));
+    }
+  });
 }

@@ -43,7 +43,7 @@ import { demoAlarms, demoAlert, demoAlerts, latestHealthTest, startedHealthTest 
 import { answerWith, newCannedResponse } from './demoAnswers';
 import { createDemoHomes, templateHome } from './demoHomes';
 import { demoDetectEvents, demoDetectFixtures, demoDetectTrends, demoFeedbackFixtures } from './demoFixtures';
-import { detectionInAppLanguage } from './demoLanguage';
+import { detectionInAppLanguage, preferenceCategoryInAppLanguage } from './demoLanguage';
 import { demoList, demoPreferenceCategory } from './demoLists';
 import { demoProtectionDevice } from './demoSchedules';
 import {
@@ -207,7 +207,7 @@ export class RivoMocked extends Rivo {
     ..._args: Parameters<Rivo['preferenceCategory']>
   ): Promise<PreferenceCategory> {
     await this.wait(3000);
-    return demoPreferenceCategory();
+    return preferenceCategoryInAppLanguage(demoPreferenceCategory());
   }
 
   override async getFeedbackFixtures(

@@ -1,7 +1,7 @@
 // `EmptyScreen`: the placeholder page of a route whose screen has nothing to
 // show yet: a transparent app bar with the title and the back button over
 // the light look, and the given body, or a "not implemented" note. The page
-// of an address that names no route is one, with nothing to show.
+// of a route with nothing to show is one.
 
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
@@ -24,7 +24,11 @@ export function EmptyScreen({ title, body }: EmptyScreenProps) {
   );
 }
 
-/** The page of an address that names no route (typed, or a stale link). */
-export function UnknownRouteScreen() {
+/**
+ * The page of a route with nothing to show, and the way back: an address that
+ * names no route (typed, or a stale link), a device's wizard opened with no
+ * device held.
+ */
+export function NothingToShowScreen() {
   return <EmptyScreen title="" body={<EmptyRoute />} />;
 }

@@ -27,6 +27,7 @@ import { useDeviceMaterial } from './deviceMaterial';
 import { PushToConnectPage } from './PreparationPages';
 import { leaveDeviceConnection } from './wizardExit';
 import { useBackAction } from '../../backAction';
+import { HeldDeviceWizard } from './HeldDeviceWizard';
 import './pairing.css';
 
 const PAGE_COUNT = 4;
@@ -34,6 +35,14 @@ const LAST_PAGE = 3;
 const PAGE_MOVE = { duration: Durations.of({ milliseconds: 250 }), curve: FAST_OUT_SLOW_IN };
 
 export function ChangeDeviceWifiScreen() {
+  return (
+    <HeldDeviceWizard>
+      <ChangeDeviceWifiWizard />
+    </HeldDeviceWizard>
+  );
+}
+
+function ChangeDeviceWifiWizard() {
   const holders = useHolders();
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const error = useHolder(AddRivoDeviceViewModel, (state) => state.error);

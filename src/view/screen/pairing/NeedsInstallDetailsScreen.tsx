@@ -25,6 +25,7 @@ import { PageView } from '../../PageView';
 import { useScreenExit } from './navigation';
 import { useBackAction } from '../../backAction';
 import { saveInstallAnswers } from './installAnswers.flow';
+import { HeldDeviceWizard } from './HeldDeviceWizard';
 import './pairing.css';
 
 type Answer = 'prvInstallation' | 'irrigationType' | 'purchaseLocation';
@@ -41,7 +42,7 @@ const QUESTIONS: readonly Question[] = [
     field: 'prvInstallation',
     list: (lists) => lists.prv,
     title: (texts) => RecaseStringX.titleCase(texts.pressure_reducing_valve),
-    question: (texts) => texts.pressure_reducing_valve_q(texts.device),
+    question: (texts) => texts.pressure_reducing_valve_q(RecaseStringX.inSentence(texts.device)),
   },
   {
     field: 'irrigationType',
@@ -98,6 +99,14 @@ function QuestionPage({
 }
 
 export function NeedsInstallDetailsScreen() {
+  return (
+    <HeldDeviceWizard>
+      <NeedsInstallDetailsPage />
+    </HeldDeviceWizard>
+  );
+}
+
+function NeedsInstallDetailsPage() {
   const holders = useHolders();
   const device = useHolder(DeviceViewModel).value;
   const lists = usePreferenceCategory();

@@ -12,9 +12,18 @@ import { RecaseStringX } from '../../../util/recase';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import { useScreenExit } from './navigation';
+import { HeldDeviceWizard } from './HeldDeviceWizard';
 import './pairing.css';
 
 export function NeedsInstallScreen() {
+  return (
+    <HeldDeviceWizard>
+      <NeedsInstallPage />
+    </HeldDeviceWizard>
+  );
+}
+
+function NeedsInstallPage() {
   const name = useHolder(DeviceViewModel, (device) => device.displayNameOf());
   const exit = useScreenExit();
   const texts = S.of();

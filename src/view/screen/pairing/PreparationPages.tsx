@@ -9,6 +9,7 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { useHolder } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel, CurrentLocationViewModel } from '../../../providers/holders';
+import { RecaseStringX } from '../../../util/recase';
 import { assetUrl } from '../../assets';
 import { RivoDeviceIcon } from '../../deviceIcons';
 import { SimpleCheckboxListTile } from '../../Switches';
@@ -41,7 +42,11 @@ export function RivoDeviceNicknamePage({ icon = <RivoDeviceIcon />, modelName }:
   return (
     <div className="pairing-page">
       {icon}
-      <h1>{S.of().give_your_device_a_nickname(modelName ?? (modelDisplay || S.of().device))}</h1>
+      <h1>
+        {S.of().give_your_device_a_nickname(
+          modelName ?? (modelDisplay || RecaseStringX.inSentence(S.of().device)),
+        )}
+      </h1>
       <p>{S.of().this_helps_distinguish_devices_and_alerts}</p>
       <div className="pairing-page__field">
         <OutlineTextFormField

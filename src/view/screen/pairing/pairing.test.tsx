@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { Location } from '../../../model/account/location';
 import { Device } from '../../../model/device/device';
 import { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
@@ -119,10 +120,14 @@ describe('the wizard rules', () => {
     expect(nicknameError(text, home([new Device({ id: 'a', nickname: 'Kitchen' })]))).toBe(error);
   });
 
-  it.each<[string | null, string]>([
-    ['3/4” Mainline Guard', 'Give your 3/4” Mainline Guard a nickname'],
-    [null, 'Give your Device a nickname'],
-  ])('names the chosen model %j in the nickname page', (modelDisplay, title) => {
+  it.each<[string, string | null, string]>([
+    ['en', '3/4” Mainline Guard', 'Give your 3/4” Mainline Guard a nickname'],
+    ['en', null, 'Give your Device a nickname'],
+    // French writes the common noun of the fallback in small letters.
+    ['fr', null, 'Donnez un surnom à votre appareil'],
+  ])('under %s, names the chosen model %j in the nickname page', async (locale, modelDisplay, title) => {
+    await S.load(locale);
+    onTestFinished(() => void S.load('en'));
     const holders = holdersWithHome();
     holders
       .get(AddRivoDeviceViewModel)

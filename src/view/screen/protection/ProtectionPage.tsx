@@ -5,7 +5,8 @@
 // ribbon while the demo backend is in use.
 
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { PageTitle } from '../../BackHeader';
 import { SimpleBackButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientAmberBackground, RivoGradientBackground } from '../../Placeholders';
@@ -41,7 +42,7 @@ export function ProtectionPage({
           <IonButtons slot="start">
             <SimpleBackButton />
           </IonButtons>
-          {title !== undefined && <IonTitle className="rivo-protection-page__title">{title}</IonTitle>}
+          {title !== undefined && <PageTitle className="rivo-protection-page__title">{title}</PageTitle>}
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

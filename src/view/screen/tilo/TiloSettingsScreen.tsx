@@ -173,7 +173,7 @@ export function TiloSettingsScreen() {
             <InfoRow label={RecaseStringX.titleCase(texts.serial_number)} value={device.serialNumber} />
             <InfoRow label={texts.device_id} value={device.macAddress} />
             {firmware === null ? (
-              <div className="rivo-info-row">
+              <div className={`${rivoLightThemeData.className} rivo-info-row`}>
                 <span className="rivo-info-row__label">{texts.firmware}</span>
                 <IonSpinner name="crescent" aria-label={texts.loading} />
               </div>

@@ -21,12 +21,21 @@ import { TiloChargePage } from './TiloPages';
 import { ChangeTiloLoadingWifiListPage, ChangeTiloOnlinePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
 import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
+import { HeldDeviceWizard } from '../pairing/HeldDeviceWizard';
 import './tiloPairing.css';
 
 const PAGE_COUNT = 4;
 const LAST_PAGE = 3;
 
 export function ChangeTiloWifiScreen() {
+  return (
+    <HeldDeviceWizard>
+      <ChangeTiloWifiWizard />
+    </HeldDeviceWizard>
+  );
+}
+
+function ChangeTiloWifiWizard() {
   const holders = useHolders();
   const { pairing, controller, page, onPageChanged, jumpTo } = useTiloWizard((state) =>
     state.restarted({ detector: true, nickname: '' }),

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { Device } from '../../../model/device/device';
 import { RIVO_DEVICE_075_V2, RIVO_DEVICE_125_V2, RIVO_DEVICE_V2, TILO_V1 } from '../../../util/devices';
+import { RecaseStringX } from '../../../util/recase';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
   AddRivoDeviceViewModel,
@@ -35,7 +36,7 @@ export function nicknameModel(model: string | null, texts: S = S.of()): { image:
     case TILO_V1:
       return { image: 'assets/ic_tilo.png', name: 'Leak Sentry' };
     default:
-      return { image: 'assets/ic_rivo_device_on.png', name: texts.device };
+      return { image: 'assets/ic_rivo_device_on.png', name: RecaseStringX.inSentence(texts.device) };
   }
 }
 
@@ -72,7 +73,7 @@ export function TiloChargePage() {
 
   return (
     <div className="pairing-page">
-      <h1>{`${texts.pair_your} ${nickname || deviceName || texts.device}`}</h1>
+      <h1>{`${texts.pair_your} ${nickname || deviceName || RecaseStringX.inSentence(texts.device)}`}</h1>
       <p>{texts.mark_the_steps_finished_to_continue_pairing}</p>
       <div className="tilo-charge-picture" aria-hidden="true">
         <span

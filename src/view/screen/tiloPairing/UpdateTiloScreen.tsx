@@ -19,11 +19,20 @@ import { TiloUpdatePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
 import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
 import { giveWifiBack } from './updateTilo.flow';
+import { HeldDeviceWizard } from '../pairing/HeldDeviceWizard';
 import './tiloPairing.css';
 
 const PAGE_COUNT = 2;
 
 export function UpdateTiloScreen() {
+  return (
+    <HeldDeviceWizard>
+      <UpdateTiloWizard />
+    </HeldDeviceWizard>
+  );
+}
+
+function UpdateTiloWizard() {
   const holders = useHolders();
   const { pairing, controller, page, onPageChanged } = useTiloWizard((state) =>
     state.restarted({ detector: true }),

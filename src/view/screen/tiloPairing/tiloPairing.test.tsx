@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
 import { Device } from '../../../model/device/device';
@@ -167,7 +168,7 @@ describe('the readiness page', () => {
     setWifi(null);
   });
 
-  it.each<[string, string, Device, string]>([
+  it.each<[string, string, Device, string, string?]>([
     ['the nickname typed', 'Laundry', new Device({ nickname: 'Basement Sentry' }), 'Pair your Laundry'],
     [
       'the device being changed',
@@ -176,7 +177,11 @@ describe('the readiness page', () => {
       'Pair your Basement Sentry',
     ],
     ['a device, with neither', '', Device.empty, 'Pair your Device'],
-  ])('names %s in its title', (_case, nickname, device, title) => {
+    ['a device in small letters in French, with neither', '', Device.empty, 'Associer votre appareil', 'fr'],
+    ['the name as it is in French', '', new Device({ nickname: 'Cave' }), 'Associer votre Cave', 'fr'],
+  ])('names %s in its title', async (_case, nickname, device, title, locale = 'en') => {
+    await S.load(locale);
+    onTestFinished(() => void S.load('en'));
     const holders = holdersWithHome();
     holders.get(AddRivoDeviceViewModel).setSilently(state((b) => void (b.nickname = nickname)));
     holders.get(DeviceViewModel).setSilently(device);
@@ -220,6 +225,7 @@ describe('the Wi-Fi change and firmware update bars', () => {
     ['the firmware update', false, 'Go to Dashboard', <UpdateTiloScreen key="update" />],
   ])('%s with the outcome error %s offers only "%s"', async (_name, error, label, screenUi) => {
     const holders = holdersWithHome();
+    holders.get(DeviceViewModel).setSilently(new Device({ id: 'd-1', deviceType: 'tilo_oem' }));
     const { router } = renderWithHolders(screenUi, holders);
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
     await outcome(holders, error);
@@ -230,5 +236,17 @@ describe('the Wi-Fi change and firmware update bars', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument());
       expect(holders.get(AddRivoDeviceViewModel).value.error).toBeNull();
     } else expect(router.popped + router.pushed.length).toBe(1);
+  });
+
+  it.each([
+    ['the Wi-Fi change', <ChangeTiloWifiScreen key="change" />],
+    ['the firmware update', <UpdateTiloScreen key="update" />],
+  ])('%s opened with no detector held says there is nothing to show, and leads back', (_name, screenUi) => {
+    const holders = holdersWithHome();
+    const { router } = renderWithHolders(screenUi, holders);
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.popped + router.pushed.length).toBe(1);
   });
 });

@@ -1,10 +1,12 @@
 // "/date_range_picker": one button that opens the date-range dialog over
 // the days from now to a week on, with the days of 2020 selectable, and
-// writes a picked range to the log. Nothing else changes.
+// writes a picked range to the log. Nothing else changes. A bar above holds
+// the back button: no screen leads here, the page opens only from a link.
 
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
+import { BackHeader } from '../../BackHeader';
 import { useModalRequest } from '../../Dialog';
 import { DateRangeDialog, type DateRange, type DateRangeRequest } from './DateRangeDialog';
 import './usage.css';
@@ -25,6 +27,7 @@ export function SimpleDateRangePicker() {
   };
   return (
     <IonPage className="rivo-plain-page">
+      <BackHeader className="rivo-plain-page__header" />
       <IonContent className="rivo-plain-page__content">
         <div className="rivo-date-range-picker">
           <IonButton className="rivo-date-range-picker__button" onClick={() => void pick()}>

@@ -15,7 +15,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSkeletonText,
-  IonTitle,
   IonToolbar,
   IonItem,
   IonLabel,
@@ -37,6 +36,7 @@ import type { DateTime } from '../../../util/calendar';
 import { DateFormat } from '../../../util/dateFormat';
 import { DateTimeFormatX } from '../../../util/dateLabels';
 import { DateTimeX } from '../../../util/dateTimeX';
+import { PageTitle } from '../../BackHeader';
 import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { RivoGoogleTimeBarChart } from '../../charts/RivoGoogleTimeBarChart';
 import type { TimeSeries } from '../../charts/timeSeries';
@@ -254,9 +254,9 @@ export function UsagePage(props: UsagePageProps) {
           <div slot="start">
             <SimpleDrawerButton icon={<span />} backButton={backButton} />
           </div>
-          <IonTitle className="rivo-usage__title" onDoubleClick={page.toggleDetailed}>
+          <PageTitle className="rivo-usage__title" onDoubleClick={page.toggleDetailed}>
             {S.of().water_usage}
-          </IonTitle>
+          </PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="rivo-usage">

@@ -1,6 +1,7 @@
 // "/device_settings" and "/device/settings": the settings of a device. A
 // route that names the device by id (or else by MAC address) loads it into
-// the device holder first; without either, the held device is the one.
+// the device holder first; without either, the held device is the one, and
+// with none held the screen has nothing to show.
 // A shutoff valve gets the valve settings hub, a leak detector its own
 // settings screen.
 
@@ -11,6 +12,7 @@ import { useDeviceByMacAddressData, useDeviceData, type CloudData } from '../../
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { TILO_OEM } from '../../../../util/devices';
+import { EmptyRoute } from '../../../EmptyStates';
 import { lazyView } from '../../../lazyView';
 import { ReadFailure } from '../../../ReadFailure';
 import { ProtectionPage } from '../ProtectionPage';
@@ -51,7 +53,14 @@ export function DeviceSettingsScreen({ id = null, macAddress = null }: DeviceSet
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const byId = useDeviceData(id);
   const byMac = useDeviceByMacAddressData(id ? null : macAddress);
-  if (!id && !macAddress) return <SettingsOf device={deviceHolder.value} />;
+  if (!id && !macAddress) {
+    if (deviceHolder.value.id) return <SettingsOf device={deviceHolder.value} />;
+    return (
+      <ProtectionPage>
+        <EmptyRoute />
+      </ProtectionPage>
+    );
+  }
   const read = id ? byId : byMac;
   const loaded = read.data;
   if (loaded === null) return <Loading read={read} />;

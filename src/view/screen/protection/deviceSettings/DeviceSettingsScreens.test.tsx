@@ -268,6 +268,16 @@ describe('DeviceSettingsScreen', () => {
     expect(rivo.getDevice_).not.toHaveBeenCalled();
   });
 
+  it('with neither an id nor a MAC address nor a held device, says there is nothing to show under its back button', async () => {
+    const { rivo, router } = renderScreen(<DeviceSettingsScreen />, {
+      before: (demo) => void vi.spyOn(demo, 'getDevice_'),
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.popped).toBe(1));
+    expect(rivo.getDevice_).not.toHaveBeenCalled();
+  });
+
   it('says so, with a retry, when the device cannot be loaded by its MAC address', async () => {
     renderScreen(<DeviceSettingsScreen macAddress="aa:bb" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');

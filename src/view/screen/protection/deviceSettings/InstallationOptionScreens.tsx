@@ -34,7 +34,7 @@ const PAGES = {
   prv: {
     field: 'prvInstallation',
     title: () => RecaseStringX.titleCase(S.of().pressure_reducing_valve),
-    question: () => S.of().pressure_reducing_valve_q(S.of().device),
+    question: () => S.of().pressure_reducing_valve_q(RecaseStringX.inSentence(S.of().device)),
   },
   irrigation: {
     field: 'irrigationType',

@@ -6,7 +6,8 @@
 // with unsaved edits asks first.
 
 import { useEffect, useState, type MutableRefObject } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonLoading } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar, useIonLoading } from '@ionic/react';
+import { PageTitle } from '../../../BackHeader';
 import { S } from '../../../../generated/l10n';
 import type { PesSchedule } from '../../../../model/protection/pesSchedule';
 import { PesScheduleDeletionError, useReplaceSchedules } from '../../../../providers/data';
@@ -168,7 +169,7 @@ export function OverrideEditor({ inputs, close, leaveCheckRef }: OverrideEditorP
           <IonButtons slot="start">
             <SimpleBackButton />
           </IonButtons>
-          <IonTitle>{texts.manual_override}</IonTitle>
+          <PageTitle>{texts.manual_override}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="rivo-editor">
