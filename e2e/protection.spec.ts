@@ -53,6 +53,16 @@ async function openDemoValve(page: Page): Promise<void> {
       .getByRole('button', { name: /^Irrigation Device$/ }),
   );
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  // Nothing on the valve screen is wider than the phone: it does not scroll sideways.
+  const scroller = currentPage(page).locator('ion-content');
+  await expect
+    .poll(() =>
+      scroller.evaluate((content) => {
+        const scroll = content.shadowRoot!.querySelector('.inner-scroll')!;
+        return scroll.scrollWidth - scroll.clientWidth;
+      }),
+    )
+    .toBe(0);
 }
 
 const EMAIL = 'robin@example.com';
