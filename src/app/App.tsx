@@ -21,7 +21,7 @@ import { HolderTreeRequest } from '../providers/holderTreeRequest';
 import { onSessionEnded } from '../providers/sessionEnd';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
-import { ErrorBoundary } from './ErrorBoundary';
+import { AppBoundary } from './ErrorBoundary';
 import { appNavigator, SimpleNavigator } from '../navigation/navigator';
 import { Routes } from '../navigation/routeNames';
 import { SESSION_EXPIRED } from '../navigation/sessionEnd';
@@ -123,7 +123,7 @@ export function RivoApp() {
   // The texts of the device's locale are in place before the first screen shows.
   if (locale === '') return null;
   return (
-    <ErrorBoundary>
+    <AppBoundary>
       <HolderProvider holders={holders} store={store}>
         <IonApp className={rivoThemeData.className}>
           <IonReactRouter>
@@ -132,6 +132,6 @@ export function RivoApp() {
           </IonReactRouter>
         </IonApp>
       </HolderProvider>
-    </ErrorBoundary>
+    </AppBoundary>
   );
 }

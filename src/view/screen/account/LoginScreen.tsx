@@ -12,7 +12,7 @@
 // screen asks for once it has shown, or at the first use of the form if that
 // comes first.
 
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { onRegistrationLink } from '../../../navigation/appLinks';
 import { appNavigator } from '../../../navigation/navigator';
@@ -39,7 +39,7 @@ import { FocusNode, TextEditingController, useOwnOrPassed } from '../../textCont
 import { OutlineTextFormField, PasswordField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
-import { lazyComponent } from '../../lazyView';
+import { lazyView } from '../../lazyView';
 import { useStages } from '../../stages';
 import { pushRoute, replaceRoute, restartAt } from './go';
 import { DOUBLE_TAP_MILLIS, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
@@ -47,8 +47,9 @@ import type * as SignInModule from './signIn.flow';
 import type { versionLabel } from './versionLabel';
 import './account.css';
 
-const SignInDialogs = lazyComponent(() =>
-  import('./SignInDialogs').then((module) => ({ default: module.SignInDialogs })),
+const SignInDialogs = lazyView(
+  async () => (await import('./SignInDialogs')).SignInDialogs,
+  () => null,
 );
 
 /** How long the reveal plays before the home screen replaces this one. */
@@ -539,14 +540,12 @@ export function LoginScreen() {
         </IonContent>
       )}
       {dialogsShown && (
-        <Suspense fallback={null}>
-          <SignInDialogs
-            failure={failure}
-            onCloseFailure={() => setFailure(null)}
-            notPersonal={notPersonal}
-            onCloseNotPersonal={closeNotPersonal}
-          />
-        </Suspense>
+        <SignInDialogs
+          failure={failure}
+          onCloseFailure={() => setFailure(null)}
+          notPersonal={notPersonal}
+          onCloseNotPersonal={closeNotPersonal}
+        />
       )}
     </IonPage>
   );

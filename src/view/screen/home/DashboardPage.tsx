@@ -9,7 +9,7 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { memo, Suspense, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -43,15 +43,14 @@ import { MigrationCard, NotificationCard, YoureSecure } from '../../Notification
 import { WaterUsageCard } from './dashboard/UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
-import { lazyComponent } from '../../lazyView';
+import { lazyView } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import { useStages } from '../../stages';
 import './dashboard/dashboard.css';
 
-const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
-  import('../fixtures/FixturesCard').then((module) => ({
-    default: module.RivoDetectFixturesCollapsibleCard,
-  })),
+const RivoDetectFixturesCollapsibleCard = lazyView(
+  async () => (await import('../fixtures/FixturesCard')).RivoDetectFixturesCollapsibleCard,
+  () => null,
 );
 
 export interface DashboardPageProps {
@@ -192,11 +191,7 @@ function HomeBody({
       )}
       {stage >= 2 && (
         <IfWaterShutoff
-          builder={() => (
-            <Suspense fallback={null}>
-              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
-            </Suspense>
-          )}
+          builder={() => <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />}
         />
       )}
     </>
