@@ -1,12 +1,15 @@
 // Why a read failed, in the catalogue's words, with a retry; nothing while
 // the read has not failed. `NotLive` is the same notice for a live feed that
 // has stopped: what is shown is its last good state, no longer live.
+// `HomeFailure` is the notice of a home that could not be read, by its name.
 //
 // Both are the app's one failure notice (`FailureNotice`).
 
 import { S } from '../generated/l10n';
+import type { Location } from '../model/account/location';
 import { failureText, type CloudData, type LiveState } from '../providers/data';
 import { FailureNotice, type FailureLook } from './FailureNotice';
+import { homeName } from './homeName';
 
 export function ReadFailure({
   read,
@@ -32,4 +35,13 @@ export function NotLive({ live, ...look }: FailureLook & { readonly live: LiveSt
       {...look}
     />
   );
+}
+
+/** That a home could not be read, under its name (as the user's record lists it, else "Home"), and the retry. */
+export function HomeFailure({
+  home,
+  reload,
+  ...look
+}: FailureLook & { readonly home: Location; readonly reload: () => unknown }) {
+  return <ReadFailure read={{ error: true, reload }} lead={homeName(home) || S.of().home} {...look} />;
 }

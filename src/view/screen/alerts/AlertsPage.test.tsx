@@ -212,17 +212,17 @@ describe('the alert centre', () => {
       },
     );
 
-    it('shows the alerts of the homes it knows, and a failure for the others, never the all-clear or a count', async () => {
+    it('shows the alerts of the homes it knows, and a failure under the name of each other, never the all-clear or a count', async () => {
       // The page has the phone's height: the virtual log keeps its rows once it has measured it.
       vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(844);
       vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
       const { container } = open({
-        homes: [home, unread],
+        homes: [home, unread.rebuild((b) => void (b.nickname = 'Boathouse'))],
         log: [[alert('r1', 2, 'd1', 'resolved')]],
         total: 1,
       });
       expect(await logHeading()).toHaveTextContent(/^Activity Log$/);
-      expect(screen.getByText('Retry')).toBeInTheDocument();
+      expect(screen.getByRole('alert')).toHaveTextContent('Boathouse Something went wrong, please retry');
       expect(container.querySelector('.rivo-alerts__pending')).toBeEmptyDOMElement();
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
       // The heading names no count here: the log's row may come a drawing after it.

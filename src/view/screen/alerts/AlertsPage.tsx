@@ -52,7 +52,7 @@ import {
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { AlertCard } from '../../AlertCard';
-import { ReadFailure } from '../../ReadFailure';
+import { HomeFailure, ReadFailure } from '../../ReadFailure';
 import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';
@@ -276,9 +276,10 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   else {
     body = (
       <>
-        {someUnknown && (
-          <ReadFailure read={{ error: homesFailure.error, reload: reloadAll }} on="dark" centred />
-        )}
+        {someUnknown &&
+          homesFailure.unread.map((home, index) => (
+            <HomeFailure key={home.id ?? index} home={home} reload={reloadAll} on="dark" centred />
+          ))}
         <div className="rivo-alerts__pending">
           {pendingList.length === 0
             ? !someUnknown && <SecureHome />

@@ -38,6 +38,7 @@ import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';
+import { homeName } from '../../homeName';
 import { ReadFailure } from '../../ReadFailure';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
 import { WaterUsageCard } from './dashboard/UsageCard';
@@ -78,9 +79,12 @@ async function migrationBannerShown(): Promise<boolean> {
   return shown;
 }
 
-/** The home's name, following every change of the current home. */
+/** The home's name, following every change of the current home ("Home" for one never read and listed nameless). */
 function HomeTitle() {
-  const name = useHolder(CurrentLocationViewModel, (home) => home.nickname ?? home.address ?? '');
+  const name = useHolder(
+    CurrentLocationViewModel,
+    (home) => homeName(home) || (home.isUnread ? S.of().home : ''),
+  );
   return <h1 className="rivo-dashboard__home rivo-ellipsis">{name}</h1>;
 }
 
@@ -245,9 +249,20 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
 
   const failure = { error: true, reload: () => reloadSignedInState(holders) };
   let content;
-  // A failed reload, or a home of which nothing is known: the page says so and offers to try
-  // again; the message goes with the page.
-  if (appError || home.isUnread) {
+  // A home of which nothing is known but its name, or a failed reload: the page says so and offers
+  // to try again; the message goes with the page.
+  if (home.isUnread) {
+    content = (
+      <>
+        <div className="rivo-dashboard__title-row">
+          <HomeTitle />
+        </div>
+        <div className="rivo-dashboard__blank">
+          <ReadFailure read={failure} on="dark" centred />
+        </div>
+      </>
+    );
+  } else if (appError) {
     content = (
       <div className="rivo-dashboard__blank">
         <ReadFailure read={failure} on="dark" centred />

@@ -99,8 +99,8 @@ describe('the drawer’s homes', () => {
       ],
     ],
     [
-      'a home never read as its failure with a retry',
-      [lake, new Location({ id: 'h9', readFailed: true })],
+      'a home never read as its failure under the name its user lists it by, with a retry',
+      [lake, new Location({ id: 'h9', nickname: 'Boathouse', readFailed: true })],
       [
         ['Lake house', false],
         [null, true],
@@ -117,6 +117,10 @@ describe('the drawer’s homes', () => {
         return [name, within(row).queryByText('Retry') !== null];
       });
     expect(shown).toEqual(rows);
+    for (const home of homes.filter((held) => held.isUnread))
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        `${home.nickname} Something went wrong, please retry`,
+      );
   });
 
   it('shows a failure with a retry, never the empty state, when no home could be read', () => {
