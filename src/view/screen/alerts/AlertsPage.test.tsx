@@ -230,6 +230,25 @@ describe('the alert centre', () => {
     });
   });
 
+  it('asks for the next page of the log again once its pages have been read again', async () => {
+    // The page has the phone's height: the whole log is in reach of its window.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    let secondPage: Promise<void> | null = deferred<void>().promise;
+    const { holders, asked } = open({
+      log: [[alert('r1', 1, 'd1', 'resolved', 1)], [alert('r2', 2, 'd1', 'resolved', 2)]],
+      total: 2,
+      // The first ask for the second page hangs: the pages are read again meanwhile.
+      hold: (query) => (query.status === null && query.page === 2 ? secondPage : null),
+    });
+    await waitFor(() => expect(asked).toContainEqual({ status: null, page: 2 }));
+    secondPage = null;
+    await act(() => readAgain(holders, [Reads.alerts]));
+    // The end of the log, in reach, asks again and reaches the empty page after the last.
+    await waitFor(() => expect(asked).toContainEqual({ status: null, page: 3 }));
+    expect(await screen.findByText('Burst pipe')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+
   it('reads its lists again when another screen has them read again', async () => {
     const pending = [[alert('p1', 1, 'd1', 'triggered')]];
     const { holders, container } = open({ pending });
