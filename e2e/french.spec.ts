@@ -41,11 +41,15 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectAccessible(page);
 
   // The reminder is due: its notification opens the alert's questionnaire
-  // (whose questions are the cloud's), with its controls in French but for
-  // "Do Later", a text the French catalogue does not hold.
+  // (whose questions the demo asks in French, as the cloud does a French
+  // user), with its controls in French but for "Do Later", a text the French
+  // catalogue does not hold.
   await enterDemoMode(page);
   await tapNotification(page, /./);
   const questionnaire = currentPage(page);
+  await expect(
+    questionnaire.getByRole('heading', { name: 'À quoi cette eau a-t-elle servi\u00a0?' }),
+  ).toBeVisible();
   await expect(questionnaire.getByRole('button', { name: 'Do Later' })).toBeVisible();
   await expect(questionnaire.getByRole('button', { name: 'Fermer' })).toBeVisible();
   await snap(page, testInfo, '2-questionnaire');
@@ -53,10 +57,9 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await tap(questionnaire.getByRole('button', { name: 'Do Later' }));
   await expect(page).toHaveURL(/\/home$/);
 
-  // An alert of the alert centre.
+  // An alert of the alert centre, named by the demo in French as the cloud names it for a French user.
   await tap(currentPage(page).getByRole('tab', { name: 'Alertes' }));
-  // (Alarm names are the cloud's.)
-  await tap(currentPage(page).locator('.rivo-alerts__pending').getByText('High Flow Rate'));
+  await tap(currentPage(page).locator('.rivo-alerts__pending').getByText('Débit élevé'));
   await expect(page).toHaveURL(/\/alert$/);
   const alertPage = currentPage(page);
   await expect(alertPage.getByText("Effacer l'alerte", { exact: true })).toBeVisible();
@@ -135,11 +138,12 @@ for (const locale of ['fr-FR', 'fr-CA']) {
       await snap(page, testInfo, `${locale}-1-usage`);
       await expectAccessible(page);
 
-      // The alerts, named by the demo in French where the catalogue has the name.
+      // The alerts, named by the demo in French: the catalogue's name where it has one, else the demo's own.
       await tap(currentPage(page).getByRole('tab', { name: 'Alertes' }));
       const alerts = currentPage(page).getByRole('region', { name: 'Alertes' });
       await expect(alerts.getByText('Risque de gel').first()).toBeVisible();
-      await expect(alerts.getByText('Freeze Risk')).toHaveCount(0);
+      await expect(alerts.getByText('Débit élevé').first()).toBeVisible();
+      await expect(alerts.getByText(/^(Freeze Risk|High Flow Rate|Water Detected)$/)).toHaveCount(0);
       await snap(page, testInfo, `${locale}-2-alerts`);
       await expectAccessible(page);
 

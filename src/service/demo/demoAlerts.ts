@@ -19,7 +19,7 @@
 import type { Location } from '../../model/account/location';
 import { Alarm, CRITICAL, INFO, WARNING } from '../../model/alert/alarm';
 import type { Device } from '../../model/device/device';
-import { Alarms } from '../../model/alert/alarms';
+import type { Alarms } from '../../model/alert/alarms';
 import { Alert, RESOLVED, TRIGGERED } from '../../model/alert/alert';
 import { AlertStatistics } from '../../model/alert/alertStatistics';
 import { Alerts } from '../../model/alert/alerts';
@@ -41,7 +41,7 @@ async function catalogueText(): Promise<string> {
 
 /** The whole catalogue, visible and hidden alarms in the asset's order, named in the app's language; a new record on each call. */
 export async function demoAlarms(): Promise<Alarms> {
-  return alarmsInAppLanguage(Alarms.fromJson(await catalogueText()));
+  return alarmsInAppLanguage(await catalogueText());
 }
 
 /**
