@@ -21,7 +21,7 @@ import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '..
 import { testHolders } from '../testHolders';
 import { failureText } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
-import { ReadTimeoutError, useCloud } from './useCloud';
+import { ReadTimeoutError, useCloud, useReadAhead } from './useCloud';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
 import { readsAgainOf } from './testReads';
@@ -366,6 +366,33 @@ describe('shared reads', () => {
     expect(await screen.findAllByText('a v1')).toHaveLength(2);
     expect(await screen.findByText('b v1')).toBeInTheDocument();
     expect(load.mock.calls.map(([id]) => id).sort()).toEqual(['a', 'b']);
+  });
+
+  it('has a read made ahead, once the view that asks has drawn, at once for the screen that shows it', async () => {
+    const { holders } = testHolders();
+    const load = vi.fn(async () => 'lists');
+    function Ahead() {
+      useReadAhead(['lists'], load, { freshForMillis: 60_000 });
+      return <p>dashboard</p>;
+    }
+    function Lists() {
+      return <p>{useCloud(['lists'], load, { freshForMillis: 60_000 }).data ?? 'loading'}</p>;
+    }
+    const Wrapper = wrapperOf(holders);
+    const view = render(
+      <Wrapper>
+        <Ahead />
+      </Wrapper>,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    view.rerender(
+      <Wrapper>
+        <Ahead />
+        <Lists />
+      </Wrapper>,
+    );
+    expect(screen.getByText('lists')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
   });
 
   it('reads again what a write names once the cloud accepts it, and nothing else', async () => {

@@ -24,7 +24,7 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
 import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
-import { reloadSignedInState } from '../../../providers/data';
+import { reloadSignedInState, usePreferenceCategoryAhead } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
   AppStateViewModel,
@@ -224,6 +224,8 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     [],
   );
   const texts = S.of();
+  // The device settings' and the installation questions' option lists, ready before they open.
+  usePreferenceCategoryAhead();
 
   // Fetched once, when the page first shows.
   useEffect(() => {
