@@ -181,6 +181,29 @@ export function labelWidth(ctx: CanvasRenderingContext2D, font: string, label: s
   return width;
 }
 
+/**
+ * The labels of an axis as drawn, each centred on its position: a label
+ * that would run into the one drawn before it is left out (empty), so that
+ * no two overlap on a narrow chart or in a longer language; the first stands.
+ */
+export function sparedLabels(
+  ctx: CanvasRenderingContext2D,
+  font: string,
+  positions: readonly number[],
+  labels: readonly string[],
+  gap: number,
+): string[] {
+  let right = Number.NEGATIVE_INFINITY;
+  return labels.map((label, index) => {
+    if (label === '') return label;
+    const half = labelWidth(ctx, font, label) / 2;
+    const x = positions[index] ?? 0;
+    if (x - half < right + gap) return '';
+    right = x + half;
+    return label;
+  });
+}
+
 /** A CSS variable of the element as a colour text, or the fallback. */
 export function cssVariable(element: Element, name: string, fallback: string): string {
   return getComputedStyle(element).getPropertyValue(name).trim() || fallback;

@@ -149,10 +149,12 @@ function GoalRow() {
       className="rivo-usage__goal"
       onClick={() => router.push(Routes.goals)}
     >
-      <IonLabel>{S.of().goals}</IonLabel>
-      <span slot="end" className="rivo-usage__goal-value">
-        {shownTotal(home.gallonsPerDayGoal, litres)} {unit}
-      </span>
+      <IonLabel className="rivo-usage__goal-row">
+        <span className="rivo-usage__goal-label">{S.of().goals}</span>
+        <span className="rivo-usage__goal-value">
+          {shownTotal(home.gallonsPerDayGoal, litres)} {unit}
+        </span>
+      </IonLabel>
     </IonItem>
   );
 }
