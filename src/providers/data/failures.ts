@@ -1,5 +1,6 @@
-// The catalogue text that tells the user why a cloud call failed: no
-// connection, no answer in time, or the cloud refused. A screen shows it in a
+// The catalogue text that tells the user why a cloud call failed, or a live
+// document stopped being live: no connection, no answer in time, or the
+// cloud refused. A screen shows it in a
 // toast or a dialog; the failure itself goes to the log, never to the screen.
 
 import { S } from '../../generated/l10n';
@@ -11,12 +12,14 @@ import {
   RivoResponseError,
   type RivoResponse,
 } from '../../service/rivo/response';
+import { NotLiveError } from './liveDevice';
 import { ReadTimeoutError } from './useCloud';
 
 /** The kind of failure, as far as the user can act on it. */
 type FailureKind = 'offline' | 'timeout' | 'refused';
 
 function failureKind(error: unknown): FailureKind {
+  if (error instanceof NotLiveError) return error.reason === 'outOfReach' ? 'offline' : 'timeout';
   if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
   if (error instanceof RivoConnectionError) return 'offline';
   return 'refused';
