@@ -142,7 +142,9 @@ describe('the detector screen', () => {
     const holders = holdersWithHome(HOME);
     const rivo = holders.get(RivoViewModel).value;
     const signIn = vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockRejectedValueOnce(new Error('down'));
-    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(fromServer(document));
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(
+      fromServer(document),
+    );
     vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: held } as never);
     holders.get(DeviceViewModel).setSilently(held);
     renderWithHolders(<TiloScreen />, holders, recordingRouter(true));
