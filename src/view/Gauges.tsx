@@ -65,7 +65,7 @@ export function useLatest<T>(values: Observable<T> | null, initial: T): T {
 }
 
 export interface MeterProps {
-  /** The readings; the gauge follows the latest, 0 before the first. */
+  /** The readings; the gauge follows the latest, and reads `disabledText` before the first and for null. */
   readonly values: Observable<number | null> | null;
   readonly min: number;
   readonly max: number;
@@ -159,7 +159,10 @@ export function Meter({
     const settle = setTimeout(() => setDuration(motionDuration), 1000);
     return () => clearTimeout(settle);
   }, [motionDuration]);
-  const reading = useLatest(values, 0) ?? 0;
+  // No reading yet, or none known (its read failed): the gauge shows `disabledText`, never 0.
+  const latest = useLatest(values, null);
+  const known = enabled && latest !== null;
+  const reading = latest ?? 0;
   const number = useTween(reading, duration, Curves.decelerate, 0);
   const angle = useTween(needleAngle(reading, scale.min, scale.max), duration, Curves.decelerate, 0);
   const shown = meterNumber(number, scale.min);
@@ -167,12 +170,12 @@ export function Meter({
   const centre = size / 2;
   const track = size / 2 - 6;
   const read = meterNumber(reading, scale.min);
-  const valueText = enabled
+  const valueText = known
     ? `${read.whole}${showDecimal ? `.${read.tenths}` : ''} ${unitText ?? ''}`.trim()
     : disabledText;
 
   return (
-    <Enabled enabled={enabled}>
+    <Enabled enabled={known}>
       <div
         className="rivo-meter"
         style={{ width: size, height: size }}
@@ -225,7 +228,7 @@ export function Meter({
             top: -2,
             left: -2,
             transform: `rotate(${angle - Math.PI / 6}rad)`,
-            opacity: enabled ? 1 : 0,
+            opacity: known ? 1 : 0,
           }}
           aria-hidden="true"
         >
@@ -236,7 +239,7 @@ export function Meter({
           />
         </span>
         <span className="rivo-meter__reading" aria-hidden="true">
-          {enabled ? (
+          {known ? (
             <span className="rivo-meter__number">
               <span className="rivo-meter__whole">
                 {showDecimal ? '  ' : '   '}

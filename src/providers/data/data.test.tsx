@@ -29,7 +29,13 @@ import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
-import { FOLLOW_AGAIN_MILLIS, LATE_AFTER_MILLIS, NotLiveError, useLiveDevice } from './liveDevice';
+import {
+  FOLLOW_AGAIN_MILLIS,
+  LATE_AFTER_MILLIS,
+  NotLiveError,
+  reloadedFromCloud,
+  useLiveDevice,
+} from './liveDevice';
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
@@ -551,6 +557,26 @@ describe('useLiveDevice of a document that stops being live', () => {
       }
     },
   );
+
+  it('is not live again with a record made of a snapshot from before the database went out of reach', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    const rivo = holders.get(RivoViewModel).value;
+    vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockResolvedValue(new Token({ token: 'realtime' }));
+    const reload = deferred<never>();
+    vi.spyOn(rivo, 'getDevice').mockReturnValue(reload.promise);
+    const view = renderHook(() => useLiveDevice(detector, { records: reloadedFromCloud('t1', 6000) }), {
+      wrapper: wrapperOf(holders),
+    });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ latestWrite: '2024-01-01T00:00:00Z' })));
+    act(() => stream.outOfReach('aa'));
+    await act(async () => reload.resolve({ body: new Device({ isConnected: false }) } as never));
+    expect(view.result.current).toMatchObject({
+      error: new NotLiveError('outOfReach'),
+      device: { id: 't1', isConnected: false },
+    });
+  });
 
   it('holds a valve, not a leak detector, to the interval of its reports', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -191,26 +191,11 @@ function followOnce(
     const asRecords = (documents: Observable<Device>) =>
       records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
     if (read) return asRecords(read(service, key));
-    return service.snapshots(key).pipe(
-      lateAfter === null ? (snapshots) => snapshots : timedOut(lateAfter, scheduler),
-      connect((snapshots) =>
-        merge(
-          asRecords(
-            snapshots.pipe(
-              filter((snapshot) => 'device' in snapshot),
-              map((snapshot) => snapshot.device),
-            ),
-          ),
-          snapshots.pipe(
-            filter((snapshot) => !('device' in snapshot)),
-            map((snapshot): LiveRecord => {
-              const reason = 'late' in snapshot ? 'late' : 'outOfReach';
-              log.warning(`live updates of ${key} stopped:`, reason);
-              return { failure: new NotLiveError(reason) };
-            }),
-          ),
-        ),
-      ),
+    const snapshots = service.snapshots(key);
+    return stepsOf(
+      key,
+      lateAfter === null ? snapshots : snapshots.pipe(timedOut(lateAfter, scheduler)),
+      asRecords,
     );
   }).pipe(
     catchError((failure: unknown) => {
@@ -238,6 +223,50 @@ function followOnce(
 
 /** A snapshot, or word that no record came from the server in time. */
 type TimedSnapshot = DeviceSnapshot | { readonly late: true };
+
+/**
+ * The steps of a document's snapshots: the records made of those from the
+ * server, and a not-live failure at each word that the document is not live.
+ * A record made of a snapshot from before such word (a detector's reload
+ * that lands late) is no sign of being live again: the failure follows it.
+ */
+function stepsOf(
+  key: string,
+  snapshots: Observable<TimedSnapshot>,
+  asRecords: (documents: Observable<Device>) => Observable<LiveRecord>,
+): Observable<LiveRecord> {
+  return defer(() => {
+    let stopped: NotLiveError | null = null;
+    return snapshots.pipe(
+      tap((snapshot) => {
+        if ('device' in snapshot) stopped = null;
+      }),
+      connect((shared) =>
+        merge(
+          asRecords(
+            shared.pipe(
+              filter((snapshot) => 'device' in snapshot),
+              map((snapshot) => snapshot.device),
+            ),
+          ).pipe(
+            mergeMap((step) =>
+              'record' in step && stopped !== null ? of(step, { failure: stopped }) : of(step),
+            ),
+          ),
+          shared.pipe(
+            filter((snapshot) => !('device' in snapshot)),
+            map((snapshot): LiveRecord => {
+              const reason = 'late' in snapshot ? 'late' : 'outOfReach';
+              log.warning(`live updates of ${key} stopped:`, reason);
+              stopped = new NotLiveError(reason);
+              return { failure: stopped };
+            }),
+          ),
+        ),
+      ),
+    );
+  });
+}
 
 /**
  * The snapshots, with word that none brought a record from the server for

@@ -160,6 +160,14 @@ describe('the valve screen', () => {
     expect(await pipe('Turn On Water')).toHaveLength(2);
   });
 
+  it('reads a valve state it does not know as unknown, neither on nor off, with a tap that offers to turn the water off', async () => {
+    const { records } = mount(withValve(valve({ id: 'v1', macAddress: 'aa' }), 'sideways'));
+    const footer = async () => (await pipe('Turn Off Water')).at(-1)!;
+    await waitFor(async () => expect(await footer()).toHaveTextContent('UNKNOWN'));
+    act(() => records.next(new Device({ valve: new Valve({ lastKnown: 'open' }) })));
+    await waitFor(async () => expect(await footer()).toHaveTextContent('ON'));
+  });
+
   it('closes the valve after a confirmation: the requested state at once, the command sent, the holders changed', async () => {
     const { holders, rivo } = mount();
     const send = vi.spyOn(rivo, 'setValveOpenById');
