@@ -43,6 +43,7 @@ import {
   repeat,
   Subject,
   switchMap,
+  takeUntil,
   tap,
   throttleTime,
   timer,
@@ -60,6 +61,7 @@ import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, RivoStreamServiceViewModel, RivoViewModel } from '../holders';
 import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from '../realtime';
+import { sessionEnds } from '../session';
 
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
@@ -117,7 +119,7 @@ export interface FollowOptions {
  * signed in: each record, and each failure. A stream that fails (or ends) is
  * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
  * too; the sign-in is asked for again when its pause (`SIGN_IN_AGAIN_MILLIS`)
- * has passed, or at once by a retry.
+ * has passed, or at once by a retry. The feed ends with the session.
  */
 export function followDevice(
   holders: Holders,
@@ -127,6 +129,7 @@ export function followDevice(
   // The first start and each retry follow the document anew.
   return concat(of(false), retries.pipe(map(() => true))).pipe(
     switchMap((again) => followOnce(holders, key, options, again)),
+    takeUntil(sessionEnds(holders)),
   );
 }
 
