@@ -9,7 +9,7 @@
 // list's order into the one page the caller asked for. A page without its
 // list of alerts is an answer that cannot be read, never an empty page.
 
-import { concatMap, from, type Observable } from 'rxjs';
+import { concatMap, type Observable } from 'rxjs';
 import type { Json } from '../../../model/core';
 import { ArgumentError } from '../../../model/core';
 import type { Alarms } from '../../../model/alert/alarms';
@@ -20,6 +20,7 @@ import { AlertFeedbacks2, type AlertFeedbackOption2 } from '../../../model/alert
 import { AlertFeedbacks } from '../../../model/alert/alertFeedbacks';
 import { Alerts } from '../../../model/alert/alerts';
 import { Durations, type Duration } from '../../../util/duration';
+import { IterableStreamX } from '../../../util/observables';
 import { alertEndpoints } from '../alertEndpoints';
 import { isNotFound, RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
@@ -134,7 +135,9 @@ export const alertOperations = {
 
   /** The alerts of every page of the filter, as `getAllAlertsList` pages them. */
   getAllAlerts(this: Rivo, query: AlertQuery = {}): Observable<Alert> {
-    return this.getAllAlertsList(query).pipe(concatMap((alerts) => from(alerts.items ?? [])));
+    return this.getAllAlertsList(query).pipe(
+      concatMap((alerts) => IterableStreamX.asStream(alerts.items ?? [])),
+    );
   },
 
   getAlarms(this: Rivo, { language, ...query }: AlarmQuery = {}): Promise<RivoResponse<Alarms>> {
