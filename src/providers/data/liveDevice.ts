@@ -56,6 +56,7 @@ import type { Rivo } from '../../service/rivo/rivo';
 import type { RivoStreamService } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { log } from '../../util/log';
+import { DeferStream2, StreamX } from '../../util/observables';
 import { equal } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
@@ -145,7 +146,7 @@ function followOnce(
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
-  const feed = defer(() => {
+  const feed = new DeferStream2(() => {
     const service = holders.get(RivoStreamServiceViewModel).value;
     const documents = read ? read(service, key) : service.device(key);
     const rivo = holders.get(RivoViewModel).value;
@@ -184,7 +185,7 @@ function followOnce(
 export function reloadedFromCloud(deviceId: string | null, spacingMillis: number): LiveRecords {
   return (documents, rivo) =>
     documents.pipe(
-      distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+      StreamX.distinctBy((update) => update.latestWrite),
       throttleTime(spacingMillis, undefined, { leading: true, trailing: false }),
       mergeMap((update) =>
         from(rivo.getDevice(deviceId ?? '')).pipe(

@@ -30,6 +30,7 @@ import {
 import type { Rivo } from '../../../service/rivo/rivo';
 import { futureOr } from '../../../util/fallback';
 import { log } from '../../../util/log';
+import { DeferStream2 } from '../../../util/observables';
 import { minVersion, VersionStringX, type Version } from '../../../util/versions';
 import { bodyOf, isAbsent, isTokenExpiredRefusal } from '../../../providers/data';
 import { sessionEnds } from '../../../providers/session';
@@ -73,7 +74,7 @@ export function presenceHeartbeat(
   }: HeartbeatOptions = {},
 ): Subscription {
   const post = (installed: PackageInfo) =>
-    defer(() => {
+    new DeferStream2(() => {
       const sentWith = authorization();
       return defer(() =>
         rivo.presence(new AppInfo({ appName: PRESENCE_APP_NAME, appVersion: installed.version })),
