@@ -50,6 +50,7 @@ import {
   repeat,
   Subject,
   switchMap,
+  takeUntil,
   tap,
   throttleTime,
   timer,
@@ -66,11 +67,13 @@ import {
 } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { log } from '../../util/log';
+import { DeferStream2, StreamX } from '../../util/observables';
 import { equal } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, RivoStreamServiceViewModel, RivoViewModel } from '../holders';
 import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from '../realtime';
+import { sessionEnds } from '../session';
 
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
@@ -159,7 +162,7 @@ export interface FollowOptions {
  * signed in: each record, and each failure. A stream that fails (or ends) is
  * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
  * too; the sign-in is asked for again when its pause (`SIGN_IN_AGAIN_MILLIS`)
- * has passed, or at once by a retry.
+ * has passed, or at once by a retry. The feed ends with the session.
  */
 export function followDevice(
   holders: Holders,
@@ -169,6 +172,7 @@ export function followDevice(
   // The first start and each retry follow the document anew.
   return concat(of(false), retries.pipe(map(() => true))).pipe(
     switchMap((again) => followOnce(holders, key, options, again)),
+    takeUntil(sessionEnds(holders)),
   );
 }
 
@@ -185,7 +189,7 @@ function followOnce(
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
-  const feed = defer(() => {
+  const feed = new DeferStream2(() => {
     const service = holders.get(RivoStreamServiceViewModel).value;
     const rivo = holders.get(RivoViewModel).value;
     const asRecords = (documents: Observable<Device>) =>
@@ -235,7 +239,7 @@ function stepsOf(
   snapshots: Observable<TimedSnapshot>,
   asRecords: (documents: Observable<Device>) => Observable<LiveRecord>,
 ): Observable<LiveRecord> {
-  return defer(() => {
+  return new DeferStream2(() => {
     let stopped: NotLiveError | null = null;
     return snapshots.pipe(
       tap((snapshot) => {
@@ -306,7 +310,7 @@ function timedOut(millis: number, scheduler: SchedulerLike): OperatorFunction<De
 export function reloadedFromCloud(deviceId: string | null, spacingMillis: number): LiveRecords {
   return (documents, rivo) =>
     documents.pipe(
-      distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+      StreamX.distinctBy((update) => update.latestWrite),
       throttleTime(spacingMillis, undefined, { leading: true, trailing: false }),
       mergeMap((update) =>
         from(rivo.getDevice(deviceId ?? '')).pipe(
