@@ -6,8 +6,9 @@
 // snapshots still arrive; errors of the database itself end the stream.
 //
 // The database client serves its cache while it cannot reach the server,
-// and may take a while to notice that: a snapshot from the cache, and the
-// phone's connection going down, are word that the database is out of reach.
+// and may take a while to notice that: a snapshot from the cache (after one
+// from the server), and the phone's connection going down, are word that the
+// database is out of reach.
 // While the phone has no connection the document is not listened to; when
 // the connection returns it is listened to anew, so that its next snapshot
 // comes from the server.
@@ -17,14 +18,15 @@ import { ArgumentError, kindOf, serializers } from '../../model/core';
 import { Device } from '../../model/device/device';
 import { networkState, type NetworkState } from '../../platform/network';
 import { log } from '../../util/log';
-import { firestore, type DocumentDatabase, type DocumentSnapshot } from './documents';
+import { DeferStream2 } from '../../util/observables';
+import { firestore, type DocumentData, type DocumentDatabase, type DocumentSnapshot } from './documents';
 import { shareUntilLastLeaves } from './operators';
 import { OUT_OF_REACH, RivoStreamService, type DeviceSnapshot, type SignedInUser } from './rivoStreamService';
 
 const DEVICES = 'devices';
 
-function read({ data, fromCache }: DocumentSnapshot): Observable<DeviceSnapshot> {
-  if (fromCache) return of(OUT_OF_REACH);
+/** The device of a snapshot from the server; nothing (but a line in the log) for one that cannot be read. */
+function decoded(data: DocumentData): Observable<DeviceSnapshot> {
   try {
     const device = serializers.deserialize(data ?? null, kindOf(Device)) as Device | null;
     if (device) return of({ device });
@@ -33,6 +35,29 @@ function read({ data, fromCache }: DocumentSnapshot): Observable<DeviceSnapshot>
     log.error('', error);
   }
   return EMPTY;
+}
+
+/**
+ * One listener's snapshots: the server's devices, and word that the database
+ * is out of reach at a snapshot from the cache that follows one from the
+ * server. A snapshot from the cache before the server's first answer (the
+ * copy another listener holds, or none) tells nothing yet.
+ */
+function read(snapshots: Observable<DocumentSnapshot>): Observable<DeviceSnapshot> {
+  return new DeferStream2(() => {
+    let synced = false;
+    return snapshots.pipe(
+      mergeMap(({ data, fromCache }) => {
+        if (!fromCache) {
+          synced = true;
+          return decoded(data);
+        }
+        if (!synced) return EMPTY;
+        synced = false;
+        return of(OUT_OF_REACH);
+      }),
+    );
+  });
 }
 
 /** Whether the phone is connected: now, then at each change. */
@@ -59,9 +84,7 @@ export class RivoFirestoreService extends RivoStreamService {
     }
     return shareUntilLastLeaves(
       connection(this.network()).pipe(
-        switchMap((online) =>
-          online ? this.database.snapshots(DEVICES, id).pipe(mergeMap(read)) : of(OUT_OF_REACH),
-        ),
+        switchMap((online) => (online ? read(this.database.snapshots(DEVICES, id)) : of(OUT_OF_REACH))),
       ),
     );
   }
