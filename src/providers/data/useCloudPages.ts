@@ -3,7 +3,9 @@
 // (an infinite scroll's end), and starts over on `reload()` or a new key.
 // It keeps the rules of `useCloud`: one shared read per key, a time limit on
 // every page, a reload that keeps the list on screen until its first page is
-// in, and the read cache's reads again (which read again every page shown).
+// in, and the read cache's reads again (which read again every page shown),
+// those of a screen in front among them; pages read again alike keep the
+// list as it was.
 // `edit` changes the loaded items in place of the cloud (a reclassified
 // event), so the next page appends to the edited list rather than to a
 // stale copy: a page that was on its way when the edit came is put after the
@@ -13,9 +15,16 @@ import { useCallback } from 'react';
 import { replaceEqualDeep, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
+import { listEqual } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import { readCacheOf } from './readCache';
-import { READ_TIME_LIMIT_MILLIS, useClientKey, withinTimeLimit, type CloudReadOptions } from './useCloud';
+import {
+  READ_TIME_LIMIT_MILLIS,
+  useClientKey,
+  useReadAgainInterval,
+  withinTimeLimit,
+  type CloudReadOptions,
+} from './useCloud';
 
 /** One page of a list and the cursor of the page after it; null when it is the last one. */
 export interface CloudPage<I, C> {
@@ -54,11 +63,24 @@ function arePages<I, C>(value: unknown): value is Pages<I, C> {
   return typeof value === 'object' && value !== null && 'pageParams' in value && 'pages' in value;
 }
 
+/** Whether two loads hold equal pages after the same cursors. */
+function samePages<I, C>(a: Pages<I, C>, b: Pages<I, C>): boolean {
+  return (
+    a.pages.length === b.pages.length &&
+    a.pageParams.every((cursor, index) => Object.is(cursor, b.pageParams[index])) &&
+    a.pages.every(
+      (page, index) =>
+        Object.is(page.next, b.pages[index]!.next) && listEqual(page.items, b.pages[index]!.items),
+    )
+  );
+}
+
 /**
  * The pages as they are now (`held`) and as a load brought them (`loaded`):
  * a further page (one page more, after the same cursors) comes after the
- * pages held, edits made while it loaded included; any other load replaces
- * them, keeping what did not change (as the items a view is given do).
+ * pages held, edits made while it loaded included; pages read again alike
+ * stay as they are; any other load replaces them, keeping what did not
+ * change (as the items a view is given do).
  */
 function withLoaded(held: unknown, loaded: unknown): unknown {
   const further =
@@ -66,6 +88,7 @@ function withLoaded(held: unknown, loaded: unknown): unknown {
     arePages(loaded) &&
     loaded.pageParams.length === held.pageParams.length + 1 &&
     held.pageParams.every((cursor, index) => Object.is(cursor, loaded.pageParams[index]));
+  if (arePages(held) && arePages(loaded) && samePages(held, loaded)) return held;
   if (!further) return replaceEqualDeep(held, loaded);
   return { pages: [...held.pages, ...loaded.pages.slice(-1)], pageParams: loaded.pageParams };
 }
@@ -78,6 +101,7 @@ export function useCloudPages<I, C>(
 ): CloudPages<I> {
   const { rivo, queryKey } = useClientKey(key);
   const cache = readCacheOf(useHolders());
+  const interval = useReadAgainInterval();
   const options = {
     queryKey,
     queryFn: async ({ pageParam }: { readonly pageParam?: unknown }): Promise<CloudPage<I, C>> => {
@@ -92,7 +116,10 @@ export function useCloudPages<I, C>(
     getNextPageParam: (page: CloudPage<I, C>): C | undefined => page.next ?? undefined,
     structuralSharing: withLoaded,
   };
-  const query = useInfiniteQuery({ ...options, enabled, select: itemsOf<I, C> }, cache);
+  const query = useInfiniteQuery(
+    { ...options, enabled, select: itemsOf<I, C>, refetchInterval: interval },
+    cache,
+  );
 
   const { fetchNextPage } = query;
   const canLoadMore = enabled && query.hasNextPage && !query.isFetching;
