@@ -4005,7 +4005,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       return o;
     },
   }),
-  'WaterUsage/78051685510d9923': (k) => ({
+  'WaterUsage/0d41662777342da5': (k) => ({
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['params'];
@@ -4014,6 +4014,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       this['items'] = r == null ? null : k[1]!.read(r);
       r = s['aggregations'];
       this['aggregations'] = r == null ? null : k[2]!.read(r);
+      this['incomplete'] = null;
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
