@@ -3,9 +3,10 @@
 // (an infinite scroll's end), and starts over on `reload()` or a new key.
 // It keeps the rules of `useCloud`: one shared read per key, a time limit on
 // every page, a reload that keeps the list on screen until its first page is
-// in, and the read cache's reads again (which read again every page shown),
-// those of a screen in front among them; pages read again alike keep the
-// list as it was.
+// in, and the read cache's reads again (which read again every page shown;
+// pages read again alike keep the list as it was). A list is not read again
+// on the interval of a screen in front, as other reads are: that would read
+// every page it has shown, thousands of items, each time.
 // `edit` changes the loaded items in place of the cloud (a reclassified
 // event), so the next page appends to the edited list rather than to a
 // stale copy: a page that was on its way when the edit came is put after the
@@ -18,13 +19,7 @@ import { log } from '../../util/log';
 import { listEqual } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import { readCacheOf } from './readCache';
-import {
-  READ_TIME_LIMIT_MILLIS,
-  useClientKey,
-  useReadAgainInterval,
-  withinTimeLimit,
-  type CloudReadOptions,
-} from './useCloud';
+import { READ_TIME_LIMIT_MILLIS, useClientKey, withinTimeLimit, type CloudReadOptions } from './useCloud';
 
 /** One page of a list and the cursor of the page after it; null when it is the last one. */
 export interface CloudPage<I, C> {
@@ -101,7 +96,6 @@ export function useCloudPages<I, C>(
 ): CloudPages<I> {
   const { rivo, queryKey } = useClientKey(key);
   const cache = readCacheOf(useHolders());
-  const interval = useReadAgainInterval();
   const options = {
     queryKey,
     queryFn: async ({ pageParam }: { readonly pageParam?: unknown }): Promise<CloudPage<I, C>> => {
@@ -116,10 +110,7 @@ export function useCloudPages<I, C>(
     getNextPageParam: (page: CloudPage<I, C>): C | undefined => page.next ?? undefined,
     structuralSharing: withLoaded,
   };
-  const query = useInfiniteQuery(
-    { ...options, enabled, select: itemsOf<I, C>, refetchInterval: interval },
-    cache,
-  );
+  const query = useInfiniteQuery({ ...options, enabled, select: itemsOf<I, C> }, cache);
 
   const { fetchNextPage } = query;
   const canLoadMore = enabled && query.hasNextPage && !query.isFetching;
