@@ -887,9 +887,12 @@ export class FakeCloud {
     }
     while (this.held) await this.held;
     this.requests.push(request);
-    const reply = [...this.gates, ...this.handlers]
-      .map((handler) => handler(request))
-      .find((found) => found !== undefined);
+    // The first that answers: the others never see the call.
+    let reply: CloudReply | undefined;
+    for (const handler of [...this.gates, ...this.handlers]) {
+      reply = handler(request);
+      if (reply !== undefined) break;
+    }
     const delay = Math.max(
       reply?.delay ?? 0,
       ...this.slowdowns.filter((slowdown) => slowdown.matches(request)).map((slowdown) => slowdown.millis),

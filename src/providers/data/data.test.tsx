@@ -4,6 +4,7 @@ import { IonSkeletonText } from '@ionic/react';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { memorySecureStorage } from '../../platform/secureStorage';
 import {
   RivoCanceledError,
   RivoConnectionError,
@@ -36,6 +37,8 @@ import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { reloadSignedInState, useSignedInState } from './signedIn';
+import { sessionOf } from '../session';
+import { OauthStore } from '../tokenStore';
 
 vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
 const refreshMock = vi.mocked(refresh);
@@ -148,8 +151,26 @@ describe('the screens’ data layer on the wire', () => {
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
   });
 
-  it('reads again what met an expired token once the token has been refreshed', async () => {
-    const holders = await signedIn();
+  /** Holders signed in through their session, whose token store is in memory; the connection's return is `back`. */
+  async function sessionSignedIn() {
+    const { holders } = testHolders();
+    let back = (): void => {};
+    const session = sessionOf(holders, {
+      store: new OauthStore(() => memorySecureStorage()),
+      onConnectionBack: (listener) => {
+        back = listener;
+        return () => {};
+      },
+    });
+    await session.client();
+    holders
+      .get(OauthTokenViewModel)
+      .setSilently(new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' }));
+    return { holders, connectionBack: () => back() };
+  }
+
+  /** The cloud: "access-1" has expired; the token endpoint answers `renewal()`. */
+  function expiringCloud(renewal: () => Reply): void {
     server.reply(({ method, path, headers }) => {
       const cors = {
         'access-control-allow-origin': '*',
@@ -157,24 +178,39 @@ describe('the screens’ data layer on the wire', () => {
         'access-control-allow-methods': 'GET, POST, DELETE',
       };
       if (method === 'OPTIONS') return { status: 204, body: '', headers: cors };
-      if (path.endsWith('/v1/oauth2/token'))
-        return {
-          body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' },
-          headers: cors,
-        };
+      if (path.endsWith('/v1/oauth2/token')) return { ...renewal(), headers: cors };
       if (headers['authorization'] === 'Bearer access-1')
         return { status: 401, body: { message: 'Token expired' }, headers: cors };
       return { body: { id: 'd1', nickname: 'Garage' }, headers: cors };
     });
+  }
+  const RENEWED: Reply = { body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' } };
+  const deviceReads = () =>
+    server.requests
+      .filter(({ method, path }) => method === 'GET' && path.endsWith('/v2/devices/d1'))
+      .map((read) => read.headers['authorization']);
+
+  it('reads again what met an expired token once the session has renewed it', async () => {
+    const { holders } = await sessionSignedIn();
+    expiringCloud(() => RENEWED);
     render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
-    const reads = server.requests.filter(
-      ({ method, path }) => method === 'GET' && path.endsWith('/v2/devices/d1'),
+    expect(deviceReads()).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
+  it('reads again what failed while the cloud could not renew the token, once it has', async () => {
+    const { holders, connectionBack } = await sessionSignedIn();
+    let renewal: Reply = { status: 503, body: 'down' };
+    expiringCloud(() => renewal);
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
+    expect(await screen.findByRole('alert', {}, WIRE)).toHaveTextContent(
+      'There was a problem communicating with the Rivo server.',
     );
-    expect(reads.map((read) => read.headers['authorization'])).toEqual([
-      'Bearer access-1',
-      'Bearer access-2',
-    ]);
+    renewal = RENEWED;
+    // Nobody taps: the renewal made when the connection comes back brings the read back.
+    act(() => connectionBack());
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
+    expect(deviceReads()).toEqual(['Bearer access-1', 'Bearer access-2']);
   });
 
   it('puts the old value back and says so when the cloud refuses a write', async () => {

@@ -1,8 +1,10 @@
 // The catalogue text that tells the user why a cloud call failed: no
-// connection, no answer in time, or the cloud refused. A screen shows it in a
-// toast or a dialog; the failure itself goes to the log, never to the screen.
+// connection, no answer in time, the cloud out of reach for the renewal of
+// an expired sign-in, or the cloud refused. A screen shows it in a toast or a
+// dialog; the failure itself goes to the log, never to the screen.
 
 import { S } from '../../generated/l10n';
+import { UnrenewedTokenError } from '../../service/rivo/expiredToken';
 import { NoBodyError } from '../../service/rivo/operations/common';
 import {
   isNotFound,
@@ -15,11 +17,16 @@ import {
 import { ReadTimeoutError } from './useCloud';
 
 /** The kind of failure, as far as the user can act on it. */
-type FailureKind = 'offline' | 'timeout' | 'refused';
+type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'refused';
 
 function failureKind(error: unknown): FailureKind {
   if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
   if (error instanceof RivoConnectionError) return 'offline';
+  // The sign-in's renewal met no answer (said as such), or a failure of the cloud.
+  if (error instanceof UnrenewedTokenError) {
+    const renewal = failureKind(error.cause);
+    return renewal === 'refused' ? 'unreachable' : renewal;
+  }
   return 'refused';
 }
 
@@ -50,6 +57,8 @@ export function failureText(error: unknown, texts: S = S.of()): string {
       return texts.please_check_your_internet_connection;
     case 'timeout':
       return texts.make_sure_connection;
+    case 'unreachable':
+      return texts.cannot_communicate_with_rivo_servers;
     case 'refused':
       return texts.something_went_wrong_please_retry;
   }

@@ -43,6 +43,7 @@ import {
   repeat,
   Subject,
   switchMap,
+  takeUntil,
   tap,
   throttleTime,
   timer,
@@ -55,11 +56,13 @@ import type { Rivo } from '../../service/rivo/rivo';
 import type { RivoStreamService } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { log } from '../../util/log';
+import { DeferStream2, StreamX } from '../../util/observables';
 import { equal } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, RivoStreamServiceViewModel, RivoViewModel } from '../holders';
 import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from '../realtime';
+import { sessionEnds } from '../session';
 
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
@@ -117,7 +120,7 @@ export interface FollowOptions {
  * signed in: each record, and each failure. A stream that fails (or ends) is
  * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
  * too; the sign-in is asked for again when its pause (`SIGN_IN_AGAIN_MILLIS`)
- * has passed, or at once by a retry.
+ * has passed, or at once by a retry. The feed ends with the session.
  */
 export function followDevice(
   holders: Holders,
@@ -127,6 +130,7 @@ export function followDevice(
   // The first start and each retry follow the document anew.
   return concat(of(false), retries.pipe(map(() => true))).pipe(
     switchMap((again) => followOnce(holders, key, options, again)),
+    takeUntil(sessionEnds(holders)),
   );
 }
 
@@ -142,7 +146,7 @@ function followOnce(
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
-  const feed = defer(() => {
+  const feed = new DeferStream2(() => {
     const service = holders.get(RivoStreamServiceViewModel).value;
     const documents = read ? read(service, key) : service.device(key);
     const rivo = holders.get(RivoViewModel).value;
@@ -181,7 +185,7 @@ function followOnce(
 export function reloadedFromCloud(deviceId: string | null, spacingMillis: number): LiveRecords {
   return (documents, rivo) =>
     documents.pipe(
-      distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+      StreamX.distinctBy((update) => update.latestWrite),
       throttleTime(spacingMillis, undefined, { leading: true, trailing: false }),
       mergeMap((update) =>
         from(rivo.getDevice(deviceId ?? '')).pipe(
