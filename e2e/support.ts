@@ -16,6 +16,13 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** The failures the page throws and nothing catches (against the fake cloud its console also logs the realtime database out of reach). */
+export function collectCrashes(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  return crashes;
+}
+
 /** Every console line of the page, for checking that no secret of the test shows in it. */
 export function collectConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -487,8 +494,11 @@ const DEVICES = 'projects/rivo-example/databases/(default)/documents/devices/';
 function fieldValue(value: unknown): Record<string, unknown> {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number')
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return { integerValue: String(value) };
+    // JSON has no NaN nor infinities: the wire form spells them ("NaN", "Infinity", "-Infinity").
+    return { doubleValue: Number.isFinite(value) ? value : String(value) };
+  }
   if (typeof value === 'string') return { stringValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(fieldValue) } };
   return { mapValue: { fields: fieldsOf(value as Record<string, unknown>) } };
@@ -783,6 +793,8 @@ export interface CloudRequest {
 export interface CloudReply {
   readonly status?: number;
   readonly body?: unknown;
+  /** The answer's text as it stands, in place of `body`: JSON that a test cannot write from a value (1e400). */
+  readonly bodyText?: string;
   /** Milliseconds before the answer. */
   readonly delay?: number;
   /** The answer waits until this settles (a test holds a call on its way). */
@@ -923,7 +935,7 @@ export class FakeCloud {
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },
-      body: JSON.stringify(reply?.body ?? (reply ? {} : { message: 'Not found' })),
+      body: reply?.bodyText ?? JSON.stringify(reply?.body ?? (reply ? {} : { message: 'Not found' })),
     });
   }
 }

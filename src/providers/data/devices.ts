@@ -4,6 +4,8 @@
 // restart, its unlink. A device on screen is held (the device holder, the
 // current home) and followed live: a write that changes no read shows its
 // change there (`apply` of the view), and the device's next record confirms it.
+// A setting whose write got no answer is read again with the signed-in state,
+// which holds the home's devices; a valve's state is the document's to tell.
 
 import type { UnitSystem } from '../../model/account/unitSystem';
 import type { Device } from '../../model/device/device';
@@ -118,11 +120,12 @@ export function useRoutedDeviceData(id: string | null, macAddress: string | null
 /**
  * Saves the fields of a device that the record given holds (its id and those
  * fields alone); the signed-in state, which shows the device's name, is read
- * again.
+ * again, and so is the device's own read when no answer told what the cloud did.
  */
 export const useSaveDevice = writeHook((device: Device) => ({
   send: (rivo) => rivo.putDevice(device),
   changes: [Reads.signedIn],
+  confirms: [Reads.signedIn, Reads.device(device.id)],
 }));
 
 /** Unlinks a device, by id, from its home; the signed-in state is read again without it. */
@@ -168,6 +171,7 @@ export const useLockSleep = writeHook(
   ({ id, locked }: { readonly id: string; readonly locked: boolean }) => ({
     send: (rivo) => (locked ? rivo.forceSleep2(id) : rivo.unforceSleep2(id)),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -176,6 +180,7 @@ export const useSaveFirmwareProperties = writeHook(
   ({ id, properties }: { readonly id: string; readonly properties: FirmwareProperties }) => ({
     send: (rivo) => rivo.putFirmwareProperties(id, properties),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -191,6 +196,7 @@ export const useSwitchDetectorAlarm = writeHook(
       return rivo.putBatteryEnabled(id, on);
     },
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -210,4 +216,5 @@ export const useSaveDetectorRange = writeHook(({ id, range, threshold, unit }: D
     return rivo.putTemperatureThreshold(id, threshold, { unit });
   },
   changes: [],
+  confirms: [Reads.signedIn],
 }));

@@ -10,6 +10,7 @@ import { NoBodyError } from '../../service/rivo/operations/common';
 import {
   isNotFound,
   isTimeout,
+  RivoCanceledError,
   RivoConnectionError,
   RivoResponseError,
   type RivoResponse,
@@ -30,6 +31,16 @@ function failureKind(error: unknown): FailureKind {
     return renewal === 'refused' ? 'unreachable' : renewal;
   }
   return 'refused';
+}
+
+/**
+ * Whether a write's failure leaves unknown what the cloud did: no answer
+ * came (none in time, or the connection failed once the call had left), so
+ * the cloud may have carried the change out. A call its caller stopped is
+ * not one: it is put back without a word.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof RivoConnectionError && !(error instanceof RivoCanceledError);
 }
 
 /** The HTTP status the cloud refused a call with; null for a failure of any other kind. */

@@ -30,7 +30,7 @@
 // `FollowedDevice` keeps such a feed's failure for the view to draw (the
 // shared "not live" notice, `NotLive`) beside a retry, as the hook does.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   asyncScheduler,
   BehaviorSubject,
@@ -333,7 +333,11 @@ export interface LiveState {
 }
 
 export interface LiveDevice extends LiveState {
-  /** The device given, merged with each record of its document since: the last good device. */
+  /**
+   * The device given, the last record of its document merged in: the last
+   * good device, whose live parts stay those the document gave when a new
+   * copy of the device is given (a reload of the signed-in state).
+   */
   readonly device: Device;
 }
 
@@ -375,7 +379,8 @@ export interface LiveDeviceOptions extends Omit<FollowOptions, 'retries' | 'sche
 
 interface Shown {
   readonly key: string | null;
-  readonly device: Device;
+  /** The last record of the document (as the view picks it); null before the first. */
+  readonly record: Device | null;
   readonly error: unknown;
 }
 
@@ -385,7 +390,7 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   const { enabled = true } = options;
   const key = device.macAddress;
   const [retries] = useState(() => new Subject<void>());
-  const [shown, setShown] = useState<Shown>({ key, device, error: null });
+  const [shown, setShown] = useState<Shown>({ key, record: null, error: null });
   const latest = useRef({ device, options });
   useEffect(() => {
     latest.current = { device, options };
@@ -411,13 +416,16 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
         }
         const merged = latest.current.device.merge(step.record);
         latest.current.options.onRecord?.(merged, step.record);
-        setShown({ key, device: merged, error: null });
+        setShown({ key, record: step.record, error: null });
       });
     return () => subscription.unsubscribe();
     // The feed belongs to the device's document; the device's later copies are merged into.
   }, [enabled, key, holders, retries, latest]);
 
   const retry = useCallback(() => retries.next(), [retries]);
-  const current = shown.key === key ? shown : { device, error: null };
-  return { device: enabled ? current.device : device, error: enabled ? current.error : null, retry };
+  const current = shown.key === key ? shown : { record: null, error: null };
+  // The device given now (a reload brings a new nickname) under what the document last said.
+  const { record } = current;
+  const merged = useMemo(() => (record === null ? device : device.merge(record)), [device, record]);
+  return { device: enabled ? merged : device, error: enabled ? current.error : null, retry };
 }
