@@ -60,3 +60,10 @@ export const networkState = implementation.current;
 
 /** Puts another network state in place (tests); null makes the platform's again. */
 export const setNetworkState = implementation.replace;
+
+/** Tells the listener each time the connection comes back; gives the function that stops it. */
+export function onConnectionBack(listener: () => void): () => void {
+  return networkState().subscribe((online) => {
+    if (online) listener();
+  });
+}
