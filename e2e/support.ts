@@ -16,6 +16,13 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** The failures the page throws and nothing catches (against the fake cloud its console also logs the realtime database out of reach). */
+export function collectCrashes(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  return crashes;
+}
+
 /** Every console line of the page, for checking that no secret of the test shows in it. */
 export function collectConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -454,6 +461,16 @@ export async function fakeFirebaseServices(page: Page): Promise<void> {
 }
 
 /**
+ * Cuts the phone's network (`cut`: the browser offline, every realtime
+ * request failing) or brings it back.
+ */
+export async function cutNetwork(page: Page, realtime: FakeRealtime, cut: boolean): Promise<void> {
+  if (cut) realtime.cut();
+  await page.context().setOffline(cut);
+  if (!cut) realtime.restore();
+}
+
+/**
  * The notice of a live view whose live updates have stopped. Against the
  * fake cloud the realtime database is out of reach, so every live view
  * (a dashboard tile, a device screen) shows it beside what it last had.
@@ -477,8 +494,11 @@ const DEVICES = 'projects/rivo-example/databases/(default)/documents/devices/';
 function fieldValue(value: unknown): Record<string, unknown> {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number')
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return { integerValue: String(value) };
+    // JSON has no NaN nor infinities: the wire form spells them ("NaN", "Infinity", "-Infinity").
+    return { doubleValue: Number.isFinite(value) ? value : String(value) };
+  }
   if (typeof value === 'string') return { stringValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(fieldValue) } };
   return { mapValue: { fields: fieldsOf(value as Record<string, unknown>) } };
@@ -518,12 +538,16 @@ interface ChannelSession {
  * the first targets, messages on a back channel, further targets on the
  * forward channel). A walk sets a device's document (`document`), which
  * every listener of it receives; `refuse` makes the database refuse every
- * listener, which the SDK hands its listeners as an error, until `mend`.
+ * listener, which the SDK hands its listeners as an error, until `mend`;
+ * `cut` makes every request to the database and its sign-in fail as on a
+ * phone without a network (with the browser offline: `cutNetwork`), until
+ * `restore`.
  */
 export class FakeRealtime {
   private readonly documents = new Map<string, Record<string, unknown>>();
   private readonly sessions = new Map<string, ChannelSession>();
   private refusing = false;
+  private cutOff = false;
   private changes = 0;
 
   static async install(page: Page): Promise<FakeRealtime> {
@@ -559,6 +583,17 @@ export class FakeRealtime {
     this.refusing = false;
   }
 
+  /** Every request fails, those waiting for an answer too, until `restore`. */
+  cut(): void {
+    this.cutOff = true;
+    for (const session of this.sessions.values()) session.wake?.();
+  }
+
+  /** The requests reach the database again. */
+  restore(): void {
+    this.cutOff = false;
+  }
+
   /** Whether a listener follows the device's document now. */
   isListened(mac: string): boolean {
     return [...this.sessions.values()].some((session) =>
@@ -567,6 +602,7 @@ export class FakeRealtime {
   }
 
   private async signIn(route: Route): Promise<void> {
+    if (this.cutOff) return route.abort('internetdisconnected');
     const request = route.request();
     const headers = corsOf(request.headers()['origin']);
     if (request.method() === 'OPTIONS') return fulfill(route, { status: 204, headers });
@@ -588,6 +624,7 @@ export class FakeRealtime {
   }
 
   private async channel(route: Route): Promise<void> {
+    if (this.cutOff) return route.abort('internetdisconnected');
     const request = route.request();
     const headers = {
       ...corsOf(request.headers()['origin']),
@@ -606,6 +643,7 @@ export class FakeRealtime {
           setTimeout(resolve, 10_000);
         });
         session.wake = null;
+        if (this.cutOff) return route.abort('internetdisconnected');
         if (session.queue.length === 0) this.send(session, 'noop');
       }
       return fulfill(route, { headers, body: chunk(session.queue.splice(0)) });
@@ -755,6 +793,8 @@ export interface CloudRequest {
 export interface CloudReply {
   readonly status?: number;
   readonly body?: unknown;
+  /** The answer's text as it stands, in place of `body`: JSON that a test cannot write from a value (1e400). */
+  readonly bodyText?: string;
   /** Milliseconds before the answer. */
   readonly delay?: number;
   /** The answer waits until this settles (a test holds a call on its way). */
@@ -875,9 +915,12 @@ export class FakeCloud {
     }
     while (this.held) await this.held;
     this.requests.push(request);
-    const reply = [...this.gates, ...this.handlers]
-      .map((handler) => handler(request))
-      .find((found) => found !== undefined);
+    // The first that answers: the others never see the call.
+    let reply: CloudReply | undefined;
+    for (const handler of [...this.gates, ...this.handlers]) {
+      reply = handler(request);
+      if (reply !== undefined) break;
+    }
     const delay = Math.max(
       reply?.delay ?? 0,
       ...this.slowdowns.filter((slowdown) => slowdown.matches(request)).map((slowdown) => slowdown.millis),
@@ -892,7 +935,7 @@ export class FakeCloud {
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },
-      body: JSON.stringify(reply?.body ?? (reply ? {} : { message: 'Not found' })),
+      body: reply?.bodyText ?? JSON.stringify(reply?.body ?? (reply ? {} : { message: 'Not found' })),
     });
   }
 }

@@ -10,7 +10,7 @@
 
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { onConnectionBack } from '../platform/connection';
+import { networkState, onConnectionBack } from '../platform/network';
 import { Durations } from '../util/duration';
 import { CodeLoadError } from '../util/errors';
 import { log } from '../util/log';
@@ -44,7 +44,7 @@ interface FailureBoundaryState {
 /** The builds anew by themselves after a failure of the connection, as many as the shared retry makes. */
 const MAX_RETRIES = 16;
 
-const offlineNow = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false;
+const offlineNow = (): boolean => !networkState().isOnline();
 
 export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
   override state: FailureBoundaryState = {

@@ -4,7 +4,9 @@ import { IonSkeletonText } from '@ionic/react';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { memorySecureStorage } from '../../platform/secureStorage';
 import {
+  RivoCanceledError,
   RivoConnectionError,
   RivoResponse,
   RivoResponseError,
@@ -21,7 +23,8 @@ import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '..
 import { testHolders } from '../testHolders';
 import { failureText } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
-import { ReadTimeoutError, useCloud, useReadAhead } from './useCloud';
+import { READ_AGAIN_MILLIS, ReadTimeoutError, useCloud, useReadAhead } from './useCloud';
+import { routeObserver } from '../../navigation/routeObserver';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
 import { readsAgainOf } from './testReads';
@@ -29,11 +32,19 @@ import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
-import { FOLLOW_AGAIN_MILLIS, useLiveDevice } from './liveDevice';
+import {
+  FOLLOW_AGAIN_MILLIS,
+  LATE_AFTER_MILLIS,
+  NotLiveError,
+  reloadedFromCloud,
+  useLiveDevice,
+} from './liveDevice';
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { reloadSignedInState, useSignedInState } from './signedIn';
+import { sessionOf } from '../session';
+import { OauthStore } from '../tokenStore';
 
 vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
 const refreshMock = vi.mocked(refresh);
@@ -146,8 +157,26 @@ describe('the screens’ data layer on the wire', () => {
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
   });
 
-  it('reads again what met an expired token once the token has been refreshed', async () => {
-    const holders = await signedIn();
+  /** Holders signed in through their session, whose token store is in memory; the connection's return is `back`. */
+  async function sessionSignedIn() {
+    const { holders } = testHolders();
+    let back = (): void => {};
+    const session = sessionOf(holders, {
+      store: new OauthStore(() => memorySecureStorage()),
+      onConnectionBack: (listener) => {
+        back = listener;
+        return () => {};
+      },
+    });
+    await session.client();
+    holders
+      .get(OauthTokenViewModel)
+      .setSilently(new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' }));
+    return { holders, connectionBack: () => back() };
+  }
+
+  /** The cloud: "access-1" has expired; the token endpoint answers `renewal()`. */
+  function expiringCloud(renewal: () => Reply): void {
     server.reply(({ method, path, headers }) => {
       const cors = {
         'access-control-allow-origin': '*',
@@ -155,24 +184,39 @@ describe('the screens’ data layer on the wire', () => {
         'access-control-allow-methods': 'GET, POST, DELETE',
       };
       if (method === 'OPTIONS') return { status: 204, body: '', headers: cors };
-      if (path.endsWith('/v1/oauth2/token'))
-        return {
-          body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' },
-          headers: cors,
-        };
+      if (path.endsWith('/v1/oauth2/token')) return { ...renewal(), headers: cors };
       if (headers['authorization'] === 'Bearer access-1')
         return { status: 401, body: { message: 'Token expired' }, headers: cors };
       return { body: { id: 'd1', nickname: 'Garage' }, headers: cors };
     });
+  }
+  const RENEWED: Reply = { body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' } };
+  const deviceReads = () =>
+    server.requests
+      .filter(({ method, path }) => method === 'GET' && path.endsWith('/v2/devices/d1'))
+      .map((read) => read.headers['authorization']);
+
+  it('reads again what met an expired token once the session has renewed it', async () => {
+    const { holders } = await sessionSignedIn();
+    expiringCloud(() => RENEWED);
     render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
-    const reads = server.requests.filter(
-      ({ method, path }) => method === 'GET' && path.endsWith('/v2/devices/d1'),
+    expect(deviceReads()).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
+  it('reads again what failed while the cloud could not renew the token, once it has', async () => {
+    const { holders, connectionBack } = await sessionSignedIn();
+    let renewal: Reply = { status: 503, body: 'down' };
+    expiringCloud(() => renewal);
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
+    expect(await screen.findByRole('alert', {}, WIRE)).toHaveTextContent(
+      'There was a problem communicating with the Rivo server.',
     );
-    expect(reads.map((read) => read.headers['authorization'])).toEqual([
-      'Bearer access-1',
-      'Bearer access-2',
-    ]);
+    renewal = RENEWED;
+    // Nobody taps: the renewal made when the connection comes back brings the read back.
+    act(() => connectionBack());
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
+    expect(deviceReads()).toEqual(['Bearer access-1', 'Bearer access-2']);
   });
 
   it('puts the old value back and says so when the cloud refuses a write', async () => {
@@ -200,6 +244,32 @@ describe('the screens’ data layer on the wire', () => {
     expect(toast.message).toBe('Something went wrong, please retry');
     expect(screen.getByRole('button', { name: 'rename' })).toBeEnabled();
   });
+
+  it('says a write whose answer was lost could not be confirmed, reads the device again and shows what the cloud holds', async () => {
+    const holders = await signedIn();
+    let nickname = 'Garage';
+    replies.push((path, method) => {
+      if (!path.endsWith('/v2/devices/d1')) return undefined;
+      if (method === 'GET') return { body: { id: 'd1', nickname } };
+      // The cloud carries the rename out; its answer never arrives.
+      nickname = 'Kitchen';
+      return { cut: true };
+    });
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
+    const button = await screen.findByRole('button', { name: 'rename' }, WIRE);
+    act(() => button.click());
+    const toast = await waitFor(() => {
+      const found = document.querySelector('ion-toast');
+      expect(found).not.toBeNull();
+      return found as HTMLElement & { message?: string };
+    }, WIRE);
+    expect(toast.message).toBe('Your change could not be confirmed. Checking what the Rivo Cloud holds now.');
+    await waitFor(
+      () => expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(2),
+      WIRE,
+    );
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('Kitchen'), WIRE);
+  });
 });
 
 describe('failureText', () => {
@@ -221,6 +291,12 @@ describe('failureText', () => {
       'Something went wrong, please retry',
     ],
     ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
+    ['a live document out of reach', new NotLiveError('outOfReach'), 'Please check your internet connection'],
+    [
+      'a live document late',
+      new NotLiveError('late'),
+      'Something went wrong. Please check your internet connectivity',
+    ],
   ])('names %s', (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });
@@ -338,6 +414,56 @@ describe('useCloud', () => {
     const view = renderHook(() => useCloud('k', load, { enabled: false }), { wrapper: wrapperOf(holders) });
     expect(view.result.current).toMatchObject({ data: null, loading: false, error: null });
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reads of a screen in front', () => {
+  it('are read again every 30 s while it is in front, not while a screen lies over it; an equal answer changes nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { holders } = testHolders();
+      let nickname = 'Lake House';
+      const load = vi.fn(async () => new Location({ id: 'h1', nickname }));
+      const view = renderHook(() => useCloud('home', load), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(view.result.current.data?.nickname).toBe('Lake House'));
+      const first = view.result.current.data;
+      const after = async (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
+
+      await after(READ_AGAIN_MILLIS);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(view.result.current.data).toBe(first);
+      nickname = 'Cabin';
+      await after(READ_AGAIN_MILLIS);
+      expect(view.result.current.data?.nickname).toBe('Cabin');
+
+      act(() => routeObserver.pushedOver(undefined));
+      await after(3 * READ_AGAIN_MILLIS);
+      expect(load).toHaveBeenCalledTimes(3);
+      act(() => routeObserver.popped([], undefined));
+      await after(READ_AGAIN_MILLIS);
+      expect(load).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('read the signed-in state again on the interval, once the writes on their way have been answered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { holders } = testHolders();
+      refreshMock.mockImplementation(async () => {});
+      renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(1));
+      const answer = deferred<void>();
+      const write = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+      act(() => void write.result.current.run({ send: () => answer.promise, report: 'none' }));
+      await act(() => vi.advanceTimersByTimeAsync(READ_AGAIN_MILLIS));
+      expect(refreshMock).toHaveBeenCalledTimes(1);
+      await act(async () => answer.resolve());
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -499,6 +625,29 @@ describe('useLiveDevice', () => {
   });
 });
 
+describe('useLiveDevice given a new copy of its device', () => {
+  it('shows the new copy (a reload’s new name) with the live parts its document gave, also after a failure', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockResolvedValue(
+      new Token({ token: 'realtime' }),
+    );
+    const device = new Device({ id: 'v1', macAddress_: 'aa', nickname: 'Kitchen', isConnected: true });
+    const view = renderHook(({ given }) => useLiveDevice(given), {
+      wrapper: wrapperOf(holders),
+      initialProps: { given: device },
+    });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ isConnected: false })));
+    act(() => stream.fail('aa', new Error('stream closed')));
+    // The reload's copy still says connected: the document said otherwise since.
+    view.rerender({ given: device.rebuild((b) => void (b.nickname = 'Pantry')) });
+    expect(view.result.current.device).toMatchObject({ nickname: 'Pantry', isConnected: false });
+    expect(view.result.current.error).not.toBeNull();
+    view.unmount();
+  });
+});
+
 describe('useLiveDevice through a failed stream', () => {
   it('keeps the last good device and shows the failure, follows the document again after a pause, and is well with its next record', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -526,6 +675,84 @@ describe('useLiveDevice through a failed stream', () => {
       expect(view.result.current).toMatchObject({ error: null, device: { id: 'v1', isConnected: true } });
       // The sign-in stands: only the document is followed again.
       expect(stream.logins).toEqual(['realtime']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('useLiveDevice of a document that stops being live', () => {
+  const valve = new Device({ id: 'v1', macAddress_: 'aa', deviceType: 'rivo_device_v2', isConnected: true });
+  const detector = new Device({ id: 't1', macAddress_: 'aa', deviceType: 'tilo_oem', isConnected: true });
+
+  async function follow(device: Device) {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockResolvedValue(
+      new Token({ token: 'realtime' }),
+    );
+    const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ isConnected: true })));
+    expect(view.result.current.error).toBeNull();
+    return { stream, view };
+  }
+
+  it.each<[string, (stream: FakeRivoStreamService) => Promise<unknown>, NotLiveError['reason']]>([
+    ['the database out of reach', async (stream) => act(() => stream.outOfReach('aa')), 'outOfReach'],
+    [
+      'no record in one report interval and a half',
+      async () => act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS)),
+      'late',
+    ],
+  ])(
+    'is not live with %s, keeps the last good device, and is live again with the next record from the server',
+    async (_case, stop, reason) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const { stream, view } = await follow(valve);
+        await stop(stream);
+        expect(view.result.current.error).toEqual(new NotLiveError(reason));
+        expect(view.result.current.device).toMatchObject({ id: 'v1', isConnected: true });
+        act(() => stream.push('aa', new Device({ isConnected: false })));
+        expect(view.result.current).toMatchObject({ error: null, device: { isConnected: false } });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('is not live again with a record made of a snapshot from before the database went out of reach', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    const rivo = holders.get(RivoViewModel).value;
+    vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockResolvedValue(new Token({ token: 'realtime' }));
+    const reload = deferred<never>();
+    vi.spyOn(rivo, 'getDevice').mockReturnValue(reload.promise);
+    const view = renderHook(() => useLiveDevice(detector, { records: reloadedFromCloud('t1', 6000) }), {
+      wrapper: wrapperOf(holders),
+    });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ latestWrite: '2024-01-01T00:00:00Z' })));
+    act(() => stream.outOfReach('aa'));
+    await act(async () => reload.resolve({ body: new Device({ isConnected: false }) } as never));
+    expect(view.result.current).toMatchObject({
+      error: new NotLiveError('outOfReach'),
+      device: { id: 't1', isConnected: false },
+    });
+  });
+
+  it('holds a valve, not a leak detector, to the interval of its reports', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const followed = [await follow(valve), await follow(detector)];
+      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
+      // A record restarts the interval.
+      act(() => followed[0]!.stream.push('aa', new Device({ isConnected: true })));
+      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
+      expect(followed.map(({ view }) => view.result.current.error)).toEqual([null, null]);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(followed.map(({ view }) => view.result.current.error)).toEqual([new NotLiveError('late'), null]);
     } finally {
       vi.useRealTimers();
     }
@@ -745,6 +972,32 @@ describe('a concern’s write hook', () => {
     expect(steps).toEqual(['view apply', 'send refused with the held client', 'view undo']);
     expect(readsAgainOf(holders)).toEqual([]);
   });
+
+  const sent = { method: 'POST', url: 'https://cloud.example/v2/marked', headers: {} };
+  const useConfirmed = writeHook((error: unknown) => ({
+    send: () => Promise.reject(error),
+    changes: [['marked', 'changed']],
+    confirms: [['marked', 'held']],
+  }));
+  it.each<[string, unknown, boolean]>([
+    ['no answer in time', new RivoTimeoutError(sent, Durations.of({ seconds: 30 })), true],
+    ['the connection lost', new RivoConnectionError(sent, 'ERR_NETWORK', 'Network Error'), true],
+    ['a call the view stopped', new RivoCanceledError(sent), false],
+    ['a refusal', new RivoResponseError(new RivoResponse(503, null, 'down', {}, sent)), false],
+  ])(
+    'after %s, undoes the apply and reads what the cloud holds again only when no answer told',
+    async (_case, error, unknown) => {
+      const { holders } = testHolders();
+      const view = renderHook(() => useConfirmed(), { wrapper: wrapperOf(holders) });
+      let result: unknown;
+      await act(async () => {
+        result = await view.result.current.run(error, shown);
+      });
+      expect(result).toEqual({ ok: false, error, unconfirmed: unknown });
+      expect(steps).toEqual(['view apply', 'view undo']);
+      expect(readsAgainOf(holders)).toEqual(unknown ? [['marked', 'held']] : []);
+    },
+  );
 
   it('keeps its run from render to render, so that an effect that writes as it ends runs once', async () => {
     const { holders } = testHolders();

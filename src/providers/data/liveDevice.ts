@@ -9,11 +9,15 @@
 //
 // A failure (the realtime sign-in, the document's stream, or a record's
 // reload from the cloud) is a state the view draws: `error` is set and
-// `device` stays the last good one. The feed recovers by itself: the next
-// record of the document clears the error, a failed stream is followed
-// again after a pause, and a failed sign-in is asked for again once its
-// pause has passed; `retry()` starts over at once, a failed sign-in
-// included.
+// `device` stays the last good one. So is a document that has stopped being
+// live (`NotLiveError`): the realtime database out of reach (a snapshot from
+// its cache, the phone's connection down), or no record from its server
+// within `LATE_AFTER_MILLIS`, one report interval of a valve and a half (a
+// leak detector, which reports seldom, is not held to one). The feed
+// recovers by itself: the next record of the document from the server
+// clears the error, a failed stream is followed again after a pause, and a
+// failed sign-in is asked for again once its pause has passed; `retry()`
+// starts over at once, a failed sign-in included.
 //
 // The sign-in is not the view's: one serves every live view of the home
 // while it holds (`signInRealtime`), so a view built anew (a tab's page, the
@@ -26,43 +30,78 @@
 // `FollowedDevice` keeps such a feed's failure for the view to draw (the
 // shared "not live" notice, `NotLive`) beside a retry, as the hook does.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   asyncScheduler,
   BehaviorSubject,
   catchError,
   concat,
+  connect,
   EMPTY,
   defer,
   distinctUntilChanged,
   filter,
   from,
   map,
+  merge,
   mergeMap,
+  Observable,
   of,
   repeat,
   Subject,
   switchMap,
+  takeUntil,
   tap,
   throttleTime,
   timer,
-  type Observable,
   type OperatorFunction,
   type SchedulerLike,
+  type Subscription,
 } from 'rxjs';
 import type { Device } from '../../model/device/device';
 import type { Rivo } from '../../service/rivo/rivo';
-import type { RivoStreamService } from '../../service/stream/rivoStreamService';
+import {
+  DEVICE_REPORT_MILLIS,
+  type DeviceSnapshot,
+  type RivoStreamService,
+} from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { log } from '../../util/log';
+import { DeferStream2, StreamX } from '../../util/observables';
 import { equal } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, RivoStreamServiceViewModel, RivoViewModel } from '../holders';
 import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from '../realtime';
+import { sessionEnds } from '../session';
 
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
+
+/** How long a valve's document may bring no record from the server before it is not live: one report interval and a half. */
+export const LATE_AFTER_MILLIS = (DEVICE_REPORT_MILLIS * 3) / 2;
+
+/** How long the device's document may bring no record before it is not live; never for a leak detector, which reports seldom. */
+export function lateAfterOf(device: Device): number | null {
+  return device.hasWaterDetector ? null : LATE_AFTER_MILLIS;
+}
+
+/**
+ * A document that has stopped being live: the realtime database is out of
+ * reach (its snapshot came from its cache, or the phone has no connection),
+ * or no record came from its server in time. What is shown is the last good
+ * device, until the next record from the server.
+ */
+export class NotLiveError extends Error {
+  constructor(readonly reason: 'outOfReach' | 'late') {
+    super(
+      reason === 'outOfReach'
+        ? 'The realtime database is out of reach'
+        : 'No record of the document came in time',
+    );
+    this.name = 'NotLiveError';
+  }
+}
 
 /** The record without its fast-changing parts, which change every second and which lists and tiles do not show. */
 export function withoutFastParts(device: Device): Device {
@@ -104,6 +143,12 @@ export interface FollowOptions {
   /** Told when the realtime sign-in succeeded, before the document is followed. */
   readonly onSignedIn?: () => void;
   /**
+   * How long the device's document may bring no record from the server
+   * before the feed is not live: `LATE_AFTER_MILLIS` unless given; null
+   * never (a leak detector's). Documents given by `documents` are not timed.
+   */
+  readonly lateAfter?: number | null;
+  /**
    * The retries: each starts over at once, the sign-in included (a failed
    * one is made again rather than standing for its pause).
    */
@@ -117,7 +162,7 @@ export interface FollowOptions {
  * signed in: each record, and each failure. A stream that fails (or ends) is
  * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
  * too; the sign-in is asked for again when its pause (`SIGN_IN_AGAIN_MILLIS`)
- * has passed, or at once by a retry.
+ * has passed, or at once by a retry. The feed ends with the session.
  */
 export function followDevice(
   holders: Holders,
@@ -127,6 +172,7 @@ export function followDevice(
   // The first start and each retry follow the document anew.
   return concat(of(false), retries.pipe(map(() => true))).pipe(
     switchMap((again) => followOnce(holders, key, options, again)),
+    takeUntil(sessionEnds(holders)),
   );
 }
 
@@ -138,15 +184,23 @@ function followOnce(
     documents: read,
     records,
     onSignedIn,
+    lateAfter = LATE_AFTER_MILLIS,
     scheduler = asyncScheduler,
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
-  const feed = defer(() => {
+  const feed = new DeferStream2(() => {
     const service = holders.get(RivoStreamServiceViewModel).value;
-    const documents = read ? read(service, key) : service.device(key);
     const rivo = holders.get(RivoViewModel).value;
-    return records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
+    const asRecords = (documents: Observable<Device>) =>
+      records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
+    if (read) return asRecords(read(service, key));
+    const snapshots = service.snapshots(key);
+    return stepsOf(
+      key,
+      lateAfter === null ? snapshots : snapshots.pipe(timedOut(lateAfter, scheduler)),
+      asRecords,
+    );
   }).pipe(
     catchError((failure: unknown) => {
       log.error('', failure);
@@ -171,6 +225,81 @@ function followOnce(
   );
 }
 
+/** A snapshot, or word that no record came from the server in time. */
+type TimedSnapshot = DeviceSnapshot | { readonly late: true };
+
+/**
+ * The steps of a document's snapshots: the records made of those from the
+ * server, and a not-live failure at each word that the document is not live.
+ * A record made of a snapshot from before such word (a detector's reload
+ * that lands late) is no sign of being live again: the failure follows it.
+ */
+function stepsOf(
+  key: string,
+  snapshots: Observable<TimedSnapshot>,
+  asRecords: (documents: Observable<Device>) => Observable<LiveRecord>,
+): Observable<LiveRecord> {
+  return new DeferStream2(() => {
+    let stopped: NotLiveError | null = null;
+    return snapshots.pipe(
+      tap((snapshot) => {
+        if ('device' in snapshot) stopped = null;
+      }),
+      connect((shared) =>
+        merge(
+          asRecords(
+            shared.pipe(
+              filter((snapshot) => 'device' in snapshot),
+              map((snapshot) => snapshot.device),
+            ),
+          ).pipe(
+            mergeMap((step) =>
+              'record' in step && stopped !== null ? of(step, { failure: stopped }) : of(step),
+            ),
+          ),
+          shared.pipe(
+            filter((snapshot) => !('device' in snapshot)),
+            map((snapshot): LiveRecord => {
+              const reason = 'late' in snapshot ? 'late' : 'outOfReach';
+              log.warning(`live updates of ${key} stopped:`, reason);
+              stopped = new NotLiveError(reason);
+              return { failure: stopped };
+            }),
+          ),
+        ),
+      ),
+    );
+  });
+}
+
+/**
+ * The snapshots, with word that none brought a record from the server for
+ * `millis` (since the start, or since the last record); once per silence.
+ */
+function timedOut(millis: number, scheduler: SchedulerLike): OperatorFunction<DeviceSnapshot, TimedSnapshot> {
+  return (snapshots) =>
+    new Observable<TimedSnapshot>((subscriber) => {
+      let silence: Subscription | null = null;
+      const wait = (): void => {
+        silence?.unsubscribe();
+        silence = scheduler.schedule(() => subscriber.next({ late: true }), millis);
+      };
+      wait();
+      const subscription = snapshots.subscribe({
+        next: (snapshot) => {
+          if ('device' in snapshot) wait();
+          subscriber.next(snapshot);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        subscription.unsubscribe();
+        silence?.unsubscribe();
+      };
+    });
+}
+
 /**
  * A leak detector's records: its document only prompts a reload of the
  * device from the cloud, at most one per `spacingMillis` (and none while the
@@ -181,7 +310,7 @@ function followOnce(
 export function reloadedFromCloud(deviceId: string | null, spacingMillis: number): LiveRecords {
   return (documents, rivo) =>
     documents.pipe(
-      distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+      StreamX.distinctBy((update) => update.latestWrite),
       throttleTime(spacingMillis, undefined, { leading: true, trailing: false }),
       mergeMap((update) =>
         from(rivo.getDevice(deviceId ?? '')).pipe(
@@ -204,7 +333,11 @@ export interface LiveState {
 }
 
 export interface LiveDevice extends LiveState {
-  /** The device given, merged with each record of its document since: the last good device. */
+  /**
+   * The device given, the last record of its document merged in: the last
+   * good device, whose live parts stay those the document gave when a new
+   * copy of the device is given (a reload of the signed-in state).
+   */
   readonly device: Device;
 }
 
@@ -246,7 +379,8 @@ export interface LiveDeviceOptions extends Omit<FollowOptions, 'retries' | 'sche
 
 interface Shown {
   readonly key: string | null;
-  readonly device: Device;
+  /** The last record of the document (as the view picks it); null before the first. */
+  readonly record: Device | null;
   readonly error: unknown;
 }
 
@@ -256,7 +390,7 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   const { enabled = true } = options;
   const key = device.macAddress;
   const [retries] = useState(() => new Subject<void>());
-  const [shown, setShown] = useState<Shown>({ key, device, error: null });
+  const [shown, setShown] = useState<Shown>({ key, record: null, error: null });
   const latest = useRef({ device, options });
   useEffect(() => {
     latest.current = { device, options };
@@ -264,8 +398,8 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
 
   useEffect(() => {
     if (!enabled || key === null) return;
-    const { signIn, records } = latest.current.options;
-    const subscription = followDevice(holders, key, { signIn, records, retries })
+    const { signIn, records, lateAfter = lateAfterOf(latest.current.device) } = latest.current.options;
+    const subscription = followDevice(holders, key, { signIn, records, lateAfter, retries })
       .pipe(
         map((step): LiveRecord => {
           const pick = latest.current.options.pick;
@@ -282,13 +416,16 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
         }
         const merged = latest.current.device.merge(step.record);
         latest.current.options.onRecord?.(merged, step.record);
-        setShown({ key, device: merged, error: null });
+        setShown({ key, record: step.record, error: null });
       });
     return () => subscription.unsubscribe();
     // The feed belongs to the device's document; the device's later copies are merged into.
   }, [enabled, key, holders, retries, latest]);
 
   const retry = useCallback(() => retries.next(), [retries]);
-  const current = shown.key === key ? shown : { device, error: null };
-  return { device: enabled ? current.device : device, error: enabled ? current.error : null, retry };
+  const current = shown.key === key ? shown : { record: null, error: null };
+  // The device given now (a reload brings a new nickname) under what the document last said.
+  const { record } = current;
+  const merged = useMemo(() => (record === null ? device : device.merge(record)), [device, record]);
+  return { device: enabled ? merged : device, error: enabled ? current.error : null, retry };
 }

@@ -38,8 +38,15 @@ import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
 import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
+import { StreamX } from '../../../util/observables';
 import { equal } from '../../../util/values';
-import { bodyOf, FollowedDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
+import {
+  bodyOf,
+  FollowedDevice,
+  lateAfterOf,
+  type LiveRecord,
+  type LiveRecords,
+} from '../../../providers/data';
 
 /** At most one cloud read per this many milliseconds follows the realtime document. */
 export const READ_EVERY_MS = 6000;
@@ -87,6 +94,7 @@ export class TiloLive {
     run.subscription = this.feed
       .records(holders, key, {
         records: this.records(start),
+        lateAfter: lateAfterOf(start),
         // Once signed in, the feed is what the screen shows.
         onSignedIn: () => void (run.feeding = true),
       })
@@ -98,7 +106,7 @@ export class TiloLive {
   private records(start: Device): LiveRecords {
     return (documents, rivo) =>
       documents.pipe(
-        distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+        StreamX.distinctBy((snapshot) => snapshot.latestWrite),
         throttleTime(READ_EVERY_MS, this.scheduler, { leading: true, trailing: true }),
         map((snapshot) => start.merge(snapshot)),
         switchMap((merged) =>
