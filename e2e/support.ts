@@ -1126,7 +1126,7 @@ export interface FakeAccount {
  * A personal account in the fake cloud: the OAuth token endpoint (password
  * and refresh-token grants; a refresh token serves once, as the cloud's
  * does), the user read with its account and its saves, the presence
- * heartbeat and the realtime-database token. A wrong password gets the
+ * heartbeat, the realtime-database token, and empty option lists. A wrong password gets the
  * cloud's 400; with a `tokenLife`, an old access token gets its 401.
  */
 export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): FakeAccount {
@@ -1194,7 +1194,9 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
     .on('POST', /^v2\/presence\/me$/, { body: {} })
     // The home screen's alert centre: no alarm and no alert unless a walk gives some.
     .on('GET', /^v2\/alarms$/, { body: { items: [] } })
-    .on('GET', /^v2\/alerts$/, { body: { items: [], page: 1, total: 0 } });
+    .on('GET', /^v2\/alerts$/, { body: { items: [], page: 1, total: 0 } })
+    // The option lists the dashboard reads ahead for the device settings: none unless a walk gives them.
+    .on('GET', /^v2\/lists$/, { body: { items: [] } });
   return {
     userId,
     issued,
