@@ -4,7 +4,6 @@
 // resolved alert) through `AlertViewModel`.
 
 import { useMemo, type ReactNode } from 'react';
-import { useIonRouter } from '@ionic/react';
 import { alertCircle, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
@@ -22,6 +21,7 @@ import type { DateTime } from '../util/calendar';
 import { PathIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
 import { useClockText, type ClockText } from './Timers';
+import { useNavigation } from '../navigation/useNavigator';
 
 export const ALERT_ROUTE = Routes.alert;
 export const RESOLVED_ALERT_ROUTE = Routes.resolvedAlert;
@@ -119,7 +119,7 @@ export function AlertCard({
   readonly leading?: ReactNode;
 }) {
   const holder = useHolder(AlertViewModel, { listen: false });
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const look = alertLook(alert, highlighted);
   const icon =
     look.icon === 'leading' && leading !== undefined ? (
@@ -133,7 +133,7 @@ export function AlertCard({
     );
   const open = () => {
     holder.set(alert);
-    router.push(alert.isResolved ? RESOLVED_ALERT_ROUTE : ALERT_ROUTE, 'forward', 'push');
+    void navigation.push(alert.isResolved ? RESOLVED_ALERT_ROUTE : ALERT_ROUTE);
   };
   return (
     <ButtonCard

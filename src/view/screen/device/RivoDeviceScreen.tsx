@@ -8,7 +8,7 @@
 // read "--": their last readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { filter, map } from 'rxjs';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -43,6 +43,7 @@ import { useLiveValve } from './liveValve';
 import { useShownValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export const NEEDS_INSTALL_ROUTE = Routes.needsInstall;
 
@@ -68,7 +69,7 @@ export function gaugeScales(device: Device, unit: UnitSystem) {
 
 export function RivoDeviceScreen() {
   const holders = useHolders();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const held = useHolder(DeviceViewModel, { listen: false }).value;
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unit: UnitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem ?? 'metricKpa';
@@ -132,12 +133,12 @@ export function RivoDeviceScreen() {
     void isNeededShowNeedsInstallAsync(device).then((due) => {
       if (!due || !current || needsInstallShown.has(id)) return;
       needsInstallShown.add(id);
-      router.push(NEEDS_INSTALL_ROUTE, 'forward', 'push');
+      void navigation.push(NEEDS_INSTALL_ROUTE);
     });
     return () => {
       current = false;
     };
-  }, [device, router]);
+  }, [device, navigation]);
 
   const connected = device?.isConnected === true;
   const moving = device?.valve?.inTransitioned ?? false;

@@ -18,7 +18,6 @@ import {
   IonToolbar,
   IonItem,
   IonLabel,
-  useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -53,6 +52,7 @@ import { UsageMonthCalendar } from './UsageMonthCalendar';
 import { CUSTOM, DAY, MONTH, WEEK, YEAR } from './usagePeriods';
 import { useUsagePage, type UsagePageConfig, type UsagePageModel } from './useUsagePage';
 import './usage.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export interface UsagePageProps extends UsagePageConfig {
   /** The homes whose shutoff devices the filter offers. */
@@ -138,7 +138,7 @@ function dayBubble(usage: ReadonlyMap<DateTime, number | null> | null): Decorate
 function GoalRow() {
   const home = useHolder(CurrentLocationViewModel, (held) => (held?.id ? held : null));
   const litres = useHolder(UserViewModel, (user) => usesLitres(user?.unitSystem));
-  const router = useIonRouter();
+  const navigation = useNavigation();
   if (!home) return null;
   const unit = litres ? S.of().liters_per_day : S.of().gallons_per_day_total;
   return (
@@ -147,7 +147,7 @@ function GoalRow() {
       detail
       lines="none"
       className="rivo-usage__goal"
-      onClick={() => router.push(Routes.goals)}
+      onClick={() => void navigation.push(Routes.goals)}
     >
       <IonLabel>{S.of().goals}</IonLabel>
       <span slot="end" className="rivo-usage__goal-value">

@@ -8,7 +8,7 @@
 // the tile and the lock, so a later shutoff can ask again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../../../../navigation/routeNames';
 import { S } from '../../../../generated/l10n';
@@ -34,6 +34,7 @@ import {
 import { useAlarmSeverities } from '../../../NotificationCards';
 import { useShownValve, type ShownValve } from '../../../shownValve';
 import './deviceTile.css';
+import { useNavigation } from '../../../../navigation/useNavigator';
 
 export const DEVICE_ROUTE = Routes.rivoDevice;
 
@@ -173,7 +174,7 @@ export function DeviceTile({
   /** The valve as the device last reported it live; null before its first record. */
   readonly reported?: Valve | null;
 }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const lock = useHolder(KeepWaterRunningViewModel, { listen: false });
   const homeDevices = useHolder(CurrentLocationViewModel, { listen: false }).value.devices?.length ?? 0;
@@ -245,7 +246,7 @@ export function DeviceTile({
 
   const open = () => {
     deviceHolder.set(device);
-    router.push(DEVICE_ROUTE, 'forward', 'push');
+    void navigation.push(DEVICE_ROUTE);
   };
 
   return (

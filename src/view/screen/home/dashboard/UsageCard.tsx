@@ -8,7 +8,7 @@
 // stopped.
 
 import { useMemo, useState, type ReactNode } from 'react';
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { Routes } from '../../../../navigation/routeNames';
 import { S } from '../../../../generated/l10n';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../../../../model/account/unitSystem';
@@ -33,6 +33,7 @@ import { rivoLightThemeData } from '../../../theme/theme';
 import type { Bar, Period } from './usageReports';
 import { useWaterUsage } from './useWaterUsage';
 import './usageCard.css';
+import { useNavigation } from '../../../../navigation/useNavigator';
 
 export const GOALS_ROUTE = Routes.goals;
 
@@ -144,7 +145,7 @@ function DeviceChoice({
 }
 
 export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix: string }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const texts = S.of();
   const usage = useWaterUsage(preferencePrefix);
   const { devices, selected, period, figures, loading, unitSystem, home } = usage;
@@ -211,7 +212,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
             <button
               type="button"
               className="rivo-usage-card__goal-button rivo-pressable"
-              onClick={() => router.push(GOALS_ROUTE, 'forward', 'push')}
+              onClick={() => void navigation.push(GOALS_ROUTE)}
             >
               <span>
                 {UnitSystems.volumeText(unit, Math.abs(target - figures.total), { format: '#', l10n: texts })}
