@@ -19,6 +19,7 @@ import { HolderProvider } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { HolderTreeRequest } from '../providers/holderTreeRequest';
 import { onSessionEnded } from '../providers/sessionEnd';
+import { followFocus } from '../view/focusFollows';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -113,6 +114,7 @@ export function RivoApp() {
   const locale = useLocale();
   // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
   const stage = useStages(1);
+  useEffect(() => followFocus(), []);
 
   useEffect(() => {
     if (locale === '') return;

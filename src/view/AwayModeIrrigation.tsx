@@ -202,7 +202,7 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
           </div>
         </div>
         <div className="rivo-dialog__actions">
-          <button type="button" className="rivo-dialog__action" onClick={cancel}>
+          <button type="button" className="rivo-dialog__action" data-cancel onClick={cancel}>
             {texts.cancel}
           </button>
           <button

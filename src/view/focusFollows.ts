@@ -1,0 +1,389 @@
+// Focus follows the user from screen to screen and in and out of dialogs,
+// for a keyboard and a screen reader as for a finger:
+//
+// - a screen that comes in front for the first time takes the focus on its
+//   heading (its first control when it has none), and the document's title
+//   names it, so that its name is announced;
+// - a screen in front again after the screens over it were popped gives the
+//   focus back to the control that opened them;
+// - a dialog, a sheet or the drawer that closes, by a button or by Escape,
+//   gives the focus back to the control that opened it;
+// - Escape closes a dialog that has a Cancel as its Cancel does, also one
+//   that a tap outside does not close;
+// - Tab and Shift+Tab go round inside the open drawer.
+//
+// The toolkit gives an overlay's focus back only to an opener that can take
+// it at that moment; one that is disabled while its command runs, or that a
+// new render has replaced, leaves the focus on the document. The focus then
+// goes to the opener once it can take it again, to its replacement (the
+// control at the same place, with the same name) or to the screen's heading.
+
+import { S } from '../generated/l10n';
+
+/** The overlays of the toolkit that take the focus while they are up. */
+const OVERLAYS = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker-legacy'];
+const OVERLAY_SELECTOR = OVERLAYS.join(', ');
+const PRESENT_EVENTS = [
+  'ionModalWillPresent',
+  'ionAlertWillPresent',
+  'ionActionSheetWillPresent',
+  'ionPopoverWillPresent',
+  'ionPickerWillPresent',
+];
+const DISMISS_EVENTS = [
+  'ionModalDidDismiss',
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionPickerDidDismiss',
+];
+
+/** What can take the focus by Tab. */
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  'ion-button:not([disabled])',
+  'ion-item[button]:not([disabled])',
+  'ion-toggle:not([disabled])',
+  'ion-checkbox:not([disabled])',
+  'ion-radio:not([disabled])',
+  'ion-segment-button:not([disabled])',
+  'ion-select:not([disabled])',
+  'ion-input:not([disabled])',
+  'ion-textarea:not([disabled])',
+  'ion-range:not([disabled])',
+].join(', ');
+
+/** How long a restored focus waits for its opener to take it again (a command's run). */
+const OPENER_WAIT_MS = 30_000;
+/** How long a screen that came in front waits for its heading to be drawn. */
+const HEADING_WAIT_MS = 3_000;
+
+/** The name of the screen in front, as the document's title says it with the app's name. */
+export function showScreenName(name: string): void {
+  const app = S.of().app_name;
+  const trimmed = name.trim();
+  document.title = trimmed === '' || trimmed === app ? app : `${trimmed} - ${app}`;
+}
+
+function isShown(element: Element): boolean {
+  if (!element.isConnected) return false;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return false;
+  return getComputedStyle(element).visibility !== 'hidden';
+}
+
+function inViewport(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+}
+
+/** Whether the element can take the focus now. */
+function canTakeFocus(element: Element | null): boolean {
+  if (element === null || !(element instanceof HTMLElement) || !isShown(element)) return false;
+  if (element.matches(':disabled, [disabled]:not([disabled="false"])')) return false;
+  return element.closest('[inert], [aria-hidden="true"], .ion-page-hidden') === null;
+}
+
+/** Focuses the element, or the native control inside a toolkit's control (a button in its shadow tree). */
+function focusOn(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+  if (document.activeElement === element) return;
+  element.shadowRoot
+    ?.querySelector<HTMLElement>('button, a[href], input, [tabindex]')
+    ?.focus({ preventScroll: true });
+}
+
+/**
+ * Nothing that a user would see has the focus: nothing does, or what does is
+ * on its way out (a screen popped or covered, a drawer shut), or is outside
+ * the screen `page` and outside any dialog or drawer open over it.
+ */
+function focusOutside(page: Element | null): boolean {
+  const active = document.activeElement;
+  if (
+    active === null ||
+    active === document.body ||
+    active === document.documentElement ||
+    !active.isConnected
+  )
+    return true;
+  if (active.closest('.ion-page-hidden, ion-menu:not(.show-menu)') !== null) return true;
+  if (active.closest(`${OVERLAY_SELECTOR}, ion-menu`) !== null) return false;
+  return page !== null && !page.contains(active);
+}
+
+/** The screen's heading: the first level-one heading in view (the home screen keeps its other pages beside it, out of view). */
+function headingOf(page: Element): HTMLElement | null {
+  const headings = [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].filter(
+    (heading) => isShown(heading) && heading.closest('ion-menu, .ion-page-hidden') === null,
+  );
+  return headings.find(inViewport) ?? null;
+}
+
+function firstControlOf(page: Element): HTMLElement | null {
+  return (
+    ([...page.querySelectorAll(TABBABLE)].find((element) => canTakeFocus(element) && inViewport(element)) as
+      HTMLElement | undefined) ?? null
+  );
+}
+
+/** Focuses the screen's heading (made focusable by script alone), else its first control; names the screen. */
+function focusScreen(page: Element): boolean {
+  const heading = headingOf(page);
+  if (heading !== null) {
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    showScreenName(heading.textContent ?? '');
+    focusOn(heading);
+    return true;
+  }
+  const control = firstControlOf(page);
+  if (control === null) return false;
+  showScreenName(page.querySelector('ion-title')?.textContent ?? '');
+  focusOn(control);
+  return true;
+}
+
+/** The control a closing dialog's opener has become: the one at its place with its name, drawn anew. */
+function replacementOf(opener: OpenerMark): HTMLElement | null {
+  if (opener.page === null || !opener.page.isConnected) return null;
+  const candidates = [...opener.page.querySelectorAll(TABBABLE)].filter(
+    (element) => canTakeFocus(element) && element.className === opener.className,
+  ) as HTMLElement[];
+  const named = candidates.filter((element) => accessibleText(element) === opener.name);
+  return (named.length === 1 ? named[0] : candidates.length === 1 ? candidates[0] : undefined) ?? null;
+}
+
+function accessibleText(element: Element): string {
+  return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+}
+
+interface OpenerMark {
+  readonly element: HTMLElement;
+  readonly page: Element | null;
+  readonly className: string;
+  readonly name: string;
+}
+
+function markOf(element: Element | null): OpenerMark | null {
+  if (!(element instanceof HTMLElement) || element === document.body) return null;
+  return {
+    element,
+    page: element.closest('.ion-page'),
+    className: element.className,
+    name: accessibleText(element),
+  };
+}
+
+/**
+ * Gives the focus back to the opener once it can take it: at once, or when
+ * it is enabled again; its replacement or its screen's heading when it is
+ * gone. Ends when the user puts the focus anywhere else meanwhile.
+ */
+function giveBack(opener: OpenerMark, pages: WeakSet<Element>): () => void {
+  const home = opener.page;
+  let observer: MutationObserver | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = (): void => {
+    observer?.disconnect();
+    observer = null;
+    clearTimeout(timer);
+  };
+  const attempt = (): boolean => {
+    if (!focusOutside(home) || openOverlays().length > 0) return true;
+    if (home !== null && (!home.isConnected || home.classList.contains('ion-page-hidden'))) return true;
+    if (canTakeFocus(opener.element)) {
+      focusOn(opener.element);
+      return true;
+    }
+    if (opener.element.isConnected) return false;
+    const replacement = replacementOf(opener);
+    if (replacement !== null) {
+      focusOn(replacement);
+      return true;
+    }
+    const page = home ?? shownPage();
+    return page !== null && pages.has(page) && focusScreen(page);
+  };
+  if (!attempt()) {
+    observer = new MutationObserver(() => {
+      if (attempt()) stop();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    timer = setTimeout(stop, OPENER_WAIT_MS);
+  }
+  return stop;
+}
+
+/** The overlays up now, bottom to top. */
+function openOverlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(OVERLAY_SELECTOR)].filter(
+    (overlay) => (overlay as { presented?: boolean }).presented === true,
+  );
+}
+
+function shownPage(): Element | null {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return pages[pages.length - 1] ?? null;
+}
+
+/** The open drawer's stops, in order. */
+function stopsOf(menu: Element): HTMLElement[] {
+  return [...menu.querySelectorAll(TABBABLE)].filter((element) => canTakeFocus(element)) as HTMLElement[];
+}
+
+/** Starts following the focus in the document; gives the function that stops it. */
+export function followFocus(): () => void {
+  /** The control that had the focus on each screen when another came over it. */
+  const openers = new WeakMap<Element, OpenerMark>();
+  /** The screens that have come in front since the app started. */
+  const entered = new WeakSet<Element>();
+  /** The controls that opened the overlays up now. */
+  const overlayOpeners = new WeakMap<Element, OpenerMark>();
+  const cleanups: (() => void)[] = [];
+  /** What had the focus last: a tap's handler may have taken it away before a dialog says it opens. */
+  let lastFocused: Element | null = null;
+  const openerOf = (overlay: Element): OpenerMark | null => {
+    const active = focusOutside(null) ? lastFocused : document.activeElement;
+    const mark = markOf(active);
+    return mark !== null && mark.element.isConnected && !overlay.contains(mark.element) ? mark : null;
+  };
+  let pending: (() => void) | null = null;
+  const settle = (next: (() => void) | null): void => {
+    pending?.();
+    pending = next;
+  };
+
+  const listen = (type: string, handler: (event: Event) => void, capture = true): void => {
+    document.addEventListener(type, handler, capture);
+    cleanups.push(() => document.removeEventListener(type, handler, capture));
+  };
+
+  listen('focusin', (event) => {
+    lastFocused = event.target as Element;
+  });
+
+  listen('ionViewWillLeave', (event) => {
+    const page = event.target as Element;
+    const active = document.activeElement;
+    if (active !== null && page.contains(active)) {
+      const mark = markOf(active);
+      if (mark !== null) openers.set(page, mark);
+    }
+  });
+
+  listen('ionViewDidEnter', (event) => {
+    const page = event.target as Element;
+    if (!page.classList.contains('ion-page') || page.closest('ion-router-outlet') === null) return;
+    const opener = openers.get(page);
+    openers.delete(page);
+    const first = !entered.has(page);
+    entered.add(page);
+    // A screen taken over with the focus already in it (the sign-in form the page drew first) keeps it.
+    const active = document.activeElement;
+    if (first && active !== null && active !== document.body && page.contains(active)) {
+      const heading = headingOf(page);
+      showScreenName(heading?.textContent ?? '');
+      return;
+    }
+    if (opener !== undefined) {
+      const heading = headingOf(page);
+      showScreenName(heading?.textContent ?? page.querySelector('ion-title')?.textContent ?? '');
+      settle(giveBack(opener, entered));
+      return;
+    }
+    if (focusScreen(page)) return;
+    // Drawn in turns: the heading comes a moment later.
+    const observer = new MutationObserver(() => {
+      if (!page.isConnected || page.classList.contains('ion-page-hidden')) observer.disconnect();
+      else if (!focusOutside(page)) observer.disconnect();
+      else if (headingOf(page) !== null && focusScreen(page)) observer.disconnect();
+    });
+    observer.observe(page, { subtree: true, childList: true });
+    const timer = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
+    settle(() => {
+      observer.disconnect();
+      clearTimeout(timer);
+    });
+  });
+
+  for (const type of PRESENT_EVENTS) {
+    listen(type, (event) => {
+      const mark = openerOf(event.target as Element);
+      if (mark !== null) overlayOpeners.set(event.target as Element, mark);
+    });
+  }
+  for (const type of DISMISS_EVENTS) {
+    listen(type, (event) => {
+      const opener = overlayOpeners.get(event.target as Element);
+      overlayOpeners.delete(event.target as Element);
+      // After the toolkit's own giving back, which may have found the opener.
+      if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered)));
+    });
+  }
+
+  // The drawer: its opener gets the focus back when it closes; Tab goes round inside it.
+  listen('ionWillOpen', (event) => {
+    const menu = event.target as Element;
+    const mark = openerOf(menu);
+    if (menu.tagName === 'ION-MENU' && mark !== null) overlayOpeners.set(menu, mark);
+  });
+  listen('ionDidClose', (event) => {
+    const menu = event.target as Element;
+    const opener = overlayOpeners.get(menu);
+    overlayOpeners.delete(menu);
+    if (menu.tagName !== 'ION-MENU' || opener === undefined) return;
+    if (menu.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    settle(giveBack(opener, entered));
+  });
+
+  listen(
+    'keydown',
+    (event) => {
+      const key = event as KeyboardEvent;
+      if (key.key === 'Tab') wrapInDrawer(key);
+      else if (key.key === 'Escape') cancelOnEscape(key);
+    },
+    true,
+  );
+
+  return () => {
+    settle(null);
+    for (const cleanup of cleanups) cleanup();
+  };
+}
+
+function wrapInDrawer(event: KeyboardEvent): void {
+  const menu = document.querySelector('ion-menu.show-menu');
+  const active = document.activeElement;
+  if (menu === null || active === null || !menu.contains(active)) return;
+  const stops = stopsOf(menu);
+  if (stops.length === 0) return;
+  const at = stops.findIndex((stop) => stop === active || stop.contains(active));
+  const next = event.shiftKey ? (at <= 0 ? stops.at(-1) : null) : at === stops.length - 1 ? stops[0] : null;
+  if (next) {
+    event.preventDefault();
+    focusOn(next);
+  }
+}
+
+/**
+ * Escape on a dialog that a tap outside does not close: one with a Cancel
+ * closes as by its Cancel (an alert's button of the cancel role, a dialog's
+ * own Cancel marked `data-cancel`); one without stays.
+ */
+function cancelOnEscape(event: KeyboardEvent): void {
+  const top = openOverlays().at(-1);
+  if (top === undefined || (top as { backdropDismiss?: boolean }).backdropDismiss !== false) return;
+  const cancel = top.querySelector<HTMLElement>(
+    top.tagName === 'ION-ALERT' ? 'button.alert-button-role-cancel' : '[data-cancel]',
+  );
+  if (cancel === null || !canTakeFocus(cancel)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  cancel.click();
+}
