@@ -64,12 +64,12 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
   const devices = dashboard.locator('.rivo-devices-card');
   await expect(devices.getByRole('button', { name: /Irrigation Device2.*Offline/ })).toBeVisible();
-  await expect(devices.getByRole('button', { name: /^Irrigation Device$/ })).toBeVisible();
+  await expect(devices.getByRole('button', { name: /^Irrigation Device(,|$)/ })).toBeVisible();
   await expect(dashboard.getByRole('heading', { name: 'Water Usage' })).toBeVisible();
   await snap(page, testInfo, '1-dashboard');
   await expectAccessible(page);
   await page.clock.fastForward('01:01');
-  await expect(devices.getByRole('button', { name: /^Irrigation Device$/ })).toBeVisible();
+  await expect(devices.getByRole('button', { name: /^Irrigation Device(,|$)/ })).toBeVisible();
   await snap(page, testInfo, '2-dashboard-live');
 
   // Away: the away-mode dialog puts the home into away mode; the selector follows.
@@ -98,7 +98,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await snap(page, testInfo, '7-sleep');
 
   // The valve device: its screen, live gauges with water flowing, an open valve, and the home's new mode.
-  await tap(devices.getByRole('button', { name: /^Irrigation Device$/ }));
+  await tap(devices.getByRole('button', { name: /^Irrigation Device(,|$)/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();

@@ -170,8 +170,8 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   await expect(page).toHaveURL(/\/home$/);
 
   // The valve: a week of flow and pressure history, whose averages are those of the readings shown.
-  await swipeTo(dashboard.getByRole('button', { name: /^Irrigation Device$/ }));
-  await tap(dashboard.getByRole('button', { name: /^Irrigation Device$/ }));
+  await swipeTo(dashboard.getByRole('button', { name: /^Irrigation Device(,|$)/ }));
+  await tap(dashboard.getByRole('button', { name: /^Irrigation Device(,|$)/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   const meter = valve.getByRole('meter', { name: 'Pressure' });
@@ -200,8 +200,8 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   await expect(page).toHaveURL(/\/home$/);
 
   // The leak detector: the room's readings of the last 7 days around its gauges.
-  await swipeTo(dashboard.getByRole('button', { name: /^Main Device$/ }));
-  await tap(dashboard.getByRole('button', { name: /^Main Device$/ }));
+  await swipeTo(dashboard.getByRole('button', { name: /^Main Device(,|$)/ }));
+  await tap(dashboard.getByRole('button', { name: /^Main Device(,|$)/ }));
   const detector = currentPage(page);
   const sensors = detector.getByRole('region', { name: 'Humidity' });
   await swipeTo(sensors);

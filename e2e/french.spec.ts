@@ -80,7 +80,7 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectAccessible(page);
 
   // The valve's screen in French.
-  await tap(devices.getByRole('button', { name: /^Irrigation Device$/ }));
+  await tap(devices.getByRole('button', { name: /^Irrigation Device(,|$)/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('meter', { name: 'Pression' })).toBeVisible();
@@ -192,7 +192,7 @@ test.describe('pushed screens with the phone in fr-FR', () => {
     await tap(currentPage(page).getByRole('tab', { name: 'Domicile' }));
     const valveTile = currentPage(page)
       .locator('.rivo-devices-card')
-      .getByRole('button', { name: /^Irrigation Device$/ });
+      .getByRole('button', { name: /^Irrigation Device(,|$)/ });
     await swipeTo(valveTile);
     await tap(valveTile);
     await tap(currentPage(page).getByRole('button', { name: "Paramètres de l'appareil" }).first());

@@ -104,6 +104,15 @@ const ALERT_SLOTS = {
   trailing: 'rivo-alert-card__time',
 } as const;
 
+/** The alert's severity in words, read before its title: its icon alone tells it by colour and shape. */
+function severityName(alert: Alert): string | null {
+  const texts = S.of();
+  const severity = alert.alarm?.severity ?? null;
+  if (severity === CRITICAL) return texts.critical;
+  if (severity === WARNING) return texts.warning;
+  return severity === null ? null : texts.info;
+}
+
 /** The icon of each severity. */
 export const ALERT_ICONS = { critical: alertCircle, warning, info: informationCircle } as const;
 
@@ -121,16 +130,21 @@ export function AlertCard({
   const holder = useHolder(AlertViewModel, { listen: false });
   const navigation = useNavigation();
   const look = alertLook(alert, highlighted);
-  const icon =
-    look.icon === 'leading' && leading !== undefined ? (
-      leading
-    ) : (
-      <PathIcon
-        icon={ALERT_ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
-        size={iconSize}
-        className={`rivo-alert-card__icon rivo-alert-card__icon--${look.icon}`}
-      />
-    );
+  const severity = severityName(alert);
+  const icon = (
+    <>
+      {severity !== null && <span className="rivo-visually-hidden">{`${severity}: `}</span>}
+      {look.icon === 'leading' && leading !== undefined ? (
+        leading
+      ) : (
+        <PathIcon
+          icon={ALERT_ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
+          size={iconSize}
+          className={`rivo-alert-card__icon rivo-alert-card__icon--${look.icon}`}
+        />
+      )}
+    </>
+  );
   const open = () => {
     holder.set(alert);
     void navigation.push(alert.isResolved ? RESOLVED_ALERT_ROUTE : ALERT_ROUTE);

@@ -77,7 +77,7 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
       <div className="rivo-alert-screen__live">
         <NotLive live={live} on="dark" centred />
       </div>
-      <ValvePendingNote pending={shown.pending} />
+      <ValvePendingNote pending={shown.pending} open={open} />
       <Enabled enabled={enabled}>
         <ValvePipeButton flow={8} maxFlow={30} scale={1.2} open={open} onChange={press} disabled={!enabled} />
       </Enabled>

@@ -239,7 +239,7 @@ export function RivoDeviceScreen() {
         <div
           className={`rivo-device-screen__bar${controlsEnabled ? ' rivo-device-screen__bar--enabled' : ''}`}
         >
-          <ValvePendingNote pending={onItsWay} />
+          <ValvePendingNote pending={onItsWay} open={shownOpen} />
           <Enabled enabled={controlsEnabled}>
             <ValvePipeButton
               flow={device?.telemetries?.current?.gpm ?? 0}

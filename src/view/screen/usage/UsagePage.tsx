@@ -101,7 +101,8 @@ function PeriodRow({ page, decorate }: { readonly page: UsagePageModel; readonly
   return (
     <div className="rivo-usage__period">
       {arrow(page.hasPrevious, RivoMaterialLocalizations.previousTooltip, chevronBack, page.previous)}
-      <div className="rivo-usage__period-title">
+      {/* The period a step moves to is read out. */}
+      <div className="rivo-usage__period-title" aria-live="polite">
         {custom ? (
           <SwitchFlatButton
             titleBuilder={() => <span className="rivo-usage__range">{title}</span>}
@@ -230,11 +231,14 @@ export function UsagePage(props: UsagePageProps) {
   const { homes, toKey, backButton, failure } = props;
   const page = useUsagePage(props);
   const decorate = dayBubble(page.pickerUsage);
-  const tabs = [S.of().abbrv_day, S.of().abbrv_week, S.of().abbrv_month, S.of().abbrv_year, S.of().custom];
+  const texts = S.of();
+  const tabs = [texts.abbrv_day, texts.abbrv_week, texts.abbrv_month, texts.abbrv_year, texts.custom];
+  const tabLabels = [texts.day, texts.week, texts.month, texts.year, texts.custom];
   const modeTabs = (
     <div className="rivo-usage__tabs">
       <RivoTabBar2
         tabs={tabs}
+        tabLabels={tabLabels}
         selectedIndex={page.mode}
         backgroundColor={palette.navy}
         onTap={(index) => page.selectMode(index, decorate)}

@@ -117,6 +117,34 @@ export function asksToKeepWaterRunning(device: Device): boolean {
   return (device.telemetries?.current?.gpm ?? 0) >= STOPPED_FLOW_GPM;
 }
 
+/**
+ * The tile's name for a screen reader: the device's name, its status line
+ * and what its badge tells by colour and shape (a problem, the learning, the
+ * alerts, the all-clear); a problem that the status line does not say is a
+ * warning, or live updates that stopped.
+ */
+export function tileName(state: TileState, live: boolean): string {
+  const texts = S.of();
+  const badge = state.badge;
+  const told = (() => {
+    switch (badge.kind) {
+      case 'problem':
+        return !live ? texts.live_updates_stopped : state.status === null ? texts.warning : null;
+      case 'info':
+        return state.status === null ? texts.learning : null;
+      case 'critical':
+        return `${badge.count} ${texts.critical_alerts}`;
+      case 'warning':
+        return `${badge.count} ${texts.warning_alerts}`;
+      case 'secure':
+        return texts.youre_secure;
+      case 'none':
+        return null;
+    }
+  })();
+  return [state.name, state.status?.text ?? null, told].filter(Boolean).join(', ');
+}
+
 function Badge({ badge }: { readonly badge: TileBadge }) {
   const texts = S.of();
   switch (badge.kind) {
@@ -251,7 +279,12 @@ export function DeviceTile({
 
   return (
     <>
-      <button type="button" className="rivo-device-tile rivo-pressable" onClick={open}>
+      <button
+        type="button"
+        className="rivo-device-tile rivo-pressable"
+        aria-label={tileName(state, valve.live)}
+        onClick={open}
+      >
         <img
           src={assetUrl(state.picture)}
           width={44}
