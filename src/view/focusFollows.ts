@@ -38,7 +38,7 @@ const DISMISS_EVENTS = [
   'ionPickerDidDismiss',
 ];
 
-/** What can take the focus by Tab. */
+/** What can take the focus by Tab: native controls, and the toolkit's controls, which mark themselves focusable. */
 const TABBABLE = [
   'a[href]',
   'button:not([disabled])',
@@ -46,20 +46,13 @@ const TABBABLE = [
   'select:not([disabled])',
   'textarea:not([disabled])',
   '[tabindex]:not([tabindex="-1"])',
-  'ion-button:not([disabled])',
-  'ion-item[button]:not([disabled])',
-  'ion-toggle:not([disabled])',
-  'ion-checkbox:not([disabled])',
-  'ion-radio:not([disabled])',
-  'ion-segment-button:not([disabled])',
-  'ion-select:not([disabled])',
-  'ion-input:not([disabled])',
-  'ion-textarea:not([disabled])',
-  'ion-range:not([disabled])',
+  '.ion-focusable:not([disabled]):not(.item-disabled)',
 ].join(', ');
 
 /** How long a restored focus waits for its opener to take it again (a command's run). */
 const OPENER_WAIT_MS = 30_000;
+/** How long a control given the focus back hands it on to its replacement when it is drawn anew. */
+const HOLD_MS = 2_000;
 /** How long a screen that came in front waits for its heading to be drawn. */
 const HEADING_WAIT_MS = 3_000;
 
@@ -113,7 +106,10 @@ function focusOutside(page: Element | null): boolean {
   )
     return true;
   if (active.closest('.ion-page-hidden, ion-menu:not(.show-menu)') !== null) return true;
-  if (active.closest(`${OVERLAY_SELECTOR}, ion-menu`) !== null) return false;
+  if (active.closest('ion-menu') !== null) return false;
+  // A dialog closing keeps the focus until the toolkit takes it out.
+  const overlay = active.closest(OVERLAY_SELECTOR);
+  if (overlay !== null) return (overlay as { presented?: boolean }).presented !== true;
   return page !== null && !page.contains(active);
 }
 
@@ -148,14 +144,25 @@ function focusScreen(page: Element): boolean {
   return true;
 }
 
-/** The control a closing dialog's opener has become: the one at its place with its name, drawn anew. */
+/** The controls of the screen that look like the element: its kind and its classes. */
+function alike(page: Element, element: Element): Element[] {
+  return [...page.querySelectorAll(element.tagName)].filter((other) => other.className === element.className);
+}
+
+/**
+ * The control the opener has become, drawn anew: the one of its kind with its
+ * name, else with the start of its name (a tile whose status changed), else
+ * the one of its kind at its place.
+ */
 function replacementOf(opener: OpenerMark): HTMLElement | null {
   if (opener.page === null || !opener.page.isConnected) return null;
-  const candidates = [...opener.page.querySelectorAll(TABBABLE)].filter(
-    (element) => canTakeFocus(element) && element.className === opener.className,
-  ) as HTMLElement[];
+  const candidates = alike(opener.page, opener.element);
   const named = candidates.filter((element) => accessibleText(element) === opener.name);
-  return (named.length === 1 ? named[0] : candidates.length === 1 ? candidates[0] : undefined) ?? null;
+  // A name that tells a state begins with what the control is ("Irrigation Device, Valve Closed").
+  const stem = (name: string): string => name.split(', ')[0]!;
+  const akin = candidates.filter((element) => stem(accessibleText(element)) === stem(opener.name));
+  const found = named.length === 1 ? named[0] : akin.length === 1 ? akin[0] : candidates[opener.place];
+  return found !== undefined && canTakeFocus(found) ? (found as HTMLElement) : null;
 }
 
 function accessibleText(element: Element): string {
@@ -165,27 +172,33 @@ function accessibleText(element: Element): string {
 interface OpenerMark {
   readonly element: HTMLElement;
   readonly page: Element | null;
-  readonly className: string;
   readonly name: string;
+  /** Its place among the controls of its kind on its screen. */
+  readonly place: number;
 }
 
 function markOf(element: Element | null): OpenerMark | null {
   if (!(element instanceof HTMLElement) || element === document.body) return null;
+  const page = element.closest('ion-router-outlet > .ion-page');
   return {
     element,
-    page: element.closest('.ion-page'),
-    className: element.className,
+    page,
     name: accessibleText(element),
+    place: page === null ? -1 : alike(page, element).indexOf(element),
   };
 }
 
 /**
  * Gives the focus back to the opener once it can take it: at once, or when
  * it is enabled again; its replacement or its screen's heading when it is
- * gone. Ends when the user puts the focus anywhere else meanwhile.
+ * gone. A control given the focus and drawn anew a moment later (a screen
+ * that draws its list again when it is in front again) hands it on to its
+ * replacement. Ends when the user puts the focus anywhere else.
  */
 function giveBack(opener: OpenerMark, pages: WeakSet<Element>): () => void {
   const home = opener.page;
+  let target = opener;
+  let given: HTMLElement | null = null;
   let observer: MutationObserver | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = (): void => {
@@ -193,28 +206,36 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>): () => void {
     observer = null;
     clearTimeout(timer);
   };
+  const give = (element: HTMLElement): boolean => {
+    focusOn(element);
+    given = element;
+    target = markOf(element) ?? target;
+    clearTimeout(timer);
+    timer = setTimeout(stop, HOLD_MS);
+    return true;
+  };
+  /** True when there is nothing more to do. */
   const attempt = (): boolean => {
+    if (given !== null) {
+      if (given.isConnected || !focusOutside(home)) return document.activeElement !== given;
+      given = null;
+    }
     if (!focusOutside(home) || openOverlays().length > 0) return true;
     if (home !== null && (!home.isConnected || home.classList.contains('ion-page-hidden'))) return true;
-    if (canTakeFocus(opener.element)) {
-      focusOn(opener.element);
-      return true;
-    }
-    if (opener.element.isConnected) return false;
-    const replacement = replacementOf(opener);
-    if (replacement !== null) {
-      focusOn(replacement);
-      return true;
-    }
+    if (canTakeFocus(target.element)) return give(target.element);
+    if (target.element.isConnected) return false;
+    const replacement = replacementOf(target);
+    if (replacement !== null) return give(replacement);
     const page = home ?? shownPage();
-    return page !== null && pages.has(page) && focusScreen(page);
+    if (page !== null && pages.has(page) && focusScreen(page)) return true;
+    return false;
   };
-  if (!attempt()) {
+  if (!attempt() || given !== null) {
     observer = new MutationObserver(() => {
-      if (attempt()) stop();
+      if (attempt() && given === null) stop();
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    timer = setTimeout(stop, OPENER_WAIT_MS);
+    if (given === null) timer = setTimeout(stop, OPENER_WAIT_MS);
   }
   return stop;
 }
@@ -311,20 +332,36 @@ export function followFocus(): () => void {
     });
   });
 
+  /** The watches of the overlays up now, for their removal. */
+  const removals = new Set<() => void>();
+  /** The overlay is gone: dismissed, or taken out of the page with the view that held it. */
+  const closed = (overlay: Element): void => {
+    const opener = overlayOpeners.get(overlay);
+    overlayOpeners.delete(overlay);
+    // After the toolkit's own giving back, which may have found the opener.
+    if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered)));
+  };
   for (const type of PRESENT_EVENTS) {
     listen(type, (event) => {
-      const mark = openerOf(event.target as Element);
-      if (mark !== null) overlayOpeners.set(event.target as Element, mark);
+      const overlay = event.target as Element;
+      const mark = openerOf(overlay);
+      if (mark === null) return;
+      overlayOpeners.set(overlay, mark);
+      const removal = new MutationObserver(() => {
+        if (overlay.isConnected) return;
+        end();
+        closed(overlay);
+      });
+      const end = (): void => {
+        removal.disconnect();
+        removals.delete(end);
+      };
+      removal.observe(document.body, { subtree: true, childList: true });
+      removals.add(end);
+      overlay.addEventListener(type.replace('WillPresent', 'DidDismiss'), end, { once: true });
     });
   }
-  for (const type of DISMISS_EVENTS) {
-    listen(type, (event) => {
-      const opener = overlayOpeners.get(event.target as Element);
-      overlayOpeners.delete(event.target as Element);
-      // After the toolkit's own giving back, which may have found the opener.
-      if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered)));
-    });
-  }
+  for (const type of DISMISS_EVENTS) listen(type, (event) => closed(event.target as Element));
 
   // The drawer: its opener gets the focus back when it closes; Tab goes round inside it.
   listen('ionWillOpen', (event) => {
@@ -353,6 +390,7 @@ export function followFocus(): () => void {
 
   return () => {
     settle(null);
+    for (const end of [...removals]) end();
     for (const cleanup of cleanups) cleanup();
   };
 }

@@ -78,7 +78,7 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
         <NotLive live={live} on="dark" centred />
       </div>
       <ValvePendingNote pending={shown.pending} open={open} />
-      <Enabled enabled={enabled}>
+      <Enabled enabled={enabled} keepsFocus>
         <ValvePipeButton flow={8} maxFlow={30} scale={1.2} open={open} onChange={press} disabled={!enabled} />
       </Enabled>
     </>

@@ -240,7 +240,7 @@ export function RivoDeviceScreen() {
           className={`rivo-device-screen__bar${controlsEnabled ? ' rivo-device-screen__bar--enabled' : ''}`}
         >
           <ValvePendingNote pending={onItsWay} open={shownOpen} />
-          <Enabled enabled={controlsEnabled}>
+          <Enabled enabled={controlsEnabled} keepsFocus>
             <ValvePipeButton
               flow={device?.telemetries?.current?.gpm ?? 0}
               maxFlow={30}
