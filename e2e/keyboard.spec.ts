@@ -195,3 +195,51 @@ test('by keyboard: the drawer, the valve and the home modes', async ({ page }, t
   await expect(mode).toHaveAccessibleName('System Mode: Home');
   expect(errors).toEqual([]);
 });
+
+test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await chooseHome(page, 'Main Home');
+  const home = currentPage(page);
+
+  // An alert: its card says its severity; its screen takes the focus on its heading, Back gives it to the card.
+  const alertsTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Alerts' });
+  await tabTo(page, alertsTab);
+  await page.keyboard.press('Enter');
+  const alertsPage = home.getByRole('region', { name: 'Alerts' });
+  await expect(alertsPage).toBeInViewport({ ratio: 0.9 });
+  const card = alertsPage.getByRole('button', { name: /^Critical: Freeze Risk/ }).first();
+  await tabTo(page, card, { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Critical Alert');
+  await expect(currentPage(page).getByRole('heading', { name: 'Freeze Risk', level: 2 })).toBeVisible();
+  await snap(page, testInfo, 'kb-05-alert');
+  await tabTo(page, currentPage(page).getByRole('button', { name: 'Back' }).first(), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await expectFocusOn(page, card);
+
+  // The water usage: the period tabs are named in words, and a step to the period before is read out.
+  const usageTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' });
+  await tabTo(page, usageTab);
+  await page.keyboard.press('Enter');
+  const usage = home.getByRole('region', { name: 'Water Usage' });
+  await expect(usage).toBeInViewport({ ratio: 0.9 });
+  await expect(usage.getByRole('heading', { name: 'Water Usage', level: 1 })).toBeVisible();
+  const week = usage.getByRole('tab', { name: 'Week' });
+  await tabTo(page, week, { back: true });
+  await page.keyboard.press('Enter');
+  await expect(week).toHaveAttribute('aria-selected', 'true');
+  const period = usage.locator('.rivo-usage__period-title');
+  await expect(period).toHaveAttribute('aria-live', 'polite');
+  const shown = await period.innerText();
+  const previous = usage.getByRole('button', { name: 'Previous' });
+  await tabTo(page, previous);
+  await page.keyboard.press('Enter');
+  await expect(period).not.toHaveText(shown);
+  await expectFocusOn(page, previous);
+  await snap(page, testInfo, 'kb-06-usage-week-before');
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

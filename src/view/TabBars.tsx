@@ -75,13 +75,15 @@ function SegmentTabs({
         onKeyDown={onKeyDown}
       >
         {tabs.map((tab, index) => (
-          <IonSegmentButton
-            key={index}
-            value={String(index)}
-            aria-label={tabLabels?.[index]}
-            onClick={() => tap(index)}
-          >
-            {tabLabels?.[index] === undefined ? tab : <span aria-hidden="true">{tab}</span>}
+          <IonSegmentButton key={index} value={String(index)} onClick={() => tap(index)}>
+            {tabLabels?.[index] === undefined ? (
+              tab
+            ) : (
+              <>
+                <span aria-hidden="true">{tab}</span>
+                <span className="rivo-visually-hidden">{tabLabels[index]}</span>
+              </>
+            )}
           </IonSegmentButton>
         ))}
       </IonSegment>
