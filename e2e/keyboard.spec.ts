@@ -61,6 +61,16 @@ async function focusNow(page: Page) {
       return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
     });
     let contrast = 0;
+    // An outlined text field shows its focus by its outline, thicker and in the theme's colour.
+    const field = innermost.closest('ion-input.has-focus, ion-textarea.has-focus');
+    const edge = field?.querySelector('.input-outline-start, .textarea-outline-start');
+    if (!drawn && edge) {
+      const style = getComputedStyle(edge);
+      if (parseFloat(style.borderTopWidth) >= 2) {
+        const ring = rgba(style.borderTopColor)[0]!.slice(0, 3);
+        contrast = Math.min(...surfaceAround(field!, false).map((colour) => ratio(ring, colour)));
+      }
+    }
     if (drawn) {
       const style = getComputedStyle(drawn);
       const ring = rgba(style.outlineColor)[0]!.slice(0, 3);
@@ -240,6 +250,66 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   await expect(period).not.toHaveText(shown);
   await expectFocusOn(page, previous);
   await snap(page, testInfo, 'kb-06-usage-week-before');
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('by keyboard: a nickname, the drawer after it, and leaving demo mode', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await chooseHome(page, 'Main Home');
+  const home = currentPage(page);
+
+  // A device's nickname, in its settings: the settings screen names itself, and the way back gives the focus back.
+  await tabTo(page, home.getByRole('button', { name: /^Main Device,/ }));
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Main Device');
+  const detector = currentPage(page);
+  const settingsButton = detector.getByRole('button', { name: 'Device Settings' });
+  await tabTo(page, settingsButton);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Device Settings');
+  const settings = currentPage(page);
+  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
+  await tabTo(page, nickname);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Hall Detector');
+  await page.keyboard.press('Tab');
+  await snap(page, testInfo, 'kb-07-nickname');
+  await tabTo(page, settings.getByRole('button', { name: 'Back' }).first(), { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, settingsButton);
+  await expect(currentPage(page).getByRole('heading', { name: 'Hall Detector', level: 1 })).toBeVisible();
+  await tabTo(page, currentPage(page).getByRole('button', { name: 'Back' }).first(), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await expectFocusOn(page, home.getByRole('button', { name: /^Hall Detector,/ }));
+
+  // The drawer opens after it, and leaving demo mode asks first: Escape keeps the user, Ok signs out.
+  const menuButton = home.getByRole('button', { name: 'Open navigation menu' }).first();
+  await tabTo(page, menuButton, { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  const exit = drawer.getByRole('button', { name: 'Exit demo mode' });
+  await tabTo(page, exit, { back: true });
+  await page.keyboard.press('Enter');
+  const question = page.locator('ion-alert');
+  await expect(question.getByText('Are you sure you want to log out of Rivo?')).toBeVisible();
+  await settle(page);
+  await page.keyboard.press('Escape');
+  await expect(question).toBeHidden();
+  await settle(page);
+  await expectFocusOn(page, exit);
+  await page.keyboard.press('Enter');
+  await expect(question.getByText('Are you sure you want to log out of Rivo?')).toBeVisible();
+  await settle(page);
+  await tabTo(page, question.getByRole('button', { name: 'Ok' }), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/login$/);
+  await expectScreen(page, /Welcome.*/);
+  await snap(page, testInfo, 'kb-08-signed-out');
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

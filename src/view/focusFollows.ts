@@ -20,6 +20,13 @@
 
 import { S } from '../generated/l10n';
 
+/**
+ * The attribute by which a control says what it stands for (a device's tile,
+ * its id), so that the control drawn anew in its place, whatever its name
+ * and its place now, gets the focus back.
+ */
+export const FOCUS_KEY = 'data-focus-key';
+
 /** The overlays of the toolkit that take the focus while they are up. */
 const OVERLAYS = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker-legacy'];
 const OVERLAY_SELECTOR = OVERLAYS.join(', ');
@@ -150,12 +157,17 @@ function alike(page: Element, element: Element): Element[] {
 }
 
 /**
- * The control the opener has become, drawn anew: the one of its kind with its
- * name, else with the start of its name (a tile whose status changed), else
- * the one of its kind at its place.
+ * The control the opener has become, drawn anew: the one that stands for the
+ * same thing, else the one of its kind with its name, else with the start of
+ * its name (a tile whose status changed), else the one of its kind at its
+ * place.
  */
 function replacementOf(opener: OpenerMark): HTMLElement | null {
   if (opener.page === null || !opener.page.isConnected) return null;
+  if (opener.key !== null) {
+    const keyed = opener.page.querySelector(`[${FOCUS_KEY}="${CSS.escape(opener.key)}"]`);
+    if (keyed !== null) return canTakeFocus(keyed) ? (keyed as HTMLElement) : null;
+  }
   const candidates = alike(opener.page, opener.element);
   const named = candidates.filter((element) => accessibleText(element) === opener.name);
   // A name that tells a state begins with what the control is ("Irrigation Device, Valve Closed").
@@ -175,6 +187,8 @@ interface OpenerMark {
   readonly name: string;
   /** Its place among the controls of its kind on its screen. */
   readonly place: number;
+  /** What it stands for, when it says so (`FOCUS_KEY`). */
+  readonly key: string | null;
 }
 
 function markOf(element: Element | null): OpenerMark | null {
@@ -185,6 +199,7 @@ function markOf(element: Element | null): OpenerMark | null {
     page,
     name: accessibleText(element),
     place: page === null ? -1 : alike(page, element).indexOf(element),
+    key: element.getAttribute(FOCUS_KEY),
   };
 }
 

@@ -35,6 +35,7 @@ import { useAlarmSeverities } from '../../../NotificationCards';
 import { useShownValve, type ShownValve } from '../../../shownValve';
 import './deviceTile.css';
 import { useNavigation } from '../../../../navigation/useNavigator';
+import { FOCUS_KEY } from '../../../focusFollows';
 
 export const DEVICE_ROUTE = Routes.rivoDevice;
 
@@ -283,6 +284,7 @@ export function DeviceTile({
         type="button"
         className="rivo-device-tile rivo-pressable"
         aria-label={tileName(state, valve.live)}
+        {...{ [FOCUS_KEY]: `device:${device.id ?? ''}` }}
         onClick={open}
       >
         <img
