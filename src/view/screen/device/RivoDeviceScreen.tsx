@@ -44,6 +44,7 @@ import { useShownValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
 import { useNavigation } from '../../../navigation/useNavigator';
+import { useTextScale } from '../../textScale';
 
 export const NEEDS_INSTALL_ROUTE = Routes.needsInstall;
 
@@ -89,7 +90,9 @@ export function RivoDeviceScreen() {
   // The pressure and flow readings are the water's only while a reading is known and the feed is live.
   const reading = useLatest(live.gaugeTelemetry, null);
   const readingsKnown = reading !== null && feedError === null;
-  const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
+  const [screenWidth] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
+  // Larger texts get larger dials, which then go on more rows.
+  const width = screenWidth * useTextScale();
 
   const scales = gaugeScales(held, unit);
   const pressures = useMemo(
