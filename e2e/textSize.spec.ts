@@ -27,9 +27,11 @@ async function growText(page: Page, factor: number): Promise<void> {
       element.dataset.grownFrom = element.style.fontSize;
       element.style.setProperty('font-size', `${sizes[i]! * by}px`, 'important');
     });
-    // The phone lays the page out anew when its text size changes.
-    window.dispatchEvent(new Event('resize'));
   }, factor);
+  // The phone lays the page out anew when its text size changes.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width, height: size.height - 1 });
+  await page.setViewportSize(size);
 }
 
 /** What does not hold on the screen shown: sideways scroll, texts cut without an ellipsis, texts over texts. */
