@@ -233,7 +233,8 @@ export function UsagePage(props: UsagePageProps) {
   const decorate = dayBubble(page.pickerUsage);
   const texts = S.of();
   const tabs = [texts.abbrv_day, texts.abbrv_week, texts.abbrv_month, texts.abbrv_year, texts.custom];
-  const tabLabels = [texts.day, texts.week, texts.month, texts.year, texts.custom];
+  // The letters' names in words; "Custom" is its own.
+  const tabLabels = [texts.day, texts.week, texts.month, texts.year];
   const modeTabs = (
     <div className="rivo-usage__tabs">
       <RivoTabBar2
