@@ -18,15 +18,11 @@ import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { HolderTreeRequest } from '../providers/holderTreeRequest';
-import { onSessionEnded } from '../providers/sessionEnd';
 import { followFocus } from '../view/focusFollows';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appNavigator, SimpleNavigator } from '../navigation/navigator';
-import { Routes } from '../navigation/routeNames';
-import { SESSION_EXPIRED } from '../navigation/sessionEnd';
-import { log } from '../util/log';
+import { appNavigator } from '../navigation/navigator';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
 
@@ -84,16 +80,6 @@ function NavigatorBinding() {
     appNavigator.attach(history, (name) => hasRoute(name), preloadRoute);
     releaseWaitingLinks();
   }, [history]);
-  // A session that ended by itself opens the sign-in screen, which says why.
-  useEffect(
-    () =>
-      onSessionEnded(() => {
-        SimpleNavigator.of()
-          ?.putNamed(Routes.login, { arguments: SESSION_EXPIRED })
-          .catch((error: unknown) => log.error('', error));
-      }),
-    [],
-  );
   useEffect(() => {
     const report = (name: string): void => {
       if (isTableRoute(name)) void analytics().logScreenView(name);

@@ -3,7 +3,10 @@
 // home screen first shows and again whenever the read cache reads it again:
 // a write that names `Reads.signedIn` (a saved home, a paired or unlinked
 // device, a saved profile), the app back in the foreground, the connection
-// back, a refreshed sign-in token. A reload asked for while one runs joins it.
+// back, a refreshed sign-in token, and every `READ_AGAIN_MILLIS` while the
+// home screen is in front (what another window changed: a home's mode, a
+// device's name). A reload asked for while one runs joins it; one waits for
+// the writes on their way, whose answers the holders show already.
 //
 // A view of the user's homes learns from the holders whether it can know
 // them (`useHomesFailure`): the app state tells that the last reload failed,
@@ -18,7 +21,8 @@ import { AppStateViewModel, LocationsViewModel } from '../holders';
 import { refresh } from '../refresh';
 import { readCacheOf } from './readCache';
 import { Reads } from './readKeys';
-import type { CloudData } from './useCloud';
+import { useReadAgainInterval, type CloudData } from './useCloud';
+import { writesSettled } from './useWrite';
 
 /** The last reload of the signed-in state failed (the holders say how). */
 class SignedInStateError extends Error {
@@ -33,16 +37,20 @@ export function useSignedInState(): void {
   const holders = useHolders();
   // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
   const queryKey = Reads.signedIn;
+  const interval = useReadAgainInterval();
   useQuery(
     {
       queryKey,
       // The holders keep what the reload brings, its failure included; the read counts the reloads, and
       // fails with the reload, so that a token refresh after a failed reload reads it again.
       queryFn: async ({ client }) => {
+        // A home read before the cloud has answered a write would bring back what it had before.
+        await writesSettled();
         await refresh(holders);
         if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
         return (client.getQueryData<number>(queryKey) ?? 0) + 1;
       },
+      refetchInterval: interval,
     },
     readCacheOf(holders),
   );

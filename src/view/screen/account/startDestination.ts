@@ -12,14 +12,14 @@ import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';
 import { log } from '../../../util/log';
-import type { Destination, StartDecisionOptions } from './startDecision';
+import type { Destination, StartDecisionOptions, StartOutcome } from './startDecision';
 
 const LOGIN: Destination = { name: Routes.login };
 
 async function decide(
   holders: Holders | Promise<Holders>,
   options: StartDecisionOptions,
-): Promise<Destination> {
+): Promise<StartOutcome> {
   try {
     const [{ decideStart }, tree] = await Promise.all([import('./startDecision'), holders]);
     return await decideStart(tree, options);
@@ -58,11 +58,14 @@ export async function coldStartAtSignIn(): Promise<boolean> {
   return false;
 }
 
-/** Decides where the start screen goes; never fails (a failure leads to the sign-in screen). */
+/**
+ * Decides where the start screen goes, or that it stays with a failure to
+ * show; never fails (a failure leads to the sign-in screen).
+ */
 export async function startDestination(
   tree: HolderTreeRequest,
   options: StartDecisionOptions = {},
-): Promise<Destination> {
+): Promise<StartOutcome> {
   const built = tree.current;
   if (built !== null) return decide(built, options);
   let link: URL | null = null;
