@@ -60,8 +60,8 @@ const TABBABLE = [
 const OPENER_WAIT_MS = 30_000;
 /** How long a control given the focus back hands it on to its replacement when it is drawn anew. */
 const HOLD_MS = 2_000;
-/** How long a screen that came in front waits for its heading to be drawn. */
-const HEADING_WAIT_MS = 3_000;
+/** How long a screen that came in front waits for its heading to be drawn, and keeps it focused while it draws (a busy phone draws slowly). */
+const HEADING_WAIT_MS = 10_000;
 
 /** The name of the screen in front, as the document's title says it with the app's name. */
 export function showScreenName(name: string): void {
@@ -114,7 +114,7 @@ function focusOutside(page: Element | null): boolean {
     return true;
   if (active.closest('.ion-page-hidden, ion-menu:not(.show-menu)') !== null) return true;
   if (active.closest('ion-menu') !== null) return false;
-  // A dialog closing keeps the focus until the toolkit takes it out.
+  // In a dialog on its way out, the focus goes with it.
   const overlay = active.closest(OVERLAY_SELECTOR);
   if (overlay !== null) return (overlay as { presented?: boolean }).presented !== true;
   return page !== null && !page.contains(active);
@@ -272,6 +272,40 @@ function stopsOf(menu: Element): HTMLElement[] {
   return [...menu.querySelectorAll(TABBABLE)].filter((element) => canTakeFocus(element)) as HTMLElement[];
 }
 
+/**
+ * Puts the focus on the screen's heading (its first control without one)
+ * and keeps it there while the screen draws itself: a heading drawn in
+ * turns takes it when it comes, one drawn anew takes it back. Ends when the
+ * user puts the focus anywhere else, when the screen is covered or gone, or
+ * a while after it came in front.
+ */
+function holdScreenFocus(page: Element): () => void {
+  let given: Element | null = null;
+  /** True when there is nothing more to do. */
+  const attempt = (): boolean => {
+    if (!page.isConnected || page.classList.contains('ion-page-hidden')) return true;
+    if (!focusOutside(page)) return given === null || document.activeElement !== given;
+    if (focusScreen(page)) given = document.activeElement;
+    return false;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = (): void => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(page, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class', 'style', 'hidden'],
+  });
+  return stop;
+}
+
 /** Starts following the focus in the document; gives the function that stops it. */
 export function followFocus(): () => void {
   /** The control that had the focus on each screen when another came over it. */
@@ -332,19 +366,7 @@ export function followFocus(): () => void {
       settle(giveBack(opener, entered));
       return;
     }
-    if (focusScreen(page)) return;
-    // Drawn in turns: the heading comes a moment later.
-    const observer = new MutationObserver(() => {
-      if (!page.isConnected || page.classList.contains('ion-page-hidden')) observer.disconnect();
-      else if (!focusOutside(page)) observer.disconnect();
-      else if (headingOf(page) !== null && focusScreen(page)) observer.disconnect();
-    });
-    observer.observe(page, { subtree: true, childList: true });
-    const timer = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
-    settle(() => {
-      observer.disconnect();
-      clearTimeout(timer);
-    });
+    settle(holdScreenFocus(page));
   });
 
   /** The watches of the overlays up now, for their removal. */
