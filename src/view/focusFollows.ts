@@ -447,18 +447,23 @@ function wrapInDrawer(event: KeyboardEvent): void {
 }
 
 /**
- * Escape on a dialog that a tap outside does not close: one with a Cancel
- * closes as by its Cancel (an alert's button of the cancel role, a dialog's
- * own Cancel marked `data-cancel`); one without stays.
+ * Escape on a dialog: one that a tap outside closes closes as by that tap;
+ * one that a tap outside does not close closes as by its Cancel (an alert's
+ * button of the cancel role, a dialog's own Cancel marked `data-cancel`), and
+ * one without a Cancel stays. Nothing under the dialog hears the key.
  */
 function cancelOnEscape(event: KeyboardEvent): void {
   const top = openOverlays().at(-1);
-  if (top === undefined || (top as { backdropDismiss?: boolean }).backdropDismiss !== false) return;
+  if (top === undefined) return;
+  // Escape closes the dialog on top alone, never the drawer under it as well.
+  event.preventDefault();
+  event.stopPropagation();
+  if ((top as { backdropDismiss?: boolean }).backdropDismiss !== false) {
+    void (top as HTMLIonModalElement).dismiss(undefined, 'backdrop');
+    return;
+  }
   const cancel = top.querySelector<HTMLElement>(
     top.tagName === 'ION-ALERT' ? 'button.alert-button-role-cancel' : '[data-cancel]',
   );
-  if (cancel === null || !canTakeFocus(cancel)) return;
-  event.preventDefault();
-  event.stopPropagation();
-  cancel.click();
+  if (cancel !== null && canTakeFocus(cancel)) cancel.click();
 }
