@@ -200,8 +200,8 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   await expect(page).toHaveURL(/\/home$/);
 
   // The leak detector: the room's readings of the last 7 days around its gauges.
-  await swipeTo(dashboard.getByRole('button', { name: /^Main Device$/ }));
-  await tap(dashboard.getByRole('button', { name: /^Main Device$/ }));
+  await swipeTo(dashboard.getByRole('button', { name: /^Main Device(,|$)/ }));
+  await tap(dashboard.getByRole('button', { name: /^Main Device(,|$)/ }));
   const detector = currentPage(page);
   const sensors = detector.getByRole('region', { name: 'Humidity' });
   await swipeTo(sensors);

@@ -106,14 +106,22 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   expect(errors).toEqual([]);
 });
 
-/** Whether the text of the element lies whole inside its box: no letter cut at an end. */
+/** Whether the text drawn in the element lies whole inside its box: no letter cut at an end (a name for screen readers alone is not drawn). */
 const shownWhole = (element: Locator) =>
   element.evaluate((box) => {
-    const range = document.createRange();
-    range.selectNodeContents(box);
-    const text = range.getBoundingClientRect();
     const frame = box.getBoundingClientRect();
-    return text.width > 0 && text.left >= frame.left - 0.5 && text.right <= frame.right + 0.5;
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    let drawn = 0;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.parentElement?.closest('.rivo-visually-hidden')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      if (text.width === 0) continue;
+      if (text.left < frame.left - 0.5 || text.right > frame.right + 0.5) return false;
+      drawn += text.width;
+    }
+    return drawn > 0;
   });
 
 // The usage page and the fixtures are where the French texts are longest and
@@ -133,7 +141,18 @@ for (const locale of ['fr-FR', 'fr-CA']) {
       await tap(currentPage(page).getByRole('tab', { name: "Consommation d'eau" }));
       const usage = currentPage(page).getByRole('region', { name: "Consommation d'eau" });
       const periods = usage.locator('.rivo-usage__tabs ion-segment-button');
-      await expect(periods).toHaveText(['J', 'S', 'M', 'A', 'Personnalisé']);
+      // The letters as drawn, named in words for a screen reader.
+      const letters = [
+        ['J', 'Jour'],
+        ['S', 'Semaine'],
+        ['M', 'Mois'],
+        ['A', 'Année'],
+      ] as const;
+      for (const [at, [letter, name]] of letters.entries()) {
+        await expect(periods.nth(at).locator('[aria-hidden="true"]')).toHaveText(letter);
+        await expect(periods.nth(at).getByRole('tab')).toHaveAccessibleName(name);
+      }
+      await expect(periods.nth(4)).toHaveText('Personnalisé');
       for (const period of await periods.all()) expect(await shownWhole(period)).toBe(true);
       await snap(page, testInfo, `${locale}-1-usage`);
       await expectAccessible(page);
@@ -156,9 +175,10 @@ for (const locale of ['fr-FR', 'fr-CA']) {
       const fixtures = currentPage(page);
       const names = fixtures.locator('.rivo-fixture-row__name');
       await expect(names.first()).toBeVisible();
-      expect(new Set(await names.allTextContents())).toEqual(
-        new Set(['Toilette', 'Robinet', 'Électroménager']),
-      );
+      // Read once the screen has come in front: until then the page shown last may be the one it covers.
+      await expect
+        .poll(async () => new Set(await names.allTextContents()))
+        .toEqual(new Set(['Toilette', 'Robinet', 'Électroménager']));
       await expect(fixtures.locator('.rivo-event-row').first()).toBeVisible();
       await expect(fixtures.getByText(/^(Toilet|Faucet|Appliance)$/)).toHaveCount(0);
       await snap(page, testInfo, `${locale}-3-fixtures`);

@@ -18,6 +18,7 @@ import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { HolderTreeRequest } from '../providers/holderTreeRequest';
+import { followFocus } from '../view/focusFollows';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { AppBoundary } from './ErrorBoundary';
@@ -99,6 +100,7 @@ export function RivoApp() {
   const locale = useLocale();
   // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
   const stage = useStages(1);
+  useEffect(() => followFocus(), []);
 
   useEffect(() => {
     if (locale === '') return;

@@ -16,7 +16,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
-  useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { Routes } from '../../../navigation/routeNames';
@@ -48,6 +47,7 @@ import { lazyView } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import { useStages } from '../../stages';
 import './dashboard/dashboard.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 const RivoDetectFixturesCollapsibleCard = lazyView(
   async () => (await import('../fixtures/FixturesCard')).RivoDetectFixturesCollapsibleCard,
@@ -205,7 +205,7 @@ function HomeBody({
 
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const appError = useHolder(AppStateViewModel, (state) => state.error === true);
   useHolder(CurrentLocationViewModel, bodyKey);
   const home = holders.get(CurrentLocationViewModel).value;
@@ -304,7 +304,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
             height={32}
             alt={texts.app_name}
             // The gallery of the fixture icons, for those who know.
-            onDoubleClick={() => router.push(Routes.fixtureButtons, 'forward', 'push')}
+            onDoubleClick={() => void navigation.push(Routes.fixtureButtons)}
           />
         </IonToolbar>
       </IonHeader>
