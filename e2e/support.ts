@@ -91,6 +91,17 @@ export async function settle(page: Page): Promise<void> {
     () => {
       // The document's animations leave out those in shadow trees, where Ionic moves its overlays.
       if (document.querySelector('.ion-page-invisible') !== null) return false;
+      // An overlay put on the page starts see-through and fades in only once
+      // the toolkit has started its animation, which may not be running yet.
+      const overlays = document.querySelectorAll(
+        ':is(ion-toast, ion-alert, ion-action-sheet, ion-loading, ion-popover):not(.overlay-hidden)',
+      );
+      for (const overlay of overlays) {
+        const wrapper = overlay.shadowRoot?.querySelector(
+          '.toast-wrapper, .alert-wrapper, .action-sheet-wrapper, .loading-wrapper, .popover-wrapper',
+        );
+        if (wrapper && Number(getComputedStyle(wrapper).opacity) < 0.99) return false;
+      }
       const roots: (Document | ShadowRoot)[] = [document];
       for (let index = 0; index < roots.length; index += 1) {
         for (const element of roots[index]!.querySelectorAll('*')) {
@@ -845,6 +856,14 @@ export class FakeCloud {
     return this;
   }
 
+  /** Answers calls of the method whose path matches when no other handler does, whenever it was added. */
+  otherwise(method: string, path: RegExp, reply: CloudReply): this {
+    this.handlers.push((request) =>
+      request.method === method && path.test(request.path) ? reply : undefined,
+    );
+    return this;
+  }
+
   /** Answers any call that `gate` gives a reply for before every handler does, whenever it was added. */
   gate(gate: CloudHandler): this {
     this.gates.push(gate);
@@ -1196,7 +1215,7 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
     .on('GET', /^v2\/alarms$/, { body: { items: [] } })
     .on('GET', /^v2\/alerts$/, { body: { items: [], page: 1, total: 0 } })
     // The option lists the dashboard reads ahead for the device settings: none unless a walk gives them.
-    .on('GET', /^v2\/lists$/, { body: { items: [] } });
+    .otherwise('GET', /^v2\/lists$/, { body: { items: [] } });
   return {
     userId,
     issued,

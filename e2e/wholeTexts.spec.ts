@@ -117,13 +117,13 @@ const onOneLine = (element: Locator) =>
 
 const TEXTS = {
   'en-US': {
-    tabs: ['D', 'W', 'Y'],
+    tabs: ['Day', 'Week', 'Year'],
     last24h: 'Last 24h',
     settings: 'Device Settings',
     prv: 'Pressure Reducing Valve',
   },
   'fr-FR': {
-    tabs: ['J', 'S', 'A'],
+    tabs: ['Jour', 'Semaine', 'Année'],
     last24h: '24 h',
     settings: "Paramètres de l'appareil",
     prv: 'Réducteur de pression',
@@ -150,11 +150,8 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
         await openRoute(page, '/water_usage_calendar');
         const usage = currentPage(page);
         for (const tab of texts.tabs) {
-          await tap(
-            usage
-              .locator('.rivo-usage__tabs ion-segment-button')
-              .filter({ hasText: new RegExp(`^\\s*${tab}\\s*$`) }),
-          );
+          // The letters are drawn, the names are read.
+          await tap(usage.locator('.rivo-usage__tabs').getByRole('tab', { name: tab, exact: true }));
           await expect(usage.locator('.rivo-usage__content--loading')).toHaveCount(0);
           const delta = usage.locator('.rivo-usage-summary__delta').first();
           await expect(delta).toBeVisible();
