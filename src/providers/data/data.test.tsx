@@ -742,6 +742,29 @@ describe('useLiveDevice of a document that stops being live', () => {
     });
   });
 
+  it('is live again, once the database is back, with a reload of a detector whose document it had already seen', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    const rivo = holders.get(RivoViewModel).value;
+    vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockResolvedValue(new Token({ token: 'realtime' }));
+    const reload = vi
+      .spyOn(rivo, 'getDevice')
+      .mockResolvedValue({ body: new Device({ isConnected: true }) } as never);
+    const view = renderHook(() => useLiveDevice(detector, { records: reloadedFromCloud('t1', 6000) }), {
+      wrapper: wrapperOf(holders),
+    });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    const document = new Device({ latestWrite: '2024-01-01T00:00:00Z' });
+    act(() => stream.push('aa', document));
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    act(() => stream.outOfReach('aa'));
+    expect(view.result.current.error).toEqual(new NotLiveError('outOfReach'));
+    // The same document from the server, within the spacing of the reloads: it reloads all the same.
+    act(() => stream.push('aa', document));
+    await waitFor(() => expect(view.result.current.error).toBeNull());
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
   it('holds a valve, not a leak detector, to the interval of its reports', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
