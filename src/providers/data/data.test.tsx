@@ -575,6 +575,26 @@ describe('shared reads', () => {
     await act(async () => happen());
     expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
   });
+
+  it('reads again a read that was on its way when the connection returned, and failed after it', async () => {
+    const { holders } = testHolders();
+    holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+    const lost = deferred<string>();
+    const load = vi.fn(() => lost.promise);
+    const Wrapper = wrapperOf(holders);
+    render(
+      <Wrapper>
+        <Title id="a" load={load} />
+      </Wrapper>,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    window.dispatchEvent(new Event('offline'));
+    load.mockResolvedValue('v2');
+    await act(async () => window.dispatchEvent(new Event('online')));
+    await act(async () => lost.reject(new Error('Network Error')));
+    expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the signed-in state', () => {
