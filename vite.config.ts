@@ -16,8 +16,9 @@ const PRIMARY_TZ = 'America/New_York';
 const SECOND_TZ = 'Australia/Adelaide';
 
 // What a cold start on "/" loads at once, in the steps in which `src/main.tsx` runs it: the
-// process's start-up and where it goes (the page's sign-in form shown), React, the toolkit,
-// then the root view with the sign-in screen; the home screen's code is asked for while idle.
+// process's start-up and where it goes (the page's sign-in form shown), React, the shell (what
+// a sign-in shares with the views), the toolkit, then the root view with the sign-in screen;
+// the home screen's code is asked for while idle, the sign-in's when the page's own form signs in.
 const start = startChunks(
   [
     {
@@ -31,6 +32,20 @@ const start = startChunks(
       ],
     },
     { name: 'react-dom', starts: ['node_modules/react-dom/client.js'] },
+    // What the sign-in sent from the page's own form shares with the root view and the sign-in
+    // screen: then that sign-in needs neither the toolkit nor the screens.
+    {
+      name: 'shell',
+      starts: [
+        'src/app/appTree.ts',
+        'src/view/screen/account/signInScope.ts',
+        'src/view/screen/account/signIn.flow.ts',
+        'src/providers/holderTree.ts',
+        'src/providers/services.ts',
+        'src/platform/bridges.ts',
+      ],
+      shared: true,
+    },
     { name: 'toolkit', starts: ['node_modules/@ionic/react-router/dist/index.js'] },
     { name: 'toolkit-setup', starts: ['src/app/toolkit.ts'] },
     {
@@ -43,7 +58,16 @@ const start = startChunks(
       ],
     },
   ],
-  ['src/view/screen/home/HomeScreen.tsx'],
+  {
+    'idle-chunks': ['src/view/screen/home/HomeScreen.tsx'],
+    'sign-in-chunks': [
+      'src/view/screen/account/signIn.flow.ts',
+      'src/providers/holderTree.ts',
+      'src/providers/services.ts',
+      'src/platform/bridges.ts',
+      'node_modules/axios/index.js',
+    ],
+  },
 );
 
 export default defineConfig({

@@ -20,8 +20,8 @@
 // - a returning start: a sign-in stored by an earlier run, the dashboard's
 //   device cards of a home read from the e2e fake cloud.
 //
-// It prints the medians of BENCH_RUNS rounds (5 unless told), with their
-// ranges, the ratios to the bare app's first tab, and each goal with "met"
+// It prints the medians of BENCH_RUNS rounds (5 unless told; BENCH_LOADS
+// names the loads of a round when not all), with their ranges, the ratios to the bare app's first tab, and each goal with "met"
 // or by how much it is missed. The page's own form is printed for what it is,
 // without a goal: what a user can do with it is in the sign-in request.
 //
@@ -47,6 +47,8 @@ import {
 } from './startRecord';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The loads of a round, all unless named (`BENCH_LOADS=signIn,returning`): start, takeover, signIn, returning. */
+const LOADS = process.env['BENCH_LOADS']?.split(',') ?? null;
 
 /**
  * The screens watched for: the sign-in form as the page paints it (its
@@ -390,7 +392,14 @@ test('first screens of a cold start, beside the bare Ionic app', async ({ browse
   const loads: Figures[] = [];
   const bareLoads: Figures[] = [];
   for (let run = 0; run < RUNS; run++) {
-    for (const load of [startThenDemo, demoAtTakeover, signInAtOnce, returningStart]) {
+    const round = {
+      start: startThenDemo,
+      takeover: demoAtTakeover,
+      signIn: signInAtOnce,
+      returning: returningStart,
+    };
+    for (const [name, load] of Object.entries(round)) {
+      if (LOADS !== null && !LOADS.includes(name)) continue;
       loads.push(await load(browser, phone));
       bareLoads.push(await bareStart(browser, phone));
     }

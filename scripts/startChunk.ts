@@ -11,6 +11,12 @@
 // the platform plugins' own dynamic imports from that code come along too.
 // The later screens import what they share of it from these chunks.
 //
+// A step may hold only what its modules share with the later steps
+// (`shared`): the code that a flow of its own (the sign-in sent from the
+// page's own form) has in common with the later steps' views, which then
+// comes before them, while the rest of that flow's code stays out of the
+// start.
+//
 // The page asks for the first step's chunk in its head, and the entry for
 // every later step's chunk and style sheet at once as soon as the first step
 // has shown the first screen (preloaded, not run: the page holds the links
@@ -19,10 +25,12 @@
 // statically, so that neither a chunk nor its style sheet holds up the
 // page's first paint.
 //
-// The chunks of the screens a user mostly goes to next (`idle`: the home
-// screen), with those they import, are held in a template too
-// (`idle-chunks`), for the app to ask for while idle once the first screen
-// has shown: the screen's first showing then waits for none of them.
+// The chunks of the screens a user mostly goes to next (the home screen),
+// with those they import, are held in a template too (`idle-chunks`), for the
+// app to ask for while idle once the first screen has shown: the screen's
+// first showing then waits for none of them; so are those of the sign-in
+// (`sign-in-chunks`), which the page's own form asks for all at once when it
+// signs in.
 
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -35,6 +43,8 @@ export interface StartStep {
   readonly name: string;
   /** The step's own modules, paths from the project's root. */
   readonly starts: readonly string[];
+  /** Only what these modules share with the later steps' is the step's; the rest is split as any other code. */
+  readonly shared?: boolean;
 }
 
 export interface StartChunks {
@@ -43,29 +53,48 @@ export interface StartChunks {
   readonly groups: readonly { readonly name: string; readonly test: (id: string) => boolean }[];
 }
 
-/** The chunks of the start's steps, in their order; `idle` names the modules of the screens that come next. */
-export function startChunks(steps: readonly StartStep[], idle: readonly string[] = []): StartChunks {
+/** The templates of chunks beside the start's, by their ids: the modules whose chunks each holds. */
+export type ChunkTemplates = Readonly<Record<string, readonly string[]>>;
+
+/** The chunks of the start's steps, in their order, and the templates of the chunks that come later. */
+export function startChunks(steps: readonly StartStep[], templates: ChunkTemplates = {}): StartChunks {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const members = steps.map(() => new Set<string>());
   const plugin: Plugin = {
     name: 'rivo-start-chunks',
     apply: 'build',
     buildEnd() {
-      const taken = new Set<string>();
-      steps.forEach((step, index) => {
-        const own = members[index]!;
-        own.clear();
-        const queue = step.starts.map((start) => `${root}${start}`);
+      /** The modules that the starts import, less those of `taken`. */
+      const reached = (starts: readonly string[], taken: ReadonlySet<string>): Set<string> => {
+        const found = new Set<string>();
+        const queue = starts.map((start) => `${root}${start}`);
         for (const id of queue) {
-          if (taken.has(id)) continue;
+          if (taken.has(id) || found.has(id)) continue;
           const info = this.getModuleInfo(id);
           if (info === null) continue;
-          taken.add(id);
-          own.add(id);
+          found.add(id);
           queue.push(...info.importedIds);
           // What the toolkit and the platform plugins load for themselves as the app starts (the
           // elements' helpers, a plugin's web implementation) comes along rather than one request each.
           if (LIBRARY_LOADS_ITSELF.test(id)) queue.push(...info.dynamicallyImportedIds);
+        }
+        return found;
+      };
+      const taken = new Set<string>();
+      steps.forEach((step, index) => {
+        const own = members[index]!;
+        own.clear();
+        let found = reached(step.starts, taken);
+        if (step.shared === true) {
+          const later = reached(
+            steps.slice(index + 1).flatMap((next) => next.starts),
+            taken,
+          );
+          found = new Set([...found].filter((id) => later.has(id)));
+        }
+        for (const id of found) {
+          own.add(id);
+          taken.add(id);
         }
       });
     },
@@ -87,18 +116,21 @@ export function startChunks(steps: readonly StartStep[], idle: readonly string[]
           ];
         };
         const [first, ...later] = steps;
-        // The chunks of the idle screens' modules and every chunk they import, less the start's.
+        // The chunks of a template's modules and every chunk they import, less the start's.
         const startNames = new Set(steps.map((step) => step.name));
-        const idleChunks = new Set<string>();
-        const queue = chunks
-          .filter((chunk) => idle.some((module) => chunk.moduleIds.includes(`${root}${module}`)))
-          .map((chunk) => chunk.fileName);
-        for (const fileName of queue) {
-          const chunk = chunks.find((output) => output.fileName === fileName);
-          if (chunk === undefined || idleChunks.has(fileName) || startNames.has(chunk.name)) continue;
-          idleChunks.add(fileName);
-          queue.push(...chunk.imports);
-        }
+        const chunksOf = (modules: readonly string[]): Set<string> => {
+          const found = new Set<string>();
+          const queue = chunks
+            .filter((chunk) => modules.some((module) => chunk.moduleIds.includes(`${root}${module}`)))
+            .map((chunk) => chunk.fileName);
+          for (const fileName of queue) {
+            const chunk = chunks.find((output) => output.fileName === fileName);
+            if (chunk === undefined || found.has(fileName) || startNames.has(chunk.name)) continue;
+            found.add(fileName);
+            queue.push(...chunk.imports);
+          }
+          return found;
+        };
         return [
           ...linksOf(first!.name).map((tag) => ({ ...tag, injectTo: 'head' as const })),
           {
@@ -107,12 +139,12 @@ export function startChunks(steps: readonly StartStep[], idle: readonly string[]
             children: later.flatMap((step) => linksOf(step.name)),
             injectTo: 'head',
           },
-          {
+          ...Object.entries(templates).map(([id, modules]) => ({
             tag: 'template',
-            attrs: { id: 'idle-chunks' },
-            children: [...idleChunks].flatMap((fileName) => linksOf(fileName, true)),
-            injectTo: 'head',
-          },
+            attrs: { id },
+            children: [...chunksOf(modules)].flatMap((fileName) => linksOf(fileName, true)),
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

@@ -10,7 +10,8 @@
 // demo entry) waits for the tree, the sign-in code and the message
 // catalogues (the form itself shows with the first screens' texts), which the
 // screen asks for once it has shown, or at the first use of the form if that
-// comes first.
+// comes first. A sign-in that the page's own form sent before the screen was
+// there (`signInScope.ts`) is followed as the screen's own.
 
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
@@ -20,16 +21,14 @@ import { askForChunks } from '../../../navigation/pageChunks';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { Routes } from '../../../navigation/routeNames';
 import { isSessionExpired } from '../../../navigation/sessionEnd';
-import { S, textsIn, whenTextsIn } from '../../../generated/l10n';
+import { S } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
 import type { LoginState } from '../../../model/account/loginState';
 import { useHolderTree } from '../../../providers/HolderContext';
-import type { Holders } from '../../../providers/holderTree';
 import type { LoginViewModel } from '../../../providers/holders';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { isValidEmail, hasWhitespace } from '../../../util/validations';
 import { whenIdleAfterPaint } from '../../../util/idle';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
@@ -42,8 +41,17 @@ import { useAppVersion } from '../../appVersion';
 import { lazyComponent } from '../../lazyView';
 import { useStages } from '../../stages';
 import { pushRoute, replaceRoute, restartAt } from './go';
-import { DOUBLE_TAP_MILLIS, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
-import type * as SignInModule from './signIn.flow';
+import { isDoubleVersionTap, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
+import type { SignInOutcome } from './signIn.flow';
+import { isSignInEmail, isSignInPassword } from './signInRules';
+import {
+  earlySignIn,
+  forgetEarlySignIn,
+  scopeAtOnce,
+  scopeRequest,
+  type EarlySignIn,
+  type ScopeRequest,
+} from './signInScope';
 import type { versionLabel } from './versionLabel';
 import './account.css';
 
@@ -65,14 +73,13 @@ const AFTER_SHOWN_MOST_WAIT_MILLIS = 1_000;
 const FORM_STAGES = 4;
 
 export function emailValidator(text: string): string | null {
-  return text === '' || !isValidEmail(text) ? S.of().please_enter_a_valid_email : null;
+  return isSignInEmail(text) ? null : S.of().please_enter_a_valid_email;
 }
 
 /** No length or character rule at sign-in: only a password at all, without white space. */
 export function passwordValidator(text: string): string | null {
-  if (text === '') return S.of().enter_password;
-  if (hasWhitespace(text)) return S.of().no_whitespace;
-  return null;
+  if (isSignInPassword(text)) return null;
+  return text === '' ? S.of().enter_password : S.of().no_whitespace;
 }
 
 /** The label's text of the installed version; null while it loads or when it cannot be read. */
@@ -100,16 +107,10 @@ function VersionLabel({
   readonly label: string | null;
   readonly onDoubleTap: () => void;
 }) {
-  const lastTap = useRef(0);
   if (label === null) return null;
+  // A first tap on the page's own label, before this one stood in its place, counts too.
   const tap = (): void => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MILLIS) {
-      lastTap.current = 0;
-      onDoubleTap();
-    } else {
-      lastTap.current = now;
-    }
+    if (isDoubleVersionTap(Date.now())) onDoubleTap();
   };
   return (
     <button
@@ -141,72 +142,12 @@ function useTouchedOnLeave(focus: FocusNode, touch: () => void): void {
   }, [focus, touch]);
 }
 
-type SignInFlows = typeof SignInModule;
-
-/** What the form's handlers work with: the holder tree, the form state's holder and the sign-in flows. */
-interface SignInScope {
-  readonly holders: Holders;
-  readonly login: LoginViewModel;
-  readonly flows: SignInFlows;
-}
-
-/** The sign-in flows once loaded: a later sign-in screen has them at once. */
-let loadedFlows: SignInFlows | null = null;
-
-/** The scope of the held tree, when the tree is built and the flows and the texts are in; null otherwise. */
-function scopeAtOnce(tree: HolderTreeRequest): SignInScope | null {
-  const holders = tree.current;
-  if (holders === null || loadedFlows === null || !textsIn()) return null;
-  return { holders, login: loadedFlows.loginHolder(holders), flows: loadedFlows };
-}
-
 /**
- * The scope, asked for once per screen: the same request for every caller, so
- * that the form's writes and its sign-in reach the holders in the order made.
- * Before any of them, the real services take the demo backend's place (as
- * the screen opens), so that a demo entry made at once is not undone by it.
+ * The scope of the screen's handlers, asked for once per screen; the
+ * scope of the page's own form's sign-in when the screen follows that.
  */
-function useSignInScope(tree: HolderTreeRequest): ScopeRequest {
-  const request = useRef<Promise<SignInScope> | null>(null);
-  return useMemo(
-    () => ({
-      get: () => {
-        if (request.current === null) {
-          const at = scopeAtOnce(tree);
-          const loaded: Promise<SignInScope> =
-            at !== null
-              ? Promise.resolve(at)
-              : Promise.all([tree.request(), import('./signIn.flow'), whenTextsIn()]).then(
-                  ([holders, flows]) => {
-                    loadedFlows = flows;
-                    return { holders, login: flows.loginHolder(holders), flows };
-                  },
-                );
-          const next = loaded.then(async (ready) => {
-            await ready.flows
-              .installRealServices(ready.holders)
-              .catch((error: unknown) => log.error('', error));
-            return ready;
-          });
-          // A load that failed is asked for again by the next use.
-          next.catch(() => {
-            if (request.current === next) request.current = null;
-          });
-          request.current = next;
-        }
-        return request.current;
-      },
-      asked: () => request.current,
-    }),
-    [tree],
-  );
-}
-
-interface ScopeRequest {
-  /** The scope, asking for it on the first call. */
-  readonly get: () => Promise<SignInScope>;
-  /** The scope's request when something has asked for it; null before. */
-  readonly asked: () => Promise<SignInScope> | null;
+function useSignInScope(tree: HolderTreeRequest, early: EarlySignIn | null): ScopeRequest {
+  return useMemo(() => early?.scope ?? scopeRequest(tree), [tree, early]);
 }
 
 /**
@@ -246,14 +187,17 @@ function blurActiveField(): void {
 
 export function LoginScreen() {
   const tree = useHolderTree();
-  const scope = useSignInScope(tree);
+  const [behindPageForm] = useState(pageSignInShows);
+  // A sign-in that the page's own form sent: this screen, which takes that form over, follows it.
+  const [early] = useState(() => (behindPageForm ? earlySignIn() : null));
+  const scope = useSignInScope(tree, early);
   // The texts the form state holds, when the tree and the flows are in already (a later sign-in screen).
   const [held] = useState<LoginState | null>(() => scopeAtOnce(tree)?.login.value ?? null);
   const email = useOwnField(held?.email ?? '');
   const password = useOwnField(held?.password ?? '');
   const [emailTouched, setEmailTouched] = useState(false);
   const [passwordTouched, setPasswordTouched] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(early !== null);
   const [reveal, setReveal] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [notPersonal, setNotPersonal] = useState(false);
@@ -262,7 +206,7 @@ export function LoginScreen() {
   if (!dialogsShown && (failure !== null || notPersonal)) setDialogsShown(true);
   const shown = useRef(true);
   const signingIn = useRef(false);
-  const [behindPageForm] = useState(pageSignInShows);
+  const followedEarly = useRef(false);
   const version = useVersionLabel();
   const stage = useStages(FORM_STAGES, behindPageForm ? 0 : FORM_STAGES);
   // Opened because the session ended by itself: the screen says so until the user signs in.
@@ -326,6 +270,7 @@ export function LoginScreen() {
     return () => {
       shown.current = false;
       stop();
+      forgetEarlySignIn();
       // The passwords stay only while the form is in use (after the writes made, when they wait).
       const leaving = scopeAtOnce(tree);
       if (leaving !== null) leaving.login.setSilently(leaving.login.value.withoutPasswords());
@@ -384,6 +329,42 @@ export function LoginScreen() {
     }, REVEAL_MILLIS);
   };
 
+  /** Shows how a sign-in on its way ends: the reveal and the home screen, the enterprise dialog, or the failure. */
+  const follow = async (outcome: Promise<SignInOutcome>, loginHolder: LoginViewModel): Promise<void> => {
+    try {
+      const result = await outcome;
+      if (!shown.current) return;
+      if (result === 'notPersonal') {
+        setNotPersonal(true);
+        return;
+      }
+      setLoading(false);
+      setReveal(true);
+      moveOnLater();
+    } catch (error) {
+      log.error(`sign-in failed: ${error instanceof Error ? error.name : typeof error}`, error);
+      if (!shown.current) return;
+      setLoading(false);
+      loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
+      setFailure(error);
+    }
+  };
+
+  // The page's own form's sign-in is this screen's from its first drawing: busy until it ends.
+  useEffect(() => {
+    if (early === null || followedEarly.current) return;
+    followedEarly.current = true;
+    signingIn.current = true;
+    void early.scope
+      .get()
+      .then(({ login }) => follow(early.outcome, login))
+      .catch((error: unknown) => {
+        log.error('', error);
+        if (shown.current) setLoading(false);
+      })
+      .finally(() => (signingIn.current = false));
+  });
+
   const submit = async (): Promise<void> => {
     // One sign-in at a time: a press while one runs is not a second one.
     if (signingIn.current) return;
@@ -408,23 +389,7 @@ export function LoginScreen() {
         return;
       }
       setLoading(true);
-      try {
-        const outcome = await flows.signIn(holders, emailText, passwordText);
-        if (!shown.current) return;
-        if (outcome === 'notPersonal') {
-          setNotPersonal(true);
-          return;
-        }
-        setLoading(false);
-        setReveal(true);
-        moveOnLater();
-      } catch (error) {
-        log.error(`sign-in failed: ${error instanceof Error ? error.name : typeof error}`, error);
-        if (!shown.current) return;
-        setLoading(false);
-        loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
-        setFailure(error);
-      }
+      await follow(flows.signIn(holders, emailText, passwordText), loginHolder);
     } finally {
       signingIn.current = false;
     }
@@ -458,6 +423,7 @@ export function LoginScreen() {
             <form
               className="login-screen__form"
               noValidate
+              aria-busy={loading || undefined}
               onClick={tapOutside}
               onSubmit={(event) => {
                 event.preventDefault();

@@ -10,7 +10,7 @@ import { LoginViewModel, OauthTokenViewModel, RivoViewModel } from '../../../pro
 import { DEMO_EMAIL, installDemoServices } from '../../../providers/services';
 import { putOauth } from '../../../providers/tokenStore';
 import { log } from '../../../util/log';
-import { refusalStatus, refusalText } from '../../../providers/data';
+import { refusalStatus, refusalText } from '../../../providers/data/failures';
 
 /** Only accounts of this type sign in here; members of other accounts are sent to their portal. */
 export const PERSONAL_ACCOUNT = 'personal';
