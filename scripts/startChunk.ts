@@ -28,9 +28,9 @@
 // The chunks of the screens a user mostly goes to next (the home screen),
 // with those they import, are held in a template too (`idle-chunks`), for the
 // app to ask for while idle once the first screen has shown: the screen's
-// first showing then waits for none of them; so are those of the sign-in
-// (`sign-in-chunks`), which the page's own form asks for all at once when it
-// signs in.
+// first showing then waits for none of them; so are those of a session
+// (`session-chunks`: the holders, the cloud client, the sign-in), which the
+// page's own form asks for all at once when it signs in.
 
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';

@@ -15,7 +15,7 @@ let signingIn: Promise<void> | null = null;
  */
 async function signInFromPageForm(email: string, password: string): Promise<void> {
   try {
-    (await import('./navigation/pageChunks')).askForChunks('sign-in-chunks');
+    (await import('./navigation/pageChunks')).askForChunks('session-chunks');
     const [{ appTree }, { signInFromPageForm }] = await Promise.all([
       import('./app/appTree'),
       import('./view/screen/account/signInScope'),
@@ -33,7 +33,7 @@ async function start(): Promise<void> {
   // sign-in form in place of the slogan at once, before the app's screens are there.
   const [
     { startUp },
-    { coldStartAtSignIn, prepareSignInOnBuild },
+    { coldStartAtSignIn, decideAtStart, prepareSignInOnBuild },
     { onPageSignIn, showPageSignIn },
     { nextTask },
     { askForChunks },
@@ -56,10 +56,17 @@ async function start(): Promise<void> {
     onPageSignIn((email, password) => void (signingIn = signInFromPageForm(email, password)));
     showPageSignIn();
   }
-  // Any other start shows the start screen first, which decides; its code comes beside the rest.
-  else void import('./view/screen/account/SplashScreen');
   // The later steps' code comes now, all at once, once the first screen is there.
   askForChunks('start-chunks');
+  // Any other start shows the start screen first, whose code comes beside the rest. It mostly goes
+  // to the home screen: the decision is made now, with the holders' code, before the screens, and
+  // the home screen's code comes with them.
+  if (!atSignIn) {
+    void import('./view/screen/account/SplashScreen');
+    askForChunks('session-chunks');
+    askForChunks('idle-chunks', 'now');
+    decideAtStart((await import('./app/appTree')).appTree().holders);
+  }
   await nextStep();
   await import('react-dom/client');
   await nextStep();

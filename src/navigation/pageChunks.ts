@@ -12,13 +12,17 @@ const IDLE_LINKS_AT_ONCE = 8;
  * Asks for the chunks of the page's template: the start's later steps and
  * the sign-in's at once; the next screens' a few at a time in idle moments,
  * each as a prefetch (fetched at the lowest priority, left for their import
- * to run). Later calls do nothing.
+ * to run), unless asked for `now` (a start that goes to them). Later calls do
+ * nothing.
  */
-export function askForChunks(template: 'start-chunks' | 'sign-in-chunks' | 'idle-chunks'): void {
+export function askForChunks(
+  template: 'start-chunks' | 'session-chunks' | 'idle-chunks',
+  when: 'now' | 'idle' = template === 'idle-chunks' ? 'idle' : 'now',
+): void {
   const holder = document.querySelector<HTMLTemplateElement>(`template#${template}`);
   if (holder === null) return;
   holder.remove();
-  if (template !== 'idle-chunks') {
+  if (when === 'now') {
     document.head.append(holder.content);
     return;
   }

@@ -33,7 +33,8 @@ import { FOLLOW_AGAIN_MILLIS, useLiveDevice } from './liveDevice';
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
-import { reloadSignedInState, useSignedInState } from './signedIn';
+import { prefetchSignedInState, reloadSignedInState, useSignedInState } from './signedIn';
+import { nextTurn } from '../../test/waits';
 
 vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
 const refreshMock = vi.mocked(refresh);
@@ -444,6 +445,26 @@ describe('the signed-in state', () => {
     await waitFor(() => expect(refreshes).toHaveLength(2));
     refreshes[1]!.resolve();
   });
+
+  it.each([
+    ['on its way', false],
+    ['ended', true],
+  ])(
+    'shows with a reload made ahead of it (%s) without reloading again, and reloads when shown anew',
+    async (_case, ended) => {
+      const { holders } = testHolders();
+      refreshMock.mockClear().mockImplementation(async () => {});
+      prefetchSignedInState(holders);
+      expect(refreshMock).toHaveBeenCalledOnce();
+      if (ended) await act(nextTurn);
+      const first = renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      await act(nextTurn);
+      expect(refreshMock).toHaveBeenCalledOnce();
+      first.unmount();
+      renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
+    },
+  );
 });
 
 describe('useLiveDevice', () => {

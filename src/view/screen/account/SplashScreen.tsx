@@ -2,7 +2,8 @@
 // start decision runs, then the route the decision names in place of this
 // screen. The decision starts once per screen, a moment after it is shown; on
 // a cold start it builds the holder tree only when it leads past the sign-in
-// form (`startDestination.ts`).
+// form, and the first screen takes the decision that the start made before it
+// was there (`startDestination.ts`).
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
@@ -17,7 +18,7 @@ import { useHolderTree } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
 import { replaceRoute } from './go';
 import type { StartDecisionOptions } from './startDecision';
-import { startDestination } from './startDestination';
+import { startDestination, takeStartDecision } from './startDestination';
 import './account.css';
 
 export interface SplashScreenProps {
@@ -45,7 +46,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
       void appNavigator.preload(Routes.login);
-      void startDestination(tree, options).then(async (destination) => {
+      void (takeStartDecision() ?? startDestination(tree, options)).then(async (destination) => {
         // The next screen's code is in when it replaces this one, so it shows at once.
         await appNavigator.preload(destination.name, destination.args);
         replaceRoute(destination.name, destination.args);
