@@ -5,7 +5,8 @@
 // by the clock in the page from the start of the navigation; and how many
 // reads the app had in flight at most, and made in all, until the total
 // shows. BENCH_RUNS cold starts (5 unless told); prints the medians with
-// their ranges beside the goals.
+// their ranges beside the goals. A screen not shown within a minute of the
+// start counts as missed by more than that, and the run goes on.
 
 import { expect, test } from '@playwright/test';
 import { storeSignIn } from '../e2e/support';
@@ -15,6 +16,8 @@ import { coldPage, median, snapshot, whenShown } from './startRecord';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const VALVES = 1_000;
 const GOALS = { cards: 2_000, total: 10_000 } as const;
+/** How long a run waits for each screen. */
+const MOST_WAIT_MILLIS = 60_000;
 
 const SCREENS = {
   cards: { shown: ['.rivo-devices-card__list > li'] },
@@ -34,7 +37,7 @@ interface Run {
 test(`a home of ${VALVES} valves: the dashboard's device cards and usage total`, async ({
   browser,
 }, testInfo) => {
-  test.setTimeout(RUNS * 180_000);
+  test.setTimeout(RUNS * 2 * MOST_WAIT_MILLIS);
   const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use;
   const runs: Run[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -66,15 +69,16 @@ test(`a home of ${VALVES} valves: the dashboard's device cards and usage total`,
       page.on('requestfinished', done);
       page.on('requestfailed', done);
       await watch(SCREENS);
-      const total = whenShown(page, 'total', 120_000);
+      const cards = whenShown(page, 'cards', MOST_WAIT_MILLIS).catch(() => null);
+      const total = whenShown(page, 'total', MOST_WAIT_MILLIS).catch(() => null);
       await page.goto('/', { waitUntil: 'commit' });
-      await total;
+      await Promise.all([cards, total]);
       const readsUntilTotal = reads.size;
       const { record } = await snapshot(page);
       expect(cloud.calls('GET', /^v2\/devices\//).length).toBeGreaterThan(0);
       runs.push({
-        cards: record.shown['cards']!,
-        total: record.shown['total']!,
+        cards: record.shown['cards'] ?? Infinity,
+        total: record.shown['total'] ?? Infinity,
         inFlight: most,
         reads: readsUntilTotal,
       });
@@ -83,14 +87,15 @@ test(`a home of ${VALVES} valves: the dashboard's device cards and usage total`,
     }
   }
 
+  const shown = (value: number, unit: string): string =>
+    Number.isFinite(value) ? `${value.toFixed(0)} ${unit}` : `over ${MOST_WAIT_MILLIS / 1000} s`;
   const figure = (key: keyof Run, unit: string, goal?: number): string => {
     const values = runs.map((run) => run[key]);
     const middle = median(values);
+    const missed = Number.isFinite(middle) ? `missed by ${(middle - goal!).toFixed(0)} ${unit}` : 'missed';
     const verdict =
-      goal === undefined
-        ? ''
-        : `  (goal: at most ${goal} ${unit}, ${middle <= goal ? 'met' : `missed by ${(middle - goal).toFixed(0)} ${unit}`})`;
-    return `${middle.toFixed(0)} ${unit} (${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)})${verdict}`;
+      goal === undefined ? '' : `  (goal: at most ${goal} ${unit}, ${middle <= goal ? 'met' : missed})`;
+    return `${shown(middle, unit)} (${shown(Math.min(...values), unit)} to ${shown(Math.max(...values), unit)})${verdict}`;
   };
   console.log(
     [
