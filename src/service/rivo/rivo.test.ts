@@ -4,6 +4,7 @@ import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
 import { User } from '../../model/account/user';
+import { nextTurn } from '../../test/waits';
 import { CALLS_AT_A_TIME } from './httpClient';
 import { RivoResponse } from './response';
 import { Rivo } from './rivo';
@@ -93,7 +94,8 @@ describe('calls to one host', () => {
     const asked = () => api.server.requests.map((request) => request.path.split('/').pop());
     const first = Array.from({ length: CALLS_AT_A_TIME }, (_, i) => `u${i}`);
     await vi.waitFor(() => expect(asked()).toHaveLength(CALLS_AT_A_TIME));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // No seventh call comes meanwhile.
+    for (let turn = 0; turn < 5; turn++) await nextTurn();
     expect(asked().sort()).toEqual(first.sort());
     answers[0]!();
     await vi.waitFor(() => expect(asked()).toHaveLength(CALLS_AT_A_TIME + 1));

@@ -75,7 +75,8 @@ async function fillMissing<T>(
   empty: (() => T) | null,
 ): Promise<{ readonly filled: ReadonlyMap<string, T>; readonly failure: unknown }> {
   const missing = [...new Set(keys)].filter((key) => !held.has(key));
-  type Read = { readonly key: string; readonly report: T } | { readonly key: string; readonly error: unknown };
+  type Read =
+    { readonly key: string; readonly report: T } | { readonly key: string; readonly error: unknown };
   const reads = await Promise.all(
     missing.map(async (key): Promise<Read> => {
       try {
