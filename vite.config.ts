@@ -18,7 +18,8 @@ const SECOND_TZ = 'Australia/Adelaide';
 // What a cold start on "/" loads at once, in the steps in which `src/main.tsx` runs it: the
 // process's start-up and where it goes (the page's sign-in form shown), React, the shell (what
 // a sign-in shares with the views), the toolkit, then the root view with the sign-in screen;
-// the home screen's code is asked for while idle (at once by a start that does not go to sign in),
+// the home screen's and the demo backend's code are asked for while the sign-in form waits (the home
+// screen's at once by a start that does not go to sign in),
 // a session's (the holders, the cloud client, the sign-in and the start decision) when the page's
 // own form signs in or the start decides.
 const start = startChunks(
@@ -61,15 +62,15 @@ const start = startChunks(
     },
   ],
   {
-    'idle-chunks': ['src/view/screen/home/HomeScreen.tsx'],
     'session-chunks': [
       'src/view/screen/account/signIn.flow.ts',
-      'src/view/screen/account/startDecision.ts',
       'src/providers/holderTree.ts',
       'src/providers/services.ts',
       'src/platform/bridges.ts',
       'node_modules/axios/index.js',
     ],
+    'home-chunks': ['src/view/screen/home/HomeScreen.tsx'],
+    'demo-chunks': ['src/service/demo/index.ts'],
   },
 );
 

@@ -25,12 +25,16 @@
 // statically, so that neither a chunk nor its style sheet holds up the
 // page's first paint.
 //
-// The chunks of the screens a user mostly goes to next (the home screen),
-// with those they import, are held in a template too (`idle-chunks`), for the
-// app to ask for while idle once the first screen has shown: the screen's
-// first showing then waits for none of them; so are those of a session
-// (`session-chunks`: the holders, the cloud client, the sign-in), which the
-// page's own form asks for all at once when it signs in.
+// The code that comes after the start is held in templates too, each one
+// chunk (its modules and what they import, less the start's and the earlier
+// templates'): a session's (`session-chunks`: the holders, the cloud client,
+// the sign-in, the start decision), which the page's own form asks for when
+// it signs in and a start that does not go to sign in at once; the home
+// screen's (`home-chunks`), where the sign-in mostly leads, and the demo
+// backend's (`demo-chunks`), which the sign-in form asks for while it waits.
+// One chunk rather than the dozens the bundler would make of that code: each
+// file is a request, and a link that the page, and the loader of a lazy
+// import, put in place.
 
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -49,17 +53,23 @@ export interface StartStep {
 
 export interface StartChunks {
   readonly plugin: Plugin;
-  /** The chunk groups, in the steps' order. */
+  /** The chunk groups: the steps', in their order, then the templates'. */
   readonly groups: readonly { readonly name: string; readonly test: (id: string) => boolean }[];
 }
 
-/** The templates of chunks beside the start's, by their ids: the modules whose chunks each holds. */
+/**
+ * The templates of the code that comes later, in their order, by their ids
+ * ("session-chunks" holds the chunk "session"): the modules each holds.
+ */
 export type ChunkTemplates = Readonly<Record<string, readonly string[]>>;
+
+const chunkOfTemplate = (id: string): string => id.replace(/-chunks$/, '');
 
 /** The chunks of the start's steps, in their order, and the templates of the chunks that come later. */
 export function startChunks(steps: readonly StartStep[], templates: ChunkTemplates = {}): StartChunks {
   const root = fileURLToPath(new URL('..', import.meta.url));
-  const members = steps.map(() => new Set<string>());
+  const later = Object.entries(templates).map(([id, starts]) => ({ name: chunkOfTemplate(id), starts }));
+  const members = [...steps, ...later].map(() => new Set<string>());
   const plugin: Plugin = {
     name: 'rivo-start-chunks',
     apply: 'build',
@@ -81,22 +91,27 @@ export function startChunks(steps: readonly StartStep[], templates: ChunkTemplat
         return found;
       };
       const taken = new Set<string>();
-      steps.forEach((step, index) => {
+      const take = (index: number, found: Iterable<string>): void => {
         const own = members[index]!;
         own.clear();
-        let found = reached(step.starts, taken);
-        if (step.shared === true) {
-          const later = reached(
-            steps.slice(index + 1).flatMap((next) => next.starts),
-            taken,
-          );
-          found = new Set([...found].filter((id) => later.has(id)));
-        }
         for (const id of found) {
           own.add(id);
           taken.add(id);
         }
+      };
+      steps.forEach((step, index) => {
+        let found = reached(step.starts, taken);
+        if (step.shared === true) {
+          const after = reached(
+            steps.slice(index + 1).flatMap((next) => next.starts),
+            taken,
+          );
+          found = new Set([...found].filter((id) => after.has(id)));
+        }
+        take(index, found);
       });
+      // Once the start has taken its own, each template's code in order.
+      later.forEach((template, index) => take(steps.length + index, reached(template.starts, taken)));
     },
     transformIndexHtml: {
       order: 'post',
@@ -115,7 +130,7 @@ export function startChunks(steps: readonly StartStep[], templates: ChunkTemplat
             })),
           ];
         };
-        const [first, ...later] = steps;
+        const [first, ...afterFirst] = steps;
         // The chunks of a template's modules and every chunk they import, less the start's.
         const startNames = new Set(steps.map((step) => step.name));
         const chunksOf = (modules: readonly string[]): Set<string> => {
@@ -136,7 +151,7 @@ export function startChunks(steps: readonly StartStep[], templates: ChunkTemplat
           {
             tag: 'template',
             attrs: { id: 'start-chunks' },
-            children: later.flatMap((step) => linksOf(step.name)),
+            children: afterFirst.flatMap((step) => linksOf(step.name)),
             injectTo: 'head',
           },
           ...Object.entries(templates).map(([id, modules]) => ({
@@ -151,6 +166,9 @@ export function startChunks(steps: readonly StartStep[], templates: ChunkTemplat
   };
   return {
     plugin,
-    groups: steps.map((step, index) => ({ name: step.name, test: (id) => members[index]!.has(id) })),
+    groups: [...steps, ...later].map((group, index) => ({
+      name: group.name,
+      test: (id) => members[index]!.has(id),
+    })),
   };
 }

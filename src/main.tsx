@@ -64,7 +64,7 @@ async function start(): Promise<void> {
   if (!atSignIn) {
     void import('./view/screen/account/SplashScreen');
     askForChunks('session-chunks');
-    askForChunks('idle-chunks', 'now');
+    askForChunks('home-chunks', 'now');
     decideAtStart((await import('./app/appTree')).appTree().holders);
   }
   await nextStep();
@@ -107,7 +107,7 @@ async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // As a transition the first render runs in slices that leave the page free to answer between
   // them; the start screen or the sign-in form that the page painted stays until the app's own shows.
-  startTransition(() => root.render(createElement(StrictMode, null, createElement(RivoApp))));
+  startTransition(() => root.render(createElement(StrictMode, null, createElement(RivoApp, { first }))));
 }
 
 void start();

@@ -3,10 +3,10 @@
 // follow the device's languages (English or French) and the whole tree
 // renders again when the locale changes.
 
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useHistory } from 'react-router-dom';
+import { useHistory, useLocation } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
 import { analytics } from '../platform/analytics';
 import { HolderProvider } from '../providers/HolderContext';
@@ -17,6 +17,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { appNavigator, SimpleNavigator } from '../navigation/navigator';
 import { Routes } from '../navigation/routeNames';
 import { SESSION_EXPIRED } from '../navigation/sessionEnd';
+import { whenIdleAfterPaint } from '../util/idle';
 import { log } from '../util/log';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
@@ -31,6 +32,8 @@ import './theme.css';
 
 /** The title the platform shows when the localized app name is not there. */
 const APP_TITLE = 'Rivo by Tarven';
+/** How long the whole route table may wait for an idle moment after the first screen. */
+const WHOLE_TABLE_MOST_WAIT_MILLIS = 2_000;
 
 /**
  * Gives the router's history to the app's navigator, then opens the links
@@ -67,7 +70,28 @@ function useLocale(): string {
   return useSyncExternalStore(subscribeLocale, currentLocale);
 }
 
-export function RivoApp() {
+export interface RivoAppProps {
+  /** The route the app starts on: the outlet's first drawing holds it alone, the whole table follows. */
+  readonly first?: string;
+}
+
+/**
+ * The pages' outlet: on the route the app starts on, that route alone, so
+ * that the router walks one route rather than the whole table, until the
+ * page is idle once the first screen has been drawn or the app goes
+ * elsewhere; then every route.
+ */
+function Outlet({ first }: RivoAppProps) {
+  const { pathname } = useLocation();
+  const [whole, setWhole] = useState(first === undefined);
+  useEffect(() => {
+    if (whole) return;
+    return whenIdleAfterPaint(() => startTransition(() => setWhole(true)), WHOLE_TABLE_MOST_WAIT_MILLIS);
+  }, [whole]);
+  return <IonRouterOutlet>{routeElements(whole || pathname !== first ? undefined : first)}</IonRouterOutlet>;
+}
+
+export function RivoApp({ first }: RivoAppProps) {
   const { holders, store } = appTree();
   const locale = useLocale();
   // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
@@ -87,7 +111,7 @@ export function RivoApp() {
         <IonApp className={rivoThemeData.className}>
           <IonReactRouter>
             <NavigatorBinding />
-            {stage >= 1 && <IonRouterOutlet>{routeElements()}</IonRouterOutlet>}
+            {stage >= 1 && <Outlet first={first} />}
           </IonReactRouter>
         </IonApp>
       </HolderProvider>

@@ -21,7 +21,8 @@ import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '..
 import { testHolders } from '../testHolders';
 import { failureText } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
-import { ReadTimeoutError, useCloud } from './useCloud';
+import { ReadTimeoutError } from './failures';
+import { useCloud } from './useCloud';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
 import { readsAgainOf } from './testReads';

@@ -21,18 +21,11 @@ import { log } from '../../util/log';
 import { withTimeLimit } from '../../util/timeLimit';
 import { useHolder, useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
+import { ReadTimeoutError } from './failures';
 import { clientKey, hashReadKey, readCacheOf, type ReadKey } from './readCache';
 
 /** How long a read may take before it fails: longer than one cloud call may, as a read can make several. */
 export const READ_TIME_LIMIT_MILLIS = 60_000;
-
-/** A read that took longer than its time limit. */
-export class ReadTimeoutError extends Error {
-  override readonly name = 'ReadTimeoutError';
-  constructor(readonly millis: number) {
-    super(`No answer within ${millis / 1000} seconds`);
-  }
-}
 
 export interface CloudData<T> {
   /** The last result for the current key; null before the first one. */

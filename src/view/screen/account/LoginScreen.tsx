@@ -52,7 +52,7 @@ import {
   type EarlySignIn,
   type ScopeRequest,
 } from './signInScope';
-import type { versionLabel } from './versionLabel';
+import { versionLabel } from './versionLabel';
 import './account.css';
 
 const SignInDialogs = lazyComponent(() =>
@@ -85,18 +85,7 @@ export function passwordValidator(text: string): string | null {
 /** The label's text of the installed version; null while it loads or when it cannot be read. */
 function useVersionLabel(): string | null {
   const version = useAppVersion();
-  const [label, setLabel] = useState<typeof versionLabel | null>(null);
-  useEffect(() => {
-    let current = true;
-    import('./versionLabel').then(
-      (module) => current && setLabel(() => module.versionLabel),
-      (error: unknown) => log.warning('', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return version === null || label === null ? null : label(version);
+  return version === null ? null : versionLabel(version);
 }
 
 /** The version label (its text as `useVersionLabel` gives it): a single tap does nothing, a double tap runs `onDoubleTap`. */
@@ -151,29 +140,25 @@ function useSignInScope(tree: HolderTreeRequest, early: EarlySignIn | null): Sco
 }
 
 /**
- * Runs `run` in the first idle moment after the page has entered (its
+ * Runs `run` once, in the first idle moment after the page has entered (its
  * transition over, the page shown), or after `SHOWN_MOST_WAIT_MILLIS` where
- * no router outlet tells it so.
+ * no router outlet tells it so, and once `ready`.
  */
-function useOnceShown(run: () => void): void {
-  const entered = useRef<() => void>(() => {});
-  useIonViewDidEnter(() => entered.current());
+function useOnceShown(run: () => void, ready: boolean): void {
+  const [entered, setEntered] = useState(false);
+  const ran = useRef(false);
+  useIonViewDidEnter(() => setEntered(true));
   useEffect(() => {
-    let cancel = (): void => {};
-    let started = false;
-    const start = (): void => {
-      if (started) return;
-      started = true;
-      cancel = whenIdleAfterPaint(run, AFTER_SHOWN_MOST_WAIT_MILLIS);
-    };
-    entered.current = start;
-    const fallback = setTimeout(start, SHOWN_MOST_WAIT_MILLIS);
-    return () => {
-      entered.current = () => {};
-      clearTimeout(fallback);
-      cancel();
-    };
-  }, [run]);
+    const fallback = setTimeout(() => setEntered(true), SHOWN_MOST_WAIT_MILLIS);
+    return () => clearTimeout(fallback);
+  }, []);
+  useEffect(() => {
+    if (!entered || !ready || ran.current) return;
+    return whenIdleAfterPaint(() => {
+      ran.current = true;
+      run();
+    }, AFTER_SHOWN_MOST_WAIT_MILLIS);
+  }, [entered, ready, run]);
 }
 
 function fillEmail(field: TextEditingController, login: LoginViewModel): void {
@@ -188,6 +173,8 @@ function blurActiveField(): void {
 export function LoginScreen() {
   const tree = useHolderTree();
   const [behindPageForm] = useState(pageSignInShows);
+  // Behind the page's own form, what comes once the form has shown waits until this one has taken it over.
+  const [pageFormGone, setPageFormGone] = useState(!behindPageForm);
   // A sign-in that the page's own form sent: this screen, which takes that form over, follows it.
   const [early] = useState(() => (behindPageForm ? earlySignIn() : null));
   const scope = useSignInScope(tree, early);
@@ -236,9 +223,11 @@ export function LoginScreen() {
             .catch((error: unknown) => log.warning('', error)),
         AFTER_SHOWN_MOST_WAIT_MILLIS,
       );
-      // The home screen's code, where the form mostly leads, comes while the user types.
-      askForChunks('idle-chunks');
+      // The home screen's code, where the form mostly leads, comes while the user types, and the demo's.
+      askForChunks('home-chunks');
+      askForChunks('demo-chunks');
     }, [scope]),
+    pageFormGone,
   );
 
   // A cold start that came straight here drew the page's own form first: this one takes it over.
@@ -249,6 +238,7 @@ export function LoginScreen() {
         page: page.current!,
         type: (field, text) => (field === 'email' ? email.controller : password.controller).setText(text),
         left: (field) => (field === 'email' ? setEmailTouched : setPasswordTouched)(true),
+        done: () => setPageFormGone(true),
       }),
     [email.controller, password.controller],
   );

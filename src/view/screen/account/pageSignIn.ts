@@ -206,6 +206,8 @@ export interface TakeOver {
   readonly type: (field: PageField, text: string) => void;
   /** The focus has left the field. */
   readonly left: (field: PageField) => void;
+  /** The page's form is gone (or was not there): the takeover is over. */
+  readonly done?: () => void;
 }
 
 /** The screen's control of each of the page's buttons. */
@@ -271,7 +273,10 @@ export function takeOverPageSignIn(to: TakeOver): () => void {
       await nextFrame();
       if (stopped) return;
     }
-    if (taken === null) return;
+    if (taken === null) {
+      to.done?.();
+      return;
+    }
     for (const field of taken.left) to.left(field);
     if (taken.revealed) to.page.querySelector<HTMLElement>(EYE)?.click();
     removePageSignIn();
@@ -287,6 +292,7 @@ export function takeOverPageSignIn(to: TakeOver): () => void {
       button?.click();
       if (tap === 'version') button?.click();
     }
+    to.done?.();
   };
   void run();
   return () => {
