@@ -181,9 +181,7 @@ describe('the live devices card', () => {
       for (let build = 0; build < 3; build++) {
         rerender(<DevicesCard devices={devices} location={house} />);
         await act(nextTurn);
-        await waitFor(() =>
-          expect(vi.mocked(service.device).mock.calls.length).toBe((build + 2) * followed),
-        );
+        await waitFor(() => expect(vi.mocked(service.device).mock.calls.length).toBe((build + 2) * followed));
       }
       expect(tokens).toHaveBeenCalledTimes(1);
       expect(login).toHaveBeenCalledTimes(1);
