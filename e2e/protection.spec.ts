@@ -12,12 +12,12 @@ import {
   fakeAccount,
   FakeCloud,
   fakeFirebaseServices,
-  openRoute,
   publishRemoteConfig,
   snap,
   swipeTo,
   tap,
   typeInto,
+  wallClockToday,
 } from './support';
 
 /** No minimum app version, nothing enabled. */
@@ -153,14 +153,20 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
 test('demo: a Seepcheck Test run to its outcome', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
   const errors = collectErrors(page);
+  // At night in the demo home, when no water runs: the demo valve then passes the checks
+  // before a test (installed, no water flowing, the line pressurised with the valve open),
+  // and its screen asks to confirm and starts one. (While water runs it refuses; the ways
+  // to end a test are walked against the fake cloud below.)
+  await page.clock.install({ time: wallClockToday(3, 0) });
   await openDemoValve(page);
-  // The valve screen finds the demo's made-up readings unfit for a test, and the alert's
-  // troubleshooting page that opens it too is not in this build: the test of the valve
-  // just shown is opened from the home screen by its route. (The ways to end a test are
-  // walked against the fake cloud below, where the screens are pushed as the app does.)
-  await back(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await openRoute(page, '/health_test');
+  const start = currentPage(page).getByRole('button', { name: 'Run Seepcheck Test' });
+  await swipeTo(start);
+  await tap(start);
+  const confirm = page.locator('ion-alert');
+  await expect(confirm.getByText(/^Seepcheck Tests can take up to 8 minutes/)).toBeVisible();
+  await snap(page, testInfo, 'demo-test-00-confirm');
+  await expectAccessible(page);
+  await tap(confirm.getByRole('button', { name: 'Run' }));
   const running = currentPage(page);
   await expect(running.getByRole('heading', { name: /Running Seepcheck Test/ })).toBeVisible();
   await expect(running.getByText('DEMO')).toBeVisible();

@@ -8,6 +8,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
 import {
+  API,
   checkpoint,
   collectConsole,
   currentPage,
@@ -15,10 +16,13 @@ import {
   FakeCloud,
   fakeAccount,
   publishRemoteConfig,
+  readFailures,
   signIn,
+  swipeTo,
   tap,
   tapNotLiveTile,
   WalkClock,
+  type CloudRequest,
 } from './support';
 
 const EMAIL = 'robin@example.com';
@@ -59,6 +63,20 @@ async function startSignedIn(page: Page) {
 }
 
 const tab = (page: Page, name: string) => currentPage(page).getByRole('tab', { name });
+
+/** Signed in with a cloud that issues tokens which have expired by the app's next start (their expiry is in the past). */
+async function signedInUntilTheNextStart(page: Page) {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  const account = fakeAccount(cloud, {
+    email: EMAIL,
+    password: PASSWORD,
+    expiresAt: () => '2000-01-01T00:00:00.000Z',
+  });
+  await signIn(page, EMAIL, PASSWORD);
+  await expect.poll(() => account.issued.length).toBe(1);
+  return { cloud, account };
+}
 
 test('with 30-second tokens, five minutes of use keep the user signed in', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
@@ -218,16 +236,7 @@ test('a stored sign-in whose renewal the cloud refuses at start-up opens the sig
   page,
 }, testInfo) => {
   const { crashes } = watch(page);
-  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
-  const cloud = await FakeCloud.install(page);
-  // The cloud issues tokens that have expired by the app's next start (their expiry is in the past).
-  const account = fakeAccount(cloud, {
-    email: EMAIL,
-    password: PASSWORD,
-    expiresAt: () => '2000-01-01T00:00:00.000Z',
-  });
-  await signIn(page, EMAIL, PASSWORD);
-  await expect.poll(() => account.issued.length).toBe(1);
+  const { cloud, account } = await signedInUntilTheNextStart(page);
   // The sign-in was revoked elsewhere meanwhile: the cloud refuses its renewal.
   cloud.on('POST', /^v1\/oauth2\/token$/, { status: 400, body: { error: 'invalid_grant' } });
   // The app opened again.
@@ -238,5 +247,162 @@ test('a stored sign-in whose renewal the cloud refuses at start-up opens the sig
     'Your session has expired. Please log in again.',
   );
   await checkpoint(page, testInfo, 'start-up-renewal-refused');
+  expect(crashes).toEqual([]);
+});
+
+// ---------------------------------------------------------------- the end of a session, and what is not one
+
+const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
+const UNREACHABLE = /There was a problem communicating with the Rivo server/;
+const isRefresh = (request: CloudRequest) =>
+  request.path === 'v1/oauth2/token' &&
+  (request.body as { grant_type?: string } | null)?.grant_type === 'refresh_token';
+
+/** The path of a call the walk makes itself, after every call the app has made before it. */
+const LAST_CALL = 'walk/last-call';
+
+/**
+ * Waits a minute and a half of the page's time, half a minute at a time so
+ * that every timer of the app fires on the way; gives the calls the cloud
+ * received meanwhile, up to one the walk then makes from the page, which
+ * arrives after those the app had made.
+ */
+async function callsWhileWaiting(page: Page, clock: WalkClock, cloud: FakeCloud): Promise<CloudRequest[]> {
+  const before = cloud.requests.length;
+  for (let step = 0; step < 3; step++) await clock.pass(30_000);
+  await page.evaluate((address) => fetch(address).then(() => undefined), `${API}${LAST_CALL}`);
+  const calls = cloud.requests.slice(before);
+  expect(calls.at(-1)?.path).toBe(LAST_CALL);
+  return calls.slice(0, -1);
+}
+
+/** The app opened again: a restart asks for the password, without the sign-in screen's word. */
+async function expectRestartAtSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Welcome to Rivo!' })).toBeVisible();
+}
+
+test('a renewal the cloud answers with a server error keeps the session: it says the cloud cannot be reached, and goes on once the cloud answers', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { crashes, addresses } = watch(page);
+  const { clock, cloud, account } = await startSignedIn(page);
+  const signedIn = addresses.length;
+  let failing = true;
+  cloud.gate((request) =>
+    failing && isRefresh(request) ? { status: 500, body: { message: 'Internal error' } } : undefined,
+  );
+
+  // The token runs out; the heartbeat and the water usage the user opens meet it, and every renewal fails.
+  await clock.pass(A_TOKEN_LATER);
+  await tap(tab(page, 'Water Usage'));
+  const usage = currentPage(page).locator('.home-pager__page[aria-label="Water Usage"]');
+  const failure = readFailures(usage).filter({ hasText: UNREACHABLE }).first();
+  await expect(failure).toBeVisible();
+  expect(cloud.requests.filter(isRefresh).length).toBeGreaterThan(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
+  await checkpoint(page, testInfo, 'renewal-failed-1-unreachable');
+
+  // The cloud answers again: the retry renews the token and the usage comes.
+  failing = false;
+  const retry = failure.getByRole('button', { name: 'Retry' });
+  await swipeTo(retry);
+  await tap(retry);
+  await expect(readFailures(usage).filter({ hasText: UNREACHABLE })).toHaveCount(0);
+  await expect(usage.getByRole('tablist', { name: 'Time Range' })).toBeVisible();
+  await expect.poll(() => account.renewalDue()).toBe(false);
+  await checkpoint(page, testInfo, 'renewal-failed-2-renewed');
+  expect(addresses.slice(signedIn)).not.toContain('/login');
+
+  // The session and its stored token lived through it: the next start opens the home screen.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(crashes).toEqual([]);
+});
+
+test('a renewal the cloud refuses ends the session: it says so, nothing of the session calls the cloud again, and a restart asks for the password', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { crashes } = watch(page);
+  const { clock, cloud, account } = await startSignedIn(page);
+  cloud.gate((request) =>
+    isRefresh(request) ? { status: 400, body: { error: 'invalid_grant' } } : undefined,
+  );
+
+  // Nobody taps: the heartbeat meets the expiry, whose renewal the cloud refuses.
+  await clock.pass(A_TOKEN_LATER);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(currentPage(page).getByRole('alert')).toHaveText(SESSION_EXPIRED);
+  const refusal = cloud.requests.findLastIndex(isRefresh);
+  await checkpoint(page, testInfo, 'refused-1-session-expired');
+
+  expect(await callsWhileWaiting(page, clock, cloud)).toEqual([]);
+  const bearers = account.issued.map((token) => `Bearer ${token}`);
+  const afterEnd = cloud.requests.slice(refusal + 1);
+  expect(afterEnd.filter((request) => bearers.includes(request.authorization ?? ''))).toEqual([]);
+  await expect(currentPage(page).getByRole('alert')).toHaveText(SESSION_EXPIRED);
+
+  await expectRestartAtSignIn(page);
+  await checkpoint(page, testInfo, 'refused-2-restart');
+  expect(crashes).toEqual([]);
+});
+
+test('signing out while a renewal is on its way ends the session: the renewed token is not kept, nothing of the session calls the cloud again, and a restart asks for the password', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { crashes } = watch(page);
+  const { clock, cloud } = await startSignedIn(page);
+  // The token runs out, and its renewal takes its time.
+  const renewal = cloud.slowDown(isRefresh, 0);
+  await clock.pass(A_TOKEN_LATER);
+  await expect.poll(() => cloud.requests.filter(isRefresh).length).toBe(1);
+
+  const home = currentPage(page);
+  await tap(home.getByRole('button', { name: 'Open navigation menu' }).first());
+  await tap(home.getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
+  await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
+  // The phone signs out of the cloud with the session's token, which meets the expiry too.
+  await expect.poll(() => cloud.calls('POST', /^v1\/logout\/?$/).length).toBe(1);
+  renewal.stop();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Welcome to Rivo!' })).toBeVisible();
+  await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
+  await checkpoint(page, testInfo, 'signed-out-1-sign-in');
+
+  expect(await callsWhileWaiting(page, clock, cloud)).toEqual([]);
+  await expectRestartAtSignIn(page);
+  expect(crashes).toEqual([]);
+});
+
+test('a start whose renewal gets no answer shows the failure with a retry, and the retry opens the home once the cloud answers', async ({
+  page,
+}, testInfo) => {
+  const { crashes, addresses } = watch(page);
+  const { cloud, account } = await signedInUntilTheNextStart(page);
+
+  // The app opened again with the cloud out of reach.
+  let reachable = false;
+  cloud.gate(() => (reachable ? undefined : { unreachable: true }));
+  const started = addresses.length;
+  await page.goto('/');
+  const start = currentPage(page);
+  const failure = start.getByRole('alert');
+  await expect(failure).toContainText('Please check your internet connection');
+  await expect(page).toHaveURL(/\/$/);
+  await checkpoint(page, testInfo, 'start-unanswered-1-failure');
+
+  reachable = true;
+  await tap(failure.getByRole('button', { name: 'Retry' }));
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentPage(page).getByRole('tablist').last()).toBeVisible();
+  expect(account.grants('refresh_token')).toHaveLength(2);
+  expect(account.grants('password')).toHaveLength(1);
+  expect(addresses.slice(started)).not.toContain('/login');
+  await checkpoint(page, testInfo, 'start-unanswered-2-home');
   expect(crashes).toEqual([]);
 });

@@ -16,6 +16,13 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** The failures the page throws and nothing catches (against the fake cloud its console also logs the realtime database out of reach). */
+export function collectCrashes(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  return crashes;
+}
+
 /** Every console line of the page, for checking that no secret of the test shows in it. */
 export function collectConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -477,8 +484,11 @@ const DEVICES = 'projects/rivo-example/databases/(default)/documents/devices/';
 function fieldValue(value: unknown): Record<string, unknown> {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number')
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return { integerValue: String(value) };
+    // JSON has no NaN nor infinities: the wire form spells them ("NaN", "Infinity", "-Infinity").
+    return { doubleValue: Number.isFinite(value) ? value : String(value) };
+  }
   if (typeof value === 'string') return { stringValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(fieldValue) } };
   return { mapValue: { fields: fieldsOf(value as Record<string, unknown>) } };
@@ -755,6 +765,8 @@ export interface CloudRequest {
 export interface CloudReply {
   readonly status?: number;
   readonly body?: unknown;
+  /** The answer's text as it stands, in place of `body`: JSON that a test cannot write from a value (1e400). */
+  readonly bodyText?: string;
   /** Milliseconds before the answer. */
   readonly delay?: number;
   /** The answer waits until this settles (a test holds a call on its way). */
@@ -875,9 +887,12 @@ export class FakeCloud {
     }
     while (this.held) await this.held;
     this.requests.push(request);
-    const reply = [...this.gates, ...this.handlers]
-      .map((handler) => handler(request))
-      .find((found) => found !== undefined);
+    // The first that answers: the others never see the call.
+    let reply: CloudReply | undefined;
+    for (const handler of [...this.gates, ...this.handlers]) {
+      reply = handler(request);
+      if (reply !== undefined) break;
+    }
     const delay = Math.max(
       reply?.delay ?? 0,
       ...this.slowdowns.filter((slowdown) => slowdown.matches(request)).map((slowdown) => slowdown.millis),
@@ -892,7 +907,7 @@ export class FakeCloud {
     await route.fulfill({
       status: reply?.status ?? (reply ? 200 : 404),
       headers: { ...CORS, 'content-type': 'application/json' },
-      body: JSON.stringify(reply?.body ?? (reply ? {} : { message: 'Not found' })),
+      body: reply?.bodyText ?? JSON.stringify(reply?.body ?? (reply ? {} : { message: 'Not found' })),
     });
   }
 }

@@ -10,15 +10,11 @@ import { useHistory, useLocation } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
 import { analytics } from '../platform/analytics';
 import { HolderProvider } from '../providers/HolderContext';
-import { onSessionEnded } from '../providers/sessionEnd';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appNavigator, SimpleNavigator } from '../navigation/navigator';
-import { Routes } from '../navigation/routeNames';
-import { SESSION_EXPIRED } from '../navigation/sessionEnd';
+import { appNavigator } from '../navigation/navigator';
 import { whenIdleAfterPaint } from '../util/idle';
-import { log } from '../util/log';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
 import { appTree } from './appTree';
@@ -45,16 +41,6 @@ function NavigatorBinding() {
     appNavigator.attach(history, (name) => hasRoute(name), preloadRoute);
     releaseWaitingLinks();
   }, [history]);
-  // A session that ended by itself opens the sign-in screen, which says why.
-  useEffect(
-    () =>
-      onSessionEnded(() => {
-        SimpleNavigator.of()
-          ?.putNamed(Routes.login, { arguments: SESSION_EXPIRED })
-          .catch((error: unknown) => log.error('', error));
-      }),
-    [],
-  );
   useEffect(() => {
     const report = (name: string): void => {
       if (isTableRoute(name)) void analytics().logScreenView(name);

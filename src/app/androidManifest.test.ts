@@ -1,10 +1,12 @@
 // The Android project's manifest and resources, read as the XML they are
 // (no Android build runs here): nothing of the app goes into a backup, the
 // file provider shares no more than the WebView's camera capture needs, the
-// app sees only the other apps it opens or asks about, the app-link
-// intent filters declare the scheme and hosts that the app-link
-// handler accepts, and plain HTTP reaches the leak detector's address and
-// nothing else.
+// app sees only the other apps it opens or asks about, it asks for the camera
+// that the pairing QR scanner needs, the app-link intent filters declare the
+// scheme and hosts that the app-link handler accepts, and plain HTTP reaches
+// the leak detector's address and nothing else. The Gradle lists of the
+// Capacitor plug-ins name those of package.json (`npx cap sync android`
+// writes them).
 
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
@@ -15,7 +17,8 @@ import { settings } from '../settings';
 import { ALEXA_APP_PACKAGE } from '../providers/alexaLink';
 import { APP_LINK_SCHEME } from '../navigation/appLinks';
 
-const MAIN = join(__dirname, '../../android/app/src/main');
+const ROOT = join(__dirname, '../..');
+const MAIN = join(ROOT, 'android/app/src/main');
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 
 function xml(path: string): Document {
@@ -67,6 +70,16 @@ describe('the Android manifest', () => {
     expect(shared).toEqual(['external-files-path Pictures/']);
   });
 
+  it('asks for the camera of the pairing QR scanner, and for the network, and for nothing else; a phone without a camera may install it', () => {
+    const asked = elements(manifest, 'uses-permission').map((permission) => attribute(permission, 'name'));
+    expect(asked.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
+    const features = elements(manifest, 'uses-feature').map((feature) => [
+      attribute(feature, 'name'),
+      attribute(feature, 'required'),
+    ]);
+    expect(features).toEqual([['android.hardware.camera', 'false']]);
+  });
+
   it('lets plain HTTP through to the leak detector’s address alone, which the detector client calls', () => {
     expect(attribute(application, 'usesCleartextTraffic')).toBeNull();
     const config = xml(resource(attribute(application, 'networkSecurityConfig'))).documentElement;
@@ -95,5 +108,40 @@ describe('the Android manifest', () => {
     const hosts = data.map((entry) => attribute(entry, 'host')).filter((host) => host !== null);
     expect(schemes.sort()).toEqual([APP_LINK_SCHEME, 'https'].sort());
     expect(hosts.sort()).toEqual([...settings.appLinkHosts].sort());
+  });
+});
+
+describe('the Capacitor plug-ins of the Android project', () => {
+  const text = (path: string): string => readFileSync(join(ROOT, path), 'utf8');
+  const json = (path: string): Record<string, unknown> => JSON.parse(text(path)) as Record<string, unknown>;
+  const names = (dependencies: unknown): string[] => Object.keys((dependencies ?? {}) as object);
+  const matches = (source: string, pattern: RegExp): string[][] =>
+    [...source.matchAll(pattern)].map((match) => match.slice(1));
+
+  const { dependencies, devDependencies } = json('package.json');
+  /** The Gradle project and folder of each package of package.json that has Android code, as Capacitor names them. */
+  const plugins = [...names(dependencies), ...names(devDependencies)]
+    .flatMap((name) => {
+      const manifest = json(`node_modules/${name}/package.json`).capacitor as
+        { android?: { src?: string } } | undefined;
+      const folder = manifest?.android?.src;
+      return folder ? [[name.replace('@', '').replace('/', '-'), `../node_modules/${name}/${folder}`]] : [];
+    })
+    .sort();
+
+  it('includes the project of every plug-in, and of no other package, in the Gradle settings', () => {
+    const settings = text('android/capacitor.settings.gradle');
+    const included = matches(settings, /^include '(:[\w-]+)'$/gm).map(([project]) => project);
+    const folders = matches(settings, /^project\(':([\w-]+)'\)\.projectDir = new File\('([^']+)'\)$/gm);
+    expect(folders.sort()).toEqual(
+      [['capacitor-android', '../node_modules/@capacitor/android/capacitor'], ...plugins].sort(),
+    );
+    expect(included.sort()).toEqual(folders.map(([project]) => `:${project}`).sort());
+  });
+
+  it('makes the app depend on every plug-in, and on no other project', () => {
+    const build = text('android/app/capacitor.build.gradle');
+    const used = matches(build, /^\s*implementation project\(':([\w-]+)'\)$/gm).map(([project]) => project);
+    expect(used.sort()).toEqual(plugins.map(([project]) => project));
   });
 });

@@ -3,7 +3,7 @@
 // it was popped, or the routes over it were popped and it is on top again.
 // The navigator reports every change of its stack here.
 
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { RouteEntryContext } from './routeEntry';
 
 export interface RouteAware {
@@ -67,4 +67,18 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = route
       }),
     [observer, key],
   );
+}
+
+/** Whether the view's route is on top: from its first showing until a route is pushed over it, and again once that is popped. */
+export function useRouteInFront(observer: RouteObserver = routeObserver): boolean {
+  const [inFront, setInFront] = useState(true);
+  useRouteAware(
+    {
+      didPush: () => setInFront(true),
+      didPushNext: () => setInFront(false),
+      didPopNext: () => setInFront(true),
+    },
+    observer,
+  );
+  return inFront;
 }

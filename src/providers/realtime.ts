@@ -12,10 +12,12 @@
 // `SIGN_IN_AGAIN_MILLIS` too, so that every view that asks meanwhile shows
 // the failure rather than asking the cloud again; a retry tries again at once.
 //
-// At start-up (the start decision and the sign-in guard), before the user's
-// homes are known, the service is signed in once with a token the cloud
-// issues for the user's id (`signInRealtimeByUserId`); the live views still
-// sign in for their own scope.
+// When the session begins from a stored sign-in or a registration link
+// (`session.ts`), before the user's homes are known, the service is signed in
+// once with a token the cloud issues for the user's id
+// (`signInRealtimeByUserId`); the live views still sign in for their own
+// scope. The live feeds, and with them the sign-ins they ask for again, end
+// with the session.
 
 import type { Location } from '../model/account/location';
 import type { OauthToken } from '../model/account/oauthToken';

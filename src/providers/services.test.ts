@@ -11,13 +11,8 @@ import {
 } from './holders';
 import { RemoteConfigX, remoteConfig } from '../platform/remoteConfig';
 import { refresh } from './refresh';
-import {
-  installDemoServices,
-  installRealClient,
-  installRealServices,
-  installRealStreamService,
-  isDemo,
-} from './services';
+import { installDemoServices, installRealStreamService, isDemo } from './services';
+import { sessionOf } from './session';
 import { testHolders } from './testHolders';
 
 freshDemoHomesEachTest();
@@ -26,9 +21,9 @@ describe('the backend swaps', () => {
   it('puts a real client in place of the demo one once, and the demo services back', async () => {
     const { holders } = testHolders();
     expect(isDemo(holders)).toBe(true);
-    const real = await installRealClient(holders);
+    const real = await sessionOf(holders).client();
     expect(isDemo(holders)).toBe(false);
-    expect(await installRealClient(holders)).toBe(real);
+    expect(await sessionOf(holders).client()).toBe(real);
     expect(installRealStreamService(holders)).toBe(holders.get(RivoStreamServiceViewModel).value);
     expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoFirestoreService);
     await installDemoServices(holders);
@@ -40,7 +35,7 @@ describe('the backend swaps', () => {
     const { holders } = testHolders();
     const demo = await RemoteConfigX.fetchWith(remoteConfig());
     expect(RemoteConfigX.getBoolOrNull(demo, 'is_migration_banner_shown')).toBe(true);
-    await installRealClient(holders);
+    await sessionOf(holders).client();
     expect(remoteConfig().getString('is_migration_banner_shown')).toBe('');
     await installDemoServices(holders);
     expect(
@@ -50,10 +45,10 @@ describe('the backend swaps', () => {
 
   it('leaves demo mode with both real services, and leaves real ones in place', async () => {
     const { holders } = testHolders();
-    const rivo = await installRealServices(holders);
+    const rivo = await sessionOf(holders).installRealServices();
     const stream = holders.get(RivoStreamServiceViewModel).value;
     expect(stream).toBeInstanceOf(RivoFirestoreService);
-    expect(await installRealServices(holders)).toBe(rivo);
+    expect(await sessionOf(holders).installRealServices()).toBe(rivo);
     expect(holders.get(RivoStreamServiceViewModel).value).toBe(stream);
   });
 

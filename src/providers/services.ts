@@ -1,18 +1,15 @@
 // Which backend the app talks to. The holders start on the demo backend (on
-// stand-ins that load it at their first call); a sign-in, the start decision
-// and the sign-in guard put the real cloud client and realtime service in
-// place, and the demo entry of the sign-in screen and leaving demo mode swap
-// them again. Views that read a service holder (the data layer's reads, the
+// stand-ins that load it at their first call); the session (`session.ts`)
+// puts the real cloud client and realtime service in place, and the demo
+// entry of the sign-in screen and leaving demo mode swap them again. Views that read a service holder (the data layer's reads, the
 // demo ribbon) hear of the swap and follow it; the shared remote
 // configuration asks at each read, and is the demo's own while the demo runs.
 
 import type { Location } from '../model/account/location';
-import { rivoHost } from './rivoHost';
 import type { RivoMocked } from '../service/demo/rivoMocked';
 import type { RivoStreamServiceMocked } from '../service/demo/rivoStreamServiceMocked';
 import type { RivoDeviceService } from '../service/device/rivoDeviceService';
 import { useHolder } from './HolderContext';
-import { Rivo } from '../service/rivo/rivo';
 import { isDemoClient } from '../service/demo/demoMark';
 import { demoRemoteConfig } from '../service/demo/demoRemoteConfig';
 import { firebaseRemoteConfig, setRemoteConfig, type RemoteConfigClient } from '../platform/remoteConfig';
@@ -71,38 +68,17 @@ export function followBackendRemoteConfig(holders: Holders): void {
   });
 }
 
-/** Puts a real cloud client in place of the demo one (a real one already held stays). */
-export async function installRealClient(holders: Holders): Promise<Rivo> {
-  const held = holders.get(RivoViewModel);
-  if (!isDemoClient(held.value)) return held.value;
-  const rivo = await Rivo.of(rivoHost(holders));
-  held.set(rivo);
-  return rivo;
-}
-
-/** Puts a new real realtime service (`create` makes it) in place of the one held. */
+/** Puts a new real realtime service (`create` makes it) in place of the one held; its listeners hear of it unless `silently`. */
 export function installRealStreamService(
   holders: Holders,
   create: () => RivoStreamService = () => new RivoFirestoreService(),
+  { silently = false }: { readonly silently?: boolean } = {},
 ): RivoStreamService {
   const service = create();
-  holders.get(RivoStreamServiceViewModel).set(service);
+  const held = holders.get(RivoStreamServiceViewModel);
+  if (silently) held.setSilently(service);
+  else held.set(service);
   return service;
-}
-
-/**
- * Leaves demo mode: the real cloud client and a new real realtime service in
- * place of the demo ones. Services that are real already stay, the realtime
- * one included. Gives the client held afterwards.
- */
-export async function installRealServices(
-  holders: Holders,
-  createStream?: () => RivoStreamService,
-): Promise<Rivo> {
-  if (!isDemo(holders)) return holders.get(RivoViewModel).value;
-  const rivo = await installRealClient(holders);
-  installRealStreamService(holders, createStream);
-  return rivo;
 }
 
 /** A new link of the demo backend to a shutoff device in pairing mode. */

@@ -72,6 +72,14 @@ export const FloorNumX = {
   floorDouble: (value: number, places: number): number => toPlaces(value, places, Math.floor),
 };
 
+/** What a screen draws for a number it cannot know (none came, or one that is no number): two dashes. */
+export const UNKNOWN_NUMBER = '--';
+
+/** The number as `format` writes it; `UNKNOWN_NUMBER` for none, and for one that is not finite. */
+export function numberTextOr(value: number | null | undefined, format: (value: number) => string): string {
+  return value === null || value === undefined || !Number.isFinite(value) ? UNKNOWN_NUMBER : format(value);
+}
+
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
 export const NumFormatX = {

@@ -12,6 +12,7 @@ import { GeneratedRoutes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import type { FollowedDevice } from '../providers/data';
 import type { Threshold } from '../model/protection/hardwareThresholds';
+import { UNKNOWN_NUMBER } from '../util/numbers';
 import { RecaseStringX } from '../util/recase';
 import { Meter, useLatest } from './Gauges';
 import { NotLive } from './ReadFailure';
@@ -49,11 +50,11 @@ export interface GaugeScale {
 
 /**
  * A gauge's scale from its threshold: from its lowest to its highest value
- * (0 and `max` when absent), with the ok range between which no alert is raised.
+ * (0 and `max` when absent, or when they span no scale), with the ok range
+ * between which no alert is raised.
  */
 export function scaleOf(threshold: Threshold | null | undefined, max: number, unit: string): GaugeScale {
-  const low = threshold?.minValue ?? 0;
-  const high = threshold?.maxValue ?? max;
+  const [low, high] = spanOrNull(threshold?.minValue ?? 0, threshold?.maxValue ?? max) ?? [0, max];
   return {
     min: low,
     max: high,
@@ -62,6 +63,11 @@ export function scaleOf(threshold: Threshold | null | undefined, max: number, un
     unit,
     ok: { min: threshold?.okMin ?? null, max: threshold?.okMax ?? null },
   };
+}
+
+/** The ends of a scale, lowest first; none when they span nothing. */
+function spanOrNull(low: number, high: number): readonly [number, number] | null {
+  return high > low ? [low, high] : null;
 }
 
 /** A live gauge over its caption; a `low` one sits lower than its neighbours, an unknown one reads "--". */
@@ -102,7 +108,7 @@ export function GaugeColumn({
         showDecimal={showDecimal}
         motionDuration={3000}
         enabled={known}
-        disabledText="--"
+        disabledText={UNKNOWN_NUMBER}
         label={label}
         okRange={scale.ok}
       />

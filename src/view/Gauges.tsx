@@ -12,6 +12,7 @@ import { checkmark, chevronForward } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { S } from '../generated/l10n';
 import { UnitSystems, type UnitSystem } from '../model/account/unitSystem';
+import { UNKNOWN_NUMBER } from '../util/numbers';
 import { assetUrl } from './assets';
 import { Enabled } from './Buttons';
 import { rivoLightThemeData } from './theme/theme';
@@ -65,7 +66,7 @@ export function useLatest<T>(values: Observable<T> | null, initial: T): T {
 }
 
 export interface MeterProps {
-  /** The readings; the gauge follows the latest, 0 before the first. */
+  /** The readings; the gauge follows the latest, 0 before the first; none (or no number) reads as disabled. */
   readonly values: Observable<number | null> | null;
   readonly min: number;
   readonly max: number;
@@ -140,7 +141,7 @@ export function Meter({
   maxLabel,
   showDecimal,
   motionDuration,
-  enabled,
+  enabled: asked,
   disabledText,
   label,
   unitText,
@@ -159,7 +160,11 @@ export function Meter({
     const settle = setTimeout(() => setDuration(motionDuration), 1000);
     return () => clearTimeout(settle);
   }, [motionDuration]);
-  const reading = useLatest(values, 0) ?? 0;
+  // A reading that is none, or no number at all, is unknown: the gauge reads as disabled.
+  const latest = useLatest(values, 0);
+  const known = latest !== null && Number.isFinite(latest);
+  const reading = known ? latest : 0;
+  const enabled = asked && known;
   const number = useTween(reading, duration, Curves.decelerate, 0);
   const angle = useTween(needleAngle(reading, scale.min, scale.max), duration, Curves.decelerate, 0);
   const shown = meterNumber(number, scale.min);
@@ -562,11 +567,15 @@ export function comparisonWord(delta: number, texts: S = S.of()): string {
   return rounded < 0 ? texts.below : texts.above;
 }
 
-function TotalRow({ value, unitSystem }: { readonly value: number; readonly unitSystem: UnitSystem }) {
+/** The period's total: "--" with the volume's unit while it is unknown. */
+function TotalRow({ value, unitSystem }: { readonly value: number | null; readonly unitSystem: UnitSystem }) {
+  const texts = S.of();
   return (
     <p className="rivo-usage-summary__total">
       <span className="rivo-usage-summary__amount">
-        {UnitSystems.volumeText(unitSystem, value, { format: '#', l10n: S.of() })}{' '}
+        {value === null
+          ? `${UNKNOWN_NUMBER} ${UnitSystems.volumeShortUnitText(unitSystem, { l10n: texts })}`
+          : UnitSystems.volumeText(unitSystem, value, { format: '#', l10n: texts })}{' '}
       </span>
       <span className="rivo-usage-summary__spent">{S.of().spent}</span>
     </p>
@@ -605,7 +614,8 @@ export function SimpleUsageSummaryCard({
   value,
   unitSystem,
 }: {
-  readonly value: number;
+  /** Null while the period's water is unknown. */
+  readonly value: number | null;
   readonly unitSystem: UnitSystem;
 }) {
   return (

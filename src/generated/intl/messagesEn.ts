@@ -187,6 +187,7 @@ export const englishMessages = {
   cell_phone_number: 'Cell Phone Number',
   cert_error: 'An error has occured. Please try again. If this issue persists, please call Rivo Support.',
   change: 'Change',
+  change_not_confirmed: 'Your change could not be confirmed. Checking what the Rivo Cloud holds now.',
   change_password: 'Change Password',
   change_wifi_network: 'Change Wi-Fi Network',
   changing_wifi_network: 'Changing Wi-Fi Network',

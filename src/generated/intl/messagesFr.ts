@@ -252,6 +252,8 @@ export const frenchMessages = {
   cert_error:
     "Une erreur s'est produite. Veuillez réessayer. Si le problème persiste, appelez l'assistance Rivo.",
   change: 'Modifier',
+  change_not_confirmed:
+    "Votre modification n'a pas pu être confirmée. Nous vérifions ce qu'indique le Rivo Cloud.",
   change_password: 'Changer le mot de passe',
   change_wifi_network: 'Changer de réseau Wi-Fi',
   changing_wifi_network: 'Changement de réseau Wi-Fi',

@@ -11,17 +11,17 @@ describe('AlertFirmwareValue readings', () => {
     ['zero', { gpm: 0, galUsed: 0 }, 0, 0],
     ['positive', { gpm: 1.5, galUsed: 30 }, 1.5, 30],
     ['a numeric text', { gpm: '1.5' }, null, null],
-    ['infinite', { gpm: 'INF', galUsed: '-INF' }, Number.POSITIVE_INFINITY, null],
+    ['infinite', { gpm: 'INF', galUsed: '-INF' }, null, null],
+    ['no number', { gpm: 'NaN', galUsed: 'NaN' }, null, null],
   ])('%s values: gpm %s, galUsed %s', (_label, json, gpm, galUsed) => {
     const value = AlertFirmwareValue.fromJsonValue(json);
     expect([value.gpm, value.galUsed]).toEqual([gpm, galUsed]);
   });
 
-  it('keeps a negative or NaN reading as sent and writes it back', () => {
-    const value = AlertFirmwareValue.fromJsonValue({ gpm: -1, galUsed: 'NaN' });
+  it('keeps a negative reading as sent and writes it back', () => {
+    const value = AlertFirmwareValue.fromJsonValue({ gpm: -1, galUsed: 2 });
     expect(value.gpm_).toBe(-1);
-    expect(value.galUsed).toBeNaN();
-    expect(value.toJsonValue()).toEqual({ gpm: -1, galUsed: 'NaN' });
+    expect(value.toJsonValue()).toEqual({ gpm: -1, galUsed: 2 });
   });
 
   it.each([
@@ -32,8 +32,9 @@ describe('AlertFirmwareValue readings', () => {
     [-0.4, seconds(0)],
     [-0.5, null],
     [-0.6, null],
-    ['NaN', null],
-    ['INF', null],
+    // No number reads as none: as absent.
+    ['NaN', seconds(0)],
+    ['INF', seconds(0)],
   ])('flowEventDuration %j lasts %s µs', (flowEventDuration, duration) => {
     expect(AlertFirmwareValue.fromJsonValue({ flowEventDuration }).flowEventDuration).toBe(duration);
   });

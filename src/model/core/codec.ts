@@ -51,7 +51,14 @@ export type TableCode = (kinds: readonly Kind<unknown>[]) => {
   readonly write: (value: Fields) => JsonObject;
 };
 
-const FAST_TYPES = ['', 'string', 'number', 'boolean', 'number'] as const;
+/** Whether a fast kind takes the JSON value as it is, as the code written ahead tests it. */
+const FAST_TAKES: readonly ((raw: unknown) => boolean)[] = [
+  () => false,
+  (raw) => typeof raw === 'string',
+  (raw) => Number.isFinite(raw),
+  (raw) => typeof raw === 'boolean',
+  (raw) => Number.isSafeInteger(raw),
+];
 
 /** 32 bits of FNV-1a over the text, from the seed, as 8 hexadecimal digits. */
 function fnv(text: string, seed: number): string {
@@ -98,7 +105,7 @@ export function loopCodec(fields: readonly CodecField[], prototype: object): Cod
   const owns = fields.map((field) => field.ownCheck);
   const fasts = fields.map((field) => field.fast);
   const kinds = fields.map((field) => field.kind);
-  const types = fasts.map((fast) => FAST_TYPES[fast]);
+  const takes = fasts.map((fast) => FAST_TAKES[fast]!);
 
   // A constructor of the table's own, so that the engine gives its records
   // one shape, sized for every field at once.
@@ -108,13 +115,7 @@ export function loopCodec(fields: readonly CodecField[], prototype: object): Cod
       let v: unknown = null;
       if (key !== null && (!owns[i] || Object.hasOwn(source, key))) {
         const raw = source[key];
-        if (raw !== null && raw !== undefined) {
-          const fast = fasts[i]!;
-          v =
-            fast !== Fast.none && typeof raw === types[i] && (fast !== Fast.int || Number.isInteger(raw))
-              ? raw
-              : kinds[i]!.read(raw);
-        }
+        if (raw !== null && raw !== undefined) v = takes[i]!(raw) ? raw : kinds[i]!.read(raw);
       }
       this[names[i]!] = v;
     }

@@ -18,12 +18,15 @@ export function hasCode(fields: readonly CodecField[]): boolean {
   return fields.every((field) => field.key !== '__proto__');
 }
 
-/** The JSON type of a fast kind's values. */
-const JSON_TYPES: Record<Exclude<Fast, typeof Fast.none>, string> = {
-  [Fast.text]: 'string',
-  [Fast.double]: 'number',
-  [Fast.bool]: 'boolean',
-  [Fast.int]: 'number',
+/**
+ * The test of a JSON value that a fast kind takes as it is: a text, a flag, a
+ * finite real, a whole number that no JavaScript number rounds.
+ */
+const FAST_CHECKS: Record<Exclude<Fast, typeof Fast.none>, (name: string) => string> = {
+  [Fast.text]: (r) => `typeof ${r} === 'string'`,
+  [Fast.double]: (r) => `Number.isFinite(${r})`,
+  [Fast.bool]: (r) => `typeof ${r} === 'boolean'`,
+  [Fast.int]: (r) => `Number.isSafeInteger(${r})`,
 };
 
 // Each field in line, not through a helper: a reader of many fields would
@@ -42,10 +45,7 @@ function readerOf(fields: readonly CodecField[]): string {
     body += `${keyed > 1 ? 'r =' : 'const r ='} ${raw};\n`;
     // A scalar of the declared JSON type, the common case, is taken as it is.
     const read = `k[${i}]!.read(r)`;
-    const value =
-      field.fast === Fast.none
-        ? read
-        : `typeof r === '${JSON_TYPES[field.fast]}'${field.fast === Fast.int ? ' && Number.isInteger(r)' : ''} ? r : ${read}`;
+    const value = field.fast === Fast.none ? read : `${FAST_CHECKS[field.fast]('r')} ? r : ${read}`;
     body += `this[${name}] = r == null ? null : ${value};\n`;
   });
   return `function (this: Fields, s: Fields) {\n${body}}`;

@@ -94,15 +94,16 @@ const NAN = 'NaN';
 const INFINITY = 'INF';
 const NEGATIVE_INFINITY = '-INF';
 
+/**
+ * A real number: any finite JSON number. A number no reading can be (not a
+ * number, an infinity: the texts "NaN", "INF" and "-INF", or a literal beyond
+ * the range of reals such as 1e400, which JSON parsing makes infinite) reads
+ * as none, as any other value does, so that no screen meets it; those texts
+ * are still what a real that is no number is written as.
+ */
 export const DOUBLE: Kind<number> = {
   name: 'double',
-  read(json) {
-    if (typeof json === 'number') return json;
-    if (json === NAN) return Number.NaN;
-    if (json === NEGATIVE_INFINITY) return Number.NEGATIVE_INFINITY;
-    if (json === INFINITY) return Number.POSITIVE_INFINITY;
-    return null;
-  },
+  read: (json) => (Number.isFinite(json) ? (json as number) : null),
   write(value) {
     if (Number.isNaN(value)) return NAN;
     if (value === Number.POSITIVE_INFINITY) return INFINITY;

@@ -85,7 +85,11 @@ describe('reading and writing JSON', () => {
     ['real from a whole number', { ratio: 3 }, 'ratio', 3],
     ['real from a numeric text', { ratio: '3.5' }, 'ratio', null],
     ['real from "inf"', { ratio: 'inf' }, 'ratio', null],
-    ['real from "-INF"', { ratio: '-INF' }, 'ratio', Number.NEGATIVE_INFINITY],
+    ['real from "-INF"', { ratio: '-INF' }, 'ratio', null],
+    ['real from "NaN"', { ratio: 'NaN' }, 'ratio', null],
+    ['real beyond the range of reals', JSON.parse('{"ratio":1e400}'), 'ratio', null],
+    ['whole number beyond 64 bits as a number', { inner: { label: 'l', count: 1e19 } }, 'count', null],
+    ['whole number beyond 2^53', { inner: { label: 'l', count: 2 ** 60 } }, 'count', 2 ** 60],
     ['enumeration from its wire value', { mode: 'imperial_us' }, 'mode', 'imperialUs'],
     ['enumeration from its name', { mode: 'imperialUs' }, 'mode', 'imperialUs'],
     ['null as absent', { name: null }, 'name', null],
@@ -114,10 +118,10 @@ describe('reading and writing JSON', () => {
     }
   });
 
-  it('reads "NaN" and the infinities and writes them back as texts', () => {
-    const outer = Outer.fromJsonValue({ ratio: 'NaN' });
-    expect(outer.ratio).toBeNaN();
-    expect(outer.toJsonValue()).toEqual({ ratio: 'NaN' });
+  it('reads no real that is no number, and writes one made here as its text', () => {
+    for (const ratio of ['NaN', 'INF', '-INF', Number.NaN, Number.POSITIVE_INFINITY])
+      expect(Outer.fromJsonValue({ ratio }).ratio).toBeNull();
+    expect(new Outer({ ratio: Number.NaN }).toJsonValue()).toEqual({ ratio: 'NaN' });
     expect(new Outer({ ratio: Number.POSITIVE_INFINITY }).toJsonValue()).toEqual({ ratio: 'INF' });
   });
 

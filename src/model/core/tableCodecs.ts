@@ -71,7 +71,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['targetDeviceId'];
       this['targetDeviceId'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['order'];
-      this['order'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[4]!.read(r);
+      this['order'] = r == null ? null : Number.isSafeInteger(r) ? r : k[4]!.read(r);
       r = s['enabled'];
       this['enabled'] = r == null ? null : typeof r === 'boolean' ? r : k[5]!.read(r);
       r = s['createdAt'];
@@ -109,7 +109,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['name'];
       this['name'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['text'];
@@ -147,7 +147,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['feedbackOptions'];
       this['feedbackOptions'] = r == null ? null : k[18]!.read(r);
       r = s['count'];
-      this['count'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[19]!.read(r);
+      this['count'] = r == null ? null : Number.isSafeInteger(r) ? r : k[19]!.read(r);
       r = s['tags'];
       this['tags'] = r == null ? null : k[20]!.read(r);
     },
@@ -182,19 +182,17 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['name'];
       this['name'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['text'];
       this['text'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['displayOnStatus'];
-      this['displayOnStatus'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['displayOnStatus'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
       r = s['sort'];
-      this['sort'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[4]!.read(r);
+      this['sort'] = r == null ? null : Number.isSafeInteger(r) ? r : k[4]!.read(r);
       r = s['snoozeSeconds'];
-      this['snoozeSeconds'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[5]!.read(r);
+      this['snoozeSeconds'] = r == null ? null : Number.isSafeInteger(r) ? r : k[5]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -212,18 +210,17 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['text'];
       this['text'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['alarmId'];
-      this['alarmId'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['alarmId'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['actionPath'];
       this['actionPath'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['actionType'];
-      this['actionType'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[4]!.read(r);
+      this['actionType'] = r == null ? null : Number.isSafeInteger(r) ? r : k[4]!.read(r);
       r = s['sort'];
-      this['sort'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[5]!.read(r);
+      this['sort'] = r == null ? null : Number.isSafeInteger(r) ? r : k[5]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -347,11 +344,11 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['severity'];
-      this['severity'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['severity'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['name'];
       this['name'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['alarm_id'];
-      this['alarmId'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['alarmId'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -370,8 +367,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['alarmIds'];
       this['alarmIds'] = r == null ? null : k[1]!.read(r);
       r = s['snoozeSeconds'];
-      this['snoozeSeconds'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['snoozeSeconds'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -386,20 +382,17 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['cause'];
-      this['cause'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['cause'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['shouldAcceptAsNormal'];
       this['shouldAcceptAsNormal'] = r == null ? null : typeof r === 'boolean' ? r : k[1]!.read(r);
       r = s['plumbingFailure'];
-      this['plumbingFailure'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['plumbingFailure'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['fixture'];
       this['fixture'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['causeOther'];
-      this['causeOther'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[4]!.read(r);
+      this['causeOther'] = r == null ? null : Number.isSafeInteger(r) ? r : k[4]!.read(r);
       r = s['plumbingFailureOther'];
-      this['plumbingFailureOther'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[5]!.read(r);
+      this['plumbingFailureOther'] = r == null ? null : Number.isSafeInteger(r) ? r : k[5]!.read(r);
       r = s['action_taken'];
       this['actionTaken'] = r == null ? null : typeof r === 'string' ? r : k[6]!.read(r);
     },
@@ -455,7 +448,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['displayText'];
       this['displayText'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['sortOrder'];
-      this['sortOrder'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['sortOrder'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['action'];
       this['action'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['value'];
@@ -495,7 +488,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['optionsKey'];
       this['optionsKey'] = r == null ? null : typeof r === 'string' ? r : k[7]!.read(r);
       r = s['sortOrder'];
-      this['sortOrder'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[8]!.read(r);
+      this['sortOrder'] = r == null ? null : Number.isSafeInteger(r) ? r : k[8]!.read(r);
       r = s['sortRandom'];
       this['sortRandom'] = r == null ? null : typeof r === 'boolean' ? r : k[9]!.read(r);
       r = s['actions'];
@@ -538,7 +531,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['feedback'];
       this['feedback'] = r == null ? null : k[1]!.read(r);
       r = s['optionsKeyList'];
@@ -623,17 +616,17 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['gpm'];
-      this['gpm_'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['gpm_'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['galUsed'];
-      this['galUsed_'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['galUsed_'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
       r = s['psiDelta'];
-      this['psiDelta'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['psiDelta'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       r = s['leakLossMinGal'];
-      this['leakLossMinGal'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['leakLossMinGal'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
       r = s['leakLossMaxGal'];
-      this['leakLossMaxGal'] = r == null ? null : typeof r === 'number' ? r : k[4]!.read(r);
+      this['leakLossMaxGal'] = r == null ? null : Number.isFinite(r) ? r : k[4]!.read(r);
       r = s['flowEventDuration'];
-      this['flowEventDurationInSeconds'] = r == null ? null : typeof r === 'number' ? r : k[5]!.read(r);
+      this['flowEventDurationInSeconds'] = r == null ? null : Number.isFinite(r) ? r : k[5]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -655,7 +648,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['alarmId'];
-      this['alarmId'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['alarmId'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['systemMode'];
       this['systemMode'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['smsEnabled'];
@@ -697,9 +690,9 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['items'];
       this['items'] = r == null ? null : k[0]!.read(r);
       r = s['page'];
-      this['page'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[1]!.read(r);
+      this['page'] = r == null ? null : Number.isSafeInteger(r) ? r : k[1]!.read(r);
       r = s['total'];
-      this['total'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['total'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -879,7 +872,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
   'Battery/db4f70f85c487666': (k) => ({
     read: function (this: Fields, s: Fields) {
       const r = s['level'];
-      this['level'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['level'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       this['updated'] = null;
     },
     write: (value: Fields): JsonObject => {
@@ -1025,7 +1018,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['params'];
       this['params'] = r == null ? null : k[2]!.read(r);
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -1118,7 +1111,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['rssi'];
-      this['rssi'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['rssi'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['ssid'];
       this['ssid'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
     },
@@ -1358,8 +1351,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['settings'];
       this['settings'] = r == null ? null : k[1]!.read(r);
       r = s['smallDripSensitivity'];
-      this['smallDripSensitivity'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['smallDripSensitivity'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -1411,8 +1403,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['shutoffLevel'];
-      this['shutoffLevel'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['shutoffLevel'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['userEnabled'];
       this['userEnabled'] = r == null ? null : typeof r === 'boolean' ? r : k[1]!.read(r);
       r = s['availableLevels'];
@@ -1431,7 +1422,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['value'];
-      this['value'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['value'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['startDate'];
       this['startDate'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['endDate'];
@@ -1496,7 +1487,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['estimateLastUpdated'];
       this['estimateLastUpdated'] = r == null ? null : typeof r === 'string' ? r : k[0]!.read(r);
       r = s['estimateToday'];
-      this['estimateToday'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['estimateToday'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -1511,15 +1502,13 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['duration'];
-      this['eventDuration_'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['eventDuration_'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['volume'];
-      this['eventVolume'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['eventVolume'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
       r = s['flowRate'];
-      this['flowRate'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['flowRate'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       r = s['flowRateDuration'];
-      this['flowRateDuration_'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['flowRateDuration_'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -1537,15 +1526,15 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['device_data_free_mb'];
-      this['deviceDataFreeMb'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['deviceDataFreeMb'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['device_installed'];
       this['deviceInstalled'] = r == null ? null : typeof r === 'boolean' ? r : k[1]!.read(r);
       r = s['device_mem_available_kb'];
-      this['deviceMemAvailableKb'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['deviceMemAvailableKb'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       r = s['device_rootfs_free_kb'];
-      this['deviceRootfsFreeKb'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['deviceRootfsFreeKb'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
       r = s['device_uptime_sec'];
-      this['deviceUptimeSec'] = r == null ? null : typeof r === 'number' ? r : k[4]!.read(r);
+      this['deviceUptimeSec'] = r == null ? null : Number.isFinite(r) ? r : k[4]!.read(r);
       r = s['fw_ver'];
       this['fwVer'] = r == null ? null : typeof r === 'string' ? r : k[5]!.read(r);
       r = s['fw_ver_a'];
@@ -1553,123 +1542,118 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['fw_ver_b'];
       this['fwVerB'] = r == null ? null : typeof r === 'string' ? r : k[7]!.read(r);
       r = s['ht_attempt_interval'];
-      this['htAttemptInterval'] = r == null ? null : typeof r === 'number' ? r : k[8]!.read(r);
+      this['htAttemptInterval'] = r == null ? null : Number.isFinite(r) ? r : k[8]!.read(r);
       r = s['ht_check_window_max_pressure_decay_limit'];
-      this['htCheckWindowMaxPressureDecayLimit'] =
-        r == null ? null : typeof r === 'number' ? r : k[9]!.read(r);
+      this['htCheckWindowMaxPressureDecayLimit'] = r == null ? null : Number.isFinite(r) ? r : k[9]!.read(r);
       r = s['ht_check_window_width'];
-      this['htCheckWindowWidth'] = r == null ? null : typeof r === 'number' ? r : k[10]!.read(r);
+      this['htCheckWindowWidth'] = r == null ? null : Number.isFinite(r) ? r : k[10]!.read(r);
       r = s['ht_max_open_closed_pressure_decay_pct_limit'];
       this['htMaxOpenClosedPressureDecayPctLimit'] =
-        r == null ? null : typeof r === 'number' ? r : k[11]!.read(r);
+        r == null ? null : Number.isFinite(r) ? r : k[11]!.read(r);
       r = s['ht_max_pressure_growth_limit'];
-      this['htMaxPressureGrowthLimit'] = r == null ? null : typeof r === 'number' ? r : k[12]!.read(r);
+      this['htMaxPressureGrowthLimit'] = r == null ? null : Number.isFinite(r) ? r : k[12]!.read(r);
       r = s['ht_max_pressure_growth_pct_limit'];
-      this['htMaxPressureGrowthPctLimit'] = r == null ? null : typeof r === 'number' ? r : k[13]!.read(r);
+      this['htMaxPressureGrowthPctLimit'] = r == null ? null : Number.isFinite(r) ? r : k[13]!.read(r);
       r = s['ht_min_computable_point_limit'];
-      this['htMinComputablePointLimit'] = r == null ? null : typeof r === 'number' ? r : k[14]!.read(r);
+      this['htMinComputablePointLimit'] = r == null ? null : Number.isFinite(r) ? r : k[14]!.read(r);
       r = s['ht_min_pressure_limit'];
-      this['htMinPressureLimit'] = r == null ? null : typeof r === 'number' ? r : k[15]!.read(r);
+      this['htMinPressureLimit'] = r == null ? null : Number.isFinite(r) ? r : k[15]!.read(r);
       r = s['ht_min_r_squared_limit'];
-      this['htMinRSquaredLimit'] = r == null ? null : typeof r === 'number' ? r : k[16]!.read(r);
+      this['htMinRSquaredLimit'] = r == null ? null : Number.isFinite(r) ? r : k[16]!.read(r);
       r = s['ht_min_slope_limit'];
-      this['htMinSlopeLimit'] = r == null ? null : typeof r === 'number' ? r : k[17]!.read(r);
+      this['htMinSlopeLimit'] = r == null ? null : Number.isFinite(r) ? r : k[17]!.read(r);
       r = s['ht_phase_1_max_pressure_decay_limit'];
-      this['htPhase1MaxPressureDecayLimit'] = r == null ? null : typeof r === 'number' ? r : k[18]!.read(r);
+      this['htPhase1MaxPressureDecayLimit'] = r == null ? null : Number.isFinite(r) ? r : k[18]!.read(r);
       r = s['ht_phase_1_max_pressure_decay_pct_limit'];
-      this['htPhase1MaxPressureDecayPctLimit'] =
-        r == null ? null : typeof r === 'number' ? r : k[19]!.read(r);
+      this['htPhase1MaxPressureDecayPctLimit'] = r == null ? null : Number.isFinite(r) ? r : k[19]!.read(r);
       r = s['ht_phase_1_time_index'];
-      this['htPhase1TimeIndex'] = r == null ? null : typeof r === 'number' ? r : k[20]!.read(r);
+      this['htPhase1TimeIndex'] = r == null ? null : Number.isFinite(r) ? r : k[20]!.read(r);
       r = s['ht_phase_2_max_pressure_decay_limit'];
-      this['htPhase2MaxPressureDecayLimit'] = r == null ? null : typeof r === 'number' ? r : k[21]!.read(r);
+      this['htPhase2MaxPressureDecayLimit'] = r == null ? null : Number.isFinite(r) ? r : k[21]!.read(r);
       r = s['ht_phase_2_max_pressure_decay_pct_limit'];
-      this['htPhase2MaxPressureDecayPctLimit'] =
-        r == null ? null : typeof r === 'number' ? r : k[22]!.read(r);
+      this['htPhase2MaxPressureDecayPctLimit'] = r == null ? null : Number.isFinite(r) ? r : k[22]!.read(r);
       r = s['ht_phase_2_time_index'];
-      this['htPhase2TimeIndex'] = r == null ? null : typeof r === 'number' ? r : k[23]!.read(r);
+      this['htPhase2TimeIndex'] = r == null ? null : Number.isFinite(r) ? r : k[23]!.read(r);
       r = s['ht_phase_3_max_pressure_decay_limit'];
-      this['htPhase3MaxPressureDecayLimit'] = r == null ? null : typeof r === 'number' ? r : k[24]!.read(r);
+      this['htPhase3MaxPressureDecayLimit'] = r == null ? null : Number.isFinite(r) ? r : k[24]!.read(r);
       r = s['ht_phase_3_max_pressure_decay_pct_limit'];
-      this['htPhase3MaxPressureDecayPctLimit'] =
-        r == null ? null : typeof r === 'number' ? r : k[25]!.read(r);
+      this['htPhase3MaxPressureDecayPctLimit'] = r == null ? null : Number.isFinite(r) ? r : k[25]!.read(r);
       r = s['ht_phase_3_time_index'];
-      this['htPhase3TimeIndex'] = r == null ? null : typeof r === 'number' ? r : k[26]!.read(r);
+      this['htPhase3TimeIndex'] = r == null ? null : Number.isFinite(r) ? r : k[26]!.read(r);
       r = s['ht_phase_4_max_pressure_decay_limit'];
-      this['htPhase4MaxPressureDecayLimit'] = r == null ? null : typeof r === 'number' ? r : k[27]!.read(r);
+      this['htPhase4MaxPressureDecayLimit'] = r == null ? null : Number.isFinite(r) ? r : k[27]!.read(r);
       r = s['ht_phase_4_max_pressure_decay_pct_limit'];
-      this['htPhase4MaxPressureDecayPctLimit'] =
-        r == null ? null : typeof r === 'number' ? r : k[28]!.read(r);
+      this['htPhase4MaxPressureDecayPctLimit'] = r == null ? null : Number.isFinite(r) ? r : k[28]!.read(r);
       r = s['ht_phase_4_time_index'];
-      this['htPhase4TimeIndex'] = r == null ? null : typeof r === 'number' ? r : k[29]!.read(r);
+      this['htPhase4TimeIndex'] = r == null ? null : Number.isFinite(r) ? r : k[29]!.read(r);
       r = s['ht_recent_flow_event_cool_down'];
-      this['htRecentFlowEventCoolDown'] = r == null ? null : typeof r === 'number' ? r : k[30]!.read(r);
+      this['htRecentFlowEventCoolDown'] = r == null ? null : Number.isFinite(r) ? r : k[30]!.read(r);
       r = s['ht_retry_on_fail_interval'];
-      this['htRetryOnFailInterval'] = r == null ? null : typeof r === 'number' ? r : k[31]!.read(r);
+      this['htRetryOnFailInterval'] = r == null ? null : Number.isFinite(r) ? r : k[31]!.read(r);
       r = s['ht_times_per_day'];
-      this['htTimesPerDay'] = r == null ? null : typeof r === 'number' ? r : k[32]!.read(r);
+      this['htTimesPerDay'] = r == null ? null : Number.isFinite(r) ? r : k[32]!.read(r);
       r = s['motor_delay_close'];
-      this['motorDelayClose'] = r == null ? null : typeof r === 'number' ? r : k[33]!.read(r);
+      this['motorDelayClose'] = r == null ? null : Number.isFinite(r) ? r : k[33]!.read(r);
       r = s['motor_delay_open'];
-      this['motorDelayOpen'] = r == null ? null : typeof r === 'number' ? r : k[34]!.read(r);
+      this['motorDelayOpen'] = r == null ? null : Number.isFinite(r) ? r : k[34]!.read(r);
       r = s['pes_away_v1_high_flow_rate'];
-      this['pesAwayV1HighFlowRate'] = r == null ? null : typeof r === 'number' ? r : k[35]!.read(r);
+      this['pesAwayV1HighFlowRate'] = r == null ? null : Number.isFinite(r) ? r : k[35]!.read(r);
       r = s['pes_away_v1_high_flow_rate_duration'];
-      this['pesAwayV1HighFlowRateDuration'] = r == null ? null : typeof r === 'number' ? r : k[36]!.read(r);
+      this['pesAwayV1HighFlowRateDuration'] = r == null ? null : Number.isFinite(r) ? r : k[36]!.read(r);
       r = s['pes_away_v2_high_flow_rate'];
-      this['pesAwayV2HighFlowRate'] = r == null ? null : typeof r === 'number' ? r : k[37]!.read(r);
+      this['pesAwayV2HighFlowRate'] = r == null ? null : Number.isFinite(r) ? r : k[37]!.read(r);
       r = s['pes_away_v2_high_flow_rate_duration'];
-      this['pesAwayV2HighFlowRateDuration'] = r == null ? null : typeof r === 'number' ? r : k[38]!.read(r);
+      this['pesAwayV2HighFlowRateDuration'] = r == null ? null : Number.isFinite(r) ? r : k[38]!.read(r);
       r = s['pes_home_high_flow_rate'];
-      this['pesHomeHighFlowRate'] = r == null ? null : typeof r === 'number' ? r : k[39]!.read(r);
+      this['pesHomeHighFlowRate'] = r == null ? null : Number.isFinite(r) ? r : k[39]!.read(r);
       r = s['pes_home_high_flow_rate_duration'];
-      this['pesHomeHighFlowRateDuration'] = r == null ? null : typeof r === 'number' ? r : k[40]!.read(r);
+      this['pesHomeHighFlowRateDuration'] = r == null ? null : Number.isFinite(r) ? r : k[40]!.read(r);
       r = s['pes_moderately_high_pressure'];
-      this['pesModeratelyHighPressure'] = r == null ? null : typeof r === 'number' ? r : k[41]!.read(r);
+      this['pesModeratelyHighPressure'] = r == null ? null : Number.isFinite(r) ? r : k[41]!.read(r);
       r = s['pes_moderately_high_pressure_count'];
-      this['pesModeratelyHighPressureCount'] = r == null ? null : typeof r === 'number' ? r : k[42]!.read(r);
+      this['pesModeratelyHighPressureCount'] = r == null ? null : Number.isFinite(r) ? r : k[42]!.read(r);
       r = s['pes_moderately_high_pressure_delay'];
-      this['pesModeratelyHighPressureDelay'] = r == null ? null : typeof r === 'number' ? r : k[43]!.read(r);
+      this['pesModeratelyHighPressureDelay'] = r == null ? null : Number.isFinite(r) ? r : k[43]!.read(r);
       r = s['pes_moderately_high_pressure_period'];
-      this['pesModeratelyHighPressurePeriod'] = r == null ? null : typeof r === 'number' ? r : k[44]!.read(r);
+      this['pesModeratelyHighPressurePeriod'] = r == null ? null : Number.isFinite(r) ? r : k[44]!.read(r);
       r = s['reboot_count'];
-      this['rebootCount'] = r == null ? null : typeof r === 'number' ? r : k[45]!.read(r);
+      this['rebootCount'] = r == null ? null : Number.isFinite(r) ? r : k[45]!.read(r);
       r = s['serial_number'];
       this['serialNumber'] = r == null ? null : typeof r === 'string' ? r : k[46]!.read(r);
       r = s['system_mode'];
-      this['systemMode'] = r == null ? null : typeof r === 'number' ? r : k[47]!.read(r);
+      this['systemMode'] = r == null ? null : Number.isFinite(r) ? r : k[47]!.read(r);
       r = s['telemetry_flow_rate'];
-      this['flowRate'] = r == null ? null : typeof r === 'number' ? r : k[48]!.read(r);
+      this['flowRate'] = r == null ? null : Number.isFinite(r) ? r : k[48]!.read(r);
       r = s['telemetry_pressure'];
-      this['pressure'] = r == null ? null : typeof r === 'number' ? r : k[49]!.read(r);
+      this['pressure'] = r == null ? null : Number.isFinite(r) ? r : k[49]!.read(r);
       r = s['telemetry_temperature'];
-      this['temperature'] = r == null ? null : typeof r === 'number' ? r : k[50]!.read(r);
+      this['temperature'] = r == null ? null : Number.isFinite(r) ? r : k[50]!.read(r);
       r = s['valve_actuation_count'];
-      this['valveActuationCount'] = r == null ? null : typeof r === 'number' ? r : k[51]!.read(r);
+      this['valveActuationCount'] = r == null ? null : Number.isFinite(r) ? r : k[51]!.read(r);
       r = s['valve_state'];
-      this['valveState'] = r == null ? null : typeof r === 'number' ? r : k[52]!.read(r);
+      this['valveState'] = r == null ? null : Number.isFinite(r) ? r : k[52]!.read(r);
       r = s['wifi_disconnections'];
-      this['wifiDisconnections'] = r == null ? null : typeof r === 'number' ? r : k[53]!.read(r);
+      this['wifiDisconnections'] = r == null ? null : Number.isFinite(r) ? r : k[53]!.read(r);
       r = s['wifi_rssi'];
-      this['wifiRssi'] = r == null ? null : typeof r === 'number' ? r : k[54]!.read(r);
+      this['wifiRssi'] = r == null ? null : Number.isFinite(r) ? r : k[54]!.read(r);
       r = s['wifi_sta_enc'];
       this['wifiStaEnc'] = r == null ? null : typeof r === 'string' ? r : k[55]!.read(r);
       r = s['wifi_sta_ssid'];
       this['wifiStaSsid'] = r == null ? null : typeof r === 'string' ? r : k[56]!.read(r);
       r = s['zit_auto_count'];
-      this['zitAutoCount'] = r == null ? null : typeof r === 'number' ? r : k[57]!.read(r);
+      this['zitAutoCount'] = r == null ? null : Number.isFinite(r) ? r : k[57]!.read(r);
       r = s['zit_manual_count'];
-      this['zitManualCount'] = r == null ? null : typeof r === 'number' ? r : k[58]!.read(r);
+      this['zitManualCount'] = r == null ? null : Number.isFinite(r) ? r : k[58]!.read(r);
       r = s['player_action'];
       this['playerAction'] = r == null ? null : typeof r === 'string' ? r : k[59]!.read(r);
       r = s['player_flow'];
-      this['playerFlow'] = r == null ? null : typeof r === 'number' ? r : k[60]!.read(r);
+      this['playerFlow'] = r == null ? null : Number.isFinite(r) ? r : k[60]!.read(r);
       r = s['player_min_pressure'];
-      this['playerMinPressure'] = r == null ? null : typeof r === 'number' ? r : k[61]!.read(r);
+      this['playerMinPressure'] = r == null ? null : Number.isFinite(r) ? r : k[61]!.read(r);
       r = s['player_pressure'];
-      this['playerPressure'] = r == null ? null : typeof r === 'number' ? r : k[62]!.read(r);
+      this['playerPressure'] = r == null ? null : Number.isFinite(r) ? r : k[62]!.read(r);
       r = s['player_temperature'];
-      this['playerTemperature'] = r == null ? null : typeof r === 'number' ? r : k[63]!.read(r);
+      this['playerTemperature'] = r == null ? null : Number.isFinite(r) ? r : k[63]!.read(r);
       r = s['fw_name'];
       this['versionName'] = r == null ? null : typeof r === 'string' ? r : k[64]!.read(r);
       r = s['reason'];
@@ -1687,26 +1671,21 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['device_uuid'];
       this['deviceUuid'] = r == null ? null : typeof r === 'string' ? r : k[71]!.read(r);
       r = s['telemetry_rssi'];
-      this['rssi'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[72]!.read(r);
+      this['rssi'] = r == null ? null : Number.isSafeInteger(r) ? r : k[72]!.read(r);
       r = s['device_id'];
       this['deviceId'] = r == null ? null : typeof r === 'string' ? r : k[73]!.read(r);
       r = s['telemetry_water'];
       this['water'] = r == null ? null : typeof r === 'boolean' ? r : k[74]!.read(r);
       r = s['alert_water_count'];
-      this['alertWaterCount'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[75]!.read(r);
+      this['alertWaterCount'] = r == null ? null : Number.isSafeInteger(r) ? r : k[75]!.read(r);
       r = s['fw_version'];
-      this['versionCode'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[76]!.read(r);
+      this['versionCode'] = r == null ? null : Number.isSafeInteger(r) ? r : k[76]!.read(r);
       r = s['timer_alarm_active'];
-      this['timerAlarmActive'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[77]!.read(r);
+      this['timerAlarmActive'] = r == null ? null : Number.isSafeInteger(r) ? r : k[77]!.read(r);
       r = s['timer_wifi_ap_timeout'];
-      this['wifiApTimerTimeout'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[78]!.read(r);
+      this['wifiApTimerTimeout'] = r == null ? null : Number.isSafeInteger(r) ? r : k[78]!.read(r);
       r = s['button_click_count'];
-      this['buttonClickCount'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[79]!.read(r);
+      this['buttonClickCount'] = r == null ? null : Number.isSafeInteger(r) ? r : k[79]!.read(r);
       r = s['led_pattern'];
       this['ledPattern'] = r == null ? null : typeof r === 'string' ? r : k[80]!.read(r);
       r = s['alert_water_active'];
@@ -1716,21 +1695,19 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['beep_pattern'];
       this['beepPattern'] = r == null ? null : typeof r === 'string' ? r : k[83]!.read(r);
       r = s['telemetry_battery_voltage'];
-      this['batteryVoltage'] = r == null ? null : typeof r === 'number' ? r : k[84]!.read(r);
+      this['batteryVoltage'] = r == null ? null : Number.isFinite(r) ? r : k[84]!.read(r);
       r = s['telemetry_battery_percentage'];
-      this['batteryPercentage'] = r == null ? null : typeof r === 'number' ? r : k[85]!.read(r);
+      this['batteryPercentage'] = r == null ? null : Number.isFinite(r) ? r : k[85]!.read(r);
       r = s['telemetry_humidity'];
-      this['humidity'] = r == null ? null : typeof r === 'number' ? r : k[86]!.read(r);
+      this['humidity'] = r == null ? null : Number.isFinite(r) ? r : k[86]!.read(r);
       r = s['devudizuz_version_app'];
       this['devudizuzVersion'] = r == null ? null : typeof r === 'string' ? r : k[87]!.read(r);
       r = s['devudizuz_version_model'];
       this['devudizuzModelVersion'] = r == null ? null : typeof r === 'string' ? r : k[88]!.read(r);
       r = s['alarm_shutoff_time_epoch_sec'];
-      this['alarmShutoffTimeEpochSeconds'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[89]!.read(r);
+      this['alarmShutoffTimeEpochSeconds'] = r == null ? null : Number.isSafeInteger(r) ? r : k[89]!.read(r);
       r = s['alarm_shut_off_time_epoch_sec'];
-      this['alarmShutOffTimeEpochSeconds'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[90]!.read(r);
+      this['alarmShutOffTimeEpochSeconds'] = r == null ? null : Number.isSafeInteger(r) ? r : k[90]!.read(r);
       r = s['alarm_suppress_until_event_end'];
       this['alarmSuppressUntilEventEnd'] = r == null ? null : typeof r === 'boolean' ? r : k[91]!.read(r);
     },
@@ -1911,15 +1888,15 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['name'];
       this['name'] = r == null ? null : typeof r === 'string' ? r : k[0]!.read(r);
       r = s['index'];
-      this['index'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[1]!.read(r);
+      this['index'] = r == null ? null : Number.isSafeInteger(r) ? r : k[1]!.read(r);
       r = s['type'];
-      this['type'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['type'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['gallons'];
-      this['gallons'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['gallons'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
       r = s['ratio'];
-      this['ratio'] = r == null ? null : typeof r === 'number' ? r : k[4]!.read(r);
+      this['ratio'] = r == null ? null : Number.isFinite(r) ? r : k[4]!.read(r);
       r = s['numEvents'];
-      this['numEvents'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[5]!.read(r);
+      this['numEvents'] = r == null ? null : Number.isSafeInteger(r) ? r : k[5]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -1937,16 +1914,15 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['displayText'];
       this['displayText'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['totalEvents'];
-      this['totalEvents'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['totalEvents'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['totalGallons'];
-      this['totalGallons'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['totalGallons'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
       r = s['totalSeconds'];
-      this['totalSeconds'] = r == null ? null : typeof r === 'number' ? r : k[4]!.read(r);
+      this['totalSeconds'] = r == null ? null : Number.isFinite(r) ? r : k[4]!.read(r);
       this['ratio'] = null;
       r = s['user'];
       this['user'] = r == null ? null : k[6]!.read(r);
@@ -2020,15 +1996,15 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['type'];
       this['type'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['leakType'];
-      this['leakType'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[4]!.read(r);
+      this['leakType'] = r == null ? null : Number.isSafeInteger(r) ? r : k[4]!.read(r);
       r = s['leakLossMinGal'];
-      this['leakLossMinGal'] = r == null ? null : typeof r === 'number' ? r : k[5]!.read(r);
+      this['leakLossMinGal'] = r == null ? null : Number.isFinite(r) ? r : k[5]!.read(r);
       r = s['leakLossMaxGal'];
-      this['leakLossMaxGal'] = r == null ? null : typeof r === 'number' ? r : k[6]!.read(r);
+      this['leakLossMaxGal'] = r == null ? null : Number.isFinite(r) ? r : k[6]!.read(r);
       r = s['startPressure'];
-      this['startPressure'] = r == null ? null : typeof r === 'number' ? r : k[7]!.read(r);
+      this['startPressure'] = r == null ? null : Number.isFinite(r) ? r : k[7]!.read(r);
       r = s['endPressure'];
-      this['endPressure'] = r == null ? null : typeof r === 'number' ? r : k[8]!.read(r);
+      this['endPressure'] = r == null ? null : Number.isFinite(r) ? r : k[8]!.read(r);
       r = s['created'];
       this['created'] = r == null ? null : typeof r === 'string' ? r : k[9]!.read(r);
       r = s['updated'];
@@ -2070,8 +2046,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['enabled'];
       this['enabled'] = r == null ? null : typeof r === 'boolean' ? r : k[0]!.read(r);
       r = s['timesPerDay'];
-      this['timesPerDay'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[1]!.read(r);
+      this['timesPerDay'] = r == null ? null : Number.isSafeInteger(r) ? r : k[1]!.read(r);
       r = s['start'];
       this['start'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['end'];
@@ -2109,8 +2084,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['icd_id'];
       this['icdId'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['system_mode'];
-      this['systemMode'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['systemMode'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -2254,7 +2228,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['params'];
       this['params'] = r == null ? null : k[2]!.read(r);
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -2276,7 +2250,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['from_method'];
       this['method'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -2298,7 +2272,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['from_method'];
       this['method'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -2316,7 +2290,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['jsonrpc'];
       this['jsonrpc'] = r == null ? null : typeof r === 'string' ? r : k[0]!.read(r);
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[1]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[1]!.read(r);
       r = s['from_method'];
       this['method'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['result'];
@@ -2348,12 +2322,11 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['level'];
-      this['level'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['level'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['displayName'];
       this['displayName'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['displayOrder'];
-      this['displayOrder'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['displayOrder'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['rivoProtectCoverage'];
       this['rivoProtectCoverage'] = r == null ? null : typeof r === 'boolean' ? r : k[3]!.read(r);
       r = s['default'];
@@ -2462,12 +2435,11 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['timezone'];
       this['timezone'] = r == null ? null : typeof r === 'string' ? r : k[12]!.read(r);
       r = s['gallonsPerDayGoal'];
-      this['gallonsPerDayGoal'] = r == null ? null : typeof r === 'number' ? r : k[13]!.read(r);
+      this['gallonsPerDayGoal'] = r == null ? null : Number.isFinite(r) ? r : k[13]!.read(r);
       r = s['occupants'];
-      this['occupants'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[14]!.read(r);
+      this['occupants'] = r == null ? null : Number.isSafeInteger(r) ? r : k[14]!.read(r);
       r = s['stories'];
-      this['stories'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[15]!.read(r);
+      this['stories'] = r == null ? null : Number.isSafeInteger(r) ? r : k[15]!.read(r);
       r = s['isProfileComplete'];
       this['isProfileComplete'] = r == null ? null : typeof r === 'boolean' ? r : k[16]!.read(r);
       r = s['waterShutoffKnown'];
@@ -2487,11 +2459,9 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['locationSize'];
       this['locationSize'] = r == null ? null : typeof r === 'string' ? r : k[24]!.read(r);
       r = s['showerBathCount'];
-      this['showerBathCount'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[25]!.read(r);
+      this['showerBathCount'] = r == null ? null : Number.isSafeInteger(r) ? r : k[25]!.read(r);
       r = s['toiletCount'];
-      this['toiletCount'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[26]!.read(r);
+      this['toiletCount'] = r == null ? null : Number.isSafeInteger(r) ? r : k[26]!.read(r);
       r = s['plumbingType'];
       this['plumbingType'] = r == null ? null : typeof r === 'string' ? r : k[27]!.read(r);
       r = s['homeownersInsurance'];
@@ -2588,12 +2558,11 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['timezone'];
       this['timezone'] = r == null ? null : typeof r === 'string' ? r : k[7]!.read(r);
       r = s['gallonsPerDayGoal'];
-      this['gallonsPerDayGoal'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[8]!.read(r);
+      this['gallonsPerDayGoal'] = r == null ? null : Number.isSafeInteger(r) ? r : k[8]!.read(r);
       r = s['occupants'];
-      this['occupants'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[9]!.read(r);
+      this['occupants'] = r == null ? null : Number.isSafeInteger(r) ? r : k[9]!.read(r);
       r = s['stories'];
-      this['stories'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[10]!.read(r);
+      this['stories'] = r == null ? null : Number.isSafeInteger(r) ? r : k[10]!.read(r);
       r = s['isProfileComplete'];
       this['isProfileComplete'] = r == null ? null : typeof r === 'boolean' ? r : k[11]!.read(r);
       r = s['waterShutoffKnown'];
@@ -2613,11 +2582,9 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['locationSize'];
       this['locationSize'] = r == null ? null : typeof r === 'string' ? r : k[19]!.read(r);
       r = s['showerBathCount'];
-      this['showerBathCount'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[20]!.read(r);
+      this['showerBathCount'] = r == null ? null : Number.isSafeInteger(r) ? r : k[20]!.read(r);
       r = s['toiletCount'];
-      this['toiletCount'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[21]!.read(r);
+      this['toiletCount'] = r == null ? null : Number.isSafeInteger(r) ? r : k[21]!.read(r);
       r = s['plumbingType'];
       this['plumbingType'] = r == null ? null : typeof r === 'string' ? r : k[22]!.read(r);
       r = s['homeownersInsurance'];
@@ -2691,14 +2658,13 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['imei'];
-      this['imei'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['imei'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['iccid'];
-      this['iccid'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[1]!.read(r);
+      this['iccid'] = r == null ? null : Number.isSafeInteger(r) ? r : k[1]!.read(r);
       r = s['randomKey'];
       this['randomKey'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['offsetIndex'];
-      this['offsetIndex'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['offsetIndex'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -2763,17 +2729,17 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['time'];
       this['time'] = r == null ? null : typeof r === 'string' ? r : k[0]!.read(r);
       r = s['averageBattery'];
-      this['averageBattery'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['averageBattery'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
       r = s['averageHumidity'];
-      this['averageHumidity'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['averageHumidity'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       r = s['averageTempF'];
-      this['averageTemperature'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['averageTemperature'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
       r = s['averageWeatherTempF'];
-      this['averageWeatherTemperature'] = r == null ? null : typeof r === 'number' ? r : k[4]!.read(r);
+      this['averageWeatherTemperature'] = r == null ? null : Number.isFinite(r) ? r : k[4]!.read(r);
       r = s['averageGpm'];
-      this['averageVolume'] = r == null ? null : typeof r === 'number' ? r : k[5]!.read(r);
+      this['averageVolume'] = r == null ? null : Number.isFinite(r) ? r : k[5]!.read(r);
       r = s['averagePsi'];
-      this['averagePressure'] = r == null ? null : typeof r === 'number' ? r : k[6]!.read(r);
+      this['averagePressure'] = r == null ? null : Number.isFinite(r) ? r : k[6]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -2837,14 +2803,11 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['fsUpdate'];
       this['fsUpdate'] = r == null ? null : typeof r === 'string' ? r : k[0]!.read(r);
       r = s['criticalCount'];
-      this['criticalCountFlatten'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[1]!.read(r);
+      this['criticalCountFlatten'] = r == null ? null : Number.isSafeInteger(r) ? r : k[1]!.read(r);
       r = s['warningCount'];
-      this['warningCountFlatten'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['warningCountFlatten'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['infoCount'];
-      this['infoCountFlatten'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['infoCountFlatten'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
       r = s['alarmCount'];
       this['alarmCounts'] = r == null ? null : k[4]!.read(r);
     },
@@ -2898,7 +2861,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['refresh_token'];
       this['refreshToken'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['expires_in'];
-      this['expiresIn'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['expiresIn'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['user_id'];
       this['userId_'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['expires_at'];
@@ -2973,8 +2936,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['shouldInherit'];
       this['shouldInherit'] = r == null ? null : typeof r === 'boolean' ? r : k[1]!.read(r);
       r = s['revertMinutes'];
-      this['revertMinutes'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[2]!.read(r);
+      this['revertMinutes'] = r == null ? null : Number.isSafeInteger(r) ? r : k[2]!.read(r);
       r = s['revertMode'];
       this['revertMode'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['revertScheduledAt'];
@@ -3013,13 +2975,13 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['step'];
-      this['step'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['step'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['min'];
-      this['min'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['min'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
       r = s['max'];
-      this['max'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['max'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       r = s['value'];
-      this['value'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['value'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -3073,10 +3035,9 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['shutoffDisabled'];
       this['shutoffDisabled'] = r == null ? null : typeof r === 'boolean' ? r : k[7]!.read(r);
       r = s['shutoffDelay'];
-      this['shutoffDelay'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[8]!.read(r);
+      this['shutoffDelay'] = r == null ? null : Number.isSafeInteger(r) ? r : k[8]!.read(r);
       r = s['order'];
-      this['order'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[9]!.read(r);
+      this['order'] = r == null ? null : Number.isSafeInteger(r) ? r : k[9]!.read(r);
       r = s['created'];
       this['created'] = r == null ? null : typeof r === 'string' ? r : k[10]!.read(r);
       r = s['iCalString'];
@@ -3186,15 +3147,13 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['aws_endpoint_id'];
       this['awsEndpointId'] = r == null ? null : typeof r === 'string' ? r : k[4]!.read(r);
       r = s['client_type'];
-      this['clientType'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[5]!.read(r);
+      this['clientType'] = r == null ? null : Number.isSafeInteger(r) ? r : k[5]!.read(r);
       r = s['created_at'];
       this['createdAt'] = r == null ? null : typeof r === 'string' ? r : k[6]!.read(r);
       r = s['updated_at'];
       this['updatedAt'] = r == null ? null : typeof r === 'string' ? r : k[7]!.read(r);
       r = s['is_disabled'];
-      this['isDisabled'] =
-        r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[8]!.read(r);
+      this['isDisabled'] = r == null ? null : Number.isSafeInteger(r) ? r : k[8]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -3384,21 +3343,21 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['macAddress'];
       this['macAddress'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['duration'];
-      this['duration_'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['duration_'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       r = s['fixture'];
       this['fixture'] = r == null ? null : typeof r === 'string' ? r : k[3]!.read(r);
       r = s['feedback'];
       this['feedback'] = r == null ? null : k[4]!.read(r);
       r = s['type'];
-      this['type'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[5]!.read(r);
+      this['type'] = r == null ? null : Number.isSafeInteger(r) ? r : k[5]!.read(r);
       r = s['start'];
       this['start'] = r == null ? null : typeof r === 'string' ? r : k[6]!.read(r);
       r = s['end'];
       this['end'] = r == null ? null : typeof r === 'string' ? r : k[7]!.read(r);
       r = s['flow'];
-      this['flow'] = r == null ? null : typeof r === 'number' ? r : k[8]!.read(r);
+      this['flow'] = r == null ? null : Number.isFinite(r) ? r : k[8]!.read(r);
       r = s['gpm'];
-      this['gpm'] = r == null ? null : typeof r === 'number' ? r : k[9]!.read(r);
+      this['gpm'] = r == null ? null : Number.isFinite(r) ? r : k[9]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -3427,7 +3386,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['endAt'];
       this['endAt'] = r == null ? null : typeof r === 'string' ? r : k[2]!.read(r);
       r = s['totalGal'];
-      this['totalGallons'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['totalGallons'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
       r = s['predicted'];
       this['predicted'] = r == null ? null : k[4]!.read(r);
       r = s['feedback'];
@@ -3435,7 +3394,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['incident'];
       this['incident'] = r == null ? null : k[6]!.read(r);
       r = s['duration'];
-      this['duration_'] = r == null ? null : typeof r === 'number' ? r : k[7]!.read(r);
+      this['duration_'] = r == null ? null : Number.isFinite(r) ? r : k[7]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -3469,7 +3428,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['case'];
-      this['cases'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[0]!.read(r);
+      this['cases'] = r == null ? null : Number.isSafeInteger(r) ? r : k[0]!.read(r);
       r = s['correctFixture'];
       this['correctFixture'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
     },
@@ -3541,7 +3500,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['tz'];
       this['tz'] = r == null ? null : typeof r === 'string' ? r : k[4]!.read(r);
       r = s['minGallons'];
-      this['minGallons'] = r == null ? null : typeof r === 'number' ? r : k[5]!.read(r);
+      this['minGallons'] = r == null ? null : Number.isFinite(r) ? r : k[5]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -3702,16 +3661,16 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['gpm'];
-      this['gpm'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['gpm'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['psi'];
-      this['psi'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['psi'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
       r = s['tempF'];
-      this['fahrenheit'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['fahrenheit'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       this['celsius'] = null;
       r = s['battery'];
-      this['battery'] = r == null ? null : typeof r === 'number' ? r : k[4]!.read(r);
+      this['battery'] = r == null ? null : Number.isFinite(r) ? r : k[4]!.read(r);
       r = s['humidity'];
-      this['humidity'] = r == null ? null : typeof r === 'number' ? r : k[5]!.read(r);
+      this['humidity'] = r == null ? null : Number.isFinite(r) ? r : k[5]!.read(r);
       this['updated'] = null;
     },
     write: (value: Fields): JsonObject => {
@@ -3730,13 +3689,13 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['okMin'];
-      this['okMin'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['okMin'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['okMax'];
-      this['okMax'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['okMax'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
       r = s['maxValue'];
-      this['maxValue'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['maxValue'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
       r = s['minValue'];
-      this['minValue'] = r == null ? null : typeof r === 'number' ? r : k[3]!.read(r);
+      this['minValue'] = r == null ? null : Number.isFinite(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -3871,7 +3830,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['params'];
       this['params'] = r == null ? null : k[2]!.read(r);
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -4046,7 +4005,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       return o;
     },
   }),
-  'WaterUsage/78051685510d9923': (k) => ({
+  'WaterUsage/0d41662777342da5': (k) => ({
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['params'];
@@ -4055,6 +4014,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       this['items'] = r == null ? null : k[1]!.read(r);
       r = s['aggregations'];
       this['aggregations'] = r == null ? null : k[2]!.read(r);
+      this['incomplete'] = null;
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -4068,7 +4028,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
   'WaterUsageAggregations/ee69e5b1cf228d9b': (k) => ({
     read: function (this: Fields, s: Fields) {
       const r = s['sumTotalGallonsConsumed'];
-      this['sumTotalGallonsConsumed'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['sumTotalGallonsConsumed'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -4118,7 +4078,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['time'];
       this['time'] = r == null ? null : typeof r === 'string' ? r : k[0]!.read(r);
       r = s['gallonsConsumed'];
-      this['gallonsConsumed'] = r == null ? null : typeof r === 'number' ? r : k[1]!.read(r);
+      this['gallonsConsumed'] = r == null ? null : Number.isFinite(r) ? r : k[1]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -4161,9 +4121,9 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
     read: function (this: Fields, s: Fields) {
       let r: unknown;
       r = s['value'];
-      this['value'] = r == null ? null : typeof r === 'number' ? r : k[0]!.read(r);
+      this['value'] = r == null ? null : Number.isFinite(r) ? r : k[0]!.read(r);
       r = s['dayOfWeek'];
-      this['dayOfWeek'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[1]!.read(r);
+      this['dayOfWeek'] = r == null ? null : Number.isSafeInteger(r) ? r : k[1]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -4181,7 +4141,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['encryption'];
       this['encryption'] = r == null ? null : typeof r === 'string' ? r : k[1]!.read(r);
       r = s['signal'];
-      this['signal'] = r == null ? null : typeof r === 'number' ? r : k[2]!.read(r);
+      this['signal'] = r == null ? null : Number.isFinite(r) ? r : k[2]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};
@@ -4224,7 +4184,7 @@ export const TABLE_CODECS: Readonly<Record<string, TableCode>> = {
       r = s['params'];
       this['params'] = r == null ? null : k[2]!.read(r);
       r = s['id'];
-      this['id'] = r == null ? null : typeof r === 'number' && Number.isInteger(r) ? r : k[3]!.read(r);
+      this['id'] = r == null ? null : Number.isSafeInteger(r) ? r : k[3]!.read(r);
     },
     write: (value: Fields): JsonObject => {
       const o: JsonObject = {};

@@ -18,6 +18,24 @@ interface UnitOption {
 
 let empty: Telemetry2 | undefined;
 
+/**
+ * What each sensor can read, in US units: a value beyond it (a negative
+ * flow, a pressure or a temperature no pipe holds, a share above 100 %) is
+ * no reading.
+ */
+export const READING_RANGES = {
+  gpm: [0, 1_000],
+  psi: [0, 1_000],
+  fahrenheit: [-459.67, 1_000],
+  battery: [0, 100],
+  humidity: [0, 100],
+} as const satisfies Record<string, readonly [number, number]>;
+
+/** A reading within its range; null when absent or beyond it. */
+export function readingOrNull(value: number | null, [low, high]: readonly [number, number]): number | null {
+  return value !== null && value >= low && value <= high ? value : null;
+}
+
 /** One set of live readings. */
 export class Telemetry2 extends record('Telemetry2', {
   gpm: f.double(),
@@ -44,6 +62,29 @@ export class Telemetry2 extends record('Telemetry2', {
   /** Temperature in °F, or °C in a metric system, always from `fahrenheit`; an absent reading is 0 °F. */
   temperatureOf({ unit }: UnitOption = {}): number {
     return UnitSystems.temperature(unit ?? 'imperialUs', this.fahrenheit ?? 0);
+  }
+
+  /** Flow as `flowOf` gives it; null while none is known (absent, or beyond what the sensor reads). */
+  flowOrNull({ unit }: UnitOption = {}): number | null {
+    const gpm = readingOrNull(this.gpm, READING_RANGES.gpm);
+    return gpm === null ? null : UnitSystems.volume(unit ?? 'imperialUs', gpm);
+  }
+
+  /** Pressure as `pressureOf` gives it; null while none is known. */
+  pressureOrNull({ unit }: UnitOption = {}): number | null {
+    return readingOrNull(this.psi, READING_RANGES.psi) === null ? null : this.pressureOf({ unit });
+  }
+
+  /** Temperature as `temperatureOf` gives it; null while none is known. */
+  temperatureOrNull({ unit }: UnitOption = {}): number | null {
+    return readingOrNull(this.fahrenheit, READING_RANGES.fahrenheit) === null
+      ? null
+      : this.temperatureOf({ unit });
+  }
+
+  /** Relative humidity in %; null while none is known. */
+  get humidityOrNull(): number | null {
+    return readingOrNull(this.humidity, READING_RANGES.humidity);
   }
 
   /**

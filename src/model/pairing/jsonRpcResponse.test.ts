@@ -77,7 +77,7 @@ describe('scan answers and networks', () => {
       [
         new Wifi({ ssid: 'a', signal: -60 }),
         new Wifi({ ssid: 'b' }),
-        new Wifi({ ssid: 'c', signal: Number.NEGATIVE_INFINITY }),
+        new Wifi({ ssid: 'c' }),
         new Wifi({ ssid: 'd' }),
       ],
     ],

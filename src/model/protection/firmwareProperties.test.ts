@@ -55,10 +55,10 @@ describe('FirmwareProperties on the wire', () => {
     expect(read(json)[field]).toBe(expected);
   });
 
-  it('reads "NaN" under a real key and writes it back', () => {
+  it('reads "NaN" under a real key as none', () => {
     const set = read({ telemetry_pressure: 'NaN' });
-    expect(set.pressure).toBeNaN();
-    expect(set.toJsonValue()).toEqual({ telemetry_pressure: 'NaN' });
+    expect(set.pressure).toBeNull();
+    expect(set.toJsonValue()).toEqual({});
   });
 
   it('fails on a text under a flag key', () => {

@@ -39,7 +39,7 @@ describe('HardwareThresholds on the wire', () => {
     const read = HardwareThresholds.fromJsonValue({ battery: { okMin: 15, okMax: '100', maxValue: 'INF' } });
     expect(read.battery?.okMin).toBe(15);
     expect(read.battery?.okMax).toBeNull();
-    expect(read.battery?.maxValue).toBe(Number.POSITIVE_INFINITY);
+    expect(read.battery?.maxValue).toBeNull();
     expect(() => HardwareThresholds.fromJsonValue({ batteryEnabled: 'true' })).toThrow(DeserializationError);
     expect(() => HardwareThresholds.fromJsonValue({ gpm: 5 })).toThrow(DeserializationError);
   });

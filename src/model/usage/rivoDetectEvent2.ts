@@ -15,7 +15,7 @@ import type { Alert } from '../alert/alert';
 import type { Duration } from '../../util/duration';
 import { Fixture2 } from './fixture2';
 import { ZoneClock } from './zoneClock';
-import { Timeline, instantOfDateTime, instantOfText } from './usageTime';
+import { Timeline, instantOfDateTime, instantOfText, measuredInstantOf } from './usageTime';
 
 type DateTime = Temporal.ZonedDateTime;
 
@@ -37,6 +37,11 @@ export class RivoDetectEvent2 extends record('RivoDetectEvent2', {
   /** Seconds. */
   duration_: f.double(),
 }) {
+  /** Whether the event has a place in time: a start that reads as a time a measurement can have. */
+  get isPlaced(): boolean {
+    return !Number.isNaN(measuredInstantOf(this.startAt, ZoneClock.orLocal(null)));
+  }
+
   /** The start in local time; now when `startAt` is absent or unreadable. */
   get startDateTime(): DateTime {
     return localTimeOrNow(this.startAt);
@@ -130,8 +135,10 @@ export const RivoDetectEventIterableX = {
    */
   gpmMap(events: Iterable<RivoDetectEvent2>): Map<DateTime, number> {
     const points = new Timeline<number>();
-    for (const event of events)
+    for (const event of events) {
+      if (!event.isPlaced) continue;
       for (const [at, value] of event.gpmMap) points.put(instantOfDateTime(at), value);
+    }
     return points.toMap(ZoneClock.orLocal(null));
   },
 };

@@ -137,6 +137,21 @@ export function instantOfText(text: string | null | undefined, clock: ZoneClock)
   return Math.abs(instant) <= LIMIT ? instant : Number.NaN;
 }
 
+/** The instants a measurement can have been made at: from 2000 to the end of 2099 (UTC), in microseconds. */
+const MEASURED_FROM = Date.UTC(2000, 0, 1) * 1000;
+const MEASURED_UNTIL = Date.UTC(2100, 0, 1) * 1000;
+
+/**
+ * The instant of a measurement's time text, as `instantOfText` reads it; NaN
+ * also for a time no measurement can have (the zero dates of 1970 and of the
+ * year 1, the far years such as 9999): such a bucket or event is no
+ * measurement to place.
+ */
+export function measuredInstantOf(text: string | null | undefined, clock: ZoneClock): number {
+  const instant = instantOfText(text, clock);
+  return instant >= MEASURED_FROM && instant < MEASURED_UNTIL ? instant : Number.NaN;
+}
+
 /** The date-time that a time text names, in the clock's zone; null when the text is absent or no date-time. */
 export function dateTimeOfText(
   text: string | null | undefined,

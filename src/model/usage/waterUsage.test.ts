@@ -241,23 +241,74 @@ describe('merging reports', () => {
 });
 
 describe('totals and buckets', () => {
-  it.each<[string, WaterUsage, number]>([
+  it.each<[string, WaterUsage, number | null]>([
     ['the empty report', WaterUsage.empty, 0],
     [
       'totals without a sum: the buckets added',
       report(
         [
           [H(0), 1],
-          ['bad', 2],
-          [H(1), null],
+          [H(1), 2],
         ],
         null,
       ),
       3,
     ],
-    ["the cloud's total over the buckets", report([[H(0), 1]], 40), 40],
+    [
+      "the cloud's total over the buckets",
+      report(
+        [
+          [H(0), 1],
+          ['bad', 2],
+        ],
+        40,
+      ),
+      40,
+    ],
+    [
+      'a bucket without gallons: unknown, not 0',
+      report([
+        [H(0), 1],
+        [H(1), null],
+      ]),
+      null,
+    ],
+    [
+      'a bucket whose time does not read',
+      report([
+        [H(0), 1],
+        ['bad', 2],
+      ]),
+      null,
+    ],
+    ...['1970-01-01T00:00:00Z', '9999-12-31T00:00:00Z', '0001-01-01T00:00:00Z'].map(
+      (time): [string, WaterUsage, null] => [
+        `a bucket stamped ${time}`,
+        report([
+          [H(0), 1],
+          [time, 2],
+        ]),
+        null,
+      ],
+    ),
+    ['a negative total of the cloud', report([[H(0), 1]], -5), null],
   ])('total of %s', (_label, usage, total) => {
     expect(usage.total).toBe(total);
+  });
+
+  it('drops a bucket stamped at a time no measurement has from the hours, and keeps its report unknown once summed', () => {
+    const stamped = report([
+      [H(3), 2],
+      ['1970-01-01T03:00:00Z', 5],
+    ]);
+    const hours = stamped.hours({
+      since: Temporal.ZonedDateTime.from('2024-05-01T12:00:00[UTC]'),
+      timeZone: 'UTC',
+    });
+    expect(hours.map((item) => item.gallonsConsumed)).toEqual([0, 0, 0, 2, ...Array<number>(20).fill(0)]);
+    expect(stamped.merge(report([[H(3), 1]])).total).toBeNull();
+    expect(report([[H(3), 1]]).merge(stamped).total).toBeNull();
+    expect(report([[H(3), 1]]).merge(report([[H(3), 1]])).total).toBe(2);
   });
 
   it.each<[string, Bucket, Bucket, number | null]>([

@@ -14,7 +14,7 @@
 
 import { ArgumentError, f, record, serializers } from '../core';
 import { ZoneClock, MICROS_PER_DAY, MICROS_PER_HOUR } from './zoneClock';
-import { Timeline, dateTimeOfText, instantOfText, wallText } from './usageTime';
+import { Timeline, dateTimeOfText, instantOfText, measuredInstantOf, wallText } from './usageTime';
 
 type DateTime = Temporal.ZonedDateTime;
 
@@ -70,6 +70,14 @@ export class WaterUsageItem extends record('WaterUsageItem', {
     return this.merge(other);
   }
 
+  /** Whether the bucket can be counted: an amount that is no less than nothing, at a time a measurement can have. */
+  get isCounted(): boolean {
+    const gallons = this.gallonsConsumed;
+    return (
+      gallons !== null && gallons >= 0 && !Number.isNaN(measuredInstantOf(this.time, ZoneClock.orLocal(null)))
+    );
+  }
+
   /** The same bucket with other gallons. */
   withGallons(gallons: number): WaterUsageItem {
     // Made directly rather than through a builder: sums of reports make thousands of these.
@@ -103,6 +111,8 @@ export class WaterUsage extends record('WaterUsage', {
   /** The buckets, in the order the cloud sends them. */
   items: f.list(WaterUsageItem),
   aggregations: f.nested(WaterUsageAggregations),
+  /** Local: a report summed into this one held buckets that could not be counted (see `isCounted`). */
+  incomplete: f.bool({ key: null }),
 }) {
   /** The report with nothing in it (one shared value). */
   static get empty(): WaterUsage {
@@ -177,7 +187,12 @@ export class WaterUsage extends record('WaterUsage', {
     });
     // A copy: the instants may still be those of the first report's own timeline.
     const timeline = new Timeline<WaterUsageItem>(instants.slice(), summed);
-    const result = new WaterUsage({ params: list[0]!.params, items: timeline.values, aggregations });
+    const result = new WaterUsage({
+      params: list[0]!.params,
+      items: timeline.values,
+      aggregations,
+      incomplete: list.some((report) => report.isIncomplete) ? true : null,
+    });
     // The summed buckets keep their time texts, so their instants are known already.
     result.memo(`${TIMELINE} ${clock.zone}`, () => timeline);
     return result;
@@ -204,10 +219,28 @@ export class WaterUsage extends record('WaterUsage', {
     return n === 1 ? this : WaterUsage.sum(Array.from({ length: n }, () => this));
   }
 
-  /** The gallons over the report: the cloud's total when it gave one, else the sum of the buckets. */
-  get total(): number {
+  /**
+   * Whether some bucket of the report, or of the reports summed into it,
+   * could not be counted (no amount, or no time a measurement can have):
+   * such a bucket is dropped from every view by time, and what it held is
+   * unknown, never nothing.
+   */
+  get isIncomplete(): boolean {
+    return (
+      this.incomplete === true ||
+      this.memo('isIncomplete', () => (this.items ?? []).some((item) => !item.isCounted))
+    );
+  }
+
+  /**
+   * The gallons over the report: the cloud's total when it gave one, else the
+   * sum of the buckets; null when neither is known (a bucket that cannot be
+   * counted leaves the sum unknown).
+   */
+  get total(): number | null {
     const sum = this.aggregations?.sumTotalGallonsConsumed;
-    if (sum !== null && sum !== undefined) return sum;
+    if (sum !== null && sum !== undefined) return sum >= 0 ? sum : null;
+    if (this.isIncomplete) return null;
     let total = 0;
     for (const item of this.items ?? []) total += item.gallonsConsumed ?? 0;
     return total;
@@ -284,12 +317,12 @@ export class WaterUsage extends record('WaterUsage', {
     return Object.freeze(series);
   }
 
-  /** The instant of each bucket in the zone, by place in `items` (NaN where the time does not read). */
+  /** The instant of each bucket in the zone, by place in `items` (NaN where the time does not read, or cannot be a measurement's). */
   private instants(clock: ZoneClock): Float64Array {
     return this.memo(`${INSTANTS} ${clock.zone}`, () => {
       const items = this.items ?? [];
       const instants = new Float64Array(items.length);
-      for (let i = 0; i < items.length; i++) instants[i] = instantOfText(items[i]!.time, clock);
+      for (let i = 0; i < items.length; i++) instants[i] = measuredInstantOf(items[i]!.time, clock);
       return instants;
     });
   }

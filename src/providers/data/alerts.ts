@@ -12,7 +12,6 @@ import type { AlertFeedbackOption } from '../../model/alert/alertFeedbackFlow';
 import type { AlertFeedbackOption2 } from '../../model/alert/alertFeedbackOptions';
 import type { Alerts } from '../../model/alert/alerts';
 import type { AlertStatistics } from '../../model/alert/alertStatistics';
-import { alertsOf } from '../../service/rivo/operations/alerts';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { isNotFound } from '../../service/rivo/response';
 import type { Duration } from '../../util/duration';
@@ -66,8 +65,8 @@ export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readon
 /**
  * The activity log of the devices (alerts of every status), one page of 100
  * at a time: each item is a page as the cloud answered it, with the total it
- * counts. An empty page or a 404 ends the log; an unreadable one (a page
- * without its list of alerts among them) fails it. Nothing is asked without
+ * counts. A page without alerts (its list empty or absent) or a 404 ends the
+ * log; an answer that cannot be read as a page fails it. Nothing is asked without
  * devices (`useHomesFailure` tells a view whether its devices are all known).
  */
 export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
@@ -75,7 +74,7 @@ export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
     if (deviceIds.length === 0) return { items: [], next: null };
     let alerts: Alerts;
     try {
-      alerts = alertsOf(await rivo.getAlerts({ deviceIds, page }));
+      alerts = bodyOf(await rivo.getAlerts({ deviceIds, page }));
     } catch (error) {
       if (isNotFound(error)) return { items: [], next: null };
       throw error;

@@ -4,7 +4,9 @@ import { IonSkeletonText } from '@ionic/react';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { memorySecureStorage } from '../../platform/secureStorage';
 import {
+  RivoCanceledError,
   RivoConnectionError,
   RivoResponse,
   RivoResponseError,
@@ -19,10 +21,10 @@ import { HolderProvider } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '../holders';
 import { testHolders } from '../testHolders';
-import { failureText } from './failures';
+import { failureText, ReadTimeoutError } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
-import { ReadTimeoutError } from './failures';
-import { useCloud } from './useCloud';
+import { READ_AGAIN_MILLIS, useCloud } from './useCloud';
+import { routeObserver } from '../../navigation/routeObserver';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
 import { readsAgainOf } from './testReads';
@@ -36,6 +38,8 @@ import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { prefetchSignedInState, reloadSignedInState, useSignedInState } from './signedIn';
 import { nextTurn } from '../../test/waits';
+import { sessionOf } from '../session';
+import { OauthStore } from '../tokenStore';
 
 vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
 const refreshMock = vi.mocked(refresh);
@@ -148,8 +152,26 @@ describe('the screens’ data layer on the wire', () => {
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
   });
 
-  it('reads again what met an expired token once the token has been refreshed', async () => {
-    const holders = await signedIn();
+  /** Holders signed in through their session, whose token store is in memory; the connection's return is `back`. */
+  async function sessionSignedIn() {
+    const { holders } = testHolders();
+    let back = (): void => {};
+    const session = sessionOf(holders, {
+      store: new OauthStore(() => memorySecureStorage()),
+      onConnectionBack: (listener) => {
+        back = listener;
+        return () => {};
+      },
+    });
+    await session.client();
+    holders
+      .get(OauthTokenViewModel)
+      .setSilently(new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' }));
+    return { holders, connectionBack: () => back() };
+  }
+
+  /** The cloud: "access-1" has expired; the token endpoint answers `renewal()`. */
+  function expiringCloud(renewal: () => Reply): void {
     server.reply(({ method, path, headers }) => {
       const cors = {
         'access-control-allow-origin': '*',
@@ -157,24 +179,39 @@ describe('the screens’ data layer on the wire', () => {
         'access-control-allow-methods': 'GET, POST, DELETE',
       };
       if (method === 'OPTIONS') return { status: 204, body: '', headers: cors };
-      if (path.endsWith('/v1/oauth2/token'))
-        return {
-          body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' },
-          headers: cors,
-        };
+      if (path.endsWith('/v1/oauth2/token')) return { ...renewal(), headers: cors };
       if (headers['authorization'] === 'Bearer access-1')
         return { status: 401, body: { message: 'Token expired' }, headers: cors };
       return { body: { id: 'd1', nickname: 'Garage' }, headers: cors };
     });
+  }
+  const RENEWED: Reply = { body: { access_token: 'access-2', refresh_token: 'refresh-2', user_id: 'u1' } };
+  const deviceReads = () =>
+    server.requests
+      .filter(({ method, path }) => method === 'GET' && path.endsWith('/v2/devices/d1'))
+      .map((read) => read.headers['authorization']);
+
+  it('reads again what met an expired token once the session has renewed it', async () => {
+    const { holders } = await sessionSignedIn();
+    expiringCloud(() => RENEWED);
     render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
-    const reads = server.requests.filter(
-      ({ method, path }) => method === 'GET' && path.endsWith('/v2/devices/d1'),
+    expect(deviceReads()).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
+  it('reads again what failed while the cloud could not renew the token, once it has', async () => {
+    const { holders, connectionBack } = await sessionSignedIn();
+    let renewal: Reply = { status: 503, body: 'down' };
+    expiringCloud(() => renewal);
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
+    expect(await screen.findByRole('alert', {}, WIRE)).toHaveTextContent(
+      'There was a problem communicating with the Rivo server.',
     );
-    expect(reads.map((read) => read.headers['authorization'])).toEqual([
-      'Bearer access-1',
-      'Bearer access-2',
-    ]);
+    renewal = RENEWED;
+    // Nobody taps: the renewal made when the connection comes back brings the read back.
+    act(() => connectionBack());
+    expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
+    expect(deviceReads()).toEqual(['Bearer access-1', 'Bearer access-2']);
   });
 
   it('puts the old value back and says so when the cloud refuses a write', async () => {
@@ -201,6 +238,32 @@ describe('the screens’ data layer on the wire', () => {
     }, WIRE);
     expect(toast.message).toBe('Something went wrong, please retry');
     expect(screen.getByRole('button', { name: 'rename' })).toBeEnabled();
+  });
+
+  it('says a write whose answer was lost could not be confirmed, reads the device again and shows what the cloud holds', async () => {
+    const holders = await signedIn();
+    let nickname = 'Garage';
+    replies.push((path, method) => {
+      if (!path.endsWith('/v2/devices/d1')) return undefined;
+      if (method === 'GET') return { body: { id: 'd1', nickname } };
+      // The cloud carries the rename out; its answer never arrives.
+      nickname = 'Kitchen';
+      return { cut: true };
+    });
+    render(<DeviceName id="d1" />, { wrapper: wrapperOf(holders) });
+    const button = await screen.findByRole('button', { name: 'rename' }, WIRE);
+    act(() => button.click());
+    const toast = await waitFor(() => {
+      const found = document.querySelector('ion-toast');
+      expect(found).not.toBeNull();
+      return found as HTMLElement & { message?: string };
+    }, WIRE);
+    expect(toast.message).toBe('Your change could not be confirmed. Checking what the Rivo Cloud holds now.');
+    await waitFor(
+      () => expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(2),
+      WIRE,
+    );
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('Kitchen'), WIRE);
   });
 });
 
@@ -343,6 +406,56 @@ describe('useCloud', () => {
   });
 });
 
+describe('the reads of a screen in front', () => {
+  it('are read again every 30 s while it is in front, not while a screen lies over it; an equal answer changes nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { holders } = testHolders();
+      let nickname = 'Lake House';
+      const load = vi.fn(async () => new Location({ id: 'h1', nickname }));
+      const view = renderHook(() => useCloud('home', load), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(view.result.current.data?.nickname).toBe('Lake House'));
+      const first = view.result.current.data;
+      const after = async (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
+
+      await after(READ_AGAIN_MILLIS);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(view.result.current.data).toBe(first);
+      nickname = 'Cabin';
+      await after(READ_AGAIN_MILLIS);
+      expect(view.result.current.data?.nickname).toBe('Cabin');
+
+      act(() => routeObserver.pushedOver(undefined));
+      await after(3 * READ_AGAIN_MILLIS);
+      expect(load).toHaveBeenCalledTimes(3);
+      act(() => routeObserver.popped([], undefined));
+      await after(READ_AGAIN_MILLIS);
+      expect(load).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('read the signed-in state again on the interval, once the writes on their way have been answered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { holders } = testHolders();
+      refreshMock.mockImplementation(async () => {});
+      renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(1));
+      const answer = deferred<void>();
+      const write = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+      act(() => void write.result.current.run({ send: () => answer.promise, report: 'none' }));
+      await act(() => vi.advanceTimersByTimeAsync(READ_AGAIN_MILLIS));
+      expect(refreshMock).toHaveBeenCalledTimes(1);
+      await act(async () => answer.resolve());
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('shared reads', () => {
   function Title({ id, load }: { readonly id: string; readonly load: (id: string) => Promise<string> }) {
     const read = useCloud(['title', id], () => load(id));
@@ -454,14 +567,16 @@ describe('the signed-in state', () => {
     'shows with a reload made ahead of it (%s) without reloading again, and reloads when shown anew',
     async (_case, ended) => {
       const { holders } = testHolders();
-      refreshMock.mockClear().mockImplementation(async () => {});
+      const first = deferred<void>();
+      refreshMock.mockClear().mockImplementationOnce(() => first.promise);
       prefetchSignedInState(holders);
-      expect(refreshMock).toHaveBeenCalledOnce();
-      if (ended) await act(nextTurn);
-      const first = renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledOnce());
+      if (ended) await act(async () => first.resolve());
+      const shown = renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      if (!ended) await act(async () => first.resolve());
       await act(nextTurn);
       expect(refreshMock).toHaveBeenCalledOnce();
-      first.unmount();
+      shown.unmount();
       renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
       await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
     },
@@ -491,6 +606,29 @@ describe('useLiveDevice', () => {
     expect(stream.logins).toEqual(['realtime']);
     view.unmount();
     expect(stream.isListened('aa')).toBe(false);
+  });
+});
+
+describe('useLiveDevice given a new copy of its device', () => {
+  it('shows the new copy (a reload’s new name) with the live parts its document gave, also after a failure', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockResolvedValue(
+      new Token({ token: 'realtime' }),
+    );
+    const device = new Device({ id: 'v1', macAddress_: 'aa', nickname: 'Kitchen', isConnected: true });
+    const view = renderHook(({ given }) => useLiveDevice(given), {
+      wrapper: wrapperOf(holders),
+      initialProps: { given: device },
+    });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ isConnected: false })));
+    act(() => stream.fail('aa', new Error('stream closed')));
+    // The reload's copy still says connected: the document said otherwise since.
+    view.rerender({ given: device.rebuild((b) => void (b.nickname = 'Pantry')) });
+    expect(view.result.current.device).toMatchObject({ nickname: 'Pantry', isConnected: false });
+    expect(view.result.current.error).not.toBeNull();
+    view.unmount();
   });
 });
 
@@ -740,6 +878,32 @@ describe('a concern’s write hook', () => {
     expect(steps).toEqual(['view apply', 'send refused with the held client', 'view undo']);
     expect(readsAgainOf(holders)).toEqual([]);
   });
+
+  const sent = { method: 'POST', url: 'https://cloud.example/v2/marked', headers: {} };
+  const useConfirmed = writeHook((error: unknown) => ({
+    send: () => Promise.reject(error),
+    changes: [['marked', 'changed']],
+    confirms: [['marked', 'held']],
+  }));
+  it.each<[string, unknown, boolean]>([
+    ['no answer in time', new RivoTimeoutError(sent, Durations.of({ seconds: 30 })), true],
+    ['the connection lost', new RivoConnectionError(sent, 'ERR_NETWORK', 'Network Error'), true],
+    ['a call the view stopped', new RivoCanceledError(sent), false],
+    ['a refusal', new RivoResponseError(new RivoResponse(503, null, 'down', {}, sent)), false],
+  ])(
+    'after %s, undoes the apply and reads what the cloud holds again only when no answer told',
+    async (_case, error, unknown) => {
+      const { holders } = testHolders();
+      const view = renderHook(() => useConfirmed(), { wrapper: wrapperOf(holders) });
+      let result: unknown;
+      await act(async () => {
+        result = await view.result.current.run(error, shown);
+      });
+      expect(result).toEqual({ ok: false, error, unconfirmed: unknown });
+      expect(steps).toEqual(['view apply', 'view undo']);
+      expect(readsAgainOf(holders)).toEqual(unknown ? [['marked', 'held']] : []);
+    },
+  );
 
   it('keeps its run from render to render, so that an effect that writes as it ends runs once', async () => {
     const { holders } = testHolders();

@@ -4,16 +4,19 @@
 // restart, its unlink. A device on screen is held (the device holder, the
 // current home) and followed live: a write that changes no read shows its
 // change there (`apply` of the view), and the device's next record confirms it.
+// A setting whose write got no answer is read again with the signed-in state,
+// which holds the home's devices; a valve's state is the document's to tell.
 
 import type { UnitSystem } from '../../model/account/unitSystem';
 import type { Device } from '../../model/device/device';
 import type { FirmwareProperties } from '../../model/protection/firmwareProperties';
 import type { Threshold } from '../../model/protection/hardwareThresholds';
+import { useCallback, useEffect, useState } from 'react';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { log } from '../../util/log';
-import { ensureLogin } from '../flows';
 import { useHolders } from '../HolderContext';
-import { DeviceViewModel, RivoViewModel } from '../holders';
+import { DeviceViewModel } from '../holders';
+import { sessionOf } from '../session';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData } from './useCloud';
 import { writeHook } from './useWrite';
@@ -42,22 +45,64 @@ export class SignInNeededError extends Error {
   }
 }
 
+interface SignInCheck {
+  /** Whether the app may go on as signed in; null while the check runs, or when it failed. */
+  readonly signedIn: boolean | null;
+  readonly error: unknown;
+  /** Asks again. */
+  readonly again: () => Promise<null>;
+}
+
+/** The session's sign-in guard, asked once when `asked`, and again on `again`. */
+function useSignInCheck(asked: boolean): SignInCheck {
+  const holders = useHolders();
+  const [answer, setAnswer] = useState<Pick<SignInCheck, 'signedIn' | 'error'>>({
+    signedIn: null,
+    error: null,
+  });
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (!asked) return;
+    let current = true;
+    sessionOf(holders)
+      .ensureLogin()
+      .then(
+        (signedIn) => {
+          log.debug('ensure login', signedIn);
+          if (current) setAnswer({ signedIn, error: null });
+        },
+        (error: unknown) => {
+          log.warning('ensure login', error);
+          if (current) setAnswer({ signedIn: null, error });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [holders, asked, round]);
+  const again = useCallback(async () => {
+    setAnswer({ signedIn: null, error: null });
+    setRound((last) => last + 1);
+    return null;
+  }, []);
+  return { ...answer, again };
+}
+
 /**
  * The device a link or a notification names, by id (else by MAC address),
- * once the sign-in is checked (a failed check fails the read with
- * `SignInNeededError`); the device is kept in the device holder for its
+ * read once the session's sign-in guard has let the app go on: without a
+ * usable sign-in the read fails with `SignInNeededError`, and a check that
+ * could not answer (the token could not be renewed yet) fails with why, its
+ * retry asking again. The device is kept in the device holder for its
  * screen. Nothing loads without either.
  */
 export function useRoutedDeviceData(id: string | null, macAddress: string | null): CloudData<Device> {
   const holders = useHolders();
-  return useCloud(
+  const routed = !!id || !!macAddress;
+  const check = useSignInCheck(routed);
+  const read = useCloud(
     ['routed device', id, macAddress],
-    async () => {
-      const signedIn = await ensureLogin(holders);
-      log.debug('ensure login', signedIn);
-      if (!signedIn) throw new SignInNeededError();
-      // The sign-in check may have put another client in place.
-      const rivo = holders.get(RivoViewModel).value;
+    async (rivo) => {
       const device = id
         ? bodyOf(await rivo.getDevice(id))
         : bodyOf(await rivo.getDeviceByMacAddress(macAddress ?? ''));
@@ -65,18 +110,22 @@ export function useRoutedDeviceData(id: string | null, macAddress: string | null
       holders.get(DeviceViewModel).setSilently(device);
       return device;
     },
-    { enabled: !!id || !!macAddress },
+    { enabled: routed && check.signedIn === true },
   );
+  if (!routed || check.signedIn === true) return read;
+  const error = check.signedIn === false ? new SignInNeededError() : check.error;
+  return { data: null, error, loading: error === null, reload: check.again, edit: read.edit };
 }
 
 /**
  * Saves the fields of a device that the record given holds (its id and those
  * fields alone); the signed-in state, which shows the device's name, is read
- * again.
+ * again, and so is the device's own read when no answer told what the cloud did.
  */
 export const useSaveDevice = writeHook((device: Device) => ({
   send: (rivo) => rivo.putDevice(device),
   changes: [Reads.signedIn],
+  confirms: [Reads.signedIn, Reads.device(device.id)],
 }));
 
 /** Unlinks a device, by id, from its home; the signed-in state is read again without it. */
@@ -122,6 +171,7 @@ export const useLockSleep = writeHook(
   ({ id, locked }: { readonly id: string; readonly locked: boolean }) => ({
     send: (rivo) => (locked ? rivo.forceSleep2(id) : rivo.unforceSleep2(id)),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -130,6 +180,7 @@ export const useSaveFirmwareProperties = writeHook(
   ({ id, properties }: { readonly id: string; readonly properties: FirmwareProperties }) => ({
     send: (rivo) => rivo.putFirmwareProperties(id, properties),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -145,6 +196,7 @@ export const useSwitchDetectorAlarm = writeHook(
       return rivo.putBatteryEnabled(id, on);
     },
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -164,4 +216,5 @@ export const useSaveDetectorRange = writeHook(({ id, range, threshold, unit }: D
     return rivo.putTemperatureThreshold(id, threshold, { unit });
   },
   changes: [],
+  confirms: [Reads.signedIn],
 }));

@@ -1,12 +1,15 @@
 // The catalogue text that tells the user why a cloud call failed: no
-// connection, no answer in time, or the cloud refused. A screen shows it in a
-// toast or a dialog; the failure itself goes to the log, never to the screen.
+// connection, no answer in time, the cloud out of reach for the renewal of
+// an expired sign-in, or the cloud refused. A screen shows it in a toast or a
+// dialog; the failure itself goes to the log, never to the screen.
 
 import { S } from '../../generated/l10n';
+import { UnrenewedTokenError } from '../../service/rivo/expiredToken';
 import { NoBodyError } from '../../service/rivo/operations/common';
 import {
   isNotFound,
   isTimeout,
+  RivoCanceledError,
   RivoConnectionError,
   RivoResponseError,
   type RivoResponse,
@@ -20,12 +23,27 @@ export class ReadTimeoutError extends Error {
 }
 
 /** The kind of failure, as far as the user can act on it. */
-type FailureKind = 'offline' | 'timeout' | 'refused';
+type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'refused';
 
 function failureKind(error: unknown): FailureKind {
   if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
   if (error instanceof RivoConnectionError) return 'offline';
+  // The sign-in's renewal met no answer (said as such), or a failure of the cloud.
+  if (error instanceof UnrenewedTokenError) {
+    const renewal = failureKind(error.cause);
+    return renewal === 'refused' ? 'unreachable' : renewal;
+  }
   return 'refused';
+}
+
+/**
+ * Whether a write's failure leaves unknown what the cloud did: no answer
+ * came (none in time, or the connection failed once the call had left), so
+ * the cloud may have carried the change out. A call its caller stopped is
+ * not one: it is put back without a word.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof RivoConnectionError && !(error instanceof RivoCanceledError);
 }
 
 /** The HTTP status the cloud refused a call with; null for a failure of any other kind. */
@@ -45,6 +63,8 @@ export function failureText(error: unknown, texts: S = S.of()): string {
       return texts.please_check_your_internet_connection;
     case 'timeout':
       return texts.make_sure_connection;
+    case 'unreachable':
+      return texts.cannot_communicate_with_rivo_servers;
     case 'refused':
       return texts.something_went_wrong_please_retry;
   }

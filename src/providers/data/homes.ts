@@ -1,10 +1,13 @@
 // The writes to a home: its system mode, whether it waters its garden while
 // away, its daily water goal. The user's homes are held (the homes and the
 // current home, which the signed-in state reads), and a write shows its change
-// there at once (`apply` of the view); none reads the signed-in state again,
-// which could bring back the home as it was before the cloud has applied it.
+// there at once (`apply` of the view); none reads the signed-in state again
+// once accepted, which could bring back the home as it was before the cloud
+// has applied it. One whose answer never came reads it again: that is how the
+// app learns what the home holds.
 
 import type { Duration } from '../../util/duration';
+import { Reads } from './readKeys';
 import { writeHook } from './useWrite';
 
 /** A system mode asked of a home: home, away (a request `signal` may stop), or asleep for a while. */
@@ -27,6 +30,7 @@ export const useSetSystemMode = writeHook(
       return rivo.sleep(homeId, { duration: asked.duration, revertMode: asked.revertMode });
     },
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -35,6 +39,7 @@ export const useSetIrrigation = writeHook(
   ({ homeId, enabled }: { readonly homeId: string; readonly enabled: boolean }) => ({
     send: (rivo) => rivo.setIrrigationEnabled(homeId, enabled),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -43,5 +48,6 @@ export const useSaveGoal = writeHook(
   ({ homeId, gallons }: { readonly homeId: string; readonly gallons: number }) => ({
     send: (rivo) => rivo.putGoals(homeId, gallons),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );

@@ -26,7 +26,7 @@
 // `FollowedDevice` keeps such a feed's failure for the view to draw (the
 // shared "not live" notice, `NotLive`) beside a retry, as the hook does.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   asyncScheduler,
   BehaviorSubject,
@@ -43,6 +43,7 @@ import {
   repeat,
   Subject,
   switchMap,
+  takeUntil,
   tap,
   throttleTime,
   timer,
@@ -57,11 +58,13 @@ import type { RivoStreamService } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { afterNextPaint } from '../../util/idle';
 import { log } from '../../util/log';
+import { DeferStream2, StreamX } from '../../util/observables';
 import { equal } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, RivoStreamServiceViewModel, RivoViewModel } from '../holders';
 import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from '../realtime';
+import { sessionEnds } from '../session';
 
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
@@ -119,7 +122,7 @@ export interface FollowOptions {
  * signed in: each record, and each failure. A stream that fails (or ends) is
  * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
  * too; the sign-in is asked for again when its pause (`SIGN_IN_AGAIN_MILLIS`)
- * has passed, or at once by a retry.
+ * has passed, or at once by a retry. The feed ends with the session.
  */
 export function followDevice(
   holders: Holders,
@@ -129,6 +132,7 @@ export function followDevice(
   // The first start and each retry follow the document anew.
   return concat(of(false), retries.pipe(map(() => true))).pipe(
     switchMap((again) => followOnce(holders, key, options, again)),
+    takeUntil(sessionEnds(holders)),
   );
 }
 
@@ -144,7 +148,7 @@ function followOnce(
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
-  const feed = defer(() => {
+  const feed = new DeferStream2(() => {
     const service = holders.get(RivoStreamServiceViewModel).value;
     const documents = read ? read(service, key) : service.device(key);
     const rivo = holders.get(RivoViewModel).value;
@@ -183,7 +187,7 @@ function followOnce(
 export function reloadedFromCloud(deviceId: string | null, spacingMillis: number): LiveRecords {
   return (documents, rivo) =>
     documents.pipe(
-      distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+      StreamX.distinctBy((update) => update.latestWrite),
       throttleTime(spacingMillis, undefined, { leading: true, trailing: false }),
       mergeMap((update) =>
         from(rivo.getDevice(deviceId ?? '')).pipe(
@@ -206,7 +210,11 @@ export interface LiveState {
 }
 
 export interface LiveDevice extends LiveState {
-  /** The device given, merged with each record of its document since: the last good device. */
+  /**
+   * The device given, the last record of its document merged in: the last
+   * good device, whose live parts stay those the document gave when a new
+   * copy of the device is given (a reload of the signed-in state).
+   */
   readonly device: Device;
 }
 
@@ -248,7 +256,8 @@ export interface LiveDeviceOptions extends Omit<FollowOptions, 'retries' | 'sche
 
 interface Shown {
   readonly key: string | null;
-  readonly device: Device;
+  /** The last record of the document (as the view picks it); null before the first. */
+  readonly record: Device | null;
   readonly error: unknown;
 }
 
@@ -258,7 +267,7 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   const { enabled = true } = options;
   const key = device.macAddress;
   const [retries] = useState(() => new Subject<void>());
-  const [shown, setShown] = useState<Shown>({ key, device, error: null });
+  const [shown, setShown] = useState<Shown>({ key, record: null, error: null });
   const latest = useRef({ device, options });
   useEffect(() => {
     latest.current = { device, options };
@@ -287,7 +296,7 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
           }
           const merged = latest.current.device.merge(step.record);
           latest.current.options.onRecord?.(merged, step.record);
-          setShown({ key, device: merged, error: null });
+          setShown({ key, record: step.record, error: null });
         });
     };
     let subscription: Subscription | null = null;
@@ -302,6 +311,9 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   }, [enabled, key, holders, retries, latest]);
 
   const retry = useCallback(() => retries.next(), [retries]);
-  const current = shown.key === key ? shown : { device, error: null };
-  return { device: enabled ? current.device : device, error: enabled ? current.error : null, retry };
+  const current = shown.key === key ? shown : { record: null, error: null };
+  // The device given now (a reload brings a new nickname) under what the document last said.
+  const { record } = current;
+  const merged = useMemo(() => (record === null ? device : device.merge(record)), [device, record]);
+  return { device: enabled ? merged : device, error: enabled ? current.error : null, retry };
 }

@@ -4,7 +4,9 @@
 // (the level, the schedules) and reads the device again itself once the
 // device has had time to take the schedules; the health-test settings and the
 // shutoff rules are the held device's. So none of these writes names a read:
-// a read at once could bring back what the device had before.
+// a read at once could bring back what the device had before. A write whose
+// answer never came reads again what holds it: the leak-protection page's
+// device, or the signed-in state's.
 
 import type { Device } from '../../model/device/device';
 import type { HealthTest } from '../../model/protection/healthTest';
@@ -54,6 +56,7 @@ export const useSaveSensitivity = writeHook(
   ({ deviceId, level }: { readonly deviceId: string; readonly level: number }) => ({
     send: (rivo) => rivo.putDevuDizuzLevel(deviceId, level),
     changes: [],
+    confirms: [Reads.leakProtection(deviceId)],
   }),
 );
 
@@ -82,6 +85,7 @@ export const useReplaceSchedules = writeHook(
         stored?.();
       }),
     changes: [],
+    confirms: [Reads.leakProtection(deviceId)],
   }),
 );
 
@@ -118,6 +122,7 @@ export const usePutSchedules = writeHook(
         }
       }),
     changes: [],
+    confirms: [Reads.leakProtection(deviceId)],
   }),
 );
 
@@ -126,6 +131,7 @@ export const useSaveHealthTestConfig = writeHook(
   ({ deviceId, config }: { readonly deviceId: string; readonly config: HealthTestConfig }) => ({
     send: (rivo) => rivo.putHealthTestConfig(deviceId, config),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );
 
@@ -142,5 +148,6 @@ export const useSetShutoffRule = writeHook(
   }) => ({
     send: (rivo) => rivo.waterShutoffIfDetected(detectorId, valveId, { enabled }),
     changes: [],
+    confirms: [Reads.signedIn],
   }),
 );

@@ -2,8 +2,9 @@
 // two views ask for at once is one request, a write can name the reads it
 // changes, and whatever is on screen is read again when the app comes back to
 // the foreground, when the connection returns and when the sign-in token has
-// been refreshed. Reads are keyed by what they read and by the client that
+// been renewed. Reads are keyed by what they read and by the client that
 // reads them: a new client (a sign-in, the demo entry) starts every read over.
+// The end of a session drops every read of it, those on their way included.
 //
 // The cloud client's own caches of closed ranges (usage, events, fixtures)
 // stay the one cache of those: a read here that goes through them is cheap.
@@ -16,9 +17,9 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { onAppLifecycle } from '../../platform/appLifecycle';
-import { onTokenRefreshed } from '../../service/rivo/expiredToken';
 import { log } from '../../util/log';
 import type { Holders } from '../holderTree';
+import { onSessionEnded, onTokenRenewed } from '../session';
 
 /** What names a read: a list of texts, numbers, records, dates and lists of them. */
 export type ReadKey = readonly unknown[];
@@ -87,9 +88,14 @@ const caches = new WeakMap<Holders, QueryClient>();
 export function readCacheOf(holders: Holders): QueryClient {
   let cache = caches.get(holders);
   if (cache === undefined) {
-    caches.set(holders, (cache = createReadCache()));
-    cache.mount();
-    readAgainAfterTokenRefresh(cache);
+    const made = createReadCache();
+    caches.set(holders, (cache = made));
+    made.mount();
+    readAgainAfterTokenRenewal(holders, made);
+    onSessionEnded(holders, () => {
+      void made.cancelQueries();
+      made.clear();
+    });
   }
   return cache;
 }
@@ -116,13 +122,14 @@ export async function readAgain(holders: Holders, keys: readonly ReadKey[]): Pro
 
 /**
  * A sign-in token brought in place of an expired one means that the reads
- * that met the expiry failed for nothing: every read on screen that failed,
- * or is in flight with the old token, is made again (the home screen's
- * signed-in state among them). Reads that succeeded stand.
+ * that met the expiry failed for nothing (or for want of the renewal, which
+ * has come now): every read on screen that failed, or is in flight with the
+ * old token, is made again (the home screen's signed-in state among them).
+ * Reads that succeeded stand.
  */
-function readAgainAfterTokenRefresh(cache: QueryClient): void {
-  onTokenRefreshed(() => {
-    log.debug('token refreshed: reading again what failed on screen');
+function readAgainAfterTokenRenewal(holders: Holders, cache: QueryClient): void {
+  onTokenRenewed(holders, () => {
+    log.debug('token renewed: reading again what failed on screen');
     void readAgainIn(cache, {
       predicate: (query) => query.state.status === 'error' || query.state.fetchStatus === 'fetching',
     });

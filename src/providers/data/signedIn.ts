@@ -4,7 +4,10 @@
 // `prefetchSignedInState`) and again whenever the read cache reads it again:
 // a write that names `Reads.signedIn` (a saved home, a paired or unlinked
 // device, a saved profile), the app back in the foreground, the connection
-// back, a refreshed sign-in token. A reload asked for while one runs joins it.
+// back, a refreshed sign-in token, and every `READ_AGAIN_MILLIS` while the
+// home screen is in front (what another window changed: a home's mode, a
+// device's name). A reload asked for while one runs joins it; one waits for
+// the writes on their way, whose answers the holders show already.
 //
 // A view of the user's homes learns from the holders whether it can know
 // them (`useHomesFailure`): the app state tells that the last reload failed,
@@ -19,7 +22,8 @@ import { AppStateViewModel, LocationsViewModel } from '../holders';
 import { refresh } from '../refresh';
 import { readCacheOf } from './readCache';
 import { Reads } from './readKeys';
-import type { CloudData } from './useCloud';
+import { useReadAgainInterval, type CloudData } from './useCloud';
+import { writesSettled } from './useWrite';
 
 /** The last reload of the signed-in state failed (the holders say how). */
 class SignedInStateError extends Error {
@@ -36,6 +40,8 @@ class SignedInStateError extends Error {
  */
 function signedInRead(holders: Holders) {
   return async ({ client }: { readonly client: QueryClient }): Promise<number> => {
+    // A home read before the cloud has answered a write would bring back what it had before.
+    await writesSettled();
     await refresh(holders);
     if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
     return (client.getQueryData<number>(Reads.signedIn) ?? 0) + 1;
@@ -68,6 +74,7 @@ export function prefetchSignedInState(holders: Holders): void {
 /** Keeps the signed-in state loaded while the view shows: the home screen's. */
 export function useSignedInState(): void {
   const holders = useHolders();
+  const interval = useReadAgainInterval();
   useQuery(
     {
       // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
@@ -76,6 +83,7 @@ export function useSignedInState(): void {
       // The reload made ahead of the screen is taken by its first showing; any other reads again.
       refetchOnMount: (query) =>
         !(readAhead?.holders === holders && readAhead.updatedAt === query.state.dataUpdatedAt),
+      refetchInterval: interval,
     },
     readCacheOf(holders),
   );

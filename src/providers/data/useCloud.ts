@@ -13,12 +13,18 @@
 // - Only the newest load of a key may change what is shown: a superseded
 //   reload's answer is dropped, and so is every answer to a key the view has
 //   left.
+// - While the view's screen is in front (its route on top, the app in the
+//   foreground) its reads are read again every `READ_AGAIN_MILLIS`, so that
+//   a change made elsewhere (another window, another phone) shows; an answer
+//   equal to the data shown changes nothing on screen.
 
 import { useCallback, useState } from 'react';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useRouteInFront } from '../../navigation/routeObserver';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
 import { withTimeLimit } from '../../util/timeLimit';
+import { equal } from '../../util/values';
 import { useHolder, useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
 import { ReadTimeoutError } from './failures';
@@ -26,6 +32,22 @@ import { clientKey, hashReadKey, readCacheOf, type ReadKey } from './readCache';
 
 /** How long a read may take before it fails: longer than one cloud call may, as a read can make several. */
 export const READ_TIME_LIMIT_MILLIS = 60_000;
+
+/** How often the reads of a screen in front are read again. */
+export const READ_AGAIN_MILLIS = 30_000;
+
+/** The interval of a view's reads again: `READ_AGAIN_MILLIS` while its route is on top, none under another. */
+export function useReadAgainInterval(): number | false {
+  return useRouteInFront() ? READ_AGAIN_MILLIS : false;
+}
+
+/** A new answer as the data held when they are equal, so that nothing built on it is drawn anew. */
+function keptWhenEqual<T>(
+  held: { readonly value: T } | undefined,
+  loaded: { readonly value: T },
+): { readonly value: T } {
+  return held !== undefined && equal(held.value, loaded.value) ? held : loaded;
+}
 
 export interface CloudData<T> {
   /** The last result for the current key; null before the first one. */
@@ -49,8 +71,9 @@ export interface CloudReadOptions {
   readonly timeLimitMillis?: number;
   /**
    * How long a result counts as current: a view that shows within that time
-   * takes it without reading again (a catalogue). None unless told: every new
-   * view reads again, showing the last result meanwhile.
+   * takes it without reading again (a catalogue), and no screen in front
+   * reads it again on its own. None unless told: every new view reads
+   * again, showing the last result meanwhile.
    */
   readonly freshForMillis?: number;
 }
@@ -91,6 +114,7 @@ export function useCloud<T>(
 ): CloudData<T> {
   const { rivo, queryKey } = useClientKey(key);
   const cache = readCacheOf(useHolders());
+  const interval = useReadAgainInterval();
   const query = useQuery(
     {
       queryKey,
@@ -104,6 +128,9 @@ export function useCloud<T>(
       },
       enabled,
       staleTime: freshForMillis,
+      refetchInterval: freshForMillis > 0 ? false : interval,
+      structuralSharing: (held, loaded) =>
+        keptWhenEqual(held as { value: T } | undefined, loaded as { value: T }),
     },
     cache,
   );

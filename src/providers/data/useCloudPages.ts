@@ -3,7 +3,10 @@
 // (an infinite scroll's end), and starts over on `reload()` or a new key.
 // It keeps the rules of `useCloud`: one shared read per key, a time limit on
 // every page, a reload that keeps the list on screen until its first page is
-// in, and the read cache's reads again (which read again every page shown).
+// in, and the read cache's reads again (which read again every page shown;
+// pages read again alike keep the list as it was). A list is not read again
+// on the interval of a screen in front, as other reads are: that would read
+// every page it has shown, thousands of items, each time.
 // `edit` changes the loaded items in place of the cloud (a reclassified
 // event), so the next page appends to the edited list rather than to a
 // stale copy: a page that was on its way when the edit came is put after the
@@ -13,6 +16,7 @@ import { useCallback } from 'react';
 import { replaceEqualDeep, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
+import { listEqual } from '../../util/values';
 import { useHolders } from '../HolderContext';
 import { readCacheOf } from './readCache';
 import { READ_TIME_LIMIT_MILLIS, useClientKey, withinTimeLimit, type CloudReadOptions } from './useCloud';
@@ -54,11 +58,24 @@ function arePages<I, C>(value: unknown): value is Pages<I, C> {
   return typeof value === 'object' && value !== null && 'pageParams' in value && 'pages' in value;
 }
 
+/** Whether two loads hold equal pages after the same cursors. */
+function samePages<I, C>(a: Pages<I, C>, b: Pages<I, C>): boolean {
+  return (
+    a.pages.length === b.pages.length &&
+    a.pageParams.every((cursor, index) => Object.is(cursor, b.pageParams[index])) &&
+    a.pages.every(
+      (page, index) =>
+        Object.is(page.next, b.pages[index]!.next) && listEqual(page.items, b.pages[index]!.items),
+    )
+  );
+}
+
 /**
  * The pages as they are now (`held`) and as a load brought them (`loaded`):
  * a further page (one page more, after the same cursors) comes after the
- * pages held, edits made while it loaded included; any other load replaces
- * them, keeping what did not change (as the items a view is given do).
+ * pages held, edits made while it loaded included; pages read again alike
+ * stay as they are; any other load replaces them, keeping what did not
+ * change (as the items a view is given do).
  */
 function withLoaded(held: unknown, loaded: unknown): unknown {
   const further =
@@ -66,6 +83,7 @@ function withLoaded(held: unknown, loaded: unknown): unknown {
     arePages(loaded) &&
     loaded.pageParams.length === held.pageParams.length + 1 &&
     held.pageParams.every((cursor, index) => Object.is(cursor, loaded.pageParams[index]));
+  if (arePages(held) && arePages(loaded) && samePages(held, loaded)) return held;
   if (!further) return replaceEqualDeep(held, loaded);
   return { pages: [...held.pages, ...loaded.pages.slice(-1)], pageParams: loaded.pageParams };
 }

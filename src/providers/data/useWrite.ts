@@ -10,6 +10,15 @@
 //      the undo puts the old value back and the user reads the catalogue's
 //      text of the failure in a toast (or a dialog, where a flow names one);
 //      the result says `ok: false`. Nothing reports success for a failure.
+//   5. when no answer tells what the cloud did (none in time, or the
+//      connection failed once the call had left), the change may have been
+//      carried out: the undo puts back what the cloud was last known to
+//      hold, the user reads that the change could not be confirmed, and the
+//      reads that tell what the cloud holds now (`confirms`, else
+//      `changes`) are read again at once, and again when the connection
+//      returns; the result, given once they have been read, says
+//      `ok: false, unconfirmed: true`, and what the holders and the reads
+//      show then is what the cloud holds.
 //
 // `applyToHolder(holder, next)` is the usual `apply` for a shared holder: its
 // undo puts the old value back only while the holder still holds `next`, so
@@ -34,7 +43,7 @@ import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { RivoViewModel } from '../holders';
 import type { ViewModel } from '../viewModel';
-import { failureText } from './failures';
+import { failureText, isOutcomeUnknown } from './failures';
 import { readAgain, type ReadKey } from './readCache';
 
 /** What puts the screen back as it was before a write. */
@@ -46,6 +55,8 @@ export interface Write<T> {
   readonly send: (rivo: Rivo) => Promise<T>;
   /** The reads the write changes: once the cloud has accepted it, they are read again. */
   readonly changes?: readonly ReadKey[];
+  /** The reads that tell what the cloud holds of the change when no answer told: `changes` unless given. */
+  readonly confirms?: readonly ReadKey[];
   /** The text of a failure; the catalogue's text for its kind unless given. */
   readonly failureText?: (error: unknown) => string;
   /** How a failure is shown: a toast unless told (a flow that names a dialog asks for one). */
@@ -57,7 +68,13 @@ export interface Write<T> {
 }
 
 export type WriteResult<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+  | { readonly ok: true; readonly value: T }
+  | {
+      readonly ok: false;
+      readonly error: unknown;
+      /** No answer told what the cloud did: what it holds has been read again since. */
+      readonly unconfirmed: boolean;
+    };
 
 /** An answer object that says it was unsuccessful (a client that answers rather than throws). */
 class UnsuccessfulAnswerError extends Error {
@@ -135,14 +152,26 @@ export function useWrite(): Writer {
       } catch (error) {
         log.warning('write failed:', error);
         undo?.();
-        const message = write.failureText?.(error) ?? failureText(error);
-        const report = write.signal?.aborted === true ? 'none' : (write.report ?? 'toast');
+        const stopped = write.signal?.aborted === true;
+        const unconfirmed = !stopped && isOutcomeUnknown(error);
+        const message = unconfirmed
+          ? S.of().change_not_confirmed
+          : (write.failureText?.(error) ?? failureText(error));
+        const report = stopped ? 'none' : (write.report ?? 'toast');
         if (mounted.current && report === 'toast') {
-          void presentToast({ message, duration: 5000, position: 'bottom', color: 'danger' });
+          // Not confirmed is no failure: the toast of the write's ordinary colours.
+          void presentToast({
+            message,
+            duration: 5000,
+            position: 'bottom',
+            ...(unconfirmed ? {} : { color: 'danger' }),
+          });
         } else if (mounted.current && report === 'dialog') {
           void presentAlert({ header: S.of().error, message, buttons: [S.of().ok] });
         }
-        return { ok: false, error };
+        // What the cloud holds now is what the write ends with: it is read before the result is given.
+        if (unconfirmed) await readAgain(holders, write.confirms ?? write.changes ?? []);
+        return { ok: false, error, unconfirmed };
       } finally {
         if (mounted.current) setInFlight((count) => count - 1);
       }
@@ -163,6 +192,12 @@ export interface ConcernWrite<T> {
    * read at once brings back the state from before.
    */
   readonly changes: readonly ReadKey[];
+  /**
+   * The reads that tell what the cloud holds of the change, read again when
+   * no answer told whether the cloud carried it out: `changes` unless given
+   * (a write that names none for its success may still need its state read).
+   */
+  readonly confirms?: readonly ReadKey[];
   /** What follows once the cloud has accepted it (the client's closed ranges let go). */
   readonly accepted?: (value: T) => void;
 }

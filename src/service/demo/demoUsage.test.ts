@@ -80,7 +80,7 @@ describe('the household behind every usage', () => {
       expect(hours.map((item) => item.dateTime(zone)!.epochMilliseconds)).toEqual(
         Array.from({ length: hours.length }, (_, i) => midnight.add({ hours: i }).epochMilliseconds),
       );
-      expect(sum(hours.map((item) => item.gallonsConsumed ?? 0))).toBeCloseTo(today.total, 9);
+      expect(sum(hours.map((item) => item.gallonsConsumed ?? 0))).toBeCloseTo(today.total!, 9);
       const later = hours.filter((item) => DateTimes.isAfter(item.dateTime(zone)!, NOW));
       expect(later.every((item) => item.gallonsConsumed === 0)).toBe(true);
     },

@@ -80,7 +80,7 @@ describe('sign-in, sign-out and the token', () => {
     expect(token.expiresIn).toBe(86400000);
     expect(token.isExpired).toBe(false);
     expect(token.authorization).toMatch(/^Bearer .{36}$/);
-    expect(rivo.oauth).toBe(token);
+    expect(rivo.token.equals(token)).toBe(true);
     expect((await rivo.login(payload)).body!.equals(token)).toBe(true);
   });
 

@@ -15,7 +15,6 @@ import {
   asyncScheduler,
   concat,
   concatMap,
-  defer,
   delay,
   filter,
   finalize,
@@ -39,6 +38,7 @@ import { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { RivoDetectState } from '../../model/usage/rivoDetectState';
 import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
+import { DeferStream2 } from '../../util/observables';
 import { equal } from '../../util/values';
 import { RivoStreamService, type SignedInUser } from '../stream/rivoStreamService';
 import { LEAK_TYPES } from './demoAlerts';
@@ -89,7 +89,7 @@ export class RivoStreamServiceMocked extends RivoStreamService {
    * and no readings).
    */
   override device(key: string): Observable<Device> {
-    return defer(() => {
+    return new DeferStream2(() => {
       const minutes = range(0, DEVICE_RECORDS).pipe(
         concatMap((index) => timer(index === 0 ? 0 : DEVICE_PERIOD_MS, this.scheduler)),
         share(),
@@ -101,7 +101,7 @@ export class RivoStreamServiceMocked extends RivoStreamService {
 
   /** The writes to the demo homes after which the device of the document reports another valve or mode. */
   private reportChanges(key: string): Observable<unknown> {
-    return defer(() => {
+    return new DeferStream2(() => {
       let last = reportOf(key);
       return RivoMocked.changes.pipe(
         filter(() => {
@@ -183,7 +183,7 @@ export class RivoStreamServiceMocked extends RivoStreamService {
    */
   telemetry2(deviceId: string): Observable<Telemetry2> {
     const flow = () => householdOf(RivoMocked.locations, deviceId)?.flowAt(this.scheduler.now()) ?? 0;
-    return defer(() => of(liveReadings(VALVE_READINGS, flow()))).pipe(
+    return new DeferStream2(() => of(liveReadings(VALVE_READINGS, flow()))).pipe(
       delay(TELEMETRY_PERIOD_MS, this.scheduler),
       repeat(),
       finalize(() => log.debug('onCancel')),

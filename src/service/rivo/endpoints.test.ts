@@ -432,7 +432,6 @@ describe('requests on the wire', () => {
     ],
     ['login', (r) => r.login(new OauthPayload({ grantType: 'password' })), 'POST', '/api/v1/oauth2/token'],
   ])('%s carries no "Authorization" header', async (_label, call, method, address) => {
-    rivo.oauth = null;
     await call(rivo);
     const request = api.server.requests[0]!;
     expect([request.method, request.query ? `${request.path}?${request.query}` : request.path]).toEqual([

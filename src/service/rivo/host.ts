@@ -1,16 +1,9 @@
 // What the cloud client needs of the app around it, as small interfaces that
-// the app shell implements with its shared holders, its navigator and its
-// secure token store. The client never sees a screen: tests hand it plain
-// objects.
+// the app's session implements with its token holder and its secure token
+// store. The client never sees a screen: tests hand it plain objects.
 
 import type { OauthToken } from '../../model/account/oauthToken';
-import type { Exclusively } from './renewal';
-import type { Rivo } from './rivo';
-
-/** The shared holder of the client the screens use now. */
-export interface RivoHolder {
-  readonly value: Rivo | null;
-}
+import type { SessionTokenHolder } from './endpoint';
 
 /**
  * The shared holder of the sign-in token: the client applies the token it
@@ -30,19 +23,29 @@ export interface OauthTokenStore {
   readOauth(): Promise<OauthToken>;
 }
 
-/** The app as an authenticated client reaches it: for the token of each call, and when a call answers that the token has expired. */
+/**
+ * What became of a token the cloud called expired: the session renewed it
+ * (the next call carries the new one), could not renew it because the cloud
+ * gave no answer or failed (`unrenewed`, with why: the session stays, and
+ * renews again), or has ended.
+ */
+export type ExpiryOutcome =
+  | { readonly kind: 'renewed' }
+  | { readonly kind: 'unrenewed'; readonly error: unknown }
+  | { readonly kind: 'ended' };
+
+/** The session as its authenticated client reaches it. */
 export interface RivoHost {
-  readonly rivoHolder: RivoHolder;
-  readonly oauthTokenHolder: OauthTokenHolder;
-  readonly tokenStore: OauthTokenStore;
-  /** Runs a token renewal while no other window of the app runs one; the browser's lock unless given (tests). */
-  readonly exclusively?: Exclusively;
+  /** The token that every call carries unless it names one, read at each call. */
+  readonly oauthTokenHolder: SessionTokenHolder;
   /**
-   * The session has ended without the user signing out (its token could not
-   * be renewed): the app opens the sign-in screen, which says why. It never
-   * waits for that screen.
+   * A call that went with `sentWith` (its "Authorization" value, null when it
+   * carried none) was answered "Token expired": settles once the session has
+   * dealt with it. Calls that meet the expiry together wait for one renewal.
    */
-  sessionEnded(): void;
+  tokenExpired(sentWith: string | null): Promise<ExpiryOutcome>;
+  /** Aborted when the session ends: the client sends nothing more, and drops the answers still on their way. */
+  readonly ended?: AbortSignal;
 }
 
 /** The phone's identity, as the sign-out sends it. */

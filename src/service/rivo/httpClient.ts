@@ -12,6 +12,9 @@
 // interceptor runs, with a `RivoConnectionError`; one without an answer
 // within the time-out (the setting, 30 seconds unless set) with a
 // `RivoTimeoutError`; one its caller stopped with a `RivoCanceledError`.
+// A client of a session (`ended`, aborted when the session ends) sends
+// nothing once the session has ended, and stops and drops every call still
+// on its way then: each fails with a `RivoSessionEndedError`.
 //
 // axios is loaded with the first request that any client sends, so that a
 // client can be made, and held, before anything has to be sent.
@@ -47,6 +50,7 @@ import {
   RivoCanceledError,
   RivoConnectionError,
   RivoResponse,
+  RivoSessionEndedError,
   RivoTimeoutError,
   type SentRequest,
 } from './response';
@@ -97,6 +101,8 @@ export interface HttpClientOptions {
   readonly bodyEncoder?: BodyEncoder;
   /** The native bridge that sends the requests in place of the browser; none unless given. */
   readonly bridge?: NativeHttp | null;
+  /** Aborted when the session whose calls this client sends has ended; none: a client of no session. */
+  readonly ended?: AbortSignal;
 }
 
 /** The time-out of the settings. */
@@ -146,6 +152,8 @@ export class RivoHttpClient {
   private readonly bodyEncoder: BodyEncoder;
   private readonly options: HttpClientOptions;
   private instance: Promise<AxiosInstance> | null = null;
+  /** The calls on their way, stopped at once when the session ends. */
+  private readonly onTheirWay = new Set<AbortController>();
 
   constructor(options: HttpClientOptions) {
     this.options = options;
@@ -153,6 +161,9 @@ export class RivoHttpClient {
     this.decodeErrors = options.decodeErrors;
     this.bodyEncoder = options.bodyEncoder ?? jsonBody;
     this.timeout = options.timeout ?? DEFAULT_TIMEOUT;
+    options.ended?.addEventListener('abort', () => this.onTheirWay.forEach((call) => call.abort()), {
+      once: true,
+    });
   }
 
   /** The axios instance of this client with its interceptors, made at the first request. */
@@ -200,7 +211,22 @@ export class RivoHttpClient {
       // Without this axios would give a body-less POST a form content type.
       headers['Content-Type'] = false;
     }
+    const { ended } = this.options;
+    const endedError = () =>
+      new RivoSessionEndedError({
+        method: request.method,
+        url: `${this.baseUrl}/${request.url}`,
+        headers: {},
+      });
+    if (ended?.aborted) throw endedError();
     const axios = await this.axios();
+    if (ended?.aborted) throw endedError();
+    const stop = ended ? new AbortController() : null;
+    if (stop) this.onTheirWay.add(stop);
+    const signal =
+      stop && request.signal
+        ? AbortSignal.any([request.signal, stop.signal])
+        : (stop?.signal ?? request.signal);
     const response = await axios
       .request<ResponseBody>({
         method: request.method,
@@ -208,7 +234,7 @@ export class RivoHttpClient {
         params: request.parameters,
         headers,
         data,
-        signal: request.signal,
+        signal,
         rivoBody: request.body,
         transformResponse: [
           (text: unknown, _headers: unknown, status?: number): ResponseBody => {
@@ -225,8 +251,10 @@ export class RivoHttpClient {
         ],
       })
       .catch((error: unknown) => {
-        throw unansweredError(error, this.timeout);
-      });
+        throw ended?.aborted ? endedError() : unansweredError(error, this.timeout);
+      })
+      .finally(() => stop && this.onTheirWay.delete(stop));
+    if (ended?.aborted) throw endedError();
     return toRivoResponse<T>(response);
   }
 }

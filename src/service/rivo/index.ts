@@ -6,13 +6,14 @@ export {
   RivoConnectionError,
   RivoResponse,
   RivoResponseError,
+  RivoSessionEndedError,
   RivoTimeoutError,
   isNotFound,
   isTimeout,
   type SentRequest,
 } from './response';
 export { UnreadableTokenError } from './signIn';
-export { onTokenRefreshed } from './expiredToken';
+export { UnrenewedTokenError } from './expiredToken';
 export { CertificatePinningError } from './pins';
 export type { Named, Operation } from './endpoint';
-export type { OauthTokenHolder, OauthTokenStore, PhoneIdentity, RivoHolder, RivoHost } from './host';
+export type { ExpiryOutcome, OauthTokenHolder, OauthTokenStore, PhoneIdentity, RivoHost } from './host';

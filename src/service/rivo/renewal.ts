@@ -1,5 +1,5 @@
-// The renewal of an expired sign-in token, for the expired-token handler, the
-// start decision and the sign-in guard alike.
+// The renewal of an expired sign-in token, as the session makes it (at an
+// expiry a call met, and when it restores a stored sign-in).
 //
 // Every window of the app on the phone (or in the browser) shares the stored
 // token, and the cloud accepts a refresh token only once: two windows that
@@ -29,6 +29,20 @@ export interface RenewalOptions {
   readonly plainClient: () => RenewingClient;
   /** The browser's lock across the app's windows unless given. */
   readonly exclusively?: Exclusively;
+  /**
+   * Whether the token is still wanted, asked before it is stored: a session
+   * that ended while its renewal was on its way keeps nothing of it. Always
+   * unless given.
+   */
+  readonly wanted?: () => boolean;
+}
+
+/** A renewal whose session ended before its token came: the token is neither stored nor given. */
+export class RenewalUnwantedError extends Error {
+  override readonly name = 'RenewalUnwantedError';
+  constructor() {
+    super('The session ended while its token was renewed');
+  }
 }
 
 /** The name of the lock of token renewals, shared by every window of the app. */
@@ -58,15 +72,21 @@ async function renewedElsewhere(store: OauthTokenStore, current: OauthToken): Pr
 /**
  * A token in place of `current`: one another window has just renewed, else
  * a new one from the cloud, stored before it is given. Fails when the cloud
- * refuses and no other window has renewed it either.
+ * refuses and no other window has renewed it either, and with
+ * `RenewalUnwantedError` when the token is no longer wanted.
  */
 export function renewToken(current: OauthToken, options: RenewalOptions): Promise<OauthToken> {
-  const { store } = options;
+  const { store, wanted = () => true } = options;
+  const given = (token: OauthToken): OauthToken => {
+    if (!wanted()) throw new RenewalUnwantedError();
+    return token;
+  };
   return (options.exclusively ?? browserLock)(async () => {
+    if (!wanted()) throw new RenewalUnwantedError();
     const taken = await renewedElsewhere(store, current);
     if (taken !== null) {
       log.info('took the sign-in token another window renewed');
-      return taken;
+      return given(taken);
     }
     let token: OauthToken;
     try {
@@ -75,9 +95,9 @@ export function renewToken(current: OauthToken, options: RenewalOptions): Promis
       const late = await renewedElsewhere(store, current);
       if (late === null) throw error;
       log.info('took the sign-in token another window renewed first');
-      return late;
+      return given(late);
     }
-    await store.putOauth(token);
+    await store.putOauth(given(token));
     return token;
   });
 }

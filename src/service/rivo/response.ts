@@ -6,7 +6,9 @@
 //     empty result tests `isNotFound(error)`;
 //   - `RivoConnectionError`: no answer came (no connection, TLS, aborted);
 //   - `RivoTimeoutError`, a `RivoConnectionError`: no answer came within the
-//     client's time-out (`isTimeout(error)`).
+//     client's time-out (`isTimeout(error)`);
+//   - `RivoSessionEndedError`: the call belongs to a session that has ended:
+//     it was not sent, or its answer came after the end and was dropped.
 // A failure keeps no header that holds a secret (the bearer token, cookies),
 // so a crash report, the console or the log may show it whole.
 
@@ -121,6 +123,16 @@ export class RivoCanceledError extends RivoConnectionError {
 
   constructor(request: SentRequest) {
     super(request, 'ERR_CANCELED', 'stopped before the answer');
+  }
+}
+
+/** A call of a session that has ended: not sent, or answered after the end and dropped unread. */
+export class RivoSessionEndedError extends Error {
+  override readonly name = 'RivoSessionEndedError';
+
+  constructor(request: SentRequest) {
+    const sent = publicRequest(request);
+    super(`${sent.method} ${sent.url}: the session has ended`);
   }
 }
 

@@ -75,7 +75,6 @@ describe('a client that replaces endpoints', () => {
   it('keeps the operations built on them, which call them through the client', async () => {
     const canned = new CannedRivo();
     expect((await canned.loginByUsername('ann', 'pw')).accessToken_).toBe('for-ann');
-    expect(canned.oauth?.accessToken_).toBe('for-ann');
     expect((await canned.getFirestoreTokenByUserId({ userId: 'u1' }))?.token).toBe('canned');
   });
 

@@ -1,7 +1,7 @@
 // `Rivo`, the cloud client: the only road from the screens to the cloud REST
-// API. It holds the HTTP client with its pipeline, the token of its last
-// sign-in, the refreshed flag, four result caches and the OAuth client
-// credentials.
+// API. It holds the HTTP client with its pipeline, the holder of the token
+// it applies, four result caches and the OAuth client credentials. The token
+// itself is the session's (`providers/session.ts`): the client keeps no copy.
 //
 // Every endpoint of the tables is a method of `Rivo`, put on its prototype
 // from the table (`installEndpoints`), typed by the interface merged below.
@@ -16,13 +16,13 @@
 //     override loginByUsername(username: string, password: string) { ... }
 //   }
 //
-// Factories: `Rivo.of` builds the authenticated client the screens use, a
-// session: it applies the app's held sign-in token to every call itself, and
-// its expired-token handler reaches the app, both through a `RivoHost`.
+// Factories: `Rivo.of` builds the authenticated client of a session: it
+// applies the session's held sign-in token to every call itself, hands an
+// expired token to the session, and sends nothing once the session has
+// ended, all through a `RivoHost`.
 // `Rivo.createUnauth` builds the plain client of the token refresh, and
 // `Rivo.create` wraps a given HTTP client.
 
-import type { OauthToken } from '../../model/account/oauthToken';
 import type { Fixture2 } from '../../model/usage/fixture2';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
@@ -55,7 +55,7 @@ import { signInOperations, type SignInOperations } from './signIn';
 export const endpoints = { ...accountEndpoints, ...deviceEndpoints, ...alertEndpoints };
 
 export interface RivoOptions {
-  /** False for a client whose expired-token handler never refreshes. */
+  /** False for a client whose expired-token handler never has a token renewed. */
   readonly authenticated?: boolean;
   /** Whether the certificate fingerprints are checked; the setting when absent (off). */
   readonly pinningEnabled?: boolean;
@@ -78,10 +78,6 @@ export class Rivo {
    * carry only the `authorization` they name.
    */
   tokenHolder: SessionTokenHolder | null = null;
-  /** The token of the last sign-in or refresh through this client. */
-  oauth: OauthToken | null = null;
-  /** True once a token refresh was made through this client. */
-  refreshed = false;
   readonly eventsCache = new Map<string, Iterable<RivoDetectEvent2>>();
   readonly trendsCache = new Map<string, Iterable<RivoDetectEvent2>>();
   readonly fixturesCache = new Map<string, Iterable<Fixture2>>();
@@ -101,7 +97,8 @@ export class Rivo {
    * The authenticated client: the bearer header of each call is its caller's
    * `authorization`, else that of the token `host.oauthTokenHolder` holds at
    * the time of the call; an unsuccessful answer is thrown to the caller.
-   * With pinning on, a failed certificate check fails this call.
+   * Once `host.ended` is aborted it sends nothing more. With pinning on, a
+   * failed certificate check fails this call.
    */
   static async of(
     host: RivoHost,
@@ -118,12 +115,9 @@ export class Rivo {
       baseUrl,
       decodeErrors: false,
       timeout,
+      ended: host.ended,
       requestInterceptors: [requestLogger()],
-      responseInterceptors: [
-        responseLogger(),
-        expiredTokenHandler({ host, authenticated, self: rivo, createUnauth: () => Rivo.createUnauth() }),
-        errorRaiser,
-      ],
+      responseInterceptors: [responseLogger(), expiredTokenHandler({ host, authenticated }), errorRaiser],
     });
     return rivo;
   }

@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OauthPayload, VerifyPayload } from '../../model/account/oauthPayload';
 import { OauthToken } from '../../model/account/oauthToken';
 import { EmailPayload } from '../../model/account/registrationPayload';
 import { User } from '../../model/account/user';
 import { Rivo } from './rivo';
+import { RivoSessionEndedError } from './response';
 import { RivoConfig } from './rivoConfig';
 import { testHost, type TestHost } from './testHost';
-import { testApi } from './testServer';
+import { testApi, type Reply } from './testServer';
 
 const FIRST = OauthToken.fromJsonValue({ access_token: 'access-1', refresh_token: 'refresh-1' });
 const SECOND = OauthToken.fromJsonValue({ access_token: 'access-2', refresh_token: 'refresh-2' });
@@ -19,7 +20,6 @@ let rivo: Rivo;
 beforeEach(async () => {
   host = testHost(FIRST);
   rivo = await Rivo.of(host);
-  host.rivoHolder.value = rivo;
 });
 
 /** The "Authorization" header of each request the server saw, in order. */
@@ -51,17 +51,19 @@ describe('a client built for the app', () => {
     expect(sentAuthorization()).toEqual(['Bearer other']);
   });
 
-  it('applies the token that an expired-token refresh brings to the next call', async () => {
+  it('applies the token that the session renews after an expiry to the next call', async () => {
     api.server.reply((request) =>
-      request.path === '/api/v1/oauth2/token'
-        ? { body: { access_token: 'access-2', refresh_token: 'refresh-2' } }
-        : request.headers['authorization'] === 'Bearer access-1'
-          ? { status: 401, body: { message: 'Token expired' } }
-          : { body: {} },
+      request.headers['authorization'] === 'Bearer access-1'
+        ? { status: 401, body: { message: 'Token expired' } }
+        : { body: {} },
     );
+    host.outcome = async () => {
+      host.oauthTokenHolder.value = SECOND;
+      return { kind: 'renewed' };
+    };
     await expect(rivo.getAlert('a1')).rejects.toMatchObject({ status: 401 });
     await rivo.getAlert('a1');
-    expect(sentAuthorization()).toEqual(['Bearer access-1', undefined, 'Bearer access-2']);
+    expect(sentAuthorization()).toEqual(['Bearer access-1', 'Bearer access-2']);
   });
 
   it.each<[string, (rivo: Rivo) => Promise<unknown>]>([
@@ -73,6 +75,35 @@ describe('a client built for the app', () => {
   ])('sends no token with %s, which takes none', async (_label, call) => {
     await call(rivo);
     expect(sentAuthorization()).toEqual([undefined]);
+  });
+});
+
+describe('a client of a session that has ended', () => {
+  it('sends nothing more', async () => {
+    host.ending.abort();
+    await expect(rivo.getAlert('a1')).rejects.toBeInstanceOf(RivoSessionEndedError);
+    await expect(rivo.getUser('u1')).rejects.toBeInstanceOf(RivoSessionEndedError);
+    expect(api.server.requests).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an answer', { body: { id: 'a1' }, delay: 200 }],
+    ['a refusal', { status: 500, body: 'down', delay: 200 }],
+  ])('drops %s that comes after the end', async (_label, reply) => {
+    api.server.reply(() => reply);
+    const call = rivo.getAlert('a1');
+    await vi.waitFor(() => expect(api.server.requests).toHaveLength(1));
+    host.ending.abort();
+    await expect(call).rejects.toBeInstanceOf(RivoSessionEndedError);
+  });
+
+  it('drops the answer of a call whose expiry the session ended on', async () => {
+    api.server.reply(() => ({ status: 401, body: { message: 'Token expired' } }));
+    host.outcome = async () => {
+      host.ending.abort();
+      return { kind: 'ended' };
+    };
+    await expect(rivo.getAlert('a1')).rejects.toBeInstanceOf(RivoSessionEndedError);
   });
 });
 

@@ -28,7 +28,7 @@ beforeEach(() => {
 const logText = (): string => lines.map((record) => `${record.line} ${record.error ?? ''}`).join('\n');
 
 describe('sign-in bodies', () => {
-  it('signs in with the password grant and keeps the token', async () => {
+  it('signs in with the password grant', async () => {
     const rivo = await Rivo.of(testHost());
     rivo.clientId = 'client-1';
     rivo.clientSecret = 'client-secret-1';
@@ -43,7 +43,6 @@ describe('sign-in bodies', () => {
       '{"client_id":"client-1","client_secret":"client-secret-1","grant_type":"password","username":"ann@x.io","password":"pass word"}',
     );
     expect(token.equals(TOKEN)).toBe(true);
-    expect(rivo.oauth).toBe(token);
   });
 
   it('leaves the credentials out of a client made without them', async () => {
@@ -68,10 +67,9 @@ describe('sign-in bodies', () => {
       `{"client_id":"client-1","client_secret":"client-secret-1","grant_type":"refresh_token"${member}}`,
     );
     expect(token.accessToken_).toBe('access-secret-2');
-    expect([rivo.oauth, rivo.refreshed]).toEqual([token, true]);
   });
 
-  it('signs in with a registration token in camel case, leaving the client as it was', async () => {
+  it('signs in with a registration token in camel case', async () => {
     const rivo = await Rivo.of(testHost());
     rivo.clientId = 'client-1';
     rivo.clientSecret = 'client-secret-1';
@@ -85,7 +83,6 @@ describe('sign-in bodies', () => {
       '{"clientId":"client-1","clientSecret":"client-secret-1","token":"link-token-1"}',
     );
     expect(token.equals(TOKEN)).toBe(true);
-    expect([rivo.oauth, rivo.refreshed]).toEqual([null, false]);
   });
 
   it('signs out with only the phone identifier in the body and the bearer value in the header', async () => {
@@ -117,14 +114,12 @@ describe('answers that hold no token', () => {
     ['a text that is not JSON', 'maintenance'],
     ['an empty object', {}],
     ['an empty body', ''],
-  ])('fail the sign-in and the refresh on %s, keeping the previous token', async (_label, body) => {
+  ])('fail the sign-in and the refresh on %s', async (_label, body) => {
     api.server.reply(() => ({ body }));
     const rivo = Rivo.createUnauth();
-    rivo.oauth = TOKEN;
     await expect(rivo.loginByUsername('ann@x.io', 'pw')).rejects.toThrow(UnreadableTokenError);
     await expect(rivo.refreshTokenBy(TOKEN)).rejects.toThrow(UnreadableTokenError);
     await expect(rivo.loginByToken2('link-token-1')).rejects.toThrow(UnreadableTokenError);
-    expect([rivo.oauth, rivo.refreshed]).toEqual([TOKEN, false]);
   });
 
   it('fails with the thrown answer on a wrong password', async () => {
@@ -134,7 +129,6 @@ describe('answers that hold no token', () => {
       status: 400,
       bodyText: '{"error":"invalid_grant"}',
     });
-    expect(rivo.oauth).toBeNull();
   });
 });
 

@@ -2,8 +2,9 @@
 // token refresh and the sign-out of this phone. Each builds its request record
 // and calls the client's own endpoint operation (`login`, `verify`, `logout`)
 // through `this`, so a client that replaces an endpoint keeps these working.
-// A successful answer that holds no readable token is a failed sign-in: the
-// operation throws and the client keeps its previous token.
+// Each gives the token it obtains to its caller, the session, which holds
+// it: the client keeps no copy. A successful answer that holds no readable
+// token is a failed sign-in: the operation throws.
 
 import { LogoutPayload, OauthPayload, VerifyPayload } from '../../model/account/oauthPayload';
 import type { OauthToken } from '../../model/account/oauthToken';
@@ -28,7 +29,7 @@ function tokenOf(body: OauthToken | null): OauthToken {
 }
 
 export const signInOperations = {
-  /** Signs in with the password grant; the token becomes `oauth`. */
+  /** Signs in with the password grant. */
   async loginByUsername(this: Rivo, username: string, password: string): Promise<OauthToken> {
     const payload = new OauthPayload({
       clientId: this.clientId,
@@ -38,12 +39,11 @@ export const signInOperations = {
       password,
     });
     const token = tokenOf((await this.login(payload)).body);
-    this.oauth = token;
     log.debug('loginByUsername:', token);
     return token;
   },
 
-  /** Renews a token with the refresh-token grant; sets `refreshed`, and the new token becomes `oauth`. */
+  /** Renews a token with the refresh-token grant. */
   async refreshTokenBy(this: Rivo, oauth: OauthToken): Promise<OauthToken> {
     log.debug('refreshTokenBy');
     const payload = new OauthPayload({
@@ -52,13 +52,10 @@ export const signInOperations = {
       grantType: 'refresh_token',
       refreshToken: oauth.refreshToken,
     });
-    const token = tokenOf((await this.login(payload)).body);
-    this.refreshed = true;
-    this.oauth = token;
-    return token;
+    return tokenOf((await this.login(payload)).body);
   },
 
-  /** Signs in with the token of a one-time registration link; the client's `oauth` stays as it was. */
+  /** Signs in with the token of a one-time registration link. */
   async loginByToken2(this: Rivo, token: string): Promise<OauthToken> {
     const payload = new VerifyPayload({ clientId: this.clientId, clientSecret: this.clientSecret, token });
     return tokenOf((await this.verify(payload)).body);

@@ -1,70 +1,33 @@
-// A stand-in for the app around the cloud client in tests: plain holders, a
-// record of the sign-in screens the session's end opened, and a token store
-// that records what it stored and reads back the last token it holds. Hosts
-// made with the same `shared` store and turn stand for two windows of the
-// app: one store, and one renewal at a time.
+// A stand-in for the session around the cloud client in tests: a plain token
+// holder, and a record of the expiries the client handed over, each answered
+// with `outcome` (renewed unless told; a test may hold it back or make it
+// another).
 
-import { OauthToken } from '../../model/account/oauthToken';
-import type { RivoHost } from './host';
-import type { Rivo } from './rivo';
+import type { OauthToken } from '../../model/account/oauthToken';
+import type { ExpiryOutcome, RivoHost } from './host';
 
 export interface TestHost extends RivoHost {
-  readonly rivoHolder: { value: Rivo | null };
-  readonly oauthTokenHolder: {
-    value: OauthToken | null;
-    invalidations: number;
-    set(token: OauthToken): void;
-  };
-  /** Every route the host was sent to ("/login" at each end of the session), in order. */
-  readonly routes: string[];
-  /** Every token this host stored for later starts, in order. */
-  readonly stored: OauthToken[];
-  readonly shared: SharedStore;
+  readonly oauthTokenHolder: { value: OauthToken | null };
+  /** The "Authorization" value of each call answered "Token expired", in order. */
+  readonly expiries: (string | null)[];
+  /** What the session makes of the next expiries. */
+  outcome: () => Promise<ExpiryOutcome>;
+  readonly ending: AbortController;
 }
 
-/** What the windows of one app share: the stored token and the turn of renewals. */
-export interface SharedStore {
-  token: OauthToken;
-  /** Whether renewals wait for each other's end; true unless told, as with the browser's locks. */
-  locking: boolean;
-  turn: Promise<unknown>;
-}
-
-export function sharedStore(token: OauthToken | null = null, locking = true): SharedStore {
-  return { token: token ?? OauthToken.empty, locking, turn: Promise.resolve() };
-}
-
-export function testHost(token: OauthToken | null = null, shared = sharedStore(token)): TestHost {
-  const routes: string[] = [];
-  const stored: OauthToken[] = [];
-  const oauthTokenHolder = {
-    value: token as OauthToken | null,
-    invalidations: 0,
-    set(next: OauthToken): void {
-      this.value = next;
-      this.invalidations++;
+export function testHost(token: OauthToken | null = null): TestHost {
+  const expiries: (string | null)[] = [];
+  const ending = new AbortController();
+  const host: TestHost = {
+    oauthTokenHolder: { value: token },
+    expiries,
+    outcome: async () => ({ kind: 'renewed' }),
+    tokenExpired: (sentWith) => {
+      expiries.push(sentWith);
+      return host.outcome();
     },
+    ended: ending.signal,
+    ending,
   };
-  return {
-    rivoHolder: { value: null },
-    oauthTokenHolder,
-    tokenStore: {
-      putOauth: (saved) => {
-        stored.push(saved);
-        shared.token = saved;
-        return Promise.resolve();
-      },
-      readOauth: () => Promise.resolve(shared.token),
-    },
-    exclusively: (refresh) => {
-      if (!shared.locking) return refresh();
-      const run = shared.turn.then(refresh, refresh);
-      shared.turn = run.catch(() => {});
-      return run;
-    },
-    sessionEnded: () => void routes.push('/login'),
-    routes,
-    stored,
-    shared,
-  };
+  return host;
 }

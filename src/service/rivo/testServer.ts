@@ -27,6 +27,8 @@ export interface Reply {
   readonly headers?: Readonly<Record<string, string>>;
   /** Milliseconds to wait before answering. */
   readonly delay?: number;
+  /** No answer: the connection is cut once the request is in (an answer lost on its way). */
+  readonly cut?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -60,6 +62,10 @@ export async function startTestServer(handler: Handler = () => ({ body: {} })): 
       requests.push(request);
       void Promise.resolve(current(request)).then(async (reply) => {
         if (reply.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay));
+        if (reply.cut) {
+          incoming.socket.destroy();
+          return;
+        }
         const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
         const type = typeof reply.body === 'string' ? 'text/plain' : 'application/json';
         outgoing.writeHead(reply.status ?? 200, { 'content-type': type, ...reply.headers });

@@ -40,9 +40,11 @@ export interface ReadingStats {
   readonly average: number;
   readonly max: number;
   readonly min: number;
+  /** How many readings are present: none makes the three figures unknown. */
+  readonly count: number;
 }
 
-/** Mean, largest and smallest of the readings present; 0 each without any. */
+/** Mean, largest and smallest of the readings present (a number that is not finite is none); 0 each without any. */
 export function readingStats(values: Iterable<number | null>): ReadingStats {
   let sum = 0;
   let count = 0;
@@ -55,7 +57,7 @@ export function readingStats(values: Iterable<number | null>): ReadingStats {
     max = Math.max(max, value);
     min = Math.min(min, value);
   }
-  return count === 0 ? { average: 0, max: 0, min: 0 } : { average: sum / count, max, min };
+  return count === 0 ? { average: 0, max: 0, min: 0, count } : { average: sum / count, max, min, count };
 }
 
 /**

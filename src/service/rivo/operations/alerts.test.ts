@@ -7,7 +7,6 @@ import { ArgumentError } from '../../../model/core';
 import { Durations } from '../../../util/duration';
 import { setCurrentLocale } from '../../../util/locale';
 import type { RecordedRequest, Reply } from '../testServer';
-import { alertsOf } from './alerts';
 import { AUTH, testClient } from './testClient';
 
 const client = testClient();
@@ -89,12 +88,20 @@ describe('alert pages', () => {
       { name: 'NoBodyError' },
     ],
     [
-      'a page without its list of alerts: the error, never an end of the list',
-      { 1: 1, 2: 'without its list' },
+      'a page without its list of alerts: the pages before it, then the end, without an error',
+      { 1: 1, 2: 'without its list', 3: 1 },
       undefined,
       ['1'],
       ['1', '2'],
-      { name: 'NoBodyError' },
+      null,
+    ],
+    [
+      'a first page without its list: nothing, one request',
+      { 1: 'without its list' },
+      undefined,
+      [],
+      ['1'],
+      null,
     ],
     ['from page 2 on', { 1: 5, 2: 1 }, 2, ['2'], ['2', '3'], null],
   ])('%s', async (_label, pages, page, delivered, asked, error) => {
@@ -174,7 +181,7 @@ describe('the alerts of many devices', () => {
     // The first device has 150 alerts, every other one.
     client.server.reply(alertsByDevice((index) => (index === 0 ? 150 : 1)));
     const page = async (number: number) =>
-      alertsOf(await client.rivo.getAlerts({ deviceIds: devices, page: number }));
+      (await client.rivo.getAlerts({ deviceIds: devices, page: number })).body!;
     const first = await page(1);
     expect([first.page, first.total]).toEqual([1, 449]);
     // The first group's first 100, then every alert of the groups after it, in device order.
@@ -194,14 +201,33 @@ describe('the alerts of many devices', () => {
     await expect(page(4)).rejects.toMatchObject({ status: 404 });
   });
 
-  it.each<[string, Reply, object]>([
-    ['a group that fails fails the page', { status: 500, body: 'down' }, { status: 500 }],
-    ['a group without its list makes the page unreadable', { body: { page: 1 } }, { name: 'NoBodyError' }],
-  ])('%s', async (_case, bad, error) => {
+  /** The devices of three groups, the last group's query answered with `bad`, the others as the cloud would. */
+  function lastGroupAnswers(bad: Reply) {
     const devices = ids(300);
     const good = alertsByDevice();
     client.server.reply((request) => (request.query.includes(devices[299]!) ? bad : good(request)));
+    return devices;
+  }
+
+  it.each<[string, Reply, object]>([
+    ['a group that fails fails the page', { status: 500, body: 'down' }, { status: 500 }],
+    [
+      'a group whose answer cannot be read as a page fails the page',
+      { body: { items: 'none', page: 1 } },
+      { name: 'NoBodyError' },
+    ],
+  ])('%s', async (_case, bad, error) => {
+    const devices = lastGroupAnswers(bad);
     await expect(client.rivo.getAlerts({ deviceIds: devices })).rejects.toMatchObject(error);
+  });
+
+  it('reads a group answered without its list as one without alerts on the page', async () => {
+    const devices = lastGroupAnswers({ body: { page: 1, total: 0 } });
+    const page = (await client.rivo.getAlerts({ deviceIds: devices })).body!;
+    const listed = new Set(page.items!.map((alert) => alert.deviceId));
+    expect(listed.has(devices[0]!)).toBe(true);
+    expect(listed.has(devices[299]!)).toBe(false);
+    expect(page.total).toBe(listed.size);
   });
 
   it('asks for a few devices in one address', async () => {

@@ -7,9 +7,10 @@
 // refuse long addresses (431): a query for more devices than one address
 // holds is asked in groups, page for page, and their answers merged in the
 // list's order into the one page the caller asked for. A page without its
-// list of alerts is an answer that cannot be read, never an empty page.
+// list of alerts has none, which ends a list read page by page; an answer
+// that cannot be read as a page is a failure, never an empty page.
 
-import { concatMap, from, type Observable } from 'rxjs';
+import { concatMap, type Observable } from 'rxjs';
 import type { Json } from '../../../model/core';
 import { ArgumentError } from '../../../model/core';
 import type { Alarms } from '../../../model/alert/alarms';
@@ -20,10 +21,11 @@ import { AlertFeedbacks2, type AlertFeedbackOption2 } from '../../../model/alert
 import { AlertFeedbacks } from '../../../model/alert/alertFeedbacks';
 import { Alerts } from '../../../model/alert/alerts';
 import { Durations, type Duration } from '../../../util/duration';
+import { IterableStreamX } from '../../../util/observables';
 import { alertEndpoints } from '../alertEndpoints';
 import { isNotFound, RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
-import { bodyOf, idGroups, languageOr, NoBodyError, pagesUntilEmpty, type Authorization } from './common';
+import { bodyOf, idGroups, languageOr, pagesUntilEmpty, type Authorization } from './common';
 
 type Filter = string | number | boolean | null;
 
@@ -57,17 +59,12 @@ export const DEVICE_IDS_PER_ADDRESS = 4_000;
 /** The query key of the device-id filter, as the endpoint sends it (its argument's name unless it names one). */
 const DEVICE_ID_KEY = alertEndpoints.getAlerts_.query.deviceIds.key ?? 'deviceIds';
 
-/** The page of an answer; one without its list of alerts cannot be read (`NoBodyError`). */
-export function alertsOf(response: RivoResponse<Alerts>): Alerts {
-  const alerts = bodyOf(response);
-  if (alerts.items === null) throw new NoBodyError(response);
-  return alerts;
-}
-
 /**
  * The answers of the groups of one page as the one answer to the page: their
- * alerts in the groups' order, their totals summed. A group answered 404 has
- * no alerts on the page; when every group is, the page is a 404 as well.
+ * alerts in the groups' order, their totals summed. A group answered 404, or
+ * without its list, has no alerts on the page; when every group answered
+ * 404, the page is a 404 as well. A group's answer that cannot be read fails
+ * the page.
  */
 function mergedPage(
   answers: readonly (RivoResponse<Alerts> | unknown)[],
@@ -75,7 +72,7 @@ function mergedPage(
 ): RivoResponse<Alerts> {
   const found = answers.filter((answer): answer is RivoResponse<Alerts> => answer instanceof RivoResponse);
   if (found.length === 0) throw answers[0];
-  const pages = found.map(alertsOf);
+  const pages = found.map(bodyOf);
   const merged = new Alerts({
     items: pages.flatMap((alerts) => alerts.items ?? []),
     page,
@@ -118,23 +115,22 @@ export const alertOperations = {
 
   /**
    * Every page of the filter from `page` on, in order, each page requested
-   * when the one before has arrived. An empty page or a 404 ends the stream;
-   * any other failure is its error, an unreadable page (`NoBodyError`) too.
+   * when the one before has arrived. A page without alerts (its list empty
+   * or absent) or a 404 ends the stream; any other failure is its error, an
+   * answer that cannot be read as a page (`NoBodyError`) too.
    */
   getAllAlertsList(this: Rivo, { page = 1, ...query }: AlertQuery = {}): Observable<Alerts> {
-    return pagesUntilEmpty(
-      page,
-      async (number) => alertsOf(await this.getAlerts({ ...query, page: number })),
-      {
-        isEmpty: (alerts) => !alerts.items?.length,
-        next: (_alerts, number) => number + 1,
-      },
-    );
+    return pagesUntilEmpty(page, async (number) => bodyOf(await this.getAlerts({ ...query, page: number })), {
+      isEmpty: (alerts) => !alerts.items?.length,
+      next: (_alerts, number) => number + 1,
+    });
   },
 
   /** The alerts of every page of the filter, as `getAllAlertsList` pages them. */
   getAllAlerts(this: Rivo, query: AlertQuery = {}): Observable<Alert> {
-    return this.getAllAlertsList(query).pipe(concatMap((alerts) => from(alerts.items ?? [])));
+    return this.getAllAlertsList(query).pipe(
+      concatMap((alerts) => IterableStreamX.asStream(alerts.items ?? [])),
+    );
   },
 
   getAlarms(this: Rivo, { language, ...query }: AlarmQuery = {}): Promise<RivoResponse<Alarms>> {

@@ -4,18 +4,7 @@
 // and cached for a closed range; and the user's choice of fixture for one
 // event. The query names one device, so a report's first item is its data.
 
-import {
-  catchError,
-  concat,
-  concatMap,
-  defer,
-  EMPTY,
-  firstValueFrom,
-  from as fromIterable,
-  tap,
-  toArray,
-  type Observable,
-} from 'rxjs';
+import { catchError, concat, concatMap, EMPTY, firstValueFrom, tap, toArray, type Observable } from 'rxjs';
 import type { Json } from '../../../model/core';
 import { Fixture2 } from '../../../model/usage/fixture2';
 import type { RivoDetect2 } from '../../../model/usage/rivoDetect2';
@@ -23,6 +12,7 @@ import { RivoDetectFeedbackPayload2, type RivoDetectEvent2 } from '../../../mode
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { Durations, type Duration } from '../../../util/duration';
 import { log } from '../../../util/log';
+import { DeferStream2, IterableStreamX } from '../../../util/observables';
 import { reretry } from '../../../util/retry';
 import { RivoResponseError, type RivoResponse } from '../response';
 import type { Rivo } from '../rivo';
@@ -87,7 +77,7 @@ function byOffset(
   return pagesUntilEmpty(offset, read, {
     isEmpty: (page) => page.length === 0,
     next: (page, at) => (at ?? 0) + page.length,
-  }).pipe(concatMap((page) => fromIterable(page)));
+  }).pipe(concatMap((page) => IterableStreamX.asStream(page)));
 }
 
 /** The list of a range from the cache, else read (up to the present) and kept when the range is closed. */
@@ -290,14 +280,14 @@ export const fixtureDetectionOperations = {
     macAddress: string,
     range: DetectCachedRange,
   ): Observable<RivoDetectEvent2> {
-    return defer(() => {
+    return new DeferStream2(() => {
       const { key, end, storable } = cachedRange(macAddress, range);
       const stored = [...(this.eventsCache.get(key) ?? [])];
       const { from, language, timeZone, authorization } = range;
       const query = { from, to: end, language, timeZone, authorization };
       let delivered = false;
       const main = concat(
-        fromIterable(stored),
+        IterableStreamX.asStream(stored),
         this.getRivoDetectEventStreamByDevice(macAddress, { ...query, offset: stored.length }),
       ).pipe(tap(() => (delivered = true)));
       let entry: RivoDetectEvent2[] | null = null;
@@ -306,7 +296,7 @@ export const fixtureDetectionOperations = {
         if (entry === null) this.eventsCache.set(key, (entry = [...(this.eventsCache.get(key) ?? [])]));
         entry.push(event);
       };
-      const fallback = defer(() =>
+      const fallback = new DeferStream2(() =>
         delivered ? EMPTY : this.getRivoDetectEventStreamByDevice(macAddress, query).pipe(tap(keep)),
       );
       return concat(main, fallback);

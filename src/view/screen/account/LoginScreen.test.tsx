@@ -160,7 +160,6 @@ describe('LoginScreen', () => {
     ).toBeInTheDocument();
     await pressInDialog('Enterprise Account', 'Ok');
     expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
-    expect(rivo.oauth).toBeNull();
     expect((await readOauth()).accessToken_).toBeNull();
     expect(shown().name).toBe('/login');
   });
@@ -194,7 +193,7 @@ describe('LoginScreen', () => {
       expect(open.map((modal) => modal.textContent)).not.toContainEqual(
         expect.stringContaining('Enterprise'),
       );
-      expect([holders.get(OauthTokenViewModel).value.hasToken, rivo.oauth]).toEqual([false, null]);
+      expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
       await pressInDialog('Rivo Error 009', 'Ok');
 
       rivo.getUser = readable;

@@ -42,7 +42,7 @@ import { lazyComponent } from '../../lazyView';
 import { useStages } from '../../stages';
 import { pushRoute, replaceRoute, restartAt } from './go';
 import { isDoubleVersionTap, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
-import type { SignInOutcome } from './signIn.flow';
+import type { SignInOutcome } from '../../../providers/session';
 import { isSignInEmail, isSignInPassword } from './signInRules';
 import {
   earlySignIn,

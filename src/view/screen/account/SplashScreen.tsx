@@ -3,9 +3,11 @@
 // screen. The decision starts once per screen, a moment after it is shown; on
 // a cold start it builds the holder tree only when it leads past the sign-in
 // form, and the first screen takes the decision that the start made before it
-// was there (`startDestination.ts`).
+// was there (`startDestination.ts`). A decision that cannot know whether the user
+// is signed in (the stored sign-in's renewal got no answer) leaves the
+// screen saying why, with a retry that decides again.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
@@ -16,10 +18,16 @@ import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
 import { useHolderTree } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
+import { lazyComponent } from '../../lazyView';
 import { replaceRoute } from './go';
-import type { StartDecisionOptions } from './startDecision';
+import type { StartDecisionOptions, StartFailure, StartOutcome } from './startDecision';
 import { startDestination, takeStartDecision } from './startDestination';
 import './account.css';
+
+// The failure's code loads only with a failure: the start does not carry it.
+const Failure = lazyComponent(() =>
+  import('../../ReadFailure').then((module) => ({ default: module.ReadFailure })),
+);
 
 export interface SplashScreenProps {
   /** The decision's sources (tests). */
@@ -30,6 +38,27 @@ export function SplashScreen({ options }: SplashScreenProps) {
   const tree = useHolderTree();
   const started = useRef(false);
   const [shown, setShown] = useState(false);
+  const [failure, setFailure] = useState<StartFailure | null>(null);
+
+  const decide = useCallback(
+    (given: StartDecisionOptions | undefined, made: Promise<StartOutcome> | null = null) => {
+      void (made ?? startDestination(tree, given)).then(async (outcome) => {
+        if ('failure' in outcome) {
+          setFailure(outcome);
+          return;
+        }
+        // The next screen's code is in when it replaces this one, so it shows at once.
+        await appNavigator.preload(outcome.name, outcome.args);
+        replaceRoute(outcome.name, outcome.args);
+        // What later screens need first is made once the next screen shows; the sign-in form makes it itself.
+        if (outcome.name !== Routes.login)
+          import('./afterStart')
+            .then((module) => module.prepareAfterStart())
+            .catch((error: unknown) => log.warning('', error));
+      });
+    },
+    [tree],
+  );
 
   useEffect(() => {
     // The slogan has the whole screen: the system bars go until a later screen shows them.
@@ -46,22 +75,21 @@ export function SplashScreen({ options }: SplashScreenProps) {
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
       void appNavigator.preload(Routes.login);
-      void (takeStartDecision() ?? startDestination(tree, options)).then(async (destination) => {
-        // The next screen's code is in when it replaces this one, so it shows at once.
-        await appNavigator.preload(destination.name, destination.args);
-        replaceRoute(destination.name, destination.args);
-        // What later screens need first is made once the next screen shows; the sign-in form makes it itself.
-        if (destination.name !== Routes.login)
-          import('./afterStart')
-            .then((module) => module.prepareAfterStart())
-            .catch((error: unknown) => log.warning('', error));
-      });
+      decide(options, takeStartDecision());
     }, 1);
     return () => {
       clearTimeout(slogan);
       clearTimeout(decision);
     };
-  }, [tree, options]);
+  }, [decide, options]);
+
+  // Decides again, with the link that opened the app.
+  const retry = (): void => {
+    if (failure === null) return;
+    const { link } = failure;
+    setFailure(null);
+    decide({ ...options, initialLink: async () => link });
+  };
 
   // The slogan that the page painted before the app started gives way to this one, in the same frame.
   useLayoutEffect(() => {
@@ -75,6 +103,13 @@ export function SplashScreen({ options }: SplashScreenProps) {
           <div className="splash-screen__slogan" role="status">
             <p>{S.of().secure_your_home}</p>
             <p>{S.of().conserve_your_water}</p>
+          </div>
+        )}
+        {failure !== null && (
+          <div className="splash-screen__failure">
+            <Suspense fallback={null}>
+              <Failure read={{ error: failure.failure, reload: retry }} on="dark" centred />
+            </Suspense>
           </div>
         )}
       </IonContent>

@@ -12,7 +12,7 @@ import type { LoginViewModel } from '../../../providers/holders';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { log } from '../../../util/log';
 import type * as SignInModule from './signIn.flow';
-import type { SignInOutcome } from './signIn.flow';
+import type { SignInOutcome } from '../../../providers/session';
 
 type SignInFlows = typeof SignInModule;
 

@@ -14,8 +14,9 @@ import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamSer
 import { Locale } from '../../../util/locale';
 import { setLogSink, type LogRecord } from '../../../util/log';
 import { RivoConnectionError } from '../../../service/rivo/response';
-import type { Rivo } from '../../../service/rivo/rivo';
-import { decideStart, type StartDecisionOptions } from './startDecision';
+import { UnrenewedTokenError } from '../../../service/rivo/expiredToken';
+import { sessionOf, type SessionSources } from '../../../providers/session';
+import { decideStart } from './startDecision';
 
 const api = testApi();
 
@@ -68,49 +69,42 @@ interface Start {
   /** A token held already (a later start screen). */
   readonly held?: OauthToken;
   readonly link?: string;
-  readonly refreshedClient?: boolean;
   readonly streamRefuses?: boolean;
   /** The client of the token refresh; the real one, on the test server, unless given. */
-  readonly plainClient?: StartDecisionOptions['plainClient'];
+  readonly plainClient?: SessionSources['plainClient'];
 }
 
-async function start({
-  stored = new OauthToken({}),
-  held,
-  link,
-  refreshedClient,
-  streamRefuses,
-  plainClient,
-}: Start = {}) {
+async function start({ stored = new OauthToken({}), held, link, streamRefuses, plainClient }: Start = {}) {
   const { holders } = testHolders();
   if (held) holders.get(OauthTokenViewModel).setSilently(held);
-  if (refreshedClient) {
-    const { installRealClient } = await import('../../../providers/services');
-    (await installRealClient(holders)).refreshed = true;
-  }
   const stream = new FakeRivoStreamService();
   if (streamRefuses) stream.login = () => Promise.reject(new Error('auth/invalid-custom-token'));
   const puts: OauthToken[] = [];
   let reads = 0;
+  let clears = 0;
   const records: LogRecord[] = [];
   setLogSink((record) => records.push(record));
-  const destination = await decideStart(holders, {
-    initialLink: async () => (link ? new URL(link) : null),
-    tokenStore: {
+  sessionOf(holders, {
+    store: {
       readOauth: async () => {
         reads++;
         return stored;
       },
       putOauth: async (saved) => void puts.push(saved),
+      clearOauth: async () => void clears++,
     },
     keyValueStore: async () => memoryKeyValueStore(),
     createStream: () => stream,
-    locale: new Locale('fr', 'CA'),
+    navigator: () => null,
     plainClient,
+  });
+  const destination = await decideStart(holders, {
+    initialLink: async () => (link ? new URL(link) : null),
+    locale: new Locale('fr', 'CA'),
   });
   const sent = (path: string) =>
     api.server.requests.filter((request) => request.method !== 'OPTIONS' && request.path.endsWith(path));
-  return { holders, stream, puts, reads, records, destination, sent };
+  return { holders, stream, puts, reads, clears: () => clears, records, destination, sent };
 }
 
 afterEach(() => setLogSink(null));
@@ -139,7 +133,7 @@ describe('the start decision', () => {
     expect(puts).toEqual([]);
   });
 
-  it('refreshes an expired token once through the plain client, then holds, marks and stores the new one', async () => {
+  it('refreshes an expired token once through the plain client, then holds and stores the new one', async () => {
     cloud((request) => (request.path.endsWith('/v1/oauth2/token') ? { body: FRESH } : undefined));
     const { holders, puts, destination, sent } = await start({ stored: token({ expiresAt: PAST }) });
     expect(destination).toEqual({ name: '/home' });
@@ -149,41 +143,52 @@ describe('the start decision', () => {
       grant_type: 'refresh_token',
       refresh_token: 'stored-refresh',
     });
-    const rivo = holders.get(RivoViewModel).value;
-    expect(rivo.refreshed).toBe(true);
-    expect(rivo.oauth?.accessToken_).toBe('fresh-access');
     expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('fresh-access');
     expect(puts.map((saved) => saved.accessToken_)).toEqual(['fresh-access']);
     expect(sent('/v2/session/firestore')[0]?.headers['authorization']).toBe('Bearer fresh-access');
   });
 
-  it('goes to sign in, saying that the session has expired, when the refresh is refused, the expired token left where it was', async () => {
+  it('goes to sign in, saying that the session has expired, when the refresh is refused, the stored sign-in erased', async () => {
     cloud((request) =>
       request.path.endsWith('/v1/oauth2/token')
         ? { status: 400, body: { message: 'invalid_grant' } }
         : undefined,
     );
-    const { holders, puts, destination, records } = await start({ stored: token({ expiresAt: PAST }) });
+    const { holders, puts, clears, destination, records } = await start({
+      stored: token({ expiresAt: PAST }),
+    });
     expect(destination).toEqual({ name: '/login', args: { sessionExpired: true } });
-    expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('stored-access');
+    expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
     expect(puts).toEqual([]);
+    expect(clears()).toBe(1);
     expect(records.some((record) => record.level === 'error' && record.line.includes('invalid_grant'))).toBe(
       true,
     );
   });
 
-  it('goes to sign in without a word on the session when the refresh gets no answer', async () => {
-    cloud();
-    const offline = () =>
-      ({
-        refreshTokenBy: () =>
-          Promise.reject(
-            new RivoConnectionError({ method: 'POST', url: 'oauth', headers: {} }, 'ECONNREFUSED', 'refused'),
-          ),
-      }) as unknown as Rivo;
-    const { destination } = await start({ stored: token({ expiresAt: PAST }), plainClient: offline });
-    expect(destination).toEqual({ name: '/login' });
+  const offline = () => ({
+    refreshTokenBy: () =>
+      Promise.reject(
+        new RivoConnectionError({ method: 'POST', url: 'oauth', headers: {} }, 'ECONNREFUSED', 'refused'),
+      ),
   });
+  it.each<[string, Pick<Start, 'plainClient'>, Reply | undefined]>([
+    ['gets no answer', { plainClient: offline }, undefined],
+    ['meets a failure of the cloud', {}, { status: 502, body: 'bad gateway' }],
+  ])(
+    'stays, saying why with a retry, when the refresh %s: the stored sign-in is kept',
+    async (_case, sources, reply) => {
+      cloud((request) => (request.path.endsWith('/v1/oauth2/token') ? reply : undefined));
+      const link = 'rivo://alerts';
+      const { destination, puts, clears } = await start({
+        stored: token({ expiresAt: PAST }),
+        link,
+        ...sources,
+      });
+      expect(destination).toEqual({ failure: expect.any(UnrenewedTokenError), link: new URL(link) });
+      expect([puts, clears()]).toEqual([[], 0]);
+    },
+  );
 
   it.each<[string, TokenFields]>([
     ['an empty expiry', { expiresAt: '' }],
@@ -215,13 +220,6 @@ describe('the start decision', () => {
     const { destination, records } = await start({ stored: token(), streamRefuses: refused });
     expect(destination).toEqual({ name: '/home' });
     expect(records.filter((record) => record.line === 'Login firestore failed')).toHaveLength(1);
-  });
-
-  it('goes to sign in at once after the client has refreshed and no token is held, without the store', async () => {
-    cloud();
-    const { destination, reads } = await start({ stored: token(), refreshedClient: true });
-    expect(destination).toEqual({ name: '/login' });
-    expect(reads).toBe(0);
   });
 
   it('goes home with a held token without reading the store, even when it has expired', async () => {

@@ -1,33 +1,27 @@
 // Where the app goes at start, and again whenever something navigates to
-// "/": the home screen when a sign-in is held or can be restored from the
-// secure storage (refreshing an expired token once), the route of the link
-// that opened the app, or the sign-in screen; when the cloud refuses to renew
-// the stored sign-in, the sign-in screen says that the session has expired,
-// as it does when a session ends while the app runs. A one-time registration link
-// signs in with its token. On the way the real cloud client and realtime
-// service replace the demo ones that the holders start with.
+// "/": the home screen when a sign-in is held or the session restores the
+// one an earlier run stored, the route of the link that opened the app, or
+// the sign-in screen; when the cloud refuses to renew the stored sign-in, the
+// sign-in screen says that the session has expired, as it does when a
+// session ends while the app runs. When the renewal of the stored sign-in
+// gets no answer, the start screen stays and says so, with a retry: the
+// user is not signed out for it. A one-time registration link signs in with
+// its token. On the way the session puts the real cloud client and realtime
+// service in place of the demo ones that the holders start with.
 //
 // The decision writes the holders silently: the screens it leads to read
 // them when they show. Only the service swaps are heard, as every swap is.
 
-import { linkDestination, isRegistrationLink, registrationTokenOf } from '../../../navigation/appLinks';
+import { linkDestination, isRegistrationLink } from '../../../navigation/appLinks';
 import { Routes } from '../../../navigation/routeNames';
 import { SESSION_EXPIRED } from '../../../navigation/sessionEnd';
 import { takeInitialLink } from '../../../navigation/initialLink';
-import type { OauthToken } from '../../../model/account/oauthToken';
-import { keyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';
 import type { Holders } from '../../../providers/holderTree';
-import { LoginViewModel, OauthTokenViewModel, PrefsViewModel } from '../../../providers/holders';
-import { installRealClient, installRealStreamService } from '../../../providers/services';
-import { oauthStore } from '../../../providers/tokenStore';
-import type { OauthTokenStore } from '../../../service/rivo/host';
-import type { Rivo } from '../../../service/rivo/rivo';
-import type { RivoStreamService } from '../../../service/stream/rivoStreamService';
+import { OauthTokenViewModel } from '../../../providers/holders';
+import { fillSignUpCountry, sessionOf } from '../../../providers/session';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { log } from '../../../util/log';
-import { refusalStatus, refusalText } from '../../../providers/data/failures';
-import { renewStoredToken } from '../../../providers/flows';
-import { signInRealtimeByUserId } from '../../../providers/realtime';
+import { refusalText } from '../../../providers/data/failures';
 
 /** A route to replace the start screen with, and its arguments. */
 export interface Destination {
@@ -35,16 +29,18 @@ export interface Destination {
   readonly args?: Readonly<Record<string, unknown>>;
 }
 
+/** The start could not know whether the user is signed in (why, for the screen); a retry decides again. */
+export interface StartFailure {
+  readonly failure: unknown;
+  /** The link that opened the app, for the retry. */
+  readonly link: URL | null;
+}
+
+export type StartOutcome = Destination | StartFailure;
+
 export interface StartDecisionOptions {
   /** The link that opened the app; the one start-up kept, taken once. */
   readonly initialLink?: () => Promise<URL | null>;
-  /** Where the sign-in token of earlier runs is kept. */
-  readonly tokenStore?: OauthTokenStore;
-  readonly keyValueStore?: () => Promise<KeyValueStore>;
-  /** The client of the token refresh, which never refreshes by itself. */
-  readonly plainClient?: () => Rivo;
-  /** Makes the real realtime service. */
-  readonly createStream?: () => RivoStreamService;
   readonly locale?: Locale;
 }
 
@@ -53,30 +49,25 @@ const LOGIN: Destination = { name: Routes.login };
 /** The sign-in screen, saying that the stored sign-in has expired. */
 const SESSION_ENDED: Destination = { name: Routes.login, args: SESSION_EXPIRED };
 
-/** The country of the locale as the sign-up form keeps it: lower case, retired codes replaced; empty without one. */
-export function countryOfLocale(locale: Locale): string {
-  return (locale.countryCode ?? '').toLowerCase();
-}
-
 /** The sign-up form starts on the country of the locale. */
 export function prepareSignUp(holders: Holders, locale: Locale = LocalizationsContextX.locale()): void {
-  const login = holders.get(LoginViewModel);
-  const country = countryOfLocale(locale);
-  login.setSilently(login.value.rebuild((b) => void (b.country = country)));
+  fillSignUpCountry(holders, locale);
+}
+
+/** Whether the start ended in a failure to show rather than a route. */
+export function isStartFailure(outcome: StartOutcome): outcome is StartFailure {
+  return 'failure' in outcome;
 }
 
 /** Decides where the start screen goes; never fails (a failure leads to the sign-in screen). */
 export async function decideStart(
   holders: Holders,
   options: StartDecisionOptions = {},
-): Promise<Destination> {
-  const store = options.tokenStore ?? oauthStore;
-  const tokenHolder = holders.get(OauthTokenViewModel);
-
-  let rivo: Rivo;
+): Promise<StartOutcome> {
+  const session = sessionOf(holders);
   let link: URL | null;
   try {
-    rivo = await installRealClient(holders);
+    await session.client();
     prepareSignUp(holders, options.locale);
     link = await (options.initialLink ?? takeInitialLink)();
   } catch (error) {
@@ -84,74 +75,24 @@ export async function decideStart(
     return LOGIN;
   }
 
-  if (link !== null && isRegistrationLink(link)) return registrationBranch(holders, rivo, link, options);
+  if (link !== null && isRegistrationLink(link))
+    return (await session.signInWithRegistrationLink(link)) ? HOME : LOGIN;
   // A link that may not open a route (logged) counts as none.
   const linked = link === null ? null : linkDestination(link);
-  if (tokenHolder.value.hasToken) return linked ?? HOME;
-  if (rivo.refreshed) return LOGIN;
+  if (holders.get(OauthTokenViewModel).value.hasToken) return linked ?? HOME;
 
   try {
-    const stream = installRealStreamService(holders, options.createStream);
-    holders.get(PrefsViewModel).setSilently(await (options.keyValueStore ?? keyValueStore)());
-
-    const stored = await store.readOauth();
-    let token = tokenHolder.value.rebuild((b) => {
-      for (const field of FIELDS) if (stored[field] !== null) b.set(field, stored[field]);
-    });
-    tokenHolder.setSilently(token);
-
-    if (token.isExpired) {
-      try {
-        token = await renewStoredToken(token, store, options.plainClient);
-      } catch (error) {
-        log.error(refusalText(error), error);
-        // Refused by the cloud, the session has ended; without an answer, nothing is known of it.
-        return refusalStatus(error) === null ? LOGIN : SESSION_ENDED;
-      }
-      tokenHolder.setSilently(token);
-      rivo.oauth = token;
-      rivo.refreshed = true;
+    const restored = await session.restore();
+    switch (restored.kind) {
+      case 'signedIn':
+        return linked ?? HOME;
+      case 'signedOut':
+        return LOGIN;
+      case 'expired':
+        return SESSION_ENDED;
+      case 'unrenewed':
+        return { failure: restored.error, link };
     }
-    if (!token.hasToken) return LOGIN;
-
-    await signInRealtimeByUserId(rivo, stream, token);
-    return linked ?? HOME;
-  } catch (error) {
-    log.error(refusalText(error), error);
-    return LOGIN;
-  }
-}
-
-const FIELDS = [
-  'accessToken_',
-  'refreshToken',
-  'expiresIn',
-  'userId_',
-  'expiresAt',
-  'issuedAt',
-  'tokenType',
-] as const satisfies readonly (keyof OauthToken)[];
-
-/**
- * A registration link: its one-time token becomes a sign-in, held and
- * stored, and the real realtime service is signed in as after any other
- * sign-in.
- */
-async function registrationBranch(
-  holders: Holders,
-  rivo: Rivo,
-  link: URL,
-  options: StartDecisionOptions,
-): Promise<Destination> {
-  try {
-    const oneTime = registrationTokenOf(link);
-    if (oneTime === null) throw new Error('The registration link carries no token');
-    const token = await rivo.loginByToken2(oneTime);
-    holders.get(OauthTokenViewModel).setSilently(token);
-    (options.tokenStore ?? oauthStore).putOauth(token).catch((error: unknown) => log.error('', error));
-    const stream = installRealStreamService(holders, options.createStream);
-    await signInRealtimeByUserId(rivo, stream, token);
-    return HOME;
   } catch (error) {
     log.error(refusalText(error), error);
     return LOGIN;

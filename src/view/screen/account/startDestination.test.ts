@@ -36,7 +36,7 @@ describe('startDestination on a cold start', () => {
         initialLink: async () => (link === null ? null : new URL(link)),
         locale,
       });
-      expect(destination.name).toBe(name);
+      expect(destination).toMatchObject({ name });
       expect(build).toHaveBeenCalledTimes(built ? 1 : 0);
     },
   );

@@ -15,14 +15,14 @@ import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';
 import { log } from '../../../util/log';
-import type { Destination, StartDecisionOptions } from './startDecision';
+import type { Destination, StartDecisionOptions, StartOutcome } from './startDecision';
 
 const LOGIN: Destination = { name: Routes.login };
 
 async function decide(
   holders: Holders | Promise<Holders>,
   options: StartDecisionOptions,
-): Promise<Destination> {
+): Promise<StartOutcome> {
   try {
     const [{ decideStart }, tree] = await Promise.all([import('./startDecision'), holders]);
     return await decideStart(tree, options);
@@ -62,16 +62,16 @@ export async function coldStartAtSignIn(): Promise<boolean> {
 }
 
 /** The home screen's reload of the signed-in state, started as soon as the decision leads there. */
-function readAheadFor(destination: Destination, tree: HolderTreeRequest): void {
+function readAheadFor(outcome: StartOutcome, tree: HolderTreeRequest): void {
   const holders = tree.current;
-  if (destination.name !== Routes.home || holders === null) return;
+  if ('failure' in outcome || outcome.name !== Routes.home || holders === null) return;
   import('../../../providers/data/signedIn')
     .then((module) => module.prefetchSignedInState(holders))
     .catch((error: unknown) => log.warning('', error));
 }
 
 /** The decision made at the start, before the start screen was there; null when none waits for it. */
-let atStart: Promise<Destination> | null = null;
+let atStart: Promise<StartOutcome> | null = null;
 
 /** Makes the decision of a cold start at once, for the first start screen to take (`takeStartDecision`). */
 export function decideAtStart(tree: HolderTreeRequest): void {
@@ -79,26 +79,27 @@ export function decideAtStart(tree: HolderTreeRequest): void {
 }
 
 /** The decision made at the start, once: the first start screen's; null after, or when none was made. */
-export function takeStartDecision(): Promise<Destination> | null {
+export function takeStartDecision(): Promise<StartOutcome> | null {
   const taken = atStart;
   atStart = null;
   return taken;
 }
 
 /**
- * Decides where the start screen goes; never fails (a failure leads to the
- * sign-in screen). A decision for the home screen starts its reload.
+ * Decides where the start screen goes, or that it stays with a failure to
+ * show; never fails (a failure leads to the sign-in screen). A decision for
+ * the home screen starts its reload.
  */
 export async function startDestination(
   tree: HolderTreeRequest,
   options: StartDecisionOptions = {},
-): Promise<Destination> {
-  const destination = await decideWith(tree, options);
-  readAheadFor(destination, tree);
-  return destination;
+): Promise<StartOutcome> {
+  const outcome = await decideWith(tree, options);
+  readAheadFor(outcome, tree);
+  return outcome;
 }
 
-async function decideWith(tree: HolderTreeRequest, options: StartDecisionOptions): Promise<Destination> {
+async function decideWith(tree: HolderTreeRequest, options: StartDecisionOptions): Promise<StartOutcome> {
   const built = tree.current;
   if (built !== null) return decide(built, options);
   let link: URL | null = null;

@@ -51,8 +51,8 @@ interface Asked {
   readonly page: number;
 }
 
-/** How a request goes wrong: no answer, or a page without its list of alerts. */
-type Failure = 'offline' | 'without its list';
+/** How a request is answered instead of its page: no answer, an answer that is no page, or a page without its list of alerts. */
+type Failure = 'offline' | 'unreadable' | 'without its list';
 
 /**
  * The page over a cloud that answers the pending alerts (status "triggered")
@@ -82,6 +82,7 @@ function open({
     await hold(query);
     const failure = fail(query);
     if (failure === 'offline') throw new RivoConnectionError(request, null, 'offline');
+    if (failure === 'unreadable') return new RivoResponse<Alerts>(200, null, '<html>', {}, request);
     if (failure === 'without its list')
       return new RivoResponse(200, new Alerts({ page: query.page, total }), '{}', {}, request);
     const pages = query.status === 'triggered' ? pending : log;
@@ -140,12 +141,8 @@ describe('the alert centre', () => {
   it.each<[string, (asked: Asked) => boolean, Failure]>([
     ['pending alerts', (asked) => asked.status === 'triggered', 'offline'],
     ['the activity log', (asked) => asked.status === null, 'offline'],
-    [
-      'pending alerts, answered without their list,',
-      (asked) => asked.status === 'triggered',
-      'without its list',
-    ],
-    ['activity log, answered without its list,', (asked) => asked.status === null, 'without its list'],
+    ['pending alerts, answered with no page,', (asked) => asked.status === 'triggered', 'unreadable'],
+    ['activity log, answered with no page,', (asked) => asked.status === null, 'unreadable'],
   ])(
     'shows why and offers a retry when the %s cannot be read, never the all-clear',
     async (_case, failing, failure) => {
@@ -167,6 +164,29 @@ describe('the alert centre', () => {
       expect(asked.length).toBeGreaterThan(before);
     },
   );
+
+  it('ends the pending alerts at a page answered without its list, with no failure', async () => {
+    const { asked, container } = open({
+      pending: [[alert('p1', 1, 'd1', 'triggered')], [alert('p2', 2, 'd2', 'triggered')]],
+      fail: (query) => query.status === 'triggered' && query.page === 2 && 'without its list',
+    });
+    expect(await logHeading()).toBeInTheDocument();
+    const pendingCards = within(container.querySelector('.rivo-alerts__pending') as HTMLElement);
+    expect(pendingCards.getByText('Burst pipe')).toBeInTheDocument();
+    expect(pendingCards.queryByText('Small drip')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(asked.filter((query) => query.status === 'triggered').map((query) => query.page)).toEqual([1, 2]);
+  });
+
+  it('shows an activity log whose first page comes without its list as one without alerts, with no failure', async () => {
+    open({
+      log: [[alert('r1', 2, 'd1', 'resolved')]],
+      fail: (query) => query.status === null && 'without its list',
+    });
+    expect(await screen.findByText('No Alerts')).toBeInTheDocument();
+    expect(screen.getByText(/You.re Secure/)).toBeInTheDocument();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
 
   describe('with homes that could not be read', () => {
     /** A home its user lists whose read failed: its devices are unknown. */

@@ -1,15 +1,16 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OauthToken } from '../../../model/account/oauthToken';
 import { Device } from '../../../model/device/device';
-import * as flows from '../../../providers/flows';
+import { Session } from '../../../providers/session';
 import {
   DeviceViewModel,
   OauthTokenViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
+import { UnrenewedTokenError } from '../../../service/rivo/expiredToken';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { detector, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
@@ -32,7 +33,7 @@ describe('the device router', () => {
     ['a valve', valve({ id: 'v' }), 'heading'],
     ['a detector', detector({ id: 'd', nickname: 'Basement' }), 'Basement'],
   ])('without arguments shows the held device’s screen: %s', async (_, device, shown) => {
-    const ensure = vi.spyOn(flows, 'ensureLogin');
+    const ensure = vi.spyOn(Session.prototype, 'ensureLogin');
     renderWithHolders(<DeviceScreen />, holdersHolding(device));
     if (shown === 'heading')
       expect(await screen.findByRole('heading', { name: 'Valve v' })).toBeInTheDocument();
@@ -43,7 +44,7 @@ describe('the device router', () => {
   it('loads the device of an id after the sign-in check and keeps it in the holder', async () => {
     const holders = holdersHolding(Device.empty);
     const loaded = valve({ id: 'v9', nickname: 'Garage' });
-    vi.spyOn(flows, 'ensureLogin').mockResolvedValue(true);
+    vi.spyOn(Session.prototype, 'ensureLogin').mockResolvedValue(true);
     const rivo = holders.get(RivoViewModel).value;
     const byId = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: loaded } as never);
     renderWithHolders(<DeviceScreen id="v9" macAddress="ignored" />, holders);
@@ -55,7 +56,7 @@ describe('the device router', () => {
   it('goes to the sign-in screen when the sign-in check fails, and loads nothing', async () => {
     const holders = holdersHolding(Device.empty);
     holders.get(OauthTokenViewModel).setSilently(OauthToken.empty);
-    vi.spyOn(flows, 'ensureLogin').mockResolvedValue(false);
+    vi.spyOn(Session.prototype, 'ensureLogin').mockResolvedValue(false);
     const byMac = vi.spyOn(holders.get(RivoViewModel).value, 'getDeviceByMacAddress');
     const { router } = renderWithHolders(<DeviceScreen macAddress="aa" />, holders);
     await waitFor(() => expect(router.pushed).toEqual(['/login']));
@@ -80,15 +81,36 @@ describe('the device router', () => {
     ],
   ])('says so under its back button for %s', async (_case, answer, role, text) => {
     const holders = holdersHolding(Device.empty);
-    vi.spyOn(flows, 'ensureLogin').mockResolvedValue(true);
+    vi.spyOn(Session.prototype, 'ensureLogin').mockResolvedValue(true);
     vi.spyOn(holders.get(RivoViewModel).value, 'getDevice').mockImplementation(answer as never);
     renderWithHolders(<DeviceScreen id="v9" />, holders);
     expect(await screen.findByRole(role)).toHaveTextContent(text);
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
+  it('says why when the sign-in cannot be told yet, and asks again on retry', async () => {
+    const holders = holdersHolding(Device.empty);
+    const ensure = vi
+      .spyOn(Session.prototype, 'ensureLogin')
+      .mockRejectedValueOnce(
+        new UnrenewedTokenError(new RivoResponseError(new RivoResponse(503, null, '', {}, SENT))),
+      )
+      .mockResolvedValue(true);
+    const byId = vi
+      .spyOn(holders.get(RivoViewModel).value, 'getDevice')
+      .mockResolvedValue({ body: valve({ id: 'v9', nickname: 'Garage' }) } as never);
+    const { router } = renderWithHolders(<DeviceScreen id="v9" />, holders);
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('There was a problem communicating with the Rivo server.');
+    expect(byId).not.toHaveBeenCalled();
+    await act(async () => within(failure).getByText('Retry').click());
+    expect(await screen.findByRole('heading', { name: 'Garage' })).toBeInTheDocument();
+    expect(ensure).toHaveBeenCalledTimes(2);
+    expect(router.pushed).not.toContain('/login');
+  });
+
   it('says there is nothing to show, under its back button, without arguments and without a held device', () => {
-    const ensure = vi.spyOn(flows, 'ensureLogin');
+    const ensure = vi.spyOn(Session.prototype, 'ensureLogin');
     renderWithHolders(<DeviceScreen />, holdersHolding(Device.empty));
     expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();

@@ -36,7 +36,7 @@ import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
 import { useShownValve } from '../../shownValve';
 import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
-import type { Telemetry2 } from '../../../model/device/telemetry';
+import { READING_RANGES, readingOrNull, type Telemetry2 } from '../../../model/device/telemetry';
 import { LazyWaterTrendsCards } from '../usage/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve } from './liveValve';
@@ -92,17 +92,22 @@ export function RivoDeviceScreen() {
 
   const scales = gaugeScales(held, unit);
   const pressures = useMemo(
-    () => live.gaugeTelemetry.pipe(map((t) => t?.pressureOf({ unit }) ?? null)),
+    () => live.gaugeTelemetry.pipe(map((t) => t?.pressureOrNull({ unit }) ?? null)),
     [live, unit],
   );
   const flows = useMemo(
-    () => live.gaugeTelemetry.pipe(map((t) => t?.flowOf({ unit }) ?? null)),
+    () => live.gaugeTelemetry.pipe(map((t) => t?.flowOrNull({ unit }) ?? null)),
     [live, unit],
   );
   const temperatures = useMemo(
     () =>
       live.areaTemperature.pipe(
-        map((f) => (f === null ? null : UnitSystems.temperature(unit, f, { inUnit: 'imperialUs' }))),
+        map((f) => {
+          const fahrenheit = readingOrNull(f, READING_RANGES.fahrenheit);
+          return fahrenheit === null
+            ? null
+            : UnitSystems.temperature(unit, fahrenheit, { inUnit: 'imperialUs' });
+        }),
       ),
     [live, unit],
   );

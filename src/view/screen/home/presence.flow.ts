@@ -10,8 +10,10 @@ import {
   EMPTY,
   map,
   switchMap,
+  takeUntil,
   throwError,
   timer,
+  type Observable,
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
@@ -28,8 +30,10 @@ import {
 import type { Rivo } from '../../../service/rivo/rivo';
 import { futureOr } from '../../../util/fallback';
 import { log } from '../../../util/log';
+import { DeferStream2 } from '../../../util/observables';
 import { minVersion, VersionStringX, type Version } from '../../../util/versions';
 import { bodyOf, isAbsent, isTokenExpiredRefusal } from '../../../providers/data';
+import { sessionEnds } from '../../../providers/session';
 
 /** The name the cloud knows this app by in presence posts. */
 export const PRESENCE_APP_NAME = 'rivo-android-app2';
@@ -49,6 +53,8 @@ export interface HeartbeatOptions {
   readonly renewed?: (error: unknown, sentWith: string) => boolean;
   /** The authorization of the token held now, which a post goes with. */
   readonly authorization?: () => string;
+  /** Ends the heartbeat when it emits: the end of the session it posts for. */
+  readonly until?: Observable<unknown>;
 }
 
 /**
@@ -59,10 +65,16 @@ export interface HeartbeatOptions {
  */
 export function presenceHeartbeat(
   rivo: Rivo,
-  { info = packageInfo, scheduler, renewed = () => false, authorization = () => '' }: HeartbeatOptions = {},
+  {
+    info = packageInfo,
+    scheduler,
+    renewed = () => false,
+    authorization = () => '',
+    until = EMPTY,
+  }: HeartbeatOptions = {},
 ): Subscription {
   const post = (installed: PackageInfo) =>
-    defer(() => {
+    new DeferStream2(() => {
       const sentWith = authorization();
       return defer(() =>
         rivo.presence(new AppInfo({ appName: PRESENCE_APP_NAME, appVersion: installed.version })),
@@ -72,6 +84,7 @@ export function presenceHeartbeat(
     .pipe(
       switchMap((installed) => timer(0, PRESENCE_PERIOD_MILLIS, scheduler).pipe(map(() => installed))),
       concatMap(post),
+      takeUntil(until),
     )
     .subscribe({ error: () => {} });
 }
@@ -80,8 +93,7 @@ export function presenceHeartbeat(
  * The presence heartbeat of the session the holders hold, posted with its
  * client. It lives through the renewals of the sign-in token: a post
  * refused as expired, after which the session holds another token, is
- * not a failure of the heartbeat. A renewal that fails ends the session,
- * and the home screen with it.
+ * not a failure of the heartbeat. It ends with the session.
  */
 export function sessionHeartbeat(holders: Holders, options?: HeartbeatOptions): Subscription {
   const token = holders.get(OauthTokenViewModel);
@@ -89,6 +101,7 @@ export function sessionHeartbeat(holders: Holders, options?: HeartbeatOptions): 
     authorization: () => token.value.authorization,
     renewed: (error, sentWith) =>
       isTokenExpiredRefusal(error) && token.value.hasToken && token.value.authorization !== sentWith,
+    until: sessionEnds(holders),
     ...options,
   });
 }

@@ -14,11 +14,11 @@ import {
 import { writesSettled } from '../../../providers/data';
 import { testHolders } from '../../../providers/testHolders';
 import { RivoMocked } from '../../../service/demo';
-import { RivoFirestoreService } from '../../../service/stream';
 import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
 import type { Holders } from '../../../providers/holderTree';
 import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
 import { signOut } from './signOut.flow';
+import { sessionOf } from '../../../providers/session';
 import { deferred } from '../../../test/deferred';
 import { nextTurn } from '../../../test/waits';
 
@@ -46,22 +46,34 @@ function expectSignedOut(holders: Holders): void {
 
 const phone = { id: async () => 'phone-1' };
 
+/** The session of the holders, with its stored token's removal and the navigator given. */
+function sessionWith(
+  holders: Holders,
+  { clearToken = async () => {} }: { readonly clearToken?: () => Promise<void> } = {},
+) {
+  const navigator = recordingNavigator();
+  sessionOf(holders, {
+    store: { readOauth: async () => OauthToken.empty, putOauth: async () => {}, clearOauth: clearToken },
+    navigator: () => navigator,
+    createStream: () => new FakeRivoStreamService(),
+  });
+  return navigator;
+}
+
 describe('signOut', () => {
-  it('leaves demo mode: a real client and realtime service, the demo backend signed out, the start screen', async () => {
+  it('leaves demo mode: the demo backend signed out, real services next, the sign-in screen in place of every route', async () => {
     const { holders } = testHolders();
     const demo = holders.get(RivoViewModel).value as RivoMocked;
     await demo.loginByUsername('demo', '');
     signedIn(holders);
-    const navigator = recordingNavigator();
-    await signOut(holders, { clearToken: async () => {}, phone, navigator: () => navigator });
-    expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
-    expect(holders.get(RivoStreamServiceViewModel).value).toBeInstanceOf(RivoFirestoreService);
+    const navigator = sessionWith(holders);
+    await signOut(holders, { phone });
     expect(demo.token).toEqual(OauthToken.empty);
     expectSignedOut(holders);
-    expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/']);
-    const until = navigator.pushes[0]!.until!;
-    expect(until({ name: '/home', isModal: true }, true)).toBe(false);
-    expect(until({ name: '/', isModal: true }, false)).toBe(true);
+    expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/login']);
+    expect(navigator.pushes[0]!.until!({ name: '/home', isModal: true }, false)).toBe(false);
+    expect(await sessionOf(holders).client()).not.toBeInstanceOf(RivoMocked);
+    expect(holders.get(RivoStreamServiceViewModel).value).not.toBeInstanceOf(RivoMocked);
   });
 
   it('signs the realtime database out of the session it served', async () => {
@@ -69,7 +81,8 @@ describe('signOut', () => {
     const { holders } = testHolders({ rivo: cloudWith({ logout: () => ok() }) });
     holders.get(RivoStreamServiceViewModel).setSilently(stream);
     signedIn(holders);
-    await signOut(holders, { clearToken: async () => {}, phone, navigator: () => recordingNavigator() });
+    sessionWith(holders);
+    await signOut(holders, { phone });
     expect(stream.logouts).toBe(1);
     expect(holders.get(RivoStreamServiceViewModel).value).not.toBe(stream);
   });
@@ -78,14 +91,14 @@ describe('signOut', () => {
     const { holders } = testHolders();
     const cleared = deferred<void>();
     const clearToken = vi.fn(() => cleared.promise);
-    const navigator = recordingNavigator();
-    const done = signOut(holders, { clearToken, phone, navigator: () => navigator });
+    const navigator = sessionWith(holders, { clearToken });
+    const done = signOut(holders, { phone });
     await vi.waitFor(() => expect(clearToken).toHaveBeenCalled());
     await nextTurn();
     expect(navigator.pushes).toEqual([]);
     cleared.resolve();
     await done;
-    expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/']);
+    expect(navigator.pushes.map((pushed) => pushed.name)).toEqual(['/login']);
   });
 
   it.each([
@@ -98,10 +111,9 @@ describe('signOut', () => {
     });
     const { holders } = testHolders({ rivo: real });
     signedIn(holders);
-    const navigator = recordingNavigator();
-    await signOut(holders, { clearToken: async () => {}, phone, navigator: () => navigator });
+    const navigator = sessionWith(holders);
+    await signOut(holders, { phone });
     expect(calls).toEqual([{ mobile_device_id: 'phone-1' }]);
-    expect(holders.get(RivoViewModel).value).toBe(real);
     expectSignedOut(holders);
     expect(navigator.pushes).toHaveLength(1);
   });
@@ -114,14 +126,9 @@ describe('signOut', () => {
     vi.mocked(writesSettled).mockReturnValue(new Promise((resolve) => (settle = resolve)));
     const { holders } = testHolders({ rivo: cloudWith({ logout: () => ok() }) });
     signedIn(holders);
-    const navigator = recordingNavigator();
+    const navigator = sessionWith(holders);
     const asked: unknown[] = [];
-    const done = signOut(holders, {
-      clearToken: async () => {},
-      phone,
-      navigator: () => navigator,
-      unsaved: async (failures) => (asked.push(...failures), agree),
-    });
+    const done = signOut(holders, { phone, unsaved: async (failures) => (asked.push(...failures), agree) });
     expect(writesSettled).toHaveBeenCalled();
     await nextTurn();
     expect([navigator.pushes, holders.get(OauthTokenViewModel).value.accessToken_]).toEqual([[], 'access-1']);
@@ -135,12 +142,8 @@ describe('signOut', () => {
   it('signs out locally even when the stored token cannot be removed', async () => {
     const { holders } = testHolders({ rivo: cloudWith({ logout: () => ok() }) });
     signedIn(holders);
-    const navigator = recordingNavigator();
-    await signOut(holders, {
-      clearToken: () => Promise.reject(new Error('storage locked')),
-      phone,
-      navigator: () => navigator,
-    });
+    const navigator = sessionWith(holders, { clearToken: () => Promise.reject(new Error('storage locked')) });
+    await signOut(holders, { phone });
     expectSignedOut(holders);
     expect(navigator.pushes).toHaveLength(1);
   });

@@ -71,9 +71,9 @@ export function TiloScreen() {
   const feedError = useLatest(live.feed.error, null);
   const [width] = useState(() => Math.min(window.innerWidth, 600));
 
-  const humidities = useMemo(() => live.telemetry.pipe(map((reading) => reading.humidity ?? 0)), [live]);
+  const humidities = useMemo(() => live.telemetry.pipe(map((reading) => reading.humidityOrNull)), [live]);
   const temperatures = useMemo(
-    () => live.telemetry.pipe(map((reading) => reading.temperatureOf({ unit }))),
+    () => live.telemetry.pipe(map((reading) => reading.temperatureOrNull({ unit }))),
     [live, unit],
   );
   const thresholds = held.hardwareThresholds;

@@ -38,6 +38,7 @@ import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
 import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
+import { StreamX } from '../../../util/observables';
 import { equal } from '../../../util/values';
 import { bodyOf, FollowedDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
 
@@ -98,7 +99,7 @@ export class TiloLive {
   private records(start: Device): LiveRecords {
     return (documents, rivo) =>
       documents.pipe(
-        distinctUntilChanged((a, b) => a.latestWrite === b.latestWrite),
+        StreamX.distinctBy((snapshot) => snapshot.latestWrite),
         throttleTime(READ_EVERY_MS, this.scheduler, { leading: true, trailing: true }),
         map((snapshot) => start.merge(snapshot)),
         switchMap((merged) =>

@@ -10,7 +10,7 @@ import { contract, expand } from 'ionicons/icons';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
 import { S } from '../../../generated/l10n';
 import { MapX } from '../../../util/collections';
-import { RoundNumX } from '../../../util/numbers';
+import { numberTextOr, RoundNumX } from '../../../util/numbers';
 import { RecaseStringX } from '../../../util/recase';
 import { assetUrl } from '../../assets';
 import { FlTimeLineChart } from '../../charts/FlTimeLineChart';
@@ -94,9 +94,11 @@ export function TrendsWidget(card: TrendsWidgetProps) {
 
   const noReadings = card.noReadings ?? null;
   const stats = readingStats(shown.values());
-  const average = card.onAverage ? (card.onAverage(shown) ?? 0) : stats.average;
-  const text = (value: number, own?: ((v: number) => string | null | undefined) | null) =>
-    own?.(value) ?? onMeasure?.(value) ?? wholeNumber(value);
+  // A series without a reading has no figure to show: its average and its ends are unknown.
+  const known = (value: number): number | null => (stats.count > 0 ? value : null);
+  const average = known(card.onAverage ? (card.onAverage(shown) ?? 0) : stats.average);
+  const text = (value: number | null, own?: ((v: number) => string | null | undefined) | null) =>
+    numberTextOr(value, (figure) => own?.(figure) ?? onMeasure?.(figure) ?? wholeNumber(figure));
   const title = card.title ?? S.of().temperature;
   const fullscreenView = () =>
     card.onFullscreen?.(card) ?? (
@@ -143,8 +145,8 @@ export function TrendsWidget(card: TrendsWidgetProps) {
         <div className="rivo-trend__range">
           {noReadings === null && (
             <>
-              <FitText className="rivo-trend__max" text={text(stats.max, onMeasureMax)} />
-              <FitText className="rivo-trend__min" text={text(stats.min, onMeasureMin)} />
+              <FitText className="rivo-trend__max" text={text(known(stats.max), onMeasureMax)} />
+              <FitText className="rivo-trend__min" text={text(known(stats.min), onMeasureMin)} />
             </>
           )}
         </div>

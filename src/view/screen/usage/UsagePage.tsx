@@ -200,9 +200,9 @@ function UsageCard({
       />
     );
   const summary =
-    page.total === null ? (
+    usage.data === null ? (
       <IonSkeletonText animated className="rivo-usage__summary-loading" />
-    ) : mode === CUSTOM || page.comparisonTotal === null ? (
+    ) : mode === CUSTOM || page.total === null || page.comparisonTotal === null ? (
       <SimpleUsageSummaryCard value={page.total} unitSystem={unitSystem} />
     ) : (
       <UsageSummaryCard

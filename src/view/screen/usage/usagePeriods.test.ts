@@ -234,7 +234,7 @@ describe('one day, on the home’s clock, for every figure of the card and of th
         endDate: end,
         timeZone: zone,
       });
-      expect(totalOf(request.current.buckets, report, zone)).toBeCloseTo(card.total, 9);
+      expect(totalOf(request.current.buckets, report, zone)).toBeCloseTo(card.total!, 9);
     },
   );
 });

@@ -196,13 +196,17 @@ export function filledBuckets(
   return new Map(buckets.map((key) => [key, byInstant.get(key.epochMilliseconds) ?? 0]));
 }
 
-/** The sum of the report's values at the buckets, read on the zone's wall clock; null without a report. */
+/**
+ * The sum of the report's values at the buckets, read on the zone's wall
+ * clock; null without a report, and for one holding a bucket it could not
+ * count (no amount, or no time a measurement can have): its water is unknown.
+ */
 export function totalOf(
   buckets: readonly DateTime[],
   report: WaterUsage | null | undefined,
   zone: string,
 ): number | null {
-  return report ? sumOf(filledBuckets(buckets, report.toMap(zone)).values()) : null;
+  return report && !report.isIncomplete ? sumOf(filledBuckets(buckets, report.toMap(zone)).values()) : null;
 }
 
 export const sumOf = (values: Iterable<number>): number => {

@@ -33,7 +33,6 @@ import {
   previousDate,
   requestOf,
   startDate,
-  sumOf,
   totalOf,
   type Mode,
   type Period,
@@ -107,7 +106,7 @@ export function useUsagePage({
   );
 
   const buckets = filledBuckets(request.current.buckets, usage.data?.[0]?.toMap(zone) ?? null);
-  const total = usage.data ? sumOf(buckets.values()) : null;
+  const total = usage.data ? totalOf(request.current.buckets, usage.data[0], zone) : null;
   const comparisonTotal = request.comparison
     ? totalOf(request.comparison.buckets, usage.data?.[1], zone)
     : null;

@@ -76,18 +76,24 @@ describe('the system-mode selector', () => {
     );
   });
 
-  it('sleeps 72 hours from away after the confirmation, returning to away', async () => {
-    const { rivo, current } = mount(houseIn('away'));
-    const send = vi.spyOn(rivo, 'sleep');
-    await pick('Sleep');
-    await answer('Confirm');
-    await answer('Sleep for 72 hours');
-    await waitFor(() =>
-      expect(send).toHaveBeenCalledWith('h1', { duration: Durations.of({ hours: 72 }), revertMode: 'away' }),
-    );
-    expect(Durations.inMinutes(send.mock.calls[0]![1].duration)).toBe(4320);
-    expect(current.value.systemModes?.target).toBe('sleep');
-  });
+  it.each([
+    ['Sleep for 2 hours', 'away', 2],
+    ['Sleep for 24 hours', 'home', 24],
+    ['Sleep for 72 hours', 'away', 72],
+  ])(
+    'sends "%s" from %s mode as %i hours after the confirmation, returning to that mode',
+    async (choice, mode, hours) => {
+      const { rivo, current } = mount(houseIn(mode));
+      const send = vi.spyOn(rivo, 'sleep');
+      await pick('Sleep');
+      await answer('Confirm');
+      await answer(choice);
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+      expect(send).toHaveBeenCalledWith('h1', { duration: Durations.of({ hours }), revertMode: mode });
+      expect(Durations.inMinutes(send.mock.calls[0]![1].duration)).toBe(hours * 60);
+      expect(current.value.systemModes?.target).toBe('sleep');
+    },
+  );
 
   it('changes nothing when the sleep is cancelled', async () => {
     const { rivo, current } = mount(houseIn('home'));

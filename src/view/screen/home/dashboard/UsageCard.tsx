@@ -14,6 +14,7 @@ import { S } from '../../../../generated/l10n';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../../../../model/account/unitSystem';
 import type { Device } from '../../../../model/device/device';
 import { DAY_AXIS_HOURS, hourOfDayLabel, weekdayLabel } from '../../../../util/dateLabels';
+import { numberTextOr, UNKNOWN_NUMBER } from '../../../../util/numbers';
 import { RecaseStringX } from '../../../../util/recase';
 import { LazyWaterUsageBarChart } from '../../../charts/lazyCharts';
 import { ChartColors, cssColor } from '../../../charts/timeSeries';
@@ -162,8 +163,10 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
       : selected.length === devices.length
         ? texts.summary
         : texts.multiple_devices;
-  const comparison = comparisonText(figures.total, figures.average, period);
-  const deltaAverage = figures.total - figures.average;
+  // A total no report can tell is unknown: no figure is made of it.
+  const total = figures.total;
+  const comparison = total === null ? null : comparisonText(total, figures.average, period);
+  const deltaAverage = (total ?? 0) - figures.average;
   const month =
     figures.monthTotal === null
       ? null
@@ -193,17 +196,20 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
         <SimpleCircularPercentIndicator2
           radius={220}
           lineWidth={23}
-          percent={figures.total / Math.max(target, 1)}
+          percent={(total ?? 0) / Math.max(target, 1)}
         />
         <div className="rivo-usage-card__centre">
           {/* No figure while the reports load: a total not read yet is no day without water. */}
-          {!loading && (
-            <AnimatorBuilder
-              target={shownAmount(figures.total, unitSystem)}
-              duration={1000}
-              builder={(value) => <span className="rivo-usage-card__total">{Math.round(value)}</span>}
-            />
-          )}
+          {!loading &&
+            (total === null ? (
+              <span className="rivo-usage-card__total">{UNKNOWN_NUMBER}</span>
+            ) : (
+              <AnimatorBuilder
+                target={shownAmount(total, unitSystem)}
+                duration={1000}
+                builder={(value) => <span className="rivo-usage-card__total">{Math.round(value)}</span>}
+              />
+            ))}
           <span>{metricAmounts ? texts.liters_spent : texts.gallons_spent}</span>
         </div>
         <div className="rivo-usage-card__goal">
@@ -214,16 +220,23 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
               onClick={() => router.push(GOALS_ROUTE, 'forward', 'push')}
             >
               <span>
-                {UnitSystems.volumeText(unit, Math.abs(target - figures.total), { format: '#', l10n: texts })}
+                {numberTextOr(total, (known) =>
+                  UnitSystems.volumeText(unit, Math.abs(target - known), { format: '#', l10n: texts }),
+                )}
               </span>
-              <span style={{ opacity: loading ? 0 : 1 }}>
-                {figures.total < target ? texts.remaining_for_goal : texts.over_the_goal}
-              </span>
+              {total !== null && (
+                <span style={{ opacity: loading ? 0 : 1 }}>
+                  {total < target ? texts.remaining_for_goal : texts.over_the_goal}
+                </span>
+              )}
             </button>
           </Shadowed>
         </div>
       </div>
-      <p className="rivo-usage-card__comparison" style={{ visibility: loading ? 'hidden' : 'visible' }}>
+      <p
+        className="rivo-usage-card__comparison"
+        style={{ visibility: loading || total === null ? 'hidden' : 'visible' }}
+      >
         {comparison === null ? (
           texts.about_average
         ) : (
@@ -235,7 +248,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           </>
         )}
       </p>
-      <UsageBars bars={figures.bars} filled={figures.total > 0} />
+      <UsageBars bars={figures.bars} filled={(total ?? 0) > 0} />
       <Axis period={period} />
       {month !== null && (
         <div className="rivo-usage-card__month">

@@ -197,8 +197,8 @@ export interface Bar {
 }
 
 export interface UsageFigures {
-  /** The shown period's total in gallons, today's with its live part. */
-  readonly total: number;
+  /** The shown period's total in gallons, today's with its live part; null while a report cannot tell it. */
+  readonly total: number | null;
   /** The average the total is compared with (0 without one). */
   readonly average: number;
   readonly monthTotal: number | null;
@@ -233,8 +233,9 @@ export function usageFigures(
   const zone = home.timezoned ?? undefined;
 
   if (period === 'today') {
-    const live = Math.max(usage.total, todayLive);
-    const surplus = live - usage.total;
+    const loaded = usage.total;
+    const live = loaded === null ? null : Math.max(loaded, todayLive);
+    const surplus = live === null || loaded === null ? 0 : live - loaded;
     const hour = (zone ? now.withTimeZone(zone) : now).hour;
     const bars = usage.hours({ since: now, timeZone: zone }).map((item) => {
       const time = item.dateTime(zone) ?? now;
@@ -251,7 +252,7 @@ export function usageFigures(
       monthTotal: month.total,
       monthlyAverage: aggregations?.monthlyAverages?.value ?? null,
       bars,
-      todayLive: live,
+      todayLive: live ?? todayLive,
     };
   }
   const days = usage.weekdays(6, { since: now, timeZone: zone });
@@ -268,8 +269,9 @@ export function usageFigures(
       label: `${time.toLocaleString(intlTag(), { weekday: 'long' })}: ${volume(gallons)}`,
     };
   });
+  const weekTotal = usage.total;
   return {
-    total: usage.total - todayTotal + live,
+    total: weekTotal === null ? null : weekTotal - todayTotal + live,
     average: aggregations?.weekdailyAverages?.value ?? 0,
     monthTotal: month.total,
     monthlyAverage: aggregations?.monthlyAverages?.value ?? null,

@@ -3,14 +3,17 @@
 // left: only the fields the screen owns, and only when the held device
 // differs from the one last saved. A refused write puts those fields back
 // as last saved and tells the user; the caller advances its "last saved"
-// only after a write the cloud took.
+// only after a write the cloud took. A write whose answer never came ends
+// with what the cloud holds: the device as the signed-in state has read it
+// again since, which tells whether the cloud took the fields after all.
 
 import { useCallback, useRef, useState } from 'react';
 import { Device } from '../../../../model/device/device';
 import { useSaveDevice } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
-import { DeviceViewModel } from '../../../../providers/holders';
+import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
+import { equal } from '../../../../util/values';
 
 /** The device fields the settings screens write. */
 export type SavedDeviceField = 'nickname' | 'prvInstallation' | 'irrigationType';
@@ -34,6 +37,7 @@ export function partialDevice(device: Device, fields: readonly SavedDeviceField[
 /** `save(last)`: the save step against the device the caller last saved (or found when it opened). */
 export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOptions) {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
   const { run } = useSaveDevice();
   return useCallback(
     async (last: Device | null): Promise<DeviceSaveResult> => {
@@ -51,6 +55,16 @@ export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOpt
             );
           },
         });
+        if (!result.ok && result.unconfirmed) {
+          // The cloud's device as just read: it holds the fields sent, or the page shows what it holds.
+          const cloud = homeHolder.value.getDevice(held.id);
+          const took = cloud !== null && fields.every((field) => equal(cloud[field], held[field]));
+          const shown = deviceHolder.value;
+          if (took) deviceHolder.set(held);
+          else if (cloud !== null)
+            deviceHolder.set(shown.rebuild((b) => fields.forEach((field) => b.set(field, cloud[field]))));
+          if (took) return 'saved';
+        }
         if (!result.ok) {
           log.error('putDevice', result.error);
           return 'refused';
@@ -58,7 +72,7 @@ export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOpt
       }
       return 'saved';
     },
-    [deviceHolder, run, fields, requireNickname],
+    [deviceHolder, homeHolder, run, fields, requireNickname],
   );
 }
 

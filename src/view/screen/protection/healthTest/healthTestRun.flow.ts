@@ -11,17 +11,7 @@
 // unless the firmware says otherwise), the same span the remaining-time
 // countdown is computed from, so the two always agree.
 
-import {
-  EMPTY,
-  defer,
-  distinctUntilChanged,
-  filter,
-  map,
-  of,
-  tap,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { EMPTY, distinctUntilChanged, filter, map, of, tap, type Observable, type Subscription } from 'rxjs';
 import { Device } from '../../../../model/device/device';
 import type { HealthTest } from '../../../../model/protection/healthTest';
 import type { KeyValueStore } from '../../../../platform/keyValueStore';
@@ -32,6 +22,7 @@ import type { Rivo } from '../../../../service/rivo/rivo';
 import type { RivoStreamService } from '../../../../service/stream/rivoStreamService';
 import { Durations } from '../../../../util/duration';
 import { log } from '../../../../util/log';
+import { DeferStream2 } from '../../../../util/observables';
 import { equal } from '../../../../util/values';
 import { ProgressClock } from './progressClock';
 import { HealthTestRoutes } from '../routes';
@@ -78,7 +69,7 @@ export type HealthTestRunView = Omit<
  * realtime database out of reach leaves the test waiting to be followed).
  */
 function testsOf(follow: (onSignedIn: () => void) => Observable<LiveRecord>): Observable<HealthTest | null> {
-  return defer(() => {
+  return new DeferStream2(() => {
     let signedIn = false;
     return follow(() => (signedIn = true)).pipe(
       tap((step) => {
