@@ -12,7 +12,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
 import { removePaintedStartScreen } from './startScreen';
-import { S } from '../../../generated/l10n';
+import { S, whenTextsIn } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
@@ -44,6 +44,8 @@ export function SplashScreen({ options }: SplashScreenProps) {
     (given: StartDecisionOptions | undefined, made: Promise<StartOutcome> | null = null) => {
       void (made ?? startDestination(tree, given)).then(async (outcome) => {
         if ('failure' in outcome) {
+          // The failure says why in the catalogues' words: a decision made at the start may end before they are in.
+          await whenTextsIn().catch((error: unknown) => log.warning('', error));
           setFailure(outcome);
           return;
         }
