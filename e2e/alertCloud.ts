@@ -43,6 +43,14 @@ export const cloudDevices = [
   },
 ];
 
+/** The home of the fake account, as the cloud answers it, less its devices. */
+export const cloudHome = {
+  id: HOME_ID,
+  nickname: 'Lake House',
+  address: '1 Shore Road',
+  timezone: 'US/Pacific',
+};
+
 /** A small catalogue: a critical alarm with a questionnaire of two steps, a warning without one, an info. */
 export const cloudAlarms = [
   {
@@ -189,15 +197,7 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
           }
         : { status: 401, body: { message: 'Unauthorized' } },
     )
-    .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), {
-      body: {
-        id: HOME_ID,
-        nickname: 'Lake House',
-        address: '1 Shore Road',
-        timezone: 'US/Pacific',
-        devices: cloudDevices,
-      },
-    })
+    .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), { body: { ...cloudHome, devices: cloudDevices } })
     .on('GET', /^v2\/devices\/[^/]+$/, (request) => {
       const found = cloudDevices.find((device) => request.path === `v2/devices/${device.id}`);
       return found ? { body: found } : { status: 404, body: { message: 'Not found' } };

@@ -1,19 +1,25 @@
 // The realtime device documents failing, against the fake cloud and a fake
-// realtime database: the realtime sign-in refused, or the database refusing
-// the documents' listeners. The dashboard's tiles and the valve screen keep
-// what they last had, say that it is no longer live, with a retry, and show
-// no all-clear and no readings as if live; once the realtime service mends,
-// they are live again with the next record.
+// realtime database: the realtime sign-in refused, the database refusing
+// the documents' listeners, or the phone's network cut for a minute. The
+// dashboard's tiles and the valve screen keep what they last had, say that
+// it is no longer live, with a retry, and show no all-clear and no readings
+// as if live; once the realtime service mends, they are live again with the
+// next record. Beside them, what a failed read leaves unknown reads as
+// unknown: a counted alert keeps its card when its device cannot be read,
+// and the area temperature reads "--" when its read fails.
 
-import { expect, test, type Page } from '@playwright/test';
-import { fakeAlertCloud, cloudDevices } from './alertCloud';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { cloudAlert, cloudDevices, cloudHome, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   checkpoint,
   currentPage,
+  cutNetwork,
   FakeCloud,
   FakeRealtime,
   NOT_LIVE,
   publishRemoteConfig,
+  readFailures,
+  settle,
   signIn,
   snap,
   swipeTo,
@@ -51,6 +57,17 @@ const failures: Failure[] = [
   },
 ];
 
+/** The fake cloud's home, its valve's document connected with a reading, and the realtime database. */
+async function liveHome(page: Page) {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
+  const realtime = await FakeRealtime.install(page);
+  realtime.document(VALVE!, { isConnected: true, telemetry: { current: { psi: 61.5, gpm: 0.4 } } });
+  realtime.document(DETECTOR!, { isConnected: true, latestWrite: '2024-01-01T00:00:00Z' });
+  return { cloud, realtime };
+}
+
 const valveTile = (page: Page) =>
   currentPage(page)
     .locator('.rivo-devices-card__list > li')
@@ -64,12 +81,7 @@ for (const failure of failures) {
   }, testInfo) => {
     const crashes: string[] = [];
     page.on('pageerror', (error) => crashes.push(error.message));
-    await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
-    const cloud = await FakeCloud.install(page);
-    fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
-    const realtime = await FakeRealtime.install(page);
-    realtime.document(VALVE!, { isConnected: true, telemetry: { current: { psi: 61.5, gpm: 0.4 } } });
-    realtime.document(DETECTOR!, { isConnected: true, latestWrite: '2024-01-01T00:00:00Z' });
+    const { cloud, realtime } = await liveHome(page);
     failure.fail(cloud, realtime);
 
     // The dashboard: each tile keeps its device, not live, and no tile says all is well.
@@ -118,3 +130,146 @@ for (const failure of failures) {
     expect(crashes).toEqual([]);
   });
 }
+
+/** Opens the valve's screen from the dashboard, once the dashboard has drawn its cards. */
+async function openValveScreen(page: Page): Promise<void> {
+  await expect(dashboardOf(page).getByText(/You.re Secure/)).toBeVisible();
+  await settle(page);
+  await tap(valveTile(page).getByRole('button', { name: /Kitchen Valve/ }));
+  await expect(page).toHaveURL(/\/rivo_device$/);
+}
+
+/** The dashboard tab of the home screen. */
+const dashboardOf = (page: Page) => currentPage(page).locator('.rivo-dashboard');
+
+/** How long the network stays cut: a minute. */
+const CUT_MILLIS = 60_000;
+/** Within how long a live view says it is not live: a valve's report interval. */
+const NOTICE_MILLIS = 60_000;
+
+/**
+ * Cuts the network for a minute: once the screen says it is not live, sees
+ * what it shows cut (`cut`), and watches, every few seconds of the minute,
+ * that it stays not live and shows no all-clear; then brings the network back.
+ */
+async function cutForAMinute(
+  page: Page,
+  realtime: FakeRealtime,
+  { notice, allClear, cut }: { notice: Locator; allClear: Locator; cut: () => Promise<void> },
+) {
+  const cutAt = Date.now();
+  await cutNetwork(page, realtime, true);
+  await expect(notice).toBeVisible({ timeout: NOTICE_MILLIS });
+  await expect(allClear).toHaveCount(0);
+  await cut();
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        if ((await allClear.count()) > 0) seen.add('an all-clear');
+        if (!(await notice.isVisible())) seen.add('no notice');
+        return Date.now() - cutAt >= CUT_MILLIS;
+      },
+      { timeout: CUT_MILLIS + 15_000, intervals: [5_000] },
+    )
+    .toBe(true);
+  expect([...seen]).toEqual([]);
+  await cutNetwork(page, realtime, false);
+}
+
+test('with the network cut for a minute, the valve screen says it is not live and shows no all-clear, and is live again once the network returns', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const { realtime } = await liveHome(page);
+  await signIn(page, EMAIL, PASSWORD);
+  await openValveScreen(page);
+  const valve = currentPage(page);
+  const allClear = valve.getByText(/You.re Secure/);
+  const pressure = valve.getByRole('meter', { name: 'Pressure' });
+  await expect(pressure).toHaveAttribute('aria-valuetext', '61.5 PSI');
+  await expect(allClear).toBeVisible();
+  await expect(notLive(valve)).toHaveCount(0);
+
+  await cutForAMinute(page, realtime, {
+    notice: notLive(valve),
+    allClear,
+    cut: async () => {
+      await expect(pressure).toHaveAttribute('aria-valuetext', '--');
+      await snap(page, testInfo, '01-valve-cut');
+    },
+  });
+
+  // The network is back: the next snapshot from the server makes the screen live again.
+  await expect(notLive(valve)).toHaveCount(0, { timeout: 30_000 });
+  await expect(pressure).toHaveAttribute('aria-valuetext', '61.5 PSI');
+  await expect(allClear).toBeVisible();
+  await checkpoint(page, testInfo, '02-valve-live-again');
+});
+
+test('with the network cut for a minute, the dashboard says its devices are not live and shows no all-clear, and is live again once the network returns', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const { realtime } = await liveHome(page);
+  await signIn(page, EMAIL, PASSWORD);
+  const dashboard = dashboardOf(page);
+  const tile = valveTile(page);
+  const allClear = dashboard.locator('.rivo-tile-secure').or(dashboard.getByText(/You.re Secure/));
+  await expect(tile.getByRole('button', { name: /Kitchen Valve/ })).toBeVisible();
+  await expect(dashboard.getByText(/You.re Secure/)).toBeVisible();
+  await expect(notLive(dashboard)).toHaveCount(0);
+
+  await cutForAMinute(page, realtime, {
+    notice: notLive(tile),
+    allClear,
+    cut: () => snap(page, testInfo, '01-dashboard-cut'),
+  });
+
+  await expect(notLive(dashboard)).toHaveCount(0, { timeout: 30_000 });
+  await expect(dashboard.getByText(/You.re Secure/)).toBeVisible();
+  realtime.document(VALVE!, { isConnected: true, valve: { lastKnown: 'closed' } });
+  await expect(tile.getByRole('button', { name: /Kitchen Valve.*Valve Closed/ })).toBeVisible();
+  await checkpoint(page, testInfo, '02-dashboard-live-again');
+});
+
+test('a counted alert keeps its card on the dashboard when its valve, listed by its id alone, cannot be read', async ({
+  page,
+}, testInfo) => {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, {
+    email: EMAIL,
+    password: PASSWORD,
+    alerts: [cloudAlert('alert-1', 101, VALVE_ID, 'triggered', 5)],
+  });
+  await FakeRealtime.install(page);
+  cloud
+    .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), {
+      body: {
+        ...cloudHome,
+        devices: [{ id: VALVE_ID }],
+        notifications: { pending: { criticalCount: 1, alarmCount: [{ id: 101, severity: 'critical' }] } },
+      },
+    })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { status: 503, body: { message: 'unavailable' } });
+
+  await signIn(page, EMAIL, PASSWORD);
+  const dashboard = dashboardOf(page);
+  await expect(dashboard.getByRole('button', { name: /1 Critical Alert/ })).toBeVisible();
+  const devices = dashboard.locator('.rivo-devices-card__list');
+  await expect(readFailures(devices).getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
+  await checkpoint(page, testInfo, '01-critical-beside-failed-read');
+});
+
+test('the area temperature reads "--" when its read fails', async ({ page }, testInfo) => {
+  const { cloud } = await liveHome(page);
+  cloud.on('GET', /^v2\/water\/metrics$/, { status: 503, body: { message: 'unavailable' } });
+  await signIn(page, EMAIL, PASSWORD);
+  await openValveScreen(page);
+  const valve = currentPage(page);
+  await expect(valve.getByRole('meter', { name: 'Pressure' })).toHaveAttribute('aria-valuetext', '61.5 PSI');
+  await expect(valve.getByRole('meter', { name: 'Area Temp.' })).toHaveAttribute('aria-valuetext', '--');
+  await checkpoint(page, testInfo, '01-area-temperature-unknown');
+});

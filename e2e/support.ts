@@ -461,6 +461,16 @@ export async function fakeFirebaseServices(page: Page): Promise<void> {
 }
 
 /**
+ * Cuts the phone's network (`cut`: the browser offline, every realtime
+ * request failing) or brings it back.
+ */
+export async function cutNetwork(page: Page, realtime: FakeRealtime, cut: boolean): Promise<void> {
+  if (cut) realtime.cut();
+  await page.context().setOffline(cut);
+  if (!cut) realtime.restore();
+}
+
+/**
  * The notice of a live view whose live updates have stopped. Against the
  * fake cloud the realtime database is out of reach, so every live view
  * (a dashboard tile, a device screen) shows it beside what it last had.
@@ -528,12 +538,16 @@ interface ChannelSession {
  * the first targets, messages on a back channel, further targets on the
  * forward channel). A walk sets a device's document (`document`), which
  * every listener of it receives; `refuse` makes the database refuse every
- * listener, which the SDK hands its listeners as an error, until `mend`.
+ * listener, which the SDK hands its listeners as an error, until `mend`;
+ * `cut` makes every request to the database and its sign-in fail as on a
+ * phone without a network (with the browser offline: `cutNetwork`), until
+ * `restore`.
  */
 export class FakeRealtime {
   private readonly documents = new Map<string, Record<string, unknown>>();
   private readonly sessions = new Map<string, ChannelSession>();
   private refusing = false;
+  private cutOff = false;
   private changes = 0;
 
   static async install(page: Page): Promise<FakeRealtime> {
@@ -569,6 +583,17 @@ export class FakeRealtime {
     this.refusing = false;
   }
 
+  /** Every request fails, those waiting for an answer too, until `restore`. */
+  cut(): void {
+    this.cutOff = true;
+    for (const session of this.sessions.values()) session.wake?.();
+  }
+
+  /** The requests reach the database again. */
+  restore(): void {
+    this.cutOff = false;
+  }
+
   /** Whether a listener follows the device's document now. */
   isListened(mac: string): boolean {
     return [...this.sessions.values()].some((session) =>
@@ -577,6 +602,7 @@ export class FakeRealtime {
   }
 
   private async signIn(route: Route): Promise<void> {
+    if (this.cutOff) return route.abort('internetdisconnected');
     const request = route.request();
     const headers = corsOf(request.headers()['origin']);
     if (request.method() === 'OPTIONS') return fulfill(route, { status: 204, headers });
@@ -598,6 +624,7 @@ export class FakeRealtime {
   }
 
   private async channel(route: Route): Promise<void> {
+    if (this.cutOff) return route.abort('internetdisconnected');
     const request = route.request();
     const headers = {
       ...corsOf(request.headers()['origin']),
@@ -616,6 +643,7 @@ export class FakeRealtime {
           setTimeout(resolve, 10_000);
         });
         session.wake = null;
+        if (this.cutOff) return route.abort('internetdisconnected');
         if (session.queue.length === 0) this.send(session, 'noop');
       }
       return fulfill(route, { headers, body: chunk(session.queue.splice(0)) });

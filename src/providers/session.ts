@@ -36,7 +36,7 @@ import { Location } from '../model/account/location';
 import { LoginState } from '../model/account/loginState';
 import { OauthToken } from '../model/account/oauthToken';
 import { User } from '../model/account/user';
-import { onConnectionBack } from '../platform/connection';
+import { onConnectionBack } from '../platform/network';
 import { deviceInfo } from '../platform/deviceId';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { registrationTokenOf } from '../navigation/appLinks';

@@ -70,6 +70,29 @@ describe('relative texts of three hours and more', () => {
     expect(DurationAgoContextX.agoStringOf(d({ hours: 30 }), { since })).toBe(text);
   });
 
+  it.each<[string, number, () => DateTime, string, string]>([
+    [
+      'more than a year ago',
+      400,
+      () => DateTimes.local(2019, 3, 5, 20, 10),
+      'Mar 5, 2019 at 8:10 pm',
+      '5 mars 2019 à 20:10',
+    ],
+    [
+      'far in the future',
+      -3_000_000,
+      () => DateTimes.local(9999, 12, 31, 20, 10),
+      'Dec 31, 9999 at 8:10 pm',
+      '31 déc. 9999 à 20:10',
+    ],
+  ])('shows the year of a moment %s', async (_moment, days, at, english, french) => {
+    const since = at();
+    expect(AgoDurationX.agoString(d({ days }), { since })).toBe(english);
+    expect(DurationAgoContextX.agoStringOf(d({ days }), { since })).toBe(english);
+    await useLocale('fr');
+    expect(DurationAgoContextX.agoStringOf(d({ days }), { since })).toBe(french);
+  });
+
   it('writes the day and time in French', async () => {
     await useLocale('fr');
     expect(
@@ -127,6 +150,9 @@ describe('how long a localized relative text stays', () => {
     const span = fc.oneof(
       fc.integer({ min: -3_600_000, max: 3 * 3_600_000 }),
       fc.integer({ min: 0, max: 10 * 86_400_000 }),
+      // About a year either way, where the year comes or goes.
+      fc.integer({ min: 360 * 86_400_000, max: 370 * 86_400_000 }),
+      fc.integer({ min: -370 * 86_400_000, max: -360 * 86_400_000 }),
     );
     fc.assert(
       fc.property(

@@ -1,6 +1,8 @@
 // How long ago something happened ("5 min ago", "about an hour ago", or the
 // day and time for anything three hours old or more: "Today at 9:05 am") and
 // how long a span lasts, in fixed English words or in the current locale's.
+// A moment more than a year away, either way, shows its year: "Mar 5" alone
+// reads as the last Mar 5, and a moment far in the future is no "now".
 
 import { S } from '../generated/l10n';
 import { DateTimes, localZone, type DateTime } from './calendar';
@@ -35,14 +37,19 @@ export interface AgoOptions extends AgoTexts {
 const isOn = (dt: DateTime, date: Temporal.PlainDate): boolean =>
   dt.day === date.day && dt.month === date.month && dt.year === date.year;
 
-/** "Today", "Yesterday" or "Mar 5", then the time, for a moment read on its own wall clock. */
-function dayAndTime(moment: DateTime, texts: AgoTexts): string {
+/** How far away a moment may be, either way, before its text shows its year. */
+const NEAR = 365 * Durations.microsecondsPerDay;
+
+/** "Today", "Yesterday" or "Mar 5" ("Mar 5, 2019" when `far`), then the time, for a moment read on its own wall clock. */
+function dayAndTime(moment: DateTime, texts: AgoTexts, far = false): string {
   const { today, yesterday } = phoneDay(Date.now());
-  const day = isOn(moment, today)
-    ? (texts.today ?? 'Today')
-    : isOn(moment, yesterday)
-      ? (texts.yesterday ?? 'Yesterday')
-      : DateFormat.skeleton('MMMd').format(moment);
+  const day = far
+    ? DateFormat.skeleton('MMMd').add('y').format(moment)
+    : isOn(moment, today)
+      ? (texts.today ?? 'Today')
+      : isOn(moment, yesterday)
+        ? (texts.yesterday ?? 'Yesterday')
+        : DateFormat.skeleton('MMMd').format(moment);
   const time = DateFormat.skeleton('jm').format(moment).toLowerCase();
   return `${day} ${(texts.at ?? ((t: string) => `at ${t}`))(time)}`;
 }
@@ -57,9 +64,13 @@ export const AgoDurationX = {
    * The relative text of the time that has passed: under a second the `now`
    * text alone; then whole seconds, minutes, one or two hours (never rounded
    * up) between prefix and suffix; from three hours on the day and time of
-   * `since`. A negative span (a moment in the future) reads as now.
+   * `since`. A negative span (a moment in the future) reads as now. A span
+   * of more than a year, either way, reads as the day, with its year, and time.
    */
   agoString(duration: Duration, options: AgoOptions = {}): string {
+    if (Math.abs(duration) > NEAR) {
+      return dayAndTime(options.since ?? DateTimes.subtract(DateTimes.now(), duration), options, true);
+    }
     const minutes = Durations.inMinutes(duration);
     let span: string;
     if (minutes <= 0) {
@@ -131,17 +142,21 @@ export const DurationAgoContextX = {
  * lasted `duration` reads the same as it grows: to its first second (when it
  * stops being now), to the next whole minute while under three hours (the
  * localized words give no seconds), and from three hours on, when the text
- * is a day and a time, to the phone's next midnight (the day word). A
- * moment in the future reads as now until a second after it.
+ * is a day and a time, to the phone's next midnight (the day word), or to
+ * when it gets its year. A moment in the future reads as now until a second
+ * after it; one more than a year ahead, with its year, until it is a year ahead.
  */
 export function agoTextStaysFor(duration: Duration): Duration {
   const second = Durations.microsecondsPerSecond;
   const minute = Durations.microsecondsPerMinute;
+  if (duration < -NEAR) return -NEAR - duration;
+  if (duration > NEAR) return Number.MAX_SAFE_INTEGER;
   if (duration < second) return second - duration;
   if (duration < 3 * Durations.microsecondsPerHour)
     return (Math.floor(duration / minute) + 1) * minute - duration;
   const now = Temporal.Now.instant().epochMilliseconds;
-  return (phoneDay(now).to - now) * Durations.microsecondsPerMillisecond;
+  const midnight = (phoneDay(now).to - now) * Durations.microsecondsPerMillisecond;
+  return Math.min(midnight, NEAR - duration + 1);
 }
 
 /** The phone's day: its zone, its date and the day before, from its first moment to the next midnight (epoch milliseconds). */

@@ -41,7 +41,7 @@ describe('the gauge', () => {
     ]);
   });
 
-  it('tells its reading to screen readers, and shows the placeholder while disabled', () => {
+  it('tells its reading to screen readers, and shows the placeholder while disabled or while no reading is known', () => {
     const values = new BehaviorSubject<number | null>(42.35);
     const gauge = (enabled: boolean) => (
       <Meter
@@ -68,6 +68,10 @@ describe('the gauge', () => {
     rerender(gauge(false));
     expect(screen.getByRole('meter')).toHaveAttribute('aria-valuetext', '--');
     expect(screen.getByText('--')).toBeInTheDocument();
+    // A reading that has not come, or failed, is not 0.
+    rerender(gauge(true));
+    act(() => values.next(null));
+    expect(screen.getByRole('meter')).toHaveAttribute('aria-valuetext', '--');
   });
 });
 

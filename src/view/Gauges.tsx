@@ -66,7 +66,7 @@ export function useLatest<T>(values: Observable<T> | null, initial: T): T {
 }
 
 export interface MeterProps {
-  /** The readings; the gauge follows the latest, 0 before the first; none (or no number) reads as disabled. */
+  /** The readings; the gauge follows the latest; before the first, and for none (or no number), it reads as disabled. */
   readonly values: Observable<number | null> | null;
   readonly min: number;
   readonly max: number;
@@ -160,8 +160,8 @@ export function Meter({
     const settle = setTimeout(() => setDuration(motionDuration), 1000);
     return () => clearTimeout(settle);
   }, [motionDuration]);
-  // A reading that is none, or no number at all, is unknown: the gauge reads as disabled.
-  const latest = useLatest(values, 0);
+  // A reading that has not come, is none, or is no number at all, is unknown: the gauge reads as disabled.
+  const latest = useLatest(values, null);
   const known = latest !== null && Number.isFinite(latest);
   const reading = known ? latest : 0;
   const enabled = asked && known;

@@ -24,7 +24,7 @@ export interface AlertState {
 
 /** The critical count when there are critical alarms, else the warning count, else none. */
 export function alertStateOf(location: Location | null | undefined): AlertState {
-  const pending = location?.pendingNotificationsOfDevices;
+  const pending = location?.pendingNotifications;
   const critical = pending?.criticalCount ?? 0;
   const warning = pending?.warningCount ?? 0;
   if (critical >= 1)

@@ -37,4 +37,15 @@ describe('the valve buttons', () => {
       await waitFor(() => expect(screen.getByRole('button')).toHaveAccessibleName(after));
     },
   );
+
+  it('show a valve whose state is not known as unknown, neither on nor off, and a tap asks to turn the water off', async () => {
+    const onChange = vi.fn(async () => false);
+    render(<ValvePipeButton flow={4} maxFlow={30} open={null} scale={1} onChange={onChange} />);
+    expect(screen.getByText('UNKNOWN')).toBeInTheDocument();
+    expect(document.querySelector('.rivo-valve-pipe__dry')).toBeNull();
+    expect(document.querySelector('[data-flowing="true"]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Turn Off Water' }));
+    expect(onChange).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(screen.getByText('OFF')).toBeInTheDocument());
+  });
 });

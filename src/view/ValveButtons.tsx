@@ -4,6 +4,8 @@
 // speed of the live flow, dry downstream of a closed valve, with the valve
 // button in its middle. A tap runs the caller's command, which answers true
 // when nothing was done; otherwise the pipe shows the other state at once.
+// A valve whose state is not known (null) reads as unknown, neither on nor
+// off, and a tap asks to turn the water off.
 // A state asked for that the device has not confirmed is drawn as on its
 // way: the pill says "Closing..." or "Opening...", the pipe's button is
 // busy, and `ValvePendingNote` says that the valve is to confirm it.
@@ -15,7 +17,7 @@ import { useMounted, useOwnedValue } from './ownedValue';
 import './valveButtons.css';
 
 export interface ValveButtonProps {
-  /** Shown open; absent counts as closed. */
+  /** Shown open; null: not known; absent counts as closed. */
   readonly open: boolean | null | undefined;
   readonly scale: number;
   /** The text while closed; "OFF" unless given. */
@@ -40,9 +42,10 @@ export function useHandleTurns(open: boolean | null | undefined): number {
   return held.turns;
 }
 
-/** The pill's text: on or off, or, for a state on its way, opening or closing. */
-export function valveText(open: boolean, pending: boolean, offText?: string): string {
+/** The pill's text: on or off (unknown for null), or, for a state on its way, opening or closing. */
+export function valveText(open: boolean | null, pending: boolean, offText?: string): string {
   const texts = S.of();
+  if (open === null) return texts.unknown.toUpperCase();
   if (pending) return open ? texts.valve_opening : texts.valve_closing;
   return open ? texts.valve_on : (offText ?? texts.valve_off);
 }
@@ -57,12 +60,14 @@ export function ValveButton({
 }: ValveButtonProps) {
   const turns = useHandleTurns(open);
   const shownOpen = open === true;
-  const text = valveText(shownOpen, pending, offText);
+  const text = valveText(open === null ? null : shownOpen, pending, offText);
+  const state =
+    open === null ? ' rivo-valve-button__handle--unknown' : shownOpen ? ' rivo-valve-button__handle--on' : '';
   return (
     <span className="rivo-valve-button" style={{ height: 40 * scale, fontSize: 14 * 1.1 * scale }}>
       <span className="rivo-valve-button__gap" style={{ width: 5 * scale }} />
       <span
-        className={`rivo-valve-button__handle${shownOpen ? ' rivo-valve-button__handle--on' : ''}`}
+        className={`rivo-valve-button__handle${state}`}
         style={{ width: 30 * scale, height: 30 * scale, transform: `rotate(${turns * 90}deg)` }}
         aria-hidden="true"
       />
@@ -88,9 +93,10 @@ export interface ValvePipeButtonProps {
   readonly flow: number;
   /** The flow above which the water gets no faster. */
   readonly maxFlow: number;
-  readonly open: boolean;
+  /** Shown open; null: not known (a tap then asks to turn the water off). */
+  readonly open: boolean | null;
   readonly scale: number;
-  /** Run on a tap with the state shown; true: nothing was done. */
+  /** Run on a tap with the state shown (open for one not known); true: nothing was done. */
   readonly onChange?: (open: boolean) => Promise<boolean>;
   /** The disabled look and no taps (the caller's `Enabled` around it does the fading). */
   readonly disabled?: boolean;
@@ -117,13 +123,15 @@ export function ValvePipeButton({
   const mounted = useMounted();
   const period = waterPeriodSeconds(flow, maxFlow);
 
+  // A valve not known is treated as open: what a tap offers is to turn the water off.
+  const asOpen = current ?? true;
   const tap = async () => {
     if (!onChange) {
-      setCurrent(!current);
+      setCurrent(!asOpen);
       return;
     }
-    const unchanged = await onChange(current);
-    if (!unchanged && mounted.current) setCurrent(!current);
+    const unchanged = await onChange(asOpen);
+    if (!unchanged && mounted.current) setCurrent(!asOpen);
   };
 
   const texts = S.of();
@@ -132,19 +140,19 @@ export function ValvePipeButton({
       <span
         className="rivo-valve-pipe__water rivo-valve-pipe__water--moving"
         style={{ animationDuration: period === null ? undefined : `${period}s` }}
-        data-flowing={period !== null && current ? 'true' : 'false'}
+        data-flowing={period !== null && current === true ? 'true' : 'false'}
         aria-hidden="true"
       />
       <span
         className="rivo-valve-pipe__water rivo-valve-pipe__water--still"
-        style={{ opacity: current ? 0 : 1 }}
+        style={{ opacity: current === true ? 0 : 1 }}
         aria-hidden="true"
       />
-      {!current && <span className="rivo-valve-pipe__dry" aria-hidden="true" />}
+      {current === false && <span className="rivo-valve-pipe__dry" aria-hidden="true" />}
       <button
         type="button"
         className="rivo-valve-pipe__button rivo-pressable"
-        aria-label={label?.(current) ?? (current ? texts.turn_off_water : texts.turn_on_water)}
+        aria-label={label?.(asOpen) ?? (asOpen ? texts.turn_off_water : texts.turn_on_water)}
         disabled={disabled}
         aria-busy={pending || undefined}
         onClick={() => void tap()}

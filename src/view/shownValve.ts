@@ -109,6 +109,15 @@ export class ValveRequests {
   }
 }
 
+/**
+ * The valve shown as open (true) or not (false: closed, or turning); null
+ * while its state is not known (none reported, or a word the app does not
+ * know), which reads as neither.
+ */
+export function openOf(valve: Valve | null): boolean | null {
+  return valve?.isKnown === true ? valve.open : null;
+}
+
 /** Whether the valve reports the state (true: open); a valve still turning reports neither. */
 function shows(valve: Valve | null, open: boolean): boolean {
   return (open ? valve?.open : valve?.closed) === true;

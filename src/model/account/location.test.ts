@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AlertStatistics } from '../alert/alertStatistics';
 import { Notifications } from '../alert/notifications';
 import { Device } from '../device/device';
 import { PendingSystemMode } from '../device/systemMode';
@@ -223,6 +224,35 @@ describe('sums over the devices', () => {
       notifications: { pending: { criticalCount: 4 } },
     });
     expect(location.pendingNotificationsOfDevices.criticalCountFlatten).toBe(0);
+  });
+
+  describe("the counts shown: the home's own make up for a device that could not be read", () => {
+    const critical = (id: number) => ({ id, severity: 'critical' });
+    const failed = (id: string) => new Device({ id, readFailed: true });
+    const own = { pending: { alarmCount: [critical(101), critical(101), critical(7)] } };
+    it.each<[string, Device[], Record<string, unknown> | null, number[]]>([
+      ['a device known by its id alone', [failed('a')], own, [101, 101, 7]],
+      [
+        'one of two devices, the other counting some of the same',
+        [counted('b', { alarmCount: [critical(101)] }), failed('a')],
+        own,
+        [101, 101, 7],
+      ],
+      ['every device read: the devices’ alone', [counted('b', { alarmCount: [critical(101)] })], own, [101]],
+      [
+        'a failed device that holds its last counts',
+        [counted('a', { alarmCount: [] }).rebuild((b) => void (b.readFailed = true))],
+        own,
+        [],
+      ],
+      ['a home without counts of its own', [failed('a')], null, []],
+    ])('with %s', (_label, devices, notifications, ids) => {
+      const shown = home(
+        devices,
+        notifications === null ? {} : { notifications: AlertStatistics.fromJsonValue(notifications) },
+      ).pendingNotifications;
+      expect((shown.alarmCounts ?? []).map((entry) => entry.id).sort()).toEqual([...ids].sort());
+    });
   });
 
   const schedule = (enabled: boolean) => new IrrigationSchedule({ enabled });

@@ -109,6 +109,32 @@ export class Location extends record('Location', {
     return sum ?? Notifications.empty;
   }
 
+  /**
+   * The pending-alert counts the home shows: its devices' added up. While a
+   * device's own are not known (its read failed, none held), each kind of
+   * alert that the home's own counts list more often than that sum is added
+   * as often, so that no alert the home counts goes missing.
+   */
+  get pendingNotifications(): Notifications {
+    const sum = this.pendingNotificationsOfDevices;
+    const own = this.notifications?.pending ?? null;
+    const unknown = (this.devices ?? []).some(
+      (device) => device.readFailed === true && device.notifications?.pending == null,
+    );
+    if (own === null || !unknown) return sum;
+    const missing =
+      derived(() => {
+        const counted = new Map<number | null, number>();
+        for (const entry of sum.alarmCounts ?? []) counted.set(entry.id, (counted.get(entry.id) ?? 0) + 1);
+        return (own.alarmCounts ?? []).filter((entry) => {
+          const left = counted.get(entry.id) ?? 0;
+          counted.set(entry.id, left - 1);
+          return left <= 0;
+        });
+      }) ?? [];
+    return missing.length === 0 ? sum : sum.plus(new Notifications({ alarmCounts: missing }));
+  }
+
   /** The devices' irrigation schedules added up, in device order; none when no device has one. */
   get devicesIrrigationSchedule(): IrrigationSchedule | null {
     const schedules = (this.devices ?? []).flatMap((device) => device.irrigationSchedule ?? []);

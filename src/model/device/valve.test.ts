@@ -16,6 +16,7 @@ describe('Valve', () => {
   ])('reads lastKnown %j as open %s, closed %s, in transition %s', (lastKnown, open, closed, moving) => {
     const valve = new Valve({ lastKnown });
     expect([valve.open, valve.closed, valve.inTransitioned]).toEqual([open, closed, moving]);
+    expect(valve.isKnown).toBe(open || closed || moving);
   });
 
   it('takes no state from the target', () => {

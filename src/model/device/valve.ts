@@ -21,6 +21,11 @@ export class Valve extends record('Valve', {
   get inTransitioned(): boolean {
     return this.lastKnown === 'inTransition' || this.lastKnown === 'in_transition';
   }
+
+  /** Reported in a word the app knows (open, closed or turning); false for none, or another word. */
+  get isKnown(): boolean {
+    return this.open || this.closed || this.inTransitioned;
+  }
 }
 
 export class Connectivity extends record('Connectivity', {

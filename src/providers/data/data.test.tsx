@@ -32,7 +32,13 @@ import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
-import { FOLLOW_AGAIN_MILLIS, useLiveDevice } from './liveDevice';
+import {
+  FOLLOW_AGAIN_MILLIS,
+  LATE_AFTER_MILLIS,
+  NotLiveError,
+  reloadedFromCloud,
+  useLiveDevice,
+} from './liveDevice';
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
@@ -286,6 +292,12 @@ describe('failureText', () => {
       'Something went wrong, please retry',
     ],
     ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
+    ['a live document out of reach', new NotLiveError('outOfReach'), 'Please check your internet connection'],
+    [
+      'a live document late',
+      new NotLiveError('late'),
+      'Something went wrong. Please check your internet connectivity',
+    ],
   ])('names %s', (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });
@@ -659,6 +671,84 @@ describe('useLiveDevice through a failed stream', () => {
       expect(view.result.current).toMatchObject({ error: null, device: { id: 'v1', isConnected: true } });
       // The sign-in stands: only the document is followed again.
       expect(stream.logins).toEqual(['realtime']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('useLiveDevice of a document that stops being live', () => {
+  const valve = new Device({ id: 'v1', macAddress_: 'aa', deviceType: 'rivo_device_v2', isConnected: true });
+  const detector = new Device({ id: 't1', macAddress_: 'aa', deviceType: 'tilo_oem', isConnected: true });
+
+  async function follow(device: Device) {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockResolvedValue(
+      new Token({ token: 'realtime' }),
+    );
+    const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ isConnected: true })));
+    expect(view.result.current.error).toBeNull();
+    return { stream, view };
+  }
+
+  it.each<[string, (stream: FakeRivoStreamService) => Promise<unknown>, NotLiveError['reason']]>([
+    ['the database out of reach', async (stream) => act(() => stream.outOfReach('aa')), 'outOfReach'],
+    [
+      'no record in one report interval and a half',
+      async () => act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS)),
+      'late',
+    ],
+  ])(
+    'is not live with %s, keeps the last good device, and is live again with the next record from the server',
+    async (_case, stop, reason) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const { stream, view } = await follow(valve);
+        await stop(stream);
+        expect(view.result.current.error).toEqual(new NotLiveError(reason));
+        expect(view.result.current.device).toMatchObject({ id: 'v1', isConnected: true });
+        act(() => stream.push('aa', new Device({ isConnected: false })));
+        expect(view.result.current).toMatchObject({ error: null, device: { isConnected: false } });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('is not live again with a record made of a snapshot from before the database went out of reach', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    const rivo = holders.get(RivoViewModel).value;
+    vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockResolvedValue(new Token({ token: 'realtime' }));
+    const reload = deferred<never>();
+    vi.spyOn(rivo, 'getDevice').mockReturnValue(reload.promise);
+    const view = renderHook(() => useLiveDevice(detector, { records: reloadedFromCloud('t1', 6000) }), {
+      wrapper: wrapperOf(holders),
+    });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ latestWrite: '2024-01-01T00:00:00Z' })));
+    act(() => stream.outOfReach('aa'));
+    await act(async () => reload.resolve({ body: new Device({ isConnected: false }) } as never));
+    expect(view.result.current).toMatchObject({
+      error: new NotLiveError('outOfReach'),
+      device: { id: 't1', isConnected: false },
+    });
+  });
+
+  it('holds a valve, not a leak detector, to the interval of its reports', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const followed = [await follow(valve), await follow(detector)];
+      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
+      // A record restarts the interval.
+      act(() => followed[0]!.stream.push('aa', new Device({ isConnected: true })));
+      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
+      expect(followed.map(({ view }) => view.result.current.error)).toEqual([null, null]);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(followed.map(({ view }) => view.result.current.error)).toEqual([new NotLiveError('late'), null]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,7 +1,8 @@
-// The catalogue text that tells the user why a cloud call failed: no
-// connection, no answer in time, the cloud out of reach for the renewal of
-// an expired sign-in, or the cloud refused. A screen shows it in a toast or a
-// dialog; the failure itself goes to the log, never to the screen.
+// The catalogue text that tells the user why a cloud call failed, or a live
+// document stopped being live: no connection, no answer in time, the cloud
+// out of reach for the renewal of an expired sign-in, or the cloud refused. A
+// screen shows it in a toast or a dialog; the failure itself goes to the log,
+// never to the screen.
 
 import { S } from '../../generated/l10n';
 import { UnrenewedTokenError } from '../../service/rivo/expiredToken';
@@ -14,6 +15,8 @@ import {
   RivoResponseError,
   type RivoResponse,
 } from '../../service/rivo/response';
+import { NotLiveError } from './liveDevice';
+
 /** A read that took longer than its time limit. */
 export class ReadTimeoutError extends Error {
   override readonly name = 'ReadTimeoutError';
@@ -26,6 +29,7 @@ export class ReadTimeoutError extends Error {
 type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'refused';
 
 function failureKind(error: unknown): FailureKind {
+  if (error instanceof NotLiveError) return error.reason === 'outOfReach' ? 'offline' : 'timeout';
   if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
   if (error instanceof RivoConnectionError) return 'offline';
   // The sign-in's renewal met no answer (said as such), or a failure of the cloud.

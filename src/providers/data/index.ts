@@ -35,8 +35,9 @@
 // `readAgain(holders, [Reads.signedIn])`.
 //
 // A device shown live comes from `useLiveDevice(device)` (`liveDevice.ts`):
-// `{ device, error, retry }`, the last good device always, a failure as a
-// state the view draws, and a feed that recovers by itself.
+// `{ device, error, retry }`, the last good device always, a failure (or a
+// document no longer live: `NotLiveError`) as a state the view draws, and a
+// feed that recovers by itself.
 //
 // The worked example is the first block of `data.test.tsx`.
 
@@ -62,6 +63,9 @@ export {
   FOLLOW_AGAIN_MILLIS,
   FollowedDevice,
   followDevice,
+  LATE_AFTER_MILLIS,
+  lateAfterOf,
+  NotLiveError,
   recordsOf,
   reloadedFromCloud,
   useLiveDevice,

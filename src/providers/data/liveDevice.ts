@@ -9,11 +9,15 @@
 //
 // A failure (the realtime sign-in, the document's stream, or a record's
 // reload from the cloud) is a state the view draws: `error` is set and
-// `device` stays the last good one. The feed recovers by itself: the next
-// record of the document clears the error, a failed stream is followed
-// again after a pause, and a failed sign-in is asked for again once its
-// pause has passed; `retry()` starts over at once, a failed sign-in
-// included.
+// `device` stays the last good one. So is a document that has stopped being
+// live (`NotLiveError`): the realtime database out of reach (a snapshot from
+// its cache, the phone's connection down), or no record from its server
+// within `LATE_AFTER_MILLIS`, one report interval of a valve and a half (a
+// leak detector, which reports seldom, is not held to one). The feed
+// recovers by itself: the next record of the document from the server
+// clears the error, a failed stream is followed again after a pause, and a
+// failed sign-in is asked for again once its pause has passed; `retry()`
+// starts over at once, a failed sign-in included.
 //
 // The sign-in is not the view's: one serves every live view of the home
 // while it holds (`signInRealtime`), so a view built anew (a tab's page, the
@@ -32,13 +36,16 @@ import {
   BehaviorSubject,
   catchError,
   concat,
+  connect,
   EMPTY,
   defer,
   distinctUntilChanged,
   filter,
   from,
   map,
+  merge,
   mergeMap,
+  Observable,
   of,
   repeat,
   Subject,
@@ -47,14 +54,17 @@ import {
   tap,
   throttleTime,
   timer,
-  type Observable,
   type OperatorFunction,
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
 import type { Device } from '../../model/device/device';
 import type { Rivo } from '../../service/rivo/rivo';
-import type { RivoStreamService } from '../../service/stream/rivoStreamService';
+import {
+  DEVICE_REPORT_MILLIS,
+  type DeviceSnapshot,
+  type RivoStreamService,
+} from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { afterNextPaint } from '../../util/idle';
 import { log } from '../../util/log';
@@ -68,6 +78,31 @@ import { sessionEnds } from '../session';
 
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
+
+/** How long a valve's document may bring no record from the server before it is not live: one report interval and a half. */
+export const LATE_AFTER_MILLIS = (DEVICE_REPORT_MILLIS * 3) / 2;
+
+/** How long the device's document may bring no record before it is not live; never for a leak detector, which reports seldom. */
+export function lateAfterOf(device: Device): number | null {
+  return device.hasWaterDetector ? null : LATE_AFTER_MILLIS;
+}
+
+/**
+ * A document that has stopped being live: the realtime database is out of
+ * reach (its snapshot came from its cache, or the phone has no connection),
+ * or no record came from its server in time. What is shown is the last good
+ * device, until the next record from the server.
+ */
+export class NotLiveError extends Error {
+  constructor(readonly reason: 'outOfReach' | 'late') {
+    super(
+      reason === 'outOfReach'
+        ? 'The realtime database is out of reach'
+        : 'No record of the document came in time',
+    );
+    this.name = 'NotLiveError';
+  }
+}
 
 /** The record without its fast-changing parts, which change every second and which lists and tiles do not show. */
 export function withoutFastParts(device: Device): Device {
@@ -109,6 +144,12 @@ export interface FollowOptions {
   /** Told when the realtime sign-in succeeded, before the document is followed. */
   readonly onSignedIn?: () => void;
   /**
+   * How long the device's document may bring no record from the server
+   * before the feed is not live: `LATE_AFTER_MILLIS` unless given; null
+   * never (a leak detector's). Documents given by `documents` are not timed.
+   */
+  readonly lateAfter?: number | null;
+  /**
    * The retries: each starts over at once, the sign-in included (a failed
    * one is made again rather than standing for its pause).
    */
@@ -144,15 +185,23 @@ function followOnce(
     documents: read,
     records,
     onSignedIn,
+    lateAfter = LATE_AFTER_MILLIS,
     scheduler = asyncScheduler,
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
   const feed = new DeferStream2(() => {
     const service = holders.get(RivoStreamServiceViewModel).value;
-    const documents = read ? read(service, key) : service.device(key);
     const rivo = holders.get(RivoViewModel).value;
-    return records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
+    const asRecords = (documents: Observable<Device>) =>
+      records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
+    if (read) return asRecords(read(service, key));
+    const snapshots = service.snapshots(key);
+    return stepsOf(
+      key,
+      lateAfter === null ? snapshots : snapshots.pipe(timedOut(lateAfter, scheduler)),
+      asRecords,
+    );
   }).pipe(
     catchError((failure: unknown) => {
       log.error('', failure);
@@ -175,6 +224,81 @@ function followOnce(
     }),
     repeat({ delay: () => timer(SIGN_IN_AGAIN_MILLIS, scheduler) }),
   );
+}
+
+/** A snapshot, or word that no record came from the server in time. */
+type TimedSnapshot = DeviceSnapshot | { readonly late: true };
+
+/**
+ * The steps of a document's snapshots: the records made of those from the
+ * server, and a not-live failure at each word that the document is not live.
+ * A record made of a snapshot from before such word (a detector's reload
+ * that lands late) is no sign of being live again: the failure follows it.
+ */
+function stepsOf(
+  key: string,
+  snapshots: Observable<TimedSnapshot>,
+  asRecords: (documents: Observable<Device>) => Observable<LiveRecord>,
+): Observable<LiveRecord> {
+  return new DeferStream2(() => {
+    let stopped: NotLiveError | null = null;
+    return snapshots.pipe(
+      tap((snapshot) => {
+        if ('device' in snapshot) stopped = null;
+      }),
+      connect((shared) =>
+        merge(
+          asRecords(
+            shared.pipe(
+              filter((snapshot) => 'device' in snapshot),
+              map((snapshot) => snapshot.device),
+            ),
+          ).pipe(
+            mergeMap((step) =>
+              'record' in step && stopped !== null ? of(step, { failure: stopped }) : of(step),
+            ),
+          ),
+          shared.pipe(
+            filter((snapshot) => !('device' in snapshot)),
+            map((snapshot): LiveRecord => {
+              const reason = 'late' in snapshot ? 'late' : 'outOfReach';
+              log.warning(`live updates of ${key} stopped:`, reason);
+              stopped = new NotLiveError(reason);
+              return { failure: stopped };
+            }),
+          ),
+        ),
+      ),
+    );
+  });
+}
+
+/**
+ * The snapshots, with word that none brought a record from the server for
+ * `millis` (since the start, or since the last record); once per silence.
+ */
+function timedOut(millis: number, scheduler: SchedulerLike): OperatorFunction<DeviceSnapshot, TimedSnapshot> {
+  return (snapshots) =>
+    new Observable<TimedSnapshot>((subscriber) => {
+      let silence: Subscription | null = null;
+      const wait = (): void => {
+        silence?.unsubscribe();
+        silence = scheduler.schedule(() => subscriber.next({ late: true }), millis);
+      };
+      wait();
+      const subscription = snapshots.subscribe({
+        next: (snapshot) => {
+          if ('device' in snapshot) wait();
+          subscriber.next(snapshot);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        subscription.unsubscribe();
+        silence?.unsubscribe();
+      };
+    });
 }
 
 /**
@@ -278,8 +402,8 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
     // The view shows what it was given first: its feed starts once that has been painted, so that
     // the first records (and what they change in the holders) are drawn after it, not in its way.
     const follow = (): Subscription => {
-      const { signIn, records } = latest.current.options;
-      return followDevice(holders, key, { signIn, records, retries })
+      const { signIn, records, lateAfter = lateAfterOf(latest.current.device) } = latest.current.options;
+      return followDevice(holders, key, { signIn, records, lateAfter, retries })
         .pipe(
           map((step): LiveRecord => {
             const pick = latest.current.options.pick;

@@ -12,11 +12,13 @@
 import {
   focusManager,
   notifyManager,
+  onlineManager,
   QueryClient,
   type QueryFilters,
   type QueryKey,
 } from '@tanstack/react-query';
 import { onAppLifecycle } from '../../platform/appLifecycle';
+import { networkState } from '../../platform/network';
 import { log } from '../../util/log';
 import type { Holders } from '../holderTree';
 import { onSessionEnded, onTokenRenewed } from '../session';
@@ -31,6 +33,8 @@ notifyManager.setScheduler((notify) => notify());
 focusManager.setEventListener((setFocused) =>
   typeof document === 'undefined' ? undefined : onAppLifecycle((state) => setFocused(state === 'resumed')),
 );
+// The connection is the phone's, as the realtime documents know it.
+onlineManager.setEventListener((setOnline) => networkState().subscribe(setOnline));
 
 /** A value as a key part (after its own `toJSON`): records by their fields in name order, maps and sets by their entries. */
 function keyPart(_name: string, value: unknown): unknown {

@@ -10,11 +10,10 @@
 // as they run on top of the demo client's.
 
 import { defer, switchMap, type Observable } from 'rxjs';
-import type { Device } from '../../model/device/device';
 import type { HealthTest } from '../../model/protection/healthTest';
 import type { RivoDeviceService } from '../device/rivoDeviceService';
 import { Rivo } from '../rivo/rivo';
-import { RivoStreamService, type SignedInUser } from '../stream/rivoStreamService';
+import { RivoStreamService, type DeviceSnapshot, type SignedInUser } from '../stream/rivoStreamService';
 import { DEMO_CLIENT } from './demoMark';
 
 export interface DemoServices {
@@ -62,8 +61,8 @@ class DemoStreamOnFirstUse extends RivoStreamService {
     return defer(() => this.made()).pipe(switchMap(({ streamService }) => from(streamService)));
   }
 
-  device(id: string): Observable<Device> {
-    return this.stream((service) => service.device(id));
+  snapshots(id: string): Observable<DeviceSnapshot> {
+    return this.stream((service) => service.snapshots(id));
   }
 
   override healthTest(id: string): Observable<HealthTest | null> {

@@ -40,7 +40,12 @@ import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
 import { DeferStream2 } from '../../util/observables';
 import { equal } from '../../util/values';
-import { RivoStreamService, type SignedInUser } from '../stream/rivoStreamService';
+import {
+  DEVICE_REPORT_MILLIS,
+  RivoStreamService,
+  type DeviceSnapshot,
+  type SignedInUser,
+} from '../stream/rivoStreamService';
 import { LEAK_TYPES } from './demoAlerts';
 import { VALVE_READINGS, liveReadings, telemetriesOf, usualReadings } from './demoReadings';
 import { devicesOfDocument, reportedDevice } from './demoStore';
@@ -50,7 +55,6 @@ import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
 
 /** How many records a device stream brings before it ends: about 45 days of minutes. */
 export const DEVICE_RECORDS = 65_537;
-const DEVICE_PERIOD_MS = 60_000;
 const ONLINE_AFTER_MS = 5_000;
 /** How long a demo device takes to carry out a write (a valve turning, a mode switch). */
 export const DEVICE_REACTION_MS = 3_000;
@@ -86,16 +90,17 @@ export class RivoStreamServiceMocked extends RivoStreamService {
    * out a write that changes the valve or the mode it reports; each built
    * when it goes out, from what the demo homes hold for the device of that
    * document then (a key that no device has gets an empty id, an open valve
-   * and no readings).
+   * and no readings). The demo needs no connection: its records never come
+   * from a cache.
    */
-  override device(key: string): Observable<Device> {
+  override snapshots(key: string): Observable<DeviceSnapshot> {
     return new DeferStream2(() => {
       const minutes = range(0, DEVICE_RECORDS).pipe(
-        concatMap((index) => timer(index === 0 ? 0 : DEVICE_PERIOD_MS, this.scheduler)),
+        concatMap((index) => timer(index === 0 ? 0 : DEVICE_REPORT_MILLIS, this.scheduler)),
         share(),
       );
       const writes = this.reportChanges(key).pipe(takeUntil(minutes.pipe(last())));
-      return merge(minutes, writes).pipe(map(() => this.deviceRecord(key)));
+      return merge(minutes, writes).pipe(map(() => ({ device: this.deviceRecord(key) })));
     });
   }
 

@@ -12,9 +12,19 @@ import type { SignedInUser } from './rivoStreamService';
 /** A document's fields at one snapshot; undefined when the document does not exist. */
 export type DocumentData = Readonly<Record<string, unknown>> | undefined;
 
+/** One snapshot of a document: its fields, and whether they came from the database client's cache rather than the server. */
+export interface DocumentSnapshot {
+  readonly data: DocumentData;
+  readonly fromCache: boolean;
+}
+
 export interface DocumentDatabase {
-  /** The snapshots of one document, from when it is listened to until the listener leaves. */
-  snapshots(collection: string, id: string): Observable<DocumentData>;
+  /**
+   * The snapshots of one document, from when it is listened to until the
+   * listener leaves; also a snapshot whose fields are unchanged, when they
+   * start or stop coming from the cache (the client lost or found the server).
+   */
+  snapshots(collection: string, id: string): Observable<DocumentSnapshot>;
   signInWithCustomToken(token: string): Promise<SignedInUser>;
   /** Ends the sign-in, if there is one. */
   signOut(): Promise<void>;
@@ -32,7 +42,7 @@ function signInClient() {
 
 export const firestore: DocumentDatabase = {
   snapshots: (collection, id) =>
-    new Observable<DocumentData>((subscriber) => {
+    new Observable<DocumentSnapshot>((subscriber) => {
       let stop: (() => void) | null = null;
       let closed = false;
       Promise.all([firebaseApp(), import('firebase/firestore')])
@@ -40,7 +50,8 @@ export const firestore: DocumentDatabase = {
           if (closed) return;
           stop = onSnapshot(
             doc(getFirestore(firebase), collection, id),
-            (snapshot) => subscriber.next(snapshot.data()),
+            { includeMetadataChanges: true },
+            (snapshot) => subscriber.next({ data: snapshot.data(), fromCache: snapshot.metadata.fromCache }),
             (error) => subscriber.error(error),
           );
         })

@@ -1,29 +1,29 @@
 // A realtime device service that tests drive by hand: they push devices,
-// errors and the end of a document's stream, and see who listens and which
-// tokens were used to sign in.
+// word that the database is out of reach, errors and the end of a
+// document's stream, and see who listens and which tokens were used to sign in.
 
-import { Subject, type Observable } from 'rxjs';
+import { map, Subject, type Observable } from 'rxjs';
 import type { Device } from '../../model/device/device';
 import { shareUntilLastLeaves } from './operators';
-import { RivoStreamService, type SignedInUser } from './rivoStreamService';
+import { OUT_OF_REACH, RivoStreamService, type DeviceSnapshot, type SignedInUser } from './rivoStreamService';
 
 export class FakeRivoStreamService extends RivoStreamService {
-  private readonly documents = new Map<string, Subject<Device>>();
+  private readonly documents = new Map<string, Subject<DeviceSnapshot>>();
   /** The tokens of every sign-in, in order. */
   readonly logins: string[] = [];
   /** What the next sign-in answers with. */
   user: SignedInUser = { uid: 'fake-user' };
 
   /** The document's stream; one that failed or ended is a new one when followed again, as in the real service. */
-  private document(id: string): Subject<Device> {
+  private document(id: string): Subject<DeviceSnapshot> {
     let document = this.documents.get(id);
     if (!document || document.hasError || document.isStopped) {
-      this.documents.set(id, (document = new Subject<Device>()));
+      this.documents.set(id, (document = new Subject<DeviceSnapshot>()));
     }
     return document;
   }
 
-  override device(id: string): Observable<Device> {
+  override snapshots(id: string): Observable<DeviceSnapshot> {
     return shareUntilLastLeaves(this.document(id).asObservable());
   }
 
@@ -40,9 +40,14 @@ export class FakeRivoStreamService extends RivoStreamService {
     return Promise.resolve();
   }
 
-  /** Delivers a snapshot of the document to its listeners. */
+  /** Delivers a snapshot of the document from the server to its listeners. */
   push(id: string, device: Device): void {
-    this.document(id).next(device);
+    this.document(id).next({ device });
+  }
+
+  /** Tells the document's listeners that the database is out of reach. */
+  outOfReach(id: string): void {
+    this.document(id).next(OUT_OF_REACH);
   }
 
   /** Fails the document's streams. */
@@ -59,4 +64,9 @@ export class FakeRivoStreamService extends RivoStreamService {
   isListened(id: string): boolean {
     return this.documents.get(id)?.observed ?? false;
   }
+}
+
+/** Devices as the snapshots of a document from the server (for a test that feeds a service's `snapshots`). */
+export function fromServer(devices: Observable<Device>): Observable<DeviceSnapshot> {
+  return devices.pipe(map((device) => ({ device })));
 }

@@ -1,3 +1,3 @@
 // The realtime device service.
-export { RivoStreamService, type SignedInUser } from './rivoStreamService';
+export { OUT_OF_REACH, RivoStreamService, type DeviceSnapshot, type SignedInUser } from './rivoStreamService';
 export { RivoFirestoreService } from './rivoFirestoreService';

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Observable, Subject } from 'rxjs';
 import type { Device } from '../../model/device/device';
-import type { DocumentData, DocumentDatabase } from './documents';
+import { FakeNetwork } from '../../platform/network';
+import type { DeviceSnapshot } from './rivoStreamService';
+import type { DocumentData, DocumentDatabase, DocumentSnapshot } from './documents';
 import { RivoFirestoreService } from './rivoFirestoreService';
 import { captureLog } from '../rivo/testLog';
 
 /** A database of hand-fed documents that counts its listeners. */
 function database() {
-  const documents = new Map<string, Subject<DocumentData>>();
+  const documents = new Map<string, Subject<DocumentSnapshot>>();
   const state = { listeners: 0, opened: [] as string[], tokens: [] as string[], signOuts: 0 };
   const document = (id: string) => {
     if (!documents.has(id)) documents.set(id, new Subject());
@@ -15,7 +17,7 @@ function database() {
   };
   const db: DocumentDatabase = {
     snapshots: (collection, id) =>
-      new Observable<DocumentData>((subscriber) => {
+      new Observable<DocumentSnapshot>((subscriber) => {
         state.opened.push(`${collection}/${id}`);
         state.listeners++;
         const inner = document(id).subscribe(subscriber);
@@ -33,7 +35,11 @@ function database() {
       return Promise.resolve();
     },
   };
-  return { db, state, feed: (id: string, data: DocumentData) => document(id).next(data) };
+  return {
+    db,
+    state,
+    feed: (id: string, data: DocumentData, fromCache = false) => document(id).next({ data, fromCache }),
+  };
 }
 
 const lines = captureLog();
@@ -82,6 +88,45 @@ describe('RivoFirestoreService', () => {
     let ended = false;
     stream.subscribe({ complete: () => (ended = true) });
     expect([ended, state.opened]).toEqual([true, ['devices/A0B1']]);
+  });
+
+  it('says the database is out of reach for a snapshot from its cache after one from the server and while the phone has no connection, and listens anew when it returns', () => {
+    const { db, state, feed } = database();
+    const network = new FakeNetwork();
+    const seen: string[] = [];
+    const service = new RivoFirestoreService(db, () => network);
+    service
+      .snapshots('A0B1')
+      .subscribe((snapshot: DeviceSnapshot) =>
+        seen.push('device' in snapshot ? `connected ${String(snapshot.device.isConnected)}` : 'out of reach'),
+      );
+    // Before the server's first answer the cache's copy tells nothing.
+    feed('A0B1', { isConnected: true }, true);
+    feed('A0B1', { isConnected: true });
+    // The client lost the server: the same fields again, from its cache, and no document is read from them.
+    feed('A0B1', undefined, true);
+    network.set(false);
+    expect(state.listeners).toBe(0);
+    network.set(true);
+    expect([state.listeners, state.opened]).toEqual([1, ['devices/A0B1', 'devices/A0B1']]);
+    feed('A0B1', { isConnected: false });
+    expect(seen).toEqual(['connected true', 'out of reach', 'out of reach', 'connected false']);
+    expect(lines.filter((record) => record.level === 'error')).toEqual([]);
+  });
+
+  it('does not listen to a document while the phone has no connection, and its devices are the server’s alone', () => {
+    const { db, state, feed } = database();
+    const network = new FakeNetwork(false);
+    const seen: (boolean | null)[] = [];
+    let snapshots = 0;
+    const service = new RivoFirestoreService(db, () => network);
+    service.snapshots('A0B1').subscribe(() => snapshots++);
+    service.device('A0B1').subscribe((device) => seen.push(device.isConnected));
+    expect([snapshots, state.listeners]).toEqual([1, 0]);
+    network.set(true);
+    feed('A0B1', { isConnected: true });
+    feed('A0B1', { isConnected: true }, true);
+    expect(seen).toEqual([true]);
   });
 
   it.each(['', 'A0B1/other/doc'])('refuses the document id %j', (id) => {

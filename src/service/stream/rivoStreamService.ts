@@ -1,9 +1,12 @@
 // `RivoStreamService`: each device's live document in the realtime database
-// as a stream of `Device` records, a device's health test, the wait until a
-// newly paired device reports itself online, and the database sign-in with a
-// custom token that the cloud issues (`Rivo.getFirestoreTokenBy...`) and its
-// sign-out. The implementations supply `device`, `login` and `logout`; `healthTest` and
-// `awaitOnline` are built on `device`. The caller signs in first; the
+// as a stream of snapshots (`snapshots`: each `Device` from the database's
+// server, and word whenever the database is out of reach) and of `Device`
+// records (`device`: the server's alone), a device's health test, the wait
+// until a newly paired device reports itself online, and the database
+// sign-in with a custom token that the cloud issues
+// (`Rivo.getFirestoreTokenBy...`) and its sign-out. The implementations
+// supply `snapshots`, `login` and `logout`; `device`, `healthTest` and
+// `awaitOnline` are built on `snapshots`. The caller signs in first; the
 // service does not check that it did.
 
 import { filter, firstValueFrom, map, type Observable } from 'rxjs';
@@ -12,6 +15,24 @@ import type { HealthTest } from '../../model/protection/healthTest';
 import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
 import { trailingThrottle } from './operators';
+
+/**
+ * A snapshot of a device's document: the device as the database's server has
+ * it, or word that the database is out of reach (the snapshot came from its
+ * cache, or the phone has no connection). The last device then stands as it
+ * was, no longer live, until the next snapshot from the server.
+ */
+export type DeviceSnapshot = { readonly device: Device } | { readonly outOfReach: true };
+
+/**
+ * How often a shutoff valve's document brings a record while the device
+ * reports: once a minute (the demo's devices report as often). A leak
+ * detector sleeps between its reports, which come far less often.
+ */
+export const DEVICE_REPORT_MILLIS = 60_000;
+
+/** The snapshot that says the database is out of reach. */
+export const OUT_OF_REACH: DeviceSnapshot = Object.freeze({ outOfReach: true as const });
 
 /** The user that the database's sign-in client reports after a sign-in. */
 export interface SignedInUser {
@@ -23,10 +44,18 @@ const SETTLE_MILLISECONDS = 2000;
 
 export abstract class RivoStreamService {
   /**
-   * The document `id` of the collection "devices" (the device's MAC address)
-   * as a stream of `Device`, one per snapshot, shared by its listeners.
+   * The snapshots of the document `id` of the collection "devices" (the
+   * device's MAC address), shared by its listeners.
    */
-  abstract device(id: string): Observable<Device>;
+  abstract snapshots(id: string): Observable<DeviceSnapshot>;
+
+  /** The document as a stream of `Device`, one per snapshot from the server. */
+  device(id: string): Observable<Device> {
+    return this.snapshots(id).pipe(
+      filter((snapshot) => 'device' in snapshot),
+      map((snapshot) => snapshot.device),
+    );
+  }
 
   /** Signs in to the database with a custom token; the sign-in is held by the database's client, in memory. */
   abstract login(token: string): Promise<SignedInUser>;

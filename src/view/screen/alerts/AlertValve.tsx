@@ -20,7 +20,7 @@ import { useHolders } from '../../../providers/HolderContext';
 import { AlertViewModel, CurrentLocationViewModel } from '../../../providers/holders';
 import { Enabled } from '../../Buttons';
 import { NotLive } from '../../ReadFailure';
-import { useShownValve } from '../../shownValve';
+import { openOf, useShownValve } from '../../shownValve';
 import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
 import { useValveCommand } from '../device/valveCommand';
 
@@ -56,7 +56,8 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
       if (!open) onClosed?.();
     },
   });
-  const open = shown.valve?.open ?? false;
+  // Null while the valve's state is not known: a tap then offers to turn the water off.
+  const open = openOf(shown.valve);
 
   const apply = useCallback(() => {
     const home = holders.get(CurrentLocationViewModel);
@@ -66,7 +67,7 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
   const command = useValveCommand({ apply, onDeclined });
 
   const press = async (): Promise<boolean> => {
-    await command(device.id ?? '', open);
+    await command(device.id ?? '', open ?? true);
     // The pipe never turns by itself: it shows the request, then the device.
     return true;
   };

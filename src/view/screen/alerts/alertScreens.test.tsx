@@ -27,6 +27,7 @@ import { Reads } from '../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../providers/data/testReads';
 import { equal } from '../../../util/values';
 import { presented } from '../../../test/waits';
+import { fromServer } from '../../../service/stream/fakeRivoStreamService';
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/browser', async (original) => ({
@@ -215,7 +216,7 @@ describe('the valve of a critical alert', () => {
   function mount(refuse = false) {
     const holders = holdersWithHome(home);
     const records = new Subject<Device>();
-    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(records);
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(fromServer(records));
     const rivo = holders.get(RivoViewModel).value;
     const sent: unknown[] = [];
     rivo.setValveOpenById = async (id, body) => {

@@ -25,7 +25,7 @@ describe('the device router', () => {
   function holdersHolding(device: Device) {
     const holders = holdersWithHome();
     holders.get(DeviceViewModel).setSilently(device);
-    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(NEVER);
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(NEVER);
     return holders;
   }
 

@@ -24,6 +24,7 @@ import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { presented } from '../../../test/waits';
 import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
+import { fromServer } from '../../../service/stream/fakeRivoStreamService';
 
 const withValve = (device: Device, lastKnown: string | null) =>
   device.rebuild((b) => b.set('valve', lastKnown === null ? null : new Valve({ lastKnown })));
@@ -132,7 +133,7 @@ describe('the valve screen', () => {
     holders.get(DeviceViewModel).setSilently(device);
     const records = new Subject<Device>();
     const service = holders.get(RivoStreamServiceViewModel).value;
-    vi.spyOn(service, 'device').mockReturnValue(records);
+    vi.spyOn(service, 'snapshots').mockReturnValue(fromServer(records));
     const rivo = holders.get(RivoViewModel).value;
     const rendered = renderWithHolders(<RivoDeviceScreen />, holders);
     return { ...rendered, holders, rivo, records, service };
@@ -154,9 +155,17 @@ describe('the valve screen', () => {
   it('shows the held device, then follows its document by its MAC address', async () => {
     const { records, service } = mount();
     expect(await screen.findByRole('heading', { name: 'Valve v1' })).toBeInTheDocument();
-    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('aa'));
     act(() => records.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
     expect(await pipe('Turn On Water')).toHaveLength(2);
+  });
+
+  it('reads a valve state it does not know as unknown, neither on nor off, with a tap that offers to turn the water off', async () => {
+    const { records } = mount(withValve(valve({ id: 'v1', macAddress: 'aa' }), 'sideways'));
+    const footer = async () => (await pipe('Turn Off Water')).at(-1)!;
+    await waitFor(async () => expect(await footer()).toHaveTextContent('UNKNOWN'));
+    act(() => records.next(new Device({ valve: new Valve({ lastKnown: 'open' }) })));
+    await waitFor(async () => expect(await footer()).toHaveTextContent('ON'));
   });
 
   it('closes the valve after a confirmation: the requested state at once, the command sent, the holders changed', async () => {
@@ -228,9 +237,9 @@ describe('the valve screen', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { service } = mount();
     const documents: Subject<Device>[] = [];
-    vi.mocked(service.device).mockImplementation(() => {
+    vi.mocked(service.snapshots).mockImplementation(() => {
       documents.push(new Subject<Device>());
-      return documents.at(-1)!;
+      return fromServer(documents.at(-1)!);
     });
     const shown = () =>
       ['Pressure', 'Flow Rate'].map((name) =>
@@ -263,7 +272,7 @@ describe('the valve screen', () => {
     const house = home({ id: 'h', devices: [device] });
     const holders = holdersWithHome(house);
     holders.get(DeviceViewModel).setSilently(device);
-    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(NEVER);
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(fromServer(NEVER));
     const statistics = vi.spyOn(holders.get(RivoViewModel).value, 'getAlertStatistics');
     renderWithHolders(<RivoDeviceScreen />, holders);
     await waitFor(() => expect(statistics).toHaveBeenCalledTimes(1));

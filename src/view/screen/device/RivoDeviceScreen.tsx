@@ -34,7 +34,7 @@ import { useLatest } from '../../Gauges';
 import { RivoDeviceOnOffIcon2, WifiSignalIcon } from '../../Icons';
 import { NotificationCard, YoureSecure } from '../../NotificationCards';
 import { RivoGradientBackground } from '../../Placeholders';
-import { useShownValve } from '../../shownValve';
+import { openOf, useShownValve } from '../../shownValve';
 import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
 import { READING_RANGES, readingOrNull, type Telemetry2 } from '../../../model/device/telemetry';
 import { LazyWaterTrendsCards } from '../usage/lazyTrends';
@@ -147,7 +147,9 @@ export function RivoDeviceScreen() {
   const connected = device?.isConnected === true;
   const moving = device?.valve?.inTransitioned ?? false;
   const controlsEnabled = !shown.pending && connected && !moving;
-  const shownOpen = shown.valve?.open ?? false;
+  // Off, and disabled, before the screen's first device; then null while the device's valve state is not known:
+  // neither on nor off, and a tap offers to turn the water off.
+  const shownOpen = device === null ? false : openOf(shown.valve);
   const onItsWay = shown.pending;
   const testRunning = device?.healthTest?.status === 'running';
   const texts = S.of();
@@ -179,11 +181,15 @@ export function RivoDeviceScreen() {
             <button
               type="button"
               className="rivo-device-screen__valve rivo-pressable"
-              aria-label={shownOpen ? texts.turn_off_water : texts.turn_on_water}
+              aria-label={shownOpen === false ? texts.turn_on_water : texts.turn_off_water}
               aria-busy={onItsWay || undefined}
-              onClick={() => void onValvePressed(shownOpen)}
+              onClick={() => void onValvePressed(shownOpen ?? true)}
             >
-              <RivoDeviceOnOffIcon2 isOn={shownOpen} isOnline={connected} height={70} />
+              <RivoDeviceOnOffIcon2
+                isOn={shownOpen === true}
+                isOnline={connected && shownOpen !== null}
+                height={70}
+              />
             </button>
           </Enabled>
         </section>

@@ -17,6 +17,7 @@ import { memoryRemoteConfig, setRemoteConfig } from '../../../platform/remoteCon
 import { detector, home, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DashboardPage } from './DashboardPage';
+import { fromServer } from '../../../service/stream/fakeRivoStreamService';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,7 +27,7 @@ afterEach(() => {
 function mount(current: Location, homes: readonly Location[] = [current], showTab = vi.fn()) {
   const holders = holdersWithHome(current);
   holders.get(LocationsViewModel).setSilently(homes);
-  vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(NEVER);
+  vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(fromServer(NEVER));
   const rendered = renderWithHolders(<DashboardPage showTab={showTab} />, holders);
   return { ...rendered, holders, showTab };
 }
@@ -88,9 +89,9 @@ describe('the dashboard', () => {
       const holders = holdersWithHome(current);
       holders.get(LocationsViewModel).setSilently([current]);
       const documents: Subject<Device>[] = [];
-      vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockImplementation(() => {
+      vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockImplementation(() => {
         documents.push(new Subject<Device>());
-        return documents.at(-1)!;
+        return fromServer(documents.at(-1)!);
       });
       renderWithHolders(<DashboardPage />, holders);
       expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();

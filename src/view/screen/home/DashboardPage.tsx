@@ -87,8 +87,9 @@ function HomeTitle() {
 
 /**
  * The notification card of the home, following the home (and with it its
- * devices' live counts); no all-clear while the home or one of its devices
- * could not be read.
+ * devices' live counts, with the home's own for a device that could not be
+ * read); no all-clear while the home or one of its devices could not be
+ * read, or is not live.
  */
 function HomeNotificationCard({
   onPressed,
@@ -103,7 +104,7 @@ function HomeNotificationCard({
     notLive || home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
   return (
     <NotificationCard
-      notifications={home.pendingNotificationsOfDevices}
+      notifications={home.pendingNotifications}
       location={home}
       secureCard={unread ? null : <YoureSecure margin="10px 16px" />}
       onPressed={onPressed}

@@ -7,7 +7,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { History } from 'history';
 import type { ReactElement } from 'react';
-import { ReplaySubject, type Observable } from 'rxjs';
+import { map, ReplaySubject, type Observable } from 'rxjs';
 import { MemoryRouter, useHistory } from 'react-router-dom';
 import type { AlertButton } from '@ionic/react';
 import { appNavigator } from '../../../navigation/navigator';
@@ -29,7 +29,7 @@ import {
 import { testHolders } from '../../../providers/testHolders';
 import type { RivoMocked } from '../../../service/demo';
 import { HealthTest } from '../../../model/protection/healthTest';
-import { RivoStreamService } from '../../../service/stream/rivoStreamService';
+import { RivoStreamService, type DeviceSnapshot } from '../../../service/stream/rivoStreamService';
 import { RouterScope, recordingRouter } from '../../testKit';
 
 export interface ScreenSetUp {
@@ -161,8 +161,8 @@ export const testValve = (fields: Partial<ConstructorParameters<typeof Device>[0
 /** A realtime service whose device documents the test sends; a new listener hears the last one. */
 export class FakeStream extends RivoStreamService {
   readonly documents = new ReplaySubject<Device>(1);
-  device(): Observable<Device> {
-    return this.documents;
+  override snapshots(): Observable<DeviceSnapshot> {
+    return this.documents.pipe(map((device) => ({ device })));
   }
   login(): Promise<{ uid: string }> {
     return Promise.resolve({ uid: '' });

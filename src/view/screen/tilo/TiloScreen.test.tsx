@@ -21,6 +21,7 @@ import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testK
 import { TiloScreen } from './TiloScreen';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
+import { fromServer } from '../../../service/stream/fakeRivoStreamService';
 
 // The shared gauges, alert card and trend card are tested on their own; here
 // they show what the screen hands them.
@@ -141,7 +142,9 @@ describe('the detector screen', () => {
     const holders = holdersWithHome(HOME);
     const rivo = holders.get(RivoViewModel).value;
     const signIn = vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockRejectedValueOnce(new Error('down'));
-    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'device').mockReturnValue(document);
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(
+      fromServer(document),
+    );
     vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: held } as never);
     holders.get(DeviceViewModel).setSilently(held);
     renderWithHolders(<TiloScreen />, holders, recordingRouter(true));

@@ -115,6 +115,12 @@ describe('what a tile shows', () => {
       '3/4" Mainline Guard',
       'assets/ic_rivo_device_off.png',
     ],
+    // A valve reporting a state the app does not know is drawn as neither on nor off.
+    [
+      change(valve({ id: 'v', nickname: null }), (b) => b.set('valve', new Valve({ lastKnown: 'sideways' }))),
+      '3/4" Mainline Guard',
+      'assets/ic_not_sure.svg',
+    ],
     // A device whose read failed, known by its id alone.
     [new Device({ id: 'x', readFailed: true }), 'Device', 'assets/ic_not_sure.svg'],
     [new Device({ id: 'x', nickname: 'Attic', readFailed: true }), 'Attic', 'assets/ic_not_sure.svg'],

@@ -95,13 +95,15 @@ export function tileState(
   else if (valveClosed) status = shutoff ? { text: texts.valve_closed, red: true } : null;
   else if (learning) status = shutoff ? { text: texts.learning, red: false } : null;
 
-  // A device known by its id alone (its read failed) is of no kind in particular: neither named nor drawn as a valve.
+  // A device known by its id alone (its read failed) is of no kind in particular: neither named nor drawn as a valve;
+  // nor is a valve that reports its state in a word the app does not know drawn as on or off.
   const known = shutoff || device.hasWaterDetector;
   const name = known ? device.displayNameOf() : (device.displayNameOfOr() ?? texts.device);
+  const unknownState = shown.valve?.lastKnown != null && !shown.valve.isKnown;
   const picture =
     device.deviceModel === TILO_V1
       ? 'assets/ic_tilo.png'
-      : !known
+      : !known || unknownState
         ? 'assets/ic_not_sure.svg'
         : valveOpen
           ? 'assets/ic_rivo_device_on.png'

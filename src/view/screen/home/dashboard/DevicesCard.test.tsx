@@ -28,6 +28,7 @@ import { SIGN_IN_AGAIN_MILLIS } from '../../../../providers/realtime';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { FutureValue } from '../../../../providers/futureValue';
 import { HolderProvider } from '../../../../providers/HolderContext';
+import { fromServer } from '../../../../service/stream/fakeRivoStreamService';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -46,12 +47,12 @@ function mountWith(
   const house = holders.get(CurrentLocationViewModel).value;
   const documents = new Map<string, Subject<Device>>();
   const service = holders.get(RivoStreamServiceViewModel).value;
-  vi.spyOn(service, 'device').mockImplementation((key) => {
+  vi.spyOn(service, 'snapshots').mockImplementation((key) => {
     // A document's stream that has failed is a new one when followed again.
     const held = documents.get(key);
     const subject = held && !held.hasError ? held : new Subject<Device>();
     documents.set(key, subject);
-    return subject;
+    return fromServer(subject);
   });
   const login = vi.spyOn(service, 'login');
   const rivo = holders.get(RivoViewModel).value as RivoMocked;
@@ -68,7 +69,7 @@ describe('the live devices card', () => {
     );
     const { holders, send, login, service } = mount([kitchen]);
     await waitFor(() => expect(login).toHaveBeenCalled());
-    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('aa'));
     send('aa', new Device({ id: 'v1', valve: new Valve({ lastKnown: 'closed' }) }));
     expect(await screen.findByText('Valve Closed')).toBeInTheDocument();
     expect(holders.get(CurrentLocationViewModel).value.getDevice('v1')?.valve?.lastKnown).toBe('closed');
@@ -83,7 +84,7 @@ describe('the live devices card', () => {
     valveRequestsOf(holders).request('v1', false);
     const { send, service } = mountWith(holders, [kitchen]);
     expect(await screen.findByText('Closing...')).toBeInTheDocument();
-    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('aa'));
     send('aa', new Device({ id: 'v1', valve: new Valve({ lastKnown: 'inTransition' }) }));
     expect(screen.getByText('Closing...')).toBeInTheDocument();
     send('aa', new Device({ id: 'v1', valve: new Valve({ lastKnown: 'closed' }) }));
@@ -103,7 +104,7 @@ describe('the live devices card', () => {
     const kitchen = valve({ id: 'v1', macAddress: 'aa' });
     const { holders, send, service } = mount([kitchen]);
     const readsAgain = recordReadsAgain(holders);
-    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('aa'));
     send('aa', new Device({ id: 'v1', nickname: 'Kitchen' }));
     const counts = new AlertStatistics({ pending: new Notifications({ fsUpdate: '2024-06-05T10:00:00Z' }) });
     send('aa', new Device({ id: 'v1', nickname: 'Kitchen', notifications: counts }));
@@ -119,7 +120,7 @@ describe('the live devices card', () => {
       load = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: sensor } as never) as never;
       provision = vi.spyOn(rivo, 'provisionTilo') as never;
     });
-    await waitFor(() => expect(service.device).toHaveBeenCalledWith('dd'));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('dd'));
     send('dd', new Device({ latestWrite: '1' }));
     await act(() => vi.advanceTimersByTimeAsync(2000));
     send('dd', new Device({ latestWrite: '2' }));
@@ -144,7 +145,7 @@ describe('the live devices card', () => {
         load = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: offline } as never) as never;
         if (!streamFails) load.mockRejectedValueOnce(new Error('down'));
       });
-      await waitFor(() => expect(service.device).toHaveBeenCalledWith('dd'));
+      await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('dd'));
       if (streamFails) act(() => documents.get('dd')!.error(new Error('down')));
       else send('dd', new Device({ latestWrite: '1' }));
       expect(await screen.findByRole('alert')).toHaveTextContent('Live updates have stopped.');
@@ -173,7 +174,7 @@ describe('the live devices card', () => {
       if (!accepted) login.mockRejectedValue(new Error('unreachable'));
       await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
       await act(nextTurn);
-      const followed = vi.mocked(service.device).mock.calls.length;
+      const followed = vi.mocked(service.snapshots).mock.calls.length;
       expect(followed).toBe(accepted ? 2 : 0);
 
       const house = holders.get(CurrentLocationViewModel).value;
@@ -181,7 +182,9 @@ describe('the live devices card', () => {
       for (let build = 0; build < 3; build++) {
         rerender(<DevicesCard devices={devices} location={house} />);
         await act(nextTurn);
-        await waitFor(() => expect(vi.mocked(service.device).mock.calls.length).toBe((build + 2) * followed));
+        await waitFor(() =>
+          expect(vi.mocked(service.snapshots).mock.calls.length).toBe((build + 2) * followed),
+        );
       }
       expect(tokens).toHaveBeenCalledTimes(1);
       expect(login).toHaveBeenCalledTimes(1);
@@ -202,7 +205,7 @@ describe('the live devices card', () => {
     expect(container.querySelector('.rivo-tile-secure')).toBeNull();
 
     await act(async () => within(notices[0]!).getByText('Retry').click());
-    await waitFor(() => expect(service.device).toHaveBeenCalledWith('aa'));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('aa'));
     send('aa', new Device({ id: 'v1' }));
     await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(1));
     expect(container.querySelectorAll('.rivo-tile-badge--problem')).toHaveLength(1);
@@ -210,7 +213,7 @@ describe('the live devices card', () => {
 
     // The other tile follows its document once the failed sign-in's pause has passed.
     await act(() => vi.advanceTimersByTimeAsync(SIGN_IN_AGAIN_MILLIS));
-    await waitFor(() => expect(service.device).toHaveBeenCalledWith('bb'));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('bb'));
     send('bb', new Device({ id: 'v2' }));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(login).toHaveBeenCalledTimes(2);

@@ -60,7 +60,7 @@ function setUp({
   const prefs = memoryKeyValueStore({ [HEALTH_TEST_ROUND_ID_KEY]: 'stale' });
   const host = {
     rivo: rivo.rivo,
-    devices: () => stream.device(),
+    devices: () => stream.device('aa:bb'),
     tests: (key: string) => stream.healthTest(key),
     deviceHolder: holders.get(DeviceViewModel),
     locationHolder: holders.get(CurrentLocationViewModel),
