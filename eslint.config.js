@@ -92,18 +92,38 @@ const layer = (files, patterns, ignores = []) => ({
 });
 /** No view, and no layer below the views, loads the composition root later either. */
 const LATE_APP = {
-  files: ['src/**/*.{ts,tsx}'],
-  ignores: [...TESTS, 'src/main.tsx', 'src/app/**'],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      {
-        selector: 'ImportExpression[source.value=/^(\\.{1,2}\\/)+app\\//]',
-        message: APP_ROOT.message,
-      },
-    ],
-  },
+  selector: 'ImportExpression[source.value=/^(\\.{1,2}\\/)+app\\//]',
+  message: APP_ROOT.message,
 };
+// Every push and pop goes through the app's navigator (src/navigation), which
+// keeps its stack, the history and the route observer in step: a screen
+// pushed or popped past it never hears that it is in front again.
+const ROUTER_BYPASS = [
+  {
+    selector:
+      'ImportSpecifier[imported.name=/^(useIonRouter|IonRouterContext|NavContext|useHistory|useNavigate)$/]',
+    message:
+      "Push and pop through the app's navigator: useNavigation() of src/navigation/useNavigator.ts in a view, SimpleNavigator.of() elsewhere.",
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(push|replace|go|goBack|goForward|back|pushState)$/]:matches([callee.object.name='history'], [callee.object.property.name='history'])",
+    message:
+      "Push and pop through the app's navigator: useNavigation() of src/navigation/useNavigator.ts in a view, SimpleNavigator.of() elsewhere.",
+  },
+];
+const lateApp = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/main.tsx', 'src/app/**', 'src/navigation/**'],
+    rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS] },
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', LATE_APP] },
+  },
+];
 export const layers = [
   layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES], [FLOWS]),
   layer([FLOWS], [CLOUD, APP_ROOT, REACT]),
@@ -120,7 +140,7 @@ export const layers = [
   layer(['src/model/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES, PLATFORM_TYPES]),
   layer(['src/platform/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES]),
   layer(['src/util/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES, PLATFORM, MODEL]),
-  LATE_APP,
+  ...lateApp,
 ];
 // A timer that waits a fixed time before it goes on. A timer of no delay (a
 // fake that answers a moment later) is no wait; nor is a test's own time limit.

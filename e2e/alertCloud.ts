@@ -173,6 +173,8 @@ export interface AlertCloudOptions extends Pick<FakeAccountOptions, 'tokenLife' 
   readonly alerts: readonly CloudAlert[];
   /** The ids of the homes the user lists; the lake house's alone unless given. */
   readonly homeIds?: readonly string[];
+  /** The names the user's record lists the homes under, by id; the lake house's own is known. */
+  readonly homeNames?: Readonly<Record<string, string>>;
   /** Alerts a page holds at the most, whatever the app asks for; the app's own size unless given. */
   readonly pageSize?: number;
   /** Whether the cloud refuses a snooze or an action now; never unless given. */
@@ -191,7 +193,11 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
       signedIn(request)
         ? {
             body: cloudUser(account.userId, options.email, {
-              locations: (options.homeIds ?? [HOME_ID]).map((id) => ({ id })),
+              // As the cloud lists a user's homes: each by its id and name.
+              locations: (options.homeIds ?? [HOME_ID]).map((id) => ({
+                id,
+                nickname: { [HOME_ID]: 'Lake House', ...options.homeNames }[id],
+              })),
               unitSystem: 'imperial_us',
             }),
           }

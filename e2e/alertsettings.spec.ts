@@ -41,7 +41,7 @@ test('the delivery settings in demo mode: one alarm, the drip sensitivity and a 
   await page.clock.install();
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   await enterDemoMode(page);
-  await openDemoDevice(page, /^Irrigation Device$/);
+  await openDemoDevice(page, /^Irrigation Device\b/);
   await openNotificationSettings(page);
 
   const overview = currentPage(page);

@@ -157,7 +157,11 @@ const screens: Screen[] = [
  * The account of the walks: one home with a valve and a detector, three
  * alerts, and a day's usage; the user lists the homes of `homeIds`.
  */
-async function cloudOfOneHome(page: Page, homeIds = [HOME_ID]): Promise<FakeCloud> {
+async function cloudOfOneHome(
+  page: Page,
+  homeIds = [HOME_ID],
+  homeNames: Record<string, string> = {},
+): Promise<FakeCloud> {
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   const cloud = await FakeCloud.install(page);
   fakeAlertCloud(cloud, {
@@ -169,6 +173,7 @@ async function cloudOfOneHome(page: Page, homeIds = [HOME_ID]): Promise<FakeClou
       cloudAlert('r-1', 51, DETECTOR_ID, 'resolved', 120),
     ],
     homeIds,
+    homeNames,
   });
   cloud
     .on('GET', /^v2\/users\/[^/]+\/alexa$/, { body: { created: '2024-01-01T00:00:00.000Z' } })
@@ -351,7 +356,7 @@ const homeScreens: Pick<Screen, 'name' | 'open' | 'shown' | 'never'>[] = [
 
 /** The account of the walks and a city flat with a valve of its own, whose usage is 12 gallons too. */
 async function cloudOfTwoHomes(page: Page): Promise<FakeCloud> {
-  const cloud = await cloudOfOneHome(page, [HOME_ID, CITY_ID]);
+  const cloud = await cloudOfOneHome(page, [HOME_ID, CITY_ID], { [CITY_ID]: 'City Flat' });
   return cloud
     .on('GET', new RegExp(`^v2/locations/${CITY_ID}$`), {
       body: {
@@ -401,3 +406,58 @@ for (const condition of conditions) {
     expect(crashes).toEqual([]);
   });
 }
+
+test('a home whose read fails is named wherever the homes show: the dashboard, the drawer, the settings and the alert centre, each with a retry', async ({
+  page,
+}, testInfo) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const cloud = await cloudOfTwoHomes(page);
+  let failing = false;
+  cloud.gate((request) => (failing && lakeRead(request) ? BAD.failing : undefined));
+  await signIn(page, EMAIL, PASSWORD);
+  await chooseHome(page, 'Lake House');
+  await expect(home(page).getByRole('heading', { name: 'Lake House' })).toBeVisible();
+
+  // Opened again while the lake house cannot be read: nothing is known of it but the name its user's record gives.
+  failing = true;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const named = (scope: Locator) => readFailures(scope).filter({ hasText: 'Lake House' });
+
+  const dashboard = home(page).getByRole('region', { name: 'Home' });
+  await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+  await expect(readFailures(dashboard)).toBeVisible();
+  await snap(page, testInfo, 'named-1-dashboard');
+
+  await tap(home(page).getByRole('button', { name: 'Open navigation menu' }).first());
+  const drawer = home(page).getByRole('navigation', { name: 'Navigation menu' });
+  await expect(named(drawer)).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'City Flat' })).toBeVisible();
+  await snap(page, testInfo, 'named-2-drawer');
+  await expectAccessible(page);
+  // A tap beside the drawer closes it.
+  await page.touchscreen.tap(370, 420);
+  await expect(drawer).toBeHidden();
+
+  await tap(tab(page, 'Settings'));
+  const settings = home(page).getByRole('region', { name: 'Settings' });
+  await expect(named(settings)).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'City Flat' })).toBeVisible();
+  await snap(page, testInfo, 'named-3-settings');
+
+  await tap(tab(page, 'Alerts'));
+  const alerts = home(page).getByRole('region', { name: 'Alerts' });
+  await expect(named(alerts)).toBeVisible();
+  await snap(page, testInfo, 'named-4-alerts');
+  await expectAccessible(page);
+
+  // Its retry, once the cloud mends, brings the home.
+  failing = false;
+  await tap(named(alerts).getByRole('button', { name: 'Retry' }));
+  await expect(alerts.getByRole('heading', { name: 'Activity Log (3)' })).toBeVisible();
+  await expect(readFailures(alerts)).toHaveCount(0);
+  await tap(tab(page, 'Home'));
+  await expect(dashboard.getByRole('button', { name: /Kitchen Valve/ })).toBeVisible();
+  expect(crashes).toEqual([]);
+});

@@ -17,6 +17,7 @@ import {
   signIn,
   snap,
   storeSignIn,
+  swipeTo,
   tap,
   WalkClock,
   wallClockToday,
@@ -64,12 +65,12 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
   const devices = dashboard.locator('.rivo-devices-card');
   await expect(devices.getByRole('button', { name: /Irrigation Device2.*Offline/ })).toBeVisible();
-  await expect(devices.getByRole('button', { name: /^Irrigation Device$/ })).toBeVisible();
+  await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
   await expect(dashboard.getByRole('heading', { name: 'Water Usage' })).toBeVisible();
   await snap(page, testInfo, '1-dashboard');
   await expectAccessible(page);
   await page.clock.fastForward('01:01');
-  await expect(devices.getByRole('button', { name: /^Irrigation Device$/ })).toBeVisible();
+  await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
   await snap(page, testInfo, '2-dashboard-live');
 
   // Away: the away-mode dialog puts the home into away mode; the selector follows.
@@ -98,7 +99,7 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   await snap(page, testInfo, '7-sleep');
 
   // The valve device: its screen, live gauges with water flowing, an open valve, and the home's new mode.
-  await tap(devices.getByRole('button', { name: /^Irrigation Device$/ }));
+  await tap(devices.getByRole('button', { name: /^Irrigation Device\b/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
@@ -285,4 +286,55 @@ test('switching tabs signs the realtime service in no more: a failed sign-in sta
   await expect(tiles.getByRole('button', { name: /Kitchen Valve/ })).toBeInViewport();
   await expect.poll(() => realtimeSignIns().length).toBe(2);
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+});
+
+// ---------------------------------------------------------------- a second without a connection
+
+test('a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online', async ({
+  page,
+  context,
+}, testInfo) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await publishConfiguration(page);
+  // The connection drops as the dashboard asks for the code of its usage chart, for a second.
+  let offline = false;
+  let dropped = false;
+  await page.route('**/assets/**', async (route) => {
+    if (!dropped && /\/WaterUsageBarChart-[^/]+\.js$/.test(route.request().url())) offline = dropped = true;
+    if (offline) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await enterDemoMode(page);
+  await expect.poll(() => offline).toBe(true);
+  await context.setOffline(true);
+
+  // The dashboard stays: its home and devices, and in place of the parts it could not fetch, why, with a retry.
+  const dashboard = currentPage(page);
+  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+  const devices = dashboard.locator('.rivo-devices-card');
+  await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
+  const failures = readFailures(dashboard).filter({ hasText: 'Please check your internet connection' });
+  await swipeTo(failures.first());
+  await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeInViewport();
+  await snap(page, testInfo, 'offline-1-parts-failed');
+  await expectAccessible(page);
+
+  // Online again (the look above took its second): every part loads by itself, the usage chart drawn.
+  await page.evaluate(() => {
+    document.addEventListener('chartdraw', () => document.body.setAttribute('data-chart-drawn', ''), {
+      once: true,
+    });
+  });
+  offline = false;
+  await context.setOffline(false);
+  await expect(readFailures(dashboard)).toHaveCount(0);
+  await expect(page.locator('body')).toHaveAttribute('data-chart-drawn');
+  await expect(
+    dashboard.getByRole('group', { name: /./ }).and(dashboard.locator('.rivo-chart')),
+  ).toBeVisible();
+  await expect(dashboard.getByText('Usage by Fixture')).toBeAttached();
+  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeAttached();
+  await snap(page, testInfo, 'offline-2-whole-again');
+  expect(crashes).toEqual([]);
 });

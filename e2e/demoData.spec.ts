@@ -170,8 +170,8 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   await expect(page).toHaveURL(/\/home$/);
 
   // The valve: a week of flow and pressure history, whose averages are those of the readings shown.
-  await swipeTo(dashboard.getByRole('button', { name: /^Irrigation Device$/ }));
-  await tap(dashboard.getByRole('button', { name: /^Irrigation Device$/ }));
+  await swipeTo(dashboard.getByRole('button', { name: /^Irrigation Device\b/ }));
+  await tap(dashboard.getByRole('button', { name: /^Irrigation Device\b/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   const meter = valve.getByRole('meter', { name: 'Pressure' });
@@ -200,8 +200,8 @@ test('the demo tells one household’s water: fixtures, events, usage, valve his
   await expect(page).toHaveURL(/\/home$/);
 
   // The leak detector: the room's readings of the last 7 days around its gauges.
-  await swipeTo(dashboard.getByRole('button', { name: /^Main Device$/ }));
-  await tap(dashboard.getByRole('button', { name: /^Main Device$/ }));
+  await swipeTo(dashboard.getByRole('button', { name: /^Main Device(,|$)/ }));
+  await tap(dashboard.getByRole('button', { name: /^Main Device(,|$)/ }));
   const detector = currentPage(page);
   const sensors = detector.getByRole('region', { name: 'Humidity' });
   await swipeTo(sensors);
@@ -305,4 +305,39 @@ test.describe('with the phone in another zone than the home', () => {
     expect(outside).toEqual([]);
     expect(errors).toEqual([]);
   });
+});
+
+test('no demo device with a pending alert shows the all-clear: the alert centre’s alerts are on the tiles and on the device’s screen', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await enterDemoMode(page);
+  const home = currentPage(page);
+
+  // The weekend house: its detector's water alert is pending in the alert centre.
+  await tap(home.getByRole('button', { name: 'Open navigation menu' }).first());
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await tapInDrawer(drawer, drawer.getByRole('button', { name: 'Weekend house' }));
+  await expect(home.getByRole('heading', { name: 'Weekend house' })).toBeVisible();
+  await tap(home.getByRole('tab', { name: 'Alerts' }));
+  const pending = home.locator('.rivo-alerts__pending');
+  await expect(pending.getByText('Water Detected')).toBeVisible();
+  await expect(pending.getByText(/Weekend house Secondary Device/).first()).toBeVisible();
+
+  // Its tile counts the alert, with no all-clear mark.
+  await tap(home.getByRole('tab', { name: 'Home' }));
+  const tile = home.locator('.rivo-devices-card').getByRole('button', { name: /^Secondary Device\b/ });
+  await expect(tile).toHaveAccessibleName(/1 Critical Alert/);
+  await expect(tile.locator('.rivo-tile-secure')).toHaveCount(0);
+  await expect(home.getByText(/You.re Secure/)).toHaveCount(0);
+  await checkpoint(page, testInfo, 'alerted-1-weekend-tiles');
+
+  // Its screen shows the alert, never the all-clear.
+  await tap(tile);
+  const detector = currentPage(page);
+  await expect(detector.getByRole('heading', { name: 'Secondary Device' })).toBeVisible();
+  await expect(detector.getByText(/Critical Alert/).first()).toBeVisible();
+  await expect(detector.getByText(/You.re Secure/)).toHaveCount(0);
+  await checkpoint(page, testInfo, 'alerted-2-detector-screen');
+  expect(errors).toEqual([]);
 });

@@ -41,11 +41,15 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectAccessible(page);
 
   // The reminder is due: its notification opens the alert's questionnaire
-  // (whose questions are the cloud's), with its controls in French but for
-  // "Do Later", a text the French catalogue does not hold.
+  // (whose questions the demo asks in French, as the cloud does a French
+  // user), with its controls in French but for "Do Later", a text the French
+  // catalogue does not hold.
   await enterDemoMode(page);
   await tapNotification(page, /./);
   const questionnaire = currentPage(page);
+  await expect(
+    questionnaire.getByRole('heading', { name: 'À quoi cette eau a-t-elle servi\u00a0?' }),
+  ).toBeVisible();
   await expect(questionnaire.getByRole('button', { name: 'Do Later' })).toBeVisible();
   await expect(questionnaire.getByRole('button', { name: 'Fermer' })).toBeVisible();
   await snap(page, testInfo, '2-questionnaire');
@@ -53,10 +57,9 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await tap(questionnaire.getByRole('button', { name: 'Do Later' }));
   await expect(page).toHaveURL(/\/home$/);
 
-  // An alert of the alert centre.
+  // An alert of the alert centre, named by the demo in French as the cloud names it for a French user.
   await tap(currentPage(page).getByRole('tab', { name: 'Alertes' }));
-  // (Alarm names are the cloud's.)
-  await tap(currentPage(page).locator('.rivo-alerts__pending').getByText('High Flow Rate'));
+  await tap(currentPage(page).locator('.rivo-alerts__pending').getByText('Débit élevé'));
   await expect(page).toHaveURL(/\/alert$/);
   const alertPage = currentPage(page);
   await expect(alertPage.getByText("Effacer l'alerte", { exact: true })).toBeVisible();
@@ -80,7 +83,7 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   await expectAccessible(page);
 
   // The valve's screen in French.
-  await tap(devices.getByRole('button', { name: /^Irrigation Device$/ }));
+  await tap(devices.getByRole('button', { name: /^Irrigation Device\b/ }));
   await expect(page).toHaveURL(/\/rivo_device$/);
   const valve = currentPage(page);
   await expect(valve.getByRole('meter', { name: 'Pression' })).toBeVisible();
@@ -103,14 +106,22 @@ test('in French: the sign-in screen, an alert and its questionnaire, the demo da
   expect(errors).toEqual([]);
 });
 
-/** Whether the text of the element lies whole inside its box: no letter cut at an end. */
+/** Whether the text drawn in the element lies whole inside its box: no letter cut at an end (a name for screen readers alone is not drawn). */
 const shownWhole = (element: Locator) =>
   element.evaluate((box) => {
-    const range = document.createRange();
-    range.selectNodeContents(box);
-    const text = range.getBoundingClientRect();
     const frame = box.getBoundingClientRect();
-    return text.width > 0 && text.left >= frame.left - 0.5 && text.right <= frame.right + 0.5;
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    let drawn = 0;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.parentElement?.closest('.rivo-visually-hidden')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      if (text.width === 0) continue;
+      if (text.left < frame.left - 0.5 || text.right > frame.right + 0.5) return false;
+      drawn += text.width;
+    }
+    return drawn > 0;
   });
 
 // The usage page and the fixtures are where the French texts are longest and
@@ -130,16 +141,28 @@ for (const locale of ['fr-FR', 'fr-CA']) {
       await tap(currentPage(page).getByRole('tab', { name: "Consommation d'eau" }));
       const usage = currentPage(page).getByRole('region', { name: "Consommation d'eau" });
       const periods = usage.locator('.rivo-usage__tabs ion-segment-button');
-      await expect(periods).toHaveText(['J', 'S', 'M', 'A', 'Personnalisé']);
+      // The letters as drawn, named in words for a screen reader.
+      const letters = [
+        ['J', 'Jour'],
+        ['S', 'Semaine'],
+        ['M', 'Mois'],
+        ['A', 'Année'],
+      ] as const;
+      for (const [at, [letter, name]] of letters.entries()) {
+        await expect(periods.nth(at).locator('[aria-hidden="true"]')).toHaveText(letter);
+        await expect(periods.nth(at).getByRole('tab')).toHaveAccessibleName(name);
+      }
+      await expect(periods.nth(4)).toHaveText('Personnalisé');
       for (const period of await periods.all()) expect(await shownWhole(period)).toBe(true);
       await snap(page, testInfo, `${locale}-1-usage`);
       await expectAccessible(page);
 
-      // The alerts, named by the demo in French where the catalogue has the name.
+      // The alerts, named by the demo in French: the catalogue's name where it has one, else the demo's own.
       await tap(currentPage(page).getByRole('tab', { name: 'Alertes' }));
       const alerts = currentPage(page).getByRole('region', { name: 'Alertes' });
       await expect(alerts.getByText('Risque de gel').first()).toBeVisible();
-      await expect(alerts.getByText('Freeze Risk')).toHaveCount(0);
+      await expect(alerts.getByText('Débit élevé').first()).toBeVisible();
+      await expect(alerts.getByText(/^(Freeze Risk|High Flow Rate|Water Detected)$/)).toHaveCount(0);
       await snap(page, testInfo, `${locale}-2-alerts`);
       await expectAccessible(page);
 
@@ -152,9 +175,10 @@ for (const locale of ['fr-FR', 'fr-CA']) {
       const fixtures = currentPage(page);
       const names = fixtures.locator('.rivo-fixture-row__name');
       await expect(names.first()).toBeVisible();
-      expect(new Set(await names.allTextContents())).toEqual(
-        new Set(['Toilette', 'Robinet', 'Électroménager']),
-      );
+      // Read once the screen has come in front: until then the page shown last may be the one it covers.
+      await expect
+        .poll(async () => new Set(await names.allTextContents()))
+        .toEqual(new Set(['Toilette', 'Robinet', 'Électroménager']));
       await expect(fixtures.locator('.rivo-event-row').first()).toBeVisible();
       await expect(fixtures.getByText(/^(Toilet|Faucet|Appliance)$/)).toHaveCount(0);
       await snap(page, testInfo, `${locale}-3-fixtures`);
@@ -192,7 +216,7 @@ test.describe('pushed screens with the phone in fr-FR', () => {
     await tap(currentPage(page).getByRole('tab', { name: 'Domicile' }));
     const valveTile = currentPage(page)
       .locator('.rivo-devices-card')
-      .getByRole('button', { name: /^Irrigation Device$/ });
+      .getByRole('button', { name: /^Irrigation Device\b/ });
     await swipeTo(valveTile);
     await tap(valveTile);
     await tap(currentPage(page).getByRole('button', { name: "Paramètres de l'appareil" }).first());

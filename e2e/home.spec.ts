@@ -113,7 +113,7 @@ test('the home screen in demo mode: tabs by tapping and swiping, the drawer, ano
   expect(chosen).not.toBe(first);
   await tapInDrawer(drawer, other);
   await openDrawerBySwipe(page, drawer);
-  await expect(homes.first().getByRole('button').first()).toHaveAccessibleName(chosen ?? '');
+  await expect(homes.first().getByRole('button').first()).toHaveAccessibleName(`${chosen}, Current`);
   await snap(page, testInfo, '5-other-home');
 
   // Leaving demo mode asks first, then returns to the start screen on the real services, which signs in anew.

@@ -162,7 +162,7 @@ test('the Wi-Fi change of a demo valve that no pairing gave material ends in its
   await chooseHome(page, 'Main Home');
   const valve = currentPage(page)
     .locator('.rivo-devices-card')
-    .getByRole('button', { name: /^Irrigation Device$/ });
+    .getByRole('button', { name: /^Irrigation Device\b/ });
   await tap(valve);
   await expect(page).toHaveURL(/\/rivo_device$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();

@@ -50,7 +50,7 @@ async function openDemoValve(page: Page): Promise<void> {
   await tap(
     currentPage(page)
       .locator('.rivo-devices-card')
-      .getByRole('button', { name: /^Irrigation Device$/ }),
+      .getByRole('button', { name: /^Irrigation Device\b/ }),
   );
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
   // Nothing on the valve screen is wider than the phone: it does not scroll sideways.

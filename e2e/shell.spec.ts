@@ -18,7 +18,8 @@ test('starts in a phone viewport, in the app frame, and its start screen moves o
   await expect(currentPage(page).getByRole('heading', { name: 'Welcome to Rivo!' })).toBeVisible();
   await expect(page.locator('ion-app.rivo-app')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-  await expect(page).toHaveTitle('Rivo by Tarven');
+  // The title names the screen shown, then the app.
+  await expect(page).toHaveTitle('Welcome to Rivo! - Rivo by Tarven');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   expect(errors).toEqual([]);
 });

@@ -91,6 +91,17 @@ export async function settle(page: Page): Promise<void> {
     () => {
       // The document's animations leave out those in shadow trees, where Ionic moves its overlays.
       if (document.querySelector('.ion-page-invisible') !== null) return false;
+      // An overlay put on the page starts see-through and fades in only once
+      // the toolkit has started its animation, which may not be running yet.
+      const overlays = document.querySelectorAll(
+        ':is(ion-toast, ion-alert, ion-action-sheet, ion-loading, ion-popover):not(.overlay-hidden)',
+      );
+      for (const overlay of overlays) {
+        const wrapper = overlay.shadowRoot?.querySelector(
+          '.toast-wrapper, .alert-wrapper, .action-sheet-wrapper, .loading-wrapper, .popover-wrapper',
+        );
+        if (wrapper && Number(getComputedStyle(wrapper).opacity) < 0.99) return false;
+      }
       const roots: (Document | ShadowRoot)[] = [document];
       for (let index = 0; index < roots.length; index += 1) {
         for (const element of roots[index]!.querySelectorAll('*')) {
@@ -845,6 +856,14 @@ export class FakeCloud {
     return this;
   }
 
+  /** Answers calls of the method whose path matches when no other handler does, whenever it was added. */
+  otherwise(method: string, path: RegExp, reply: CloudReply): this {
+    this.handlers.push((request) =>
+      request.method === method && path.test(request.path) ? reply : undefined,
+    );
+    return this;
+  }
+
   /** Answers any call that `gate` gives a reply for before every handler does, whenever it was added. */
   gate(gate: CloudHandler): this {
     this.gates.push(gate);
@@ -1126,7 +1145,7 @@ export interface FakeAccount {
  * A personal account in the fake cloud: the OAuth token endpoint (password
  * and refresh-token grants; a refresh token serves once, as the cloud's
  * does), the user read with its account and its saves, the presence
- * heartbeat and the realtime-database token. A wrong password gets the
+ * heartbeat, the realtime-database token, and empty option lists. A wrong password gets the
  * cloud's 400; with a `tokenLife`, an old access token gets its 401.
  */
 export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): FakeAccount {
@@ -1194,7 +1213,9 @@ export function fakeAccount(cloud: FakeCloud, options: FakeAccountOptions): Fake
     .on('POST', /^v2\/presence\/me$/, { body: {} })
     // The home screen's alert centre: no alarm and no alert unless a walk gives some.
     .on('GET', /^v2\/alarms$/, { body: { items: [] } })
-    .on('GET', /^v2\/alerts$/, { body: { items: [], page: 1, total: 0 } });
+    .on('GET', /^v2\/alerts$/, { body: { items: [], page: 1, total: 0 } })
+    // The option lists the dashboard reads ahead for the device settings: none unless a walk gives them.
+    .otherwise('GET', /^v2\/lists$/, { body: { items: [] } });
   return {
     userId,
     issued,

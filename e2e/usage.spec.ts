@@ -30,12 +30,9 @@ async function tapChart(page: Page, share: number): Promise<void> {
 const periodTitle = (page: Page) => currentPage(page).locator('.rivo-usage__range').first();
 const said = (page: Page) => currentPage(page).locator('.rivo-chart__said').first();
 
+/** Taps the period tab named so (the letters are drawn, the names are read). */
 async function chooseTab(page: Page, name: string): Promise<void> {
-  await tap(
-    currentPage(page)
-      .locator('.rivo-usage__tabs ion-segment-button')
-      .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) }),
-  );
+  await tap(currentPage(page).locator('.rivo-usage__tabs').getByRole('tab', { name, exact: true }));
 }
 
 async function settled(page: Page): Promise<void> {
@@ -75,7 +72,7 @@ test.describe('water usage in demo mode', () => {
     await tap(shown.getByRole('button', { name: 'Today' }));
     await expect(periodTitle(page)).toHaveText(today!);
 
-    await chooseTab(page, 'W');
+    await chooseTab(page, 'Week');
     await expect(periodTitle(page)).toHaveText(/\w+ \d+(, \d{4})? - (\w+ )?\d+/);
     await settled(page);
     await expect(shown.locator('.rivo-usage-summary__compare')).toContainText('last week');
@@ -85,7 +82,7 @@ test.describe('water usage in demo mode', () => {
     await settled(page);
     await snap(page, testInfo, '04-week-before');
 
-    await chooseTab(page, 'M');
+    await chooseTab(page, 'Month');
     await expect(shown.getByRole('grid')).toBeVisible();
     await settled(page);
     await expect(shown.locator('.rivo-usage-summary__compare')).toContainText('last month');
@@ -93,12 +90,12 @@ test.describe('water usage in demo mode', () => {
     await expectAccessible(page);
     // A past day of the calendar opens its hours.
     await tap(shown.getByRole('grid').getByRole('button', { name: /, \d/ }).first());
-    await expect(shown.locator('.rivo-usage__tabs ion-segment-button.segment-button-checked')).toHaveText(
-      'D',
-    );
+    await expect(
+      shown.locator('.rivo-usage__tabs ion-segment-button.segment-button-checked').getByRole('tab'),
+    ).toHaveAccessibleName('Day');
     await settled(page);
 
-    await chooseTab(page, 'Y');
+    await chooseTab(page, 'Year');
     await expect(periodTitle(page)).toHaveText(/^\d{4}$/);
     await settled(page);
     await expect(shown.locator('.rivo-usage-summary__compare')).toContainText('last year');
@@ -142,7 +139,7 @@ test.describe('water usage in demo mode', () => {
     await expectAccessible(page);
 
     // A double tap on the title shows the detailed layout with the fixtures and the detected uses.
-    await chooseTab(page, 'W');
+    await chooseTab(page, 'Week');
     await doubleTap(shown.locator('.rivo-usage__title'));
     await expect(shown.getByText('Usage by Fixture')).toBeVisible();
     await expect(shown.getByText('Usage History')).toBeVisible();

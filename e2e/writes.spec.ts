@@ -154,7 +154,8 @@ test('a valve command the cloud leaves unanswered for 30 s looks on its way thro
   await expect(pipe).toBeEnabled();
   await expect(pipe).toHaveText('ON');
   await expect(pipe).not.toHaveAttribute('aria-busy');
-  await expect(bar.getByRole('status')).toHaveText('');
+  // The wait is over: what the valve shows again is read out.
+  await expect(bar.getByRole('status')).toHaveText('Valve Open');
   await checkpoint(page, testInfo, '23-valve-as-it-was');
 
   // Asked again and left unanswered, the close looks on its way on the dashboard's tile too, and on the screen opened again.

@@ -10,9 +10,10 @@ import { useHistory, useLocation } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
 import { analytics } from '../platform/analytics';
 import { HolderProvider } from '../providers/HolderContext';
+import { followFocus } from '../view/focusFollows';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
-import { ErrorBoundary } from './ErrorBoundary';
+import { AppBoundary } from './ErrorBoundary';
 import { appNavigator } from '../navigation/navigator';
 import { whenIdleAfterPaint } from '../util/idle';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
@@ -82,6 +83,7 @@ export function RivoApp({ first }: RivoAppProps) {
   const locale = useLocale();
   // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
   const stage = useStages(1);
+  useEffect(() => followFocus(), []);
 
   useEffect(() => {
     if (locale === '') return;
@@ -92,7 +94,7 @@ export function RivoApp({ first }: RivoAppProps) {
   // The texts of the device's locale are in place before the first screen shows.
   if (locale === '') return null;
   return (
-    <ErrorBoundary>
+    <AppBoundary>
       <HolderProvider holders={holders} store={store}>
         <IonApp className={rivoThemeData.className}>
           <IonReactRouter>
@@ -101,6 +103,6 @@ export function RivoApp({ first }: RivoAppProps) {
           </IonReactRouter>
         </IonApp>
       </HolderProvider>
-    </ErrorBoundary>
+    </AppBoundary>
   );
 }

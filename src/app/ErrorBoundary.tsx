@@ -1,27 +1,51 @@
-// What a view shows in place of a part that failed to render: the failure
-// is logged as an error and an empty view (or the given fallback) takes the
-// part's place; the rest of the app keeps running.
+// The failure boundaries of the composition root. A route's screen that
+// fails to render, or whose code (or the texts it needs) could not be
+// fetched, shows as a page of its own: the failure, a retry that builds the
+// screen anew, and the back button; the pages below it and the rest of the
+// app go on. Should the app's frame itself fail, it shows the failure and a
+// retry. Either builds anew by itself when a failure of the connection ends
+// (`FailureBoundary`).
 
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '../util/log';
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackHeader } from '../view/BackHeader';
+import { FailureBoundary, type PartFailure } from '../view/FailureBoundary';
+import { FailureNotice } from '../view/FailureNotice';
+import { rivoLightThemeData } from '../view/theme/theme';
+import './errorBoundary.css';
 
-interface ErrorBoundaryProps {
-  readonly fallback?: ReactNode;
-  readonly children?: ReactNode;
+/** The page of a screen that failed: the failure with its retry, and the way back. */
+export function FailedScreen({ failure }: { readonly failure: PartFailure }) {
+  return (
+    <IonPage className={`${rivoLightThemeData.className} rivo-failed-screen`}>
+      <BackHeader />
+      <IonContent>
+        <div className="rivo-failed-screen__body">
+          <FailureNotice text={failure.text} onRetry={failure.retry} on="light" centred />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { readonly failed: boolean }> {
-  override state = { failed: false };
+/** Around a route's screen. */
+export function ScreenBoundary({ children }: { readonly children?: ReactNode }) {
+  return (
+    <FailureBoundary fallback={(failure) => <FailedScreen failure={failure} />}>{children}</FailureBoundary>
+  );
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    log.error('', error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
-  }
+/** Around the whole app. */
+export function AppBoundary({ children }: { readonly children?: ReactNode }) {
+  return (
+    <FailureBoundary
+      fallback={(failure) => (
+        <div className="rivo-failed-screen__body">
+          <FailureNotice text={failure.text} onRetry={failure.retry} centred />
+        </div>
+      )}
+    >
+      {children}
+    </FailureBoundary>
+  );
 }

@@ -2,15 +2,16 @@
 // opened for (the router re-renders the pages it keeps below the top one
 // with the top route's location), loads the screen's code on first use and,
 // for every screen but the first ones of a start, the message catalogues (an
-// empty page meanwhile), and shows an empty page in place of a screen that
-// fails to render, logging the failure, while the rest of the app runs on.
+// empty page meanwhile), and shows the failure of a screen that fails to
+// render or to load, with a retry and the way back, while the rest of the
+// app runs on.
 
 import { Suspense, use, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import type { Location } from 'history';
 import { useLocation } from 'react-router-dom';
 import { textsIn, whenTextsIn } from '../generated/l10n';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ScreenBoundary } from './ErrorBoundary';
 import { RouteEntryContext } from '../navigation/routeEntry';
 import { Routes } from '../navigation/routeNames';
 
@@ -25,9 +26,9 @@ function Texts({ route, children }: { readonly route: string; readonly children:
 
 export function RouteView({ children }: { readonly children?: ReactNode }) {
   return (
-    <ErrorBoundary fallback={<IonPage />}>
+    <ScreenBoundary>
       <Suspense fallback={<IonPage />}>{children ?? <IonPage />}</Suspense>
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { recordingRouter, renderRouted } from '../view/testKit';
 import { setLogSink, type LogRecord } from '../util/log';
 import { RouteView } from './RouteView';
 import { GeneratedRoutes, Routes } from '../navigation/routeNames';
@@ -53,20 +54,30 @@ describe('route table and generator', () => {
 });
 
 describe('RouteView', () => {
-  it('shows an empty page in place of a screen that fails, and logs one error', () => {
+  it('shows a screen that fails as a page of its failure, with a retry that draws it anew and the way back, and logs one error', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error('render failed');
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('render failed');
+      return <p>The screen</p>;
     }
-    const { container } = render(
+    const { container, router } = renderRouted(
       <RouteView>
-        <Broken />
+        <Fragile />
       </RouteView>,
+      recordingRouter(true),
     );
     expect(container.querySelector('.ion-page')).not.toBeNull();
-    expect(container.textContent).toBe('');
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
     expect(records.filter((record) => record.level === 'error').map((record) => record.error)).toEqual([
       'Error: render failed',
     ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.popped).toBe(1);
+
+    broken = false;
+    fireEvent.click(screen.getByText('Retry'));
+    expect(await screen.findByText('The screen')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -8,8 +8,9 @@
 // - the in-app messenger is not part of this build;
 // - the constants `R` are made at their first use (`R.of`), which needs
 //   nothing of the start (they hold the version parser's reference version).
-// A view that fails to render is logged and left empty by the error
-// boundaries of the root view and of every route.
+// A view that fails to render is logged, and shown failed with a retry by
+// the failure boundaries of the root view, of every route and of every part
+// that loads with its first use.
 
 import { Capacitor } from '@capacitor/core';
 import { localNotifications, setNotificationTapHandler } from '../platform/localNotifications';

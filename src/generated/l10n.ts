@@ -19,6 +19,7 @@
 // for them (`whenTextsIn`).
 
 import firstScreenTexts from 'virtual:first-screen-texts';
+import { CodeLoadError } from '../util/errors';
 import { whenIdleAfterPaint } from '../util/idle';
 import { LocaleX, Locale, setCurrentLocale } from '../util/locale';
 import { evaluateEntry, lookupMessage, type MessageEntry } from './intl/messageLookup';
@@ -289,7 +290,7 @@ export function whenTextsIn(): Promise<void> {
     () => undefined,
     (error: unknown) => {
       catalogues = null;
-      throw error;
+      throw new CodeLoadError(error);
     },
   );
   return catalogues;

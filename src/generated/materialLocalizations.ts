@@ -36,6 +36,9 @@ interface StandardTexts {
   /** The buttons that show a chart full screen and bring it back. */
   readonly fullScreenTooltip: string;
   readonly exitFullScreenTooltip: string;
+  /** What a chart is, and how its bars or points are stepped through, for a screen reader. */
+  readonly chartRoleDescription: string;
+  readonly chartKeysHint: string;
 }
 
 const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
@@ -65,6 +68,8 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     postMeridiemAbbreviation: 'PM',
     fullScreenTooltip: 'Full screen',
     exitFullScreenTooltip: 'Exit full screen',
+    chartRoleDescription: 'chart',
+    chartKeysHint: 'Use the left and right arrow keys to step through the chart.',
   },
   fr: {
     okButtonLabel: 'OK',
@@ -92,6 +97,8 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     postMeridiemAbbreviation: 'PM',
     fullScreenTooltip: 'Plein écran',
     exitFullScreenTooltip: 'Quitter le plein écran',
+    chartRoleDescription: 'graphique',
+    chartKeysHint: 'Utilisez les flèches gauche et droite pour parcourir le graphique.',
   },
 };
 
@@ -176,6 +183,12 @@ export const RivoMaterialLocalizations = {
   },
   get exitFullScreenTooltip(): string {
     return standardTexts().exitFullScreenTooltip;
+  },
+  get chartRoleDescription(): string {
+    return standardTexts().chartRoleDescription;
+  },
+  get chartKeysHint(): string {
+    return standardTexts().chartKeysHint;
   },
   /** The BCP 47 tag of the current locale, in which the pickers write month and weekday names. */
   get localeTag(): string {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Suspense } from 'react';
-import { ErrorBoundary } from '../app/ErrorBoundary';
+import { FailureBoundary } from '../view/FailureBoundary';
 import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import type { User } from '../model/account/user';
@@ -230,11 +230,11 @@ describe('useHolder', () => {
       const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
       const view = render(
         <HolderProvider holders={tree} store={store}>
-          <ErrorBoundary fallback={<p>failed</p>}>
+          <FailureBoundary fallback={() => <p>failed</p>}>
             <Suspense fallback={<p>waiting</p>}>
               <Named />
             </Suspense>
-          </ErrorBoundary>
+          </FailureBoundary>
         </HolderProvider>,
       );
       expect(await view.findByText('failed')).toBeInTheDocument();

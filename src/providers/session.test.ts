@@ -284,6 +284,31 @@ describe('the renewal of an expired token', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
+  it.each<[string, Reply, string[]]>([
+    ['goes with the renewed token', { body: issued(1) }, ['Bearer access-old', 'Bearer access-1']],
+    [
+      'is not sent when the cloud refuses the renewal',
+      { status: 400, body: 'invalid_grant' },
+      ['Bearer access-old'],
+    ],
+  ])('holds a call made while the renewal is on its way: it %s', async (_label, renewal, bearers) => {
+    const window = await signedIn();
+    const answer = deferred<void>();
+    api.server.reply(async (request) => {
+      if (request.path !== TOKEN_PATH)
+        return request.headers['authorization'] === 'Bearer access-1' ? { body: { id: 'a1' } } : EXPIRED;
+      await answer.promise;
+      return renewal;
+    });
+    const first = failure(window.rivo.getAlert('a1'));
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    const meanwhile = failure(window.rivo.getAlert('a2'));
+    answer.resolve();
+    await Promise.all([first, meanwhile]);
+    const calls = api.server.requests.filter((request) => request.path !== TOKEN_PATH);
+    expect(calls.map((request) => request.headers['authorization'])).toEqual(bearers);
+  });
+
   it('keeps nothing of a renewal on its way when the session ends', async () => {
     const window = await signedIn();
     const answer = deferred<void>();

@@ -300,6 +300,7 @@ export class Session {
     return {
       oauthTokenHolder: this.token,
       tokenExpired: (sentWith) => this.tokenExpired(stretch, sentWith),
+      renewing: () => stretch.renewal,
       ended: stretch.controller.signal,
     };
   }
@@ -519,8 +520,11 @@ export class Session {
   async signOut(phone: PhoneIdentity = deviceInfo()): Promise<void> {
     await this.store.clearOauth().catch((error: unknown) => log.error('', error));
     try {
-      // In demo mode the demo backend, which only forgets its token.
-      const answer = await this.holders.get(RivoViewModel).value.logoutByContext(phone);
+      // In demo mode the demo backend, which only forgets its token. The
+      // held token, named, goes at once, even while a renewal is on its way.
+      const answer = await this.holders
+        .get(RivoViewModel)
+        .value.logoutByContext(phone, { authorization: this.token.value.authorization });
       log.debug('logout:', answer.status);
     } catch (error) {
       log.error('', error);

@@ -96,6 +96,17 @@ export function supscripts(): ReadonlyMap<number, number> {
   return table;
 }
 
+/** The text with its superscript characters written plain again: "1:00 AM⁺¹" is "1:00 AM+1". */
+export function fromSupscript(text: string): string {
+  const plain = new Map([...supscripts()].map(([char, raised]) => [raised, char]));
+  let result = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = plain.get(text.charCodeAt(i));
+    result += code === undefined ? text[i] : String.fromCharCode(code);
+  }
+  return result;
+}
+
 /** The text in superscript characters; characters without a raised form are dropped. */
 export function toSupscript(text: string): string {
   const raised = supscripts();

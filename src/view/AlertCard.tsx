@@ -4,7 +4,6 @@
 // resolved alert) through `AlertViewModel`.
 
 import { useMemo, type ReactNode } from 'react';
-import { useIonRouter } from '@ionic/react';
 import { alertCircle, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
@@ -22,6 +21,7 @@ import type { DateTime } from '../util/calendar';
 import { PathIcon } from './Icons';
 import { ButtonCard } from './NotificationCards';
 import { useClockText, type ClockText } from './Timers';
+import { useNavigation } from '../navigation/useNavigator';
 
 export const ALERT_ROUTE = Routes.alert;
 export const RESOLVED_ALERT_ROUTE = Routes.resolvedAlert;
@@ -104,6 +104,15 @@ const ALERT_SLOTS = {
   trailing: 'rivo-alert-card__time',
 } as const;
 
+/** The alert's severity in words, read before its title: its icon alone tells it by colour and shape. */
+function severityName(alert: Alert): string | null {
+  const texts = S.of();
+  const severity = alert.alarm?.severity ?? null;
+  if (severity === CRITICAL) return texts.critical;
+  if (severity === WARNING) return texts.warning;
+  return severity === null ? null : texts.info;
+}
+
 /** The icon of each severity. */
 export const ALERT_ICONS = { critical: alertCircle, warning, info: informationCircle } as const;
 
@@ -119,21 +128,26 @@ export function AlertCard({
   readonly leading?: ReactNode;
 }) {
   const holder = useHolder(AlertViewModel, { listen: false });
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const look = alertLook(alert, highlighted);
-  const icon =
-    look.icon === 'leading' && leading !== undefined ? (
-      leading
-    ) : (
-      <PathIcon
-        icon={ALERT_ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
-        size={iconSize}
-        className={`rivo-alert-card__icon rivo-alert-card__icon--${look.icon}`}
-      />
-    );
+  const severity = severityName(alert);
+  const icon = (
+    <>
+      {severity !== null && <span className="rivo-visually-hidden">{`${severity}: `}</span>}
+      {look.icon === 'leading' && leading !== undefined ? (
+        leading
+      ) : (
+        <PathIcon
+          icon={ALERT_ICONS[look.icon === 'leading' ? 'critical' : look.icon]}
+          size={iconSize}
+          className={`rivo-alert-card__icon rivo-alert-card__icon--${look.icon}`}
+        />
+      )}
+    </>
+  );
   const open = () => {
     holder.set(alert);
-    router.push(alert.isResolved ? RESOLVED_ALERT_ROUTE : ALERT_ROUTE, 'forward', 'push');
+    void navigation.push(alert.isResolved ? RESOLVED_ALERT_ROUTE : ALERT_ROUTE);
   };
   return (
     <ButtonCard

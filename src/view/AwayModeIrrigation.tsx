@@ -164,11 +164,10 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
         <h2 className="rivo-away__title">{texts.away_mode}</h2>
         <p className="rivo-away__desc">{texts.away_mode_desc}</p>
         <div className="rivo-away__switch-row">
-          <span aria-hidden="true">{texts.allow_irrigation_during_away_mode}</span>
           <SimpleSwitch
             value={allowed}
             onChanged={onSwitch}
-            aria-label={texts.allow_irrigation_during_away_mode}
+            label={texts.allow_irrigation_during_away_mode}
           />
         </div>
         <div className="rivo-away__schedule" style={{ visibility: allowed ? 'visible' : 'hidden' }}>
@@ -202,7 +201,7 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
           </div>
         </div>
         <div className="rivo-dialog__actions">
-          <button type="button" className="rivo-dialog__action" onClick={cancel}>
+          <button type="button" className="rivo-dialog__action" data-cancel onClick={cancel}>
             {texts.cancel}
           </button>
           <button

@@ -8,7 +8,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { SimpleBackButton } from './Buttons';
 import './backHeader.css';
 
-/** The title of a page's top bar, on as many lines as it takes. */
+/** The title of a page's top bar, on as many lines as it takes: the screen's one heading. */
 export function PageTitle({
   className,
   onDoubleClick,
@@ -20,7 +20,9 @@ export function PageTitle({
 }) {
   return (
     <IonTitle className={className} onDoubleClick={onDoubleClick}>
-      <span className="rivo-page-title">{children}</span>
+      <span className="rivo-page-title" role="heading" aria-level={1}>
+        {children}
+      </span>
     </IonTitle>
   );
 }

@@ -26,7 +26,7 @@ export const LearningBadge = () => <TextBadge />;
 function PlanBadge({ on }: { readonly on: boolean }) {
   return (
     <span className={`rivo-badge rivo-badge--plan${on ? ' rivo-badge--on' : ' rivo-badge--off'}`}>
-      <img src={assetUrl(PROTECT_IMAGE)} width={15} height={15} alt="" />
+      <img src={assetUrl(PROTECT_IMAGE)} width={15} height={15} alt={S.of().rivoprotect} />
       {on ? S.of().on : S.of().off}
     </span>
   );

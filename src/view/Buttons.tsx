@@ -83,6 +83,11 @@ export interface EnabledProps {
   readonly duration?: number;
   /** The opacity while off. */
   readonly opacity?: number;
+  /**
+   * Whether the control inside keeps the keyboard's focus while off (it then
+   * refuses keys itself): one that has the focus while its command runs.
+   */
+  readonly keepsFocus?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -90,7 +95,13 @@ export interface EnabledProps {
  * Switches a control off: taps and the keyboard pass it by at once, and it
  * fades to `opacity` (back to full when switched on) over `duration`.
  */
-export function Enabled({ enabled, duration = 250, opacity = 0.4, children }: EnabledProps) {
+export function Enabled({
+  enabled,
+  duration = 250,
+  opacity = 0.4,
+  keepsFocus = false,
+  children,
+}: EnabledProps) {
   const on = enabled === true;
   return (
     <div
@@ -100,7 +111,7 @@ export function Enabled({ enabled, duration = 250, opacity = 0.4, children }: En
         transition: `opacity ${duration}ms linear`,
         pointerEvents: on ? undefined : 'none',
       }}
-      inert={!on}
+      inert={!on && !keepsFocus}
       aria-disabled={on ? undefined : true}
     >
       {children}

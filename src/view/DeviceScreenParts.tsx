@@ -5,7 +5,7 @@
 // device.
 
 import { useEffect, useState } from 'react';
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { GeneratedRoutes } from '../navigation/routeNames';
@@ -17,6 +17,7 @@ import { RecaseStringX } from '../util/recase';
 import { Meter, useLatest } from './Gauges';
 import { NotLive } from './ReadFailure';
 import './deviceScreenParts.css';
+import { useNavigation } from '../navigation/useNavigator';
 
 /** The accent of the gauges' needles. */
 const GAUGE_ACCENT = '#18d8ed';
@@ -29,9 +30,9 @@ export function DeviceSettingsButton({
 }: {
   readonly route?: string;
 }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   return (
-    <IonButton className="rivo-device-settings-button" onClick={() => router.push(route, 'forward', 'push')}>
+    <IonButton className="rivo-device-settings-button" onClick={() => void navigation.push(route)}>
       {RecaseStringX.titleCase(S.of().device_settings)}
       <IonIcon icon={chevronForward} aria-hidden="true" />
     </IonButton>

@@ -4,7 +4,7 @@
 // without what it shows.
 
 import { type ReactNode } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
@@ -13,14 +13,15 @@ import { assetUrl } from './assets';
 import { BlueIcon } from './Icons';
 import { BorderSides, DashPathBorder, DashedBox } from './Layout';
 import './emptyStates.css';
+import { useNavigation } from '../navigation/useNavigator';
 
 export const ADD_A_HOME_ROUTE = Routes.addAHome;
 export const ADD_DEVICE_ROUTE = Routes.addDevice;
 
 /** Pushes the route on top of the current one; nothing is awaited. */
 function usePush(route: string): () => void {
-  const router = useIonRouter();
-  return () => router.push(route, 'forward', 'push');
+  const navigation = useNavigation();
+  return () => void navigation.push(route);
 }
 
 /** The dashes of the add cards: 5 drawn, 5 left out, 1.5 wide. */

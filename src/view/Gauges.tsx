@@ -15,6 +15,7 @@ import { UnitSystems, type UnitSystem } from '../model/account/unitSystem';
 import { UNKNOWN_NUMBER } from '../util/numbers';
 import { assetUrl } from './assets';
 import { Enabled } from './Buttons';
+import { FitText } from './FitText';
 import { rivoLightThemeData } from './theme/theme';
 import { Curves, useTween, type Curve } from './tween';
 import './gauges.css';
@@ -600,10 +601,15 @@ export function UsageSummaryCard({
       <TotalRow value={value} unitSystem={unitSystem} />
       <p className="rivo-usage-summary__compare">
         <DeltaArrow delta={delta} />
-        <span>{UnitSystems.volumeText(unitSystem, Math.abs(delta), { format: '#', l10n: S.of() })} </span>
-        <span className="rivo-usage-summary__words">
-          {comparisonWord(delta)} {compareLabel?.(compareValue) ?? ''}
+        <span className="rivo-usage-summary__delta">
+          {UnitSystems.volumeText(unitSystem, Math.abs(delta), { format: '#', l10n: S.of() })}{' '}
         </span>
+        <FitText
+          className="rivo-usage-summary__words"
+          text={`${comparisonWord(delta)} ${compareLabel?.(compareValue) ?? ''}`}
+          lines={2}
+          minSize={12}
+        />
       </p>
     </div>
   );

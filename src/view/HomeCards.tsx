@@ -4,6 +4,7 @@
 // makes its home the current one when tapped.
 
 import { type ReactNode } from 'react';
+import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
 import { useHolders } from '../providers/HolderContext';
 import { CurrentLocationViewModel } from '../providers/holders';
@@ -61,6 +62,13 @@ function HomeCard({
   const holders = useHolders();
   const state = alertStateOf(location);
   const title = location.nickname ?? location.address ?? '';
+  const texts = S.of();
+  // The name tells which home is the current one, and its pending alerts, which the badge shows by colour.
+  const alerts =
+    state.count < 1
+      ? null
+      : `${state.count} ${(location.pendingNotificationsOfDevices?.criticalCount ?? 0) >= 1 ? texts.critical_alerts : texts.warning_alerts}`;
+  const name = [title, current ? texts.current : null, alerts].filter(Boolean).join(', ');
   const select = (): void => {
     // Made current through the holder's pipeline, whose change callback remembers the home.
     const holder = holders.get(CurrentLocationViewModel);
@@ -90,7 +98,8 @@ function HomeCard({
         <button
           type="button"
           className="rivo-home-card__select rivo-pressable"
-          aria-label={title}
+          aria-label={name}
+          aria-current={current ? 'true' : undefined}
           onClick={select}
         ></button>
         {children}

@@ -6,12 +6,11 @@
 // true. One step runs at a time: a back press while it runs is ignored.
 
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useIonRouter } from '@ionic/react';
 import { __RouterContext } from 'react-router';
 import { RouteEntryContext } from '../navigation/routeEntry';
-import { Routes } from '../navigation/routeNames';
 import { log } from '../util/log';
 import { useBackAction } from './backAction';
+import { useNavigation } from '../navigation/useNavigator';
 
 /** Answers whether the page may close. */
 export type LeaveStep = () => Promise<boolean> | boolean;
@@ -29,11 +28,8 @@ const LeaveGuardContext = createContext<Guard | null>(null);
  * leads on to the home screen or the sign-in.
  */
 export function usePop(): () => void {
-  const router = useIonRouter();
-  return () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push(Routes.splash, 'root', 'replace');
-  };
+  const navigation = useNavigation();
+  return () => navigation.pop();
 }
 
 /** What the back button does: the page's leave step and then the pop, or the pop alone outside a guard. */

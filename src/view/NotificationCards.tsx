@@ -7,7 +7,7 @@
 // finds the catalogue empty loads it once.
 
 import { type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
@@ -25,6 +25,7 @@ import { assetUrl } from './assets';
 import { PRIMARY_COLOR_HEX } from './theme/theme';
 import './notificationCards.css';
 import { alarmsOf, useAlarmCatalogue } from '../providers/data';
+import { useNavigation } from '../navigation/useNavigator';
 
 export const ALERTS_ROUTE = Routes.alerts;
 
@@ -232,13 +233,13 @@ export function TiloDeviceOfflineCard() {
 
 /** The all-clear card: the home or device is secure and nothing is pending; a tap opens the alert list. */
 export function YoureSecure({ margin }: { readonly margin: string }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   return (
     <button
       type="button"
       className="rivo-youre-secure rivo-pressable"
       style={{ margin }}
-      onClick={() => router.push(ALERTS_ROUTE, 'forward', 'push')}
+      onClick={() => void navigation.push(ALERTS_ROUTE)}
     >
       <span className="rivo-youre-secure__badge" aria-hidden="true">
         <IonIcon icon={checkmark} />
@@ -272,12 +273,12 @@ export function NotificationCard({
 }: NotificationCardProps) {
   const counts = useAlarmSeverities(notifications);
   const selected = useHolder(SelectedDevicesViewModel, { listen: false });
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const openAlerts = (announce: boolean) => () => {
     const devices = device ? [device] : (location?.devices ?? []);
     if (announce) selected.set(devices);
     else selected.setSilently(devices);
-    router.push(ALERTS_ROUTE, 'forward', 'push');
+    void navigation.push(ALERTS_ROUTE);
   };
 
   if (device) {

@@ -2,11 +2,11 @@
 // buttons of the current home's card, and the on and off pills of the home
 // settings. Each leads to the protection-plan page unless told otherwise.
 
-import { useIonRouter } from '@ionic/react';
 import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
 import { assetUrl } from './assets';
 import './protectionPlanButtons.css';
+import { useNavigation } from '../navigation/useNavigator';
 
 /** The route of the protection-plan page. */
 export const PROTECTION_PLAN_ROUTE = Routes.rivoprotect;
@@ -14,8 +14,8 @@ export const PROTECTION_PLAN_ROUTE = Routes.rivoprotect;
 const PROTECT_IMAGE = 'assets/ic_protect.png';
 
 function usePushProtectionPlan(): () => void {
-  const router = useIonRouter();
-  return () => router.push(PROTECTION_PLAN_ROUTE, 'forward', 'push');
+  const navigation = useNavigation();
+  return () => void navigation.push(PROTECTION_PLAN_ROUTE);
 }
 
 function PlanButton({ active }: { readonly active: boolean }) {

@@ -1,39 +1,15 @@
 // Why a read failed, in the catalogue's words, with a retry; nothing while
 // the read has not failed. `NotLive` is the same notice for a live feed that
 // has stopped: what is shown is its last good state, no longer live.
+// `HomeFailure` is the notice of a home that could not be read, by its name.
 //
-// Every failure notice of the app is this one, and its looks are all in
-// `readFailure.css`; the view that places it sets only its margins.
+// Both are the app's one failure notice (`FailureNotice`).
 
-import { IonButton } from '@ionic/react';
 import { S } from '../generated/l10n';
+import type { Location } from '../model/account/location';
 import { failureText, type CloudData, type LiveState } from '../providers/data';
-import './readFailure.css';
-
-/** How the notice looks where it is placed. */
-export interface FailureLook {
-  /**
-   * What it is drawn on: a light card or drawer (navy text), or a dark page
-   * or an alert's colour (white text, the retry outlined in white); the
-   * surrounding text colour unless told.
-   */
-  readonly on?: 'light' | 'dark';
-  /** Centred, where it stands alone on a page or above a screen's readings. */
-  readonly centred?: boolean;
-  /** The smaller text of a notice under an entry of a list. */
-  readonly small?: boolean;
-}
-
-function classOf({ on, centred = false, small = false }: FailureLook): string {
-  return [
-    'rivo-read-failure',
-    on && `rivo-read-failure--on-${on}`,
-    centred && 'rivo-read-failure--centred',
-    small && 'rivo-read-failure--small',
-  ]
-    .filter(Boolean)
-    .join(' ');
-}
+import { FailureNotice, type FailureLook } from './FailureNotice';
+import { homeName } from './homeName';
 
 export function ReadFailure({
   read,
@@ -46,15 +22,7 @@ export function ReadFailure({
 }) {
   if (read.error === null) return null;
   return (
-    <p className={classOf(look)} role="alert">
-      <span>
-        {lead !== undefined && <strong className="rivo-read-failure__lead">{lead} </strong>}
-        {failureText(read.error)}
-      </span>
-      <IonButton fill="outline" size="small" onClick={() => void read.reload()}>
-        {S.of().retry}
-      </IonButton>
-    </p>
+    <FailureNotice text={failureText(read.error)} lead={lead} onRetry={() => void read.reload()} {...look} />
   );
 }
 
@@ -67,4 +35,13 @@ export function NotLive({ live, ...look }: FailureLook & { readonly live: LiveSt
       {...look}
     />
   );
+}
+
+/** That a home could not be read, under its name (as the user's record lists it, else "Home"), and the retry. */
+export function HomeFailure({
+  home,
+  reload,
+  ...look
+}: FailureLook & { readonly home: Location; readonly reload: () => unknown }) {
+  return <ReadFailure read={{ error: true, reload }} lead={homeName(home) || S.of().home} {...look} />;
 }

@@ -42,18 +42,23 @@ export interface SimpleSwitchProps {
   readonly onChanged?: (value: boolean) => Promise<ChangeAnswer> | ChangeAnswer;
   /** The switch's accessible name. */
   readonly 'aria-label'?: string;
+  /** A label drawn at the start of the switch's row, which a tap flips the switch on too; it names the switch. */
+  readonly label?: ReactNode;
 }
 
 /** The standard on/off switch, confirmed by the owner. */
-export function SimpleSwitch({ value, onChanged, ...rest }: SimpleSwitchProps) {
+export function SimpleSwitch({ value, onChanged, label, ...rest }: SimpleSwitchProps) {
   const [shown, change] = useConfirmedState(value, onChanged);
   return (
     <IonToggle
-      className="rivo-switch"
+      className={label === undefined ? 'rivo-switch' : 'rivo-switch rivo-switch--labelled'}
       checked={shown}
+      justify={label === undefined ? undefined : 'space-between'}
       aria-label={rest['aria-label']}
       onIonChange={(event) => void change(event.detail.checked)}
-    />
+    >
+      {label}
+    </IonToggle>
   );
 }
 

@@ -23,6 +23,8 @@ interface SegmentTabsProps {
   readonly look: 'rivo-tab-bar' | 'rivo-tab-bar2';
   readonly style?: CSSProperties;
   readonly tabs: readonly ReactNode[];
+  /** The tabs' names in words, where a tab draws a short sign ("D" for the day); the tab's own text when absent. */
+  readonly tabLabels?: readonly string[];
   readonly selected: number;
   readonly label?: string;
   /**
@@ -41,7 +43,17 @@ interface SegmentTabsProps {
  * The arrow keys move the focus along the tabs, and Enter or Space on a tab
  * counts as a tap on it.
  */
-function SegmentTabs({ look, style, tabs, selected, label, scrollable, onSelect, onTap }: SegmentTabsProps) {
+function SegmentTabs({
+  look,
+  style,
+  tabs,
+  tabLabels,
+  selected,
+  label,
+  scrollable,
+  onSelect,
+  onTap,
+}: SegmentTabsProps) {
   const tap = (index: number): void => {
     onSelect(index);
     onTap?.(index);
@@ -64,7 +76,14 @@ function SegmentTabs({ look, style, tabs, selected, label, scrollable, onSelect,
       >
         {tabs.map((tab, index) => (
           <IonSegmentButton key={index} value={String(index)} onClick={() => tap(index)}>
-            {tab}
+            {tabLabels?.[index] === undefined ? (
+              tab
+            ) : (
+              <>
+                <span aria-hidden="true">{tab}</span>
+                <span className="rivo-visually-hidden">{tabLabels[index]}</span>
+              </>
+            )}
           </IonSegmentButton>
         ))}
       </IonSegment>
@@ -106,6 +125,8 @@ export function RivoTabBar({ tabs, initialIndex = 0, onTap, ...rest }: RivoTabBa
 
 export interface RivoTabBar2Props {
   readonly tabs: readonly ReactNode[];
+  /** The tabs' names in words, where the tabs draw short signs. */
+  readonly tabLabels?: readonly string[];
   readonly selectedIndex: number;
   /** Drawn at 30 % opacity; light grey when absent. */
   readonly backgroundColor?: string;
@@ -120,6 +141,7 @@ export interface RivoTabBar2Props {
  */
 export function RivoTabBar2({
   tabs,
+  tabLabels,
   selectedIndex,
   backgroundColor = '#e0e0e0',
   onTap,
@@ -137,6 +159,7 @@ export function RivoTabBar2({
       look="rivo-tab-bar2"
       style={{ ['--rivo-tab-track' as string]: backgroundColor }}
       tabs={tabs}
+      tabLabels={tabLabels}
       scrollable
       selected={selected}
       label={rest['aria-label']}

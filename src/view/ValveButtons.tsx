@@ -98,7 +98,11 @@ export interface ValvePipeButtonProps {
   readonly scale: number;
   /** Run on a tap with the state shown (open for one not known); true: nothing was done. */
   readonly onChange?: (open: boolean) => Promise<boolean>;
-  /** The disabled look and no taps (the caller's `Enabled` around it does the fading). */
+  /**
+   * The disabled look and no taps (the caller's `Enabled` around it does the
+   * fading); the button keeps the keyboard's focus meanwhile, so that the
+   * focus stays on it while the valve confirms a command.
+   */
   readonly disabled?: boolean;
   /** The valve's text while closed, on up to two lines ("End Test" of a running health test); "OFF" unless given. */
   readonly offText?: string;
@@ -153,9 +157,11 @@ export function ValvePipeButton({
         type="button"
         className="rivo-valve-pipe__button rivo-pressable"
         aria-label={label?.(asOpen) ?? (asOpen ? texts.turn_off_water : texts.turn_on_water)}
-        disabled={disabled}
+        aria-disabled={disabled || undefined}
         aria-busy={pending || undefined}
-        onClick={() => void tap()}
+        onClick={() => {
+          if (!disabled) void tap();
+        }}
       >
         <ValveButton
           open={current}
@@ -169,15 +175,34 @@ export function ValvePipeButton({
   );
 }
 
-/** That the valve state shown is on its way, until the valve confirms it; nothing otherwise. */
-export function ValvePendingNote({ pending }: { readonly pending: boolean }) {
+/**
+ * That the valve state shown is on its way, until the valve confirms it;
+ * then, for a screen reader alone, what the valve confirmed ("Valve Closed"),
+ * read out once.
+ */
+export function ValvePendingNote({
+  pending,
+  open,
+}: {
+  readonly pending: boolean;
+  /** The valve shown; null while it is not known, which is read out as nothing. */
+  readonly open: boolean | null;
+}) {
+  const [waited, setWaited] = useState(pending);
+  if (pending && !waited) setWaited(true);
+  const texts = S.of();
   return (
     <p className="rivo-valve-pending" role="status">
-      {pending && (
+      {pending ? (
         <>
           <IonSpinner name="crescent" aria-hidden="true" />
-          {S.of().waiting_for_the_valve_to_confirm}
+          {texts.waiting_for_the_valve_to_confirm}
         </>
+      ) : (
+        waited &&
+        open !== null && (
+          <span className="rivo-visually-hidden">{open ? texts.valve_open : texts.valve_closed}</span>
+        )
       )}
     </p>
   );

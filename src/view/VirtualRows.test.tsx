@@ -40,7 +40,7 @@ describe('the window of blocks', () => {
  * The list of 10,000 rows in a scrolled element of 800 pixels, starting
  * `offset` pixels into it; `drawn` gets the index of each row drawn.
  */
-function show(offset = 0) {
+function show(offset = 0, count = 10_000) {
   const scroller = document.createElement('div');
   Object.defineProperty(scroller, 'clientHeight', { value: 800 });
   document.body.append(scroller);
@@ -49,9 +49,17 @@ function show(offset = 0) {
     drawn.push(index);
     return <p>{`Row ${index}`}</p>;
   };
-  render(<VirtualRows count={10_000} rowHeight={ROW} scroller={scroller} offset={offset} row={row} />, {
-    container: scroller,
-  });
+  render(
+    <VirtualRows
+      count={count}
+      rowHeight={ROW}
+      scroller={scroller}
+      offset={offset}
+      row={row}
+      end={<p>The end</p>}
+    />,
+    { container: scroller },
+  );
   const scrollTo = (top: number) =>
     act(() => {
       scroller.scrollTop = top;
@@ -100,5 +108,24 @@ describe('a virtual list', () => {
     expect(screen.queryByText(COMING)).toBeNull();
     scrollTo(7 * BLOCK + 10);
     expect(await screen.findByText(COMING)).toBeInTheDocument();
+  });
+});
+
+describe('the end of a virtual list', () => {
+  it('shows below the rows while the last block is in the window, and not before', async () => {
+    const { scrollTo } = show();
+    expect(await screen.findByText('Row 0')).toBeInTheDocument();
+    expect(screen.queryByText('The end')).toBeNull();
+    scrollTo(10_000 * ROW - 800);
+    expect(await screen.findByText('The end')).toBeInTheDocument();
+    expect(screen.getByText('Row 9999')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a list shorter than the view', BLOCK_ROWS + 1],
+    ['an empty list', 0],
+  ])('shows at once in %s', async (_case, count) => {
+    show(0, count);
+    expect(await screen.findByText('The end')).toBeInTheDocument();
   });
 });

@@ -7,6 +7,9 @@
 // window, so that only texts and a few attributes change and no element is
 // made or dropped. Each block is laid out and painted on its own (CSS
 // containment), and the scroll handler reads only the scroll position.
+// What follows the last row (the end of a paged list: a spinner, a failure
+// with its retry) is drawn below the rows at its own height while the last
+// block is in the window, built again with every drawing of the list.
 
 import { Fragment, memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import './virtualRows.css';
@@ -84,6 +87,8 @@ export interface VirtualRowsProps {
   readonly row: (index: number) => ReactNode;
   /** How far beyond the view rows are drawn ahead, in CSS pixels; one block unless given. */
   readonly lookahead?: number;
+  /** What follows the last row, drawn below the rows while the last block is in the window. */
+  readonly end?: ReactNode;
   readonly className?: string;
 }
 
@@ -94,6 +99,7 @@ export function VirtualRows({
   offset,
   row,
   lookahead = BLOCK_ROWS * rowHeight,
+  end,
   className,
 }: VirtualRowsProps) {
   const [blocks, setBlocks] = useState(() =>
@@ -129,17 +135,22 @@ export function VirtualRows({
 
   const shown: ReactNode[] = [];
   // The list may have shrunk since the window was worked out.
-  const last = Math.min(blocks.last, Math.ceil(count / BLOCK_ROWS) - 1);
+  const lastBlock = Math.ceil(count / BLOCK_ROWS) - 1;
+  const last = Math.min(blocks.last, lastBlock);
   for (let block = blocks.first; block <= last; block++)
     shown.push(
       <RowBlock key={block % blocks.slots} block={block} count={count} rowHeight={rowHeight} row={row} />,
     );
   return (
-    <div
-      className={['rivo-virtual-rows', className].filter(Boolean).join(' ')}
-      style={{ height: count * rowHeight }}
-    >
-      {shown}
-    </div>
+    <>
+      <div
+        className={['rivo-virtual-rows', className].filter(Boolean).join(' ')}
+        style={{ height: count * rowHeight }}
+      >
+        {shown}
+      </div>
+      {/* The window reaches the last block (or the list has none). */}
+      {blocks.last >= lastBlock && end}
+    </>
   );
 }

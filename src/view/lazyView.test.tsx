@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { lazyComponent } from './lazyView';
+import { lazyComponent, lazyView } from './lazyView';
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -60,5 +60,65 @@ describe('a lazily loaded component', () => {
     render(inSuspense(<Lazy label="Back" />));
     expect(await screen.findByRole('button', { name: 'Back 0' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lazily loaded part of a screen', () => {
+  /** A load of the part's code that fails while the connection is down. */
+  const connection = () => {
+    const state = { up: false };
+    const load = vi.fn(async () => {
+      if (!state.up) throw new TypeError('Failed to fetch dynamically imported module');
+      return Counter;
+    });
+    return { state, load };
+  };
+  const partOf = (load: () => Promise<typeof Counter>) => {
+    const Part = lazyView(load, () => <p>Loading</p>);
+    return render(
+      <>
+        <h1>The rest of the screen</h1>
+        <Part label="Part" />
+      </>,
+    );
+  };
+
+  it('says in its place that it could not be fetched, and loads at a retry', async () => {
+    const { state, load } = connection();
+    partOf(load);
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Please check your internet connection');
+    expect(screen.getByRole('heading', { name: 'The rest of the screen' })).toBeInTheDocument();
+    state.up = true;
+    fireEvent.click(screen.getByText('Retry'));
+    expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('loads again by itself when the connection returns', async () => {
+    const { state, load } = connection();
+    partOf(load);
+    await screen.findByRole('alert');
+    state.up = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();
+  });
+
+  it('shows a part that fails to draw as failed in its place, and draws it anew at a retry', async () => {
+    let broken = true;
+    function Fragile({ label }: { readonly label: string }) {
+      if (broken) throw new Error('cannot draw');
+      return <Counter label={label} />;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    partOf(() => Promise.resolve(Fragile));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+    expect(screen.getByRole('heading', { name: 'The rest of the screen' })).toBeInTheDocument();
+    // No connection came back: a part that failed to draw is not drawn again by itself.
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    broken = false;
+    fireEvent.click(screen.getByText('Retry'));
+    expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();
   });
 });

@@ -6,9 +6,18 @@
 // own suspends at its first render even when the code was loaded ahead, and
 // React holds back the reveal of content that comes within 300 ms of a
 // loading state, so each such screen showed up to 300 ms late. `preload`
-// loads the code ahead, for a screen about to be shown.
+// loads the code ahead, for a screen about to be shown. A load that fails
+// (the connection down) fails the view's build with a `CodeLoadError`, which
+// the nearest failure boundary shows; its retry loads the code again.
+//
+// `lazyView` places such a view as a part of a screen: its stand-in while
+// the code loads, and in its place, when it fails to load or to render, the
+// failure with a retry; it loads again by itself when the connection returns.
 
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { CodeLoadError } from '../util/errors';
+import { FailureBoundary } from './FailureBoundary';
+import { FailureNotice } from './FailureNotice';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- any component, as React's `lazy` takes */
 export type LazyComponent<T extends ComponentType<any>> = ComponentType<ComponentProps<T>> & {
@@ -29,12 +38,16 @@ export function lazyComponent<T extends ComponentType<any>>(
         return module;
       },
       (error: unknown) => {
-        // The next use tries again.
         loading = null;
-        throw error;
+        // React's own keeps the failure of its first load for good, and draws it again at once
+        // when a build fails: a view built after `loadAgain` (a retry) loads anew.
+        const failed = Suspending;
+        throw new CodeLoadError(error, () => {
+          if (Suspending === failed) Suspending = lazy(start);
+        });
       },
     ));
-  const Suspending = lazy(start);
+  let Suspending = lazy(start);
   function Lazy(props: ComponentProps<T>) {
     // Each view keeps the way it was made: at once when the code was in, else through `lazy`.
     const [ready] = useState<ComponentType<ComponentProps<T>> | null>(() => loaded);
@@ -44,7 +57,10 @@ export function lazyComponent<T extends ComponentType<any>>(
   return Object.assign(Lazy, { preload: () => start().then(() => undefined) });
 }
 
-/** A lazily loaded view with the stand-in that shows while its code loads. */
+/**
+ * A lazily loaded part of a screen: the stand-in while its code loads, its
+ * failure with a retry in its place.
+ */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   standIn: (props: P) => ReactNode,
@@ -52,9 +68,13 @@ export function lazyView<P extends object>(
   const View = lazyComponent(async () => ({ default: await load() }));
   function LazyView(props: P) {
     return (
-      <Suspense fallback={standIn(props)}>
-        <View {...props} />
-      </Suspense>
+      <FailureBoundary
+        fallback={(failure) => <FailureNotice text={failure.text} onRetry={failure.retry} centred />}
+      >
+        <Suspense fallback={standIn(props)}>
+          <View {...props} />
+        </Suspense>
+      </FailureBoundary>
     );
   }
   return Object.assign(LazyView, { preload: View.preload });

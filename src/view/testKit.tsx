@@ -1,7 +1,6 @@
-// Helpers of the control tests: a recording router in place of the app's,
-// so that pushes and pops can be asserted without a navigator.
+// Helpers of the control tests: a recording navigator in place of the app's,
+// so that pushes and pops can be asserted without a router.
 
-import { IonRouterContext } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Location } from '../model/account/location';
@@ -12,25 +11,42 @@ import type { Holders } from '../providers/holderTree';
 import type { HolderTreeRequest } from '../providers/holderTreeRequest';
 import { testHolders } from '../providers/testHolders';
 import { CurrentLocationViewModel } from '../providers/holders';
+import { NavigatorContext, type ViewNavigator } from '../navigation/useNavigator';
 
-export class RecordingRouter {
+/** Records the names pushed (and put in place of the top route) and the pops; a pushed route never returns. */
+export class RecordingRouter implements ViewNavigator {
   readonly pushed: string[] = [];
   popped = 0;
 
   constructor(public canGoBack = false) {}
 
-  push(path: string): void {
-    this.pushed.push(path);
+  pushNamed<T>(name: string): Promise<T> {
+    this.pushed.push(name);
+    return new Promise<T>(() => {});
   }
 
-  back(): void {
+  pushReplacementNamed<T>(name: string): Promise<T> {
+    return this.pushNamed<T>(name);
+  }
+
+  canPop(): boolean {
+    return this.canGoBack;
+  }
+
+  pop(): boolean {
     this.popped++;
+    return true;
+  }
+
+  popUntilNamed(): boolean {
+    this.popped++;
+    return true;
   }
 }
 
 export const recordingRouter = (canGoBack = false): RecordingRouter => new RecordingRouter(canGoBack);
 
-/** The router context that records into `router`. */
+/** The navigator context that records into `router`. */
 export function RouterScope({
   router,
   children,
@@ -38,14 +54,7 @@ export function RouterScope({
   readonly router: RecordingRouter;
   readonly children?: ReactNode;
 }) {
-  const value = {
-    routeInfo: undefined,
-    push: (path: string) => router.push(path),
-    back: () => router.back(),
-    canGoBack: () => router.canGoBack,
-    nativeBack: () => router.back(),
-  };
-  return <IonRouterContext.Provider value={value as never}>{children}</IonRouterContext.Provider>;
+  return <NavigatorContext.Provider value={router}>{children}</NavigatorContext.Provider>;
 }
 
 /** Renders the view under a recording router. */

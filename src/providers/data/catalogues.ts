@@ -10,9 +10,10 @@ import type { Alarm } from '../../model/alert/alarm';
 import type { Alarms } from '../../model/alert/alarms';
 import type { DeviceItem } from '../../model/pairing/deviceItem';
 import type { AlarmQuery } from '../../service/rivo/operations/alerts';
+import type { Rivo } from '../../service/rivo/rivo';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { Reads } from './readKeys';
-import { useCloud, type CloudData, type CloudReadOptions } from './useCloud';
+import { useCloud, useReadAhead, type CloudData, type CloudReadOptions } from './useCloud';
 
 /** How long a catalogue read once serves every screen. */
 const CATALOGUE_FRESH_MILLIS = 60 * 60_000;
@@ -39,11 +40,20 @@ export function alarmsOf(read: CloudData<Alarms>): readonly Alarm[] {
   return read.data?.items ?? NO_ALARMS;
 }
 
+const PREFERENCE_CATEGORY = ['preference category'];
+const readPreferenceCategory = (rivo: Rivo): Promise<PreferenceCategory> => rivo.preferenceCategory();
+
 /** The option lists of the home profile and the device settings. */
 export function usePreferenceCategory(): CloudData<PreferenceCategory> {
-  return useCloud(['preference category'], (rivo) => rivo.preferenceCategory(), {
-    freshForMillis: CATALOGUE_FRESH_MILLIS,
-  });
+  return useCloud(PREFERENCE_CATEGORY, readPreferenceCategory, { freshForMillis: CATALOGUE_FRESH_MILLIS });
+}
+
+/**
+ * Reads the option lists ahead, from the dashboard, so that the device
+ * settings and the installation questions have them when they open.
+ */
+export function usePreferenceCategoryAhead(): void {
+  useReadAhead(PREFERENCE_CATEGORY, readPreferenceCategory, { freshForMillis: CATALOGUE_FRESH_MILLIS });
 }
 
 /** The fixtures a user may name as the source of a detected water use. */

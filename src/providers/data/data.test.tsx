@@ -23,7 +23,7 @@ import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '..
 import { testHolders } from '../testHolders';
 import { failureText, ReadTimeoutError } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
-import { READ_AGAIN_MILLIS, useCloud } from './useCloud';
+import { READ_AGAIN_MILLIS, useCloud, useReadAhead } from './useCloud';
 import { routeObserver } from '../../navigation/routeObserver';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
@@ -493,6 +493,33 @@ describe('shared reads', () => {
     expect(await screen.findAllByText('a v1')).toHaveLength(2);
     expect(await screen.findByText('b v1')).toBeInTheDocument();
     expect(load.mock.calls.map(([id]) => id).sort()).toEqual(['a', 'b']);
+  });
+
+  it('has a read made ahead, once the view that asks has drawn, at once for the screen that shows it', async () => {
+    const { holders } = testHolders();
+    const load = vi.fn(async () => 'lists');
+    function Ahead() {
+      useReadAhead(['lists'], load, { freshForMillis: 60_000 });
+      return <p>dashboard</p>;
+    }
+    function Lists() {
+      return <p>{useCloud(['lists'], load, { freshForMillis: 60_000 }).data ?? 'loading'}</p>;
+    }
+    const Wrapper = wrapperOf(holders);
+    const view = render(
+      <Wrapper>
+        <Ahead />
+      </Wrapper>,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    view.rerender(
+      <Wrapper>
+        <Ahead />
+        <Lists />
+      </Wrapper>,
+    );
+    expect(screen.getByText('lists')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
   });
 
   it('reads again what a write names once the cloud accepts it, and nothing else', async () => {

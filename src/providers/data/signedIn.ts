@@ -17,6 +17,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useHolder, useHolders } from '../HolderContext';
+import type { Location } from '../../model/account/location';
 import type { Holders } from '../holderTree';
 import { AppStateViewModel, LocationsViewModel } from '../holders';
 import { refresh } from '../refresh';
@@ -105,16 +106,20 @@ export async function reloadSignedInState(holders: Holders): Promise<void> {
  * The failure that a view of the user's homes shows (with `ReadFailure`)
  * while it cannot know them all: the last reload of the signed-in state
  * failed with no home held, or a home is held that was never read (its
- * devices unknown). `error` is null while every home is known; `reload`
- * reloads the signed-in state, the retry of a home marked `readFailed` too.
+ * devices unknown). `error` is null while every home is known; `unread` are
+ * the homes never read, as the user lists them, for the view to name;
+ * `reload` reloads the signed-in state, the retry of a home marked
+ * `readFailed` too.
  */
-export function useHomesFailure(): Pick<CloudData<unknown>, 'error' | 'reload'> {
+export function useHomesFailure(): Pick<CloudData<unknown>, 'error' | 'reload'> & {
+  readonly unread: readonly Location[];
+} {
   const holders = useHolders();
   const reloadFailed = useHolder(AppStateViewModel, (state) => state.error === true);
   const noneHeld = useHolder(LocationsViewModel, (homes) => homes.length === 0);
-  const unread = useHolder(LocationsViewModel, (homes) => homes.some((home) => home.isUnread));
-  const failed = (reloadFailed && noneHeld) || unread;
+  const unread = useHolder(LocationsViewModel, (homes) => homes.filter((home) => home.isUnread));
+  const failed = (reloadFailed && noneHeld) || unread.length > 0;
   const error = useMemo(() => (failed ? new SignedInStateError() : null), [failed]);
   const reload = useCallback(() => reloadSignedInState(holders), [holders]);
-  return { error, reload };
+  return { error, reload, unread };
 }

@@ -18,11 +18,12 @@
 //   a change made elsewhere (another window, another phone) shows; an answer
 //   equal to the data shown changes nothing on screen.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useRouteInFront } from '../../navigation/routeObserver';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
+import { whenIdleAfterPaint } from '../../util/idle';
 import { withTimeLimit } from '../../util/timeLimit';
 import { equal } from '../../util/values';
 import { useHolder, useHolders } from '../HolderContext';
@@ -102,6 +103,45 @@ export function useClientKey(key: unknown): { readonly rivo: Rivo; readonly quer
   return { rivo, queryKey: held.queryKey };
 }
 
+/** What a read does: the load within its time limit, as the cache holds its value; a failure logged. */
+function readOf<T>(rivo: Rivo, load: (rivo: Rivo) => Promise<T>, timeLimitMillis: number) {
+  return async (): Promise<{ readonly value: T }> => {
+    try {
+      return { value: await withinTimeLimit(load(rivo), timeLimitMillis) };
+    } catch (error) {
+      log.warning('read failed:', error);
+      throw error;
+    }
+  };
+}
+
+/**
+ * Makes a read ahead of the screen that shows it, once the view that asks
+ * has drawn and the page is idle, so that the screen has it at once; a read
+ * still fresh is not made again. The view follows nothing of it.
+ */
+export function useReadAhead<T>(
+  key: unknown,
+  load: (rivo: Rivo) => Promise<T>,
+  { timeLimitMillis = READ_TIME_LIMIT_MILLIS, freshForMillis = 0 }: CloudReadOptions = {},
+): void {
+  const { rivo, queryKey } = useClientKey(key);
+  const cache = readCacheOf(useHolders());
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        const queryFn = readOf(rivo, (held) => latest.current(held), timeLimitMillis);
+        // A failure is the screen's to show when it reads.
+        cache.prefetchQuery({ queryKey, queryFn, staleTime: freshForMillis }).catch(() => {});
+      }),
+    [cache, rivo, queryKey, timeLimitMillis, freshForMillis],
+  );
+}
+
 /**
  * Cloud data for a view. `key` names what is read (compared by value: texts,
  * numbers, records, dates and lists of them); `load` is taken from the
@@ -118,14 +158,7 @@ export function useCloud<T>(
   const query = useQuery(
     {
       queryKey,
-      queryFn: async () => {
-        try {
-          return { value: await withinTimeLimit(load(rivo), timeLimitMillis) };
-        } catch (error) {
-          log.warning('read failed:', error);
-          throw error;
-        }
-      },
+      queryFn: readOf(rivo, load, timeLimitMillis),
       enabled,
       staleTime: freshForMillis,
       refetchInterval: freshForMillis > 0 ? false : interval,

@@ -6,7 +6,16 @@ import type { HealthTest } from '../../model/protection/healthTest';
 import { DateTimes } from '../../util/calendar';
 import alarmsText from './assets/alarms.json?raw';
 import { LEAK_TYPES } from './demoAlerts';
-import { DEVICE_1A, DEVICE_1B, DEVICE_1C, DEVICE_3A, DEVICE_3B, freshDemoHomesEachTest } from './demoTestKit';
+import {
+  DEVICE_1A,
+  DEVICE_1B,
+  DEVICE_1C,
+  DEVICE_3A,
+  DEVICE_3B,
+  freshDemoHomesEachTest,
+  HOME_1,
+  HOME_3,
+} from './demoTestKit';
 import { RivoMocked } from './rivoMocked';
 
 freshDemoHomesEachTest();
@@ -145,7 +154,6 @@ describe('the alert list', () => {
 
   it.each<[string, (r: RivoMocked) => Promise<{ body: unknown; isSuccessful: boolean }>]>([
     ['one alert', (r) => r.getAlert('a1')],
-    ['the statistics', (r) => r.getAlertStatistics({ deviceId: DEVICE_1A })],
     ['an alert action', (r) => r.putAlertAction({} as never)],
     ['feedback', (r) => r.putAlertFeedback('a1', {} as never)],
     ['questionnaire answers', (r) => r.putAlertFeedbacks2_('a1', {} as never)],
@@ -153,6 +161,41 @@ describe('the alert list', () => {
   ])('answers %s successfully without a body', async (_label, call) => {
     const answer = await call(rivo);
     expect([answer.isSuccessful, answer.body]).toEqual([true, null]);
+  });
+});
+
+describe('the pending counts', () => {
+  /** The severities of a device's pending alerts, one per alarm. */
+  const pendingOf = async (deviceId: string) =>
+    ((await rivo.getAlerts_({ status: 'triggered' })).body!.items ?? [])
+      .filter((alert) => alert.deviceId === deviceId)
+      .map((alert) => alert.alarm!.severity);
+
+  it.each([DEVICE_1A, DEVICE_1B, DEVICE_1C, DEVICE_3A, DEVICE_3B])(
+    'of a device (%s) are those of its pending alerts, on its record, its home and its statistics',
+    async (id) => {
+      const severities = await pendingOf(id);
+      const device = (await rivo.getDevice_(id)).body!;
+      const statistics = (await rivo.getAlertStatistics({ deviceId: id })).body!;
+      for (const pending of [device.notifications!.pending!, statistics.pending!]) {
+        expect(pending.alarmCounts!.map((alarm) => alarm.severity).sort()).toEqual([...severities].sort());
+        expect([pending.criticalCount, pending.warningCount]).toEqual([
+          severities.filter((severity) => severity === 'critical').length,
+          severities.filter((severity) => severity === 'warning').length,
+        ]);
+      }
+      const home = (
+        await rivo.getLocation(device.id === DEVICE_3A || device.id === DEVICE_3B ? HOME_3 : HOME_1)
+      ).body!;
+      expect(home.getDevice(id)!.notifications).toEqual(device.notifications);
+    },
+  );
+
+  it('of the weekend house’s detector hold its water alert, so it is never shown as secure', async () => {
+    const pending = (await rivo.getDevice_(DEVICE_3A)).body!.notifications!.pending!;
+    expect(pending.criticalCount).toBeGreaterThan(0);
+    const home = (await rivo.getLocation(HOME_3)).body!;
+    expect(home.pendingNotificationsOfDevices.criticalCount).toBeGreaterThan(0);
   });
 });
 

@@ -9,16 +9,21 @@
 // an alarm that no device could raise now is not pending. The activity log
 // (no status asked for) holds the alarms resolved, one an hour back in time,
 // each from a device of its kind. An alert's id names its alarm and
-// status, so the demo can answer it again by id. A device's latest health
+// status, so the demo can answer it again by id. A device's pending counts
+// (on the device, its home and its alert statistics) are those of its
+// pending alerts, so that no device with a pending alert is shown as
+// secure. A device's latest health
 // test is its stored one with a random leak type and dates that end now; a
 // started test is a running one of three minutes.
 
 import type { Location } from '../../model/account/location';
-import type { Alarm } from '../../model/alert/alarm';
+import { Alarm, CRITICAL, INFO, WARNING } from '../../model/alert/alarm';
 import type { Device } from '../../model/device/device';
-import { Alarms } from '../../model/alert/alarms';
-import { Alert, RESOLVED } from '../../model/alert/alert';
+import type { Alarms } from '../../model/alert/alarms';
+import { Alert, RESOLVED, TRIGGERED } from '../../model/alert/alert';
+import { AlertStatistics } from '../../model/alert/alertStatistics';
 import { Alerts } from '../../model/alert/alerts';
+import { Notifications } from '../../model/alert/notifications';
 import { HealthTest } from '../../model/protection/healthTest';
 import type { DateTime } from '../../util/calendar';
 import { alarmsInAppLanguage } from './demoLanguage';
@@ -36,7 +41,7 @@ async function catalogueText(): Promise<string> {
 
 /** The whole catalogue, visible and hidden alarms in the asset's order, named in the app's language; a new record on each call. */
 export async function demoAlarms(): Promise<Alarms> {
-  return alarmsInAppLanguage(Alarms.fromJson(await catalogueText()));
+  return alarmsInAppLanguage(await catalogueText());
 }
 
 /**
@@ -132,6 +137,45 @@ export async function demoAlert(
   if (status === undefined) return null;
   const page = await demoAlerts({ page: 1, status: status === 'log' ? null : status }, now, homes);
   return page.items?.find((alert) => alert.id === id) ?? null;
+}
+
+/** The pending counts of these pending alerts: one entry per alarm, with its severity, and the totals. */
+function countsOf(alerts: readonly Alert[]): AlertStatistics {
+  const alarms = alerts.flatMap((alert) => (alert.alarm === null ? [] : [alert.alarm]));
+  const total = (severity: string): number => alarms.filter((alarm) => alarm.severity === severity).length;
+  return new AlertStatistics({
+    pending: new Notifications({
+      criticalCountFlatten: total(CRITICAL),
+      warningCountFlatten: total(WARNING),
+      infoCountFlatten: total(INFO),
+      alarmCounts: alarms.map((alarm) => new Alarm({ id: alarm.id, severity: alarm.severity })),
+    }),
+  });
+}
+
+/**
+ * The homes with the pending counts of their pending demo alerts now: on
+ * each device its own, on each home those of its devices.
+ */
+export async function withPendingCounts(
+  homes: readonly Location[],
+  now: () => DateTime,
+): Promise<Location[]> {
+  const pending = (await demoAlerts({ page: 1, status: TRIGGERED }, now, homes)).items ?? [];
+  return homes.map((home) =>
+    home.rebuild((b) => {
+      if (home.devices !== null)
+        b.set(
+          'devices',
+          home.devices.map((device) =>
+            device.rebuild((d) =>
+              d.set('notifications', countsOf(pending.filter((alert) => alert.deviceId === device.id))),
+            ),
+          ),
+        );
+      b.set('notifications', countsOf(pending.filter((alert) => alert.locationId === home.id)));
+    }),
+  );
 }
 
 /** The stored test with a random leak type, ended now after three minutes; fails for a device without one. */

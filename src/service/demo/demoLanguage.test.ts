@@ -30,16 +30,26 @@ const nameOf = (alarms: Alarms, name: string) =>
 
 describe('the demo in the app’s language', () => {
   it.each(['fr', 'fr_CA'])(
-    'names in %s the alarms and fixtures that the catalogue has, and keeps the others',
+    'gives in %s every text of the alarms, fixtures and device lists, the catalogue’s where it has one',
     async (locale) => {
       await useLocale(locale);
       const rivo = new RivoMocked();
       const alarms = (await rivo.getAlarms_()).body!;
       expect(['freeze_risk', 'device_offline', 'high_flow_rate'].map((name) => nameOf(alarms, name))).toEqual(
-        ['Risque de gel', 'Appareil hors ligne', 'High Flow Rate'],
+        ['Risque de gel', 'Appareil hors ligne', 'Débit élevé'],
       );
       const alerts = (await rivo.getAlerts_({ status: 'triggered' })).body!;
       expect(alerts.items!.map((alert) => alert.alarm!.displayName)).toContain('Risque de gel');
+      // No English left in what the alert screens show of the catalogue, its questionnaires included.
+      // (Ids and addresses, such as "water-detected", are no text.)
+      const english = /(?<![\w-])(the|your|was|what|water|is)(?![\w-])/i;
+      const shown = JSON.stringify(alarms.toJson(), (key, value: unknown) =>
+        ['name', 'actionPath', 'tags', 'key', 'id', 'value', 'property'].includes(key) ? undefined : value,
+      );
+      expect(shown.match(new RegExp(english.source, 'gi')) ?? []).toEqual([]);
+      expect(alerts.items!.find((alert) => alert.alarm?.name === 'water_detected')?.displayMessage).toBe(
+        'Votre Leak Sentry a détecté de l’eau au sol.',
+      );
 
       const from = DateTimes.now().subtract({ days: 1 });
       const totals = await rivo.getRivoDetectFixturesByDevice('m', { from });
@@ -60,11 +70,18 @@ describe('the demo in the app’s language', () => {
       expect(lists.irrigationType!.map((item) => item.longDisplay)).toEqual([
         'Arroseurs',
         'Irrigation goutte-à-goutte',
-        'Sprinklers and drip irrigation',
-        'No irrigation on this line',
+        'Arroseurs et irrigation goutte-à-goutte',
+        'Aucune irrigation sur cette conduite',
         'Je ne sais pas',
       ]);
-      expect(lists.purchaseLocation!.at(-1)!.longDisplay).toBe('Je ne sais pas');
+      expect(lists.purchaseLocation!.map((item) => item.longDisplay)).toEqual([
+        'Site web de Rivo',
+        'Site web d’Amazon',
+        'Magasin de bricolage',
+        'Plombier',
+        'Autre source',
+        'Je ne sais pas',
+      ]);
       expect(lists.prv!.map((item) => item.key)).toEqual(['before', 'after', 'none', 'unknown']);
     },
   );

@@ -39,7 +39,14 @@ import { Rivo } from '../rivo/rivo';
 import type { RivoResponse } from '../rivo/response';
 import { DEMO_CLIENT } from './demoMark';
 import { demoLocale, demoToken, demoUser } from './demoAccount';
-import { demoAlarms, demoAlert, demoAlerts, latestHealthTest, startedHealthTest } from './demoAlerts';
+import {
+  demoAlarms,
+  demoAlert,
+  demoAlerts,
+  latestHealthTest,
+  startedHealthTest,
+  withPendingCounts,
+} from './demoAlerts';
 import { answerWith, newCannedResponse } from './demoAnswers';
 import { createDemoHomes, templateHome } from './demoHomes';
 import { demoDetectEvents, demoDetectFixtures, demoDetectTrends, demoFeedbackFixtures } from './demoFixtures';
@@ -218,8 +225,14 @@ export class RivoMocked extends Rivo {
 
   // ------------------------------------------------------------ homes
 
+  /** The demo homes by id as they are read now: with the pending counts of their pending alerts. */
+  private async homesRead(): Promise<Map<string, Location>> {
+    const homes = await withPendingCounts([...RivoMocked.locations.values()], this.now);
+    return new Map(homes.map((home) => [home.id ?? '', home]));
+  }
+
   override getLocation: Rivo['getLocation'] = async (id) =>
-    this.answer(RivoMocked.locations.get(id) ?? templateHome());
+    this.answer((await this.homesRead()).get(id) ?? templateHome());
 
   override addLocation_: Rivo['addLocation_'] = async (location) => {
     const stored =
@@ -243,7 +256,7 @@ export class RivoMocked extends Rivo {
 
   // ------------------------------------------------------------ devices, pairing and rules
 
-  override getDevice_: Rivo['getDevice_'] = async (id) => this.answer(findDevice(RivoMocked.locations, id));
+  override getDevice_: Rivo['getDevice_'] = async (id) => this.answer(findDevice(await this.homesRead(), id));
 
   /** Answers no device: the demo finds devices by id only. */
   override getDeviceByMacAddress_: Rivo['getDeviceByMacAddress_'] = () => this.done();
@@ -251,7 +264,8 @@ export class RivoMocked extends Rivo {
   override putDeviceById: Rivo['putDeviceById'] = async (id, update) => {
     const [next, stored] = putDevice(RivoMocked.locations, id, update);
     RivoMocked.locations = next;
-    return this.answer(stored);
+    // A stored device comes back with its pending counts; an unknown id gets the update itself.
+    return this.answer(findDevice(await this.homesRead(), id) ?? stored);
   };
 
   override unlinkDevice2: Rivo['unlinkDevice2'] = async (id) => {
@@ -323,7 +337,14 @@ export class RivoMocked extends Rivo {
   override getAlarms_: Rivo['getAlarms_'] = async () => this.answer(await demoAlarms());
   override getAlert: Rivo['getAlert'] = async (id) =>
     this.answer(await demoAlert(id, this.now, [...RivoMocked.locations.values()]));
-  override getAlertStatistics: Rivo['getAlertStatistics'] = () => this.done();
+  /** The device's pending counts (or the home's, without a device), as its pending alerts make them. */
+  override getAlertStatistics: Rivo['getAlertStatistics'] = async (named = {}) => {
+    const homes = await this.homesRead();
+    const counts = named.deviceId
+      ? findDevice(homes, named.deviceId)?.notifications
+      : homes.get(named.locationId ?? '')?.notifications;
+    return this.answer(counts ?? null);
+  };
   override putAlertAction: Rivo['putAlertAction'] = () => this.done();
   override putAlertFeedback: Rivo['putAlertFeedback'] = () => this.done();
   override putAlertsSettings: Rivo['putAlertsSettings'] = () => this.done();

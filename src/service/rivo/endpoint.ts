@@ -116,6 +116,12 @@ export interface HoldsClient {
   readonly client: RivoHttpClient | null;
   /** The session's token holder; none: a call carries only the `authorization` it names. */
   readonly tokenHolder?: SessionTokenHolder | null;
+  /**
+   * The session's renewal of its token while one is on its way, else null: a
+   * call that would carry the held token waits for it, and goes with the
+   * renewed token (or, when the session ended meanwhile, not at all).
+   */
+  readonly renewing?: (() => Promise<unknown> | null) | null;
 }
 
 /** The "Authorization" value of a call: the one named, else the held token's; none where the endpoint takes none. */
@@ -144,6 +150,7 @@ export async function callEndpoint<E extends EndpointSpec>(
     parameters[param.key ?? name] =
       position >= 0 ? args[pathCount + position] : Object.hasOwn(named, name) ? named[name] : param.default;
   }
+  if (endpoint.auth !== false && typeof named['authorization'] !== 'string') await holder.renewing?.();
   const authorization = authorizationOf(endpoint, named['authorization'], holder);
   const body = (endpoint.body ? args[bodyIndex] : endpoint.payload ? named['payload'] : null) ?? null;
   return client.send<AnswerOf<E>>(

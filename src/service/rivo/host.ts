@@ -44,6 +44,13 @@ export interface RivoHost {
    * dealt with it. Calls that meet the expiry together wait for one renewal.
    */
   tokenExpired(sentWith: string | null): Promise<ExpiryOutcome>;
+  /**
+   * The renewal on its way, else null: a call made meanwhile waits for it
+   * rather than going with the token being replaced, which the cloud would
+   * only refuse (or, when the renewal is refused, take from a session that
+   * has ended).
+   */
+  readonly renewing?: () => Promise<unknown> | null;
   /** Aborted when the session ends: the client sends nothing more, and drops the answers still on their way. */
   readonly ended?: AbortSignal;
 }

@@ -78,6 +78,8 @@ export class Rivo {
    * carry only the `authorization` they name.
    */
   tokenHolder: SessionTokenHolder | null = null;
+  /** The session's renewal on its way, which a call carrying the held token waits for; none: no session. */
+  renewing: (() => Promise<unknown> | null) | null = null;
   readonly eventsCache = new Map<string, Iterable<RivoDetectEvent2>>();
   readonly trendsCache = new Map<string, Iterable<RivoDetectEvent2>>();
   readonly fixturesCache = new Map<string, Iterable<Fixture2>>();
@@ -111,6 +113,7 @@ export class Rivo {
       clientSecret: R.of.rivo_api_client_secret,
     });
     rivo.tokenHolder = host.oauthTokenHolder;
+    rivo.renewing = host.renewing ?? null;
     rivo.client = new RivoHttpClient({
       baseUrl,
       decodeErrors: false,

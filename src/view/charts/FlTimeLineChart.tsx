@@ -6,9 +6,9 @@
 // from the data (timeLineChart.ts); the drawing is uPlot's canvas.
 
 import uPlot from 'uplot';
-import { inCssPixels } from './barChartKit';
+import { inCssPixels, labelWidth, sparedLabels } from './barChartKit';
 import { attachGestures } from './chartGestures';
-import { BASE_OPTIONS, ChartHost, type ChartOptions } from './chartHost';
+import { BASE_OPTIONS, ChartHost, textFamilyOf, type ChartOptions } from './chartHost';
 import type { LineChartBarData } from './lineSegments';
 import { SelectableChart, type Said } from './SelectableChart';
 import {
@@ -32,6 +32,8 @@ const TOOLTIP_FILL = cssColor(ChartColors.trend);
 const TOUCH = cssColor(ChartColors.touch);
 const LABEL = cssColor(ChartColors.axisLabel);
 const TOOLTIP_FONT = 12;
+/** The least room between two time labels. */
+const LABEL_GAP = 4;
 
 /** The gradient of ARGB colours at their stops, from the top of the plotting area to its bottom. */
 function verticalGradient(
@@ -75,6 +77,8 @@ function linePath(u: uPlot, line: LineChartBarData): { path: Path2D; first: numb
 class TimeLineCanvas extends ChartHost<CanvasProps> {
   private layout!: TimeLineLayout;
   private touched: number | null = null;
+  /** The family of the app's text, read when the options are made. */
+  private family = 'sans-serif';
 
   protected heightOf(props: CanvasProps) {
     return props.height;
@@ -147,10 +151,29 @@ class TimeLineCanvas extends ChartHost<CanvasProps> {
       paths: this.paths(dashed),
     });
     const fontSize = Math.round(parseFloat(getComputedStyle(this.element).fontSize || '14') * 0.75);
+    this.family = textFamilyOf(this.element);
+    const font = `${fontSize}px ${this.family}`;
+    const labels = (u: uPlot): string[] =>
+      sparedLabels(
+        u.ctx,
+        font,
+        this.layout.ticks.map((tick) => u.valToPos(tick.x, 'x')),
+        this.layout.ticks.map((tick) => tick.label),
+        LABEL_GAP,
+      );
+    // Half of the label at an end, which is centred on the chart's edge: the whole of it stays on the card.
+    const halfOf = (u: uPlot, label: string | undefined): number =>
+      label ? Math.ceil(labelWidth(u.ctx, font, label) / 2) + 2 : 0;
     return {
       ...BASE_OPTIONS,
-      // Room on the right as the design reserves it, and on the left for half of the first time label.
-      padding: [16, 20, 0, 14],
+      // Room on the right as the design reserves it, and on the left for half of the first time label;
+      // more for a longer label at either end ("Yesterday", "11:00 PM").
+      padding: [
+        16,
+        (u) => Math.max(20, halfOf(u, this.layout.ticks.at(-1)?.label)),
+        0,
+        (u) => Math.max(14, halfOf(u, this.layout.ticks[0]?.label)),
+      ],
       scales: {
         x: {
           time: false,
@@ -162,13 +185,13 @@ class TimeLineCanvas extends ChartHost<CanvasProps> {
       axes: [
         {
           stroke: LABEL,
-          font: `${fontSize}px sans-serif`,
+          font,
           size: 22,
           gap: 6,
           ticks: { show: false },
           grid: { show: true, stroke: 'rgba(0, 0, 0, 0.12)', width: 1 },
           splits: () => this.layout.ticks.map((tick) => tick.x),
-          values: () => this.layout.ticks.map((tick) => tick.label),
+          values: (u) => labels(u),
         },
         { show: false },
       ],
@@ -198,7 +221,7 @@ class TimeLineCanvas extends ChartHost<CanvasProps> {
       ctx.beginPath();
       ctx.arc(px, py, 4, 0, 2 * Math.PI);
       ctx.fill();
-      ctx.font = `${TOOLTIP_FONT}px sans-serif`;
+      ctx.font = `${TOOLTIP_FONT}px ${this.family}`;
       const lines = text.split('\n');
       const width = Math.min(120, Math.max(...lines.map((line) => ctx.measureText(line).width)));
       const [boxWidth, boxHeight] = [width + 32, lines.length * (TOOLTIP_FONT + 4) + 16];

@@ -6,7 +6,7 @@
 import { useMemo } from 'react';
 import { Schedule } from '../../model/protection/irrigationSchedule';
 import { drawBubble } from './barChartKit';
-import { BASE_OPTIONS, type ChartOptions } from './chartHost';
+import { BASE_OPTIONS, textFamilyOf, type ChartOptions } from './chartHost';
 import { toLocalDateTimes, toTimeSeries } from './irrigationSchedule';
 import { bubbleOf, SingleBubbleChart, type PointsChartSettings, type PointsProps } from './pointsChart';
 import { SelectableChart } from './SelectableChart';
@@ -31,7 +31,7 @@ class IrrigationCanvas extends SingleBubbleChart<CanvasProps> {
     this.bubble = bubbleOf(this.props, {
       color: style.color || '#073f62',
       fontSize: Math.round(parseFloat(style.fontSize || '14')),
-      fontFamily: style.fontFamily,
+      fontFamily: textFamilyOf(this.element),
     });
     const colour = () => this.props.color ?? cssColor(ChartColors.usageBar);
     return {

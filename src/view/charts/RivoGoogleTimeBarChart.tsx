@@ -20,11 +20,12 @@ import {
   drawFollowLine,
   labelWidth,
   nearestIndex,
+  sparedLabels,
   valueTicks,
   type BarBox,
 } from './barChartKit';
 import { attachGestures } from './chartGestures';
-import { BASE_OPTIONS, type ChartOptions } from './chartHost';
+import { BASE_OPTIONS, textFamilyOf, type ChartOptions } from './chartHost';
 import { bubbleOf, PointsChart, type PointsChartSettings, type PointsProps } from './pointsChart';
 import { SelectableChart } from './SelectableChart';
 import { timeTickLabel, type TimeSeries } from './timeSeries';
@@ -114,14 +115,15 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
   protected options(): ChartOptions {
     const style = getComputedStyle(this.element);
     const fontSize = Math.round(parseFloat(style.fontSize || '14') * 0.85);
-    this.font = `${fontSize}px ${style.fontFamily || 'sans-serif'}`;
+    const family = textFamilyOf(this.element);
+    this.font = `${fontSize}px ${family}`;
     this.textColour = style.color || this.textColour;
     this.barColour = cssVariable(this.element, '--rivo-primary', PRIMARY_COLOR_HEX);
     this.tapSymbol = bubbleOf(this.props, {
       radius: this.props.radius ?? 8,
       color: this.textColour,
       fontSize,
-      fontFamily: style.fontFamily,
+      fontFamily: family,
       strokeColor: 'rgba(0, 0, 0, 0.2)',
     });
     this.holdSymbol = this.tapSymbol.copyWith();
@@ -153,12 +155,24 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
           ticks: { show: true, stroke: AXIS_COLOUR, width: 1, size: 4 },
           grid: { show: false },
           splits: (u, _axis, min, max) => this.timeSplits(u, min, max),
-          values: (_u, splits) =>
-            splits.map((ms) => this.ticks.find((t) => t.epochMillis === ms)?.label ?? ''),
+          // A month's tick each month even where their names do not fit side by side: one name in two then.
+          values: (u, splits) =>
+            sparedLabels(
+              u.ctx,
+              this.font,
+              splits.map((ms) => u.valToPos(ms, 'x')),
+              splits.map((ms) => this.ticks.find((t) => t.epochMillis === ms)?.label ?? ''),
+              LABEL_GAP,
+            ),
         },
         {
           ...axis,
-          size: 44,
+          // As wide as the widest value (a year's "10000") and its gap: never cut at the card's edge.
+          size: (u, values) =>
+            Math.max(
+              44,
+              Math.ceil(Math.max(0, ...(values ?? []).map((v) => labelWidth(u.ctx, this.font, v)))) + 12,
+            ),
           gap: 4,
           border: { show: false },
           ticks: { show: false },

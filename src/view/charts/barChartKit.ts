@@ -181,6 +181,37 @@ export function labelWidth(ctx: CanvasRenderingContext2D, font: string, label: s
   return width;
 }
 
+/**
+ * The labels of an axis as drawn, each centred on its position: when two
+ * would run into each other (a narrow chart, a longer language), only one
+ * label in two is drawn (one in three, and so on, until none overlaps),
+ * from the first, so that they stay evenly spaced; the others are empty.
+ */
+export function sparedLabels(
+  ctx: CanvasRenderingContext2D,
+  font: string,
+  positions: readonly number[],
+  labels: readonly string[],
+  gap: number,
+): string[] {
+  const shown = labels.flatMap((label, index) => (label === '' ? [] : [index]));
+  const fits = (indexes: readonly number[]): boolean => {
+    let right = Number.NEGATIVE_INFINITY;
+    for (const index of indexes) {
+      const half = labelWidth(ctx, font, labels[index]!) / 2;
+      const x = positions[index] ?? 0;
+      if (x - half < right + gap) return false;
+      right = x + half;
+    }
+    return true;
+  };
+  for (let step = 1; step < shown.length; step++) {
+    const kept = new Set(shown.filter((_, place) => place % step === 0));
+    if (fits([...kept])) return labels.map((label, index) => (kept.has(index) ? label : ''));
+  }
+  return labels.map((label, index) => (index === shown[0] ? label : ''));
+}
+
 /** A CSS variable of the element as a colour text, or the fallback. */
 export function cssVariable(element: Element, name: string, fallback: string): string {
   return getComputedStyle(element).getPropertyValue(name).trim() || fallback;

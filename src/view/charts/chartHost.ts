@@ -37,6 +37,14 @@ function canDraw(): boolean {
   return canvasWorks;
 }
 
+/**
+ * The family of the app's text, which every chart draws its labels in: the
+ * element's, else (an element not in the page has no styles) the page's.
+ */
+export function textFamilyOf(element: HTMLElement): string {
+  return getComputedStyle(element).fontFamily || getComputedStyle(document.body).fontFamily || 'sans-serif';
+}
+
 /** Of each kind of chart, the chart that a view left, for the next view of that kind that looks the same. */
 const spares = new Map<object, ChartHost<unknown>>();
 

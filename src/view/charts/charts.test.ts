@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimes } from '../../util/calendar';
-import { cornerShare, valueTicks } from './barChartKit';
+import { cornerShare, sparedLabels, valueTicks } from './barChartKit';
 import { DashboardSamples, timeTickLabel, toChartColor, UsageSamples } from './timeSeries';
 import { TopTooltipSymbolRenderer } from './tooltipBubble';
 
@@ -154,5 +154,31 @@ describe('the dashboard’s empty series', () => {
       day.slice(1).every((p, i) => p.time.epochMilliseconds - day[i]!.time.epochMilliseconds === 3_600_000),
     ).toBe(true);
     expect(day.every((p) => p.value === 0)).toBe(true);
+  });
+});
+
+describe('the labels of an axis', () => {
+  /** A context whose text is 10 px a letter wide, whatever the font. */
+  const ctx = {
+    font: '',
+    save() {},
+    restore() {},
+    measureText: (text: string) => ({ width: text.length * 10 }),
+  } as unknown as CanvasRenderingContext2D;
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'];
+
+  it.each([
+    ['all, where they fit', 40, months],
+    ['one in two, evenly, where neighbours would touch', 30, ['Jan', '', 'Mar', '', 'May', '']],
+    ['one in three where even that is too tight', 15, ['Jan', '', '', 'Apr', '', '']],
+  ])('draws %s', (_case, spacing, drawn) => {
+    const positions = months.map((_, index) => index * spacing);
+    // A font of its own for each case: widths are measured once a font.
+    expect(sparedLabels(ctx, `${spacing}px test`, positions, months, 4)).toEqual(drawn);
+  });
+
+  it('keeps the empty labels of the ticks that carry none, and spaces out the others', () => {
+    const ends = ['Yesterday', '', '', '', '11 PM'];
+    expect(sparedLabels(ctx, 'ends', [0, 10, 20, 30, 200], ends, 4)).toEqual(ends);
   });
 });

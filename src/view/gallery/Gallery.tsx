@@ -3,7 +3,8 @@
 // routes and opened links are not followed: the page writes them down.
 
 import { useMemo, useState, type ReactNode } from 'react';
-import { IonReorderGroup, IonRouterContext, setupIonicReact } from '@ionic/react';
+import { IonReorderGroup, setupIonicReact } from '@ionic/react';
+import { NavigatorContext, type ViewNavigator } from '../../navigation/useNavigator';
 import { home as homeIcon, notifications, settings, statsChart, helpCircle } from 'ionicons/icons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -479,19 +480,20 @@ function Controls() {
   );
 }
 
-/** The gallery page: the controls under a router, a browser and holders that only write down what they were asked. */
+/** The gallery page: the controls under a navigator, a browser and holders that only write down what they were asked. */
 export function GalleryApp() {
   const [lastAction, setLastAction] = useState('none');
-  const router = useMemo(
-    () => ({
-      routeInfo: undefined,
-      push: (path: string) => setLastAction(`pushed ${path}`),
-      back: () => setLastAction('popped'),
-      canGoBack: () => true,
-      nativeBack: () => setLastAction('popped'),
-    }),
-    [],
-  );
+  const navigator = useMemo<ViewNavigator>(() => {
+    const push = <T,>(name: string): Promise<T> => {
+      setLastAction(`pushed ${name}`);
+      return new Promise<T>(() => {});
+    };
+    const pop = (): boolean => {
+      setLastAction('popped');
+      return true;
+    };
+    return { pushNamed: push, pushReplacementNamed: push, pop, popUntilNamed: pop, canPop: () => true };
+  }, []);
   const scope = useMemo(() => {
     const store = memoryKeyValueStore();
     setKeyValueStore(store);
@@ -510,7 +512,7 @@ export function GalleryApp() {
   return (
     <>
       <HolderProvider holders={scope.holders} store={scope.store}>
-        <IonRouterContext.Provider value={router as never}>
+        <NavigatorContext.Provider value={navigator}>
           <main className="gallery">
             <h1>Shared controls</h1>
             <p role="status" className="gallery-status" data-testid="last-action">
@@ -518,7 +520,7 @@ export function GalleryApp() {
             </p>
             <Controls />
           </main>
-        </IonRouterContext.Provider>
+        </NavigatorContext.Provider>
       </HolderProvider>
     </>
   );

@@ -13,7 +13,7 @@
 // comes first. A sign-in that the page's own form sent before the screen was
 // there (`signInScope.ts`) is followed as the screen's own.
 
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { onRegistrationLink } from '../../../navigation/appLinks';
 import { appNavigator } from '../../../navigation/navigator';
@@ -38,7 +38,7 @@ import { FocusNode, TextEditingController, useOwnOrPassed } from '../../textCont
 import { OutlineTextFormField, PasswordField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
-import { lazyComponent } from '../../lazyView';
+import { lazyView } from '../../lazyView';
 import { useStages } from '../../stages';
 import { pushRoute, replaceRoute, restartAt } from './go';
 import { isDoubleVersionTap, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
@@ -55,8 +55,9 @@ import {
 import { versionLabel } from './versionLabel';
 import './account.css';
 
-const SignInDialogs = lazyComponent(() =>
-  import('./SignInDialogs').then((module) => ({ default: module.SignInDialogs })),
+const SignInDialogs = lazyView(
+  async () => (await import('./SignInDialogs')).SignInDialogs,
+  () => null,
 );
 
 /** How long the reveal plays before the home screen replaces this one. */
@@ -495,14 +496,12 @@ export function LoginScreen() {
         </IonContent>
       )}
       {dialogsShown && (
-        <Suspense fallback={null}>
-          <SignInDialogs
-            failure={failure}
-            onCloseFailure={() => setFailure(null)}
-            notPersonal={notPersonal}
-            onCloseNotPersonal={closeNotPersonal}
-          />
-        </Suspense>
+        <SignInDialogs
+          failure={failure}
+          onCloseFailure={() => setFailure(null)}
+          notPersonal={notPersonal}
+          onCloseNotPersonal={closeNotPersonal}
+        />
       )}
     </IonPage>
   );

@@ -111,6 +111,8 @@ describe('SettingsPage', () => {
     );
     const locations = rows.slice(rows.indexOf('Locations') + 1, rows.indexOf('Locations') + 5);
     expect(locations).toEqual(['Lake house', 'alert', 'alert', 'City flat']);
+    // The home never read, and listed without a name, goes by "Home".
+    expect(screen.getAllByRole('alert')[1]).toHaveTextContent('Home Something went wrong, please retry');
   });
 
   it('counts a user without a unit system as metric', () => {

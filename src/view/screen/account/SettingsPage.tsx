@@ -28,7 +28,7 @@ import { AlertDialog } from '../../Dialog';
 import { EmptyLocationCardHorizontal } from '../../EmptyStates';
 import { RadioGroup } from '../../OptionButtons';
 import { RivoGradientBackground } from '../../Placeholders';
-import { ReadFailure } from '../../ReadFailure';
+import { HomeFailure, ReadFailure } from '../../ReadFailure';
 import { ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { useAppVersion } from '../../appVersion';
 import { pushRoute } from './go';
@@ -182,9 +182,9 @@ export function SettingsPage(_props: SettingsPageProps) {
         <h2 className="account-tab__section">{S.of().locations}</h2>
         {homes.length === 0 && <ReadFailure read={homesFailure} on="dark" />}
         {homes.map((home, index) =>
-          // A home never read is known by its id alone: its failure stands in its place.
+          // A home never read is known by its user's list alone: its failure, under its name, stands in its place.
           home.isUnread ? (
-            <ReadFailure key={home.id ?? index} read={homeFailure} on="dark" />
+            <HomeFailure key={home.id ?? index} home={home} reload={homesFailure.reload} on="dark" />
           ) : (
             <Fragment key={home.id ?? index}>
               <TextFieldButton

@@ -3,7 +3,9 @@
 // start puts them in place ahead of the message catalogues, which follow
 // once the first screen has shown (`generated/l10n.ts`); the build writes
 // them out of the catalogues for each language (scripts/startScreen.ts).
-// These screens read no other text while the catalogues are on their way.
+// These screens read no other text while the catalogues are on their way,
+// but for the failure of a screen that could not be drawn (the catalogues'
+// own load among the causes), which says why and offers a retry.
 
 import type { MessageKey } from '../../../generated/intl/messagesEn';
 
@@ -26,4 +28,7 @@ export const FIRST_SCREEN_TEXTS = [
   'please_enter_a_valid_email',
   'enter_password',
   'no_whitespace',
+  'please_check_your_internet_connection',
+  'something_went_wrong_please_retry',
+  'retry',
 ] as const satisfies readonly MessageKey[];

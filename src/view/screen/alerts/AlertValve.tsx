@@ -78,8 +78,8 @@ export function AlertValve({ live, onClosed }: AlertValveProps) {
       <div className="rivo-alert-screen__live">
         <NotLive live={live} on="dark" centred />
       </div>
-      <ValvePendingNote pending={shown.pending} />
-      <Enabled enabled={enabled}>
+      <ValvePendingNote pending={shown.pending} open={open} />
+      <Enabled enabled={enabled} keepsFocus>
         <ValvePipeButton flow={8} maxFlow={30} scale={1.2} open={open} onChange={press} disabled={!enabled} />
       </Enabled>
     </>

@@ -232,22 +232,41 @@ describe('the alert centre', () => {
       },
     );
 
-    it('shows the alerts of the homes it knows, and a failure for the others, never the all-clear or a count', async () => {
+    it('shows the alerts of the homes it knows, and a failure under the name of each other, never the all-clear or a count', async () => {
       // The page has the phone's height: the virtual log keeps its rows once it has measured it.
       vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(844);
       vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
       const { container } = open({
-        homes: [home, unread],
+        homes: [home, unread.rebuild((b) => void (b.nickname = 'Boathouse'))],
         log: [[alert('r1', 2, 'd1', 'resolved')]],
         total: 1,
       });
       expect(await logHeading()).toHaveTextContent(/^Activity Log$/);
-      expect(screen.getByText('Retry')).toBeInTheDocument();
+      expect(screen.getByRole('alert')).toHaveTextContent('Boathouse Something went wrong, please retry');
       expect(container.querySelector('.rivo-alerts__pending')).toBeEmptyDOMElement();
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
       // The heading names no count here: the log's row may come a drawing after it.
       expect(await screen.findByText('Small drip')).toBeInTheDocument();
     });
+  });
+
+  it('asks for the next page of the log again once its pages have been read again', async () => {
+    // The page has the phone's height: the whole log is in reach of its window.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    let secondPage: Promise<void> | null = deferred<void>().promise;
+    const { holders, asked } = open({
+      log: [[alert('r1', 1, 'd1', 'resolved', 1)], [alert('r2', 2, 'd1', 'resolved', 2)]],
+      total: 2,
+      // The first ask for the second page hangs: the pages are read again meanwhile.
+      hold: (query) => (query.status === null && query.page === 2 ? secondPage : null),
+    });
+    await waitFor(() => expect(asked).toContainEqual({ status: null, page: 2 }));
+    secondPage = null;
+    await act(() => readAgain(holders, [Reads.alerts]));
+    // The end of the log, in reach, asks again and reaches the empty page after the last.
+    await waitFor(() => expect(asked).toContainEqual({ status: null, page: 3 }));
+    expect(await screen.findByText('Burst pipe')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
   it('reads its lists again when another screen has them read again', async () => {

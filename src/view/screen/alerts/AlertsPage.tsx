@@ -52,7 +52,7 @@ import {
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { AlertCard } from '../../AlertCard';
-import { ReadFailure } from '../../ReadFailure';
+import { HomeFailure, ReadFailure } from '../../ReadFailure';
 import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';
@@ -121,29 +121,24 @@ function useScrollElement(): [RefObject<HTMLIonContentElement | null>, HTMLEleme
   return [content, element];
 }
 
-/** The item after the last row: asks for the next page when it comes into reach, and again after each page. */
-function LogEnd({
-  pages,
-  onInView,
-  children,
-}: {
-  readonly pages: number;
-  readonly onInView: () => void;
-  readonly children: ReactNode;
-}) {
-  const latest = useRef(onInView);
+/**
+ * What follows the last row of the log: asks for the next page at every
+ * drawing while it is in reach (the page load then asks only while no page
+ * is on its way, the last one has not come and the last did not fail).
+ */
+function LogEnd({ onInReach, children }: { readonly onInReach: () => void; readonly children: ReactNode }) {
+  const latest = useRef(onInReach);
   useEffect(() => {
-    latest.current = onInView;
+    latest.current = onInReach;
   });
-  useEffect(() => latest.current(), [pages]);
+  useEffect(() => latest.current());
   return children;
 }
 
 /**
  * The activity log as a virtual list in the page's scrolled content: only
- * the rows in view and a few around them are drawn. The row after the last
- * shows `end` and, while it is drawn, asks for the next page (again after
- * each page that arrives).
+ * the rows in view and a few around them are drawn. Below the last row,
+ * while it is in reach, `end` shows and the next page is asked for.
  */
 function ActivityLog({
   rows,
@@ -151,8 +146,7 @@ function ActivityLog({
   scroller,
   scrollMargin,
   end,
-  onEndInView,
-  pages,
+  onEndInReach,
 }: {
   readonly rows: readonly AlertRow[];
   readonly homes: readonly Location[];
@@ -160,26 +154,18 @@ function ActivityLog({
   /** Where the log starts in the scrolled content. */
   readonly scrollMargin: number;
   readonly end: ReactNode;
-  readonly onEndInView: () => void;
-  /** The pages loaded so far. */
-  readonly pages: number;
+  readonly onEndInReach: () => void;
 }) {
-  const row = (index: number) =>
-    index < rows.length ? (
-      <AlertRowCard row={rows[index]!} homes={homes} highlighted={false} />
-    ) : (
-      <LogEnd pages={pages} onInView={onEndInView}>
-        {end}
-      </LogEnd>
-    );
+  const row = (index: number) => <AlertRowCard row={rows[index]!} homes={homes} highlighted={false} />;
   return (
     <VirtualRows
       className="rivo-alerts__log"
-      count={rows.length + 1}
+      count={rows.length}
       rowHeight={ROW_HEIGHT}
       scroller={scroller}
       offset={scrollMargin}
       row={row}
+      end={<LogEnd onInReach={onEndInReach}>{end}</LogEnd>}
     />
   );
 }
@@ -276,9 +262,10 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   else {
     body = (
       <>
-        {someUnknown && (
-          <ReadFailure read={{ error: homesFailure.error, reload: reloadAll }} on="dark" centred />
-        )}
+        {someUnknown &&
+          homesFailure.unread.map((home, index) => (
+            <HomeFailure key={home.id ?? index} home={home} reload={reloadAll} on="dark" centred />
+          ))}
         <div className="rivo-alerts__pending">
           {pendingList.length === 0
             ? !someUnknown && <SecureHome />
@@ -344,10 +331,9 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
               scroller={scroller}
               scrollMargin={scrollMargin}
               end={end}
-              onEndInView={() => {
-                if (!done && pageError === null) void loadMore();
+              onEndInReach={() => {
+                if (!done && !log.loading && pageError === null) void loadMore();
               }}
-              pages={log.items.length}
             />
           )}
         </div>

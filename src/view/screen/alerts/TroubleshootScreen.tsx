@@ -95,7 +95,7 @@ export function TroubleshootScreen() {
         </>
       }
     >
-      <h1 className="rivo-alert-heading__title">{alertHeadline(alert)}</h1>
+      <h2 className="rivo-alert-heading__title">{alertHeadline(alert)}</h2>
       {tips !== null && (
         <button
           type="button"

@@ -247,7 +247,7 @@ describe('the valve of a critical alert', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Turn Off Water' }));
     await answer('confirm');
     await waitFor(() => expect(sent).toEqual([['d1', { open: false }]]));
-    expect(screen.getByRole('button', { name: 'Turn On Water' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Turn On Water' })).toHaveAttribute('aria-disabled', 'true');
     expect(marked(holders)).toBe(false);
     act(() => records.next(new Device({ id: 'd1', valve: new Valve({ lastKnown: 'closed' }) })));
     await waitFor(() => expect(reread).toEqual(['a1']));
@@ -267,7 +267,9 @@ describe('the valve of a critical alert', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Turn Off Water' }));
     await answer('confirm');
     await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Turn Off Water' })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Turn Off Water' })).not.toHaveAttribute('aria-disabled'),
+    );
     const toast = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
     expect(toast?.message).toMatch(/retry/i);
   });

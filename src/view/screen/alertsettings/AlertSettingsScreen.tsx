@@ -8,7 +8,7 @@
 // save puts the switch back and says so, a saved one reads the user again.
 
 import { useMemo, useRef } from 'react';
-import { IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { AlertSettings } from '../../../model/alert/alertSettings';
@@ -41,6 +41,7 @@ import {
   type DeliveryCard,
 } from './deliverySettings';
 import './alertSettings.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The rating moment of a user who switched more channels on. */
 export const RATE_NOTIFICATIONS_KEY = 'rate_global_notifications_add';
@@ -66,7 +67,7 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
   useUserRead({ fresh: false });
   const device = useHolder(DeviceViewModel, { listen: false }).value;
   const mode = useHolder(AlertsSettingsViewModel, { listen: false }).value.systemMode ?? HOME_MODE;
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const page = useRef<HTMLDivElement>(null);
   const saveAlertSettings = useSaveAlertSettings();
 
@@ -85,7 +86,7 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
       weightOf(primary) > weightOf(cards.primary.record) ||
       weightOf(shutoff) > weightOf(cards.shutoff.record);
     if (more) void showRateDialogIfNeeded({ key: RATE_NOTIFICATIONS_KEY });
-    if (router.canGoBack()) router.goBack();
+    if (navigation.canPop()) navigation.pop();
   };
   useBackAction(page, () => void leave());
 

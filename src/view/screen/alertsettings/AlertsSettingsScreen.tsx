@@ -8,7 +8,7 @@
 // sensitivity of its Seepcheck Test here, saved as it is chosen.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
+import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack, call, chatbubble, chevronForward, mail, notifications } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -42,6 +42,7 @@ import {
 import { DripSensitivitySection } from './DripSensitivitySection';
 import './alertSettings.css';
 import { ReadFailure } from '../../ReadFailure';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The icon and the name of each channel, in the order of a row. */
 const CHANNEL_ICONS: readonly (readonly [Channel, string, () => string])[] = [
@@ -100,7 +101,7 @@ export function AlertsSettingsScreen() {
   const user = useHolder(UserViewModel, (held) => held);
   // The user is read again for the settings the cloud holds now, and whenever a write here changes them.
   const userRead = useUserRead();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const catalogue = useAlarmCatalogue({}, { fresh: true });
   const [mode, setMode] = useState(() => openingMode(device));
   /** The level last chosen here; the stored one until then. */
@@ -141,7 +142,7 @@ export function AlertsSettingsScreen() {
   const edit = (route: string, alarms: readonly Alarm[]): void => {
     alarmsHolder.setSilently(alarms);
     log.debug('alarmsProvider.value:', alarms);
-    router.push(route, 'forward', 'push');
+    void navigation.push(route);
   };
 
   const reload = async (event: CustomEvent<{ complete: () => void }>): Promise<void> => {

@@ -10,7 +10,7 @@
 // button.
 
 import { useEffect } from 'react';
-import { IonSpinner, useIonRouter } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
@@ -24,6 +24,7 @@ import { ProtectionPage } from '../protection/ProtectionPage';
 import { TiloScreen } from '../tilo/TiloScreen';
 import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export const LOGIN_ROUTE = Routes.login;
 
@@ -38,7 +39,7 @@ export interface DeviceScreenProps {
 }
 
 export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const routed = !!id || !!macAddress;
   log.debug('macAddress:', macAddress ?? null);
@@ -48,8 +49,8 @@ export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
 
   const signInNeeded = loaded.error instanceof SignInNeededError;
   useEffect(() => {
-    if (signInNeeded) router.push(LOGIN_ROUTE, 'root', 'replace');
-  }, [signInNeeded, router]);
+    if (signInNeeded) navigation.replace(LOGIN_ROUTE);
+  }, [signInNeeded, navigation]);
 
   if (!routed) {
     const held = deviceHolder.value;

@@ -6,7 +6,7 @@
 // on to the interruption screen.
 
 import { useCallback, useState } from 'react';
-import { IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonAlert } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -20,6 +20,7 @@ import { FutureView } from '../../AsyncViews';
 import { Enabled } from '../../Buttons';
 import { applyValveState, useConfirm, useValveCommand } from './valveCommand';
 import type { LiveValve } from './liveValve';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export const HEALTH_TEST_ROUTE = Routes.healthTest;
 export const HEALTH_TEST_SETTINGS_ROUTE = Routes.healthTestSettings;
@@ -51,7 +52,7 @@ export function healthTestRefusal(
 export const healthTestMinutes = (device: Device): number => Durations.inMinutes(device.healthTestTimeout);
 
 export function HealthTestSection({ device }: { readonly device: Device | null }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const [presentAlert] = useIonAlert();
   const [override] = useState(() => new Map<Device, Promise<boolean>>());
   const texts = S.of();
@@ -71,7 +72,7 @@ export function HealthTestSection({ device }: { readonly device: Device | null }
   const press = () => {
     if (device === null) return;
     if (running) {
-      router.push(HEALTH_TEST_ROUTE, 'forward', 'push');
+      void navigation.push(HEALTH_TEST_ROUTE);
       return;
     }
     const refusal = healthTestRefusal(device);
@@ -90,7 +91,7 @@ export function HealthTestSection({ device }: { readonly device: Device | null }
       cssClass: 'rivo-light',
       buttons: [
         { text: texts.cancel, role: 'cancel' },
-        { text: texts.run, handler: () => router.push(HEALTH_TEST_ROUTE, 'forward', 'push') },
+        { text: texts.run, handler: () => void navigation.push(HEALTH_TEST_ROUTE) },
       ],
     });
   };
@@ -110,7 +111,7 @@ export function HealthTestSection({ device }: { readonly device: Device | null }
                 type="button"
                 className="rivo-icon-button rivo-pressable"
                 aria-label={RecaseStringX.titleCase(texts.health_test_settings)}
-                onClick={() => router.push(HEALTH_TEST_SETTINGS_ROUTE, 'forward', 'push')}
+                onClick={() => void navigation.push(HEALTH_TEST_SETTINGS_ROUTE)}
               >
                 <IonIcon icon={settingsOutline} aria-hidden="true" />
               </button>
@@ -135,7 +136,7 @@ export function HealthTestSection({ device }: { readonly device: Device | null }
  */
 export function useRunningTestValve(live: LiveValve): (open: boolean) => Promise<boolean> {
   const holders = useHolders();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const confirm = useConfirm();
   const ask = useCallback(() => {
     const texts = S.of();
@@ -150,7 +151,7 @@ export function useRunningTestValve(live: LiveValve): (open: boolean) => Promise
     (requested: boolean) => applyValveState(holders, live, requested),
     [holders, live],
   );
-  const onSent = useCallback(() => router.push(HEALTH_TEST_INTERRUPT_ROUTE, 'forward', 'replace'), [router]);
+  const onSent = useCallback(() => navigation.replace(HEALTH_TEST_INTERRUPT_ROUTE), [navigation]);
   const command = useValveCommand({ ask, apply, onSent });
   return useCallback(
     (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),

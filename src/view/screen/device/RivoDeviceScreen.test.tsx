@@ -206,7 +206,8 @@ describe('the valve screen', () => {
         expect(screen.getAllByRole('button', { name: 'Turn Off Water' }).at(-1)).toHaveTextContent('ON'),
       );
     }
-    expect(screen.getByRole('status')).toHaveTextContent('');
+    // What the valve now shows is read out once, in place of the wait.
+    expect(screen.getByRole('status')).toHaveTextContent(end === 'report' ? 'Valve Closed' : 'Valve Open');
   });
 
   it('sends nothing when the user backs out', async () => {

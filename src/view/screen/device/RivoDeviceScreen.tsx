@@ -8,7 +8,7 @@
 // read "--": their last readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { filter, map } from 'rxjs';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -43,6 +43,8 @@ import { useLiveValve } from './liveValve';
 import { useShownValveCommand } from './valveCommand';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
+import { useNavigation } from '../../../navigation/useNavigator';
+import { useTextScale } from '../../textScale';
 
 export const NEEDS_INSTALL_ROUTE = Routes.needsInstall;
 
@@ -68,7 +70,7 @@ export function gaugeScales(device: Device, unit: UnitSystem) {
 
 export function RivoDeviceScreen() {
   const holders = useHolders();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const held = useHolder(DeviceViewModel, { listen: false }).value;
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unit: UnitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem ?? 'metricKpa';
@@ -88,7 +90,11 @@ export function RivoDeviceScreen() {
   // The pressure and flow readings are the water's only while a reading is known and the feed is live.
   const reading = useLatest(live.gaugeTelemetry, null);
   const readingsKnown = reading !== null && feedError === null;
-  const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
+  const [screenWidth] = useState(() =>
+    typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600),
+  );
+  // Larger texts get larger dials, which then go on more rows.
+  const width = screenWidth * useTextScale();
 
   const scales = gaugeScales(held, unit);
   const pressures = useMemo(
@@ -137,12 +143,12 @@ export function RivoDeviceScreen() {
     void isNeededShowNeedsInstallAsync(device).then((due) => {
       if (!due || !current || needsInstallShown.has(id)) return;
       needsInstallShown.add(id);
-      router.push(NEEDS_INSTALL_ROUTE, 'forward', 'push');
+      void navigation.push(NEEDS_INSTALL_ROUTE);
     });
     return () => {
       current = false;
     };
-  }, [device, router]);
+  }, [device, navigation]);
 
   const connected = device?.isConnected === true;
   const moving = device?.valve?.inTransitioned ?? false;
@@ -249,8 +255,8 @@ export function RivoDeviceScreen() {
         <div
           className={`rivo-device-screen__bar${controlsEnabled ? ' rivo-device-screen__bar--enabled' : ''}`}
         >
-          <ValvePendingNote pending={onItsWay} />
-          <Enabled enabled={controlsEnabled}>
+          <ValvePendingNote pending={onItsWay} open={shownOpen} />
+          <Enabled enabled={controlsEnabled} keepsFocus>
             <ValvePipeButton
               flow={device?.telemetries?.current?.gpm ?? 0}
               maxFlow={30}

@@ -107,17 +107,24 @@ describe('the dashboard', () => {
       expect(screen.queryByText('Live updates have stopped.')).toBeNull();
     });
 
-    it('shows a home never read as its failure alone, and reads the homes again on a retry', async () => {
-      const unread = new Location({ id: 'h2', readFailed: true });
-      const { holders } = mount(unread, [house, unread]);
-      const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
-      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
-      expect(screen.queryByRole('heading')).toBeNull();
-      expect(screen.queryByRole('button', { name: /Add Device/ })).toBeNull();
-      expect(screen.queryByText(/You.re Secure/)).toBeNull();
-      await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByText('Retry')));
-      await waitFor(() => expect(reads).toHaveBeenCalled());
-    });
+    it.each([
+      ['the name its user lists it by', 'Lake house'],
+      ['"Home", listed without a name', undefined],
+    ])(
+      'shows a home never read as its failure under %s, and reads the homes again on a retry',
+      async (_case, nickname) => {
+        const unread = new Location({ id: 'h2', nickname, readFailed: true });
+        const { holders } = mount(unread, [house, unread]);
+        const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
+        expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+        expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(nickname ?? 'Home');
+        expect(screen.queryByRole('button', { name: /^System Mode/ })).toBeNull();
+        expect(screen.queryByRole('button', { name: /Add Device/ })).toBeNull();
+        expect(screen.queryByText(/You.re Secure/)).toBeNull();
+        await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByText('Retry')));
+        await waitFor(() => expect(reads).toHaveBeenCalled());
+      },
+    );
   });
 
   it('shows a home with a valve: its name, the system-mode selector and the devices', async () => {

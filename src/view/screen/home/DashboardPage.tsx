@@ -9,14 +9,13 @@
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
-import { memo, Suspense, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   IonContent,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
-  useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { Routes } from '../../../navigation/routeNames';
@@ -24,7 +23,7 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
 import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
-import { reloadSignedInState } from '../../../providers/data';
+import { reloadSignedInState, usePreferenceCategoryAhead } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
   AppStateViewModel,
@@ -38,20 +37,21 @@ import { Enabled, SimpleDrawerButton } from '../../Buttons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';
+import { homeName } from '../../homeName';
 import { ReadFailure } from '../../ReadFailure';
 import { MigrationCard, NotificationCard, YoureSecure } from '../../NotificationCards';
 import { WaterUsageCard } from './dashboard/UsageCard';
 import { DevicesCard } from './dashboard/DevicesCard';
 import { NoWaterShutoffDevicesCard } from './dashboard/NoWaterShutoffDevicesCard';
-import { lazyComponent } from '../../lazyView';
+import { lazyView } from '../../lazyView';
 import { SystemModeDropdown } from './dashboard/SystemModeDropdown';
 import { useStages } from '../../stages';
 import './dashboard/dashboard.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
-const RivoDetectFixturesCollapsibleCard = lazyComponent(() =>
-  import('../fixtures/FixturesCard').then((module) => ({
-    default: module.RivoDetectFixturesCollapsibleCard,
-  })),
+const RivoDetectFixturesCollapsibleCard = lazyView(
+  async () => (await import('../fixtures/FixturesCard')).RivoDetectFixturesCollapsibleCard,
+  () => null,
 );
 
 export interface DashboardPageProps {
@@ -79,9 +79,12 @@ async function migrationBannerShown(): Promise<boolean> {
   return shown;
 }
 
-/** The home's name, following every change of the current home. */
+/** The home's name, following every change of the current home ("Home" for one never read and listed nameless). */
 function HomeTitle() {
-  const name = useHolder(CurrentLocationViewModel, (home) => home.nickname ?? home.address ?? '');
+  const name = useHolder(
+    CurrentLocationViewModel,
+    (home) => homeName(home) || (home.isUnread ? S.of().home : ''),
+  );
   return <h1 className="rivo-dashboard__home rivo-ellipsis">{name}</h1>;
 }
 
@@ -193,11 +196,7 @@ function HomeBody({
       )}
       {stage >= 2 && (
         <IfWaterShutoff
-          builder={() => (
-            <Suspense fallback={null}>
-              <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />
-            </Suspense>
-          )}
+          builder={() => <RivoDetectFixturesCollapsibleCard key={home.id ?? ''} storageKey="dashboard" />}
         />
       )}
     </>
@@ -206,7 +205,7 @@ function HomeBody({
 
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const appError = useHolder(AppStateViewModel, (state) => state.error === true);
   useHolder(CurrentLocationViewModel, bodyKey);
   const home = holders.get(CurrentLocationViewModel).value;
@@ -226,6 +225,8 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     [],
   );
   const texts = S.of();
+  // The device settings' and the installation questions' option lists, ready before they open.
+  usePreferenceCategoryAhead();
 
   // Fetched once, when the page first shows.
   useEffect(() => {
@@ -251,9 +252,20 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
 
   const failure = { error: true, reload: () => reloadSignedInState(holders) };
   let content;
-  // A failed reload, or a home of which nothing is known: the page says so and offers to try
-  // again; the message goes with the page.
-  if (appError || home.isUnread) {
+  // A home of which nothing is known but its name, or a failed reload: the page says so and offers
+  // to try again; the message goes with the page.
+  if (home.isUnread) {
+    content = (
+      <>
+        <div className="rivo-dashboard__title-row">
+          <HomeTitle />
+        </div>
+        <div className="rivo-dashboard__blank">
+          <ReadFailure read={failure} on="dark" centred />
+        </div>
+      </>
+    );
+  } else if (appError) {
     content = (
       <div className="rivo-dashboard__blank">
         <ReadFailure read={failure} on="dark" centred />
@@ -292,7 +304,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
             height={32}
             alt={texts.app_name}
             // The gallery of the fixture icons, for those who know.
-            onDoubleClick={() => router.push(Routes.fixtureButtons, 'forward', 'push')}
+            onDoubleClick={() => void navigation.push(Routes.fixtureButtons)}
           />
         </IonToolbar>
       </IonHeader>

@@ -56,20 +56,25 @@ describe('the drawer’s homes', () => {
     const holder = holders.get(CurrentLocationViewModel);
     const listener = vi.fn();
     holder.subscribe(listener);
-    expect(homeCards()).toEqual(['Lake house', 'Cabin', 'Add Location']);
+    expect(homeCards()).toEqual(['Lake house, Current', 'Cabin', 'Add Location']);
     await waitFor(() => expect(holder.value).toBe(lake));
     await act(nextTurn);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the current home first', [lake, cabin, barn], cabin, ['Cabin', 'Lake house', 'Barn']],
-    ['a current home that the list lacks on top', [lake, cabin], barn, ['Barn', 'Lake house', 'Cabin']],
+    ['the current home first', [lake, cabin, barn], cabin, ['Cabin, Current', 'Lake house', 'Barn']],
+    [
+      'a current home that the list lacks on top',
+      [lake, cabin],
+      barn,
+      ['Barn, Current', 'Lake house', 'Cabin'],
+    ],
     [
       'only the current record of its id',
       [lake, cabin.rebuild((b) => void (b.nickname = 'Old cabin'))],
       cabin,
-      ['Cabin', 'Lake house'],
+      ['Cabin, Current', 'Lake house'],
     ],
   ])('lists %s', (_case, homes, current, names) => {
     setUp({ homes, current });
@@ -93,16 +98,16 @@ describe('the drawer’s homes', () => {
         cabin,
       ],
       [
-        ['Lake house', true],
+        ['Lake house, Current', true],
         ['Cabin', false],
         ['Add Location', false],
       ],
     ],
     [
-      'a home never read as its failure with a retry',
-      [lake, new Location({ id: 'h9', readFailed: true })],
+      'a home never read as its failure under the name its user lists it by, with a retry',
+      [lake, new Location({ id: 'h9', nickname: 'Boathouse', readFailed: true })],
       [
-        ['Lake house', false],
+        ['Lake house, Current', false],
         [null, true],
         ['Add Location', false],
       ],
@@ -117,6 +122,10 @@ describe('the drawer’s homes', () => {
         return [name, within(row).queryByText('Retry') !== null];
       });
     expect(shown).toEqual(rows);
+    for (const home of homes.filter((held) => held.isUnread))
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        `${home.nickname} Something went wrong, please retry`,
+      );
   });
 
   it('shows a failure with a retry, never the empty state, when no home could be read', () => {

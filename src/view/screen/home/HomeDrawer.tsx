@@ -6,7 +6,7 @@
 // while the list goes on below it.
 
 import { useRef, useState, type UIEvent } from 'react';
-import { IonItem, IonList, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonItem, IonList, useIonAlert } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { openLink } from '../../../platform/browser';
 import { failureText } from '../../../providers/data';
@@ -20,12 +20,13 @@ import { PRIMARY_COLOR_HEX, rivoLightThemeData } from '../../theme/theme';
 import { LocationsCard } from './LocationsCard';
 import { signOut } from './signOut.flow';
 import { useIsDemo } from '../../../providers/services';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** Two taps within this many milliseconds are a double tap. */
 const DOUBLE_TAP_MILLIS = 300;
 
 function DrawerHeader({ raised }: { readonly raised: boolean }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const version = useAppVersion();
   const name = useHolder(UserViewModel, (user) => `${user.firstName ?? ''} ${user.lastName ?? ''}`);
   const lastTap = useRef(0);
@@ -33,7 +34,7 @@ function DrawerHeader({ raised }: { readonly raised: boolean }) {
   const tapLogo = (event: { readonly timeStamp: number }): void => {
     if (event.timeStamp - lastTap.current <= DOUBLE_TAP_MILLIS) {
       lastTap.current = 0;
-      router.push(Routes.fixtureButtons, 'forward', 'push');
+      void navigation.push(Routes.fixtureButtons);
     } else {
       lastTap.current = event.timeStamp;
     }
@@ -114,7 +115,7 @@ function SignOutEntry() {
 
 /** The menu; an entry that opens a page closes the drawer, which stays closed behind that page. */
 function DrawerMenu({ raised, onClose }: { readonly raised: boolean; readonly onClose: () => void }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const openShop = (): void => {
     onClose();
     openLink(S.of().shop_url, { toolbarColor: PRIMARY_COLOR_HEX }).catch((error: unknown) =>
@@ -123,7 +124,7 @@ function DrawerMenu({ raised, onClose }: { readonly raised: boolean; readonly on
   };
   const openLegal = (): void => {
     onClose();
-    router.push(Routes.legal, 'forward', 'push');
+    void navigation.push(Routes.legal);
   };
   return (
     <nav className={`home-drawer__menu${raised ? ' home-drawer__menu--raised' : ''}`}>

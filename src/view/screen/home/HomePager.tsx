@@ -171,8 +171,8 @@ export function HomePager({ pages, initialPage, onPageChanged, ref }: HomePagerP
   };
 
   return (
-    // One Tab stop: the arrow keys then move the row a page at a time, as a swipe does.
-    <div ref={row} className="home-pager rivo-pager" tabIndex={0} onScroll={follow}>
+    // No Tab stop of its own: the bottom bar picks the page, and Tab goes into the page in view.
+    <div ref={row} className="home-pager rivo-pager" tabIndex={-1} onScroll={follow}>
       {pages.map((entry, index) => (
         <section
           key={entry.key}

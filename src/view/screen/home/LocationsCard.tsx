@@ -3,8 +3,8 @@
 // a home makes it the current home of the whole app and closes the drawer.
 // While no home has been chosen, the first home is taken as the current one
 // without telling anyone. A home whose read failed carries the failure with
-// a retry; one never read is that failure alone, and homes that could not be
-// read at all are never shown as none.
+// a retry; one never read is that failure under the home's name as its user
+// lists it, and homes that could not be read at all are never shown as none.
 
 import { useEffect, type ReactNode } from 'react';
 import { Location } from '../../../model/account/location';
@@ -15,7 +15,7 @@ import { ListX } from '../../../util/collections';
 import { log } from '../../../util/log';
 import { AddAHome, EmptyLocations } from '../../EmptyStates';
 import { LocationCard, NormalLocationCard } from '../../HomeCards';
-import { ReadFailure } from '../../ReadFailure';
+import { HomeFailure, ReadFailure } from '../../ReadFailure';
 
 /** The homes in drawer order: the current home first, without any other record of its id. */
 export function drawerOrder(homes: readonly Location[], current: Location): Location[] {
@@ -51,7 +51,7 @@ export function LocationsCard({ onSelected }: { readonly onSelected: () => void 
   const homeFailure = <ReadFailure read={{ error: true, reload: homesFailure.reload }} on="light" small />;
   const entry = (home: Location, card: ReactNode): ReactNode =>
     home.isUnread ? (
-      homeFailure
+      <HomeFailure home={home} reload={homesFailure.reload} on="light" small />
     ) : (
       <>
         {card}

@@ -2,9 +2,9 @@
 // to the home screen when the screen was opened first; a screen that hands
 // over to another replaces itself.
 
-import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { Routes } from '../../../navigation/routeNames';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export interface ScreenExit {
   /** Closes this screen. */
@@ -16,13 +16,13 @@ export interface ScreenExit {
 }
 
 export function useScreenExit(): ScreenExit {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   return useMemo(
     () => ({
-      close: () => (router.canGoBack() ? router.goBack() : router.push(Routes.home, 'root', 'replace')),
-      replace: (name) => router.push(name, 'forward', 'replace'),
-      push: (name) => router.push(name, 'forward', 'push'),
+      close: () => (navigation.canPop() ? navigation.pop() : navigation.replace(Routes.home)),
+      replace: (name) => navigation.replace(name),
+      push: (name) => void navigation.push(name),
     }),
-    [router],
+    [navigation],
   );
 }

@@ -8,7 +8,6 @@
 // the screen shows).
 
 import { useEffect, useMemo, useState } from 'react';
-import { useIonRouter } from '@ionic/react';
 import { map } from 'rxjs';
 import { S } from '../../../generated/l10n';
 import type { UnitSystem } from '../../../model/account/unitSystem';
@@ -41,6 +40,7 @@ import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The signal of a connected device that reports none: the strongest picture. */
 const UNKNOWN_SIGNAL = -40;
@@ -54,7 +54,7 @@ export function batteryOf(device: Device): { readonly asset: string; readonly te
 }
 
 export function TiloScreen() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const held = useHolder(DeviceViewModel, { listen: false }).value;
   const gone = useHolder(DeviceViewModel, (device) => device.id === '');
   // The name follows the held device, which the settings page renames.
@@ -87,8 +87,8 @@ export function TiloScreen() {
 
   // No device is selected any more (it was unlinked): the screen closes.
   useEffect(() => {
-    if (gone && router.canGoBack()) router.goBack();
-  }, [gone, router]);
+    if (gone && navigation.canPop()) navigation.pop();
+  }, [gone, navigation]);
 
   useEffect(() => {
     if (counts.data !== null) live.showAlertCounts(counts.data);

@@ -9,7 +9,7 @@
 // cloud took; a refused one is put back and the user is told.
 
 import { useEffect, useState } from 'react';
-import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { R } from '../../../constants';
 import { S } from '../../../generated/l10n';
@@ -36,6 +36,7 @@ import { TiloRoutes } from './routes';
 import './tiloSettingsScreen.css';
 import { useNicknameSave } from '../protection/deviceSettings/deviceSave';
 import { useUnlinkQuestion } from '../protection/deviceSettings/unlinkDevice';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The fields this page sends besides the id: the nickname, and the two installation answers it keeps as they are. */
 /** The fields this page saves, as the valve's settings do. */
@@ -78,7 +79,7 @@ function useFirmwareText(device: Device): string | null {
 }
 
 export function TiloSettingsScreen() {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
@@ -107,7 +108,7 @@ export function TiloSettingsScreen() {
 
   const unlink = useUnlinkQuestion();
 
-  const push = (route: string) => () => router.push(route, 'forward', 'push');
+  const push = (route: string) => () => void navigation.push(route);
   const openShutoffOffer = () =>
     void browser()
       .openInAppTab(texts.no_auto_water_shutoff_if_detected_url)

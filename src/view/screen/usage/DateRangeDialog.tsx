@@ -35,9 +35,13 @@ interface CalendarProps extends DateRangeRequest {
 
 const dayOf = (date: DateTime): number => date.year * 10_000 + date.month * 100 + date.day;
 
-/** The month to show first: the range's start, kept within the selectable months. */
+/**
+ * The month to show first: the one that holds the range's end (the usage
+ * page's ends today), where the days a user picks from lie, kept within the
+ * selectable months.
+ */
 function initialMonth({ initialRange, firstDate, lastDate }: DateRangeRequest): DateTime {
-  const month = DateTimeX.firstDayMoment(initialRange.start);
+  const month = DateTimeX.firstDayMoment(initialRange.end);
   if (DateTimes.isBefore(month, DateTimeX.firstDayMoment(firstDate)))
     return DateTimeX.firstDayMoment(firstDate);
   if (DateTimes.isAfter(month, lastDate)) return DateTimeX.firstDayMoment(lastDate);

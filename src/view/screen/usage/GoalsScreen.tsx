@@ -5,7 +5,7 @@
 // goes back, on a refusal the goal is put back and the user is told why.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { useSaveGoal } from '../../../providers/data';
@@ -30,12 +30,13 @@ import {
   usesLitres,
 } from './goals';
 import './usage.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export function GoalsScreen() {
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
   const occupantsShown = useHolder(CurrentLocationViewModel, (home) => occupantsOf(home));
   const litres = useHolder(UserViewModel, (user) => usesLitres(user?.unitSystem));
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const { pending, run: saveGoal } = useSaveGoal();
 
   const [perPersonText] = useState(() => new TextEditingController());
@@ -120,7 +121,7 @@ export function GoalsScreen() {
   const leave = async (): Promise<void> => {
     if (pending) return;
     if (!(await save())) return;
-    if (router.canGoBack()) router.goBack();
+    if (navigation.canPop()) navigation.pop();
   };
 
   // A way out that passes the back button (the browser's own back) still sends the goal; a refusal puts it back.

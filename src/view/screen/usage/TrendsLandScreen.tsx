@@ -1,9 +1,13 @@
 // "/rivo_device_trends_land": the valve's water trend cards in landscape,
 // fed with the demo realtime service's live readings (every reading so far
-// replayed to a late listener), whatever device or home is selected.
+// replayed to a late listener), whatever device or home is selected. Their
+// reports are those the valve's screen shows: of the held device when it is
+// a valve, else of the current home's first valve, on the home's clock.
 
 import { useState } from 'react';
 import { from, shareReplay, switchMap } from 'rxjs';
+import { useHolder } from '../../../providers/HolderContext';
+import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
 import { demoStreamService } from '../../../providers/services';
 import { LandscapeWidget } from './LandscapeWidget';
 import { WaterTrendsCards } from './WaterTrendsCards';
@@ -11,6 +15,9 @@ import { EmptyScreen } from '../PlaceholderPage';
 import './usage.css';
 
 export function TrendsLandScreen() {
+  const held = useHolder(DeviceViewModel, { listen: false }).value;
+  const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
+  const valve = held.hasWaterShutoff ? held : home.devices?.find((device) => device.hasWaterShutoff);
   const [telemetry] = useState(() =>
     from(demoStreamService()).pipe(
       switchMap((demo) => demo.telemetry2('')),
@@ -23,7 +30,11 @@ export function TrendsLandScreen() {
       body={
         <LandscapeWidget>
           <div className="rivo-trends-land">
-            <WaterTrendsCards telemetryStream={telemetry} />
+            <WaterTrendsCards
+              telemetryStream={telemetry}
+              macAddress={valve?.macAddress ?? null}
+              timeZone={home.timezone}
+            />
           </div>
         </LandscapeWidget>
       }

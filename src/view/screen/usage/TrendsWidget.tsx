@@ -4,7 +4,7 @@
 // landscape (or, on the full-screen copy, closes it). The section draws the
 // map it was last given whose content differed from the one before.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { contract, expand } from 'ionicons/icons';
 import { RivoMaterialLocalizations } from '../../../generated/materialLocalizations';
@@ -13,6 +13,7 @@ import { MapX } from '../../../util/collections';
 import { numberTextOr, RoundNumX } from '../../../util/numbers';
 import { RecaseStringX } from '../../../util/recase';
 import { assetUrl } from '../../assets';
+import { FitText } from '../../FitText';
 import { FlTimeLineChart } from '../../charts/FlTimeLineChart';
 import { readingStats, type TimeLineSettings, type TimeSeriesMap } from '../../charts/timeLineChart';
 import { FullscreenPage, useCloseFullscreen } from './LandscapeWidget';
@@ -59,26 +60,6 @@ export const fullscreenChartHeight = (): number =>
   Math.round(0.7 * Math.min(window.innerWidth, window.innerHeight));
 
 const wholeNumber = (value: number): string => String(RoundNumX.roundDouble(value, 0));
-
-/** One line of text that shrinks, a pixel at a time down to 3, until it fits its box. */
-function FitText({ text, className }: { readonly text: string; readonly className: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    element.style.fontSize = '';
-    let size = parseFloat(getComputedStyle(element).fontSize);
-    while (element.scrollWidth > element.clientWidth && size > 3) {
-      size -= 1;
-      element.style.fontSize = `${size}px`;
-    }
-  }, [text]);
-  return (
-    <span ref={box} className={className}>
-      {text}
-    </span>
-  );
-}
 
 export function TrendsWidget(card: TrendsWidgetProps) {
   const { data, onMeasure, onMeasureMax, onMeasureMin, fullscreenEnabled, fullscreenActive } = card;

@@ -18,7 +18,6 @@ import {
   IonToolbar,
   IonItem,
   IonLabel,
-  useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -53,6 +52,7 @@ import { UsageMonthCalendar } from './UsageMonthCalendar';
 import { CUSTOM, DAY, MONTH, WEEK, YEAR } from './usagePeriods';
 import { useUsagePage, type UsagePageConfig, type UsagePageModel } from './useUsagePage';
 import './usage.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export interface UsagePageProps extends UsagePageConfig {
   /** The homes whose shutoff devices the filter offers. */
@@ -101,7 +101,8 @@ function PeriodRow({ page, decorate }: { readonly page: UsagePageModel; readonly
   return (
     <div className="rivo-usage__period">
       {arrow(page.hasPrevious, RivoMaterialLocalizations.previousTooltip, chevronBack, page.previous)}
-      <div className="rivo-usage__period-title">
+      {/* The period a step moves to is read out. */}
+      <div className="rivo-usage__period-title" aria-live="polite">
         {custom ? (
           <SwitchFlatButton
             titleBuilder={() => <span className="rivo-usage__range">{title}</span>}
@@ -138,7 +139,7 @@ function dayBubble(usage: ReadonlyMap<DateTime, number | null> | null): Decorate
 function GoalRow() {
   const home = useHolder(CurrentLocationViewModel, (held) => (held?.id ? held : null));
   const litres = useHolder(UserViewModel, (user) => usesLitres(user?.unitSystem));
-  const router = useIonRouter();
+  const navigation = useNavigation();
   if (!home) return null;
   const unit = litres ? S.of().liters_per_day : S.of().gallons_per_day_total;
   return (
@@ -147,12 +148,14 @@ function GoalRow() {
       detail
       lines="none"
       className="rivo-usage__goal"
-      onClick={() => router.push(Routes.goals)}
+      onClick={() => void navigation.push(Routes.goals)}
     >
-      <IonLabel>{S.of().goals}</IonLabel>
-      <span slot="end" className="rivo-usage__goal-value">
-        {shownTotal(home.gallonsPerDayGoal, litres)} {unit}
-      </span>
+      <IonLabel className="rivo-usage__goal-row">
+        <span className="rivo-usage__goal-label">{S.of().goals}</span>
+        <span className="rivo-usage__goal-value">
+          {shownTotal(home.gallonsPerDayGoal, litres)} {unit}
+        </span>
+      </IonLabel>
     </IonItem>
   );
 }
@@ -230,11 +233,15 @@ export function UsagePage(props: UsagePageProps) {
   const { homes, toKey, backButton, failure } = props;
   const page = useUsagePage(props);
   const decorate = dayBubble(page.pickerUsage);
-  const tabs = [S.of().abbrv_day, S.of().abbrv_week, S.of().abbrv_month, S.of().abbrv_year, S.of().custom];
+  const texts = S.of();
+  const tabs = [texts.abbrv_day, texts.abbrv_week, texts.abbrv_month, texts.abbrv_year, texts.custom];
+  // The letters' names in words; "Custom" is its own.
+  const tabLabels = [texts.day, texts.week, texts.month, texts.year];
   const modeTabs = (
     <div className="rivo-usage__tabs">
       <RivoTabBar2
         tabs={tabs}
+        tabLabels={tabLabels}
         selectedIndex={page.mode}
         backgroundColor={palette.navy}
         onTap={(index) => page.selectMode(index, decorate)}

@@ -30,6 +30,8 @@ import { copyTrend, fullscreenChartHeight, TrendsWidget, type TrendsWidgetProps 
 
 export interface WaterTrendsCardsProps {
   readonly telemetryStream: Observable<Telemetry2>;
+  /** The valve whose reports the cards show, by MAC address; the held device's unless given. */
+  readonly macAddress?: string | null;
   /** Told the latest outdoor temperature of the shown report, in °F. */
   readonly onTemperature?: (fahrenheit: number) => void;
   readonly timeZone?: string | null;
@@ -65,8 +67,14 @@ function TemperatureTrend({
   return <TrendsWidget {...copyTrend(card, { data: temperatureSeries(report, from, ticks) })} />;
 }
 
-export function WaterTrendsCards({ telemetryStream, onTemperature, timeZone }: WaterTrendsCardsProps) {
-  const key = useHolder(DeviceViewModel, (device) => device?.macAddress ?? null);
+export function WaterTrendsCards({
+  telemetryStream,
+  macAddress,
+  onTemperature,
+  timeZone,
+}: WaterTrendsCardsProps) {
+  const held = useHolder(DeviceViewModel, (device) => device?.macAddress ?? null);
+  const key = macAddress === undefined ? held : macAddress;
   const unitSystem = useHolder(UserViewModel, (user) => user?.unitSystem ?? null);
   const [tab, setTab] = useState(TAB_7D);
   const [end] = useState(() => homeNow(timeZone));

@@ -8,7 +8,7 @@
 // the tile and the lock, so a later shutoff can ask again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../../../../navigation/routeNames';
 import { S } from '../../../../generated/l10n';
@@ -34,6 +34,8 @@ import {
 import { useAlarmSeverities } from '../../../NotificationCards';
 import { useShownValve, type ShownValve } from '../../../shownValve';
 import './deviceTile.css';
+import { useNavigation } from '../../../../navigation/useNavigator';
+import { FOCUS_KEY } from '../../../focusFollows';
 
 export const DEVICE_ROUTE = Routes.rivoDevice;
 
@@ -118,6 +120,34 @@ export function asksToKeepWaterRunning(device: Device): boolean {
   return (device.telemetries?.current?.gpm ?? 0) >= STOPPED_FLOW_GPM;
 }
 
+/**
+ * The tile's name for a screen reader: the device's name, its status line
+ * and what its badge tells by colour and shape (a problem, the learning, the
+ * alerts, the all-clear); a problem that the status line does not say is a
+ * warning, or live updates that stopped.
+ */
+export function tileName(state: TileState, live: boolean): string {
+  const texts = S.of();
+  const badge = state.badge;
+  const told = (() => {
+    switch (badge.kind) {
+      case 'problem':
+        return !live ? texts.live_updates_stopped : state.status === null ? texts.warning : null;
+      case 'info':
+        return state.status === null ? texts.learning : null;
+      case 'critical':
+        return `${badge.count} ${texts.critical_alerts}`;
+      case 'warning':
+        return `${badge.count} ${texts.warning_alerts}`;
+      case 'secure':
+        return texts.youre_secure;
+      case 'none':
+        return null;
+    }
+  })();
+  return [state.name, state.status?.text ?? null, told].filter(Boolean).join(', ');
+}
+
 function Badge({ badge }: { readonly badge: TileBadge }) {
   const texts = S.of();
   switch (badge.kind) {
@@ -175,7 +205,7 @@ export function DeviceTile({
   /** The valve as the device last reported it live; null before its first record. */
   readonly reported?: Valve | null;
 }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const lock = useHolder(KeepWaterRunningViewModel, { listen: false });
   const homeDevices = useHolder(CurrentLocationViewModel, { listen: false }).value.devices?.length ?? 0;
@@ -247,12 +277,18 @@ export function DeviceTile({
 
   const open = () => {
     deviceHolder.set(device);
-    router.push(DEVICE_ROUTE, 'forward', 'push');
+    void navigation.push(DEVICE_ROUTE);
   };
 
   return (
     <>
-      <button type="button" className="rivo-device-tile rivo-pressable" onClick={open}>
+      <button
+        type="button"
+        className="rivo-device-tile rivo-pressable"
+        aria-label={tileName(state, valve.live)}
+        {...{ [FOCUS_KEY]: `device:${device.id ?? ''}` }}
+        onClick={open}
+      >
         <img
           src={assetUrl(state.picture)}
           width={44}

@@ -8,7 +8,7 @@
 // stopped.
 
 import { useMemo, useState, type ReactNode } from 'react';
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { Routes } from '../../../../navigation/routeNames';
 import { S } from '../../../../generated/l10n';
 import { LITERS_PER_GALLON, UnitSystems, type UnitSystem } from '../../../../model/account/unitSystem';
@@ -34,6 +34,7 @@ import { rivoLightThemeData } from '../../../theme/theme';
 import type { Bar, Period } from './usageReports';
 import { useWaterUsage } from './useWaterUsage';
 import './usageCard.css';
+import { useNavigation } from '../../../../navigation/useNavigator';
 
 export const GOALS_ROUTE = Routes.goals;
 
@@ -145,7 +146,7 @@ function DeviceChoice({
 }
 
 export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix: string }) {
-  const router = useIonRouter();
+  const navigation = useNavigation();
   const texts = S.of();
   const usage = useWaterUsage(preferencePrefix);
   const { devices, selected, period, figures, loading, unitSystem, home } = usage;
@@ -217,7 +218,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
             <button
               type="button"
               className="rivo-usage-card__goal-button rivo-pressable"
-              onClick={() => router.push(GOALS_ROUTE, 'forward', 'push')}
+              onClick={() => void navigation.push(GOALS_ROUTE)}
             >
               <span>
                 {numberTextOr(total, (known) =>

@@ -5,6 +5,7 @@
 // A shutoff valve gets the valve settings hub, a leak detector its own
 // settings screen.
 
+import { Suspense } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
@@ -13,7 +14,7 @@ import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { TILO_OEM } from '../../../../util/devices';
 import { EmptyRoute } from '../../../EmptyStates';
-import { lazyView } from '../../../lazyView';
+import { lazyComponent } from '../../../lazyView';
 import { ReadFailure } from '../../../ReadFailure';
 import { ProtectionPage } from '../ProtectionPage';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
@@ -23,14 +24,19 @@ export interface DeviceSettingsScreenProps {
   readonly macAddress?: string | null;
 }
 
-// The detector's settings are a chunk of their own: a valve's settings do not carry them.
-const TiloSettingsScreen = lazyView(
-  () => import('../../tilo/TiloSettingsScreen').then((module) => module.TiloSettingsScreen),
-  () => <Loading />,
+// The detector's settings are a chunk of their own: a valve's settings do not carry them. A screen
+// whose code cannot be fetched is the route's failure, with its retry and the way back.
+const TiloSettingsScreen = lazyComponent(() =>
+  import('../../tilo/TiloSettingsScreen').then((module) => ({ default: module.TiloSettingsScreen })),
 );
 
 function SettingsOf({ device }: { readonly device: Device }) {
-  if (device.deviceType === TILO_OEM) return <TiloSettingsScreen />;
+  if (device.deviceType === TILO_OEM)
+    return (
+      <Suspense fallback={<Loading />}>
+        <TiloSettingsScreen />
+      </Suspense>
+    );
   return <RivoDeviceSettingsScreen />;
 }
 

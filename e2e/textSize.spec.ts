@@ -1,0 +1,173 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { chooseHome, currentPage, enterDemoMode, publishRemoteConfig, settle, snap, tap } from './support';
+
+// The main screens with the phone's text at 200 %, as its text size setting
+// makes it: every font twice its size, the rest of the layout as drawn. Each
+// screen keeps its texts whole or wrapped (one line cut with an ellipsis where
+// it is drawn so), nothing overlaps and nothing scrolls sideways.
+
+/** Every font of the page (its shadow trees included) at `factor` times the size it has by its style. */
+async function growText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((by) => {
+    const all: (HTMLElement | SVGElement)[] = [];
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i]!.querySelectorAll('*')) {
+        if (element instanceof HTMLElement || element instanceof SVGElement) all.push(element);
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    for (const element of all) {
+      const before = element.dataset.grownFrom;
+      if (before !== undefined) element.style.fontSize = before;
+      delete element.dataset.grownFrom;
+    }
+    const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    all.forEach((element, i) => {
+      element.dataset.grownFrom = element.style.fontSize;
+      element.style.setProperty('font-size', `${sizes[i]! * by}px`, 'important');
+    });
+  }, factor);
+  // The phone lays the page out anew when its text size changes.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width, height: size.height - 1 });
+  await page.setViewportSize(size);
+}
+
+/** What does not hold on the screen shown: sideways scroll, texts cut without an ellipsis, texts over texts. */
+async function textFaults(page: Page): Promise<string[]> {
+  return currentPage(page).evaluate((screen) => {
+    const faults: string[] = [];
+    const visible = (element: Element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return (
+        style.visibility !== 'hidden' &&
+        box.width > 0 &&
+        box.height > 0 &&
+        element.closest('[inert], [aria-hidden="true"]') === null
+      );
+    };
+    for (const content of screen.querySelectorAll('ion-content')) {
+      const scroll = content.shadowRoot?.querySelector('.inner-scroll');
+      if (scroll && visible(content) && scroll.scrollWidth - scroll.clientWidth > 1)
+        faults.push(`scrolls sideways by ${scroll.scrollWidth - scroll.clientWidth}px`);
+    }
+    const texts: {
+      text: string;
+      box: { left: number; top: number; right: number; bottom: number };
+      owner: Element;
+    }[] = [];
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      // The demo ribbon's band runs past the corner that cuts it, by design.
+      if (
+        !owner ||
+        text === '' ||
+        !visible(owner) ||
+        owner.closest('.rivo-visually-hidden, svg, .rivo-demo-ribbon')
+      )
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // What shows of the text: its boxes within the boxes that clip it (a line cut with an ellipsis).
+      let clip = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 };
+      for (let at: Element | null = owner; at && at !== screen; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const edge = at.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, edge.left),
+          top: Math.max(clip.top, edge.top),
+          right: Math.min(clip.right, edge.right),
+          bottom: Math.min(clip.bottom, edge.bottom),
+        };
+      }
+      for (const whole of range.getClientRects()) {
+        const box = {
+          left: Math.max(whole.left, clip.left),
+          top: Math.max(whole.top, clip.top),
+          right: Math.min(whole.right, clip.right),
+          bottom: Math.min(whole.bottom, clip.bottom),
+        };
+        const width = box.right - box.left;
+        const height = box.bottom - box.top;
+        if (
+          width < 1 ||
+          height < 1 ||
+          box.bottom < 0 ||
+          box.top > window.innerHeight ||
+          box.right < 0 ||
+          box.left > window.innerWidth
+        )
+          continue;
+        texts.push({ text, box, owner });
+      }
+      // Cut: wider than its box, clipped, without an ellipsis.
+      for (let at: Element | null = owner; at && at !== screen; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflow === 'visible') continue;
+        if (
+          at.scrollWidth - at.clientWidth > 2 &&
+          style.textOverflow !== 'ellipsis' &&
+          style.overflowX !== 'auto' &&
+          style.overflowX !== 'scroll'
+        )
+          faults.push(`"${text.slice(0, 30)}" cut by ${at.tagName}.${at.className.toString().slice(0, 40)}`);
+        break;
+      }
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i]!;
+        const b = texts[j]!;
+        if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        const area = (box: typeof a.box) => (box.right - box.left) * (box.bottom - box.top);
+        if (w > 2 && h > 2 && w * h > 0.2 * Math.min(area(a.box), area(b.box)))
+          faults.push(`"${a.text.slice(0, 25)}" over "${b.text.slice(0, 25)}"`);
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+async function check(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await growText(page, 2);
+  await settle(page);
+  await snap(page, testInfo, name);
+  expect(await textFaults(page), name).toEqual([]);
+}
+
+test('the six main screens hold at 200 % text', async ({ page }, testInfo) => {
+  await publishRemoteConfig(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await check(page, testInfo, 'text-01-sign-in');
+  await growText(page, 1);
+  await enterDemoMode(page);
+  await chooseHome(page, 'Main Home');
+  const home = currentPage(page);
+  await check(page, testInfo, 'text-02-dashboard');
+  await growText(page, 1);
+  await tap(home.getByRole('button', { name: /^Irrigation Device,/ }));
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await check(page, testInfo, 'text-03-valve');
+  await growText(page, 1);
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/home$/);
+  for (const [tab, name] of [
+    ['Alerts', 'text-04-alerts'],
+    ['Water Usage', 'text-05-usage'],
+    ['Settings', 'text-06-settings'],
+  ] as const) {
+    await tap(home.locator('.home-screen__bar').getByRole('tab', { name: tab }));
+    await expect(home.getByRole('region', { name: tab })).toBeInViewport({ ratio: 0.9 });
+    await check(page, testInfo, name);
+    await growText(page, 1);
+  }
+});

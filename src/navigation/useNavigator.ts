@@ -1,0 +1,69 @@
+// How a view reaches the app's navigator: every push and pop of a screen
+// goes through it, so that the navigator's stack, the history and the route
+// observer agree and every screen hears when it is in front again. A view
+// test hands its views a recording navigator in its place.
+
+import { createContext, useContext, useMemo } from 'react';
+import { log } from '../util/log';
+import { appNavigator } from './navigator';
+import { Routes } from './routeNames';
+
+/** What the views ask of the navigator. */
+export type ViewNavigator = Pick<
+  typeof appNavigator,
+  'pushNamed' | 'pushReplacementNamed' | 'pop' | 'canPop' | 'popUntilNamed'
+>;
+
+export const NavigatorContext = createContext<ViewNavigator>(appNavigator);
+
+/** The navigation of a view: pushes and pops on the app's navigator (a test's, under test). */
+export interface Navigation {
+  /** Pushes the named route; gives what it returns when popped. A failed push (an unknown name) is logged. */
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** Replaces the route on top by the named one. */
+  replace(name: string, args?: unknown): void;
+  /**
+   * Pops the route on top when there is one below it; the app's only route
+   * (a page a link opened the app on) gives way to the start screen, which
+   * leads on to the home screen or the sign-in.
+   */
+  pop(result?: unknown): void;
+  /** Whether a route lies below the one on top. */
+  canPop(): boolean;
+}
+
+function navigationOn(navigator: ViewNavigator): Navigation {
+  const replace = (name: string, args: unknown = null): void => {
+    try {
+      navigator.pushReplacementNamed(name, { arguments: args }).catch(() => {});
+    } catch (error) {
+      log.error('', error);
+    }
+  };
+  return {
+    push: (name, args = null) => {
+      try {
+        return navigator.pushNamed(name, { arguments: args });
+      } catch (error) {
+        log.error('', error);
+        return Promise.resolve(undefined);
+      }
+    },
+    replace,
+    pop: (result) => {
+      if (navigator.canPop()) navigator.pop(result);
+      else replace(Routes.splash);
+    },
+    canPop: () => navigator.canPop(),
+  };
+}
+
+/** The navigator itself, for what `Navigation` does not say (popping down to a named route). */
+export function useNavigator(): ViewNavigator {
+  return useContext(NavigatorContext);
+}
+
+export function useNavigation(): Navigation {
+  const navigator = useNavigator();
+  return useMemo(() => navigationOn(navigator), [navigator]);
+}

@@ -1,0 +1,121 @@
+// What the app shows in place of a part of a screen (or a screen, or the
+// whole app) that failed to render, or whose code could not be fetched: the
+// failure is logged as an error and the part's place says so, with a retry,
+// while the rest of the app goes on. A retry builds the part anew. A part
+// that failed for the connection (its code could not be fetched, or it
+// failed while the phone was offline) is built anew by itself when the
+// connection returns, and meanwhile after the shared retry's growing pauses
+// (the connection can be back before the phone says so, or come back
+// without a word).
+
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { S } from '../generated/l10n';
+import { networkState, onConnectionBack } from '../platform/network';
+import { Durations } from '../util/duration';
+import { CodeLoadError } from '../util/errors';
+import { log } from '../util/log';
+import { retryDelay } from '../util/retry';
+
+/** A part's failure, as its place shows it. */
+export interface PartFailure {
+  /** Why it failed, in the catalogue's words. */
+  readonly text: string;
+  /** Builds the part anew. */
+  readonly retry: () => void;
+}
+
+interface FailureBoundaryProps {
+  /** What shows in the part's place while it has failed. */
+  readonly fallback: (failure: PartFailure) => ReactNode;
+  readonly children?: ReactNode;
+}
+
+interface FailureBoundaryState {
+  readonly failed: boolean;
+  readonly error: unknown;
+  /** Whether the failure is the connection's: the part's code, or a failure while offline. */
+  readonly offline: boolean;
+  /** How many times the part was built anew: its key, so that each build starts afresh. */
+  readonly attempt: number;
+  /** The builds anew by themselves since the last that the connection's return or the user asked for. */
+  readonly retries: number;
+}
+
+/** The builds anew by themselves after a failure of the connection, as many as the shared retry makes. */
+const MAX_RETRIES = 16;
+
+const offlineNow = (): boolean => !networkState().isOnline();
+
+export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
+  override state: FailureBoundaryState = {
+    failed: false,
+    error: null,
+    offline: false,
+    attempt: 0,
+    retries: 0,
+  };
+  private stopListening: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  static getDerivedStateFromError(error: unknown): Partial<FailureBoundaryState> {
+    return { failed: true, error, offline: error instanceof CodeLoadError || offlineNow() };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log.error('', error);
+  }
+
+  override componentDidUpdate(): void {
+    this.followConnection();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopFollowing();
+  }
+
+  /** While a failure of the connection stands, waits for the connection and for the next pause. */
+  private followConnection(): void {
+    const { failed, offline, retries } = this.state;
+    if (!failed || !offline) {
+      this.stopFollowing();
+      return;
+    }
+    this.stopListening ??= onConnectionBack(() => this.buildAgain(0));
+    if (this.timer === null && retries < MAX_RETRIES) {
+      const pause = retryDelay(retries) / Durations.microsecondsPerMillisecond;
+      this.timer = setTimeout(() => this.buildAgain(retries + 1), pause);
+    }
+  }
+
+  private stopFollowing(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private buildAgain(retries: number): void {
+    this.stopFollowing();
+    const { error } = this.state;
+    if (error instanceof CodeLoadError) error.loadAgain();
+    this.setState((held) => ({
+      failed: false,
+      error: null,
+      offline: false,
+      attempt: held.attempt + 1,
+      retries,
+    }));
+  }
+
+  readonly retry = (): void => this.buildAgain(0);
+
+  override render(): ReactNode {
+    const { failed, offline, attempt } = this.state;
+    if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    const texts = S.of();
+    const text = offline
+      ? texts.please_check_your_internet_connection
+      : texts.something_went_wrong_please_retry;
+    return this.props.fallback({ text, retry: this.retry });
+  }
+}

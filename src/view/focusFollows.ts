@@ -1,0 +1,469 @@
+// Focus follows the user from screen to screen and in and out of dialogs,
+// for a keyboard and a screen reader as for a finger:
+//
+// - a screen that comes in front for the first time takes the focus on its
+//   heading (its first control when it has none), and the document's title
+//   names it, so that its name is announced;
+// - a screen in front again after the screens over it were popped gives the
+//   focus back to the control that opened them;
+// - a dialog, a sheet or the drawer that closes, by a button or by Escape,
+//   gives the focus back to the control that opened it;
+// - Escape closes a dialog that has a Cancel as its Cancel does, also one
+//   that a tap outside does not close;
+// - Tab and Shift+Tab go round inside the open drawer.
+//
+// The toolkit gives an overlay's focus back only to an opener that can take
+// it at that moment; one that is disabled while its command runs, or that a
+// new render has replaced, leaves the focus on the document. The focus then
+// goes to the opener once it can take it again, to its replacement (the
+// control at the same place, with the same name) or to the screen's heading.
+
+import { S } from '../generated/l10n';
+
+/**
+ * The attribute by which a control says what it stands for (a device's tile,
+ * its id), so that the control drawn anew in its place, whatever its name
+ * and its place now, gets the focus back.
+ */
+export const FOCUS_KEY = 'data-focus-key';
+
+/** The overlays of the toolkit that take the focus while they are up. */
+const OVERLAYS = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker-legacy'];
+const OVERLAY_SELECTOR = OVERLAYS.join(', ');
+const PRESENT_EVENTS = [
+  'ionModalWillPresent',
+  'ionAlertWillPresent',
+  'ionActionSheetWillPresent',
+  'ionPopoverWillPresent',
+  'ionPickerWillPresent',
+];
+const DISMISS_EVENTS = [
+  'ionModalDidDismiss',
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionPickerDidDismiss',
+];
+
+/** What can take the focus by Tab: native controls, and the toolkit's controls, which mark themselves focusable. */
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '.ion-focusable:not([disabled]):not(.item-disabled)',
+].join(', ');
+
+/** How long a restored focus waits for its opener to take it again (a command's run). */
+const OPENER_WAIT_MS = 30_000;
+/** How long a control given the focus back hands it on to its replacement when it is drawn anew. */
+const HOLD_MS = 2_000;
+/** How long a screen that came in front waits for its heading to be drawn, and keeps it focused while it draws (a busy phone draws slowly). */
+const HEADING_WAIT_MS = 10_000;
+
+/** The name of the screen in front, as the document's title says it with the app's name. */
+export function showScreenName(name: string): void {
+  const app = S.of().app_name;
+  const trimmed = name.trim();
+  document.title = trimmed === '' || trimmed === app ? app : `${trimmed} - ${app}`;
+}
+
+function isShown(element: Element): boolean {
+  if (!element.isConnected) return false;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return false;
+  return getComputedStyle(element).visibility !== 'hidden';
+}
+
+function inViewport(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+}
+
+/** Whether the element can take the focus now. */
+function canTakeFocus(element: Element | null): boolean {
+  if (element === null || !(element instanceof HTMLElement) || !isShown(element)) return false;
+  if (element.matches(':disabled, [disabled]:not([disabled="false"])')) return false;
+  return element.closest('[inert], [aria-hidden="true"], .ion-page-hidden') === null;
+}
+
+/** Focuses the element, or the native control inside a toolkit's control (a button in its shadow tree). */
+function focusOn(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+  if (document.activeElement === element) return;
+  element.shadowRoot
+    ?.querySelector<HTMLElement>('button, a[href], input, [tabindex]')
+    ?.focus({ preventScroll: true });
+}
+
+/**
+ * Nothing that a user would see has the focus: nothing does, or what does is
+ * on its way out (a screen popped or covered, a drawer shut), or is outside
+ * the screen `page` and outside any dialog or drawer open over it.
+ */
+function focusOutside(page: Element | null): boolean {
+  const active = document.activeElement;
+  if (
+    active === null ||
+    active === document.body ||
+    active === document.documentElement ||
+    !active.isConnected
+  )
+    return true;
+  if (active.closest('.ion-page-hidden, ion-menu:not(.show-menu)') !== null) return true;
+  if (active.closest('ion-menu') !== null) return false;
+  // In a dialog on its way out, the focus goes with it.
+  const overlay = active.closest(OVERLAY_SELECTOR);
+  if (overlay !== null) return (overlay as { presented?: boolean }).presented !== true;
+  return page !== null && !page.contains(active);
+}
+
+/** The screen's heading: the first level-one heading in view (the home screen keeps its other pages beside it, out of view). */
+function headingOf(page: Element): HTMLElement | null {
+  const headings = [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].filter(
+    (heading) => isShown(heading) && heading.closest('ion-menu, .ion-page-hidden') === null,
+  );
+  return headings.find(inViewport) ?? null;
+}
+
+function firstControlOf(page: Element): HTMLElement | null {
+  return (
+    ([...page.querySelectorAll(TABBABLE)].find((element) => canTakeFocus(element) && inViewport(element)) as
+      HTMLElement | undefined) ?? null
+  );
+}
+
+/** Focuses the screen's heading (made focusable by script alone), else its first control; names the screen. */
+function focusScreen(page: Element): boolean {
+  const heading = headingOf(page);
+  if (heading !== null) {
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    showScreenName(heading.textContent ?? '');
+    focusOn(heading);
+    return true;
+  }
+  const control = firstControlOf(page);
+  if (control === null) return false;
+  showScreenName(page.querySelector('ion-title')?.textContent ?? '');
+  focusOn(control);
+  return true;
+}
+
+/** The controls of the screen that look like the element: its kind and its classes. */
+function alike(page: Element, element: Element): Element[] {
+  return [...page.querySelectorAll(element.tagName)].filter((other) => other.className === element.className);
+}
+
+/**
+ * The control the opener has become, drawn anew: the one that stands for the
+ * same thing, else the one of its kind with its name, else with the start of
+ * its name (a tile whose status changed), else the one of its kind at its
+ * place.
+ */
+function replacementOf(opener: OpenerMark): HTMLElement | null {
+  if (opener.page === null || !opener.page.isConnected) return null;
+  if (opener.key !== null) {
+    const keyed = opener.page.querySelector(`[${FOCUS_KEY}="${CSS.escape(opener.key)}"]`);
+    if (keyed !== null) return canTakeFocus(keyed) ? (keyed as HTMLElement) : null;
+  }
+  const candidates = alike(opener.page, opener.element);
+  const named = candidates.filter((element) => accessibleText(element) === opener.name);
+  // A name that tells a state begins with what the control is ("Irrigation Device, Valve Closed").
+  const stem = (name: string): string => name.split(', ')[0]!;
+  const akin = candidates.filter((element) => stem(accessibleText(element)) === stem(opener.name));
+  const found = named.length === 1 ? named[0] : akin.length === 1 ? akin[0] : candidates[opener.place];
+  return found !== undefined && canTakeFocus(found) ? (found as HTMLElement) : null;
+}
+
+function accessibleText(element: Element): string {
+  return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+}
+
+interface OpenerMark {
+  readonly element: HTMLElement;
+  readonly page: Element | null;
+  readonly name: string;
+  /** Its place among the controls of its kind on its screen. */
+  readonly place: number;
+  /** What it stands for, when it says so (`FOCUS_KEY`). */
+  readonly key: string | null;
+}
+
+function markOf(element: Element | null): OpenerMark | null {
+  if (!(element instanceof HTMLElement) || element === document.body) return null;
+  const page = element.closest('ion-router-outlet > .ion-page');
+  return {
+    element,
+    page,
+    name: accessibleText(element),
+    place: page === null ? -1 : alike(page, element).indexOf(element),
+    key: element.getAttribute(FOCUS_KEY),
+  };
+}
+
+/**
+ * Gives the focus back to the opener once it can take it: at once, or when
+ * it is enabled again; its replacement or its screen's heading when it is
+ * gone. A control given the focus and drawn anew a moment later (a screen
+ * that draws its list again when it is in front again) hands it on to its
+ * replacement. Ends when the user puts the focus anywhere else.
+ */
+function giveBack(opener: OpenerMark, pages: WeakSet<Element>): () => void {
+  const home = opener.page;
+  let target = opener;
+  let given: HTMLElement | null = null;
+  let observer: MutationObserver | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = (): void => {
+    observer?.disconnect();
+    observer = null;
+    clearTimeout(timer);
+  };
+  const give = (element: HTMLElement): boolean => {
+    focusOn(element);
+    given = element;
+    target = markOf(element) ?? target;
+    clearTimeout(timer);
+    timer = setTimeout(stop, HOLD_MS);
+    return true;
+  };
+  /** True when there is nothing more to do. */
+  const attempt = (): boolean => {
+    if (given !== null) {
+      if (given.isConnected || !focusOutside(home)) return document.activeElement !== given;
+      given = null;
+    }
+    if (!focusOutside(home) || openOverlays().length > 0) return true;
+    if (home !== null && (!home.isConnected || home.classList.contains('ion-page-hidden'))) return true;
+    if (canTakeFocus(target.element)) return give(target.element);
+    if (target.element.isConnected) return false;
+    const replacement = replacementOf(target);
+    if (replacement !== null) return give(replacement);
+    const page = home ?? shownPage();
+    if (page !== null && pages.has(page) && focusScreen(page)) return true;
+    return false;
+  };
+  if (!attempt() || given !== null) {
+    observer = new MutationObserver(() => {
+      if (attempt() && given === null) stop();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    if (given === null) timer = setTimeout(stop, OPENER_WAIT_MS);
+  }
+  return stop;
+}
+
+/** The overlays up now, bottom to top. */
+function openOverlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(OVERLAY_SELECTOR)].filter(
+    (overlay) => (overlay as { presented?: boolean }).presented === true,
+  );
+}
+
+function shownPage(): Element | null {
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return pages[pages.length - 1] ?? null;
+}
+
+/** The open drawer's stops, in order. */
+function stopsOf(menu: Element): HTMLElement[] {
+  return [...menu.querySelectorAll(TABBABLE)].filter((element) => canTakeFocus(element)) as HTMLElement[];
+}
+
+/**
+ * Puts the focus on the screen's heading (its first control without one)
+ * and keeps it there while the screen draws itself: a heading drawn in
+ * turns takes it when it comes, one drawn anew takes it back. Ends when the
+ * user puts the focus anywhere else, when the screen is covered or gone, or
+ * a while after it came in front.
+ */
+function holdScreenFocus(page: Element): () => void {
+  let given: Element | null = null;
+  /** True when there is nothing more to do. */
+  const attempt = (): boolean => {
+    if (!page.isConnected || page.classList.contains('ion-page-hidden')) return true;
+    if (!focusOutside(page)) return given === null || document.activeElement !== given;
+    if (focusScreen(page)) given = document.activeElement;
+    return false;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = (): void => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(page, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class', 'style', 'hidden'],
+  });
+  return stop;
+}
+
+/** Starts following the focus in the document; gives the function that stops it. */
+export function followFocus(): () => void {
+  /** The control that had the focus on each screen when another came over it. */
+  const openers = new WeakMap<Element, OpenerMark>();
+  /** The screens that have come in front since the app started. */
+  const entered = new WeakSet<Element>();
+  /** The controls that opened the overlays up now. */
+  const overlayOpeners = new WeakMap<Element, OpenerMark>();
+  const cleanups: (() => void)[] = [];
+  /** What had the focus last: a tap's handler may have taken it away before a dialog says it opens. */
+  let lastFocused: Element | null = null;
+  const openerOf = (overlay: Element): OpenerMark | null => {
+    const active = focusOutside(null) ? lastFocused : document.activeElement;
+    const mark = markOf(active);
+    return mark !== null && mark.element.isConnected && !overlay.contains(mark.element) ? mark : null;
+  };
+  let pending: (() => void) | null = null;
+  const settle = (next: (() => void) | null): void => {
+    pending?.();
+    pending = next;
+  };
+
+  const listen = (type: string, handler: (event: Event) => void, capture = true): void => {
+    document.addEventListener(type, handler, capture);
+    cleanups.push(() => document.removeEventListener(type, handler, capture));
+  };
+
+  listen('focusin', (event) => {
+    lastFocused = event.target as Element;
+  });
+
+  listen('ionViewWillLeave', (event) => {
+    const page = event.target as Element;
+    const active = document.activeElement;
+    if (active !== null && page.contains(active)) {
+      const mark = markOf(active);
+      if (mark !== null) openers.set(page, mark);
+    }
+  });
+
+  listen('ionViewDidEnter', (event) => {
+    const page = event.target as Element;
+    if (!page.classList.contains('ion-page') || page.closest('ion-router-outlet') === null) return;
+    const opener = openers.get(page);
+    openers.delete(page);
+    const first = !entered.has(page);
+    entered.add(page);
+    // A screen taken over with the focus already in it (the sign-in form the page drew first) keeps it.
+    const active = document.activeElement;
+    if (first && active !== null && active !== document.body && page.contains(active)) {
+      const heading = headingOf(page);
+      showScreenName(heading?.textContent ?? '');
+      return;
+    }
+    if (opener !== undefined) {
+      const heading = headingOf(page);
+      showScreenName(heading?.textContent ?? page.querySelector('ion-title')?.textContent ?? '');
+      settle(giveBack(opener, entered));
+      return;
+    }
+    settle(holdScreenFocus(page));
+  });
+
+  /** The watches of the overlays up now, for their removal. */
+  const removals = new Set<() => void>();
+  /** The overlay is gone: dismissed, or taken out of the page with the view that held it. */
+  const closed = (overlay: Element): void => {
+    const opener = overlayOpeners.get(overlay);
+    overlayOpeners.delete(overlay);
+    // After the toolkit's own giving back, which may have found the opener.
+    if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered)));
+  };
+  for (const type of PRESENT_EVENTS) {
+    listen(type, (event) => {
+      const overlay = event.target as Element;
+      const mark = openerOf(overlay);
+      if (mark === null) return;
+      overlayOpeners.set(overlay, mark);
+      const removal = new MutationObserver(() => {
+        if (overlay.isConnected) return;
+        end();
+        closed(overlay);
+      });
+      const end = (): void => {
+        removal.disconnect();
+        removals.delete(end);
+      };
+      removal.observe(document.body, { subtree: true, childList: true });
+      removals.add(end);
+      overlay.addEventListener(type.replace('WillPresent', 'DidDismiss'), end, { once: true });
+    });
+  }
+  for (const type of DISMISS_EVENTS) listen(type, (event) => closed(event.target as Element));
+
+  // The drawer: its opener gets the focus back when it closes; Tab goes round inside it.
+  listen('ionWillOpen', (event) => {
+    const menu = event.target as Element;
+    const mark = openerOf(menu);
+    if (menu.tagName === 'ION-MENU' && mark !== null) overlayOpeners.set(menu, mark);
+  });
+  listen('ionDidClose', (event) => {
+    const menu = event.target as Element;
+    const opener = overlayOpeners.get(menu);
+    overlayOpeners.delete(menu);
+    if (menu.tagName !== 'ION-MENU' || opener === undefined) return;
+    if (menu.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    settle(giveBack(opener, entered));
+  });
+
+  listen(
+    'keydown',
+    (event) => {
+      const key = event as KeyboardEvent;
+      if (key.key === 'Tab') wrapInDrawer(key);
+      else if (key.key === 'Escape') cancelOnEscape(key);
+    },
+    true,
+  );
+
+  return () => {
+    settle(null);
+    for (const end of [...removals]) end();
+    for (const cleanup of cleanups) cleanup();
+  };
+}
+
+function wrapInDrawer(event: KeyboardEvent): void {
+  const menu = document.querySelector('ion-menu.show-menu');
+  const active = document.activeElement;
+  if (menu === null || active === null || !menu.contains(active)) return;
+  const stops = stopsOf(menu);
+  if (stops.length === 0) return;
+  const at = stops.findIndex((stop) => stop === active || stop.contains(active));
+  const next = event.shiftKey ? (at <= 0 ? stops.at(-1) : null) : at === stops.length - 1 ? stops[0] : null;
+  if (next) {
+    event.preventDefault();
+    focusOn(next);
+  }
+}
+
+/**
+ * Escape on a dialog: one that a tap outside closes closes as by that tap;
+ * one that a tap outside does not close closes as by its Cancel (an alert's
+ * button of the cancel role, a dialog's own Cancel marked `data-cancel`), and
+ * one without a Cancel stays. Nothing under the dialog hears the key.
+ */
+function cancelOnEscape(event: KeyboardEvent): void {
+  const top = openOverlays().at(-1);
+  if (top === undefined) return;
+  // Escape closes the dialog on top alone, never the drawer under it as well.
+  event.preventDefault();
+  event.stopPropagation();
+  if ((top as { backdropDismiss?: boolean }).backdropDismiss !== false) {
+    void (top as HTMLIonModalElement).dismiss(undefined, 'backdrop');
+    return;
+  }
+  const cancel = top.querySelector<HTMLElement>(
+    top.tagName === 'ION-ALERT' ? 'button.alert-button-role-cancel' : '[data-cancel]',
+  );
+  if (cancel !== null && canTakeFocus(cancel)) cancel.click();
+}
