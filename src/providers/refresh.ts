@@ -12,6 +12,11 @@
 // current. A reload in which every listed home failed is a failure as well:
 // `error` is set. A device whose read fails stays in its home as it was last
 // known, marked `readFailed` too.
+//
+// A home the reload is sure to choose while it holds none as current (the
+// stored last home, or the only one) shows as its answer lists it, devices
+// and all, while each device is read again in calls that give way to the
+// screen's own.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -265,7 +270,7 @@ async function loadHome(
   const name = nameOf(home);
   const drawnFirst = chosenFirst(listed.id);
   if (drawnFirst) {
-    const drawn = (home.devices ?? []).filter((device) => device.id !== null).sort(byNickname);
+    const drawn = (home.devices ?? []).filter((device) => Boolean(device.id)).sort(byNickname);
     current.set(
       home.rebuild((b) => {
         b.set('devices', drawn);
