@@ -2,7 +2,8 @@
 // start decision runs, then the route the decision names in place of this
 // screen. The decision starts once per screen, a moment after it is shown; on
 // a cold start it builds the holder tree only when it leads past the sign-in
-// form (`startDestination.ts`). A decision that cannot know whether the user
+// form, and the first screen takes the decision that the start made before it
+// was there (`startDestination.ts`). A decision that cannot know whether the user
 // is signed in (the stored sign-in's renewal got no answer) leaves the
 // screen saying why, with a retry that decides again.
 
@@ -11,7 +12,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
 import { removePaintedStartScreen } from './startScreen';
-import { S } from '../../../generated/l10n';
+import { S, whenTextsIn } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
@@ -19,8 +20,8 @@ import { useHolderTree } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
 import { lazyComponent } from '../../lazyView';
 import { replaceRoute } from './go';
-import type { StartDecisionOptions, StartFailure } from './startDecision';
-import { startDestination } from './startDestination';
+import type { StartDecisionOptions, StartFailure, StartOutcome } from './startDecision';
+import { startDestination, takeStartDecision } from './startDestination';
 import './account.css';
 
 // The failure's code loads only with a failure: the start does not carry it.
@@ -40,9 +41,11 @@ export function SplashScreen({ options }: SplashScreenProps) {
   const [failure, setFailure] = useState<StartFailure | null>(null);
 
   const decide = useCallback(
-    (given: StartDecisionOptions | undefined) => {
-      void startDestination(tree, given).then(async (outcome) => {
+    (given: StartDecisionOptions | undefined, made: Promise<StartOutcome> | null = null) => {
+      void (made ?? startDestination(tree, given)).then(async (outcome) => {
         if ('failure' in outcome) {
+          // The failure says why in the catalogues' words: a decision made at the start may end before they are in.
+          await whenTextsIn().catch((error: unknown) => log.warning('', error));
           setFailure(outcome);
           return;
         }
@@ -74,7 +77,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
       void appNavigator.preload(Routes.login);
-      decide(options);
+      decide(options, takeStartDecision());
     }, 1);
     return () => {
       clearTimeout(slogan);
