@@ -8,7 +8,7 @@ import { chevronBack } from 'ionicons/icons';
 import { BackHeader } from '../../BackHeader';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
-import './account.css';
+import './gradientPage.css';
 
 export interface GradientPageProps {
   readonly title: string;

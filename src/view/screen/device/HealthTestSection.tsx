@@ -18,8 +18,8 @@ import { Durations } from '../../../util/duration';
 import { RecaseStringX } from '../../../util/recase';
 import { FutureView } from '../../AsyncViews';
 import { Enabled } from '../../Buttons';
-import { applyValveState, useConfirm, useValveCommand } from './valveCommand';
-import type { LiveValve } from './liveValve';
+import { useConfirm, useValveCommand } from './valveCommand';
+import { applyValveState, type LiveValve } from './liveValve';
 import { useNavigation } from '../../../navigation/useNavigator';
 
 export const HEALTH_TEST_ROUTE = Routes.healthTest;

@@ -7,8 +7,8 @@
 // last request have passed without that report; it is never dropped while
 // the cloud has not answered. When the cloud refuses the command, or does
 // not answer in time, the screen says so and shows the valve as it was. On
-// the device screen (`useShownValveCommand`) the requested state is also
-// written into the device and the current home.
+// the device screen (`useShownValveCommand` of its live valve) the requested
+// state is also written into the device and the current home.
 
 import { useCallback } from 'react';
 import { useIonAlert } from '@ionic/react';
@@ -21,7 +21,6 @@ import type { Holders } from '../../../providers/holderTree';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
 import { valveRequestsOf, type ValveRequest } from '../../shownValve';
-import type { LiveValve } from './liveValve';
 
 /** The device with its valve reported in the state asked for; a device without a valve keeps none. */
 export function withValveState(device: Device, open: boolean): Device {
@@ -57,22 +56,6 @@ export function applyHeldDevice(holders: Holders, changed: Device): Undo {
   return () => {
     if (deviceHolder.value === changed) deviceHolder.set(before);
     if (homeHolder.value === home) homeHolder.setSilently(homeBefore);
-  };
-}
-
-/**
- * Writes the expected valve state into the device and home holders and onto
- * the screen; gives the undo, which puts back only what nothing newer has
- * replaced since.
- */
-export function applyValveState(holders: Holders, live: LiveValve, open: boolean): () => void {
-  const before = holders.get(DeviceViewModel).value;
-  const changed = withValveState(before, open);
-  const undoHeld = applyHeldDevice(holders, changed);
-  live.show(changed);
-  return () => {
-    undoHeld();
-    if (live.device.value === changed) live.show(before);
   };
 }
 
@@ -171,22 +154,5 @@ export function useValveCommand(command: ValveCommand): (id: string, open: boole
       return false;
     },
     [ask, apply, requests, onDeclined, onSent, run],
-  );
-}
-
-/**
- * The valve command of the device screen: the state asked for shows at once
- * (pending) in the device, the current home and on the screen.
- */
-export function useShownValveCommand(live: LiveValve): (open: boolean) => Promise<boolean> {
-  const holders = useHolders();
-  const apply = useCallback(
-    (requested: boolean) => applyValveState(holders, live, requested),
-    [holders, live],
-  );
-  const command = useValveCommand({ apply });
-  return useCallback(
-    (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),
-    [command, holders],
   );
 }

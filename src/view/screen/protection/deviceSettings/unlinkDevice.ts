@@ -6,15 +6,16 @@
 import type { Device } from '../../../../model/device/device';
 import { useUnlinkDevice } from '../../../../providers/data';
 import { S } from '../../../../generated/l10n';
-import { appNavigator } from '../../../../navigation/navigator';
+import { Routes } from '../../../../navigation/routeNames';
+import { useNavigator } from '../../../../navigation/useNavigator';
 import { log } from '../../../../util/log';
 import { useAsk } from '../../../Questions';
-import { ProtectionRoutes } from '../routes';
 
 /** `unlink(device, confirmText)`: the question with `confirmText` on its confirming button, then the unlink. */
 export function useUnlinkQuestion(): (device: Device, confirmText: string) => Promise<void> {
   const { run } = useUnlinkDevice();
   const ask = useAsk();
+  const navigator = useNavigator();
   return async (device, confirmText) => {
     const texts = S.of();
     let unlinked = false;
@@ -36,6 +37,6 @@ export function useUnlinkQuestion(): (device: Device, confirmText: string) => Pr
       ],
     });
     if (!unlinked) return;
-    appNavigator.popUntilNamed(ProtectionRoutes.home);
+    navigator.popUntilNamed(Routes.home);
   };
 }
