@@ -51,8 +51,8 @@ const BARE_WRITES = {
   message:
     'Views write through the write hooks of the concerns (src/providers/data: account, alerts, devices...), which name the reads a write changes; a missing one is added there with writeHook.',
 };
-/** The flows beside the screens: the only modules of the views that reach the client's and the realtime service's holders. */
-const FLOWS = 'src/view/screen/**/*.flow.ts';
+/** The flows beside the screens and shared views: the only modules of the views that reach the client's and the realtime service's holders. */
+const FLOWS = 'src/view/**/*.flow.ts';
 // A flow is handed the holders by the view or hook that runs it.
 const REACT = {
   regex:
@@ -130,7 +130,7 @@ export const layers = [
   layer(
     ['src/view/**/*.{ts,tsx}'],
     [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES],
-    NOT_SHARED_VIEWS,
+    [...NOT_SHARED_VIEWS, FLOWS],
   ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
   layer(['src/navigation/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES]),

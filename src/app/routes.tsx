@@ -26,10 +26,10 @@ import { safeArguments } from '../navigation/linkRedaction';
 import { GeneratedRoutes, Routes, type RouteName } from '../navigation/routeNames';
 
 const EmptyScreen = lazyComponent(() =>
-  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
+  import('../view/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
 const NothingToShowScreen = lazyComponent(() =>
-  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.NothingToShowScreen })),
+  import('../view/PlaceholderPage').then((module) => ({ default: module.NothingToShowScreen })),
 );
 const GoalsScreen = lazyComponent(() =>
   import('../view/screen/usage/GoalsScreen').then((module) => ({ default: module.GoalsScreen })),
@@ -48,7 +48,7 @@ const FixturesScreen = lazyComponent(() =>
   import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
 );
 const Fixture2Buttons = lazyComponent(() =>
-  import('../view/screen/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
+  import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
 );
 const TrendsLandScreen = lazyComponent(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),

@@ -17,7 +17,7 @@ import { FocusNode, useOwnOrPassed } from '../../textController';
 import { PasswordField, passwordRule } from '../../TextFields';
 import { rivoLightThemeData } from '../../theme/theme';
 import { popRoute } from './go';
-import { GradientPage } from './GradientPage';
+import { GradientPage } from '../../GradientPage';
 import './account.css';
 
 const title = (text: string): string => RecaseStringX.titleCase(text);

@@ -14,7 +14,7 @@ import { ZendeskViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
 import { pushRoute } from './go';
-import { GradientPage } from './GradientPage';
+import { GradientPage } from '../../GradientPage';
 import './account.css';
 
 /** The help-centre articles of the documents that Android shows there. */

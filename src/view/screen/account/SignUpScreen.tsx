@@ -28,7 +28,7 @@ import { replaceRoute } from './go';
 import { emailStatusOf, registerAccount } from './registration.flow';
 import { SignUpPage1 } from './SignUpPage1';
 import { SignUpPage2 } from './SignUpPage2';
-import { useSnackBar } from './snackBar';
+import { useSnackBar } from '../../snackBar';
 import './account.css';
 
 /** The password rule of the sign-up: a capital, a digit, a small letter, 8 characters, no white space. */

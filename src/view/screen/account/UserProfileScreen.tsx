@@ -24,7 +24,7 @@ import { FocusNode, TextEditingController, useOwnOrPassed } from '../../textCont
 import { OutlineTextFormField, ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { rivoLightThemeData } from '../../theme/theme';
 import { popRoute, pushRoute } from './go';
-import { GradientPage } from './GradientPage';
+import { GradientPage } from '../../GradientPage';
 import './account.css';
 
 /** The phone country at opening: the locale's country, else "us". */

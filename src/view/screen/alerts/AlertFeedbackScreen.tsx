@@ -33,7 +33,7 @@ import { StandardSpinner } from '../../AsyncViews';
 import { ReadFailure } from '../../ReadFailure';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
 import { ModalDialog, useModalRequest } from '../../Dialog';
-import { FixtureCard, OTHER_FIXTURE } from '../fixtures/FixtureButtons';
+import { FixtureCard, OTHER_FIXTURE } from '../../fixtures/FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
 import { popRoute } from '../account/go';

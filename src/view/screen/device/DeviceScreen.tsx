@@ -20,7 +20,7 @@ import { DeviceViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { EmptyRoute } from '../../EmptyStates';
 import { ReadFailure } from '../../ReadFailure';
-import { ProtectionPage } from '../protection/ProtectionPage';
+import { ProtectionPage } from '../../ProtectionPage';
 import { TiloScreen } from '../tilo/TiloScreen';
 import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';

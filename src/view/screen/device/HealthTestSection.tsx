@@ -18,7 +18,7 @@ import { Durations } from '../../../util/duration';
 import { RecaseStringX } from '../../../util/recase';
 import { FutureView } from '../../AsyncViews';
 import { Enabled } from '../../Buttons';
-import { useConfirm, useValveCommand } from './valveCommand';
+import { useConfirm, useValveCommand } from '../../valveCommand';
 import { applyValveState, type LiveValve } from './liveValve';
 import { useNavigation } from '../../../navigation/useNavigator';
 

@@ -37,7 +37,7 @@ import { RivoGradientBackground } from '../../Placeholders';
 import { openOf, useShownValve } from '../../shownValve';
 import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
 import { READING_RANGES, readingOrNull, type Telemetry2 } from '../../../model/device/telemetry';
-import { LazyWaterTrendsCards } from '../usage/lazyTrends';
+import { LazyWaterTrendsCards } from '../../trends/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve, useShownValveCommand } from './liveValve';
 import './rivoDeviceScreen.css';

@@ -27,7 +27,7 @@ import { DeviceViewModel } from '../../../providers/holders';
 import { equal } from '../../../util/values';
 import { useLiveScreen } from '../../DeviceScreenParts';
 import { FollowedDevice } from '../../../providers/data';
-import { applyHeldDevice, useValveCommand, withValveState } from './valveCommand';
+import { applyHeldDevice, useValveCommand, withValveState } from '../../valveCommand';
 
 /** The reading the gauges show: the current one of a connected device, else the empty one. */
 export function gaugeReading(device: Device): Telemetry2 {

@@ -19,18 +19,22 @@ import { log } from '../../../util/log';
 import { SimpleCloseButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PageView } from '../../PageView';
-import { VoiceAssistantOffer } from './AlexaLinkOffer';
-import { useCancelConfirmation } from './pairingDialogs';
-import { EmptyBar, WideButton, WizardBar } from './WizardBar';
-import { DeviceWifiListPage } from './DeviceWifiListPage';
-import { LoadingWifiListPage } from './LoadingWifiListPage';
+import { VoiceAssistantOffer } from '../../pairing/AlexaLinkOffer';
+import { useCancelConfirmation } from '../../pairing/pairingDialogs';
+import { EmptyBar, WideButton, WizardBar } from '../../pairing/WizardBar';
+import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
+import { LoadingWifiListPage } from '../../pairing/LoadingWifiListPage';
 import { useScreenExit } from './navigation';
-import { OnlinePage } from './OnlinePage';
-import { ChargeRivoDevicePage, PushToConnectPage, RivoDeviceNicknamePage } from './PreparationPages';
+import { OnlinePage } from '../../pairing/OnlinePage';
+import {
+  ChargeRivoDevicePage,
+  PushToConnectPage,
+  RivoDeviceNicknamePage,
+} from '../../pairing/PreparationPages';
 import { ScanQrCodePage } from './ScanQrCodePage';
 import { leaveDeviceConnection } from './wizardExit';
 import { useBackAction } from '../../backAction';
-import './pairing.css';
+import '../../pairing/pairing.css';
 
 export const PAGE_COUNT = 7;
 const PUSH_TO_CONNECT_PAGE = 2;

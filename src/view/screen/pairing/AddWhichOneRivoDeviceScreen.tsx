@@ -28,7 +28,7 @@ import { log } from '../../../util/log';
 import { SimpleCloseButton } from '../../Buttons';
 import { DeviceModelIcon, IconRaisedButton } from '../../deviceIcons';
 import { useScreenExit } from './navigation';
-import './pairing.css';
+import '../../pairing/pairing.css';
 
 /** The most devices a home holds. */
 export const DEVICE_LIMIT = 50;

@@ -13,7 +13,7 @@ import { wifi } from '../../../platform/wifi';
 import { log } from '../../../util/log';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
 import { useScreenExit } from './navigation';
-import './pairing.css';
+import '../../pairing/pairing.css';
 
 /** The name shown when no access point is known. */
 export const UNKNOWN_ACCESS_POINT = 'RivoDetector-xxxx';

@@ -25,8 +25,8 @@ import { PageView } from '../../PageView';
 import { useScreenExit } from './navigation';
 import { useBackAction } from '../../backAction';
 import { saveInstallAnswers } from './installAnswers.flow';
-import { HeldDeviceWizard } from './HeldDeviceWizard';
-import './pairing.css';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import '../../pairing/pairing.css';
 
 type Answer = 'prvInstallation' | 'irrigationType' | 'purchaseLocation';
 

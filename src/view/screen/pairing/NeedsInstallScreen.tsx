@@ -12,8 +12,8 @@ import { RecaseStringX } from '../../../util/recase';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import { useScreenExit } from './navigation';
-import { HeldDeviceWizard } from './HeldDeviceWizard';
-import './pairing.css';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import '../../pairing/pairing.css';
 
 export function NeedsInstallScreen() {
   return (

@@ -17,7 +17,7 @@ import { readsAgainOf } from '../../../providers/data/testReads';
 import { equal } from '../../../util/values';
 
 // The shared cards are tested on their own.
-vi.mock('./TiloThresholdsCard', () => ({ TiloThresholdsCard: () => <p>thresholds card</p> }));
+vi.mock('../../TiloThresholdsCard', () => ({ TiloThresholdsCard: () => <p>thresholds card</p> }));
 vi.mock('../../WaterShutoffIfDetectedCard', () => ({
   WaterShutoffIfDetectedCard: ({ device }: { device: Device }) => <p>shut-off card of {device.id}</p>,
 }));

@@ -18,10 +18,10 @@ import { failureText, useProvisionDetector } from '../../../providers/data';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { PageControllerX } from '../../../util/pageController';
-import { VoiceAssistantOffer } from '../pairing/AlexaLinkOffer';
-import { DeviceWifiListPage } from '../pairing/DeviceWifiListPage';
+import { VoiceAssistantOffer } from '../../pairing/AlexaLinkOffer';
+import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
 import { useScreenExit } from '../pairing/navigation';
-import { useCancelConfirmation } from '../pairing/pairingDialogs';
+import { useCancelConfirmation } from '../../pairing/pairingDialogs';
 import { disposeConnection } from './detectorLink';
 import {
   shutoffValves,
@@ -32,7 +32,7 @@ import {
 } from './TiloPages';
 import { TiloLoadingWifiListPage, TiloOnlinePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
-import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
+import { EmptyBar, WideButton, WizardBar } from '../../pairing/WizardBar';
 import './tiloPairing.css';
 
 export const PAGE_COUNT = 7;

@@ -13,13 +13,13 @@ import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { PageControllerX } from '../../../util/pageController';
 import { useScreenExit } from '../pairing/navigation';
-import { useCancelConfirmation } from '../pairing/pairingDialogs';
+import { useCancelConfirmation } from '../../pairing/pairingDialogs';
 import { TiloChargePage } from './TiloPages';
 import { TiloUpdatePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
-import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
+import { EmptyBar, WideButton, WizardBar } from '../../pairing/WizardBar';
 import { giveWifiBack } from './updateTilo.flow';
-import { HeldDeviceWizard } from '../pairing/HeldDeviceWizard';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
 import './tiloPairing.css';
 
 const PAGE_COUNT = 2;

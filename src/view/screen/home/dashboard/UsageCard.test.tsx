@@ -10,7 +10,7 @@ import type { RivoResponse } from '../../../../service/rivo/response';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data';
 import { home } from '../../../gallery/samples';
 import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
-import { FakeStream, renderScreen, testValve } from '../../protection/testScreen';
+import { FakeStream, renderScreen, testValve } from '../../../testScreen';
 import { comparisonText, WaterUsageCard } from './UsageCard';
 import { liveStep, loadUsageReports, monthToDateRange, usageFigures, UsageReports } from './usageReports';
 

@@ -16,7 +16,7 @@ import { TILO_OEM } from '../../../../util/devices';
 import { EmptyRoute } from '../../../EmptyStates';
 import { lazyComponent } from '../../../lazyView';
 import { ReadFailure } from '../../../ReadFailure';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 
 export interface DeviceSettingsScreenProps {

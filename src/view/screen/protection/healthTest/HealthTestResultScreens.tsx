@@ -27,7 +27,7 @@ import { usePop } from '../../../LeaveGuard';
 import { PRIMARY_COLOR_HEX } from '../../../theme/theme';
 import { ReadFailure } from '../../../ReadFailure';
 import { assetUrl } from '../../../assets';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import './healthTestOutcome.css';
 
 /** How long after a result is shown the rating prompt is asked for. */
