@@ -13,7 +13,7 @@ import { log } from '../../util/log';
 import { useCurrentPage } from '../PageView';
 import { useErrorDialog } from './pairingDialogs';
 import { NoRealtimeTokenError, pairDevice, type StepText } from './pairDevice.flow';
-import { pairingErrorOf } from './certificate';
+import { pairingErrorOf } from './certificate.flow';
 import { PairingStatus, type PairingPhase } from './PairingStatus';
 
 /** The rating moment of a pairing in a home that already had a device. */

@@ -7,7 +7,7 @@ import type { AddRivoDeviceState } from '../../model/pairing/addRivoDeviceState'
 import type { Holders } from '../../providers/holderTree';
 import { AddRivoDeviceViewModel, DeviceViewModel, RivoViewModel } from '../../providers/holders';
 import { log } from '../../util/log';
-import { materialOrNull } from './certificate';
+import { materialOrNull } from './certificate.flow';
 
 /**
  * Fetches the held device's pairing material into the holders; settles with

@@ -21,7 +21,7 @@ import type { RivoDeviceService } from '../../service/device/rivoDeviceService';
 import { RivoDeviceServiceOk } from '../../service/device/rivoDeviceServiceOk';
 import { LocalizationsContextX } from '../../util/locale';
 import { log } from '../../util/log';
-import { getCertificateOrDialog, type ErrorDialog } from './certificate';
+import { getCertificateOrDialog, type ErrorDialog } from './certificate.flow';
 
 export interface PairingRunContext {
   readonly holders: Holders;

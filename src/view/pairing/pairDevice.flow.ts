@@ -6,7 +6,7 @@
 // presence is posted meanwhile. The page shows each step's text and the
 // outcome; the shared retries are those of src/util/retry.ts.
 
-import { certificatesOf } from './certificate';
+import { certificatesOf } from './certificate.flow';
 import { Id } from '../../model/generic';
 import { WifiStation } from '../../model/pairing/jsonRpc';
 import { LinkDevicePayload } from '../../model/pairing/linkDevicePayload';

@@ -5,7 +5,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { S } from '../../generated/l10n';
-import type { ErrorDialog } from './certificate';
+import type { ErrorDialog } from './certificate.flow';
 
 export function useErrorDialog(onOk?: () => void): ErrorDialog {
   const [presentAlert] = useIonAlert();

@@ -19,7 +19,7 @@ import { useHolderTree } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
 import { lazyComponent } from '../../lazyView';
 import { replaceRoute } from './go';
-import type { StartDecisionOptions, StartFailure } from './startDecision';
+import type { StartDecisionOptions, StartFailure } from './startDecision.flow';
 import { startDestination } from './startDestination';
 import './account.css';
 

@@ -12,7 +12,7 @@ import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';
 import { log } from '../../../util/log';
-import type { Destination, StartDecisionOptions, StartOutcome } from './startDecision';
+import type { Destination, StartDecisionOptions, StartOutcome } from './startDecision.flow';
 
 const LOGIN: Destination = { name: Routes.login };
 
@@ -21,7 +21,7 @@ async function decide(
   options: StartDecisionOptions,
 ): Promise<StartOutcome> {
   try {
-    const [{ decideStart }, tree] = await Promise.all([import('./startDecision'), holders]);
+    const [{ decideStart }, tree] = await Promise.all([import('./startDecision.flow'), holders]);
     return await decideStart(tree, options);
   } catch (error) {
     log.error('', error);
@@ -37,7 +37,7 @@ async function goesToSignIn(link: URL | null): Promise<boolean> {
 /** What the decision prepares for the forms, once the sign-in screen has had the tree built. */
 export function prepareSignInOnBuild(tree: HolderTreeRequest, locale?: StartDecisionOptions['locale']): void {
   tree.onBuilt(
-    (holders) => void import('./startDecision').then((module) => module.prepareSignUp(holders, locale)),
+    (holders) => void import('./startDecision.flow').then((module) => module.prepareSignUp(holders, locale)),
   );
 }
 

@@ -32,7 +32,7 @@ import {
   RivoDeviceNicknamePage,
 } from '../../pairing/PreparationPages';
 import { ScanQrCodePage } from './ScanQrCodePage';
-import { leaveDeviceConnection } from './wizardExit';
+import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
 import '../../pairing/pairing.css';
 

@@ -25,7 +25,7 @@ import { useScreenExit } from './navigation';
 import { OnlinePage2 } from './OnlinePage2';
 import { useDeviceMaterial } from '../../pairing/deviceMaterial';
 import { PushToConnectPage } from '../../pairing/PreparationPages';
-import { leaveDeviceConnection } from './wizardExit';
+import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
 import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
 import '../../pairing/pairing.css';

@@ -5,7 +5,7 @@
 // meanwhile. After a failure the phone's Wi-Fi is switched on and it is
 // asked to rejoin the network it was on before.
 
-import { certificatesOf } from '../../pairing/certificate';
+import { certificatesOf } from '../../pairing/certificate.flow';
 import { WifiStation } from '../../../model/pairing/jsonRpc';
 import {
   AddRivoDeviceViewModel,

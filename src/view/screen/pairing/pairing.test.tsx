@@ -13,7 +13,7 @@ import { Rivo } from '../../../service/rivo/rivo';
 import { holdersWithHome, recordingRouter, renderWithHolders, type RecordingRouter } from '../../testKit';
 import { AddWhichOneRivoDeviceScreen, builtInModels, DEVICE_LIMIT } from './AddWhichOneRivoDeviceScreen';
 import { nextEnabled } from './AddRivoDeviceScreen';
-import { certificatesOf, NoCertificatesError, pairingErrorOf } from '../../pairing/certificate';
+import { certificatesOf, NoCertificatesError, pairingErrorOf } from '../../pairing/certificate.flow';
 import { Certificate2 } from '../../../model/pairing/certificate';
 import { nicknameError, RivoDeviceNicknamePage } from '../../pairing/PreparationPages';
 import { wifiPasswordRule } from '../../pairing/WifiDialogs';

@@ -22,7 +22,7 @@ import { VoiceAssistantOffer } from '../../pairing/AlexaLinkOffer';
 import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
 import { useScreenExit } from '../pairing/navigation';
 import { useCancelConfirmation } from '../../pairing/pairingDialogs';
-import { disposeConnection } from './detectorLink';
+import { disposeConnection } from './detectorLink.flow';
 import {
   shutoffValves,
   TiloChargePage,

@@ -16,7 +16,7 @@ import { useDeviceMaterial } from '../../pairing/deviceMaterial';
 import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
 import { useScreenExit } from '../pairing/navigation';
 import { useCancelConfirmation } from '../../pairing/pairingDialogs';
-import { disposeConnection } from './detectorLink';
+import { disposeConnection } from './detectorLink.flow';
 import { TiloChargePage } from './TiloPages';
 import { ChangeTiloLoadingWifiListPage, ChangeTiloOnlinePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';

@@ -23,8 +23,8 @@ import { IconChecked, IconWarning } from '../../PairingIcons';
 import { LOADING_START_MILLIS, openGoToWifiSettings } from '../../pairing/LoadingWifiListPage';
 import { RATE_MULTIPLE_DEVICES } from '../../pairing/OnlinePage';
 import { PairingStatus, type PairingPhase } from '../../pairing/PairingStatus';
-import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi';
-import type { DetectorRun } from './detectorLink';
+import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi.flow';
+import type { DetectorRun } from './detectorLink.flow';
 import {
   loadTiloWifiList,
   pairTilo,

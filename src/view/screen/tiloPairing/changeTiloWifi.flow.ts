@@ -17,7 +17,7 @@ import { Durations } from '../../../util/duration';
 import { log } from '../../../util/log';
 import { reretry } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
-import { detectorSsid, joinDetector, newTilo, type DetectorRun } from './detectorLink';
+import { detectorSsid, joinDetector, newTilo, type DetectorRun } from './detectorLink.flow';
 import { retrying } from './pairTilo.flow';
 import { readAgain } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';
