@@ -3,7 +3,7 @@ import type { Location } from '../../../model/account/location';
 import { createDemoHomes } from '../../../service/demo/demoHomes';
 import { RivoMocked } from '../../../service/demo/rivoMocked';
 import { DateTimes, type DateTime } from '../../../util/calendar';
-import { loadUsageReports, usageFigures, UsageReports } from '../home/dashboard/usageReports';
+import { loadUsageReports, usageFigures, UsageReports } from '../../../providers/data/usageReports';
 import {
   bucketsOf,
   CUSTOM,

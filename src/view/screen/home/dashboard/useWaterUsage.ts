@@ -24,7 +24,7 @@ import {
   UsageReports,
   type Period,
   type UsageFigures,
-} from './usageReports';
+} from '../../../../providers/data/usageReports';
 
 /** The key under which the card keeps the home's chosen valves. */
 const selectionKey = (prefix: string, home: Location): string => `${prefix}_${home.id ?? ''}`;

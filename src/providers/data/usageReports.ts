@@ -5,17 +5,17 @@
 // new reports with what the held ones lacked, so that each valve's reports
 // are read once per card however often its selection changes.
 
-import { S } from '../../../../generated/l10n';
-import type { Location } from '../../../../model/account/location';
-import { UnitSystems, type UnitSystem } from '../../../../model/account/unitSystem';
-import type { Device } from '../../../../model/device/device';
-import { WaterUsage } from '../../../../model/usage/waterUsage';
-import { WaterUsageAverages } from '../../../../model/usage/waterUsageAverages';
-import type { Rivo } from '../../../../service/rivo/rivo';
-import { DateTimes, firstDayMoment, type DateTime } from '../../../../util/calendar';
-import { intlTag } from '../../../../util/locale';
-import { log } from '../../../../util/log';
-import { TZDateTimeX } from '../../../../util/timeZone';
+import { S } from '../../generated/l10n';
+import type { Location } from '../../model/account/location';
+import { UnitSystems, type UnitSystem } from '../../model/account/unitSystem';
+import type { Device } from '../../model/device/device';
+import { WaterUsage } from '../../model/usage/waterUsage';
+import { WaterUsageAverages } from '../../model/usage/waterUsageAverages';
+import type { Rivo } from '../../service/rivo/rivo';
+import { DateTimes, firstDayMoment, type DateTime } from '../../util/calendar';
+import { intlTag } from '../../util/locale';
+import { log } from '../../util/log';
+import { TZDateTimeX } from '../../util/timeZone';
 
 /** The reports of the card's valves read so far, by usage key; each key is read once per report kind. */
 export class UsageReports {
