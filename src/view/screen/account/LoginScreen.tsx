@@ -41,11 +41,11 @@ import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
 import { lazyView } from '../../lazyView';
 import { useStages } from '../../stages';
-import { pushRoute, replaceRoute, restartAt } from './go';
 import { DOUBLE_TAP_MILLIS, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
 import type * as SignInModule from './signIn.flow';
 import type { versionLabel } from './versionLabel';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 const SignInDialogs = lazyView(
   async () => (await import('./SignInDialogs')).SignInDialogs,
@@ -246,6 +246,7 @@ function blurActiveField(): void {
 }
 
 export function LoginScreen() {
+  const navigation = useNavigation();
   const tree = useHolderTree();
   const scope = useSignInScope(tree);
   // The texts the form state holds, when the tree and the flows are in already (a later sign-in screen).
@@ -320,7 +321,7 @@ export function LoginScreen() {
           .get()
           .then(({ holders, flows }) => flows.signInWithRegistrationLink(holders, link))
           .then((signedIn) => {
-            if (signedIn && shown.current) restartAt(Routes.splash);
+            if (signedIn && shown.current) navigation.restartAt(Routes.splash);
           });
       }, 0);
     });
@@ -335,7 +336,7 @@ export function LoginScreen() {
         ?.then(({ login }) => login.setSilently(login.value.withoutPasswords()))
         .catch(() => {});
     };
-  }, [tree, scope]);
+  }, [tree, scope, navigation]);
 
   // An empty e-mail field takes the address the other account screens left: at each render, and
   // once the form state is in when the screen showed before it.
@@ -380,7 +381,7 @@ export function LoginScreen() {
     const ready = appNavigator.preload(Routes.home);
     setTimeout(() => {
       void ready.then(() => {
-        if (shown.current) replaceRoute(Routes.home);
+        if (shown.current) navigation.replace(Routes.home);
       });
     }, REVEAL_MILLIS);
   };
@@ -514,14 +515,14 @@ export function LoginScreen() {
                   <TextButton
                     className="login-screen__trouble"
                     label={S.of().trouble_logging_in_q}
-                    onPressed={() => void pushRoute(Routes.forgotPassword)}
+                    onPressed={() => void navigation.push(Routes.forgotPassword)}
                   />
                   <TextButton
                     className="account-button account-button--secondary"
                     color={palette.lightFill}
                     textColor={palette.navy}
                     label={<span className="account-button__fit">{S.of().create_new_account}</span>}
-                    onPressed={() => void pushRoute(Routes.tarven)}
+                    onPressed={() => void navigation.push(Routes.tarven)}
                   />
                 </>
               )}
