@@ -3,9 +3,12 @@
 // the device holder first; without either, the held device is the one, and
 // with none held the screen has nothing to show.
 // A shutoff valve gets the valve settings hub, a leak detector its own
-// settings screen.
+// settings screen, which the route table hands to this one: the detector's
+// settings are a chunk of their own, which a valve's settings do not carry. A
+// screen whose code cannot be fetched is the route's failure, with its retry
+// and the way back.
 
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
@@ -14,27 +17,22 @@ import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { TILO_OEM } from '../../../../util/devices';
 import { EmptyRoute } from '../../../EmptyStates';
-import { lazyComponent } from '../../../lazyView';
 import { ReadFailure } from '../../../ReadFailure';
 import { ProtectionPage } from '../../../ProtectionPage';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 
 export interface DeviceSettingsScreenProps {
+  /** The leak detector's settings screen. */
+  readonly detectorSettings: ComponentType;
   readonly id?: string | null;
   readonly macAddress?: string | null;
 }
 
-// The detector's settings are a chunk of their own: a valve's settings do not carry them. A screen
-// whose code cannot be fetched is the route's failure, with its retry and the way back.
-const TiloSettingsScreen = lazyComponent(() =>
-  import('../../tilo/TiloSettingsScreen').then((module) => ({ default: module.TiloSettingsScreen })),
-);
-
-function SettingsOf({ device }: { readonly device: Device }) {
+function SettingsOf({ device, Detector }: { readonly device: Device; readonly Detector: ComponentType }) {
   if (device.deviceType === TILO_OEM)
     return (
       <Suspense fallback={<Loading />}>
-        <TiloSettingsScreen />
+        <Detector />
       </Suspense>
     );
   return <RivoDeviceSettingsScreen />;
@@ -55,12 +53,16 @@ function Loading({ read }: { readonly read?: CloudData<Device> }) {
   );
 }
 
-export function DeviceSettingsScreen({ id = null, macAddress = null }: DeviceSettingsScreenProps) {
+export function DeviceSettingsScreen({
+  detectorSettings,
+  id = null,
+  macAddress = null,
+}: DeviceSettingsScreenProps) {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const byId = useDeviceData(id);
   const byMac = useDeviceByMacAddressData(id ? null : macAddress);
   if (!id && !macAddress) {
-    if (deviceHolder.value.id) return <SettingsOf device={deviceHolder.value} />;
+    if (deviceHolder.value.id) return <SettingsOf device={deviceHolder.value} Detector={detectorSettings} />;
     return (
       <ProtectionPage>
         <EmptyRoute />
@@ -72,5 +74,5 @@ export function DeviceSettingsScreen({ id = null, macAddress = null }: DeviceSet
   if (loaded === null) return <Loading read={read} />;
   // The screens built below read the device from the holder; nobody else is told yet.
   if (deviceHolder.value !== loaded) deviceHolder.setSilently(loaded);
-  return <SettingsOf device={loaded} />;
+  return <SettingsOf device={loaded} Detector={detectorSettings} />;
 }

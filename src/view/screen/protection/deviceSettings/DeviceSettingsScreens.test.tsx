@@ -251,25 +251,32 @@ describe('the save step', () => {
 });
 
 describe('DeviceSettingsScreen', () => {
+  /** The leak detector's settings screen, which the route table hands to the router. */
+  const DetectorSettings = () => <p>the detector’s settings</p>;
+
   it('loads the device of the id into the holder, silently, and shows its hub', async () => {
     const { holders } = renderScreen(
-      <DeviceSettingsScreen id="ffffffff-ffff-4fff-0000-fffffffffff1" macAddress="ignored" />,
+      <DeviceSettingsScreen
+        detectorSettings={DetectorSettings}
+        id="ffffffff-ffff-4fff-0000-fffffffffff1"
+        macAddress="ignored"
+      />,
     );
     expect(await screen.findByText('Device Settings')).toBeInTheDocument();
     expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
   });
 
   it('shows a leak detector’s own settings, without a load, for the held detector', async () => {
-    const { rivo } = renderScreen(<DeviceSettingsScreen />, {
+    const { rivo } = renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} />, {
       device: new Device({ id: 't1', deviceType: 'tilo_oem' }),
       before: (demo) => void vi.spyOn(demo, 'getDevice_'),
     });
-    expect(await screen.findByText('Unlink Device')).toBeInTheDocument();
+    expect(await screen.findByText('the detector’s settings')).toBeInTheDocument();
     expect(rivo.getDevice_).not.toHaveBeenCalled();
   });
 
   it('with neither an id nor a MAC address nor a held device, says there is nothing to show under its back button', async () => {
-    const { rivo, router } = renderScreen(<DeviceSettingsScreen />, {
+    const { rivo, router } = renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} />, {
       before: (demo) => void vi.spyOn(demo, 'getDevice_'),
     });
     expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
@@ -279,7 +286,7 @@ describe('DeviceSettingsScreen', () => {
   });
 
   it('says so, with a retry, when the device cannot be loaded by its MAC address', async () => {
-    renderScreen(<DeviceSettingsScreen macAddress="aa:bb" />);
+    renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} macAddress="aa:bb" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');
     expect(screen.getByText('Retry')).toBeInTheDocument();
   });
@@ -296,7 +303,7 @@ describe('DeviceSettingsScreen', () => {
         method === 'OPTIONS' ? { status: 204, body: '', headers: cors } : { body: {}, headers: cors },
       );
       const real = await Rivo.of(testHost());
-      renderScreen(<DeviceSettingsScreen id="a/b?c#d" />, {
+      renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} id="a/b?c#d" />, {
         before: (_demo, holders) => holders.get(RivoViewModel).setSilently(real),
       });
       await waitFor(() => expect(api.server.requests.some((request) => request.method === 'GET')).toBe(true));
