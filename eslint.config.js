@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -15,7 +17,10 @@ import tseslint from 'typescript-eslint';
 // is the only importer of screens, and no view imports `app/`; the views
 // navigate, name routes and follow links through `navigation/`, which lies
 // below them beside `providers/` and knows no view, holder or service. No
-// layer imports the layers above it.
+// layer imports the layers above it, and no screen imports another screen:
+// what two screens share lies among the shared views of `view/` (or in
+// `navigation/`), and a screen that shows another's page is handed it by the
+// route table.
 const TESTS = [
   'src/**/*.test.{ts,tsx}',
   'src/**/test*.{ts,tsx}',
@@ -23,6 +28,49 @@ const TESTS = [
   'src/test/**',
   'src/**/*.bench.ts',
 ];
+/** The screens' folders: each folder below it is one screen's (or one family of screens'). */
+const SCREEN_FOLDERS = fileURLToPath(new URL('./src/view/screen/', import.meta.url));
+/** The screen folder of a file: its first folder below `src/view/screen/`; '' beside those folders, null outside. */
+function screenFolderOf(file) {
+  const relative = path.relative(SCREEN_FOLDERS, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  const parts = relative.split(path.sep);
+  return parts.length > 1 ? parts[0] : '';
+}
+/**
+ * The rule that a screen's folder imports nothing of another screen's folder,
+ * however it names the module: an import or an export from it, a later
+ * import, an imported type, a test's module mock.
+ */
+const screenOwnFolder = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      other:
+        "A screen imports no other screen ({{target}}): what two screens share lies among the shared views (src/view/) or in src/navigation/, and a screen that shows another's page is handed it by the route table (src/app/routes.tsx).",
+    },
+  },
+  create(context) {
+    const own = screenFolderOf(context.filename);
+    if (own === null) return {};
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const target = screenFolderOf(path.resolve(path.dirname(context.filename), source.value));
+      if (target === null || target === own) return;
+      context.report({ node: source, messageId: 'other', data: { target: `screen/${target}` } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument?.literal),
+      "CallExpression[callee.object.name='vi']": (node) => check(node.arguments[0]),
+    };
+  },
+};
 /** A pattern for relative imports of the folders under `src/` (or below them), with its message. */
 const restrict = (message, ...folders) => ({ regex: `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`, message });
 // A flow may name the client's types (a step that is handed the client); it never imports the client itself.
@@ -141,6 +189,12 @@ export const layers = [
   layer(['src/platform/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES]),
   layer(['src/util/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES, PLATFORM, MODEL]),
   ...lateApp,
+  {
+    // Tests too: a screen's test tries its own screen.
+    files: ['src/view/screen/**/*.{ts,tsx}'],
+    plugins: { screens: { rules: { 'own-folder': screenOwnFolder } } },
+    rules: { 'screens/own-folder': 'error' },
+  },
 ];
 // A timer that waits a fixed time before it goes on. A timer of no delay (a
 // fake that answers a moment later) is no wait; nor is a test's own time limit.

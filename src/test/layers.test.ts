@@ -6,14 +6,13 @@
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'screens/own-folder'];
 
 /** The layer rules' messages for a file of one import at `filePath`. */
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const used = value;\n`, { filePath });
   return (result?.messages ?? [])
-    .filter(
-      (message) => message.ruleId === 'no-restricted-imports' || message.ruleId === 'no-restricted-syntax',
-    )
+    .filter((message) => LAYER_RULES.includes(message.ruleId ?? ''))
     .map((message) => message.message);
 }
 
@@ -140,6 +139,30 @@ describe('the layer rules', () => {
       /platform/,
     ],
     [
+      'a screen that imports a piece of another screen',
+      'src/view/screen/alerts/Example.tsx',
+      "import { useValveCommand as value } from '../device/valveCommand';",
+      /no other screen \(screen\/device\)/,
+    ],
+    [
+      'a part of a screen that loads another screen’s page later',
+      'src/view/screen/home/dashboard/Example.tsx',
+      "const value = import('../../usage/RivoUsagePage');",
+      /no other screen \(screen\/usage\)/,
+    ],
+    [
+      'a screen that names the type of another screen’s page',
+      'src/view/screen/home/Example.tsx',
+      "import type { AlertsPageProps } from '../alerts/AlertsPage';\nconst value: AlertsPageProps = {};",
+      /no other screen \(screen\/alerts\)/,
+    ],
+    [
+      'a screen’s test that stands in for another screen’s module',
+      'src/view/screen/tilo/Example.test.tsx',
+      "vi.mock('../usage/lazyTrends');\nconst value = 1;",
+      /no other screen \(screen\/usage\)/,
+    ],
+    [
       'a helper that knows a record',
       'src/util/example.ts',
       "import { Device as value } from '../model/device/device';",
@@ -191,6 +214,16 @@ describe('the layer rules', () => {
       'the route table importing a screen',
       'src/app/routes.tsx',
       "import { HomeScreen as value } from '../view/screen/home/HomeScreen';",
+    ],
+    [
+      'a part of a screen that imports its own screen',
+      'src/view/screen/home/dashboard/Example.tsx',
+      "import { HomePager as value } from '../HomePager';",
+    ],
+    [
+      'a screen that imports a view two screens share',
+      'src/view/screen/device/Example.tsx',
+      "import { ProtectionPage as value } from '../../ProtectionPage';",
     ],
     [
       'the service swaps reaching the demo',
