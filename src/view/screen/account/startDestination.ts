@@ -2,7 +2,7 @@
 // yet: a start without a link and without a sign-in stored by an earlier run
 // goes straight to the sign-in form, which shows before the tree and asks for
 // it once it has shown; any other start builds the tree and makes the whole
-// decision (`startDecision.ts`). A cold start in a browser knows it before
+// decision (`startDecision.flow.ts`). A cold start in a browser knows it before
 // the app's screens are there, and then shows the sign-in form first, without
 // the start screen (`coldStartAtSignIn`).
 
