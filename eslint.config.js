@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
 
 // The layers of `src/` and the one way each points (README, Development):
 // screens and shared views reach data through `providers/` (the data layer
-// and the holders; they write through a concern's write hooks), never the
+// and the holders; they read and write through a concern's read and write
+// hooks), never the
 // cloud client, the realtime service or the demo backend themselves, nor the
 // holders of the client and the realtime service: no view and no hook
 // reaches those, only a flow beside a screen (a `*.flow.ts` file, which is
@@ -95,9 +96,16 @@ const CLIENT_HOLDERS = {
 // A view writes through its concern's write hooks, which name what each write changes.
 const BARE_WRITES = {
   regex: '^(\\.{1,2}/)+providers/data/useWrite$',
-  importNames: ['useWrite'],
+  importNames: ['useWrite', 'writeHook'],
   message:
     'Views write through the write hooks of the concerns (src/providers/data: account, alerts, devices...), which name the reads a write changes; a missing one is added there with writeHook.',
+};
+// A view reads through the read hooks of the concerns, never with the `useCloud` they are made on.
+const BARE_READS = {
+  regex: '^(\\.{1,2}/)+providers/data(/useCloud)?$',
+  importNames: ['useCloud'],
+  message:
+    'Views read through the read hooks of the concerns (src/providers/data: useDeviceData, useUsageReports...); a missing one is added there on useCloud.',
 };
 /** The flows beside the screens and shared views: the only modules of the views that reach the client's and the realtime service's holders. */
 const FLOWS = 'src/view/**/*.flow.ts';
@@ -160,11 +168,31 @@ const ROUTER_BYPASS = [
       "Push and pop through the app's navigator: useNavigation() of src/navigation/useNavigator.ts in a view, SimpleNavigator.of() elsewhere.",
   },
 ];
+// A view defines no write of its own and never takes the cloud client: what
+// a write sends is said by its concern's write hook (src/providers/data).
+const VIEW_CLIENT = [
+  {
+    selector:
+      "CallExpression[callee.name='writeHook'] Property[key.name='send']:matches([value.type='ArrowFunctionExpression'], [value.type='FunctionExpression'])",
+    message:
+      'Views write through the write hooks of the concerns (src/providers/data), which say what a write sends; a missing one is added there with writeHook.',
+  },
+  {
+    selector: "Identifier[name='installRealClient']",
+    message:
+      'Views never take the cloud client: they read and write through the data layer (src/providers/data), and a flow beside the screen is handed the holders.',
+  },
+];
 const lateApp = [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/main.tsx', 'src/app/**', 'src/navigation/**'],
     rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS] },
+  },
+  {
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS, ...VIEW_CLIENT] },
   },
   {
     files: ['src/navigation/**/*.{ts,tsx}'],
@@ -173,11 +201,15 @@ const lateApp = [
   },
 ];
 export const layers = [
-  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES], [FLOWS]),
+  layer(
+    ['src/view/screen/**/*.{ts,tsx}'],
+    [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS],
+    [FLOWS],
+  ),
   layer([FLOWS], [CLOUD, APP_ROOT, REACT]),
   layer(
     ['src/view/**/*.{ts,tsx}'],
-    [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES],
+    [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS],
     [...NOT_SHARED_VIEWS, FLOWS],
   ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),

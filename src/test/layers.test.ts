@@ -67,6 +67,36 @@ describe('the layer rules', () => {
       /write hooks of the concerns/,
     ],
     [
+      'a shared view that reads with the bare read of the data layer',
+      'src/view/Example.tsx',
+      "import { useCloud as value } from '../providers/data';",
+      /read hooks of the concerns/,
+    ],
+    [
+      'a screen that reads with the bare read’s own module',
+      'src/view/screen/home/dashboard/Example.tsx',
+      "import { useCloud as value } from '../../../../providers/data/useCloud';",
+      /read hooks of the concerns/,
+    ],
+    [
+      'a screen that defines a write of its own',
+      'src/view/screen/home/Example.tsx',
+      "import { writeHook as value } from '../../../providers/data/useWrite';",
+      /write hooks of the concerns/,
+    ],
+    [
+      'a view that says what a write sends',
+      'src/view/Example.tsx',
+      'declare const writeHook: (write: () => object) => unknown;\nconst value = writeHook(() => ({ send: (rivo: { ping(): void }) => rivo.ping(), changes: [] }));',
+      /write hooks of the concerns/,
+    ],
+    [
+      'a screen that takes the real cloud client',
+      'src/view/screen/account/Example.tsx',
+      "import { installRealClient as value } from '../../../providers/services';",
+      /never take the cloud client/,
+    ],
+    [
       'a flow that runs as a hook',
       'src/view/screen/pairing/example.flow.ts',
       "import { useEffect as value } from 'react';",
@@ -178,7 +208,7 @@ describe('the layer rules', () => {
     [
       'a view that reads through the data layer',
       'src/view/Example.tsx',
-      "import { useCloud as value } from '../providers/data';",
+      "import { useDeviceData as value } from '../providers/data';",
     ],
     [
       'a view that writes through a concern’s write hook',
