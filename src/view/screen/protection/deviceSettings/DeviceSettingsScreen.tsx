@@ -8,7 +8,7 @@
 // screen whose code cannot be fetched is the route's failure, with its retry
 // and the way back.
 
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
@@ -61,7 +61,19 @@ export function DeviceSettingsScreen({
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const byId = useDeviceData(id);
   const byMac = useDeviceByMacAddressData(id ? null : macAddress);
-  if (!id && !macAddress) {
+  const routed = !!id || !!macAddress;
+  const read = id ? byId : byMac;
+  const loaded = routed ? read.data : null;
+  // The screens built below read the device from the holder: it is put there
+  // (nobody else is told) once the screen shows it, before they are built.
+  const [held, setHeld] = useState<Device | null>(null);
+  useLayoutEffect(() => {
+    if (loaded === null) return;
+    if (deviceHolder.value !== loaded) deviceHolder.setSilently(loaded);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the screens below are built once the holder holds the device
+    setHeld(loaded);
+  }, [loaded, deviceHolder]);
+  if (!routed) {
     if (deviceHolder.value.id) return <SettingsOf device={deviceHolder.value} Detector={detectorSettings} />;
     return (
       <ProtectionPage>
@@ -69,10 +81,6 @@ export function DeviceSettingsScreen({
       </ProtectionPage>
     );
   }
-  const read = id ? byId : byMac;
-  const loaded = read.data;
-  if (loaded === null) return <Loading read={read} />;
-  // The screens built below read the device from the holder; nobody else is told yet.
-  if (deviceHolder.value !== loaded) deviceHolder.setSilently(loaded);
+  if (loaded === null || held !== loaded) return <Loading read={read} />;
   return <SettingsOf device={loaded} Detector={detectorSettings} />;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { Item } from '../../../../model/account/item';
 import { Location } from '../../../../model/account/location';
 import { User } from '../../../../model/account/user';
@@ -17,6 +18,7 @@ import { partialDevice } from '../../../deviceSave';
 import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
 import { nicknameError } from '../../../SettingsRows';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
+import { useDeviceData } from '../../../../providers/data';
 import { Reads } from '../../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../../providers/data/testReads';
 
@@ -262,6 +264,31 @@ describe('DeviceSettingsScreen', () => {
         macAddress="ignored"
       />,
     );
+    expect(await screen.findByText('Device Settings')).toBeInTheDocument();
+    expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
+  });
+
+  it('puts the device it loaded in the holder once it shows it, never in a drawing that is thrown away', async () => {
+    const ID = 'ffffffff-ffff-4fff-0000-fffffffffff1';
+    const never = new Promise<never>(() => {});
+    const Waiting = () => use(never);
+    /** The screen's read, in before the screen is drawn: drawn alone, then beside a part that waits for good, then shown. */
+    function Route({ step }: { readonly step: 'read' | 'thrown away' | 'shown' }) {
+      const read = useDeviceData(ID);
+      if (step === 'read') return <p>{read.data?.nickname ?? 'reading'}</p>;
+      return (
+        <Suspense fallback={<p>waiting</p>}>
+          <DeviceSettingsScreen detectorSettings={DetectorSettings} id={ID} />
+          {step === 'thrown away' && <Waiting />}
+        </Suspense>
+      );
+    }
+    const { holders, rerender } = renderScreen(<Route step="read" />, { device: other });
+    expect(await screen.findByText('Irrigation Device')).toBeInTheDocument();
+    rerender(<Route step="thrown away" />);
+    expect(await screen.findByText('waiting')).toBeInTheDocument();
+    expect(holders.get(DeviceViewModel).value).toBe(other);
+    rerender(<Route step="shown" />);
     expect(await screen.findByText('Device Settings')).toBeInTheDocument();
     expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
   });
