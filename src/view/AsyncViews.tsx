@@ -83,12 +83,6 @@ export function FutureView<T>({ future, then, onError, onLoading, onNone, initia
   return <>{then?.(snapshot.value) ?? null}</>;
 }
 
-/**
- * The future view of a scrolling list's item. A web list keeps its items
- * while they are scrolled away, so it is the plain future view.
- */
-export const KeepAliveFutureView = FutureView;
-
 interface StreamSnapshot<T> {
   readonly state: 'none' | 'waiting' | 'active' | 'done';
   readonly value: T | undefined;

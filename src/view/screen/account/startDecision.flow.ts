@@ -54,11 +54,6 @@ export function prepareSignUp(holders: Holders, locale: Locale = LocalizationsCo
   fillSignUpCountry(holders, locale);
 }
 
-/** Whether the start ended in a failure to show rather than a route. */
-export function isStartFailure(outcome: StartOutcome): outcome is StartFailure {
-  return 'failure' in outcome;
-}
-
 /** Decides where the start screen goes; never fails (a failure leads to the sign-in screen). */
 export async function decideStart(
   holders: Holders,
