@@ -43,7 +43,7 @@ function screenFolderOf(file) {
  * however it names the module: an import or an export from it, a later
  * import, an imported type, a test's module mock.
  */
-const screenOwnFolder = {
+const screenFolder = {
   meta: {
     type: 'problem',
     schema: [],
@@ -72,6 +72,29 @@ const screenOwnFolder = {
     };
   },
 };
+/** The rule that a comment turning a rule off says why it does not hold there (`-- why`). */
+const disableReason = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      why: 'Say why the rule does not hold here, after the rule\'s name: "eslint-disable… rule -- why".',
+    },
+  },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          const text = comment.value.trim();
+          if (/^eslint-disable(-next-line|-line)?(\s|$)/.test(text) && !/\s--\s*\S/.test(text))
+            context.report({ loc: comment.loc, messageId: 'why' });
+        }
+      },
+    };
+  },
+};
+/** The project's own rules. */
+const rivo = { rules: { 'screen-folder': screenFolder, 'disable-reason': disableReason } };
 /** A pattern for relative imports of the folders under `src/` (or below them), with its message. */
 const restrict = (message, ...folders) => ({ regex: `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`, message });
 // A flow may name the client's types (a step that is handed the client); it never imports the client itself.
@@ -224,8 +247,7 @@ export const layers = [
   {
     // Tests too: a screen's test tries its own screen.
     files: ['src/view/screen/**/*.{ts,tsx}'],
-    plugins: { screens: { rules: { 'own-folder': screenOwnFolder } } },
-    rules: { 'screens/own-folder': 'error' },
+    rules: { 'rivo/screen-folder': 'error' },
   },
 ];
 // A timer that waits a fixed time before it goes on. A timer of no delay (a
@@ -238,6 +260,12 @@ const FIXED_WAIT = [
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },
+  {
+    // A rule is turned off only where it does not hold, saying why, and only while it would report there.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    plugins: { rivo },
+    rules: { 'rivo/disable-reason': 'error' },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

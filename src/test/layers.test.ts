@@ -6,7 +6,7 @@
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
-const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'screens/own-folder'];
+const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'rivo/screen-folder'];
 
 /** The layer rules' messages for a file of one import at `filePath`. */
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
@@ -262,5 +262,29 @@ describe('the layer rules', () => {
     ],
   ])('pass %s', async (_case, filePath, source) => {
     expect(await layerErrors(filePath, source)).toEqual([]);
+  });
+});
+
+describe('a rule turned off', () => {
+  /** The rules that a file of `source` at a view's place breaks (null: a comment that turns off a rule that reports nothing). */
+  async function broken(source: string): Promise<(string | null)[]> {
+    const [result] = await eslint.lintText(source, { filePath: 'src/view/example.ts' });
+    return (result?.messages ?? []).map((message) => message.ruleId);
+  }
+
+  it.each<[string, string, (string | null)[]]>([
+    [
+      'without a reason',
+      '// eslint-disable-next-line no-console\nconsole.log(1);\n',
+      ['rivo/disable-reason'],
+    ],
+    ['with its reason', '// eslint-disable-next-line no-console -- a trace\nconsole.log(1);\n', []],
+    [
+      'where it would report nothing',
+      '// eslint-disable-next-line no-console -- a trace\nexport {};\n',
+      [null],
+    ],
+  ])('%s', async (_case, source, rules) => {
+    expect(await broken(source)).toEqual(rules);
   });
 });

@@ -129,8 +129,7 @@ export function useStreamSnapshot<T>(stream: Observable<T> | null, initialData?:
         })),
     });
     return () => subscription.unsubscribe();
-    // `initial` reads the latest initial data; only a new stream starts over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `initial` reads the latest initial data; only a new stream starts over
   }, [stream]);
   return held.stream === stream ? held.snapshot : initial();
 }

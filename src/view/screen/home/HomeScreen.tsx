@@ -222,8 +222,7 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
       heartbeat.stop();
       clearTimeout(versionGate.current);
     };
-    // The given home belongs to the screen's first showing only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the given home belongs to the screen's first showing only
   }, []);
 
   // The screen given another first page shows it at once.
@@ -274,8 +273,7 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
     title: '',
     label: entry.label,
     iconData: icons[tab]!,
-    // Run on a tap of the selected entry's circle, never while rendering.
-    // eslint-disable-next-line react-hooks/refs
+    // eslint-disable-next-line react-hooks/refs -- run on a tap of the selected entry's circle, never while rendering
     onclick: () => selectTab(tab),
   }));
 

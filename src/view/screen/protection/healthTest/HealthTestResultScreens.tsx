@@ -108,8 +108,7 @@ export function HealthTestResultScreen() {
   const figures = test === null ? null : leakFigures(test, unitSystem);
   useEffect(() => {
     if (test !== null && figures !== null) logResult(test, figures);
-    // Logged once for each test shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- logged once for each test shown
   }, [test]);
   useRatingPromptAfter(test === null ? null : AppRaterX.keyByLeakType(test.leakType ?? Number.NaN), test);
 

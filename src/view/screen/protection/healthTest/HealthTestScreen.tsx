@@ -100,8 +100,7 @@ export function HealthTestScreen() {
       clearTimeout(timer);
       started.dispose();
     };
-    // The run lives as long as the screen; the store and the navigation it was given stay in use.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the run lives as long as the screen; the store and the navigation it was given stay in use
   }, []);
 
   /**
