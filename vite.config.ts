@@ -16,8 +16,12 @@ const PRIMARY_TZ = 'America/New_York';
 const SECOND_TZ = 'Australia/Adelaide';
 
 // What a cold start on "/" loads at once, in the steps in which `src/main.tsx` runs it: the
-// process's start-up and where it goes (the page's sign-in form shown), React, the toolkit,
-// then the root view with the sign-in screen; the home screen's code is asked for while idle.
+// process's start-up and where it goes (the page's sign-in form shown), React, the shell (what
+// a sign-in shares with the views), the toolkit, then the root view with the sign-in screen;
+// the home screen's and the demo backend's code are asked for while the sign-in form waits (the home
+// screen's at once by a start that does not go to sign in),
+// a session's (the holders, the cloud client, the sign-in and the start decision) when the page's
+// own form signs in or the start decides.
 const start = startChunks(
   [
     {
@@ -31,6 +35,20 @@ const start = startChunks(
       ],
     },
     { name: 'react-dom', starts: ['node_modules/react-dom/client.js'] },
+    // What the sign-in sent from the page's own form shares with the root view and the sign-in
+    // screen: then that sign-in needs neither the toolkit nor the screens.
+    {
+      name: 'shell',
+      starts: [
+        'src/app/appTree.ts',
+        'src/view/screen/account/signInScope.ts',
+        'src/view/screen/account/signIn.flow.ts',
+        'src/providers/holderTree.ts',
+        'src/providers/services.ts',
+        'src/platform/bridges.ts',
+      ],
+      shared: true,
+    },
     { name: 'toolkit', starts: ['node_modules/@ionic/react-router/dist/index.js'] },
     { name: 'toolkit-setup', starts: ['src/app/toolkit.ts'] },
     {
@@ -43,7 +61,17 @@ const start = startChunks(
       ],
     },
   ],
-  ['src/view/screen/home/HomeScreen.tsx'],
+  {
+    'session-chunks': [
+      'src/view/screen/account/signIn.flow.ts',
+      'src/providers/holderTree.ts',
+      'src/providers/services.ts',
+      'src/platform/bridges.ts',
+      'node_modules/axios/index.js',
+    ],
+    'home-chunks': ['src/view/screen/home/HomeScreen.tsx'],
+    'demo-chunks': ['src/service/demo/index.ts'],
+  },
 );
 
 export default defineConfig({

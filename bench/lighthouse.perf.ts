@@ -10,7 +10,7 @@ import { expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const RUNS = 3;
-const GOALS = { performance: 0.97, totalBlocking: 100, accessibility: 1 } as const;
+const GOALS = { performance: 0.97, totalBlocking: 50, accessibility: 1 } as const;
 
 interface Audit {
   readonly performance: number;

@@ -1,456 +1,370 @@
 // How fast the built app shows its first screens on a slow phone, beside a
 // bare Ionic React tabs app of the same React, Ionic and router (bench/bare):
 // cold loads in Chromium with the CPU slowed down four times (the DevTools
-// protocol's CPU throttling), in the phone viewport, the two apps taking
-// turns so that a busy machine slows both alike. For each load it records,
-// in the page: the first paint, the largest paint and the long tasks of the
-// start, the frame in which the main control first shows (the app's sign-in
-// form, the bare app's first tab), then, for the app, the frame in which the
-// demo dashboard's device cards show after the demo entry, and every script
-// received with its compressed size. It prints the medians of BENCH_RUNS
-// loads of each (5 unless told), the ratios to the bare app, and the goals.
+// protocol's CPU throttling), in the phone viewport, each load of the app
+// followed by one of the bare app, so that a busy machine slows both alike.
+// Every screen is timed by the clock in the page (`startRecord.ts`). Four
+// loads of the app a round:
 //
-// Both apps are measured alike: the page records its own times, and the
-// benchmark waits on the page only by what the page itself sends (a console
-// line when a screen shows, a promise of the page when the start is quiet).
-// Nothing of the test runner's runs in the page before the start has settled:
-// its own page script (about a tenth of a second on the slowed CPU), which
-// its locators and waits bring in, would otherwise land inside whichever
-// app's window was still open when the wait began.
+// - the start: the sign-in form as the page paints it, then as the app has
+//   taken it over, the script before each and the longest task on the way;
+//   once the start is quiet, a double tap on the version label and the demo
+//   dashboard's device cards, with the time the page's thread was blocked
+//   up to them and up to the dashboard settled;
+// - the demo entered at the takeover: the double tap as soon as the app's
+//   form stands in place of the page's, and the same figures;
+// - a sign-in from the first-shown form: the page's form filled the moment
+//   it shows, as the phone's autofill does, and "Log In" tapped at once; the
+//   time until the form shows itself busy, and until the sign-in request
+//   leaves (to the e2e fake cloud);
+// - a returning start: a sign-in stored by an earlier run, the dashboard's
+//   device cards of a home read from the e2e fake cloud.
+//
+// It prints the medians of BENCH_RUNS rounds (5 unless told; BENCH_LOADS
+// names the loads of a round when not all), with their ranges, the ratios to the bare app's first tab, and each goal with "met"
+// or by how much it is missed. The page's own form is printed for what it is,
+// without a goal: what a user can do with it is in the sign-in request.
 //
 //   npm run bench                          the unit benchmarks, then this
 //   npx vite build && npx playwright test --config bench/playwright.config.ts
 
-import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
-import { currentPage, doubleTap } from '../e2e/support';
+import { expect, test, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { currentPage, doubleTap, storeSignIn } from '../e2e/support';
+import { benchCloud, BENCH_EMAIL, BENCH_PASSWORD, TOKEN_PATH } from './benchCloud';
+import {
+  blockingTime,
+  coldPage,
+  CPU_SLOWDOWN,
+  longestTaskIn,
+  median,
+  scriptBefore,
+  scriptsBefore,
+  settle,
+  snapshot,
+  whenShown,
+  type ScreenTest,
+  type Snapshot,
+} from './startRecord';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
-/** The start is over when no long task has begun for this long. */
-const QUIET_MILLIS = 2_000;
-/** A task of the main thread blocks input for what it lasts beyond this. */
-const BLOCKING_MILLIS = 50;
+/** The loads of a round, all unless named (`BENCH_LOADS=signIn,returning`): start, takeover, signIn, returning. */
+const LOADS = process.env['BENCH_LOADS']?.split(',') ?? null;
 
 /**
- * A screen counts as shown in the first frame in which every element of
- * `shown` shows and none of `gone` is in the page.
- */
-interface ScreenTest {
-  readonly shown: readonly string[];
-  readonly gone?: readonly string[];
-}
-
-/**
- * The screens watched for: the sign-in form as first painted (its welcome,
- * its e-mail field and its button: the page's own markup, before the app's
- * script has run), the same form once the app has taken it over (the
- * router's page, the page's markup gone), the dashboard's devices (the
- * device cards, or the add-device card of a home without devices), and the
- * bare app's first tab (its page and tab bar).
+ * The screens watched for: the sign-in form as the page paints it (its
+ * welcome, its e-mail field and its button: the page's own markup, before
+ * the app's script has run), the same form once the app has taken it over
+ * (the router's page, the page's markup gone), a sign-in shown busy, the
+ * dashboard's devices (the device cards, or the add-device card of a home
+ * without devices), and the bare app's first tab (its page and tab bar).
  */
 const SCREENS = {
-  signIn: {
+  painted: {
     shown: [
-      ':is(.login-screen__welcome, .start-sign-in__welcome)',
-      '.login-screen ion-input[type="email"], .start-sign-in__field:has(input[type="email"])',
-      ':is(.login-screen, .start-sign-in) button[type="submit"]',
+      '#start-sign-in .start-sign-in__welcome',
+      '#start-sign-in .start-sign-in__field:has(input[type="email"])',
+      '#start-sign-in button[type="submit"]',
     ],
+    target: '#start-sign-in button[type="submit"]',
   },
-  signInLive: {
+  taken: {
     shown: [
       'ion-router-outlet .login-screen .login-screen__welcome',
       'ion-router-outlet .login-screen ion-input[type="email"]',
       'ion-router-outlet .login-screen button[type="submit"]',
     ],
     gone: ['#start-sign-in'],
+    target: 'ion-router-outlet .login-screen .login-screen__version',
   },
+  busy: { shown: ['#start-sign-in [aria-busy="true"], .login-screen .account-spinner'] },
   cards: { shown: ['.rivo-devices-card__list > li, .rivo-dashboard__empty > *'] },
   firstTab: { shown: ['.ion-page .container strong', 'ion-tab-bar ion-tab-button'] },
 } as const satisfies Record<string, ScreenTest>;
 
 type ScreenName = keyof typeof SCREENS;
 
+const screens = (...names: ScreenName[]): Record<string, ScreenTest> =>
+  Object.fromEntries(names.map((name) => [name, SCREENS[name]]));
+
 /** The bare app, served by the global set-up. */
 const BARE_URL = process.env['BENCH_BARE_URL'] ?? '';
 
-/** The goals, in the figures' units. */
-const GOALS = {
-  signInToFirstTab: 1.0,
-  signInLiveToFirstTab: 1.0,
-  signInScript: 150,
-  signInScripts: 10,
-  signInLongestTask: 50,
-  cards: 1200,
-  demoBlocking: 200,
-} as const;
+/** The figures of one load, by name; a load gives those it measures. */
+type Figures = Record<string, number>;
 
-/** What the page records, in milliseconds from the start of the navigation. */
-interface StartRecord {
-  firstPaint: number | null;
-  largestPaint: number | null;
-  longTasks: { start: number; duration: number }[];
-  shown: Partial<Record<ScreenName, number>>;
-  lastTap: number | null;
-}
+type Phone = BrowserContextOptions;
 
-interface ScriptReceived {
-  readonly end: number;
-  /** The compressed size as received (gzip from the preview server). */
-  readonly bytes: number;
-}
-
-interface Snapshot {
-  readonly record: StartRecord;
-  readonly scripts: readonly ScriptReceived[];
-}
-
-declare global {
-  interface Window {
-    __startRecord: StartRecord;
-    /** Settles once no long task has begun for `quiet` ms. */
-    __startQuiet: (quiet: number) => Promise<void>;
-  }
-}
-
-/** The console line with which the page tells that a screen has shown. */
-const SHOWN_LINE = 'rivo-bench: shown ';
-
-/**
- * Runs in the page before any of its scripts: observers of paints and long
- * tasks, a watch on every frame that records (and tells, on the console)
- * when each screen shows, and the wait for a quiet start.
- */
-function recordStart({ screens, line }: { screens: Record<string, ScreenTest>; line: string }): void {
-  const record: StartRecord = {
-    firstPaint: null,
-    largestPaint: null,
-    longTasks: [],
-    shown: {},
-    lastTap: null,
+/** The figures of the start up to a screen shown at `time`, under names that begin with `name`. */
+function startFigures(start: Snapshot, name: string, time: number): Figures {
+  const first = start.record.firstPaint ?? NaN;
+  return {
+    [name]: time,
+    [`${name}Script`]: scriptBefore(start.scripts, time),
+    [`${name}Scripts`]: scriptsBefore(start.scripts, time),
+    [`${name}LongestTask`]: longestTaskIn(start.record.longTasks, first, time),
   };
-  window.__startRecord = record;
-  performance.setResourceTimingBufferSize(5_000);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') record.firstPaint = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) record.largestPaint = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      record.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  addEventListener('click', (event) => (record.lastTap = event.timeStamp), true);
-
-  const isShown = (element: Element): boolean => {
-    if (element.closest('.ion-page-hidden, .ion-page-invisible') !== null) return false;
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
-  };
-  const watch = (time: number): void => {
-    let waiting = false;
-    for (const [name, { shown, gone = [] }] of Object.entries(screens)) {
-      if (name in record.shown) continue;
-      if (
-        shown.every((selector) => [...document.querySelectorAll(selector)].some(isShown)) &&
-        gone.every((selector) => document.querySelector(selector) === null)
-      ) {
-        record.shown[name as ScreenName] = time;
-        console.debug(line + name);
-      } else waiting = true;
-    }
-    if (waiting) requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-  window.__startQuiet = (quiet) =>
-    new Promise((resolve) => {
-      const check = (): void => {
-        const last = record.longTasks.reduce((at, task) => Math.max(at, task.start), 0);
-        if (performance.now() - last > quiet) resolve();
-        else setTimeout(check, 200);
-      };
-      check();
-    });
 }
 
-/** Only the screens of the page being loaded are watched for. */
-function screensOf(names: readonly ScreenName[]): Record<string, ScreenTest> {
-  return Object.fromEntries(names.map((name) => [name, SCREENS[name]]));
-}
-
-/** Settles when the page tells that the screen has shown. */
-function whenShown(page: Page, name: ScreenName): Promise<unknown> {
-  return page.waitForEvent('console', {
-    predicate: (message) => message.text() === SHOWN_LINE + name,
-    timeout: 30_000,
-  });
-}
-
-async function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(() => ({
-    record: window.__startRecord,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => {
-        const timing = entry as PerformanceResourceTiming;
-        return { end: timing.responseEnd, bytes: timing.encodedBodySize };
-      }),
-  }));
-}
-
-/** Waits until no long task has begun for a while: the start's work is done. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate((quiet) => window.__startQuiet(quiet), QUIET_MILLIS);
-}
-
-/** The compressed script received by `time`, in KiB. */
-function scriptBefore(scripts: readonly ScriptReceived[], time: number): number {
-  return scripts.filter((script) => script.end <= time).reduce((sum, script) => sum + script.bytes, 0) / 1024;
-}
-
-/** The scripts received by `time`. */
-function scriptsBefore(scripts: readonly ScriptReceived[], time: number): number {
-  return scripts.filter((script) => script.end <= time).length;
-}
-
-/** The longest task running at some time in [from, to). */
-function longestTaskIn(tasks: StartRecord['longTasks'], from: number, to: number): number {
-  const running = tasks.filter((task) => task.start < to && task.start + task.duration > from);
-  return Math.max(0, ...running.map((task) => task.duration));
-}
-
-/** The time that tasks beginning in [from, to) blocked input beyond 50 ms, counting only their part after `from`. */
-function blockingTime(tasks: StartRecord['longTasks'], from: number, to: number): number {
-  return tasks
-    .filter((task) => task.start < to && task.start + task.duration > from)
-    .reduce((sum, task) => {
-      const end = task.start + task.duration;
-      return sum + Math.max(0, end - Math.max(task.start, from) - BLOCKING_MILLIS);
-    }, 0);
-}
-
-interface Measures {
-  firstPaint: number;
-  firstScript: number;
-  largestPaint: number;
-  /** The main control (the sign-in form, the bare app's first tab) first shown. */
-  shown: number;
-  shownScript: number;
-  shownScripts: number;
-  /** The longest task between the first paint and the main control. */
-  shownLongestTask: number;
-  /** Blocking time between the first paint and the main control. */
-  shownBlocking: number;
-  /** The sign-in form taken over by the app (the bare app: its first tab, as above). */
-  live: number;
-  liveScript: number;
-  liveScripts: number;
-  liveLongestTask: number;
-  startBlocking: number;
-  longestTask: number;
-  cards: number;
-  cardsScript: number;
-  /** Blocking time from the demo entry to the device cards shown. */
-  cardsBlocking: number;
-  /** Blocking time from the demo entry to the dashboard settled. */
-  demoBlocking: number;
-}
-
-/** Opens a cold page of its own on the CPU slowed down, watching for the screens named. */
-async function coldPage(
-  browser: Browser,
-  phone: BrowserContextOptions,
-  screens: readonly ScreenName[],
-): Promise<{ readonly page: Page; readonly close: () => Promise<void> }> {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(recordStart, { screens: screensOf(screens), line: SHOWN_LINE });
-  return { page, close: () => context.close() };
-}
-
-/**
- * The figures of the start up to the main control shown and taken over, and
- * of the whole start up to its settling.
- */
-function startMeasures(start: Snapshot, shown: number, live: number): Pick<Measures, StartFigure> {
+/** The figures of the first paint and of the whole start up to its settling. */
+function paintFigures(start: Snapshot): Figures {
   const first = start.record.firstPaint ?? NaN;
   const tasks = start.record.longTasks;
   return {
     firstPaint: first,
     firstScript: scriptBefore(start.scripts, first),
     largestPaint: start.record.largestPaint ?? NaN,
-    shown,
-    shownScript: scriptBefore(start.scripts, shown),
-    shownScripts: scriptsBefore(start.scripts, shown),
-    shownLongestTask: longestTaskIn(tasks, first, shown),
-    shownBlocking: blockingTime(tasks, first, shown),
-    live,
-    liveScript: scriptBefore(start.scripts, live),
-    liveScripts: scriptsBefore(start.scripts, live),
-    liveLongestTask: longestTaskIn(tasks, first, live),
     startBlocking: blockingTime(tasks, first, Infinity),
     longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
   };
 }
 
-type StartFigure =
-  | 'firstPaint'
-  | 'firstScript'
-  | 'largestPaint'
-  | 'shown'
-  | 'shownScript'
-  | 'shownScripts'
-  | 'shownLongestTask'
-  | 'shownBlocking'
-  | 'live'
-  | 'liveScript'
-  | 'liveScripts'
-  | 'liveLongestTask'
-  | 'startBlocking'
-  | 'longestTask';
+/** The device cards after a double tap on the version label, under names that begin with `name`. */
+function demoFigures(demo: Snapshot, name: string): Figures {
+  const tap = demo.record.taps.at(-1)!;
+  const cards = demo.record.shown['cards']!;
+  expect(cards).toBeGreaterThan(tap);
+  return {
+    [name]: cards - tap,
+    [`${name}Blocking`]: blockingTime(demo.record.longTasks, tap, cards),
+    [`${name}SettledBlocking`]: blockingTime(demo.record.longTasks, tap, Infinity),
+  };
+}
 
-/** One cold load of the app: the start and the sign-in form, then the demo entry and the device cards. */
-async function coldLoad(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
-  const { page, close } = await coldPage(browser, phone, ['signIn', 'signInLive', 'cards']);
+/** The start, then the demo entered once it is quiet. */
+async function startThenDemo(browser: Browser, phone: Phone): Promise<Figures> {
+  const { page, watch, close } = await coldPage(browser, phone);
   try {
-    const live = whenShown(page, 'signInLive');
+    await watch(screens('painted', 'taken', 'cards'));
+    const taken = whenShown(page, 'taken');
     await page.goto('/', { waitUntil: 'commit' });
-    await live;
+    await taken;
     await settle(page);
     const start = await snapshot(page);
 
     // The test runner's page script comes in here, with the first locator: after the start's window, before the tap's.
-    const cardsShown = whenShown(page, 'cards');
+    const cards = whenShown(page, 'cards');
     await doubleTap(currentPage(page).getByRole('button', { name: /^Version / }));
-    await cardsShown;
+    await cards;
     await settle(page);
-    const demo = await snapshot(page);
-    const tap = demo.record.lastTap!;
-    const cards = demo.record.shown.cards!;
-    expect(cards).toBeGreaterThan(tap);
-
     return {
-      ...startMeasures(start, start.record.shown.signIn!, start.record.shown.signInLive!),
-      cards: cards - tap,
-      cardsScript: scriptBefore(demo.scripts, cards),
-      cardsBlocking: blockingTime(demo.record.longTasks, tap, cards),
-      demoBlocking: blockingTime(demo.record.longTasks, tap, Infinity),
+      ...paintFigures(start),
+      ...startFigures(start, 'painted', start.record.shown['painted']!),
+      ...startFigures(start, 'taken', start.record.shown['taken']!),
+      ...demoFigures(await snapshot(page), 'demoQuiet'),
     };
+  } finally {
+    await close();
+  }
+}
+
+/** The demo entered as soon as the app has taken the form over: two taps of a finger on its version label. */
+async function demoAtTakeover(browser: Browser, phone: Phone): Promise<Figures> {
+  const { page, watch, close } = await coldPage(browser, phone);
+  try {
+    await watch(screens('taken', 'cards'));
+    const taken = whenShown(page, 'taken');
+    await page.goto('/', { waitUntil: 'commit' });
+    const label = (await taken)!;
+    const cards = whenShown(page, 'cards');
+    await page.touchscreen.tap(label.x, label.y);
+    await page.touchscreen.tap(label.x, label.y);
+    await cards;
+    await settle(page);
+    return demoFigures(await snapshot(page), 'demoTakeover');
+  } finally {
+    await close();
+  }
+}
+
+/** The page's form filled by the autofill as it shows and "Log In" tapped at once: until the sign-in request leaves. */
+async function signInAtOnce(browser: Browser, phone: Phone): Promise<Figures> {
+  const { page, watch, close } = await coldPage(browser, phone);
+  try {
+    const cloud = await benchCloud(page, { valves: 1, detectors: 1 });
+    await watch(screens('painted', 'busy'), { on: 'painted', email: BENCH_EMAIL, password: BENCH_PASSWORD });
+    const painted = whenShown(page, 'painted');
+    const busy = whenShown(page, 'busy').catch(() => null);
+    await page.goto('/', { waitUntil: 'commit' });
+    const button = (await painted)!;
+    await page.touchscreen.tap(button.x, button.y);
+    await busy;
+    await expect.poll(() => cloud.calls('POST', /^v1\/oauth2\/token$/).length, { timeout: 30_000 }).toBe(1);
+    let sent: Snapshot;
+    do sent = await snapshot(page, TOKEN_PATH);
+    while (sent.requests.length === 0);
+    const tap = sent.record.taps[0]!;
+    const request = sent.requests[0]!.start;
+    return {
+      busy: (sent.record.shown['busy'] ?? NaN) - tap,
+      ...startFigures(sent, 'request', request),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** A sign-in stored by an earlier run: the cold start to the dashboard's device cards. */
+async function returningStart(browser: Browser, phone: Phone): Promise<Figures> {
+  const { page, watch, close } = await coldPage(browser, phone);
+  try {
+    await benchCloud(page, { valves: 1, detectors: 2 });
+    // The earlier run, in a page of the app's address that loads none of its code.
+    await page.goto('/favicon.svg');
+    await storeSignIn(page);
+    await watch(screens('cards'));
+    const cards = whenShown(page, 'cards');
+    await page.goto('/', { waitUntil: 'commit' });
+    await cards;
+    const start = await snapshot(page);
+    return startFigures(start, 'returning', start.record.shown['cards']!);
   } finally {
     await close();
   }
 }
 
 /** One cold load of the bare app, to its first tab. */
-async function coldLoadBare(browser: Browser, phone: BrowserContextOptions): Promise<Measures> {
-  const { page, close } = await coldPage(browser, phone, ['firstTab']);
+async function bareStart(browser: Browser, phone: Phone): Promise<Figures> {
+  const { page, watch, close } = await coldPage(browser, phone);
   try {
+    await watch(screens('firstTab'));
     const shown = whenShown(page, 'firstTab');
     await page.goto(BARE_URL, { waitUntil: 'commit' });
     await shown;
     await settle(page);
     const start = await snapshot(page);
-    const firstTab = start.record.shown.firstTab!;
-    return {
-      ...startMeasures(start, firstTab, firstTab),
-      cards: NaN,
-      cardsScript: NaN,
-      cardsBlocking: NaN,
-      demoBlocking: NaN,
-    };
+    return { ...paintFigures(start), ...startFigures(start, 'firstTab', start.record.shown['firstTab']!) };
   } finally {
     await close();
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 type Unit = 'ms' | 'KiB' | 'files';
 
-/** A row: its label, its figure, its unit, and the goal of the app's figure (a bound, or a ratio to the bare app's). */
+/**
+ * A row: its label, the app's figure, its unit, the bare app's figure beside
+ * it, and the goal of the app's figure: a bound, or a ratio to the bare
+ * app's (then printed with or without a goal).
+ */
 interface Row {
   readonly label: string;
-  readonly key: keyof Measures;
+  readonly key: string;
   readonly unit: Unit;
+  readonly bare?: string;
   readonly most?: number;
   readonly mostRatio?: number;
-  /** Measured of the bare app too. */
-  readonly bare?: boolean;
+  /** The ratio to the bare app's figure printed, without a goal. */
+  readonly ratio?: boolean;
 }
 
-const ROWS: readonly Row[] = [
-  { label: '"/": first paint', key: 'firstPaint', unit: 'ms', bare: true },
-  { label: '"/": script before the first paint', key: 'firstScript', unit: 'KiB', bare: true },
-  { label: '"/": largest paint (LCP)', key: 'largestPaint', unit: 'ms', bare: true },
+const GOALS = {
+  toFirstTab: 1.0,
+  returningToFirstTab: 1.5,
+  script: 150,
+  scripts: 10,
+  longestTask: 50,
+  busy: 100,
+  cards: 1000,
+  cardsBlocking: 200,
+  settledBlocking: 300,
+} as const;
+
+/** The rows of a screen that follows the first paint: script and files before it, and the longest task. */
+const before = (key: string, goals: boolean): Row[] => [
   {
-    label: 'sign-in form (bare: first tab) first shown',
-    key: 'shown',
-    unit: 'ms',
-    bare: true,
-    mostRatio: GOALS.signInToFirstTab,
+    label: '  script before it',
+    key: `${key}Script`,
+    unit: 'KiB',
+    bare: 'firstTabScript',
+    ...(goals && { most: GOALS.script }),
   },
-  { label: '  script before it', key: 'shownScript', unit: 'KiB', bare: true, most: GOALS.signInScript },
-  { label: '  scripts before it', key: 'shownScripts', unit: 'files', bare: true, most: GOALS.signInScripts },
+  {
+    label: '  script files before it',
+    key: `${key}Scripts`,
+    unit: 'files',
+    bare: 'firstTabScripts',
+    ...(goals && { most: GOALS.scripts }),
+  },
   {
     label: '  longest task from the first paint to it',
-    key: 'shownLongestTask',
+    key: `${key}LongestTask`,
     unit: 'ms',
-    bare: true,
-    most: GOALS.signInLongestTask,
+    bare: 'firstTabLongestTask',
+    ...(goals && { most: GOALS.longestTask }),
   },
-  { label: '  total blocking time from the first paint to it', key: 'shownBlocking', unit: 'ms', bare: true },
+];
+
+const demoRows = (key: string, when: string): Row[] => [
+  {
+    label: `demo tapped ${when}: device cards, from the double tap`,
+    key,
+    unit: 'ms',
+    most: GOALS.cards,
+  },
+  {
+    label: '  total blocking time from the tap to them',
+    key: `${key}Blocking`,
+    unit: 'ms',
+    most: GOALS.cardsBlocking,
+  },
+  {
+    label: '  total blocking time from the tap to the dashboard settled',
+    key: `${key}SettledBlocking`,
+    unit: 'ms',
+    most: GOALS.settledBlocking,
+  },
+];
+
+const ROWS: readonly Row[] = [
+  { label: '"/": first paint', key: 'firstPaint', unit: 'ms', bare: 'firstPaint' },
+  { label: '"/": script before the first paint', key: 'firstScript', unit: 'KiB', bare: 'firstScript' },
+  { label: '"/": largest paint (LCP)', key: 'largestPaint', unit: 'ms', bare: 'largestPaint' },
+  {
+    label: "the page's own sign-in form shown (bare: first tab)",
+    key: 'painted',
+    unit: 'ms',
+    bare: 'firstTab',
+    ratio: true,
+  },
+  ...before('painted', false),
+  {
+    label: 'sign-in request from the first-shown form (bare: first tab)',
+    key: 'request',
+    unit: 'ms',
+    bare: 'firstTab',
+    mostRatio: GOALS.toFirstTab,
+  },
+  ...before('request', false),
+  {
+    label: '  "Log In" of the first-shown form: busy, from the tap',
+    key: 'busy',
+    unit: 'ms',
+    most: GOALS.busy,
+  },
   {
     label: 'sign-in form taken over by the app (bare: first tab)',
-    key: 'live',
+    key: 'taken',
     unit: 'ms',
-    bare: true,
-    mostRatio: GOALS.signInLiveToFirstTab,
+    bare: 'firstTab',
+    mostRatio: GOALS.toFirstTab,
   },
-  { label: '  script before it', key: 'liveScript', unit: 'KiB', bare: true, most: GOALS.signInScript },
-  { label: '  scripts before it', key: 'liveScripts', unit: 'files', bare: true, most: GOALS.signInScripts },
-  {
-    label: '  longest task from the first paint to it',
-    key: 'liveLongestTask',
-    unit: 'ms',
-    bare: true,
-    most: GOALS.signInLongestTask,
-  },
+  ...before('taken', true),
   {
     label: '"/": total blocking time (first paint to the start settled)',
     key: 'startBlocking',
     unit: 'ms',
-    bare: true,
+    bare: 'startBlocking',
   },
-  { label: '"/": longest task', key: 'longestTask', unit: 'ms', bare: true },
+  { label: '"/": longest task', key: 'longestTask', unit: 'ms', bare: 'longestTask' },
+  ...demoRows('demoQuiet', 'after the start is quiet'),
+  ...demoRows('demoTakeover', 'at the takeover'),
   {
-    label: 'demo dashboard: device cards shown, from the demo entry',
-    key: 'cards',
+    label: 'returning start: device cards (bare: first tab)',
+    key: 'returning',
     unit: 'ms',
-    most: GOALS.cards,
+    bare: 'firstTab',
+    mostRatio: GOALS.returningToFirstTab,
   },
-  { label: 'demo dashboard: script before them, from the cold load', key: 'cardsScript', unit: 'KiB' },
-  {
-    label: 'demo dashboard: total blocking time from the demo entry to them',
-    key: 'cardsBlocking',
-    unit: 'ms',
-    most: GOALS.demoBlocking,
-  },
-  {
-    label: 'demo dashboard: total blocking time from the demo entry to the dashboard settled',
-    key: 'demoBlocking',
-    unit: 'ms',
-    most: GOALS.demoBlocking,
-  },
+  ...before('returning', false),
 ];
 
 const shown = (value: number, unit: Unit): string =>
@@ -458,11 +372,12 @@ const shown = (value: number, unit: Unit): string =>
 
 /** The goal of a row and whether the app's median meets it. */
 function goalOf(row: Row, app: number, bare: number): string {
+  const ratio = app / bare;
   if (row.mostRatio !== undefined) {
-    const ratio = app / bare;
     const verdict = ratio <= row.mostRatio ? 'met' : `missed by ${(ratio - row.mostRatio).toFixed(2)}x`;
     return `${ratio.toFixed(2)}x the bare app (goal: at most ${row.mostRatio.toFixed(1)}x, ${verdict})`;
   }
+  if (row.ratio === true) return `${ratio.toFixed(2)}x the bare app (no goal)`;
   if (row.most !== undefined) {
     const verdict = app <= row.most ? 'met' : `missed by ${shown(app - row.most, row.unit)} ${row.unit}`;
     return `goal: at most ${row.most} ${row.unit}, ${verdict}`;
@@ -474,28 +389,40 @@ test('first screens of a cold start, beside the bare Ionic app', async ({ browse
   expect(BARE_URL, 'the bare app is served by the global set-up').not.toBe('');
   const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = testInfo.project.use;
   const phone = { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale };
-  const loads: Measures[] = [];
-  const bareLoads: Measures[] = [];
+  const loads: Figures[] = [];
+  const bareLoads: Figures[] = [];
   for (let run = 0; run < RUNS; run++) {
-    loads.push(await coldLoad(browser, phone));
-    bareLoads.push(await coldLoadBare(browser, phone));
+    const round = {
+      start: startThenDemo,
+      takeover: demoAtTakeover,
+      signIn: signInAtOnce,
+      returning: returningStart,
+    };
+    for (const [name, load] of Object.entries(round)) {
+      if (LOADS !== null && !LOADS.includes(name)) continue;
+      loads.push(await load(browser, phone));
+      bareLoads.push(await bareStart(browser, phone));
+    }
   }
 
+  const of = (all: readonly Figures[], key: string): number[] =>
+    all.map((figures) => figures[key]).filter((value): value is number => value !== undefined);
   const width = Math.max(...ROWS.map(({ label }) => label.length));
   const column = (values: readonly number[], unit: Unit): string =>
-    `${shown(median(values), unit).padStart(7)} ${unit.padEnd(5)} (${shown(Math.min(...values), unit)} to ${shown(Math.max(...values), unit)})`.padEnd(
-      32,
-    );
+    values.length === 0
+      ? ''.padEnd(32)
+      : `${shown(median(values), unit).padStart(7)} ${unit.padEnd(5)} (${shown(Math.min(...values), unit)} to ${shown(Math.max(...values), unit)})`.padEnd(
+          32,
+        );
   const lines = ROWS.map((row) => {
-    const app = loads.map((load) => load[row.key]);
-    const bare = bareLoads.map((load) => load[row.key]);
-    const bareColumn = row.bare ? column(bare, row.unit) : ''.padEnd(32);
-    return `${row.label.padEnd(width)}  ${column(app, row.unit)}  ${bareColumn}  ${goalOf(row, median(app), median(bare))}`;
+    const app = of(loads, row.key);
+    const bare = row.bare === undefined ? [] : of(bareLoads, row.bare);
+    return `${row.label.padEnd(width)}  ${column(app, row.unit)}  ${column(bare, row.unit)}  ${goalOf(row, median(app), median(bare))}`;
   });
   console.log(
     [
-      `Cold loads, CPU slowed ${CPU_SLOWDOWN}x, phone viewport, the two apps taking turns; median of ${RUNS} ` +
-        '(lowest to highest); script as received (gzip):',
+      `Cold loads, CPU slowed ${CPU_SLOWDOWN}x, phone viewport, each load of the app followed by one of the bare app; ` +
+        `median of ${RUNS} (lowest to highest), every screen by the clock; script as received (gzip), each file once:`,
       `${''.padEnd(width)}  ${'the app'.padEnd(32)}  ${'bare Ionic tabs app'.padEnd(32)}  goal`,
       ...lines,
     ].join('\n'),

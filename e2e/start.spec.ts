@@ -6,9 +6,12 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import {
+  cloudUser,
   collectErrors,
   currentPage,
   doubleTap,
+  fakeAccount,
+  FakeCloud,
   publishRemoteConfig,
   snap,
   tap,
@@ -155,6 +158,36 @@ test('a double tap on the page’s own version label before the app has come ent
   ).toBeVisible();
   await snap(page, testInfo, 'demo-home');
   expect(errors).toEqual([]);
+});
+
+test('a "Log In" on the page’s own form signs in before the app has come, the password shown by its eye', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  const account = fakeAccount(cloud, { email: 'robin@example.com', password: 'Secret-1' });
+  cloud.on('GET', new RegExp(`^v2/users/${account.userId}$`), {
+    body: cloudUser(account.userId, 'robin@example.com'),
+  });
+  const app = await holdTheApp(page);
+  await page.goto('/');
+  const form = pageForm(page);
+  await typeInto(form.getByRole('textbox', { name: 'Your Email' }), 'robin@example.com');
+  const password = form.getByLabel('Password', { exact: true });
+  await typeInto(password, 'Secret-1');
+  await tap(form.getByRole('button', { name: 'Show Password' }));
+  await expect(password).toHaveAttribute('type', 'text');
+  await tap(form.getByRole('button', { name: 'Log In' }));
+  await expect(form.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect.poll(() => account.grants('password').length).toBe(1);
+  await snap(page, testInfo, 'page-form-busy');
+
+  app.release();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(account.grants('password')).toHaveLength(1);
+  expect(errors.filter((error) => !/firebase|firestore|googleapis|ERR_FAILED/i.test(error))).toEqual([]);
 });
 
 // Straight to sign in, and through the start screen (a link that a start without a sign-in does not

@@ -2,19 +2,20 @@
 // the app's charts, serves it, and measures in Chromium with the CPU
 // throttled 4 times, in the phone viewport: the time from data arriving to
 // the drawn chart for a year of daily bars and for a week of hourly bars,
-// new data to a shown chart, a new chart (a view made anew, which takes
-// over the chart the view before it left) and a chart made anew (of a look
-// of its own, so that no chart is there to take over); and, while a trend card
-// receives one reading a second, the time each update takes and the longest
-// frame. Prints the figures, and the goals of the year of daily bars.
+// new data to a shown chart, a new chart of a view made anew (which takes
+// over the chart the view before it left) and a chart built new (of a look
+// of its own, so that no chart is there to take over); and, while a trend
+// card receives one reading a second, the time each update takes and the
+// longest frame. Prints the figures, and beside their goals those of the
+// year of daily bars: the chart built new and new data to a shown chart.
 
 import { againstGoal, phonePage, servePage } from './benchPage.mjs';
 
 const RUNS = 15;
 const READINGS = 12;
-/** A new chart of a year of days is drawn within this at p90; new data to a shown chart within the second, as a median. */
-const NEW_CHART_P90_MS = 30;
-const REDRAW_MEDIAN_MS = 12;
+/** A chart of a year of days built new is drawn within this at p90; new data to a shown chart within the second, as a median. */
+const NEW_CHART_P90_MS = 20;
+const REDRAW_MEDIAN_MS = 8;
 
 const served = await servePage('chart-bench.html');
 const { browser, page } = await phonePage();
@@ -60,14 +61,10 @@ try {
       const times = [];
       await drawTime(scene, fresh);
       for (let i = 0; i < RUNS; i++) times.push(await drawTime(scene, fresh));
-      const what = fresh ? 'a new chart' : 'new data to a shown chart';
+      const what = fresh ? 'a new chart of a view made anew (taking over)' : 'new data to a shown chart';
       print(`${name}, ${what}: data to drawn chart, ${stats(times)} (${RUNS} runs)`);
-      if (scene[0] === 365)
-        print(
-          fresh
-            ? `  ${againstGoal('p90', quantile(times, 0.9), 'ms', NEW_CHART_P90_MS)}`
-            : `  ${againstGoal('median', quantile(times, 0.5), 'ms', REDRAW_MEDIAN_MS)}`,
-        );
+      if (scene[0] === 365 && !fresh)
+        print(`  ${againstGoal('median', quantile(times, 0.5), 'ms', REDRAW_MEDIAN_MS)}`);
     }
   }
 
@@ -75,8 +72,9 @@ try {
   await drawTime([365, 24], true, true);
   for (let i = 0; i < RUNS; i++) made.push(await drawTime([365, 24], true, true));
   print(
-    `a year of daily bars, a chart made anew (none to take over): data to drawn chart, ${stats(made)} (${RUNS} runs)`,
+    `a year of daily bars, a chart built new (none to take over): data to drawn chart, ${stats(made)} (${RUNS} runs)`,
   );
+  print(`  ${againstGoal('p90', quantile(made, 0.9), 'ms', NEW_CHART_P90_MS)}`);
 
   const live = await page.evaluate(
     (readings) =>

@@ -11,6 +11,12 @@
 // the platform plugins' own dynamic imports from that code come along too.
 // The later screens import what they share of it from these chunks.
 //
+// A step may hold only what its modules share with the later steps
+// (`shared`): the code that a flow of its own (the sign-in sent from the
+// page's own form) has in common with the later steps' views, which then
+// comes before them, while the rest of that flow's code stays out of the
+// start.
+//
 // The page asks for the first step's chunk in its head, and the entry for
 // every later step's chunk and style sheet at once as soon as the first step
 // has shown the first screen (preloaded, not run: the page holds the links
@@ -19,10 +25,16 @@
 // statically, so that neither a chunk nor its style sheet holds up the
 // page's first paint.
 //
-// The chunks of the screens a user mostly goes to next (`idle`: the home
-// screen), with those they import, are held in a template too
-// (`idle-chunks`), for the app to ask for while idle once the first screen
-// has shown: the screen's first showing then waits for none of them.
+// The code that comes after the start is held in templates too, each one
+// chunk (its modules and what they import, less the start's and the earlier
+// templates'): a session's (`session-chunks`: the holders, the cloud client,
+// the sign-in, the start decision), which the page's own form asks for when
+// it signs in and a start that does not go to sign in at once; the home
+// screen's (`home-chunks`), where the sign-in mostly leads, and the demo
+// backend's (`demo-chunks`), which the sign-in form asks for while it waits.
+// One chunk rather than the dozens the bundler would make of that code: each
+// file is a request, and a link that the page, and the loader of a lazy
+// import, put in place.
 
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -35,39 +47,71 @@ export interface StartStep {
   readonly name: string;
   /** The step's own modules, paths from the project's root. */
   readonly starts: readonly string[];
+  /** Only what these modules share with the later steps' is the step's; the rest is split as any other code. */
+  readonly shared?: boolean;
 }
 
 export interface StartChunks {
   readonly plugin: Plugin;
-  /** The chunk groups, in the steps' order. */
+  /** The chunk groups: the steps', in their order, then the templates'. */
   readonly groups: readonly { readonly name: string; readonly test: (id: string) => boolean }[];
 }
 
-/** The chunks of the start's steps, in their order; `idle` names the modules of the screens that come next. */
-export function startChunks(steps: readonly StartStep[], idle: readonly string[] = []): StartChunks {
+/**
+ * The templates of the code that comes later, in their order, by their ids
+ * ("session-chunks" holds the chunk "session"): the modules each holds.
+ */
+export type ChunkTemplates = Readonly<Record<string, readonly string[]>>;
+
+const chunkOfTemplate = (id: string): string => id.replace(/-chunks$/, '');
+
+/** The chunks of the start's steps, in their order, and the templates of the chunks that come later. */
+export function startChunks(steps: readonly StartStep[], templates: ChunkTemplates = {}): StartChunks {
   const root = fileURLToPath(new URL('..', import.meta.url));
-  const members = steps.map(() => new Set<string>());
+  const later = Object.entries(templates).map(([id, starts]) => ({ name: chunkOfTemplate(id), starts }));
+  const members = [...steps, ...later].map(() => new Set<string>());
   const plugin: Plugin = {
     name: 'rivo-start-chunks',
     apply: 'build',
     buildEnd() {
-      const taken = new Set<string>();
-      steps.forEach((step, index) => {
-        const own = members[index]!;
-        own.clear();
-        const queue = step.starts.map((start) => `${root}${start}`);
+      /** The modules that the starts import, less those of `taken`. */
+      const reached = (starts: readonly string[], taken: ReadonlySet<string>): Set<string> => {
+        const found = new Set<string>();
+        const queue = starts.map((start) => `${root}${start}`);
         for (const id of queue) {
-          if (taken.has(id)) continue;
+          if (taken.has(id) || found.has(id)) continue;
           const info = this.getModuleInfo(id);
           if (info === null) continue;
-          taken.add(id);
-          own.add(id);
+          found.add(id);
           queue.push(...info.importedIds);
           // What the toolkit and the platform plugins load for themselves as the app starts (the
           // elements' helpers, a plugin's web implementation) comes along rather than one request each.
           if (LIBRARY_LOADS_ITSELF.test(id)) queue.push(...info.dynamicallyImportedIds);
         }
+        return found;
+      };
+      const taken = new Set<string>();
+      const take = (index: number, found: Iterable<string>): void => {
+        const own = members[index]!;
+        own.clear();
+        for (const id of found) {
+          own.add(id);
+          taken.add(id);
+        }
+      };
+      steps.forEach((step, index) => {
+        let found = reached(step.starts, taken);
+        if (step.shared === true) {
+          const after = reached(
+            steps.slice(index + 1).flatMap((next) => next.starts),
+            taken,
+          );
+          found = new Set([...found].filter((id) => after.has(id)));
+        }
+        take(index, found);
       });
+      // Once the start has taken its own, each template's code in order.
+      later.forEach((template, index) => take(steps.length + index, reached(template.starts, taken)));
     },
     transformIndexHtml: {
       order: 'post',
@@ -86,39 +130,45 @@ export function startChunks(steps: readonly StartStep[], idle: readonly string[]
             })),
           ];
         };
-        const [first, ...later] = steps;
-        // The chunks of the idle screens' modules and every chunk they import, less the start's.
+        const [first, ...afterFirst] = steps;
+        // The chunks of a template's modules and every chunk they import, less the start's.
         const startNames = new Set(steps.map((step) => step.name));
-        const idleChunks = new Set<string>();
-        const queue = chunks
-          .filter((chunk) => idle.some((module) => chunk.moduleIds.includes(`${root}${module}`)))
-          .map((chunk) => chunk.fileName);
-        for (const fileName of queue) {
-          const chunk = chunks.find((output) => output.fileName === fileName);
-          if (chunk === undefined || idleChunks.has(fileName) || startNames.has(chunk.name)) continue;
-          idleChunks.add(fileName);
-          queue.push(...chunk.imports);
-        }
+        const chunksOf = (modules: readonly string[]): Set<string> => {
+          const found = new Set<string>();
+          const queue = chunks
+            .filter((chunk) => modules.some((module) => chunk.moduleIds.includes(`${root}${module}`)))
+            .map((chunk) => chunk.fileName);
+          for (const fileName of queue) {
+            const chunk = chunks.find((output) => output.fileName === fileName);
+            if (chunk === undefined || found.has(fileName) || startNames.has(chunk.name)) continue;
+            found.add(fileName);
+            queue.push(...chunk.imports);
+          }
+          return found;
+        };
         return [
           ...linksOf(first!.name).map((tag) => ({ ...tag, injectTo: 'head' as const })),
           {
             tag: 'template',
             attrs: { id: 'start-chunks' },
-            children: later.flatMap((step) => linksOf(step.name)),
+            children: afterFirst.flatMap((step) => linksOf(step.name)),
             injectTo: 'head',
           },
-          {
+          ...Object.entries(templates).map(([id, modules]) => ({
             tag: 'template',
-            attrs: { id: 'idle-chunks' },
-            children: [...idleChunks].flatMap((fileName) => linksOf(fileName, true)),
-            injectTo: 'head',
-          },
+            attrs: { id },
+            children: [...chunksOf(modules)].flatMap((fileName) => linksOf(fileName, true)),
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
   };
   return {
     plugin,
-    groups: steps.map((step, index) => ({ name: step.name, test: (id) => members[index]!.has(id) })),
+    groups: [...steps, ...later].map((group, index) => ({
+      name: group.name,
+      test: (id) => members[index]!.has(id),
+    })),
   };
 }

@@ -75,11 +75,13 @@ function signInForm(language: string, text: Readonly<Record<string, string>>, ve
               <input name="email" type="email" autocapitalize="off" autocomplete="off" spellcheck="false" enterkeyhint="next" placeholder=" " />
               <span class="start-sign-in__label">${t('your_email')}</span>
             </label>
-            <label class="start-sign-in__field start-sign-in__field--password">
-              <input name="password" type="password" autocapitalize="off" autocomplete="off" spellcheck="false" enterkeyhint="done" placeholder=" " />
-              <span class="start-sign-in__label">${t('password')}</span>
-              <span class="start-sign-in__eye" aria-hidden="true">${icon('eye')}</span>
-            </label>
+            <div class="start-sign-in__password">
+              <label class="start-sign-in__field start-sign-in__field--password">
+                <input name="password" type="password" autocapitalize="off" autocomplete="off" spellcheck="false" enterkeyhint="done" placeholder=" " />
+                <span class="start-sign-in__label">${t('password')}</span>
+              </label>
+              <button type="button" class="start-sign-in__eye" aria-label="${t('show_password')}" title="${t('show_password')}" data-show="${t('show_password')}" data-hide="${t('hide_password')}">${icon('eye')}${icon('eye-off')}</button>
+            </div>
             <button type="submit" class="start-sign-in__button start-sign-in__button--primary">${t('log_in')}</button>
             <button type="button" class="start-sign-in__trouble" data-tap="trouble">${t('trouble_logging_in_q')}</button>
             <button type="button" class="start-sign-in__button start-sign-in__button--secondary" data-tap="create"><span>${t('create_new_account')}</span></button>
@@ -89,6 +91,9 @@ function signInForm(language: string, text: Readonly<Record<string, string>>, ve
           </div>
         </div>
         <button type="button" class="start-sign-in__version" data-tap="version" aria-label="${t('version')} ${escaped(version)}">${escaped(version)}</button>
+        <div class="start-sign-in__busy" role="progressbar" aria-label="${t('loading')}" hidden>
+          <svg viewBox="24 24 48 48" aria-hidden="true"><circle cx="48" cy="48" r="20" /></svg>
+        </div>
       </div>
     </template>`;
 }

@@ -1,30 +1,24 @@
-// `RivoApp`, the root view: the holder tree around the application view with
-// its router, routes, themes and texts. The holders, the key-value store
-// request and the bridges are created once for the life of the process. The
-// holders' code (the records, the services) is not part of the start: the
-// tree is built on its first request, which the first screen makes once it
-// shows, or which a view that reads a holder makes. The texts follow the
-// device's languages (English or French) and the whole tree renders again
-// when the locale changes.
+// `RivoApp`, the root view: the holder tree (`appTree.ts`) around the
+// application view with its router, routes, themes and texts. The texts
+// follow the device's languages (English or French) and the whole tree
+// renders again when the locale changes.
 
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useHistory } from 'react-router-dom';
+import { useHistory, useLocation } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
 import { analytics } from '../platform/analytics';
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import type { Holders } from '../providers/holderTree';
-import { HolderTreeRequest } from '../providers/holderTreeRequest';
 import { followFocus } from '../view/focusFollows';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { AppBoundary } from './ErrorBoundary';
 import { appNavigator } from '../navigation/navigator';
+import { whenIdleAfterPaint } from '../util/idle';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
+import { appTree } from './appTree';
 
 import './toolkit';
 import '@ionic/react/css/core.css';
@@ -35,40 +29,8 @@ import './theme.css';
 
 /** The title the platform shows when the localized app name is not there. */
 const APP_TITLE = 'Rivo by Tarven';
-
-interface Tree {
-  readonly holders: HolderTreeRequest;
-  readonly store: FutureValue<KeyValueStore>;
-}
-
-let tree: Tree | null = null;
-
-/** The holders with their first values, on the demo services' stand-ins, once their code is in. */
-async function buildHolders(store: Promise<KeyValueStore>): Promise<Holders> {
-  const [{ createHolders }, { demoServicesOnFirstUse, followBackendRemoteConfig }, { Zendesk }] =
-    await Promise.all([
-      import('../providers/holderTree'),
-      import('../providers/services'),
-      import('../platform/bridges'),
-    ]);
-  const holders = createHolders({
-    ...demoServicesOnFirstUse(),
-    zendesk: new Zendesk(),
-    keyValueStore: () => store,
-  });
-  followBackendRemoteConfig(holders);
-  return holders;
-}
-
-/** The holder tree's request and the store request, made on first use and kept for the life of the process. */
-export function appTree(): Tree {
-  if (tree === null) {
-    void analytics().logAppOpen();
-    const store = keyValueStore();
-    tree = { holders: new HolderTreeRequest(() => buildHolders(store)), store: new FutureValue(store) };
-  }
-  return tree;
-}
+/** How long the whole route table may wait for an idle moment after the first screen. */
+const WHOLE_TABLE_MOST_WAIT_MILLIS = 2_000;
 
 /**
  * Gives the router's history to the app's navigator, then opens the links
@@ -95,7 +57,28 @@ function useLocale(): string {
   return useSyncExternalStore(subscribeLocale, currentLocale);
 }
 
-export function RivoApp() {
+export interface RivoAppProps {
+  /** The route the app starts on: the outlet's first drawing holds it alone, the whole table follows. */
+  readonly first?: string;
+}
+
+/**
+ * The pages' outlet: on the route the app starts on, that route alone, so
+ * that the router walks one route rather than the whole table, until the
+ * page is idle once the first screen has been drawn or the app goes
+ * elsewhere; then every route.
+ */
+function Outlet({ first }: RivoAppProps) {
+  const { pathname } = useLocation();
+  const [whole, setWhole] = useState(first === undefined);
+  useEffect(() => {
+    if (whole) return;
+    return whenIdleAfterPaint(() => startTransition(() => setWhole(true)), WHOLE_TABLE_MOST_WAIT_MILLIS);
+  }, [whole]);
+  return <IonRouterOutlet>{routeElements(whole || pathname !== first ? undefined : first)}</IonRouterOutlet>;
+}
+
+export function RivoApp({ first }: RivoAppProps) {
   const { holders, store } = appTree();
   const locale = useLocale();
   // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
@@ -116,7 +99,7 @@ export function RivoApp() {
         <IonApp className={rivoThemeData.className}>
           <IonReactRouter>
             <NavigatorBinding />
-            {stage >= 1 && <IonRouterOutlet>{routeElements()}</IonRouterOutlet>}
+            {stage >= 1 && <Outlet first={first} />}
           </IonReactRouter>
         </IonApp>
       </HolderProvider>

@@ -439,17 +439,27 @@ const unknownRoute = (
   <Route key="*" render={() => <RouteEntry name="*" build={() => <NothingToShowScreen />} />} />
 );
 
-/** The routes, as children of the router outlet; last, the page of any other address. */
-export function routeElements(): ReactElement[] {
+/** A route of the table, as a child of the router outlet. */
+function tableRoute([name, build]: readonly [RouteName, Build]): ReactElement {
+  return (
+    <Route
+      key={name}
+      exact
+      path={name}
+      render={() => <RouteEntry name={name} build={(entry) => build(argumentsOf(entry))} />}
+    />
+  );
+}
+
+/**
+ * The routes, as children of the router outlet; last, the page of any other
+ * address. With `only`, that route of the table alone (the first drawing of
+ * a start).
+ */
+export function routeElements(only?: string): ReactElement[] {
+  if (only !== undefined) return ROUTE_TABLE.filter(([name]) => name === only).map(tableRoute);
   return [
-    ...ROUTE_TABLE.map(([name, build]) => (
-      <Route
-        key={name}
-        exact
-        path={name}
-        render={() => <RouteEntry name={name} build={(entry) => build(argumentsOf(entry))} />}
-      />
-    )),
+    ...ROUTE_TABLE.map(tableRoute),
     ...[...GENERATOR.keys()].map((name) => (
       <Route
         key={name}

@@ -13,17 +13,23 @@ function whenIdle(run: () => void, timeoutMs = 1_000): () => void {
   return () => clearTimeout(handle);
 }
 
+/** Runs `run` once the next frame has been painted, in the frame after it; gives the function that cancels it. */
+export function afterNextPaint(run: () => void): () => void {
+  // The frame after the next one begins once the next one has been painted.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 /** Runs `run` in the first idle moment once the next frame has been painted; gives the function that cancels it. */
 export function whenIdleAfterPaint(run: () => void, timeoutMs = 1_000): () => void {
   let cancel = (): void => {};
-  // The frame after the next one begins once the next one has been painted.
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      cancel = whenIdle(run, timeoutMs);
-    });
+  const painted = afterNextPaint(() => {
+    cancel = whenIdle(run, timeoutMs);
   });
   return () => {
-    cancelAnimationFrame(frame);
+    painted();
     cancel();
   };
 }

@@ -18,13 +18,15 @@ export class LocationNotFoundError extends Error {
   }
 }
 
-let canonicalNames: ReadonlySet<string> | null = null;
 const known = new Map<string, boolean>();
 
-/** Whether the database holds the name: its canonical names and their aliases, never a bare UTC offset. */
+/**
+ * Whether the database holds the name: its canonical names and their
+ * aliases, never a bare UTC offset. Each name is tried once, by the
+ * formatter and the calendar that use it (listing the database's names costs
+ * a fifth of a second on a slow phone).
+ */
 function isKnownZone(name: string): boolean {
-  canonicalNames ??= new Set(Intl.supportedValuesOf('timeZone'));
-  if (canonicalNames.has(name)) return true;
   let answer = known.get(name);
   if (answer === undefined) {
     answer = false;

@@ -21,9 +21,9 @@ import { HolderProvider } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '../holders';
 import { testHolders } from '../testHolders';
-import { failureText } from './failures';
+import { failureText, ReadTimeoutError } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
-import { READ_AGAIN_MILLIS, ReadTimeoutError, useCloud, useReadAhead } from './useCloud';
+import { READ_AGAIN_MILLIS, useCloud, useReadAhead } from './useCloud';
 import { routeObserver } from '../../navigation/routeObserver';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
@@ -42,7 +42,8 @@ import {
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
-import { reloadSignedInState, useSignedInState } from './signedIn';
+import { prefetchSignedInState, reloadSignedInState, useSignedInState } from './signedIn';
+import { nextTurn } from '../../test/waits';
 import { sessionOf } from '../session';
 import { OauthStore } from '../tokenStore';
 
@@ -597,6 +598,28 @@ describe('the signed-in state', () => {
     await waitFor(() => expect(refreshes).toHaveLength(2));
     refreshes[1]!.resolve();
   });
+
+  it.each([
+    ['on its way', false],
+    ['ended', true],
+  ])(
+    'shows with a reload made ahead of it (%s) without reloading again, and reloads when shown anew',
+    async (_case, ended) => {
+      const { holders } = testHolders();
+      const first = deferred<void>();
+      refreshMock.mockClear().mockImplementationOnce(() => first.promise);
+      prefetchSignedInState(holders);
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledOnce());
+      if (ended) await act(async () => first.resolve());
+      const shown = renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      if (!ended) await act(async () => first.resolve());
+      await act(nextTurn);
+      expect(refreshMock).toHaveBeenCalledOnce();
+      shown.unmount();
+      renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
+    },
+  );
 });
 
 describe('useLiveDevice', () => {

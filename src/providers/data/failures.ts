@@ -16,7 +16,14 @@ import {
   type RivoResponse,
 } from '../../service/rivo/response';
 import { NotLiveError } from './liveDevice';
-import { ReadTimeoutError } from './useCloud';
+
+/** A read that took longer than its time limit. */
+export class ReadTimeoutError extends Error {
+  override readonly name = 'ReadTimeoutError';
+  constructor(readonly millis: number) {
+    super(`No answer within ${millis / 1000} seconds`);
+  }
+}
 
 /** The kind of failure, as far as the user can act on it. */
 type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'refused';

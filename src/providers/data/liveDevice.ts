@@ -66,6 +66,7 @@ import {
   type RivoStreamService,
 } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
+import { afterNextPaint } from '../../util/idle';
 import { log } from '../../util/log';
 import { DeferStream2, StreamX } from '../../util/observables';
 import { equal } from '../../util/values';
@@ -398,27 +399,38 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
 
   useEffect(() => {
     if (!enabled || key === null) return;
-    const { signIn, records, lateAfter = lateAfterOf(latest.current.device) } = latest.current.options;
-    const subscription = followDevice(holders, key, { signIn, records, lateAfter, retries })
-      .pipe(
-        map((step): LiveRecord => {
-          const pick = latest.current.options.pick;
-          return 'record' in step && pick ? { record: pick(step.record) } : step;
-        }),
-        distinctUntilChanged(
-          (a: LiveRecord, b: LiveRecord) => 'record' in a && 'record' in b && equal(a.record, b.record),
-        ),
-      )
-      .subscribe((step) => {
-        if ('failure' in step) {
-          setShown((held) => ({ ...held, key, error: step.failure }));
-          return;
-        }
-        const merged = latest.current.device.merge(step.record);
-        latest.current.options.onRecord?.(merged, step.record);
-        setShown({ key, record: step.record, error: null });
-      });
-    return () => subscription.unsubscribe();
+    // The view shows what it was given first: its feed starts once that has been painted, so that
+    // the first records (and what they change in the holders) are drawn after it, not in its way.
+    const follow = (): Subscription => {
+      const { signIn, records, lateAfter = lateAfterOf(latest.current.device) } = latest.current.options;
+      return followDevice(holders, key, { signIn, records, lateAfter, retries })
+        .pipe(
+          map((step): LiveRecord => {
+            const pick = latest.current.options.pick;
+            return 'record' in step && pick ? { record: pick(step.record) } : step;
+          }),
+          distinctUntilChanged(
+            (a: LiveRecord, b: LiveRecord) => 'record' in a && 'record' in b && equal(a.record, b.record),
+          ),
+        )
+        .subscribe((step) => {
+          if ('failure' in step) {
+            setShown((held) => ({ ...held, key, error: step.failure }));
+            return;
+          }
+          const merged = latest.current.device.merge(step.record);
+          latest.current.options.onRecord?.(merged, step.record);
+          setShown({ key, record: step.record, error: null });
+        });
+    };
+    let subscription: Subscription | null = null;
+    const stopWaiting = afterNextPaint(() => {
+      subscription = follow();
+    });
+    return () => {
+      stopWaiting();
+      subscription?.unsubscribe();
+    };
     // The feed belongs to the device's document; the device's later copies are merged into.
   }, [enabled, key, holders, retries, latest]);
 

@@ -1,6 +1,7 @@
 // The signed-in state as a shared read: the reload of the user, the homes and
 // the current home's devices into their holders (`refresh`) runs when the
-// home screen first shows and again whenever the read cache reads it again:
+// home screen first shows (or, at a start that goes there, just before it:
+// `prefetchSignedInState`) and again whenever the read cache reads it again:
 // a write that names `Reads.signedIn` (a saved home, a paired or unlinked
 // device, a saved profile), the app back in the foreground, the connection
 // back, a refreshed sign-in token, and every `READ_AGAIN_MILLIS` while the
@@ -13,8 +14,8 @@
 // and a home whose read failed is marked. What cannot be known is never
 // shown as none: no home, no device, no alert.
 
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useHolder, useHolders } from '../HolderContext';
 import type { Location } from '../../model/account/location';
 import type { Holders } from '../holderTree';
@@ -33,28 +34,64 @@ class SignedInStateError extends Error {
   }
 }
 
+/**
+ * The read of the signed-in state. The holders keep what the reload brings,
+ * its failure included; the read counts the reloads, and fails with the
+ * reload, so that a token refresh after a failed reload reads it again.
+ */
+function signedInRead(holders: Holders) {
+  return async ({ client }: { readonly client: QueryClient }): Promise<number> => {
+    // A home read before the cloud has answered a write would bring back what it had before.
+    await writesSettled();
+    await refresh(holders);
+    if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
+    return (client.getQueryData<number>(Reads.signedIn) ?? 0) + 1;
+  };
+}
+
+/**
+ * The reload made ahead of the home screen, until the screen has shown: when
+ * it came in (null while on its way), which the screen's read takes rather
+ * than reloading.
+ */
+let readAhead: { readonly holders: Holders; updatedAt: number | null } | null = null;
+
+/**
+ * Reloads the signed-in state ahead of the home screen (the start has
+ * decided to go there): its read joins this reload, or takes what it
+ * brought when it has ended, rather than reading the same again.
+ */
+export function prefetchSignedInState(holders: Holders): void {
+  const cache = readCacheOf(holders);
+  const ahead = { holders, updatedAt: null as number | null };
+  readAhead = ahead;
+  void cache.prefetchQuery({ queryKey: Reads.signedIn, queryFn: signedInRead(holders) }).then(() => {
+    const state = cache.getQueryState(Reads.signedIn);
+    // A screen that showed meanwhile has joined the reload.
+    if (readAhead === ahead && state?.status === 'success') ahead.updatedAt = state.dataUpdatedAt;
+  });
+}
+
 /** Keeps the signed-in state loaded while the view shows: the home screen's. */
 export function useSignedInState(): void {
   const holders = useHolders();
-  // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
-  const queryKey = Reads.signedIn;
   const interval = useReadAgainInterval();
   useQuery(
     {
-      queryKey,
-      // The holders keep what the reload brings, its failure included; the read counts the reloads, and
-      // fails with the reload, so that a token refresh after a failed reload reads it again.
-      queryFn: async ({ client }) => {
-        // A home read before the cloud has answered a write would bring back what it had before.
-        await writesSettled();
-        await refresh(holders);
-        if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
-        return (client.getQueryData<number>(queryKey) ?? 0) + 1;
-      },
+      // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
+      queryKey: Reads.signedIn,
+      queryFn: signedInRead(holders),
+      // The reload made ahead of the screen is taken by its first showing; any other reads again.
+      refetchOnMount: (query) =>
+        !(readAhead?.holders === holders && readAhead.updatedAt === query.state.dataUpdatedAt),
       refetchInterval: interval,
     },
     readCacheOf(holders),
   );
+  // Once the read has followed the cache (its effects run first), the reload made ahead is taken.
+  useEffect(() => {
+    readAhead = null;
+  }, []);
 }
 
 /** Reloads the signed-in state now (pull-to-refresh, a retry); joins a reload that runs. */

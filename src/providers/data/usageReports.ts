@@ -58,11 +58,12 @@ class UnreadableUsageError extends Error {
 }
 
 /**
- * Reads, one device after another, the report of each key that the held
- * map lacks, and gives the map with them. With `empty` given, a failed read
- * or an answer without a report counts as `empty`; without, it is the
- * failure of the whole once the others are in: the key stays missing, so
- * that the next load reads it again and no figure counts it as nothing.
+ * Reads the report of each key that the held map lacks, all at once (the
+ * cloud client sends a few at a time, in this order), and gives the map with
+ * them. With `empty` given, a failed read or an answer without a report
+ * counts as `empty`; without, it is the failure of the whole once the others
+ * are in (the first key's that failed): the key stays missing, so that the
+ * next load reads it again and no figure counts it as nothing.
  */
 async function fillMissing<T>(
   held: ReadonlyMap<string, T>,
@@ -70,19 +71,26 @@ async function fillMissing<T>(
   read: (key: string) => Promise<T | null>,
   empty: (() => T) | null,
 ): Promise<{ readonly filled: ReadonlyMap<string, T>; readonly failure: unknown }> {
+  const missing = [...new Set(keys)].filter((key) => !held.has(key));
+  type Read =
+    { readonly key: string; readonly report: T } | { readonly key: string; readonly error: unknown };
+  const reads = await Promise.all(
+    missing.map(async (key): Promise<Read> => {
+      try {
+        const report = (await read(key)) ?? empty?.();
+        if (report === undefined) throw new UnreadableUsageError();
+        return { key, report };
+      } catch (error) {
+        log.warning('a usage report could not be read:', error);
+        return empty === null ? { key, error } : { key, report: empty() };
+      }
+    }),
+  );
   const filled = new Map(held);
   let failure: unknown = null;
-  for (const key of keys) {
-    if (filled.has(key)) continue;
-    try {
-      const report = (await read(key)) ?? empty?.();
-      if (report === undefined) throw new UnreadableUsageError();
-      filled.set(key, report);
-    } catch (error) {
-      log.warning('a usage report could not be read:', error);
-      if (empty === null) failure ??= error;
-      else filled.set(key, empty());
-    }
+  for (const done of reads) {
+    if ('report' in done) filled.set(done.key, done.report);
+    else failure ??= done.error;
   }
   return { filled, failure };
 }

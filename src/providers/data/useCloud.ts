@@ -28,6 +28,7 @@ import { withTimeLimit } from '../../util/timeLimit';
 import { equal } from '../../util/values';
 import { useHolder, useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
+import { ReadTimeoutError } from './failures';
 import { clientKey, hashReadKey, readCacheOf, type ReadKey } from './readCache';
 
 /** How long a read may take before it fails: longer than one cloud call may, as a read can make several. */
@@ -47,14 +48,6 @@ function keptWhenEqual<T>(
   loaded: { readonly value: T },
 ): { readonly value: T } {
   return held !== undefined && equal(held.value, loaded.value) ? held : loaded;
-}
-
-/** A read that took longer than its time limit. */
-export class ReadTimeoutError extends Error {
-  override readonly name = 'ReadTimeoutError';
-  constructor(readonly millis: number) {
-    super(`No answer within ${millis / 1000} seconds`);
-  }
 }
 
 export interface CloudData<T> {

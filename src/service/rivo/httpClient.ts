@@ -22,6 +22,13 @@
 // A client given a native HTTP bridge (the leak detector's, on a phone) sends
 // through it instead of the browser (`bridgeAdapter`): the same pipeline, the
 // same failures.
+//
+// The calls to one host take turns on the wire, a few at a time, as a phone's
+// HTTP stack sends them anyway: those made first go first (a home of a
+// thousand devices reads the devices of its cards before their usage), and
+// a call waits its turn before its time-out starts. A turn ends with the
+// answer's arrival, before the response interceptors run, so that one of them
+// may send (a token refresh) while others wait.
 
 import type {
   AxiosAdapter,
@@ -34,6 +41,7 @@ import type {
 import type { AnyRecord } from '../../model/core';
 import type { NativeHttp } from '../../platform/nativeHttp';
 import { withTimeLimit } from '../../util/timeLimit';
+import { Turns } from '../../util/turns';
 import { settings } from '../../settings';
 import { Durations, type Duration } from '../../util/duration';
 import { decodeAnswer, jsonBody, readJsonOrText, type Answer, type BodyEncoder } from './converter';
@@ -100,6 +108,29 @@ export interface HttpClientOptions {
 /** The time-out of the settings. */
 export const DEFAULT_TIMEOUT: Duration = Durations.of({ seconds: settings.apiTimeoutSeconds });
 
+/** How many calls to one host are on the wire at a time. */
+export const CALLS_AT_A_TIME = 6;
+
+const turnsByHost = new Map<string, Turns>();
+
+/** The turns of the calls to the host of `baseUrl`, shared by every client of that host. */
+function turnsOf(baseUrl: string): Turns {
+  let host: string;
+  try {
+    host = new URL(baseUrl).host;
+  } catch {
+    host = baseUrl;
+  }
+  let turns = turnsByHost.get(host);
+  if (turns === undefined) turnsByHost.set(host, (turns = new Turns(CALLS_AT_A_TIME)));
+  return turns;
+}
+
+/** An adapter that sends through `adapter` in the turns of the calls to its host. */
+function inTurns(adapter: AxiosAdapter, turns: Turns): AxiosAdapter {
+  return (config) => turns.run(() => adapter(config));
+}
+
 let loading: Promise<AxiosStatic> | null = null;
 let loaded: AxiosStatic | null = null;
 
@@ -150,7 +181,12 @@ export class RivoHttpClient {
         // Bodies are JSON text already; answers are decoded per request.
         transformRequest: [(data: unknown) => data],
         paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
-        ...(this.options.bridge ? { adapter: bridgeAdapter(this.options.bridge) } : {}),
+        adapter: inTurns(
+          this.options.bridge
+            ? bridgeAdapter(this.options.bridge)
+            : library.getAdapter(library.defaults.adapter),
+          turnsOf(this.baseUrl),
+        ),
       });
       // axios runs request interceptors from the last added to the first.
       for (const interceptor of [...this.options.requestInterceptors].reverse()) {

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../model/account/location';
 import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
 import { User } from '../../model/account/user';
+import { nextTurn } from '../../test/waits';
+import { CALLS_AT_A_TIME } from './httpClient';
 import { RivoResponse } from './response';
 import { Rivo } from './rivo';
 import { testHost } from './testHost';
@@ -78,5 +80,28 @@ describe('a client that replaces endpoints', () => {
 
   it('fails the endpoints it does not replace, having no HTTP client', async () => {
     await expect(new CannedRivo().getUser('u1')).rejects.toThrow('no HTTP client');
+  });
+});
+
+describe('calls to one host', () => {
+  it('take turns on the wire, a few at a time, in the order made, each turn passing on as an answer comes', async () => {
+    const answers: (() => void)[] = [];
+    api.server.reply(() => new Promise((resolve) => answers.push(() => resolve({ body: { id: 'u' } }))));
+    const calls = Array.from({ length: CALLS_AT_A_TIME + 2 }, (_, i) =>
+      rivo.getUser(`u${i}`, { authorization: 'Bearer a' }),
+    );
+    const asked = () => api.server.requests.map((request) => request.path.split('/').pop());
+    const first = Array.from({ length: CALLS_AT_A_TIME }, (_, i) => `u${i}`);
+    await vi.waitFor(() => expect(asked()).toHaveLength(CALLS_AT_A_TIME));
+    // No seventh call comes meanwhile.
+    for (let turn = 0; turn < 5; turn++) await nextTurn();
+    expect(asked().sort()).toEqual(first.sort());
+    answers[0]!();
+    await vi.waitFor(() => expect(asked()).toHaveLength(CALLS_AT_A_TIME + 1));
+    expect(asked().at(-1)).toBe(`u${CALLS_AT_A_TIME}`);
+    answers[1]!();
+    await vi.waitFor(() => expect(asked().at(-1)).toBe(`u${CALLS_AT_A_TIME + 1}`));
+    for (const answer of answers) answer();
+    expect(await Promise.all(calls)).toHaveLength(CALLS_AT_A_TIME + 2);
   });
 });

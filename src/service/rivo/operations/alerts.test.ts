@@ -166,10 +166,11 @@ describe('the alerts of many devices', () => {
     expect(sent.every((request) => request.path.length + request.query.length < 4_500)).toBe(true);
     // Each group is asked for page 1 and for page 2, whose 404 ends the list.
     expect(new Set(sent.map(pageOf))).toEqual(new Set(['1', '2']));
+    // Each device named once; the groups' calls take turns on the wire and may arrive in another order.
     const named = sent
       .filter((request) => pageOf(request) === '1')
       .flatMap((request) => new URLSearchParams(request.query).getAll('deviceId'));
-    expect(named).toEqual(devices);
+    expect(named.sort()).toEqual(devices);
     expect(sent.every((request) => new URLSearchParams(request.query).get('status') === 'triggered')).toBe(
       true,
     );

@@ -29,7 +29,8 @@ import {
   typeInto,
 } from './accountTestKit';
 import { LoginScreen, emailValidator, passwordValidator } from './LoginScreen';
-import { removePageSignIn, showPageSignIn } from './pageSignIn';
+import { onPageSignIn, removePageSignIn, showPageSignIn } from './pageSignIn';
+import { forgetEarlySignIn, signInFromPageForm } from './signInScope';
 import { versionLabel } from './versionLabel';
 import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
 import { nextTurn } from '../../../test/waits';
@@ -316,10 +317,12 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
       <div id="start-sign-in" class="start-sign-in">
         <form>
           <input name="email" type="email" /><input name="password" type="password" />
+          <button type="button" class="start-sign-in__eye" data-show="Show Password" data-hide="Hide Password">eye</button>
           <button type="submit">Log In</button>
           <button type="button" data-tap="create">Create New Account</button>
         </form>
         <button type="button" data-tap="version">v1.0.0</button>
+        <div class="start-sign-in__busy" hidden></div>
       </div>
     </template>`;
 
@@ -403,6 +406,95 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
     await act(nextTurn);
     expect(shown().name).toBe('/login');
     expect(holders.get(RivoViewModel).value).not.toBeInstanceOf(RivoMocked);
+  });
+
+  it('makes a double tap of a first tap on the page’s version label and a second on the screen’s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    tapVersionAt(0)();
+    const { holders, shown } = setUp();
+    await waitFor(() => expect(document.getElementById('start-sign-in')).toBeNull());
+    vi.setSystemTime(Date.now() + 300);
+    fireEvent.click(await screen.findByRole('button', { name: /^Version v\d/ }));
+    await waitFor(() => expect(shown().name).toBe('/home'));
+    expect(holders.get(RivoViewModel).value).toBeInstanceOf(RivoMocked);
+  });
+
+  it('shows the password in the screen’s field when the page’s eye showed it', async () => {
+    const eye = document.querySelector<HTMLButtonElement>('#start-sign-in .start-sign-in__eye')!;
+    typeInPage('password', 'Secret-1');
+    fireEvent.click(eye);
+    expect(document.querySelector('#start-sign-in input[name="password"]')).toHaveProperty('type', 'text');
+    expect(eye).toHaveAccessibleName('Hide Password');
+    const { container } = setUp();
+    await waitFor(() => expect(document.getElementById('start-sign-in')).toBeNull());
+    expect((await field(container, 'Password')).closest('ion-input')).toHaveProperty('type', 'text');
+    expect(screen.getByRole('button', { name: 'Hide Password' })).toBeInTheDocument();
+  });
+
+  describe('signing in from the page’s own form before the screen is there', () => {
+    /** The page's form hands its sign-in to the holders of `rivo`'s tree; gives those holders. */
+    function signInAtOnce(rivo: Rivo) {
+      const { holders } = testHolders({ rivo });
+      onPageSignIn(
+        (email, password) => void signInFromPageForm(HolderTreeRequest.of(holders), email, password),
+      );
+      onTestFinished(() => {
+        onPageSignIn(null);
+        forgetEarlySignIn();
+      });
+      return holders;
+    }
+
+    const submitPage = () => fireEvent.submit(document.querySelector('#start-sign-in form')!);
+
+    it('sends texts the screen would send at once, busy, and the screen follows the sign-in to home', async () => {
+      let answered = (): void => {};
+      const held = new Promise<void>((resolve) => (answered = resolve));
+      const { rivo, sent } = cloud({ login: () => held.then(() => answer(TOKEN)) });
+      const holders = signInAtOnce(rivo);
+      typeInPage('email', 'robin@example.com');
+      typeInPage('password', 'Secret-1');
+      submitPage();
+      expect(document.querySelector('#start-sign-in form')).toHaveAttribute('aria-busy', 'true');
+      expect(document.querySelector('#start-sign-in .start-sign-in__busy')).not.toHaveAttribute('hidden');
+      await waitFor(() => expect(sent).toEqual([{ username: 'robin@example.com', password: 'Secret-1' }]));
+      // A second "Log In" while it is on its way sends nothing more.
+      submitPage();
+
+      const { container, shown } = renderScreen(<LoginScreen />, { holders, path: '/login' });
+      await waitFor(() => expect(document.getElementById('start-sign-in')).toBeNull());
+      expect(container.querySelector('form.login-screen__form')).toHaveAttribute('aria-busy', 'true');
+      answered();
+      await waitFor(() => expect(shown().name).toBe('/home'));
+      expect(sent).toHaveLength(1);
+      expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('access-1');
+      expect(holders.get(LoginViewModel).value).toMatchObject({ email: 'robin@example.com', password: '' });
+    });
+
+    it('shows the refusal in the screen’s dialog once the screen is there', async () => {
+      const { rivo } = cloud({ login: () => Promise.reject(refusal(400)) });
+      const holders = signInAtOnce(rivo);
+      typeInPage('email', 'robin@example.com');
+      typeInPage('password', 'Wrong-1');
+      submitPage();
+      renderScreen(<LoginScreen />, { holders, path: '/login' });
+      expect(await openDialog('Rivo Error 003')).toHaveTextContent('Invalid username or password.');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
+    });
+
+    it('leaves texts the screen would refuse to the screen, which says why', async () => {
+      const { rivo, sent } = cloud();
+      const holders = signInAtOnce(rivo);
+      typeInPage('email', 'robin@');
+      submitPage();
+      expect(document.querySelector('#start-sign-in form')).not.toHaveAttribute('aria-busy');
+      renderScreen(<LoginScreen />, { holders, path: '/login' });
+      expect(await screen.findByText('Please enter a valid email address')).toBeInTheDocument();
+      expect(screen.getByText('Enter password')).toBeInTheDocument();
+      expect(sent).toEqual([]);
+    });
   });
 });
 

@@ -10,7 +10,8 @@
 // demo entry) waits for the tree, the sign-in code and the message
 // catalogues (the form itself shows with the first screens' texts), which the
 // screen asks for once it has shown, or at the first use of the form if that
-// comes first.
+// comes first. A sign-in that the page's own form sent before the screen was
+// there (`signInScope.ts`) is followed as the screen's own.
 
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
@@ -20,16 +21,14 @@ import { askForChunks } from '../../../navigation/pageChunks';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { Routes } from '../../../navigation/routeNames';
 import { isSessionExpired } from '../../../navigation/sessionEnd';
-import { S, textsIn, whenTextsIn } from '../../../generated/l10n';
+import { S } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
 import type { LoginState } from '../../../model/account/loginState';
 import { useHolderTree } from '../../../providers/HolderContext';
-import type { Holders } from '../../../providers/holderTree';
 import type { LoginViewModel } from '../../../providers/holders';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { isValidEmail, hasWhitespace } from '../../../util/validations';
 import { whenIdleAfterPaint } from '../../../util/idle';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
@@ -41,9 +40,18 @@ import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
 import { lazyView } from '../../lazyView';
 import { useStages } from '../../stages';
-import { DOUBLE_TAP_MILLIS, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
-import type * as SignInModule from './signIn.flow';
-import type { versionLabel } from './versionLabel';
+import { isDoubleVersionTap, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
+import type { SignInOutcome } from '../../../providers/session';
+import { isSignInEmail, isSignInPassword } from './signInRules';
+import {
+  earlySignIn,
+  forgetEarlySignIn,
+  scopeAtOnce,
+  scopeRequest,
+  type EarlySignIn,
+  type ScopeRequest,
+} from './signInScope';
+import { versionLabel } from './versionLabel';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -66,31 +74,19 @@ const AFTER_SHOWN_MOST_WAIT_MILLIS = 1_000;
 const FORM_STAGES = 4;
 
 export function emailValidator(text: string): string | null {
-  return text === '' || !isValidEmail(text) ? S.of().please_enter_a_valid_email : null;
+  return isSignInEmail(text) ? null : S.of().please_enter_a_valid_email;
 }
 
 /** No length or character rule at sign-in: only a password at all, without white space. */
 export function passwordValidator(text: string): string | null {
-  if (text === '') return S.of().enter_password;
-  if (hasWhitespace(text)) return S.of().no_whitespace;
-  return null;
+  if (isSignInPassword(text)) return null;
+  return text === '' ? S.of().enter_password : S.of().no_whitespace;
 }
 
 /** The label's text of the installed version; null while it loads or when it cannot be read. */
 function useVersionLabel(): string | null {
   const version = useAppVersion();
-  const [label, setLabel] = useState<typeof versionLabel | null>(null);
-  useEffect(() => {
-    let current = true;
-    import('./versionLabel').then(
-      (module) => current && setLabel(() => module.versionLabel),
-      (error: unknown) => log.warning('', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return version === null || label === null ? null : label(version);
+  return version === null ? null : versionLabel(version);
 }
 
 /** The version label (its text as `useVersionLabel` gives it): a single tap does nothing, a double tap runs `onDoubleTap`. */
@@ -101,16 +97,10 @@ function VersionLabel({
   readonly label: string | null;
   readonly onDoubleTap: () => void;
 }) {
-  const lastTap = useRef(0);
   if (label === null) return null;
+  // A first tap on the page's own label, before this one stood in its place, counts too.
   const tap = (): void => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MILLIS) {
-      lastTap.current = 0;
-      onDoubleTap();
-    } else {
-      lastTap.current = now;
-    }
+    if (isDoubleVersionTap(Date.now())) onDoubleTap();
   };
   return (
     <button
@@ -142,98 +132,34 @@ function useTouchedOnLeave(focus: FocusNode, touch: () => void): void {
   }, [focus, touch]);
 }
 
-type SignInFlows = typeof SignInModule;
-
-/** What the form's handlers work with: the holder tree, the form state's holder and the sign-in flows. */
-interface SignInScope {
-  readonly holders: Holders;
-  readonly login: LoginViewModel;
-  readonly flows: SignInFlows;
-}
-
-/** The sign-in flows once loaded: a later sign-in screen has them at once. */
-let loadedFlows: SignInFlows | null = null;
-
-/** The scope of the held tree, when the tree is built and the flows and the texts are in; null otherwise. */
-function scopeAtOnce(tree: HolderTreeRequest): SignInScope | null {
-  const holders = tree.current;
-  if (holders === null || loadedFlows === null || !textsIn()) return null;
-  return { holders, login: loadedFlows.loginHolder(holders), flows: loadedFlows };
-}
-
 /**
- * The scope, asked for once per screen: the same request for every caller, so
- * that the form's writes and its sign-in reach the holders in the order made.
- * Before any of them, the real services take the demo backend's place (as
- * the screen opens), so that a demo entry made at once is not undone by it.
+ * The scope of the screen's handlers, asked for once per screen; the
+ * scope of the page's own form's sign-in when the screen follows that.
  */
-function useSignInScope(tree: HolderTreeRequest): ScopeRequest {
-  const request = useRef<Promise<SignInScope> | null>(null);
-  return useMemo(
-    () => ({
-      get: () => {
-        if (request.current === null) {
-          const at = scopeAtOnce(tree);
-          const loaded: Promise<SignInScope> =
-            at !== null
-              ? Promise.resolve(at)
-              : Promise.all([tree.request(), import('./signIn.flow'), whenTextsIn()]).then(
-                  ([holders, flows]) => {
-                    loadedFlows = flows;
-                    return { holders, login: flows.loginHolder(holders), flows };
-                  },
-                );
-          const next = loaded.then(async (ready) => {
-            await ready.flows
-              .installRealServices(ready.holders)
-              .catch((error: unknown) => log.error('', error));
-            return ready;
-          });
-          // A load that failed is asked for again by the next use.
-          next.catch(() => {
-            if (request.current === next) request.current = null;
-          });
-          request.current = next;
-        }
-        return request.current;
-      },
-      asked: () => request.current,
-    }),
-    [tree],
-  );
-}
-
-interface ScopeRequest {
-  /** The scope, asking for it on the first call. */
-  readonly get: () => Promise<SignInScope>;
-  /** The scope's request when something has asked for it; null before. */
-  readonly asked: () => Promise<SignInScope> | null;
+function useSignInScope(tree: HolderTreeRequest, early: EarlySignIn | null): ScopeRequest {
+  return useMemo(() => early?.scope ?? scopeRequest(tree), [tree, early]);
 }
 
 /**
- * Runs `run` in the first idle moment after the page has entered (its
+ * Runs `run` once, in the first idle moment after the page has entered (its
  * transition over, the page shown), or after `SHOWN_MOST_WAIT_MILLIS` where
- * no router outlet tells it so.
+ * no router outlet tells it so, and once `ready`.
  */
-function useOnceShown(run: () => void): void {
-  const entered = useRef<() => void>(() => {});
-  useIonViewDidEnter(() => entered.current());
+function useOnceShown(run: () => void, ready: boolean): void {
+  const [entered, setEntered] = useState(false);
+  const ran = useRef(false);
+  useIonViewDidEnter(() => setEntered(true));
   useEffect(() => {
-    let cancel = (): void => {};
-    let started = false;
-    const start = (): void => {
-      if (started) return;
-      started = true;
-      cancel = whenIdleAfterPaint(run, AFTER_SHOWN_MOST_WAIT_MILLIS);
-    };
-    entered.current = start;
-    const fallback = setTimeout(start, SHOWN_MOST_WAIT_MILLIS);
-    return () => {
-      entered.current = () => {};
-      clearTimeout(fallback);
-      cancel();
-    };
-  }, [run]);
+    const fallback = setTimeout(() => setEntered(true), SHOWN_MOST_WAIT_MILLIS);
+    return () => clearTimeout(fallback);
+  }, []);
+  useEffect(() => {
+    if (!entered || !ready || ran.current) return;
+    return whenIdleAfterPaint(() => {
+      ran.current = true;
+      run();
+    }, AFTER_SHOWN_MOST_WAIT_MILLIS);
+  }, [entered, ready, run]);
 }
 
 function fillEmail(field: TextEditingController, login: LoginViewModel): void {
@@ -248,14 +174,19 @@ function blurActiveField(): void {
 export function LoginScreen() {
   const navigation = useNavigation();
   const tree = useHolderTree();
-  const scope = useSignInScope(tree);
+  const [behindPageForm] = useState(pageSignInShows);
+  // Behind the page's own form, what comes once the form has shown waits until this one has taken it over.
+  const [pageFormGone, setPageFormGone] = useState(!behindPageForm);
+  // A sign-in that the page's own form sent: this screen, which takes that form over, follows it.
+  const [early] = useState(() => (behindPageForm ? earlySignIn() : null));
+  const scope = useSignInScope(tree, early);
   // The texts the form state holds, when the tree and the flows are in already (a later sign-in screen).
   const [held] = useState<LoginState | null>(() => scopeAtOnce(tree)?.login.value ?? null);
   const email = useOwnField(held?.email ?? '');
   const password = useOwnField(held?.password ?? '');
   const [emailTouched, setEmailTouched] = useState(false);
   const [passwordTouched, setPasswordTouched] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(early !== null);
   const [reveal, setReveal] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [notPersonal, setNotPersonal] = useState(false);
@@ -264,7 +195,7 @@ export function LoginScreen() {
   if (!dialogsShown && (failure !== null || notPersonal)) setDialogsShown(true);
   const shown = useRef(true);
   const signingIn = useRef(false);
-  const [behindPageForm] = useState(pageSignInShows);
+  const followedEarly = useRef(false);
   const version = useVersionLabel();
   const stage = useStages(FORM_STAGES, behindPageForm ? 0 : FORM_STAGES);
   // Opened because the session ended by itself: the screen says so until the user signs in.
@@ -294,9 +225,11 @@ export function LoginScreen() {
             .catch((error: unknown) => log.warning('', error)),
         AFTER_SHOWN_MOST_WAIT_MILLIS,
       );
-      // The home screen's code, where the form mostly leads, comes while the user types.
-      askForChunks('idle-chunks');
+      // The home screen's code, where the form mostly leads, comes while the user types, and the demo's.
+      askForChunks('home-chunks');
+      askForChunks('demo-chunks');
     }, [scope]),
+    pageFormGone,
   );
 
   // A cold start that came straight here drew the page's own form first: this one takes it over.
@@ -307,6 +240,7 @@ export function LoginScreen() {
         page: page.current!,
         type: (field, text) => (field === 'email' ? email.controller : password.controller).setText(text),
         left: (field) => (field === 'email' ? setEmailTouched : setPasswordTouched)(true),
+        done: () => setPageFormGone(true),
       }),
     [email.controller, password.controller],
   );
@@ -328,6 +262,7 @@ export function LoginScreen() {
     return () => {
       shown.current = false;
       stop();
+      forgetEarlySignIn();
       // The passwords stay only while the form is in use (after the writes made, when they wait).
       const leaving = scopeAtOnce(tree);
       if (leaving !== null) leaving.login.setSilently(leaving.login.value.withoutPasswords());
@@ -386,6 +321,42 @@ export function LoginScreen() {
     }, REVEAL_MILLIS);
   };
 
+  /** Shows how a sign-in on its way ends: the reveal and the home screen, the enterprise dialog, or the failure. */
+  const follow = async (outcome: Promise<SignInOutcome>, loginHolder: LoginViewModel): Promise<void> => {
+    try {
+      const result = await outcome;
+      if (!shown.current) return;
+      if (result === 'notPersonal') {
+        setNotPersonal(true);
+        return;
+      }
+      setLoading(false);
+      setReveal(true);
+      moveOnLater();
+    } catch (error) {
+      log.error(`sign-in failed: ${error instanceof Error ? error.name : typeof error}`, error);
+      if (!shown.current) return;
+      setLoading(false);
+      loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
+      setFailure(error);
+    }
+  };
+
+  // The page's own form's sign-in is this screen's from its first drawing: busy until it ends.
+  useEffect(() => {
+    if (early === null || followedEarly.current) return;
+    followedEarly.current = true;
+    signingIn.current = true;
+    void early.scope
+      .get()
+      .then(({ login }) => follow(early.outcome, login))
+      .catch((error: unknown) => {
+        log.error('', error);
+        if (shown.current) setLoading(false);
+      })
+      .finally(() => (signingIn.current = false));
+  });
+
   const submit = async (): Promise<void> => {
     // One sign-in at a time: a press while one runs is not a second one.
     if (signingIn.current) return;
@@ -410,23 +381,7 @@ export function LoginScreen() {
         return;
       }
       setLoading(true);
-      try {
-        const outcome = await flows.signIn(holders, emailText, passwordText);
-        if (!shown.current) return;
-        if (outcome === 'notPersonal') {
-          setNotPersonal(true);
-          return;
-        }
-        setLoading(false);
-        setReveal(true);
-        moveOnLater();
-      } catch (error) {
-        log.error(`sign-in failed: ${error instanceof Error ? error.name : typeof error}`, error);
-        if (!shown.current) return;
-        setLoading(false);
-        loginHolder.set(loginHolder.value.rebuild((b) => void (b.autovalidate = true)));
-        setFailure(error);
-      }
+      await follow(flows.signIn(holders, emailText, passwordText), loginHolder);
     } finally {
       signingIn.current = false;
     }
@@ -460,6 +415,7 @@ export function LoginScreen() {
             <form
               className="login-screen__form"
               noValidate
+              aria-busy={loading || undefined}
               onClick={tapOutside}
               onSubmit={(event) => {
                 event.preventDefault();

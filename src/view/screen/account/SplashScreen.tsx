@@ -2,7 +2,8 @@
 // start decision runs, then the route the decision names in place of this
 // screen. The decision starts once per screen, a moment after it is shown; on
 // a cold start it builds the holder tree only when it leads past the sign-in
-// form (`startDestination.ts`). A decision that cannot know whether the user
+// form, and the first screen takes the decision that the start made before it
+// was there (`startDestination.ts`). A decision that cannot know whether the user
 // is signed in (the stored sign-in's renewal got no answer) leaves the
 // screen saying why, with a retry that decides again.
 
@@ -11,15 +12,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
 import { removePaintedStartScreen } from './startScreen';
-import { S } from '../../../generated/l10n';
+import { S, whenTextsIn } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
 import { wifi } from '../../../platform/wifi';
 import { useHolderTree } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
 import { lazyComponent } from '../../lazyView';
-import type { StartDecisionOptions, StartFailure } from './startDecision.flow';
-import { startDestination } from './startDestination';
+import type { StartDecisionOptions, StartFailure, StartOutcome } from './startDecision.flow';
+import { startDestination, takeStartDecision } from './startDestination';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -41,9 +42,11 @@ export function SplashScreen({ options }: SplashScreenProps) {
   const [failure, setFailure] = useState<StartFailure | null>(null);
 
   const decide = useCallback(
-    (given: StartDecisionOptions | undefined) => {
-      void startDestination(tree, given).then(async (outcome) => {
+    (given: StartDecisionOptions | undefined, made: Promise<StartOutcome> | null = null) => {
+      void (made ?? startDestination(tree, given)).then(async (outcome) => {
         if ('failure' in outcome) {
+          // The failure says why in the catalogues' words: a decision made at the start may end before they are in.
+          await whenTextsIn().catch((error: unknown) => log.warning('', error));
           setFailure(outcome);
           return;
         }
@@ -75,7 +78,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
       void appNavigator.preload(Routes.login);
-      decide(options);
+      decide(options, takeStartDecision());
     }, 1);
     return () => {
       clearTimeout(slogan);

@@ -3,13 +3,17 @@
 // writes it from the catalogues, scripts/startScreen.ts), drawn as the
 // sign-in screen draws its own. The start puts it in place of the painted
 // slogan as soon as it knows where it goes, before the app's screens are
-// there, and a user can type in it at once. The sign-in screen takes it over
-// once its own form is drawn (`takeOver`): the texts typed, the field with the
-// focus and its selection, the fields already left, a submit asked for and
-// the buttons tapped; then the page's form goes, in the same task, so that
-// nothing typed between falls between the two.
+// there, and a user can use it at once: the password shown or hidden by its
+// eye, a "Log In" with texts the screen would send shows the form busy at
+// once and hands them to the start (`onPageSignIn`), which signs in before
+// the screen is there. The sign-in screen takes it over once its own form is
+// drawn (`takeOver`): the texts typed, the field with the focus and its
+// selection, the fields already left, the password shown, a submit of texts
+// the screen refuses and the buttons tapped; then the page's form goes, in
+// the same task, so that nothing typed between falls between the two.
 
 import { Capacitor } from '@capacitor/core';
+import { isSignInEmail, isSignInPassword } from './signInRules';
 import { removePaintedStartScreen } from './startScreen';
 
 export type PageField = 'email' | 'password';
@@ -18,6 +22,30 @@ export type PageTap = 'trouble' | 'create' | 'guide' | 'version';
 
 /** Two taps on the version label within this time are a double tap. */
 export const DOUBLE_TAP_MILLIS = 400;
+
+/** When the version label was last tapped without making a double tap: the page's label or the screen's. */
+let lastVersionTap = 0;
+
+/**
+ * Whether a tap on the version label at `now` makes a double tap with the
+ * one before it, wherever each fell: on the page's label or the screen's,
+ * which stands in its place once the screen has taken the form over.
+ */
+export function isDoubleVersionTap(now: number): boolean {
+  const double = now - lastVersionTap < DOUBLE_TAP_MILLIS;
+  lastVersionTap = double ? 0 : now;
+  return double;
+}
+
+/** Told the texts of a "Log In" that the screen would send. */
+type SignInListener = (email: string, password: string) => void;
+
+let signInListener: SignInListener | null = null;
+
+/** Hands the texts of a "Log In" on the page's form that the screen would send to `listener`, which signs in; null: to none. */
+export function onPageSignIn(listener: SignInListener | null): void {
+  signInListener = listener;
+}
 
 /** What the user did in the page's form. */
 export interface PageSignInInput {
@@ -31,7 +59,13 @@ export interface PageSignInInput {
   } | null;
   /** The fields the focus has left at least once. */
   readonly left: ReadonlySet<PageField>;
-  /** Whether a submit was asked for: the form's button, or the keyboard's "done" in the password field. */
+  /** Whether the password shows (its eye tapped). */
+  readonly revealed: boolean;
+  /**
+   * Whether a submit that the screen refuses was asked for (the form's
+   * button, or the keyboard's "done" in the password field): the screen
+   * says why. One it would send went to `onPageSignIn`.
+   */
   readonly submitted: boolean;
   /** The other buttons tapped, in the order tapped. */
   readonly taps: readonly PageTap[];
@@ -42,9 +76,8 @@ interface Shown {
   readonly fields: Readonly<Record<PageField, HTMLInputElement>>;
   readonly left: Set<PageField>;
   readonly taps: PageTap[];
+  revealed: boolean;
   submitted: boolean;
-  /** When the version label was last tapped without making a double tap. */
-  lastVersionTap: number;
 }
 
 let shown: Shown | null = null;
@@ -71,12 +104,32 @@ export function showPageSignIn(): boolean {
     },
     left: new Set(),
     taps: [],
+    revealed: false,
     submitted: false,
-    lastVersionTap: 0,
   };
+  const busy = root.querySelector<HTMLElement>('.start-sign-in__busy');
   form.addEventListener('submit', (event) => {
     event.preventDefault();
-    state.submitted = true;
+    const { email, password } = state.fields;
+    // A sign-in on its way takes no second one, as on the screen.
+    if (form.getAttribute('aria-busy') === 'true') return;
+    if (signInListener === null || !isSignInEmail(email.value) || !isSignInPassword(password.value)) {
+      state.submitted = true;
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    form.setAttribute('aria-busy', 'true');
+    if (busy !== null) busy.hidden = false;
+    signInListener(email.value, password.value);
+  });
+  const eye = root.querySelector<HTMLButtonElement>('.start-sign-in__eye');
+  eye?.addEventListener('click', () => {
+    state.revealed = !state.revealed;
+    state.fields.password.type = state.revealed ? 'text' : 'password';
+    eye.classList.toggle('start-sign-in__eye--revealed', state.revealed);
+    const label = eye.dataset[state.revealed ? 'hide' : 'show'] ?? '';
+    eye.setAttribute('aria-label', label);
+    eye.title = label;
   });
   root.addEventListener('focusout', (event) => {
     const name = (event.target as HTMLInputElement).name;
@@ -85,14 +138,9 @@ export function showPageSignIn(): boolean {
   root.addEventListener('click', (event) => {
     const tap = (event.target as Element).closest<HTMLElement>('[data-tap]')?.dataset['tap'];
     if (tap === undefined) return;
-    // The version label counts only a double tap, told here where the taps came: the screen's
-    // label is tapped twice at once in its place.
-    if (tap === 'version') {
-      const now = Date.now();
-      const double = now - state.lastVersionTap < DOUBLE_TAP_MILLIS;
-      state.lastVersionTap = double ? 0 : now;
-      if (!double) return;
-    }
+    // The version label counts only a double tap, told where the taps came (a first tap here and a
+    // second on the screen's label make one too): the screen's label is tapped twice at once in its place.
+    if (tap === 'version' && !isDoubleVersionTap(Date.now())) return;
     state.taps.push(tap as PageTap);
   });
   // The keyboard's "next" in the e-mail field moves on to the password, as the screen's does.
@@ -136,6 +184,7 @@ export function pageSignInInput(): PageSignInInput | null {
                   ],
           },
     left: new Set(shown.left),
+    revealed: shown.revealed,
     submitted: shown.submitted,
     taps: [...shown.taps],
   };
@@ -157,6 +206,8 @@ export interface TakeOver {
   readonly type: (field: PageField, text: string) => void;
   /** The focus has left the field. */
   readonly left: (field: PageField) => void;
+  /** The page's form is gone (or was not there): the takeover is over. */
+  readonly done?: () => void;
 }
 
 /** The screen's control of each of the page's buttons. */
@@ -167,6 +218,9 @@ const TAPPED: Readonly<Record<PageTap, string>> = {
   version: '.login-screen__version',
 };
 
+/** The screen's eye of the password. */
+const EYE = '.rivo-field--password .rivo-field__suffix button';
+
 /** How long the page's form waits for the screen's to be drawn before it gives way all the same. */
 const MOST_WAIT_MILLIS = 3_000;
 
@@ -175,6 +229,7 @@ const nextFrame = (): Promise<number> => new Promise((resolve) => requestAnimati
 const sameInput = (a: PageSignInInput, b: PageSignInInput): boolean =>
   a.email === b.email &&
   a.password === b.password &&
+  a.revealed === b.revealed &&
   a.submitted === b.submitted &&
   a.taps.length === b.taps.length &&
   a.left.size === b.left.size &&
@@ -194,10 +249,11 @@ function drawn(page: Element): boolean {
  * Takes the page's sign-in form over into the screen's once the screen's is
  * drawn: the texts (again at each frame while they change, the page's form
  * still in front), then in one task the fields left, the page's form gone,
- * the focus and its selection in the screen's field, the submit asked for
- * (of the screen's form) and the buttons tapped (the screen's; a double tap of the version
- * label as two taps at once). Nothing happens when the page's form does not
- * show. Gives the function that stops it.
+ * the password shown (the screen's eye tapped), the focus and its selection
+ * in the screen's field, the submit asked for (of the screen's form) and the
+ * buttons tapped (the screen's; a double tap of the version label as two taps
+ * at once). Nothing happens when the page's form does not show. Gives the
+ * function that stops it.
  */
 export function takeOverPageSignIn(to: TakeOver): () => void {
   let stopped = false;
@@ -217,8 +273,12 @@ export function takeOverPageSignIn(to: TakeOver): () => void {
       await nextFrame();
       if (stopped) return;
     }
-    if (taken === null) return;
+    if (taken === null) {
+      to.done?.();
+      return;
+    }
     for (const field of taken.left) to.left(field);
+    if (taken.revealed) to.page.querySelector<HTMLElement>(EYE)?.click();
     removePageSignIn();
     if (taken.focus !== null) {
       const field =
@@ -232,6 +292,7 @@ export function takeOverPageSignIn(to: TakeOver): () => void {
       button?.click();
       if (tap === 'version') button?.click();
     }
+    to.done?.();
   };
   void run();
   return () => {

@@ -4,7 +4,10 @@
 // it once it has shown; any other start builds the tree and makes the whole
 // decision (`startDecision.flow.ts`). A cold start in a browser knows it before
 // the app's screens are there, and then shows the sign-in form first, without
-// the start screen (`coldStartAtSignIn`).
+// the start screen (`coldStartAtSignIn`); any other cold start makes the
+// decision at once, before the app's screens are there, for the start screen
+// to take (`decideAtStart`). A decision for the home screen starts the home
+// screen's reload ahead of it, so that its reads are first.
 
 import { Routes } from '../../../navigation/routeNames';
 import { setInitialLink, takeInitialLink } from '../../../navigation/initialLink';
@@ -58,14 +61,45 @@ export async function coldStartAtSignIn(): Promise<boolean> {
   return false;
 }
 
+/** The home screen's reload of the signed-in state, started as soon as the decision leads there. */
+function readAheadFor(outcome: StartOutcome, tree: HolderTreeRequest): void {
+  const holders = tree.current;
+  if ('failure' in outcome || outcome.name !== Routes.home || holders === null) return;
+  import('../../../providers/data/signedIn')
+    .then((module) => module.prefetchSignedInState(holders))
+    .catch((error: unknown) => log.warning('', error));
+}
+
+/** The decision made at the start, before the start screen was there; null when none waits for it. */
+let atStart: Promise<StartOutcome> | null = null;
+
+/** Makes the decision of a cold start at once, for the first start screen to take (`takeStartDecision`). */
+export function decideAtStart(tree: HolderTreeRequest): void {
+  atStart = startDestination(tree);
+}
+
+/** The decision made at the start, once: the first start screen's; null after, or when none was made. */
+export function takeStartDecision(): Promise<StartOutcome> | null {
+  const taken = atStart;
+  atStart = null;
+  return taken;
+}
+
 /**
  * Decides where the start screen goes, or that it stays with a failure to
- * show; never fails (a failure leads to the sign-in screen).
+ * show; never fails (a failure leads to the sign-in screen). A decision for
+ * the home screen starts its reload.
  */
 export async function startDestination(
   tree: HolderTreeRequest,
   options: StartDecisionOptions = {},
 ): Promise<StartOutcome> {
+  const outcome = await decideWith(tree, options);
+  readAheadFor(outcome, tree);
+  return outcome;
+}
+
+async function decideWith(tree: HolderTreeRequest, options: StartDecisionOptions): Promise<StartOutcome> {
   const built = tree.current;
   if (built !== null) return decide(built, options);
   let link: URL | null = null;

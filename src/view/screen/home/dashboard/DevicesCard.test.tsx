@@ -178,12 +178,14 @@ describe('the live devices card', () => {
       expect(followed).toBe(accepted ? 2 : 0);
 
       const house = holders.get(CurrentLocationViewModel).value;
+      // The tiles follow their documents anew at each build, once it is drawn; the sign-in stands.
       for (let build = 0; build < 3; build++) {
         rerender(<DevicesCard devices={devices} location={house} />);
         await act(nextTurn);
+        await waitFor(() =>
+          expect(vi.mocked(service.snapshots).mock.calls.length).toBe((build + 2) * followed),
+        );
       }
-      // The tiles follow their documents anew at each build; the sign-in stands.
-      expect(vi.mocked(service.snapshots).mock.calls.length).toBe(accepted ? 4 * followed : 0);
       expect(tokens).toHaveBeenCalledTimes(1);
       expect(login).toHaveBeenCalledTimes(1);
     },
