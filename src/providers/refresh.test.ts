@@ -30,8 +30,8 @@ interface Cloud {
   user: User | 'fail' | 'hang';
   /** A home's answer: its record, a failure, or a body that cannot be read (null). */
   homes?: Record<string, Location | 'fail' | null>;
-  /** A device's answer: its record, a failure, or a body that cannot be read (null). */
-  devices?: Record<string, Device | 'fail' | null>;
+  /** A device's answer: its record, a failure, a body that cannot be read (null), or none yet. */
+  devices?: Record<string, Device | 'fail' | null | 'hang'>;
 }
 
 function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
@@ -47,9 +47,10 @@ function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
       const home = cloud.homes?.[id];
       return home === undefined || home === 'fail' ? notFound() : ok(home);
     },
-    getDevice: (id: string) => {
-      calls.push(`device ${id}`);
+    getDevice: (id: string, options?: { behind?: boolean }) => {
+      calls.push(`device ${id}${options?.behind === true ? ', giving way' : ''}`);
       const device = cloud.devices?.[id];
+      if (device === 'hang') return new Promise<never>(() => {});
       return device === undefined || device === 'fail' ? notFound() : ok(device);
     },
     putLocale: (id: string, locale: Locale) => {
@@ -197,6 +198,70 @@ describe('refresh', () => {
       mended.holders.get(CurrentLocationViewModel).setSilently(cloud.current());
       await mended.run();
       expect(mended.current().readFailed).toBeNull();
+    });
+  });
+
+  describe('a home it is sure to choose', () => {
+    const drawn = (cloud: ReturnType<typeof setUp>) => [
+      cloud.current().id,
+      cloud.current().dirty,
+      cloud.current().devices?.map((d) => d.nickname),
+    ];
+    const lake = () =>
+      new Location({
+        id: 'h1',
+        nickname: 'Lake',
+        address: 'Lake St',
+        devices: [device('d1', 'Valve'), device('d2', 'Basement')],
+      });
+
+    it.each<[string, string[], string | null]>([
+      ['the only home', ['h1'], null],
+      ['the stored last home', ['h2', 'h1'], 'h1'],
+    ])(
+      'is drawn (%s) from its answer, with the devices it lists, while they are read again, giving way',
+      async (_case, ids, stored) => {
+        const store = memoryKeyValueStore(stored === null ? {} : { [LAST_LOCATION_ID_KEY]: stored });
+        const cloud = setUp(
+          { user: user(...ids), homes: { h1: lake(), h2: 'fail' }, devices: { d1: 'hang', d2: 'hang' } },
+          store,
+        );
+        void cloud.run();
+        await vi.waitFor(() => expect(cloud.calls).toContain('device d2, giving way'));
+        expect(cloud.calls).toContain('device d1, giving way');
+        expect(drawn(cloud)).toEqual(['h1', true, ['Basement', 'Valve']]);
+        expect(cloud.homes()).toEqual([]);
+      },
+    );
+
+    it('is drawn with its devices as read once the reads have come', async () => {
+      const cloud = setUp({
+        user: user('h1'),
+        homes: { h1: lake() },
+        devices: { d1: device('d1', 'Kitchen'), d2: device('d2', 'Basement') },
+      });
+      await cloud.run();
+      expect(drawn(cloud)).toEqual(['h1', false, ['Basement', 'Kitchen']]);
+    });
+
+    it.each<[string, () => ReturnType<typeof setUp>]>([
+      [
+        'one of several, none stored',
+        () => setUp({ user: user('h1', 'h2'), homes: { h1: lake(), h2: 'fail' }, devices: { d1: 'hang' } }),
+      ],
+      [
+        'a home already current',
+        () => {
+          const cloud = setUp({ user: user('h1'), homes: { h1: lake() }, devices: { d1: 'hang' } });
+          cloud.holders.get(CurrentLocationViewModel).setSilently(home('h1', 'Lake', ['d1']));
+          return cloud;
+        },
+      ],
+    ])('is not drawn before its devices are read when it is %s', async (_case, cloudOf) => {
+      const cloud = cloudOf();
+      void cloud.run();
+      await vi.waitFor(() => expect(cloud.calls).toContain('device d1'));
+      expect(cloud.current().devices?.map((d) => d.nickname) ?? []).not.toContain('Basement');
     });
   });
 

@@ -12,6 +12,11 @@
 // current. A reload in which every listed home failed is a failure as well:
 // `error` is set. A device whose read fails stays in its home as it was last
 // known, marked `readFailed` too.
+//
+// A home the reload is sure to choose while it holds none as current (the
+// stored last home, or the only one) shows as its answer lists it, devices
+// and all, while each device is read again in calls that give way to the
+// screen's own.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -152,7 +157,14 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       home: (id) => heldHome(id, current.value, heldHomes),
       device: (id) => heldDevice(id, current.value, heldHomes),
     };
-    const loads = listed.map((home) => loadHome(rivo, home, current, lastKnown));
+    // A reload that holds none of the listed homes as the current one draws the home it is sure to
+    // choose as soon as its answer comes, with the devices that answer lists, while each device is
+    // read again: a home of a thousand devices shows its cards without waiting for a thousand reads.
+    const holdsListed = () =>
+      current.value.id !== null && listed.some((home) => home.id === current.value.id);
+    const chosenFirst = (id: string): boolean =>
+      !holdsListed() && (id === lastLocationId || listed.length === 1);
+    const loads = listed.map((home) => loadHome(rivo, home, current, lastKnown, chosenFirst));
     const results = await inFinishingOrder(loads);
     const homes = results.filter((result): result is Location => result !== null);
     const names = homes.map(nameOf);
@@ -231,6 +243,7 @@ async function loadHome(
   listed: Location,
   current: CurrentLocationViewModel,
   lastKnown: LastKnown,
+  chosenFirst: (id: string) => boolean,
 ): Promise<Location | null> {
   if (!listed.id) return null;
   log.debug('fetching location id:', listed.id);
@@ -255,9 +268,20 @@ async function loadHome(
     });
   }
   const name = nameOf(home);
+  const drawnFirst = chosenFirst(listed.id);
+  if (drawnFirst) {
+    const drawn = (home.devices ?? []).filter((device) => Boolean(device.id)).sort(byNickname);
+    current.set(
+      home.rebuild((b) => {
+        b.set('devices', drawn);
+        b.dirty = true;
+      }),
+    );
+  }
   log.debug('fetching devices for', name);
   const devices = await inFinishingOrder(
-    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown.device)),
+    // The reads of devices drawn already give way to what the screen still waits for.
+    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown.device, drawnFirst)),
   );
   home = home.rebuild((b) => {
     b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));
@@ -277,11 +301,12 @@ async function loadDevice(
   rivo: Rivo,
   listed: Device,
   lastKnown: (id: string) => Device | null,
+  behind: boolean,
 ): Promise<Device | null> {
   if (!listed.id) return null;
   log.debug('fetch device for', listed.id);
   try {
-    const device = (await rivo.getDevice(listed.id)).body;
+    const device = (await rivo.getDevice(listed.id, behind ? { behind } : undefined)).body;
     if (device === null || device.equals(Device.EMPTY)) throw new Error('The device record cannot be read');
     log.debug('fetched device for', device.displayName);
     return device;

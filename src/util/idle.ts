@@ -3,7 +3,7 @@
 // answered), and at the latest after `timeoutMs`.
 
 /** Runs `run` in the next idle moment; gives the function that cancels it. */
-function whenIdle(run: () => void, timeoutMs = 1_000): () => void {
+export function whenIdle(run: () => void, timeoutMs = 1_000): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);

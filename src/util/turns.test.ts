@@ -32,6 +32,48 @@ describe('Turns', () => {
     expect([started, turns.queued]).toEqual([[0, 1, 2, 3, 4], 0]);
   });
 
+  it('lets a run that gives way wait for every run that does not, even one that came after it', async () => {
+    const turns = new Turns(1);
+    const first = deferred();
+    const started: string[] = [];
+    const run = (name: string, behind: boolean) =>
+      turns.run(
+        async () => {
+          started.push(name);
+          if (name === 'first') await first.promise;
+        },
+        { behind },
+      );
+    const runs = [
+      run('first', true),
+      run('refresh 1', true),
+      run('screen 1', false),
+      run('refresh 2', true),
+      run('screen 2', false),
+    ];
+    await Promise.resolve();
+    expect([started, turns.queued]).toEqual([['first'], 4]);
+    first.resolve();
+    await Promise.all(runs);
+    expect(started).toEqual(['first', 'screen 1', 'screen 2', 'refresh 1', 'refresh 2']);
+  });
+
+  it('starts a run that gives way in a free moment of the page, unless one that does not came meanwhile', async () => {
+    const moments: (() => void)[] = [];
+    const turns = new Turns(1, { idle: (run) => moments.push(run) });
+    const started: string[] = [];
+    const run = (name: string, behind: boolean) => turns.run(async () => void started.push(name), { behind });
+    const refresh = run('refresh', true);
+    await Promise.resolve();
+    expect([started, moments.length]).toEqual([[], 1]);
+    const screen = run('screen', false);
+    await screen;
+    expect(started).toEqual(['screen']);
+    moments.shift()!();
+    await refresh;
+    expect(started).toEqual(['screen', 'refresh']);
+  });
+
   it('starts at once while a turn is free', async () => {
     const turns = new Turns(1);
     expect(await turns.run(async () => 'first')).toBe('first');

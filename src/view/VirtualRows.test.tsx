@@ -4,7 +4,8 @@ import { BLOCK_ROWS, blocksInView, VirtualRows } from './VirtualRows';
 
 afterEach(cleanup);
 
-const ROW = 50;
+/** Rows high enough that a block (1,200 pixels) is more than the view. */
+const ROW = 1200 / BLOCK_ROWS;
 const BLOCK = BLOCK_ROWS * ROW;
 const BLOCKS = Math.ceil(10_000 / BLOCK_ROWS);
 /** The blocks a view of 800 pixels (less than a block) and a look-ahead of a block reach. */

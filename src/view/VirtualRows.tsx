@@ -15,7 +15,7 @@ import { Fragment, memo, startTransition, useEffect, useRef, useState, type Reac
 import './virtualRows.css';
 
 /** Rows in one block. */
-export const BLOCK_ROWS = 24;
+export const BLOCK_ROWS = 12;
 
 /** The blocks in the page, `first` to `last`; none when `last` is below `first`. */
 export interface RowBlocks {

@@ -8,7 +8,8 @@
 // An operation takes its path arguments in path order, then its positional
 // query arguments, then its positional body, and last one object of named
 // arguments: `authorization`, the other query arguments, `payload` and
-// `signal`, which stops the call when it is aborted. A named
+// `signal`, which stops the call when it is aborted, and `behind`, with which
+// it gives way to the other calls of its host. A named
 // argument left out takes its default; one given as null or undefined
 // overrides the default and leaves its key out of the query. The operation
 // sends the request and returns the response; it does not wait, catch, retry
@@ -88,6 +89,8 @@ export type Named<E extends EndpointSpec> = {
   : { readonly authorization?: string | null }) &
   (E extends { readonly payload: RecordClass<infer R> } ? { readonly payload?: R | null } : None) & {
     readonly signal?: AbortSignal;
+    /** The call gives way to the other calls of its host: it brings up to date what is shown. */
+    readonly behind?: boolean;
   };
 
 /** The body type of an endpoint's successful answer. */
@@ -161,6 +164,7 @@ export async function callEndpoint<E extends EndpointSpec>(
       headers: authorization === null ? {} : { Authorization: authorization },
       body: body as AnyRecord | null,
       signal: named['signal'] as AbortSignal | undefined,
+      behind: named['behind'] === true,
     },
     answerOf(endpoint.answer),
   );

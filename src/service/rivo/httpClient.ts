@@ -25,7 +25,8 @@
 //
 // The calls to one host take turns on the wire, a few at a time, as a phone's
 // HTTP stack sends them anyway: those made first go first (a home of a
-// thousand devices reads the devices of its cards before their usage), and
+// thousand devices reads the devices of its cards before their usage) unless
+// a call gives way (`behind`: a reload of what a screen shows already), and
 // a call waits its turn before its time-out starts. A turn ends with the
 // answer's arrival, before the response interceptors run, so that one of them
 // may send (a token refresh) while others wait.
@@ -41,6 +42,7 @@ import type {
 import type { AnyRecord } from '../../model/core';
 import type { NativeHttp } from '../../platform/nativeHttp';
 import { withTimeLimit } from '../../util/timeLimit';
+import { whenIdle } from '../../util/idle';
 import { Turns } from '../../util/turns';
 import { settings } from '../../settings';
 import { Durations, type Duration } from '../../util/duration';
@@ -59,6 +61,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The record a request body was written from: the request logger shows its text form, secrets masked. */
     rivoBody?: AnyRecord | null;
+    /** The call gives way to the calls of its host that do not (`Turns`). */
+    rivoBehind?: boolean;
   }
 }
 
@@ -87,6 +91,8 @@ export interface RivoRequest {
   readonly body: AnyRecord | null;
   /** Stops the call when aborted: it fails with a `RivoCanceledError`. */
   readonly signal?: AbortSignal;
+  /** Waits its turn behind every call of its host that does not give way. */
+  readonly behind?: boolean;
 }
 
 export interface HttpClientOptions {
@@ -122,13 +128,13 @@ function turnsOf(baseUrl: string): Turns {
     host = baseUrl;
   }
   let turns = turnsByHost.get(host);
-  if (turns === undefined) turnsByHost.set(host, (turns = new Turns(CALLS_AT_A_TIME)));
+  if (turns === undefined) turnsByHost.set(host, (turns = new Turns(CALLS_AT_A_TIME, { idle: whenIdle })));
   return turns;
 }
 
 /** An adapter that sends through `adapter` in the turns of the calls to its host. */
 function inTurns(adapter: AxiosAdapter, turns: Turns): AxiosAdapter {
-  return (config) => turns.run(() => adapter(config));
+  return (config) => turns.run(() => adapter(config), { behind: config.rivoBehind === true });
 }
 
 let loading: Promise<AxiosStatic> | null = null;
@@ -236,6 +242,7 @@ export class RivoHttpClient {
         data,
         signal,
         rivoBody: request.body,
+        rivoBehind: request.behind,
         transformResponse: [
           (text: unknown, _headers: unknown, status?: number): ResponseBody => {
             const body =

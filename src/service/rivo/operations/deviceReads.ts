@@ -12,6 +12,8 @@ import { bodyOf, type Authorization } from './common';
 type Expansions = Authorization & {
   /** The parts to fill in, in order; "irrigationSchedule" unless given; null or empty for the bare record. */
   readonly expand?: Iterable<string> | null;
+  /** The read gives way to the other calls (`Turns`): it brings a shown device up to date. */
+  readonly behind?: boolean;
 };
 
 const DEFAULT_EXPANSIONS = ['irrigationSchedule'];
@@ -24,9 +26,9 @@ export const deviceReadOperations = {
   getDevice(
     this: Rivo,
     id: string,
-    { expand = DEFAULT_EXPANSIONS, authorization }: Expansions = {},
+    { expand = DEFAULT_EXPANSIONS, authorization, behind }: Expansions = {},
   ): Promise<RivoResponse<Device>> {
-    return this.getDevice_(id, { expand: expandText(expand), authorization });
+    return this.getDevice_(id, { expand: expandText(expand), authorization, behind });
   },
 
   /** The device of a hardware address, as the cloud answers for it. */

@@ -136,6 +136,17 @@ describe('the dashboard', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
   });
 
+  it('shows the home that the first reload has chosen, with its devices, before it has read every home', async () => {
+    const house = home({ id: 'h1', nickname: 'Cabin', devices: [valve({ id: 'v', nickname: 'Kitchen' })] });
+    mount(
+      house.rebuild((b) => void (b.dirty = true)),
+      [],
+    );
+    expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
+  });
+
   it('dims the selector of a home whose devices are all learning', () => {
     mount(home({ id: 'h1', devices: [valve({ id: 'v', learning: true, mode: 'sleep' })] }));
     const selector = screen.getByRole('button', { name: /^System Mode/ });

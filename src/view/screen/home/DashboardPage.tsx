@@ -271,9 +271,10 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         <ReadFailure read={failure} on="dark" centred />
       </div>
     );
-  } else if (homes.length === 0 && home.dirty === true)
+  } else if (homes.length === 0 && home.dirty === true && !home.id)
     content = <DashboardPlaceholder label={texts.loading} />;
-  else if (homes.length === 0) {
+  // The first reload shows the home it has chosen before it has read every home.
+  else if (homes.length === 0 && home.dirty !== true) {
     content = (
       <div className="rivo-dashboard__empty">
         <EmptyHome />

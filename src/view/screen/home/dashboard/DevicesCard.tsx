@@ -9,7 +9,7 @@
 // so does a device whose live updates have stopped (the tile then shows its
 // last known state, never an all-clear), until the next record.
 
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Location } from '../../../../model/account/location';
@@ -22,6 +22,7 @@ import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from './DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
 import { NotLive, ReadFailure } from '../../../ReadFailure';
+import { whenNearView } from '../../../nearView';
 import {
   readAlertsAgain,
   reloadedFromCloud,
@@ -41,20 +42,26 @@ export function countsChanged(held: Device, record: Device): boolean {
   );
 }
 
+/** The tiles drawn at once, a first screen's worth; the others once they come near the view. */
+export const FIRST_TILES = 16;
+
 /**
  * One device's tile, drawn from its record merged with each change of its
  * document; after a failure it keeps the last good device, marked not live
  * with a retry under it, and recovers with the next record. The valve the
- * document last reported is what confirms a state asked for.
+ * document last reported is what confirms a state asked for. A tile not yet
+ * `drawn` follows its device all the same and holds its place.
  */
 function LiveDeviceTile({
   device,
   location,
   onLive,
+  drawn,
 }: {
   readonly device: Device;
   readonly location: Location;
   readonly onLive?: (id: string, live: boolean) => void;
+  readonly drawn: boolean;
 }) {
   const holders = useHolders();
   const [reported, setReported] = useState<Valve | null>(null);
@@ -88,11 +95,47 @@ function LiveDeviceTile({
     void run(id, { report: 'none' });
   }, [unconfigured, id, run]);
 
+  if (!drawn) return <div className="rivo-devices-card__tile-place" />;
   return (
     <>
       <DeviceTile device={followed.device} location={location} live={live} reported={reported} />
       <NotLive live={followed} on="light" small />
     </>
+  );
+}
+
+/**
+ * A device's place in the list: its tile drawn at once among the first, else
+ * once the place comes near the view (and from then on); followed live
+ * either way, so that a home of a thousand devices draws a screen of tiles,
+ * not a thousand.
+ */
+function DevicePlace({
+  device,
+  index,
+  location,
+  onLive,
+}: {
+  readonly device: Device;
+  readonly index: number;
+  readonly location: Location;
+  readonly onLive?: (id: string, live: boolean) => void;
+}) {
+  const holders = useHolders();
+  const [drawn, setDrawn] = useState(index < FIRST_TILES);
+  const place = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const element = place.current;
+    if (drawn || element === null) return;
+    return whenNearView(element, () => startTransition(() => setDrawn(true)));
+  }, [drawn]);
+  return (
+    <li ref={place}>
+      <LiveDeviceTile device={device} location={location} onLive={onLive} drawn={drawn} />
+      {drawn && device.readFailed === true && (
+        <ReadFailure read={{ error: true, reload: () => reloadSignedInState(holders) }} on="light" small />
+      )}
+    </li>
   );
 }
 
@@ -107,7 +150,6 @@ export function DevicesCard({
   /** Told whether each device (by id) is live, whenever that changes. */
   readonly onLive?: (id: string, live: boolean) => void;
 }) {
-  const holders = useHolders();
   if (devices.length === 0) return <AddDevice />;
   const texts = S.of();
   return (
@@ -121,16 +163,13 @@ export function DevicesCard({
           </IonItem>
           <ul slot="content" className="rivo-devices-card__list">
             {devices.map((device, index) => (
-              <li key={device.id ?? index}>
-                <LiveDeviceTile device={device} location={location} onLive={onLive} />
-                {device.readFailed === true && (
-                  <ReadFailure
-                    read={{ error: true, reload: () => reloadSignedInState(holders) }}
-                    on="light"
-                    small
-                  />
-                )}
-              </li>
+              <DevicePlace
+                key={device.id ?? index}
+                device={device}
+                index={index}
+                location={location}
+                onLive={onLive}
+              />
             ))}
             <li>
               <AddDevice />

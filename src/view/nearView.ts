@@ -1,0 +1,35 @@
+// Elements told, once, when they come near the view: within a screen's
+// height above or below it. One observer serves every element; an element
+// is no longer watched once told, or when its watch is stopped.
+
+/** How far from the view an element counts as near. */
+const NEAR_MARGIN = '100% 0px';
+
+let observer: IntersectionObserver | null = null;
+const waiting = new Map<Element, () => void>();
+
+function observerOfNear(): IntersectionObserver {
+  return (observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const near = waiting.get(entry.target);
+        stopWatching(entry.target);
+        near?.();
+      }
+    },
+    { rootMargin: NEAR_MARGIN },
+  ));
+}
+
+function stopWatching(element: Element): void {
+  if (!waiting.delete(element)) return;
+  observer?.unobserve(element);
+}
+
+/** Calls `near` once `element` comes near the view; the returned function stops the watch. */
+export function whenNearView(element: Element, near: () => void): () => void {
+  waiting.set(element, near);
+  observerOfNear().observe(element);
+  return () => stopWatching(element);
+}
