@@ -7,7 +7,7 @@ import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import type * as RatingModule from '../../../../providers/rating';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { RivoMocked } from '../../../../service/demo';
-import { answerAlert, renderScreen, shownAlert, shownToast, slide, testValve } from '../testScreen';
+import { answerAlert, renderScreen, shownAlert, shownToast, slide, testValve } from '../../../testScreen';
 import { LeakProtectionSettingsScreen } from './LeakProtectionSettingsScreen';
 
 // The rating prompt reads the remote configuration, which the tests do not reach.
