@@ -47,21 +47,24 @@ const logHeading = (page: Page) => currentPage(page).getByRole('heading', { name
 
 /**
  * The titles of every row of the activity list, read as a finger scrolls it
- * down to its end: the list draws only the rows near the screen.
+ * down to its end: the list draws only the rows near the screen. A row is
+ * told by its place in the list, as a reader tells it: its text is no name
+ * for it (how long ago its alert fired moves on while the list is read).
  */
 async function activityTitles(page: Page): Promise<string[]> {
-  const rows = new Map<string, string>();
+  const rows = new Map<number, string>();
   for (let unchanged = 0; unchanged < 2;) {
     const drawn = await activity(page)
       .locator('.rivo-button-card')
       .evaluateAll((cards) =>
-        cards.map((card) => [
-          card.textContent ?? '',
-          card.querySelector('.rivo-alert-card__title')?.textContent ?? '',
-        ]),
+        cards.map((card): [number, string] => {
+          const list = card.closest('.rivo-alerts__log')!;
+          const place = card.getBoundingClientRect().top - list.getBoundingClientRect().top;
+          return [Math.round(place), card.querySelector('.rivo-alert-card__title')?.textContent ?? ''];
+        }),
       );
     const before = rows.size;
-    for (const [text, title] of drawn) if (title !== '') rows.set(text!, title!);
+    for (const [place, title] of drawn) if (title !== '') rows.set(place, title);
     unchanged = rows.size === before ? unchanged + 1 : 0;
     await swipe(page, -500);
   }

@@ -1,4 +1,7 @@
 import { act } from '@testing-library/react';
+import { useContext, type ReactNode } from 'react';
+import { IonPage, NavContext, StackContext } from '@ionic/react';
+import { routeObserver } from '../navigation/routeObserver';
 import { S, showFirstScreenTexts, whenTextsIn } from '../generated/l10n';
 import { RouteEntry } from './RouteView';
 import { useRouteArguments } from '../navigation/routeEntry';
@@ -18,6 +21,36 @@ it('keeps a page on the entry it was opened for while other routes are shown ove
   expect(view.container.textContent).toBe('{"id":"d1"}');
   act(() => history.replace({ pathname: '/device', state: { arguments: { id: 'd2' } } }));
   expect(view.container.textContent).toBe('{"id":"d2"}');
+});
+
+/** Pages as the toolkit's router outlet has them: each registered with the outlet. */
+function InOutlet({ register, children }: { readonly register: () => void; readonly children: ReactNode }) {
+  const nav = useContext(NavContext);
+  return (
+    <NavContext.Provider value={{ ...nav, hasIonicRouter: () => true }}>
+      <StackContext.Provider value={{ registerIonPage: register, isInOutlet: () => true }}>
+        {children}
+      </StackContext.Provider>
+    </NavContext.Provider>
+  );
+}
+
+it('lets a page whose route is popped while it still slides in leave: the toolkit would take it for one not shown and keep it', () => {
+  const registered = vi.fn();
+  const { history, view } = renderInRouter(
+    <InOutlet register={registered}>
+      <RouteEntry name="/device" build={() => <IonPage className="device-page" />} />
+    </InOutlet>,
+    [{ pathname: '/device' }],
+  );
+  const page = view.container.querySelector('.device-page')!;
+  expect(registered).toHaveBeenCalledWith(page, undefined);
+  // The toolkit keeps a page invisible until its slide has ended.
+  expect(page).toHaveClass('ion-page-invisible');
+  act(() => routeObserver.pushedOver(history.location.key));
+  expect(page).toHaveClass('ion-page-invisible');
+  act(() => routeObserver.popped([history.location.key], null));
+  expect(page).not.toHaveClass('ion-page-invisible');
 });
 
 describe('before the message catalogues are in', () => {

@@ -4,16 +4,18 @@
 // for every screen but the first ones of a start, the message catalogues (an
 // empty page meanwhile), and shows the failure of a screen that fails to
 // render or to load, with a retry and the way back, while the rest of the
-// app runs on.
+// app runs on. A page whose route is popped while it still slides in leaves
+// as any other.
 
-import { Suspense, use, useState, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import { Suspense, use, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonPage, StackContext } from '@ionic/react';
 import type { Location } from 'history';
 import { useLocation } from 'react-router-dom';
 import { textsIn, whenTextsIn } from '../generated/l10n';
 import { ScreenBoundary } from './ErrorBoundary';
 import { RouteEntryContext } from '../navigation/routeEntry';
 import { Routes } from '../navigation/routeNames';
+import { useRouteAware } from '../navigation/routeObserver';
 
 /** The screens drawn with the first screens' texts alone, before the catalogues are in. */
 const FIRST_SCREENS: ReadonlySet<string> = new Set([Routes.splash, Routes.login]);
@@ -24,11 +26,39 @@ function Texts({ route, children }: { readonly route: string; readonly children:
   return children;
 }
 
+/**
+ * The toolkit's page registry for the route's page, which keeps the page the
+ * route shows (the stand-in while the code loads, then the screen's), so that
+ * it leaves when its route is popped while it still slides in (or waits to,
+ * on a busy phone). The toolkit takes a page it has not shown whole for one
+ * that needs no way out, and would leave it in place: once its slide had
+ * ended it would stay over the screen popped back to. Shown whole, it slides
+ * out after its slide in.
+ */
+function usePageThatLeaves() {
+  const stack = useContext(StackContext);
+  const page = useRef<HTMLElement | null>(null);
+  useRouteAware({ didPop: () => page.current?.classList.remove('ion-page-invisible') });
+  return useMemo(
+    () => ({
+      ...stack,
+      registerIonPage: (element: HTMLElement, routeInfo: Parameters<typeof stack.registerIonPage>[1]) => {
+        page.current = element;
+        stack.registerIonPage(element, routeInfo);
+      },
+    }),
+    [stack],
+  );
+}
+
 export function RouteView({ children }: { readonly children?: ReactNode }) {
+  const pages = usePageThatLeaves();
   return (
-    <ScreenBoundary>
-      <Suspense fallback={<IonPage />}>{children ?? <IonPage />}</Suspense>
-    </ScreenBoundary>
+    <StackContext.Provider value={pages}>
+      <ScreenBoundary>
+        <Suspense fallback={<IonPage />}>{children ?? <IonPage />}</Suspense>
+      </ScreenBoundary>
+    </StackContext.Provider>
   );
 }
 

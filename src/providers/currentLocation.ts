@@ -1,5 +1,6 @@
 // The current home: the change callback that remembers its id for the next
-// reload, and the replacement of one of its devices.
+// reload, and the replacement of one of its devices, by another copy or by
+// the device with a live record of it merged in.
 
 import type { Location } from '../model/account/location';
 import type { Device } from '../model/device/device';
@@ -34,6 +35,13 @@ export function rememberLastLocation(store: () => Promise<KeyValueStore>): (home
   };
 }
 
+/**
+ * Each device that a live record was merged into, and the device it was
+ * made of before any record: the device as the home's read (or a write)
+ * left it.
+ */
+const beforeRecords = new WeakMap<Device, Device>();
+
 export const CurrentLocationViewModelX = {
   /**
    * Puts the device in place of the current home's device with its id, order
@@ -53,5 +61,28 @@ export const CurrentLocationViewModelX = {
       }),
     );
     return holder;
+  },
+
+  /**
+   * Puts `merged`, the device with a live record of it merged in, in place
+   * of the current home's device with its id (`updateDevice`), remembering
+   * that it is `device` with records merged in (`asRead`).
+   */
+  updateLiveDevice(
+    holder: CurrentLocationViewModel,
+    device: Device,
+    merged: Device,
+  ): CurrentLocationViewModel {
+    beforeRecords.set(merged, CurrentLocationViewModelX.asRead(device));
+    return CurrentLocationViewModelX.updateDevice(holder, merged);
+  },
+
+  /**
+   * The device without the live records merged into it by `updateLiveDevice`:
+   * what a view built from the home's devices, which follows their records
+   * itself, is built again for only when it changes.
+   */
+  asRead(device: Device): Device {
+    return beforeRecords.get(device) ?? device;
   },
 };

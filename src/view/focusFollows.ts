@@ -58,8 +58,10 @@ const TABBABLE = [
 
 /** How long a restored focus waits for its opener to take it again (a command's run). */
 const OPENER_WAIT_MS = 30_000;
-/** How long a control given the focus back hands it on to its replacement when it is drawn anew. */
+/** How long a control given the focus back hands it on to its replacement when it is drawn anew, and takes it back from the toolkit. */
 const HOLD_MS = 2_000;
+/** How often a control given the focus back takes it back from the toolkit. */
+const TAKE_BACK_TIMES = 3;
 /** How long a screen that came in front waits for its heading to be drawn, and keeps it focused while it draws (a busy phone draws slowly). */
 const HEADING_WAIT_MS = 10_000;
 
@@ -98,6 +100,11 @@ function focusOn(element: HTMLElement): void {
     ?.focus({ preventScroll: true });
 }
 
+/** The screen of the stack that the element is on; null for one outside them (a dialog's). */
+function screenOf(element: Element): Element | null {
+  return element.closest('ion-router-outlet > .ion-page');
+}
+
 /**
  * Nothing that a user would see has the focus: nothing does, or what does is
  * on its way out (a screen popped or covered, a drawer shut), or is outside
@@ -113,7 +120,10 @@ function focusOutside(page: Element | null): boolean {
   )
     return true;
   if (active.closest('.ion-page-hidden, ion-menu:not(.show-menu)') !== null) return true;
-  if (active.closest('ion-menu') !== null) return false;
+  // The open drawer of the screen: but that of a screen on its way out (the home screen's, as the
+  // sign-out it ran shows the sign-in screen) is outside the screen that came in front.
+  const menu = active.closest('ion-menu');
+  if (menu !== null) return page !== null && !page.contains(menu) && screenOf(menu) !== null;
   // In a dialog on its way out, the focus goes with it.
   const overlay = active.closest(OVERLAY_SELECTOR);
   if (overlay !== null) return (overlay as { presented?: boolean }).presented !== true;
@@ -193,7 +203,7 @@ interface OpenerMark {
 
 function markOf(element: Element | null): OpenerMark | null {
   if (!(element instanceof HTMLElement) || element === document.body) return null;
-  const page = element.closest('ion-router-outlet > .ion-page');
+  const page = screenOf(element);
   return {
     element,
     page,
@@ -208,17 +218,27 @@ function markOf(element: Element | null): OpenerMark | null {
  * it is enabled again; its replacement or its screen's heading when it is
  * gone. A control given the focus and drawn anew a moment later (a screen
  * that draws its list again when it is in front again) hands it on to its
- * replacement. Ends when the user puts the focus anywhere else.
+ * replacement. Until the user presses or touches anything (`inputs`), where
+ * else the focus is or goes is the toolkit's doing, not the user's (an
+ * overlay giving it back to what it found focused when it opened, a drawer
+ * that takes it as its slide ends on a busy phone): the opener takes it
+ * all the same, and takes it back. Ends when the user puts the focus
+ * anywhere else.
  */
-function giveBack(opener: OpenerMark, pages: WeakSet<Element>): () => void {
+function giveBack(opener: OpenerMark, pages: WeakSet<Element>, inputs: () => number): () => void {
   const home = opener.page;
+  const since = inputs();
+  /** Nothing pressed or touched since the focus was to go back. */
+  const untouched = (): boolean => inputs() === since;
   let target = opener;
   let given: HTMLElement | null = null;
+  let takenBack = 0;
   let observer: MutationObserver | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = (): void => {
     observer?.disconnect();
     observer = null;
+    document.removeEventListener('focusin', moved, true);
     clearTimeout(timer);
   };
   const give = (element: HTMLElement): boolean => {
@@ -232,10 +252,18 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>): () => void {
   /** True when there is nothing more to do. */
   const attempt = (): boolean => {
     if (given !== null) {
-      if (given.isConnected || !focusOutside(home)) return document.activeElement !== given;
+      if (given.isConnected || !focusOutside(home)) {
+        const kept = given.contains(document.activeElement);
+        // Taken away by the toolkit: given again, a few times at most (no tug of war with it).
+        if (!kept && untouched() && openOverlays().length === 0 && takenBack < TAKE_BACK_TIMES) {
+          takenBack++;
+          if (canTakeFocus(given)) focusOn(given);
+        }
+        return true;
+      }
       given = null;
     }
-    if (!focusOutside(home) || openOverlays().length > 0) return true;
+    if ((!focusOutside(home) && !untouched()) || openOverlays().length > 0) return true;
     if (home !== null && (!home.isConnected || home.classList.contains('ion-page-hidden'))) return true;
     if (canTakeFocus(target.element)) return give(target.element);
     if (target.element.isConnected) return false;
@@ -245,11 +273,17 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>): () => void {
     if (page !== null && pages.has(page) && focusScreen(page)) return true;
     return false;
   };
+  const watch = (): void => {
+    if (attempt() && given === null) stop();
+  };
+  /** A focus that moved is looked at once the move is over (the toolkit may move it on). */
+  function moved(): void {
+    queueMicrotask(watch);
+  }
   if (!attempt() || given !== null) {
-    observer = new MutationObserver(() => {
-      if (attempt() && given === null) stop();
-    });
+    observer = new MutationObserver(watch);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    document.addEventListener('focusin', moved, true);
     if (given === null) timer = setTimeout(stop, OPENER_WAIT_MS);
   }
   return stop;
@@ -336,6 +370,10 @@ export function followFocus(): () => void {
   listen('focusin', (event) => {
     lastFocused = event.target as Element;
   });
+  /** The keys pressed and the touches (and clicks) so far: the user's own moves. */
+  let pressed = 0;
+  const inputs = (): number => pressed;
+  for (const type of ['keydown', 'pointerdown']) listen(type, () => void pressed++);
 
   listen('ionViewWillLeave', (event) => {
     const page = event.target as Element;
@@ -363,7 +401,7 @@ export function followFocus(): () => void {
     if (opener !== undefined) {
       const heading = headingOf(page);
       showScreenName(heading?.textContent ?? page.querySelector('ion-title')?.textContent ?? '');
-      settle(giveBack(opener, entered));
+      settle(giveBack(opener, entered, inputs));
       return;
     }
     settle(holdScreenFocus(page));
@@ -376,7 +414,7 @@ export function followFocus(): () => void {
     const opener = overlayOpeners.get(overlay);
     overlayOpeners.delete(overlay);
     // After the toolkit's own giving back, which may have found the opener.
-    if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered)));
+    if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered, inputs)));
   };
   for (const type of PRESENT_EVENTS) {
     listen(type, (event) => {
@@ -412,7 +450,7 @@ export function followFocus(): () => void {
     overlayOpeners.delete(menu);
     if (menu.tagName !== 'ION-MENU' || opener === undefined) return;
     if (menu.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
-    settle(giveBack(opener, entered));
+    settle(giveBack(opener, entered, inputs));
   });
 
   listen(

@@ -576,6 +576,26 @@ describe('shared reads', () => {
     await act(async () => happen());
     expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
   });
+
+  it('reads again a read that was on its way when the connection returned, and failed after it', async () => {
+    const { holders } = testHolders();
+    holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
+    const lost = deferred<string>();
+    const load = vi.fn(() => lost.promise);
+    const Wrapper = wrapperOf(holders);
+    render(
+      <Wrapper>
+        <Title id="a" load={load} />
+      </Wrapper>,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    window.dispatchEvent(new Event('offline'));
+    load.mockResolvedValue('v2');
+    await act(async () => window.dispatchEvent(new Event('online')));
+    await act(async () => lost.reject(new Error('Network Error')));
+    expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the signed-in state', () => {
@@ -763,6 +783,29 @@ describe('useLiveDevice of a document that stops being live', () => {
       error: new NotLiveError('outOfReach'),
       device: { id: 't1', isConnected: false },
     });
+  });
+
+  it('is live again, once the database is back, with a reload of a detector whose document it had already seen', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    const rivo = holders.get(RivoViewModel).value;
+    vi.spyOn(rivo, 'getFirestoreTokenByLocation').mockResolvedValue(new Token({ token: 'realtime' }));
+    const reload = vi
+      .spyOn(rivo, 'getDevice')
+      .mockResolvedValue({ body: new Device({ isConnected: true }) } as never);
+    const view = renderHook(() => useLiveDevice(detector, { records: reloadedFromCloud('t1', 6000) }), {
+      wrapper: wrapperOf(holders),
+    });
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    const document = new Device({ latestWrite: '2024-01-01T00:00:00Z' });
+    act(() => stream.push('aa', document));
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    act(() => stream.outOfReach('aa'));
+    expect(view.result.current.error).toEqual(new NotLiveError('outOfReach'));
+    // The same document from the server, within the spacing of the reloads: it reloads all the same.
+    act(() => stream.push('aa', document));
+    await waitFor(() => expect(view.result.current.error).toBeNull());
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('holds a valve, not a leak detector, to the interval of its reports', async () => {

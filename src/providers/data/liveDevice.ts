@@ -48,6 +48,7 @@ import {
   Observable,
   of,
   repeat,
+  startWith,
   Subject,
   switchMap,
   takeUntil,
@@ -232,8 +233,12 @@ type TimedSnapshot = DeviceSnapshot | { readonly late: true };
 /**
  * The steps of a document's snapshots: the records made of those from the
  * server, and a not-live failure at each word that the document is not live.
- * A record made of a snapshot from before such word (a detector's reload
- * that lands late) is no sign of being live again: the failure follows it.
+ * Each stretch of server snapshots between such words makes its records
+ * anew: the first snapshot after the word is a record whatever the ones
+ * before it were (a detector's reload, which skips a document whose write
+ * time it has seen, reloads). A record made of a snapshot from before such
+ * word (a detector's reload that lands late) is no sign of being live
+ * again: the failure follows it.
  */
 function stepsOf(
   key: string,
@@ -246,20 +251,21 @@ function stepsOf(
       tap((snapshot) => {
         if ('device' in snapshot) stopped = null;
       }),
-      connect((shared) =>
-        merge(
-          asRecords(
-            shared.pipe(
-              filter((snapshot) => 'device' in snapshot),
-              map((snapshot) => snapshot.device),
-            ),
-          ).pipe(
+      connect((shared) => {
+        const notLive = shared.pipe(filter((snapshot) => !('device' in snapshot)));
+        const devices = shared.pipe(
+          filter((snapshot) => 'device' in snapshot),
+          map((snapshot) => snapshot.device),
+        );
+        return merge(
+          notLive.pipe(
+            startWith(null),
+            mergeMap(() => asRecords(devices.pipe(takeUntil(notLive)))),
             mergeMap((step) =>
               'record' in step && stopped !== null ? of(step, { failure: stopped }) : of(step),
             ),
           ),
-          shared.pipe(
-            filter((snapshot) => !('device' in snapshot)),
+          notLive.pipe(
             map((snapshot): LiveRecord => {
               const reason = 'late' in snapshot ? 'late' : 'outOfReach';
               log.warning(`live updates of ${key} stopped:`, reason);
@@ -267,8 +273,8 @@ function stepsOf(
               return { failure: stopped };
             }),
           ),
-        ),
-      ),
+        );
+      }),
     );
   });
 }

@@ -76,7 +76,8 @@ function createReadCache(): QueryClient {
         networkMode: 'always',
         queryKeyHashFn: hashReadKey,
         refetchOnWindowFocus: true,
-        refetchOnReconnect: true,
+        // The connection's return reads again what it must itself (`readAgainWhenConnectionReturns`).
+        refetchOnReconnect: false,
       },
       mutations: { retry: false, networkMode: 'always' },
     },
@@ -95,6 +96,7 @@ export function readCacheOf(holders: Holders): QueryClient {
     const made = createReadCache();
     caches.set(holders, (cache = made));
     made.mount();
+    readAgainWhenConnectionReturns(made);
     readAgainAfterTokenRenewal(holders, made);
     onSessionEnded(holders, () => {
       void made.cancelQueries();
@@ -122,6 +124,23 @@ async function readAgainIn(cache: QueryClient, filters: QueryFilters = {}): Prom
 export async function readAgain(holders: Holders, keys: readonly ReadKey[]): Promise<void> {
   const cache = readCacheOf(holders);
   await Promise.all(keys.map((key) => readAgainIn(cache, { queryKey: key })));
+}
+
+/**
+ * The connection's return: every read on screen that is due (stale), that
+ * failed, or that is on its way is made again. One on its way went out while
+ * the connection was down, or as it came back: it fails for want of it
+ * (later, on a busy phone, than the return), and would then stand failed.
+ */
+function readAgainWhenConnectionReturns(cache: QueryClient): void {
+  onlineManager.subscribe((online) => {
+    if (!online) return;
+    log.debug('connection back: reading again what is due, failed or on its way on screen');
+    void readAgainIn(cache, {
+      predicate: (query) =>
+        query.state.status === 'error' || query.state.fetchStatus === 'fetching' || query.isStale(),
+    });
+  });
 }
 
 /**

@@ -22,7 +22,7 @@ export function followRecord(holders: Holders, device: Device, record: Device): 
   const held = homeHolder.value.getDevice(record.id ?? device.id) ?? device;
   const counts = record.notifications?.pending ?? null;
   const changed = counts !== null && !equal(held.notifications?.pending ?? null, counts);
-  CurrentLocationViewModelX.updateDevice(homeHolder, device.merge(record));
+  CurrentLocationViewModelX.updateLiveDevice(homeHolder, device, device.merge(record));
   if (changed) readAlertsAgain(holders);
 }
 

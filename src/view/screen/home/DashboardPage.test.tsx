@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { AppState } from '../../../model/device/appState';
 import { Device } from '../../../model/device/device';
+import { InstallStatus } from '../../../model/device/installStatus';
+import { Valve } from '../../../model/device/valve';
 import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
 import {
   AppStateViewModel,
@@ -14,6 +16,7 @@ import {
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
 import { memoryRemoteConfig, setRemoteConfig } from '../../../platform/remoteConfig';
+import { THROTTLE_MS } from '../../../providers/viewModel';
 import { detector, home, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DashboardPage } from './DashboardPage';
@@ -173,6 +176,52 @@ describe('the dashboard', () => {
     fireEvent.click(screen.getByRole('button', { name: /^1 Critical Alert View Alert/ }));
     expect(holders.get(SelectedDevicesViewModel).value).toEqual([kitchen]);
     expect(showTab).toHaveBeenCalledWith(1);
+  });
+
+  it('follows each device’s document once while its records change the devices the home holds, and anew when a read changes them', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const kitchen = valve({ id: 'v', nickname: 'Kitchen', macAddress: 'aa' }).rebuild((b) =>
+      b.set('valve', new Valve({ lastKnown: 'open' })),
+    );
+    // A detector the cloud lists as installed without a date, and not yet marked configured.
+    const sensor = detector({ id: 'd', nickname: 'Basement', macAddress: 'dd' }).rebuild((b) =>
+      b.set('installStatus', new InstallStatus({ isInstalled: true })),
+    );
+    const current = home({ id: 'h1', devices: [kitchen, sensor] });
+    const holders = holdersWithHome(current);
+    holders.get(LocationsViewModel).setSilently([current]);
+    const documents = new Map<string, Subject<Device>>();
+    const followed: string[] = [];
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockImplementation((key) => {
+      if (key === 'aa' || key === 'dd') followed.push(key);
+      const document = documents.get(key) ?? new Subject<Device>();
+      documents.set(key, document);
+      return fromServer(document);
+    });
+    const rivo = holders.get(RivoViewModel).value;
+    vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: sensor } as never);
+    const provision = vi.spyOn(rivo, 'provisionTilo');
+    renderWithHolders(<DashboardPage />, holders);
+    await waitFor(() => expect([...followed].sort()).toEqual(['aa', 'aa', 'dd']));
+    const once = followed.length;
+
+    // The valve closes; the detector's reload takes the time it is first seen installed as its date.
+    act(() => documents.get('aa')!.next(new Device({ id: 'v', valve: new Valve({ lastKnown: 'closed' }) })));
+    act(() => documents.get('dd')!.next(new Device({ latestWrite: '2024-01-01T00:00:00Z' })));
+    expect(await screen.findByText('Valve Closed')).toBeInTheDocument();
+    // Past the holder's throttle, which would have told the card of each record.
+    await act(() => vi.advanceTimersByTimeAsync(4 * THROTTLE_MS));
+    const held = holders.get(CurrentLocationViewModel).value;
+    expect(held.getDevice('v')?.valve?.lastKnown).toBe('closed');
+    expect(held.getDevice('d')?.installStatus?.installDate).not.toBeNull();
+    expect(followed).toHaveLength(once);
+    expect(provision).toHaveBeenCalledOnce();
+
+    // A read that renames the valve builds the tiles anew.
+    const renamed = kitchen.rebuild((b) => void (b.nickname = 'Sink'));
+    act(() => holders.get(CurrentLocationViewModel).set(home({ id: 'h1', devices: [renamed, sensor] })));
+    expect(await screen.findByRole('button', { name: /^Sink/ })).toBeInTheDocument();
+    await waitFor(() => expect(followed.length).toBeGreaterThan(once));
   });
 
   it('builds its body again for another home', async () => {

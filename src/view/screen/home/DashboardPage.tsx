@@ -23,6 +23,7 @@ import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
 import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
+import { CurrentLocationViewModelX } from '../../../providers/currentLocation';
 import { reloadSignedInState, usePreferenceCategoryAhead } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
@@ -116,17 +117,21 @@ function HomeNotificationCard({
 }
 
 /**
- * The devices card, built again only when the home's device list changes
- * (not when the page draws again: each build of the card starts its tiles
- * afresh).
+ * The devices card, built again only when the home's devices change (not
+ * when the page draws again: each build of the card starts its tiles
+ * afresh), and not for the live records that the tiles and the other live
+ * views merge into them, which the tiles follow themselves: built again for
+ * those, the tiles would follow their documents anew at each of their records.
  */
 const HomeDevicesCard = memo(function HomeDevicesCard({
   onLive,
 }: {
   readonly onLive: (id: string, live: boolean) => void;
 }) {
-  const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
-  const devices = useHolder(CurrentLocationViewModel, (held) => held.devices ?? []);
+  const holders = useHolders();
+  useHolder(CurrentLocationViewModel, (held) => (held.devices ?? []).map(CurrentLocationViewModelX.asRead));
+  const home = holders.get(CurrentLocationViewModel).value;
+  const devices = home.devices ?? [];
   return (
     <div className="rivo-devices-card-frame">
       <DevicesCard key={home.id ?? ''} devices={devices} location={home} onLive={onLive} />

@@ -73,7 +73,7 @@ function LiveDeviceTile({
       const current = holders.get(CurrentLocationViewModel);
       const previous = current.value.getDevice(record.id) ?? device;
       const changed = countsChanged(previous, record);
-      CurrentLocationViewModelX.updateDevice(current, merged);
+      CurrentLocationViewModelX.updateLiveDevice(current, device, merged);
       if (changed) readAlertsAgain(holders);
     },
   });

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followFocus } from './focusFollows';
+
+// The screens as the toolkit lays them out: the stack's pages side by side in
+// the router outlet, the drawer inside the home screen's page, a dialog
+// beside them. Layout is what the browser would give: every element has a box.
+
+let stop: () => void = () => {};
+
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 40));
+  document.body.innerHTML = `
+    <ion-router-outlet>
+      <div class="ion-page" id="home">
+        <h1>Main Home</h1>
+        <button id="tile">Hall Detector</button>
+        <ion-menu class="show-menu">
+          <button id="first-entry">Main Home, Current</button>
+          <button id="exit">Exit demo mode</button>
+        </ion-menu>
+      </div>
+    </ion-router-outlet>`;
+  stop = followFocus();
+});
+
+afterEach(() => {
+  stop();
+  document.body.innerHTML = '';
+});
+
+const byId = (id: string): HTMLElement => document.getElementById(id)!;
+
+/** Lets the microtasks of a focus move (and of a dialog's close) run. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A dialog of the toolkit opened from the focused control, and closed again. */
+function dialog() {
+  const alert = document.createElement('ion-alert') as HTMLElement & { presented?: boolean };
+  document.body.append(alert);
+  alert.presented = true;
+  alert.dispatchEvent(new CustomEvent('ionAlertWillPresent', { bubbles: true }));
+  return {
+    close: () => {
+      alert.presented = false;
+      alert.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+      alert.remove();
+    },
+  };
+}
+
+describe('the focus after a dialog opened from the drawer', () => {
+  it('goes back to the control that opened it, and back again when the toolkit moves it on by itself', async () => {
+    byId('exit').focus();
+    const question = dialog();
+    question.close();
+    await settled();
+    expect(document.activeElement).toBe(byId('exit'));
+
+    // The drawer's focus trap, or the dialog's own giving back, puts the focus on another entry.
+    byId('first-entry').focus();
+    await settled();
+    expect(document.activeElement).toBe(byId('exit'));
+  });
+
+  it('stays where the user puts it after the dialog closed', async () => {
+    byId('exit').focus();
+    dialog().close();
+    await settled();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    byId('first-entry').focus();
+    await settled();
+    expect(document.activeElement).toBe(byId('first-entry'));
+  });
+});
+
+describe('a screen that comes in front', () => {
+  it('takes the focus on its heading, also from the open drawer of the screen it replaces', async () => {
+    byId('exit').focus();
+    const signIn = document.createElement('div');
+    signIn.className = 'ion-page';
+    signIn.innerHTML = '<h1>Welcome to Rivo!</h1>';
+    document.querySelector('ion-router-outlet')!.append(signIn);
+    signIn.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    await settled();
+    expect(document.activeElement).toBe(signIn.querySelector('h1'));
+    expect(document.title).toBe('Welcome to Rivo! - Rivo by Tarven');
+  });
+});
