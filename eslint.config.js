@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -5,7 +7,8 @@ import tseslint from 'typescript-eslint';
 
 // The layers of `src/` and the one way each points (README, Development):
 // screens and shared views reach data through `providers/` (the data layer
-// and the holders; they write through a concern's write hooks), never the
+// and the holders; they read and write through a concern's read and write
+// hooks), never the
 // cloud client, the realtime service or the demo backend themselves, nor the
 // holders of the client and the realtime service: no view and no hook
 // reaches those, only a flow beside a screen (a `*.flow.ts` file, which is
@@ -15,7 +18,10 @@ import tseslint from 'typescript-eslint';
 // is the only importer of screens, and no view imports `app/`; the views
 // navigate, name routes and follow links through `navigation/`, which lies
 // below them beside `providers/` and knows no view, holder or service. No
-// layer imports the layers above it.
+// layer imports the layers above it, and no screen imports another screen:
+// what two screens share lies among the shared views of `view/` (or in
+// `navigation/`), and a screen that shows another's page is handed it by the
+// route table.
 const TESTS = [
   'src/**/*.test.{ts,tsx}',
   'src/**/test*.{ts,tsx}',
@@ -23,6 +29,72 @@ const TESTS = [
   'src/test/**',
   'src/**/*.bench.ts',
 ];
+/** The screens' folders: each folder below it is one screen's (or one family of screens'). */
+const SCREEN_FOLDERS = fileURLToPath(new URL('./src/view/screen/', import.meta.url));
+/** The screen folder of a file: its first folder below `src/view/screen/`; '' beside those folders, null outside. */
+function screenFolderOf(file) {
+  const relative = path.relative(SCREEN_FOLDERS, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  const parts = relative.split(path.sep);
+  return parts.length > 1 ? parts[0] : '';
+}
+/**
+ * The rule that a screen's folder imports nothing of another screen's folder,
+ * however it names the module: an import or an export from it, a later
+ * import, an imported type, a test's module mock.
+ */
+const screenFolder = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      other:
+        "A screen imports no other screen ({{target}}): what two screens share lies among the shared views (src/view/) or in src/navigation/, and a screen that shows another's page is handed it by the route table (src/app/routes.tsx).",
+    },
+  },
+  create(context) {
+    const own = screenFolderOf(context.filename);
+    if (own === null) return {};
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const target = screenFolderOf(path.resolve(path.dirname(context.filename), source.value));
+      if (target === null || target === own) return;
+      context.report({ node: source, messageId: 'other', data: { target: `screen/${target}` } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument?.literal),
+      "CallExpression[callee.object.name='vi']": (node) => check(node.arguments[0]),
+    };
+  },
+};
+/** The rule that a comment turning a rule off says why it does not hold there (`-- why`). */
+const disableReason = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      why: 'Say why the rule does not hold here, after the rule\'s name: "eslint-disable… rule -- why".',
+    },
+  },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          const text = comment.value.trim();
+          if (/^eslint-disable(-next-line|-line)?(\s|$)/.test(text) && !/\s--\s*\S/.test(text))
+            context.report({ loc: comment.loc, messageId: 'why' });
+        }
+      },
+    };
+  },
+};
+/** The project's own rules. */
+const rivo = { rules: { 'screen-folder': screenFolder, 'disable-reason': disableReason } };
 /** A pattern for relative imports of the folders under `src/` (or below them), with its message. */
 const restrict = (message, ...folders) => ({ regex: `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`, message });
 // A flow may name the client's types (a step that is handed the client); it never imports the client itself.
@@ -47,12 +119,19 @@ const CLIENT_HOLDERS = {
 // A view writes through its concern's write hooks, which name what each write changes.
 const BARE_WRITES = {
   regex: '^(\\.{1,2}/)+providers/data/useWrite$',
-  importNames: ['useWrite'],
+  importNames: ['useWrite', 'writeHook'],
   message:
     'Views write through the write hooks of the concerns (src/providers/data: account, alerts, devices...), which name the reads a write changes; a missing one is added there with writeHook.',
 };
-/** The flows beside the screens: the only modules of the views that reach the client's and the realtime service's holders. */
-const FLOWS = 'src/view/screen/**/*.flow.ts';
+// A view reads through the read hooks of the concerns, never with the `useCloud` they are made on.
+const BARE_READS = {
+  regex: '^(\\.{1,2}/)+providers/data(/useCloud)?$',
+  importNames: ['useCloud'],
+  message:
+    'Views read through the read hooks of the concerns (src/providers/data: useDeviceData, useUsageReports...); a missing one is added there on useCloud.',
+};
+/** The flows beside the screens and shared views: the only modules of the views that reach the client's and the realtime service's holders. */
+const FLOWS = 'src/view/**/*.flow.ts';
 // A flow is handed the holders by the view or hook that runs it.
 const REACT = {
   regex:
@@ -112,11 +191,31 @@ const ROUTER_BYPASS = [
       "Push and pop through the app's navigator: useNavigation() of src/navigation/useNavigator.ts in a view, SimpleNavigator.of() elsewhere.",
   },
 ];
+// A view defines no write of its own and never takes the cloud client: what
+// a write sends is said by its concern's write hook (src/providers/data).
+const VIEW_CLIENT = [
+  {
+    selector:
+      "CallExpression[callee.name='writeHook'] Property[key.name='send']:matches([value.type='ArrowFunctionExpression'], [value.type='FunctionExpression'])",
+    message:
+      'Views write through the write hooks of the concerns (src/providers/data), which say what a write sends; a missing one is added there with writeHook.',
+  },
+  {
+    selector: "Identifier[name='installRealClient']",
+    message:
+      'Views never take the cloud client: they read and write through the data layer (src/providers/data), and a flow beside the screen is handed the holders.',
+  },
+];
 const lateApp = [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/main.tsx', 'src/app/**', 'src/navigation/**'],
     rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS] },
+  },
+  {
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS, ...VIEW_CLIENT] },
   },
   {
     files: ['src/navigation/**/*.{ts,tsx}'],
@@ -125,12 +224,16 @@ const lateApp = [
   },
 ];
 export const layers = [
-  layer(['src/view/screen/**/*.{ts,tsx}'], [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES], [FLOWS]),
+  layer(
+    ['src/view/screen/**/*.{ts,tsx}'],
+    [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS],
+    [FLOWS],
+  ),
   layer([FLOWS], [CLOUD, APP_ROOT, REACT]),
   layer(
     ['src/view/**/*.{ts,tsx}'],
-    [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES],
-    NOT_SHARED_VIEWS,
+    [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS],
+    [...NOT_SHARED_VIEWS, FLOWS],
   ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
   layer(['src/navigation/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES]),
@@ -141,6 +244,11 @@ export const layers = [
   layer(['src/platform/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES]),
   layer(['src/util/**/*.{ts,tsx}'], [VIEWS, APP, NAVIGATION, PROVIDERS, SERVICES, PLATFORM, MODEL]),
   ...lateApp,
+  {
+    // Tests too: a screen's test tries its own screen.
+    files: ['src/view/screen/**/*.{ts,tsx}'],
+    rules: { 'rivo/screen-folder': 'error' },
+  },
 ];
 // A timer that waits a fixed time before it goes on. A timer of no delay (a
 // fake that answers a moment later) is no wait; nor is a test's own time limit.
@@ -152,6 +260,12 @@ const FIXED_WAIT = [
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },
+  {
+    // A rule is turned off only where it does not hold, saying why, and only while it would report there.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    plugins: { rivo },
+    rules: { 'rivo/disable-reason': 'error' },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

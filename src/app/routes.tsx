@@ -24,12 +24,13 @@ import { argumentsOf } from '../navigation/routeEntry';
 import { RouteEntry } from './RouteView';
 import { safeArguments } from '../navigation/linkRedaction';
 import { GeneratedRoutes, Routes, type RouteName } from '../navigation/routeNames';
+import type { HomePages } from '../view/screen/home/HomeScreen';
 
 const EmptyScreen = lazyComponent(() =>
-  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
+  import('../view/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
 );
 const NothingToShowScreen = lazyComponent(() =>
-  import('../view/screen/PlaceholderPage').then((module) => ({ default: module.NothingToShowScreen })),
+  import('../view/PlaceholderPage').then((module) => ({ default: module.NothingToShowScreen })),
 );
 const GoalsScreen = lazyComponent(() =>
   import('../view/screen/usage/GoalsScreen').then((module) => ({ default: module.GoalsScreen })),
@@ -48,7 +49,7 @@ const FixturesScreen = lazyComponent(() =>
   import('../view/screen/fixtures/FixturesScreen').then((module) => ({ default: module.FixturesScreen })),
 );
 const Fixture2Buttons = lazyComponent(() =>
-  import('../view/screen/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
+  import('../view/fixtures/FixtureButton').then((module) => ({ default: module.Fixture2Buttons })),
 );
 const TrendsLandScreen = lazyComponent(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
@@ -155,6 +156,37 @@ function lazyScreen<M, P extends object>(
   return lazyComponent(() => load().then((module) => ({ default: pick(module) })));
 }
 
+// The home screen's pages beside the dashboard are other screens' pages, and
+// the leak detector's screens those of a device route that picks them for a
+// detector: the screens that show them are handed them here. Each loads with
+// its first use, so that the screen showing it does not carry it.
+const HOME_PAGES: HomePages = {
+  AlertsPage: lazyScreen(
+    () => import('../view/screen/alerts/AlertsPage'),
+    (m) => m.AlertsPage,
+  ),
+  RivoUsagePage: lazyScreen(
+    () => import('../view/screen/usage/RivoUsagePage'),
+    (m) => m.RivoUsagePage,
+  ),
+  HelpPage: lazyScreen(
+    () => import('../view/screen/account/HelpPage'),
+    (m) => m.HelpPage,
+  ),
+  SettingsPage: lazyScreen(
+    () => import('../view/screen/account/SettingsPage'),
+    (m) => m.SettingsPage,
+  ),
+};
+const TiloScreen = lazyScreen(
+  () => import('../view/screen/tilo/TiloScreen'),
+  (m) => m.TiloScreen,
+);
+const TiloSettingsScreen = lazyScreen(
+  () => import('../view/screen/tilo/TiloSettingsScreen'),
+  (m) => m.TiloSettingsScreen,
+);
+
 const healthTest = () => import('../view/screen/protection/healthTest/HealthTestScreen');
 const healthTestResults = () => import('../view/screen/protection/healthTest/HealthTestResultScreens');
 const healthTestInterrupts = () => import('../view/screen/protection/healthTest/HealthTestInterruptScreens');
@@ -214,10 +246,10 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.login, () => <LoginScreen />],
   [Routes.signup, () => <SignUpScreen />],
   [Routes.terms, () => <TermsScreen />],
-  [Routes.home, () => <HomeScreen index={0} routeName={Routes.home} />],
+  [Routes.home, () => <HomeScreen pages={HOME_PAGES} index={0} routeName={Routes.home} />],
   [Routes.alerts, () => <AlertsScreen />],
-  [Routes.settings, () => <HomeScreen index={2} routeName={Routes.settings} />], // the usage page, not the settings
-  [Routes.controlPanel, () => <HomeScreen index={0} routeName={Routes.controlPanel} />],
+  [Routes.settings, () => <HomeScreen pages={HOME_PAGES} index={2} routeName={Routes.settings} />], // the usage page, not the settings
+  [Routes.controlPanel, () => <HomeScreen pages={HOME_PAGES} index={0} routeName={Routes.controlPanel} />],
   [Routes.verifyEmail, () => <VerifyEmailScreen />],
   [Routes.forgotPassword, () => <ForgotPasswordScreen />],
   [Routes.editProfile, () => <UserProfileScreen />],
@@ -226,7 +258,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.addLocation, placeholder((s) => s.add_location)],
   [Routes.addDevice, () => <AddWhichOneRivoDeviceScreen />],
   [Routes.addRivoDevice, () => <AddRivoDeviceScreen />],
-  [Routes.rivoDevice, () => <DeviceScreen />],
+  [Routes.rivoDevice, () => <DeviceScreen detectorScreen={TiloScreen} />],
   [Routes.gotoWifiSettings, () => <GoToWifiSettingsScreen />],
   [Routes.homeSettings, placeholder((s) => s.home_settings)],
   [Routes.notFound, () => <EmptyScreen title="Not implemented" />],
@@ -261,7 +293,7 @@ const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
   [Routes.referral, () => <ReferralScreen />],
   [Routes.waterUsageCalendar, () => <WaterUsageCalendarPage />], // a plain page around the usage page
   [Routes.dateRangePicker, () => <SimpleDateRangePicker />], // a plain page around the date-range picker
-  [Routes.waterUsage, () => <HomeScreen index={2} routeName={Routes.waterUsage} />],
+  [Routes.waterUsage, () => <HomeScreen pages={HOME_PAGES} index={2} routeName={Routes.waterUsage} />],
   [
     Routes.fixtureButtons,
     () => (
@@ -292,7 +324,11 @@ export function textArgumentsOrNull(args: unknown): Readonly<Record<string, stri
 type GeneratorRow = (text: Readonly<Record<string, string>> | null, args: unknown) => ReactElement;
 
 const deviceSettingsRow: GeneratorRow = (text) => (
-  <DeviceSettingsScreen id={text?.['id'] ?? null} macAddress={text?.['macAddress'] ?? null} />
+  <DeviceSettingsScreen
+    detectorSettings={TiloSettingsScreen}
+    id={text?.['id'] ?? null}
+    macAddress={text?.['macAddress'] ?? null}
+  />
 );
 
 // The device, home and feedback screens take the arguments shown beside
@@ -308,20 +344,41 @@ const GENERATOR: ReadonlyMap<string, GeneratorRow> = new Map<string, GeneratorRo
   ],
   [GeneratedRoutes.deviceSettings, deviceSettingsRow],
   [GeneratedRoutes.deviceSettings2, deviceSettingsRow],
-  [GeneratedRoutes.device, (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />],
+  [
+    GeneratedRoutes.device,
+    (text) => (
+      <DeviceScreen detectorScreen={TiloScreen} id={text?.['id']} macAddress={text?.['macAddress']} />
+    ),
+  ],
   [
     GeneratedRoutes.deviceView,
-    (text) => <DeviceScreen id={text?.['id']} macAddress={text?.['macAddress']} />,
+    (text) => (
+      <DeviceScreen detectorScreen={TiloScreen} id={text?.['id']} macAddress={text?.['macAddress']} />
+    ),
   ],
   [GeneratedRoutes.locationSettings, placeholder((s) => s.home_settings)], // id
   [GeneratedRoutes.locationSettings2, placeholder((s) => s.home_settings)], // id
   [
     GeneratedRoutes.location,
-    (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.location} />,
+    (text) => (
+      <HomeScreen
+        pages={HOME_PAGES}
+        index={0}
+        id={text?.['id'] ?? null}
+        routeName={GeneratedRoutes.location}
+      />
+    ),
   ],
   [
     GeneratedRoutes.locationView,
-    (text) => <HomeScreen index={0} id={text?.['id'] ?? null} routeName={GeneratedRoutes.locationView} />,
+    (text) => (
+      <HomeScreen
+        pages={HOME_PAGES}
+        index={0}
+        id={text?.['id'] ?? null}
+        routeName={GeneratedRoutes.locationView}
+      />
+    ),
   ],
   [GeneratedRoutes.alertFeedback, (_text, args) => <AlertFeedbackRoute args={args} />],
 ]);

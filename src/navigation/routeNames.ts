@@ -79,4 +79,3 @@ export const GeneratedRoutes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
-export type GeneratedRouteName = (typeof GeneratedRoutes)[keyof typeof GeneratedRoutes];

@@ -1,7 +1,8 @@
 // How a view reaches the app's navigator: every push and pop of a screen
 // goes through it, so that the navigator's stack, the history and the route
 // observer agree and every screen hears when it is in front again. A view
-// test hands its views a recording navigator in its place.
+// test hands its views a recording navigator in its place. A push or a
+// replacement that fails (an unknown name) is logged, and the screen stays.
 
 import { createContext, useContext, useMemo } from 'react';
 import { log } from '../util/log';
@@ -11,7 +12,7 @@ import { Routes } from './routeNames';
 /** What the views ask of the navigator. */
 export type ViewNavigator = Pick<
   typeof appNavigator,
-  'pushNamed' | 'pushReplacementNamed' | 'pop' | 'canPop' | 'popUntilNamed'
+  'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'pop' | 'canPop' | 'popUntilNamed'
 >;
 
 export const NavigatorContext = createContext<ViewNavigator>(appNavigator);
@@ -28,6 +29,13 @@ export interface Navigation {
    * leads on to the home screen or the sign-in.
    */
   pop(result?: unknown): void;
+  /**
+   * Pops as `pop` does, but the app's only route gives way to the home screen: how a wizard that
+   * a link may have opened first closes.
+   */
+  popOrHome(): void;
+  /** Opens the named route alone: every route is removed down to one of that name (all of them when none is). */
+  restartAt(name: string): void;
   /** Whether a route lies below the one on top. */
   canPop(): boolean;
 }
@@ -40,6 +48,10 @@ function navigationOn(navigator: ViewNavigator): Navigation {
       log.error('', error);
     }
   };
+  const popOr = (name: string, result?: unknown): void => {
+    if (navigator.canPop()) navigator.pop(result);
+    else replace(name);
+  };
   return {
     push: (name, args = null) => {
       try {
@@ -50,9 +62,14 @@ function navigationOn(navigator: ViewNavigator): Navigation {
       }
     },
     replace,
-    pop: (result) => {
-      if (navigator.canPop()) navigator.pop(result);
-      else replace(Routes.splash);
+    pop: (result) => popOr(Routes.splash, result),
+    popOrHome: () => popOr(Routes.home),
+    restartAt: (name) => {
+      try {
+        navigator.pushNamedAndRemoveUntil(name, (route) => route.name === name).catch(() => {});
+      } catch (error) {
+        log.error('', error);
+      }
     },
     canPop: () => navigator.canPop(),
   };

@@ -18,7 +18,7 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { replaceable } from './replaceable';
 
-export type { HttpOptions as NativeHttpOptions, HttpResponse as NativeHttpResponse };
+export type { HttpOptions as NativeHttpOptions };
 
 /** The native side that sends a request and hands back its whole answer; a request that gets none fails. */
 export interface NativeHttp {

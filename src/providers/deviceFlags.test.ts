@@ -7,7 +7,7 @@ import {
   firmwareVersionCached,
   firmwareVersionCodeKey,
   firmwareVersionStream,
-  hasHealthTestSettingsOverride,
+  healthTestSettingsOffered,
   isHealthTestSettingsEnabled,
   isNeededShowNeedsInstallAsync,
   isNeedsInstallProvisioned,
@@ -134,6 +134,7 @@ describe('health-test settings switch', () => {
     [null, true, true],
   ])('firmware %s with the switch %s offers the settings: %s', async (firmwareVersion, on, offered) => {
     const prefs = store(on === undefined ? {} : { health_test_settings_enabled: on });
-    expect(await hasHealthTestSettingsOverride(new Device({ firmwareVersion }), prefs)).toBe(offered);
+    const switchOn = await isHealthTestSettingsEnabled(prefs);
+    expect(healthTestSettingsOffered(switchOn, new Device({ firmwareVersion }))).toBe(offered);
   });
 });

@@ -99,7 +99,7 @@ export async function setHealthTestSettingsEnabled(value: boolean, prefs?: KeyVa
   await (await storeOf(prefs)).set(HEALTH_TEST_SETTINGS_ENABLED, value);
 }
 
-/** The health-test settings are offered when the developer switch is on, or the firmware has them. */
-export async function hasHealthTestSettingsOverride(device: Device, prefs?: KeyValueStore): Promise<boolean> {
-  return (await isHealthTestSettingsEnabled(prefs)) === true || device.hasHealthTestSettings;
+/** The health-test settings are offered when the developer switch (as read) is on, or the firmware has them. */
+export function healthTestSettingsOffered(switchOn: boolean | null, device: Device): boolean {
+  return switchOn === true || device.hasHealthTestSettings;
 }

@@ -79,6 +79,4 @@ export class OauthStore implements OauthTokenStore {
 /** The app's token store. */
 export const oauthStore = new OauthStore();
 
-export const putOauth = (token: OauthToken): Promise<void> => oauthStore.putOauth(token);
-export const clearOauth = (): Promise<void> => oauthStore.clearOauth();
 export const readOauth = (): Promise<OauthToken> => oauthStore.readOauth();

@@ -6,14 +6,13 @@
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'rivo/screen-folder'];
 
 /** The layer rules' messages for a file of one import at `filePath`. */
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const used = value;\n`, { filePath });
   return (result?.messages ?? [])
-    .filter(
-      (message) => message.ruleId === 'no-restricted-imports' || message.ruleId === 'no-restricted-syntax',
-    )
+    .filter((message) => LAYER_RULES.includes(message.ruleId ?? ''))
     .map((message) => message.message);
 }
 
@@ -66,6 +65,36 @@ describe('the layer rules', () => {
       'src/view/screen/home/Example.tsx',
       "import { useWrite as value } from '../../../providers/data/useWrite';",
       /write hooks of the concerns/,
+    ],
+    [
+      'a shared view that reads with the bare read of the data layer',
+      'src/view/Example.tsx',
+      "import { useCloud as value } from '../providers/data';",
+      /read hooks of the concerns/,
+    ],
+    [
+      'a screen that reads with the bare read’s own module',
+      'src/view/screen/home/dashboard/Example.tsx',
+      "import { useCloud as value } from '../../../../providers/data/useCloud';",
+      /read hooks of the concerns/,
+    ],
+    [
+      'a screen that defines a write of its own',
+      'src/view/screen/home/Example.tsx',
+      "import { writeHook as value } from '../../../providers/data/useWrite';",
+      /write hooks of the concerns/,
+    ],
+    [
+      'a view that says what a write sends',
+      'src/view/Example.tsx',
+      'declare const writeHook: (write: () => object) => unknown;\nconst value = writeHook(() => ({ send: (rivo: { ping(): void }) => rivo.ping(), changes: [] }));',
+      /write hooks of the concerns/,
+    ],
+    [
+      'a screen that takes the real cloud client',
+      'src/view/screen/account/Example.tsx',
+      "import { installRealClient as value } from '../../../providers/services';",
+      /never take the cloud client/,
     ],
     [
       'a flow that runs as a hook',
@@ -140,6 +169,30 @@ describe('the layer rules', () => {
       /platform/,
     ],
     [
+      'a screen that imports a piece of another screen',
+      'src/view/screen/alerts/Example.tsx',
+      "import { useValveCommand as value } from '../device/valveCommand';",
+      /no other screen \(screen\/device\)/,
+    ],
+    [
+      'a part of a screen that loads another screen’s page later',
+      'src/view/screen/home/dashboard/Example.tsx',
+      "const value = import('../../usage/RivoUsagePage');",
+      /no other screen \(screen\/usage\)/,
+    ],
+    [
+      'a screen that names the type of another screen’s page',
+      'src/view/screen/home/Example.tsx',
+      "import type { AlertsPageProps } from '../alerts/AlertsPage';\nconst value: AlertsPageProps = {};",
+      /no other screen \(screen\/alerts\)/,
+    ],
+    [
+      'a screen’s test that stands in for another screen’s module',
+      'src/view/screen/tilo/Example.test.tsx',
+      "vi.mock('../usage/lazyTrends');\nconst value = 1;",
+      /no other screen \(screen\/usage\)/,
+    ],
+    [
       'a helper that knows a record',
       'src/util/example.ts',
       "import { Device as value } from '../model/device/device';",
@@ -155,7 +208,7 @@ describe('the layer rules', () => {
     [
       'a view that reads through the data layer',
       'src/view/Example.tsx',
-      "import { useCloud as value } from '../providers/data';",
+      "import { useDeviceData as value } from '../providers/data';",
     ],
     [
       'a view that writes through a concern’s write hook',
@@ -193,11 +246,45 @@ describe('the layer rules', () => {
       "import { HomeScreen as value } from '../view/screen/home/HomeScreen';",
     ],
     [
+      'a part of a screen that imports its own screen',
+      'src/view/screen/home/dashboard/Example.tsx',
+      "import { HomePager as value } from '../HomePager';",
+    ],
+    [
+      'a screen that imports a view two screens share',
+      'src/view/screen/device/Example.tsx',
+      "import { ProtectionPage as value } from '../../ProtectionPage';",
+    ],
+    [
       'the service swaps reaching the demo',
       'src/providers/services.ts',
       "import { demoServices as value } from '../service/demo';",
     ],
   ])('pass %s', async (_case, filePath, source) => {
     expect(await layerErrors(filePath, source)).toEqual([]);
+  });
+});
+
+describe('a rule turned off', () => {
+  /** The rules that a file of `source` at a view's place breaks (null: a comment that turns off a rule that reports nothing). */
+  async function broken(source: string): Promise<(string | null)[]> {
+    const [result] = await eslint.lintText(source, { filePath: 'src/view/example.ts' });
+    return (result?.messages ?? []).map((message) => message.ruleId);
+  }
+
+  it.each<[string, string, (string | null)[]]>([
+    [
+      'without a reason',
+      '// eslint-disable-next-line no-console\nconsole.log(1);\n',
+      ['rivo/disable-reason'],
+    ],
+    ['with its reason', '// eslint-disable-next-line no-console -- a trace\nconsole.log(1);\n', []],
+    [
+      'where it would report nothing',
+      '// eslint-disable-next-line no-console -- a trace\nexport {};\n',
+      [null],
+    ],
+  ])('%s', async (_case, source, rules) => {
+    expect(await broken(source)).toEqual(rules);
   });
 });

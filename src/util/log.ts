@@ -24,7 +24,7 @@ export type LogSink = (record: LogRecord) => void;
 /** The sink of a development build: the browser console. */
 export const consoleSink: LogSink = (record) => {
   const text = record.error ? `${record.line} ${record.error}` : record.line;
-  /* eslint-disable no-console */
+  /* eslint-disable no-console -- the development build logs to the console */
   switch (record.level) {
     case 'error':
       console.error(text);

@@ -83,12 +83,6 @@ export function FutureView<T>({ future, then, onError, onLoading, onNone, initia
   return <>{then?.(snapshot.value) ?? null}</>;
 }
 
-/**
- * The future view of a scrolling list's item. A web list keeps its items
- * while they are scrolled away, so it is the plain future view.
- */
-export const KeepAliveFutureView = FutureView;
-
 interface StreamSnapshot<T> {
   readonly state: 'none' | 'waiting' | 'active' | 'done';
   readonly value: T | undefined;
@@ -135,8 +129,7 @@ export function useStreamSnapshot<T>(stream: Observable<T> | null, initialData?:
         })),
     });
     return () => subscription.unsubscribe();
-    // `initial` reads the latest initial data; only a new stream starts over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `initial` reads the latest initial data; only a new stream starts over
   }, [stream]);
   return held.stream === stream ? held.snapshot : initial();
 }

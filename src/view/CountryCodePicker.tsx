@@ -153,8 +153,7 @@ export function SimpleCountryCodePicker({
   const [published] = useState(selected);
   useEffect(() => {
     onChanged?.(published);
-    // The start selection is reported once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start selection is reported once
   }, [published]);
 
   const dialog = useModalRequest<DialogArgument, CountryCode>();

@@ -130,8 +130,7 @@ export function DevicesFilter<K>({
     return () => {
       current = false;
     };
-    // Read once, when the filter is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the filter is first shown
   }, []);
 
   const dialog = useModalRequest<null, true>();

@@ -534,8 +534,7 @@ export function SimplePickerDropdown<T, K = unknown>({
       onValuePicked?.(single);
       onChanged?.(single);
     }
-    // Only a newly single item is selected and reported.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a newly single item is selected and reported
   }, [single]);
 
   const pick = (item: T): void => {

@@ -8,15 +8,7 @@
 //   const pages = useMemo(() => new PageController(), []);
 //   <PageView controller={pages} onPageChanged={setPage}>{[<First />, <Second />]}</PageView>
 
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Durations } from '../util/duration';
 import type { PageController, PagedView } from '../util/pageController';
 import './pageView.css';
@@ -127,14 +119,4 @@ export function PageView({ controller, children, onPageChanged, onPageSettled, l
       </PageContext.Provider>
     </div>
   );
-}
-
-/** Runs `effect` each time the page comes to rest on screen; its clean-up runs when the page leaves or unmounts. */
-export function useWhenCurrent(effect: () => void | (() => void)): void {
-  const { active } = useCurrentPage();
-  const latest = useRef(effect);
-  useLayoutEffect(() => {
-    latest.current = effect;
-  });
-  useEffect(() => (active ? latest.current() : undefined), [active]);
 }

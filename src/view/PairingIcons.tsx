@@ -29,11 +29,6 @@ export interface SpinKitBounceProps {
   readonly duration?: number;
 }
 
-/** The scale of a bar of delay `delay` at time `t` of the cycle (0 to 1). */
-export function barScale(t: number, delay: number, begin: number, end: number): number {
-  return begin + ((end - begin) * (Math.sin(2 * Math.PI * (t - delay)) + 1)) / 2;
-}
-
 export function SpinKitBounce({
   color,
   size = 5,

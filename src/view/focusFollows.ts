@@ -259,8 +259,16 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>, inputs: () => num
     if (given !== null) {
       if (given.isConnected || !focusOutside(home)) {
         const kept = given.contains(document.activeElement);
-        // Taken away by the toolkit as it settles: given again, a few times at most (no tug of war with it).
-        if (!kept && settling && untouched() && openOverlays().length === 0 && takenBack < TAKE_BACK_TIMES) {
+        // Taken away by the toolkit as it settles: given again, a few times at most (no tug of war with
+        // it). A control of the page that something else has focused (a script, a screen reader) keeps it.
+        if (
+          !kept &&
+          settling &&
+          untouched() &&
+          takenAway(home) &&
+          openOverlays().length === 0 &&
+          takenBack < TAKE_BACK_TIMES
+        ) {
           takenBack++;
           if (canTakeFocus(given)) focusOn(given);
         }
@@ -292,6 +300,16 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>, inputs: () => num
     if (given === null) timer = setTimeout(stop, OPENER_WAIT_MS);
   }
   return stop;
+}
+
+/**
+ * Whether the focus is where the toolkit puts it when it takes it: outside the
+ * page, on no control of its own (a host or a frame), or in the drawer.
+ */
+function takenAway(page: Element | null): boolean {
+  const active = document.activeElement;
+  if (focusOutside(page) || !(active instanceof HTMLElement)) return true;
+  return active.tabIndex < 0 || active.closest('ion-menu') !== null;
 }
 
 /** The overlays up now, bottom to top. */

@@ -68,14 +68,31 @@ export function lazyView<P extends object>(
   const View = lazyComponent(async () => ({ default: await load() }));
   function LazyView(props: P) {
     return (
-      <FailureBoundary
-        fallback={(failure) => <FailureNotice text={failure.text} onRetry={failure.retry} centred />}
-      >
-        <Suspense fallback={standIn(props)}>
-          <View {...props} />
-        </Suspense>
-      </FailureBoundary>
+      <LazyPart standIn={standIn(props)}>
+        <View {...props} />
+      </LazyPart>
     );
   }
   return Object.assign(LazyView, { preload: View.preload });
+}
+
+/**
+ * The place of a part of a screen whose code may not be in yet (a
+ * `lazyComponent` handed to the screen): the stand-in while it loads, its
+ * failure with a retry in its place.
+ */
+export function LazyPart({
+  standIn,
+  children,
+}: {
+  readonly standIn: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <FailureBoundary
+      fallback={(failure) => <FailureNotice text={failure.text} onRetry={failure.retry} centred />}
+    >
+      <Suspense fallback={standIn}>{children}</Suspense>
+    </FailureBoundary>
+  );
 }

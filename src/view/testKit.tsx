@@ -29,6 +29,10 @@ export class RecordingRouter implements ViewNavigator {
     return this.pushNamed<T>(name);
   }
 
+  pushNamedAndRemoveUntil<T>(name: string): Promise<T> {
+    return this.pushNamed<T>(name);
+  }
+
   canPop(): boolean {
     return this.canGoBack;
   }
@@ -46,12 +50,12 @@ export class RecordingRouter implements ViewNavigator {
 
 export const recordingRouter = (canGoBack = false): RecordingRouter => new RecordingRouter(canGoBack);
 
-/** The navigator context that records into `router`. */
+/** The navigator context of the views: `router`, which records what they ask of it. */
 export function RouterScope({
   router,
   children,
 }: {
-  readonly router: RecordingRouter;
+  readonly router: ViewNavigator;
   readonly children?: ReactNode;
 }) {
   return <NavigatorContext.Provider value={router}>{children}</NavigatorContext.Provider>;
@@ -75,19 +79,27 @@ export function holdersWithHome(home: Location = Location.empty): Holders {
   return holders;
 }
 
+/** Renders the view under the navigator given and a holder tree (or a tree built on request). */
+export function renderUnder(
+  ui: ReactElement,
+  holders: Holders | HolderTreeRequest,
+  navigator: ViewNavigator,
+): RenderResult {
+  const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <HolderProvider holders={holders} store={store}>
+        <RouterScope router={navigator}>{children}</RouterScope>
+      </HolderProvider>
+    ),
+  });
+}
+
 /** Renders the view under a recording router and a holder tree with the current home (or a tree built on request). */
 export function renderWithHolders<T extends Holders | HolderTreeRequest = Holders>(
   ui: ReactElement,
   holders: T = holdersWithHome() as T,
   router = recordingRouter(),
 ) {
-  const store = new FutureValue(Promise.resolve(memoryKeyValueStore()));
-  const result = render(ui, {
-    wrapper: ({ children }) => (
-      <HolderProvider holders={holders} store={store}>
-        <RouterScope router={router}>{children}</RouterScope>
-      </HolderProvider>
-    ),
-  });
-  return Object.assign(result, { router, holders });
+  return Object.assign(renderUnder(ui, holders, router), { router, holders });
 }

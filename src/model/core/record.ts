@@ -150,7 +150,7 @@ export type FieldsOf<R> = R extends { readonly [FIELDS]?: infer F } ? (F extends
 
 /** The fields of a record whose builder slot is a nested builder, a list or a map. */
 type EditableKeys<R> = {
-  [K in keyof FieldsOf<R>]: FieldsOf<R>[K] extends FieldSpec<any, infer Slot, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+  [K in keyof FieldsOf<R>]: FieldsOf<R>[K] extends FieldSpec<any, infer Slot, any> // eslint-disable-line @typescript-eslint/no-explicit-any -- a field of any value and slot
     ? [Slot] extends [NestedSlot<unknown> | unknown[] | Map<unknown, unknown>]
       ? K
       : never
@@ -249,7 +249,7 @@ function nestedSlot(recordClass: () => Ctor<AnyRecord>): SlotRule {
 }
 
 /** What a list or map element, or a nested field, may name: a kind, a record class, an enumeration, or a record's name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kind or a record class of any value
 export type KindLike = Kind<any> | RecordClass<any> | { readonly kind: Kind<any> } | string;
 
 type KindValue<K> =

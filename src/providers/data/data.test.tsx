@@ -689,6 +689,36 @@ describe('useLiveDevice given a new copy of its device', () => {
     expect(view.result.current.error).not.toBeNull();
     view.unmount();
   });
+
+  it('tells the holder it shares of the new copy under the last record, once, so that the holder does not keep the copy without it', async () => {
+    const stream = new FakeRivoStreamService();
+    const { holders } = testHolders({ streamService: stream });
+    vi.spyOn(holders.get(RivoViewModel).value, 'getFirestoreTokenByLocation').mockResolvedValue(
+      new Token({ token: 'realtime' }),
+    );
+    const told: Device[] = [];
+    const onRecord = (merged: Device): void => void told.push(merged);
+    const device = new Device({ id: 'v1', macAddress_: 'aa', nickname: 'Kitchen', isConnected: false });
+    const view = renderHook(({ given }) => useLiveDevice(given, { onRecord }), {
+      wrapper: wrapperOf(holders),
+      initialProps: { given: device },
+    });
+    view.rerender({ given: device.rebuild((b) => void (b.nickname = 'Hall')) });
+    expect(told).toEqual([]);
+    await waitFor(() => expect(stream.isListened('aa')).toBe(true));
+    act(() => stream.push('aa', new Device({ isConnected: true })));
+    expect(told.map((d) => [d.nickname, d.isConnected])).toEqual([['Hall', true]]);
+
+    // A reload's copy from before the record: the holder is told of it merged with the record.
+    const reloaded = device.rebuild((b) => void (b.nickname = 'Pantry'));
+    view.rerender({ given: reloaded });
+    view.rerender({ given: reloaded });
+    expect(told.map((d) => [d.nickname, d.isConnected])).toEqual([
+      ['Hall', true],
+      ['Pantry', true],
+    ]);
+    view.unmount();
+  });
 });
 
 describe('useLiveDevice through a failed stream', () => {

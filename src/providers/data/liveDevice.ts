@@ -379,7 +379,9 @@ export interface LiveDeviceOptions extends Omit<FollowOptions, 'retries' | 'sche
   /**
    * Told of each record that changes something, with the device merged with
    * it, before the view draws it (a holder the view shares, the current
-   * home's copy of the device).
+   * home's copy of the device); told again, with the last record, of a new
+   * copy of the device given meanwhile (a reload), which would otherwise
+   * stand in that holder without the record.
    */
   readonly onRecord?: (merged: Device, record: Device) => void;
 }
@@ -399,6 +401,8 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   const [retries] = useState(() => new Subject<void>());
   const [shown, setShown] = useState<Shown>({ key, record: null, error: null });
   const latest = useRef({ device, options });
+  /** The copy of the device that `onRecord` was last told of, merged with a record. */
+  const told = useRef<Device | null>(null);
   useEffect(() => {
     latest.current = { device, options };
   });
@@ -425,6 +429,7 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
             return;
           }
           const merged = latest.current.device.merge(step.record);
+          told.current = latest.current.device;
           latest.current.options.onRecord?.(merged, step.record);
           setShown({ key, record: step.record, error: null });
         });
@@ -445,5 +450,10 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
   // The device given now (a reload brings a new nickname) under what the document last said.
   const { record } = current;
   const merged = useMemo(() => (record === null ? device : device.merge(record)), [device, record]);
+  useEffect(() => {
+    if (!enabled || record === null || told.current === null || told.current === device) return;
+    told.current = device;
+    latest.current.options.onRecord?.(merged, record);
+  }, [enabled, device, record, merged]);
   return { device: enabled ? merged : device, error: enabled ? current.error : null, retry };
 }

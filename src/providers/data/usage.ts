@@ -1,8 +1,11 @@
-// Water usage: the usage of several valves over windows, a valve's and a
-// detector's metrics, and a valve's detected water uses; and the user's answer
-// naming the fixture of a detected use. The cloud client keeps the closed
+// Water usage: the usage of several valves over windows, the usage card's
+// reports of a home's valves, a valve's and a detector's metrics, and a
+// valve's detected water uses; and the user's answer naming the fixture of a
+// detected use. The cloud client keeps the closed
 // ranges of these itself (`closedRanges.ts`).
 
+import { useRef } from 'react';
+import type { Location } from '../../model/account/location';
 import type { Fixture2 } from '../../model/usage/fixture2';
 import type { Metrics } from '../../model/usage/metrics';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
@@ -11,6 +14,7 @@ import type { DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
 import { TZDateTimeX } from '../../util/timeZone';
 import { forgetClosedRanges } from './closedRanges';
+import { loadUsageReports, UsageReports } from './usageReports';
 import { useCloud, type CloudData } from './useCloud';
 import { writeHook } from './useWrite';
 
@@ -56,6 +60,26 @@ export function useDevicesUsage(request: DevicesUsageRequest | null): CloudData<
     },
     { enabled: request !== null },
   );
+}
+
+export { UsageReports, usageKeys } from './usageReports';
+
+/**
+ * The usage card's reports of the home's valves named by their usage keys:
+ * today, this week, the averages and this month of each, and the home's
+ * month up to today. Each valve's reports are read once per card: a read
+ * starts from those the card read before, for another choice of valves too.
+ * A valve's report that fails fails the read (the card's retry reads what is
+ * still missing); averages that fail count as none.
+ */
+export function useUsageReports(home: Location, keys: readonly string[]): CloudData<UsageReports> {
+  const held = useRef(UsageReports.empty);
+  return useCloud(['water usage card', home.id, keys.join(',')], async (rivo) => {
+    const { reports, failure } = await loadUsageReports(rivo, held.current, home, keys);
+    held.current = reports;
+    if (failure !== null) throw failure;
+    return reports;
+  });
 }
 
 /**

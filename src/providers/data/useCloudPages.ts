@@ -128,8 +128,7 @@ export function useCloudPages<I, C>(
     } catch {
       // The failure is the query's state, which the view shows.
     }
-    // The options are this render's; the reload belongs to its key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options are this render's; the reload belongs to its key
   }, [cache, queryKey, enabled]);
 
   const edit = useCallback(

@@ -73,6 +73,3 @@ export function WaterUsageBarChart(props: WaterUsageBarChartProps) {
     />
   );
 }
-
-/** The series of the chart before its data: a random day, an empty day and an empty week. */
-export { DashboardSamples as WaterUsageBarChartSamples } from './timeSeries';

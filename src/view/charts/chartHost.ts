@@ -193,8 +193,7 @@ export function useChartHost<P, H extends ChartHost<P>>(
       made.destroy();
       host.current = null;
     };
-    // One chart per view; later settings reach it through `update`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one chart per view; later settings reach it through `update`
   }, []);
   useLayoutEffect(() => {
     host.current?.update(props);

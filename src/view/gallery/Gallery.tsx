@@ -492,7 +492,14 @@ export function GalleryApp() {
       setLastAction('popped');
       return true;
     };
-    return { pushNamed: push, pushReplacementNamed: push, pop, popUntilNamed: pop, canPop: () => true };
+    return {
+      pushNamed: push,
+      pushReplacementNamed: push,
+      pushNamedAndRemoveUntil: push,
+      pop,
+      popUntilNamed: pop,
+      canPop: () => true,
+    };
   }, []);
   const scope = useMemo(() => {
     const store = memoryKeyValueStore();

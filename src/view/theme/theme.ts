@@ -43,8 +43,6 @@ export const palette = {
 
 /** Label and icon colour of unselected option buttons. */
 export const rivoLightButton = v('light-button');
-/** Fill of unselected icon option buttons. */
-export const rivoLightButtonBackground = v('light-button-background');
 
 /** A look of the app: the class that sets its variables on a part of the page. */
 export interface ThemeData {

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadLocaleFromDevice } from '../../../generated/l10n';
 import { DateTimes, type DateTime } from '../../../util/calendar';
-import { TrendsWidget } from '../../screen/usage/TrendsWidget';
+import { TrendsWidget } from '../../trends/TrendsWidget';
 import { RivoGoogleTimeBarChart } from '../RivoGoogleTimeBarChart';
 import type { TimeSeries } from '../timeSeries';
 

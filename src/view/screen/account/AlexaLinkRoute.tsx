@@ -14,7 +14,7 @@ import { useHolders } from '../../../providers/HolderContext';
 import { isDemo } from '../../../providers/services';
 import { log } from '../../../util/log';
 import { EmptyRoute } from '../../EmptyStates';
-import { EmptyScreen } from '../PlaceholderPage';
+import { EmptyScreen } from '../../PlaceholderPage';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';

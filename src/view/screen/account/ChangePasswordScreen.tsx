@@ -16,9 +16,9 @@ import { ThemeBuilder } from '../../Layout';
 import { FocusNode, useOwnOrPassed } from '../../textController';
 import { PasswordField, passwordRule } from '../../TextFields';
 import { rivoLightThemeData } from '../../theme/theme';
-import { popRoute } from './go';
-import { GradientPage } from './GradientPage';
+import { GradientPage } from '../../GradientPage';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 const title = (text: string): string => RecaseStringX.titleCase(text);
 
@@ -32,6 +32,7 @@ function focusField(node: HTMLElement | null | undefined): void {
 }
 
 export function ChangePasswordScreen() {
+  const navigation = useNavigation();
   const userHolder = useHolder(UserViewModel, { listen: false });
   const changePassword = useChangePassword();
   const [current, setCurrent] = useState('');
@@ -124,7 +125,7 @@ export function ChangePasswordScreen() {
             text: S.of().ok,
             onPressed: () => {
               setOutcome(null);
-              popRoute();
+              navigation.pop();
             },
           },
         ]}

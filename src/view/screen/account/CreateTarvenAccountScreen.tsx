@@ -7,8 +7,8 @@ import { S } from '../../../generated/l10n';
 import { assetUrl } from '../../assets';
 import { LaunchAppButton, SimpleCloseButton } from '../../Buttons';
 import { rivoLightThemeData } from '../../theme/theme';
-import { popRoute } from './go';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 function buildHeaderText(texts: S) {
   return (
@@ -63,6 +63,7 @@ function buildFeatureList(texts: S) {
 }
 
 export function CreateTarvenAccountScreen() {
+  const navigation = useNavigation();
   const texts = S.of();
   return (
     <IonPage className={`${rivoLightThemeData.className} tarven-screen`}>
@@ -71,7 +72,7 @@ export function CreateTarvenAccountScreen() {
           <IonButtons slot="end">
             <SimpleCloseButton
               icon={<img src={assetUrl('assets/ic_circle_close.svg')} width={28} height={28} alt="" />}
-              onPressed={() => popRoute()}
+              onPressed={() => navigation.pop()}
             />
           </IonButtons>
         </IonToolbar>

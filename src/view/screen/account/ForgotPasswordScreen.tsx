@@ -17,9 +17,9 @@ import { AlertDialog } from '../../Dialog';
 import { TextEditingController, addTextChangedListener } from '../../textController';
 import { OutlineTextFormField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
-import { popRoute, pushRoute } from './go';
 import { requestPasswordReset } from './registration.flow';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The e-mail field's message; the unavailable address is one a request could not even be made for. */
 export function resetEmailMessage(text: string, unavailable: string): string | null {
@@ -32,6 +32,7 @@ export function resetEmailMessage(text: string, unavailable: string): string | n
 type Outcome = { readonly kind: 'sent'; readonly email: string } | { readonly kind: 'failed' } | null;
 
 export function ForgotPasswordScreen() {
+  const navigation = useNavigation();
   const loginHolder = useHolder(LoginViewModel, { listen: false });
   const holders = useHolders();
   const [controller] = useState(() => new TextEditingController());
@@ -91,7 +92,7 @@ export function ForgotPasswordScreen() {
 
   const toSignIn = (): void => {
     setOutcome(null);
-    void pushRoute(Routes.login);
+    void navigation.push(Routes.login);
   };
 
   return (
@@ -101,7 +102,7 @@ export function ForgotPasswordScreen() {
           <IonButtons slot="start">
             <SimpleCloseButton
               icon={<IonIcon icon={close} aria-hidden="true" style={{ color: palette.buttonBlue }} />}
-              onPressed={() => popRoute()}
+              onPressed={() => navigation.pop()}
             />
           </IonButtons>
         </IonToolbar>

@@ -13,7 +13,7 @@ import { SimpleDrawerButton } from '../../Buttons';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { PRIMARY_COLOR_HEX, palette } from '../../theme/theme';
-import { useSnackBar } from './snackBar';
+import { useSnackBar } from '../../snackBar';
 import './account.css';
 
 interface HelpEntry {

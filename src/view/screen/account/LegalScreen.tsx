@@ -13,9 +13,9 @@ import { useHolder } from '../../../providers/HolderContext';
 import { ZendeskViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
-import { pushRoute } from './go';
-import { GradientPage } from './GradientPage';
+import { GradientPage } from '../../GradientPage';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The help-centre articles of the documents that Android shows there. */
 export const LEGAL_ARTICLES = {
@@ -50,12 +50,13 @@ export interface LegalScreenProps {
 }
 
 export function LegalScreen({ platform = Capacitor.getPlatform() }: LegalScreenProps) {
+  const navigation = useNavigation();
   const zendesk = useHolder(ZendeskViewModel, { listen: false });
   const texts = S.of();
 
   const open = (row: LegalRow): void => {
     if (row.url === undefined) {
-      void pushRoute(Routes.licenses);
+      void navigation.push(Routes.licenses);
     } else if (platform === 'android' && row.article !== undefined) {
       zendesk.value.viewArticle(row.article).catch((error: unknown) => log.warning('', error));
     } else {

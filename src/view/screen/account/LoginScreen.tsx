@@ -40,7 +40,6 @@ import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useAppVersion } from '../../appVersion';
 import { lazyView } from '../../lazyView';
 import { useStages } from '../../stages';
-import { pushRoute, replaceRoute, restartAt } from './go';
 import { isDoubleVersionTap, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
 import type { SignInOutcome } from '../../../providers/session';
 import { isSignInEmail, isSignInPassword } from './signInRules';
@@ -54,6 +53,7 @@ import {
 } from './signInScope';
 import { versionLabel } from './versionLabel';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 const SignInDialogs = lazyView(
   async () => (await import('./SignInDialogs')).SignInDialogs,
@@ -172,6 +172,7 @@ function blurActiveField(): void {
 }
 
 export function LoginScreen() {
+  const navigation = useNavigation();
   const tree = useHolderTree();
   const [behindPageForm] = useState(pageSignInShows);
   // Behind the page's own form, what comes once the form has shown waits until this one has taken it over.
@@ -254,7 +255,7 @@ export function LoginScreen() {
           .get()
           .then(({ holders, flows }) => flows.signInWithRegistrationLink(holders, link))
           .then((signedIn) => {
-            if (signedIn && shown.current) restartAt(Routes.splash);
+            if (signedIn && shown.current) navigation.restartAt(Routes.splash);
           });
       }, 0);
     });
@@ -270,7 +271,7 @@ export function LoginScreen() {
         ?.then(({ login }) => login.setSilently(login.value.withoutPasswords()))
         .catch(() => {});
     };
-  }, [tree, scope]);
+  }, [tree, scope, navigation]);
 
   // An empty e-mail field takes the address the other account screens left: at each render, and
   // once the form state is in when the screen showed before it.
@@ -315,7 +316,7 @@ export function LoginScreen() {
     const ready = appNavigator.preload(Routes.home);
     setTimeout(() => {
       void ready.then(() => {
-        if (shown.current) replaceRoute(Routes.home);
+        if (shown.current) navigation.replace(Routes.home);
       });
     }, REVEAL_MILLIS);
   };
@@ -470,14 +471,14 @@ export function LoginScreen() {
                   <TextButton
                     className="login-screen__trouble"
                     label={S.of().trouble_logging_in_q}
-                    onPressed={() => void pushRoute(Routes.forgotPassword)}
+                    onPressed={() => void navigation.push(Routes.forgotPassword)}
                   />
                   <TextButton
                     className="account-button account-button--secondary"
                     color={palette.lightFill}
                     textColor={palette.navy}
                     label={<span className="account-button__fit">{S.of().create_new_account}</span>}
-                    onPressed={() => void pushRoute(Routes.tarven)}
+                    onPressed={() => void navigation.push(Routes.tarven)}
                   />
                 </>
               )}

@@ -31,8 +31,8 @@ import { RivoGradientBackground } from '../../Placeholders';
 import { HomeFailure, ReadFailure } from '../../ReadFailure';
 import { ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { useAppVersion } from '../../appVersion';
-import { pushRoute } from './go';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export interface SettingsPageProps {
   /** Moves the home screen to one of its tabs. */
@@ -57,6 +57,7 @@ function CheckMark({ shown }: { readonly shown: boolean }) {
  * nothing while unknown, and a failure with a retry when the status cannot be read.
  */
 function AlexaEntry({ userId }: { readonly userId: string }) {
+  const navigation = useNavigation();
   const unlinkAlexa = useUnlinkAlexa();
   const [unlinking, setUnlinking] = useState(false);
   const status = useAlexaLinkStatus(userId);
@@ -72,7 +73,7 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
   };
 
   const setUp = async (): Promise<void> => {
-    await pushRoute(GeneratedRoutes.amazon);
+    await navigation.push(GeneratedRoutes.amazon);
     await status.reload();
   };
 
@@ -115,6 +116,7 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
 }
 
 export function SettingsPage(_props: SettingsPageProps) {
+  const navigation = useNavigation();
   const userHolder = useHolder(UserViewModel);
   const user = userHolder.value;
   const homes = useHolder(LocationsViewModel, (held) => held);
@@ -151,7 +153,7 @@ export function SettingsPage(_props: SettingsPageProps) {
     const home = homes[index];
     if (home === undefined) return;
     current.setSilently(home);
-    void pushRoute(Routes.homeSettings);
+    void navigation.push(Routes.homeSettings);
   };
 
   const tapOutside = (event: MouseEvent): void => {
@@ -176,7 +178,7 @@ export function SettingsPage(_props: SettingsPageProps) {
             padding={ROW_PADDING}
             text={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
             endText={S.of().edit}
-            onPressed={() => void pushRoute(Routes.editProfile)}
+            onPressed={() => void navigation.push(Routes.editProfile)}
           />
         )}
         <h2 className="account-tab__section">{S.of().locations}</h2>

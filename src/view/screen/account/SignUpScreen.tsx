@@ -24,12 +24,12 @@ import { DotsIndicator } from '../../Dots';
 import { PageView } from '../../PageView';
 import { passwordRule } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
-import { replaceRoute } from './go';
 import { emailStatusOf, registerAccount } from './registration.flow';
 import { SignUpPage1 } from './SignUpPage1';
 import { SignUpPage2 } from './SignUpPage2';
-import { useSnackBar } from './snackBar';
+import { useSnackBar } from '../../snackBar';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The password rule of the sign-up: a capital, a digit, a small letter, 8 characters, no white space. */
 export const isValidPassword = (password: string): boolean => passwordRule(password) === null;
@@ -75,6 +75,7 @@ const ms = (milliseconds: number) => Durations.of({ milliseconds });
 const EASE = 'ease';
 
 export function SignUpScreen() {
+  const navigation = useNavigation();
   const holders = useHolders();
   const loginHolder = useHolder(LoginViewModel);
   const state = loginHolder.value;
@@ -98,7 +99,7 @@ export function SignUpScreen() {
   /** Registration is over: the passwords leave the form state, and the verification screen takes over. */
   const done = (): void => {
     loginHolder.setSilently(loginHolder.value.withoutPasswords());
-    replaceRoute(Routes.verifyEmail);
+    navigation.replace(Routes.verifyEmail);
   };
 
   const checkAddress = async (held: LoginState): Promise<void> => {

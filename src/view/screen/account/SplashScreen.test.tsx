@@ -10,7 +10,7 @@ import { Rivo } from '../../../service/rivo/rivo';
 import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
 import { cleanUpScreen, renderScreen } from './accountTestKit';
 import { SplashScreen } from './SplashScreen';
-import type { StartDecisionOptions } from './startDecision';
+import type { StartDecisionOptions } from './startDecision.flow';
 
 afterEach(cleanUpScreen);
 

@@ -19,10 +19,10 @@ import { wifi } from '../../../platform/wifi';
 import { useHolderTree } from '../../../providers/HolderContext';
 import { log } from '../../../util/log';
 import { lazyComponent } from '../../lazyView';
-import { replaceRoute } from './go';
-import type { StartDecisionOptions, StartFailure, StartOutcome } from './startDecision';
+import type { StartDecisionOptions, StartFailure, StartOutcome } from './startDecision.flow';
 import { startDestination, takeStartDecision } from './startDestination';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 // The failure's code loads only with a failure: the start does not carry it.
 const Failure = lazyComponent(() =>
@@ -35,6 +35,7 @@ export interface SplashScreenProps {
 }
 
 export function SplashScreen({ options }: SplashScreenProps) {
+  const navigation = useNavigation();
   const tree = useHolderTree();
   const started = useRef(false);
   const [shown, setShown] = useState(false);
@@ -51,7 +52,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
         }
         // The next screen's code is in when it replaces this one, so it shows at once.
         await appNavigator.preload(outcome.name, outcome.args);
-        replaceRoute(outcome.name, outcome.args);
+        navigation.replace(outcome.name, outcome.args);
         // What later screens need first is made once the next screen shows; the sign-in form makes it itself.
         if (outcome.name !== Routes.login)
           import('./afterStart')
@@ -59,7 +60,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
             .catch((error: unknown) => log.warning('', error));
       });
     },
-    [tree],
+    [tree, navigation],
   );
 
   useEffect(() => {

@@ -23,9 +23,9 @@ import { dialNumberToCountry } from '../../countryCodes';
 import { FocusNode, TextEditingController, useOwnOrPassed } from '../../textController';
 import { OutlineTextFormField, ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { rivoLightThemeData } from '../../theme/theme';
-import { popRoute, pushRoute } from './go';
-import { GradientPage } from './GradientPage';
+import { GradientPage } from '../../GradientPage';
 import './account.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The phone country at opening: the locale's country, else "us". */
 export function phoneCountryOfLocale(locale: Locale): string {
@@ -50,6 +50,7 @@ export interface UserProfileScreenProps {
 }
 
 export function UserProfileScreen({ locale }: UserProfileScreenProps) {
+  const navigation = useNavigation();
   const userHolder = useHolder(UserViewModel, { listen: false });
   const [opened] = useState<User>(() => userHolder.value);
   const phone = useOwnOrPassed(null, () => new TextEditingController());
@@ -138,7 +139,7 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
     const saved = await save();
     if (!mounted.current) return;
     setSaving(false);
-    if (saved) popRoute();
+    if (saved) navigation.pop();
     else leaving.current = false;
   };
 
@@ -237,7 +238,7 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
           padding={ROW_PADDING}
           text={S.of().change_password}
           trailing={<IonIcon icon={arrowForward} aria-hidden="true" />}
-          onPressed={() => void pushRoute(Routes.changePassword)}
+          onPressed={() => void navigation.push(Routes.changePassword)}
         />
       </div>
     </GradientPage>

@@ -13,7 +13,7 @@ import { LoginViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { TextButton } from '../../Buttons';
 import { palette, rivoLightThemeData } from '../../theme/theme';
-import { useSnackBar } from './snackBar';
+import { useSnackBar } from '../../snackBar';
 import './account.css';
 
 /** Shown in place of an address when the form state holds none. */

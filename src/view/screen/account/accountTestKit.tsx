@@ -1,8 +1,8 @@
 // Helpers of the account screens' tests: the screen under the app's holder
-// tree with the app's navigator on a history in memory, typing into the
+// tree with the app's navigator (the views' too) on a history in memory, typing into the
 // toolkit's fields, and the dialog or snack bar on top.
 
-import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within, type RenderResult } from '@testing-library/react';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import type { ReactElement } from 'react';
 import { appNavigator } from '../../../navigation/navigator';
@@ -10,7 +10,7 @@ import { argumentsOf } from '../../../navigation/routeEntry';
 import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { testHolders } from '../../../providers/testHolders';
-import { renderWithHolders } from '../../testKit';
+import { renderUnder } from '../../testKit';
 
 export interface ScreenUnderTest {
   readonly holders: Holders;
@@ -30,10 +30,10 @@ export function renderScreen(
     tree,
     path = '/',
   }: { readonly holders?: Holders; readonly tree?: HolderTreeRequest; readonly path?: string } = {},
-): ScreenUnderTest & Omit<ReturnType<typeof renderWithHolders>, 'holders'> {
+): ScreenUnderTest & RenderResult {
   const history = createMemoryHistory({ initialEntries: [path] });
   appNavigator.attach(history, () => true);
-  const rendered = renderWithHolders<Holders | HolderTreeRequest>(ui, tree ?? holders);
+  const rendered = renderUnder(ui, tree ?? holders, appNavigator);
   return Object.assign(rendered, {
     holders,
     history,

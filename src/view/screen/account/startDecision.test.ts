@@ -16,7 +16,7 @@ import { setLogSink, type LogRecord } from '../../../util/log';
 import { RivoConnectionError } from '../../../service/rivo/response';
 import { UnrenewedTokenError } from '../../../service/rivo/expiredToken';
 import { sessionOf, type SessionSources } from '../../../providers/session';
-import { decideStart } from './startDecision';
+import { decideStart } from './startDecision.flow';
 
 const api = testApi();
 

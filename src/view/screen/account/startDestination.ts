@@ -2,7 +2,7 @@
 // yet: a start without a link and without a sign-in stored by an earlier run
 // goes straight to the sign-in form, which shows before the tree and asks for
 // it once it has shown; any other start builds the tree and makes the whole
-// decision (`startDecision.ts`). A cold start in a browser knows it before
+// decision (`startDecision.flow.ts`). A cold start in a browser knows it before
 // the app's screens are there, and then shows the sign-in form first, without
 // the start screen (`coldStartAtSignIn`); any other cold start makes the
 // decision at once, before the app's screens are there, for the start screen
@@ -15,7 +15,7 @@ import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';
 import { log } from '../../../util/log';
-import type { Destination, StartDecisionOptions, StartOutcome } from './startDecision';
+import type { Destination, StartDecisionOptions, StartOutcome } from './startDecision.flow';
 
 const LOGIN: Destination = { name: Routes.login };
 
@@ -24,7 +24,7 @@ async function decide(
   options: StartDecisionOptions,
 ): Promise<StartOutcome> {
   try {
-    const [{ decideStart }, tree] = await Promise.all([import('./startDecision'), holders]);
+    const [{ decideStart }, tree] = await Promise.all([import('./startDecision.flow'), holders]);
     return await decideStart(tree, options);
   } catch (error) {
     log.error('', error);
@@ -40,7 +40,7 @@ async function goesToSignIn(link: URL | null): Promise<boolean> {
 /** What the decision prepares for the forms, once the sign-in screen has had the tree built. */
 export function prepareSignInOnBuild(tree: HolderTreeRequest, locale?: StartDecisionOptions['locale']): void {
   tree.onBuilt(
-    (holders) => void import('./startDecision').then((module) => module.prepareSignUp(holders, locale)),
+    (holders) => void import('./startDecision.flow').then((module) => module.prepareSignUp(holders, locale)),
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../navigation/navigator';
 import { Alarm } from '../../../model/alert/alarm';
 import { Alarms } from '../../../model/alert/alarms';
 import { Alert } from '../../../model/alert/alert';
@@ -9,7 +8,7 @@ import { AlertFeedbackOption2, AlertFeedbackOptions } from '../../../model/alert
 import { RivoViewModel } from '../../../providers/holders';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, recordingRouter, renderWithHolders, type RecordingRouter } from '../../testKit';
 import { AlertFeedbackScreen, choicesOf } from './AlertFeedbackScreen';
 import { Reads } from '../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../providers/data/testReads';
@@ -62,9 +61,11 @@ const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/alerts',
 const ok = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, request);
 
 let popped: unknown[];
+let router: RecordingRouter;
 beforeEach(() => {
   popped = [];
-  vi.spyOn(appNavigator, 'pop').mockImplementation((result?: unknown) => {
+  router = recordingRouter(true);
+  vi.spyOn(router, 'pop').mockImplementation((result?: unknown) => {
     popped.push(result);
     return true;
   });
@@ -91,7 +92,7 @@ function open(
     sent.push({ id, ...(body.toJsonValue() as object) });
     return ok({});
   };
-  const rendered = renderWithHolders(<AlertFeedbackScreen alert={alert} />, holders);
+  const rendered = renderWithHolders(<AlertFeedbackScreen alert={alert} />, holders, router);
   return { ...rendered, snoozed, sent };
 }
 

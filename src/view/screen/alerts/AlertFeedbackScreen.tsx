@@ -33,12 +33,12 @@ import { StandardSpinner } from '../../AsyncViews';
 import { ReadFailure } from '../../ReadFailure';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
 import { ModalDialog, useModalRequest } from '../../Dialog';
-import { FixtureCard, OTHER_FIXTURE } from '../fixtures/FixtureButtons';
+import { FixtureCard, OTHER_FIXTURE } from '../../fixtures/FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
-import { popRoute } from '../account/go';
 import '../../alertFeedback.css';
 import { feedbackReminders } from '../../../providers/feedbackReminders';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The choices of a step: shuffled anew at every drawing when it says so, else by sort order (none last). */
 export function choicesOf(step: AlertFeedbackOption2): AlertFeedbackOption2[] {
@@ -198,6 +198,7 @@ export interface AlertFeedbackScreenProps {
 }
 
 export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenProps) {
+  const navigation = useNavigation();
   const { run: sendFeedback } = useSendAlertFeedback();
   const [presentToast] = useIonToast();
   const page = useRef<HTMLElement>(null);
@@ -251,7 +252,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
     log.debug(`isFinal: ${answers.map((given) => given.id).join(', ')}`);
     onChanged?.(answers);
     setTimeout(() => submit(resolved, answers), 0);
-    popRoute(true);
+    navigation.pop(true);
   };
 
   // Back takes the last answer back and shows the step the answer before it
@@ -264,7 +265,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       setWalk({ ...walk, answers, current: shown });
       return;
     }
-    popRoute(walk.isFinal);
+    navigation.pop(walk.isFinal);
   };
   useBackAction(page, () => {
     if (resolved === null) return false;
@@ -273,7 +274,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
 
   const doLater = () => {
     if (resolved !== null) void resolved.remindFeedback(feedbackReminders);
-    popRoute(true);
+    navigation.pop(true);
   };
 
   const stepping = walk.answers.length > 0 && !walk.isFinal;
@@ -283,7 +284,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       <AlertFeedbackOptionWidget
         option={current}
         onSelected={(choice) => void pick(choice)}
-        onClose={() => popRoute(true)}
+        onClose={() => navigation.pop(true)}
       />
     );
   else if (alert !== null && !hasOptions && alarms.length === 0 && catalogue.error !== null)
@@ -299,7 +300,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
             {resolved !== null && stepping ? (
               <SimpleBackButton icon={<IonIcon icon={arrowBack} aria-hidden="true" />} onPressed={back} />
             ) : (
-              <SimpleCloseButton onPressed={resolved !== null ? back : () => popRoute()} />
+              <SimpleCloseButton onPressed={resolved !== null ? back : () => navigation.pop()} />
             )}
           </IonButtons>
           {resolved !== null && (

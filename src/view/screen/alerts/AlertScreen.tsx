@@ -22,11 +22,12 @@ import { RecaseStringX } from '../../../util/recase';
 import { AlertHeading, AlertSummary3, severityOf, severityTitle } from '../../AlertDetails';
 import { RivoOutlineButton } from '../../Buttons';
 import { useClearAlert } from './ClearAlert';
-import { popRoute, pushRoute } from '../account/go';
 import { AlertBlueAction, AlertFrame, NoAlertShown, useCompletedAlert, useShownAlert } from './AlertFrame';
 import { AlertValve, useLiveAlertDevice } from './AlertValve';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export function AlertScreen() {
+  const navigation = useNavigation();
   const holders = useHolders();
   const shown = useShownAlert();
   const alert = useCompletedAlert(shown.alert, { withAlarm: true });
@@ -49,12 +50,12 @@ export function AlertScreen() {
 
   const troubleshoot = async () => {
     holders.get(AlertViewModel).setSilently(alert);
-    if ((await pushRoute(Routes.troubleshoot)) === true) popRoute();
+    if ((await navigation.push(Routes.troubleshoot)) === true) navigation.pop();
   };
   const clear = async () => {
     const cleared = await clearAlert(alert);
     log.debug(`dismissed showClearAlert: ${cleared}`);
-    if (cleared) popRoute();
+    if (cleared) navigation.pop();
   };
   // The valve closed as asked: the alert may have ended with it.
   const id = alert.id;
@@ -63,8 +64,8 @@ export function AlertScreen() {
   const afterValve = useAlertAfterValve(id, valveClosings);
   const ended = afterValve.data !== null && afterValve.data.status !== TRIGGERED;
   useEffect(() => {
-    if (ended) popRoute();
-  }, [ended]);
+    if (ended) navigation.pop();
+  }, [ended, navigation]);
   useEffect(() => {
     if (afterValve.error !== null) log.error('', afterValve.error);
   }, [afterValve.error]);

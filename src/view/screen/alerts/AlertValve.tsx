@@ -22,7 +22,7 @@ import { Enabled } from '../../Buttons';
 import { NotLive } from '../../ReadFailure';
 import { openOf, useShownValve } from '../../shownValve';
 import { ValvePendingNote, ValvePipeButton } from '../../ValveButtons';
-import { useValveCommand } from '../device/valveCommand';
+import { useValveCommand } from '../../valveCommand';
 
 /** The alert's device as its realtime document reports it from now on; the alert's own until the first record. */
 export function useLiveAlertDevice(alert: Alert, enabled: boolean): LiveDevice | null {

@@ -29,8 +29,7 @@ export function ResolvedAlertScreen() {
     log.debug(`ResolvedAlertScreen: alert.createAt: ${alert.createAt}`);
     log.debug(`ResolvedAlertScreen: alert.resolvedAt: ${alert.resolvedAt}`);
     log.debug(`ResolvedAlertScreen: alert.resolutionDate: ${alert.resolutionDate}`);
-    // Once, when the catalogue has been read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the catalogue has been read
   }, [loaded]);
 
   if (alert.isEmpty || alert.alarm === null) {

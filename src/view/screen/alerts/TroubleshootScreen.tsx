@@ -25,11 +25,12 @@ import { alertHeadline, AlertSummary3, severityOf } from '../../AlertDetails';
 import { Enabled, RivoOutlineButton } from '../../Buttons';
 import { useClearAlert } from './ClearAlert';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
-import { popRoute, pushRoute } from '../account/go';
 import { AlertBlueAction, AlertFrame } from './AlertFrame';
 import { AlertValve, useLiveAlertDevice } from './AlertValve';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export function TroubleshootScreen() {
+  const navigation = useNavigation();
   const alert = useHolder(AlertViewModel, (held) => held);
   useHolder(UserViewModel);
   useHolder(DeviceViewModel);
@@ -51,16 +52,16 @@ export function TroubleshootScreen() {
 
   const keepRunning = async () => {
     const sent = await openValve.run(alert.deviceId ?? '');
-    if (sent.ok) popRoute(true);
+    if (sent.ok) navigation.pop(true);
   };
   const runHealthTest = async () => {
-    await pushRoute(Routes.healthTest);
-    popRoute(true);
+    await navigation.push(Routes.healthTest);
+    navigation.pop(true);
   };
   const clear = async () => {
     const cleared = await clearAlert(alert);
     log.debug(`dismissed showClearAlert: ${cleared}`);
-    if (cleared) popRoute();
+    if (cleared) navigation.pop();
   };
 
   if (alert.isEmpty) return <AlertFrame severity={severity} />;

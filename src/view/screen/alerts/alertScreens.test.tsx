@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../navigation/navigator';
 import { RouteEntryContext } from '../../../navigation/routeEntry';
 import { Location } from '../../../model/account/location';
 import { Alarm } from '../../../model/alert/alarm';
@@ -18,7 +17,7 @@ import {
 } from '../../../providers/holders';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, recordingRouter, renderWithHolders, type RecordingRouter } from '../../testKit';
 import { AlertScreen } from './AlertScreen';
 import { ResolvedAlertScreen } from './ResolvedAlertScreen';
 import { TroubleshootScreen } from './TroubleshootScreen';
@@ -68,16 +67,18 @@ const alertOf = (
   });
 
 let popped: unknown[];
+let router: RecordingRouter;
 let pushed: string[];
 beforeEach(() => {
   popped = [];
+  router = recordingRouter(true);
   pushed = [];
   opened.length = 0;
-  vi.spyOn(appNavigator, 'pop').mockImplementation((result?: unknown) => {
+  vi.spyOn(router, 'pop').mockImplementation((result?: unknown) => {
     popped.push(result);
     return true;
   });
-  vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (name: string) => {
+  vi.spyOn(router, 'pushNamed').mockImplementation(async (name: string) => {
     pushed.push(name);
     return undefined as never;
   });
@@ -92,7 +93,7 @@ function show(screenView: React.ReactElement, alert: Alert): Holders {
   holders.get(LocationsViewModel).setSilently([home]);
   holders.get(AlertViewModel).setSilently(alert);
   readsAgain.set(holders, recordReadsAgain(holders));
-  renderWithHolders(screenView, holders);
+  renderWithHolders(screenView, holders, router);
   return holders;
 }
 
@@ -138,7 +139,11 @@ describe('an alert screen opened without its alert, or with an alert a link name
     const reads = vi.fn(answer);
     holders.get(RivoViewModel).value.getAlert = reads;
     const entry = { pathname: '/alert', search: '', hash: '', state: { arguments: args }, key: 'k' };
-    renderWithHolders(<RouteEntryContext.Provider value={entry}>{view}</RouteEntryContext.Provider>, holders);
+    renderWithHolders(
+      <RouteEntryContext.Provider value={entry}>{view}</RouteEntryContext.Provider>,
+      holders,
+      router,
+    );
     return reads;
   }
   const linked = alertOf('warning', sensor);
@@ -192,7 +197,7 @@ describe('the resolved alert screen', () => {
       holders
         .get(AlertViewModel)
         .setSilently(alertOf(severity, valve).rebuild((b) => void (b.status = 'resolved')));
-      renderWithHolders(<ResolvedAlertScreen />, holders);
+      renderWithHolders(<ResolvedAlertScreen />, holders, router);
       expect(screen.getByText(title)).toBeInTheDocument();
       expect(screen.getByText('Lake House, Kitchen Valve')).toBeInTheDocument();
       expect(screen.queryByText('Clear Alert')).toBeNull();
@@ -238,7 +243,7 @@ describe('the valve of a critical alert', () => {
     holders.get(LocationsViewModel).setSilently([home]);
     holders.get(AlertViewModel).setSilently(alertOf('critical', valve));
     readsAgain.set(holders, recordReadsAgain(holders));
-    renderWithHolders(<AlertScreen />, holders);
+    renderWithHolders(<AlertScreen />, holders, router);
     return { holders, records, sent, reread };
   }
 

@@ -28,7 +28,7 @@ import { useBackAction } from '../../backAction';
 import { useOwnedValue } from '../../ownedValue';
 import { SimpleSwitchListTile } from '../../Switches';
 import { rivoLightThemeData } from '../../theme/theme';
-import { GradientPage } from '../account/GradientPage';
+import { GradientPage } from '../../GradientPage';
 import {
   CHANNELS,
   deliveryBody,

@@ -29,7 +29,7 @@ import { Pill2 } from '../../Icons';
 import { AlertsSettingsPlaceholder } from '../../Placeholders';
 import { RivoTabBar } from '../../TabBars';
 import { palette } from '../../theme/theme';
-import { GradientPage } from '../account/GradientPage';
+import { GradientPage } from '../../GradientPage';
 import {
   alarmsToEdit,
   deviceSettingsOf,

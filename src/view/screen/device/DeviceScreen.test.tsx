@@ -21,6 +21,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The leak detector's screen, which the route table hands to the router. */
+const DetectorScreen = () => <p>the detector’s screen</p>;
+
 describe('the device router', () => {
   function holdersHolding(device: Device) {
     const holders = holdersWithHome();
@@ -31,10 +34,10 @@ describe('the device router', () => {
 
   it.each([
     ['a valve', valve({ id: 'v' }), 'heading'],
-    ['a detector', detector({ id: 'd', nickname: 'Basement' }), 'Basement'],
+    ['a detector', detector({ id: 'd', nickname: 'Basement' }), 'the detector’s screen'],
   ])('without arguments shows the held device’s screen: %s', async (_, device, shown) => {
     const ensure = vi.spyOn(Session.prototype, 'ensureLogin');
-    renderWithHolders(<DeviceScreen />, holdersHolding(device));
+    renderWithHolders(<DeviceScreen detectorScreen={DetectorScreen} />, holdersHolding(device));
     if (shown === 'heading')
       expect(await screen.findByRole('heading', { name: 'Valve v' })).toBeInTheDocument();
     else expect(await screen.findByText(shown)).toBeInTheDocument();
@@ -47,7 +50,7 @@ describe('the device router', () => {
     vi.spyOn(Session.prototype, 'ensureLogin').mockResolvedValue(true);
     const rivo = holders.get(RivoViewModel).value;
     const byId = vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: loaded } as never);
-    renderWithHolders(<DeviceScreen id="v9" macAddress="ignored" />, holders);
+    renderWithHolders(<DeviceScreen detectorScreen={DetectorScreen} id="v9" macAddress="ignored" />, holders);
     expect(await screen.findByRole('heading', { name: 'Garage' })).toBeInTheDocument();
     expect(byId).toHaveBeenCalledWith('v9');
     expect(holders.get(DeviceViewModel).value).toBe(loaded);
@@ -58,7 +61,10 @@ describe('the device router', () => {
     holders.get(OauthTokenViewModel).setSilently(OauthToken.empty);
     vi.spyOn(Session.prototype, 'ensureLogin').mockResolvedValue(false);
     const byMac = vi.spyOn(holders.get(RivoViewModel).value, 'getDeviceByMacAddress');
-    const { router } = renderWithHolders(<DeviceScreen macAddress="aa" />, holders);
+    const { router } = renderWithHolders(
+      <DeviceScreen detectorScreen={DetectorScreen} macAddress="aa" />,
+      holders,
+    );
     await waitFor(() => expect(router.pushed).toEqual(['/login']));
     expect(byMac).not.toHaveBeenCalled();
     expect(holders.get(DeviceViewModel).value.equals(Device.empty)).toBe(true);
@@ -83,7 +89,7 @@ describe('the device router', () => {
     const holders = holdersHolding(Device.empty);
     vi.spyOn(Session.prototype, 'ensureLogin').mockResolvedValue(true);
     vi.spyOn(holders.get(RivoViewModel).value, 'getDevice').mockImplementation(answer as never);
-    renderWithHolders(<DeviceScreen id="v9" />, holders);
+    renderWithHolders(<DeviceScreen detectorScreen={DetectorScreen} id="v9" />, holders);
     expect(await screen.findByRole(role)).toHaveTextContent(text);
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
@@ -99,7 +105,7 @@ describe('the device router', () => {
     const byId = vi
       .spyOn(holders.get(RivoViewModel).value, 'getDevice')
       .mockResolvedValue({ body: valve({ id: 'v9', nickname: 'Garage' }) } as never);
-    const { router } = renderWithHolders(<DeviceScreen id="v9" />, holders);
+    const { router } = renderWithHolders(<DeviceScreen detectorScreen={DetectorScreen} id="v9" />, holders);
     const failure = await screen.findByRole('alert');
     expect(failure).toHaveTextContent('There was a problem communicating with the Rivo server.');
     expect(byId).not.toHaveBeenCalled();
@@ -111,7 +117,7 @@ describe('the device router', () => {
 
   it('says there is nothing to show, under its back button, without arguments and without a held device', () => {
     const ensure = vi.spyOn(Session.prototype, 'ensureLogin');
-    renderWithHolders(<DeviceScreen />, holdersHolding(Device.empty));
+    renderWithHolders(<DeviceScreen detectorScreen={DetectorScreen} />, holdersHolding(Device.empty));
     expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(ensure).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 // The device router: the right screen for one device, the leak detector's
-// or the valve's. Both read their device from `DeviceViewModel`, so the
+// (a screen of its own, which the route table hands to the router, its code
+// a chunk of its own) or the valve's. Both read their device from `DeviceViewModel`, so the
 // router makes sure it holds the right one: without an id or a MAC address
 // (the tile's "/rivo_device") it shows the held device; with one (a link or
 // a notification, "/device") it checks the sign-in, loads the device by id
@@ -9,7 +10,7 @@
 // a read that failed otherwise says why, with a retry; both under the back
 // button.
 
-import { useEffect } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -20,8 +21,7 @@ import { DeviceViewModel } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { EmptyRoute } from '../../EmptyStates';
 import { ReadFailure } from '../../ReadFailure';
-import { ProtectionPage } from '../protection/ProtectionPage';
-import { TiloScreen } from '../tilo/TiloScreen';
+import { ProtectionPage } from '../../ProtectionPage';
 import { RivoDeviceScreen } from './RivoDeviceScreen';
 import './deviceScreen.css';
 import { useNavigation } from '../../../navigation/useNavigator';
@@ -29,16 +29,23 @@ import { useNavigation } from '../../../navigation/useNavigator';
 export const LOGIN_ROUTE = Routes.login;
 
 /** The screen of a device by its kind: the leak detector's, else the valve's. */
-function ScreenOf({ device }: { readonly device: Device }) {
-  return device.hasWaterDetector ? <TiloScreen /> : <RivoDeviceScreen />;
+function ScreenOf({ device, Detector }: { readonly device: Device; readonly Detector: ComponentType }) {
+  if (!device.hasWaterDetector) return <RivoDeviceScreen />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <Detector />
+    </Suspense>
+  );
 }
 
 export interface DeviceScreenProps {
+  /** The leak detector's screen. */
+  readonly detectorScreen: ComponentType;
   readonly id?: string | null;
   readonly macAddress?: string | null;
 }
 
-export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
+export function DeviceScreen({ detectorScreen, id, macAddress }: DeviceScreenProps) {
   const navigation = useNavigation();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const routed = !!id || !!macAddress;
@@ -54,12 +61,17 @@ export function DeviceScreen({ id, macAddress }: DeviceScreenProps) {
 
   if (!routed) {
     const held = deviceHolder.value;
-    return held.id ? <ScreenOf device={held} /> : <NoDevice />;
+    return held.id ? <ScreenOf device={held} Detector={detectorScreen} /> : <NoDevice />;
   }
-  if (loaded.data !== null) return <ScreenOf device={loaded.data} />;
+  if (loaded.data !== null) return <ScreenOf device={loaded.data} Detector={detectorScreen} />;
   if (loaded.error !== null && !signInNeeded) {
     return isAbsent(loaded.error) ? <NoDevice /> : <NoDevice read={loaded} />;
   }
+  return <Loading />;
+}
+
+/** The page of a device (or a screen's code) on its way: a spinner. */
+function Loading() {
   return (
     <ProtectionPage>
       <div className="rivo-device-route__center">

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InstallStatus } from '../../../model/device/installStatus';
 import { HealthTest } from '../../../model/protection/healthTest';
+import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
+import { memoryKeyValueStore } from '../../../platform/keyValueStore';
 import { valve } from '../../gallery/samples';
 import { renderWithHolders } from '../../testKit';
 import { HealthTestSection } from './HealthTestSection';
@@ -41,5 +43,21 @@ describe('the Seepcheck Test card', () => {
     ).toHaveAttribute('aria-disabled', 'true');
     act(() => rerender(<HealthTestSection device={null} />));
     expect(screen.getByText('Check your plumbing for leaks')).toBeInTheDocument();
+  });
+
+  it('reads the developer switch once, not again with every record of the device, and offers the settings the firmware has', async () => {
+    const reads = vi.spyOn(Object.getPrototypeOf(memoryKeyValueStore()), 'getBoolOrNull');
+    const record = (gpm: number) =>
+      valve({ id: 'v' }).rebuild((b) => {
+        b.firmwareVersion = '6.0.0';
+        b.set('telemetries', new Telemetries({ current: new Telemetry2({ gpm }) }));
+      });
+    const { rerender } = renderWithHolders(<HealthTestSection device={record(0)} />);
+    const settings = await screen.findByRole('button', { name: 'Seepcheck Test Settings' });
+    const settled = reads.mock.calls.length;
+    for (let gpm = 1; gpm <= 30; gpm++) act(() => rerender(<HealthTestSection device={record(gpm / 10)} />));
+    await act(async () => {});
+    expect(reads.mock.calls.length).toBe(settled);
+    expect(screen.getByRole('button', { name: 'Seepcheck Test Settings' })).toBe(settings);
   });
 });

@@ -5,21 +5,20 @@
 // running-test valve command asks first, sends the valve command and moves
 // on to the interruption screen.
 
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
-import { hasHealthTestSettingsOverride } from '../../../providers/deviceFlags';
 import { useHolders } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
 import { RecaseStringX } from '../../../util/recase';
-import { FutureView } from '../../AsyncViews';
 import { Enabled } from '../../Buttons';
-import { applyValveState, useConfirm, useValveCommand } from './valveCommand';
-import type { LiveValve } from './liveValve';
+import { useHealthTestSettingsOffered } from '../../healthTestSettings';
+import { useConfirm, useValveCommand } from '../../valveCommand';
+import { applyValveState, type LiveValve } from './liveValve';
 import { useNavigation } from '../../../navigation/useNavigator';
 
 export const HEALTH_TEST_ROUTE = Routes.healthTest;
@@ -54,20 +53,10 @@ export const healthTestMinutes = (device: Device): number => Durations.inMinutes
 export function HealthTestSection({ device }: { readonly device: Device | null }) {
   const navigation = useNavigation();
   const [presentAlert] = useIonAlert();
-  const [override] = useState(() => new Map<Device, Promise<boolean>>());
+  const settingsShown = useHealthTestSettingsOffered(device);
   const texts = S.of();
   const running = device?.healthTest?.running ?? false;
   const connected = device?.isConnected === true;
-
-  let settingsShown: Promise<boolean> | null = null;
-  if (device !== null) {
-    if (!override.has(device))
-      override.set(
-        device,
-        hasHealthTestSettingsOverride(device).catch(() => false),
-      );
-    settingsShown = override.get(device)!;
-  }
 
   const press = () => {
     if (device === null) return;
@@ -102,22 +91,16 @@ export function HealthTestSection({ device }: { readonly device: Device | null }
         <h3 className="rivo-health-card__title">
           {running ? texts.running_health_test_ : texts.check_your_plumbing_for_leaks}
         </h3>
-        <FutureView
-          future={settingsShown}
-          onLoading={() => null}
-          then={(shown) =>
-            shown ? (
-              <button
-                type="button"
-                className="rivo-icon-button rivo-pressable"
-                aria-label={RecaseStringX.titleCase(texts.health_test_settings)}
-                onClick={() => void navigation.push(HEALTH_TEST_SETTINGS_ROUTE)}
-              >
-                <IonIcon icon={settingsOutline} aria-hidden="true" />
-              </button>
-            ) : null
-          }
-        />
+        {settingsShown && (
+          <button
+            type="button"
+            className="rivo-icon-button rivo-pressable"
+            aria-label={RecaseStringX.titleCase(texts.health_test_settings)}
+            onClick={() => void navigation.push(HEALTH_TEST_SETTINGS_ROUTE)}
+          >
+            <IonIcon icon={settingsOutline} aria-hidden="true" />
+          </button>
+        )}
       </div>
       <Enabled enabled={connected}>
         <button type="button" className="rivo-health-card__action rivo-pressable" onClick={press}>

@@ -18,7 +18,7 @@ import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
 import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
 import { PENDING_VALVE_MILLIS } from '../../shownValve';
-import { withDeviceLast, withValveState } from './valveCommand';
+import { withDeviceLast, withValveState } from '../../valveCommand';
 import { deferred } from '../../../test/deferred';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';

@@ -13,15 +13,21 @@
 // - the outdoor temperature the trend cards report;
 // - whether the feed is live: its failure since the last good record, and
 //   its retry (`feed`).
+//
+// The device screen's valve command (`useShownValveCommand`) shows the state
+// asked for on it at once, as well as in the device and home holders.
 
+import { useCallback } from 'react';
 import { BehaviorSubject, distinctUntilChanged, map, Subject, tap, type Subscription } from 'rxjs';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
+import { useHolders } from '../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../providers/holders';
 import { equal } from '../../../util/values';
 import { useLiveScreen } from '../../DeviceScreenParts';
 import { FollowedDevice } from '../../../providers/data';
+import { applyHeldDevice, useValveCommand, withValveState } from '../../valveCommand';
 
 /** The reading the gauges show: the current one of a connected device, else the empty one. */
 export function gaugeReading(device: Device): Telemetry2 {
@@ -98,4 +104,37 @@ export class LiveValve {
 /** The live valve of the screen, started on the turn after its first draw and stopped when it goes. */
 export function useLiveValve(holders: Holders): LiveValve {
   return useLiveScreen(() => new LiveValve(holders));
+}
+
+/**
+ * Writes the expected valve state into the device and home holders and onto
+ * the screen; gives the undo, which puts back only what nothing newer has
+ * replaced since.
+ */
+export function applyValveState(holders: Holders, live: LiveValve, open: boolean): () => void {
+  const before = holders.get(DeviceViewModel).value;
+  const changed = withValveState(before, open);
+  const undoHeld = applyHeldDevice(holders, changed);
+  live.show(changed);
+  return () => {
+    undoHeld();
+    if (live.device.value === changed) live.show(before);
+  };
+}
+
+/**
+ * The valve command of the device screen: the state asked for shows at once
+ * (pending) in the device, the current home and on the screen.
+ */
+export function useShownValveCommand(live: LiveValve): (open: boolean) => Promise<boolean> {
+  const holders = useHolders();
+  const apply = useCallback(
+    (requested: boolean) => applyValveState(holders, live, requested),
+    [holders, live],
+  );
+  const command = useValveCommand({ apply });
+  return useCallback(
+    (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),
+    [command, holders],
+  );
 }

@@ -51,7 +51,7 @@ import './dashboard/dashboard.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
 const RivoDetectFixturesCollapsibleCard = lazyView(
-  async () => (await import('../fixtures/FixturesCard')).RivoDetectFixturesCollapsibleCard,
+  async () => (await import('../../fixtures/FixturesCard')).RivoDetectFixturesCollapsibleCard,
   () => null,
 );
 

@@ -138,8 +138,7 @@ export function HomePager({ pages, initialPage, onPageChanged, ref }: HomePagerP
   useLayoutEffect(() => {
     const element = row.current;
     if (element !== null) element.scrollLeft = initialPage * element.clientWidth;
-    // Only the first page is placed here; later moves are the handle's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first page is placed here; later moves are the handle's
   }, []);
 
   // A new width (rotation, a resized window) keeps the page in view.

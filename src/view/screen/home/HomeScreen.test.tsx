@@ -7,7 +7,7 @@ import { testHolders } from '../../../providers/testHolders';
 import { routeObserver } from '../../../navigation/routeObserver';
 import { renderWithHolders } from '../../testKit';
 import { cloudWith } from './homeTestKit';
-import { HomeScreen, useDrawerClose } from './HomeScreen';
+import { HomeScreen, useDrawerClose, type HomePages } from './HomeScreen';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence.flow';
 import type * as Presence from './presence.flow';
 
@@ -18,11 +18,22 @@ vi.mock('./presence.flow', async (original) => ({
   openGivenHome: vi.fn(async () => null),
 }));
 
+/** The pages beside the dashboard, which the route table hands to the screen. */
+const PAGES: HomePages = {
+  AlertsPage: () => <p>the alerts page</p>,
+  RivoUsagePage: () => <p>the usage page</p>,
+  HelpPage: () => <p>the help page</p>,
+  SettingsPage: () => <p>the settings page</p>,
+};
+
 const heartbeats = () => vi.mocked(sessionHeartbeat).mock.results.map((result) => result.value);
 
 function setUp(props: Partial<Parameters<typeof HomeScreen>[0]> = {}, { demo = true } = {}) {
   const { holders } = demo ? testHolders() : testHolders({ rivo: cloudWith({}) });
-  const view = renderWithHolders(<HomeScreen index={0} routeName="/home" {...props} />, holders);
+  const view = renderWithHolders(
+    <HomeScreen pages={PAGES} index={0} routeName="/home" {...props} />,
+    holders,
+  );
   return { ...view, holders };
 }
 

@@ -2,7 +2,11 @@
 // usage, help, settings) that the user swipes through or picks on the
 // bottom navigation bar, a side drawer with the homes and the menu, and the
 // invisible views that work for the signed-in user. The pages stay built
-// once shown, so each keeps its state across switches.
+// once shown, so each keeps its state across switches. The four beside the
+// dashboard are other screens' pages, which the route table hands to it;
+// each loads when the pager first builds it (next to the page in view, or in
+// view), so that the dashboard does not wait for their code. The list
+// skeleton stands in while a page loads.
 //
 // While it exists the screen receives push messages and the activity's
 // intents (`PushRouting`). When it is first shown it checks the minimum app
@@ -13,7 +17,16 @@
 // leaves the foreground, or at its first failure. On the demo backend the
 // screen carries a "DEMO" ribbon.
 
-import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { IonMenu, IonPage, useIonAlert } from '@ionic/react';
 import { barChart, chatbubble, home, notifications, settings as gear } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -30,7 +43,8 @@ import { useRouteAware } from '../../../navigation/routeObserver';
 import { log } from '../../../util/log';
 import { DemoRibbon } from '../../DemoRibbon';
 import { useIsDemo } from '../../../providers/services';
-import { RivoGradientBackground } from '../../Placeholders';
+import { ListPlaceholder, RivoGradientBackground } from '../../Placeholders';
+import { LazyPart } from '../../lazyView';
 import { ServicesWidget } from '../../serviceViews';
 import {
   SimpleFancyBottomNavigation,
@@ -40,13 +54,12 @@ import {
 import { showScreenName } from '../../focusFollows';
 import { useStages } from '../../stages';
 import { rivoLightThemeData } from '../../theme/theme';
-import { useSnackBar } from '../account/snackBar';
+import { useSnackBar } from '../../snackBar';
 import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
 import { DashboardPage } from './DashboardPage';
 import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
 import { IntroductionWidget } from './IntroductionWidget';
-import { AlertsPage, HelpPage, RivoUsagePage, SettingsPage } from './lazyPages';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat, type GivenHomeFailure } from './presence.flow';
@@ -60,7 +73,20 @@ import './homeScreen.css';
  */
 const SCREEN_STAGES = 4;
 
+/** The pages beside the dashboard, each another screen's: views whose code loads with their first use. */
+export interface HomePages {
+  readonly AlertsPage: ComponentType<{ readonly tab?: boolean }>;
+  readonly RivoUsagePage: ComponentType;
+  readonly HelpPage: ComponentType;
+  readonly SettingsPage: ComponentType<{ readonly showTab?: (index: number) => void }>;
+}
+
+/** A page beside the dashboard in its place: the list skeleton while its code loads, its failure with a retry. */
+const pageOf = (view: ReactNode) => <LazyPart standIn={<ListPlaceholder />}>{view}</LazyPart>;
+
 export interface HomeScreenProps {
+  /** The pages beside the dashboard. */
+  readonly pages: HomePages;
   /** The page shown first, 0 to 4. */
   readonly index: number;
   /** A home to make current once the screen is shown. */
@@ -136,7 +162,7 @@ export function useDrawerClose(menu: RefObject<Pick<HTMLIonMenuElement, 'close'>
   return { close, events };
 }
 
-export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
+export function HomeScreen({ pages: others, index, id = null, routeName }: HomeScreenProps) {
   const holders = useHolders();
   // A swap of backends (leaving demo mode) draws the pages again at once, from the holders that
   // the sign-out has reset, before a card of the home just left reads the new backend.
@@ -196,8 +222,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
       heartbeat.stop();
       clearTimeout(versionGate.current);
     };
-    // The given home belongs to the screen's first showing only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the given home belongs to the screen's first showing only
   }, []);
 
   // The screen given another first page shows it at once.
@@ -226,12 +251,13 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
   const { close: closeDrawer, events: drawerEvents } = useDrawerClose(menu);
   const dismissBanner = useCallback(() => setBanner(null), []);
 
+  const { AlertsPage, RivoUsagePage, HelpPage, SettingsPage } = others;
   const pages: readonly PagerPage[] = [
     { key: 'dashboard', label: texts.home, view: <DashboardPage showTab={showTab} /> },
-    { key: 'alerts', label: texts.alerts, view: <AlertsPage tab /> },
-    { key: 'usage', label: texts.water_usage, view: <RivoUsagePage /> },
-    { key: 'help', label: texts.help_center, view: <HelpPage /> },
-    { key: 'settings', label: texts.settings, view: <SettingsPage showTab={showTab} /> },
+    { key: 'alerts', label: texts.alerts, view: pageOf(<AlertsPage tab />) },
+    { key: 'usage', label: texts.water_usage, view: pageOf(<RivoUsagePage />) },
+    { key: 'help', label: texts.help_center, view: pageOf(<HelpPage />) },
+    { key: 'settings', label: texts.settings, view: pageOf(<SettingsPage showTab={showTab} />) },
   ];
   // Another page in view names the screen (the first is named by its heading when the screen shows).
   const namedPage = useRef(page);
@@ -247,8 +273,7 @@ export function HomeScreen({ index, id = null, routeName }: HomeScreenProps) {
     title: '',
     label: entry.label,
     iconData: icons[tab]!,
-    // Run on a tap of the selected entry's circle, never while rendering.
-    // eslint-disable-next-line react-hooks/refs
+    // eslint-disable-next-line react-hooks/refs -- run on a tap of the selected entry's circle, never while rendering
     onclick: () => selectTab(tab),
   }));
 

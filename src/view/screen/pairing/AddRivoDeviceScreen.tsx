@@ -19,18 +19,22 @@ import { log } from '../../../util/log';
 import { SimpleCloseButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PageView } from '../../PageView';
-import { VoiceAssistantOffer } from './AlexaLinkOffer';
-import { useCancelConfirmation } from './pairingDialogs';
-import { EmptyBar, WideButton, WizardBar } from './WizardBar';
-import { DeviceWifiListPage } from './DeviceWifiListPage';
-import { LoadingWifiListPage } from './LoadingWifiListPage';
-import { useScreenExit } from './navigation';
-import { OnlinePage } from './OnlinePage';
-import { ChargeRivoDevicePage, PushToConnectPage, RivoDeviceNicknamePage } from './PreparationPages';
+import { VoiceAssistantOffer } from '../../pairing/AlexaLinkOffer';
+import { useCancelConfirmation } from '../../pairing/pairingDialogs';
+import { EmptyBar, WideButton, WizardBar } from '../../pairing/WizardBar';
+import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
+import { LoadingWifiListPage } from '../../pairing/LoadingWifiListPage';
+import { OnlinePage } from '../../pairing/OnlinePage';
+import {
+  ChargeRivoDevicePage,
+  PushToConnectPage,
+  RivoDeviceNicknamePage,
+} from '../../pairing/PreparationPages';
 import { ScanQrCodePage } from './ScanQrCodePage';
-import { leaveDeviceConnection } from './wizardExit';
+import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
-import './pairing.css';
+import '../../pairing/pairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export const PAGE_COUNT = 7;
 const PUSH_TO_CONNECT_PAGE = 2;
@@ -56,7 +60,7 @@ export function AddRivoDeviceScreen() {
   const holders = useHolders();
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const state = useHolder(AddRivoDeviceViewModel).value;
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const [controller] = useState(() => {
     // A new wizard forgets the outcome, tickets, material and check marks of an earlier one.
     pairing.setSilently(pairing.value.restarted());
@@ -89,9 +93,9 @@ export function AddRivoDeviceScreen() {
   };
   const back = (): void => {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
-    else leave(() => exit.replace(Routes.addDevice));
+    else leave(() => navigation.replace(Routes.addDevice));
   };
-  const cancel = useCancelConfirmation(() => leave(exit.close));
+  const cancel = useCancelConfirmation(() => leave(navigation.popOrHome));
   useBackAction(null, back);
 
   const pages = useMemo(
@@ -151,7 +155,7 @@ export function AddRivoDeviceScreen() {
               onPressed={() => controller.position.jumpTo(PUSH_TO_CONNECT_PAGE)}
             />
           ) : (
-            <VoiceAssistantOffer onDone={() => leave(exit.close)} />
+            <VoiceAssistantOffer onDone={() => leave(navigation.popOrHome)} />
           )}
         </div>
       </IonFooter>

@@ -27,8 +27,8 @@ import {
 import { log } from '../../../util/log';
 import { SimpleCloseButton } from '../../Buttons';
 import { DeviceModelIcon, IconRaisedButton } from '../../deviceIcons';
-import { useScreenExit } from './navigation';
-import './pairing.css';
+import '../../pairing/pairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The most devices a home holds. */
 export const DEVICE_LIMIT = 50;
@@ -57,7 +57,7 @@ export function AddWhichOneRivoDeviceScreen() {
   const holders = useHolders();
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const [presentToast] = useIonToast();
 
   const hasHome = !!home.id;
@@ -70,12 +70,12 @@ export function AddWhichOneRivoDeviceScreen() {
     if (!full) return;
     let shown = true;
     void presentToast({ message: S.of().couldnt_add_more_than_devices(DEVICE_LIMIT), duration: 2000 }).then(
-      () => shown && exit.close(),
+      () => shown && navigation.popOrHome(),
     );
     return () => {
       shown = false;
     };
-  }, [full, presentToast, exit]);
+  }, [full, presentToast, navigation]);
   useEffect(() => {
     if (catalogue.error) log.error('deviceModelsWithType', catalogue.error);
   }, [catalogue.error]);
@@ -88,7 +88,7 @@ export function AddWhichOneRivoDeviceScreen() {
         b.deviceMake = item.type?.key ?? '';
       }),
     );
-    exit.replace(item.key === TILO_V1 ? Routes.addTilo : Routes.addRivoDevice);
+    navigation.replace(item.key === TILO_V1 ? Routes.addTilo : Routes.addRivoDevice);
   };
 
   return (

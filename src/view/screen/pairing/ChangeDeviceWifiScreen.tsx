@@ -19,16 +19,16 @@ import { Enabled, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { DotsIndicator } from '../../Dots';
 import { PageView } from '../../PageView';
-import { DeviceWifiListPage } from './DeviceWifiListPage';
-import { LoadingWifiListPage } from './LoadingWifiListPage';
-import { useScreenExit } from './navigation';
+import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
+import { LoadingWifiListPage } from '../../pairing/LoadingWifiListPage';
 import { OnlinePage2 } from './OnlinePage2';
-import { useDeviceMaterial } from './deviceMaterial';
-import { PushToConnectPage } from './PreparationPages';
-import { leaveDeviceConnection } from './wizardExit';
+import { useDeviceMaterial } from '../../pairing/deviceMaterial';
+import { PushToConnectPage } from '../../pairing/PreparationPages';
+import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
-import { HeldDeviceWizard } from './HeldDeviceWizard';
-import './pairing.css';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import '../../pairing/pairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 const PAGE_COUNT = 4;
 const LAST_PAGE = 3;
@@ -46,15 +46,15 @@ function ChangeDeviceWifiWizard() {
   const holders = useHolders();
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const error = useHolder(AddRivoDeviceViewModel, (state) => state.error);
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const [controller] = useState(() => new PageController(0));
   const [page, setPage] = useState(0);
   const texts = S.of();
 
   const leave = useCallback(() => {
     void leaveDeviceConnection(holders);
-    exit.close();
-  }, [holders, exit]);
+    navigation.popOrHome();
+  }, [holders, navigation]);
 
   // The device's pairing material, while the user reads the first page.
   useEffect(() => {

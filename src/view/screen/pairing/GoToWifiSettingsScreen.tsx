@@ -12,8 +12,8 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { wifi } from '../../../platform/wifi';
 import { log } from '../../../util/log';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
-import { useScreenExit } from './navigation';
-import './pairing.css';
+import '../../pairing/pairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The name shown when no access point is known. */
 export const UNKNOWN_ACCESS_POINT = 'RivoDetector-xxxx';
@@ -23,7 +23,7 @@ export function GoToWifiSettingsScreen() {
     AddRivoDeviceViewModel,
     (state) => state.certificate?.apName ?? state.deviceSsid ?? UNKNOWN_ACCESS_POINT,
   );
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   // null until the phone answers; undefined when it cannot.
   const [enabled, setEnabled] = useState<boolean | null | undefined>(null);
   const texts = S.of();
@@ -42,7 +42,7 @@ export function GoToWifiSettingsScreen() {
   }, []);
 
   const openSettings = (): void => {
-    exit.close();
+    navigation.popOrHome();
     wifi()
       .openWifiSettings()
       .catch((error: unknown) => log.warning('openWifiSettings', error));
@@ -53,7 +53,7 @@ export function GoToWifiSettingsScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <SimpleCloseButton onPressed={exit.close} />
+            <SimpleCloseButton onPressed={navigation.popOrHome} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

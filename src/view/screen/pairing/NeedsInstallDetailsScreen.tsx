@@ -22,11 +22,11 @@ import { DemoRibbon } from '../../DemoRibbon';
 import { DotsIndicator } from '../../Dots';
 import { RadioButton, RadioGroup } from '../../OptionButtons';
 import { PageView } from '../../PageView';
-import { useScreenExit } from './navigation';
 import { useBackAction } from '../../backAction';
 import { saveInstallAnswers } from './installAnswers.flow';
-import { HeldDeviceWizard } from './HeldDeviceWizard';
-import './pairing.css';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import '../../pairing/pairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 type Answer = 'prvInstallation' | 'irrigationType' | 'purchaseLocation';
 
@@ -110,7 +110,7 @@ function NeedsInstallDetailsPage() {
   const holders = useHolders();
   const device = useHolder(DeviceViewModel).value;
   const lists = usePreferenceCategory();
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const [controller] = useState(() => new PageController(0));
   const [page, setPage] = useState(0);
   const texts = S.of();
@@ -127,12 +127,12 @@ function NeedsInstallDetailsPage() {
       void PageControllerX.nextPageAnimated(controller);
       return;
     }
-    exit.close();
+    navigation.popOrHome();
     void saveInstallAnswers(holders);
   };
   useBackAction(null, () => {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
-    else exit.close();
+    else navigation.popOrHome();
   });
 
   return (

@@ -11,9 +11,9 @@ import { DeviceViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
-import { useScreenExit } from './navigation';
-import { HeldDeviceWizard } from './HeldDeviceWizard';
-import './pairing.css';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import '../../pairing/pairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export function NeedsInstallScreen() {
   return (
@@ -25,7 +25,7 @@ export function NeedsInstallScreen() {
 
 function NeedsInstallPage() {
   const name = useHolder(DeviceViewModel, (device) => device.displayNameOf());
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const texts = S.of();
   return (
     <IonPage className="pairing-needs-install">
@@ -40,7 +40,7 @@ function NeedsInstallPage() {
           <button
             type="button"
             className="rivo-pairing-details-button"
-            onClick={() => exit.replace(Routes.needsInstallDetails)}
+            onClick={() => navigation.replace(Routes.needsInstallDetails)}
           >
             <span className="rivo-pairing-details-button__texts">
               <span>{RecaseStringX.titleCase(texts.device_details)}</span>

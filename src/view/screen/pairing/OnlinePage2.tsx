@@ -11,8 +11,8 @@ import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { useCurrentPage } from '../../PageView';
 import { changeDeviceWifi } from './changeDeviceWifi.flow';
-import { useErrorDialog } from './pairingDialogs';
-import { PairingStatus, type PairingPhase } from './PairingStatus';
+import { useErrorDialog } from '../../pairing/pairingDialogs';
+import { PairingStatus, type PairingPhase } from '../../pairing/PairingStatus';
 
 export function OnlinePage2() {
   const holders = useHolders();

@@ -5,7 +5,7 @@
 // meanwhile. After a failure the phone's Wi-Fi is switched on and it is
 // asked to rejoin the network it was on before.
 
-import { certificatesOf } from './certificate';
+import { certificatesOf } from '../../pairing/certificate.flow';
 import { WifiStation } from '../../../model/pairing/jsonRpc';
 import {
   AddRivoDeviceViewModel,
@@ -24,9 +24,9 @@ import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { reretry } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
-import { chooseLink, type PairingRunContext } from './loadWifiList.flow';
-import { backOff } from './pairDevice.flow';
-import { startPresence } from './presence';
+import { chooseLink, type PairingRunContext } from '../../pairing/loadWifiList.flow';
+import { backOff } from '../../pairing/pairDevice.flow';
+import { startPresence } from '../../pairing/presence';
 
 const ONLINE_ATTEMPT_MILLIS = 60_000;
 

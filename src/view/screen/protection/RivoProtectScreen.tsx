@@ -15,7 +15,7 @@ import { RivoProtectOff, RivoProtectOn } from '../../ProtectionPlanButtons';
 import { useAsk } from '../../Questions';
 import { TextFieldButton } from '../../TextFields';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
-import { ProtectionPage } from './ProtectionPage';
+import { ProtectionPage } from '../../ProtectionPage';
 import './rivoProtect.css';
 
 /** The source the web account is told the visitor comes from. */

@@ -17,5 +17,4 @@ export const ProtectionRoutes = {
   irrigationSettings: Routes.irrigationSettings,
   alertsSettings: Routes.alertsSettings,
   changeDeviceWifi: Routes.changeDeviceWifi,
-  home: Routes.home,
 } as const;

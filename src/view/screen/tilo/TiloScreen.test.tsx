@@ -45,7 +45,7 @@ vi.mock('../../Gauges', () => ({
     return <div role="meter" aria-label={props.label} aria-valuenow={value ?? undefined} />;
   },
 }));
-vi.mock('../usage/lazyTrends', () => ({ LazySensorTrendsCard: () => <p>sensor trends</p> }));
+vi.mock('../../trends/lazyTrends', () => ({ LazySensorTrendsCard: () => <p>sensor trends</p> }));
 vi.mock('../../NotificationCards', () => ({
   NotificationCard: ({ device }: { device: Device }) => (
     <p>

@@ -22,7 +22,7 @@ import {
 import { DateTimeAgoContextX } from '../../../util/agoText';
 import { DeviceUtils } from '../../../util/devices';
 import { Enabled } from '../../Buttons';
-import { LazySensorTrendsCard } from '../usage/lazyTrends';
+import { LazySensorTrendsCard } from '../../trends/lazyTrends';
 import { TiloV1Icon } from '../../deviceIcons';
 import {
   DeviceLiveNotice,

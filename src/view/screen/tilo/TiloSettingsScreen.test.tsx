@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AlertButton } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../navigation/navigator';
 import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
 import { Device } from '../../../model/device/device';
@@ -18,7 +17,7 @@ import { readsAgainOf } from '../../../providers/data/testReads';
 import { equal } from '../../../util/values';
 
 // The shared cards are tested on their own.
-vi.mock('./TiloThresholdsCard', () => ({ TiloThresholdsCard: () => <p>thresholds card</p> }));
+vi.mock('../../TiloThresholdsCard', () => ({ TiloThresholdsCard: () => <p>thresholds card</p> }));
 vi.mock('../../WaterShutoffIfDetectedCard', () => ({
   WaterShutoffIfDetectedCard: ({ device }: { device: Device }) => <p>shut-off card of {device.id}</p>,
 }));
@@ -220,8 +219,8 @@ describe('the detector settings', () => {
   });
 
   it('unlinks after asking, and goes back to the home screen', async () => {
-    const popUntil = vi.spyOn(appNavigator, 'popUntilNamed').mockReturnValue(true);
-    const { unlink, dirty } = show();
+    const { unlink, dirty, router } = show();
+    const popUntil = vi.spyOn(router, 'popUntilNamed');
     act(() => screen.getByRole('button', { name: 'Unlink Device' }).click());
     const dialog = await shownAlert();
     expect([dialog.header, dialog.message]).toEqual([
@@ -237,12 +236,11 @@ describe('the detector settings', () => {
     expect(unlink).toHaveBeenCalledWith('d1');
     await waitFor(() => expect(popUntil).toHaveBeenCalledWith('/home'));
     expect(dirty()).toBe(true);
-    popUntil.mockRestore();
   });
 
   it('stays and says so when the cloud refuses the unlink', async () => {
-    const popUntil = vi.spyOn(appNavigator, 'popUntilNamed').mockReturnValue(true);
-    const { unlink } = show();
+    const { unlink, router } = show();
+    const popUntil = vi.spyOn(router, 'popUntilNamed');
     unlink.mockImplementation(async () => {
       throw refusal();
     });
@@ -255,7 +253,6 @@ describe('the detector settings', () => {
     });
     await waitFor(() => expect(toast()?.message).toBe('Something went wrong, please retry'));
     expect(popUntil).not.toHaveBeenCalled();
-    popUntil.mockRestore();
   });
 
   it('closes when no device is selected any more', async () => {

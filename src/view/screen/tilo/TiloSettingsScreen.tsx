@@ -28,14 +28,14 @@ import { RivoDeviceOnOffIcon2, WifiIcon } from '../../Icons';
 import { LeaveGuard, usePop } from '../../LeaveGuard';
 import { InfoRow, NicknameRow, nicknameError, SettingsHeading } from '../../SettingsRows';
 import { TextFieldButton } from '../../TextFields';
-import { TiloThresholdsCard } from './TiloThresholdsCard';
+import { TiloThresholdsCard } from '../../TiloThresholdsCard';
 import { rivoLightThemeData } from '../../theme/theme';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
 import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloSettingsScreen.css';
-import { useNicknameSave } from '../protection/deviceSettings/deviceSave';
-import { useUnlinkQuestion } from '../protection/deviceSettings/unlinkDevice';
+import { useNicknameSave } from '../../deviceSave';
+import { useUnlinkQuestion } from '../../unlinkDevice';
 import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The fields this page sends besides the id: the nickname, and the two installation answers it keeps as they are. */

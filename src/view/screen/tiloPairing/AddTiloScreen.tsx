@@ -18,11 +18,10 @@ import { failureText, useProvisionDetector } from '../../../providers/data';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { PageControllerX } from '../../../util/pageController';
-import { VoiceAssistantOffer } from '../pairing/AlexaLinkOffer';
-import { DeviceWifiListPage } from '../pairing/DeviceWifiListPage';
-import { useScreenExit } from '../pairing/navigation';
-import { useCancelConfirmation } from '../pairing/pairingDialogs';
-import { disposeConnection } from './detectorLink';
+import { VoiceAssistantOffer } from '../../pairing/AlexaLinkOffer';
+import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
+import { useCancelConfirmation } from '../../pairing/pairingDialogs';
+import { disposeConnection } from './detectorLink.flow';
 import {
   shutoffValves,
   TiloChargePage,
@@ -32,8 +31,9 @@ import {
 } from './TiloPages';
 import { TiloLoadingWifiListPage, TiloOnlinePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
-import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
+import { EmptyBar, WideButton, WizardBar } from '../../pairing/WizardBar';
 import './tiloPairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 export const PAGE_COUNT = 7;
 const CHARGE_PAGE = 1;
@@ -64,7 +64,7 @@ export function AddTiloScreen() {
   );
   const state = useHolder(AddRivoDeviceViewModel).value;
   const valves = useHolder(CurrentLocationViewModel, (home) => shutoffValves(home.devices).length);
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const [provisionFailure, setProvisionFailure] = useState<{ error: unknown; retry: () => void } | null>(
     null,
   );
@@ -79,14 +79,14 @@ export function AddTiloScreen() {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
     else {
       void phone.wifi.forceWifiUsage(false).catch(() => {});
-      leave(() => exit.replace(Routes.addDevice));
+      leave(() => navigation.replace(Routes.addDevice));
     }
   };
-  const cancel = useCancelConfirmation(() => leave(exit.close));
+  const cancel = useCancelConfirmation(() => leave(navigation.popOrHome));
   const next = (): void => {
     if (PageControllerX.hasNextPage(controller, PAGE_COUNT))
       void PageControllerX.nextPageAnimated(controller);
-    else finish(exit.close);
+    else finish(navigation.popOrHome);
   };
 
   // The detector is marked as set up before the wizard moves on; a failure stays on the page with Retry.
@@ -128,7 +128,7 @@ export function AddTiloScreen() {
             <WideButton label={texts.retry} onPressed={provisionFailure.retry} />
           </>
         );
-      return <VoiceAssistantOffer onDone={() => leave(exit.close)} finish={finish} />;
+      return <VoiceAssistantOffer onDone={() => leave(navigation.popOrHome)} finish={finish} />;
     }
     if (page === ONLINE_PAGE && state.error === null) return <EmptyBar />;
     if (state.error === true)

@@ -12,17 +12,17 @@ import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { PageControllerX } from '../../../util/pageController';
-import { useDeviceMaterial } from '../pairing/deviceMaterial';
-import { DeviceWifiListPage } from '../pairing/DeviceWifiListPage';
-import { useScreenExit } from '../pairing/navigation';
-import { useCancelConfirmation } from '../pairing/pairingDialogs';
-import { disposeConnection } from './detectorLink';
+import { useDeviceMaterial } from '../../pairing/deviceMaterial';
+import { DeviceWifiListPage } from '../../pairing/DeviceWifiListPage';
+import { useCancelConfirmation } from '../../pairing/pairingDialogs';
+import { disposeConnection } from './detectorLink.flow';
 import { TiloChargePage } from './TiloPages';
 import { ChangeTiloLoadingWifiListPage, ChangeTiloOnlinePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
-import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
-import { HeldDeviceWizard } from '../pairing/HeldDeviceWizard';
+import { EmptyBar, WideButton, WizardBar } from '../../pairing/WizardBar';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
 import './tiloPairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 const PAGE_COUNT = 4;
 const LAST_PAGE = 3;
@@ -41,15 +41,15 @@ function ChangeTiloWifiWizard() {
     state.restarted({ detector: true, nickname: '' }),
   );
   const state = useHolder(AddRivoDeviceViewModel).value;
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const phone = useMemo(() => phoneContext(), []);
   const texts = S.of();
 
   const leave = (): void => {
     void disposeConnection(holders, phone);
-    exit.close();
+    navigation.popOrHome();
   };
-  useDeviceMaterial(exit.close, { usable: (held) => !!held.certificate?.accessToken });
+  useDeviceMaterial(navigation.popOrHome, { usable: (held) => !!held.certificate?.accessToken });
   const back = (): void => {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
     else {
@@ -79,7 +79,7 @@ function ChangeTiloWifiWizard() {
         }}
       />
     ) : state.error === false ? (
-      <WideButton label={texts.done} onPressed={exit.close} />
+      <WideButton label={texts.done} onPressed={navigation.popOrHome} />
     ) : page === LAST_PAGE ? (
       <EmptyBar />
     ) : (

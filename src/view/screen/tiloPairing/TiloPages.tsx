@@ -21,9 +21,9 @@ import { assetUrl } from '../../assets';
 import { TiloV1BlinkingIcon } from '../../DeviceImages';
 import { CircleIcon } from '../../Icons';
 import { SimpleCheckboxListTile } from '../../Switches';
-import { TiloThresholdsCard } from '../tilo/TiloThresholdsCard';
+import { TiloThresholdsCard } from '../../TiloThresholdsCard';
 import { WaterShutoffIfDetectedCard } from '../../WaterShutoffIfDetectedCard';
-import { RivoDeviceNicknamePage } from '../pairing/PreparationPages';
+import { RivoDeviceNicknamePage } from '../../pairing/PreparationPages';
 import { fetchTiloCertificate } from './pairTilo.flow';
 
 /** The picture and the name in the nickname page's title, by model; the names are the same in every language. */

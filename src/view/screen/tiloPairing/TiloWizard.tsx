@@ -17,7 +17,7 @@ import { useBackAction } from '../../backAction';
 import { SimpleCloseButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PageView } from '../../PageView';
-import '../pairing/pairing.css';
+import '../../pairing/pairing.css';
 
 export const PAGE_MOVE = { duration: Durations.of({ milliseconds: 250 }), curve: FAST_OUT_SLOW_IN };
 

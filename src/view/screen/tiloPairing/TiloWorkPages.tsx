@@ -20,11 +20,11 @@ import { TextButton } from '../../Buttons';
 import { TiloV1Icon } from '../../deviceIcons';
 import { useCurrentPage } from '../../PageView';
 import { IconChecked, IconWarning } from '../../PairingIcons';
-import { LOADING_START_MILLIS, openGoToWifiSettings } from '../pairing/LoadingWifiListPage';
-import { RATE_MULTIPLE_DEVICES } from '../pairing/OnlinePage';
-import { PairingStatus, type PairingPhase } from '../pairing/PairingStatus';
-import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi';
-import type { DetectorRun } from './detectorLink';
+import { LOADING_START_MILLIS, openGoToWifiSettings } from '../../pairing/LoadingWifiListPage';
+import { RATE_MULTIPLE_DEVICES } from '../../pairing/OnlinePage';
+import { PairingStatus, type PairingPhase } from '../../pairing/PairingStatus';
+import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi.flow';
+import type { DetectorRun } from './detectorLink.flow';
 import {
   loadTiloWifiList,
   pairTilo,

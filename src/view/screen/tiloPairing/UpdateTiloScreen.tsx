@@ -12,15 +12,15 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { phoneContext } from '../../../service/device/accessPoint';
 import { log } from '../../../util/log';
 import { PageControllerX } from '../../../util/pageController';
-import { useScreenExit } from '../pairing/navigation';
-import { useCancelConfirmation } from '../pairing/pairingDialogs';
+import { useCancelConfirmation } from '../../pairing/pairingDialogs';
 import { TiloChargePage } from './TiloPages';
 import { TiloUpdatePage } from './TiloWorkPages';
 import { TiloWizardFrame, useTiloWizard } from './TiloWizard';
-import { EmptyBar, WideButton, WizardBar } from '../pairing/WizardBar';
+import { EmptyBar, WideButton, WizardBar } from '../../pairing/WizardBar';
 import { giveWifiBack } from './updateTilo.flow';
-import { HeldDeviceWizard } from '../pairing/HeldDeviceWizard';
+import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
 import './tiloPairing.css';
+import { useNavigation } from '../../../navigation/useNavigator';
 
 const PAGE_COUNT = 2;
 
@@ -38,13 +38,13 @@ function UpdateTiloWizard() {
     state.restarted({ detector: true }),
   );
   const state = useHolder(AddRivoDeviceViewModel).value;
-  const exit = useScreenExit();
+  const navigation = useNavigation();
   const phone = useMemo(() => phoneContext(), []);
   const texts = S.of();
 
   const leave = (): void => {
     void giveWifiBack(holders, phone);
-    exit.close();
+    navigation.popOrHome();
   };
   const back = (): void => {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
@@ -66,7 +66,7 @@ function UpdateTiloWizard() {
         }}
       />
     ) : state.error === false ? (
-      <WideButton label={texts.go_to_dashboard} onPressed={exit.close} />
+      <WideButton label={texts.go_to_dashboard} onPressed={navigation.popOrHome} />
     ) : page === 1 ? (
       <EmptyBar />
     ) : (
@@ -78,7 +78,7 @@ function UpdateTiloWizard() {
         onNext={() => {
           if (PageControllerX.hasNextPage(controller, PAGE_COUNT))
             void PageControllerX.nextPageAnimated(controller);
-          else exit.close();
+          else navigation.popOrHome();
         }}
       />
     );

@@ -35,7 +35,7 @@ import {
   TILO_REFERENCE_VERSION,
   uploadFirmware,
   type DetectorRun,
-} from './detectorLink';
+} from './detectorLink.flow';
 import { readAgain } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';
 

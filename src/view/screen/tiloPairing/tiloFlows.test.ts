@@ -28,8 +28,8 @@ import { RivoResponse } from '../../../service/rivo/response';
 import type { Rivo } from '../../../service/rivo/rivo';
 import { memoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';
 import { Durations } from '../../../util/duration';
-import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi';
-import { FirmwareRefusedError, type DetectorRun } from './detectorLink';
+import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi.flow';
+import { FirmwareRefusedError, type DetectorRun } from './detectorLink.flow';
 import { loadTiloWifiList, NoDeviceTokenError, pairTilo } from './pairTilo.flow';
 import { updateTilo } from './updateTilo.flow';
 

@@ -22,7 +22,7 @@ import {
   TILO_REFERENCE_VERSION,
   uploadFirmware,
   type DetectorRun,
-} from './detectorLink';
+} from './detectorLink.flow';
 import { retrying } from './pairTilo.flow';
 
 export type UpdateStage = 'connecting' | 'updating';

@@ -59,8 +59,7 @@ export function GoalsScreen() {
     last.current = home;
     homeHolder.setSilently(home.rebuild((b) => void (b.occupants = occupantsOf(home))));
     showGoal(home.gallonsPerDayGoal, home);
-    // Once, after the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the screen first shows
   }, []);
 
   /** Puts the total's stored form into the held home, without telling anyone. */

@@ -9,9 +9,9 @@ import { from, shareReplay, switchMap } from 'rxjs';
 import { useHolder } from '../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../providers/holders';
 import { demoStreamService } from '../../../providers/services';
-import { LandscapeWidget } from './LandscapeWidget';
-import { WaterTrendsCards } from './WaterTrendsCards';
-import { EmptyScreen } from '../PlaceholderPage';
+import { LandscapeWidget } from '../../trends/LandscapeWidget';
+import { WaterTrendsCards } from '../../trends/WaterTrendsCards';
+import { EmptyScreen } from '../../PlaceholderPage';
 import './usage.css';
 
 export function TrendsLandScreen() {

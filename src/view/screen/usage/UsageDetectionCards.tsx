@@ -9,8 +9,8 @@ import { IonCard, IonCardContent } from '@ionic/react';
 import type { UnitSystem } from '../../../model/account/unitSystem';
 import type { Location } from '../../../model/account/location';
 import type { DateTime } from '../../../util/calendar';
-import { DetectionViews } from '../fixtures/DetectionViews';
-import { isLearning, subscribedKeys, valvesOf } from '../fixtures/detectionSources';
+import { DetectionViews } from '../../fixtures/DetectionViews';
+import { isLearning, subscribedKeys, valvesOf } from '../../fixtures/detectionSources';
 
 export interface UsageDetectionCardsProps {
   readonly homes: readonly Location[];

@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Location } from '../../../model/account/location';
-import { createDemoHomes } from '../../../service/demo/demoHomes';
-import { RivoMocked } from '../../../service/demo/rivoMocked';
+import { describe, expect, it } from 'vitest';
 import { DateTimes, type DateTime } from '../../../util/calendar';
-import { loadUsageReports, usageFigures, UsageReports } from '../home/dashboard/usageReports';
 import {
   bucketsOf,
   CUSTOM,
@@ -18,7 +14,6 @@ import {
   previousDate,
   requestOf,
   startDate,
-  totalOf,
   WEEK,
   YEAR,
   type Mode,
@@ -186,55 +181,4 @@ describe('what a period loads', () => {
     ]);
     expect([...filledBuckets(buckets, values).values()]).toEqual([5, 0]);
   });
-});
-
-describe('one day, on the home’s clock, for every figure of the card and of the page', () => {
-  const VALVE = 'fffffffffff1';
-  // 01:30 in New York: still yesterday evening in California, already afternoon in Tokyo.
-  const NOW = new Date('2024-06-05T05:30:00Z');
-  afterEach(() => vi.useRealTimers());
-
-  /** The demo's first home, whose water its valve measures, in the zone. */
-  function demoHomeIn(zone: string): Location {
-    RivoMocked.locations = new Map(
-      [...createDemoHomes()].map(([id, held]) => [id, held.rebuild((b) => void (b.timezone = zone))]),
-    );
-    return RivoMocked.locations.get('ffffffff-ffff-4fff-0000-fffffffffff0')!;
-  }
-
-  it.each(['US/Pacific', 'Asia/Tokyo', 'UTC', 'Australia/Adelaide'])(
-    'in %s: the card’s bars are the hours of the home’s today, its total their sum and the page’s day total',
-    async (zone) => {
-      vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-      const rivo = new RivoMocked();
-      const home = demoHomeIn(zone);
-      const { reports } = await loadUsageReports(rivo, UsageReports.empty, home, [VALVE]);
-      const card = usageFigures(reports, [VALVE], 'today', 0, home, 'imperialUs');
-      const midnight = DateTimes.now().withTimeZone(zone).startOfDay();
-      expect(card.bars.map((bar) => bar.time.epochMilliseconds)).toEqual(
-        card.bars.map((_, i) => midnight.add({ hours: i }).epochMilliseconds),
-      );
-      expect(card.bars.length).toBeGreaterThanOrEqual(23);
-      expect(card.total).toBeCloseTo(
-        card.bars.reduce((sum, bar) => sum + bar.gallons, 0),
-        9,
-      );
-      expect(card.total).toBeGreaterThan(0);
-
-      const request = requestOf({
-        mode: DAY,
-        focused: DateTimes.now().withTimeZone(zone),
-        customStart: null,
-        customEnd: null,
-        firstWeekday: 1,
-      });
-      const { start, end } = request.current;
-      const report = await rivo.waterUsageByDevicesCached([VALVE], {
-        startDate: start,
-        endDate: end,
-        timeZone: zone,
-      });
-      expect(totalOf(request.current.buckets, report, zone)).toBeCloseTo(card.total!, 9);
-    },
-  );
 });

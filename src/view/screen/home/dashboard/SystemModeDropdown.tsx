@@ -20,7 +20,7 @@ import { RecaseStringX } from '../../../../util/recase';
 import { AwayModeIrrigation, replacedHome, withSystemModeTarget } from '../../../AwayModeIrrigation';
 import { SimpleDropdownButton, type DropdownMenuItem } from '../../../Dropdowns';
 import { rivoLightThemeData } from '../../../theme/theme';
-import { useConfirm } from '../../device/valveCommand';
+import { useConfirm } from '../../../valveCommand';
 
 const MODES: readonly SystemMode[] = ['home', 'away', 'sleep'];
 const PICTURES: Readonly<Record<SystemMode, string>> = {

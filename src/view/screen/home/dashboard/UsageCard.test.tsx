@@ -10,9 +10,10 @@ import type { RivoResponse } from '../../../../service/rivo/response';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data';
 import { home } from '../../../gallery/samples';
 import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
-import { FakeStream, renderScreen, testValve } from '../../protection/testScreen';
+import { FakeStream, renderScreen, testValve } from '../../../testScreen';
 import { comparisonText, WaterUsageCard } from './UsageCard';
-import { liveStep, loadUsageReports, monthToDateRange, usageFigures, UsageReports } from './usageReports';
+import { loadUsageReports, monthToDateRange, UsageReports } from '../../../../providers/data/usageReports';
+import { liveStep, usageFigures } from './usageFigures';
 
 const at = (text: string) => Temporal.ZonedDateTime.from(`${text}[America/New_York]`);
 const answer = <T,>(body: T | null) => ({ body }) as RivoResponse<T>;

@@ -31,7 +31,7 @@ import { NotLive, ReadFailure } from '../../../ReadFailure';
 import { SwitchFlatButton } from '../../../Switches';
 import { RivoTabBar } from '../../../TabBars';
 import { rivoLightThemeData } from '../../../theme/theme';
-import type { Bar, Period } from './usageReports';
+import type { Bar, Period } from './usageFigures';
 import { useWaterUsage } from './useWaterUsage';
 import './usageCard.css';
 import { useNavigation } from '../../../../navigation/useNavigator';

@@ -11,20 +11,19 @@ import { combineLatest, scan, Subject } from 'rxjs';
 import type { Location } from '../../../../model/account/location';
 import type { UnitSystem } from '../../../../model/account/unitSystem';
 import type { Device } from '../../../../model/device/device';
-import { followDevice, useCloud, type CloudData, type LiveState } from '../../../../providers/data';
+import {
+  followDevice,
+  usageKeys,
+  UsageReports,
+  useUsageReports,
+  type CloudData,
+  type LiveState,
+} from '../../../../providers/data';
 import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, UserViewModel } from '../../../../providers/holders';
 import type { KeyValueStore } from '../../../../platform/keyValueStore';
 import { log } from '../../../../util/log';
-import {
-  liveStep,
-  loadUsageReports,
-  usageFigures,
-  usageKeys,
-  UsageReports,
-  type Period,
-  type UsageFigures,
-} from './usageReports';
+import { liveStep, usageFigures, type Period, type UsageFigures } from './usageFigures';
 
 /** The key under which the card keeps the home's chosen valves. */
 const selectionKey = (prefix: string, home: Location): string => `${prefix}_${home.id ?? ''}`;
@@ -154,16 +153,9 @@ export function useWaterUsage(preferencePrefix: string): UsageCardState {
   const stored = useMemo(() => storedSelection(store, storageKey, devices), [store, storageKey, devices]);
   const selected = chosen ?? stored ?? devices;
   const liveKey = usageKeys(selected).join(',');
+  const keys = useMemo(() => (liveKey === '' ? [] : liveKey.split(',')), [liveKey]);
 
-  // Each valve's reports are read once per card: a load starts from those read before.
-  const held = useRef(UsageReports.empty);
-  const read = useCloud(['water usage card', home.id, liveKey], async (rivo) => {
-    const keys = liveKey === '' ? [] : liveKey.split(',');
-    const { reports, failure } = await loadUsageReports(rivo, held.current, home, keys);
-    held.current = reports;
-    if (failure !== null) throw failure;
-    return reports;
-  });
+  const read = useUsageReports(home, keys);
   const loading = read.loading && read.data === null;
 
   const loadedToday = useRef(0);
@@ -172,8 +164,8 @@ export function useWaterUsage(preferencePrefix: string): UsageCardState {
   // The loaded reports: this card's, or another card's of the same home and valves, whose read this one shares.
   const reports = read.data ?? UsageReports.empty;
   const figures = useMemo(
-    () => usageFigures(reports, liveKey === '' ? [] : liveKey.split(','), period, todayLive, home, unit),
-    [reports, liveKey, period, todayLive, home, unit],
+    () => usageFigures(reports, keys, period, todayLive, home, unit),
+    [reports, keys, period, todayLive, home, unit],
   );
   useEffect(() => {
     loadedToday.current = figures.todayLive;

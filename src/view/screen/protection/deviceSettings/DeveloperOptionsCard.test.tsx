@@ -9,7 +9,7 @@ import { FirmwareProperties } from '../../../../model/protection/firmwarePropert
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
-import { controlLabelled, flip, renderScreen, shownAlert, testValve } from '../testScreen';
+import { controlLabelled, flip, renderScreen, shownAlert, testValve } from '../../../testScreen';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import { playerTexts } from './TelemetryPlayer';
 

@@ -3,9 +3,12 @@
 // the device holder first; without either, the held device is the one, and
 // with none held the screen has nothing to show.
 // A shutoff valve gets the valve settings hub, a leak detector its own
-// settings screen.
+// settings screen, which the route table hands to this one: the detector's
+// settings are a chunk of their own, which a valve's settings do not carry. A
+// screen whose code cannot be fetched is the route's failure, with its retry
+// and the way back.
 
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect, useState, type ComponentType } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
@@ -14,27 +17,22 @@ import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { TILO_OEM } from '../../../../util/devices';
 import { EmptyRoute } from '../../../EmptyStates';
-import { lazyComponent } from '../../../lazyView';
 import { ReadFailure } from '../../../ReadFailure';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 
 export interface DeviceSettingsScreenProps {
+  /** The leak detector's settings screen. */
+  readonly detectorSettings: ComponentType;
   readonly id?: string | null;
   readonly macAddress?: string | null;
 }
 
-// The detector's settings are a chunk of their own: a valve's settings do not carry them. A screen
-// whose code cannot be fetched is the route's failure, with its retry and the way back.
-const TiloSettingsScreen = lazyComponent(() =>
-  import('../../tilo/TiloSettingsScreen').then((module) => ({ default: module.TiloSettingsScreen })),
-);
-
-function SettingsOf({ device }: { readonly device: Device }) {
+function SettingsOf({ device, Detector }: { readonly device: Device; readonly Detector: ComponentType }) {
   if (device.deviceType === TILO_OEM)
     return (
       <Suspense fallback={<Loading />}>
-        <TiloSettingsScreen />
+        <Detector />
       </Suspense>
     );
   return <RivoDeviceSettingsScreen />;
@@ -55,22 +53,34 @@ function Loading({ read }: { readonly read?: CloudData<Device> }) {
   );
 }
 
-export function DeviceSettingsScreen({ id = null, macAddress = null }: DeviceSettingsScreenProps) {
+export function DeviceSettingsScreen({
+  detectorSettings,
+  id = null,
+  macAddress = null,
+}: DeviceSettingsScreenProps) {
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const byId = useDeviceData(id);
   const byMac = useDeviceByMacAddressData(id ? null : macAddress);
-  if (!id && !macAddress) {
-    if (deviceHolder.value.id) return <SettingsOf device={deviceHolder.value} />;
+  const routed = !!id || !!macAddress;
+  const read = id ? byId : byMac;
+  const loaded = routed ? read.data : null;
+  // The screens built below read the device from the holder: it is put there
+  // (nobody else is told) once the screen shows it, before they are built.
+  const [held, setHeld] = useState<Device | null>(null);
+  useLayoutEffect(() => {
+    if (loaded === null) return;
+    if (deviceHolder.value !== loaded) deviceHolder.setSilently(loaded);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the screens below are built once the holder holds the device
+    setHeld(loaded);
+  }, [loaded, deviceHolder]);
+  if (!routed) {
+    if (deviceHolder.value.id) return <SettingsOf device={deviceHolder.value} Detector={detectorSettings} />;
     return (
       <ProtectionPage>
         <EmptyRoute />
       </ProtectionPage>
     );
   }
-  const read = id ? byId : byMac;
-  const loaded = read.data;
-  if (loaded === null) return <Loading read={read} />;
-  // The screens built below read the device from the holder; nobody else is told yet.
-  if (deviceHolder.value !== loaded) deviceHolder.setSilently(loaded);
-  return <SettingsOf device={loaded} />;
+  if (loaded === null || held !== loaded) return <Loading read={read} />;
+  return <SettingsOf device={loaded} Detector={detectorSettings} />;
 }

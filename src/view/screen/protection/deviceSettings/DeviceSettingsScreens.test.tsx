@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { Item } from '../../../../model/account/item';
 import { Location } from '../../../../model/account/location';
 import { User } from '../../../../model/account/user';
@@ -11,12 +12,13 @@ import { RivoResponse } from '../../../../service/rivo/response';
 import { Rivo } from '../../../../service/rivo/rivo';
 import { testHost } from '../../../../service/rivo/testHost';
 import { testApi } from '../../../../service/rivo/testServer';
-import { answerAlert, renderScreen, shownToast, testValve } from '../testScreen';
+import { answerAlert, renderScreen, shownToast, testValve } from '../../../testScreen';
 import { DeviceSettingsScreen } from './DeviceSettingsScreen';
-import { partialDevice } from './deviceSave';
+import { partialDevice } from '../../../deviceSave';
 import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
 import { nicknameError } from '../../../SettingsRows';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
+import { useDeviceData } from '../../../../providers/data';
 import { Reads } from '../../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../../providers/data/testReads';
 
@@ -251,25 +253,57 @@ describe('the save step', () => {
 });
 
 describe('DeviceSettingsScreen', () => {
+  /** The leak detector's settings screen, which the route table hands to the router. */
+  const DetectorSettings = () => <p>the detector’s settings</p>;
+
   it('loads the device of the id into the holder, silently, and shows its hub', async () => {
     const { holders } = renderScreen(
-      <DeviceSettingsScreen id="ffffffff-ffff-4fff-0000-fffffffffff1" macAddress="ignored" />,
+      <DeviceSettingsScreen
+        detectorSettings={DetectorSettings}
+        id="ffffffff-ffff-4fff-0000-fffffffffff1"
+        macAddress="ignored"
+      />,
     );
     expect(await screen.findByText('Device Settings')).toBeInTheDocument();
     expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
   });
 
+  it('puts the device it loaded in the holder once it shows it, never in a drawing that is thrown away', async () => {
+    const ID = 'ffffffff-ffff-4fff-0000-fffffffffff1';
+    const never = new Promise<never>(() => {});
+    const Waiting = () => use(never);
+    /** The screen's read, in before the screen is drawn: drawn alone, then beside a part that waits for good, then shown. */
+    function Route({ step }: { readonly step: 'read' | 'thrown away' | 'shown' }) {
+      const read = useDeviceData(ID);
+      if (step === 'read') return <p>{read.data?.nickname ?? 'reading'}</p>;
+      return (
+        <Suspense fallback={<p>waiting</p>}>
+          <DeviceSettingsScreen detectorSettings={DetectorSettings} id={ID} />
+          {step === 'thrown away' && <Waiting />}
+        </Suspense>
+      );
+    }
+    const { holders, rerender } = renderScreen(<Route step="read" />, { device: other });
+    expect(await screen.findByText('Irrigation Device')).toBeInTheDocument();
+    rerender(<Route step="thrown away" />);
+    expect(await screen.findByText('waiting')).toBeInTheDocument();
+    expect(holders.get(DeviceViewModel).value).toBe(other);
+    rerender(<Route step="shown" />);
+    expect(await screen.findByText('Device Settings')).toBeInTheDocument();
+    expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
+  });
+
   it('shows a leak detector’s own settings, without a load, for the held detector', async () => {
-    const { rivo } = renderScreen(<DeviceSettingsScreen />, {
+    const { rivo } = renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} />, {
       device: new Device({ id: 't1', deviceType: 'tilo_oem' }),
       before: (demo) => void vi.spyOn(demo, 'getDevice_'),
     });
-    expect(await screen.findByText('Unlink Device')).toBeInTheDocument();
+    expect(await screen.findByText('the detector’s settings')).toBeInTheDocument();
     expect(rivo.getDevice_).not.toHaveBeenCalled();
   });
 
   it('with neither an id nor a MAC address nor a held device, says there is nothing to show under its back button', async () => {
-    const { rivo, router } = renderScreen(<DeviceSettingsScreen />, {
+    const { rivo, router } = renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} />, {
       before: (demo) => void vi.spyOn(demo, 'getDevice_'),
     });
     expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
@@ -279,7 +313,7 @@ describe('DeviceSettingsScreen', () => {
   });
 
   it('says so, with a retry, when the device cannot be loaded by its MAC address', async () => {
-    renderScreen(<DeviceSettingsScreen macAddress="aa:bb" />);
+    renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} macAddress="aa:bb" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');
     expect(screen.getByText('Retry')).toBeInTheDocument();
   });
@@ -296,7 +330,7 @@ describe('DeviceSettingsScreen', () => {
         method === 'OPTIONS' ? { status: 204, body: '', headers: cors } : { body: {}, headers: cors },
       );
       const real = await Rivo.of(testHost());
-      renderScreen(<DeviceSettingsScreen id="a/b?c#d" />, {
+      renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} id="a/b?c#d" />, {
         before: (_demo, holders) => holders.get(RivoViewModel).setSilently(real),
       });
       await waitFor(() => expect(api.server.requests.some((request) => request.method === 'GET')).toBe(true));

@@ -14,8 +14,8 @@ import { DeviceViewModel } from '../../../../providers/holders';
 import { or } from '../../../../util/fallback';
 import { RecaseStringX } from '../../../../util/recase';
 import { LeaveGuard } from '../../../LeaveGuard';
-import { ProtectionPage } from '../ProtectionPage';
-import { useDeviceSave } from './deviceSave';
+import { ProtectionPage } from '../../../ProtectionPage';
+import { useDeviceSave } from '../../../deviceSave';
 import './deviceSettings.css';
 
 /** The route's argument as an option list (items or their JSON forms); an empty list for anything else. */

@@ -11,24 +11,23 @@ import { chevronForward } from 'ionicons/icons';
 import { appNavigator } from '../../../../navigation/navigator';
 import { S } from '../../../../generated/l10n';
 import type { Item } from '../../../../model/account/item';
-import type { Device } from '../../../../model/device/device';
-import { hasHealthTestSettingsOverride } from '../../../../providers/deviceFlags';
 import { usePreferenceCategory, useRestartDevice } from '../../../../providers/data';
-import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
+import { useHolder } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
 import { RecaseStringX } from '../../../../util/recase';
 import { assetUrl } from '../../../assets';
+import { useHealthTestSettingsOffered } from '../../../healthTestSettings';
 import { Enabled, RivoOutlineButton } from '../../../Buttons';
 import { WifiIcon } from '../../../Icons';
 import { ExpandedSection } from '../../../Layout';
 import { LeaveGuard, usePop } from '../../../LeaveGuard';
 import { useAsk } from '../../../Questions';
 import { TextFieldButton } from '../../../TextFields';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import { HealthTestRoutes, ProtectionRoutes } from '../routes';
-import { useNicknameSave } from './deviceSave';
-import { useUnlinkQuestion } from './unlinkDevice';
+import { useNicknameSave } from '../../../deviceSave';
+import { useUnlinkQuestion } from '../../../unlinkDevice';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import './deviceSettings.css';
 import { NicknameRow, nicknameError } from '../../../SettingsRows';
@@ -81,23 +80,6 @@ function OptionRow({
       }
     />
   );
-}
-
-/** Whether the hub offers the health-test settings; asked again whenever `asked` changes. */
-function useHealthTestSettingsOffered(device: Device, asked: number): boolean {
-  const prefs = useKeyValueStore();
-  const [offered, setOffered] = useState(false);
-  useEffect(() => {
-    let current = true;
-    hasHealthTestSettingsOverride(device, prefs ?? undefined).then(
-      (answer) => current && setOffered(answer),
-      () => current && setOffered(false),
-    );
-    return () => {
-      current = false;
-    };
-  }, [device, prefs, asked]);
-  return offered;
 }
 
 export function RivoDeviceSettingsScreen() {

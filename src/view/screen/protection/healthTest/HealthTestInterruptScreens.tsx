@@ -14,7 +14,7 @@ import { AppRaterX } from '../../../../providers/rating';
 import { RivoOutlineButton } from '../../../Buttons';
 import { SizedBlueCircleIcon } from '../../../Icons';
 import { usePop } from '../../../LeaveGuard';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import { useRatingPromptAfter } from '../../../ratingPrompt';
 import { equal } from '../../../../util/values';
 import './healthTestOutcome.css';

@@ -27,7 +27,7 @@ import { usePop } from '../../../LeaveGuard';
 import { PRIMARY_COLOR_HEX } from '../../../theme/theme';
 import { ReadFailure } from '../../../ReadFailure';
 import { assetUrl } from '../../../assets';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import { useRatingPromptAfter } from '../../../ratingPrompt';
 import './healthTestOutcome.css';
 
@@ -97,8 +97,7 @@ export function HealthTestResultScreen() {
   const figures = test === null ? null : leakFigures(test, unitSystem);
   useEffect(() => {
     if (test !== null && figures !== null) logResult(test, figures);
-    // Logged once for each test shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- logged once for each test shown
   }, [test]);
   useRatingPromptAfter(test === null ? null : AppRaterX.keyByLeakType(test.leakType ?? Number.NaN), test);
 

@@ -20,10 +20,10 @@ import { usePop } from '../../../LeaveGuard';
 import { useAsk, useConfirm } from '../../../Questions';
 import { AnimatedDots } from '../../../Dots';
 import { EmptyRoute } from '../../../EmptyStates';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import { HealthTestRoutes } from '../routes';
 import { healthTestRunOf, type HealthTestRun } from './healthTestRun.flow';
-import { applyHeldDevice, useValveCommand } from '../../device/valveCommand';
+import { applyHeldDevice, useValveCommand } from '../../../valveCommand';
 import type { ProgressClock } from './progressClock';
 import './healthTest.css';
 
@@ -100,8 +100,7 @@ export function HealthTestScreen() {
       clearTimeout(timer);
       started.dispose();
     };
-    // The run lives as long as the screen; the store and the navigation it was given stay in use.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the run lives as long as the screen; the store and the navigation it was given stay in use
   }, []);
 
   /**

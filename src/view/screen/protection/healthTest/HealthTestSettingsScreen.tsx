@@ -22,7 +22,7 @@ import { SimpleSwitchListTile } from '../../../Switches';
 import { TimeRangePicker, TimeRangePickerType } from '../../../TimePickers';
 import { useWarningDialog } from '../../../WarningDialog';
 import { rivoLightThemeData } from '../../../theme/theme';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import './healthTestSettings.css';
 
 const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };

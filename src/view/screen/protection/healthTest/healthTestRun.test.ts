@@ -7,7 +7,7 @@ import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers
 import { testHolders } from '../../../../providers/testHolders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { Rivo } from '../../../../service/rivo/rivo';
-import { FakeStream } from '../testScreen';
+import { FakeStream } from '../../../testScreen';
 import { HEALTH_TEST_ROUND_ID_KEY, HealthTestRun } from './healthTestRun.flow';
 import { ProgressClock } from './progressClock';
 

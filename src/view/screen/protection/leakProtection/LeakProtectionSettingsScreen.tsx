@@ -20,7 +20,7 @@ import { InfoButton } from '../../../InfoButton';
 import { LeaveGuard, type LeaveStep } from '../../../LeaveGuard';
 import { useAsk } from '../../../Questions';
 import { ReadFailure } from '../../../ReadFailure';
-import { ProtectionPage } from '../ProtectionPage';
+import { ProtectionPage } from '../../../ProtectionPage';
 import { OverrideEditor } from './OverrideEditor';
 import {
   EMPTY_OVERRIDE_LIST,

@@ -10,7 +10,7 @@ import {
   shownAlert,
   shownToast,
   testValve,
-} from '../testScreen';
+} from '../../../testScreen';
 import { OverrideEditor } from './OverrideEditor';
 import type { EditorInputs } from './overrideEditor';
 import { storedSchedule } from './testSchedules';

@@ -1,0 +1,82 @@
+// The loading page of the shutoff-device wizards: 1 second after it has
+// come to rest it runs the device's set-up and Wi-Fi scan (loadWifiList.flow.ts)
+// and moves the wizard on, or back where the state lacks a ticket or
+// pairing material. When the access point or the link fails, it opens the
+// screen that tells how to join the access point by hand and, once that is
+// closed, offers Retry.
+
+import { useEffect, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { appNavigator } from '../../navigation/navigator';
+import { Routes } from '../../navigation/routeNames';
+import { S } from '../../generated/l10n';
+import { useHolders } from '../../providers/HolderContext';
+import { phoneContext } from '../../service/device/accessPoint';
+import { PageControllerX } from '../../util/pageController';
+import { log } from '../../util/log';
+import { TextButton } from '../Buttons';
+import { useCurrentPage } from '../PageView';
+import { loadWifiList } from './loadWifiList.flow';
+import { useErrorDialog } from './pairingDialogs';
+
+/** The pause between the page coming to rest and the start of its run. */
+export const LOADING_START_MILLIS = 1_000;
+
+/** Opens the go-to-settings screen when the app's navigator is up; settles when it is closed. */
+export async function openGoToWifiSettings(): Promise<void> {
+  try {
+    await appNavigator.putNamed(Routes.gotoWifiSettings);
+  } catch (error) {
+    log.warning('goto_wifi_settings', error);
+  }
+}
+
+export function LoadingWifiListPage() {
+  const holders = useHolders();
+  const { controller, active } = useCurrentPage();
+  const dialog = useErrorDialog();
+  const [runs, setRuns] = useState(0);
+  // The last run that has ended; the page is busy while the current one has not.
+  const [ended, setEnded] = useState(-1);
+  const busy = active && ended !== runs;
+  const texts = S.of();
+
+  useEffect(() => {
+    if (!active) return;
+    log.debug('onResume');
+    let current = true;
+    const timer = setTimeout(async () => {
+      const outcome = await loadWifiList({ holders, phone: phoneContext(), dialog });
+      if (!current) return;
+      if (outcome === 'next') void PageControllerX.nextPageAnimated(controller);
+      else if (outcome === 'back') void PageControllerX.previousPageAnimated(controller);
+      else if (outcome === 'backAtOnce') PageControllerX.previousPageNoAnimated(controller);
+      else await openGoToWifiSettings();
+      if (current) setEnded(runs);
+    }, LOADING_START_MILLIS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      log.debug('onCancel');
+    };
+  }, [active, runs, holders, controller, dialog]);
+
+  return (
+    <div className="pairing-page">
+      <h1>{texts.loading_wifi_list_}</h1>
+      <p>{texts.this_may_take_up_to_1_minute}</p>
+      <div className="pairing-loading">
+        {busy ? (
+          <IonSpinner name="circular" aria-label={texts.loading_wifi_list_} />
+        ) : (
+          <TextButton
+            className="rivo-pairing-retry"
+            label={texts.retry}
+            textColor="var(--rivo-button-blue)"
+            onPressed={() => setRuns((count) => count + 1)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
