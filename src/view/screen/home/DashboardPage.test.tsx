@@ -217,6 +217,12 @@ describe('the dashboard', () => {
     expect(followed).toHaveLength(once);
     expect(provision).toHaveBeenCalledOnce();
 
+    // A read that brings the devices as they were read before: the home keeps what the records said.
+    act(() => holders.get(CurrentLocationViewModel).set(home({ id: 'h1', devices: [kitchen, sensor] })));
+    await act(() => vi.advanceTimersByTimeAsync(4 * THROTTLE_MS));
+    expect(holders.get(CurrentLocationViewModel).value.getDevice('v')?.valve?.lastKnown).toBe('closed');
+    expect(followed).toHaveLength(once);
+
     // A read that renames the valve builds the tiles anew.
     const renamed = kitchen.rebuild((b) => void (b.nickname = 'Sink'));
     act(() => holders.get(CurrentLocationViewModel).set(home({ id: 'h1', devices: [renamed, sensor] })));
