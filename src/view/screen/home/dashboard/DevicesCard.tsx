@@ -71,12 +71,13 @@ function LiveDeviceTile({
   const followed = useLiveDevice(device, {
     records: device.hasWaterDetector ? reloadedFromCloud(device.id, DETECTOR_RELOAD_SPACING_MS) : undefined,
     pick: withoutFastParts,
-    onRecord: (merged, record) => {
+    onRecord: (_merged, record) => {
       if (record.valve !== null) setReported(record.valve);
       const current = holders.get(CurrentLocationViewModel);
-      const previous = current.value.getDevice(record.id) ?? device;
-      const changed = countsChanged(previous, record);
-      CurrentLocationViewModelX.updateLiveDevice(current, device, merged);
+      // Into the home's copy as it is now: a read may have brought a newer one than the tile has drawn.
+      const held = current.value.getDevice(device.id) ?? device;
+      const changed = countsChanged(held, record);
+      CurrentLocationViewModelX.updateLiveDevice(current, held, held.merge(record));
       if (changed) readAlertsAgain(holders);
     },
   });
