@@ -79,7 +79,8 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /**
  * Waits until nothing on the screen moves: no page waits for its transition
- * to begin (Ionic keeps an entering page invisible until then), every
+ * to begin (Ionic keeps an entering page invisible until then) nor is still
+ * in it (the toolkit lets the pages take touches again at its end), every
  * animation and transition that ends (page transitions, dialogs sliding in,
  * toasts fading) has ended, the page's thread has an idle moment (the app
  * draws some screens in turns, and builds the pages beside the one in view
@@ -91,6 +92,10 @@ export async function settle(page: Page): Promise<void> {
     () => {
       // The document's animations leave out those in shadow trees, where Ionic moves its overlays.
       if (document.querySelector('.ion-page-invisible') !== null) return false;
+      // A page lets no touch through until the toolkit has ended its transition, a moment after its
+      // animation on a busy machine: a swipe then would move nothing.
+      const pages = document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page');
+      if ([...pages].some((page) => page.style.pointerEvents === 'none')) return false;
       // An overlay put on the page starts see-through and fades in only once
       // the toolkit has started its animation, which may not be running yet.
       const overlays = document.querySelectorAll(
