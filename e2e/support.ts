@@ -125,11 +125,20 @@ export async function settle(page: Page): Promise<void> {
   );
   await page.evaluate(
     () =>
-      new Promise((painted) =>
-        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(painted)), {
-          timeout: 5_000,
-        }),
-      ),
+      new Promise((painted) => {
+        // Frames asked for meanwhile: headless Chromium begins no idle period on a page that draws
+        // nothing, and the idle callback would wait for its timeout.
+        let idle = false;
+        const frame = (): void => void (idle || requestAnimationFrame(frame));
+        frame();
+        requestIdleCallback(
+          () => {
+            idle = true;
+            requestAnimationFrame(() => requestAnimationFrame(painted));
+          },
+          { timeout: 5_000 },
+        );
+      }),
   );
 }
 
