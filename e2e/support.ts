@@ -295,10 +295,21 @@ export async function swipeTo(target: Locator, on?: Locator): Promise<void> {
   const height = page.viewportSize()?.height ?? 844;
   await settle(page);
   const from = on ? await fingerPoint(on) : undefined;
+  // Read once the content stands still over two frames: the scroll a swipe made reaches the page's
+  // thread with its next frame, later on a busy machine, and read before it the content seems unmoved.
   const middleOf = () =>
-    target.evaluate((control) => {
-      const box = control.getBoundingClientRect();
-      return box.top + box.height / 2;
+    target.evaluate(async (control) => {
+      const frame = () => new Promise((next) => requestAnimationFrame(next));
+      let middle = NaN;
+      for (let frames = 0; frames < 60; frames += 2) {
+        const box = control.getBoundingClientRect();
+        const now = box.top + box.height / 2;
+        if (now === middle) break;
+        middle = now;
+        await frame();
+        await frame();
+      }
+      return middle;
     });
   const [topEdge, bottomEdge] = [80, 160];
   let middle = await middleOf();
