@@ -306,12 +306,14 @@ test('a renewal the cloud answers with a server error keeps the session: it says
   await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
   await checkpoint(page, testInfo, 'renewal-failed-1-unreachable');
 
-  // The cloud answers again: the retry renews the token and the usage comes.
-  failing = false;
+  // The cloud answers again from the tap on: the retry renews the token and the usage comes. (Answered
+  // before it, any other call's renewal would bring the usage again by itself, and take the Retry away.)
+  cloud.on('GET', /^v2\/water\/consumption$/, { body: { items: [] } });
   const retry = failure.getByRole('button', { name: 'Retry' });
   await swipeTo(retry);
   await tap(retry);
-  await expect(readFailures(usage).filter({ hasText: UNREACHABLE })).toHaveCount(0);
+  failing = false;
+  await expect(readFailures(usage)).toHaveCount(0);
   await expect(usage.getByRole('tablist', { name: 'Time Range' })).toBeVisible();
   await expect.poll(() => account.renewalDue()).toBe(false);
   await checkpoint(page, testInfo, 'renewal-failed-2-renewed');
