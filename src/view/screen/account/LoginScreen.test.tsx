@@ -499,6 +499,24 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
 });
 
 describe('the demo entry and registration links', () => {
+  it('makes a double tap of two taps that came 300 ms apart, however much later a busy page handles the second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const { holders, shown } = setUp();
+    const label = await screen.findByRole('button', { name: /^Version v\d/ });
+    /** A tap whose event says the finger came at `stamp`. */
+    const tapCameAt = (stamp: number) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(click, 'timeStamp', { value: stamp });
+      fireEvent(label, click);
+    };
+    tapCameAt(5_000);
+    vi.setSystemTime(Date.now() + 900);
+    tapCameAt(5_300);
+    await waitFor(() => expect(shown().name).toBe('/home'));
+    expect(holders.get(RivoViewModel).value).toBeInstanceOf(RivoMocked);
+  });
+
   it('enters demo mode on a double tap of the version label, and not on a single one', async () => {
     // The taps' times come from a fake clock.
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -99,8 +99,8 @@ function VersionLabel({
 }) {
   if (label === null) return null;
   // A first tap on the page's own label, before this one stood in its place, counts too.
-  const tap = (): void => {
-    if (isDoubleVersionTap(Date.now())) onDoubleTap();
+  const tap = (event: MouseEvent): void => {
+    if (isDoubleVersionTap(event.timeStamp)) onDoubleTap();
   };
   return (
     <button

@@ -23,17 +23,18 @@ export type PageTap = 'trouble' | 'create' | 'guide' | 'version';
 /** Two taps on the version label within this time are a double tap. */
 export const DOUBLE_TAP_MILLIS = 400;
 
-/** When the version label was last tapped without making a double tap: the page's label or the screen's. */
-let lastVersionTap = 0;
+/** When the version label was last tapped without making a double tap (an event's time stamp): the page's label or the screen's. */
+let lastVersionTap = -Infinity;
 
 /**
- * Whether a tap on the version label at `now` makes a double tap with the
- * one before it, wherever each fell: on the page's label or the screen's,
- * which stands in its place once the screen has taken the form over.
+ * Whether a tap on the version label at `now` (its event's time stamp: when
+ * the finger came, however late a busy page handles it) makes a double tap
+ * with the one before it, wherever each fell: on the page's label or the
+ * screen's, which stands in its place once the screen has taken the form over.
  */
 export function isDoubleVersionTap(now: number): boolean {
   const double = now - lastVersionTap < DOUBLE_TAP_MILLIS;
-  lastVersionTap = double ? 0 : now;
+  lastVersionTap = double ? -Infinity : now;
   return double;
 }
 
@@ -140,7 +141,7 @@ export function showPageSignIn(): boolean {
     if (tap === undefined) return;
     // The version label counts only a double tap, told where the taps came (a first tap here and a
     // second on the screen's label make one too): the screen's label is tapped twice at once in its place.
-    if (tap === 'version' && !isDoubleVersionTap(Date.now())) return;
+    if (tap === 'version' && !isDoubleVersionTap(event.timeStamp)) return;
     state.taps.push(tap as PageTap);
   });
   // The keyboard's "next" in the e-mail field moves on to the password, as the screen's does.
