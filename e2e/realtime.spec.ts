@@ -95,10 +95,11 @@ for (const failure of failures) {
     // The valve screen: not live, its pressure and flow unknown rather than zero, no all-clear.
     await tap(tile.getByRole('button', { name: /Kitchen Valve/ }));
     await expect(page).toHaveURL(/\/rivo_device$/);
+    // Its meters first: until its page is in, the page in front is still the dashboard's, whose tiles say so too.
     const valve = currentPage(page);
-    await expect(notLive(valve)).toBeVisible();
     for (const name of ['Pressure', 'Flow Rate'])
       await expect(valve.getByRole('meter', { name })).toHaveAttribute('aria-valuetext', '--');
+    await expect(notLive(valve)).toBeVisible();
     await expect(valve.getByText(/You.re Secure/)).toHaveCount(0);
     await checkpoint(page, testInfo, '02-valve-not-live');
 

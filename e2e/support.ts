@@ -79,7 +79,8 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /**
  * Waits until nothing on the screen moves: no page waits for its transition
- * to begin (Ionic keeps an entering page invisible until then), every
+ * to begin (Ionic keeps an entering page invisible until then) nor is still
+ * in it (the toolkit lets the pages take touches again at its end), every
  * animation and transition that ends (page transitions, dialogs sliding in,
  * toasts fading) has ended, the page's thread has an idle moment (the app
  * draws some screens in turns, and builds the pages beside the one in view
@@ -91,6 +92,10 @@ export async function settle(page: Page): Promise<void> {
     () => {
       // The document's animations leave out those in shadow trees, where Ionic moves its overlays.
       if (document.querySelector('.ion-page-invisible') !== null) return false;
+      // A page lets no touch through until the toolkit has ended its transition, a moment after its
+      // animation on a busy machine: a swipe then would move nothing.
+      const pages = document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page');
+      if ([...pages].some((page) => page.style.pointerEvents === 'none')) return false;
       // An overlay put on the page starts see-through and fades in only once
       // the toolkit has started its animation, which may not be running yet.
       const overlays = document.querySelectorAll(
@@ -120,11 +125,20 @@ export async function settle(page: Page): Promise<void> {
   );
   await page.evaluate(
     () =>
-      new Promise((painted) =>
-        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(painted)), {
-          timeout: 5_000,
-        }),
-      ),
+      new Promise((painted) => {
+        // Frames asked for meanwhile: headless Chromium begins no idle period on a page that draws
+        // nothing, and the idle callback would wait for its timeout.
+        let idle = false;
+        const frame = (): void => void (idle || requestAnimationFrame(frame));
+        frame();
+        requestIdleCallback(
+          () => {
+            idle = true;
+            requestAnimationFrame(() => requestAnimationFrame(painted));
+          },
+          { timeout: 5_000 },
+        );
+      }),
   );
 }
 
@@ -281,10 +295,21 @@ export async function swipeTo(target: Locator, on?: Locator): Promise<void> {
   const height = page.viewportSize()?.height ?? 844;
   await settle(page);
   const from = on ? await fingerPoint(on) : undefined;
+  // Read once the content stands still over two frames: the scroll a swipe made reaches the page's
+  // thread with its next frame, later on a busy machine, and read before it the content seems unmoved.
   const middleOf = () =>
-    target.evaluate((control) => {
-      const box = control.getBoundingClientRect();
-      return box.top + box.height / 2;
+    target.evaluate(async (control) => {
+      const frame = () => new Promise((next) => requestAnimationFrame(next));
+      let middle = NaN;
+      for (let frames = 0; frames < 60; frames += 2) {
+        const box = control.getBoundingClientRect();
+        const now = box.top + box.height / 2;
+        if (now === middle) break;
+        middle = now;
+        await frame();
+        await frame();
+      }
+      return middle;
     });
   const [topEdge, bottomEdge] = [80, 160];
   let middle = await middleOf();
@@ -533,11 +558,17 @@ function idToken(): string {
 }
 
 interface ChannelSession {
-  /** The arrays to send on the back channel, as JSON texts. */
-  readonly queue: string[];
+  /**
+   * The arrays sent or to send on the back channel, as JSON texts by id,
+   * until the page acknowledges them (a request's "AID", the last it took
+   * in): an answer the page dropped (the SDK gives up a back channel it
+   * takes for a buffering proxy's, and polls anew) is sent again.
+   */
+  queue: { readonly id: number; readonly text: string }[];
   /** The id of the last array queued; the handshake's is 0. */
   arrays: number;
-  wake: (() => void) | null;
+  /** Wakes the back channels waiting for an array. */
+  readonly waiting: Set<() => void>;
   /** The documents its listeners follow, by target id. */
   readonly targets: Map<number, string>;
 }
@@ -597,7 +628,7 @@ export class FakeRealtime {
   /** Every request fails, those waiting for an answer too, until `restore`. */
   cut(): void {
     this.cutOff = true;
-    for (const session of this.sessions.values()) session.wake?.();
+    for (const session of this.sessions.values()) wake(session);
   }
 
   /** The requests reach the database again. */
@@ -648,16 +679,21 @@ export class FakeRealtime {
       // The back channel: what is queued, or a keep-alive after a while.
       const session = sid === null ? undefined : this.sessions.get(sid);
       if (session === undefined) return fulfill(route, { status: 400, headers, body: 'Unknown SID' });
+      acknowledge(session, url);
       if (session.queue.length === 0) {
         await new Promise<void>((resolve) => {
-          session.wake = resolve;
-          setTimeout(resolve, 10_000);
+          const timer = setTimeout(woken, 10_000);
+          function woken() {
+            clearTimeout(timer);
+            session!.waiting.delete(woken);
+            resolve();
+          }
+          session.waiting.add(woken);
         });
-        session.wake = null;
         if (this.cutOff) return route.abort('internetdisconnected');
         if (session.queue.length === 0) this.send(session, 'noop');
       }
-      return fulfill(route, { headers, body: chunk(session.queue.splice(0)) });
+      return fulfill(route, { headers, body: chunk(session.queue.map((array) => array.text)) });
     }
     const messages = [...new URLSearchParams(request.postData() ?? '')]
       .filter(([key]) => /^req\d+___data__$/.test(key))
@@ -667,11 +703,12 @@ export class FakeRealtime {
     if (session === undefined) {
       // The handshake: a new session, whose first messages come with it.
       const id = `session-${this.sessions.size + 1}`;
-      session = { queue: [], arrays: 0, wake: null, targets: new Map() };
+      session = { queue: [], arrays: 0, waiting: new Set(), targets: new Map() };
       this.sessions.set(id, session);
       answer = chunk([JSON.stringify([0, ['c', id, '', 8, 14, 30_000]])]);
     } else {
       // The forward channel's answer: a back channel is open, and no array is outstanding.
+      acknowledge(session, url);
       answer = frame('[1,0,0]');
     }
     for (const message of messages) {
@@ -732,9 +769,23 @@ export class FakeRealtime {
   /** Queues a message (or the keep-alive) on the session's back channel, as its next array. */
   private send(session: ChannelSession, message: unknown): void {
     const arrayId = (session.arrays += 1);
-    session.queue.push(JSON.stringify([arrayId, message === 'noop' ? ['noop'] : [message]]));
-    session.wake?.();
+    session.queue.push({
+      id: arrayId,
+      text: JSON.stringify([arrayId, message === 'noop' ? ['noop'] : [message]]),
+    });
+    wake(session);
   }
+}
+
+/** Drops the arrays the page says it has taken in (the request's "AID"). */
+function acknowledge(session: ChannelSession, url: URL): void {
+  const taken = Number(url.searchParams.get('AID') ?? NaN);
+  if (Number.isFinite(taken)) session.queue = session.queue.filter((array) => array.id > taken);
+}
+
+/** Wakes the session's waiting back channels: there is something to send, or the network is cut. */
+function wake(session: ChannelSession): void {
+  for (const woken of [...session.waiting]) woken();
 }
 
 interface AddTarget {

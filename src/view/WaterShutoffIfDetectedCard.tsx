@@ -13,15 +13,12 @@ import type { Device } from '../model/device/device';
 import { useSetShutoffRule } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel } from '../providers/holders';
-import { showRateDialogIfNeeded } from '../providers/rating';
 import { DeviceUtils } from '../util/devices';
 import { assetUrl } from './assets';
+import { useRatingPromptAfter } from './ratingPrompt';
 import { SimpleSwitchListTile } from './Switches';
 import { rivoLightThemeData } from './theme/theme';
 import './waterShutoffIfDetectedCard.css';
-
-/** How long after turning a rule on the rating prompt is offered. */
-const RATING_DELAY_MS = 3000;
 
 /** The detector's shut-off rule for each valve, a new disabled one where it has none. */
 export function shutoffRules(detector: Device, valves: readonly Device[]): ActionRule[] {
@@ -44,6 +41,9 @@ export function WaterShutoffIfDetectedCard({ device }: { readonly device: Device
   const setShutoffRule = useSetShutoffRule();
   const [valves] = useState(() => (home.devices ?? []).filter((candidate) => candidate.hasWaterShutoff));
   const [answered, setAnswered] = useState<readonly ActionRule[] | null>(null);
+  // Each rule turned on: the rating prompt follows a moment later.
+  const [turnedOn, setTurnedOn] = useState(0);
+  useRatingPromptAfter(turnedOn > 0 ? 'rate_vtm_enable_shutoff' : null, turnedOn);
   const rules = answered ?? shutoffRules(device, valves);
 
   const change = async (valve: Device, enabled: boolean): Promise<boolean> => {
@@ -66,8 +66,7 @@ export function WaterShutoffIfDetectedCard({ device }: { readonly device: Device
     );
     if (!result.ok) return false;
     setAnswered(result.value.actionRules ?? []);
-    if (enabled)
-      setTimeout(() => void showRateDialogIfNeeded({ key: 'rate_vtm_enable_shutoff' }), RATING_DELAY_MS);
+    if (enabled) setTurnedOn((count) => count + 1);
     return true;
   };
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTurn } from '../test/waits';
 import { followFocus } from './focusFollows';
 
 // The screens as the toolkit lays them out: the stack's pages side by side in
@@ -31,7 +32,11 @@ afterEach(() => {
 const byId = (id: string): HTMLElement => document.getElementById(id)!;
 
 /** Lets the microtasks of a focus move (and of a dialog's close) run. */
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settled = nextTurn;
+
+/** Two frames: past the moment the toolkit settles the focus in. */
+const frames = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 
 /** A dialog of the toolkit opened from the focused control, and closed again. */
 function dialog() {
@@ -62,11 +67,15 @@ describe('the focus after a dialog opened from the drawer', () => {
     expect(document.activeElement).toBe(byId('exit'));
   });
 
-  it('stays where the user puts it after the dialog closed', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['by a key', async () => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))],
+    // A screen reader moves it without a key or a touch the page hears.
+    ['a moment later', frames],
+  ])('stays where the user puts it after the dialog closed, %s', async (_case, move) => {
     byId('exit').focus();
     dialog().close();
     await settled();
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    await move();
     byId('first-entry').focus();
     await settled();
     expect(document.activeElement).toBe(byId('first-entry'));

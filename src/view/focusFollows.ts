@@ -58,7 +58,7 @@ const TABBABLE = [
 
 /** How long a restored focus waits for its opener to take it again (a command's run). */
 const OPENER_WAIT_MS = 30_000;
-/** How long a control given the focus back hands it on to its replacement when it is drawn anew, and takes it back from the toolkit. */
+/** How long a control given the focus back hands it on to its replacement when it is drawn anew. */
 const HOLD_MS = 2_000;
 /** How often a control given the focus back takes it back from the toolkit. */
 const TAKE_BACK_TIMES = 3;
@@ -219,11 +219,12 @@ function markOf(element: Element | null): OpenerMark | null {
  * gone. A control given the focus and drawn anew a moment later (a screen
  * that draws its list again when it is in front again) hands it on to its
  * replacement. Until the user presses or touches anything (`inputs`), where
- * else the focus is or goes is the toolkit's doing, not the user's (an
- * overlay giving it back to what it found focused when it opened, a drawer
- * that takes it as its slide ends on a busy phone): the opener takes it
- * all the same, and takes it back. Ends when the user puts the focus
- * anywhere else.
+ * else the focus is when it is to go back is the toolkit's doing, not the
+ * user's (an overlay giving it to what it found focused when it opened, a
+ * drawer that took it as its slide ended, on a busy phone): the opener takes
+ * it all the same; and takes it back from the toolkit's own giving back that
+ * follows within the next frames. Ends when the user puts the focus anywhere
+ * else (a screen reader too, which moves it without a key or a touch).
  */
 function giveBack(opener: OpenerMark, pages: WeakSet<Element>, inputs: () => number): () => void {
   const home = opener.page;
@@ -233,6 +234,8 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>, inputs: () => num
   let target = opener;
   let given: HTMLElement | null = null;
   let takenBack = 0;
+  /** The frames right after a give, in which the toolkit may still move the focus on by itself. */
+  let settling = false;
   let observer: MutationObserver | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = (): void => {
@@ -244,6 +247,8 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>, inputs: () => num
   const give = (element: HTMLElement): boolean => {
     focusOn(element);
     given = element;
+    settling = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => void (settling = false)));
     target = markOf(element) ?? target;
     clearTimeout(timer);
     timer = setTimeout(stop, HOLD_MS);
@@ -254,10 +259,11 @@ function giveBack(opener: OpenerMark, pages: WeakSet<Element>, inputs: () => num
     if (given !== null) {
       if (given.isConnected || !focusOutside(home)) {
         const kept = given.contains(document.activeElement);
-        // Taken away by the toolkit: given again, a few times at most (no tug of war with it). A
-        // control of the page that something else has focused (a script, a screen reader) keeps it.
+        // Taken away by the toolkit as it settles: given again, a few times at most (no tug of war with
+        // it). A control of the page that something else has focused (a script, a screen reader) keeps it.
         if (
           !kept &&
+          settling &&
           untouched() &&
           takenAway(home) &&
           openOverlays().length === 0 &&

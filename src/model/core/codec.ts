@@ -35,8 +35,13 @@ export interface CodecField {
 export type Fields = Record<string, unknown>;
 
 export interface Codec {
-  /** A new object of the record's prototype holding every field read from the JSON object; absent fields null. */
-  read(source: Fields): Fields;
+  /**
+   * Made with `new`, from a JSON object: a new object of the record's
+   * prototype holding every field read from it, absent fields null. A
+   * constructor of the table's own rather than a function that calls it, so
+   * that reading a record makes one call the engine cannot foresee, not two.
+   */
+  readonly Read: new (source: Fields) => Fields;
   /** The JSON object of the present fields under their wire keys, in table order. */
   write(value: Fields): JsonObject;
 }
@@ -94,7 +99,7 @@ export function codecOf(recordName: string, fields: readonly CodecField[], proto
   const { read, write } = code(fields.map((field) => field.kind));
   const Read = read as unknown as new (source: Fields) => Fields;
   Read.prototype = prototype;
-  return { read: (source) => new Read(source), write };
+  return { Read, write };
 }
 
 /** The codec of a table without code of its own: a loop over its fields, held in plain arrays. */
@@ -123,7 +128,7 @@ export function loopCodec(fields: readonly CodecField[], prototype: object): Cod
   Read.prototype = prototype;
 
   return {
-    read: (source) => new Read(source),
+    Read,
     write(value) {
       const out: JsonObject = {};
       for (let i = 0; i < count; i++) {

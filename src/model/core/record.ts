@@ -683,8 +683,8 @@ function readRecord<R extends AnyRecord>(table: Table, json: unknown): R | null 
     if (isJsonObject(json)) source = json;
     else if (Array.isArray(json)) source = pairsToObject(json);
     else throw new JsonTypeError(`expected an object for ${table.name}, got ${typeof json}`);
-    const value = codecIn(table).read(source);
-    checkRequired(table, value);
+    const value = new (codecIn(table).Read)(source);
+    if (table.checked.length > 0) checkRequired(table, value);
     return frozenRecord(value) as R;
   } catch (error) {
     if (!outermost) throw error;

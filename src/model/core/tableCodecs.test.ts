@@ -33,7 +33,7 @@ function lenient(json: unknown): unknown {
 /** What reading gives and writing it back, each way, or the name of the failure. */
 function outcome(codec: Codec, other: Codec, json: unknown): unknown {
   try {
-    const value = codec.read(json as Fields);
+    const value = new codec.Read(json as Fields);
     return { text: String(value), json: codec.write(value), other: other.write(value) };
   } catch (error) {
     return (error as Error).name;

@@ -11,6 +11,7 @@ import { User } from '../../../model/account/user';
 import {
   AlarmsViewModel,
   AppStateViewModel,
+  CurrentLocationViewModel,
   LocationsViewModel,
   RivoViewModel,
   SelectedDevicesViewModel,
@@ -19,6 +20,7 @@ import { RivoConnectionError, RivoResponse } from '../../../service/rivo/respons
 import { deferred } from '../../../test/deferred';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { AlertsPage } from './AlertsPage';
+import { followRecord } from './LiveAlertCounts';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { nextTurn } from '../../../test/waits';
@@ -290,5 +292,16 @@ describe('the alert centre', () => {
     await waitFor(() => expect(screen.getAllByText('Small drip').length).toBeGreaterThan(0));
     expect(screen.queryByText('Burst pipe')).toBeNull();
     expect(holders.get(SelectedDevicesViewModel).value).toEqual([]);
+  });
+});
+
+describe('a live record of a device', () => {
+  it('goes into the home’s copy of the device as the home holds it now, not the copy the view was given', () => {
+    const given = new Device({ id: 'v1', macAddress_: 'aa' });
+    const read = new Device({ id: 'v1', macAddress_: 'aa', nickname: 'Kitchen', isConnected: false });
+    const holders = holdersWithHome(new Location({ id: 'h1', devices: [read] }));
+    followRecord(holders, given, new Device({ isConnected: true }));
+    const held = holders.get(CurrentLocationViewModel).value.getDevice('v1');
+    expect([held?.nickname, held?.isConnected]).toEqual(['Kitchen', true]);
   });
 });

@@ -19,10 +19,11 @@ import { equal } from '../../../util/values';
  */
 export function followRecord(holders: Holders, device: Device, record: Device): void {
   const homeHolder = holders.get(CurrentLocationViewModel);
+  // Into the home's copy as it is now: a read may have brought a newer one than the view was given.
   const held = homeHolder.value.getDevice(record.id ?? device.id) ?? device;
   const counts = record.notifications?.pending ?? null;
   const changed = counts !== null && !equal(held.notifications?.pending ?? null, counts);
-  CurrentLocationViewModelX.updateLiveDevice(homeHolder, device, device.merge(record));
+  CurrentLocationViewModelX.updateLiveDevice(homeHolder, held, held.merge(record));
   if (changed) readAlertsAgain(holders);
 }
 

@@ -217,11 +217,47 @@ describe('the dashboard', () => {
     expect(followed).toHaveLength(once);
     expect(provision).toHaveBeenCalledOnce();
 
+    // A read that brings the devices as they were read before: the home keeps what the records said.
+    act(() => holders.get(CurrentLocationViewModel).set(home({ id: 'h1', devices: [kitchen, sensor] })));
+    await act(() => vi.advanceTimersByTimeAsync(4 * THROTTLE_MS));
+    expect(holders.get(CurrentLocationViewModel).value.getDevice('v')?.valve?.lastKnown).toBe('closed');
+    expect(followed).toHaveLength(once);
+
     // A read that renames the valve builds the tiles anew.
     const renamed = kitchen.rebuild((b) => void (b.nickname = 'Sink'));
     act(() => holders.get(CurrentLocationViewModel).set(home({ id: 'h1', devices: [renamed, sensor] })));
     expect(await screen.findByRole('button', { name: /^Sink/ })).toBeInTheDocument();
     await waitFor(() => expect(followed.length).toBeGreaterThan(once));
+  });
+
+  it('puts a record into the home’s copy of its device as the home holds it now, not as the tile last drew it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The home as its answer lists the valve, before the valve's own read has come.
+    const listed = new Device({
+      id: 'v',
+      macAddress_: 'aa',
+      nickname: 'Kitchen',
+      deviceType: 'rivo_device_v2',
+    });
+    const read = valve({ id: 'v', nickname: 'Kitchen', macAddress: 'aa' }).rebuild((b) =>
+      b.set('valve', new Valve({ lastKnown: 'open' })),
+    );
+    const holders = holdersWithHome(home({ id: 'h1', devices: [listed] }));
+    holders.get(LocationsViewModel).setSilently([home({ id: 'h1', devices: [listed] })]);
+    const document = new Subject<Device>();
+    vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(
+      fromServer(document),
+    );
+    renderWithHolders(<DashboardPage />, holders);
+    await waitFor(() => expect(document.observed).toBe(true));
+    // The valve's read lands, and a record comes before the tile has drawn the read's copy.
+    act(() => {
+      holders.get(CurrentLocationViewModel).set(home({ id: 'h1', devices: [read] }));
+      document.next(new Device({ isConnected: true }));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(4 * THROTTLE_MS));
+    expect(holders.get(CurrentLocationViewModel).value.getDevice('v')?.valve?.lastKnown).toBe('open');
+    expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
   });
 
   it('builds its body again for another home', async () => {

@@ -16,7 +16,7 @@ import type { Location } from '../../../../model/account/location';
 import type { Device } from '../../../../model/device/device';
 import type { Valve } from '../../../../model/device/valve';
 import { CurrentLocationViewModelX } from '../../../../providers/currentLocation';
-import { useHolders } from '../../../../providers/HolderContext';
+import { useHolder, useHolders } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoLightCard2 } from '../../../DeviceImages';
 import { DeviceTile } from './DeviceTile';
@@ -62,7 +62,7 @@ function ProvisionDetector({ id }: { readonly id: string }) {
  * `drawn` follows its device all the same and holds its place.
  */
 function LiveDeviceTile({
-  device,
+  device: given,
   location,
   onLive,
   drawn,
@@ -73,16 +73,20 @@ function LiveDeviceTile({
   readonly drawn: boolean;
 }) {
   const holders = useHolders();
+  // The home's copy of the device, followed by the tile itself: the card is not built again for a
+  // read that brings the devices as they were, whose copies the tile merges its last record into.
+  const device = useHolder(CurrentLocationViewModel, (home) => home.getDevice(given.id) ?? given);
   const [reported, setReported] = useState<Valve | null>(null);
   const followed = useLiveDevice(device, {
     records: device.hasWaterDetector ? reloadedFromCloud(device.id, DETECTOR_RELOAD_SPACING_MS) : undefined,
     pick: withoutFastParts,
-    onRecord: (merged, record) => {
+    onRecord: (_merged, record) => {
       if (record.valve !== null) setReported(record.valve);
       const current = holders.get(CurrentLocationViewModel);
-      const previous = current.value.getDevice(record.id) ?? device;
-      const changed = countsChanged(previous, record);
-      CurrentLocationViewModelX.updateLiveDevice(current, device, merged);
+      // Into the home's copy as it is now: a read may have brought a newer one than the tile has drawn.
+      const held = current.value.getDevice(device.id) ?? device;
+      const changed = countsChanged(held, record);
+      CurrentLocationViewModelX.updateLiveDevice(current, held, held.merge(record));
       if (changed) readAlertsAgain(holders);
     },
   });

@@ -15,7 +15,7 @@ import { RivoOutlineButton } from '../../../Buttons';
 import { SizedBlueCircleIcon } from '../../../Icons';
 import { usePop } from '../../../LeaveGuard';
 import { ProtectionPage } from '../../../ProtectionPage';
-import { useRatingPromptAfter } from './HealthTestResultScreens';
+import { useRatingPromptAfter } from '../../../ratingPrompt';
 import { equal } from '../../../../util/values';
 import './healthTestOutcome.css';
 

@@ -15,7 +15,7 @@ import { openLink } from '../../../../platform/browser';
 import { useHealthTestData } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';
-import { AppRaterX, showRateDialogIfNeeded } from '../../../../providers/rating';
+import { AppRaterX } from '../../../../providers/rating';
 import { DurationContextX } from '../../../../util/agoText';
 import { log } from '../../../../util/log';
 import { NumFormatX } from '../../../../util/numbers';
@@ -28,22 +28,11 @@ import { PRIMARY_COLOR_HEX } from '../../../theme/theme';
 import { ReadFailure } from '../../../ReadFailure';
 import { assetUrl } from '../../../assets';
 import { ProtectionPage } from '../../../ProtectionPage';
+import { useRatingPromptAfter } from '../../../ratingPrompt';
 import './healthTestOutcome.css';
-
-/** How long after a result is shown the rating prompt is asked for. */
-export const RATING_DELAY_MILLIS = 3000;
 
 /** The loss shown when the test gives none, in gallons a day. */
 const DEFAULT_DAILY_LOSS_GALLONS = 50;
-
-/** Asks the rating prompt of the moment `key` names, 3 s after `when` changes; nothing once the screen has gone. */
-export function useRatingPromptAfter(key: string | null, when: unknown): void {
-  useEffect(() => {
-    if (key === null) return;
-    const timer = setTimeout(() => void showRateDialogIfNeeded({ key }), RATING_DELAY_MILLIS);
-    return () => clearTimeout(timer);
-  }, [key, when]);
-}
 
 export interface LeakFigures {
   readonly duration: string;

@@ -8,6 +8,7 @@ import type * as RatingModule from '../../../../providers/rating';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { RivoMocked } from '../../../../service/demo';
 import { answerAlert, renderScreen, shownAlert, shownToast, slide, testValve } from '../../../testScreen';
+import { RATING_DELAY_MILLIS } from '../../../ratingPrompt';
 import { LeakProtectionSettingsScreen } from './LeakProtectionSettingsScreen';
 
 // The rating prompt reads the remote configuration, which the tests do not reach.
@@ -88,6 +89,23 @@ describe('LeakProtectionSettingsScreen', () => {
     expect(calls()).toEqual([]);
     slide(range(), 4);
     await waitFor(() => expect(calls()).toEqual(['level v1 5']));
+  });
+
+  it.each<[string, boolean]>([
+    ['while the page stays', true],
+    ['not once the page has gone', false],
+  ])('asks for a rating a moment after a covered level was raised, %s', async (_case, stays) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { calls, range, unmount } = openPage();
+    await screen.findByText('2.1.0-7');
+    vi.mocked(showRateDialogIfNeeded).mockClear();
+    slide(range(), 4);
+    await waitFor(() => expect(calls()).toEqual(['level v1 5']));
+    if (!stays) unmount();
+    await act(() => vi.advanceTimersByTimeAsync(RATING_DELAY_MILLIS));
+    expect(vi.mocked(showRateDialogIfNeeded).mock.calls).toEqual(
+      stays ? [[{ key: 'rate_vtk_devudizuz_higher' }]] : [],
+    );
   });
 
   it.each([

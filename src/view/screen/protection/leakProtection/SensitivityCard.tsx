@@ -9,14 +9,11 @@ import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
 import type { DevuDizuz } from '../../../../model/device/devuDizuz';
 import { useSaveSensitivity } from '../../../../providers/data';
-import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import { log } from '../../../../util/log';
 import { SimpleSlider } from '../../../Sliders';
 import { useWarningDialog } from '../../../WarningDialog';
+import { useRatingPromptAfter } from '../../../ratingPrompt';
 import './leakProtection.css';
-
-/** How long after a level was raised the rating prompt is asked for. */
-const RATING_DELAY_MILLIS = 3000;
 
 /** The slider's position of the level in force (2 without levels), and the last position. */
 export function sensitivityOf(devuDizuz: DevuDizuz | null): { readonly index: number; readonly max: number } {
@@ -54,6 +51,9 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
     setSaved(loadedIndex);
     setPosition(loadedIndex);
   }
+  // Each raise of the level to one that is covered: the rating prompt follows a moment later.
+  const [raises, setRaises] = useState(0);
+  useRatingPromptAfter(raises > 0 ? 'rate_vtk_devudizuz_higher' : null, raises);
   const saveSensitivity = useSaveSensitivity();
   const warning = useWarningDialog();
   const texts = S.of();
@@ -83,11 +83,7 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
     if (index === previous) return;
     if (devuDizuz.isProtectedAt(index)) {
       save(index, previous);
-      if (previous < index)
-        setTimeout(
-          () => void showRateDialogIfNeeded({ key: 'rate_vtk_devudizuz_higher' }),
-          RATING_DELAY_MILLIS,
-        );
+      if (previous < index) setRaises((count) => count + 1);
       return;
     }
     const lower = await warning.open({
