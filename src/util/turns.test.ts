@@ -74,6 +74,23 @@ describe('Turns', () => {
     expect(started).toEqual(['screen', 'refresh']);
   });
 
+  it('holds a turn taken until it is ended, which frees it once however often it is ended', async () => {
+    const turns = new Turns(2);
+    const [endFirst, endSecond] = await Promise.all([turns.take(), turns.take()]);
+    let third = false;
+    let fourth = false;
+    void turns.take().then(() => (third = true));
+    void turns.take().then(() => (fourth = true));
+    await Promise.resolve();
+    expect([third, fourth, turns.queued]).toEqual([false, false, 2]);
+    endFirst!();
+    endFirst!();
+    await vi.waitFor(() => expect(third).toBe(true));
+    expect([fourth, turns.queued]).toEqual([false, 1]);
+    endSecond!();
+    await vi.waitFor(() => expect(fourth).toBe(true));
+  });
+
   it('starts at once while a turn is free', async () => {
     const turns = new Turns(1);
     expect(await turns.run(async () => 'first')).toBe('first');

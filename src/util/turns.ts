@@ -28,16 +28,27 @@ export class Turns {
 
   /** Runs `work` in its turn; settles as it does. */
   async run<T>(work: () => Promise<T>, { behind = false }: TurnOptions = {}): Promise<T> {
-    await new Promise<void>((start) => {
-      (behind ? this.waitingBehind : this.waiting).push(start);
-      this.startWaiting();
-    });
+    await this.turn(behind);
     try {
       return await work();
     } finally {
-      this.running--;
-      this.startWaiting();
+      this.end();
     }
+  }
+
+  /**
+   * Waits for a turn and holds it: settles with the function that ends the
+   * turn (once, however often it is called), for work whose turn ends
+   * before all of it has.
+   */
+  async take({ behind = false }: TurnOptions = {}): Promise<() => void> {
+    await this.turn(behind);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.end();
+    };
   }
 
   /** How many runs wait for their turn. */
@@ -62,6 +73,19 @@ export class Turns {
         this.startNext(this.waitingBehind);
       this.startWaiting();
     });
+  }
+
+  /** Settles when a turn is given. */
+  private turn(behind: boolean): Promise<void> {
+    return new Promise<void>((start) => {
+      (behind ? this.waitingBehind : this.waiting).push(start);
+      this.startWaiting();
+    });
+  }
+
+  private end(): void {
+    this.running--;
+    this.startWaiting();
   }
 
   private startNext(line: (() => void)[]): void {

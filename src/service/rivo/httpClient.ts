@@ -27,9 +27,11 @@
 // HTTP stack sends them anyway: those made first go first (a home of a
 // thousand devices reads the devices of its cards before their usage) unless
 // a call gives way (`behind`: a reload of what a screen shows already), and
-// a call waits its turn before its time-out starts. A turn ends with the
-// answer's arrival, before the response interceptors run, so that one of them
-// may send (a token refresh) while others wait.
+// a call waits its turn before axios makes its request of it (a thousand
+// calls asked at once cost nothing until their turns come) and before its
+// time-out starts. A turn ends with the answer's arrival, before the response
+// interceptors run, so that one of them may send (a token refresh) while
+// others wait.
 
 import type {
   AxiosAdapter,
@@ -61,8 +63,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The record a request body was written from: the request logger shows its text form, secrets masked. */
     rivoBody?: AnyRecord | null;
-    /** The call gives way to the calls of its host that do not (`Turns`). */
-    rivoBehind?: boolean;
+    /** Ends the call's turn on the wire (`Turns.take`): called as its answer arrives. */
+    rivoEndTurn?: () => void;
   }
 }
 
@@ -132,9 +134,9 @@ function turnsOf(baseUrl: string): Turns {
   return turns;
 }
 
-/** An adapter that sends through `adapter` in the turns of the calls to its host. */
-function inTurns(adapter: AxiosAdapter, turns: Turns): AxiosAdapter {
-  return (config) => turns.run(() => adapter(config), { behind: config.rivoBehind === true });
+/** An adapter that sends through `adapter` and ends the call's turn as the answer (or its failure) arrives. */
+function endingTurns(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => adapter(config).finally(() => config.rivoEndTurn?.());
 }
 
 let loading: Promise<AxiosStatic> | null = null;
@@ -187,11 +189,10 @@ export class RivoHttpClient {
         // Bodies are JSON text already; answers are decoded per request.
         transformRequest: [(data: unknown) => data],
         paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
-        adapter: inTurns(
+        adapter: endingTurns(
           this.options.bridge
             ? bridgeAdapter(this.options.bridge)
             : library.getAdapter(library.defaults.adapter),
-          turnsOf(this.baseUrl),
         ),
       });
       // axios runs request interceptors from the last added to the first.
@@ -227,6 +228,11 @@ export class RivoHttpClient {
     if (ended?.aborted) throw endedError();
     const axios = await this.axios();
     if (ended?.aborted) throw endedError();
+    const endTurn = await turnsOf(this.baseUrl).take({ behind: request.behind === true });
+    if (ended?.aborted) {
+      endTurn();
+      throw endedError();
+    }
     const stop = ended ? new AbortController() : null;
     if (stop) this.onTheirWay.add(stop);
     const signal =
@@ -242,7 +248,7 @@ export class RivoHttpClient {
         data,
         signal,
         rivoBody: request.body,
-        rivoBehind: request.behind,
+        rivoEndTurn: endTurn,
         transformResponse: [
           (text: unknown, _headers: unknown, status?: number): ResponseBody => {
             const body =
@@ -260,7 +266,11 @@ export class RivoHttpClient {
       .catch((error: unknown) => {
         throw ended?.aborted ? endedError() : unansweredError(error, this.timeout);
       })
-      .finally(() => stop && this.onTheirWay.delete(stop));
+      .finally(() => {
+        // A call that axios failed before it reached the wire ends its turn here.
+        endTurn();
+        if (stop) this.onTheirWay.delete(stop);
+      });
     if (ended?.aborted) throw endedError();
     return toRivoResponse<T>(response);
   }

@@ -5,6 +5,7 @@ import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
 import { User } from '../../model/account/user';
 import { nextTurn } from '../../test/waits';
+import { log } from '../../util/log';
 import { CALLS_AT_A_TIME } from './httpClient';
 import { RivoResponse } from './response';
 import { Rivo } from './rivo';
@@ -103,5 +104,27 @@ describe('calls to one host', () => {
     await vi.waitFor(() => expect(asked().at(-1)).toBe(`u${CALLS_AT_A_TIME + 1}`));
     for (const answer of answers) answer();
     expect(await Promise.all(calls)).toHaveLength(CALLS_AT_A_TIME + 2);
+  });
+
+  it('make nothing of a call that waits for its turn: axios makes (and logs) its request as its turn comes', async () => {
+    const answers: (() => void)[] = [];
+    api.server.reply(() => new Promise((resolve) => answers.push(() => resolve({ body: { id: 'u' } }))));
+    const logged = vi.spyOn(log, 'debug');
+    const made = () => logged.mock.calls.filter(([line]) => line === 'req.baseUrl:').length;
+    const calls = Array.from({ length: 3 * CALLS_AT_A_TIME }, (_, i) =>
+      rivo.getUser(`u${i}`, { authorization: 'Bearer a' }),
+    );
+    await vi.waitFor(() => expect(api.server.requests).toHaveLength(CALLS_AT_A_TIME));
+    for (let turn = 0; turn < 5; turn++) await nextTurn();
+    expect(made()).toBe(CALLS_AT_A_TIME);
+    answers[0]!();
+    await vi.waitFor(() => expect(made()).toBe(CALLS_AT_A_TIME + 1));
+    while (answers.length < calls.length) {
+      for (const answer of answers) answer();
+      await nextTurn();
+    }
+    for (const answer of answers) answer();
+    expect(await Promise.all(calls)).toHaveLength(3 * CALLS_AT_A_TIME);
+    logged.mockRestore();
   });
 });

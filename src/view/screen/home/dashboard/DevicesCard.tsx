@@ -45,6 +45,15 @@ export function countsChanged(held: Device, record: Device): boolean {
 /** The tiles drawn at once, a first screen's worth; the others once they come near the view. */
 export const FIRST_TILES = 16;
 
+/** Marks a detector configured that the cloud does not know as configured: only detectors draw it, so a home of a thousand valves makes no write hook per tile. */
+function ProvisionDetector({ id }: { readonly id: string }) {
+  const { run } = useProvisionDetector();
+  useEffect(() => {
+    void run(id, { report: 'none' });
+  }, [id, run]);
+  return null;
+}
+
 /**
  * One device's tile, drawn from its record merged with each change of its
  * document; after a failure it keeps the last good device, marked not live
@@ -93,15 +102,18 @@ function LiveDeviceTile({
 
   // A detector that the cloud does not know as configured is marked configured.
   const unconfigured = device.hasWaterDetector && device.tiloConfig?.isConfigured !== true;
-  const { run } = useProvisionDetector();
-  useEffect(() => {
-    if (!unconfigured || id === null) return;
-    void run(id, { report: 'none' });
-  }, [unconfigured, id, run]);
+  const provision = unconfigured && id !== null && <ProvisionDetector id={id} />;
 
-  if (!drawn) return <div className="rivo-devices-card__tile-place" />;
+  if (!drawn)
+    return (
+      <>
+        {provision}
+        <div className="rivo-devices-card__tile-place" />
+      </>
+    );
   return (
     <>
+      {provision}
       <DeviceTile device={followed.device} location={location} live={live} reported={reported} />
       <NotLive live={followed} on="light" small />
     </>
