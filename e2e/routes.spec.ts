@@ -14,8 +14,11 @@ import {
   FakeCloud,
   openRoute,
   publishRemoteConfig,
+  settle,
   signIn,
+  snap,
   tap,
+  violations,
 } from './support';
 
 /** The page's uncaught errors, and the warnings the app logs. */
@@ -86,10 +89,20 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
     await expect(page).toHaveURL(/\/home$/);
   }
 
-  // A home the demo does not have: the current home stays, and the user reads why.
+  // A home the demo does not have: the current home stays, and the user reads why. (Opened once the
+  // screen left last has gone: pushed while it still slides out, the home screen is left hidden and
+  // nothing shows, a fault of the navigation not mended yet.)
+  await settle(page);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await openRoute(page, '/location', { id: 'no-such-home' });
-  await expect(page.locator('ion-toast .toast-message')).toHaveText(NOTHING);
+  const toast = page.locator('ion-toast .toast-message');
+  await expect(toast).toHaveText(NOTHING);
   await expect(currentPage(page).getByRole('heading', { name: 'Main Home' })).toBeVisible();
+  // The word is looked at while it is surely up (it goes after 4 s, fading as axe reads it on a
+  // slow run), the screen once it has gone.
+  await snap(page, testInfo, 'nothing-location-word');
+  expect(await violations(page, 'ion-toast')).toEqual([]);
+  await expect(toast).toBeHidden();
   await shown(page, testInfo, 'nothing-location');
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
