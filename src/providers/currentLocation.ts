@@ -64,17 +64,19 @@ export const CurrentLocationViewModelX = {
   },
 
   /**
-   * Puts `merged`, the device with a live record of it merged in, in place
-   * of the current home's device with its id (`updateDevice`), remembering
-   * that it is `device` with records merged in (`asRead`).
+   * Merges a live record of `device` into the current home's copy of the
+   * device as the home holds it now (a read may have brought a newer copy
+   * than the view following the device was given; `device` where the home
+   * has none) and puts the result in its place (`updateDevice`),
+   * remembering that it is that copy with records merged in (`asRead`).
+   * Gives the copy the record was merged into, as it was before.
    */
-  updateLiveDevice(
-    holder: CurrentLocationViewModel,
-    device: Device,
-    merged: Device,
-  ): CurrentLocationViewModel {
-    beforeRecords.set(merged, CurrentLocationViewModelX.asRead(device));
-    return CurrentLocationViewModelX.updateDevice(holder, merged);
+  updateLiveDevice(holder: CurrentLocationViewModel, device: Device, record: Device): Device {
+    const held = holder.value.getDevice(record.id ?? device.id) ?? device;
+    const merged = held.merge(record);
+    beforeRecords.set(merged, CurrentLocationViewModelX.asRead(held));
+    CurrentLocationViewModelX.updateDevice(holder, merged);
+    return held;
   },
 
   /**

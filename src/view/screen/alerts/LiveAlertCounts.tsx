@@ -18,13 +18,13 @@ import { equal } from '../../../util/values';
  * alert lists read again when it brings pending counts other than those held.
  */
 export function followRecord(holders: Holders, device: Device, record: Device): void {
-  const homeHolder = holders.get(CurrentLocationViewModel);
-  // Into the home's copy as it is now: a read may have brought a newer one than the view was given.
-  const held = homeHolder.value.getDevice(record.id ?? device.id) ?? device;
+  const held = CurrentLocationViewModelX.updateLiveDevice(
+    holders.get(CurrentLocationViewModel),
+    device,
+    record,
+  );
   const counts = record.notifications?.pending ?? null;
-  const changed = counts !== null && !equal(held.notifications?.pending ?? null, counts);
-  CurrentLocationViewModelX.updateLiveDevice(homeHolder, held, held.merge(record));
-  if (changed) readAlertsAgain(holders);
+  if (counts !== null && !equal(held.notifications?.pending ?? null, counts)) readAlertsAgain(holders);
 }
 
 function LiveAlertCount({ device }: { readonly device: Device }) {

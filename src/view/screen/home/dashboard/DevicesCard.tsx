@@ -82,12 +82,12 @@ function LiveDeviceTile({
     pick: withoutFastParts,
     onRecord: (_merged, record) => {
       if (record.valve !== null) setReported(record.valve);
-      const current = holders.get(CurrentLocationViewModel);
-      // Into the home's copy as it is now: a read may have brought a newer one than the tile has drawn.
-      const held = current.value.getDevice(device.id) ?? device;
-      const changed = countsChanged(held, record);
-      CurrentLocationViewModelX.updateLiveDevice(current, held, held.merge(record));
-      if (changed) readAlertsAgain(holders);
+      const held = CurrentLocationViewModelX.updateLiveDevice(
+        holders.get(CurrentLocationViewModel),
+        device,
+        record,
+      );
+      if (countsChanged(held, record)) readAlertsAgain(holders);
     },
   });
 
