@@ -14,7 +14,6 @@ import {
   FakeCloud,
   openRoute,
   publishRemoteConfig,
-  settle,
   signIn,
   snap,
   tap,
@@ -89,11 +88,7 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
     await expect(page).toHaveURL(/\/home$/);
   }
 
-  // A home the demo does not have: the current home stays, and the user reads why. (Opened once the
-  // screen left last has gone: pushed while it still slides out, the home screen is left hidden and
-  // nothing shows, a fault of the navigation not mended yet.)
-  await settle(page);
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  // A home the demo does not have: the current home stays, and the user reads why.
   await openRoute(page, '/location', { id: 'no-such-home' });
   const toast = page.locator('ion-toast .toast-message');
   await expect(toast).toHaveText(NOTHING);

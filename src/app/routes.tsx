@@ -432,11 +432,19 @@ function GeneratedRoute({ name, entry }: { readonly name: string; readonly entry
 
 /**
  * The page of an address that names no route (typed, or a stale link):
- * nothing to show, and the way back. The outlet shows its route without a
- * path when no other matches.
+ * nothing to show, and the way back. Its path takes any address, and it
+ * comes first: the outlet shows the last of its routes that matches, so a
+ * named route wins; it keeps a page for each such address, as for any route.
+ * Not a route without a path: the outlet hands the page of that route to any
+ * address it holds no page for yet, so a route opened over that page, or
+ * while it slides out, would be drawn in its place and go with it.
  */
 const unknownRoute = (
-  <Route key="*" render={() => <RouteEntry name="*" build={() => <NothingToShowScreen />} />} />
+  <Route
+    key="*"
+    path="/:address(.*)"
+    render={() => <RouteEntry name="*" build={() => <NothingToShowScreen />} />}
+  />
 );
 
 /** A route of the table, as a child of the router outlet. */
@@ -452,13 +460,14 @@ function tableRoute([name, build]: readonly [RouteName, Build]): ReactElement {
 }
 
 /**
- * The routes, as children of the router outlet; last, the page of any other
- * address. With `only`, that route of the table alone (the first drawing of
- * a start).
+ * The routes, as children of the router outlet: first the page of any
+ * address, then the named routes. With `only`, that route of the table alone
+ * (the first drawing of a start).
  */
 export function routeElements(only?: string): ReactElement[] {
   if (only !== undefined) return ROUTE_TABLE.filter(([name]) => name === only).map(tableRoute);
   return [
+    unknownRoute,
     ...ROUTE_TABLE.map(tableRoute),
     ...[...GENERATOR.keys()].map((name) => (
       <Route
@@ -470,6 +479,5 @@ export function routeElements(only?: string): ReactElement[] {
         )}
       />
     )),
-    unknownRoute,
   ];
 }
