@@ -1,10 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   chooseHome,
   collectErrors,
   currentPage,
   enterDemoMode,
+  openRoute,
   publishRemoteConfig,
+  settle,
   snap,
   tap,
 } from './support';
@@ -40,5 +42,79 @@ test("after a device's settings and back, the drawer opens and switches home", a
   );
   await snap(page, testInfo, 'drawer-after-settings');
 
+  expect(errors).toEqual([]);
+});
+
+// A route opened while the outlet still slides a page in or out (a link or a
+// notification tap arriving just as the user taps Back, two links at once)
+// shows once the slide has ended, and Back leads on from it.
+
+/** The page on top, once nothing moves any more: whole, with `screen` on it. */
+async function showsAtRest(page: Page, screen: (top: Locator) => Locator): Promise<void> {
+  await settle(page);
+  await expect(currentPage(page)).toHaveCSS('opacity', '1');
+  await expect(screen(currentPage(page))).toBeVisible();
+}
+
+const nothingToShow = (top: Locator) => top.getByRole('status').filter({ hasText: 'No Data Found' });
+const mainHome = (top: Locator) => top.getByRole('heading', { name: 'Main Home' });
+
+for (const { opened, from, route, args, screen } of [
+  {
+    opened: 'the screen just left',
+    from: '/referral',
+    route: '/referral',
+    args: null,
+    screen: nothingToShow,
+  },
+  {
+    opened: 'a route that no page is kept for yet, from the page of an address that names no route',
+    from: '/nowhere',
+    route: '/location',
+    args: { id: 'no-such-home' },
+    screen: mainHome,
+  },
+]) {
+  test(`tapping Back and at once opening ${opened} shows it, and Back leaves it`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await openRoute(page, from);
+    await showsAtRest(page, nothingToShow);
+
+    await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+    // Pushed as soon as the way back has begun, while the screen left still slides out.
+    await expect(page).toHaveURL(/\/home$/);
+    await openRoute(page, route, args);
+    await showsAtRest(page, screen);
+
+    // The phone's back button.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await showsAtRest(page, mainHome);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('two routes opened at once show one over the other, and Back goes down through both', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await settle(page);
+
+  // The page of an address that names no route, and another route pushed while it still slides in.
+  await openRoute(page, '/nowhere');
+  await openRoute(page, '/legal');
+  const legal = (top: Locator) => top.getByRole('heading', { name: 'Legal & Policies' });
+  await showsAtRest(page, legal);
+
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/nowhere$/);
+  await showsAtRest(page, nothingToShow);
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/home$/);
+  await showsAtRest(page, mainHome);
   expect(errors).toEqual([]);
 });
