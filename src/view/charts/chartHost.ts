@@ -45,6 +45,20 @@ export function textFamilyOf(element: HTMLElement): string {
   return getComputedStyle(element).fontFamily || getComputedStyle(document.body).fontFamily || 'sans-serif';
 }
 
+/**
+ * Whether the element has its place on the page: a child of an element
+ * with a shadow root is drawn, and styled by the page, only once that root
+ * gives it a slot.
+ */
+function isPlaced(element: Element): boolean {
+  for (let child: Element = element, parent = element.parentElement; parent !== null; ) {
+    if (parent.shadowRoot !== null && child.assignedSlot === null) return false;
+    child = parent;
+    parent = parent.parentElement;
+  }
+  return true;
+}
+
 /** Of each kind of chart, the chart that a view left, for the next view of that kind that looks the same. */
 const spares = new Map<object, ChartHost<unknown>>();
 
@@ -63,9 +77,16 @@ export abstract class ChartHost<P> {
    * Makes the chart in the element, or moves in the chart of its kind that
    * a view left when that one looks the same, and gives it the settings:
    * much faster than making a chart. The chart that is drawn is returned.
+   * An element that has no place on the page yet (under a toolkit element
+   * that has not drawn its slot) has none of the page's styles: its chart is
+   * made once it has its place, in the app's font and colours.
    */
   mount(): ChartHost<P> {
     if (!canDraw()) return this;
+    if (!isPlaced(this.element)) {
+      this.whenPlaced();
+      return this;
+    }
     const look = this.lookOf(this.element, this.props);
     const spare = spares.get(this.constructor) as ChartHost<P> | undefined;
     if (look !== null && spare?.look === look) {
@@ -73,6 +94,11 @@ export abstract class ChartHost<P> {
       return spare.moveTo(this.element, this.props);
     }
     this.look = look;
+    this.make();
+    return this;
+  }
+
+  private make(): void {
     const props = this.props;
     const options = this.options();
     const draw = options.hooks?.draw ?? [];
@@ -87,7 +113,19 @@ export abstract class ChartHost<P> {
     );
     this.created(this.chart);
     this.follow();
-    return this;
+  }
+
+  /** Makes the chart, with the latest settings, as soon as the element has its place (and so its size). */
+  private whenPlaced(): void {
+    const element = this.element;
+    this.observer = new ResizeObserver(() => {
+      if (!isPlaced(element)) return;
+      this.observer?.disconnect();
+      this.observer = null;
+      this.look = this.lookOf(element, this.props);
+      this.make();
+    });
+    this.observer.observe(element);
   }
 
   private widthOf(element: HTMLElement): number {
