@@ -51,7 +51,7 @@ export function textFamilyOf(element: HTMLElement): string {
  * gives it a slot.
  */
 function isPlaced(element: Element): boolean {
-  for (let child: Element = element, parent = element.parentElement; parent !== null; ) {
+  for (let child: Element = element, parent = element.parentElement; parent !== null;) {
     if (parent.shadowRoot !== null && child.assignedSlot === null) return false;
     child = parent;
     parent = parent.parentElement;
