@@ -290,6 +290,35 @@ test('switching tabs signs the realtime service in no more: a failed sign-in sta
 
 // ---------------------------------------------------------------- a second without a connection
 
+/**
+ * Whether the browser fetches a script module again once a fetch of it has
+ * failed. Some Chromium builds keep the failure for the page's life, as the
+ * HTML standard long said: there, code that could not be fetched comes back
+ * only with a new page.
+ */
+async function fetchesFailedModulesAgain(page: Page): Promise<boolean> {
+  const address = '/module-fetched-again.js';
+  let asked = 0;
+  await page.route(`**${address}`, (route) =>
+    ++asked === 1
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ contentType: 'text/javascript', body: 'export {};' }),
+  );
+  const again = await page.evaluate(async (url) => {
+    const loads = async () => {
+      try {
+        await import(/* @vite-ignore */ url);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    return !(await loads()) && (await loads());
+  }, address);
+  await page.unroute(`**${address}`);
+  return again;
+}
+
 test('a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online', async ({
   page,
   context,
@@ -308,6 +337,7 @@ test('a second without a connection while the dashboard draws: its parts say so 
   await enterDemoMode(page);
   await expect.poll(() => offline).toBe(true);
   await context.setOffline(true);
+  const refetched = await fetchesFailedModulesAgain(page);
 
   // The dashboard stays: its home and devices, and in place of the parts it could not fetch, why, with a retry.
   const dashboard = currentPage(page);
@@ -319,6 +349,21 @@ test('a second without a connection while the dashboard draws: its parts say so 
   await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeInViewport();
   await snap(page, testInfo, 'offline-1-parts-failed');
   await expectAccessible(page);
+
+  if (!refetched) {
+    // A browser that keeps the failed fetch: the parts keep saying so, with their retry, over a dashboard
+    // that works; the rest of this walk needs the code fetched again.
+    offline = false;
+    await context.setOffline(false);
+    await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+    expect(crashes).toEqual([]);
+    testInfo.annotations.push({
+      type: 'browser',
+      description: 'keeps a failed fetch of a script module: the parts cannot load again on this page',
+    });
+    return;
+  }
 
   // Online again (the look above took its second): every part loads by itself, the usage chart drawn.
   await page.evaluate(() => {

@@ -366,7 +366,10 @@ for (const [outcome, save, again] of [
       irrigationType: 'drip',
       purchaseLocation: 'plumber',
     });
-    if (!again) {
+    if (again) {
+      // The refusal is told (logged) when its answer has been read, which may come after the call is seen.
+      await expect.poll(() => appErrors(errors)).toEqual([expect.stringMatching(/^putDevice/)]);
+    } else {
       await expect(page).toHaveURL(/\/device\b/);
       await expect(currentPage(page).getByRole('heading', { name: 'Cellar Valve' })).toBeVisible();
       await checkpoint(page, testInfo, '05-back-on-valve');
