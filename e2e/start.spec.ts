@@ -45,13 +45,13 @@ const PARTS: readonly (readonly [string, string])[] = [
     '.start-sign-in__field:has([name="password"]) .start-sign-in__label',
     'ion-input[type="password"] .label-text',
   ],
-  ['.start-sign-in__eye svg', '.rivo-field__suffix ion-icon'],
+  ['.start-sign-in__eye svg', '.rivo-field__suffix svg'],
   ['.start-sign-in__button--primary', '.account-button--primary'],
   ['.start-sign-in__trouble', '.login-screen__trouble'],
   ['.start-sign-in__button--secondary', '.account-button--secondary'],
   ['.start-sign-in__button--secondary span', '.account-button__fit'],
   ['.start-sign-in__guide button', '.login-screen__guide button'],
-  ['.start-sign-in__guide svg', '.login-screen__guide ion-icon'],
+  ['.start-sign-in__guide svg', '.login-screen__guide svg'],
   ['.start-sign-in__version', '.login-screen__version'],
 ];
 

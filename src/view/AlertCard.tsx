@@ -18,7 +18,7 @@ import {
   TzDateTimeAgoContextX,
 } from '../util/agoText';
 import type { DateTime } from '../util/calendar';
-import { PathIcon } from './Icons';
+import { PathIcon } from './PathIcon';
 import { ButtonCard } from './NotificationCards';
 import { useClockText, type ClockText } from './Timers';
 import { useNavigation } from '../navigation/useNavigator';

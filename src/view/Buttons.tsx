@@ -4,13 +4,13 @@
 // switches any control off.
 
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
 import { S, whenTextsIn } from '../generated/l10n';
 import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
 import { openAppPage, openLink } from '../platform/browser';
 import { useLeave } from './LeaveGuard';
+import { PathIcon } from './PathIcon';
 import { PRIMARY_COLOR_HEX, palette } from './theme/theme';
 import './buttons.css';
 
@@ -181,7 +181,7 @@ export function SimpleBackButton({
     <AppBarIconButton
       label={RivoMaterialLocalizations.backButtonTooltip}
       color={color}
-      icon={icon ?? <IonIcon icon={arrowBack} aria-hidden="true" />}
+      icon={icon ?? <PathIcon icon={arrowBack} size={24} />}
       onPressed={onPressed ?? pop}
     />
   );
@@ -199,7 +199,7 @@ export function SimpleCloseButton({
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.closeButtonTooltip}
-      icon={icon ?? <IonIcon icon={close} aria-hidden="true" />}
+      icon={icon ?? <PathIcon icon={close} size={24} />}
       onPressed={onPressed ?? pop}
     />
   );
@@ -240,7 +240,7 @@ export function SimpleDrawerButton({ color, icon, backButton }: SimpleDrawerButt
     <AppBarIconButton
       label={RivoMaterialLocalizations.openAppDrawerTooltip}
       color={color}
-      icon={icon ?? <IonIcon icon={menu} aria-hidden="true" />}
+      icon={icon ?? <PathIcon icon={menu} size={24} />}
       onPressed={() => void menuController.open()}
     />
   );
@@ -303,9 +303,9 @@ function openSetupGuide(): void {
 
 function SetupGuideArrow({ gap }: { readonly gap: number }) {
   return (
-    <IonIcon
+    <PathIcon
       icon={chevronForward}
-      aria-hidden="true"
+      size={13}
       style={{ fontSize: 13, marginLeft: gap, color: palette.navy }}
     />
   );

@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Device } from '../model/device/device';
 import { valve } from './gallery/samples';
-import { warning } from 'ionicons/icons';
-import { PathIcon, RivoDeviceOnOffIcon2, WifiIcon, wifiSignalAsset } from './Icons';
+import { RivoDeviceOnOffIcon2, WifiIcon, wifiSignalAsset } from './Icons';
 import { RivoProtectOff, RivoProtectOn } from './ProtectionPlanButtons';
 import { renderRouted } from './testKit';
 
@@ -52,17 +51,5 @@ describe('the plan pills', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ON' }));
     expect(router.pushed).toEqual(['/rivoprotect']);
     expect(onPressed).toHaveBeenCalledOnce();
-  });
-});
-
-describe('the path icons', () => {
-  it('draw an icon of the set by its own paths and view box, and refuse one drawn with other shapes', () => {
-    const { container } = render(<PathIcon icon={warning} size={35} />);
-    const svg = container.querySelector('svg')!;
-    expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
-    expect(warning).toContain(svg.querySelector('path')!.getAttribute('d'));
-    const circled =
-      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='256' cy='256' r='48'/></svg>";
-    expect(() => render(<PathIcon icon={circled} size={35} />)).toThrow(/circle/);
   });
 });

@@ -36,63 +36,6 @@ export function TintedPicture({ asset, color, width = 24, height = width, ...res
   );
 }
 
-/** The view box and the path data of an icon of the icon set; an icon drawn with other shapes is refused. */
-interface IconShape {
-  readonly viewBox: string;
-  readonly paths: readonly string[];
-}
-
-const shapes = new Map<string, IconShape>();
-
-function shapeOf(icon: string): IconShape {
-  let shape = shapes.get(icon);
-  if (shape === undefined) {
-    const svg = decodeURIComponent(icon.slice(icon.indexOf('<svg')));
-    const others = [...svg.matchAll(/<(\w+)/g)]
-      .map((m) => m[1])
-      .filter((tag) => tag !== 'svg' && tag !== 'path');
-    if (others.length > 0) throw new TypeError(`An icon of paths only, not of ${others.join(', ')}`);
-    shape = {
-      viewBox: /viewBox='([^']+)'/.exec(svg)?.[1] ?? '0 0 512 512',
-      paths: [...svg.matchAll(/ d='([^']+)'/g)].map((m) => m[1]!),
-    };
-    shapes.set(icon, shape);
-  }
-  return shape;
-}
-
-/**
- * A filled icon of the icon set (its picture as a data address) in the
- * colour of the text around it, drawn by its own paths: plain elements that
- * a long list lays out and paints cheaply where many show at once, without
- * a component or an image of their own. Decorative.
- */
-export function PathIcon({
-  icon,
-  size,
-  className,
-}: {
-  readonly icon: string;
-  readonly size: number;
-  readonly className?: string;
-}) {
-  const shape = shapeOf(icon);
-  return (
-    <svg
-      className={['rivo-path-icon', className].filter(Boolean).join(' ')}
-      aria-hidden="true"
-      viewBox={shape.viewBox}
-      width={size}
-      height={size}
-      fill="currentColor"
-    >
-      {shape.paths.map((d, i) => (
-        <path key={i} d={d} />
-      ))}
-    </svg>
-  );
-}
-
 /** The picture of a signal strength in dBm; the offline picture below -80 or for no number. */
 export function wifiSignalAsset(rssi: number): string {
   if (rssi >= -50) return 'assets/ic_wifi_white_highest.svg';

@@ -11,13 +11,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { hasDigits, hasLowerCase, hasUpperCase, hasWhitespace } from '../util/validations';
 import { FocusNode, TextEditingController, addTextChangedListener, useOwnOrPassed } from './textController';
 import { ThemeBuilder } from './Layout';
 import { useOwnedValue } from './ownedValue';
+import { PathIcon } from './PathIcon';
 import { rivoLightThemeData } from './theme/theme';
 import './buttons.css';
 import './textFields.css';
@@ -391,7 +392,7 @@ export function PasswordField({
           title={tooltip}
           onClick={() => setObscured((hidden) => !hidden)}
         >
-          <IonIcon icon={obscured ? eye : eyeOff} aria-hidden="true" />
+          <PathIcon icon={obscured ? eye : eyeOff} size={24} />
         </button>
       }
     />

@@ -94,4 +94,26 @@ describe('a screen that comes in front', () => {
     expect(document.activeElement).toBe(signIn.querySelector('h1'));
     expect(document.title).toBe('Welcome to Rivo! - Rivo by Tarven');
   });
+
+  it('under the cover of the page’s own form, takes it once the cover is gone, reading no layout meanwhile', async () => {
+    const outlet = document.querySelector('ion-router-outlet')!;
+    outlet.setAttribute('inert', '');
+    const signIn = document.createElement('div');
+    signIn.className = 'ion-page';
+    outlet.append(signIn);
+    signIn.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    const layoutReads = vi.mocked(Element.prototype.getBoundingClientRect);
+    layoutReads.mockClear();
+    // The screen draws itself in turns while the cover is up.
+    signIn.innerHTML = '<h1>Welcome to Rivo!</h1>';
+    await settled();
+    signIn.append(document.createElement('form'));
+    await settled();
+    expect(document.activeElement).toBe(document.body);
+    expect(layoutReads).not.toHaveBeenCalled();
+
+    outlet.removeAttribute('inert');
+    await settled();
+    expect(document.activeElement).toBe(signIn.querySelector('h1'));
+  });
 });

@@ -338,10 +338,15 @@ function stopsOf(menu: Element): HTMLElement[] {
  */
 function holdScreenFocus(page: Element): () => void {
   let given: Element | null = null;
+  // Under a cover that keeps the app's views out of reach (the sign-in form the page draws first),
+  // nothing of the screen can take the focus: it is given once the cover is gone, and the screen's
+  // drawing meanwhile reads no layout for it.
+  const cover = page.closest('[inert]');
   /** True when there is nothing more to do. */
   const attempt = (): boolean => {
     if (!page.isConnected || page.classList.contains('ion-page-hidden')) return true;
     if (!focusOutside(page)) return given === null || document.activeElement !== given;
+    if (cover?.hasAttribute('inert') === true) return false;
     if (focusScreen(page)) given = document.activeElement;
     return false;
   };
@@ -360,6 +365,7 @@ function holdScreenFocus(page: Element): () => void {
     attributes: true,
     attributeFilter: ['class', 'style', 'hidden'],
   });
+  if (cover !== null) observer.observe(cover, { attributes: true, attributeFilter: ['inert'] });
   return stop;
 }
 
