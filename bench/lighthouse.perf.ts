@@ -8,6 +8,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { INSPECTED_AS_A_PHONE } from './browserFlags';
 
 const RUNS = 3;
 const GOALS = { performance: 0.97, totalBlocking: 50, accessibility: 1 } as const;
@@ -30,6 +31,7 @@ async function audit(url: string): Promise<Audit> {
       '--disable-gpu',
       '--disable-dev-shm-usage',
       '--no-first-run',
+      ...INSPECTED_AS_A_PHONE,
     ],
   });
   try {

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import browserTests from '../playwright.config';
+import { INSPECTED_AS_A_PHONE } from './browserFlags';
 
 // The browser benchmarks: cold loads of the built app (`vite build` first),
 // served by `vite preview` on BENCH_PORT, beside the bare Ionic app of
@@ -15,7 +16,15 @@ export default defineConfig({
   workers: 1,
   reporter: [['list']],
   globalSetup: './globalSetup.ts',
-  use: { ...browserTests.use, baseURL: `http://127.0.0.1:${PORT}`, locale: 'en-US' },
+  use: {
+    ...browserTests.use,
+    baseURL: `http://127.0.0.1:${PORT}`,
+    locale: 'en-US',
+    launchOptions: {
+      ...browserTests.use?.launchOptions,
+      args: [...(browserTests.use?.launchOptions?.args ?? []), ...INSPECTED_AS_A_PHONE],
+    },
+  },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
