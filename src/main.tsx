@@ -45,15 +45,15 @@ async function start(): Promise<void> {
     import('./navigation/pageChunks'),
   ]);
   startUp();
-  // Where the start goes is read from the storage; meanwhile the later steps' code comes, all at once.
-  const goesToSignIn = coldStartAtSignIn();
-  askForChunks('start-chunks');
-  const atSignIn = await goesToSignIn;
+  const atSignIn = await coldStartAtSignIn();
   if (atSignIn) {
     // A "Log In" in the page's own form signs in at once: its code comes before the app's screens.
     onPageSignIn((email, password) => void (signingIn = signInFromPageForm(email, password)));
     showPageSignIn();
   }
+  // The later steps' code comes now, all at once, once the first screen is there (earlier, its
+  // evaluation would meet a tap on the page's form as it shows).
+  askForChunks('start-chunks');
   // Each later step in a task of its own, once a sign-in sent from the page's own form is on its
   // way, so that the form answers between them; with no form to answer, the steps follow at once.
   const nextStep = async (): Promise<void> => {
