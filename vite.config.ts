@@ -64,6 +64,7 @@ const start = startChunks(
   {
     'session-chunks': [
       'src/view/screen/account/signIn.flow.ts',
+      'src/view/screen/account/startDecision.flow.ts',
       'src/providers/holderTree.ts',
       'src/providers/services.ts',
       'src/platform/bridges.ts',

@@ -20,7 +20,8 @@ const GOALS = { cards: 2_000, total: 10_000 } as const;
 const MOST_WAIT_MILLIS = 60_000;
 
 const SCREENS = {
-  cards: { shown: ['.rivo-devices-card__list .rivo-device-tile'] },
+  // The slogan that the page painted gone from over them.
+  cards: { shown: ['.rivo-devices-card__list .rivo-device-tile'], gone: ['#start-screen'] },
   // Below the thousand tiles, out of view.
   total: { shown: ['.rivo-usage-card__total'], anywhere: true },
 };

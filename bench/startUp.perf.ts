@@ -56,7 +56,8 @@ const LOADS = process.env['BENCH_LOADS']?.split(',') ?? null;
  * the app's script has run), the same form once the app has taken it over
  * (the router's page, the page's markup gone), a sign-in shown busy, the
  * dashboard's devices (the device cards, or the add-device card of a home
- * without devices), and the bare app's first tab (its page and tab bar).
+ * without devices, the slogan that the page painted gone from over them),
+ * and the bare app's first tab (its page and tab bar).
  */
 const SCREENS = {
   painted: {
@@ -77,7 +78,7 @@ const SCREENS = {
     target: 'ion-router-outlet .login-screen .login-screen__version',
   },
   busy: { shown: ['#start-sign-in [aria-busy="true"], .login-screen .account-spinner'] },
-  cards: { shown: ['.rivo-devices-card__list > li, .rivo-dashboard__empty > *'] },
+  cards: { shown: ['.rivo-devices-card__list > li, .rivo-dashboard__empty > *'], gone: ['#start-screen'] },
   firstTab: { shown: ['.ion-page .container strong', 'ion-tab-bar ion-tab-button'] },
 } as const satisfies Record<string, ScreenTest>;
 

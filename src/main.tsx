@@ -33,7 +33,7 @@ async function start(): Promise<void> {
   // sign-in form in place of the slogan at once, before the app's screens are there.
   const [
     { startUp },
-    { coldStartAtSignIn, decideAtStart, prepareSignInOnBuild },
+    { coldStartAtSignIn, decideAtStart, prepareSignInOnBuild, takeHomeAtStart },
     { onPageSignIn, showPageSignIn },
     { nextTask },
     { askForChunks },
@@ -44,11 +44,6 @@ async function start(): Promise<void> {
     import('./util/idle'),
     import('./navigation/pageChunks'),
   ]);
-  // Each later step in a task of its own, once a sign-in sent from the page's own form is on its way.
-  const nextStep = async (): Promise<void> => {
-    await nextTask();
-    await signingIn;
-  };
   startUp();
   const atSignIn = await coldStartAtSignIn();
   if (atSignIn) {
@@ -56,11 +51,19 @@ async function start(): Promise<void> {
     onPageSignIn((email, password) => void (signingIn = signInFromPageForm(email, password)));
     showPageSignIn();
   }
-  // The later steps' code comes now, all at once, once the first screen is there.
+  // The later steps' code comes now, all at once, once the first screen is there (earlier, its
+  // evaluation would meet a tap on the page's form as it shows).
   askForChunks('start-chunks');
-  // Any other start shows the start screen first, whose code comes beside the rest. It mostly goes
-  // to the home screen: the decision is made now, with the holders' code, before the screens, and
-  // the home screen's code comes with them.
+  // Each later step in a task of its own, once a sign-in sent from the page's own form is on its
+  // way, so that the form answers between them; with no form to answer, the steps follow at once.
+  const nextStep = async (): Promise<void> => {
+    if (!atSignIn) return;
+    await nextTask();
+    await signingIn;
+  };
+  // Any other start makes its decision now, with the holders' code, before the screens. It mostly
+  // goes to the home screen, whose code comes with them; the start screen's comes beside the rest,
+  // for a decision not made by the first render, or made for another screen.
   if (!atSignIn) {
     void import('./view/screen/account/SplashScreen');
     askForChunks('session-chunks');
@@ -83,7 +86,7 @@ async function start(): Promise<void> {
     { RivoApp },
     { preloadRoute },
     { Routes },
-    { showFirstScreenTexts },
+    { showFirstScreenTexts, whenTextsIn },
   ] = await Promise.all([
     import('react'),
     import('react-dom/client'),
@@ -95,19 +98,26 @@ async function start(): Promise<void> {
   ]);
   // The first screens' texts are in at once; the catalogues follow once the first screen shows.
   showFirstScreenTexts();
-  // Straight to sign in, the sign-in screen is the first that renders.
-  const first = atSignIn ? Routes.login : Routes.splash;
-  if (atSignIn) {
-    window.history.replaceState(null, '', first);
-    prepareSignInOnBuild(appTree().holders);
-  }
-  // The first screen's code is in before the first render, which then shows it at once.
-  await preloadRoute(first);
+  // Straight to sign in, the sign-in screen is the first that renders; a start decided for the home
+  // screen by now renders the home screen first; any other the start screen.
+  const atHome = !atSignIn && takeHomeAtStart();
+  const first = atSignIn ? Routes.login : atHome ? Routes.home : Routes.splash;
+  if (first !== Routes.splash) window.history.replaceState(null, '', first);
+  if (atSignIn) prepareSignInOnBuild(appTree().holders);
+  if (atHome) (await import('./view/screen/account/SplashScreen')).startWithoutStartScreen();
+  // The first screen's code is in before the first render, which then shows it at once; the home
+  // screen's texts too (the catalogues, which the start screen and the sign-in form do without; a
+  // load that fails is the screen's to show, as it waits for them again).
+  await Promise.all([preloadRoute(first), atHome && whenTextsIn().catch(() => {})]);
   await nextStep();
   const root = createRoot(document.getElementById('root')!);
+  const app = createElement(StrictMode, null, createElement(RivoApp, { first }));
   // As a transition the first render runs in slices that leave the page free to answer between
-  // them; the start screen or the sign-in form that the page painted stays until the app's own shows.
-  startTransition(() => root.render(createElement(StrictMode, null, createElement(RivoApp, { first }))));
+  // them; the start screen or the sign-in form that the page painted stays until the app's own
+  // shows. The home screen drawn first renders at once: the page's slogan, which stays until it
+  // shows, has nothing to answer meanwhile, and slices would only bring it later.
+  if (atHome) root.render(app);
+  else startTransition(() => root.render(app));
 }
 
 void start();

@@ -22,6 +22,7 @@ import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { AppBoundary } from './ErrorBoundary';
 import { appNavigator } from '../navigation/navigator';
+import { Routes } from '../navigation/routeNames';
 import { whenIdleAfterPaint } from '../util/idle';
 import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
 import { releaseWaitingLinks } from './startUp';
@@ -130,8 +131,9 @@ function Outlet({ first }: RivoAppProps) {
 export function RivoApp({ first }: RivoAppProps) {
   const { holders, store } = appTree();
   const locale = useLocale();
-  // The frame of the app comes first and the pages' outlet in a task of its own: each commit is short.
-  const stage = useStages(1);
+  // The frame of the app comes first and the pages' outlet in a task of its own: each commit is
+  // short. The home screen drawn first, in place of the slogan that the page painted, comes at once.
+  const stage = useStages(1, first === Routes.home ? 1 : 0);
   useEffect(() => followFocus(), []);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { User } from '../model/account/user';
 import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
 import type { Holders } from './holderTree';
 import { OauthTokenViewModel, RivoStreamServiceViewModel, RivoViewModel, UserViewModel } from './holders';
-import { SIGN_IN_AGAIN_MILLIS, signInRealtime, type RealtimeScope } from './realtime';
+import { SIGN_IN_AGAIN_MILLIS, signInRealtime, signInRealtimeByUserId, type RealtimeScope } from './realtime';
 import { testHolders } from './testHolders';
 
 const kitchen = new Location({ id: 'h1' });
@@ -104,4 +104,32 @@ describe('the realtime sign-in', () => {
     await signInRealtime(holders, kitchen);
     expect(signIns()).toBe(2);
   });
+
+  it.each<[string, boolean, string[]]>([
+    ['has signed in', false, ['for the user', 'realtime']],
+    ['has failed', true, ['realtime']],
+  ])(
+    'for a home waits until the sign-in for the user’s id on the same service %s',
+    async (_case, fails, logins) => {
+      const { holders, signIns } = setup();
+      const rivo = holders.get(RivoViewModel).value;
+      const service = holders.get(RivoStreamServiceViewModel).value as FakeRivoStreamService;
+      let answer!: (token: Token) => void;
+      let refuse!: (error: Error) => void;
+      vi.spyOn(rivo, 'getFirestoreTokenByUserId').mockReturnValue(
+        new Promise<Token>((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+      );
+      const forUser = signInRealtimeByUserId(rivo, service, holders.get(OauthTokenViewModel).value);
+      const forHome = signInRealtime(holders, kitchen);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(signIns()).toBe(0);
+      if (fails) refuse(new Error('down'));
+      else answer(new Token({ token: 'for the user' }));
+      await Promise.all([forUser, forHome]);
+      expect(service.logins).toEqual(logins);
+    },
+  );
 });

@@ -16,8 +16,9 @@
 // (`session.ts`), before the user's homes are known, the service is signed in
 // once with a token the cloud issues for the user's id
 // (`signInRealtimeByUserId`); the live views still sign in for their own
-// scope. The live feeds, and with them the sign-ins they ask for again, end
-// with the session.
+// scope, each after that sign-in has ended, so that the service's sign-ins
+// come in the same order whether or not the screens waited for it. The live
+// feeds, and with them the sign-ins they ask for again, end with the session.
 
 import type { Location } from '../model/account/location';
 import type { OauthToken } from '../model/account/oauthToken';
@@ -43,6 +44,9 @@ interface SignIn {
 
 /** The last sign-in of each service. */
 const signIns = new WeakMap<RivoStreamService, SignIn>();
+
+/** The last sign-in of each service for the user's id; it never fails. */
+const userSignIns = new WeakMap<RivoStreamService, Promise<void>>();
 
 /** The scope as the token asks for it: the signed-in user and the homes the token opens. */
 function scopeName(holders: Holders, scope: RealtimeScope): string {
@@ -77,6 +81,7 @@ export function signInRealtime(
   const last = signIns.get(service);
   if (last?.scope === name && serves(last, again)) return last.done;
   const done = (async () => {
+    await userSignIns.get(service);
     const rivo = holders.get(RivoViewModel).value;
     const token =
       scope === 'user'
@@ -90,17 +95,30 @@ export function signInRealtime(
   return done;
 }
 
-/** Signs the realtime service in with a token the cloud issues for the token's user; a failure is logged and ends nothing. */
-export async function signInRealtimeByUserId(
+/**
+ * Signs the realtime service in with a token the cloud issues for the
+ * token's user; a failure is logged and ends nothing. The live views' own
+ * sign-ins on the service wait for it. Once it is no longer `wanted` (its
+ * session has ended meanwhile) it keeps no sign-in and tells of no failure.
+ */
+export function signInRealtimeByUserId(
   rivo: Rivo,
   stream: RivoStreamService,
   token: OauthToken,
+  wanted: () => boolean = () => true,
 ): Promise<void> {
-  try {
-    const custom = (await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' }))?.token;
-    if (!custom) throw new Error('The cloud issued no realtime sign-in token');
-    await stream.login(custom);
-  } catch (error) {
-    log.error('Login firestore failed', error);
-  }
+  const done = (async () => {
+    try {
+      const custom = (await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' }))?.token;
+      if (!custom) throw new Error('The cloud issued no realtime sign-in token');
+      if (!wanted()) return;
+      await stream.login(custom);
+      // Signed out while the sign-in was on its way: the sign-out came first, and this one goes too.
+      if (!wanted()) await stream.logout();
+    } catch (error) {
+      if (wanted()) log.error('Login firestore failed', error);
+    }
+  })();
+  userSignIns.set(stream, done);
+  return done;
 }

@@ -29,6 +29,13 @@ import {
 import { onSessionEnded, onTokenRenewed, sessionOf, type Session, type SessionSources } from './session';
 import { testHolders } from './testHolders';
 import { OauthStore } from './tokenStore';
+import { signInRealtimeByUserId } from './realtime';
+import type * as Realtime from './realtime';
+
+vi.mock('./realtime', async (original) => {
+  const real = await original<typeof Realtime>();
+  return { ...real, signInRealtimeByUserId: vi.fn(real.signInRealtimeByUserId) };
+});
 
 const api = testApi();
 const TOKEN_PATH = '/api/v1/oauth2/token';
@@ -430,9 +437,31 @@ describe('the sign-in guard', () => {
     expect(await window.session.ensureLogin()).toBe(true);
     expect(held(window).accessToken_).toBe('access-1');
     expect((await window.store.readOauth()).accessToken_).toBe('access-1');
-    expect(sent('/api/v2/session/firestore')[0]?.headers['authorization']).toBe('Bearer access-1');
     const realtime = window.holders.get(RivoStreamServiceViewModel).value as FakeRivoStreamService;
-    expect(realtime.logins).toEqual(['custom']);
+    await vi.waitFor(() => expect(realtime.logins).toEqual(['custom']));
+    expect(sent('/api/v2/session/firestore')[0]?.headers['authorization']).toBe('Bearer access-1');
+  });
+
+  it('keeps no realtime sign-in of a session that ended while it was on its way', async () => {
+    const window = await signedIn(null);
+    await window.store.putOauth(token('access-1'));
+    const answer = deferred<void>();
+    api.server.reply(async (request) => {
+      if (request.path === '/api/v2/session/firestore') await answer.promise;
+      return { body: { token: 'custom' } };
+    });
+    expect(await window.session.ensureLogin()).toBe(true);
+    const realtime = window.holders.get(RivoStreamServiceViewModel).value as FakeRivoStreamService;
+    const calls: string[] = [];
+    const signedInThere = deferred<{ uid: string }>();
+    realtime.login = (custom) => (calls.push(`login ${custom}`), signedInThere.promise);
+    realtime.logout = async () => void calls.push('logout');
+    answer.resolve();
+    await vi.waitFor(() => expect(calls).toEqual(['login custom']));
+    await window.session.signOut({ id: async () => 'phone-1' });
+    signedInThere.resolve({ uid: 'u1' });
+    await vi.mocked(signInRealtimeByUserId).mock.results.at(-1)!.value;
+    expect(calls).toEqual(['login custom', 'logout', 'logout']);
   });
 
   it.each<[string, Reply, boolean | typeof UnrenewedTokenError]>([

@@ -81,7 +81,7 @@ export class UnreadableAccountError extends Error {
 
 /** What became of the sign-in an earlier run stored. */
 export type RestoreOutcome =
-  /** It is held (renewed first when it had expired), and the realtime service is signed in. */
+  /** It is held (renewed first when it had expired), and the realtime service's sign-in is on its way. */
   | { readonly kind: 'signedIn' }
   /** None is stored. */
   | { readonly kind: 'signedOut' }
@@ -365,8 +365,9 @@ export class Session {
   /**
    * Takes up the sign-in an earlier run stored, with the real services: the
    * stored fields over the held token, renewed first when it has expired;
-   * then the realtime service is signed in for the user (a failure of that
-   * is logged and ends nothing). A failure to read the store is thrown.
+   * then the realtime service's sign-in for the user starts, and the
+   * restore does not wait for it: the live views' sign-ins do (a failure of
+   * it is logged and ends nothing). A failure to read the store is thrown.
    */
   async restore(): Promise<RestoreOutcome> {
     const rivo = await this.client();
@@ -389,7 +390,7 @@ export class Session {
     }
     const token = this.token.value;
     if (!token.hasToken) return { kind: 'signedOut' };
-    await signInRealtimeByUserId(rivo, stream, token);
+    void signInRealtimeByUserId(rivo, stream, token, () => !stretch.ended);
     return { kind: 'signedIn' };
   }
 

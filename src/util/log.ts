@@ -53,8 +53,14 @@ export function setLogSink(next: LogSink | null, minLevel: LogLevel = 'verbose')
 /** Levels whose lines keep user ids and MAC addresses. */
 const DEVELOPER_LEVELS: ReadonlySet<LogLevel> = new Set(['verbose', 'debug']);
 
+/** Whether a line of this level reaches the sink now: a caller may skip making a costly value that would be dropped. */
+function writes(level: LogLevel): boolean {
+  return sink !== null && LOG_LEVELS.indexOf(level) >= LOG_LEVELS.indexOf(threshold);
+}
+
 function write(level: LogLevel, message: string, value?: unknown, error?: unknown): void {
-  if (!sink || LOG_LEVELS.indexOf(level) < LOG_LEVELS.indexOf(threshold)) return;
+  const to = sink;
+  if (to === null || !writes(level)) return;
   const shown = DEVELOPER_LEVELS.has(level) ? (text: string) => text : maskPersonal;
   const text = redactText(message);
   const line = shown(value === undefined ? text : `${text}${text ? ' ' : ''}${redactToText(value)}`);
@@ -63,7 +69,7 @@ function write(level: LogLevel, message: string, value?: unknown, error?: unknow
       ? { level, time: new Date(), line }
       : { level, time: new Date(), line, error: shown(redactToText(error)) };
   try {
-    sink(record);
+    to(record);
   } catch {
     // A failing sink must never take the caller down.
   }
@@ -79,4 +85,5 @@ export const log = {
   info: (message: string, value?: unknown): void => write('info', message, value),
   warning: (message: string, error?: unknown): void => write('warning', message, undefined, error),
   error: (message: string, error?: unknown): void => write('error', message, undefined, error),
+  writes,
 };

@@ -83,7 +83,19 @@ describe('the focus after a dialog opened from the drawer', () => {
 });
 
 describe('a screen that comes in front', () => {
+  it('as the app’s first takes the focus on its heading once its first frame is painted', async () => {
+    const home = byId('home');
+    home.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    await settled();
+    expect(document.activeElement).toBe(document.body);
+    await frames();
+    await settled();
+    expect(document.activeElement).toBe(home.querySelector('h1'));
+  });
+
   it('takes the focus on its heading, also from the open drawer of the screen it replaces', async () => {
+    byId('home').dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    await frames();
     byId('exit').focus();
     const signIn = document.createElement('div');
     signIn.className = 'ion-page';

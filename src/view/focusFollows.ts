@@ -19,6 +19,7 @@
 // control at the same place, with the same name) or to the screen's heading.
 
 import { S } from '../generated/l10n';
+import { afterNextPaint } from '../util/idle';
 
 /**
  * The attribute by which a control says what it stands for (a device's tile,
@@ -375,6 +376,8 @@ export function followFocus(): () => void {
   const openers = new WeakMap<Element, OpenerMark>();
   /** The screens that have come in front since the app started. */
   const entered = new WeakSet<Element>();
+  /** Whether a screen of the app has come in front yet. */
+  let appShown = false;
   /** The controls that opened the overlays up now. */
   const overlayOpeners = new WeakMap<Element, OpenerMark>();
   const cleanups: (() => void)[] = [];
@@ -431,6 +434,19 @@ export function followFocus(): () => void {
       const heading = headingOf(page);
       showScreenName(heading?.textContent ?? page.querySelector('ion-title')?.textContent ?? '');
       settle(giveBack(opener, entered, inputs));
+      return;
+    }
+    if (!appShown) {
+      // The app's first screen comes in front without a slide: it is not laid out yet, and looking
+      // for its heading would lay it out before its first frame (a home of a thousand devices, a
+      // good part of a second on a slow phone). It takes the focus once that frame is painted.
+      appShown = true;
+      let stopHolding = (): void => {};
+      const painted = afterNextPaint(() => (stopHolding = holdScreenFocus(page)));
+      settle(() => {
+        painted();
+        stopHolding();
+      });
       return;
     }
     settle(holdScreenFocus(page));

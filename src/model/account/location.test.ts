@@ -297,6 +297,16 @@ describe('look-ups and tests', () => {
     expect(home([device({})]).getDevice(null)).not.toBeNull();
   });
 
+  it('finds the first of two devices with one id, and each copy of the home its own devices', () => {
+    const first = installed('a', 'home');
+    const location = home([first, installed('a', 'away')]);
+    expect(location.getDevice('a')).toBe(first);
+    const moved = installed('a', 'away');
+    const changed = location.rebuild((b) => void b.set('devices', [moved]));
+    expect(changed.getDevice('a')).toBe(moved);
+    expect(location.getDevice('a')).toBe(first);
+  });
+
   it.each([
     ['a known zone', 'America/Denver', 'America/Denver'],
     ['a zone alias', 'US/Eastern', 'US/Eastern'],

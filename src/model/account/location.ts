@@ -151,9 +151,20 @@ export class Location extends record('Location', {
 
   // ------------------------------------------------------------ look-ups and tests
 
-  /** The first device with exactly this id (an absent id matches a device without one). */
+  /**
+   * The first device with exactly this id (an absent id matches a device
+   * without one). Looked up by id rather than walked: each tile of a home's
+   * thousand devices asks for its own, at every drawing.
+   */
   getDevice(id: string | null): Device | null {
-    return this.devices?.find((device) => device.id === id) ?? null;
+    const devices = this.devices;
+    if (devices === null) return null;
+    const byId = this.memo('devicesById', () => {
+      const index = new Map<string | null, Device>();
+      for (const device of devices) if (!index.has(device.id)) index.set(device.id, device);
+      return index;
+    });
+    return byId.get(id) ?? null;
   }
 
   /** The home's zone in the time-zone database; none for an absent, empty or unknown name. */

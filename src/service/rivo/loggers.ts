@@ -29,9 +29,14 @@ function loggable(body: unknown): unknown {
   return typeof body === 'string' ? readJsonOrText(body) : body;
 }
 
-/** Logs the base address, the method and path, the query map, the headers and the body. */
+/**
+ * Logs the base address, the method and path, the query map, the headers and
+ * the body. Below the sink's level it makes none of them (a body would be
+ * read again for nothing).
+ */
 export function requestLogger(bodyLevel: DetailLevel = 'debug'): RequestInterceptor {
   return (config) => {
+    if (!log.writes('debug')) return config;
     log.debug('req.baseUrl:', config.baseURL);
     log.debug(`req.url: ${methodOf(config)} ${config.url ?? ''}`);
     log.debug('req.parameters:', config.params ?? {});
@@ -44,14 +49,18 @@ export function requestLogger(bodyLevel: DetailLevel = 'debug'): RequestIntercep
 /**
  * Logs the full address, the status and the body of an answer; `detailLevel`
  * is the level of the last two lines, and a `bodyLimit` cuts the body text to
- * that many characters followed by "...".
+ * that many characters followed by "...". Below the sink's level it makes
+ * none of them (the body would be read again for nothing: a large home's
+ * answer is a second `JSON.parse` and a walk of every field).
  */
 export function responseLogger(
   options: { detailLevel?: DetailLevel; bodyLimit?: number } = {},
 ): ResponseInterceptor {
   const level = options.detailLevel ?? 'debug';
   return (response) => {
-    log.debug(`req.url: ${methodOf(response.config)} ${fullAddressOf(response.config)}`);
+    if (log.writes('debug'))
+      log.debug(`req.url: ${methodOf(response.config)} ${fullAddressOf(response.config)}`);
+    if (!log.writes(level)) return response;
     log[level]('req.statusCode:', response.status);
     const body = loggable(response.data.text);
     log[level](

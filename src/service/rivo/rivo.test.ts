@@ -5,7 +5,7 @@ import { OauthToken } from '../../model/account/oauthToken';
 import { Token } from '../../model/account/token';
 import { User } from '../../model/account/user';
 import { nextTurn } from '../../test/waits';
-import { log } from '../../util/log';
+import { log, setLogSink } from '../../util/log';
 import { CALLS_AT_A_TIME } from './httpClient';
 import { RivoResponse } from './response';
 import { Rivo } from './rivo';
@@ -109,6 +109,9 @@ describe('calls to one host', () => {
   it('make nothing of a call that waits for its turn: axios makes (and logs) its request as its turn comes', async () => {
     const answers: (() => void)[] = [];
     api.server.reply(() => new Promise((resolve) => answers.push(() => resolve({ body: { id: 'u' } }))));
+    // A development build's log, which takes the request logger's lines.
+    setLogSink(() => {}, 'verbose');
+    onTestFinished(() => setLogSink(null));
     const logged = vi.spyOn(log, 'debug');
     const made = () => logged.mock.calls.filter(([line]) => line === 'req.baseUrl:').length;
     const calls = Array.from({ length: 3 * CALLS_AT_A_TIME }, (_, i) =>

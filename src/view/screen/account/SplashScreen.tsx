@@ -11,7 +11,7 @@ import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } f
 import { IonContent, IonPage } from '@ionic/react';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
-import { removePaintedStartScreen } from './startScreen';
+import { removePaintedStartScreen } from '../../startScreen';
 import { S, whenTextsIn } from '../../../generated/l10n';
 import { systemBars } from '../../../platform/systemBars';
 import { logFailure } from '../../../platform/unavailable';
@@ -28,6 +28,30 @@ import { useNavigation } from '../../../navigation/useNavigator';
 const Failure = lazyComponent(() =>
   import('../../ReadFailure').then((module) => ({ default: module.ReadFailure })),
 );
+
+/** What the start does wherever it leads: a pairing left behind must not keep the app's traffic on a device's own network. */
+function leaveDeviceNetwork(): void {
+  wifi()
+    .forceWifiUsage(false)
+    .catch((error: unknown) => log.warning('', error));
+}
+
+/** What later screens need first, made once the start has led past the sign-in form (which makes it itself). */
+function prepareAfterStart(): void {
+  import('./afterStart')
+    .then((module) => module.prepareAfterStart())
+    .catch((error: unknown) => log.warning('', error));
+}
+
+/**
+ * What this screen does on its way to the home screen, for a start that
+ * draws the home screen first, in place of this one (`takeHomeAtStart`):
+ * the home screen shows the system bars that this one would have hidden.
+ */
+export function startWithoutStartScreen(): void {
+  leaveDeviceNetwork();
+  prepareAfterStart();
+}
 
 export interface SplashScreenProps {
   /** The decision's sources (tests). */
@@ -53,11 +77,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
         // The next screen's code is in when it replaces this one, so it shows at once.
         await appNavigator.preload(outcome.name, outcome.args);
         navigation.replace(outcome.name, outcome.args);
-        // What later screens need first is made once the next screen shows; the sign-in form makes it itself.
-        if (outcome.name !== Routes.login)
-          import('./afterStart')
-            .then((module) => module.prepareAfterStart())
-            .catch((error: unknown) => log.warning('', error));
+        if (outcome.name !== Routes.login) prepareAfterStart();
       });
     },
     [tree, navigation],
@@ -68,10 +88,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
     systemBars()
       .hide()
       .catch((error: unknown) => logFailure('System bars', error));
-    // A pairing left behind must not keep the app's traffic on a device's own network.
-    wifi()
-      .forceWifiUsage(false)
-      .catch((error: unknown) => log.warning('', error));
+    leaveDeviceNetwork();
     const slogan = setTimeout(() => setShown(true), 0);
     const decision = setTimeout(() => {
       if (started.current) return;

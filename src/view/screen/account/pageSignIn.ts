@@ -14,7 +14,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { isSignInEmail, isSignInPassword } from './signInRules';
-import { removePaintedStartScreen } from './startScreen';
+import { removePaintedStartScreen } from '../../startScreen';
 
 export type PageField = 'email' | 'password';
 /** The buttons of the page's form besides the submit, by what they do; "version" is a double tap of the version label. */

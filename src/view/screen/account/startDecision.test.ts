@@ -16,7 +16,14 @@ import { setLogSink, type LogRecord } from '../../../util/log';
 import { RivoConnectionError } from '../../../service/rivo/response';
 import { UnrenewedTokenError } from '../../../service/rivo/expiredToken';
 import { sessionOf, type SessionSources } from '../../../providers/session';
+import { signInRealtimeByUserId } from '../../../providers/realtime';
+import type * as Realtime from '../../../providers/realtime';
 import { decideStart } from './startDecision.flow';
+
+vi.mock('../../../providers/realtime', async (original) => {
+  const real = await original<typeof Realtime>();
+  return { ...real, signInRealtimeByUserId: vi.fn(real.signInRealtimeByUserId) };
+});
 
 const api = testApi();
 
@@ -51,11 +58,13 @@ const CORS = {
 };
 
 /** The cloud: the realtime sign-in token, and whatever the test adds; anything else is a 404. */
-function cloud(extra: (request: RecordedRequest) => Reply | undefined = () => undefined): void {
-  api.server.reply((request) => {
+function cloud(
+  extra: (request: RecordedRequest) => Reply | Promise<Reply> | undefined = () => undefined,
+): void {
+  api.server.reply(async (request) => {
     if (request.method === 'OPTIONS') return { status: 204, body: '', headers: CORS };
     const reply =
-      extra(request) ??
+      (await extra(request)) ??
       (request.path.endsWith('/v2/session/firestore')
         ? { body: { token: 'custom-token' } }
         : { status: 404, body: { message: 'no such call' } });
@@ -107,7 +116,12 @@ async function start({ stored = new OauthToken({}), held, link, streamRefuses, p
   return { holders, stream, puts, reads, clears: () => clears, records, destination, sent };
 }
 
-afterEach(() => setLogSink(null));
+afterEach(async () => {
+  // The realtime sign-in goes on beside the decision: it ends within its test, not in the next one's cloud.
+  await Promise.all(vi.mocked(signInRealtimeByUserId).mock.results.map((result) => result.value));
+  vi.mocked(signInRealtimeByUserId).mockClear();
+  setLogSink(null);
+});
 
 describe('the start decision', () => {
   it('at a first start installs the real services, publishes the store, keeps the country and goes to sign in', async () => {
@@ -126,7 +140,7 @@ describe('the start decision', () => {
     const { holders, stream, puts, destination, sent } = await start({ stored: token() });
     expect(destination).toEqual({ name: '/home' });
     expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('stored-access');
-    expect(stream.logins).toEqual(['custom-token']);
+    await vi.waitFor(() => expect(stream.logins).toEqual(['custom-token']));
     const [session] = sent('/v2/session/firestore');
     expect(session?.headers['authorization']).toBe('Bearer stored-access');
     expect(JSON.parse(session?.body ?? '{}')).toEqual({ userIds: ['u1'] });
@@ -145,7 +159,9 @@ describe('the start decision', () => {
     });
     expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('fresh-access');
     expect(puts.map((saved) => saved.accessToken_)).toEqual(['fresh-access']);
-    expect(sent('/v2/session/firestore')[0]?.headers['authorization']).toBe('Bearer fresh-access');
+    await vi.waitFor(() =>
+      expect(sent('/v2/session/firestore')[0]?.headers['authorization']).toBe('Bearer fresh-access'),
+    );
   });
 
   it('goes to sign in, saying that the session has expired, when the refresh is refused, the stored sign-in erased', async () => {
@@ -219,7 +235,25 @@ describe('the start decision', () => {
     cloud((request) => (request.path.endsWith('/v2/session/firestore') ? reply : undefined));
     const { destination, records } = await start({ stored: token(), streamRefuses: refused });
     expect(destination).toEqual({ name: '/home' });
-    expect(records.filter((record) => record.line === 'Login firestore failed')).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(records.filter((record) => record.line === 'Login firestore failed')).toHaveLength(1),
+    );
+  });
+
+  it('goes home without waiting for the realtime sign-in, which goes on beside', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    cloud((request) =>
+      request.path.endsWith('/v2/session/firestore')
+        ? answered.then(() => ({ body: { token: 'custom-token' } }))
+        : undefined,
+    );
+    const { destination, stream, sent } = await start({ stored: token() });
+    expect(destination).toEqual({ name: '/home' });
+    await vi.waitFor(() => expect(sent('/v2/session/firestore')).toHaveLength(1));
+    expect(stream.logins).toEqual([]);
+    answer();
+    await vi.waitFor(() => expect(stream.logins).toEqual(['custom-token']));
   });
 
   it('goes home with a held token without reading the store, even when it has expired', async () => {
@@ -248,7 +282,7 @@ describe('the start decision with the link that opened the app', () => {
     cloud();
     const { destination, stream } = await start({ stored: token(), link: 'rivo://alerts' });
     expect(destination).toEqual({ name: '/alerts', args: {} });
-    expect(stream.logins).toEqual(['custom-token']);
+    await vi.waitFor(() => expect(stream.logins).toEqual(['custom-token']));
   });
 
   it('counts a link to a route that links may not open as none', async () => {

@@ -6,7 +6,9 @@
 // the app's screens are there, and then shows the sign-in form first, without
 // the start screen (`coldStartAtSignIn`); any other cold start makes the
 // decision at once, before the app's screens are there, for the start screen
-// to take (`decideAtStart`). A decision for the home screen starts the home
+// to take (`decideAtStart`); when it has led to the home screen before the
+// first screen is drawn, the home screen is drawn first, without the start
+// screen (`takeHomeAtStart`). A decision for the home screen starts the home
 // screen's reload ahead of it, so that its reads are first.
 
 import { Routes } from '../../../navigation/routeNames';
@@ -72,17 +74,43 @@ function readAheadFor(outcome: StartOutcome, tree: HolderTreeRequest): void {
 
 /** The decision made at the start, before the start screen was there; null when none waits for it. */
 let atStart: Promise<StartOutcome> | null = null;
+/** Its outcome once it has been made; null while it runs, and once it has been taken. */
+let madeAtStart: StartOutcome | null = null;
 
-/** Makes the decision of a cold start at once, for the first start screen to take (`takeStartDecision`). */
+/**
+ * Makes the whole decision of a cold start that `coldStartAtSignIn` has sent
+ * past the sign-in form, at once (it has read the link and the storage
+ * already), for the first screen to take (`takeStartDecision`, `takeHomeAtStart`).
+ */
 export function decideAtStart(tree: HolderTreeRequest): void {
-  atStart = startDestination(tree);
+  const decision = withReadAhead(decide(tree.request(), {}), tree);
+  atStart = decision;
+  madeAtStart = null;
+  void decision.then((outcome) => {
+    if (atStart === decision) madeAtStart = outcome;
+  });
 }
 
 /** The decision made at the start, once: the first start screen's; null after, or when none was made. */
 export function takeStartDecision(): Promise<StartOutcome> | null {
   const taken = atStart;
   atStart = null;
+  madeAtStart = null;
   return taken;
+}
+
+/**
+ * Whether the decision made at the start has led to the home screen by now
+ * (no link, no failure): then it is taken, and the home screen is the first
+ * screen drawn, in place of the start screen. Otherwise the decision stays
+ * for the start screen.
+ */
+export function takeHomeAtStart(): boolean {
+  const made = madeAtStart;
+  if (made === null || 'failure' in made || made.name !== Routes.home || made.args !== undefined)
+    return false;
+  takeStartDecision();
+  return true;
 }
 
 /**
@@ -90,11 +118,18 @@ export function takeStartDecision(): Promise<StartOutcome> | null {
  * show; never fails (a failure leads to the sign-in screen). A decision for
  * the home screen starts its reload.
  */
-export async function startDestination(
+export function startDestination(
   tree: HolderTreeRequest,
   options: StartDecisionOptions = {},
 ): Promise<StartOutcome> {
-  const outcome = await decideWith(tree, options);
+  return withReadAhead(decideWith(tree, options), tree);
+}
+
+async function withReadAhead(
+  decision: Promise<StartOutcome>,
+  tree: HolderTreeRequest,
+): Promise<StartOutcome> {
+  const outcome = await decision;
   readAheadFor(outcome, tree);
   return outcome;
 }

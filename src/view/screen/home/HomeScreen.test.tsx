@@ -69,6 +69,20 @@ describe('HomeScreen', () => {
     expect(bars.requests).toEqual(['show']);
   });
 
+  it.each<[string, boolean]>([
+    ['drawn first, in place of the slogan that the page painted', true],
+    ['drawn after another screen', false],
+  ])('%s, has its first page in its first drawing: %s', (_case, painted) => {
+    if (painted) {
+      const slogan = Object.assign(document.createElement('div'), { id: 'start-screen' });
+      document.body.append(slogan);
+      onTestFinished(() => slogan.remove());
+    }
+    setUp();
+    expect(screen.queryByRole('region', { name: 'Home' }) !== null).toBe(painted);
+    expect(document.getElementById('start-screen')).toBeNull();
+  });
+
   it('moves the selection to a tapped tab', async () => {
     setUp();
     await userEvent.click(await screen.findByRole('tab', { name: 'Alerts' }));

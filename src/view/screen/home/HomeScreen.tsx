@@ -21,6 +21,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -64,6 +65,7 @@ import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat, type GivenHomeFailure } from './presence.flow';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
+import { paintedStartScreenShows, removePaintedStartScreen } from '../../startScreen';
 import './homeScreen.css';
 
 /**
@@ -176,7 +178,10 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
-  const stage = useStages(SCREEN_STAGES);
+  // Drawn first, in place of the slogan that the page painted (which has nothing to answer meanwhile),
+  // the screen draws its frame and its first page at once.
+  const [behindStartScreen] = useState(paintedStartScreenShows);
+  const stage = useStages(SCREEN_STAGES, behindStartScreen ? 1 : 0);
   const snackBar = useSnackBar();
   /** A home that a link named and that could not be opened: the current one stays, and the user reads why. */
   const sayWhyNotOpened = (failure: GivenHomeFailure | null): void => {
@@ -205,6 +210,11 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
 
   // The signed-in state: reloaded when the screen first shows and whenever it is read again.
   useSignedInState();
+
+  // A start that draws this screen first shows it in place of the slogan that the page painted.
+  useLayoutEffect(() => {
+    if (behindStartScreen) removePaintedStartScreen();
+  }, [behindStartScreen]);
 
   // Once the screen is first shown.
   useEffect(() => {

@@ -17,7 +17,7 @@ import { detector, home, valve } from '../../../gallery/samples';
 import type { Holders } from '../../../../providers/holderTree';
 import { valveRequestsOf } from '../../../shownValve';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
-import { DETECTOR_RELOAD_SPACING_MS, DevicesCard } from './DevicesCard';
+import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, FIRST_TILES } from './DevicesCard';
 import { withoutFastParts } from '../../../../providers/data/liveDevice';
 import { NoWaterShutoffDevicesCard, offerShown } from './NoWaterShutoffDevicesCard';
 import { Reads } from '../../../../providers/data/readKeys';
@@ -229,6 +229,15 @@ describe('the live devices card', () => {
     });
     await act(nextTurn);
     expect(provision).not.toHaveBeenCalled();
+  });
+
+  it('places a screen’s worth of a large home’s devices at once, and the others, each followed, once they are painted', async () => {
+    const devices = Array.from({ length: FIRST_TILES + 4 }, (_, index) => valve({ id: `v${index}` }));
+    const { service } = mount(devices);
+    const places = () => screen.getAllByRole('listitem').length - 1; // the last adds a device
+    expect(places()).toBe(FIRST_TILES);
+    await waitFor(() => expect(places()).toBe(FIRST_TILES + 4));
+    await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith(`mac-v${FIRST_TILES + 3}`));
   });
 
   it('offers to add a device to a home without devices', () => {

@@ -23,6 +23,7 @@ import { DeviceTile } from './DeviceTile';
 import { AddDevice } from '../../../EmptyStates';
 import { NotLive, ReadFailure } from '../../../ReadFailure';
 import { whenNearView } from '../../../nearView';
+import { afterNextPaint } from '../../../../util/idle';
 import {
   readAlertsAgain,
   reloadedFromCloud,
@@ -155,7 +156,12 @@ function DevicePlace({
   );
 }
 
-/** The current home's devices, live; a home without devices gets the add-device card. */
+/**
+ * The current home's devices, live; a home without devices gets the
+ * add-device card. Of a home of more devices than a screen's worth of
+ * tiles, the places of the others (each with its device's follower) come
+ * once the first tiles have been painted.
+ */
 export function DevicesCard({
   devices,
   location,
@@ -166,7 +172,14 @@ export function DevicesCard({
   /** Told whether each device (by id) is live, whenever that changes. */
   readonly onLive?: (id: string, live: boolean) => void;
 }) {
+  const many = devices.length > FIRST_TILES;
+  const [allPlaced, setAllPlaced] = useState(false);
+  useEffect(() => {
+    if (!many || allPlaced) return;
+    return afterNextPaint(() => startTransition(() => setAllPlaced(true)));
+  }, [many, allPlaced]);
   if (devices.length === 0) return <AddDevice />;
+  const placed = allPlaced || !many ? devices : devices.slice(0, FIRST_TILES);
   const texts = S.of();
   return (
     <RivoLightCard2>
@@ -178,7 +191,7 @@ export function DevicesCard({
             </IonLabel>
           </IonItem>
           <ul slot="content" className="rivo-devices-card__list">
-            {devices.map((device, index) => (
+            {placed.map((device, index) => (
               <DevicePlace
                 key={device.id ?? index}
                 device={device}
