@@ -86,3 +86,37 @@ describe('before the message catalogues are in', () => {
     expect(rendered!.view.container.textContent).toBe('Log In');
   });
 });
+
+describe('when a page goes', () => {
+  /** A text field on a page of its own, outside the routes, with the focus. */
+  function focusedFieldElsewhere(): HTMLInputElement {
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    return field;
+  }
+
+  it.each([
+    ['drops the caret left where the page was', 'caret', false, 0],
+    ['keeps a range the user selected', 'range', false, 1],
+    ['keeps the caret while a text field has the focus', 'caret', true, 1],
+  ])('%s', (_case, selected, fieldFocused, ranges) => {
+    const { view } = renderInRouter(
+      <RouteEntry name="/device" build={() => <p className="device-text">Main valve</p>} />,
+      [{ pathname: '/device' }],
+    );
+    const text = view.container.querySelector('.device-text')!.firstChild!;
+    const outside = document.createElement('p');
+    outside.textContent = 'Below the pages';
+    document.body.append(outside);
+    const selection = document.getSelection()!;
+    if (selected === 'caret') selection.collapse(text, 4);
+    else selection.setBaseAndExtent(outside.firstChild!, 0, outside.firstChild!, 5);
+    const field = fieldFocused ? focusedFieldElsewhere() : null;
+    view.unmount();
+    expect(selection.rangeCount).toBe(ranges);
+    field?.remove();
+    outside.remove();
+    selection.removeAllRanges();
+  });
+});

@@ -5,9 +5,9 @@
 // empty page meanwhile), and shows the failure of a screen that fails to
 // render or to load, with a retry and the way back, while the rest of the
 // app runs on. A page whose route is popped while it still slides in leaves
-// as any other.
+// as any other, and a page that goes takes the caret of its text fields with it.
 
-import { Suspense, use, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, use, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonPage, StackContext } from '@ionic/react';
 import type { Location } from 'history';
 import { useLocation } from 'react-router-dom';
@@ -51,8 +51,24 @@ function usePageThatLeaves() {
   );
 }
 
+/**
+ * Drops the caret that a page's text field leaves behind when the page goes.
+ * The browser keeps it where the page was, outside any text, and works out
+ * again where it would stand (a walk over the screens around it) at every
+ * frame of a scroll by mouse wheel. A text field that has the focus keeps its
+ * own caret, and a range the user selected stays.
+ */
+function dropCaretLeftBehind(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && (focused.isContentEditable || focused.matches('input, textarea')))
+    return;
+  const selection = document.getSelection();
+  if (selection?.isCollapsed === true) selection.removeAllRanges();
+}
+
 export function RouteView({ children }: { readonly children?: ReactNode }) {
   const pages = usePageThatLeaves();
+  useEffect(() => dropCaretLeftBehind, []);
   return (
     <StackContext.Provider value={pages}>
       <ScreenBoundary>

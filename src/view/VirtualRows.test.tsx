@@ -10,6 +10,8 @@ const BLOCK = BLOCK_ROWS * ROW;
 const BLOCKS = Math.ceil(10_000 / BLOCK_ROWS);
 /** The blocks a view of 800 pixels (less than a block) and a look-ahead of a block reach. */
 const SLOTS = 4;
+/** The blocks a list's window holds for that view with the look-ahead a list takes unless given its own. */
+const LIST_SLOTS = 3;
 
 describe('the window of blocks', () => {
   it.each([
@@ -24,6 +26,17 @@ describe('the window of blocks', () => {
     ['a view of three blocks', 5 * BLOCK, 3 * BLOCK, 10_000, 4, 9, 6],
   ])('at %s', (_case, top, height, count, first, last, slots) => {
     expect(blocksInView(top, height, count, ROW, BLOCK)).toEqual({ first, last, slots });
+  });
+
+  it('covers a view that fits in a block with its look-ahead either side with two blocks', () => {
+    const view = BLOCK / 2;
+    const lookahead = BLOCK / 4;
+    for (const top of [0, ROW, BLOCK - 1, 5 * BLOCK + lookahead, 5 * BLOCK + 3 * lookahead, 9 * BLOCK - 1]) {
+      const held = blocksInView(top, view, 10_000, ROW, lookahead);
+      expect(held.slots).toBe(2);
+      expect(held.first * BLOCK).toBeLessThanOrEqual(Math.max(0, top - lookahead));
+      expect((held.last + 1) * BLOCK).toBeGreaterThanOrEqual(top + view + lookahead);
+    }
   });
 
   it('moves by one block as the view passes a block, and holds the same number of blocks', () => {
@@ -70,13 +83,13 @@ function show(offset = 0, count = 10_000) {
 }
 
 /** The first row of the block that comes in when the window moves down by one block. */
-const COMING = `Row ${SLOTS * BLOCK_ROWS}`;
+const COMING = `Row ${LIST_SLOTS * BLOCK_ROWS}`;
 
 describe('a virtual list', () => {
   it('draws the rows of its window, and draws again only when another block comes into reach', async () => {
     const { drawn, scrollTo } = show();
     expect(await screen.findByText('Row 0')).toBeInTheDocument();
-    expect(screen.getByText(`Row ${SLOTS * BLOCK_ROWS - 1}`)).toBeInTheDocument();
+    expect(screen.getByText(`Row ${LIST_SLOTS * BLOCK_ROWS - 1}`)).toBeInTheDocument();
     expect(screen.queryByText(COMING)).toBeNull();
 
     // Within the first block's reach, the list draws nothing.
@@ -89,7 +102,7 @@ describe('a virtual list', () => {
     expect(await screen.findByText(COMING)).toBeInTheDocument();
     expect(screen.queryByText('Row 0')).toBeNull();
     expect(new Set(drawn)).toEqual(
-      new Set(Array.from({ length: BLOCK_ROWS }, (_, i) => SLOTS * BLOCK_ROWS + i)),
+      new Set(Array.from({ length: BLOCK_ROWS }, (_, i) => LIST_SLOTS * BLOCK_ROWS + i)),
     );
   });
 

@@ -7,6 +7,11 @@
 // window, so that only texts and a few attributes change and no element is
 // made or dropped. Each block is laid out and painted on its own (CSS
 // containment), and the scroll handler reads only the scroll position.
+// A block that comes in costs the browser one long frame of style, layout
+// and paint whatever its length, so blocks are long and the look-ahead
+// short: a phone's view is then covered by a window of two blocks, which
+// lies inside what the browser paints ahead of a scroll, so that between two
+// blocks a scroll repaints nothing.
 // What follows the last row (the end of a paged list: a spinner, a failure
 // with its retry) is drawn below the rows at its own height while the last
 // block is in the window, built again with every drawing of the list.
@@ -14,8 +19,10 @@
 import { Fragment, memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import './virtualRows.css';
 
-/** Rows in one block. */
-export const BLOCK_ROWS = 12;
+/** Rows in one block: 24 rows of the alert log (1,536 px) hold a phone's view and the look-ahead either side. */
+export const BLOCK_ROWS = 24;
+/** Rows drawn beyond the view on either side, unless the list is given its own look-ahead. */
+const LOOKAHEAD_ROWS = BLOCK_ROWS / 4;
 
 /** The blocks in the page, `first` to `last`; none when `last` is below `first`. */
 export interface RowBlocks {
@@ -85,7 +92,7 @@ export interface VirtualRowsProps {
   readonly offset: number;
   /** The row at an index: one element (or nothing), drawn at the top of a slot of `rowHeight`. */
   readonly row: (index: number) => ReactNode;
-  /** How far beyond the view rows are drawn ahead, in CSS pixels; one block unless given. */
+  /** How far beyond the view rows are drawn ahead, in CSS pixels; a quarter of a block unless given. */
   readonly lookahead?: number;
   /** What follows the last row, drawn below the rows while the last block is in the window. */
   readonly end?: ReactNode;
@@ -98,7 +105,7 @@ export function VirtualRows({
   scroller,
   offset,
   row,
-  lookahead = BLOCK_ROWS * rowHeight,
+  lookahead = LOOKAHEAD_ROWS * rowHeight,
   end,
   className,
 }: VirtualRowsProps) {
