@@ -209,8 +209,8 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
       );
     }
     this.ticks = this.tickProvider.getTicks({
-      start: DateTimes.fromEpochMilliseconds(min).withTimeZone(zone),
-      end: DateTimes.fromEpochMilliseconds(max).withTimeZone(zone),
+      start: DateTimes.fromEpochMilliseconds(min, { zoneId: zone }),
+      end: DateTimes.fromEpochMilliseconds(max, { zoneId: zone }),
       format: timeTickLabel,
       collides: (ticks) => this.labelsCollide(u, ticks),
       tickHint: this.hint,

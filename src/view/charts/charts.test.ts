@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimes } from '../../util/calendar';
-import { cornerShare, sparedLabels, valueTicks } from './barChartKit';
+import { setCurrentLocale } from '../../util/locale';
+import uPlot from 'uplot';
+import { barsPath, barsRange, cornerShare, sparedLabels, valueTicks, type BarBox } from './barChartKit';
 import { DashboardSamples, timeTickLabel, toChartColor, UsageSamples } from './timeSeries';
 import { TopTooltipSymbolRenderer } from './tooltipBubble';
 
@@ -90,6 +92,20 @@ describe('chart values', () => {
     [365 * 86_400_000, 'years', '2024'],
   ])('labels ticks %d ms apart by %s', (step, _unit, expected) => {
     expect(timeTickLabel(at('2024-05-15T10:00'), step)).toBe(expected);
+  });
+
+  it('labels the same tick time again in the language now in use', () => {
+    const time = at('2024-05-15T10:00');
+    const [day, month] = [86_400_000, 30 * 86_400_000];
+    const english = [timeTickLabel(time, day), timeTickLabel(time, month)];
+    setCurrentLocale('fr');
+    const french = [timeTickLabel(time, day), timeTickLabel(time, month)];
+    setCurrentLocale(null);
+    expect([english, french, timeTickLabel(time, month)]).toEqual([
+      ['Wed\n15', 'May'],
+      ['mer.\n15', 'mai'],
+      'May',
+    ]);
   });
 });
 
