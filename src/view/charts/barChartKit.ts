@@ -52,23 +52,91 @@ export function cornerShare(widthPx: number, radiusPx: number, pxRatio: number):
 /**
  * Bars of the given share of their slot, top corners rounded by `radiusPx`
  * CSS pixels where that shows; each drawn bar's box is written into `boxes`.
+ * The slot is the distance between the two closest bars; a gap between bars
+ * of under a device pixel is none, and bars under 5 device pixels apart
+ * keep their fractional places. The bars are drawn as uPlot's own bars
+ * builder draws them, to the pixel, but with one plain pass over the points,
+ * which a year of days redrawn makes much of a drawing's time.
  */
 export function barsPath(
   boxes: BarBox[],
   { share = 0.7, radiusPx = 8, gap = 0 } = {},
 ): uPlot.Series.PathBuilder {
-  return uPlot.paths.bars!({
-    size: [share, Number.POSITIVE_INFINITY, 1],
-    gap,
-    radius: (u: uPlot) => {
-      const count = Math.max(1, (u.data[0] as ArrayLike<number>).length);
-      const widthPx = ((u.bbox.width / uPlot.pxRatio) * share) / count;
-      return [cornerShare(widthPx, radiusPx, uPlot.pxRatio), 0];
-    },
-    each: (_u, _series, index, left, top, width, height) => {
-      boxes[index] = { left, top, width, height };
-    },
-  });
+  return (u, seriesIdx, idx0, idx1) => {
+    const xs = u.data[0] as ArrayLike<number>;
+    const ys = u.data[seriesIdx] as ArrayLike<number | null | undefined>;
+    const { left: xOff, top: yOff, width: xDim, height: yDim } = u.bbox;
+    const scaleX = u.scales['x']!;
+    const scaleY = u.scales[u.series[seriesIdx]!.scale ?? 'y']!;
+    const [xMin, xSpan] = [scaleX.min!, scaleX.max! - scaleX.min!];
+    const [yMin, ySpan] = [scaleY.min!, scaleY.max! - scaleY.min!];
+    const xPos = (value: number) => xOff + xDim * ((value - xMin) / xSpan);
+    const yPos = (value: number) => yOff + yDim * (1 - (value - yMin) / ySpan);
+    const ratio = uPlot.pxRatio;
+
+    let slot = xDim;
+    for (let i = 0, last = -1, closest = Number.POSITIVE_INFINITY; i < xs.length; i++) {
+      if (ys[i] === undefined) continue;
+      if (last >= 0 && Math.abs(xs[i]! - xs[last]!) < closest) {
+        closest = Math.abs(xs[i]! - xs[last]!);
+        slot = Math.abs(xPos(xs[i]!) - xPos(xs[last]!));
+      }
+      last = i;
+    }
+    let apart = slot * (1 - share) + gap * ratio;
+    if (apart < 1) apart = 0;
+    // Bars that close together keep their fractional places; others are put on whole pixels.
+    const whole = apart >= 5;
+    const width = Math.max(slot - apart, ratio);
+    const barWidth = whole ? Math.round(width) : width;
+    const count = Math.max(1, xs.length);
+    const corner = cornerShare(((xDim / ratio) * share) / count, radiusPx, ratio) * barWidth;
+    const baseline = Math.round(yPos(0));
+
+    // One pass over the bars, written out: a year of days goes through it at every drawing.
+    const path = new Path2D();
+    for (let i = idx0; i <= idx1; i++) {
+      const value = ys[i];
+      if (value === null || value === undefined) continue;
+      const y = yOff + yDim * (1 - (value - yMin) / ySpan);
+      let left = xOff + xDim * ((xs[i]! - xMin) / xSpan) - barWidth / 2;
+      let top = Math.min(y, baseline);
+      let bottom = Math.max(y, baseline);
+      if (whole) {
+        left = Math.round(left);
+        top = Math.round(top);
+        bottom = Math.round(bottom);
+      }
+      const height = Math.max(0, bottom - top);
+      if (corner === 0) path.rect(left, top, barWidth, height);
+      else roundedBar(path, left, top, barWidth, height, value < 0 ? 0 : corner, value < 0 ? corner : 0);
+      boxes[i] = { left, top, width: barWidth, height };
+    }
+    return { fill: path, flags: 0 };
+  };
+}
+
+/** A bar with its value end's corners and its base's rounded, each at most half its width and height. */
+function roundedBar(
+  path: Path2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  end: number,
+  base: number,
+): void {
+  if (end === 0 && base === 0) {
+    path.rect(x, y, w, h);
+    return;
+  }
+  const [endRadius, baseRadius] = [Math.min(end, w / 2, h / 2), Math.min(base, w / 2, h / 2)];
+  path.moveTo(x + endRadius, y);
+  path.arcTo(x + w, y, x + w, y + h, endRadius);
+  path.arcTo(x + w, y + h, x, y + h, baseRadius);
+  path.arcTo(x, y + h, x, y, baseRadius);
+  path.arcTo(x, y, x + w, y, endRadius);
+  path.closePath();
 }
 
 /** The index of the bar nearest to x (CSS pixels of the plotting area); null without bars. */
