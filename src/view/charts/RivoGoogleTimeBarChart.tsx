@@ -69,6 +69,8 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
   private hint: TickHint | null = null;
   private full: { min: number; max: number } | null = null;
   private selected: Record<Kind, number | null> = { tap: null, hold: null };
+  /** The touch action last given to the chart's surface. */
+  private touchAction: string | null = null;
   private font = '12px sans-serif';
   private textColour = '#073f62';
   private barColour = PRIMARY_COLOR_HEX;
@@ -92,7 +94,9 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
    */
   private followZoom(zoomed: boolean): void {
     const over = this.chart?.over;
-    if (over) over.style.touchAction = zoomed ? 'pan-y' : 'pan-x pan-y';
+    const action = zoomed ? 'pan-y' : 'pan-x pan-y';
+    // Set only when it changes (the page works out the element's style again for each setting).
+    if (over && this.touchAction !== action) over.style.touchAction = this.touchAction = action;
   }
 
   /** The styles and settings the options are made from: another usage chart that shares them takes this one over. */
@@ -156,6 +160,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
           grid: { show: false },
           splits: (u, _axis, min, max) => this.timeSplits(u, min, max),
           // A month's tick each month even where their names do not fit side by side: one name in two then.
+          // A label left out is no label to draw (null) rather than an empty text drawn.
           values: (u, splits) =>
             sparedLabels(
               u.ctx,
@@ -163,7 +168,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
               splits.map((ms) => u.valToPos(ms, 'x')),
               splits.map((ms) => this.ticks.find((t) => t.epochMillis === ms)?.label ?? ''),
               LABEL_GAP,
-            ),
+            ).map((label) => (label === '' ? null : label)),
         },
         {
           ...axis,
