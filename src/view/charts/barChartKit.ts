@@ -19,14 +19,26 @@ export const HOUR_MS = 3_600_000;
 
 /** The points as chart data: times in epoch milliseconds, values. */
 export function alignedOf(points: readonly TimeSeries[]): uPlot.AlignedData {
-  return [points.map((p) => p.time.epochMilliseconds), points.map((p) => p.value)];
+  const [times, values] = [new Array<number>(points.length), new Array<number>(points.length)];
+  for (let i = 0; i < points.length; i++) {
+    times[i] = points[i]!.time.epochMilliseconds;
+    values[i] = points[i]!.value;
+  }
+  return [times, values];
 }
 
-/** The smallest gap between two neighbouring times; an hour for fewer than two. */
+const smallestSteps = new WeakMap<ArrayLike<number>, number>();
+
+/** The smallest gap between two neighbouring times; an hour for fewer than two. Worked out once for each data. */
 export function smallestStep(xs: ArrayLike<number>): number {
-  let step = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < xs.length; i++) step = Math.min(step, xs[i]! - xs[i - 1]!);
-  return Number.isFinite(step) && step > 0 ? step : HOUR_MS;
+  let found = smallestSteps.get(xs);
+  if (found === undefined) {
+    let step = Number.POSITIVE_INFINITY;
+    for (let i = 1; i < xs.length; i++) step = Math.min(step, xs[i]! - xs[i - 1]!);
+    found = Number.isFinite(step) && step > 0 ? step : HOUR_MS;
+    smallestSteps.set(xs, found);
+  }
+  return found;
 }
 
 /** The time range that shows every bar whole: half a step beyond the first and the last. */
