@@ -32,6 +32,7 @@ import { timeTickLabel, type TimeSeries } from './timeSeries';
 import {
   dateTimeFactoryIn,
   SimpleAutoDateTimeTickProviderSpec,
+  type SimpleAutoAdjustingDateTimeTickProvider,
   type TickHint,
   type TimeTick,
 } from './timeTicks';
@@ -59,12 +60,26 @@ const MIN_ZOOM_MS = 3 * 3_600_000;
 
 type Kind = 'tap' | 'hold';
 
+const tickProviders = new Map<string, SimpleAutoAdjustingDateTimeTickProvider>();
+
+/**
+ * The tick source of a zone's wall clock, one that every usage chart shares:
+ * a chart made anew steps through the times that another worked out.
+ */
+function tickProviderIn(zone: string): SimpleAutoAdjustingDateTimeTickProvider {
+  let provider = tickProviders.get(zone);
+  if (provider === undefined) {
+    provider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider(dateTimeFactoryIn(zone));
+    tickProviders.set(zone, provider);
+  }
+  return provider;
+}
+
 class UsageBarCanvas extends PointsChart<CanvasProps> {
   protected readonly defaultHeight = 200;
   private readonly boxes: BarBox[] = [];
   // The ticks step on the wall clock of the bars' zone (a home's day from its midnight).
-  private tickZone = DateTimes.localZone();
-  private tickProvider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider();
+  private tickZone: string | null = null;
   private ticks: TimeTick[] = [];
   private hint: TickHint | null = null;
   private full: { min: number; max: number } | null = null;
@@ -207,13 +222,8 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
       return this.ticks.map((tick) => tick.epochMillis);
     }
     this.ticksFor = { min, max, hint: this.hint, width: u.bbox.width };
-    if (zone !== this.tickZone) {
-      this.tickZone = zone;
-      this.tickProvider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider(
-        dateTimeFactoryIn(zone),
-      );
-    }
-    this.ticks = this.tickProvider.getTicks({
+    this.tickZone = zone;
+    this.ticks = tickProviderIn(zone).getTicks({
       start: DateTimes.fromEpochMilliseconds(min, { zoneId: zone }),
       end: DateTimes.fromEpochMilliseconds(max, { zoneId: zone }),
       format: timeTickLabel,
