@@ -32,6 +32,7 @@ import { timeTickLabel, type TimeSeries } from './timeSeries';
 import {
   dateTimeFactoryIn,
   SimpleAutoDateTimeTickProviderSpec,
+  StepRange,
   type SimpleAutoAdjustingDateTimeTickProvider,
   type TickHint,
   type TimeTick,
@@ -224,8 +225,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
     this.ticksFor = { min, max, hint: this.hint, width: u.bbox.width };
     this.tickZone = zone;
     this.ticks = tickProviderIn(zone).getTicks({
-      start: DateTimes.fromEpochMilliseconds(min, { zoneId: zone }),
-      end: DateTimes.fromEpochMilliseconds(max, { zoneId: zone }),
+      range: new StepRange(Math.trunc(min), Math.trunc(max), zone),
       format: timeTickLabel,
       collides: (ticks) => this.labelsCollide(u, ticks),
       tickHint: this.hint,

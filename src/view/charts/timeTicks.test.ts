@@ -11,6 +11,7 @@ import {
   SimpleMonthTimeStepper,
   SimpleSecondTimeStepper,
   SimpleWeekTimeStepper,
+  StepRange,
   YearTimeStepper,
   type DateTimeFactory,
   type TimeStepper,
@@ -153,7 +154,7 @@ describe('a stepper that has laid out other ranges', () => {
   type Make = (factory: DateTimeFactory) => TimeStepper;
   const layouts = (stepper: TimeStepper, ranges: readonly [DateTime, DateTime][], increment: number) =>
     ranges.map(([start, end]) => {
-      const { steps, millis } = stepper.layOut(start, end, increment);
+      const { steps, millis } = stepper.layOut(StepRange.between(start, end), increment);
       return [steps.map((step) => `${wall(step)} ${step.timeZoneId}`), millis];
     });
 
@@ -221,8 +222,7 @@ describe('the tick provider', () => {
   };
   const ticksOf = (start: string, end: string, collides = neverCollide) =>
     SimpleAutoAdjustingDateTimeTickProvider.createDefault().getTicks({
-      start: at(start),
-      end: at(end),
+      range: StepRange.between(at(start), at(end)),
       format: label,
       collides,
     });
@@ -270,8 +270,7 @@ describe('the tick provider', () => {
     ['no tick: not followed', DAY_RANGE, 0, 0, 0, 4 * HOUR],
   ])('a hint of %s', (_label, [start, end], hintStart, hintEnd, tickCount, stepSizeMs) => {
     const hinted = SimpleAutoAdjustingDateTimeTickProvider.createDefault().getTicks({
-      start: at(start),
-      end: at(end),
+      range: StepRange.between(at(start), at(end)),
       format: label,
       collides: () => false,
       tickHint: { start: hintStart, end: hintEnd, tickCount },
@@ -297,8 +296,7 @@ describe('the tick provider', () => {
     const zone = 'America/Los_Angeles';
     const home = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
     const ticks = SimpleAutoAdjustingDateTimeTickProvider.createDefault(dateTimeFactoryIn(zone)).getTicks({
-      start: home(start),
-      end: home(end),
+      range: StepRange.between(home(start), home(end)),
       format: label,
       collides: () => false,
     });
@@ -309,8 +307,7 @@ describe('the tick provider', () => {
 
   it('gives no ticks below a day without time', () => {
     const ticks = SimpleAutoAdjustingDateTimeTickProvider.createWithoutTime().getTicks({
-      start: at('2024-05-10T01:00'),
-      end: at('2024-05-10T20:00'),
+      range: StepRange.between(at('2024-05-10T01:00'), at('2024-05-10T20:00')),
       format: label,
       collides: () => false,
     });

@@ -54,6 +54,34 @@ export const localDateTimeFactory: DateTimeFactory = {
 
 const millisOf = (dt: DateTime): number => dt.epochMilliseconds;
 
+/**
+ * A range to lay out steps in: its ends in whole epoch milliseconds, the
+ * zone whose wall clock it is read on, and its start as a date-time, made
+ * only when a stepper reads the start's calendar fields (which a range that
+ * starts between two boundaries a stepper found before does not need).
+ */
+export class StepRange {
+  private startTime: DateTime | null;
+
+  constructor(
+    readonly from: number,
+    readonly to: number,
+    readonly zoneId: string,
+    start: DateTime | null = null,
+  ) {
+    this.startTime = start;
+  }
+
+  /** The range between two date-times, read on the start's zone. */
+  static between(start: DateTime, end: DateTime): StepRange {
+    return new StepRange(millisOf(start), millisOf(end), start.timeZoneId, start);
+  }
+
+  get start(): DateTime {
+    return (this.startTime ??= DateTimes.fromEpochMilliseconds(this.from, { zoneId: this.zoneId }));
+  }
+}
+
 /** A step time with its epoch milliseconds, which stepping compares often and a date-time is slow to give. */
 interface Step {
   readonly time: DateTime;
@@ -118,17 +146,17 @@ export abstract class TimeStepper {
 
   /** The step time at or after `time`. */
   stepTimeAfterOrAt(time: DateTime, increment: number): DateTime {
-    return this.firstStep(time, millisOf(time), increment, this.learntNow()).time;
+    return this.firstStep(StepRange.between(time, time), increment, this.learntNow()).time;
   }
 
   /** The step times of [start, end] at the increment. */
   steps(start: DateTime, end: DateTime, increment: number): readonly DateTime[] {
-    return this.layOut(start, end, increment).steps;
+    return this.layOut(StepRange.between(start, end), increment).steps;
   }
 
-  /** The step times of [start, end] at the increment, with their epoch milliseconds. */
-  layOut(start: DateTime, end: DateTime, increment: number): StepLayout {
-    const [from, to, startZone] = [millisOf(start), millisOf(end), start.timeZoneId];
+  /** The step times of the range at the increment, with their epoch milliseconds. */
+  layOut(range: StepRange, increment: number): StepLayout {
+    const { from, to, zoneId: startZone } = range;
     const learnt = this.learntNow();
     const last = this.last;
     if (
@@ -142,7 +170,7 @@ export abstract class TimeStepper {
       return last;
     }
     const [steps, millis]: [DateTime[], number[]] = [[], []];
-    let at = this.firstStep(start, from, increment, learnt);
+    let at = this.firstStep(range, increment, learnt);
     while (at.millis <= to && steps.length < MAX_STEPS) {
       steps.push(at.time);
       millis.push(at.millis);
@@ -154,8 +182,8 @@ export abstract class TimeStepper {
     return this.last;
   }
 
-  stepCount(start: DateTime, end: DateTime, increment: number): number {
-    return this.layOut(start, end, increment).steps.length;
+  stepCount(range: StepRange, increment: number): number {
+    return this.layOut(range, increment).steps.length;
   }
 
   /** What was learnt of the factory's zone; nothing yet once the zone has changed (a phone's travel). */
@@ -165,13 +193,14 @@ export abstract class TimeStepper {
     return this.learnt;
   }
 
-  private firstStep(start: DateTime, from: number, increment: number, learnt: Learnt): Step {
+  private firstStep(range: StepRange, increment: number, learnt: Learnt): Step {
+    const { from } = range;
     const around = this.fixedBoundaries ? learnt.around.get(increment) : undefined;
     // Between two boundaries of the factory's wall clock the next one is the first step.
-    if (around && around.before < from && from <= around.first.millis && start.timeZoneId === learnt.zone) {
+    if (around && around.before < from && from <= around.first.millis && range.zoneId === learnt.zone) {
       return around.first;
     }
-    const time = this.getStepTimeBeforeInclusive(start, increment);
+    const time = this.getStepTimeBeforeInclusive(range.start, increment);
     const before = { time, millis: millisOf(time) };
     if (before.millis === from) return before;
     const first = this.nextStep(before, increment, learnt);
@@ -355,8 +384,7 @@ export interface TickHint {
 
 export interface TickRequest {
   /** The visible domain. */
-  readonly start: DateTime;
-  readonly end: DateTime;
+  readonly range: StepRange;
   /** The label of a tick time at a step size. */
   readonly format: (time: DateTime, stepSizeMs: number) => string;
   /** Whether the labels of the ticks overlap when drawn. */
@@ -372,8 +400,8 @@ export class TimeRangeTickProvider {
   ) {}
 
   /** Whether the stepper gives at least the minimum count over the range at increment 1. */
-  providesSufficientTicks(start: DateTime, end: DateTime): boolean {
-    return this.stepper.stepCount(start, end, 1) >= this.minTickCount;
+  providesSufficientTicks(range: StepRange): boolean {
+    return this.stepper.stepCount(range, 1) >= this.minTickCount;
   }
 
   /** The ticks of the first increment whose labels do not collide; of the last one when all do. */
@@ -381,7 +409,7 @@ export class TimeRangeTickProvider {
     let ticks: TimeTick[] = [];
     for (const increment of this.stepper.allowedTickIncrements) {
       const stepSizeMs = this.stepper.typicalStepSizeMs * increment;
-      const { steps, millis } = this.stepper.layOut(request.start, request.end, increment);
+      const { steps, millis } = this.stepper.layOut(request.range, increment);
       ticks = steps.map((time, i) => ({
         time,
         epochMillis: millis[i]!,
@@ -442,7 +470,7 @@ export class SimpleAutoAdjustingDateTimeTickProvider {
     const candidates = hinted ? [hinted] : this.candidates;
     const last = candidates[candidates.length - 1];
     for (const candidate of candidates) {
-      if (candidate === last || candidate.providesSufficientTicks(request.start, request.end)) {
+      if (candidate === last || candidate.providesSufficientTicks(request.range)) {
         return candidate.getTicks(request);
       }
     }
