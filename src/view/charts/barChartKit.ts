@@ -61,6 +61,29 @@ export function cornerShare(widthPx: number, radiusPx: number, pxRatio: number):
   return corner * pxRatio < 1 ? 0 : corner / widthPx;
 }
 
+const closestPairs = new WeakMap<ArrayLike<number>, { ys: unknown; pair: [number, number] | null }>();
+
+/**
+ * The indexes of the first two neighbouring bars (points with a value, or a
+ * null value) that are closest in time; null for fewer than two. Found once
+ * for each data.
+ */
+function closestBars(xs: ArrayLike<number>, ys: ArrayLike<unknown>): [number, number] | null {
+  const known = closestPairs.get(xs);
+  if (known?.ys === ys) return known.pair;
+  let pair: [number, number] | null = null;
+  for (let i = 0, last = -1, closest = Number.POSITIVE_INFINITY; i < xs.length; i++) {
+    if (ys[i] === undefined) continue;
+    if (last >= 0 && Math.abs(xs[i]! - xs[last]!) < closest) {
+      closest = Math.abs(xs[i]! - xs[last]!);
+      pair = [last, i];
+    }
+    last = i;
+  }
+  closestPairs.set(xs, { ys, pair });
+  return pair;
+}
+
 /**
  * Bars of the given share of their slot, top corners rounded by `radiusPx`
  * CSS pixels where that shows; each drawn bar's box is written into `boxes`.
@@ -86,15 +109,8 @@ export function barsPath(
     const yPos = (value: number) => yOff + yDim * (1 - (value - yMin) / ySpan);
     const ratio = uPlot.pxRatio;
 
-    let slot = xDim;
-    for (let i = 0, last = -1, closest = Number.POSITIVE_INFINITY; i < xs.length; i++) {
-      if (ys[i] === undefined) continue;
-      if (last >= 0 && Math.abs(xs[i]! - xs[last]!) < closest) {
-        closest = Math.abs(xs[i]! - xs[last]!);
-        slot = Math.abs(xPos(xs[i]!) - xPos(xs[last]!));
-      }
-      last = i;
-    }
+    const closest = closestBars(xs, ys);
+    const slot = closest === null ? xDim : Math.abs(xPos(xs[closest[1]]!) - xPos(xs[closest[0]]!));
     let apart = slot * (1 - share) + gap * ratio;
     if (apart < 1) apart = 0;
     // Bars that close together keep their fractional places; others are put on whole pixels.
