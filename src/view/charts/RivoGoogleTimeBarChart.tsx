@@ -245,6 +245,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
   }
 
   private drawSelections(u: uPlot): void {
+    if (this.selected.hold === null && this.selected.tap === null) return;
     const { tooltipOnTap = false, tooltipOnPressedHold = true } = this.props;
     const kinds = ['hold', 'tap'] as const;
     const boxOf = (kind: Kind) => {
