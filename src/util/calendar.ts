@@ -281,8 +281,11 @@ export const DateTimes = {
   utc: builder(() => UTC),
   /** The current local date-time, to the microsecond. */
   now: (): DateTime => fromEpochMicros(Temporal.Now.instant().epochNanoseconds / 1000n, localZone()),
-  fromEpochMilliseconds: (millis: number, options: { isUtc?: boolean } = {}): DateTime =>
-    fromEpochMicros(BigInt(Math.trunc(millis)) * 1000n, options.isUtc ? UTC : localZone()),
+  /** The instant as a local date-time; a UTC one, or one of the zone `zoneId`, when told. */
+  fromEpochMilliseconds: (millis: number, options: { isUtc?: boolean; zoneId?: string } = {}): DateTime =>
+    Temporal.Instant.fromEpochMilliseconds(Math.trunc(millis)).toZonedDateTimeISO(
+      options.zoneId ?? (options.isUtc ? UTC : localZone()),
+    ),
   fromEpochMicroseconds: (micros: number, options: { isUtc?: boolean } = {}): DateTime =>
     fromEpochMicros(Math.trunc(micros), options.isUtc ? UTC : localZone()),
   epochMicroseconds: (dt: DateTime): number => Number(microsOf(dt)),

@@ -32,6 +32,8 @@ import { timeTickLabel, type TimeSeries } from './timeSeries';
 import {
   dateTimeFactoryIn,
   SimpleAutoDateTimeTickProviderSpec,
+  StepRange,
+  type SimpleAutoAdjustingDateTimeTickProvider,
   type TickHint,
   type TimeTick,
 } from './timeTicks';
@@ -59,16 +61,32 @@ const MIN_ZOOM_MS = 3 * 3_600_000;
 
 type Kind = 'tap' | 'hold';
 
+const tickProviders = new Map<string, SimpleAutoAdjustingDateTimeTickProvider>();
+
+/**
+ * The tick source of a zone's wall clock, one that every usage chart shares:
+ * a chart made anew steps through the times that another worked out.
+ */
+function tickProviderIn(zone: string): SimpleAutoAdjustingDateTimeTickProvider {
+  let provider = tickProviders.get(zone);
+  if (provider === undefined) {
+    provider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider(dateTimeFactoryIn(zone));
+    tickProviders.set(zone, provider);
+  }
+  return provider;
+}
+
 class UsageBarCanvas extends PointsChart<CanvasProps> {
   protected readonly defaultHeight = 200;
   private readonly boxes: BarBox[] = [];
   // The ticks step on the wall clock of the bars' zone (a home's day from its midnight).
-  private tickZone = DateTimes.localZone();
-  private tickProvider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider();
+  private tickZone: string | null = null;
   private ticks: TimeTick[] = [];
   private hint: TickHint | null = null;
   private full: { min: number; max: number } | null = null;
   private selected: Record<Kind, number | null> = { tap: null, hold: null };
+  /** The touch action last given to the chart's surface. */
+  private touchAction: string | null = null;
   private font = '12px sans-serif';
   private textColour = '#073f62';
   private barColour = PRIMARY_COLOR_HEX;
@@ -92,7 +110,9 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
    */
   private followZoom(zoomed: boolean): void {
     const over = this.chart?.over;
-    if (over) over.style.touchAction = zoomed ? 'pan-y' : 'pan-x pan-y';
+    const action = zoomed ? 'pan-y' : 'pan-x pan-y';
+    // Set only when it changes (the page works out the element's style again for each setting).
+    if (over && this.touchAction !== action) over.style.touchAction = this.touchAction = action;
   }
 
   /** The styles and settings the options are made from: another usage chart that shares them takes this one over. */
@@ -156,6 +176,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
           grid: { show: false },
           splits: (u, _axis, min, max) => this.timeSplits(u, min, max),
           // A month's tick each month even where their names do not fit side by side: one name in two then.
+          // A label left out is no label to draw (null) rather than an empty text drawn.
           values: (u, splits) =>
             sparedLabels(
               u.ctx,
@@ -163,7 +184,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
               splits.map((ms) => u.valToPos(ms, 'x')),
               splits.map((ms) => this.ticks.find((t) => t.epochMillis === ms)?.label ?? ''),
               LABEL_GAP,
-            ),
+            ).map((label) => (label === '' ? null : label)),
         },
         {
           ...axis,
@@ -202,15 +223,9 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
       return this.ticks.map((tick) => tick.epochMillis);
     }
     this.ticksFor = { min, max, hint: this.hint, width: u.bbox.width };
-    if (zone !== this.tickZone) {
-      this.tickZone = zone;
-      this.tickProvider = new SimpleAutoDateTimeTickProviderSpec(true).createTickProvider(
-        dateTimeFactoryIn(zone),
-      );
-    }
-    this.ticks = this.tickProvider.getTicks({
-      start: DateTimes.fromEpochMilliseconds(min).withTimeZone(zone),
-      end: DateTimes.fromEpochMilliseconds(max).withTimeZone(zone),
+    this.tickZone = zone;
+    this.ticks = tickProviderIn(zone).getTicks({
+      range: new StepRange(Math.trunc(min), Math.trunc(max), zone),
       format: timeTickLabel,
       collides: (ticks) => this.labelsCollide(u, ticks),
       tickHint: this.hint,
@@ -230,6 +245,7 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
   }
 
   private drawSelections(u: uPlot): void {
+    if (this.selected.hold === null && this.selected.tap === null) return;
     const { tooltipOnTap = false, tooltipOnPressedHold = true } = this.props;
     const kinds = ['hold', 'tap'] as const;
     const boxOf = (kind: Kind) => {

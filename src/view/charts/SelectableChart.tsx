@@ -2,8 +2,10 @@
 // named for the screen reader, which says how to step through it, whose
 // arrow keys (and Enter) the chart takes, and a text that tells the screen
 // reader what the selection shows (a time's raised day offset written plain).
+// New data reaches the chart without the frame being rendered again: only
+// its texts (its name, what it says, the catalogue's words) do that.
 
-import { useId, useState, type KeyboardEvent } from 'react';
+import { memo, useId, useState, type KeyboardEvent, type RefObject } from 'react';
 import { RivoMaterialLocalizations } from '../../generated/materialLocalizations';
 import { fromSupscript } from '../../util/durationText';
 import { useChartHost, type ChartHost } from './chartHost';
@@ -27,11 +29,34 @@ export interface SelectableChartProps<P extends Said> {
 
 export function SelectableChart<P extends Said>({ make, settings, label }: SelectableChartProps<P>) {
   const [said, setSaid] = useState('');
-  const hint = useId();
   const { box, host } = useChartHost(make, {
     ...settings,
     onSaid: (text: string) => setSaid(fromSupscript(text)),
   } as P);
+  return (
+    <ChartFrame
+      box={box}
+      host={host}
+      label={label}
+      said={said}
+      kind={RivoMaterialLocalizations.chartRoleDescription}
+      keysHint={RivoMaterialLocalizations.chartKeysHint}
+    />
+  );
+}
+
+interface ChartFrameProps {
+  readonly box: RefObject<HTMLDivElement | null>;
+  readonly host: RefObject<SteppableChart | null>;
+  readonly label: string;
+  readonly said: string;
+  /** What kind of thing the chart is, and how to step through it, in the current language. */
+  readonly kind: string;
+  readonly keysHint: string;
+}
+
+const ChartFrame = memo(function ChartFrame({ box, host, label, said, kind, keysHint }: ChartFrameProps) {
+  const hint = useId();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (host.current?.step(event.key)) event.preventDefault();
   };
@@ -39,7 +64,7 @@ export function SelectableChart<P extends Said>({ make, settings, label }: Selec
     <div
       className="rivo-chart"
       role="group"
-      aria-roledescription={RivoMaterialLocalizations.chartRoleDescription}
+      aria-roledescription={kind}
       aria-label={label}
       aria-describedby={hint}
       tabIndex={0}
@@ -47,11 +72,11 @@ export function SelectableChart<P extends Said>({ make, settings, label }: Selec
     >
       <div ref={box} className="rivo-chart__canvas" />
       <p id={hint} className="rivo-visually-hidden">
-        {RivoMaterialLocalizations.chartKeysHint}
+        {keysHint}
       </p>
       <p className="rivo-chart__said" aria-live="polite">
         {said}
       </p>
     </div>
   );
-}
+});

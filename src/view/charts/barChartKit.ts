@@ -19,14 +19,26 @@ export const HOUR_MS = 3_600_000;
 
 /** The points as chart data: times in epoch milliseconds, values. */
 export function alignedOf(points: readonly TimeSeries[]): uPlot.AlignedData {
-  return [points.map((p) => p.time.epochMilliseconds), points.map((p) => p.value)];
+  const [times, values] = [new Array<number>(points.length), new Array<number>(points.length)];
+  for (let i = 0; i < points.length; i++) {
+    times[i] = points[i]!.time.epochMilliseconds;
+    values[i] = points[i]!.value;
+  }
+  return [times, values];
 }
 
-/** The smallest gap between two neighbouring times; an hour for fewer than two. */
+const smallestSteps = new WeakMap<ArrayLike<number>, number>();
+
+/** The smallest gap between two neighbouring times; an hour for fewer than two. Worked out once for each data. */
 export function smallestStep(xs: ArrayLike<number>): number {
-  let step = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < xs.length; i++) step = Math.min(step, xs[i]! - xs[i - 1]!);
-  return Number.isFinite(step) && step > 0 ? step : HOUR_MS;
+  let found = smallestSteps.get(xs);
+  if (found === undefined) {
+    let step = Number.POSITIVE_INFINITY;
+    for (let i = 1; i < xs.length; i++) step = Math.min(step, xs[i]! - xs[i - 1]!);
+    found = Number.isFinite(step) && step > 0 ? step : HOUR_MS;
+    smallestSteps.set(xs, found);
+  }
+  return found;
 }
 
 /** The time range that shows every bar whole: half a step beyond the first and the last. */
@@ -49,26 +61,110 @@ export function cornerShare(widthPx: number, radiusPx: number, pxRatio: number):
   return corner * pxRatio < 1 ? 0 : corner / widthPx;
 }
 
+const closestPairs = new WeakMap<ArrayLike<number>, { ys: unknown; pair: [number, number] | null }>();
+
+/**
+ * The indexes of the first two neighbouring bars (points with a value, or a
+ * null value) that are closest in time; null for fewer than two. Found once
+ * for each data.
+ */
+function closestBars(xs: ArrayLike<number>, ys: ArrayLike<unknown>): [number, number] | null {
+  const known = closestPairs.get(xs);
+  if (known?.ys === ys) return known.pair;
+  let pair: [number, number] | null = null;
+  for (let i = 0, last = -1, closest = Number.POSITIVE_INFINITY; i < xs.length; i++) {
+    if (ys[i] === undefined) continue;
+    if (last >= 0 && Math.abs(xs[i]! - xs[last]!) < closest) {
+      closest = Math.abs(xs[i]! - xs[last]!);
+      pair = [last, i];
+    }
+    last = i;
+  }
+  closestPairs.set(xs, { ys, pair });
+  return pair;
+}
+
 /**
  * Bars of the given share of their slot, top corners rounded by `radiusPx`
  * CSS pixels where that shows; each drawn bar's box is written into `boxes`.
+ * The slot is the distance between the two closest bars; a gap between bars
+ * of under a device pixel is none, and bars under 5 device pixels apart
+ * keep their fractional places. The bars are drawn as uPlot's own bars
+ * builder draws them, to the pixel, but with one plain pass over the points,
+ * which a year of days redrawn makes much of a drawing's time.
  */
 export function barsPath(
   boxes: BarBox[],
   { share = 0.7, radiusPx = 8, gap = 0 } = {},
 ): uPlot.Series.PathBuilder {
-  return uPlot.paths.bars!({
-    size: [share, Number.POSITIVE_INFINITY, 1],
-    gap,
-    radius: (u: uPlot) => {
-      const count = Math.max(1, (u.data[0] as ArrayLike<number>).length);
-      const widthPx = ((u.bbox.width / uPlot.pxRatio) * share) / count;
-      return [cornerShare(widthPx, radiusPx, uPlot.pxRatio), 0];
-    },
-    each: (_u, _series, index, left, top, width, height) => {
-      boxes[index] = { left, top, width, height };
-    },
-  });
+  return (u, seriesIdx, idx0, idx1) => {
+    const xs = u.data[0] as ArrayLike<number>;
+    const ys = u.data[seriesIdx] as ArrayLike<number | null | undefined>;
+    const { left: xOff, top: yOff, width: xDim, height: yDim } = u.bbox;
+    const scaleX = u.scales['x']!;
+    const scaleY = u.scales[u.series[seriesIdx]!.scale ?? 'y']!;
+    const [xMin, xSpan] = [scaleX.min!, scaleX.max! - scaleX.min!];
+    const [yMin, ySpan] = [scaleY.min!, scaleY.max! - scaleY.min!];
+    const xPos = (value: number) => xOff + xDim * ((value - xMin) / xSpan);
+    const yPos = (value: number) => yOff + yDim * (1 - (value - yMin) / ySpan);
+    const ratio = uPlot.pxRatio;
+
+    const closest = closestBars(xs, ys);
+    const slot = closest === null ? xDim : Math.abs(xPos(xs[closest[1]]!) - xPos(xs[closest[0]]!));
+    let apart = slot * (1 - share) + gap * ratio;
+    if (apart < 1) apart = 0;
+    // Bars that close together keep their fractional places; others are put on whole pixels.
+    const whole = apart >= 5;
+    const width = Math.max(slot - apart, ratio);
+    const barWidth = whole ? Math.round(width) : width;
+    const count = Math.max(1, xs.length);
+    const corner = cornerShare(((xDim / ratio) * share) / count, radiusPx, ratio) * barWidth;
+    const baseline = Math.round(yPos(0));
+
+    // One pass over the bars, written out: a year of days goes through it at every drawing.
+    const path = new Path2D();
+    for (let i = idx0; i <= idx1; i++) {
+      const value = ys[i];
+      if (value === null || value === undefined) continue;
+      const y = yOff + yDim * (1 - (value - yMin) / ySpan);
+      let left = xOff + xDim * ((xs[i]! - xMin) / xSpan) - barWidth / 2;
+      let top = Math.min(y, baseline);
+      let bottom = Math.max(y, baseline);
+      if (whole) {
+        left = Math.round(left);
+        top = Math.round(top);
+        bottom = Math.round(bottom);
+      }
+      const height = Math.max(0, bottom - top);
+      if (corner === 0) path.rect(left, top, barWidth, height);
+      else roundedBar(path, left, top, barWidth, height, value < 0 ? 0 : corner, value < 0 ? corner : 0);
+      boxes[i] = { left, top, width: barWidth, height };
+    }
+    return { fill: path, flags: 0 };
+  };
+}
+
+/** A bar with its value end's corners and its base's rounded, each at most half its width and height. */
+function roundedBar(
+  path: Path2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  end: number,
+  base: number,
+): void {
+  if (end === 0 && base === 0) {
+    path.rect(x, y, w, h);
+    return;
+  }
+  const [endRadius, baseRadius] = [Math.min(end, w / 2, h / 2), Math.min(base, w / 2, h / 2)];
+  path.moveTo(x + endRadius, y);
+  path.arcTo(x + w, y, x + w, y + h, endRadius);
+  path.arcTo(x + w, y + h, x, y + h, baseRadius);
+  path.arcTo(x, y + h, x, y, baseRadius);
+  path.arcTo(x, y, x + w, y, endRadius);
+  path.closePath();
 }
 
 /** The index of the bar nearest to x (CSS pixels of the plotting area); null without bars. */

@@ -16,8 +16,14 @@ import './charts.css';
 
 export type ChartOptions = Omit<uPlot.Options, 'width' | 'height'>;
 
-/** The options every chart shares: no legend, no built-in cursor or selection. */
+/**
+ * The options every chart shares: no legend, no built-in cursor or
+ * selection, and no date formats of uPlot's: no chart has a time scale of
+ * uPlot's (each labels its own times), and uPlot would compile its formats
+ * for every chart made.
+ */
 export const BASE_OPTIONS: Partial<uPlot.Options> = {
+  fmtDate: () => () => '',
   legend: { show: false },
   cursor: { show: false, drag: { x: false, y: false, setScale: false } },
   select: { show: false, left: 0, top: 0, width: 0, height: 0 },

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimes } from '../../util/calendar';
-import { cornerShare, sparedLabels, valueTicks } from './barChartKit';
+import { setCurrentLocale } from '../../util/locale';
+import uPlot from 'uplot';
+import { barsPath, barsRange, cornerShare, sparedLabels, valueTicks, type BarBox } from './barChartKit';
 import { DashboardSamples, timeTickLabel, toChartColor, UsageSamples } from './timeSeries';
 import { TopTooltipSymbolRenderer } from './tooltipBubble';
 
@@ -91,6 +93,20 @@ describe('chart values', () => {
   ])('labels ticks %d ms apart by %s', (step, _unit, expected) => {
     expect(timeTickLabel(at('2024-05-15T10:00'), step)).toBe(expected);
   });
+
+  it('labels the same tick time again in the language now in use', () => {
+    const time = at('2024-05-15T10:00');
+    const [day, month] = [86_400_000, 30 * 86_400_000];
+    const english = [timeTickLabel(time, day), timeTickLabel(time, month)];
+    setCurrentLocale('fr');
+    const french = [timeTickLabel(time, day), timeTickLabel(time, month)];
+    setCurrentLocale(null);
+    expect([english, french, timeTickLabel(time, month)]).toEqual([
+      ['Wed\n15', 'May'],
+      ['mer.\n15', 'mai'],
+      'May',
+    ]);
+  });
 });
 
 describe('sample series', () => {
@@ -180,5 +196,107 @@ describe('the labels of an axis', () => {
   it('keeps the empty labels of the ticks that carry none, and spaces out the others', () => {
     const ends = ['Yesterday', '', '', '', '11 PM'];
     expect(sparedLabels(ctx, 'ends', [0, 10, 20, 30, 200], ends, 4)).toEqual(ends);
+  });
+});
+
+describe('the bars', () => {
+  /** A path that writes down what is drawn into it. */
+  class RecordedPath {
+    readonly drawn: (string | number)[][] = [];
+    rect(...at: number[]) {
+      this.drawn.push(['rect', ...at]);
+    }
+    moveTo(...at: number[]) {
+      this.drawn.push(['moveTo', ...at]);
+    }
+    arcTo(...at: number[]) {
+      this.drawn.push(['arcTo', ...at]);
+    }
+    closePath() {
+      this.drawn.push(['closePath']);
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** uPlot's own bars builder as the bar charts were set up with it: the drawing to match. */
+  const uPlotBars = (boxes: BarBox[], share = 0.7, radiusPx = 8) =>
+    uPlot.paths.bars!({
+      size: [share, Number.POSITIVE_INFINITY, 1],
+      gap: 0,
+      radius: (u: uPlot) => {
+        const widthPx = ((u.bbox.width / uPlot.pxRatio) * share) / Math.max(1, u.data[0].length);
+        return [cornerShare(widthPx, radiusPx, uPlot.pxRatio), 0];
+      },
+      each: (_u, _series, index, left, top, width, height) => {
+        boxes[index] = { left, top, width, height };
+      },
+    });
+
+  /** A chart as the builders see it: its data, scales, plotting box and uPlot's value-to-pixel functions. */
+  function chartOf(xs: number[], ys: (number | null)[], yRange: [number, number], box: uPlot.BBox): uPlot {
+    const scale = (key: string, [min, max]: [number, number]) => ({
+      key,
+      ori: key === 'x' ? 0 : 1,
+      dir: 1,
+      distr: 1,
+      min,
+      max,
+      _min: min,
+      _max: max,
+    });
+    const data = [xs, ys] as uPlot.AlignedData;
+    const chart: { -readonly [K in keyof uPlot]: uPlot[K] } = {
+      mode: 1,
+      data,
+      _data: data,
+      bbox: box,
+      bands: [],
+      series: [{ scale: 'x' }, { scale: 'y', width: 0, pxRound: Math.round, fillTo: () => 0 }],
+      valToPosH: (value: number, s: { _min: number; _max: number }, dim: number, off: number) =>
+        off + dim * ((value - s._min) / (s._max - s._min)),
+      valToPosV: (value: number, s: { _min: number; _max: number }, dim: number, off: number) =>
+        off + dim * (1 - (value - s._min) / (s._max - s._min)),
+    } as unknown as uPlot;
+    const [min, max] = barsRange(chart, xs[0] ?? null, xs[xs.length - 1] ?? null);
+    chart.scales = { x: scale('x', [min!, max!]), y: scale('y', yRange) } as unknown as uPlot['scales'];
+    return chart as uPlot;
+  }
+
+  const DAY = 86_400_000;
+  const PHONE = { left: 88, top: 16, width: 652, height: 600 };
+  const days = (count: number, step = DAY) => Array.from({ length: count }, (_, i) => 1.7e12 + i * step);
+  const wave = (count: number, scale = 100) =>
+    Array.from({ length: count }, (_, i) => Math.round((Math.sin(i / 3) + 1) * (scale / 2)));
+  it.each<[string, number[], (number | null)[], [number, number], uPlot.BBox, [number, number] | null]>([
+    ['a year of days: touching, fractional places', days(365), wave(365), [0, 100], PHONE, null],
+    ['a day of hours: rounded tops', days(25, 3_600_000), wave(25), [0, 100], PHONE, null],
+    ['a year of months: apart, on whole pixels', days(12, 30 * DAY), wave(12, 7), [0, 10], PHONE, null],
+    ['a narrow card of a week', days(7), [3, 0, 1.5, 4, 2, 0.25, 5], [0, 5], { ...PHONE, width: 120 }, null],
+    [
+      'gaps and values below zero',
+      days(30),
+      wave(30).map((v, i) => (i % 7 === 3 ? null : v - 40)),
+      [-45, 100],
+      PHONE,
+      null,
+    ],
+    [
+      'a year below and above zero, zoomed in on part of it',
+      days(365),
+      wave(365).map((v) => v - 30),
+      [-45, 100],
+      PHONE,
+      [120, 180],
+    ],
+    ['a single bar', days(1), [42], [0, 50], PHONE, null],
+  ])('draws %s as uPlot’s bars builder does', (_case, xs, ys, yRange, box, shown) => {
+    vi.stubGlobal('Path2D', RecordedPath);
+    const chart = chartOf(xs, ys, yRange, box);
+    const [from, to] = shown ?? [0, xs.length - 1];
+    const [expectedBoxes, boxes]: [BarBox[], BarBox[]] = [[], []];
+    const expected = uPlotBars(expectedBoxes)(chart, 1, from, to)!.fill as unknown as RecordedPath;
+    const drawn = barsPath(boxes)(chart, 1, from, to)!.fill as unknown as RecordedPath;
+    expect(drawn.drawn).toEqual(expected.drawn);
+    expect(boxes).toEqual(expectedBoxes);
   });
 });

@@ -7,6 +7,7 @@ import { DateTimes, type DateTime } from '../../util/calendar';
 import { DateFormat } from '../../util/dateFormat';
 import { DateTimeX } from '../../util/dateTimeX';
 import { Durations } from '../../util/duration';
+import { LocalizationsContextX } from '../../util/locale';
 
 /** One bar: its bucket's time, its value and an optional bubble text. */
 export interface TimeSeries {
@@ -112,12 +113,26 @@ const STEP_FORMATS: readonly [fromMs: number, format: (time: DateTime) => string
 ];
 
 /**
+ * The labels made so far in the current locale, of each time (the tick
+ * steppers hand out the same times again as long as they keep them), by
+ * pattern; all made again in another locale.
+ */
+let tickLabels = { locale: LocalizationsContextX.locale(), byTime: new WeakMap<DateTime, string[]>() };
+
+/**
  * The label of a time-axis tick by the step of its ticks: minutes below an
  * hour, the hour over the day's half from an hour, weekday over day of the
  * month from 23 hours, the month from 28 days, the year from 364 days.
  */
 export function timeTickLabel(time: DateTime, stepSizeMs: number): string {
-  const [, format] =
-    STEP_FORMATS.find(([fromMs]) => stepSizeMs >= fromMs) ?? STEP_FORMATS[STEP_FORMATS.length - 1]!;
-  return format(time);
+  const found = STEP_FORMATS.findIndex(([fromMs]) => stepSizeMs >= fromMs);
+  const pattern = found < 0 ? STEP_FORMATS.length - 1 : found;
+  const locale = LocalizationsContextX.locale();
+  if (tickLabels.locale !== locale) tickLabels = { locale, byTime: new WeakMap() };
+  let labels = tickLabels.byTime.get(time);
+  if (labels === undefined) {
+    labels = [];
+    tickLabels.byTime.set(time, labels);
+  }
+  return (labels[pattern] ??= STEP_FORMATS[pattern]![1](time));
 }

@@ -3,6 +3,7 @@ import { DateTimes, type DateTime } from '../../util/calendar';
 import {
   dateTimeFactoryIn,
   localDateTimeFactory as f,
+  MinuteTimeStepper,
   SimpleAutoAdjustingDateTimeTickProvider,
   SimpleAutoDateTimeTickProviderSpec,
   SimpleDayTimeStepper,
@@ -10,6 +11,9 @@ import {
   SimpleMonthTimeStepper,
   SimpleSecondTimeStepper,
   SimpleWeekTimeStepper,
+  StepRange,
+  YearTimeStepper,
+  type DateTimeFactory,
   type TimeStepper,
   type TimeTick,
 } from './timeTicks';
@@ -144,6 +148,71 @@ describe('steppers', () => {
   });
 });
 
+describe('a stepper that has laid out other ranges', () => {
+  const HOUR = 3_600_000;
+  const DAY = 24 * HOUR;
+  type Make = (factory: DateTimeFactory) => TimeStepper;
+  const layouts = (stepper: TimeStepper, ranges: readonly [DateTime, DateTime][], increment: number) =>
+    ranges.map(([start, end]) => {
+      const { steps, millis } = stepper.layOut(StepRange.between(start, end), increment);
+      return [steps.map((step) => `${wall(step)} ${step.timeZoneId}`), millis];
+    });
+
+  // Ranges moved a little at a time, as new data or a pan moves them, and ranges starting on a step,
+  // just before and just after it: in New York (an hour's change) and on Lord Howe Island (half an hour's).
+  it.each<[string, Make, number, number]>([
+    ['days', (factory) => new SimpleDayTimeStepper(factory), 1, 10 * DAY],
+    ['weeks', (factory) => new SimpleWeekTimeStepper(factory), 1, 40 * DAY],
+    ['months', (factory) => new SimpleMonthTimeStepper(factory), 1, 365 * DAY],
+    ['years', (factory) => new YearTimeStepper(factory), 1, 6 * 365 * DAY],
+    ['every second year', (factory) => new YearTimeStepper(factory), 2, 9 * 365 * DAY],
+    ['four hours', (factory) => new SimpleHourTimeStepper(factory), 4, 2 * DAY],
+    ['twenty minutes', (factory) => new MinuteTimeStepper(factory), 20, 3 * HOUR],
+  ])('of %s lays out each range as a new stepper does', (_unit, make, increment, length) => {
+    for (const zone of ['America/New_York', 'Australia/Lord_Howe']) {
+      const factory = dateTimeFactoryIn(zone);
+      const first = Temporal.PlainDateTime.from('2023-12-20T05:00').toZonedDateTime(zone);
+      const moved = Array.from({ length: 60 }, (_, i) =>
+        first.add({ milliseconds: i * (Math.round(length / 17) + 7 * 60_000 + 1) }),
+      );
+      const onSteps = make(factory)
+        .steps(first, first.add({ milliseconds: 20 * length }), increment)
+        .filter((_, i) => i % 3 === 1)
+        .flatMap((step) => [-1, 0, 1, 0, -1].map((ms) => step.add({ milliseconds: ms })));
+      const ranges = [...moved, ...onSteps].map(
+        (start) => [start, start.add({ milliseconds: length })] as [DateTime, DateTime],
+      );
+      const warm = make(factory);
+      expect(layouts(warm, ranges, increment)).toEqual(
+        ranges.map((range) => layouts(make(factory), [range], increment)[0]),
+      );
+    }
+  });
+
+  it('steps on the new wall clock once its zone has changed', () => {
+    let zone = 'America/New_York';
+    const travelling: DateTimeFactory = {
+      fields: (...fields) => dateTimeFactoryIn(zone).fields(...fields),
+      millis: (millis) => dateTimeFactoryIn(zone).millis(millis),
+      zoneId: () => zone,
+    };
+    const stepper = new SimpleHourTimeStepper(travelling);
+    const noon = Temporal.PlainDateTime.from('2024-05-10T12:00').toZonedDateTime(zone);
+    stepper.steps(noon, noon.add({ hours: 12 }), 4);
+    zone = 'Asia/Tokyo';
+    // The same instants, now seen in Tokyo.
+    const later = noon.withTimeZone(zone);
+    expect(
+      stepper.steps(later, later.add({ hours: 12 }), 4).map((step) => `${wall(step)} ${step.timeZoneId}`),
+    ).toEqual([
+      '2024-05-11T01:00:00.000 Asia/Tokyo',
+      '2024-05-11T05:00:00.000 Asia/Tokyo',
+      '2024-05-11T09:00:00.000 Asia/Tokyo',
+      '2024-05-11T13:00:00.000 Asia/Tokyo',
+    ]);
+  });
+});
+
 describe('the tick provider', () => {
   const label = (time: DateTime): string => wall(time);
   const tried: number[] = [];
@@ -153,8 +222,7 @@ describe('the tick provider', () => {
   };
   const ticksOf = (start: string, end: string, collides = neverCollide) =>
     SimpleAutoAdjustingDateTimeTickProvider.createDefault().getTicks({
-      start: at(start),
-      end: at(end),
+      range: StepRange.between(at(start), at(end)),
       format: label,
       collides,
     });
@@ -202,8 +270,7 @@ describe('the tick provider', () => {
     ['no tick: not followed', DAY_RANGE, 0, 0, 0, 4 * HOUR],
   ])('a hint of %s', (_label, [start, end], hintStart, hintEnd, tickCount, stepSizeMs) => {
     const hinted = SimpleAutoAdjustingDateTimeTickProvider.createDefault().getTicks({
-      start: at(start),
-      end: at(end),
+      range: StepRange.between(at(start), at(end)),
       format: label,
       collides: () => false,
       tickHint: { start: hintStart, end: hintEnd, tickCount },
@@ -229,8 +296,7 @@ describe('the tick provider', () => {
     const zone = 'America/Los_Angeles';
     const home = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
     const ticks = SimpleAutoAdjustingDateTimeTickProvider.createDefault(dateTimeFactoryIn(zone)).getTicks({
-      start: home(start),
-      end: home(end),
+      range: StepRange.between(home(start), home(end)),
       format: label,
       collides: () => false,
     });
@@ -241,8 +307,7 @@ describe('the tick provider', () => {
 
   it('gives no ticks below a day without time', () => {
     const ticks = SimpleAutoAdjustingDateTimeTickProvider.createWithoutTime().getTicks({
-      start: at('2024-05-10T01:00'),
-      end: at('2024-05-10T20:00'),
+      range: StepRange.between(at('2024-05-10T01:00'), at('2024-05-10T20:00')),
       format: label,
       collides: () => false,
     });

@@ -19,6 +19,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 /** At most this many steps are laid out for one range, whatever the increment. */
 const MAX_STEPS = 10_000;
+/** A stepper keeps the step after at most this many step times, then starts again. */
+const KEPT_NEXT_STEPS = 4_096;
 
 /** Makes the step times: local date-times from fields (out-of-range fields carried) or from epoch milliseconds. */
 export interface DateTimeFactory {
@@ -31,32 +33,103 @@ export interface DateTimeFactory {
     second?: number,
   ): DateTime;
   millis(epochMillis: number): DateTime;
+  /** The zone of the date-times it makes now. */
+  zoneId(): string;
 }
 
 /** The factory of a zone's wall clock (a home's, say). */
 export const dateTimeFactoryIn = (zoneId: string): DateTimeFactory => ({
   fields: (year, month = 1, day = 1, hour = 0, minute = 0, second = 0) =>
     dateTimeIn(zoneId, { year, month, day, hour, minute, second }),
-  millis: (epochMillis) => DateTimes.fromEpochMilliseconds(epochMillis).withTimeZone(zoneId),
+  millis: (epochMillis) => DateTimes.fromEpochMilliseconds(epochMillis, { zoneId }),
+  zoneId: () => zoneId,
 });
 
 /** The local wall clock's factory. */
 export const localDateTimeFactory: DateTimeFactory = {
   fields: (...fields) => dateTimeFactoryIn(DateTimes.localZone()).fields(...fields),
   millis: (epochMillis) => DateTimes.fromEpochMilliseconds(epochMillis),
+  zoneId: () => DateTimes.localZone(),
 };
 
 const millisOf = (dt: DateTime): number => dt.epochMilliseconds;
 
 /**
+ * A range to lay out steps in: its ends in whole epoch milliseconds, the
+ * zone whose wall clock it is read on, and its start as a date-time, made
+ * only when a stepper reads the start's calendar fields (which a range that
+ * starts between two boundaries a stepper found before does not need).
+ */
+export class StepRange {
+  private startTime: DateTime | null;
+
+  constructor(
+    readonly from: number,
+    readonly to: number,
+    readonly zoneId: string,
+    start: DateTime | null = null,
+  ) {
+    this.startTime = start;
+  }
+
+  /** The range between two date-times, read on the start's zone. */
+  static between(start: DateTime, end: DateTime): StepRange {
+    return new StepRange(millisOf(start), millisOf(end), start.timeZoneId, start);
+  }
+
+  get start(): DateTime {
+    return (this.startTime ??= DateTimes.fromEpochMilliseconds(this.from, { zoneId: this.zoneId }));
+  }
+}
+
+/** A step time with its epoch milliseconds, which stepping compares often and a date-time is slow to give. */
+interface Step {
+  readonly time: DateTime;
+  readonly millis: number;
+}
+
+/** The step times of a range, and their epoch milliseconds. */
+export interface StepLayout {
+  readonly steps: readonly DateTime[];
+  readonly millis: readonly number[];
+}
+
+/**
+ * What a stepper learnt of its factory's zone (`zone`): the step after each
+ * step time met, by increment and epoch milliseconds, and for a stepper of
+ * fixed boundaries the last two found around a range's start.
+ */
+interface Learnt {
+  readonly zone: string;
+  readonly next: Map<number, Map<number, Step>>;
+  readonly around: Map<number, { readonly before: number; readonly first: Step }>;
+  size: number;
+}
+
+const learntIn = (zone: string): Learnt => ({ zone, next: new Map(), around: new Map(), size: 0 });
+
+/**
  * A stepper of one calendar unit. The steps of a range run from the first
  * step time at or after its start, each `getNextStepTime` of the one before,
- * while they are not after its end; the steps of the last range asked for
- * are kept.
+ * while they are not after its end. Making a time from calendar fields and
+ * reading a time's fields are slow, and a range moved a little (new data, a
+ * pan) steps through the same times again: the steps of the last range asked
+ * for are kept, and so is the step after each step time, and a stepper of
+ * fixed boundaries finds the first step of a range that starts between the
+ * two boundaries it found last without reading the start's fields.
  */
 export abstract class TimeStepper {
   readonly allowedTickIncrements: readonly number[];
-  private last: { start: number; end: number; increment: number; steps: DateTime[] } | null = null;
+  /**
+   * Whether the step times are fixed calendar boundaries whatever the range
+   * (the first of each month, say), each step leading to the next boundary:
+   * the step before a time is the boundary at or before it.
+   */
+  protected readonly fixedBoundaries: boolean = false;
+  private last:
+    (StepLayout & { start: number; end: number; increment: number; zone: string; startZone: string }) | null =
+    null;
+  private learnt = learntIn('');
 
   constructor(
     readonly dateTimeFactory: DateTimeFactory,
@@ -73,29 +146,91 @@ export abstract class TimeStepper {
 
   /** The step time at or after `time`. */
   stepTimeAfterOrAt(time: DateTime, increment: number): DateTime {
-    const before = this.getStepTimeBeforeInclusive(time, increment);
-    return millisOf(before) === millisOf(time) ? before : this.getNextStepTime(before, increment);
+    return this.firstStep(StepRange.between(time, time), increment, this.learntNow()).time;
   }
 
   /** The step times of [start, end] at the increment. */
   steps(start: DateTime, end: DateTime, increment: number): readonly DateTime[] {
-    const [from, to] = [millisOf(start), millisOf(end)];
-    const last = this.last;
-    if (last && last.start === from && last.end === to && last.increment === increment) return last.steps;
-    const steps: DateTime[] = [];
-    let at = this.stepTimeAfterOrAt(start, increment);
-    while (millisOf(at) <= to && steps.length < MAX_STEPS) {
-      steps.push(at);
-      const next = this.getNextStepTime(at, increment);
-      if (millisOf(next) <= millisOf(at)) break;
-      at = next;
-    }
-    this.last = { start: from, end: to, increment, steps };
-    return steps;
+    return this.layOut(StepRange.between(start, end), increment).steps;
   }
 
-  stepCount(start: DateTime, end: DateTime, increment: number): number {
-    return this.steps(start, end, increment).length;
+  /** The step times of the range at the increment, with their epoch milliseconds. */
+  layOut(range: StepRange, increment: number): StepLayout {
+    const { from, to, zoneId: startZone } = range;
+    const learnt = this.learntNow();
+    const last = this.last;
+    if (
+      last &&
+      last.start === from &&
+      last.end === to &&
+      last.increment === increment &&
+      last.zone === learnt.zone &&
+      last.startZone === startZone
+    ) {
+      return last;
+    }
+    const [steps, millis]: [DateTime[], number[]] = [[], []];
+    let at = this.firstStep(range, increment, learnt);
+    while (at.millis <= to && steps.length < MAX_STEPS) {
+      steps.push(at.time);
+      millis.push(at.millis);
+      const next = this.nextStep(at, increment, learnt);
+      if (next.millis <= at.millis) break;
+      at = next;
+    }
+    this.last = { start: from, end: to, increment, zone: learnt.zone, startZone, steps, millis };
+    return this.last;
+  }
+
+  stepCount(range: StepRange, increment: number): number {
+    return this.layOut(range, increment).steps.length;
+  }
+
+  /** What was learnt of the factory's zone; nothing yet once the zone has changed (a phone's travel). */
+  private learntNow(): Learnt {
+    const zone = this.dateTimeFactory.zoneId();
+    if (this.learnt.zone !== zone) this.learnt = learntIn(zone);
+    return this.learnt;
+  }
+
+  private firstStep(range: StepRange, increment: number, learnt: Learnt): Step {
+    const { from } = range;
+    const around = this.fixedBoundaries ? learnt.around.get(increment) : undefined;
+    // Between two boundaries of the factory's wall clock the next one is the first step.
+    if (around && around.before < from && from <= around.first.millis && range.zoneId === learnt.zone) {
+      return around.first;
+    }
+    const time = this.getStepTimeBeforeInclusive(range.start, increment);
+    const before = { time, millis: millisOf(time) };
+    if (before.millis === from) return before;
+    const first = this.nextStep(before, increment, learnt);
+    if (this.fixedBoundaries && first.millis > before.millis) {
+      learnt.around.set(increment, { before: before.millis, first });
+    }
+    return first;
+  }
+
+  /** `getNextStepTime`, worked out once for each step time and increment. */
+  private nextStep(at: Step, increment: number, learnt: Learnt): Step {
+    let nexts = learnt.next.get(increment);
+    if (nexts === undefined) {
+      nexts = new Map();
+      learnt.next.set(increment, nexts);
+    }
+    let next = nexts.get(at.millis);
+    if (next === undefined) {
+      if (learnt.size >= KEPT_NEXT_STEPS) {
+        learnt.next.clear();
+        learnt.size = 0;
+        nexts = new Map();
+        learnt.next.set(increment, nexts);
+      }
+      const time = this.getNextStepTime(at.time, increment);
+      next = { time, millis: millisOf(time) };
+      nexts.set(at.millis, next);
+      learnt.size++;
+    }
+    return next;
   }
 }
 
@@ -158,6 +293,7 @@ export class SimpleHourTimeStepper extends TimeStepper {
 }
 
 export class SimpleDayTimeStepper extends TimeStepper {
+  protected override readonly fixedBoundaries = true;
   protected defaultIncrements() {
     return [1];
   }
@@ -193,6 +329,7 @@ export class SimpleWeekTimeStepper extends TimeStepper {
 }
 
 export class SimpleMonthTimeStepper extends TimeStepper {
+  protected override readonly fixedBoundaries = true;
   protected defaultIncrements() {
     return [1];
   }
@@ -214,6 +351,7 @@ export class SimpleMonthTimeStepper extends TimeStepper {
 
 /** 1 January of the years that the increment divides. */
 export class YearTimeStepper extends TimeStepper {
+  protected override readonly fixedBoundaries = true;
   protected defaultIncrements() {
     return [1, 2, 5, 10, 50, 100, 500, 1000];
   }
@@ -246,8 +384,7 @@ export interface TickHint {
 
 export interface TickRequest {
   /** The visible domain. */
-  readonly start: DateTime;
-  readonly end: DateTime;
+  readonly range: StepRange;
   /** The label of a tick time at a step size. */
   readonly format: (time: DateTime, stepSizeMs: number) => string;
   /** Whether the labels of the ticks overlap when drawn. */
@@ -263,8 +400,8 @@ export class TimeRangeTickProvider {
   ) {}
 
   /** Whether the stepper gives at least the minimum count over the range at increment 1. */
-  providesSufficientTicks(start: DateTime, end: DateTime): boolean {
-    return this.stepper.stepCount(start, end, 1) >= this.minTickCount;
+  providesSufficientTicks(range: StepRange): boolean {
+    return this.stepper.stepCount(range, 1) >= this.minTickCount;
   }
 
   /** The ticks of the first increment whose labels do not collide; of the last one when all do. */
@@ -272,9 +409,10 @@ export class TimeRangeTickProvider {
     let ticks: TimeTick[] = [];
     for (const increment of this.stepper.allowedTickIncrements) {
       const stepSizeMs = this.stepper.typicalStepSizeMs * increment;
-      ticks = this.stepper.steps(request.start, request.end, increment).map((time) => ({
+      const { steps, millis } = this.stepper.layOut(request.range, increment);
+      ticks = steps.map((time, i) => ({
         time,
-        epochMillis: millisOf(time),
+        epochMillis: millis[i]!,
         label: request.format(time, stepSizeMs),
         stepSizeMs,
       }));
@@ -332,7 +470,7 @@ export class SimpleAutoAdjustingDateTimeTickProvider {
     const candidates = hinted ? [hinted] : this.candidates;
     const last = candidates[candidates.length - 1];
     for (const candidate of candidates) {
-      if (candidate === last || candidate.providesSufficientTicks(request.start, request.end)) {
+      if (candidate === last || candidate.providesSufficientTicks(request.range)) {
         return candidate.getTicks(request);
       }
     }

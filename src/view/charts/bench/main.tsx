@@ -41,6 +41,7 @@ declare global {
 }
 
 const HOUR = 3_600_000;
+const PAGE_STYLE = { padding: 8 };
 
 function BenchApp() {
   const [scene, setScene] = useState<Scene>({ kind: 'none' });
@@ -76,7 +77,7 @@ function BenchApp() {
     };
   }, []);
   return (
-    <main style={{ padding: 8 }}>
+    <main style={PAGE_STYLE}>
       {scene.kind === 'bars' ? <RivoGoogleTimeBarChart data={scene.bars} id={scene.id} label="bars" /> : null}
       {scene.kind === 'trend' ? (
         <TrendsWidget
