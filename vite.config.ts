@@ -71,7 +71,8 @@ const start = startChunks(
       'node_modules/axios/index.js',
     ],
     'home-chunks': ['src/view/screen/home/HomeScreen.tsx'],
-    'demo-chunks': ['src/service/demo/index.ts'],
+    // The demo's alarm catalogue comes with its code: the first home read counts pending alerts from it.
+    'demo-chunks': ['src/service/demo/index.ts', 'src/service/demo/assets/alarms.json?raw'],
   },
 );
 

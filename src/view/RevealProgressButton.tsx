@@ -11,16 +11,18 @@ export const revealRadius = (width: number, height: number): number =>
 
 /** Nothing until `reveal` is true; then a circle that grows over 300 ms to the screen's diagonal and stays. */
 export function RevealProgressButton({ reveal }: { readonly reveal?: boolean }) {
-  const [started, setStarted] = useState(false);
+  // Measured once, as the reveal starts: a later drawing (the next screen being put in place)
+  // would make the page lay itself out at once to tell the window's size.
+  const [radius, setRadius] = useState<number | null>(null);
   const [grown, setGrown] = useState(false);
-  if (reveal === true && !started) setStarted(true);
+  if (reveal === true && radius === null) setRadius(revealRadius(window.innerWidth, window.innerHeight));
+  const started = radius !== null;
   useEffect(() => {
     if (!started) return;
     const frame = requestAnimationFrame(() => setGrown(true));
     return () => cancelAnimationFrame(frame);
   }, [started]);
-  if (reveal !== true) return <span className="rivo-reveal" />;
-  const radius = revealRadius(window.innerWidth, window.innerHeight);
+  if (reveal !== true || radius === null) return <span className="rivo-reveal" />;
   return (
     <span className="rivo-reveal" aria-hidden="true">
       <span

@@ -118,14 +118,33 @@ describe('a screen that comes in front', () => {
     layoutReads.mockClear();
     // The screen draws itself in turns while the cover is up.
     signIn.innerHTML = '<h1>Welcome to Rivo!</h1>';
-    await settled();
+    await frames();
     signIn.append(document.createElement('form'));
-    await settled();
+    await frames();
     expect(document.activeElement).toBe(document.body);
     expect(layoutReads).not.toHaveBeenCalled();
 
     outlet.removeAttribute('inert');
-    await settled();
+    await frames();
     expect(document.activeElement).toBe(signIn.querySelector('h1'));
+  });
+
+  it('takes it on a heading that it draws after it has come in front, and on the heading drawn anew', async () => {
+    const next = document.createElement('div');
+    next.className = 'ion-page';
+    next.innerHTML = '<div class="frame"></div>';
+    document.querySelector('ion-router-outlet')!.append(next);
+    next.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    await frames();
+    expect(document.activeElement).toBe(document.body);
+
+    next.querySelector('.frame')!.innerHTML = '<h1>Main Home</h1>';
+    await frames();
+    expect(document.activeElement).toBe(next.querySelector('h1'));
+    expect(document.title).toBe('Main Home - Rivo by Tarven');
+
+    next.querySelector('.frame')!.innerHTML = '<h1>Main Home</h1>';
+    await frames();
+    expect(document.activeElement).toBe(next.querySelector('h1'));
   });
 });

@@ -352,13 +352,20 @@ function holdScreenFocus(page: Element): () => void {
     return false;
   };
   if (attempt()) return () => {};
+  // One look a frame, before it is drawn: a look at each change of a screen that draws itself in
+  // turns would make the page lay itself out again at each.
+  let frame: number | null = null;
   const observer = new MutationObserver(() => {
-    if (attempt()) stop();
+    frame ??= requestAnimationFrame(() => {
+      frame = null;
+      if (attempt()) stop();
+    });
   });
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = (): void => {
     observer.disconnect();
     clearTimeout(timer);
+    if (frame !== null) cancelAnimationFrame(frame);
   };
   observer.observe(page, {
     subtree: true,

@@ -191,6 +191,29 @@ describe('the pending counts', () => {
     },
   );
 
+  it('follow the stored homes: a device that went offline since the last read has its offline alert pending', async () => {
+    const offline = catalogue.items!.find((alarm) => alarm.name === 'device_offline')!.id;
+    const countedIds = async () =>
+      (await rivo.getDevice_(DEVICE_1A)).body!.notifications!.pending!.alarmCounts!.map((alarm) => alarm.id);
+    expect(await countedIds()).not.toContain(offline);
+    RivoMocked.locations = new Map(
+      [...RivoMocked.locations].map(([id, home]) => [
+        id,
+        home.rebuild((b) =>
+          b.set(
+            'devices',
+            (home.devices ?? []).map((device) =>
+              device.id === DEVICE_1A ? device.rebuild((d) => void (d.isConnected = false)) : device,
+            ),
+          ),
+        ),
+      ]),
+    );
+    expect(await countedIds()).toContain(offline);
+    const pending = await pendingOf(DEVICE_1A);
+    expect((await countedIds()).length).toBe(pending.length);
+  });
+
   it('of the weekend house’s detector hold its water alert, so it is never shown as secure', async () => {
     const pending = (await rivo.getDevice_(DEVICE_3A)).body!.notifications!.pending!;
     expect(pending.criticalCount).toBeGreaterThan(0);

@@ -16,6 +16,7 @@
 // test is its stored one with a random leak type and dates that end now; a
 // started test is a running one of three minutes.
 
+import { S } from '../../generated/l10n';
 import type { Location } from '../../model/account/location';
 import { Alarm, CRITICAL, INFO, WARNING } from '../../model/alert/alarm';
 import type { Device } from '../../model/device/device';
@@ -39,9 +40,19 @@ async function catalogueText(): Promise<string> {
   return (await import('./assets/alarms.json?raw')).default;
 }
 
-/** The whole catalogue, visible and hidden alarms in the asset's order, named in the app's language; a new record on each call. */
+/** The catalogue last made, with the texts of the language it was named in (each load of a locale makes new ones). */
+let named: { readonly texts: S; readonly alarms: Alarms } | null = null;
+
+/**
+ * The whole catalogue, visible and hidden alarms in the asset's order, named
+ * in the app's language: made once per language (each home and device read
+ * counts its pending alerts from it), the record being immutable.
+ */
 export async function demoAlarms(): Promise<Alarms> {
-  return alarmsInAppLanguage(await catalogueText());
+  const text = await catalogueText();
+  const texts = S.of();
+  if (named?.texts !== texts) named = { texts, alarms: alarmsInAppLanguage(text) };
+  return named.alarms;
 }
 
 /**

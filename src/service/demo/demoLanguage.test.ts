@@ -86,6 +86,15 @@ describe('the demo in the app’s language', () => {
     },
   );
 
+  it('follows a change of language between two reads', async () => {
+    const rivo = new RivoMocked();
+    expect(nameOf((await rivo.getAlarms_()).body!, 'freeze_risk')).toBe('Freeze Risk');
+    await useLocale('fr');
+    expect(nameOf((await rivo.getAlarms_()).body!, 'freeze_risk')).toBe('Risque de gel');
+    await useLocale('en');
+    expect(nameOf((await rivo.getAlarms_()).body!, 'freeze_risk')).toBe('Freeze Risk');
+  });
+
   it('keeps the assets’ own names in English', async () => {
     const rivo = new RivoMocked();
     const alarms = (await rivo.getAlarms_()).body!;

@@ -18,6 +18,7 @@
 
 import { Subject, asyncScheduler, type Observable, type SchedulerLike } from 'rxjs';
 import type { Item } from '../../model/account/item';
+import type { Alarms } from '../../model/alert/alarms';
 import type { PreferenceCategory } from '../../model/account/preferenceCategory';
 import { EmailStatus2 } from '../../model/account/registrationPayload';
 import { Location } from '../../model/account/location';
@@ -102,6 +103,12 @@ function metricsRange(named: Parameters<Rivo['metrics_']>[0] = {}) {
 
 let homes: Homes | null = null;
 const written = new Subject<void>();
+/** The homes as last read, with the stored homes and the catalogue their pending counts were counted from. */
+let counted: {
+  readonly stored: Homes;
+  readonly catalogue: Alarms;
+  readonly read: Promise<ReadonlyMap<string, Location>>;
+} | null = null;
 
 export class RivoMocked extends Rivo {
   readonly [DEMO_CLIENT] = true;
@@ -172,6 +179,9 @@ export class RivoMocked extends Rivo {
   override getUser: Rivo['getUser'] = async () => {
     const locations = [...RivoMocked.locations.keys()].map((id) => new Location({ id }));
     this.user = this.user.rebuild((b) => b.set('locations', locations));
+    // The homes' reads follow the user's: their pending counts are counted while its answer waits
+    // (a failure is theirs to tell).
+    this.homesRead().catch(() => {});
     await this.wait(300);
     return this.answer(this.user);
   };
@@ -225,10 +235,27 @@ export class RivoMocked extends Rivo {
 
   // ------------------------------------------------------------ homes
 
-  /** The demo homes by id as they are read now: with the pending counts of their pending alerts. */
-  private async homesRead(): Promise<Map<string, Location>> {
-    const homes = await withPendingCounts([...RivoMocked.locations.values()], this.now);
-    return new Map(homes.map((home) => [home.id ?? '', home]));
+  /**
+   * The demo homes by id as they are read now: with the pending counts of
+   * their pending alerts, which follow from the stored homes and the
+   * catalogue alone, so that they are counted once for the homes' reads and
+   * their devices' until either changes (a write, another language).
+   */
+  private async homesRead(): Promise<ReadonlyMap<string, Location>> {
+    const stored = RivoMocked.locations;
+    const catalogue = await demoAlarms();
+    if (counted?.stored !== stored || counted.catalogue !== catalogue) {
+      const read = withPendingCounts([...stored.values()], this.now).then(
+        (homes) => new Map(homes.map((home) => [home.id ?? '', home])),
+      );
+      const entry = { stored, catalogue, read };
+      // A count that failed is counted again by the next read.
+      read.catch(() => {
+        if (counted === entry) counted = null;
+      });
+      counted = entry;
+    }
+    return counted.read;
   }
 
   override getLocation: Rivo['getLocation'] = async (id) =>

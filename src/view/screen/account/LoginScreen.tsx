@@ -41,6 +41,7 @@ import { useAppVersion } from '../../appVersion';
 import { lazyView } from '../../lazyView';
 import { useStages } from '../../stages';
 import { isDoubleVersionTap, pageSignInShows, takeOverPageSignIn } from './pageSignIn';
+import { readHomeAhead } from './startDestination';
 import type { SignInOutcome } from '../../../providers/session';
 import { isSignInEmail, isSignInPassword } from './signInRules';
 import {
@@ -388,9 +389,14 @@ export function LoginScreen() {
   };
 
   const demo = async (): Promise<void> => {
+    // The home screen's code and the demo backend's come beside the session's, not after it.
     void appNavigator.preload(Routes.home);
+    askForChunks('demo-chunks', 'now');
     const { holders, flows } = await scope.get();
     await flows.enterDemo(holders);
+    // The demo's user answers 300 ms after it is asked for: the home screen's first reload waits for
+    // it while the reveal plays, not after.
+    readHomeAhead(holders);
     setLoading(false);
     setReveal(true);
     moveOnLater();

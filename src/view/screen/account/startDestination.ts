@@ -63,13 +63,18 @@ export async function coldStartAtSignIn(): Promise<boolean> {
   return false;
 }
 
+/** Starts the home screen's reload of the signed-in state ahead of the screen, which takes it rather than reading again. */
+export function readHomeAhead(holders: Holders): void {
+  import('../../../providers/data/signedIn')
+    .then((module) => module.prefetchSignedInState(holders))
+    .catch((error: unknown) => log.warning('', error));
+}
+
 /** The home screen's reload of the signed-in state, started as soon as the decision leads there. */
 function readAheadFor(outcome: StartOutcome, tree: HolderTreeRequest): void {
   const holders = tree.current;
   if ('failure' in outcome || outcome.name !== Routes.home || holders === null) return;
-  import('../../../providers/data/signedIn')
-    .then((module) => module.prefetchSignedInState(holders))
-    .catch((error: unknown) => log.warning('', error));
+  readHomeAhead(holders);
 }
 
 /** The decision made at the start, before the start screen was there; null when none waits for it. */

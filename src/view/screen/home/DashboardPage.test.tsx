@@ -134,7 +134,8 @@ describe('the dashboard', () => {
     const house = home({ id: 'h1', nickname: 'Cabin', devices: [valve({ id: 'v', nickname: 'Kitchen' })] });
     mount(house);
     expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^System Mode/ })).toBeInTheDocument();
+    // The selector comes in the task after the title and the devices.
+    expect(await screen.findByRole('button', { name: /^System Mode/ })).toBeInTheDocument();
     // Asked again until it shows: each build of the page makes the devices card's tiles anew.
     await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
   });
@@ -150,9 +151,9 @@ describe('the dashboard', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
   });
 
-  it('dims the selector of a home whose devices are all learning', () => {
+  it('dims the selector of a home whose devices are all learning', async () => {
     mount(home({ id: 'h1', devices: [valve({ id: 'v', learning: true, mode: 'sleep' })] }));
-    const selector = screen.getByRole('button', { name: /^System Mode/ });
+    const selector = await screen.findByRole('button', { name: /^System Mode/ });
     expect(selector.closest('.rivo-enabled')).toHaveAttribute('aria-disabled', 'true');
   });
 

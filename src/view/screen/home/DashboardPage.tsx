@@ -141,8 +141,9 @@ const HomeDevicesCard = memo(function HomeDevicesCard({
 
 /**
  * The body's stages: the home's title, its notification card and its devices
- * first, then the offer of a valve and the usage card, then the fixtures
- * card, each committed in a task of its own.
+ * first, then the system-mode selector beside the title, the offer of a
+ * valve and the usage card, then the fixtures card, each committed in a task
+ * of its own.
  */
 const BODY_STAGES = 2;
 
@@ -171,7 +172,7 @@ function HomeBody({
     <>
       <div className="rivo-dashboard__title-row">
         <HomeTitle />
-        {home.hasMainlineGuard && (
+        {stage >= 1 && home.hasMainlineGuard && (
           <Enabled enabled={hasDevices && !home.isLearning}>
             <SystemModeDropdown />
           </Enabled>
@@ -230,6 +231,8 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     [],
   );
   const texts = S.of();
+  // The refresher, which shows nothing until the page is pulled, comes in the task after the first cards.
+  const stage = useStages(1);
   // The device settings' and the installation questions' option lists, ready before they open.
   usePreferenceCategoryAhead();
 
@@ -315,9 +318,11 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="rivo-dashboard__content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void reload(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {stage >= 1 && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void reload(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div key={home.id ?? ''} className="rivo-dashboard__list">
           {content}
         </div>
