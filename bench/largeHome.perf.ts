@@ -76,7 +76,10 @@ test(`a home of ${VALVES} valves: the dashboard's device cards and usage total`,
       await Promise.all([cards, total]);
       const readsUntilTotal = reads.size;
       const { record } = await snapshot(page);
-      expect(cloud.calls('GET', /^v2\/devices\//).length).toBeGreaterThan(0);
+      // The home's reload reads its devices again, behind the screen's own reads: by the total, or after it.
+      await expect
+        .poll(() => cloud.calls('GET', /^v2\/devices\//).length, { timeout: MOST_WAIT_MILLIS })
+        .toBeGreaterThan(0);
       runs.push({
         cards: record.shown['cards'] ?? Infinity,
         total: record.shown['total'] ?? Infinity,
