@@ -10,7 +10,8 @@
 // A block that comes in costs the browser one long frame of style, layout
 // and paint whatever its length, so blocks are long and the look-ahead
 // short: a phone's view is then covered by a window of two blocks, which
-// lies inside what the browser paints ahead of a scroll, so that between two
+// lies inside what the browser paints ahead of a scroll (4,000 screen pixels
+// either side of the view, 2,000 px on a 2x screen), so that between two
 // blocks a scroll repaints nothing.
 // What follows the last row (the end of a paged list: a spinner, a failure
 // with its retry) is drawn below the rows at its own height while the last
