@@ -120,3 +120,19 @@ describe('when a page goes', () => {
     selection.removeAllRanges();
   });
 });
+
+it('shows a first screen that fails in place of the start screen that the page painted, which it takes away', () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const painted = document.createElement('div');
+  painted.id = 'start-screen';
+  document.body.append(painted);
+  const Broken = (): ReactNode => {
+    throw new Error('The home screen could not be drawn');
+  };
+  const { view } = renderInRouter(<RouteEntry name="/home" build={() => <Broken />} />, [
+    { pathname: '/home' },
+  ]);
+  expect(view.container.querySelector('.rivo-failed-screen')).not.toBeNull();
+  expect(document.getElementById('start-screen')).toBeNull();
+  view.unmount();
+});
