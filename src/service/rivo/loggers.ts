@@ -40,8 +40,8 @@ export function requestLogger(bodyLevel: DetailLevel = 'debug'): RequestIntercep
     log.debug('req.baseUrl:', config.baseURL);
     log.debug(`req.url: ${methodOf(config)} ${config.url ?? ''}`);
     log.debug('req.parameters:', config.params ?? {});
-    log.verbose('req.headers:', headerMap(config.headers));
-    log[bodyLevel]('req.body:', config.rivoBody ?? loggable(config.data));
+    if (log.writes('verbose')) log.verbose('req.headers:', headerMap(config.headers));
+    if (log.writes(bodyLevel)) log[bodyLevel]('req.body:', config.rivoBody ?? loggable(config.data));
     return config;
   };
 }
