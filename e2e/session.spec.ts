@@ -6,7 +6,7 @@
 // stored sign-in whose renewal the cloud refuses when the app starts again.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
+import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
 import {
   API,
   checkpoint,
@@ -57,8 +57,10 @@ async function startSignedIn(page: Page) {
     clock,
   });
   await signIn(page, EMAIL, PASSWORD);
-  // The home is read before the first token runs out.
+  // The home is read, and the detector's first-use save made, before the first token runs out:
+  // a save that meets the expiry waits for the renewal, and a sign-out waits for the save.
   await expect(currentPage(page).getByText('Kitchen Valve').first()).toBeVisible();
+  await expect.poll(() => cloud.calls('POST', new RegExp(`^v2/devices/${DETECTOR_ID}$`)).length).toBe(1);
   return { clock, cloud, account: alerts.account };
 }
 
