@@ -21,6 +21,7 @@ import { templateHome } from './demoHomes';
 import { seeded } from './demoTime';
 
 const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
 
 /** The flow of each fixture's uses, gallons a minute, lowest and highest. */
 const FLOW_GPM: ReadonlyMap<number, readonly [number, number]> = new Map([
@@ -85,11 +86,14 @@ export function sampleFixtures(): Fixture2[] {
   return [...byId.values()];
 }
 
-/** The id of a sample use on a day: its last group of digits starts with the day's. */
-const dayId = (id: string, day: string): string => id.slice(0, 24) + day.replaceAll('-', '') + id.slice(32);
+/** The id of a sample use on a day (its digits, "20240605"): its last group of digits starts with the day's. */
+const dayId = (id: string, digits: string): string => id.slice(0, 24) + digits + id.slice(32);
 
 const days = new Map<string, readonly WaterUse[]>();
 const KEPT_DAYS = 2000;
+
+/** The date's fields, for a time of that day. */
+const onDay = (date: Temporal.PlainDate) => ({ year: date.year, month: date.month, day: date.day });
 
 /** The uses of one day of the zone's calendar. */
 function usesOn(zone: string, date: Temporal.PlainDate): readonly WaterUse[] {
@@ -98,13 +102,23 @@ function usesOn(zone: string, date: Temporal.PlainDate): readonly WaterUse[] {
   let uses = days.get(key);
   if (uses === undefined) {
     const dayFactor = DAY_LOW + DAY_SPREAD * seeded(day);
+    const digits = day.replaceAll('-', '');
+    const midnight = dateTimeIn(zone, onDay(date));
+    const dayStart = midnight.epochMilliseconds;
+    // A day that starts at 00:00 and lasts 24 hours keeps one offset from
+    // UTC throughout: its times of day are that far from its start. A day
+    // the clocks change reads each time on the zone's clock.
+    const evenDay =
+      midnight.hour === 0 &&
+      dateTimeIn(zone, onDay(date.add({ days: 1 }))).epochMilliseconds - dayStart === DAY_MS;
     uses = sampleUses().map(({ event, hour, minute, second, lengthMs }) => {
-      const fields = { year: date.year, month: date.month, day: date.day, hour, minute, second };
-      const start = dateTimeIn(zone, fields).epochMilliseconds;
+      const start = evenDay
+        ? dayStart + ((hour * 60 + minute) * 60 + second) * 1000
+        : dateTimeIn(zone, { ...onDay(date), hour, minute, second }).epochMilliseconds;
       const [low, high] = FLOW_GPM.get(event.predicted?.id ?? -1) ?? OTHER_FLOW_GPM;
       const id = event.id ?? '';
       const gpm = (low + (high - low) * seeded(`${id} ${day}`)) * dayFactor;
-      return { sample: event, id: dayId(id, day), day, start, end: start + lengthMs, gpm };
+      return { sample: event, id: dayId(id, digits), day, start, end: start + lengthMs, gpm };
     });
     if (days.size >= KEPT_DAYS) days.clear();
     days.set(key, uses);
