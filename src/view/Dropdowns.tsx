@@ -15,7 +15,6 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
 import { or } from '../util/fallback';
@@ -23,6 +22,7 @@ import { log } from '../util/log';
 import { equal } from '../util/values';
 import { useMounted, useOwnedValue } from './ownedValue';
 import './dropdowns.css';
+import { PathIcon } from './PathIcon';
 
 /** One choice of a dropdown: its value and its view. */
 export interface DropdownMenuItem<T> {
@@ -371,7 +371,7 @@ export function DropdownButton2<T>({
           style={{ color: iconColor, fontSize: iconSize }}
           aria-hidden="true"
         >
-          {icon ?? <IonIcon icon={caretDown} />}
+          {icon ?? <PathIcon icon={caretDown} />}
         </span>
       </button>
       {!underlineHidden &&

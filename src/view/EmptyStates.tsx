@@ -4,7 +4,6 @@
 // without what it shows.
 
 import { type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
@@ -14,6 +13,7 @@ import { BlueIcon } from './Icons';
 import { BorderSides, DashPathBorder, DashedBox } from './Layout';
 import './emptyStates.css';
 import { useNavigation } from '../navigation/useNavigator';
+import { PathIcon } from './PathIcon';
 
 export const ADD_A_HOME_ROUTE = Routes.addAHome;
 export const ADD_DEVICE_ROUTE = Routes.addDevice;
@@ -58,7 +58,7 @@ function NestedAddSign() {
   return (
     <span className="rivo-nested-add" aria-hidden="true">
       <span className="rivo-nested-add__inner">
-        <IonIcon icon={add} />
+        <PathIcon icon={add} />
       </span>
     </span>
   );
@@ -70,7 +70,7 @@ export function AddAHome() {
   return (
     <button type="button" className="rivo-add-a-home rivo-pressable" onClick={push}>
       <span className="rivo-add-a-home__sign" aria-hidden="true">
-        <IonIcon icon={add} />
+        <PathIcon icon={add} />
       </span>
       <span className="rivo-ellipsis rivo-add-a-home__text">
         {RecaseStringX.titleCase(S.of().add_location)}
@@ -84,7 +84,7 @@ export function EmptyLocationCardHorizontal() {
   const push = usePush(ADD_A_HOME_ROUTE);
   return (
     <DashedAddCard edgeColor="rgba(255, 255, 255, 0.3)" onTap={push} className="rivo-dashed-card--row">
-      <BlueIcon icon={<IonIcon icon={add} aria-hidden="true" style={{ fontSize: 16 }} />} />
+      <BlueIcon icon={<PathIcon icon={add} size={16} />} />
       <span className="rivo-dashed-card__text">{S.of().add_a_home}</span>
     </DashedAddCard>
   );
@@ -137,7 +137,7 @@ export function EmptyDeviceCardHorizontal() {
   return (
     <div className="rivo-empty-device-horizontal">
       <DashedAddCard edgeColor="rgba(255, 255, 255, 0.3)" onTap={push} className="rivo-dashed-card--row">
-        <BlueIcon icon={<IonIcon icon={add} aria-hidden="true" style={{ fontSize: 16 }} />} />
+        <BlueIcon icon={<PathIcon icon={add} size={16} />} />
         <span className="rivo-dashed-card__text">{S.of().connect_new_device}</span>
       </DashedAddCard>
     </div>

@@ -198,6 +198,6 @@ describe('the usage summary', () => {
     );
     expect(screen.getByText(amount)).toBeInTheDocument();
     expect(screen.getByText(words)).toBeInTheDocument();
-    expect(container.querySelector('ion-icon') !== null).toBe(arrow);
+    expect(container.querySelector('svg.rivo-delta-arrow') !== null).toBe(arrow);
   });
 });

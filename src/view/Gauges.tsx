@@ -7,7 +7,6 @@
 // usage summary cards. None reads shared state or calls the cloud.
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { S } from '../generated/l10n';
@@ -19,6 +18,7 @@ import { FitText } from './FitText';
 import { rivoLightThemeData } from './theme/theme';
 import { Curves, useTween, type Curve } from './tween';
 import './gauges.css';
+import { PathIcon } from './PathIcon';
 
 // ------------------------------------------------------------------ Meter
 
@@ -533,7 +533,7 @@ export function SimpleChoiceChipWidget({
       onClick={tap}
     >
       {current ? (
-        <IonIcon icon={checkmark} className="rivo-choice-chip__check" aria-hidden="true" />
+        <PathIcon icon={checkmark} className="rivo-choice-chip__check" />
       ) : (
         <img src={assetUrl('assets/ic_rivo_device_on.png')} height={24} alt="" />
       )}
@@ -553,10 +553,9 @@ export function Shadowed({ children }: { readonly children?: ReactNode }) {
 export function DeltaArrow({ delta, always = false }: { readonly delta: number; readonly always?: boolean }) {
   if (!always && Math.round(delta) === 0) return <span className="rivo-delta-arrow rivo-delta-arrow--none" />;
   return (
-    <IonIcon
+    <PathIcon
       icon={chevronForward}
       className={`rivo-delta-arrow ${delta > 0 ? 'rivo-delta-arrow--up' : 'rivo-delta-arrow--down'}`}
-      aria-hidden="true"
     />
   );
 }

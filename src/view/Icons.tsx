@@ -5,12 +5,12 @@
 // these frames.
 
 import { type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import type { Device } from '../model/device/device';
 import { assetUrl } from './assets';
 import { palette } from './theme/theme';
 import './icons.css';
+import { PathIcon } from './PathIcon';
 
 export interface TintedPictureProps {
   readonly asset: string;
@@ -120,14 +120,14 @@ export function CircleIcon({
 
 /** An icon in a circle with the light-blue gradient (the add sign when absent). */
 export function BlueIcon({ icon }: { readonly icon?: ReactNode }) {
-  return <span className="rivo-blue-icon">{icon ?? <IonIcon icon={add} aria-hidden="true" />}</span>;
+  return <span className="rivo-blue-icon">{icon ?? <PathIcon icon={add} />}</span>;
 }
 
 /** A blue circle `size` wide with a cross. */
 export function SizedBlueCircleIcon({ size }: { readonly size: number }) {
   return (
     <span className="rivo-sized-blue-circle" style={{ width: size, height: size }}>
-      <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 18 }} />
+      <PathIcon icon={close} size={18} />
     </span>
   );
 }

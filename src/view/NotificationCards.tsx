@@ -7,7 +7,6 @@
 // finds the catalogue empty loads it once.
 
 import { type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../navigation/routeNames';
 import { S } from '../generated/l10n';
@@ -26,6 +25,7 @@ import { PRIMARY_COLOR_HEX } from './theme/theme';
 import './notificationCards.css';
 import { alarmsOf, useAlarmCatalogue } from '../providers/data';
 import { useNavigation } from '../navigation/useNavigator';
+import { PathIcon } from './PathIcon';
 
 export const ALERTS_ROUTE = Routes.alerts;
 
@@ -88,7 +88,7 @@ export function ButtonCard({
       </span>
       {trailing !== null && (
         <span className={slot('rivo-button-card__trailing', slotClassNames.trailing)}>
-          {trailing ?? <IonIcon icon={chevronForward} aria-hidden="true" />}
+          {trailing ?? <PathIcon icon={chevronForward} />}
         </span>
       )}
     </>
@@ -129,9 +129,7 @@ const CARD_MARGIN = '10px 16px';
 const openHelp = (url: string) => () => void openLink(url, { toolbarColor: PRIMARY_COLOR_HEX });
 
 function CardPicture({ icon, tone }: { readonly icon: string; readonly tone: string }) {
-  return (
-    <IonIcon icon={icon} className={`rivo-card-picture rivo-card-picture--${tone}`} aria-hidden="true" />
-  );
+  return <PathIcon icon={icon} className={`rivo-card-picture rivo-card-picture--${tone}`} />;
 }
 
 const countText = (count: number, one: string, many: string): string =>
@@ -242,7 +240,7 @@ export function YoureSecure({ margin }: { readonly margin: string }) {
       onClick={() => void navigation.push(ALERTS_ROUTE)}
     >
       <span className="rivo-youre-secure__badge" aria-hidden="true">
-        <IonIcon icon={checkmark} />
+        <PathIcon icon={checkmark} />
       </span>
       <span className="rivo-youre-secure__texts">
         <span className="rivo-youre-secure__title">{S.of().youre_secure_}</span>

@@ -63,8 +63,8 @@ function shapeOf(icon: string): IconShape {
 
 /**
  * A filled or stroked icon of the icon set (its picture as a data address)
- * in the colour of the text around it, drawn as the set's element draws it.
- * Decorative.
+ * in the colour of the text around it, drawn as the set's element draws it:
+ * `size` pixels square, else as large as the font around it. Decorative.
  */
 export function PathIcon({
   icon,
@@ -73,14 +73,16 @@ export function PathIcon({
   style,
 }: {
   readonly icon: string;
-  readonly size: number;
+  readonly size?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
 }) {
   const shape = shapeOf(icon);
   return (
     <svg
-      className={['rivo-path-icon', className].filter(Boolean).join(' ')}
+      className={['rivo-path-icon', size === undefined && 'rivo-path-icon--em', className]
+        .filter(Boolean)
+        .join(' ')}
       aria-hidden="true"
       viewBox={shape.viewBox}
       width={size}

@@ -5,12 +5,13 @@
 // arrow points up while the action it started runs.
 
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonCheckbox, IonIcon, IonItem, IonToggle } from '@ionic/react';
+import { IonCheckbox, IonItem, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { WidgetX } from '../util/view';
 import { useMounted, useOwnedValue } from './ownedValue';
 import './switches.css';
+import { PathIcon } from './PathIcon';
 
 /** The owner's answer to a change: false undoes it; true and no answer keep it. */
 export type ChangeAnswer = boolean | null | undefined | void;
@@ -239,9 +240,8 @@ export function SwitchFlatButton({
         <span className="rivo-switch-flat__title">
           {titleBuilder?.(flag) ?? <span className="rivo-title-text">{S.of().summary}</span>}
         </span>
-        <IonIcon
+        <PathIcon
           icon={chevronForward}
-          aria-hidden="true"
           className="rivo-switch-flat__arrow"
           style={{ fontSize: iconSize, transform: `rotate(${flag ? -90 : 90}deg)` }}
         />

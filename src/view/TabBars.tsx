@@ -13,10 +13,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { TintedPicture } from './Icons';
 import { palette } from './theme/theme';
 import './tabBars.css';
+import { PathIcon } from './PathIcon';
 
 interface SegmentTabsProps {
   /** The bar's look: its class, and its segment's class with "__segment". */
@@ -217,7 +218,7 @@ export function SimpleTabItem({
         {iconAsset ? (
           <TintedPicture asset={iconAsset} color={iconColor} width={24} />
         ) : (
-          <IonIcon icon={iconData} aria-hidden="true" />
+          <PathIcon icon={iconData} />
         )}
       </button>
     </div>
@@ -356,7 +357,7 @@ export function SimpleFancyBottomNavigation({
             {shown?.svgAsset ? (
               <TintedPicture asset={shown.svgAsset} color={selectedIconColor} width={24} />
             ) : (
-              shown && <IonIcon icon={shown.iconData} style={{ color: selectedIconColor, fontSize: 24 }} />
+              shown && <PathIcon icon={shown.iconData} size={24} style={{ color: selectedIconColor }} />
             )}
           </span>
         </button>

@@ -8,7 +8,6 @@
 // the tile and the lock, so a later shutoff can ask again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { Routes } from '../../../../navigation/routeNames';
 import { S } from '../../../../generated/l10n';
@@ -36,6 +35,7 @@ import { useShownValve, type ShownValve } from '../../../shownValve';
 import './deviceTile.css';
 import { useNavigation } from '../../../../navigation/useNavigator';
 import { FOCUS_KEY } from '../../../focusFollows';
+import { PathIcon } from '../../../PathIcon';
 
 export const DEVICE_ROUTE = Routes.rivoDevice;
 
@@ -152,17 +152,9 @@ function Badge({ badge }: { readonly badge: TileBadge }) {
   const texts = S.of();
   switch (badge.kind) {
     case 'problem':
-      return (
-        <IonIcon icon={warning} className="rivo-tile-badge rivo-tile-badge--problem" aria-hidden="true" />
-      );
+      return <PathIcon icon={warning} className="rivo-tile-badge rivo-tile-badge--problem" />;
     case 'info':
-      return (
-        <IonIcon
-          icon={informationCircle}
-          className="rivo-tile-badge rivo-tile-badge--info"
-          aria-hidden="true"
-        />
-      );
+      return <PathIcon icon={informationCircle} className="rivo-tile-badge rivo-tile-badge--info" />;
     case 'critical':
     case 'warning':
       return (
@@ -176,7 +168,7 @@ function Badge({ badge }: { readonly badge: TileBadge }) {
     case 'secure':
       return (
         <span className="rivo-tile-badge rivo-tile-secure" aria-hidden="true">
-          <IonIcon icon={checkmark} />
+          <PathIcon icon={checkmark} />
         </span>
       );
     case 'none':
@@ -315,7 +307,7 @@ export function DeviceTile({
           )}
         </span>
         <Badge badge={state.badge} />
-        <IonIcon icon={chevronForward} className="rivo-device-tile__arrow" aria-hidden="true" />
+        <PathIcon icon={chevronForward} className="rivo-device-tile__arrow" />
       </button>
       {dialog !== null && (
         <RivoKeepWaterRunningDialog

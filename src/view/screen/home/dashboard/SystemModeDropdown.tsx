@@ -6,7 +6,7 @@
 // selector go back to the previous mode and the user reads why.
 
 import { useState } from 'react';
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { airplaneOutline, checkmark, homeOutline, moonOutline } from 'ionicons/icons';
 import { S } from '../../../../generated/l10n';
 import { shownSystemMode, type SystemMode } from '../../../../model/device/systemMode';
@@ -21,6 +21,7 @@ import { AwayModeIrrigation, replacedHome, withSystemModeTarget } from '../../..
 import { SimpleDropdownButton, type DropdownMenuItem } from '../../../Dropdowns';
 import { rivoLightThemeData } from '../../../theme/theme';
 import { useConfirm } from '../../../valveCommand';
+import { PathIcon } from '../../../PathIcon';
 
 const MODES: readonly SystemMode[] = ['home', 'away', 'sleep'];
 const PICTURES: Readonly<Record<SystemMode, string>> = {
@@ -43,9 +44,9 @@ const modeText = (mode: SystemMode, texts: S): string =>
 function ModeRow({ mode, checked }: { readonly mode: SystemMode; readonly checked?: boolean }) {
   return (
     <span className="rivo-mode-row">
-      <IonIcon icon={PICTURES[mode]} aria-hidden="true" />
+      <PathIcon icon={PICTURES[mode]} />
       <span>{modeText(mode, S.of())}</span>
-      {checked && <IonIcon icon={checkmark} className="rivo-mode-row__check" aria-hidden="true" />}
+      {checked && <PathIcon icon={checkmark} className="rivo-mode-row__check" />}
     </span>
   );
 }
@@ -140,9 +141,7 @@ export function SystemModeDropdown() {
         value={shown}
         selectedMenuItemBuilder={(mode) => <ModeRow mode={mode} checked />}
         selectedItemBuilder={() =>
-          MODES.map((mode) => (
-            <IonIcon key={mode} icon={PICTURES[mode]} className="rivo-mode-selected" aria-hidden="true" />
-          ))
+          MODES.map((mode) => <PathIcon key={mode} icon={PICTURES[mode]} className="rivo-mode-selected" />)
         }
         onChanged={onChanged}
         elevation={8}
