@@ -121,13 +121,13 @@ export function barsPath(
     const corner = cornerShare(((xDim / ratio) * share) / count, radiusPx, ratio) * barWidth;
     const baseline = Math.round(yPos(0));
 
-    // One pass over the bars, written out: a year of days goes through it at every drawing.
+    // One plain pass over the bars: a year of days goes through it at every drawing.
     const path = new Path2D();
     for (let i = idx0; i <= idx1; i++) {
       const value = ys[i];
       if (value === null || value === undefined) continue;
-      const y = yOff + yDim * (1 - (value - yMin) / ySpan);
-      let left = xOff + xDim * ((xs[i]! - xMin) / xSpan) - barWidth / 2;
+      const y = yPos(value);
+      let left = xPos(xs[i]!) - barWidth / 2;
       let top = Math.min(y, baseline);
       let bottom = Math.max(y, baseline);
       if (whole) {
