@@ -49,11 +49,12 @@ test("after a device's settings and back, the drawer opens and switches home", a
 // notification tap arriving just as the user taps Back, two links at once)
 // shows once the slide has ended, and Back leads on from it.
 
-/** The page on top, once nothing moves any more: whole, with `screen` on it. */
+/** The page on top, once nothing moves any more: whole, with `screen` on it, and the pages below it hidden. */
 async function showsAtRest(page: Page, screen: (top: Locator) => Locator): Promise<void> {
   await settle(page);
   await expect(currentPage(page)).toHaveCSS('opacity', '1');
   await expect(screen(currentPage(page))).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 const nothingToShow = (top: Locator) => top.getByRole('status').filter({ hasText: 'No Data Found' });
@@ -104,9 +105,17 @@ test('two routes opened at once show one over the other, and Back goes down thro
   await enterDemoMode(page);
   await settle(page);
 
-  // The page of an address that names no route, and another route pushed while it still slides in.
+  // The page of an address that names no route, and another route pushed while it still slides in,
+  // its screen's code still on its way: the screen comes in below the route shown.
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/PlaceholderPage-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
   await openRoute(page, '/nowhere');
   await openRoute(page, '/legal');
+  release();
   const legal = (top: Locator) => top.getByRole('heading', { name: 'Legal & Policies' });
   await showsAtRest(page, legal);
 

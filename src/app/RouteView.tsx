@@ -8,7 +8,7 @@
 // as any other, and a page that goes takes the caret of its text fields with it.
 
 import { Suspense, use, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonPage, StackContext } from '@ionic/react';
+import { IonPage, RouteManagerContext, StackContext, type RouteManagerContextState } from '@ionic/react';
 import type { Location } from 'history';
 import { useLocation } from 'react-router-dom';
 import { textsIn, whenTextsIn } from '../generated/l10n';
@@ -27,27 +27,54 @@ function Texts({ route, children }: { readonly route: string; readonly children:
 }
 
 /**
+ * Gives the route's page to its place in the outlet's register when the page
+ * comes while another route is shown (its screen's code arrived after a route
+ * was pushed over it), and leaves it covered, as the toolkit leaves every
+ * page it has slid another over. The toolkit would give the page to the route
+ * shown and slide it in there, over or in place of that route's own page,
+ * and keep the stand-in that went for the route's page: the route's page
+ * would never be shown again, nor hidden.
+ */
+function registerCovered(register: RouteManagerContextState, element: HTMLElement, pathname: string): void {
+  const view = register.findViewItemByPathname(pathname);
+  if (view === undefined) return;
+  view.ionPageElement = element;
+  view.ionRoute = true;
+  element.classList.remove('ion-page-invisible');
+  element.classList.add('ion-page-hidden');
+  element.setAttribute('aria-hidden', 'true');
+}
+
+/**
  * The toolkit's page registry for the route's page, which keeps the page the
  * route shows (the stand-in while the code loads, then the screen's), so that
  * it leaves when its route is popped while it still slides in (or waits to,
  * on a busy phone). The toolkit takes a page it has not shown whole for one
  * that needs no way out, and would leave it in place: once its slide had
  * ended it would stay over the screen popped back to. Shown whole, it slides
- * out after its slide in.
+ * out after its slide in. A page that comes while another route is shown
+ * goes to its own route, covered (`registerCovered`).
  */
 function usePageThatLeaves() {
   const stack = useContext(StackContext);
+  const register = useContext(RouteManagerContext);
+  const entry = useContext(RouteEntryContext);
   const page = useRef<HTMLElement | null>(null);
   useRouteAware({ didPop: () => page.current?.classList.remove('ion-page-invisible') });
+  const own = entry?.pathname;
   return useMemo(
     () => ({
       ...stack,
       registerIonPage: (element: HTMLElement, routeInfo: Parameters<typeof stack.registerIonPage>[1]) => {
         page.current = element;
-        stack.registerIonPage(element, routeInfo);
+        // The route shown now, which the toolkit hands every page it draws.
+        const shown = (routeInfo as { readonly pathname?: string } | undefined)?.pathname;
+        if (own !== undefined && shown !== undefined && shown !== own)
+          registerCovered(register, element, own);
+        else stack.registerIonPage(element, routeInfo);
       },
     }),
-    [stack],
+    [stack, register, own],
   );
 }
 
