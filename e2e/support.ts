@@ -471,10 +471,15 @@ const JSON_CORS = { 'access-control-allow-origin': '*', 'content-type': 'applica
  * Answers the services a signed-in app reaches on the maker's Firebase
  * project (its installation and its remote configuration) in the page's
  * network, as a project without a configuration template does: this machine
- * reaches no Google host. The realtime database is not answered: its
- * sign-in fails, and the app says so in its log.
+ * reaches no Google host. The realtime database and its sign-in are out
+ * of reach, at once, as a host whose name does not resolve (rather than
+ * after however long this machine's name lookup takes to fail, which on a
+ * busy machine outlasts a walk's wait): the sign-in fails, and the app says
+ * so in its log. `FakeRealtime`, installed after, answers them instead.
  */
 export async function fakeFirebaseServices(page: Page): Promise<void> {
+  for (const host of ['identitytoolkit', 'securetoken', 'firestore'])
+    await page.route(`https://${host}.googleapis.com/**`, (route) => route.abort('namenotresolved'));
   await page.route('https://firebaseinstallations.googleapis.com/**', (route) =>
     route.request().method() === 'OPTIONS'
       ? route.fulfill({ status: 204, headers: { ...CORS } })
