@@ -7,6 +7,7 @@ import {
   openRoute,
   publishRemoteConfig,
   settle,
+  shownPages,
   snap,
   tap,
 } from './support';
@@ -54,7 +55,7 @@ async function showsAtRest(page: Page, screen: (top: Locator) => Locator): Promi
   await settle(page);
   await expect(currentPage(page)).toHaveCSS('opacity', '1');
   await expect(screen(currentPage(page))).toBeVisible();
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(shownPages(page)).toHaveCount(1);
 }
 
 const nothingToShow = (top: Locator) => top.getByRole('status').filter({ hasText: 'No Data Found' });

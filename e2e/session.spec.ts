@@ -17,6 +17,7 @@ import {
   fakeAccount,
   publishRemoteConfig,
   readFailures,
+  shownPages,
   signIn,
   swipeTo,
   tap,
@@ -340,6 +341,8 @@ test('a renewal the cloud refuses ends the session: it says so, nothing of the s
   // Nobody taps: the heartbeat meets the expiry, whose renewal the cloud refuses.
   await clock.pass(A_TOKEN_LATER);
   await expect(page).toHaveURL(/\/login$/);
+  // The sign-in screen alone, once the home screen it was kept below has gone.
+  await expect(shownPages(page)).toHaveCount(1);
   await expect(currentPage(page).getByRole('alert')).toHaveText(SESSION_EXPIRED);
   const refusal = cloud.requests.findLastIndex(isRefresh);
   await checkpoint(page, testInfo, 'refused-1-session-expired');

@@ -1,9 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, type Route, type TestInfo } from '@playwright/test';
 
-/** The page the router shows now: Ionic keeps earlier pages in the DOM, hidden. */
+/**
+ * The pages the router shows: the one in front, and while the way to it
+ * lasts, the one it leaves. Ionic keeps earlier pages in the DOM, hidden.
+ */
+export function shownPages(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/**
+ * The page the router shows now; while the way back to a page kept below
+ * lasts, the page it leaves, which comes after it in the DOM.
+ */
 export function currentPage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  return shownPages(page).last();
 }
 
 /** Collects console errors and uncaught exceptions of the page. */
