@@ -12,6 +12,7 @@ import {
 } from './rivoDeviceServiceOk';
 import { captureLog } from '../rivo/testLog';
 import { nodeSecureSocket, startTestDevice, type Spoil, type TestDevice } from './testDevice';
+import { NOWHERE } from '../../test/nowhere';
 
 const TOKEN = 'device-login-token';
 const CERTIFICATES = new Certificates({
@@ -141,11 +142,8 @@ describe('the link to a shutoff device', () => {
   });
 
   it('fails to open a link to a device that is not there, and a request on a closed link', async () => {
-    const address = device.url;
     await link.close();
-    await device.close();
-    await expect(link.connect(address)).rejects.toThrow();
+    await expect(link.connect(`ws://${NOWHERE}`)).rejects.toThrow();
     await expect(link.login(TOKEN)).rejects.toThrow(/not open/);
-    device = await startTestDevice();
   });
 });

@@ -14,7 +14,7 @@ import { Ticket, Ticket2, TicketData } from '../../model/pairing/ticket';
 import { isNotFound, isTimeout, RivoConnectionError, RivoResponseError } from './response';
 import { endpoints, Rivo } from './rivo';
 import { testHost } from './testHost';
-import { pointApiAt, startTestServer, testApi } from './testServer';
+import { NO_SERVER, pointApiAt, testApi } from './testServer';
 
 const AUTH = 'Bearer access-1';
 
@@ -506,16 +506,14 @@ describe('answers', () => {
   });
 
   it('fails a call that gets no answer with a connection error that names the reason', async () => {
-    const closed = await startTestServer();
-    const down = pointApiAt(closed);
+    const down = pointApiAt(NO_SERVER);
     const offline = await Rivo.of(testHost());
     down();
-    await closed.close();
     const failure: unknown = await offline.getAlert('a1', { authorization: AUTH }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RivoConnectionError);
     expect(failure).toMatchObject({
       code: 'ECONNREFUSED',
-      request: { method: 'GET', url: `${closed.url}/api/v2/alerts/a1` },
+      request: { method: 'GET', url: `${NO_SERVER.url}/api/v2/alerts/a1` },
     });
     expect(isTimeout(failure)).toBe(false);
   });

@@ -17,7 +17,7 @@ import { Rivo } from './rivo';
 import { RivoConfig } from './rivoConfig';
 import { testHost } from './testHost';
 import { captureLog } from './testLog';
-import { pointApiAt, startTestServer, testApi } from './testServer';
+import { NO_SERVER, pointApiAt, testApi } from './testServer';
 
 const TOKEN = 'live-access-token-7f3a9c';
 const AUTH = `Bearer ${TOKEN}`;
@@ -70,11 +70,9 @@ describe('a failed call keeps no secret header', () => {
     [
       'no connection',
       async () => {
-        const closed = await startTestServer();
-        const restore = pointApiAt(closed);
+        const restore = pointApiAt(NO_SERVER);
         const offline = await Rivo.of(testHost());
         restore();
-        await closed.close();
         return offline.getAlert('a1', { authorization: AUTH });
       },
       RivoConnectionError,

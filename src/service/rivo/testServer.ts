@@ -8,6 +8,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { R } from '../../constants';
+import { NOWHERE } from '../../test/nowhere';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -89,11 +90,15 @@ export async function startTestServer(handler: Handler = () => ({ body: {} })): 
   };
 }
 
+/** Where no server answers (`NOWHERE`), for calls that must find no cloud. */
+export const NO_SERVER: Pick<TestServer, 'url'> = { url: `http://${NOWHERE}` };
+
 /**
  * Points the client's API and configuration addresses at a test server
- * ("/api" on it for the API); returns the function that restores them.
+ * ("/api" on it for the API), or at `NO_SERVER`; returns the function that
+ * restores them.
  */
-export function pointApiAt(server: TestServer): () => void {
+export function pointApiAt(server: Pick<TestServer, 'url'>): () => void {
   const constants = R.of as unknown as Record<string, unknown>;
   const saved = { api: constants['rivo_api_base_url'], config: constants['rivo_config_base_url'] };
   constants['rivo_api_base_url'] = `${server.url}/api`;

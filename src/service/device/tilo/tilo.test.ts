@@ -7,6 +7,7 @@ import { captureLog } from '../../rivo/testLog';
 import type { NativeHttp, NativeHttpOptions } from '../../../platform/nativeHttp';
 import { startFakeDetector, type FakeDetector } from './fakeDetector';
 import { PAIRED, Tilo, TiloStateError, TiloWaitTimeoutError } from './tilo';
+import { NOWHERE } from '../../../test/nowhere';
 
 const ms = (milliseconds: number) => Durations.of({ milliseconds });
 const lines = captureLog();
@@ -184,9 +185,7 @@ describe('answers', () => {
   });
 
   it('fails without a connection when nothing listens', async () => {
-    const gone = await startFakeDetector();
-    await gone.close();
-    const tilo = Tilo.of({ baseUrl: gone.baseUrl });
+    const tilo = Tilo.of({ baseUrl: `http://${NOWHERE}/tilo` });
     await expect(tilo.getProperties()).rejects.toBeInstanceOf(RivoConnectionError);
     await expect(tilo.updateFirmware([1])).rejects.toBeInstanceOf(RivoConnectionError);
   });
@@ -377,7 +376,7 @@ describe('through the phone’s HTTP bridge', () => {
     expect(detector.requests[0]?.headers['content-type']).toBe('application/octet-stream');
   });
 
-  it.each<[string, (tilo: Tilo) => Promise<unknown>, (gone: FakeDetector) => void | Promise<void>, unknown]>([
+  it.each<[string, (tilo: Tilo) => Promise<unknown>, () => void, unknown]>([
     [
       'a refusal',
       (tilo) => tilo.getProperties(),
@@ -390,13 +389,11 @@ describe('through the phone’s HTTP bridge', () => {
       () => detector.answer('v1/scanList', { hang: true }),
       RivoTimeoutError,
     ],
-    ['no detector', (tilo) => tilo.getProperties(), (gone) => gone.close(), RivoConnectionError],
+    ['no detector', (tilo) => tilo.getProperties(), () => {}, RivoConnectionError],
   ])('fails on %s as the browser does', async (_case, call, prepare, kind) => {
-    const gone = await startFakeDetector();
-    onTestFinished(() => gone.close().catch(() => {}));
-    await prepare(gone);
+    prepare();
     const bridge = androidBridge();
-    const base = kind === RivoConnectionError ? gone.baseUrl : detector.baseUrl;
+    const base = kind === RivoConnectionError ? `http://${NOWHERE}/tilo` : detector.baseUrl;
     const tilo = Tilo.of({ baseUrl: base, timeout: ms(300), bridge });
     await expect(call(tilo)).rejects.toBeInstanceOf(kind);
   });

@@ -7,7 +7,7 @@ import { Durations } from '../../../util/duration';
 import { setCurrentLocale } from '../../../util/locale';
 import { Rivo } from '../rivo';
 import { testHost } from '../testHost';
-import { pointApiAt, startTestServer, type RecordedRequest, type Reply } from '../testServer';
+import { NO_SERVER, pointApiAt, type RecordedRequest, type Reply } from '../testServer';
 import { AUTH, testClient, type Sent } from './testClient';
 import { pauses } from './testRetry';
 
@@ -104,9 +104,7 @@ describe('the retried reads', () => {
   });
 
   it('fails after 16 attempts when the cloud cannot be reached', async () => {
-    const closed = await startTestServer();
-    const restore = pointApiAt(closed);
-    await closed.close();
+    const restore = pointApiAt(NO_SERVER);
     try {
       const offline = await Rivo.of(testHost());
       await expect(offline.getRivoDetectTrendsByDevice('A0B1', { from: FROM })).rejects.toThrow();
