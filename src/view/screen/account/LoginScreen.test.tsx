@@ -491,8 +491,9 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
       submitPage();
       expect(document.querySelector('#start-sign-in form')).not.toHaveAttribute('aria-busy');
       renderScreen(<LoginScreen />, { holders, path: '/login' });
+      // Behind the page's form the screen draws its fields in steps, each with its word.
       expect(await screen.findByText('Please enter a valid email address')).toBeInTheDocument();
-      expect(screen.getByText('Enter password')).toBeInTheDocument();
+      expect(await screen.findByText('Enter password')).toBeInTheDocument();
       expect(sent).toEqual([]);
     });
   });
