@@ -123,6 +123,8 @@ test('two routes opened at once show one over the other, and Back goes down thro
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
   await expect(page).toHaveURL(/\/nowhere$/);
   await showsAtRest(page, nothingToShow);
+  // Its one heading names it for a screen reader; the bar shows no title.
+  await expect(currentPage(page).getByRole('heading', { level: 1 })).toHaveAccessibleName('No Data Found');
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
   await expect(page).toHaveURL(/\/home$/);
   await showsAtRest(page, mainHome);

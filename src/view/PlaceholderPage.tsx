@@ -9,9 +9,10 @@ import { rivoLightThemeData } from './theme/theme';
 import './placeholderPage.css';
 import { BackHeader } from './BackHeader';
 import { EmptyRoute } from './EmptyStates';
+import { S } from '../generated/l10n';
 
 export interface EmptyScreenProps {
-  readonly title: string;
+  readonly title: ReactNode;
   readonly body?: ReactNode;
 }
 
@@ -30,5 +31,11 @@ export function EmptyScreen({ title, body }: EmptyScreenProps) {
  * device held.
  */
 export function NothingToShowScreen() {
-  return <EmptyScreen title="" body={<EmptyRoute />} />;
+  // No title in the bar; the screen reader's heading names the screen by what it says.
+  return (
+    <EmptyScreen
+      title={<span className="rivo-visually-hidden">{S.of().no_data_found}</span>}
+      body={<EmptyRoute />}
+    />
+  );
 }
