@@ -6,7 +6,8 @@
 // scheme and hosts that the app-link handler accepts, and plain HTTP reaches
 // the leak detector's address and nothing else. The Gradle lists of the
 // Capacitor plug-ins name those of package.json (`npx cap sync android`
-// writes them).
+// writes them), and the app's own plug-in is registered under the name and
+// with the methods its platform layer calls.
 
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { R } from '../constants';
 import { settings } from '../settings';
 import { ALEXA_APP_PACKAGE } from '../providers/alexaLink';
 import { APP_LINK_SCHEME } from '../navigation/appLinks';
+import { NAVIGATION_BAR_PLUGIN } from '../platform/systemBars';
 
 const ROOT = join(__dirname, '../..');
 const MAIN = join(ROOT, 'android/app/src/main');
@@ -143,5 +145,21 @@ describe('the Capacitor plug-ins of the Android project', () => {
     const build = text('android/app/capacitor.build.gradle');
     const used = matches(build, /^\s*implementation project\(':([\w-]+)'\)$/gm).map(([project]) => project);
     expect(used.sort()).toEqual(plugins.map(([project]) => project));
+  });
+
+  it('registers the app’s own navigation-bar plug-in before the bridge is made, with the calls of its platform layer', () => {
+    const folder = 'android/app/src/main/java/com/rivo/app';
+    const activity = text(`${folder}/MainActivity.java`);
+    const registered = matches(activity, /registerPlugin\((\w+)\.class\)/g).map(([name]) => name);
+    expect(registered).toEqual(['NavigationBarPlugin']);
+    // The bridge takes the plug-ins registered when it is made, in the activity's onCreate.
+    expect(activity.indexOf('registerPlugin(')).toBeLessThan(activity.indexOf('super.onCreate('));
+    const plugin = text(`${folder}/NavigationBarPlugin.java`);
+    expect(matches(plugin, /@CapacitorPlugin\(name = "(\w+)"\)/g)).toEqual([[NAVIGATION_BAR_PLUGIN]]);
+    const methods = matches(plugin, /@PluginMethod\s+public void (\w+)\(PluginCall \w+\)/g).map(
+      ([name]) => name,
+    );
+    expect(methods.sort()).toEqual(['hide', 'show']);
+    expect(plugin).toContain('call.getBoolean("darkIcons")');
   });
 });

@@ -1,3 +1,4 @@
+import type * as CapacitorCore from '@capacitor/core';
 import {
   OrientationLockUnavailableError,
   screenOrientation,
@@ -14,17 +15,73 @@ afterEach(() => {
 describe('the system bars and the orientation lock in a browser', () => {
   it('answer "not available", which is logged as information, not as a fault', async () => {
     const failures = await Promise.all(
-      [systemBars().hide(), systemBars().show({ darkIcons: true }), screenOrientation().toPortrait()].map(
-        (request) =>
-          request.then(
-            () => null,
-            (error: unknown) => error,
-          ),
+      [
+        systemBars().hide(),
+        systemBars().show({ status: 'dark', navigation: 'light' }),
+        screenOrientation().toPortrait(),
+      ].map((request) =>
+        request.then(
+          () => null,
+          (error: unknown) => error,
+        ),
       ),
     );
     expect(failures[0]).toBeInstanceOf(SystemBarsUnavailableError);
     expect(failures[1]).toBeInstanceOf(SystemBarsUnavailableError);
     expect(failures[2]).toBeInstanceOf(OrientationLockUnavailableError);
     expect(failures.every(isUnavailable)).toBe(true);
+  });
+});
+
+describe('the system bars on a phone', () => {
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@capacitor/status-bar');
+    vi.resetModules();
+  });
+
+  it('hide both bars, and show them with the shades asked for: dark status-bar icons are the plug-in’s light style', async () => {
+    const calls: unknown[][] = [];
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<typeof CapacitorCore>()),
+      Capacitor: { isNativePlatform: () => true },
+      registerPlugin: (name: string) => ({
+        hide: async () => void calls.push([name, 'hide']),
+        show: async (options: unknown) => void calls.push([name, 'show', options]),
+      }),
+    }));
+    vi.doMock('@capacitor/status-bar', () => ({
+      Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+      StatusBar: {
+        hide: async () => void calls.push(['StatusBar', 'hide']),
+        show: async () => void calls.push(['StatusBar', 'show']),
+        setStyle: async ({ style }: { style: string }) => void calls.push(['StatusBar', 'style', style]),
+      },
+    }));
+    const { NAVIGATION_BAR_PLUGIN: bar, systemBars: phoneBars } = await import('./systemBars');
+
+    await phoneBars().hide();
+    expect(calls.splice(0).sort()).toEqual(
+      [
+        ['RivoNavigationBar', 'hide'],
+        ['StatusBar', 'hide'],
+      ].sort(),
+    );
+    await phoneBars().show({ status: 'dark', navigation: 'light' });
+    expect(calls.splice(0)).toEqual(
+      expect.arrayContaining([
+        ['StatusBar', 'style', 'LIGHT'],
+        [bar, 'show', { darkIcons: false }],
+      ]),
+    );
+    // Shown again with no shades: the status bar's follow the system's theme, the navigation bar's stay.
+    await phoneBars().show();
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        ['StatusBar', 'style', 'DEFAULT'],
+        [bar, 'show', {}],
+      ]),
+    );
   });
 });

@@ -1,18 +1,30 @@
-// The phone's status bar as the screens ask for it: the start screen hides
-// it, the sign-in screen shows it with dark icons over its light page, and
-// the home screen shows it again once it is first laid out. On a phone the
-// status-bar plug-in does it; a browser page has no system bars, so there
-// every request fails as not available.
+// The phone's system bars (the status bar at the top, the navigation bar at
+// the bottom) as the screens ask for them: the start screen hides both, the
+// sign-in screen shows them with dark status-bar icons and light
+// navigation-bar icons, and the home screen shows them again once it is
+// first laid out. On a phone the status-bar plug-in does the status bar's
+// part and the app's own plug-in ("RivoNavigationBar", in the Android
+// project) the navigation bar's; a browser page has no system bars, so
+// there every request fails as not available.
 
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { UnavailableError } from './unavailable';
 import { replaceable } from './replaceable';
 
+/** The shade of a bar's icons: dark (over a light page) or light (over a dark one). */
+export type IconShade = 'dark' | 'light';
+
+/** The shades of the bars' icons; a bar not named keeps the system's. */
+export interface BarIcons {
+  readonly status?: IconShade;
+  readonly navigation?: IconShade;
+}
+
 export interface SystemBars {
-  /** Hides the status bar. */
+  /** Hides the status bar and the navigation bar. */
   hide(): Promise<void>;
-  /** Shows the status bar; with `darkIcons` its icons are dark (over a light page), else as the system has them. */
-  show(options?: { readonly darkIcons?: boolean }): Promise<void>;
+  /** Shows both bars, their icons in the shades given. */
+  show(icons?: BarIcons): Promise<void>;
 }
 
 /** A browser page has no system bars. */
@@ -23,16 +35,32 @@ export class SystemBarsUnavailableError extends UnavailableError {
   }
 }
 
+/** The name of the app's own navigation-bar plug-in, as the Android project registers it. */
+export const NAVIGATION_BAR_PLUGIN = 'RivoNavigationBar';
+
+interface NavigationBarPlugin {
+  hide(): Promise<void>;
+  /** `darkIcons` true makes the icons dark, false light; without it they stay as they are. */
+  show(options: { readonly darkIcons?: boolean }): Promise<void>;
+}
+
+let navigationBarPlugin: NavigationBarPlugin | null = null;
+const navigationBar = (): NavigationBarPlugin =>
+  (navigationBarPlugin ??= registerPlugin<NavigationBarPlugin>(NAVIGATION_BAR_PLUGIN));
+
 const capacitorSystemBars: SystemBars = {
   async hide() {
     const { StatusBar } = await import('@capacitor/status-bar');
-    await StatusBar.hide();
+    await Promise.all([StatusBar.hide(), navigationBar().hide()]);
   },
-  async show({ darkIcons = false } = {}) {
+  async show({ status, navigation } = {}) {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.show();
     // The plug-in's "light" style is the one for a light page: dark icons.
-    await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Default });
+    const style = status === undefined ? Style.Default : status === 'dark' ? Style.Light : Style.Dark;
+    await Promise.all([
+      StatusBar.show().then(() => StatusBar.setStyle({ style })),
+      navigationBar().show(navigation === undefined ? {} : { darkIcons: navigation === 'dark' }),
+    ]);
   },
 };
 
@@ -41,7 +69,7 @@ const webSystemBars: SystemBars = {
   show: () => Promise.reject(new SystemBarsUnavailableError()),
 };
 
-/** Records the requests, for tests. */
+/** Records the requests, for tests: "hide", "show", or "show" with the shades asked for. */
 export function recordingSystemBars(): SystemBars & { readonly requests: string[] } {
   const requests: string[] = [];
   return {
@@ -49,8 +77,12 @@ export function recordingSystemBars(): SystemBars & { readonly requests: string[
     async hide() {
       requests.push('hide');
     },
-    async show({ darkIcons = false } = {}) {
-      requests.push(darkIcons ? 'show with dark icons' : 'show');
+    async show({ status, navigation } = {}) {
+      const shades = [
+        ...(status ? [`${status} status-bar icons`] : []),
+        ...(navigation ? [`${navigation} navigation-bar icons`] : []),
+      ];
+      requests.push(shades.length === 0 ? 'show' : `show with ${shades.join(' and ')}`);
     },
   };
 }

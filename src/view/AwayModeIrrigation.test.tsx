@@ -27,6 +27,12 @@ describe('the away-mode dialog', () => {
     );
     expect(await screen.findByText('No irrigation schedule found')).toBeInTheDocument();
     expect(screen.queryByText('Your estimated irrigation schedule')).toBeNull();
+    // The sample under the note takes no touch nor focus, and says nothing.
+    const sample = await screen.findByRole('group', {
+      name: 'Your estimated irrigation schedule',
+      hidden: true,
+    });
+    expect(sample.closest('[inert]')).not.toBeNull();
     const toggle = document.querySelector('ion-toggle') as HTMLIonToggleElement;
     await act(
       async () => void fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: false } })),

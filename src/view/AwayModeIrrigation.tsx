@@ -1,7 +1,8 @@
 // `AwayModeIrrigation`: the dialog between choosing "away" and the home being
 // in away mode. It explains away mode, lets the user allow irrigation while
 // away (a switch saved to the home at once), shows the irrigation schedule
-// the cloud estimated for the home (a pale sample when none was found), and
+// the cloud estimated for the home on the home's clock (a pale sample that
+// takes no touch when none was found), and
 // on "Enable Away Mode" puts the home into away mode. A refused change is
 // shown to the user and put back: the switch flips back, and a refused away
 // request leaves the home in its mode (the dialog closes without reporting a
@@ -19,13 +20,13 @@ import { useHolder } from '../providers/HolderContext';
 import { CurrentLocationViewModel, LocationsViewModel } from '../providers/holders';
 import { DAY_AXIS_HOURS, hourOfDayLabel } from '../util/dateLabels';
 import { RecaseStringX } from '../util/recase';
+import { sampleSchedule } from './charts/irrigationSchedule';
+import { LazyIrrigationScheduleChart } from './charts/lazyCharts';
+import { ChartColors, cssColor } from './charts/timeSeries';
 import { ModalDialog } from './Dialog';
 import { SimpleSwitch } from './Switches';
 import { rivoLightThemeData } from './theme/theme';
 import './awayModeIrrigation.css';
-
-/** The range drawn when the cloud found no irrigation schedule. */
-export const SAMPLE_IRRIGATION_TIMES: readonly (readonly string[])[] = [['18:08:09', '23:35:12']];
 
 /** The home with its own system mode asking for `target` (a home without one gets one holding only it). */
 export function withSystemModeTarget(home: Location, target: string): Location {
@@ -54,34 +55,13 @@ function withIrrigationEnabled(home: Location, enabled: boolean): Location {
   );
 }
 
-/** The share of a day up to a time of day ("18:08:09"). */
-const dayShare = (time: string): number => {
-  const [hours = 0, minutes = 0, seconds = 0] = time.split(':').map(Number);
-  return Math.min(Math.max((hours * 3600 + minutes * 60 + seconds) / 86_400, 0), 1);
-};
-
-/** The watering ranges of one day on a band from midnight to midnight. */
-function ScheduleBand({
-  times,
-  found,
-}: {
-  readonly times: readonly (readonly string[])[];
-  readonly found: boolean;
-}) {
+/** The hours of the time line under the schedule, from midnight to midnight. */
+function TimeLine() {
   return (
-    <div className={`rivo-schedule-band${found ? '' : ' rivo-schedule-band--sample'}`} aria-hidden="true">
-      {times.map(([start = '', end = ''], index) => (
-        <span
-          key={index}
-          className="rivo-schedule-band__range"
-          style={{ left: `${dayShare(start) * 100}%`, width: `${(dayShare(end) - dayShare(start)) * 100}%` }}
-        />
+    <div className="rivo-away__time-line" aria-hidden="true">
+      {DAY_AXIS_HOURS.map((hour) => (
+        <span key={hour}>{hourOfDayLabel(hour)}</span>
       ))}
-      <span className="rivo-schedule-band__axis">
-        {DAY_AXIS_HOURS.map((hour) => (
-          <span key={hour}>{hourOfDayLabel(hour)}</span>
-        ))}
-      </span>
     </div>
   );
 }
@@ -110,7 +90,7 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
 
   const schedule = home.irrigationScheduleWithDevices?.computed ?? null;
   const found = schedule?.status === 'schedule_found';
-  const times = found ? (schedule?.times ?? [[]]) : SAMPLE_IRRIGATION_TIMES;
+  const times = found ? (schedule?.times ?? [[]]) : (sampleSchedule().times ?? [[]]);
   const id = home.id ?? '';
 
   /** Saves the switch at once; a refused save flips it back. */
@@ -185,7 +165,15 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
             </div>
           )}
           <div className="rivo-away__chart">
-            <ScheduleBand times={times} found={found} />
+            {/* The sample stands for no schedule: it takes no touch, no focus, and says nothing. */}
+            <div inert={!found}>
+              <LazyIrrigationScheduleChart
+                times={times}
+                timeZone={home.timezone}
+                color={cssColor(found ? ChartColors.irrigation : ChartColors.irrigationIdle)}
+                label={texts.your_estimated_irrigation_schedule}
+              />
+            </div>
             {!found && (
               <div className="rivo-away__not-found">
                 <span>{texts.no_irrigation_schedule_found}</span>
@@ -199,6 +187,7 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
               </div>
             )}
           </div>
+          <TimeLine />
         </div>
         <div className="rivo-dialog__actions">
           <button type="button" className="rivo-dialog__action" data-cancel onClick={cancel}>

@@ -115,6 +115,22 @@ export const DOUBLE: Kind<number> = {
   text: doubleText,
 };
 
+/**
+ * A measured real: read as `DOUBLE` reads, except that a value sent that is
+ * no real (a number no reading can be, a text) reads as NaN rather than
+ * none, so that an amount the sender gave but no one can tell stays apart
+ * from one it left out. Two NaN are equal; written as `DOUBLE` writes.
+ */
+export const MEASURED_DOUBLE: Kind<number> = {
+  name: 'double',
+  read: (json) =>
+    json === null || json === undefined ? null : Number.isFinite(json) ? (json as number) : Number.NaN,
+  write: DOUBLE.write,
+  equals: (a, b) => a === b || (Number.isNaN(a) && Number.isNaN(b)),
+  hash: numberHash,
+  text: doubleText,
+};
+
 export const BOOL: Kind<boolean> = {
   name: 'bool',
   read(json) {

@@ -56,7 +56,7 @@ import {
   type ListKind,
   type MapKind,
 } from './kind';
-import { BOOL, DOUBLE, INT, JSON_VALUE, ANY, TEXT } from './kind';
+import { BOOL, DOUBLE, INT, JSON_VALUE, ANY, MEASURED_DOUBLE, TEXT } from './kind';
 import { enterLevel, leaveLevel } from './nesting';
 
 // ---------------------------------------------------------------- field specs
@@ -285,6 +285,9 @@ export const f = {
     makeSpec<number, number | null, ReqOf<O>>(() => INT, o),
   double: <const O extends Opts | undefined = undefined>(o?: O) =>
     makeSpec<number, number | null, ReqOf<O>>(() => DOUBLE, o),
+  /** A measured real: one sent that is no real reads as NaN, not as none (`MEASURED_DOUBLE`). */
+  measured: <const O extends Opts | undefined = undefined>(o?: O) =>
+    makeSpec<number, number | null, ReqOf<O>>(() => MEASURED_DOUBLE, o),
   bool: <const O extends Opts | undefined = undefined>(o?: O) =>
     makeSpec<boolean, boolean | null, ReqOf<O>>(() => BOOL, o),
   /** A raw JSON value, kept exactly as it came. */
@@ -391,7 +394,8 @@ interface Table {
 
 function fastCodeOf(kind: Kind<unknown>): Fast {
   if (kind === TEXT) return Fast.text;
-  if (kind === DOUBLE) return Fast.double;
+  // A measured real reads and writes a finite one as a plain real does.
+  if (kind === DOUBLE || kind === MEASURED_DOUBLE) return Fast.double;
   if (kind === BOOL) return Fast.bool;
   if (kind === INT) return Fast.int;
   return Fast.none;

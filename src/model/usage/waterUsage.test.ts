@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError, serializers } from '../core';
 import { WaterUsage, WaterUsageAggregations, WaterUsageItem, WaterUsageParams } from './waterUsage';
 
-type Bucket = readonly [time: string | null, gallons?: number | null];
+/** A bucket as the cloud sends it: its amount may be a number no reading can be, or a text. */
+type Bucket = readonly [time: string | null, gallons?: number | string | null];
 
-function report(buckets: readonly Bucket[] | null, total?: number | null): WaterUsage {
+/** A bucket as the app holds it. */
+type ItemBucket = readonly [time: string | null, gallons?: number | null];
+
+function report(buckets: readonly Bucket[] | null, total?: number | string | null): WaterUsage {
   return WaterUsage.fromJsonValue({
     items: buckets?.map(([time, gallons]) => ({ time, gallonsConsumed: gallons })),
     aggregations: total === undefined ? undefined : { sumTotalGallonsConsumed: total },
@@ -266,19 +270,40 @@ describe('totals and buckets', () => {
       40,
     ],
     [
-      'a bucket without gallons: unknown, not 0',
-      report([
-        [H(0), 1],
-        [H(1), null],
-      ]),
-      null,
+      'a bucket without gallons: 0, as a cloud that leaves zero amounts out means',
+      report([[H(0), 1], [H(1), null], [H(2)]]),
+      1,
     ],
     [
-      'a bucket whose time does not read',
+      'buckets whose time is absent or does not read: counted, though no view by time shows them',
       report([
         [H(0), 1],
         ['bad', 2],
+        [null, 4],
       ]),
+      7,
+    ],
+    ...(
+      [
+        ['an infinite amount', Number.POSITIVE_INFINITY],
+        ['the text "NaN"', 'NaN'],
+        ['the text "INF"', 'INF'],
+        ['a negative amount', -2],
+      ] as const
+    ).flatMap(([name, amount]): [string, WaterUsage, null][] => [
+      [
+        `a bucket of ${name}: unknown`,
+        report([
+          [H(0), 1],
+          [H(1), amount],
+        ]),
+        null,
+      ],
+      [`a cloud's total of ${name}: unknown`, report([[H(0), 1]], amount), null],
+    ]),
+    [
+      'a literal beyond the range of reals: unknown',
+      WaterUsage.fromJson('{"items":[{"gallonsConsumed":1e400}]}'),
       null,
     ],
     ...['1970-01-01T00:00:00Z', '9999-12-31T00:00:00Z', '0001-01-01T00:00:00Z'].map(
@@ -311,7 +336,24 @@ describe('totals and buckets', () => {
     expect(report([[H(3), 1]]).merge(report([[H(3), 1]])).total).toBe(2);
   });
 
-  it.each<[string, Bucket, Bucket, number | null]>([
+  it('gives the views by time no gallons, never NaN nor less than nothing, for an amount it cannot count', () => {
+    const hostile = report([
+      [H(3), 'NaN'],
+      [H(4), -1],
+      [H(5), 2],
+    ]);
+    const hours = hostile.hours({
+      since: Temporal.ZonedDateTime.from('2024-05-01T12:00:00[UTC]'),
+      timeZone: 'UTC',
+    });
+    expect(hours.slice(2, 7).map((item) => item.gallonsConsumed)).toEqual([0, null, null, 2, 0]);
+    expect([...hostile.toMap('UTC').values()]).toEqual([null, null, 2]);
+    expect(hostile.total).toBeNull();
+    // An amount that is no number is one value: such reports are equal.
+    expect(hostile.equals(report(buckets(hostile)))).toBe(true);
+  });
+
+  it.each<[string, ItemBucket, ItemBucket, number | null]>([
     ['adds buckets of the same time', [H(1), 1], [H(1), 2], 3],
     ['keeps this bucket at another time', [H(1), 1], [H(2), 2], 1],
     ['counts absent gallons as 0', [H(1), null], [H(1), 2], 2],

@@ -37,10 +37,29 @@ export class WaterUsageParams extends record('WaterUsageParams', {
   tz: f.text(),
 }) {}
 
-/** One usage bucket: the moment at which it starts and the gallons used in it. */
+/** Whether an amount can be counted: none (as 0), or a real no less than nothing. */
+const isCountable = (gallons: number | null): boolean =>
+  gallons === null || (Number.isFinite(gallons) && gallons >= 0);
+
+/** An amount as the views by time give it: none where it cannot be counted. */
+const drawnGallons = (gallons: number | null): number | null => (isCountable(gallons) ? gallons : null);
+
+/** Whether a time text reads as a time that no measurement can have (see `measuredInstantOf`). */
+function isImpossibleTime(text: string | null): boolean {
+  const clock = ZoneClock.orLocal(null);
+  // Read again only when it is no measurement's time: whether it reads at all.
+  return Number.isNaN(measuredInstantOf(text, clock)) && !Number.isNaN(instantOfText(text, clock));
+}
+
+/**
+ * One usage bucket: the moment at which it starts and the gallons used in
+ * it. An amount the cloud left out is none, and counts as 0 (a cloud may
+ * leave zero amounts out); one it sent that is no real number (1e400,
+ * "NaN") is kept as NaN: what the bucket held is unknown.
+ */
 export class WaterUsageItem extends record('WaterUsageItem', {
   time: f.text(),
-  gallonsConsumed: f.double(),
+  gallonsConsumed: f.measured(),
 }) {
   /** The bucket's start in the zone (the phone's when not given); null when `time` is absent or unreadable. */
   dateTime(timeZone?: string | null): DateTime | null {
@@ -70,12 +89,15 @@ export class WaterUsageItem extends record('WaterUsageItem', {
     return this.merge(other);
   }
 
-  /** Whether the bucket can be counted: an amount that is no less than nothing, at a time a measurement can have. */
+  /**
+   * Whether the bucket can be counted: an amount that is none (0) or a real
+   * no less than nothing, and no time that no measurement can have (the zero
+   * dates of 1970 and of the year 1, the year 9999). A time that is absent or
+   * does not read leaves the bucket out of the views by time, not out of the
+   * report's total.
+   */
   get isCounted(): boolean {
-    const gallons = this.gallonsConsumed;
-    return (
-      gallons !== null && gallons >= 0 && !Number.isNaN(measuredInstantOf(this.time, ZoneClock.orLocal(null)))
-    );
+    return isCountable(this.gallonsConsumed) && !isImpossibleTime(this.time);
   }
 
   /** The same bucket with other gallons. */
@@ -86,7 +108,8 @@ export class WaterUsageItem extends record('WaterUsageItem', {
 }
 
 export class WaterUsageAggregations extends record('WaterUsageAggregations', {
-  sumTotalGallonsConsumed: f.double(),
+  /** As a bucket's amount: none when left out, NaN when sent as no real number. */
+  sumTotalGallonsConsumed: f.measured(),
 }) {
   /** Both totals added, an absent one counting as 0; these totals when there are no others. */
   merge(other?: WaterUsageAggregations | null): WaterUsageAggregations {
@@ -221,9 +244,9 @@ export class WaterUsage extends record('WaterUsage', {
 
   /**
    * Whether some bucket of the report, or of the reports summed into it,
-   * could not be counted (no amount, or no time a measurement can have):
-   * such a bucket is dropped from every view by time, and what it held is
-   * unknown, never nothing.
+   * could not be counted (an amount that is no real number or less than
+   * nothing, or a time no measurement can have): what it held is unknown,
+   * never nothing.
    */
   get isIncomplete(): boolean {
     return (
@@ -234,12 +257,13 @@ export class WaterUsage extends record('WaterUsage', {
 
   /**
    * The gallons over the report: the cloud's total when it gave one, else the
-   * sum of the buckets; null when neither is known (a bucket that cannot be
-   * counted leaves the sum unknown).
+   * sum of the buckets, an absent amount counting as 0, whether or not the
+   * bucket's time reads; null when neither is known (a total that is no real
+   * number or less than nothing, a bucket that cannot be counted).
    */
   get total(): number | null {
     const sum = this.aggregations?.sumTotalGallonsConsumed;
-    if (sum !== null && sum !== undefined) return sum >= 0 ? sum : null;
+    if (sum !== null && sum !== undefined) return isCountable(sum) ? sum : null;
     if (this.isIncomplete) return null;
     let total = 0;
     for (const item of this.items ?? []) total += item.gallonsConsumed ?? 0;
@@ -252,13 +276,17 @@ export class WaterUsage extends record('WaterUsage', {
     return this.memo(`itemsInDateTime ${clock.zone}`, () => this.timeline(clock).toMap(clock));
   }
 
-  /** The gallons by the buckets' start in the zone (a bucket without gallons gives null), as `itemsInDateTime`. */
+  /**
+   * The gallons by the buckets' start in the zone, as `itemsInDateTime`: null
+   * for a bucket without gallons, and for one whose amount cannot be counted
+   * (the report says it is incomplete).
+   */
   toMap(timeZone?: string | null): Map<DateTime, number | null> {
     const clock = ZoneClock.orLocal(timeZone);
     const timeline = this.timeline(clock);
     const map = new Map<DateTime, number | null>();
     for (let i = 0; i < timeline.size; i++)
-      map.set(clock.dateTime(timeline.instants[i]!), timeline.values[i]!.gallonsConsumed);
+      map.set(clock.dateTime(timeline.instants[i]!), drawnGallons(timeline.values[i]!.gallonsConsumed));
     return map;
   }
 
@@ -371,10 +399,17 @@ export class WaterUsage extends record('WaterUsage', {
       : this.bucketItem(clock, buckets.values[at]!, start);
   }
 
-  /** The bucket at a place in `items` with its time set to the wall-clock start of its day or hour. */
+  /**
+   * The bucket at a place in `items` with its time set to the wall-clock
+   * start of its day or hour, and no gallons where its amount cannot be
+   * counted (the report says it is incomplete).
+   */
   private bucketItem(clock: ZoneClock, index: number, start: number): WaterUsageItem {
     const time = wallText(clock.wallOf(start));
-    return this.items![index]!.rebuild((b) => void (b.time = time));
+    return this.items![index]!.rebuild((b) => {
+      b.time = time;
+      b.gallonsConsumed = drawnGallons(b.gallonsConsumed);
+    });
   }
 }
 

@@ -12,8 +12,7 @@ import type { AlertFeedbackOption } from '../../model/alert/alertFeedbackFlow';
 import type { AlertFeedbackOption2 } from '../../model/alert/alertFeedbackOptions';
 import type { Alerts } from '../../model/alert/alerts';
 import type { AlertStatistics } from '../../model/alert/alertStatistics';
-import { bodyOf } from '../../service/rivo/operations/common';
-import { isNotFound } from '../../service/rivo/response';
+import { bodyOf, pageOrEnd } from '../../service/rivo/operations/common';
 import type { Duration } from '../../util/duration';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
@@ -65,23 +64,19 @@ export function usePendingAlerts(deviceIds: readonly string[]): CloudData<readon
 /**
  * The activity log of the devices (alerts of every status), one page of 100
  * at a time: each item is a page as the cloud answered it, with the total it
- * counts. A page without alerts (its list empty or absent) or a 404 ends the
- * log; an answer that cannot be read as a page fails it. Nothing is asked without
- * devices (`useHomesFailure` tells a view whether its devices are all known).
+ * counts. The log ends where the list does (`pageOrEnd`: a page without
+ * alerts, or a 404); an answer that cannot be read as a page fails it.
+ * Nothing is asked without devices (`useHomesFailure` tells a view whether
+ * its devices are all known).
  */
 export function useAlertLog(deviceIds: readonly string[]): CloudPages<Alerts> {
   return useCloudPages([...Reads.alerts, 'log', deviceIds], 1, async (rivo, page: number) => {
     if (deviceIds.length === 0) return { items: [], next: null };
-    let alerts: Alerts;
-    try {
-      alerts = bodyOf(await rivo.getAlerts({ deviceIds, page }));
-    } catch (error) {
-      if (isNotFound(error)) return { items: [], next: null };
-      throw error;
-    }
-    return (alerts.items?.length ?? 0) === 0
-      ? { items: [], next: null }
-      : { items: [alerts], next: page + 1 };
+    const alerts = await pageOrEnd(
+      async () => bodyOf(await rivo.getAlerts({ deviceIds, page })),
+      (answer) => answer.items,
+    );
+    return alerts === null ? { items: [], next: null } : { items: [alerts], next: page + 1 };
   });
 }
 

@@ -1,10 +1,12 @@
 // `IrrigationScheduleChart`: today's estimated irrigation schedule, from
-// 00:00:00 to 23:59:59, a filled block over each period; a tap on a block,
-// or a finger dragged across, shows its start and end in a bubble along the
-// top edge. The chart follows each new schedule it is given.
+// 00:00:00 to 23:59:59 on the home's clock, a filled block over each
+// period; a tap on a block, or a finger dragged across, shows its start and
+// end in a bubble along the top edge. The chart follows each new schedule
+// it is given.
 
 import { useMemo } from 'react';
-import { Schedule } from '../../model/protection/irrigationSchedule';
+import { DateTimes } from '../../util/calendar';
+import { DateTimeLocationX, LocationStringX } from '../../util/timeZone';
 import { drawBubble } from './barChartKit';
 import { BASE_OPTIONS, textFamilyOf, type ChartOptions } from './chartHost';
 import { toLocalDateTimes, toTimeSeries } from './irrigationSchedule';
@@ -17,6 +19,8 @@ export interface IrrigationScheduleChartProps extends PointsChartSettings {
   readonly times: readonly (readonly string[])[];
   /** The blocks' colour (a canvas colour text). */
   readonly color?: string;
+  /** The zone whose clock the schedule is drawn on: the home's; the phone's when none is given or known. */
+  readonly timeZone?: string | null;
 }
 
 type CanvasProps = IrrigationScheduleChartProps & PointsProps;
@@ -33,7 +37,7 @@ class IrrigationCanvas extends SingleBubbleChart<CanvasProps> {
       fontSize: Math.round(parseFloat(style.fontSize || '14')),
       fontFamily: textFamilyOf(this.element),
     });
-    const colour = () => this.props.color ?? cssColor(ChartColors.usageBar);
+    const colour = () => this.props.color ?? cssColor(ChartColors.irrigation);
     return {
       ...BASE_OPTIONS,
       padding: [10, 10, 0, 5],
@@ -68,10 +72,15 @@ class IrrigationCanvas extends SingleBubbleChart<CanvasProps> {
 }
 
 export function IrrigationScheduleChart(props: IrrigationScheduleChartProps) {
+  const { times, timeZone = null } = props;
   // The schedule is compared by its texts, so that a schedule equal to the last one draws nothing new.
-  const key = JSON.stringify(props.times);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the schedule's content
-  const points = useMemo(() => toTimeSeries(toLocalDateTimes(props.times)), [key]);
+  const key = JSON.stringify(times);
+  const points = useMemo(() => {
+    const zone = LocationStringX.toLocationOrNull(timeZone);
+    const now = zone === null ? DateTimes.now() : DateTimeLocationX.now(zone);
+    return toTimeSeries(toLocalDateTimes(times, now), now);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the schedule's content
+  }, [key, timeZone]);
   return (
     <SelectableChart
       make={(element, initial: CanvasProps) => new IrrigationCanvas(element, initial)}
@@ -80,6 +89,3 @@ export function IrrigationScheduleChart(props: IrrigationScheduleChartProps) {
     />
   );
 }
-
-/** The schedule shown before the home's own: one period from 18:08:09 to 23:35:12 UTC. */
-export const sampleSchedule = (): Schedule => new Schedule({ times: [['18:08:09', '23:35:12']] });

@@ -37,6 +37,18 @@ describe('the irrigation schedule on today’s local clock', () => {
     expect(points[0]?.label).toBeUndefined();
   });
 
+  it('puts the times on the clock of the zone it is given, a home’s, whatever the phone’s', () => {
+    const there = Temporal.PlainDateTime.from('2024-01-15T23:30').toZonedDateTime('America/Los_Angeles');
+    const times = toLocalDateTimes([['12:00:00', '13:00:00']], there);
+    expect(wall(times)).toEqual(['2024-01-15T04:00:00', '2024-01-15T05:00:00']);
+    const points = toTimeSeries(times, there);
+    expect(points[1]?.label).toBe('4:00 AM - 5:00 AM');
+    expect(wall([points[0]!.time, points.at(-1)!.time])).toEqual([
+      '2024-01-15T00:00:00',
+      '2024-01-15T23:59:59',
+    ]);
+  });
+
   it('draws no block for an empty schedule', () => {
     expect(toTimeSeries(toLocalDateTimes([[]], now), now).map((p) => p.value)).toEqual([0, 0]);
   });

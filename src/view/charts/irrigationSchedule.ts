@@ -1,10 +1,15 @@
 // The irrigation schedule as chart points: the schedule's UTC times of day
-// become local times of day put on today's date, taken in pairs (start,
-// end), and each pair a block of height 10 between two day-bound points.
+// become times of day on a clock (the home's, or the phone's) put on that
+// clock's today, taken in pairs (start, end), and each pair a block of
+// height 10 between two day-bound points.
 
+import { Schedule } from '../../model/protection/irrigationSchedule';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { DateFormat } from '../../util/dateFormat';
 import type { TimeSeries } from './timeSeries';
+
+/** The schedule shown before the home's own: one period from 18:08:09 to 23:35:12 UTC. */
+export const sampleSchedule = (): Schedule => new Schedule({ times: [['18:08:09', '23:35:12']] });
 
 /** Height of an irrigation block. */
 export const BLOCK_HEIGHT = 10;
@@ -12,10 +17,10 @@ export const BLOCK_HEIGHT = 10;
 const TIME_OF_DAY = /^(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 
 /**
- * The UTC times of day of the schedule ("8:05:00" is 08:05:00) as local
- * times on today's date: a time that falls on the day before or after
- * today locally keeps its clock time on today's date. Texts that are no
- * time of day are dropped.
+ * The UTC times of day of the schedule ("8:05:00" is 08:05:00) as times on
+ * the date of `now`, in its zone: a time that falls there on the day before
+ * or after keeps its clock time on that date. Texts that are no time of day
+ * are dropped.
  */
 export function toLocalDateTimes(
   times: readonly (readonly string[])[],
@@ -49,7 +54,8 @@ export function toLocalDateTimes(
  * The chart points of the times taken in pairs (an unpaired last one
  * dropped): each pair rises from 0 to 10 at its start and falls back at its
  * end, labelled "start - end"; a point at 00:00:00 and one at 23:59:59 of
- * today mark the day. In time order, equal times keeping their order.
+ * the date of `now`, in its zone, mark the day. In time order, equal times
+ * keeping their order.
  */
 export function toTimeSeries(times: readonly DateTime[], now: DateTime = DateTimes.now()): TimeSeries[] {
   const format = DateFormat.skeleton('jm');

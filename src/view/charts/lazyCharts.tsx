@@ -4,6 +4,7 @@
 
 import type { ComponentType } from 'react';
 import { lazyView } from '../lazyView';
+import type { IrrigationScheduleChartProps } from './IrrigationScheduleChart';
 import type { WaterUsageBarChartProps } from './WaterUsageBarChart';
 
 /** A chart loaded with its first use, a still box of its height while it loads. */
@@ -17,5 +18,11 @@ export function lazyChart<P extends object>(
 /** The dashboard usage card's chart. */
 export const LazyWaterUsageBarChart = lazyChart<WaterUsageBarChartProps>(
   async () => (await import('./WaterUsageBarChart')).WaterUsageBarChart,
+  (props) => props.height ?? 100,
+);
+
+/** The away-mode dialog's irrigation schedule. */
+export const LazyIrrigationScheduleChart = lazyChart<IrrigationScheduleChartProps>(
+  async () => (await import('./IrrigationScheduleChart')).IrrigationScheduleChart,
   (props) => props.height ?? 100,
 );

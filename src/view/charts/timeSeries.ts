@@ -98,6 +98,7 @@ export const ChartColors = {
   axisLabel: 0xff9e9e9e,
   usageBar: 0xff0a537f,
   emptyBar: 0x1a000000,
+  irrigation: 0xff0a537f,
   irrigationIdle: 0xfff0f4f8,
 } as const;
 

@@ -42,7 +42,8 @@ import {
   TextButton,
   ViewSetupGuide,
 } from '../Buttons';
-import { IrrigationScheduleChart, sampleSchedule } from '../charts/IrrigationScheduleChart';
+import { IrrigationScheduleChart } from '../charts/IrrigationScheduleChart';
+import { sampleSchedule } from '../charts/irrigationSchedule';
 import { DashboardSamples } from '../charts/timeSeries';
 import { WaterUsageBarChart } from '../charts/WaterUsageBarChart';
 import { SimpleCountryCodePicker } from '../CountryCodePicker';

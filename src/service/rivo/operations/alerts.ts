@@ -121,7 +121,7 @@ export const alertOperations = {
    */
   getAllAlertsList(this: Rivo, { page = 1, ...query }: AlertQuery = {}): Observable<Alerts> {
     return pagesUntilEmpty(page, async (number) => bodyOf(await this.getAlerts({ ...query, page: number })), {
-      isEmpty: (alerts) => !alerts.items?.length,
+      itemsOf: (alerts) => alerts.items,
       next: (_alerts, number) => number + 1,
     });
   },

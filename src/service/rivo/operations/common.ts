@@ -72,26 +72,43 @@ export function notAfter(dt: DateTime, limit: DateTime): DateTime {
 }
 
 /**
+ * One page of a paged list, or null where the list has ended: a page
+ * without items (`itemsOf` gives none, or an empty list), or a 404 answer.
+ * Any other failure is the read's.
+ */
+export async function pageOrEnd<P>(
+  read: () => Promise<P>,
+  itemsOf: (page: P) => readonly unknown[] | null | undefined,
+): Promise<P | null> {
+  try {
+    const page = await read();
+    return (itemsOf(page)?.length ?? 0) === 0 ? null : page;
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+}
+
+/**
  * Pages of a list read, one request at a time: the first at `first`, each
  * next one at the cursor that `next` gives, requested as soon as the page
- * before it has arrived. An empty page, or a 404 answer, ends the stream
- * without being delivered; any other failure is the stream's error.
+ * before it has arrived, until the list ends (`pageOrEnd`: a page without
+ * items, or a 404 answer, which is not delivered); any other failure is the
+ * stream's error.
  */
 export function pagesUntilEmpty<C, P>(
   first: C,
   fetch: (cursor: C) => Promise<P>,
-  { isEmpty, next }: { readonly isEmpty: (page: P) => boolean; readonly next: (page: P, cursor: C) => C },
+  {
+    itemsOf,
+    next,
+  }: {
+    readonly itemsOf: (page: P) => readonly unknown[] | null | undefined;
+    readonly next: (page: P, cursor: C) => C;
+  },
 ): Observable<P> {
   const load = (cursor: C): Observable<{ readonly cursor: C; readonly page: P | null }> =>
-    defer(async () => {
-      try {
-        const page = await fetch(cursor);
-        return { cursor, page: isEmpty(page) ? null : page };
-      } catch (error) {
-        if (isNotFound(error)) return { cursor, page: null };
-        throw error;
-      }
-    });
+    defer(async () => ({ cursor, page: await pageOrEnd(() => fetch(cursor), itemsOf) }));
   return load(first).pipe(
     expand((step) => (step.page === null ? EMPTY : load(next(step.page, step.cursor)))),
     takeWhile((step) => step.page !== null),

@@ -75,7 +75,7 @@ function byOffset(
   read: (offset: number | null | undefined) => Promise<readonly RivoDetectEvent2[]>,
 ): Observable<RivoDetectEvent2> {
   return pagesUntilEmpty(offset, read, {
-    isEmpty: (page) => page.length === 0,
+    itemsOf: (page) => page,
     next: (page, at) => (at ?? 0) + page.length,
   }).pipe(concatMap((page) => IterableStreamX.asStream(page)));
 }

@@ -121,12 +121,12 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Enter password')).toBeInTheDocument();
   });
 
-  it('shows the system bars again, with dark icons over its light page', () => {
+  it('shows the system bars again, with dark status-bar icons over its light page and light navigation-bar icons', () => {
     const bars = recordingSystemBars();
     setSystemBars(bars);
     onTestFinished(() => setSystemBars(null));
     setUp();
-    expect(bars.requests).toEqual(['show with dark icons']);
+    expect(bars.requests).toEqual(['show with dark status-bar icons and light navigation-bar icons']);
   });
 
   it('shows the e-mail message only once the field has been left', async () => {

@@ -202,10 +202,11 @@ export function LoginScreen() {
   // Opened because the session ended by itself: the screen says so until the user signs in.
   const sessionExpired = isSessionExpired(useRouteArguments());
 
-  // The system bars that the start screen hid come back, with dark icons over the light page.
+  // The system bars that the start screen hid come back: the status bar's icons dark over the
+  // light page, the navigation bar's light.
   useEffect(() => {
     systemBars()
-      .show({ darkIcons: true })
+      .show({ status: 'dark', navigation: 'light' })
       .catch((error: unknown) => logFailure('System bars', error));
   }, []);
 

@@ -199,7 +199,8 @@ export function filledBuckets(
 /**
  * The sum of the report's values at the buckets, read on the zone's wall
  * clock; null without a report, and for one holding a bucket it could not
- * count (no amount, or no time a measurement can have): its water is unknown.
+ * count (an amount that is no real number or less than nothing, or a time
+ * no measurement can have): its water is unknown.
  */
 export function totalOf(
   buckets: readonly DateTime[],
