@@ -497,6 +497,11 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
         () => Promise.reject(refusal(400)),
         async () => void expect(await openDialog('Rivo Error 003')).toBeInTheDocument(),
       ],
+      [
+        'a cloud out of reach shows that failure',
+        () => Promise.reject(new TypeError('offline')),
+        async () => void expect(await openDialog('Rivo Error 009')).toBeInTheDocument(),
+      ],
     ])(
       'follows one sent once the screen is there, behind the page’s form: %s',
       async (_label, login, outcome) => {
