@@ -1,11 +1,13 @@
 // A signed-in session against a fake cloud whose tokens live 30 seconds: the
 // page's clock and the cloud's run ahead together, so minutes of use take
 // seconds. The session lives through every expiry; two windows of the app
-// that meet the same expiry share one renewal; a session whose renewal the
-// cloud refuses ends on the sign-in screen, which says why, and so does a
-// stored sign-in whose renewal the cloud refuses when the app starts again.
+// that meet the same expiry share one renewal, and one that takes the
+// other's token late in its life renews it at its expiry like any other; a
+// session whose renewal the cloud refuses ends on the sign-in screen, which
+// says why, and so does a stored sign-in whose renewal the cloud refuses
+// when the app starts again.
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
 import {
   API,
@@ -14,13 +16,17 @@ import {
   currentPage,
   expectNoSecret,
   FakeCloud,
+  FakeRealtime,
   fakeAccount,
   publishRemoteConfig,
   readFailures,
+  settle,
   shownPages,
   signIn,
+  swipe,
   swipeTo,
   tap,
+  tapInDrawer,
   tapNotLiveTile,
   WalkClock,
   type CloudRequest,
@@ -66,6 +72,18 @@ async function startSignedIn(page: Page) {
 }
 
 const tab = (page: Page, name: string) => currentPage(page).getByRole('tab', { name });
+
+/** A second window of the app in the same browser, which takes up the stored sign-in and opens the home. */
+async function openSecondWindow(context: BrowserContext, cloud: FakeCloud, { realtime = false } = {}) {
+  const other = await context.newPage();
+  const second = watch(other);
+  await publishRemoteConfig(other, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await cloud.serve(other);
+  if (realtime) await FakeRealtime.install(other);
+  await other.goto('/');
+  await expect(other).toHaveURL(/\/home$/);
+  return { other, second };
+}
 
 /** Signed in with a cloud that issues tokens which have expired by the app's next start (their expiry is in the past). */
 async function signedInUntilTheNextStart(page: Page) {
@@ -191,13 +209,7 @@ test('two windows that meet the same expiry renew it once; a renewal the cloud r
   test.setTimeout(90_000);
   const first = watch(page);
   const { clock, cloud, account } = await startSignedIn(page);
-  // A second window of the app in the same browser takes up the stored sign-in.
-  const other = await context.newPage();
-  const second = watch(other);
-  await publishRemoteConfig(other, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
-  await cloud.serve(other);
-  await other.goto('/');
-  await expect(other).toHaveURL(/\/home$/);
+  const { other, second } = await openSecondWindow(context, cloud);
   for (const window of [page, other])
     await expect(currentPage(window).getByText('Kitchen Valve').first()).toBeVisible();
 
@@ -232,6 +244,83 @@ test('two windows that meet the same expiry renew it once; a renewal the cloud r
     );
   }
   await checkpoint(page, testInfo, '03-session-ended');
+  expect([...first.crashes, ...second.crashes]).toEqual([]);
+});
+
+test('a window idle through an expiry takes the other’s token late in its life and renews it at its expiry, every time: no word of an expiry, no sign-in erased, both signed in', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const first = watch(page);
+  const { clock, cloud, account } = await startSignedIn(page);
+  const signedIn = first.addresses.length;
+  // Its realtime database answers, so that its live tiles ask the cloud for nothing more while they are
+  // out of sight.
+  const { other, second } = await openSecondWindow(context, cloud, { realtime: true });
+  await expect(currentPage(other).getByText('Kitchen Valve').first()).toBeVisible();
+
+  const openLegal = async () => {
+    const home = currentPage(other);
+    await tap(home.getByRole('button', { name: 'Open navigation menu' }).first());
+    await tapInDrawer(
+      home.getByRole('navigation', { name: 'Navigation menu' }),
+      home.getByRole('button', { name: 'Legal' }),
+    );
+    await expect(currentPage(other).getByRole('heading', { name: 'Legal & Policies' })).toBeVisible();
+  };
+  const back = async () => {
+    await tap(currentPage(other).getByRole('button', { name: 'Back' }).first());
+    await expect(other).toHaveURL(/\/home$/);
+  };
+  // The second window's dashboard pulled down to read the home again: its calls, from the first on.
+  const pullToRefresh = async () => {
+    await settle(other);
+    const since = cloud.requests.length;
+    await swipe(other, 320, { x: 195, y: 230 });
+    const calls = () => cloud.requests.slice(since);
+    await expect.poll(() => calls().some((request) => request.path === 'v2/locations/home-1')).toBe(true);
+    return () => calls().map((request) => request.authorization);
+  };
+  // Once there and back, the home screen's heartbeat has ended for good: nothing of it calls the cloud
+  // while a page is over it.
+  await openLegal();
+  await back();
+
+  for (let round = 1; round <= 3; round++) {
+    // The second window rests on a page that reads nothing while the first renews at the expiry.
+    await openLegal();
+    const renewals = account.grants('refresh_token').length;
+    await clock.pass(A_TOKEN_LATER);
+    await expect.poll(() => account.grants('refresh_token').length).toBe(renewals + 1);
+    const [old = '', taken = ''] = account.issued.slice(-2).map((token) => `Bearer ${token}`);
+
+    // Late in the new token's life the second window comes back: its old token meets its expiry, and
+    // it takes the new one the first window stored.
+    await clock.pass(TOKEN_LIFE - 8_000);
+    await back();
+    const bearers = await pullToRefresh();
+    await expect.poll(() => bearers().indexOf(old)).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => bearers().lastIndexOf(taken)).toBeGreaterThan(bearers().indexOf(old));
+
+    // That token runs out a few seconds later: the second window renews it as any other.
+    await clock.pass(9_000);
+    const after = await pullToRefresh();
+    await expect.poll(() => after().some((bearer) => bearer !== taken)).toBe(true);
+    await expect.poll(() => account.renewalDue()).toBe(false);
+    for (const window of [page, other]) {
+      await expect(window).toHaveURL(/\/home$/);
+      await expect(window.getByText(SESSION_EXPIRED)).toHaveCount(0);
+    }
+    await checkpoint(other, testInfo, `${String(round).padStart(2, '0')}-second-window-renewed`);
+  }
+  expect([...first.addresses.slice(signedIn), ...second.addresses]).not.toContain('/login');
+
+  // The stored sign-in is there for the next start.
+  await other.close();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentPage(page).getByText('Kitchen Valve').first()).toBeVisible();
   expect([...first.crashes, ...second.crashes]).toEqual([]);
 });
 

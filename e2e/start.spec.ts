@@ -1,8 +1,9 @@
 // The cold start that goes straight to sign in: the page draws its own
 // sign-in form before the app's screens are there, a user can type in it at
 // once, and the sign-in screen takes it over without a change on the screen
-// and without losing anything typed or tapped; the development server draws
-// the sign-in screen as the build does.
+// and without losing anything typed or tapped, a "Log In" tapped at any
+// moment of it among them; the development server draws the sign-in screen
+// as the build does.
 
 import { expect, test, type Page } from '@playwright/test';
 import {
@@ -12,6 +13,7 @@ import {
   doubleTap,
   fakeAccount,
   FakeCloud,
+  fingerPoint,
   publishRemoteConfig,
   snap,
   tap,
@@ -33,6 +35,72 @@ async function holdTheApp(page: Page): Promise<{ readonly release: () => void }>
 }
 
 const pageForm = (page: Page) => page.locator('#start-sign-in');
+
+/** The fake cloud with Robin's personal account, the realtime database out of reach. */
+async function robinsAccount(page: Page) {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  const account = fakeAccount(cloud, { email: 'robin@example.com', password: 'Secret-1' });
+  cloud.on('GET', new RegExp(`^v2/users/${account.userId}$`), {
+    body: cloudUser(account.userId, 'robin@example.com'),
+  });
+  return account;
+}
+
+/** The page's errors but those of the realtime database out of reach. */
+const unexpected = (errors: readonly string[]) =>
+  errors.filter((error) => !/firebase|firestore|googleapis|ERR_FAILED/i.test(error));
+
+/**
+ * Where the start stands: the sign-in screen coming, in the page behind the
+ * page's form, drawn there, taking the form over (the texts typed in the
+ * page's form in its fields), or the page's form gone.
+ */
+type TakeoverStage = 'coming' | 'inPage' | 'drawn' | 'takingOver' | 'gone';
+
+const takeoverStage = (page: Page): Promise<TakeoverStage> =>
+  page.evaluate(() => {
+    if (document.getElementById('start-sign-in') === null) return 'gone';
+    const screen = document.querySelector('.login-screen');
+    if (screen === null) return 'coming';
+    const fields = [...screen.querySelectorAll<HTMLInputElement>('ion-input input')];
+    const drawn =
+      !screen.matches('.ion-page-invisible, .ion-page-hidden') &&
+      screen.querySelector('.login-screen__version') !== null &&
+      fields.length === 2;
+    if (!drawn) return 'inPage';
+    const typed = [...document.querySelectorAll<HTMLInputElement>('#start-sign-in input')];
+    const taking = fields.every((field, i) => field.value !== '' && field.value === typed[i]?.value);
+    return taking ? 'takingOver' : 'drawn';
+  });
+
+/**
+ * Holds the sign-in screen's takeover of the page's own form at `at`: the
+ * root view's code waits (the page's form in front, to type in) until
+ * `hold`, which lets it come and stops the page's clock, and with it its
+ * timers and frames, as soon as the screen stands behind the form as told;
+ * `release` lets the clock run on.
+ */
+async function holdTheTakeover(page: Page, at: 'inPage' | 'takingOver') {
+  await page.clock.install();
+  const app = await holdTheApp(page);
+  return {
+    hold: async () => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      app.release();
+      // The clock on in steps shorter than a frame, each followed by a look.
+      for (let step = 0; ; step++) {
+        const stage = await takeoverStage(page);
+        if (stage === at) return;
+        const past = at === 'inPage' ? ['drawn', 'takingOver', 'gone'] : ['gone'];
+        if (past.includes(stage) || step > 2_000) throw new Error(`The takeover is ${stage}, not held ${at}`);
+        await page.clock.runFor(4);
+      }
+    },
+    release: () => page.clock.resume(),
+  };
+}
 
 /** The page's form's parts, and the sign-in screen's that draw the same. */
 const PARTS: readonly (readonly [string, string])[] = [
@@ -164,13 +232,7 @@ test('a "Log In" on the page’s own form signs in before the app has come, the 
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
-  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
-  await page.route('https://*.googleapis.com/**', (route) => route.abort());
-  const cloud = await FakeCloud.install(page);
-  const account = fakeAccount(cloud, { email: 'robin@example.com', password: 'Secret-1' });
-  cloud.on('GET', new RegExp(`^v2/users/${account.userId}$`), {
-    body: cloudUser(account.userId, 'robin@example.com'),
-  });
+  const account = await robinsAccount(page);
   const app = await holdTheApp(page);
   await page.goto('/');
   const form = pageForm(page);
@@ -187,8 +249,53 @@ test('a "Log In" on the page’s own form signs in before the app has come, the 
   app.release();
   await expect(page).toHaveURL(/\/home$/);
   expect(account.grants('password')).toHaveLength(1);
-  expect(errors.filter((error) => !/firebase|firestore|googleapis|ERR_FAILED/i.test(error))).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
 });
+
+for (const [at, when] of [
+  ['inPage', 'in the page behind it'],
+  ['takingOver', 'drawn behind it, taking it over'],
+] as const) {
+  for (const [password, outcome] of [
+    ['Secret-1', 'the right password opens home'],
+    ['Wrong-1', 'a wrong one shows the refusal'],
+  ] as const) {
+    test(`a "Log In" on the page’s own form tapped with the sign-in screen ${when} signs in once: ${outcome}`, async ({
+      page,
+    }, testInfo) => {
+      const errors = collectErrors(page);
+      const account = await robinsAccount(page);
+      const takeover = await holdTheTakeover(page, at);
+      await page.goto('/');
+      const form = pageForm(page);
+      await typeInto(form.getByRole('textbox', { name: 'Your Email' }), 'robin@example.com');
+      await typeInto(form.getByLabel('Password', { exact: true }), password);
+      const logIn = await fingerPoint(form.getByRole('button', { name: 'Log In' }));
+
+      // The screen behind the form, its takeover held: the finger lands where "Log In" was found on top.
+      await takeover.hold();
+      await page.touchscreen.tap(logIn.x, logIn.y);
+      await expect(form.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      // Nothing moves while the clock is held: the screen as it stands, without waiting for it to settle.
+      await page.screenshot({ path: testInfo.outputPath(`${at}-busy.png`) });
+      await takeover.release();
+
+      if (password === 'Secret-1') {
+        await expect(page).toHaveURL(/\/home$/);
+      } else {
+        const refused = page.locator('ion-modal.show-modal[aria-label="Rivo Error 003"]');
+        await expect(refused.getByText('Invalid username or password. Please try again.')).toBeVisible();
+        await expect(page).toHaveURL(/\/login$/);
+        await snap(page, testInfo, `${at}-refused`);
+      }
+      expect(account.grants('password')).toHaveLength(1);
+      // A refused sign-in is logged, and so is the message of the dialog that reports it.
+      expect(
+        unexpected(errors).filter((error) => !/status of 400|^sign-in failed: |^error dialog: /.test(error)),
+      ).toEqual([]);
+    });
+  }
+}
 
 // Straight to sign in, and through the start screen (a link that a start without a sign-in does not
 // follow): the style sheets come in another order on each way.

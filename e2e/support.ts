@@ -172,9 +172,11 @@ export interface FingerPoint {
  * viewport and on top there (what the screen shows at its centre is the
  * control or inside it, through shadow roots). Fails, saying why, when it
  * stays off the screen or covered: a walk reaches what lies below the fold
- * by swiping the content (`swipeTo`), as a user does.
+ * by swiping the content (`swipeTo`), as a user does. A walk that holds the
+ * page's clock (and with it its frames) finds the point before the hold and
+ * taps there while nothing on the page moves.
  */
-async function fingerPoint(target: Locator): Promise<FingerPoint> {
+export async function fingerPoint(target: Locator): Promise<FingerPoint> {
   await expect(target).toBeVisible();
   await expect(target).toBeEnabled();
   let point: FingerPoint | string = 'not measured';

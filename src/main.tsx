@@ -15,7 +15,13 @@ let signingIn: Promise<void> | null = null;
  */
 async function signInFromPageForm(email: string, password: string): Promise<void> {
   try {
-    (await import('./navigation/pageChunks')).askForChunks('session-chunks');
+    const [{ askForChunks }, { whenPainted }] = await Promise.all([
+      import('./navigation/pageChunks'),
+      import('./util/idle'),
+    ]);
+    askForChunks('session-chunks');
+    // The form shows itself busy first: the sign-in's work waits until that is painted.
+    await whenPainted();
     const [{ appTree }, { signInFromPageForm }] = await Promise.all([
       import('./app/appTree'),
       import('./view/screen/account/signInScope'),

@@ -15,7 +15,6 @@ import {
 import { IonReactRouter } from '@ionic/react-router';
 import { useHistory, useLocation } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
-import { analytics } from '../platform/analytics';
 import { HolderProvider } from '../providers/HolderContext';
 import { followFocus } from '../view/focusFollows';
 import { useStages } from '../view/stages';
@@ -24,7 +23,8 @@ import { AppBoundary } from './ErrorBoundary';
 import { appNavigator } from '../navigation/navigator';
 import { Routes } from '../navigation/routeNames';
 import { whenIdleAfterPaint } from '../util/idle';
-import { hasRoute, isTableRoute, preloadRoute, routeElements } from './routes';
+import { hasRoute, preloadRoute, routeElements } from './routes';
+import { reportScreenViews } from './screenViews';
 import { releaseWaitingLinks } from './startUp';
 import { appTree } from './appTree';
 
@@ -50,13 +50,7 @@ function NavigatorBinding() {
     appNavigator.attach(history, (name) => hasRoute(name), preloadRoute);
     releaseWaitingLinks();
   }, [history]);
-  useEffect(() => {
-    const report = (name: string): void => {
-      if (isTableRoute(name)) void analytics().logScreenView(name);
-    };
-    report(history.location.pathname);
-    return history.listen((location) => report(location.pathname));
-  }, [history]);
+  useEffect(() => reportScreenViews(history), [history]);
   return null;
 }
 

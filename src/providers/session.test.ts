@@ -360,14 +360,52 @@ describe('two windows of the app that meet the same expiry', () => {
     expect(windows.map((window) => window.shown)).toEqual([[], []]);
   });
 
-  it('a window does not take a token that the other window got for another user: its session ends', async () => {
+  it('a window does not take a token that the other window got for another user: its session ends, and leaves that sign-in stored', async () => {
     cloud({ status: 400, body: { error: 'invalid_grant' } });
     const shared = sharedWindows();
     const window = await signedIn(token('access-old'), { shared });
     await shared.store.putOauth(new OauthToken({ accessToken_: 'access-9', userId_: 'someone-else' }));
     await failure(window.rivo.getAlert('a1'));
     expect(window.shown.map((route) => route.name)).toEqual(['/login']);
+    expect((await shared.store.readOauth()).accessToken_).toBe('access-9');
   });
+
+  it.each([
+    ['late in its life is renewed at its expiry like any other', 25_000, 31_000, false],
+    ['and refused at once ends the session', 2_000, 5_000, true],
+  ])(
+    'a token one window takes from the store counts from when the cloud issued it: one taken %s',
+    async (_label, takenAfter, refusedAfter, ends) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const issuedAt = Date.now();
+      const shared = sharedWindows();
+      const first = await signedIn(token('access-old'), { shared });
+      const second = await signedIn(null, { shared });
+      second.holders.get(OauthTokenViewModel).setSilently(token('access-old'));
+      // The first window renews; the second, idle meanwhile, meets the expiry later and takes its token.
+      let valid = 'Bearer access-1';
+      cloud(
+        (request) => ({ body: issued(JSON.parse(request.body).refresh_token === 'refresh-old' ? 1 : 2) }),
+        () => valid,
+      );
+      await failure(first.rivo.getAlert('a1'));
+      vi.setSystemTime(issuedAt + takenAfter);
+      await failure(second.rivo.getAlert('a1'));
+      expect(held(second).accessToken_).toBe('access-1');
+      expect(refreshes()).toHaveLength(1);
+
+      valid = 'Bearer access-2';
+      vi.setSystemTime(issuedAt + refusedAfter);
+      await failure(second.rivo.getAlert('a1'));
+      if (ends) {
+        expect(second.shown.map((route) => route.name)).toEqual(['/login']);
+        return;
+      }
+      expect(second.shown).toEqual([]);
+      expect(held(second).accessToken_).toBe('access-2');
+      expect((await shared.store.readOauth()).accessToken_).toBe('access-2');
+    },
+  );
 });
 
 describe('the sign-out', () => {

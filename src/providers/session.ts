@@ -19,12 +19,14 @@
 //   (`onTokenRenewed`) and reads it again.
 // - It ends by signing out (`signOut`), by a renewal the cloud refuses, or
 //   when the cloud refuses a token it has just issued (renewing again would
-//   only loop). The end is one act (`end`): the session's client sends
-//   nothing more and drops what is on its way, a renewal on its way keeps
-//   nothing, whatever follows the session stops (`onSessionEnded`: the read
-//   cache, live feeds, the presence heartbeat), the stored token is erased,
-//   the signed-in state is emptied, and only then the sign-in screen shows
-//   in place of every screen.
+//   only loop), counted from when the cloud issued it, whichever window of
+//   the app asked for it. The end is one act (`end`): the session's client
+//   sends nothing more and drops what is on its way, a renewal on its way
+//   keeps nothing, whatever follows the session stops (`onSessionEnded`: the
+//   read cache, live feeds, the presence heartbeat), the stored token is
+//   erased while it is still the session's (another window may have stored
+//   a newer one), the signed-in state is emptied, and only then the sign-in
+//   screen shows in place of every screen.
 //
 // Each stretch between two ends has a client of its own: the first call
 // that needs the real cloud after an end builds it (`client`); until then
@@ -45,7 +47,13 @@ import { Routes } from '../navigation/routeNames';
 import { SESSION_EXPIRED } from '../navigation/sessionEnd';
 import { UnrenewedTokenError } from '../service/rivo/expiredToken';
 import type { ExpiryOutcome, OauthTokenStore, PhoneIdentity, RivoHost } from '../service/rivo/host';
-import { renewToken, type Exclusively, type RenewingClient } from '../service/rivo/renewal';
+import {
+  eraseStoredToken,
+  renewalTurn,
+  renewToken,
+  type Exclusively,
+  type RenewingClient,
+} from '../service/rivo/renewal';
 import { RivoResponseError } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
 import type { RivoStreamService } from '../service/stream/rivoStreamService';
@@ -94,8 +102,9 @@ export type RestoreOutcome =
 export type SessionEnd = 'signedOut' | 'expired';
 
 /**
- * An expiry of a just-renewed token within this time means the cloud takes
- * no token of this session: the session ends rather than renewing again.
+ * An expiry of a just-renewed token within this time of its issue means the
+ * cloud takes no token of this session: the session ends rather than
+ * renewing again.
  */
 export const REFUSED_AT_ONCE_MILLIS = 10_000;
 
@@ -220,8 +229,10 @@ class Stretch {
   readonly controller = new AbortController();
   /** The renewal on its way; the calls that meet the expiry meanwhile wait for it. */
   renewal: Promise<Renewal> | null = null;
-  /** The last token a renewal brought, and when it came. */
-  lastRenewal: { readonly authorization: string; readonly at: number } | null = null;
+  /** The last token a renewal brought, and when the cloud issued it; null when that is not known. */
+  lastRenewal: { readonly authorization: string; readonly issuedAt: number } | null = null;
+  /** Whether a renewal of the stretch holds the renewals' turn: no other window stores a token meanwhile. */
+  holdsTurn = false;
   /** Whether the token expired and its last renewal failed without a refusal. */
   unrenewed = false;
   /** Stops waiting for the connection to come back, while an unrenewed token waits for it. */
@@ -307,11 +318,14 @@ export class Session {
 
   // ------------------------------------------------------------ sign-in
 
-  /** Holds the token of a new sign-in (telling the holder's listeners when told) and stores it for later starts. */
-  private begin(token: OauthToken, { tell: heard }: { readonly tell: boolean }): void {
+  /**
+   * Holds the token of a new sign-in (telling the holder's listeners when
+   * told) and stores it for later starts, with when the cloud issued it.
+   */
+  private begin(token: OauthToken, receivedAt: number, { tell: heard }: { readonly tell: boolean }): void {
     if (heard) this.token.set(token);
     else this.token.setSilently(token);
-    this.store.putOauth(token).catch((error: unknown) => log.error('', error));
+    this.store.putOauth(token, receivedAt).catch((error: unknown) => log.error('', error));
   }
 
   /**
@@ -324,10 +338,11 @@ export class Session {
   async signIn(email: string, password: string): Promise<SignInOutcome> {
     const rivo = await this.client();
     const token = await rivo.loginByUsername(email, password);
+    const receivedAt = Date.now();
     const type = (await rivo.getUserBy(token))?.account?.type ?? '';
     if (type.trim() === '') throw new UnreadableAccountError();
     if (type !== PERSONAL_ACCOUNT) return 'notPersonal';
-    this.begin(token, { tell: true });
+    this.begin(token, receivedAt, { tell: true });
     return 'signedIn';
   }
 
@@ -340,17 +355,19 @@ export class Session {
   async signInWithRegistrationLink(link: URL): Promise<boolean> {
     let token: OauthToken;
     let rivo: Rivo;
+    let receivedAt: number;
     try {
       const oneTime = registrationTokenOf(link);
       if (oneTime === null) throw new Error('The registration link carries no token');
       rivo = await this.client();
       token = await rivo.loginByToken2(oneTime);
+      receivedAt = Date.now();
     } catch (error) {
       const body = error instanceof RivoResponseError ? error.bodyText : 'null';
       log.error(`verify: errorBody: ${body}`, error);
       return false;
     }
-    this.begin(token, { tell: false });
+    this.begin(token, receivedAt, { tell: false });
     await signInRealtimeByUserId(rivo, installRealStreamService(this.holders, this.createStream), token);
     return true;
   }
@@ -379,7 +396,7 @@ export class Session {
     if (stored.hasToken && stored.isExpired) {
       const renewal = await this.renew(stretch, stored);
       if (renewal.kind === 'refused') {
-        await this.finish(stretch, 'expired');
+        await this.finish(stretch, 'expired', stored);
         return { kind: 'expired' };
       }
       if (renewal.kind === 'unrenewed')
@@ -444,7 +461,7 @@ export class Session {
       if (
         last !== null &&
         last.authorization === current.authorization &&
-        Date.now() - last.at < REFUSED_AT_ONCE_MILLIS
+        Date.now() - last.issuedAt < REFUSED_AT_ONCE_MILLIS
       ) {
         log.warning('the cloud refused the token it had just issued');
         await this.end('expired', stretch);
@@ -475,13 +492,14 @@ export class Session {
     if (stretch.renewal !== null) return stretch.renewal;
     const running = (async (): Promise<Renewal> => {
       try {
-        const token = await renewToken(current, {
+        const { token, receivedAt } = await renewToken(current, {
           store: this.store,
           plainClient: this.plainClient,
-          exclusively: this.exclusively,
+          exclusively: this.turnOf(stretch),
           wanted: () => !stretch.ended,
         });
-        stretch.lastRenewal = { authorization: token.authorization, at: Date.now() };
+        stretch.lastRenewal =
+          receivedAt === null ? null : { authorization: token.authorization, issuedAt: receivedAt };
         stretch.unrenewed = false;
         this.token.set(token);
         tell(listenersOf(this.holders).renewed);
@@ -498,6 +516,20 @@ export class Session {
     })();
     stretch.renewal = running;
     return running;
+  }
+
+  /** The renewals' turn across the app's windows, which the stretch knows it holds while it does. */
+  private turnOf(stretch: Stretch): Exclusively {
+    const turn = this.exclusively ?? renewalTurn;
+    return (task) =>
+      turn(async () => {
+        stretch.holdsTurn = true;
+        try {
+          return await task();
+        } finally {
+          stretch.holdsTurn = false;
+        }
+      });
   }
 
   /** An unrenewed token is renewed again when the connection comes back. */
@@ -536,12 +568,12 @@ export class Session {
   /** Ends the session as one act (see the top of this file); a session that has ended already stays as it is. */
   async end(why: SessionEnd, stretch: Stretch = this.stretch): Promise<void> {
     if (stretch !== this.stretch || stretch.ended) return;
-    await this.finish(stretch, why);
+    await this.finish(stretch, why, this.token.value);
     this.showSignIn(why);
   }
 
-  /** Everything of the end but the sign-in screen. */
-  private async finish(stretch: Stretch, why: SessionEnd): Promise<void> {
+  /** Everything of the end but the sign-in screen; `token` is the session's. */
+  private async finish(stretch: Stretch, why: SessionEnd, token: OauthToken): Promise<void> {
     stretch.controller.abort();
     stretch.stopWaiting?.();
     this.stretch = new Stretch();
@@ -550,9 +582,11 @@ export class Session {
       .get(RivoStreamServiceViewModel)
       .value.logout()
       .catch((error: unknown) => log.error('The realtime database could not sign out', error));
-    await this.store
-      .clearOauth()
-      .catch((error: unknown) => log.error('The stored sign-in token could not be removed', error));
+    // In the renewals' turn, unless a renewal of the session holds it (and keeps nothing now).
+    const turn: Exclusively | undefined = stretch.holdsTurn ? (task) => task() : this.exclusively;
+    await eraseStoredToken(token, { store: this.store, exclusively: turn }).catch((error: unknown) =>
+      log.error('The stored sign-in token could not be removed', error),
+    );
     // Silently: the screens of the session draw nothing more, and the sign-in screen reads them as it shows.
     try {
       installRealStreamService(this.holders, this.createStream, { silently: true });

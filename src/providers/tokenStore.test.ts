@@ -8,7 +8,7 @@ import {
   type SecureStorage,
 } from '../platform/secureStorage';
 import { setLogSink, type LogRecord } from '../util/log';
-import { OAUTH_KEYS, OauthStore } from './tokenStore';
+import { OAUTH_KEYS, OauthStore, RECEIVED_AT_KEY } from './tokenStore';
 import { nextTurn } from '../test/waits';
 
 const token = new OauthToken({
@@ -40,6 +40,16 @@ describe('OauthStore', () => {
       token_type: 'bearer',
     });
     expect((await store.readOauth()).equals(token)).toBe(true);
+  });
+
+  it('keeps when the cloud issued the token beside it, and no moment for a token stored without one', async () => {
+    const { storage, store } = setUp();
+    await store.putOauth(token, 1_700_000_000_000);
+    expect(await store.readStoredToken()).toEqual({ token, receivedAt: 1_700_000_000_000 });
+    await store.putOauth(token);
+    expect((await store.readStoredToken()).receivedAt).toBeNull();
+    storage.entries.set(RECEIVED_AT_KEY, '1700000000000');
+    expect((await store.readStoredToken()).receivedAt).toBeNull();
   });
 
   it('round-trips through the browser storage across a restart', async () => {
@@ -128,7 +138,9 @@ describe('OauthStore', () => {
     await Promise.all([store.putOauth(token), store.clearOauth()]);
     expect(log).toEqual([
       ...OAUTH_KEYS.map(({ key }) => `set ${key}`),
+      `remove ${RECEIVED_AT_KEY}`,
       ...OAUTH_KEYS.map(({ key }) => `remove ${key}`),
+      `remove ${RECEIVED_AT_KEY}`,
     ]);
     expect(storage.entries.size).toBe(0);
   });

@@ -34,6 +34,15 @@ export function whenIdleAfterPaint(run: () => void, timeoutMs = 1_000): () => vo
   };
 }
 
+/**
+ * Settles once the next frame has been painted, in the task after it: what
+ * a handler has just changed on the screen shows before the work that
+ * follows it.
+ */
+export function whenPainted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Settles in a task of its own, once the page has had its turn: input answered, a frame painted when one is due. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

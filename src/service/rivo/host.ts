@@ -15,12 +15,25 @@ export interface OauthTokenHolder {
 }
 
 /**
+ * A sign-in token as the store keeps it, with when the cloud issued it: the
+ * moment its answer came (by this phone's clock, in milliseconds), in
+ * whichever window asked; null when that is not known.
+ */
+export interface StoredToken {
+  readonly token: OauthToken;
+  readonly receivedAt: number | null;
+}
+
+/**
  * The secure storage of the sign-in token for later starts. Every window of
  * the app on this phone (or browser) shares it.
  */
 export interface OauthTokenStore {
-  putOauth(token: OauthToken): Promise<void>;
+  /** Stores the token, with when the cloud's answer carried it (`StoredToken`) when that is known. */
+  putOauth(token: OauthToken, receivedAt?: number): Promise<void>;
   readOauth(): Promise<OauthToken>;
+  /** The stored token with when the cloud issued it. */
+  readStoredToken(): Promise<StoredToken>;
 }
 
 /**

@@ -7,12 +7,15 @@
 // renewal runs while no other window's does, and first looks in the store: a
 // token another window has just brought is taken as it is. The store is read
 // once more when the cloud refuses the refresh, for a window that renewed
-// without waiting its turn (a browser without locks).
+// without waiting its turn (a browser without locks). A token is stored with
+// when the cloud issued it, so that every window that takes it counts from
+// then; and a window whose session ends erases the stored token only while
+// it is still that session's, in its turn too (`eraseStoredToken`).
 
 import type { OauthToken } from '../../model/account/oauthToken';
 import { exclusively as acrossWindows } from '../../platform/windowLock';
 import { log } from '../../util/log';
-import type { OauthTokenStore } from './host';
+import type { OauthTokenStore, StoredToken } from './host';
 
 /** What a renewal asks of the plain client. */
 export interface RenewingClient {
@@ -48,20 +51,22 @@ export class RenewalUnwantedError extends Error {
 /** The name of the lock of token renewals, shared by every window of the app. */
 const RENEWAL_LOCK = 'rivo-sign-in-renewal';
 
-const browserLock: Exclusively = (renewal) => acrossWindows(RENEWAL_LOCK, renewal);
+/** The renewals' turn across the windows: the browser's lock. */
+export const renewalTurn: Exclusively = (renewal) => acrossWindows(RENEWAL_LOCK, renewal);
 
 /**
  * The stored token when another window has renewed `current` in the
  * meantime: another access token of the same user that has not expired.
  */
-async function renewedElsewhere(store: OauthTokenStore, current: OauthToken): Promise<OauthToken | null> {
+async function renewedElsewhere(store: OauthTokenStore, current: OauthToken): Promise<StoredToken | null> {
   try {
-    const stored = await store.readOauth();
+    const stored = await store.readStoredToken();
+    const { token } = stored;
     const other =
-      stored.hasToken &&
-      !stored.isExpired &&
-      stored.accessToken_ !== current.accessToken_ &&
-      stored.userId_ === current.userId_;
+      token.hasToken &&
+      !token.isExpired &&
+      token.accessToken_ !== current.accessToken_ &&
+      token.userId_ === current.userId_;
     return other ? stored : null;
   } catch (error) {
     log.warning('The stored sign-in token could not be read', error);
@@ -70,18 +75,18 @@ async function renewedElsewhere(store: OauthTokenStore, current: OauthToken): Pr
 }
 
 /**
- * A token in place of `current`: one another window has just renewed, else
- * a new one from the cloud, stored before it is given. Fails when the cloud
- * refuses and no other window has renewed it either, and with
- * `RenewalUnwantedError` when the token is no longer wanted.
+ * A token in place of `current`, with when the cloud issued it: one another
+ * window has just renewed, else a new one from the cloud, stored before it
+ * is given. Fails when the cloud refuses and no other window has renewed it
+ * either, and with `RenewalUnwantedError` when the token is no longer wanted.
  */
-export function renewToken(current: OauthToken, options: RenewalOptions): Promise<OauthToken> {
+export function renewToken(current: OauthToken, options: RenewalOptions): Promise<StoredToken> {
   const { store, wanted = () => true } = options;
-  const given = (token: OauthToken): OauthToken => {
+  const given = (renewed: StoredToken): StoredToken => {
     if (!wanted()) throw new RenewalUnwantedError();
-    return token;
+    return renewed;
   };
-  return (options.exclusively ?? browserLock)(async () => {
+  return (options.exclusively ?? renewalTurn)(async () => {
     if (!wanted()) throw new RenewalUnwantedError();
     const taken = await renewedElsewhere(store, current);
     if (taken !== null) {
@@ -89,15 +94,43 @@ export function renewToken(current: OauthToken, options: RenewalOptions): Promis
       return given(taken);
     }
     let token: OauthToken;
+    let receivedAt: number;
     try {
       token = await options.plainClient().refreshTokenBy(current);
+      receivedAt = Date.now();
     } catch (error) {
       const late = await renewedElsewhere(store, current);
       if (late === null) throw error;
       log.info('took the sign-in token another window renewed first');
       return given(late);
     }
-    await store.putOauth(given(token));
-    return token;
+    const renewed = given({ token, receivedAt });
+    await store.putOauth(token, receivedAt);
+    return renewed;
+  });
+}
+
+/**
+ * Erases the stored token while it is still `ended` (the token of a session
+ * that has ended): another window may have stored a newer one since, which
+ * stays. Read again in the turn of the renewals, so that none stores a token
+ * between the read and the erasure.
+ */
+export async function eraseStoredToken(
+  ended: OauthToken,
+  options: Pick<RenewalOptions, 'exclusively'> & {
+    readonly store: OauthTokenStore & { clearOauth(): Promise<void> };
+  },
+): Promise<void> {
+  const { store } = options;
+  const endedHere = async (): Promise<boolean> => {
+    const stored = await store.readOauth();
+    return stored.hasToken && stored.accessToken_ === ended.accessToken_;
+  };
+  // Nothing to erase (a sign-out has erased it already) needs no turn.
+  if (!(await endedHere())) return;
+  await (options.exclusively ?? renewalTurn)(async () => {
+    if (await endedHere()) await store.clearOauth();
+    else log.info('kept the sign-in token another window stored');
   });
 }

@@ -29,7 +29,7 @@ import {
   typeInto,
 } from './accountTestKit';
 import { LoginScreen, emailValidator, passwordValidator } from './LoginScreen';
-import { onPageSignIn, removePageSignIn, showPageSignIn } from './pageSignIn';
+import { onPageSignIn, removePageSignIn, showPageSignIn, takeOverPageSignIn } from './pageSignIn';
 import { forgetEarlySignIn, signInFromPageForm } from './signInScope';
 import { versionLabel } from './versionLabel';
 import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
@@ -482,6 +482,58 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
       expect(await openDialog('Rivo Error 003')).toHaveTextContent('Invalid username or password.');
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(false);
+    });
+
+    it.each<
+      [string, () => Promise<RivoResponse<OauthToken>>, (shown: () => { name: string }) => Promise<void>]
+    >([
+      [
+        'a right password opens home',
+        async () => answer(TOKEN),
+        async (shown) => waitFor(() => expect(shown().name).toBe('/home')),
+      ],
+      [
+        'a wrong one shows the refusal in the screen’s dialog',
+        () => Promise.reject(refusal(400)),
+        async () => void expect(await openDialog('Rivo Error 003')).toBeInTheDocument(),
+      ],
+      [
+        'a cloud out of reach shows that failure',
+        () => Promise.reject(new TypeError('offline')),
+        async () => void expect(await openDialog('Rivo Error 009')).toBeInTheDocument(),
+      ],
+    ])(
+      'follows one sent once the screen is there, behind the page’s form: %s',
+      async (_label, login, outcome) => {
+        const { rivo, sent } = cloud({ login });
+        const holders = signInAtOnce(rivo);
+        typeInPage('email', 'robin@example.com');
+        typeInPage('password', 'Secret-1');
+        const { container, shown } = renderScreen(<LoginScreen />, { holders, path: '/login' });
+        submitPage();
+        await waitFor(() => expect(document.getElementById('start-sign-in')).toBeNull());
+        await outcome(shown);
+        expect(sent).toHaveLength(1);
+        expect(container.querySelector('form.login-screen__form')).not.toHaveAttribute('aria-busy');
+      },
+    );
+
+    it('hands a "Log In" tapped once the screen’s form is drawn to the screen, not to the start', () => {
+      const start = vi.fn();
+      onPageSignIn(start);
+      onTestFinished(() => onPageSignIn(null));
+      typeInPage('email', 'robin@example.com');
+      typeInPage('password', 'Secret-1');
+      // The screen's form as the takeover finds it drawn.
+      const page = document.createElement('div');
+      page.innerHTML =
+        '<ion-input><input></ion-input><ion-input><input></ion-input><button class="login-screen__version"></button>';
+      const signIn = vi.fn();
+      onTestFinished(takeOverPageSignIn({ page, type: () => {}, left: () => {}, signIn }));
+      submitPage();
+      expect(signIn).toHaveBeenCalledExactlyOnceWith('robin@example.com', 'Secret-1');
+      expect(start).not.toHaveBeenCalled();
+      expect(document.querySelector('#start-sign-in form')).toHaveAttribute('aria-busy', 'true');
     });
 
     it('leaves texts the screen would refuse to the screen, which says why', async () => {

@@ -10,10 +10,21 @@
 // demo entry) waits for the tree, the sign-in code and the message
 // catalogues (the form itself shows with the first screens' texts), which the
 // screen asks for once it has shown, or at the first use of the form if that
-// comes first. A sign-in that the page's own form sent before the screen was
-// there (`signInScope.ts`) is followed as the screen's own.
+// comes first. A sign-in that the page's own form sends before the screen is
+// drawn behind it (`signInScope.ts`), whether before the screen was there or
+// after, is followed as the screen's own; once it is drawn, a "Log In" on the
+// page's form is the screen's.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { onRegistrationLink } from '../../../navigation/appLinks';
 import { appNavigator } from '../../../navigation/navigator';
@@ -29,7 +40,7 @@ import type { LoginState } from '../../../model/account/loginState';
 import { useHolderTree } from '../../../providers/HolderContext';
 import type { LoginViewModel } from '../../../providers/holders';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { whenIdleAfterPaint } from '../../../util/idle';
+import { whenIdleAfterPaint, whenPainted } from '../../../util/idle';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { TextButton, ViewSetupGuide } from '../../Buttons';
@@ -47,6 +58,7 @@ import { isSignInEmail, isSignInPassword } from './signInRules';
 import {
   earlySignIn,
   forgetEarlySignIn,
+  onEarlySignIn,
   scopeAtOnce,
   scopeRequest,
   type EarlySignIn,
@@ -178,9 +190,13 @@ export function LoginScreen() {
   const [behindPageForm] = useState(pageSignInShows);
   // Behind the page's own form, what comes once the form has shown waits until this one has taken it over.
   const [pageFormGone, setPageFormGone] = useState(!behindPageForm);
-  // A sign-in that the page's own form sent: this screen, which takes that form over, follows it.
-  const [early] = useState(() => (behindPageForm ? earlySignIn() : null));
-  const scope = useSignInScope(tree, early);
+  // A sign-in that the page's own form sent, before this screen was there or since: this screen, which
+  // takes that form over, follows it.
+  const sentEarly = useSyncExternalStore(onEarlySignIn, earlySignIn);
+  const early = behindPageForm ? sentEarly : null;
+  // One sent before the screen was there gives the screen its scope.
+  const [sentBefore] = useState(early);
+  const scope = useSignInScope(tree, sentBefore);
   // The texts the form state holds, when the tree and the flows are in already (a later sign-in screen).
   const [held] = useState<LoginState | null>(() => scopeAtOnce(tree)?.login.value ?? null);
   const email = useOwnField(held?.email ?? '');
@@ -188,6 +204,12 @@ export function LoginScreen() {
   const [emailTouched, setEmailTouched] = useState(false);
   const [passwordTouched, setPasswordTouched] = useState(false);
   const [loading, setLoading] = useState(early !== null);
+  // A sign-in that the page's form sends once this screen is there shows it busy from then on.
+  const [busyFor, setBusyFor] = useState(early);
+  if (early !== busyFor) {
+    setBusyFor(early);
+    if (early !== null) setLoading(true);
+  }
   const [reveal, setReveal] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [notPersonal, setNotPersonal] = useState(false);
@@ -201,6 +223,7 @@ export function LoginScreen() {
   const stage = useStages(FORM_STAGES, behindPageForm ? 0 : FORM_STAGES);
   // Opened because the session ended by itself: the screen says so until the user signs in.
   const sessionExpired = isSessionExpired(useRouteArguments());
+  const page = useRef<HTMLDivElement>(null);
 
   // The system bars that the start screen hid come back: the status bar's icons dark over the
   // light page, the navigation bar's light.
@@ -232,19 +255,6 @@ export function LoginScreen() {
       askForChunks('demo-chunks');
     }, [scope]),
     pageFormGone,
-  );
-
-  // A cold start that came straight here drew the page's own form first: this one takes it over.
-  const page = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      takeOverPageSignIn({
-        page: page.current!,
-        type: (field, text) => (field === 'email' ? email.controller : password.controller).setText(text),
-        left: (field) => (field === 'email' ? setEmailTouched : setPasswordTouched)(true),
-        done: () => setPageFormGone(true),
-      }),
-    [email.controller, password.controller],
   );
 
   // Registration links that arrive while the screen shows sign in and start afresh.
@@ -344,7 +354,8 @@ export function LoginScreen() {
     }
   };
 
-  // The page's own form's sign-in is this screen's from its first drawing: busy until it ends.
+  // The page's own form's sign-in is this screen's from its first drawing, or from when the page's form
+  // sent it: busy until it ends.
   useEffect(() => {
     if (early === null || followedEarly.current) return;
     followedEarly.current = true;
@@ -378,16 +389,42 @@ export function LoginScreen() {
         }),
       );
       if (!isEmailValid || !isPasswordValid) {
+        setLoading(false);
         setEmailTouched(true);
         setPasswordTouched(true);
         return;
       }
       setLoading(true);
       await follow(flows.signIn(holders, emailText, passwordText), loginHolder);
+    } catch (error) {
+      // The holders or the sign-in's code could not be had: the form is free for another try.
+      log.error('', error);
+      if (shown.current) setLoading(false);
     } finally {
       signingIn.current = false;
     }
   };
+
+  // A cold start that came straight here drew the page's own form first: this one takes it over, and
+  // a "Log In" on it once this form is drawn is this one's: with its texts (which the page's form
+  // checked by the same rules), busy at once, the sign-in's work once the busy form is painted.
+  const signInHandedOver = useEffectEvent((emailText: string, passwordText: string): void => {
+    email.controller.setText(emailText);
+    password.controller.setText(passwordText);
+    setLoading(true);
+    void whenPainted().then(submit);
+  });
+  useEffect(
+    () =>
+      takeOverPageSignIn({
+        page: page.current!,
+        type: (field, text) => (field === 'email' ? email.controller : password.controller).setText(text),
+        left: (field) => (field === 'email' ? setEmailTouched : setPasswordTouched)(true),
+        signIn: (emailText, passwordText) => signInHandedOver(emailText, passwordText),
+        done: () => setPageFormGone(true),
+      }),
+    [email.controller, password.controller],
+  );
 
   const demo = async (): Promise<void> => {
     // The home screen's code and the demo backend's come beside the session's, not after it.

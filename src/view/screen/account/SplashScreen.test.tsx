@@ -24,7 +24,12 @@ function holdersStoring(stored: OauthToken, plainClient?: SessionSources['plainC
   rivo.getFirestoreTokenByUserId = async () => new Token({ token: 'custom' });
   const { holders } = testHolders({ rivo });
   sessionOf(holders, {
-    store: { readOauth: async () => stored, putOauth: async () => {}, clearOauth: async () => {} },
+    store: {
+      readOauth: async () => stored,
+      readStoredToken: async () => ({ token: stored, receivedAt: null }),
+      putOauth: async () => {},
+      clearOauth: async () => {},
+    },
     keyValueStore: async () => memoryKeyValueStore(),
     createStream: () => new FakeRivoStreamService(),
     navigator: () => null,

@@ -5,12 +5,14 @@
 // slogan as soon as it knows where it goes, before the app's screens are
 // there, and a user can use it at once: the password shown or hidden by its
 // eye, a "Log In" with texts the screen would send shows the form busy at
-// once and hands them to the start (`onPageSignIn`), which signs in before
-// the screen is there. The sign-in screen takes it over once its own form is
-// drawn (`takeOver`): the texts typed, the field with the focus and its
-// selection, the fields already left, the password shown, a submit of texts
-// the screen refuses and the buttons tapped; then the page's form goes, in
-// the same task, so that nothing typed between falls between the two.
+// once, in the tap's own handler, and hands them on: to the start
+// (`onPageSignIn`), which signs in before the screen is there, and once the
+// screen's form is drawn behind it, to the screen. The sign-in screen takes
+// it over once its own form is drawn (`takeOver`): the texts typed, the
+// field with the focus and its selection, the fields already left, the
+// password shown, a submit of texts the screen refuses and the buttons
+// tapped; then the page's form goes, in the same task, so that nothing typed
+// between falls between the two.
 
 import { Capacitor } from '@capacitor/core';
 import { isSignInEmail, isSignInPassword } from './signInRules';
@@ -42,8 +44,15 @@ export function isDoubleVersionTap(now: number): boolean {
 type SignInListener = (email: string, password: string) => void;
 
 let signInListener: SignInListener | null = null;
+/** The sign-in screen's, once its form is drawn behind the page's: it takes a "Log In" in place of `signInListener`. */
+let screenSignIn: SignInListener | null = null;
 
-/** Hands the texts of a "Log In" on the page's form that the screen would send to `listener`, which signs in; null: to none. */
+/**
+ * Hands the texts of a "Log In" on the page's form that the screen would
+ * send to `listener`, which signs in; null: to none. It is told in the tap's
+ * handler, once the form shows itself busy, and begins its work once that
+ * is painted.
+ */
 export function onPageSignIn(listener: SignInListener | null): void {
   signInListener = listener;
 }
@@ -114,14 +123,16 @@ export function showPageSignIn(): boolean {
     const { email, password } = state.fields;
     // A sign-in on its way takes no second one, as on the screen.
     if (form.getAttribute('aria-busy') === 'true') return;
-    if (signInListener === null || !isSignInEmail(email.value) || !isSignInPassword(password.value)) {
+    const listener = screenSignIn ?? signInListener;
+    if (listener === null || !isSignInEmail(email.value) || !isSignInPassword(password.value)) {
       state.submitted = true;
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur();
+    // Busy before anything else: it shows in the next frame, whatever work the sign-in then makes.
     form.setAttribute('aria-busy', 'true');
     if (busy !== null) busy.hidden = false;
-    signInListener(email.value, password.value);
+    (document.activeElement as HTMLElement | null)?.blur();
+    listener(email.value, password.value);
   });
   const eye = root.querySelector<HTMLButtonElement>('.start-sign-in__eye');
   eye?.addEventListener('click', () => {
@@ -197,6 +208,7 @@ export function removePageSignIn(): void {
   document.getElementById('root')?.removeAttribute('inert');
   shown.root.remove();
   shown = null;
+  screenSignIn = null;
 }
 
 /** Where the sign-in screen takes over what the page's form was given. */
@@ -207,6 +219,12 @@ export interface TakeOver {
   readonly type: (field: PageField, text: string) => void;
   /** The focus has left the field. */
   readonly left: (field: PageField) => void;
+  /**
+   * Signs in with the texts of a "Log In" on the page's form that the
+   * screen would send, tapped once the screen's form is drawn (the page's
+   * form shows itself busy already).
+   */
+  readonly signIn?: SignInListener;
   /** The page's form is gone (or was not there): the takeover is over. */
   readonly done?: () => void;
 }
@@ -248,13 +266,14 @@ function drawn(page: Element): boolean {
 
 /**
  * Takes the page's sign-in form over into the screen's once the screen's is
- * drawn: the texts (again at each frame while they change, the page's form
- * still in front), then in one task the fields left, the page's form gone,
- * the password shown (the screen's eye tapped), the focus and its selection
- * in the screen's field, the submit asked for (of the screen's form) and the
- * buttons tapped (the screen's; a double tap of the version label as two taps
- * at once). Nothing happens when the page's form does not show. Gives the
- * function that stops it.
+ * drawn: from then on a "Log In" on the page's form is the screen's
+ * (`signIn`); the texts (again at each frame while they change, the page's
+ * form still in front), then in one task the fields left, the page's form
+ * gone, the password shown (the screen's eye tapped), the focus and its
+ * selection in the screen's field, the submit asked for (of the screen's
+ * form) and the buttons tapped (the screen's; a double tap of the version
+ * label as two taps at once). Nothing happens when the page's form does not
+ * show. Gives the function that stops it.
  */
 export function takeOverPageSignIn(to: TakeOver): () => void {
   let stopped = false;
@@ -264,6 +283,7 @@ export function takeOverPageSignIn(to: TakeOver): () => void {
       await nextFrame();
       if (stopped) return;
     }
+    if (pageSignInShows()) screenSignIn = to.signIn ?? null;
     let taken: PageSignInInput | null = null;
     for (let input = pageSignInInput(); input !== null; input = pageSignInInput()) {
       if (taken !== null && sameInput(input, taken)) break;
@@ -298,6 +318,7 @@ export function takeOverPageSignIn(to: TakeOver): () => void {
   void run();
   return () => {
     stopped = true;
+    if (screenSignIn === to.signIn) screenSignIn = null;
   };
 }
 

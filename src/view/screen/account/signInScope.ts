@@ -1,7 +1,8 @@
 // What the sign-in form's handlers work with, the holder tree, the form
 // state's holder and the sign-in flows, asked for once per sign-in screen;
 // and the sign-in that the page's own form sends before the screen is there
-// (`pageSignIn.ts`), which the screen that takes that form over follows.
+// or before it is drawn (`pageSignIn.ts`), which the screen that takes that
+// form over follows whenever it comes (`onEarlySignIn`).
 // Before any use of the scope, the real services take the demo backend's
 // place (as the screen opens), so that a demo entry made at once is not
 // undone by it.
@@ -86,13 +87,19 @@ export interface EarlySignIn {
 }
 
 let early: EarlySignIn | null = null;
+const followers = new Set<() => void>();
+
+function setEarly(next: EarlySignIn | null): void {
+  early = next;
+  for (const follower of [...followers]) follower();
+}
 
 /**
  * Signs in with the texts of the page's own form, before the sign-in screen
- * is there: the form state holds them, as if typed into the screen's form.
- * One at a time; the screen that takes the form over follows it
- * (`earlySignIn`). Settles once the sign-in is on its way (or could not
- * start).
+ * is there (or drawn): the form state holds them, as if typed into the
+ * screen's form. One at a time; the screen that takes the form over follows
+ * it (`earlySignIn`, `onEarlySignIn`). Settles once the sign-in is on its
+ * way (or could not start).
  */
 export function signInFromPageForm(tree: HolderTreeRequest, email: string, password: string): Promise<void> {
   if (early !== null) return Promise.resolve();
@@ -112,7 +119,7 @@ export function signInFromPageForm(tree: HolderTreeRequest, email: string, passw
   const outcome = Promise.all([signedIn, whenTextsIn().catch(() => {})]).then(([result]) => result);
   // Followed by the screen; a failure that comes before it is there waits for it.
   outcome.catch(() => {});
-  early = { scope, outcome };
+  setEarly({ scope, outcome });
   // The sign-in has been called once the scope is ready: its handler comes first.
   return ready.then(
     () => {},
@@ -125,7 +132,13 @@ export function earlySignIn(): EarlySignIn | null {
   return early;
 }
 
+/** Hears each change of `earlySignIn`, a sign-in sent after the listener came among them; gives the function that stops it. */
+export function onEarlySignIn(listener: () => void): () => void {
+  followers.add(listener);
+  return () => void followers.delete(listener);
+}
+
 /** The screen that followed the page's sign-in has gone: a later one starts without it. */
 export function forgetEarlySignIn(): void {
-  early = null;
+  setEarly(null);
 }

@@ -99,6 +99,7 @@ async function start({ stored = new OauthToken({}), held, link, streamRefuses, p
         reads++;
         return stored;
       },
+      readStoredToken: async () => ({ token: stored, receivedAt: null }),
       putOauth: async (saved) => void puts.push(saved),
       clearOauth: async () => void clears++,
     },

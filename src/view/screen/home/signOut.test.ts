@@ -53,7 +53,12 @@ function sessionWith(
 ) {
   const navigator = recordingNavigator();
   sessionOf(holders, {
-    store: { readOauth: async () => OauthToken.empty, putOauth: async () => {}, clearOauth: clearToken },
+    store: {
+      readOauth: async () => OauthToken.empty,
+      readStoredToken: async () => ({ token: OauthToken.empty, receivedAt: null }),
+      putOauth: async () => {},
+      clearOauth: clearToken,
+    },
     navigator: () => navigator,
     createStream: () => new FakeRivoStreamService(),
   });
