@@ -10,11 +10,13 @@ import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud'
 import {
   API,
   checkpoint,
+  type CloudRequest,
   collectConsole,
   currentPage,
   expectNoSecret,
-  FakeCloud,
+  failureNotices,
   fakeAccount,
+  FakeCloud,
   publishRemoteConfig,
   readFailures,
   shownPages,
@@ -23,7 +25,6 @@ import {
   tap,
   tapNotLiveTile,
   WalkClock,
-  type CloudRequest,
 } from './support';
 
 const EMAIL = 'robin@example.com';
@@ -398,7 +399,7 @@ test('a start whose renewal gets no answer shows the failure with a retry, and t
   const started = addresses.length;
   await page.goto('/');
   const start = currentPage(page);
-  const failure = start.getByRole('alert');
+  const failure = failureNotices(start);
   await expect(failure).toContainText('Please check your internet connection');
   await expect(page).toHaveURL(/\/$/);
   await checkpoint(page, testInfo, 'start-unanswered-1-failure');

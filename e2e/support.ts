@@ -529,12 +529,19 @@ export async function cutNetwork(page: Page, realtime: FakeRealtime, cut: boolea
  */
 export const NOT_LIVE = 'Live updates have stopped.';
 
+/**
+ * The failure notices in `scope`: why something could not be shown, with a
+ * retry. Each is a paragraph, not a live region of its own (the app says its
+ * words once, in its one live region).
+ */
+export function failureNotices(scope: Locator | Page): Locator {
+  const page = 'page' in scope ? scope.page() : scope;
+  return scope.getByRole('paragraph').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+}
+
 /** The failures with a retry in `scope`, but the notices of live updates that stopped. */
 export function readFailures(scope: Locator): Locator {
-  return scope
-    .getByRole('alert')
-    .filter({ has: scope.page().getByRole('button', { name: 'Retry' }) })
-    .filter({ hasNotText: NOT_LIVE });
+  return failureNotices(scope).filter({ hasNotText: NOT_LIVE });
 }
 
 // ---------------------------------------------------------------- fake realtime database
@@ -845,9 +852,7 @@ const deviceTiles = (page: Page) =>
 export async function tilesNotLive(page: Page): Promise<void> {
   const tiles = deviceTiles(page);
   await expect(tiles.first()).toBeVisible();
-  await expect(tiles.filter({ hasNot: page.getByRole('alert').filter({ hasText: NOT_LIVE }) })).toHaveCount(
-    0,
-  );
+  await expect(tiles.filter({ hasNot: failureNotices(page).filter({ hasText: NOT_LIVE }) })).toHaveCount(0);
 }
 
 /** Taps the dashboard's tile of the device once the tiles stand still (`tilesNotLive`). */
