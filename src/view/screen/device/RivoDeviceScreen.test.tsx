@@ -211,6 +211,23 @@ describe('the valve screen', () => {
     expect(screen.getByRole('status')).toHaveTextContent(end === 'report' ? 'Valve Closed' : 'Valve Open');
   });
 
+  it('keeps the focus on the header’s valve picture while the command it confirmed is on its way, and refuses another tap', async () => {
+    const { rivo } = mount();
+    const send = vi.spyOn(rivo, 'setValveOpenById').mockReturnValue(deferred<never>().promise);
+    const picture = (await pipe('Turn Off Water'))[0]!;
+    picture.focus();
+    fireEvent.click(picture);
+    await answerAlert('confirm');
+    const header = () => screen.getAllByRole('button', { name: 'Turn On Water' })[0]!;
+    await waitFor(() => expect(header()).toHaveAttribute('aria-disabled', 'true'));
+    expect(header().closest('[inert]')).toBeNull();
+    header().focus();
+    expect(document.activeElement).toBe(header());
+    await act(async () => fireEvent.click(header()));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    expect(send).toHaveBeenCalledOnce();
+  });
+
   it('sends nothing when the user backs out', async () => {
     const { rivo } = mount();
     const send = vi.spyOn(rivo, 'setValveOpenById');
