@@ -110,7 +110,11 @@ describe('the single alert screen', () => {
     ['a critical alert of a leak detector', 'critical', sensor, false],
   ])('shows for %s its home, device and title, with the valve: %s', (_case, severity, device, withValve) => {
     show(<AlertScreen />, alertOf(severity, device));
-    expect(screen.getByRole('heading', { name: 'Water is running' })).toBeInTheDocument();
+    // Named by the alert's own name, its one heading; the bar tells the severity.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Water is running');
+    expect(
+      screen.getByText(severity === 'critical' ? 'Critical Alert' : 'Warning Alert'),
+    ).toBeInTheDocument();
     expect(screen.getByText(`Lake House, ${device.nickname}`)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Turn Off Water' }) !== null).toBe(withValve);
     expect(document.querySelector('.rivo-demo-ribbon')).not.toBeNull();
