@@ -211,6 +211,20 @@ test('by keyboard: the drawer, the valve and the home modes', async ({ page }, t
   await expect(drawer).toBeHidden();
   await expectFocusOn(page, menuButton);
 
+  // Another home chosen in the drawer: the focus is back on the menu button, and the title and a
+  // screen reader name the new home; then back to the first.
+  for (const chosen of ['AirBnB', 'Main Home']) {
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeVisible();
+    await tabTo(page, drawer.getByRole('button', { name: new RegExp(`^${chosen}`) }));
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeHidden();
+    await expectFocusOn(page, menuButton);
+    await expect(home.getByRole('heading', { level: 1, name: chosen })).toBeVisible();
+    await expect(page).toHaveTitle(`${chosen} - ${APP}`);
+    await expect(page.locator('body > [aria-live="polite"]')).toHaveText(chosen);
+  }
+
   // The valve: its screen takes the focus on its heading, the confirmation gives it back to the valve.
   await tabTo(page, home.getByRole('button', { name: /^Irrigation Device,/ }));
   await page.keyboard.press('Enter');
@@ -232,6 +246,31 @@ test('by keyboard: the drawer, the valve and the home modes', async ({ page }, t
   await expectFocusOn(page, pipe.getByRole('button', { name: 'Turn On Water' }));
   await expect(pipe.getByRole('status')).toHaveText('Valve Closed');
   await snap(page, testInfo, 'kb-03-valve-closed');
+  // The valve picture of the header keeps the focus through its command too.
+  const picture = valve.locator('.rivo-device-screen__head').getByRole('button', { name: 'Turn On Water' });
+  await tabTo(page, picture, { back: true });
+  await page.keyboard.press('Enter');
+  await expect(confirm).toBeVisible();
+  await settle(page);
+  await tabTo(page, confirm.getByRole('button', { name: 'Turn On' }));
+  await page.keyboard.press('Enter');
+  await expect(confirm).toBeHidden();
+  const opening = valve.locator('.rivo-device-screen__head').getByRole('button', { name: 'Turn Off Water' });
+  await expectFocusOn(page, opening);
+  await expect(pipe.getByRole('status')).toHaveText('Valve Open');
+  await expectFocusOn(page, opening);
+
+  // The device's settings, white cards on the blue page: each stop shows its focus; Back gives it back.
+  const settingsButton = valve.getByRole('button', { name: 'Device Settings' });
+  await tabTo(page, settingsButton, { back: true });
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Device Settings');
+  const deviceSettings = currentPage(page);
+  await tabTo(page, deviceSettings.getByRole('button', { name: 'Unlink Device' }));
+  await snap(page, testInfo, 'kb-03-device-settings');
+  await tabTo(page, deviceSettings.getByRole('button', { name: 'Back' }).first(), { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, settingsButton);
   // Back on the dashboard, the focus is on the tile that opened the valve.
   await tabTo(page, valve.getByRole('button', { name: 'Back' }).first(), { back: true });
   await page.keyboard.press('Enter');
@@ -276,13 +315,23 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   const card = alertsPage.getByRole('button', { name: /^Critical: Freeze Risk/ }).first();
   await tabTo(page, card, { back: true, max: 80 });
   await page.keyboard.press('Enter');
-  await expectScreen(page, 'Critical Alert');
-  await expect(currentPage(page).getByRole('heading', { name: 'Freeze Risk', level: 2 })).toBeVisible();
+  await expectScreen(page, 'Freeze Risk');
+  await expect(currentPage(page).getByRole('banner')).toContainText('Critical Alert');
   await snap(page, testInfo, 'kb-05-alert');
   await tabTo(page, currentPage(page).getByRole('button', { name: 'Back' }).first(), { back: true });
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
   await expectFocusOn(page, card);
+  // A warning, on its amber page: its Back shows its focus there too.
+  const warning = alertsPage.getByRole('button', { name: /^Warning: Device Offline/ }).first();
+  await tabTo(page, warning, { back: true });
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Device Offline');
+  await tabTo(page, currentPage(page).getByRole('button', { name: 'Back' }).first(), { back: true });
+  await snap(page, testInfo, 'kb-05-warning-back');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await expectFocusOn(page, warning);
 
   // The water usage: the period tabs are named in words, and a step to the period before is read out.
   const usageTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' });

@@ -429,23 +429,30 @@ function holdScreenFocus(page: Element, inputs: () => number): () => void {
  * comes and whenever its words change (a heading drawn once the data it
  * names has come, the home screen's page in view, another home chosen); a
  * change while the screen stays in front is said, unless what has the
- * focus says it already (a tab of the page now in view, the heading
- * itself). Looks once a frame in which something changed, reading no
- * layout.
+ * focus says it already (the heading itself, the tab of the page now in
+ * view). Looks once a frame in which something changed, reading no layout.
  */
 function followScreenName(): { readonly inFront: (page: Element) => void; readonly stop: () => void } {
   let front: Element | null = null;
   let named = '';
+  /** The screen's last name that was not empty: the name a change is told from (another home's page draws its skeleton between). */
+  let lastNamed = '';
   const look = (): void => {
     if (front === null || !front.isConnected) return;
     const name = nameOf(front);
     if (name === named) return;
-    const before = named;
     named = name;
     showScreenName(name);
+    if (name === '') return;
+    const before = lastNamed;
+    lastNamed = name;
+    // The heading that has the focus says it, and so does the tab that shows the page named.
     const active = document.activeElement;
-    const told = active === null ? '' : accessibleText(active);
-    if (before !== '' && name !== '' && told !== name) announce(name);
+    const saysIt =
+      active !== null &&
+      active.matches('h1, [role="heading"], [role="tab"]') &&
+      accessibleText(active) === name;
+    if (before !== '' && before !== name && !saysIt) announce(name);
   };
   let frame: number | null = null;
   const observer = new MutationObserver(() => {
@@ -459,6 +466,7 @@ function followScreenName(): { readonly inFront: (page: Element) => void; readon
       observer.disconnect();
       front = page;
       named = nameOf(page);
+      lastNamed = named;
       showScreenName(named);
       observer.observe(page, {
         subtree: true,
