@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 describe('what a screen says of its notices', () => {
-  it('says the same words once on a screen, new words when they change, and all again when it is in front anew', async () => {
+  it('says the same words once on a screen, new words when they change, and all again once it was left', async () => {
     const page = screenPage();
     const tile = document.createElement('p');
     page.append(tile);
@@ -54,7 +54,7 @@ describe('what a screen says of its notices', () => {
         sayOnce('Live updates have stopped. No internet connection', tile);
       }),
     ).toEqual(['Live updates have stopped.', 'Live updates have stopped. No internet connection']);
-    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    page.dispatchEvent(new CustomEvent('ionViewDidLeave', { bubbles: true }));
     expect(await heard(() => sayOnce('Live updates have stopped.', tile))).toEqual([
       'Live updates have stopped.',
     ]);

@@ -7,7 +7,7 @@
 // said once: the words a screen has said stay said while it stays in front,
 // whatever its views draw anew meanwhile (a reload takes a failure away and
 // puts it back; two tiles tell the same), and are said again once they
-// change, or once the screen has come in front anew.
+// change, or when the screen draws them after it was left for another.
 
 /** The live region; made on its first use, in the document's body, outside what a dialog hides. */
 let region: HTMLElement | null = null;
@@ -36,10 +36,13 @@ export function announce(words: string): void {
   const live = liveRegion();
   waiting.push(told);
   if (frame !== null) return;
-  live.textContent = '';
+  live.replaceChildren();
   frame = requestAnimationFrame(() => {
     frame = null;
-    live.textContent = waiting.splice(0).join(' ');
+    // The words said in one frame are said together, each its own sentence.
+    live.replaceChildren(
+      ...waiting.splice(0).map((said) => Object.assign(document.createElement('p'), { textContent: said })),
+    );
   });
 }
 
@@ -51,16 +54,16 @@ function scopeOf(element: Element): Element {
   );
 }
 
-/** The words each screen has said since it came in front. */
+/** The words each screen has said since it was last left. */
 const said = new WeakMap<Element, Set<string>>();
 let following = false;
 
-/** Says the words of a notice on the element's screen, unless that screen has said them since it came in front. */
+/** Says the words of a notice on the element's screen, unless that screen has said them since it was last left. */
 export function sayOnce(words: string, element: Element): void {
   if (!following) {
     following = true;
-    // A screen in front anew says its notices anew.
-    document.addEventListener('ionViewDidEnter', (event) => said.delete(event.target as Element), true);
+    // A screen that has been left says the notices it draws anew once it is in front again.
+    document.addEventListener('ionViewDidLeave', (event) => said.delete(event.target as Element), true);
   }
   const scope = scopeOf(element);
   const told = said.get(scope) ?? new Set<string>();
