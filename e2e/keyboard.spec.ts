@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   chooseHome,
   collectErrors,
+  contrastingArea,
   currentPage,
   enterDemoMode,
   expectAccessible,
@@ -98,37 +99,7 @@ async function focusDrawn(page: Page): Promise<{ changed: number; needed: number
     (window as unknown as { refocus: HTMLElement | null }).refocus?.focus({ preventScroll: true }),
   );
   await still();
-  const changed = await page.evaluate(
-    async ([a, b, width]) => {
-      const pixels = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height);
-      };
-      const [on, off] = [await pixels(a as string), await pixels(b as string)];
-      const lin = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (data: Uint8ClampedArray, i: number) =>
-        0.2126 * lin(data[i]!) + 0.7152 * lin(data[i + 1]!) + 0.0722 * lin(data[i + 2]!);
-      let count = 0;
-      for (let i = 0; i < on.data.length; i += 4) {
-        const [hi, lo] = [luminance(on.data, i), luminance(off.data, i)].sort((x, y) => y - x);
-        if ((hi! + 0.05) / (lo! + 0.05) >= 3) count++;
-      }
-      // The shots are in the screen's pixels, so many to a CSS pixel each way.
-      const scale = on.width / width!;
-      return count / (scale * scale);
-    },
-    [focused.toString('base64'), unfocused.toString('base64'), clip.width] as const,
-  );
+  const changed = await contrastingArea(page, focused, unfocused, clip.width);
   return { changed, needed: box.perimeter, html };
 }
 

@@ -301,11 +301,11 @@ export function DeviceTile({
           )}
         </span>
         <span className="rivo-device-tile__signal">
-          {state.connected ? (
-            <WifiSignalIcon rssi={device.connectivity?.rssi ?? -40} color="var(--rivo-navy)" />
-          ) : (
-            <img src={assetUrl('assets/ic_wifi_offline.svg')} width={24} height={24} alt="" />
-          )}
+          {/* Tinted, as the other signal pictures are: forced colours draw it in the text colour. */}
+          <WifiSignalIcon
+            rssi={state.connected ? (device.connectivity?.rssi ?? -40) : Number.NaN}
+            color={state.connected ? 'var(--rivo-navy)' : '#000000'}
+          />
         </span>
         <Badge badge={state.badge} />
         <PathIcon icon={chevronForward} className="rivo-device-tile__arrow" />
