@@ -217,6 +217,18 @@ test('by keyboard: the drawer, the valve and the home modes', async ({ page }, t
   await expectFocusOn(page, pipe.getByRole('button', { name: 'Turn On Water' }));
   await expect(pipe.getByRole('status')).toHaveText('Valve Closed');
   await snap(page, testInfo, 'kb-03-valve-closed');
+  // A trend chart: Home and End step to its first and its last reading, a day other than today said in words.
+  const flow = valve.getByRole('group', { name: 'Flow Rate' });
+  await tabTo(page, flow, { back: true });
+  const said = flow.locator('.rivo-chart__said');
+  await page.keyboard.press('Home');
+  await expect(said).toHaveText(/\S/);
+  const first = await said.innerText();
+  await page.keyboard.press('End');
+  await expect(said).not.toHaveText(first);
+  expect(first, 'the first reading, days ago').toMatch(/, (Yesterday|[A-Z][a-z]{2} \d{1,2}) \d/);
+  for (const text of [first, await said.innerText()])
+    expect(text, 'no raised day mark read out').not.toMatch(/[AP]M[-+]\d|[⁺⁻]/);
   // The valve picture of the header keeps the focus through its command too.
   const picture = valve.locator('.rivo-device-screen__head').getByRole('button', { name: 'Turn On Water' });
   await tabTo(page, picture, { back: true });
