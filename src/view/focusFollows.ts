@@ -151,12 +151,14 @@ function headingOf(page: Element): HTMLElement | null {
 /**
  * The words of the screen's heading, read without laying the page out: the
  * first level-one heading of the screen that is neither hidden nor out of
- * reach (the home screen's other pages are inert, its drawer is its own).
+ * reach (the home screen's other pages are inert, its drawer is its own);
+ * a screen keeps its name while its drawer or a dialog hides it from a
+ * screen reader.
  */
 function nameOf(page: Element): string {
   const reachable = (heading: Element): boolean => {
     for (let at: Element | null = heading; at !== null && at !== page; at = at.parentElement) {
-      if (at.matches('[inert], [aria-hidden="true"], [hidden], ion-menu, .ion-page-hidden')) return false;
+      if (at.matches('[inert], [hidden], ion-menu, .ion-page-hidden')) return false;
     }
     return typeof heading.checkVisibility !== 'function' || heading.checkVisibility();
   };
@@ -472,8 +474,9 @@ function followScreenName(): { readonly inFront: (page: Element) => void; readon
         subtree: true,
         childList: true,
         characterData: true,
+        // The home screen's page in view is the one not inert.
         attributes: true,
-        attributeFilter: ['inert', 'aria-hidden', 'hidden', 'class'],
+        attributeFilter: ['inert', 'hidden'],
       });
     },
     stop: () => {
