@@ -336,6 +336,13 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   await expect(period).not.toHaveText(shown);
   await expectFocusOn(page, previous);
   await snap(page, testInfo, 'kb-06-usage-week-before');
+  // Today brings the week back and keeps the focus, though it is off once the week holds today.
+  const today = usage.getByRole('button', { name: 'Today' });
+  await tabTo(page, today, { back: true });
+  await page.keyboard.press('Enter');
+  await expect(period).toHaveText(shown);
+  await expect(today).toHaveAttribute('aria-disabled', 'true');
+  await expectFocusOn(page, today);
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

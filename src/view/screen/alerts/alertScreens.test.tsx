@@ -341,6 +341,22 @@ describe('the troubleshooting page', () => {
       );
   });
 
+  it('keeps "Keep my water running" where the focus can stay while its command is on its way, and sends it once', async () => {
+    const holders = show(<TroubleshootScreen />, alertOf('critical', valve));
+    const sent: string[] = [];
+    holders.get(RivoViewModel).value.openValveById = (id) => {
+      sent.push(id);
+      return new Promise<never>(() => {});
+    };
+    await press('Keep my water running');
+    await waitFor(() => expect(sent).toEqual(['d1']));
+    const button = screen.getByRole('button', { name: 'Keep my water running' });
+    expect(button.closest('[inert]')).toBeNull();
+    expect(button).toBeEnabled();
+    await press('Keep my water running');
+    expect(sent).toEqual(['d1']);
+  });
+
   it('runs a Seepcheck test and then closes with true', async () => {
     show(<TroubleshootScreen />, alertOf('warning', valve, { id: 30 }));
     await press('Run Seepcheck Test');
