@@ -8,12 +8,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
+  API,
   checkpoint,
   currentPage,
   FakeCloud,
   failureNotices,
   NOT_LIVE,
   publishRemoteConfig,
+  settle,
   signIn,
   tapNotLiveTile,
   WalkClock,
@@ -55,6 +57,17 @@ async function listen(page: Page): Promise<() => Promise<Heard>> {
   return () => page.evaluate(() => (window as unknown as { heard: Heard }).heard);
 }
 
+/** The calls to the cloud on their way now: a reload that comes while one runs joins it, and asks nothing. */
+function cloudCallsOnTheirWay(page: Page): () => number {
+  let open = 0;
+  const cloudCall = (request: { url(): string }) => request.url().startsWith(API);
+  page.on('request', (request) => void (open += cloudCall(request) ? 1 : 0));
+  const ended = (request: { url(): string }) => void (open -= cloudCall(request) ? 1 : 0);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => open;
+}
+
 /** How many times each thing was said. */
 const counted = (said: readonly string[]) =>
   said.reduce<Record<string, number>>(
@@ -67,6 +80,20 @@ test('a home that comes late after the sign-in names the screen and takes the fo
 }, testInfo) => {
   const clock = await WalkClock.install(page);
   const heard = await listen(page);
+  const onTheirWay = cloudCallsOnTheirWay(page);
+  /**
+   * Half a minute passed, once nothing is on its way (a reload that comes
+   * while another runs joins it and reads nothing), and the read it brings.
+   */
+  const reloaded = async (reads: () => number) => {
+    await expect(async () => {
+      await settle(page);
+      expect(onTheirWay()).toBe(0);
+    }).toPass();
+    const before = reads();
+    await clock.pass(30_000);
+    await expect.poll(reads).toBeGreaterThan(before);
+  };
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   const cloud = await FakeCloud.install(page);
   fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [], clock });
@@ -89,11 +116,7 @@ test('a home that comes late after the sign-in names the screen and takes the fo
   await checkpoint(page, testInfo, 'heard-1-late-home');
 
   // The reloads of every half minute: the notices stay, said once each.
-  for (let reload = 0; reload < 3; reload++) {
-    const reads = homeReads();
-    await clock.pass(30_000);
-    await expect.poll(homeReads).toBeGreaterThan(reads);
-  }
+  for (let reload = 0; reload < 3; reload++) await reloaded(homeReads);
   await expect(failureNotices(home).filter({ hasText: NOT_LIVE })).toHaveCount(2);
   const onTheDashboard = await heard();
   expect(onTheDashboard.alerts).toEqual([]);
@@ -111,11 +134,7 @@ test('a home that comes late after the sign-in names the screen and takes the fo
   await expect(valve.getByRole('heading', { level: 1, name: 'Kitchen Valve' })).toBeFocused();
   await expect(page).toHaveTitle(`Kitchen Valve - ${APP}`);
   await expect(failureNotices(valve).first()).toBeVisible();
-  for (let reload = 0; reload < 3; reload++) {
-    const reads = cloud.requests.length;
-    await clock.pass(30_000);
-    await expect.poll(() => cloud.requests.length).toBeGreaterThan(reads);
-  }
+  for (let reload = 0; reload < 3; reload++) await reloaded(() => cloud.requests.length);
   await checkpoint(page, testInfo, 'heard-2-valve');
   const onTheValve = await heard();
   expect(onTheValve.alerts).toEqual([]);
