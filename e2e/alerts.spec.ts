@@ -31,6 +31,7 @@ import {
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  failureNotices,
   FakeCloud,
   publishRemoteConfig,
   signIn,
@@ -372,7 +373,7 @@ test('the alert centre says only what the cloud answered: an unreadable log page
   // The unreadable page: a failure with a retry, never an empty log or an all-clear.
   await tap(alertsTab(page));
   const centre = currentPage(page).getByRole('region', { name: 'Alerts' });
-  const failure = centre.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  const failure = failureNotices(centre).filter({ hasText: 'Something went wrong' });
   await expect(failure).toBeVisible();
   await expect(logHeading(page)).toHaveCount(0);
   await expect(centre.getByText('No Alerts')).toHaveCount(0);
@@ -494,7 +495,7 @@ test('the activity log on a narrow phone: its rows fit, a failed page’s retry 
   await expect.poll(overhanging).toEqual([]);
 
   // The failed page: its failure whole at the end of the log, and a retry a finger reaches.
-  const failure = activity(page).locator('..').getByRole('alert').filter({ hasText: 'Something went wrong' });
+  const failure = failureNotices(activity(page).locator('..')).filter({ hasText: 'Something went wrong' });
   await swipeTo(failure.getByRole('button', { name: 'Retry' }));
   await snap(page, testInfo, '41-narrow-log-page-failed');
   await expectAccessible(page);

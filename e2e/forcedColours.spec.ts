@@ -1,10 +1,21 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { chooseHome, currentPage, enterDemoMode, publishRemoteConfig, snap, tap } from './support';
+import {
+  chooseHome,
+  contrastingArea,
+  currentPage,
+  enterDemoMode,
+  publishRemoteConfig,
+  settle,
+  snap,
+  tap,
+} from './support';
 
 // A phone in a high-contrast theme forces its few colours on the app: what a
 // fill draws (the Wi-Fi pictures, the gauges' needles) is still drawn, the
 // selected option still shows, dialogs keep their edge. And the small targets
-// are 24 px at least, the Away dialog's switch with its label.
+// are 24 px at least, the Away dialog's switch with its label. In the light
+// and the dark high-contrast themes alike every status icon and the
+// selected tab stand out from what they are drawn on.
 
 const drawn = (target: Locator) =>
   target.evaluate((element) => {
@@ -56,3 +67,48 @@ test('in forced colours the pictures, needles, selections and dialog edges show;
   expect(await edged(valve.locator('.rivo-valve-pipe__button')), 'the valve control').toBe(true);
   await snap(page, testInfo, 'forced-03-valve');
 });
+
+/** The area of what the element draws that stands out by 3:1 or more from what it is drawn on, in CSS pixels. */
+async function standingOut(target: Locator): Promise<number> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  return contrastingArea(target.page(), await target.screenshot(), 'background', box.width);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`in forced colours on ${scheme}, every status icon and the selected tab show`, async ({
+    page,
+  }, testInfo) => {
+    await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await chooseHome(page, 'Main Home');
+    const home = currentPage(page);
+    await settle(page);
+    const offline = home.locator('.rivo-device-tile').filter({ hasText: 'Offline' });
+    const alerts = home.getByRole('region', { name: 'Alerts' });
+    const icons: [string, Locator][] = [
+      ['the critical card’s icon', home.locator('.rivo-button-card--critical .rivo-card-picture')],
+      ['a tile’s count', home.locator('.rivo-tile-count').first()],
+      ['the offline tile’s warning', offline.locator('.rivo-tile-badge--problem')],
+      ['the offline tile’s Wi-Fi', offline.locator('.rivo-device-tile__signal')],
+      ['a tile’s arrow', home.locator('.rivo-device-tile__arrow').first()],
+      ['the selected tab', home.locator('.rivo-bottom-nav__circle')],
+      ['a critical alert’s icon', alerts.locator('.rivo-alert-card__icon--critical').first()],
+      ['a warning’s icon', alerts.locator('.rivo-alert-card__icon--warning').first()],
+    ];
+    const measured = async (from: number, to: number) => {
+      for (const [name, icon] of icons.slice(from, to)) {
+        // A small glyph's worth at least; one that vanished draws nothing that stands out.
+        expect.soft(await standingOut(icon), name).toBeGreaterThanOrEqual(10);
+      }
+    };
+    await snap(page, testInfo, `forced-${scheme}-01-dashboard`);
+    await measured(0, 6);
+    await tap(home.locator('.home-screen__bar').getByRole('tab', { name: 'Alerts' }));
+    await expect(alerts).toBeInViewport({ ratio: 0.9 });
+    await settle(page);
+    await snap(page, testInfo, `forced-${scheme}-02-alerts`);
+    await measured(5, 8);
+  });
+}

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   chooseHome,
   collectErrors,
+  contrastingArea,
   currentPage,
   enterDemoMode,
   expectAccessible,
@@ -12,74 +13,94 @@ import {
 
 // The main road by keyboard alone, as a user who cannot tap does it: after
 // every push, pop, dialog and drawer the focus is where the user expects it
-// (the new screen's heading, the control that opened what closed) and its
-// ring shows at 3:1 or more against what is around it. The demo is entered
-// with the finger's double tap; everything after it is keys.
+// (the new screen's heading, the control that opened what closed), and at
+// every stop the keys pass the focus shows: in the pixels drawn, the screen
+// with the control focused differs from it unfocused by 3:1 or more, over at
+// least a line round the control. The demo is entered with the finger's
+// double tap; everything after it is keys.
 
 const APP = 'Rivo by Tarven';
 
-/** What has the focus, through the toolkit's shadow trees: its name, its ring and the ring's contrast around it. */
+/** What has the focus (the host of a toolkit control): its name, and the document's title. */
 async function focusNow(page: Page) {
   return page.evaluate(() => {
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
-    };
-    const ratio = (a: number[], b: number[]) => {
-      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (hi! + 0.05) / (lo! + 0.05);
-    };
-    const rgba = (text: string): number[][] =>
-      [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => m[1]!.split(',').map((part) => Number(part.trim())));
-    const parentOf = (element: Element): Element | null =>
-      element.parentElement ?? ((element.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
-    /** The colours under the ring: the first surface with a fill, its gradient's colours included. */
-    const surfaceAround = (element: Element, inside: boolean): number[][] => {
-      for (let at: Element | null = inside ? element : parentOf(element); at !== null; at = parentOf(at)) {
-        const style = getComputedStyle(at);
-        const image = style.backgroundImage !== 'none' ? rgba(style.backgroundImage) : [];
-        const fill = rgba(style.backgroundColor)[0];
-        const solid = fill !== undefined && (fill[3] ?? 1) >= 0.5 ? [fill] : [];
-        if (image.length > 0 || solid.length > 0) return [...image, ...solid].map((c) => c.slice(0, 3));
-      }
-      return [[255, 255, 255]];
-    };
-    let active: Element | null = document.activeElement;
-    const chain: Element[] = [];
-    while (active !== null) {
-      chain.unshift(active);
-      active = active.shadowRoot?.activeElement ?? null;
-    }
-    const innermost = chain[0] ?? document.body;
-    const outer = chain.at(-1) ?? document.body;
-    const drawn = [...chain, outer.closest('.rivo-tile')].find((element) => {
-      if (!element) return false;
-      const style = getComputedStyle(element);
-      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-    });
-    let contrast = 0;
-    // An outlined text field shows its focus by its outline, thicker and in the theme's colour.
-    const field = innermost.closest('ion-input.has-focus, ion-textarea.has-focus');
-    const edge = field?.querySelector('.input-outline-start, .textarea-outline-start');
-    if (!drawn && edge) {
-      const style = getComputedStyle(edge);
-      if (parseFloat(style.borderTopWidth) >= 2) {
-        const ring = rgba(style.borderTopColor)[0]!.slice(0, 3);
-        contrast = Math.min(...surfaceAround(field!, false).map((colour) => ratio(ring, colour)));
-      }
-    }
-    if (drawn) {
-      const style = getComputedStyle(drawn);
-      const ring = rgba(style.outlineColor)[0]!.slice(0, 3);
-      const around = surfaceAround(drawn, parseFloat(style.outlineOffset) < 0);
-      contrast = Math.min(...around.map((colour) => ratio(ring, colour)));
-    }
+    const outer = document.activeElement ?? document.body;
     const name = (outer.getAttribute('aria-label') ?? outer.textContent ?? '').trim();
-    return { tag: outer.tagName, inner: innermost.tagName, name, contrast, title: document.title };
+    return { tag: outer.tagName, name, title: document.title };
   });
+}
+
+/** The box of what has the focus (the host of a toolkit control), with room around it for a ring; null when nothing of the page has it. */
+function focusedBox(): { x: number; y: number; width: number; height: number; perimeter: number } | null {
+  const active = document.activeElement;
+  if (active === null || active === document.body) return null;
+  const box = active.getBoundingClientRect();
+  const room = 8;
+  const left = Math.max(0, box.left - room);
+  const top = Math.max(0, box.top - room);
+  const right = Math.min(window.innerWidth, box.right + room);
+  const bottom = Math.min(window.innerHeight, box.bottom + room);
+  if (right <= left || bottom <= top) return null;
+  const shown = (edge: number, low: number, high: number) => Math.max(0, Math.min(edge, high) - low);
+  return {
+    x: left,
+    y: top,
+    width: right - left,
+    height: bottom - top,
+    // The line round the control, as much of it as the screen shows.
+    perimeter:
+      2 * shown(box.right, Math.max(0, box.left), window.innerWidth) +
+      2 * shown(box.bottom, Math.max(0, box.top), window.innerHeight),
+  };
+}
+
+/**
+ * How the focus shows in the pixels drawn: the area (in CSS pixels) where
+ * the screen with the control focused differs from the screen with it not
+ * focused by 3:1 or more, and the area of a one-pixel line round the
+ * control, which it must reach. Both screens are shot once the control has
+ * settled: the focus is taken away and given back in between, as a key
+ * would (the toolkit marks a keyboard focus as such again).
+ */
+async function focusDrawn(page: Page): Promise<{ changed: number; needed: number; html: string } | null> {
+  const still = () =>
+    page.evaluate(async () => {
+      const frame = () => new Promise((next) => requestAnimationFrame(next));
+      for (let frames = 0; frames < 60; frames++) {
+        await frame();
+        const moving = document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+          );
+        if (!moving) break;
+      }
+      await frame();
+    });
+  await still();
+  const box = await page.evaluate(focusedBox);
+  // Past the last stop of the page the browser's own controls have the focus.
+  if (box === null) return null;
+  const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+  const focused = await page.screenshot({ clip, animations: 'disabled' });
+  const html = await page.evaluate(() => {
+    let active = document.activeElement as HTMLElement | null;
+    const outer = active;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement as HTMLElement;
+    (window as unknown as { refocus: HTMLElement | null }).refocus = active;
+    // eslint-disable-next-line no-restricted-syntax -- in the page, to shoot the control unfocused: no move of the user's
+    active?.blur();
+    return outer?.outerHTML.slice(0, 120) ?? '';
+  });
+  await still();
+  const unfocused = await page.screenshot({ clip, animations: 'disabled' });
+  await page.evaluate(() =>
+    (window as unknown as { refocus: HTMLElement | null }).refocus?.focus({ preventScroll: true }),
+  );
+  await still();
+  const changed = await contrastingArea(page, focused, unfocused, clip.width);
+  return { changed, needed: box.perimeter, html };
 }
 
 /** Whether the element, or a control inside it, has the focus, also inside a shadow tree. */
@@ -94,29 +115,33 @@ function hasFocus(element: Element): boolean {
   return false;
 }
 
-/** Expects the focus on the control, and its ring showing at 3:1 at least. */
+/** Expects the focus to show on what has it, in the pixels drawn (every weak stop is reported). */
+async function expectFocusShown(page: Page): Promise<void> {
+  const drawn = await focusDrawn(page);
+  if (drawn === null) return;
+  const { changed, needed, html } = drawn;
+  expect
+    .soft(
+      changed,
+      `the focus of ${html}: CSS pixels changed by 3:1 (${Math.round(changed)}) against a line round it (${Math.round(needed)})`,
+    )
+    .toBeGreaterThanOrEqual(needed);
+}
+
+/** Expects the focus on the control, and showing. */
 async function expectFocusOn(page: Page, target: Locator, ring = true): Promise<void> {
   await expect(target).toBeVisible();
   await expect.poll(() => target.evaluate(hasFocus)).toBe(true);
-  if (ring) {
-    const now = await focusNow(page);
-    expect(
-      now.contrast,
-      `the focus ring of ${await target.evaluate((e) => e.outerHTML.slice(0, 80))}`,
-    ).toBeGreaterThanOrEqual(3);
-  }
+  if (ring) await expectFocusShown(page);
 }
 
-/** Presses Tab until the control has the focus; every stop on the way shows its ring. */
+/** Presses Tab until the control has the focus; the focus shows at every stop on the way. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {}): Promise<void> {
   await expect(target).toBeVisible();
   for (let press = 0; press < max; press++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const here = await target.evaluate(hasFocus);
-    if (here) {
-      await expectFocusOn(page, target);
-      return;
-    }
+    await expectFocusShown(page);
+    if (await target.evaluate(hasFocus)) return;
   }
   throw new Error(`Tab never reached ${String(target)}`);
 }
@@ -157,6 +182,20 @@ test('by keyboard: the drawer, the valve and the home modes', async ({ page }, t
   await expect(drawer).toBeHidden();
   await expectFocusOn(page, menuButton);
 
+  // Another home chosen in the drawer: the focus is back on the menu button, and the title and a
+  // screen reader name the new home; then back to the first.
+  for (const chosen of ['AirBnB', 'Main Home']) {
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeVisible();
+    await tabTo(page, drawer.getByRole('button', { name: new RegExp(`^${chosen}`) }));
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeHidden();
+    await expectFocusOn(page, menuButton);
+    await expect(home.getByRole('heading', { level: 1, name: chosen })).toBeVisible();
+    await expect(page).toHaveTitle(`${chosen} - ${APP}`);
+    await expect(page.locator('body > [aria-live="polite"]')).toHaveText(chosen);
+  }
+
   // The valve: its screen takes the focus on its heading, the confirmation gives it back to the valve.
   await tabTo(page, home.getByRole('button', { name: /^Irrigation Device,/ }));
   await page.keyboard.press('Enter');
@@ -178,6 +217,43 @@ test('by keyboard: the drawer, the valve and the home modes', async ({ page }, t
   await expectFocusOn(page, pipe.getByRole('button', { name: 'Turn On Water' }));
   await expect(pipe.getByRole('status')).toHaveText('Valve Closed');
   await snap(page, testInfo, 'kb-03-valve-closed');
+  // A trend chart: Home and End step to its first and its last reading, a day other than today said in words.
+  const flow = valve.getByRole('group', { name: 'Flow Rate' });
+  await tabTo(page, flow, { back: true });
+  const said = flow.locator('.rivo-chart__said');
+  await page.keyboard.press('Home');
+  await expect(said).toHaveText(/\S/);
+  const first = await said.innerText();
+  await page.keyboard.press('End');
+  await expect(said).not.toHaveText(first);
+  expect(first, 'the first reading, days ago').toMatch(/, (Yesterday|[A-Z][a-z]{2} \d{1,2}) \d/);
+  for (const text of [first, await said.innerText()])
+    expect(text, 'no raised day mark read out').not.toMatch(/[AP]M[-+]\d|[⁺⁻]/);
+  // The valve picture of the header keeps the focus through its command too.
+  const picture = valve.locator('.rivo-device-screen__head').getByRole('button', { name: 'Turn On Water' });
+  await tabTo(page, picture, { back: true });
+  await page.keyboard.press('Enter');
+  await expect(confirm).toBeVisible();
+  await settle(page);
+  await tabTo(page, confirm.getByRole('button', { name: 'Turn On' }));
+  await page.keyboard.press('Enter');
+  await expect(confirm).toBeHidden();
+  const opening = valve.locator('.rivo-device-screen__head').getByRole('button', { name: 'Turn Off Water' });
+  await expectFocusOn(page, opening);
+  await expect(pipe.getByRole('status')).toHaveText('Valve Open');
+  await expectFocusOn(page, opening);
+
+  // The device's settings, white cards on the blue page: each stop shows its focus; Back gives it back.
+  const settingsButton = valve.getByRole('button', { name: 'Device Settings' });
+  await tabTo(page, settingsButton, { back: true });
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Device Settings');
+  const deviceSettings = currentPage(page);
+  await tabTo(page, deviceSettings.getByRole('button', { name: 'Unlink Device' }));
+  await snap(page, testInfo, 'kb-03-device-settings');
+  await tabTo(page, deviceSettings.getByRole('button', { name: 'Back' }).first(), { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, settingsButton);
   // Back on the dashboard, the focus is on the tile that opened the valve.
   await tabTo(page, valve.getByRole('button', { name: 'Back' }).first(), { back: true });
   await page.keyboard.press('Enter');
@@ -222,13 +298,23 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   const card = alertsPage.getByRole('button', { name: /^Critical: Freeze Risk/ }).first();
   await tabTo(page, card, { back: true, max: 80 });
   await page.keyboard.press('Enter');
-  await expectScreen(page, 'Critical Alert');
-  await expect(currentPage(page).getByRole('heading', { name: 'Freeze Risk', level: 2 })).toBeVisible();
+  await expectScreen(page, 'Freeze Risk');
+  await expect(currentPage(page).getByRole('banner')).toContainText('Critical Alert');
   await snap(page, testInfo, 'kb-05-alert');
   await tabTo(page, currentPage(page).getByRole('button', { name: 'Back' }).first(), { back: true });
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
   await expectFocusOn(page, card);
+  // A warning, on its amber page: its Back shows its focus there too.
+  const warning = alertsPage.getByRole('button', { name: /^Warning: Device Offline/ }).first();
+  await tabTo(page, warning, { back: true });
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Device Offline');
+  await tabTo(page, currentPage(page).getByRole('button', { name: 'Back' }).first(), { back: true });
+  await snap(page, testInfo, 'kb-05-warning-back');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await expectFocusOn(page, warning);
 
   // The water usage: the period tabs are named in words, and a step to the period before is read out.
   const usageTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' });
@@ -250,6 +336,13 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   await expect(period).not.toHaveText(shown);
   await expectFocusOn(page, previous);
   await snap(page, testInfo, 'kb-06-usage-week-before');
+  // Today brings the week back and keeps the focus, though it is off once the week holds today.
+  const today = usage.getByRole('button', { name: 'Today' });
+  await tabTo(page, today, { back: true });
+  await page.keyboard.press('Enter');
+  await expect(period).toHaveText(shown);
+  await expect(today).toHaveAttribute('aria-disabled', 'true');
+  await expectFocusOn(page, today);
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

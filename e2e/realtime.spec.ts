@@ -14,6 +14,7 @@ import {
   checkpoint,
   currentPage,
   cutNetwork,
+  failureNotices,
   FakeCloud,
   FakeRealtime,
   NOT_LIVE,
@@ -72,8 +73,7 @@ const valveTile = (page: Page) =>
   currentPage(page)
     .locator('.rivo-devices-card__list > li')
     .filter({ has: page.getByRole('button', { name: /Kitchen Valve/ }) });
-const notLive = (scope: ReturnType<Page['locator']>) =>
-  scope.getByRole('alert').filter({ hasText: NOT_LIVE });
+const notLive = (scope: ReturnType<Page['locator']>) => failureNotices(scope).filter({ hasText: NOT_LIVE });
 
 for (const failure of failures) {
   test(`with ${failure.name}, the tiles and the valve screen say they are not live, and are live again with the next record`, async ({

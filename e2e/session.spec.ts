@@ -12,12 +12,14 @@ import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud'
 import {
   API,
   checkpoint,
+  type CloudRequest,
   collectConsole,
   currentPage,
   expectNoSecret,
-  FakeCloud,
+  failureNotices,
   FakeRealtime,
   fakeAccount,
+  FakeCloud,
   publishRemoteConfig,
   readFailures,
   settle,
@@ -29,7 +31,6 @@ import {
   tapInDrawer,
   tapNotLiveTile,
   WalkClock,
-  type CloudRequest,
 } from './support';
 
 const EMAIL = 'robin@example.com';
@@ -487,7 +488,7 @@ test('a start whose renewal gets no answer shows the failure with a retry, and t
   const started = addresses.length;
   await page.goto('/');
   const start = currentPage(page);
-  const failure = start.getByRole('alert');
+  const failure = failureNotices(start);
   await expect(failure).toContainText('Please check your internet connection');
   await expect(page).toHaveURL(/\/$/);
   await checkpoint(page, testInfo, 'start-unanswered-1-failure');

@@ -153,6 +153,68 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * How much of a shot of the screen (`width` CSS pixels wide) contrasts by
+ * 3:1 or more, in the pixels drawn: with the same pixels of another shot of
+ * the same place (the control focused and not), or with the shot's most
+ * common colour, what its picture is drawn on. In CSS pixels; the shots are
+ * decoded in the page.
+ */
+export async function contrastingArea(
+  page: Page,
+  shot: Buffer,
+  against: Buffer | 'background',
+  width: number,
+): Promise<number> {
+  return page.evaluate(
+    async ([a, b, cssWidth]) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const lin = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (data: Uint8ClampedArray, i: number) =>
+        0.2126 * lin(data[i]!) + 0.7152 * lin(data[i + 1]!) + 0.0722 * lin(data[i + 2]!);
+      const shown = await pixels(a!);
+      const mine = shown.data;
+      let other: (i: number) => number;
+      if (b === null) {
+        const counts = new Map<number, number>();
+        for (let i = 0; i < mine.length; i += 4) {
+          const colour = (mine[i]! << 16) | (mine[i + 1]! << 8) | mine[i + 2]!;
+          counts.set(colour, (counts.get(colour) ?? 0) + 1);
+        }
+        const common = [...counts].sort(([, x], [, y]) => y - x)[0]![0];
+        const ground = new Uint8ClampedArray([common >> 16, (common >> 8) & 255, common & 255]);
+        const level = luminance(ground, 0);
+        other = () => level;
+      } else {
+        const theirs = (await pixels(b)).data;
+        other = (i) => luminance(theirs, i);
+      }
+      let count = 0;
+      for (let i = 0; i < mine.length; i += 4) {
+        const [hi, lo] = [luminance(mine, i), other(i)].sort((x, y) => y - x);
+        if ((hi! + 0.05) / (lo! + 0.05) >= 3) count++;
+      }
+      // The shots are in the screen's pixels, so many to a CSS pixel each way.
+      const scale = shown.width / cssWidth!;
+      return count / (scale * scale);
+    },
+    [shot.toString('base64'), against === 'background' ? null : against.toString('base64'), width] as const,
+  );
+}
+
 /** A screenshot of the phone's screen into the test's output, named by the step, once the screen is still. */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await settle(page);
@@ -531,12 +593,19 @@ export async function cutNetwork(page: Page, realtime: FakeRealtime, cut: boolea
  */
 export const NOT_LIVE = 'Live updates have stopped.';
 
+/**
+ * The failure notices in `scope`: why something could not be shown, with a
+ * retry. Each is a paragraph, not a live region of its own (the app says its
+ * words once, in its one live region).
+ */
+export function failureNotices(scope: Locator | Page): Locator {
+  const page = 'page' in scope ? scope.page() : scope;
+  return scope.getByRole('paragraph').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+}
+
 /** The failures with a retry in `scope`, but the notices of live updates that stopped. */
 export function readFailures(scope: Locator): Locator {
-  return scope
-    .getByRole('alert')
-    .filter({ has: scope.page().getByRole('button', { name: 'Retry' }) })
-    .filter({ hasNotText: NOT_LIVE });
+  return failureNotices(scope).filter({ hasNotText: NOT_LIVE });
 }
 
 // ---------------------------------------------------------------- fake realtime database
@@ -847,9 +916,7 @@ const deviceTiles = (page: Page) =>
 export async function tilesNotLive(page: Page): Promise<void> {
   const tiles = deviceTiles(page);
   await expect(tiles.first()).toBeVisible();
-  await expect(tiles.filter({ hasNot: page.getByRole('alert').filter({ hasText: NOT_LIVE }) })).toHaveCount(
-    0,
-  );
+  await expect(tiles.filter({ hasNot: failureNotices(page).filter({ hasText: NOT_LIVE }) })).toHaveCount(0);
 }
 
 /** Taps the dashboard's tile of the device once the tiles stand still (`tilesNotLive`). */

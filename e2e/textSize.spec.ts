@@ -1,5 +1,14 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { chooseHome, currentPage, enterDemoMode, publishRemoteConfig, settle, snap, tap } from './support';
+import {
+  chooseHome,
+  currentPage,
+  enterDemoMode,
+  publishRemoteConfig,
+  settle,
+  snap,
+  swipeTo,
+  tap,
+} from './support';
 
 // The main screens with the phone's text at 200 %, as its text size setting
 // makes it: every font twice its size, the rest of the layout as drawn. Each
@@ -45,7 +54,8 @@ async function textFaults(page: Page): Promise<string[]> {
         style.visibility !== 'hidden' &&
         box.width > 0 &&
         box.height > 0 &&
-        element.closest('[inert], [aria-hidden="true"]') === null
+        // The home screen's pages out of view are out of reach; what is hidden from a screen reader alone is drawn.
+        element.closest('[inert]') === null
       );
     };
     for (const content of screen.querySelectorAll('ion-content')) {
@@ -124,6 +134,9 @@ async function textFaults(page: Page): Promise<string[]> {
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        // The content scrolls under the screen's fixed bars, and out from under them.
+        const barred = (owner: Element) => owner.closest('ion-header, ion-footer') !== null;
+        if (barred(a.owner) !== barred(b.owner)) continue;
         const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         const area = (box: typeof a.box) => (box.right - box.left) * (box.bottom - box.top);
@@ -143,7 +156,9 @@ async function check(page: Page, testInfo: TestInfo, name: string): Promise<void
   expect(await textFaults(page), name).toEqual([]);
 }
 
-test('the six main screens hold at 200 % text', async ({ page }, testInfo) => {
+test('the six main screens hold at 200 % text, the dashboard’s fixtures and the activity log further down too', async ({
+  page,
+}, testInfo) => {
   await publishRemoteConfig(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -153,8 +168,14 @@ test('the six main screens hold at 200 % text', async ({ page }, testInfo) => {
   await chooseHome(page, 'Main Home');
   const home = currentPage(page);
   await check(page, testInfo, 'text-02-dashboard');
+  // The fixtures card further down: its tabs on a row of their own, over none of its rows.
+  const fixtures = home.getByRole('tablist', { name: 'Usage by Fixture' });
+  await swipeTo(fixtures);
+  await check(page, testInfo, 'text-02-dashboard-fixtures');
   await growText(page, 1);
-  await tap(home.getByRole('button', { name: /^Irrigation Device,/ }));
+  const valveTile = home.getByRole('button', { name: /^Irrigation Device,/ });
+  await swipeTo(valveTile);
+  await tap(valveTile);
   await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
   await check(page, testInfo, 'text-03-valve');
   await growText(page, 1);
@@ -168,6 +189,12 @@ test('the six main screens hold at 200 % text', async ({ page }, testInfo) => {
     await tap(home.locator('.home-screen__bar').getByRole('tab', { name: tab }));
     await expect(home.getByRole('region', { name: tab })).toBeInViewport({ ratio: 0.9 });
     await check(page, testInfo, name);
+    if (tab === 'Alerts') {
+      // The activity log further down: each row takes its own height, none over the next.
+      const log = home.getByRole('region', { name: 'Alerts' }).locator('.rivo-alerts__log');
+      await swipeTo(log.getByRole('button').nth(3));
+      await check(page, testInfo, 'text-04-alerts-log');
+    }
     await growText(page, 1);
   }
 });

@@ -8,6 +8,7 @@ import {
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  failureNotices,
   fakeAccount,
   FakeCloud,
   openRoute,
@@ -410,7 +411,7 @@ test.describe('water usage against the fake cloud', () => {
     await cloudOfOneHome(page, usage);
     await signInToUsage(page);
     const tab = usageTab(page);
-    await expect(tab.getByRole('alert')).toContainText('Something went wrong, please retry');
+    await expect(failureNotices(tab)).toContainText('Something went wrong, please retry');
     await expect(tab.locator('.rivo-usage-summary')).toHaveCount(0);
     await expect(tab.locator('.rivo-chart')).toHaveCount(0);
     await snap(page, testInfo, 'cloud-5-usage-failed');

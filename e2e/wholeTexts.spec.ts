@@ -3,10 +3,14 @@
 // usage page's charts, comparison and goal, the valve's sensor trends, and
 // the answers of the pressure-reducing-valve question. What a chart draws is
 // read from its canvas as it is drawn: every label in the app's font, inside
-// its chart, and none over another.
+// its chart, and none over another. On the narrow phone every control lies
+// inside the screen and the card it is drawn on, with what it draws inside
+// its own rounded shape: the dashboard's cards, the drawer of a home without
+// a plan, the custom range's dialog with its weekdays each on one line.
 
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import {
+  chooseHome,
   collectErrors,
   currentPage,
   enterDemoMode,
@@ -115,6 +119,82 @@ const onOneLine = (element: Locator) =>
     return lines.size === 1;
   });
 
+/**
+ * The controls shown in `scope` that leave the screen, the card they are
+ * drawn on (the nearest box around them with a fill of its own), or whose
+ * icon leaves their own rounded shape or touches its edge.
+ */
+const controlsOutside = (scope: Locator): Promise<string[]> =>
+  scope.evaluate((root) => {
+    const faults: string[] = [];
+    const name = (element: Element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30);
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        getComputedStyle(element).visibility !== 'hidden' &&
+        element.closest('[inert], .rivo-visually-hidden') === null
+      );
+    };
+    const filled = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.backgroundImage !== 'none' || !/rgba\(.*, 0\)|transparent/.test(style.backgroundColor);
+    };
+    /** Whether the point lies inside the box with its rounded corners, clear of its edge. */
+    const insideShape = (x: number, y: number, box: DOMRect, radius: number) => {
+      const clear = 2;
+      const [left, right, top, bottom] = [
+        box.left + clear,
+        box.right - clear,
+        box.top + clear,
+        box.bottom - clear,
+      ];
+      if (x < left || x > right || y < top || y > bottom) return false;
+      const r = Math.max(0, Math.min(radius - clear, (right - left) / 2, (bottom - top) / 2));
+      const cx = Math.min(Math.max(x, left + r), right - r);
+      const cy = Math.min(Math.max(y, top + r), bottom - r);
+      return Math.hypot(x - cx, y - cy) <= r;
+    };
+    const controls = root.querySelectorAll(
+      'button, a[href], [role="button"], [role="tab"], ion-segment-button, ion-button',
+    );
+    for (const control of controls) {
+      if (!shown(control) || control.closest('[aria-hidden="true"]') !== null) continue;
+      const box = control.getBoundingClientRect();
+      if (box.left < -1 || box.right > window.innerWidth + 1)
+        faults.push(
+          `"${name(control)}" leaves the screen (${Math.round(box.left)} to ${Math.round(box.right)})`,
+        );
+      for (let at = control.parentElement; at !== null && at !== root.parentElement; at = at.parentElement) {
+        if (!filled(at)) continue;
+        const card = at.getBoundingClientRect();
+        if (box.left < card.left - 1 || box.right > card.right + 1)
+          faults.push(`"${name(control)}" leaves its card ${at.className.toString().slice(0, 40)}`);
+        break;
+      }
+      const style = getComputedStyle(control);
+      if (style.overflow === 'visible') continue;
+      const radius = parseFloat(style.borderTopLeftRadius) || 0;
+      for (const part of control.querySelectorAll('svg, img, .rivo-tinted-picture')) {
+        if (!shown(part)) continue;
+        const inner = part.getBoundingClientRect();
+        const corners = [
+          [inner.left, inner.top],
+          [inner.right, inner.top],
+          [inner.left, inner.bottom],
+          [inner.right, inner.bottom],
+        ] as const;
+        if (corners.some(([x, y]) => !insideShape(x, y, box, radius)))
+          faults.push(`the icon of "${name(control)}" leaves its rounded shape`);
+      }
+    }
+    return [...new Set(faults)];
+  });
+
 const TEXTS = {
   'en-US': {
     tabs: ['Day', 'Week', 'Year'],
@@ -209,4 +289,55 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       });
     });
   }
+}
+
+for (const locale of ['en-US', 'fr-FR'] as const) {
+  test.describe(`${locale} at 320 px`, () => {
+    test.use({ locale, viewport: { width: 320, height: 844 } });
+
+    test('every control lies inside its card and the screen: the dashboard, the drawer of a home without a plan, the custom range', async ({
+      page,
+    }, testInfo) => {
+      const errors = collectErrors(page);
+      const stop = (name: string) => snap(page, testInfo, `${locale}-320-${name}`);
+      await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+      await enterDemoMode(page);
+      const names =
+        locale === 'fr-FR'
+          ? {
+              menu: 'Ouvrir le menu de navigation',
+              drawer: 'Menu de navigation',
+              details: 'Voir plus de détails',
+            }
+          : { menu: 'Open navigation menu', drawer: 'Navigation menu', details: 'View More Details' };
+      // The home without a plan is the current one: its card offers to activate one.
+      await chooseHome(page, 'AirBnB', { menuButton: names.menu, drawer: names.drawer });
+      const home = currentPage(page);
+      expect(await controlsOutside(home), 'the dashboard').toEqual([]);
+      await tap(home.getByRole('button', { name: names.menu }).first());
+      const drawer = home.getByRole('navigation', { name: names.drawer });
+      await expect(drawer).toBeInViewport();
+      await stop('drawer');
+      expect(await controlsOutside(drawer), 'the drawer').toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(drawer).toBeHidden();
+      await chooseHome(page, 'Main Home', { menuButton: names.menu, drawer: names.drawer });
+      const card = home.locator('.rivo-fixtures-card');
+      await swipeTo(card.getByRole('button', { name: names.details }));
+      await stop('fixtures');
+      expect(await controlsOutside(home), 'the dashboard further down').toEqual([]);
+
+      // The custom range: its controls inside the dialog, each weekday's abbreviation on one line.
+      await openRoute(page, '/water_usage_calendar');
+      const usage = currentPage(page);
+      await tap(usage.locator('.rivo-usage__tabs ion-segment-button').last());
+      const dialog = page.locator('ion-modal .rivo-range-dialog__title').locator('xpath=ancestor::ion-modal');
+      await expect(dialog).toBeVisible();
+      await stop('custom-range');
+      expect(await controlsOutside(dialog), 'the custom range').toEqual([]);
+      for (const weekday of await dialog.locator('.rivo-month-grid__weekday').all())
+        expect(await onOneLine(weekday), (await weekday.textContent()) ?? '').toBe(true);
+      expect(errors).toEqual([]);
+    });
+  });
 }

@@ -4,6 +4,7 @@ import { setLogSink, type LogRecord } from '../util/log';
 import { RouteView } from './RouteView';
 import { GeneratedRoutes, Routes } from '../navigation/routeNames';
 import { generateRoute, hasRoute, textArgumentsOrNull } from './routes';
+import { failureNotice, queryFailureNotice } from '../test/notices';
 
 let records: LogRecord[] = [];
 beforeEach(() => {
@@ -68,7 +69,7 @@ describe('RouteView', () => {
       recordingRouter(true),
     );
     expect(container.querySelector('.ion-page')).not.toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+    expect(failureNotice()).toHaveTextContent('Something went wrong, please retry');
     expect(records.filter((record) => record.level === 'error').map((record) => record.error)).toEqual([
       'Error: render failed',
     ]);
@@ -78,6 +79,6 @@ describe('RouteView', () => {
     broken = false;
     fireEvent.click(screen.getByText('Retry'));
     expect(await screen.findByText('The screen')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryFailureNotice()).toBeNull();
   });
 });

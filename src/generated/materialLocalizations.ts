@@ -12,6 +12,9 @@ interface StandardTexts {
   readonly closeButtonTooltip: string;
   readonly openAppDrawerTooltip: string;
   readonly drawerLabel: string;
+  /** The home screen's bottom navigation bar, and the list of the pages its tabs show. */
+  readonly bottomNavigationLabel: string;
+  readonly bottomNavigationTabsLabel: string;
   readonly modalBarrierDismissLabel: string;
   readonly popupMenuLabel: string;
   readonly searchFieldLabel: string;
@@ -50,6 +53,8 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     closeButtonTooltip: 'Close',
     openAppDrawerTooltip: 'Open navigation menu',
     drawerLabel: 'Navigation menu',
+    bottomNavigationLabel: 'Main navigation',
+    bottomNavigationTabsLabel: 'Pages',
     modalBarrierDismissLabel: 'Dismiss',
     popupMenuLabel: 'Popup menu',
     searchFieldLabel: 'Search',
@@ -79,6 +84,8 @@ const STANDARD_TEXTS: Readonly<Record<'en' | 'fr', StandardTexts>> = {
     closeButtonTooltip: 'Fermer',
     openAppDrawerTooltip: 'Ouvrir le menu de navigation',
     drawerLabel: 'Menu de navigation',
+    bottomNavigationLabel: 'Navigation principale',
+    bottomNavigationTabsLabel: 'Pages',
     modalBarrierDismissLabel: 'Ignorer',
     popupMenuLabel: 'Menu contextuel',
     searchFieldLabel: 'Rechercher',
@@ -129,6 +136,12 @@ export const RivoMaterialLocalizations = {
   },
   get drawerLabel(): string {
     return standardTexts().drawerLabel;
+  },
+  get bottomNavigationLabel(): string {
+    return standardTexts().bottomNavigationLabel;
+  },
+  get bottomNavigationTabsLabel(): string {
+    return standardTexts().bottomNavigationTabsLabel;
   },
   get modalBarrierDismissLabel(): string {
     return standardTexts().modalBarrierDismissLabel;

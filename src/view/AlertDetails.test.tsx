@@ -139,7 +139,7 @@ describe('AlertHeading', () => {
     ['its alarm’s name without a title', new Alert({ alarm: new Alarm({ displayName: 'Leak' }) }), 'Leak'],
   ])('shows %s, and a home without a name as a leading comma', (_case, alert, title) => {
     renderWithHolders(<AlertHeading alert={alert.rebuild((b) => b.set('location', new Location({})))} />);
-    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(title);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
     expect(screen.getByText(/^,/)).toBeInTheDocument();
   });
 });

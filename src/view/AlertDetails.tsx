@@ -74,7 +74,7 @@ export function AlertHeading({ alert }: { readonly alert: Alert }) {
           className={`rivo-alert-heading__icon rivo-alert-heading__icon--${severity}`}
           aria-hidden="true"
         />
-        <h2 className="rivo-alert-heading__title">{alertHeadline(alert)}</h2>
+        <h1 className="rivo-alert-heading__title">{alertHeadline(alert)}</h1>
       </div>
       <p className="rivo-alert-heading__place">{alertHomeAndDevice(alert)}</p>
       <p className="rivo-alert-heading__ago">{alertAgo(alert)}</p>

@@ -30,6 +30,12 @@ export function PageTitle({
 export interface BackHeaderProps {
   /** None for a bar without a title. */
   readonly title?: ReactNode;
+  /**
+   * Whether the title is the screen's one heading; false where the screen
+   * names itself in its body (an alert by its own name, the bar telling its
+   * severity).
+   */
+  readonly titleIsHeading?: boolean;
   /** The header's classes beside "ion-no-border". */
   readonly className?: string;
   readonly toolbarClassName?: string;
@@ -48,6 +54,7 @@ export interface BackHeaderProps {
 
 export function BackHeader({
   title,
+  titleIsHeading = true,
   className,
   toolbarClassName,
   titleClassName,
@@ -64,7 +71,14 @@ export function BackHeader({
         <IonButtons slot="start">
           <SimpleBackButton color={backColor} icon={backIcon} onPressed={onBack} />
         </IonButtons>
-        {title !== undefined && <PageTitle className={titleClassName}>{title}</PageTitle>}
+        {title !== undefined &&
+          (titleIsHeading ? (
+            <PageTitle className={titleClassName}>{title}</PageTitle>
+          ) : (
+            <IonTitle className={titleClassName}>
+              <span className="rivo-page-title">{title}</span>
+            </IonTitle>
+          ))}
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
       {children}

@@ -4,9 +4,15 @@
 // failure (`FailureBoundary`). Its looks are all in `readFailure.css`; the
 // view that places it sets only its margins. It needs nothing of the data
 // layer, so that it can show before any screen's code is in.
+//
+// It is no live region of its own, which a view that draws it anew (each
+// reload of a read that keeps failing) would have said anew, cutting into
+// what the user reads: the app says its words once (`sayOnce`).
 
+import { useEffect, useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { S } from '../generated/l10n';
+import { sayOnce } from './announce';
 import './readFailure.css';
 
 /** How the notice looks where it is placed. */
@@ -46,8 +52,13 @@ export function FailureNotice({
   readonly lead?: string;
   readonly onRetry: () => void;
 }) {
+  const notice = useRef<HTMLParagraphElement>(null);
+  const words = lead === undefined ? text : `${lead} ${text}`;
+  useEffect(() => {
+    if (notice.current !== null) sayOnce(words, notice.current);
+  }, [words]);
   return (
-    <p className={classOf(look)} role="alert">
+    <p ref={notice} className={classOf(look)}>
       <span>
         {lead !== undefined && <strong className="rivo-read-failure__lead">{lead} </strong>}
         {text}

@@ -42,6 +42,12 @@ describe('NormalLocationCard', () => {
     expect(screen.getByText('On')).toBeInTheDocument();
   });
 
+  it('is named by its home and its pending alerts, each severity counted apart', () => {
+    const location = home({ id: 'h', devices: [valve({ id: '1', critical: 1, warning: 2 })] });
+    renderWithHolders(<NormalLocationCard location={location} />);
+    expect(screen.getByRole('button', { name: 'Home h, 1 Critical Alert, 2 Warning Alerts' })).toBeVisible();
+  });
+
   it('hides the badge without pending alerts and counts a missing plan as off', () => {
     const { container } = renderWithHolders(
       <NormalLocationCard location={home({ id: 'h', devices: [valve({ id: '1' })] })} />,

@@ -11,6 +11,7 @@ import { CurrentLocationViewModel } from '../providers/holders';
 import { OffBadge, OnBadge, SimpleBadge, SystemModeBadge } from './Badges';
 import { RivoProtectActiveButton, RivoProtectInactiveButton } from './ProtectionPlanButtons';
 import { palette } from './theme/theme';
+import { pendingAlertsText } from './alertCounts';
 import './homeCards.css';
 
 /** The number and colours of a home's most severe pending alarms. */
@@ -63,11 +64,10 @@ function HomeCard({
   const state = alertStateOf(location);
   const title = location.nickname ?? location.address ?? '';
   const texts = S.of();
-  // The name tells which home is the current one, and its pending alerts, which the badge shows by colour.
-  const alerts =
-    state.count < 1
-      ? null
-      : `${state.count} ${(location.pendingNotificationsOfDevices?.criticalCount ?? 0) >= 1 ? texts.critical_alerts : texts.warning_alerts}`;
+  // The name tells which home is the current one, and its pending alerts of each severity, which the
+  // badge shows by colour (the most severe).
+  const pending = location.pendingNotifications;
+  const alerts = pendingAlertsText({ critical: pending.criticalCount, warning: pending.warningCount }, texts);
   const name = [title, current ? texts.current : null, alerts].filter(Boolean).join(', ');
   const select = (): void => {
     // Made current through the holder's pipeline, whose change callback remembers the home.

@@ -26,6 +26,7 @@ import './notificationCards.css';
 import { alarmsOf, useAlarmCatalogue } from '../providers/data';
 import { useNavigation } from '../navigation/useNavigator';
 import { PathIcon } from './PathIcon';
+import { alertCountText } from './alertCounts';
 
 export const ALERTS_ROUTE = Routes.alerts;
 
@@ -132,9 +133,6 @@ function CardPicture({ icon, tone }: { readonly icon: string; readonly tone: str
   return <PathIcon icon={icon} className={`rivo-card-picture rivo-card-picture--${tone}`} />;
 }
 
-const countText = (count: number, one: string, many: string): string =>
-  `${count} ${count === 1 ? one : many}`;
-
 /** How a card of pending alerts of one severity looks and what it says. */
 const PENDING_LOOKS = {
   critical: {
@@ -142,14 +140,12 @@ const PENDING_LOOKS = {
     background: { color: 'var(--rivo-critical-badge)' },
     icon: alertCircle,
     tone: 'on-critical',
-    texts: (texts: ReturnType<typeof S.of>) => [texts.critical_alert, texts.critical_alerts] as const,
   },
   warning: {
     className: 'rivo-button-card--warning',
     background: { gradient: 'linear-gradient(180deg, #eb9a3a 0%, #cc5d32 100%)' },
     icon: warning,
     tone: 'on-warning',
-    texts: (texts: ReturnType<typeof S.of>) => [texts.warning_alert, texts.warning_alerts] as const,
   },
 } as const;
 
@@ -166,14 +162,13 @@ function PendingAlertsCard({
 }: PendingAlertsCardProps & { readonly severity: keyof typeof PENDING_LOOKS }) {
   const texts = S.of();
   const looks = PENDING_LOOKS[severity];
-  const [one, many] = looks.texts(texts);
   return (
     <ButtonCard
       margin={CARD_MARGIN}
       className={looks.className}
       {...looks.background}
       leading={<CardPicture icon={looks.icon} tone={looks.tone} />}
-      text={countText(count, one, many)}
+      text={alertCountText(severity, count, texts)}
       text2={count === 1 ? texts.view_alert : texts.view_alerts}
       onPressed={onPressed}
     />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { home, settings } from 'ionicons/icons';
@@ -95,9 +95,12 @@ describe('SimpleFancyBottomNavigation', () => {
     expect(circleAlignment(index, 5)).toBe(alignment);
   });
 
-  it('reports a tapped tab once and selects it', () => {
+  it('reports a tapped tab once and selects it, in a named bar of named pages', () => {
     const onTabChangedListener = vi.fn();
     render(<SimpleFancyBottomNavigation tabs={tabs} onTabChangedListener={onTabChangedListener} />);
+    expect(
+      within(screen.getByRole('navigation', { name: 'Main navigation' })).getByRole('tablist'),
+    ).toHaveAccessibleName('Pages');
     fireEvent.click(screen.getByRole('tab', { name: 'Usage' }));
     expect(onTabChangedListener.mock.calls).toEqual([[2]]);
     expect(screen.getByRole('tab', { name: 'Usage' })).toHaveAttribute('aria-selected', 'true');

@@ -18,6 +18,7 @@ import { TintedPicture } from './Icons';
 import { palette } from './theme/theme';
 import './tabBars.css';
 import { PathIcon } from './PathIcon';
+import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
 
 interface SegmentTabsProps {
   /** The bar's look: its class, and its segment's class with "__segment". */
@@ -257,6 +258,7 @@ export interface SimpleFancyBottomNavigationProps {
   /** White under a light look, dark grey under a dark one, when absent. */
   readonly barColor?: string;
   readonly dark?: boolean;
+  /** The bar's accessible name; the standard one unless given. */
   readonly 'aria-label'?: string;
   readonly ref?: Ref<SimpleFancyBottomNavigationState>;
 }
@@ -312,10 +314,14 @@ export function SimpleFancyBottomNavigation({
   const alignment = circleAlignment(selected, tabs.length);
   const iconColor = selectedIconColor;
   return (
-    <nav className="rivo-bottom-nav" aria-label={rest['aria-label']}>
+    <nav
+      className="rivo-bottom-nav"
+      aria-label={rest['aria-label'] ?? RivoMaterialLocalizations.bottomNavigationLabel}
+    >
       <div
         className="rivo-bottom-nav__bar"
         role="tablist"
+        aria-label={RivoMaterialLocalizations.bottomNavigationTabsLabel}
         style={{ background: barColor ?? (dark ? '#303030' : '#ffffff') }}
       >
         {tabs.map((tab, index) => (

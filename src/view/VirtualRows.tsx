@@ -1,5 +1,7 @@
 // `VirtualRows`: a list of thousands of rows of one height inside a scrolled
-// element, of which only a window of a few blocks of rows (those in view
+// element (the height given, or the one a row takes when the phone's text
+// is larger: its first row in the page is measured), of which only a
+// window of a few blocks of rows (those in view
 // and a look-ahead on either side) is in the page. Scrolling changes
 // nothing in the page until another block comes into reach: then the list
 // draws that block in the background (a transition, which gives way to the
@@ -17,7 +19,17 @@
 // with its retry) is drawn below the rows at its own height while the last
 // block is in the window, built again with every drawing of the list.
 
-import { Fragment, memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './virtualRows.css';
 
 /** Rows in one block: 24 rows of the alert log (1,536 px) hold a phone's view and the look-ahead either side. */
@@ -83,9 +95,38 @@ const RowBlock = memo(function RowBlock({
   );
 });
 
+/**
+ * The height a row of the list takes, its margins included, as its first row
+ * in the page shows it; 0 before there is one. Followed as the row changes
+ * size (the phone's text size).
+ */
+function useRowHeightTaken(list: RefObject<HTMLElement | null>): number {
+  const [taken, setTaken] = useState(0);
+  const watched = useRef<{ readonly observer: ResizeObserver; row: Element | null } | null>(null);
+  useLayoutEffect(() => {
+    const row = list.current?.querySelector('.rivo-virtual-rows__block > *') ?? null;
+    watched.current ??= {
+      observer: new ResizeObserver(([entry]) => {
+        if (entry === undefined) return;
+        const style = getComputedStyle(entry.target);
+        const margins = parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+        setTaken(Math.ceil(entry.target.getBoundingClientRect().height + (margins || 0)));
+      }),
+      row: null,
+    };
+    const held = watched.current;
+    if (row === held.row) return;
+    if (held.row !== null) held.observer.unobserve(held.row);
+    if (row !== null) held.observer.observe(row);
+    held.row = row;
+  });
+  useEffect(() => () => watched.current?.observer.disconnect(), []);
+  return taken;
+}
+
 export interface VirtualRowsProps {
   readonly count: number;
-  /** The height of every row, in CSS pixels. */
+  /** The height of every row, in CSS pixels, at the least: a larger text makes them as tall as they take. */
   readonly rowHeight: number;
   /** The element that scrolls the list, once there is one. */
   readonly scroller: HTMLElement | null;
@@ -102,14 +143,17 @@ export interface VirtualRowsProps {
 
 export function VirtualRows({
   count,
-  rowHeight,
+  rowHeight: least,
   scroller,
   offset,
   row,
-  lookahead = LOOKAHEAD_ROWS * rowHeight,
+  lookahead: givenLookahead,
   end,
   className,
 }: VirtualRowsProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const rowHeight = Math.max(least, useRowHeightTaken(list));
+  const lookahead = givenLookahead ?? LOOKAHEAD_ROWS * rowHeight;
   const [blocks, setBlocks] = useState(() =>
     blocksInView(-offset, window.innerHeight, count, rowHeight, lookahead),
   );
@@ -152,6 +196,7 @@ export function VirtualRows({
   return (
     <>
       <div
+        ref={list}
         className={['rivo-virtual-rows', className].filter(Boolean).join(' ')}
         style={{ height: count * rowHeight }}
       >

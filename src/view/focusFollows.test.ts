@@ -147,4 +147,66 @@ describe('a screen that comes in front', () => {
     await frames();
     expect(document.activeElement).toBe(next.querySelector('h1'));
   });
+
+  /** A screen pushed in front with the given body, its heading to come. */
+  function pushed(body: string): HTMLElement {
+    const next = document.createElement('div');
+    next.className = 'ion-page';
+    next.innerHTML = body;
+    document.querySelector('ion-router-outlet')!.append(next);
+    next.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    return next;
+  }
+
+  it.each([
+    // Its skeleton says what it shows is on its way: nothing takes the focus meanwhile, however long it takes.
+    [
+      'that shows its skeleton',
+      '<div role="status" aria-busy="true"></div><button>Home</button>',
+      'BODY',
+      60_000,
+    ],
+    ['that shows none', '<div class="frame"></div><button>Home</button>', 'BUTTON', 5_000],
+  ])(
+    '%s takes the focus on the heading that comes with its data, and names itself',
+    async (_case, body, meanwhile, late) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const next = pushed(body);
+        await frames();
+        vi.advanceTimersByTime(late);
+        await frames();
+        expect(document.activeElement?.tagName).toBe(meanwhile);
+        expect(document.title).toBe('Rivo by Tarven');
+        next.firstElementChild!.replaceWith(
+          Object.assign(document.createElement('h1'), { textContent: 'Lake House' }),
+        );
+        await frames();
+        expect(document.activeElement).toBe(next.querySelector('h1'));
+        expect(document.title).toBe('Lake House - Rivo by Tarven');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('leaves the focus where a key put it, whatever heading comes after', async () => {
+    const next = pushed('<div class="frame"></div><button>Home</button>');
+    await frames();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    next.querySelector('.frame')!.innerHTML = '<h1>Lake House</h1>';
+    await frames();
+    expect(document.activeElement).toBe(next.querySelector('button'));
+  });
+
+  it('follows its heading’s words in the title, and says a change while it stays in front', async () => {
+    const next = pushed('<h1>Main Home</h1><button>Open navigation menu</button>');
+    await frames();
+    next.querySelector('button')!.focus();
+    next.querySelector('h1')!.textContent = 'AirBnB';
+    await frames();
+    await frames();
+    expect(document.title).toBe('AirBnB - Rivo by Tarven');
+    expect(document.querySelector('[aria-live="polite"]')).toHaveTextContent('AirBnB');
+  });
 });

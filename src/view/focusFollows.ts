@@ -2,8 +2,12 @@
 // for a keyboard and a screen reader as for a finger:
 //
 // - a screen that comes in front for the first time takes the focus on its
-//   heading (its first control when it has none), and the document's title
-//   names it, so that its name is announced;
+//   heading, however late the heading comes: a screen that shows its
+//   skeleton waits for it, one that shows none gives the focus to its first
+//   control meanwhile, which hands it to the heading when that comes;
+// - the document's title follows the heading of the screen in front
+//   whenever its words change, and a change while the screen stays in front
+//   (another home chosen) is said;
 // - a screen in front again after the screens over it were popped gives the
 //   focus back to the control that opened them;
 // - a dialog, a sheet or the drawer that closes, by a button or by Escape,
@@ -20,6 +24,7 @@
 
 import { S } from '../generated/l10n';
 import { afterNextPaint } from '../util/idle';
+import { announce } from './announce';
 
 /**
  * The attribute by which a control says what it stands for (a device's tile,
@@ -63,11 +68,15 @@ const OPENER_WAIT_MS = 30_000;
 const HOLD_MS = 2_000;
 /** How often a control given the focus back takes it back from the toolkit. */
 const TAKE_BACK_TIMES = 3;
-/** How long a screen that came in front waits for its heading to be drawn, and keeps it focused while it draws (a busy phone draws slowly). */
+/**
+ * How long a screen that came in front waits for its heading to be drawn,
+ * and keeps it focused while it draws (a busy phone draws slowly), once it
+ * shows no skeleton: while it shows one, it waits for the data however late.
+ */
 const HEADING_WAIT_MS = 10_000;
 
 /** The name of the screen in front, as the document's title says it with the app's name. */
-export function showScreenName(name: string): void {
+function showScreenName(name: string): void {
   const app = S.of().app_name;
   const trimmed = name.trim();
   document.title = trimmed === '' || trimmed === app ? app : `${trimmed} - ${app}`;
@@ -139,6 +148,31 @@ function headingOf(page: Element): HTMLElement | null {
   return headings.find(inViewport) ?? null;
 }
 
+/**
+ * The words of the screen's heading, read without laying the page out: the
+ * first level-one heading of the screen that is neither hidden nor out of
+ * reach (the home screen's other pages are inert, its drawer is its own);
+ * a screen keeps its name while its drawer or a dialog hides it from a
+ * screen reader.
+ */
+function nameOf(page: Element): string {
+  const reachable = (heading: Element): boolean => {
+    for (let at: Element | null = heading; at !== null && at !== page; at = at.parentElement) {
+      if (at.matches('[inert], [hidden], ion-menu, .ion-page-hidden')) return false;
+    }
+    return typeof heading.checkVisibility !== 'function' || heading.checkVisibility();
+  };
+  const heading = [...page.querySelectorAll('h1, [role="heading"][aria-level="1"]')].find(reachable);
+  return heading?.textContent?.trim() ?? '';
+}
+
+/** Whether the screen shows its skeleton (a busy status), the heading to come with what it loads. */
+function showsSkeleton(page: Element): boolean {
+  return [...page.querySelectorAll('[role="status"][aria-busy="true"]')].some(
+    (skeleton) => skeleton.closest('[inert], ion-menu') === null,
+  );
+}
+
 function firstControlOf(page: Element): HTMLElement | null {
   return (
     ([...page.querySelectorAll(TABBABLE)].find((element) => canTakeFocus(element) && inViewport(element)) as
@@ -146,18 +180,16 @@ function firstControlOf(page: Element): HTMLElement | null {
   );
 }
 
-/** Focuses the screen's heading (made focusable by script alone), else its first control; names the screen. */
+/** Focuses the screen's heading (made focusable by script alone), else its first control. */
 function focusScreen(page: Element): boolean {
   const heading = headingOf(page);
   if (heading !== null) {
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    showScreenName(heading.textContent ?? '');
     focusOn(heading);
     return true;
   }
   const control = firstControlOf(page);
   if (control === null) return false;
-  showScreenName(page.querySelector('ion-title')?.textContent ?? '');
   focusOn(control);
   return true;
 }
@@ -331,23 +363,41 @@ function stopsOf(menu: Element): HTMLElement[] {
 }
 
 /**
- * Puts the focus on the screen's heading (its first control without one)
- * and keeps it there while the screen draws itself: a heading drawn in
- * turns takes it when it comes, one drawn anew takes it back. Ends when the
- * user puts the focus anywhere else, when the screen is covered or gone, or
- * a while after it came in front.
+ * Puts the focus on the screen's heading and keeps it there while the
+ * screen draws itself: a heading drawn in turns takes it when it comes, one
+ * drawn anew takes it back. A screen that shows its skeleton waits for its
+ * heading with the focus; one without either gives it to its first control
+ * meanwhile, and to the heading when that comes. Ends when the user presses
+ * or touches anything or puts the focus anywhere else, when the screen is
+ * covered or gone, or a while after it came in front (after it stopped
+ * showing its skeleton).
  */
-function holdScreenFocus(page: Element): () => void {
+function holdScreenFocus(page: Element, inputs: () => number): () => void {
+  const since = inputs();
   let given: Element | null = null;
   // Under a cover that keeps the app's views out of reach (the sign-in form the page draws first),
   // nothing of the screen can take the focus: it is given once the cover is gone, and the screen's
   // drawing meanwhile reads no layout for it.
   const cover = page.closest('[inert]');
+  /** The end of the wait, counted once the screen shows no skeleton. */
+  let timer: ReturnType<typeof setTimeout> | undefined;
   /** True when there is nothing more to do. */
   const attempt = (): boolean => {
     if (!page.isConnected || page.classList.contains('ion-page-hidden')) return true;
-    if (!focusOutside(page)) return given === null || document.activeElement !== given;
+    if (inputs() !== since) return true;
+    if (!focusOutside(page)) {
+      // What has the focus is not what the screen gave it: the user's, or the page's own (a form).
+      if (given === null || document.activeElement !== given) return true;
+      // The heading keeps it; the first control keeps it until the heading comes.
+      if (given.matches('h1, [role="heading"]') || headingOf(page) === null) return false;
+    }
     if (cover?.hasAttribute('inert') === true) return false;
+    if (headingOf(page) === null && showsSkeleton(page)) {
+      clearTimeout(timer);
+      timer = undefined;
+      return false;
+    }
+    timer ??= setTimeout(() => stop(), HEADING_WAIT_MS);
     if (focusScreen(page)) given = document.activeElement;
     return false;
   };
@@ -361,7 +411,6 @@ function holdScreenFocus(page: Element): () => void {
       if (attempt()) stop();
     });
   });
-  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = (): void => {
     observer.disconnect();
     clearTimeout(timer);
@@ -371,10 +420,70 @@ function holdScreenFocus(page: Element): () => void {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['class', 'style', 'hidden'],
+    attributeFilter: ['class', 'style', 'hidden', 'aria-busy'],
   });
   if (cover !== null) observer.observe(cover, { attributes: true, attributeFilter: ['inert'] });
   return stop;
+}
+
+/**
+ * Keeps the document's title on the heading of the screen in front, as it
+ * comes and whenever its words change (a heading drawn once the data it
+ * names has come, the home screen's page in view, another home chosen); a
+ * change while the screen stays in front is said, unless what has the
+ * focus says it already (the heading itself, the tab of the page now in
+ * view). Looks once a frame in which something changed, reading no layout.
+ */
+function followScreenName(): { readonly inFront: (page: Element) => void; readonly stop: () => void } {
+  let front: Element | null = null;
+  let named = '';
+  /** The screen's last name that was not empty: the name a change is told from (another home's page draws its skeleton between). */
+  let lastNamed = '';
+  const look = (): void => {
+    if (front === null || !front.isConnected) return;
+    const name = nameOf(front);
+    if (name === named) return;
+    named = name;
+    showScreenName(name);
+    if (name === '') return;
+    const before = lastNamed;
+    lastNamed = name;
+    // The heading that has the focus says it, and so does the tab that shows the page named.
+    const active = document.activeElement;
+    const saysIt =
+      active !== null &&
+      active.matches('h1, [role="heading"], [role="tab"]') &&
+      accessibleText(active) === name;
+    if (before !== '' && before !== name && !saysIt) announce(name);
+  };
+  let frame: number | null = null;
+  const observer = new MutationObserver(() => {
+    frame ??= requestAnimationFrame(() => {
+      frame = null;
+      look();
+    });
+  });
+  return {
+    inFront: (page) => {
+      observer.disconnect();
+      front = page;
+      named = nameOf(page);
+      lastNamed = named;
+      showScreenName(named);
+      observer.observe(page, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        // The home screen's page in view is the one not inert.
+        attributes: true,
+        attributeFilter: ['inert', 'hidden'],
+      });
+    },
+    stop: () => {
+      observer.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+    },
+  };
 }
 
 /** Starts following the focus in the document; gives the function that stops it. */
@@ -388,6 +497,8 @@ export function followFocus(): () => void {
   /** The controls that opened the overlays up now. */
   const overlayOpeners = new WeakMap<Element, OpenerMark>();
   const cleanups: (() => void)[] = [];
+  const names = followScreenName();
+  cleanups.push(names.stop);
   /** What had the focus last: a tap's handler may have taken it away before a dialog says it opens. */
   let lastFocused: Element | null = null;
   const openerOf = (overlay: Element): OpenerMark | null => {
@@ -430,16 +541,11 @@ export function followFocus(): () => void {
     openers.delete(page);
     const first = !entered.has(page);
     entered.add(page);
+    names.inFront(page);
     // A screen taken over with the focus already in it (the sign-in form the page drew first) keeps it.
     const active = document.activeElement;
-    if (first && active !== null && active !== document.body && page.contains(active)) {
-      const heading = headingOf(page);
-      showScreenName(heading?.textContent ?? '');
-      return;
-    }
+    if (first && active !== null && active !== document.body && page.contains(active)) return;
     if (opener !== undefined) {
-      const heading = headingOf(page);
-      showScreenName(heading?.textContent ?? page.querySelector('ion-title')?.textContent ?? '');
       settle(giveBack(opener, entered, inputs));
       return;
     }
@@ -449,14 +555,14 @@ export function followFocus(): () => void {
       // good part of a second on a slow phone). It takes the focus once that frame is painted.
       appShown = true;
       let stopHolding = (): void => {};
-      const painted = afterNextPaint(() => (stopHolding = holdScreenFocus(page)));
+      const painted = afterNextPaint(() => (stopHolding = holdScreenFocus(page, inputs)));
       settle(() => {
         painted();
         stopHolding();
       });
       return;
     }
-    settle(holdScreenFocus(page));
+    settle(holdScreenFocus(page, inputs));
   });
 
   /** The watches of the overlays up now, for their removal. */

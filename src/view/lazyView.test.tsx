@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { lazyComponent, lazyView } from './lazyView';
+import { failureNotice, findFailureNotice, queryFailureNotice } from '../test/notices';
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -86,19 +87,19 @@ describe('a lazily loaded part of a screen', () => {
   it('says in its place that it could not be fetched, and loads at a retry', async () => {
     const { state, load } = connection();
     partOf(load);
-    const failure = await screen.findByRole('alert');
+    const failure = await findFailureNotice();
     expect(failure).toHaveTextContent('Please check your internet connection');
     expect(screen.getByRole('heading', { name: 'The rest of the screen' })).toBeInTheDocument();
     state.up = true;
     fireEvent.click(screen.getByText('Retry'));
     expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryFailureNotice()).toBeNull();
   });
 
   it('loads again by itself when the connection returns', async () => {
     const { state, load } = connection();
     partOf(load);
-    await screen.findByRole('alert');
+    await findFailureNotice();
     state.up = true;
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();
@@ -112,11 +113,11 @@ describe('a lazily loaded part of a screen', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     partOf(() => Promise.resolve(Fragile));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+    expect(await findFailureNotice()).toHaveTextContent('Something went wrong, please retry');
     expect(screen.getByRole('heading', { name: 'The rest of the screen' })).toBeInTheDocument();
     // No connection came back: a part that failed to draw is not drawn again by itself.
     act(() => void window.dispatchEvent(new Event('online')));
-    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(failureNotice()).toBeInTheDocument();
     broken = false;
     fireEvent.click(screen.getByText('Retry'));
     expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();

@@ -7,13 +7,14 @@
 
 import uPlot from 'uplot';
 import { inCssPixels, labelWidth, sparedLabels } from './barChartKit';
-import { attachGestures } from './chartGestures';
+import { attachGestures, keyStep } from './chartGestures';
 import { BASE_OPTIONS, ChartHost, textFamilyOf, type ChartOptions } from './chartHost';
 import type { LineChartBarData } from './lineSegments';
 import { SelectableChart, type Said } from './SelectableChart';
 import {
   FlTimeLineChartSeries,
   layoutTimeLine,
+  saidAt,
   tooltipAt,
   type TimeLineLayout,
   type TimeLineSettings,
@@ -252,16 +253,15 @@ class TimeLineCanvas extends ChartHost<CanvasProps> {
 
   private touch(x: number | null): void {
     this.touched = x;
-    this.props.onSaid(x === null ? '' : (tooltipAt(this.layout, this.props, x) ?? '').replace('\n', ', '));
+    this.props.onSaid(x === null ? '' : (saidAt(this.layout, this.props, x) ?? ''));
     this.redraw();
   }
 
   step(key: string): boolean {
-    if (key !== 'ArrowRight' && key !== 'ArrowLeft') return false;
     const times = this.touchable();
-    if (times.length === 0) return false;
     const at = this.touched === null ? -1 : times.indexOf(this.touched);
-    const next = key === 'ArrowRight' ? Math.min(times.length - 1, at + 1) : at <= 0 ? 0 : at - 1;
+    const next = keyStep(key, at < 0 ? null : at, times.length);
+    if (next === null) return false;
     this.touch(times[next] ?? null);
     return true;
   }

@@ -24,7 +24,7 @@ import {
   valueTicks,
   type BarBox,
 } from './barChartKit';
-import { attachGestures } from './chartGestures';
+import { attachGestures, keyStep } from './chartGestures';
 import { BASE_OPTIONS, textFamilyOf, type ChartOptions } from './chartHost';
 import { bubbleOf, PointsChart, type PointsChartSettings, type PointsProps } from './pointsChart';
 import { SelectableChart } from './SelectableChart';
@@ -283,17 +283,9 @@ class UsageBarCanvas extends PointsChart<CanvasProps> {
 
   /** The bar the keyboard moves to, from the selection shown. */
   step(key: string): boolean {
-    const count = this.props.points.length;
-    if (count === 0) return false;
     const current = this.selected.hold ?? this.selected.tap;
-    const moves: Record<string, () => number> = {
-      ArrowRight: () => (current === null ? 0 : Math.min(count - 1, current + 1)),
-      ArrowLeft: () => (current === null ? count - 1 : Math.max(0, current - 1)),
-      Home: () => 0,
-      End: () => count - 1,
-    };
-    const move = moves[key];
-    if (move) this.select('hold', move());
+    const next = keyStep(key, current, this.props.points.length);
+    if (next !== null) this.select('hold', next);
     else if ((key === 'Enter' || key === ' ') && current !== null) this.select('tap', current);
     else return false;
     return true;

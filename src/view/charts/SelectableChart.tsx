@@ -1,13 +1,13 @@
 // The frame of a chart whose bars or points can be selected: one Tab stop
-// named for the screen reader, which says how to step through it, whose
-// arrow keys (and Enter) the chart takes, and a text that tells the screen
-// reader what the selection shows (a time's raised day offset written plain).
+// named for the screen reader, which says once how to step through it (the
+// hint describes it and is not read again as its content), whose arrow
+// keys, Home, End (and Enter) the chart takes, and a text that tells the
+// screen reader what the selection shows.
 // New data reaches the chart without the frame being rendered again: only
 // its texts (its name, what it says, the catalogue's words) do that.
 
 import { memo, useId, useState, type KeyboardEvent, type RefObject } from 'react';
 import { RivoMaterialLocalizations } from '../../generated/materialLocalizations';
-import { fromSupscript } from '../../util/durationText';
 import { useChartHost, type ChartHost } from './chartHost';
 
 /** A chart that moves its selection by a key; true when it took the key. */
@@ -31,7 +31,7 @@ export function SelectableChart<P extends Said>({ make, settings, label }: Selec
   const [said, setSaid] = useState('');
   const { box, host } = useChartHost(make, {
     ...settings,
-    onSaid: (text: string) => setSaid(fromSupscript(text)),
+    onSaid: setSaid,
   } as P);
   return (
     <ChartFrame
@@ -71,7 +71,7 @@ const ChartFrame = memo(function ChartFrame({ box, host, label, said, kind, keys
       onKeyDown={onKeyDown}
     >
       <div ref={box} className="rivo-chart__canvas" />
-      <p id={hint} className="rivo-visually-hidden">
+      <p id={hint} hidden>
         {keysHint}
       </p>
       <p className="rivo-chart__said" aria-live="polite">

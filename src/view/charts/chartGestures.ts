@@ -1,7 +1,8 @@
 // The touch and mouse gestures of the charts, in CSS pixels of the plotting
 // area: a tap, a press and hold (and moving while held), a horizontal drag
 // that pans, two fingers or the wheel that zoom. A vertical drag is left to
-// the page, which scrolls.
+// the page, which scrolls. And the keys that step through a chart's bars or
+// points, the same on every chart.
 
 export interface GestureHandlers {
   readonly onTap?: (x: number) => void;
@@ -13,6 +14,28 @@ export interface GestureHandlers {
   readonly onZoom?: (factor: number, x: number) => void;
   /** A pan or a zoom has ended. */
   readonly onGestureEnd?: () => void;
+}
+
+/**
+ * Where a key moves a chart's selection among `count` stops from the one at
+ * `current` (null for none): the arrows to the next and the one before
+ * (from none, to the first and to the last), Home and End to the first and
+ * the last; null for a key that moves nothing.
+ */
+export function keyStep(key: string, current: number | null, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowRight':
+      return current === null ? 0 : Math.min(count - 1, current + 1);
+    case 'ArrowLeft':
+      return current === null ? count - 1 : Math.max(0, current - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }
 
 export const HOLD_MILLIS = 500;

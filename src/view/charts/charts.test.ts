@@ -4,9 +4,29 @@ import { setCurrentLocale } from '../../util/locale';
 import uPlot from 'uplot';
 import { barsPath, barsRange, cornerShare, sparedLabels, valueTicks, type BarBox } from './barChartKit';
 import { DashboardSamples, timeTickLabel, toChartColor, UsageSamples } from './timeSeries';
+import { keyStep } from './chartGestures';
 import { TopTooltipSymbolRenderer } from './tooltipBubble';
 
 const at = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(DateTimes.localZone());
+
+describe('the keys that step through a chart', () => {
+  it.each([
+    ['ArrowRight', null, 0],
+    ['ArrowRight', 3, 4],
+    ['ArrowRight', 4, 4],
+    ['ArrowLeft', null, 4],
+    ['ArrowLeft', 0, 0],
+    ['Home', 3, 0],
+    ['End', null, 4],
+    ['Enter', 2, null],
+  ])('%s from %s of five goes to %s', (key, current, next) => {
+    expect(keyStep(key, current, 5)).toBe(next);
+  });
+
+  it('move nothing on a chart without stops', () => {
+    expect(keyStep('Home', null, 0)).toBeNull();
+  });
+});
 
 describe('the bubble', () => {
   const bubble = new TopTooltipSymbolRenderer({ boundRight: 400 });

@@ -7,7 +7,7 @@
 import type uPlot from 'uplot';
 import { log } from '../../util/log';
 import { alignedOf, nearestIndex } from './barChartKit';
-import { attachGestures } from './chartGestures';
+import { attachGestures, keyStep } from './chartGestures';
 import { ChartHost } from './chartHost';
 import type { Said } from './SelectableChart';
 import type { TimeSeries } from './timeSeries';
@@ -90,11 +90,10 @@ export abstract class SingleBubbleChart<P extends PointsProps> extends PointsCha
   }
 
   step(key: string): boolean {
-    if (key !== 'ArrowRight' && key !== 'ArrowLeft') return false;
     const stops = this.selectableIndexes();
-    if (stops.length === 0) return false;
     const at = stops.findIndex((i) => i === this.selected);
-    const next = key === 'ArrowRight' ? Math.min(stops.length - 1, at + 1) : at <= 0 ? 0 : at - 1;
+    const next = keyStep(key, at < 0 ? null : at, stops.length);
+    if (next === null) return false;
     this.select(stops[next] ?? null);
     return true;
   }

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimes, type DateTime } from '../../util/calendar';
-import { FlTimeLineChartSeries, layoutTimeLine, readingStats, tooltipAt, valueRange } from './timeLineChart';
+import {
+  FlTimeLineChartSeries,
+  layoutTimeLine,
+  readingStats,
+  saidAt,
+  tooltipAt,
+  valueRange,
+} from './timeLineChart';
 
 const at = (text: string): DateTime =>
   Temporal.PlainDateTime.from(text).toZonedDateTime(DateTimes.localZone());
@@ -62,6 +69,27 @@ describe('the layout', () => {
     const layout = layoutTimeLine(settings);
     expect(tooltipAt(layout, settings, at('2024-05-10T09:00').epochMilliseconds)).toMatch(/^3 psi\n9:00 AM/);
     expect(tooltipAt(layout, settings, at('2024-05-10T10:00').epochMilliseconds)).toBeNull();
+  });
+});
+
+describe('what a screen reader says of a touched point', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['today', '2024-05-10T09:00', '3 psi, 9:00 AM'],
+    ['yesterday', '2024-05-09T23:00', '3 psi, Yesterday 11:00 PM'],
+    ['another day', '2024-05-07T09:00', '3 psi, May 7 9:00 AM'],
+  ])('%s: the day in words, never a raised mark', (_case, time, said) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('2024-05-10T14:35').epochMilliseconds);
+    const settings = {
+      isCurved: false,
+      interval: HOUR,
+      data: series([time, 3]),
+      onMeasure: (v: number) => `${v} psi`,
+    };
+    const layout = layoutTimeLine(settings);
+    expect(saidAt(layout, settings, at(time).epochMilliseconds)).toBe(said);
   });
 });
 

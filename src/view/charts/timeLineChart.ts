@@ -1,10 +1,13 @@
 // The layout of the time line chart, worked out from its settings on every
 // drawing: the statistics of the readings, the value and time ranges, the
 // grid and its labels, the lines (solid runs and dashed bridges, each with
-// the trend gradient), and the tooltip of a touched time. The placeholder
-// series of the last day and the last week are here too.
+// the trend gradient), and the tooltip of a touched time, with what a screen
+// reader says of it. The placeholder series of the last day and the last
+// week are here too.
 
+import { S } from '../../generated/l10n';
 import { DateTimes, type DateTime } from '../../util/calendar';
+import { DateFormat } from '../../util/dateFormat';
 import { SimpleDateTimeX } from '../../util/dateLabels';
 import { NumFormatX, RangeDoubleX } from '../../util/numbers';
 import {
@@ -186,14 +189,39 @@ export function layoutTimeLine(settings: TimeLineSettings): TimeLineLayout {
   };
 }
 
-/** The tooltip of the entry at x: its reading and time; none without a reading or below the lowest one. */
-export function tooltipAt(layout: TimeLineLayout, settings: TimeLineSettings, x: number): string | null {
+/** The reading and time of the entry at x; none without a reading or below the lowest one. */
+function readingAt(
+  layout: TimeLineLayout,
+  settings: TimeLineSettings,
+  x: number,
+): { readonly measure: string; readonly time: DateTime } | null {
   const entry = layout.entries.find(([time]) => time.epochMilliseconds === x);
   if (!entry) return null;
   const [time, value] = entry;
   if (value === null || value < layout.lowest) return null;
-  const measure = settings.onMeasure?.(value) ?? NumFormatX.format(value);
-  return `${measure}\n${SimpleDateTimeX.jmFrom(time)}`;
+  return { measure: settings.onMeasure?.(value) ?? NumFormatX.format(value), time };
+}
+
+/** The tooltip of the entry at x: its reading over its time of day, marked with its day ("1:00 AM⁻¹"). */
+export function tooltipAt(layout: TimeLineLayout, settings: TimeLineSettings, x: number): string | null {
+  const reading = readingAt(layout, settings, x);
+  return reading === null ? null : `${reading.measure}\n${SimpleDateTimeX.jmFrom(reading.time)}`;
+}
+
+/**
+ * What a screen reader says of the entry at x: its reading and its time of
+ * day, the day said in words where it is not today ("Yesterday", else its
+ * date) rather than as the tooltip's raised mark.
+ */
+export function saidAt(layout: TimeLineLayout, settings: TimeLineSettings, x: number): string | null {
+  const reading = readingAt(layout, settings, x);
+  if (reading === null) return null;
+  const { measure, time } = reading;
+  const clock = SimpleDateTimeX.jmFrom(time, { script: false });
+  const days = SimpleDateTimeX.inDays(time, { since: DateTimes.now() });
+  if (days === 0) return `${measure}, ${clock}`;
+  const day = days === -1 ? S.of().yesterday : DateFormat.skeleton('MMMd').format(time);
+  return `${measure}, ${day} ${clock}`;
 }
 
 /** The placeholders, all readings 0: the 24 whole hours from 24 hours ago, and the 7 midnights from 7 days ago. */

@@ -15,6 +15,7 @@ import { Rivo } from '../../../service/rivo/rivo';
 import { cleanUpScreen, pressInDialog, renderScreen, snackBars } from './accountTestKit';
 import { SettingsPage } from './SettingsPage';
 import { nextTurn } from '../../../test/waits';
+import { failureNotices, findFailureNotice } from '../../../test/notices';
 
 const request = { method: 'GET', url: 'https://api.rivo.example/api/v2/users/u1', headers: {} };
 const answer = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, request);
@@ -90,7 +91,7 @@ describe('SettingsPage', () => {
 
   it('shows a failure with a retry in place of the user and the homes when the reload read neither', async () => {
     const { calls } = setUp({}, User.empty, [], true);
-    const failures = screen.getAllByRole('alert');
+    const failures = failureNotices();
     expect(failures.map((failure) => failure.textContent)).toEqual([
       'Something went wrong, please retryRetry',
       'Something went wrong, please retryRetry',
@@ -106,13 +107,13 @@ describe('SettingsPage', () => {
       new Location({ id: 'h2', readFailed: true }),
       new Location({ id: 'h3', nickname: 'City flat' }),
     ]);
-    const rows = [...document.querySelectorAll('.account-tab__list > *')].map(
-      (row) => row.getAttribute('role') ?? row.textContent,
+    const rows = [...document.querySelectorAll('.account-tab__list > *')].map((row) =>
+      row.classList.contains('rivo-read-failure') ? 'failure' : row.textContent,
     );
     const locations = rows.slice(rows.indexOf('Locations') + 1, rows.indexOf('Locations') + 5);
-    expect(locations).toEqual(['Lake house', 'alert', 'alert', 'City flat']);
+    expect(locations).toEqual(['Lake house', 'failure', 'failure', 'City flat']);
     // The home never read, and listed without a name, goes by "Home".
-    expect(screen.getAllByRole('alert')[1]).toHaveTextContent('Home Something went wrong, please retry');
+    expect(failureNotices()[1]).toHaveTextContent('Home Something went wrong, please retry');
   });
 
   it('counts a user without a unit system as metric', () => {
@@ -180,7 +181,7 @@ describe('SettingsPage', () => {
     ['a status answer that cannot be read', { linked: true, consent: true, status: 'unreadable' }],
   ])('shows %s as a failure with a retry, never as an offer to link', async (_case, cloud) => {
     const { calls } = setUp(cloud);
-    const failure = await screen.findByRole('alert');
+    const failure = await findFailureNotice();
     expect(failure).toHaveTextContent('Something went wrong, please retry');
     expect(screen.queryByRole('button', { name: /Alexa/ })).toBeNull();
     await act(async () => within(failure).getByText('Retry').click());

@@ -11,6 +11,7 @@ import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamSer
 import { cleanUpScreen, renderScreen } from './accountTestKit';
 import { SplashScreen } from './SplashScreen';
 import type { StartDecisionOptions } from './startDecision.flow';
+import { findFailureNotice } from '../../../test/notices';
 
 afterEach(cleanUpScreen);
 
@@ -70,7 +71,7 @@ describe('SplashScreen', () => {
     const { shown } = renderScreen(<SplashScreen options={options('rivo://alerts')} />, {
       holders: holdersStoring(expired, plainClient),
     });
-    const failure = await screen.findByRole('alert');
+    const failure = await findFailureNotice();
     expect(failure).toHaveTextContent('Please check your internet connection');
     expect(shown().name).toBe('/');
     online = true;

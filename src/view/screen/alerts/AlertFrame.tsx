@@ -4,7 +4,8 @@
 // where asked, its alarm, and kept in the holder for the screens opened from
 // there; and their frame: the severity's gradient, the demo ribbon, a bar
 // with the back button and the severity's title, the scrolling body and the
-// actions docked at the bottom.
+// actions docked at the bottom. A screen that shows the alert's own name in
+// its body is named by it: its bar's severity is then no heading.
 
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
@@ -75,20 +76,34 @@ export interface AlertFrameProps {
   readonly severity: Severity;
   /** The bar's title; none for a screen with nothing to show. */
   readonly title?: string | null;
+  /** Whether the bar's title is the screen's heading: not where the body names the alert. */
+  readonly titleIsHeading?: boolean;
   readonly className?: string;
   /** The scrolling body; none for a screen with nothing to show. */
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
 }
 
-export function AlertFrame({ severity, title, className, children, footer }: AlertFrameProps) {
+export function AlertFrame({
+  severity,
+  title,
+  titleIsHeading,
+  className,
+  children,
+  footer,
+}: AlertFrameProps) {
   return (
     <IonPage
       className={['rivo-alert-screen', `rivo-alert-screen--${severity}`, className].filter(Boolean).join(' ')}
     >
       <SeverityBackground severity={severity} />
       <DemoRibbon />
-      <BackHeader title={title || undefined} className="rivo-alert-screen__header" backColor="#ffffff" />
+      <BackHeader
+        title={title || undefined}
+        titleIsHeading={titleIsHeading}
+        className="rivo-alert-screen__header"
+        backColor="#ffffff"
+      />
       {children !== undefined && (
         <IonContent className="rivo-alert-screen__content">
           <div className="rivo-alert-screen__body">{children}</div>

@@ -83,6 +83,7 @@ export function AlertScreen() {
     <AlertFrame
       severity={severity}
       title={severityTitle(severity)}
+      titleIsHeading={false}
       footer={
         <>
           <div className="rivo-alert-screen__actions">

@@ -24,6 +24,7 @@ import { followRecord } from './LiveAlertCounts';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { nextTurn } from '../../../test/waits';
+import { failureNotice } from '../../../test/notices';
 
 afterEach(cleanup);
 
@@ -244,7 +245,7 @@ describe('the alert centre', () => {
         total: 1,
       });
       expect(await logHeading()).toHaveTextContent(/^Activity Log$/);
-      expect(screen.getByRole('alert')).toHaveTextContent('Boathouse Something went wrong, please retry');
+      expect(failureNotice()).toHaveTextContent('Boathouse Something went wrong, please retry');
       expect(container.querySelector('.rivo-alerts__pending')).toBeEmptyDOMElement();
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
       // The heading names no count here: the log's row may come a drawing after it.

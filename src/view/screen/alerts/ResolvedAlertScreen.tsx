@@ -40,7 +40,7 @@ export function ResolvedAlertScreen() {
     );
   }
   return (
-    <AlertFrame severity={severity} title={severityTitle(severity)}>
+    <AlertFrame severity={severity} title={severityTitle(severity)} titleIsHeading={false}>
       <AlertHeading alert={alert} />
       <p className="rivo-alert-screen__message">{alert.displayMessage ?? ''}</p>
       <AlertSummary3 alert={alert} />

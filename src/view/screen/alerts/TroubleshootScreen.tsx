@@ -66,8 +66,13 @@ export function TroubleshootScreen() {
 
   if (alert.isEmpty) return <AlertFrame severity={severity} />;
   const primary = critical ? (
-    <Enabled enabled={!openValve.pending}>
-      <RivoOutlineButton onPressed={() => void keepRunning()}>
+    // It keeps the keyboard's focus while its command runs, refusing a second press itself.
+    <Enabled enabled={!openValve.pending} keepsFocus>
+      <RivoOutlineButton
+        onPressed={() => {
+          if (!openValve.pending) void keepRunning();
+        }}
+      >
         {texts.keep_my_water_running}
       </RivoOutlineButton>
     </Enabled>

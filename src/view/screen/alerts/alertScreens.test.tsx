@@ -110,7 +110,11 @@ describe('the single alert screen', () => {
     ['a critical alert of a leak detector', 'critical', sensor, false],
   ])('shows for %s its home, device and title, with the valve: %s', (_case, severity, device, withValve) => {
     show(<AlertScreen />, alertOf(severity, device));
-    expect(screen.getByRole('heading', { name: 'Water is running' })).toBeInTheDocument();
+    // Named by the alert's own name, its one heading; the bar tells the severity.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Water is running');
+    expect(
+      screen.getByText(severity === 'critical' ? 'Critical Alert' : 'Warning Alert'),
+    ).toBeInTheDocument();
     expect(screen.getByText(`Lake House, ${device.nickname}`)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Turn Off Water' }) !== null).toBe(withValve);
     expect(document.querySelector('.rivo-demo-ribbon')).not.toBeNull();
@@ -335,6 +339,22 @@ describe('the troubleshooting page', () => {
           /retry/i,
         ),
       );
+  });
+
+  it('keeps "Keep my water running" where the focus can stay while its command is on its way, and sends it once', async () => {
+    const holders = show(<TroubleshootScreen />, alertOf('critical', valve));
+    const sent: string[] = [];
+    holders.get(RivoViewModel).value.openValveById = (id) => {
+      sent.push(id);
+      return new Promise<never>(() => {});
+    };
+    await press('Keep my water running');
+    await waitFor(() => expect(sent).toEqual(['d1']));
+    const button = screen.getByRole('button', { name: 'Keep my water running' });
+    expect(button.closest('[inert]')).toBeNull();
+    expect(button).toBeEnabled();
+    await press('Keep my water running');
+    expect(sent).toEqual(['d1']);
   });
 
   it('runs a Seepcheck test and then closes with true', async () => {

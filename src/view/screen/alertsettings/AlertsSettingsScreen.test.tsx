@@ -7,6 +7,7 @@ import { AlarmsViewModel, AlertsSettingsViewModel, UserViewModel } from '../../.
 import { recordingRouter, renderWithHolders } from '../../testKit';
 import { AlertsSettingsScreen } from './AlertsSettingsScreen';
 import { channel, refusal, testCloud, VALVE } from './testCloud';
+import { findFailureNotice } from '../../../test/notices';
 
 const every = { home: true, away: true };
 const CATALOGUE = [
@@ -128,7 +129,7 @@ describe('AlertsSettingsScreen', () => {
       return working();
     };
     renderWithHolders(<AlertsSettingsScreen />, cloud.holders);
-    const failed = await screen.findByRole('alert');
+    const failed = await findFailureNotice();
     expect(failed).toHaveTextContent('Something went wrong, please retry');
     fail = false;
     expect(failed.querySelector('ion-button')).toHaveTextContent('Retry');

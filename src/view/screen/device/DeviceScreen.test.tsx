@@ -15,6 +15,7 @@ import { RivoResponse, RivoResponseError } from '../../../service/rivo/response'
 import { detector, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DeviceScreen } from './DeviceScreen';
+import { findFailureNotice } from '../../../test/notices';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -71,26 +72,31 @@ describe('the device router', () => {
   });
 
   const SENT = { method: 'GET', url: 'https://api.rivo.example/api/v2/devices/v9', headers: {} };
-  it.each<[string, () => Promise<unknown>, string, string]>([
-    ['a refused read: why, with a retry', () => Promise.reject(new Error('down')), 'alert', 'Retry'],
+  it.each<[string, () => Promise<unknown>, () => Promise<HTMLElement>, string]>([
+    [
+      'a refused read: why, with a retry',
+      () => Promise.reject(new Error('down')),
+      () => findFailureNotice(),
+      'Retry',
+    ],
     [
       'a device the cloud does not have',
       () => Promise.reject(new RivoResponseError(new RivoResponse(404, null, '', {}, SENT))),
-      'status',
+      () => screen.findByRole('status'),
       'No Data Found',
     ],
     [
       'an answer with no device in it',
       () => Promise.resolve(new RivoResponse(200, null, '{}', {}, SENT)),
-      'status',
+      () => screen.findByRole('status'),
       'No Data Found',
     ],
-  ])('says so under its back button for %s', async (_case, answer, role, text) => {
+  ])('says so under its back button for %s', async (_case, answer, shown, text) => {
     const holders = holdersHolding(Device.empty);
     vi.spyOn(Session.prototype, 'ensureLogin').mockResolvedValue(true);
     vi.spyOn(holders.get(RivoViewModel).value, 'getDevice').mockImplementation(answer as never);
     renderWithHolders(<DeviceScreen detectorScreen={DetectorScreen} id="v9" />, holders);
-    expect(await screen.findByRole(role)).toHaveTextContent(text);
+    expect(await shown()).toHaveTextContent(text);
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
@@ -106,7 +112,7 @@ describe('the device router', () => {
       .spyOn(holders.get(RivoViewModel).value, 'getDevice')
       .mockResolvedValue({ body: valve({ id: 'v9', nickname: 'Garage' }) } as never);
     const { router } = renderWithHolders(<DeviceScreen detectorScreen={DetectorScreen} id="v9" />, holders);
-    const failure = await screen.findByRole('alert');
+    const failure = await findFailureNotice();
     expect(failure).toHaveTextContent('There was a problem communicating with the Rivo server.');
     expect(byId).not.toHaveBeenCalled();
     await act(async () => within(failure).getByText('Retry').click());

@@ -25,6 +25,7 @@ import { readAgain } from '../../../providers/data/readCache';
 import { presented } from '../../../test/waits';
 import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
 import { fromServer } from '../../../service/stream/fakeRivoStreamService';
+import { findFailureNotice, queryFailureNotice } from '../../../test/notices';
 
 const withValve = (device: Device, lastKnown: string | null) =>
   device.rebuild((b) => b.set('valve', lastKnown === null ? null : new Valve({ lastKnown })));
@@ -210,6 +211,23 @@ describe('the valve screen', () => {
     expect(screen.getByRole('status')).toHaveTextContent(end === 'report' ? 'Valve Closed' : 'Valve Open');
   });
 
+  it('keeps the focus on the header’s valve picture while the command it confirmed is on its way, and refuses another tap', async () => {
+    const { rivo } = mount();
+    const send = vi.spyOn(rivo, 'setValveOpenById').mockReturnValue(deferred<never>().promise);
+    const picture = (await pipe('Turn Off Water'))[0]!;
+    picture.focus();
+    fireEvent.click(picture);
+    await answerAlert('confirm');
+    const header = () => screen.getAllByRole('button', { name: 'Turn On Water' })[0]!;
+    await waitFor(() => expect(header()).toHaveAttribute('aria-disabled', 'true'));
+    expect(header().closest('[inert]')).toBeNull();
+    header().focus();
+    expect(document.activeElement).toBe(header());
+    await act(async () => fireEvent.click(header()));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    expect(send).toHaveBeenCalledOnce();
+  });
+
   it('sends nothing when the user backs out', async () => {
     const { rivo } = mount();
     const send = vi.spyOn(rivo, 'setValveOpenById');
@@ -255,7 +273,7 @@ describe('the valve screen', () => {
     expect(screen.getByText("You're Secure!")).toBeInTheDocument();
 
     act(() => documents[0]!.error(new Error('unreachable')));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Live updates have stopped.');
+    expect(await findFailureNotice()).toHaveTextContent('Live updates have stopped.');
     expect(shown()).toEqual(['--', '--']);
     // No all-clear from a device whose live updates have stopped.
     expect(screen.queryByText("You're Secure!")).toBeNull();
@@ -263,7 +281,7 @@ describe('the valve screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
     await waitFor(() => expect(documents).toHaveLength(2));
     act(() => documents[1]!.next(reading(new Device({ isConnected: true }), 0, 58)));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await waitFor(() => expect(queryFailureNotice()).toBeNull());
     expect(shown()).toEqual(['399.9 kPa', '0.0 lpm']);
     expect(screen.getByText("You're Secure!")).toBeInTheDocument();
   });

@@ -182,13 +182,17 @@ export function RivoDeviceScreen() {
               {device !== null && <SystemModeBadge device={device} />}
             </div>
           </div>
-          <Enabled enabled={controlsEnabled}>
+          {/* It keeps the keyboard's focus while its command runs, refusing taps and keys itself. */}
+          <Enabled enabled={controlsEnabled} keepsFocus>
             <button
               type="button"
               className="rivo-device-screen__valve rivo-pressable"
               aria-label={shownOpen === false ? texts.turn_on_water : texts.turn_off_water}
               aria-busy={onItsWay || undefined}
-              onClick={() => void onValvePressed(shownOpen ?? true)}
+              aria-disabled={!controlsEnabled || undefined}
+              onClick={() => {
+                if (controlsEnabled) void onValvePressed(shownOpen ?? true);
+              }}
             >
               <RivoDeviceOnOffIcon2
                 isOn={shownOpen === true}

@@ -21,6 +21,7 @@ import { detector, home, valve } from '../../gallery/samples';
 import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { DashboardPage } from './DashboardPage';
 import { fromServer } from '../../../service/stream/fakeRivoStreamService';
+import { failureNotice, queryFailureNotice } from '../../../test/notices';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -53,11 +54,11 @@ describe('the dashboard', () => {
     const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
     const { unmount } = renderWithHolders(<DashboardPage />, holders);
     expect(screen.queryByRole('heading', { name: 'Home h1' })).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
-    await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByText('Retry')));
+    expect(failureNotice()).toHaveTextContent('Something went wrong, please retry');
+    await act(async () => fireEvent.click(within(failureNotice()).getByText('Retry')));
     await waitFor(() => expect(reads).toHaveBeenCalled());
     unmount();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queryFailureNotice()).toBeNull();
     expect(document.querySelector('ion-toast')).toBeNull();
   });
 
@@ -82,7 +83,9 @@ describe('the dashboard', () => {
       // Asked again until it shows: each build of the page makes the devices card's tiles anew.
       await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
       expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
-      expect(document.querySelector('.rivo-dashboard__home-failure [role="alert"]') !== null).toBe(failure);
+      expect(document.querySelector('.rivo-dashboard__home-failure .rivo-read-failure') !== null).toBe(
+        failure,
+      );
     });
 
     it('shows no all-clear while a device’s live updates have stopped, and the all-clear again once it is live', async () => {
@@ -119,12 +122,12 @@ describe('the dashboard', () => {
         const unread = new Location({ id: 'h2', nickname, readFailed: true });
         const { holders } = mount(unread, [house, unread]);
         const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
-        expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+        expect(failureNotice()).toHaveTextContent('Something went wrong, please retry');
         expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(nickname ?? 'Home');
         expect(screen.queryByRole('button', { name: /^System Mode/ })).toBeNull();
         expect(screen.queryByRole('button', { name: /Add Device/ })).toBeNull();
         expect(screen.queryByText(/You.re Secure/)).toBeNull();
-        await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByText('Retry')));
+        await act(async () => fireEvent.click(within(failureNotice()).getByText('Retry')));
         await waitFor(() => expect(reads).toHaveBeenCalled());
       },
     );

@@ -18,6 +18,7 @@ import { cloudWith } from './homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
 import { signOut } from './signOut.flow';
 import { nextTurn } from '../../../test/waits';
+import { failureNotice } from '../../../test/notices';
 
 vi.mock('./signOut.flow', () => ({ signOut: vi.fn(async () => true) }));
 
@@ -123,14 +124,12 @@ describe('the drawer’s homes', () => {
       });
     expect(shown).toEqual(rows);
     for (const home of homes.filter((held) => held.isUnread))
-      expect(screen.getByRole('alert')).toHaveTextContent(
-        `${home.nickname} Something went wrong, please retry`,
-      );
+      expect(failureNotice()).toHaveTextContent(`${home.nickname} Something went wrong, please retry`);
   });
 
   it('shows a failure with a retry, never the empty state, when no home could be read', () => {
     setUp({ homes: [], reloadFailed: true });
-    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retryRetry');
+    expect(failureNotice()).toHaveTextContent('Something went wrong, please retryRetry');
     expect(screen.queryByText('A list of your homes will be displayed here.')).toBeNull();
   });
 

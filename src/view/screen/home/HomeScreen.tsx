@@ -52,7 +52,6 @@ import {
   type SimpleFancyBottomNavigationState,
   type TabData,
 } from '../../TabBars';
-import { showScreenName } from '../../focusFollows';
 import { useStages } from '../../stages';
 import { rivoLightThemeData } from '../../theme/theme';
 import { useSnackBar } from '../../snackBar';
@@ -269,14 +268,6 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
     { key: 'help', label: texts.help_center, view: pageOf(<HelpPage />) },
     { key: 'settings', label: texts.settings, view: pageOf(<SettingsPage showTab={showTab} />) },
   ];
-  // Another page in view names the screen (the first is named by its heading when the screen shows).
-  const namedPage = useRef(page);
-  const pageLabel = pages[page]?.label ?? '';
-  useEffect(() => {
-    if (namedPage.current === page) return;
-    namedPage.current = page;
-    showScreenName(pageLabel);
-  }, [page, pageLabel]);
   const icons = [home, notifications, barChart, chatbubble, gear];
   const tabs: readonly TabData[] = pages.map((entry, tab) => ({
     key: entry.key,

@@ -22,6 +22,7 @@ import { TiloScreen } from './TiloScreen';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { fromServer } from '../../../service/stream/fakeRivoStreamService';
+import { findFailureNotice, queryFailureNotice } from '../../../test/notices';
 
 // The shared gauges, alert card and trend card are tested on their own; here
 // they show what the screen hands them.
@@ -148,14 +149,14 @@ describe('the detector screen', () => {
     vi.spyOn(rivo, 'getDevice').mockResolvedValue({ body: held } as never);
     holders.get(DeviceViewModel).setSilently(held);
     renderWithHolders(<TiloScreen />, holders, recordingRouter(true));
-    const notice = await screen.findByRole('alert');
+    const notice = await findFailureNotice();
     expect(notice).toHaveTextContent('Live updates have stopped.');
 
     await act(async () => within(notice).getByText('Retry').click());
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(document.observed).toBe(true));
     act(() => document.next(new Device({ latestWrite: '1' })));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await waitFor(() => expect(queryFailureNotice()).toBeNull());
   });
 
   it('shows no report line for a detector without a report time', async () => {

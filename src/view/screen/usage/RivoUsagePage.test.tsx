@@ -17,6 +17,7 @@ import type { CachedUsageRange } from '../../../service/rivo/operations/usage';
 import { DateTimes } from '../../../util/calendar';
 import { renderWithHolders } from '../../testKit';
 import { earliestInstall, RivoUsagePage } from './RivoUsagePage';
+import { findFailureNotice, queryFailureNotice } from '../../../test/notices';
 
 // Charts need a canvas and layout, which jsdom has not: the page's rules are tested here, its drawing in e2e.
 vi.mock('../../charts/RivoGoogleTimeBarChart', () => ({
@@ -104,7 +105,7 @@ describe('the usage page', () => {
     const { rivo } = renderPage();
     await waitFor(() => expect(rivo.calls).toHaveLength(1));
     await act(async () => rivo.calls[0]!.settle(new Error('down')));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+    expect(await findFailureNotice()).toHaveTextContent('Something went wrong, please retry');
     expect(summary()).toBeNull();
     expect(screen.queryByTestId('bars')).toBeNull();
     fireEvent.click(screen.getByText('Retry'));
@@ -128,13 +129,13 @@ describe('the usage page', () => {
       holders.get(LocationsViewModel).setSilently(homes);
       holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
       renderWithHolders(<RivoUsagePage />, holders);
-      const failure = await screen.findByRole('alert');
+      const failure = await findFailureNotice();
       expect(failure).toHaveTextContent('Something went wrong, please retry');
       expect(summary()).toBeNull();
       expect(screen.queryByTestId('bars')).toBeNull();
       // The demo backend answers the reload with its homes, whose valves' usage is then read.
       await act(async () => fireEvent.click(screen.getByText('Retry')));
-      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      await waitFor(() => expect(queryFailureNotice()).toBeNull());
       await waitFor(() => expect(rivo.calls.at(-1)?.keys.length).toBeGreaterThan(0));
     },
   );

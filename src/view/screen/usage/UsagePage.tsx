@@ -284,15 +284,19 @@ export function UsagePage(props: UsagePageProps) {
             />
           </div>
           <span style={{ visibility: page.mode === CUSTOM ? 'hidden' : 'visible' }}>
-            <Enabled enabled={!page.holdsNow}>
-              <IonButton
-                fill="clear"
-                className="rivo-usage__today"
-                disabled={page.holdsNow || page.mode === CUSTOM}
-                onClick={page.today}
+            {/* Off once the period holds today, keeping the keyboard's focus that moved it there. */}
+            <Enabled enabled={!page.holdsNow} keepsFocus>
+              <button
+                type="button"
+                className="rivo-usage__today rivo-pressable"
+                disabled={page.mode === CUSTOM}
+                aria-disabled={page.holdsNow || undefined}
+                onClick={() => {
+                  if (!page.holdsNow) page.today();
+                }}
               >
                 {S.of().today}
-              </IonButton>
+              </button>
             </Enabled>
           </span>
         </div>

@@ -13,7 +13,7 @@ import {
 } from '../../../../providers/holders';
 import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
 import { DurationX, Durations } from '../../../../util/duration';
-import { asksToKeepWaterRunning, DeviceTile, tileState } from './DeviceTile';
+import { asksToKeepWaterRunning, DeviceTile, tileName, tileState } from './DeviceTile';
 import { detector, home, valve } from '../../../gallery/samples';
 import { dismissed, presented } from '../../../../test/waits';
 import { countdownRemaining, endsKeepWaterRunning } from './KeepWaterRunning';
@@ -127,6 +127,14 @@ describe('what a tile shows', () => {
   ])('names and draws %# as %s, %s', (device, name, picture) => {
     const state = tileState(device, none, 1);
     expect([state.name, state.picture]).toEqual([name, picture]);
+  });
+
+  it.each([
+    [{ critical: 1, warning: 2 }, 'Valve v, 1 Critical Alert, 2 Warning Alerts'],
+    [{ critical: 0, warning: 1 }, 'Valve v, 1 Warning Alert'],
+    [{ critical: 3, warning: 0 }, 'Valve v, 3 Critical Alerts'],
+  ])('names a tile with %o pending by each severity apart', (counts, name) => {
+    expect(tileName(tileState(valve({ id: 'v' }), counts, 2), true)).toBe(name);
   });
 
   it('shows at most 99 pending alarms', () => {

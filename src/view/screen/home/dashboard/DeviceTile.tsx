@@ -36,6 +36,7 @@ import './deviceTile.css';
 import { useNavigation } from '../../../../navigation/useNavigator';
 import { FOCUS_KEY } from '../../../focusFollows';
 import { PathIcon } from '../../../PathIcon';
+import { alertCountText, pendingAlertsText } from '../../../alertCounts';
 
 export const DEVICE_ROUTE = Routes.rivoDevice;
 
@@ -55,6 +56,8 @@ export interface TileState {
   readonly name: string;
   readonly picture: string;
   readonly connected: boolean;
+  /** The pending counts by severity, which the badge tells the most severe of. */
+  readonly counts: { readonly critical: number; readonly warning: number };
 }
 
 /**
@@ -110,7 +113,7 @@ export function tileState(
         : valveOpen
           ? 'assets/ic_rivo_device_on.png'
           : 'assets/ic_rivo_device_off.png';
-  return { badge, status, name, picture, connected };
+  return { badge, status, name, picture, connected, counts };
 }
 
 /** Whether the device has a shutoff scheduled at least 10 s ahead while at least `STOPPED_FLOW_GPM` flows. */
@@ -123,8 +126,8 @@ export function asksToKeepWaterRunning(device: Device): boolean {
 /**
  * The tile's name for a screen reader: the device's name, its status line
  * and what its badge tells by colour and shape (a problem, the learning, the
- * alerts, the all-clear); a problem that the status line does not say is a
- * warning, or live updates that stopped.
+ * alerts, each severity counted apart, the all-clear); a problem that the
+ * status line does not say is a warning, or live updates that stopped.
  */
 export function tileName(state: TileState, live: boolean): string {
   const texts = S.of();
@@ -136,9 +139,8 @@ export function tileName(state: TileState, live: boolean): string {
       case 'info':
         return state.status === null ? texts.learning : null;
       case 'critical':
-        return `${badge.count} ${texts.critical_alerts}`;
       case 'warning':
-        return `${badge.count} ${texts.warning_alerts}`;
+        return pendingAlertsText(state.counts, texts);
       case 'secure':
         return texts.youre_secure;
       case 'none':
@@ -149,7 +151,6 @@ export function tileName(state: TileState, live: boolean): string {
 }
 
 function Badge({ badge }: { readonly badge: TileBadge }) {
-  const texts = S.of();
   switch (badge.kind) {
     case 'problem':
       return <PathIcon icon={warning} className="rivo-tile-badge rivo-tile-badge--problem" />;
@@ -160,7 +161,7 @@ function Badge({ badge }: { readonly badge: TileBadge }) {
       return (
         <span
           className={`rivo-tile-badge rivo-tile-count rivo-tile-count--${badge.kind}`}
-          aria-label={`${badge.count} ${badge.kind === 'critical' ? texts.critical_alerts : texts.warning_alerts}`}
+          aria-label={alertCountText(badge.kind, badge.count)}
         >
           {Math.min(badge.count, 99)}
         </span>
@@ -300,11 +301,11 @@ export function DeviceTile({
           )}
         </span>
         <span className="rivo-device-tile__signal">
-          {state.connected ? (
-            <WifiSignalIcon rssi={device.connectivity?.rssi ?? -40} color="var(--rivo-navy)" />
-          ) : (
-            <img src={assetUrl('assets/ic_wifi_offline.svg')} width={24} height={24} alt="" />
-          )}
+          {/* Tinted, as the other signal pictures are: forced colours draw it in the text colour. */}
+          <WifiSignalIcon
+            rssi={state.connected ? (device.connectivity?.rssi ?? -40) : Number.NaN}
+            color={state.connected ? 'var(--rivo-navy)' : '#000000'}
+          />
         </span>
         <Badge badge={state.badge} />
         <PathIcon icon={chevronForward} className="rivo-device-tile__arrow" />

@@ -29,6 +29,12 @@ import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { FutureValue } from '../../../../providers/futureValue';
 import { HolderProvider } from '../../../../providers/HolderContext';
 import { fromServer } from '../../../../service/stream/fakeRivoStreamService';
+import {
+  failureNotices,
+  findFailureNotice,
+  findFailureNotices,
+  queryFailureNotice,
+} from '../../../../test/notices';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -148,7 +154,7 @@ describe('the live devices card', () => {
       await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('dd'));
       if (streamFails) act(() => documents.get('dd')!.error(new Error('down')));
       else send('dd', new Device({ latestWrite: '1' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent('Live updates have stopped.');
+      expect(await findFailureNotice()).toHaveTextContent('Live updates have stopped.');
       await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS + DETECTOR_RELOAD_SPACING_MS));
       expect(screen.getByText(sensor.nickname!)).toBeInTheDocument();
       expect(screen.queryByText('Offline')).toBeNull();
@@ -156,7 +162,7 @@ describe('the live devices card', () => {
       await waitFor(() => expect(documents.get('dd')?.observed).toBe(true));
       send('dd', new Device({ latestWrite: '2' }));
       expect(await screen.findByText('Offline')).toBeInTheDocument();
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(queryFailureNotice()).toBeNull();
     },
   );
 
@@ -196,7 +202,7 @@ describe('the live devices card', () => {
     const devices = [valve({ id: 'v1', macAddress: 'aa' }), valve({ id: 'v2', macAddress: 'bb' })];
     const { container, login, send, service } = mount(devices);
     login.mockRejectedValueOnce(new Error('unreachable'));
-    const notices = await screen.findAllByRole('alert');
+    const notices = await findFailureNotices();
     expect(notices.map((notice) => notice.textContent)).toEqual([
       expect.stringContaining('Live updates have stopped.'),
       expect.stringContaining('Live updates have stopped.'),
@@ -207,7 +213,7 @@ describe('the live devices card', () => {
     await act(async () => within(notices[0]!).getByText('Retry').click());
     await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('aa'));
     send('aa', new Device({ id: 'v1' }));
-    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(1));
+    await waitFor(() => expect(failureNotices()).toHaveLength(1));
     expect(container.querySelectorAll('.rivo-tile-badge--problem')).toHaveLength(1);
     expect(container.querySelectorAll('.rivo-tile-secure')).toHaveLength(1);
 
@@ -215,7 +221,7 @@ describe('the live devices card', () => {
     await act(() => vi.advanceTimersByTimeAsync(SIGN_IN_AGAIN_MILLIS));
     await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith('bb'));
     send('bb', new Device({ id: 'v2' }));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await waitFor(() => expect(queryFailureNotice()).toBeNull());
     expect(login).toHaveBeenCalledTimes(2);
   });
 

@@ -21,6 +21,7 @@ import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 import { useDeviceData } from '../../../../providers/data';
 import { Reads } from '../../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../../providers/data/testReads';
+import { findFailureNotice } from '../../../../test/notices';
 
 const answered = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);
 const other = new Device({ id: 'd2', nickname: 'Garage' });
@@ -314,7 +315,7 @@ describe('DeviceSettingsScreen', () => {
 
   it('says so, with a retry, when the device cannot be loaded by its MAC address', async () => {
     renderScreen(<DeviceSettingsScreen detectorSettings={DetectorSettings} macAddress="aa:bb" />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong, please retry');
+    expect(await findFailureNotice()).toHaveTextContent('Something went wrong, please retry');
     expect(screen.getByText('Retry')).toBeInTheDocument();
   });
 
