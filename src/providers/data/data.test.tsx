@@ -437,13 +437,14 @@ describe('the reads of a screen in front', () => {
       await after(READ_AGAIN_MILLIS);
       expect(view.result.current.data?.nickname).toBe('Cabin');
 
-      act(() => routeObserver.pushedOver(undefined));
+      act(() => routeObserver.pushedOver(undefined, 'over'));
       await after(3 * READ_AGAIN_MILLIS);
       expect(load).toHaveBeenCalledTimes(3);
-      act(() => routeObserver.popped([], undefined));
+      act(() => routeObserver.popped(['over'], undefined));
       await after(READ_AGAIN_MILLIS);
       expect(load).toHaveBeenCalledTimes(4);
     } finally {
+      routeObserver.shown(null);
       vi.useRealTimers();
     }
   });

@@ -4,7 +4,8 @@
 // shows its licence text.
 
 import { useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSearchbar, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonSearchbar, IonToolbar } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { chevronBack } from 'ionicons/icons';
 import licenses, { type SoftwarePackage } from 'virtual:software-licenses';
 import { S } from '../../../generated/l10n';
@@ -33,7 +34,7 @@ export function LicensesScreen() {
   const standard = RivoMaterialLocalizations;
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} licenses-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} licenses-screen`}>
       <BackHeader
         title={texts.software_licenses}
         titleClassName="licenses-screen__title"
@@ -101,6 +102,6 @@ export function LicensesScreen() {
           </>
         )}
       </ModalDialog>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -14,7 +14,8 @@
 // there (`signInScope.ts`) is followed as the screen's own.
 
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { onRegistrationLink } from '../../../navigation/appLinks';
 import { appNavigator } from '../../../navigation/navigator';
 import { askForChunks } from '../../../navigation/pageChunks';
@@ -414,7 +415,7 @@ export function LoginScreen() {
   };
 
   return (
-    <IonPage ref={page} className={`${rivoLightThemeData.className} login-screen`}>
+    <ScreenFrame ref={page} className={`${rivoLightThemeData.className} login-screen`}>
       {stage >= 1 && (
         <IonContent>
           <div className="login-screen__body">
@@ -510,6 +511,6 @@ export function LoginScreen() {
           onCloseNotPersonal={closeNotPersonal}
         />
       )}
-    </IonPage>
+    </ScreenFrame>
   );
 }

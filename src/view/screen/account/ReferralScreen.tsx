@@ -3,7 +3,8 @@
 // to the offer's page. Opened without one it says there is nothing to show,
 // under its back button: nothing would ever come to end a spinner.
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { ItemData } from '../../../model/account/item';
 import { openLink } from '../../../platform/browser';
@@ -31,7 +32,7 @@ export function ReferralScreen({ content }: { readonly content?: ItemData | null
   const args = useRouteArguments();
   const offer = content ?? offerOf(args);
   return (
-    <IonPage className={`${rivoLightThemeData.className} referral-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} referral-screen`}>
       <BackHeader />
       <IonContent fullscreen>
         {offer === null ? (
@@ -53,6 +54,6 @@ export function ReferralScreen({ content }: { readonly content?: ItemData | null
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,8 @@
 // screen saying why, with a retry that decides again.
 
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
 import { removePaintedStartScreen } from '../../startScreen';
@@ -117,7 +118,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
   }, [shown]);
 
   return (
-    <IonPage className="splash-screen">
+    <ScreenFrame className="splash-screen">
       <IonContent>
         {shown && (
           <div className="splash-screen__slogan" role="status">
@@ -133,6 +134,6 @@ export function SplashScreen({ options }: SplashScreenProps) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -2,7 +2,8 @@
 // text asset shown character for character (its markup is not read).
 
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { chevronBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { log } from '../../../util/log';
@@ -51,7 +52,7 @@ export function TermsScreen() {
   }, [attempt]);
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} terms-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} terms-screen`}>
       <BackHeader
         title={S.of().terms_and_conditions}
         titleClassName="terms-screen__title"
@@ -81,6 +82,6 @@ export function TermsScreen() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

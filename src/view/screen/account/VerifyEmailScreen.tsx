@@ -3,7 +3,8 @@
 // the mail app. The registration link in the e-mail completes the account
 // (the start screen follows it); this screen neither polls nor signs in.
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import { EmailPayload } from '../../../model/account/registrationPayload';
 import { appLauncher } from '../../../platform/appLauncher';
@@ -45,7 +46,7 @@ export function VerifyEmailScreen() {
   };
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} verify-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} verify-screen`}>
       <IonContent>
         <div className="verify-screen__body">
           <div className="verify-screen__texts">
@@ -68,6 +69,6 @@ export function VerifyEmailScreen() {
           />
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -18,8 +18,9 @@
 // the screen shows nothing but its close button. The answers start over
 // whenever the screen is given another alert.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonToast } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { arrowBack } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { S } from '../../../generated/l10n';
@@ -201,7 +202,6 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   const navigation = useNavigation();
   const { run: sendFeedback } = useSendAlertFeedback();
   const [presentToast] = useIonToast();
-  const page = useRef<HTMLElement>(null);
   const hasOptions = alert?.alarm?.feedbackOptions != null;
   const catalogue = useAlarmCatalogue({}, { enabled: alert !== null && !hasOptions });
   const alarms = alarmsOf(catalogue);
@@ -267,7 +267,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
     }
     navigation.pop(walk.isFinal);
   };
-  useBackAction(page, () => {
+  useBackAction(() => {
     if (resolved === null) return false;
     back();
   });
@@ -293,7 +293,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   else body = null;
 
   return (
-    <IonPage ref={page} className="rivo-feedback-screen rivo-light">
+    <ScreenFrame className="rivo-feedback-screen rivo-light">
       <IonHeader className="ion-no-border rivo-feedback-screen__header">
         <IonToolbar>
           <IonButtons slot="start">
@@ -314,6 +314,6 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       </IonHeader>
       <IonContent className="rivo-feedback-screen__content">{body}</IonContent>
       <TextInputAlertDialog title={typedAnswer.request?.argument ?? null} onDone={typedAnswer.close} />
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -7,7 +7,8 @@
 // actions docked at the bottom.
 
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { Alert } from '../../../model/alert/alert';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { useLinkedAlertData, type CloudData } from '../../../providers/data';
@@ -83,7 +84,7 @@ export interface AlertFrameProps {
 
 export function AlertFrame({ severity, title, className, children, footer }: AlertFrameProps) {
   return (
-    <IonPage
+    <ScreenFrame
       className={['rivo-alert-screen', `rivo-alert-screen--${severity}`, className].filter(Boolean).join(' ')}
     >
       <SeverityBackground severity={severity} />
@@ -97,7 +98,7 @@ export function AlertFrame({ severity, title, className, children, footer }: Ale
       {footer !== undefined && (
         <IonFooter className="ion-no-border rivo-alert-screen__footer">{footer}</IonFooter>
       )}
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -5,7 +5,8 @@
 // the reload's outcome: the centre then reads the homes it brought.
 
 import { useEffect, useState } from 'react';
-import { IonPage } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
+
 import { useHolders } from '../../../providers/HolderContext';
 import { reloadSignedInState } from '../../../providers/data';
 import { StandardSpinner } from '../../AsyncViews';
@@ -23,9 +24,9 @@ export function AlertsScreen() {
     };
   }, [holders]);
   return (
-    <IonPage className="rivo-alerts-screen">
+    <ScreenFrame className="rivo-alerts-screen">
       <RivoGradientBackground />
       {reloaded ? <AlertsPage autoRefresh /> : <StandardSpinner />}
-    </IonPage>
+    </ScreenFrame>
   );
 }

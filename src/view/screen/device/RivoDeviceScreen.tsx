@@ -8,7 +8,8 @@
 // read "--": their last readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { filter, map } from 'rxjs';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -160,7 +161,7 @@ export function RivoDeviceScreen() {
   const texts = S.of();
 
   return (
-    <IonPage className="rivo-device-screen">
+    <ScreenFrame className="rivo-device-screen">
       <RivoGradientBackground />
       <DemoRibbon />
       <BackHeader className="rivo-device-screen__header" end={<DeviceSettingsButton />} />
@@ -268,6 +269,6 @@ export function RivoDeviceScreen() {
           </Enabled>
         </div>
       </IonFooter>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -28,7 +28,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { IonMenu, IonPage, useIonAlert } from '@ionic/react';
+import { IonMenu, useIonAlert } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { barChart, chatbubble, home, notifications, settings as gear } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { S } from '../../../generated/l10n';
@@ -288,7 +289,7 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
   }));
 
   return (
-    <IonPage className="home-screen">
+    <ScreenFrame className="home-screen">
       {stage >= 3 && (
         <IonMenu
           ref={menu}
@@ -330,6 +331,6 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
       </div>
       <DemoRibbon />
       {stage >= 4 && <PushBanner banner={banner} onDone={dismissBanner} />}
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -7,7 +7,8 @@
 // the phone is still on it, and closes the device link.
 
 import { useCallback, useMemo, useState } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
@@ -96,7 +97,7 @@ export function AddRivoDeviceScreen() {
     else leave(() => navigation.replace(Routes.addDevice));
   };
   const cancel = useCancelConfirmation(() => leave(navigation.popOrHome));
-  useBackAction(null, back);
+  useBackAction(back);
 
   const pages = useMemo(
     () => [
@@ -112,7 +113,7 @@ export function AddRivoDeviceScreen() {
   );
 
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -160,6 +161,6 @@ export function AddRivoDeviceScreen() {
         </div>
       </IonFooter>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }

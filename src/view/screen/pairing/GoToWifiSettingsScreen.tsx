@@ -4,7 +4,8 @@
 // phone's Wi-Fi settings. It changes nothing of the phone's Wi-Fi itself.
 
 import { useEffect, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToggle, IonToolbar } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import { arrowForward, informationCircleOutline, lockClosed, wifi as wifiIcon } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { useHolder } from '../../../providers/HolderContext';
@@ -49,7 +50,7 @@ export function GoToWifiSettingsScreen() {
   };
 
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -93,6 +94,6 @@ export function GoToWifiSettingsScreen() {
           <p>{texts.three_return_to_app_to_continue}</p>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

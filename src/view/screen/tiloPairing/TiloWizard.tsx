@@ -7,7 +7,8 @@
 // when it closes.
 
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { ScreenFrame } from '../../ScreenFrame';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
 import { useHolder } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
@@ -72,9 +73,9 @@ export function TiloWizardFrame({
   onBack,
   raisedBar = false,
 }: TiloWizardFrameProps) {
-  useBackAction(null, onBack);
+  useBackAction(onBack);
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">{onClose && <SimpleCloseButton onPressed={onClose} />}</IonButtons>
@@ -94,6 +95,6 @@ export function TiloWizardFrame({
         </div>
       </IonFooter>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }
