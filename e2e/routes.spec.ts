@@ -9,11 +9,13 @@ import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
 import {
   API,
   checkpoint,
+  chooseHome,
   currentPage,
   enterDemoMode,
   FakeCloud,
   openRoute,
   publishRemoteConfig,
+  shownPages,
   signIn,
   snap,
   tap,
@@ -99,8 +101,14 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   expect(await violations(page, 'ion-toast')).toEqual([]);
   await expect(toast).toBeHidden();
   await shown(page, testInfo, 'nothing-location');
+  // Pushed as the screen left still slid out, it is the one page shown, and works: its drawer opens.
+  await expect(shownPages(page)).toHaveCount(1);
+  await chooseHome(page, 'Main Home');
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+  await shown(page, testInfo, 'nothing-location-back');
+  await expect(shownPages(page)).toHaveCount(1);
+  await chooseHome(page, 'Main Home');
 
   // The delivery settings of no alarm show nothing at all, as they are to; the phone's back leaves them.
   for (const route of ['/alert_settings', '/alert_settings_all']) {

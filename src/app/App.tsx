@@ -12,6 +12,7 @@ import { analytics } from '../platform/analytics';
 import { HolderProvider } from '../providers/HolderContext';
 import { closeTopLayer, followPhoneBack } from '../view/backAction';
 import { followFocus } from '../view/focusFollows';
+import { followPictures } from '../view/pictures';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { AppBoundary } from './ErrorBoundary';
@@ -90,6 +91,7 @@ export function RivoApp({ first }: RivoAppProps) {
   const stage = useStages(1, first === Routes.home ? 1 : 0);
   useEffect(() => followFocus(), []);
   useEffect(() => followPhoneBack(), []);
+  useEffect(() => followPictures(), []);
 
   useEffect(() => {
     if (locale === '') return;

@@ -21,6 +21,7 @@
 import { startTransition } from 'react';
 import type { Action, History, Location, LocationDescriptorObject } from 'history';
 import { log } from '../util/log';
+import { argumentsOf } from './routeEntry';
 import { RouteObserver, routeObserver } from './routeObserver';
 import { Slides } from './slides';
 import {
@@ -126,6 +127,12 @@ export class SimpleNavigator implements NamedRouteNavigator {
   /** The names on the stack, bottom to top. */
   get routeNames(): readonly string[] {
     return this.stack.map((entry) => entry.name);
+  }
+
+  /** The route shown now, with its arguments. */
+  get shownRoute(): { readonly name: string; readonly args: unknown } {
+    const { location } = this.requireHistory();
+    return { name: location.pathname, args: argumentsOf(location) };
   }
 
   /**
