@@ -3,8 +3,7 @@
 // frames, the companion-app and setup-guide buttons, and `Enabled`, which
 // switches any control off.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { menuController } from '@ionic/core/components';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
 import { S, whenTextsIn } from '../generated/l10n';
 import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
@@ -213,35 +212,23 @@ export interface SimpleDrawerButtonProps {
   readonly backButton?: ReactNode;
 }
 
+/** What opens the drawer of the screen around a view; none for a screen without one. */
+export const DrawerContext = createContext<(() => void) | null>(null);
+
 /**
- * The app-bar button that opens the page's drawer. Without a drawer it
- * shows `backButton`, or nothing at all.
+ * The app-bar button that opens the drawer of its own screen (`DrawerContext`).
+ * On a screen without one it shows `backButton`, or nothing at all: a drawer
+ * of a screen under it is not its own.
  */
 export function SimpleDrawerButton({ color, icon, backButton }: SimpleDrawerButtonProps) {
-  const [hasDrawer, setHasDrawer] = useState(false);
-  useEffect(() => {
-    let current = true;
-    // A drawer registers itself when it loads and tells the page when its state changes.
-    const check = (): void => {
-      menuController.get().then(
-        (drawer) => current && setHasDrawer(drawer !== undefined),
-        () => current && setHasDrawer(false),
-      );
-    };
-    check();
-    document.body.addEventListener('ionMenuChange', check);
-    return () => {
-      current = false;
-      document.body.removeEventListener('ionMenuChange', check);
-    };
-  }, []);
-  if (!hasDrawer) return <>{backButton ?? null}</>;
+  const openDrawer = useContext(DrawerContext);
+  if (openDrawer === null) return <>{backButton ?? null}</>;
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.openAppDrawerTooltip}
       color={color}
       icon={icon ?? <PathIcon icon={menu} size={24} />}
-      onPressed={() => void menuController.open()}
+      onPressed={openDrawer}
     />
   );
 }

@@ -32,6 +32,7 @@ import { log } from '../../../util/log';
 import { toIntOrNull } from '../../../model/core';
 import { StandardSpinner } from '../../AsyncViews';
 import { ReadFailure } from '../../ReadFailure';
+import { EmptyRoute } from '../../EmptyStates';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
 import { ModalDialog, useModalRequest } from '../../Dialog';
 import { FixtureCard, OTHER_FIXTURE } from '../../fixtures/FixtureButtons';
@@ -290,7 +291,8 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   else if (alert !== null && !hasOptions && alarms.length === 0 && catalogue.error !== null)
     body = <ReadFailure read={catalogue} />;
   else if (alert !== null && !hasOptions && alarms.length === 0) body = <StandardSpinner />;
-  else body = null;
+  // Opened without an alert, or for one whose alarm asks nothing: nothing to show, under the close button.
+  else body = <EmptyRoute />;
 
   return (
     <ScreenFrame className="rivo-feedback-screen rivo-light">

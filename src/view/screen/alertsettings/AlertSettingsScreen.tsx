@@ -9,7 +9,6 @@
 
 import { useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { arrowBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { AlertSettings } from '../../../model/alert/alertSettings';
@@ -27,6 +26,7 @@ import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
 import { useBackAction } from '../../backAction';
 import { useOwnedValue } from '../../ownedValue';
+import { NothingToShowScreen } from '../../PlaceholderPage';
 import { SimpleSwitchListTile } from '../../Switches';
 import { rivoLightThemeData } from '../../theme/theme';
 import { GradientPage } from '../../GradientPage';
@@ -117,7 +117,8 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
       .then((result) => result.ok);
   };
 
-  if (cards.empty) return <ScreenFrame />;
+  // Opened with no alarm held: nothing to show, and the way back.
+  if (cards.empty) return <NothingToShowScreen />;
 
   const title = all
     ? S.of().edit_all_st_alerts(severityLabel(alarms))

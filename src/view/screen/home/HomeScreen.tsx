@@ -43,6 +43,7 @@ import { failureText, useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../navigation/routeObserver';
 import { log } from '../../../util/log';
+import { DrawerContext } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { useIsDemo } from '../../../providers/services';
 import { ListPlaceholder, RivoGradientBackground } from '../../Placeholders';
@@ -260,6 +261,7 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
     bar.current?.setPageSliently(shown);
   };
   const { close: closeDrawer, events: drawerEvents } = useDrawerClose(menu);
+  const openDrawer = useCallback(() => void menu.current?.open(), []);
   const dismissBanner = useCallback(() => setBanner(null), []);
 
   const { AlertsPage, RivoUsagePage, HelpPage, SettingsPage } = others;
@@ -308,7 +310,9 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
       <div id={contentId} className="home-screen__main">
         <RivoGradientBackground />
         {stage >= 1 && (
-          <HomePager ref={pager} pages={pages} initialPage={page} onPageChanged={onPageChanged} />
+          <DrawerContext.Provider value={openDrawer}>
+            <HomePager ref={pager} pages={pages} initialPage={page} onPageChanged={onPageChanged} />
+          </DrawerContext.Provider>
         )}
         {stage >= 4 && (
           <>
