@@ -1,7 +1,10 @@
+import { renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { ModalRoutes } from '../util/navigation';
 import { RouteNotFoundError, SimpleNavigator, appNavigator } from './navigator';
-import { argumentsOf } from './routeEntry';
-import { RouteObserver } from './routeObserver';
+import { argumentsOf, RouteEntryContext } from './routeEntry';
+import { RouteObserver, routeObserver } from './routeObserver';
+import { NavigatorContext, useNavigation } from './useNavigator';
 import { SLIDE_IN_MOST_MILLIS } from './slides';
 import { renderInRouter } from './testRouter';
 
@@ -180,6 +183,26 @@ describe('SimpleNavigator', () => {
       await vi.advanceTimersByTimeAsync(2);
       expect(navigator.routeNames).toEqual(['/', '/alerts', '/home']);
     });
+  });
+
+  it('lets a view navigate once: what it asks for again while its route is covered does nothing', () => {
+    const history = routerHistory();
+    const navigator = new SimpleNavigator(routeObserver);
+    navigator.attach(history, (name) => KNOWN.has(name));
+    const entry = history.location;
+    const { result } = renderHook(() => useNavigation(), {
+      wrapper: ({ children }: { readonly children: ReactNode }) => (
+        <NavigatorContext.Provider value={navigator}>
+          <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+        </NavigatorContext.Provider>
+      ),
+    });
+    // A double tap on a tile, then a tap on the covered screen's Back.
+    void result.current.push('/alerts');
+    void result.current.push('/alerts');
+    result.current.pop();
+    expect(navigator.routeNames).toEqual(['/', '/alerts']);
+    navigator.detach();
   });
 
   it('is found only once attached to a router', () => {
