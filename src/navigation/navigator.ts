@@ -23,7 +23,7 @@ import type { Action, History, Location, LocationDescriptorObject } from 'histor
 import { log } from '../util/log';
 import { argumentsOf } from './routeEntry';
 import { RouteObserver, routeObserver } from './routeObserver';
-import { Slides } from './slides';
+import { SLIDE_IN_MOST_MILLIS, Slides } from './slides';
 import {
   NavigatorStateX,
   removeUntil,
@@ -72,8 +72,12 @@ export class SimpleNavigator implements NamedRouteNavigator {
   /** The entries of the pushes and replacements made and not heard yet, by the push's number. */
   private readonly incoming = new Map<number, StackEntry>();
   private pushesMade = 0;
-  /** The steps back through the history that the navigator made itself and has not heard yet. */
-  private ownPops = 0;
+  /**
+   * The steps back through the history that the navigator made itself and
+   * has not heard yet, each given up after a while (a step the browser
+   * never makes, past the history's first entry).
+   */
+  private readonly ownPops: ReturnType<typeof setTimeout>[] = [];
   /** A change the navigator makes itself now: the gate lets it through. */
   private stepping = false;
   /** What the popped route returns, set by `pop`. */
@@ -119,7 +123,7 @@ export class SimpleNavigator implements NamedRouteNavigator {
     this.history = null;
     this.stack = [];
     this.incoming.clear();
-    this.ownPops = 0;
+    for (const timer of this.ownPops.splice(0)) clearTimeout(timer);
     this.slides.reset();
     this.observer.shown(null);
   }
@@ -141,7 +145,7 @@ export class SimpleNavigator implements NamedRouteNavigator {
    * moment later).
    */
   get changing(): boolean {
-    return this.slides.holding || this.ownPops > 0 || this.incoming.size > 0;
+    return this.slides.holding || this.ownPops.length > 0 || this.incoming.size > 0;
   }
 
   /**
@@ -287,7 +291,11 @@ export class SimpleNavigator implements NamedRouteNavigator {
 
   /** Steps through the history by `delta` (back when negative), as the navigator's own step. */
   private go(delta: number): void {
-    this.ownPops++;
+    const timer = setTimeout(() => {
+      const at = this.ownPops.indexOf(timer);
+      if (at >= 0) this.ownPops.splice(at, 1);
+    }, SLIDE_IN_MOST_MILLIS);
+    this.ownPops.push(timer);
     this.requireHistory().go(delta);
   }
 
@@ -299,8 +307,8 @@ export class SimpleNavigator implements NamedRouteNavigator {
    * while a page slides is held back, and made once the slides have ended.
    */
   private gate(location: Location, action: Action): false | undefined {
-    if (action === 'POP' && this.ownPops > 0) {
-      this.ownPops--;
+    if (action === 'POP' && this.ownPops.length > 0) {
+      clearTimeout(this.ownPops.shift());
       return undefined;
     }
     if (this.stepping) return undefined;

@@ -12,6 +12,8 @@
 // with no outlet), nothing is held back. A slide that never tells its end
 // (a change the outlet draws without one) is taken as ended after a while.
 
+import { log } from '../util/log';
+
 /** How long a change may wait for the page it brings in to tell that it is in. */
 export const SLIDE_IN_MOST_MILLIS = 2_000;
 /** How long a page whose route went may take to slide out and go. */
@@ -92,7 +94,13 @@ export class Slides {
     if (this.resuming !== null || this.held.length === 0) return;
     this.resuming = setTimeout(() => {
       this.resuming = null;
-      while (!this.sliding && this.held.length > 0) this.held.shift()!();
+      while (!this.sliding && this.held.length > 0) {
+        try {
+          this.held.shift()!();
+        } catch (error) {
+          log.error('', error);
+        }
+      }
     }, 0);
   }
 }
