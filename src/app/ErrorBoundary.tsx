@@ -12,9 +12,9 @@ import { IonContent } from '@ionic/react';
 import { BackHeader } from '../view/BackHeader';
 import { FailureBoundary, type PartFailure } from '../view/FailureBoundary';
 import { FailureNotice } from '../view/FailureNotice';
-import { ScreenFrame } from '../view/ScreenFrame';
 import { removePaintedStartScreen } from '../view/startScreen';
 import { rivoLightThemeData } from '../view/theme/theme';
+import { ScreenFrame } from '../view/ScreenFrame';
 import './errorBoundary.css';
 
 /**

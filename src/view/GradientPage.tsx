@@ -4,11 +4,11 @@
 
 import type { ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
-import { ScreenFrame } from './ScreenFrame';
 import { chevronBack } from 'ionicons/icons';
 import { BackHeader } from './BackHeader';
 import { DemoRibbon } from './DemoRibbon';
 import { RivoGradientBackground } from './Placeholders';
+import { ScreenFrame } from './ScreenFrame';
 import './gradientPage.css';
 
 export interface GradientPageProps {

@@ -5,8 +5,8 @@
 
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from './ScreenFrame';
 import { rivoLightThemeData } from './theme/theme';
+import { ScreenFrame } from './ScreenFrame';
 import './placeholderPage.css';
 import { BackHeader } from './BackHeader';
 import { EmptyRoute } from './EmptyStates';

@@ -6,11 +6,11 @@
 
 import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from './ScreenFrame';
 import { PageTitle } from './BackHeader';
 import { SimpleBackButton } from './Buttons';
 import { DemoRibbon } from './DemoRibbon';
 import { RivoGradientAmberBackground, RivoGradientBackground } from './Placeholders';
+import { ScreenFrame } from './ScreenFrame';
 import './protectionPage.css';
 
 export interface ProtectionPageProps {

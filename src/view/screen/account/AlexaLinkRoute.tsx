@@ -7,7 +7,6 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import { alexaConsent, linkAlexaAccount } from '../../../providers/alexaLink';
 import { failureText } from '../../../providers/data';
@@ -19,6 +18,7 @@ import { EmptyScreen } from '../../PlaceholderPage';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
+import { ScreenFrame } from '../../ScreenFrame';
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 

@@ -5,7 +5,6 @@
 
 import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import { openAppPage } from '../../../platform/browser';
 import type { AlexaConsent } from '../../../providers/alexaLink';
@@ -15,6 +14,7 @@ import { Markup } from '../../Markup';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 interface FrameProps {

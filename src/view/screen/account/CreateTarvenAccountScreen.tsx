@@ -3,11 +3,11 @@
 // offers and leads to it (or to its store page).
 
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import { assetUrl } from '../../assets';
 import { LaunchAppButton, SimpleCloseButton } from '../../Buttons';
 import { rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

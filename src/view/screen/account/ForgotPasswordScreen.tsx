@@ -5,7 +5,6 @@
 
 import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { close } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -19,6 +18,7 @@ import { TextEditingController, addTextChangedListener } from '../../textControl
 import { OutlineTextFormField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { requestPasswordReset } from './registration.flow';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

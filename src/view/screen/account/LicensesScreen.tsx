@@ -5,7 +5,6 @@
 
 import { useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonSearchbar, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { chevronBack } from 'ionicons/icons';
 import licenses, { type SoftwarePackage } from 'virtual:software-licenses';
 import { S } from '../../../generated/l10n';
@@ -14,6 +13,7 @@ import { useAppVersion } from '../../appVersion';
 import { BackHeader } from '../../BackHeader';
 import { ModalDialog } from '../../Dialog';
 import { palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 /** The packages whose name or declared licence holds the search, in either letter case. */

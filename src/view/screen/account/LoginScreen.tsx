@@ -15,7 +15,6 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { onRegistrationLink } from '../../../navigation/appLinks';
 import { appNavigator } from '../../../navigation/navigator';
 import { askForChunks } from '../../../navigation/pageChunks';
@@ -54,6 +53,7 @@ import {
   type ScopeRequest,
 } from './signInScope';
 import { versionLabel } from './versionLabel';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

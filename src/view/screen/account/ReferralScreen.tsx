@@ -4,7 +4,6 @@
 // under its back button: nothing would ever come to end a spinner.
 
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { ItemData } from '../../../model/account/item';
 import { openLink } from '../../../platform/browser';
@@ -14,6 +13,7 @@ import { TextButton } from '../../Buttons';
 import { EmptyRoute } from '../../EmptyStates';
 import { LoadingImage } from '../../Placeholders';
 import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 /** The offer of the route's arguments: the record itself, or its JSON form; null for anything else. */

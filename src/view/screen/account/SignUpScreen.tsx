@@ -6,7 +6,6 @@
 
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -29,6 +28,7 @@ import { emailStatusOf, registerAccount } from './registration.flow';
 import { SignUpPage1 } from './SignUpPage1';
 import { SignUpPage2 } from './SignUpPage2';
 import { useSnackBar } from '../../snackBar';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

@@ -9,7 +9,6 @@
 
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
 import { removePaintedStartScreen } from '../../startScreen';
@@ -22,6 +21,7 @@ import { log } from '../../../util/log';
 import { lazyComponent } from '../../lazyView';
 import type { StartDecisionOptions, StartFailure, StartOutcome } from './startDecision.flow';
 import { startDestination, takeStartDecision } from './startDestination';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

@@ -3,7 +3,6 @@
 
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { chevronBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { readAppText } from '../../../platform/appFiles';
@@ -12,6 +11,7 @@ import { assetUrl } from '../../assets';
 import { BackHeader } from '../../BackHeader';
 import { ReadFailure } from '../../ReadFailure';
 import { palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 export const TERMS_ASSET = 'assets/terms.html';

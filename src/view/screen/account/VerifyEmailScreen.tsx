@@ -4,7 +4,6 @@
 // (the start screen follows it); this screen neither polls nor signs in.
 
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import { EmailPayload } from '../../../model/account/registrationPayload';
 import { appLauncher } from '../../../platform/appLauncher';
@@ -15,6 +14,7 @@ import { log } from '../../../util/log';
 import { TextButton } from '../../Buttons';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useSnackBar } from '../../snackBar';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 /** Shown in place of an address when the form state holds none. */

@@ -20,7 +20,6 @@
 
 import { useEffect, useMemo, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { arrowBack } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { S } from '../../../generated/l10n';
@@ -38,6 +37,7 @@ import { ModalDialog, useModalRequest } from '../../Dialog';
 import { FixtureCard, OTHER_FIXTURE } from '../../fixtures/FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../alertFeedback.css';
 import { feedbackReminders } from '../../../providers/feedbackReminders';
 import { useNavigation } from '../../../navigation/useNavigator';

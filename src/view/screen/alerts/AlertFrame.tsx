@@ -8,7 +8,6 @@
 
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { Alert } from '../../../model/alert/alert';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { useLinkedAlertData, type CloudData } from '../../../providers/data';
@@ -22,6 +21,7 @@ import { ReadFailure } from '../../ReadFailure';
 import { RivoLightBlueGradientButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { completedAlert } from './alertLists';
+import { ScreenFrame } from '../../ScreenFrame';
 import './alertScreens.css';
 import { alarmsOf, useAlarmCatalogue } from '../../../providers/data';
 

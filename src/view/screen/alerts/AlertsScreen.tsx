@@ -5,13 +5,13 @@
 // the reload's outcome: the centre then reads the homes it brought.
 
 import { useEffect, useState } from 'react';
-import { ScreenFrame } from '../../ScreenFrame';
 
 import { useHolders } from '../../../providers/HolderContext';
 import { reloadSignedInState } from '../../../providers/data';
 import { StandardSpinner } from '../../AsyncViews';
 import { RivoGradientBackground } from '../../Placeholders';
 import { AlertsPage } from './AlertsPage';
+import { ScreenFrame } from '../../ScreenFrame';
 
 export function AlertsScreen() {
   const holders = useHolders();

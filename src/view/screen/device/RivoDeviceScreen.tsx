@@ -9,7 +9,6 @@
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { filter, map } from 'rxjs';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -41,6 +40,7 @@ import { READING_RANGES, readingOrNull, type Telemetry2 } from '../../../model/d
 import { LazyWaterTrendsCards } from '../../trends/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve, useShownValveCommand } from './liveValve';
+import { ScreenFrame } from '../../ScreenFrame';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
 import { useNavigation } from '../../../navigation/useNavigator';

@@ -29,7 +29,6 @@ import {
   type RefObject,
 } from 'react';
 import { IonMenu, useIonAlert } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { barChart, chatbubble, home, notifications, settings as gear } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { S } from '../../../generated/l10n';
@@ -68,6 +67,7 @@ import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat, type GivenHomeFailure } from './presence.flow';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import { paintedStartScreenShows, removePaintedStartScreen } from '../../startScreen';
+import { ScreenFrame } from '../../ScreenFrame';
 import './homeScreen.css';
 
 /**

@@ -8,7 +8,6 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
@@ -34,6 +33,7 @@ import {
 import { ScanQrCodePage } from './ScanQrCodePage';
 import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

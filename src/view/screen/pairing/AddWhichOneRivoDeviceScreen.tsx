@@ -9,7 +9,6 @@
 
 import { useEffect, useMemo } from 'react';
 import { IonButtons, IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { Item } from '../../../model/account/item';
@@ -28,6 +27,7 @@ import {
 import { log } from '../../../util/log';
 import { SimpleCloseButton } from '../../Buttons';
 import { DeviceModelIcon, IconRaisedButton } from '../../deviceIcons';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

@@ -9,7 +9,6 @@
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
@@ -28,6 +27,7 @@ import { PushToConnectPage } from '../../pairing/PreparationPages';
 import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
 import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

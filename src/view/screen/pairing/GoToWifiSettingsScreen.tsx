@@ -5,7 +5,6 @@
 
 import { useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonToggle, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { arrowForward, informationCircleOutline, lockClosed, wifi as wifiIcon } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { useHolder } from '../../../providers/HolderContext';
@@ -13,6 +12,7 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { wifi } from '../../../platform/wifi';
 import { log } from '../../../util/log';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

@@ -7,7 +7,6 @@
 
 import { useMemo, useState } from 'react';
 import { IonContent, IonFooter, IonHeader, IonSkeletonText, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import type { Item } from '../../../model/account/item';
 import type { PreferenceCategory } from '../../../model/account/preferenceCategory';
@@ -26,6 +25,7 @@ import { PageView } from '../../PageView';
 import { useBackAction } from '../../backAction';
 import { saveInstallAnswers } from './installAnswers.flow';
 import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

@@ -3,7 +3,6 @@
 // replace it.
 
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -13,6 +12,7 @@ import { RecaseStringX } from '../../../util/recase';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

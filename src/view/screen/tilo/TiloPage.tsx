@@ -4,10 +4,10 @@
 
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { BackHeader } from '../../BackHeader';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
+import { ScreenFrame } from '../../ScreenFrame';
 import './tiloPage.css';
 
 export function TiloPage({

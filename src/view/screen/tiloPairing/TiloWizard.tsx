@@ -8,7 +8,6 @@
 
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
 import { useHolder } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
@@ -18,6 +17,7 @@ import { useBackAction } from '../../backAction';
 import { SimpleCloseButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PageView } from '../../PageView';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 
 export const PAGE_MOVE = { duration: Durations.of({ milliseconds: 250 }), curve: FAST_OUT_SLOW_IN };

@@ -6,7 +6,6 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { useSaveGoal } from '../../../providers/data';
@@ -30,6 +29,7 @@ import {
   typedNumber,
   usesLitres,
 } from './goals';
+import { ScreenFrame } from '../../ScreenFrame';
 import './usage.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 

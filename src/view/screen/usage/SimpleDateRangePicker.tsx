@@ -4,12 +4,12 @@
 // the back button: no screen leads here, the page opens only from a link.
 
 import { IonButton, IonContent } from '@ionic/react';
-import { ScreenFrame } from '../../ScreenFrame';
 import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { BackHeader } from '../../BackHeader';
 import { useModalRequest } from '../../Dialog';
 import { DateRangeDialog, type DateRange, type DateRangeRequest } from './DateRangeDialog';
+import { ScreenFrame } from '../../ScreenFrame';
 import './usage.css';
 
 /** The button's text, which the page shows in English whatever the locale. */

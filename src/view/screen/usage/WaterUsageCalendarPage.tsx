@@ -2,8 +2,8 @@
 // back button where the home screen has its drawer.
 
 import { SimpleBackButton } from '../../Buttons';
-import { ScreenFrame } from '../../ScreenFrame';
 import { RivoUsagePage } from './RivoUsagePage';
+import { ScreenFrame } from '../../ScreenFrame';
 import './usage.css';
 
 export function WaterUsageCalendarPage() {
