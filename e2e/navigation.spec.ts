@@ -155,7 +155,7 @@ test('a double tap on a device tile opens its screen once: one Back leads home',
   expect(errors).toEqual([]);
 });
 
-test("the phone's back closes what is on top of the home screen first: the away dialog, the sleep question, the drawer", async ({
+test("the phone's back closes what is on top first: the away dialog, the sleep question, the drawer, a screen's dialog", async ({
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
@@ -193,6 +193,22 @@ test("the phone's back closes what is on top of the home screen first: the away 
   await settle(page);
   await pressPhoneBack(page);
   await expect(drawer).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+  await showsAtRest(page, mainHome);
+
+  // In the phone's browser the back is a step back through the history: it closes the dialog on top
+  // of a screen before it leaves the screen.
+  await tap(home.locator('.rivo-devices-card').getByRole('button', { name: /^Irrigation Device\b/ }));
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  const valve = currentPage(page);
+  await tap(valve.locator('ion-footer').getByRole('button', { name: 'Turn Off Water' }));
+  const question = page.locator('ion-alert').filter({ hasText: 'Turn Off Water' });
+  await expect(question.getByRole('button', { name: 'Turn Off' })).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeHidden();
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(valve.locator('ion-footer').getByRole('button', { name: 'Turn Off Water' })).toBeVisible();
+  await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await showsAtRest(page, mainHome);
   expect(errors).toEqual([]);
