@@ -3,7 +3,8 @@
 // frames, the companion-app and setup-guide buttons, and `Enabled`, which
 // switches any control off.
 
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { menuController } from '@ionic/core/components';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
 import { S, whenTextsIn } from '../generated/l10n';
 import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
@@ -212,23 +213,41 @@ export interface SimpleDrawerButtonProps {
   readonly backButton?: ReactNode;
 }
 
-/** What opens the drawer of the screen around a view; none for a screen without one. */
-export const DrawerContext = createContext<(() => void) | null>(null);
+/** The menu id of the drawer of the screen around a view; none for a screen without one. */
+export const DrawerContext = createContext<string | null>(null);
 
 /**
- * The app-bar button that opens the drawer of its own screen (`DrawerContext`).
- * On a screen without one it shows `backButton`, or nothing at all: a drawer
- * of a screen under it is not its own.
+ * The app-bar button that opens the drawer of its own screen (`DrawerContext`),
+ * once the drawer is there. On a screen without one it shows `backButton`, or
+ * nothing at all: a drawer of a screen under it is not its own.
  */
 export function SimpleDrawerButton({ color, icon, backButton }: SimpleDrawerButtonProps) {
-  const openDrawer = useContext(DrawerContext);
-  if (openDrawer === null) return <>{backButton ?? null}</>;
+  const drawer = useContext(DrawerContext);
+  const [hasDrawer, setHasDrawer] = useState(false);
+  useEffect(() => {
+    if (drawer === null) return;
+    let current = true;
+    // A drawer registers itself when it loads and tells the page when its state changes.
+    const check = (): void => {
+      menuController.get(drawer).then(
+        (found) => current && setHasDrawer(found !== undefined),
+        () => current && setHasDrawer(false),
+      );
+    };
+    check();
+    document.body.addEventListener('ionMenuChange', check);
+    return () => {
+      current = false;
+      document.body.removeEventListener('ionMenuChange', check);
+    };
+  }, [drawer]);
+  if (drawer === null || !hasDrawer) return <>{backButton ?? null}</>;
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.openAppDrawerTooltip}
       color={color}
       icon={icon ?? <PathIcon icon={menu} size={24} />}
-      onPressed={openDrawer}
+      onPressed={() => void menuController.open(drawer)}
     />
   );
 }

@@ -261,7 +261,6 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
     bar.current?.setPageSliently(shown);
   };
   const { close: closeDrawer, events: drawerEvents } = useDrawerClose(menu);
-  const openDrawer = useCallback(() => void menu.current?.open(), []);
   const dismissBanner = useCallback(() => setBanner(null), []);
 
   const { AlertsPage, RivoUsagePage, HelpPage, SettingsPage } = others;
@@ -310,7 +309,7 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
       <div id={contentId} className="home-screen__main">
         <RivoGradientBackground />
         {stage >= 1 && (
-          <DrawerContext.Provider value={openDrawer}>
+          <DrawerContext.Provider value={contentId}>
             <HomePager ref={pager} pages={pages} initialPage={page} onPageChanged={onPageChanged} />
           </DrawerContext.Provider>
         )}
