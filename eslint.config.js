@@ -130,6 +130,12 @@ const BARE_READS = {
   message:
     'Views read through the read hooks of the concerns (src/providers/data: useDeviceData, useUsageReports...); a missing one is added there on useCloud.',
 };
+// The data layer holds the read cache (TanStack Query) and is the one way to it.
+const QUERY_LIBRARY = {
+  regex: '^@tanstack/',
+  message:
+    'Views read and write through the read and write hooks of the data layer (src/providers/data), which holds the read cache; a view never reaches the cache itself.',
+};
 /** The flows beside the screens and shared views: the only modules of the views that reach the client's and the realtime service's holders. */
 const FLOWS = 'src/view/**/*.flow.ts';
 // A flow is handed the holders by the view or hook that runs it.
@@ -180,9 +186,16 @@ const LATE_APP = {
 const ROUTER_BYPASS = [
   {
     selector:
-      'ImportSpecifier[imported.name=/^(useIonRouter|IonRouterContext|NavContext|useHistory|useNavigate)$/]',
+      'ImportSpecifier[imported.name=/^(useIonRouter|IonRouterContext|NavContext|useHistory|useNavigate|IonRouterLink)$/]',
     message:
       "Push and pop through the app's navigator: useNavigation() of src/navigation/useNavigator.ts in a view, SimpleNavigator.of() elsewhere.",
+  },
+  {
+    // The toolkit's own links push past the navigator, which never hears of the route.
+    selector:
+      'JSXOpeningElement:matches(:has(> JSXAttribute[name.name=/^router(Link|Direction|Options)$/]), [name.name=/^Ion/]:has(> JSXAttribute[name.name=/^(href|defaultHref)$/]))',
+    message:
+      "Push and pop through the app's navigator: a control's tap calls useNavigation() of src/navigation/useNavigator.ts; the toolkit's routerLink, routerDirection and href push past it.",
   },
   {
     selector:
@@ -191,9 +204,16 @@ const ROUTER_BYPASS = [
       "Push and pop through the app's navigator: useNavigation() of src/navigation/useNavigator.ts in a view, SimpleNavigator.of() elsewhere.",
   },
 ];
-// A view defines no write of its own and never takes the cloud client: what
-// a write sends is said by its concern's write hook (src/providers/data).
+// A view fetches nothing, defines no write of its own and never takes the
+// cloud client: what a write sends is said by its concern's write hook
+// (src/providers/data).
 const VIEW_CLIENT = [
+  {
+    selector:
+      "CallExpression[callee.name='fetch'], CallExpression[callee.property.name='fetch'][callee.object.name=/^(window|globalThis|self)$/]",
+    message:
+      "Views read through the data layer (src/providers/data), the app's own files through src/platform/appFiles.ts: a view fetches nothing itself.",
+  },
   {
     selector:
       "CallExpression[callee.name='writeHook'] Property[key.name='send']:matches([value.type='ArrowFunctionExpression'], [value.type='FunctionExpression'])",
@@ -226,13 +246,13 @@ const lateApp = [
 export const layers = [
   layer(
     ['src/view/screen/**/*.{ts,tsx}'],
-    [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS],
+    [CLOUD, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS, QUERY_LIBRARY],
     [FLOWS],
   ),
-  layer([FLOWS], [CLOUD, APP_ROOT, REACT]),
+  layer([FLOWS], [CLOUD, APP_ROOT, REACT, QUERY_LIBRARY]),
   layer(
     ['src/view/**/*.{ts,tsx}'],
-    [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS],
+    [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS, QUERY_LIBRARY],
     [...NOT_SHARED_VIEWS, FLOWS],
   ),
   layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),

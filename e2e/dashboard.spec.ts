@@ -7,7 +7,9 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  cutAppFiles,
   DEMO_TOKEN,
+  doubleTap,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
@@ -290,54 +292,19 @@ test('switching tabs signs the realtime service in no more: a failed sign-in sta
 
 // ---------------------------------------------------------------- a second without a connection
 
-/**
- * Whether the browser fetches a script module again once a fetch of it has
- * failed. Some Chromium builds keep the failure for the page's life, as the
- * HTML standard long said: there, code that could not be fetched comes back
- * only with a new page.
- */
-async function fetchesFailedModulesAgain(page: Page): Promise<boolean> {
-  const address = '/module-fetched-again.js';
-  let asked = 0;
-  await page.route(`**${address}`, (route) =>
-    ++asked === 1
-      ? route.abort('internetdisconnected')
-      : route.fulfill({ contentType: 'text/javascript', body: 'export {};' }),
-  );
-  const again = await page.evaluate(async (url) => {
-    const loads = async () => {
-      try {
-        await import(/* @vite-ignore */ url);
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    return !(await loads()) && (await loads());
-  }, address);
-  await page.unroute(`**${address}`);
-  return again;
-}
-
-test('a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online', async ({
+test('a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online, in the demo still', async ({
   page,
   context,
 }, testInfo) => {
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   await publishConfiguration(page);
-  // The connection drops as the dashboard asks for the code of its usage chart, for a second.
-  let offline = false;
-  let dropped = false;
-  await page.route('**/assets/**', async (route) => {
-    if (!dropped && /\/WaterUsageBarChart-[^/]+\.js$/.test(route.request().url())) offline = dropped = true;
-    if (offline) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
+  // The connection drops as the dashboard asks for the code of its usage chart, in a browser that keeps
+  // the code it could not fetch failed.
+  const files = await cutAppFiles(page, /\/WaterUsageBarChart-[^/]+\.js$/);
   await enterDemoMode(page);
-  await expect.poll(() => offline).toBe(true);
+  await expect.poll(files.isCut).toBe(true);
   await context.setOffline(true);
-  const refetched = await fetchesFailedModulesAgain(page);
 
   // The dashboard stays: its home and devices, and in place of the parts it could not fetch, why, with a retry.
   const dashboard = currentPage(page);
@@ -350,36 +317,45 @@ test('a second without a connection while the dashboard draws: its parts say so 
   await snap(page, testInfo, 'offline-1-parts-failed');
   await expectAccessible(page);
 
-  if (!refetched) {
-    // A browser that keeps the failed fetch: the parts keep saying so, with their retry, over a dashboard
-    // that works; the rest of this walk needs the code fetched again.
-    offline = false;
-    await context.setOffline(false);
-    await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeVisible();
-    await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
-    expect(crashes).toEqual([]);
-    testInfo.annotations.push({
-      type: 'browser',
-      description: 'keeps a failed fetch of a script module: the parts cannot load again on this page',
-    });
-    return;
-  }
-
-  // Online again (the look above took its second): every part loads by itself, the usage chart drawn.
-  await page.evaluate(() => {
-    document.addEventListener('chartdraw', () => document.body.setAttribute('data-chart-drawn', ''), {
-      once: true,
-    });
-  });
-  offline = false;
+  // Online again: every part loads by itself, the usage chart drawn (where the browser keeps a failed
+  // fetch of a script, the app loads itself again at the same route, in the demo still).
+  files.restore();
   await context.setOffline(false);
-  await expect(readFailures(dashboard)).toHaveCount(0);
-  await expect(page.locator('body')).toHaveAttribute('data-chart-drawn');
-  await expect(
-    dashboard.getByRole('group', { name: /./ }).and(dashboard.locator('.rivo-chart')),
-  ).toBeVisible();
-  await expect(dashboard.getByText('Usage by Fixture')).toBeAttached();
-  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeAttached();
+  await expect(page).toHaveURL(/\/home$/);
+  const whole = currentPage(page);
+  await expect(whole.getByRole('group', { name: /./ }).and(whole.locator('.rivo-chart'))).toBeVisible();
+  await expect(readFailures(whole)).toHaveCount(0);
+  await expect(whole.getByText('Usage by Fixture')).toBeAttached();
+  await expect(whole.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+  await expect(whole.getByText('DEMO', { exact: true }).first()).toBeVisible();
   await snap(page, testInfo, 'offline-2-whole-again');
   expect(crashes).toEqual([]);
+});
+
+test('pictures fetched while the connection was down are fetched again once it is back', async ({
+  page,
+  context,
+}) => {
+  await publishConfiguration(page);
+  let offline = false;
+  await page.route(/\/assets\/[^/]+\.(png|svg)$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  // The connection drops as the demo's dashboard draws its tiles' pictures.
+  offline = true;
+  await doubleTap(currentPage(page).getByRole('button', { name: /^Version / }));
+  await expect(page).toHaveURL(/\/home$/);
+  await context.setOffline(true);
+  const devices = currentPage(page).locator('.rivo-devices-card');
+  const pictures = devices.locator('img.rivo-device-tile__picture');
+  await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
+  const drawn = () =>
+    pictures.evaluateAll((all) => all.map((one) => (one as HTMLImageElement).naturalWidth > 0));
+  await expect.poll(drawn).not.toContain(true);
+
+  offline = false;
+  await context.setOffline(false);
+  await expect.poll(drawn).not.toContain(false);
 });

@@ -3,13 +3,17 @@ import {
   chooseHome,
   collectErrors,
   currentPage,
+  doubleTap,
   enterDemoMode,
   openRoute,
+  pressPhoneBack,
   publishRemoteConfig,
   settle,
   shownPages,
+  slowDown,
   snap,
   tap,
+  withPhoneBackKey,
 } from './support';
 
 // Every push and pop goes through the app's navigator: a screen pushed and
@@ -126,6 +130,85 @@ test('two routes opened at once show one over the other, and Back goes down thro
   // Its one heading names it for a screen reader; the bar shows no title.
   await expect(currentPage(page).getByRole('heading', { level: 1 })).toHaveAccessibleName('No Data Found');
   await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/home$/);
+  await showsAtRest(page, mainHome);
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on a device tile opens its screen once: one Back leads home', async ({ page }) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await settle(page);
+
+  const tile = currentPage(page)
+    .locator('.rivo-devices-card')
+    .getByRole('button', { name: /^Main Device/ });
+  // On a phone's slower thread the second tap comes before the screen it opened has begun to slide in.
+  await slowDown(page, 4);
+  await doubleTap(tile);
+  await slowDown(page, 1);
+  await showsAtRest(page, (top) => top.getByRole('heading', { name: 'Main Device' }));
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }).first());
+  await expect(page).toHaveURL(/\/home$/);
+  await showsAtRest(page, mainHome);
+  expect(errors).toEqual([]);
+});
+
+test("the phone's back closes what is on top first: the away dialog, the sleep question, the drawer, a screen's dialog", async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await withPhoneBackKey(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await settle(page);
+  const home = currentPage(page);
+  const mode = home.getByRole('button', { name: /^System Mode/ });
+  await expect(mode).toHaveAccessibleName('System Mode: Home');
+
+  await tap(mode);
+  await tap(page.getByRole('option', { name: 'Away' }));
+  const away = page.locator('ion-modal').filter({ hasText: 'Away Mode' });
+  await expect(away.getByRole('button', { name: 'Enable Away Mode' })).toBeVisible();
+  await snap(page, testInfo, 'away-dialog');
+  await pressPhoneBack(page);
+  await expect(away).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+  await showsAtRest(page, mainHome);
+  await expect(mode).toHaveAccessibleName('System Mode: Home');
+
+  await tap(mode);
+  await tap(page.getByRole('option', { name: 'Sleep' }));
+  const sleep = page.locator('ion-alert').filter({ hasText: 'Sleep Mode' });
+  await expect(sleep.getByRole('button', { name: 'Confirm' })).toBeVisible();
+  await pressPhoneBack(page);
+  await expect(sleep).toBeHidden();
+  await showsAtRest(page, mainHome);
+  await expect(mode).toHaveAccessibleName('System Mode: Home');
+
+  await tap(home.getByRole('button', { name: 'Open navigation menu' }).first());
+  const drawer = home.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await settle(page);
+  await pressPhoneBack(page);
+  await expect(drawer).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+  await showsAtRest(page, mainHome);
+
+  // In the phone's browser the back is a step back through the history: it closes the dialog on top
+  // of a screen before it leaves the screen.
+  await tap(home.locator('.rivo-devices-card').getByRole('button', { name: /^Irrigation Device\b/ }));
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  const valve = currentPage(page);
+  await tap(valve.locator('ion-footer').getByRole('button', { name: 'Turn Off Water' }));
+  const question = page.locator('ion-alert').filter({ hasText: 'Turn Off Water' });
+  await expect(question.getByRole('button', { name: 'Turn Off' })).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeHidden();
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(valve.locator('ion-footer').getByRole('button', { name: 'Turn Off Water' })).toBeVisible();
+  await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await showsAtRest(page, mainHome);
   expect(errors).toEqual([]);

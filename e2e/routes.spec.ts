@@ -1,19 +1,21 @@
 // Routes opened without their arguments, with arguments that name nothing,
 // or with arguments the screen must read itself, and addresses that name no
 // route: each shows its screen, says there is nothing to show under its back
-// button, or says why a read failed; none spins for ever, stays blank (but
-// where its screen is to), throws, or leaves demo mode for the real cloud.
+// button, or says why a read failed; none spins for ever, stays blank,
+// throws, or leaves demo mode for the real cloud.
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { cloudAlert, fakeAlertCloud, VALVE_ID } from './alertCloud';
 import {
   API,
   checkpoint,
+  chooseHome,
   currentPage,
   enterDemoMode,
   FakeCloud,
   openRoute,
   publishRemoteConfig,
+  shownPages,
   signIn,
   snap,
   tap,
@@ -69,6 +71,9 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
     ['/referral', null],
     ['/alert', null],
     ['/resolved_alert', null],
+    ['/troubleshoot', null],
+    ['/alert_settings', null],
+    ['/alert_settings_all', null],
     ['/health_test_result', null],
     ['/health_test', null],
     ['/leak_protection_settings', null],
@@ -99,21 +104,32 @@ test('in demo mode: routes without their arguments say so and lead back; the dev
   expect(await violations(page, 'ion-toast')).toEqual([]);
   await expect(toast).toBeHidden();
   await shown(page, testInfo, 'nothing-location');
+  // Pushed as the screen left still slid out, it is the one page shown, and works: its drawer opens.
+  await expect(shownPages(page)).toHaveCount(1);
+  await chooseHome(page, 'Main Home');
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+  await shown(page, testInfo, 'nothing-location-back');
+  await expect(shownPages(page)).toHaveCount(1);
+  await chooseHome(page, 'Main Home');
 
-  // The delivery settings of no alarm show nothing at all, as they are to; the phone's back leaves them.
-  for (const route of ['/alert_settings', '/alert_settings_all']) {
-    await openRoute(page, route);
-    await expect(currentPage(page)).toHaveText('');
-    await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-  }
+  // The questionnaire of no alert: nothing to show, under its close button.
+  await openRoute(page, '/alert_feedback');
+  await expect(currentPage(page).getByRole('status')).toHaveText(NOTHING);
+  await shown(page, testInfo, 'nothing-alert_feedback');
+  await tap(currentPage(page).getByRole('button', { name: 'Close' }));
+  await expect(page).toHaveURL(/\/home$/);
 
-  // The date-range page, which no screen leads to, has its way back.
+  // The date-range page, which no screen leads to, has its way back; and so has the usage page of its
+  // own route, where the home screen under it keeps its drawer.
   await openRoute(page, '/date_range_picker');
   await expect(currentPage(page).getByRole('button', { name: 'Pick date range' })).toBeVisible();
   await shown(page, testInfo, 'date-range-picker');
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
+  await expect(page).toHaveURL(/\/home$/);
+  await openRoute(page, '/water_usage_calendar');
+  await expect(currentPage(page).getByRole('heading', { name: 'Water Usage' })).toBeVisible();
+  await expect(currentPage(page).getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
   await tap(currentPage(page).getByRole('button', { name: 'Back' }));
   await expect(page).toHaveURL(/\/home$/);
 

@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, type Route, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type CDPSession,
+  type Locator,
+  type Page,
+  type Route,
+  type TestInfo,
+} from '@playwright/test';
 
 /**
  * The pages the router shows: the one in front, and while the way to it
@@ -434,6 +441,72 @@ export async function openRoute(page: Page, path: string, args: unknown = null):
   );
   expect(pushed, "the router's history").toBe(true);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+}
+
+/**
+ * The app's files cut off as by a lost connection, in a browser that keeps a
+ * script or a stylesheet it could not fetch failed for the page's life, as
+ * Chromium did up to version 150 (later ones fetch it again): while `cut`
+ * (from the first fetch that matches `from`, when one is given, else from
+ * `cut()`), every fetch of the app's files fails; once restored, the code
+ * that failed on this page keeps failing, until a new page is loaded.
+ */
+export async function cutAppFiles(page: Page, from?: RegExp) {
+  let cut = false;
+  let armed = from !== undefined;
+  let kept = new Set<string>();
+  await page.route('**/*', (route) => {
+    const request = route.request();
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      kept = new Set();
+      return route.fallback();
+    }
+    const address = request.url();
+    if (!new URL(address).pathname.startsWith('/assets/')) return route.fallback();
+    if (armed && from?.test(address) === true) {
+      armed = false;
+      cut = true;
+    }
+    const code = request.resourceType() === 'script' || request.resourceType() === 'stylesheet';
+    if (!cut && !(code && kept.has(address))) return route.fallback();
+    if (code) kept.add(address);
+    return route.abort('internetdisconnected');
+  });
+  return {
+    cut: () => void (cut = true),
+    restore: () => void (cut = false),
+    /** Whether the files are cut off now. */
+    isCut: () => cut,
+  };
+}
+
+/** The browser's sessions that slow the pages down: a page's thread is slowed while its session lasts. */
+const slowingSessions = new WeakMap<Page, CDPSession>();
+
+/** Runs the page's thread `rate` times slower, as a phone's (1: this machine's own speed again). */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  let session = slowingSessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    slowingSessions.set(page, session);
+  }
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Lets the walk press the phone's back key, as a phone's web view hands it
+ * to the toolkit (the key's "backbutton" event, which the toolkit follows on
+ * a phone alone unless told). Call before the app starts.
+ */
+export async function withPhoneBackKey(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.assign(window, { Ionic: { config: { hardwareBackButton: true } } });
+  });
+}
+
+/** Presses the phone's back key (`withPhoneBackKey`). */
+export async function pressPhoneBack(page: Page): Promise<void> {
+  await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
 /** A stop of a walk: the screenshot of the step, then axe on the screen shown. */

@@ -3,20 +3,15 @@
 // follow the device's languages (English or French) and the whole tree
 // renders again when the locale changes.
 
-import { startTransition, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  IonApp,
-  IonRouterOutlet,
-  NavContext,
-  RouteManagerContext,
-  type RouteManagerContextState,
-  type ViewItem,
-} from '@ionic/react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useHistory, useLocation } from 'react-router-dom';
 import { currentLocale, followDeviceLocale, S, subscribeLocale } from '../generated/l10n';
 import { HolderProvider } from '../providers/HolderContext';
+import { closeTopLayer, followPhoneBack } from '../view/backAction';
 import { followFocus } from '../view/focusFollows';
+import { followPictures } from '../view/pictures';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
 import { AppBoundary } from './ErrorBoundary';
@@ -41,13 +36,15 @@ const APP_TITLE = 'Rivo by Tarven';
 const WHOLE_TABLE_MOST_WAIT_MILLIS = 2_000;
 
 /**
- * Gives the router's history to the app's navigator, then opens the links
- * that arrived before it; reports each screen of the route table shown.
+ * Gives the router's history to the app's navigator, with what a step back
+ * closes first (a dialog, the drawer), then opens the links that arrived
+ * before it; reports each screen of the route table shown.
  */
 function NavigatorBinding() {
   const history = useHistory();
   useEffect(() => {
     appNavigator.attach(history, (name) => hasRoute(name), preloadRoute);
+    appNavigator.offerBack(closeTopLayer);
     releaseWaitingLinks();
   }, [history]);
   useEffect(() => reportScreenViews(history), [history]);
@@ -65,43 +62,6 @@ export interface RivoAppProps {
 }
 
 /**
- * Keeps a page that the outlet is letting go, its route opened again while
- * the page still slides out (popped a moment ago). The toolkit hands the
- * route that page but drops it all the same once the slide out ends, hiding
- * the page the route was opened over; or it takes the page, still on screen,
- * for shown and the page it uncovers, still sliding in, for hidden, and
- * slides nothing in; and its slide back takes the page out of the layout, as
- * one about to go. Each left nothing on screen. The page is kept, marked as
- * one yet to slide in, as the toolkit marks every page it slides in, and put
- * back in the layout once its slide out has ended; the toolkit slides it in
- * after that.
- */
-function keepLeavingPage(view: ViewItem): void {
-  view.mount = true;
-  const page = view.ionPageElement;
-  if (page === undefined) return;
-  page.classList.add('ion-page-invisible');
-  page.addEventListener('ionViewDidLeave', () => page.style.removeProperty('display'), { once: true });
-}
-
-/** The outlet's register of its pages, which keeps the page it hands the address shown (`keepLeavingPage`). */
-function useOutletRegister(): RouteManagerContextState {
-  const register = useContext(RouteManagerContext);
-  const shown = useContext(NavContext).routeInfo?.pathname;
-  return useMemo(
-    () => ({
-      ...register,
-      findViewItemByRouteInfo: (routeInfo, outletId, updateMatch) => {
-        const view = register.findViewItemByRouteInfo(routeInfo, outletId, updateMatch);
-        if (view !== undefined && !view.mount && routeInfo.pathname === shown) keepLeavingPage(view);
-        return view;
-      },
-    }),
-    [register, shown],
-  );
-}
-
-/**
  * The pages' outlet: on the route the app starts on, that route alone, so
  * that the router walks one route rather than the whole table, until the
  * page is idle once the first screen has been drawn or the app goes
@@ -109,17 +69,12 @@ function useOutletRegister(): RouteManagerContextState {
  */
 function Outlet({ first }: RivoAppProps) {
   const { pathname } = useLocation();
-  const register = useOutletRegister();
   const [whole, setWhole] = useState(first === undefined);
   useEffect(() => {
     if (whole) return;
     return whenIdleAfterPaint(() => startTransition(() => setWhole(true)), WHOLE_TABLE_MOST_WAIT_MILLIS);
   }, [whole]);
-  return (
-    <RouteManagerContext.Provider value={register}>
-      <IonRouterOutlet>{routeElements(whole || pathname !== first ? undefined : first)}</IonRouterOutlet>
-    </RouteManagerContext.Provider>
-  );
+  return <IonRouterOutlet>{routeElements(whole || pathname !== first ? undefined : first)}</IonRouterOutlet>;
 }
 
 export function RivoApp({ first }: RivoAppProps) {
@@ -129,6 +84,8 @@ export function RivoApp({ first }: RivoAppProps) {
   // short. The home screen drawn first, in place of the slogan that the page painted, comes at once.
   const stage = useStages(1, first === Routes.home ? 1 : 0);
   useEffect(() => followFocus(), []);
+  useEffect(() => followPhoneBack(), []);
+  useEffect(() => followPictures(), []);
 
   useEffect(() => {
     if (locale === '') return;

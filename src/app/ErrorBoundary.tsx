@@ -1,6 +1,6 @@
 // The failure boundaries of the composition root. A route's screen that
 // fails to render, or whose code (or the texts it needs) could not be
-// fetched, shows as a page of its own: the failure, a retry that builds the
+// fetched, shows its failure in the route's page: a retry that builds the
 // screen anew, and the back button; the pages below it and the rest of the
 // app go on. Should the app's frame itself fail, it shows the failure and a
 // retry. Either builds anew by itself when a failure of the connection ends
@@ -8,12 +8,13 @@
 // place of the start screen that the page painted, as any first screen does.
 
 import { useLayoutEffect, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { BackHeader } from '../view/BackHeader';
 import { FailureBoundary, type PartFailure } from '../view/FailureBoundary';
 import { FailureNotice } from '../view/FailureNotice';
 import { removePaintedStartScreen } from '../view/startScreen';
 import { rivoLightThemeData } from '../view/theme/theme';
+import { ScreenFrame } from '../view/ScreenFrame';
 import './errorBoundary.css';
 
 /**
@@ -29,14 +30,14 @@ function useInPlaceOfStartScreen(): void {
 export function FailedScreen({ failure }: { readonly failure: PartFailure }) {
   useInPlaceOfStartScreen();
   return (
-    <IonPage className={`${rivoLightThemeData.className} rivo-failed-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} rivo-failed-screen`}>
       <BackHeader />
       <IonContent>
         <div className="rivo-failed-screen__body">
           <FailureNotice text={failure.text} onRetry={failure.retry} on="light" centred />
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
-import { IonPage, NavContext, StackContext } from '@ionic/react';
-import { routeObserver } from '../navigation/routeObserver';
+import { NavContext, StackContext } from '@ionic/react';
+import { lazyComponent } from '../view/lazyView';
 import { S, showFirstScreenTexts, whenTextsIn } from '../generated/l10n';
 import { RouteEntry } from './RouteView';
 import { useRouteArguments } from '../navigation/routeEntry';
@@ -35,22 +35,28 @@ function InOutlet({ register, children }: { readonly register: () => void; reado
   );
 }
 
-it('lets a page whose route is popped while it still slides in leave: the toolkit would take it for one not shown and keep it', () => {
+it('registers its one page with the outlet at once, and draws the screen in it once its code is in', async () => {
   const registered = vi.fn();
-  const { history, view } = renderInRouter(
+  let arrive = (): void => {};
+  const code = new Promise<void>((resolve) => (arrive = resolve));
+  const Screen = lazyComponent(async () => {
+    await code;
+    return { default: () => <p className="device-screen">Main valve</p> };
+  });
+  const { view } = renderInRouter(
     <InOutlet register={registered}>
-      <RouteEntry name="/device" build={() => <IonPage className="device-page" />} />
+      <RouteEntry name="/device" build={() => <Screen />} />
     </InOutlet>,
     [{ pathname: '/device' }],
   );
-  const page = view.container.querySelector('.device-page')!;
-  expect(registered).toHaveBeenCalledWith(page, undefined);
-  // The toolkit keeps a page invisible until its slide has ended.
-  expect(page).toHaveClass('ion-page-invisible');
-  act(() => routeObserver.pushedOver(history.location.key));
-  expect(page).toHaveClass('ion-page-invisible');
-  act(() => routeObserver.popped([history.location.key], null));
-  expect(page).not.toHaveClass('ion-page-invisible');
+  const page = view.container.querySelector('.rivo-route-page')!;
+  expect(registered.mock.calls).toEqual([[page, undefined]]);
+  expect(page.textContent).toBe('');
+  await act(async () => arrive());
+  expect(page.querySelector('.device-screen')).toHaveTextContent('Main valve');
+  // The same page: none replaced it, and the outlet was told of none other.
+  expect(view.container.querySelector('.rivo-route-page')).toBe(page);
+  expect(registered).toHaveBeenCalledTimes(1);
 });
 
 describe('before the message catalogues are in', () => {

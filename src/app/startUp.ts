@@ -10,9 +10,12 @@
 //   nothing of the start (they hold the version parser's reference version).
 // A view that fails to render is logged, and shown failed with a retry by
 // the failure boundaries of the root view, of every route and of every part
-// that loads with its first use.
+// that loads with its first use. Code that the browser keeps failed once the
+// connection is back has the page loaded again, at the route where the app
+// was, in the same session (`platform/codeLoads.ts`).
 
 import { Capacitor } from '@capacitor/core';
+import { followCodeLoads, takeReloadNote } from '../platform/codeLoads';
 import { localNotifications, setNotificationTapHandler } from '../platform/localNotifications';
 import { screenOrientation } from '../platform/screenOrientation';
 import { logFailure } from '../platform/unavailable';
@@ -20,6 +23,7 @@ import { consoleSink, log, setLogSink } from '../util/log';
 import { handleAppLink } from '../navigation/appLinks';
 import { setInitialLink } from '../navigation/initialLink';
 import { SimpleNavigator } from '../navigation/navigator';
+import { followReloadNote, reloadNote, type ReloadedRoute } from '../navigation/reloadedRoute';
 
 let started = false;
 const waiting: URL[] = [];
@@ -54,13 +58,30 @@ export function releaseWaitingLinks(): void {
 /**
  * In a browser the page's own address is the link that opened the app: the
  * app starts on "/", whose start screen routes the address through the
- * app-link allow-list.
+ * app-link allow-list; or the route where the app was when it loaded its
+ * page again, which its start screen goes back to.
  */
 function takeStartAddress(): void {
   const { pathname, search, href } = window.location;
+  const note = takeReloadNote();
   if (pathname === '/' && search === '') return;
   window.history.replaceState(null, '', '/');
-  setInitialLink(parsedLink(href));
+  if (!followReloadNote(note, pathname)) setInitialLink(parsedLink(href));
+}
+
+/** Where the app is, for the start after its page is loaded again: the route shown, and whether the demo runs signed in. */
+async function whereTheAppIs(): Promise<ReloadedRoute | null> {
+  const navigator = SimpleNavigator.of();
+  if (navigator === null) return null;
+  const { name, args } = navigator.shownRoute;
+  const [{ appTree }, { isDemo }, { OauthTokenViewModel }] = await Promise.all([
+    import('./appTree'),
+    import('../providers/services'),
+    import('../providers/holders'),
+  ]);
+  const holders = appTree().holders.current;
+  const demo = holders !== null && isDemo(holders) && holders.get(OauthTokenViewModel).value.hasToken;
+  return reloadNote(name, args, demo);
 }
 
 async function subscribeToAppLinks(): Promise<void> {
@@ -107,5 +128,6 @@ export function startUp({ production = import.meta.env.PROD }: { readonly produc
     subscribeToAppLinks().catch((error: unknown) => log.error('', error));
   } else {
     takeStartAddress();
+    followCodeLoads(whereTheAppIs);
   }
 }

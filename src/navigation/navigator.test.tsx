@@ -1,7 +1,11 @@
+import { renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { ModalRoutes } from '../util/navigation';
 import { RouteNotFoundError, SimpleNavigator, appNavigator } from './navigator';
-import { argumentsOf } from './routeEntry';
-import { RouteObserver } from './routeObserver';
+import { argumentsOf, RouteEntryContext } from './routeEntry';
+import { RouteObserver, routeObserver } from './routeObserver';
+import { NavigatorContext, useNavigation } from './useNavigator';
+import { SLIDE_IN_MOST_MILLIS } from './slides';
 import { renderInRouter } from './testRouter';
 
 const KNOWN = new Set(['/', '/login', '/home', '/alerts', '/device/view']);
@@ -40,6 +44,21 @@ describe('SimpleNavigator', () => {
     void navigator.pushNamed('/alerts');
     expect(navigator.popUntilNamed('/login')).toBe(true);
     await vi.waitFor(() => expect(navigator.routeNames).toEqual(['/']));
+  });
+
+  it('never pops past the first route for a name that no route on the stack has', async () => {
+    // The history holds a page opened before the app's first route (the browser's previous page).
+    const history = renderInRouter(null, ['/elsewhere', '/']).history;
+    history.go(1);
+    const navigator = new SimpleNavigator();
+    navigator.attach(history, (name) => KNOWN.has(name));
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/alerts');
+    expect(navigator.popUntilNamed('/login')).toBe(true);
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['/']));
+    expect(history.location.pathname).toBe('/');
+    expect(navigator.popUntilNamed('/login')).toBe(false);
+    expect(history.location.pathname).toBe('/');
   });
 
   it('refuses a name that no route has, and stays where it is', () => {
@@ -84,6 +103,106 @@ describe('SimpleNavigator', () => {
     void navigator.pushReplacementNamed('/home');
     expect(navigator.routeNames).toEqual(['/', '/home']);
     expect(history.length).toBe(2);
+  });
+
+  it('offers a step back of the user’s to what is on top first, and stays when that closed', () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/alerts');
+    let onTop = true;
+    navigator.offerBack(() => onTop);
+    history.goBack();
+    expect(history.location.pathname).toBe('/alerts');
+    expect(navigator.routeNames).toEqual(['/', '/alerts']);
+    // Its own pops are not the user's, nor is a step back with nothing on top.
+    onTop = true;
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.routeNames).toEqual(['/']);
+    void navigator.pushNamed('/alerts');
+    onTop = false;
+    history.goBack();
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  describe('while a page slides', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** The navigator of an outlet whose pages tell of their slides. */
+    function sliding() {
+      const set = setUp();
+      set.navigator.pageCameIn();
+      return set;
+    }
+
+    it('makes the changes asked for meanwhile once it has come in, one at a time and in order', async () => {
+      const { history, navigator } = sliding();
+      void navigator.pushNamed('/alerts');
+      expect(navigator.changing).toBe(false);
+      void navigator.pushNamed('/home');
+      expect(navigator.pop()).toBe(true);
+      // The browser's forward button, or a test's push, is held back too.
+      history.push('/login');
+      expect(navigator.routeNames).toEqual(['/', '/alerts']);
+      expect(navigator.changing).toBe(true);
+
+      navigator.pageCameIn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.routeNames).toEqual(['/', '/alerts', '/home']);
+      navigator.pageCameIn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.routeNames).toEqual(['/', '/alerts']);
+      navigator.pageCameIn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.routeNames).toEqual(['/', '/alerts', '/login']);
+      expect(history.location.pathname).toBe('/login');
+      expect(navigator.changing).toBe(false);
+    });
+
+    it('opens a route again only once its page has slid out and gone', async () => {
+      const { history, navigator } = sliding();
+      void navigator.pushNamed('/alerts');
+      navigator.pageCameIn();
+      navigator.pop();
+      const gone = navigator.pageSlidesOut();
+      navigator.pageCameIn();
+      void navigator.pushNamed('/alerts');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(history.location.pathname).toBe('/');
+      gone();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(history.location.pathname).toBe('/alerts');
+    });
+
+    it('takes a slide that never tells its end for ended after a while', async () => {
+      const { navigator } = sliding();
+      void navigator.pushNamed('/alerts');
+      void navigator.pushNamed('/home');
+      await vi.advanceTimersByTimeAsync(SLIDE_IN_MOST_MILLIS - 1);
+      expect(navigator.routeNames).toEqual(['/', '/alerts']);
+      // The steps held back follow in a task of their own.
+      await vi.advanceTimersByTimeAsync(2);
+      expect(navigator.routeNames).toEqual(['/', '/alerts', '/home']);
+    });
+  });
+
+  it('lets a view navigate once: what it asks for again while its route is covered does nothing', () => {
+    const history = routerHistory();
+    const navigator = new SimpleNavigator(routeObserver);
+    navigator.attach(history, (name) => KNOWN.has(name));
+    const entry = history.location;
+    const { result } = renderHook(() => useNavigation(), {
+      wrapper: ({ children }: { readonly children: ReactNode }) => (
+        <NavigatorContext.Provider value={navigator}>
+          <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+        </NavigatorContext.Provider>
+      ),
+    });
+    // A double tap on a tile, then a tap on the covered screen's Back.
+    void result.current.push('/alerts');
+    void result.current.push('/alerts');
+    result.current.pop();
+    expect(navigator.routeNames).toEqual(['/', '/alerts']);
+    navigator.detach();
   });
 
   it('is found only once attached to a router', () => {

@@ -1,9 +1,13 @@
-// Tells a route's page of the changes around it: it is on top (at once when
-// it subscribes, as it was just pushed), another route was pushed over it,
-// it was popped, or the routes over it were popped and it is on top again.
-// The navigator reports every change of its stack here.
+// Which route is in front, the one source of it: the navigator reports every
+// change of its stack here, and the views, the reads, the drawer, the
+// phone's back and the focus follow it. A route's page is told of the changes
+// around it: it is on top (at once when it subscribes, as it was just
+// pushed), another route was pushed over it, it was popped, or the routes
+// over it were popped and it is on top again. A page that subscribes while
+// another route is on top (its screen drawn once a route was pushed over
+// it) hears that it is covered.
 
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { RouteEntryContext } from './routeEntry';
 
 export interface RouteAware {
@@ -15,30 +19,53 @@ export interface RouteAware {
 
 type EntryKey = string | undefined;
 
+/** No navigator reports to the observer (a view under test): every route counts as in front. */
+const UNTOLD = Symbol('untold');
+
 export class RouteObserver {
   private readonly subscribers = new Map<EntryKey, Set<RouteAware>>();
+  private top: EntryKey | typeof UNTOLD = UNTOLD;
+
+  /** Whether the route of the history entry is the one in front now. */
+  isInFront(entry: EntryKey): boolean {
+    return this.top === UNTOLD || this.top === entry;
+  }
 
   /** Subscribes to the route of the history entry; gives the function that ends it. */
   subscribe(entry: EntryKey, aware: RouteAware): () => void {
     let set = this.subscribers.get(entry);
     if (!set) this.subscribers.set(entry, (set = new Set()));
     set.add(aware);
-    aware.didPush?.();
+    if (this.isInFront(entry)) aware.didPush?.();
+    else aware.didPushNext?.();
     return () => {
       set.delete(aware);
       if (set.size === 0 && this.subscribers.get(entry) === set) this.subscribers.delete(entry);
     };
   }
 
-  /** A route was pushed over the entry. */
-  pushedOver(entry: EntryKey): void {
+  /** The route of the entry is the one shown, the navigator's only one (it attached to the router); null: no navigator reports any more. */
+  shown(top: EntryKey | null): void {
+    this.top = top === null ? UNTOLD : top;
+  }
+
+  /** The route of `top` was pushed over the entry. */
+  pushedOver(entry: EntryKey, top: EntryKey): void {
+    this.top = top;
     this.each(entry, (aware) => aware.didPushNext?.());
   }
 
-  /** The entries were popped (top first); `top` is on top again, when there is one. */
-  popped(entries: readonly EntryKey[], top: EntryKey | null): void {
+  /** The route of the entry was replaced by that of `top`. */
+  replaced(entry: EntryKey, top: EntryKey): void {
+    this.top = top;
+    this.each(entry, (aware) => aware.didPop?.());
+  }
+
+  /** The entries were popped (top first); `top` is on top again. */
+  popped(entries: readonly EntryKey[], top: EntryKey): void {
+    this.top = top;
     for (const entry of entries) this.each(entry, (aware) => aware.didPop?.());
-    if (top !== null) this.each(top, (aware) => aware.didPopNext?.());
+    this.each(top, (aware) => aware.didPopNext?.());
   }
 
   private each(entry: EntryKey, call: (aware: RouteAware) => void): void {
@@ -51,12 +78,11 @@ export const routeObserver = new RouteObserver();
 
 /** Subscribes the view to its own route for as long as it is shown. */
 export function useRouteAware(aware: RouteAware, observer: RouteObserver = routeObserver): void {
-  const entry = useContext(RouteEntryContext);
+  const key = useContext(RouteEntryContext)?.key;
   const latest = useRef(aware);
   useEffect(() => {
     latest.current = aware;
   });
-  const key = entry?.key;
   useEffect(
     () =>
       observer.subscribe(key, {
@@ -69,16 +95,55 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = route
   );
 }
 
-/** Whether the view's route is on top: from its first showing until a route is pushed over it, and again once that is popped. */
+/**
+ * Whether the view's route is in front: from its showing until a route is
+ * pushed over it or it is popped, and again once the routes over it are
+ * popped. A view outside any route (under test) counts as in front.
+ */
 export function useRouteInFront(observer: RouteObserver = routeObserver): boolean {
-  const [inFront, setInFront] = useState(true);
+  const entry = useContext(RouteEntryContext);
+  const [inFront, setInFront] = useState(() => entry === null || observer.isInFront(entry.key));
+  const follow = (shown: boolean) => (): void => setInFront(entry === null || shown);
   useRouteAware(
-    {
-      didPush: () => setInFront(true),
-      didPushNext: () => setInFront(false),
-      didPopNext: () => setInFront(true),
-    },
+    { didPush: follow(true), didPushNext: follow(false), didPop: follow(false), didPopNext: follow(true) },
     observer,
   );
   return inFront;
+}
+
+/**
+ * Whether the view's route is in front at this moment, as the navigator has
+ * it: for a handler (a tap, the phone's back) that must not act for a route
+ * that another has just covered, before the views have heard of it. A view
+ * outside any route (under test) counts as in front.
+ */
+export function useIsRouteInFront(observer: RouteObserver = routeObserver): () => boolean {
+  const entry = useContext(RouteEntryContext);
+  return useCallback(() => entry === null || observer.isInFront(entry.key), [observer, entry]);
+}
+
+/** The event a route's page is sent when its route comes in front: pushed, or on top again. */
+export const ROUTE_IN_FRONT = 'rivoRouteInFront';
+/** The event a route's page is sent when another route is pushed over it. */
+export const ROUTE_COVERED = 'rivoRouteCovered';
+
+/**
+ * Tells the route's page, as events on its element (which bubble to the
+ * document), when its route comes in front and when another covers it: how
+ * what follows the pages themselves (the focus) hears which is in front.
+ */
+export function useRoutePageEvents(
+  page: RefObject<HTMLElement | null>,
+  observer: RouteObserver = routeObserver,
+) {
+  const tell = (type: string): void =>
+    void page.current?.dispatchEvent(new CustomEvent(type, { bubbles: true }));
+  useRouteAware(
+    {
+      didPush: () => tell(ROUTE_IN_FRONT),
+      didPushNext: () => tell(ROUTE_COVERED),
+      didPopNext: () => tell(ROUTE_IN_FRONT),
+    },
+    observer,
+  );
 }

@@ -3,17 +3,23 @@
 // observer agree and every screen hears when it is in front again. A view
 // test hands its views a recording navigator in its place. A push or a
 // replacement that fails (an unknown name) is logged, and the screen stays.
+// A view navigates only while its route is in front and no other change is
+// on its way: a second tap on a tile, a card, an entry or a button while the
+// push of the first is on its way (or has covered its route) does nothing,
+// and so does a second Back.
 
 import { createContext, useContext, useMemo } from 'react';
 import { log } from '../util/log';
 import { appNavigator } from './navigator';
 import { Routes } from './routeNames';
+import { useIsRouteInFront } from './routeObserver';
 
-/** What the views ask of the navigator. */
+/** What the views ask of the navigator; and whether a change it was asked for is still on its way. */
 export type ViewNavigator = Pick<
   typeof appNavigator,
   'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'pop' | 'canPop' | 'popUntilNamed'
->;
+> &
+  Partial<Pick<typeof appNavigator, 'changing'>>;
 
 export const NavigatorContext = createContext<ViewNavigator>(appNavigator);
 
@@ -40,8 +46,15 @@ export interface Navigation {
   canPop(): boolean;
 }
 
-function navigationOn(navigator: ViewNavigator): Navigation {
+function navigationOn(navigator: ViewNavigator, inFront: () => boolean): Navigation {
+  /** A navigation asked for while another is on its way, or by a route no longer in front (a second tap). */
+  const late = (): boolean => {
+    if (inFront() && navigator.changing !== true) return false;
+    log.debug('navigation asked for while another is on its way ignored');
+    return true;
+  };
   const replace = (name: string, args: unknown = null): void => {
+    if (late()) return;
     try {
       navigator.pushReplacementNamed(name, { arguments: args }).catch(() => {});
     } catch (error) {
@@ -49,11 +62,13 @@ function navigationOn(navigator: ViewNavigator): Navigation {
     }
   };
   const popOr = (name: string, result?: unknown): void => {
+    if (late()) return;
     if (navigator.canPop()) navigator.pop(result);
     else replace(name);
   };
   return {
     push: (name, args = null) => {
+      if (late()) return Promise.resolve(undefined);
       try {
         return navigator.pushNamed(name, { arguments: args });
       } catch (error) {
@@ -65,6 +80,7 @@ function navigationOn(navigator: ViewNavigator): Navigation {
     pop: (result) => popOr(Routes.splash, result),
     popOrHome: () => popOr(Routes.home),
     restartAt: (name) => {
+      if (late()) return;
       try {
         navigator.pushNamedAndRemoveUntil(name, (route) => route.name === name).catch(() => {});
       } catch (error) {
@@ -82,5 +98,6 @@ export function useNavigator(): ViewNavigator {
 
 export function useNavigation(): Navigation {
   const navigator = useNavigator();
-  return useMemo(() => navigationOn(navigator), [navigator]);
+  const inFront = useIsRouteInFront();
+  return useMemo(() => navigationOn(navigator, inFront), [navigator, inFront]);
 }

@@ -193,6 +193,54 @@ describe('the layer rules', () => {
       /no other screen \(screen\/usage\)/,
     ],
     [
+      'a view that links a control to a route with the toolkit, past the navigator',
+      'src/view/screen/home/Example.tsx',
+      'const value = <IonItem routerLink="/device_settings" />;',
+      /app's navigator/,
+    ],
+    [
+      'a view that leads back with the toolkit',
+      'src/view/Example.tsx',
+      'const value = <IonButton routerLink="/home" routerDirection="back" />;',
+      /app's navigator/,
+    ],
+    [
+      'a view that opens a route by the toolkit’s address',
+      'src/view/screen/account/Example.tsx',
+      'const value = <IonItem href="/legal" />;',
+      /app's navigator/,
+    ],
+    [
+      'a holder that takes the toolkit’s link',
+      'src/providers/example.tsx',
+      "import { IonRouterLink as value } from '@ionic/react';",
+      /app's navigator/,
+    ],
+    [
+      'a screen that reads with the query library itself',
+      'src/view/screen/home/Example.tsx',
+      "import { useQuery as value } from '@tanstack/react-query';",
+      /read cache/,
+    ],
+    [
+      'a flow that reaches the read cache',
+      'src/view/screen/pairing/example.flow.ts',
+      "import { QueryClient as value } from '@tanstack/react-query';",
+      /read cache/,
+    ],
+    [
+      'a shared view that fetches by itself',
+      'src/view/Example.tsx',
+      "const value = fetch('/assets/terms.html');",
+      /fetches nothing itself/,
+    ],
+    [
+      'a flow that fetches through the window',
+      'src/view/screen/tiloPairing/example.flow.ts',
+      "const value = window.fetch('/assets/tilo.bin');",
+      /fetches nothing itself/,
+    ],
+    [
       'a helper that knows a record',
       'src/util/example.ts',
       "import { Device as value } from '../model/device/device';",
@@ -254,6 +302,21 @@ describe('the layer rules', () => {
       'a screen that imports a view two screens share',
       'src/view/screen/device/Example.tsx',
       "import { ProtectionPage as value } from '../../ProtectionPage';",
+    ],
+    [
+      'a view that reads the app’s own files through the platform layer',
+      'src/view/screen/account/Example.tsx',
+      "import { readAppText as value } from '../../../platform/appFiles';",
+    ],
+    [
+      'a view with a link out of the app',
+      'src/view/Example.tsx',
+      'const value = <a href="https://rivo.example/help">Help</a>;',
+    ],
+    [
+      'the composition root that links a route',
+      'src/app/Example.tsx',
+      'const value = <IonItem routerLink="/legal" />;',
     ],
     [
       'the service swaps reaching the demo',

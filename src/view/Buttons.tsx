@@ -3,7 +3,7 @@
 // frames, the companion-app and setup-guide buttons, and `Enabled`, which
 // switches any control off.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
 import { S, whenTextsIn } from '../generated/l10n';
@@ -213,18 +213,24 @@ export interface SimpleDrawerButtonProps {
   readonly backButton?: ReactNode;
 }
 
+/** The menu id of the drawer of the screen around a view; none for a screen without one. */
+export const DrawerContext = createContext<string | null>(null);
+
 /**
- * The app-bar button that opens the page's drawer. Without a drawer it
- * shows `backButton`, or nothing at all.
+ * The app-bar button that opens the drawer of its own screen (`DrawerContext`),
+ * once the drawer is there. On a screen without one it shows `backButton`, or
+ * nothing at all: a drawer of a screen under it is not its own.
  */
 export function SimpleDrawerButton({ color, icon, backButton }: SimpleDrawerButtonProps) {
+  const drawer = useContext(DrawerContext);
   const [hasDrawer, setHasDrawer] = useState(false);
   useEffect(() => {
+    if (drawer === null) return;
     let current = true;
     // A drawer registers itself when it loads and tells the page when its state changes.
     const check = (): void => {
-      menuController.get().then(
-        (drawer) => current && setHasDrawer(drawer !== undefined),
+      menuController.get(drawer).then(
+        (found) => current && setHasDrawer(found !== undefined),
         () => current && setHasDrawer(false),
       );
     };
@@ -234,14 +240,14 @@ export function SimpleDrawerButton({ color, icon, backButton }: SimpleDrawerButt
       current = false;
       document.body.removeEventListener('ionMenuChange', check);
     };
-  }, []);
-  if (!hasDrawer) return <>{backButton ?? null}</>;
+  }, [drawer]);
+  if (drawer === null || !hasDrawer) return <>{backButton ?? null}</>;
   return (
     <AppBarIconButton
       label={RivoMaterialLocalizations.openAppDrawerTooltip}
       color={color}
       icon={icon ?? <PathIcon icon={menu} size={24} />}
-      onPressed={() => void menuController.open()}
+      onPressed={() => void menuController.open(drawer)}
     />
   );
 }

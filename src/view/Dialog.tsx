@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { IonModal } from '@ionic/react';
 import { S } from '../generated/l10n';
 import { log } from '../util/log';
+import { CLOSED_BY_BACK } from './backAction';
 import './dialog.css';
 import { refusalStatus, refusalText } from '../providers/data';
 
@@ -67,7 +68,7 @@ export interface ModalDialogProps {
   /** The dialog's accessible name. */
   readonly label: string;
   readonly className?: string;
-  /** False: a tap outside does not close it (the back action still does). */
+  /** False: a tap outside does not close it (the back action still does, `CLOSED_BY_BACK`). */
   readonly backdropDismiss?: boolean;
   readonly children?: ReactNode;
 }
@@ -136,6 +137,7 @@ export function ModalDialog({
       backdropDismiss={backdropDismiss}
       className={['rivo-dialog', className].filter(Boolean).join(' ')}
       aria-label={label}
+      {...{ [CLOSED_BY_BACK]: '' }}
     >
       <div className="rivo-dialog__card rivo-light">{children}</div>
     </IonModal>

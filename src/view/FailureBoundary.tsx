@@ -65,6 +65,11 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
     log.error('', error);
   }
 
+  // From its first build on: a part that fails at once (drawn again after its code could not be fetched) follows too.
+  override componentDidMount(): void {
+    this.followConnection();
+  }
+
   override componentDidUpdate(): void {
     this.followConnection();
   }

@@ -2,12 +2,13 @@
 // app bar with the back button and the centred title, the content, an
 // optional bar at the bottom, and the demo ribbon in demo mode.
 
-import { forwardRef, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { BackHeader } from './BackHeader';
 import { DemoRibbon } from './DemoRibbon';
 import { RivoGradientBackground } from './Placeholders';
+import { ScreenFrame } from './ScreenFrame';
 import './gradientPage.css';
 
 export interface GradientPageProps {
@@ -21,12 +22,9 @@ export interface GradientPageProps {
   readonly children?: ReactNode;
 }
 
-export const GradientPage = forwardRef<HTMLDivElement, GradientPageProps>(function GradientPage(
-  { title, className, onBack, backIcon, footer, children },
-  ref,
-) {
+export function GradientPage({ title, className, onBack, backIcon, footer, children }: GradientPageProps) {
   return (
-    <IonPage ref={ref} className={className}>
+    <ScreenFrame className={className}>
       <RivoGradientBackground />
       <BackHeader
         title={title}
@@ -38,6 +36,6 @@ export const GradientPage = forwardRef<HTMLDivElement, GradientPageProps>(functi
       <IonContent className="account-dark-content">{children}</IonContent>
       {footer && <IonFooter className="ion-no-border account-action-bar">{footer}</IonFooter>}
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
-});
+}

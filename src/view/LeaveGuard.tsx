@@ -6,8 +6,6 @@
 // true. One step runs at a time: a back press while it runs is ignored.
 
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { __RouterContext } from 'react-router';
-import { RouteEntryContext } from '../navigation/routeEntry';
 import { log } from '../util/log';
 import { useBackAction } from './backAction';
 import { useNavigation } from '../navigation/useNavigator';
@@ -66,14 +64,6 @@ function useStepRunner(step: LeaveStep, pop: () => void) {
   };
 }
 
-/** Whether the page around this view is the one the router shows (pages below it stay mounted). */
-function useIsShown(): boolean {
-  const entry = useContext(RouteEntryContext);
-  // Outside a router (a view under test) the view counts as shown.
-  const location = useContext(__RouterContext)?.location;
-  return entry === null || location === undefined || entry.key === location.key;
-}
-
 export interface LeaveGuardProps {
   readonly step: LeaveStep;
   /** What closes the view once the step allows; the pop of the route unless told (a dialog page closes itself). */
@@ -90,10 +80,9 @@ export function LeaveGuard({ step, close, handleBackKey = true, children }: Leav
   useLayoutEffect(() => {
     latestRun.current = run;
   });
-  const shown = useIsShown();
-  useBackAction(null, () => {
-    // A page covered by another, or a view that leaves the key to its overlay, lets it pass.
-    if (!shown || !handleBackKey) return false;
+  useBackAction(() => {
+    // A view that leaves the key to its overlay lets it pass.
+    if (!handleBackKey) return false;
     void run();
   });
   return (

@@ -4,8 +4,9 @@
 // of a route with nothing to show is one.
 
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { rivoLightThemeData } from './theme/theme';
+import { ScreenFrame } from './ScreenFrame';
 import './placeholderPage.css';
 import { BackHeader } from './BackHeader';
 import { EmptyRoute } from './EmptyStates';
@@ -18,10 +19,10 @@ export interface EmptyScreenProps {
 
 export function EmptyScreen({ title, body }: EmptyScreenProps) {
   return (
-    <IonPage className={`${rivoLightThemeData.className} empty-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} empty-screen`}>
       <BackHeader title={title} titleClassName="empty-screen__title" />
       <IonContent>{body ?? <p className="empty-screen__note">Not Implemented&nbsp; 🤪</p>}</IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

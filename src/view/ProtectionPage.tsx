@@ -5,11 +5,12 @@
 // ribbon while the demo backend is in use.
 
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { PageTitle } from './BackHeader';
 import { SimpleBackButton } from './Buttons';
 import { DemoRibbon } from './DemoRibbon';
 import { RivoGradientAmberBackground, RivoGradientBackground } from './Placeholders';
+import { ScreenFrame } from './ScreenFrame';
 import './protectionPage.css';
 
 export interface ProtectionPageProps {
@@ -35,7 +36,7 @@ export function ProtectionPage({
   children,
 }: ProtectionPageProps) {
   return (
-    <IonPage className={['rivo-protection-page', className].filter(Boolean).join(' ')}>
+    <ScreenFrame className={['rivo-protection-page', className].filter(Boolean).join(' ')}>
       {background === 'amber' ? <RivoGradientAmberBackground /> : <RivoGradientBackground />}
       <IonHeader className="ion-no-border rivo-protection-page__header">
         <IonToolbar>
@@ -49,6 +50,6 @@ export function ProtectionPage({
       <IonContent className="rivo-protection-page__content">{children}</IonContent>
       {footer && <IonFooter className="ion-no-border rivo-protection-page__footer">{footer}</IonFooter>}
       {!noDemoBanner && <DemoRibbon />}
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTurn } from '../test/waits';
+import { ROUTE_IN_FRONT } from '../navigation/routeObserver';
 import { followFocus } from './focusFollows';
 
 // The screens as the toolkit lays them out: the stack's pages side by side in
@@ -85,7 +86,7 @@ describe('the focus after a dialog opened from the drawer', () => {
 describe('a screen that comes in front', () => {
   it('as the app’s first takes the focus on its heading once its first frame is painted', async () => {
     const home = byId('home');
-    home.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    home.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
     await settled();
     expect(document.activeElement).toBe(document.body);
     await frames();
@@ -94,14 +95,14 @@ describe('a screen that comes in front', () => {
   });
 
   it('takes the focus on its heading, also from the open drawer of the screen it replaces', async () => {
-    byId('home').dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    byId('home').dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
     await frames();
     byId('exit').focus();
     const signIn = document.createElement('div');
     signIn.className = 'ion-page';
     signIn.innerHTML = '<h1>Welcome to Rivo!</h1>';
     document.querySelector('ion-router-outlet')!.append(signIn);
-    signIn.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    signIn.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
     await settled();
     expect(document.activeElement).toBe(signIn.querySelector('h1'));
     expect(document.title).toBe('Welcome to Rivo! - Rivo by Tarven');
@@ -113,7 +114,7 @@ describe('a screen that comes in front', () => {
     const signIn = document.createElement('div');
     signIn.className = 'ion-page';
     outlet.append(signIn);
-    signIn.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    signIn.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
     const layoutReads = vi.mocked(Element.prototype.getBoundingClientRect);
     layoutReads.mockClear();
     // The screen draws itself in turns while the cover is up.
@@ -134,7 +135,7 @@ describe('a screen that comes in front', () => {
     next.className = 'ion-page';
     next.innerHTML = '<div class="frame"></div>';
     document.querySelector('ion-router-outlet')!.append(next);
-    next.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    next.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
     await frames();
     expect(document.activeElement).toBe(document.body);
 
@@ -154,7 +155,7 @@ describe('a screen that comes in front', () => {
     next.className = 'ion-page';
     next.innerHTML = body;
     document.querySelector('ion-router-outlet')!.append(next);
-    next.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    next.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
     return next;
   }
 

@@ -12,9 +12,13 @@
 //   focus back to the control that opened them;
 // - a dialog, a sheet or the drawer that closes, by a button or by Escape,
 //   gives the focus back to the control that opened it;
-// - Escape closes a dialog that has a Cancel as its Cancel does, also one
-//   that a tap outside does not close;
+// - Escape closes a dialog as the phone's back does (`backAction.ts`): as a
+//   tap outside it, else as its Cancel, also one that a tap outside does
+//   not close;
 // - Tab and Shift+Tab go round inside the open drawer.
+//
+// Which screen is in front, and which was covered, each route's page is told
+// by the navigator's route observer (`ROUTE_IN_FRONT`, `ROUTE_COVERED`).
 //
 // The toolkit gives an overlay's focus back only to an opener that can take
 // it at that moment; one that is disabled while its command runs, or that a
@@ -23,8 +27,10 @@
 // control at the same place, with the same name) or to the screen's heading.
 
 import { S } from '../generated/l10n';
+import { ROUTE_COVERED, ROUTE_IN_FRONT } from '../navigation/routeObserver';
 import { afterNextPaint } from '../util/idle';
 import { announce } from './announce';
+import { closeWithoutAnswer } from './backAction';
 
 /**
  * The attribute by which a control says what it stands for (a device's tile,
@@ -486,6 +492,25 @@ function followScreenName(): { readonly inFront: (page: Element) => void; readon
   };
 }
 
+/**
+ * Runs `then` once the screen's page shows: at once, or for a page popped
+ * back to, which the outlet shows only as its way back begins; gives the
+ * function that stops waiting.
+ */
+function whenShown(page: Element, then: () => void): () => void {
+  if (!page.classList.contains('ion-page-hidden')) {
+    then();
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    if (page.classList.contains('ion-page-hidden')) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
+
 /** Starts following the focus in the document; gives the function that stops it. */
 export function followFocus(): () => void {
   /** The control that had the focus on each screen when another came over it. */
@@ -525,7 +550,7 @@ export function followFocus(): () => void {
   const inputs = (): number => pressed;
   for (const type of ['keydown', 'pointerdown']) listen(type, () => void pressed++);
 
-  listen('ionViewWillLeave', (event) => {
+  listen(ROUTE_COVERED, (event) => {
     const page = event.target as Element;
     const active = document.activeElement;
     if (active !== null && page.contains(active)) {
@@ -534,9 +559,7 @@ export function followFocus(): () => void {
     }
   });
 
-  listen('ionViewDidEnter', (event) => {
-    const page = event.target as Element;
-    if (!page.classList.contains('ion-page') || page.closest('ion-router-outlet') === null) return;
+  const cameInFront = (page: Element): void => {
     const opener = openers.get(page);
     openers.delete(page);
     const first = !entered.has(page);
@@ -563,6 +586,14 @@ export function followFocus(): () => void {
       return;
     }
     settle(holdScreenFocus(page, inputs));
+  };
+  listen(ROUTE_IN_FRONT, (event) => {
+    const page = event.target as Element;
+    if (!page.classList.contains('ion-page') || page.closest('ion-router-outlet') === null) return;
+    // Any earlier wait ends first: a screen shown at once takes its turn in `cameInFront`.
+    let waiting = (): void => {};
+    settle(() => waiting());
+    waiting = whenShown(page, () => cameInFront(page));
   });
 
   /** The watches of the overlays up now, for their removal. */
@@ -642,24 +673,12 @@ function wrapInDrawer(event: KeyboardEvent): void {
   }
 }
 
-/**
- * Escape on a dialog: one that a tap outside closes closes as by that tap;
- * one that a tap outside does not close closes as by its Cancel (an alert's
- * button of the cancel role, a dialog's own Cancel marked `data-cancel`), and
- * one without a Cancel stays. Nothing under the dialog hears the key.
- */
+/** Escape on a dialog closes it as the phone's back does; nothing under the dialog hears the key. */
 function cancelOnEscape(event: KeyboardEvent): void {
   const top = openOverlays().at(-1);
   if (top === undefined) return;
   // Escape closes the dialog on top alone, never the drawer under it as well.
   event.preventDefault();
   event.stopPropagation();
-  if ((top as { backdropDismiss?: boolean }).backdropDismiss !== false) {
-    void (top as HTMLIonModalElement).dismiss(undefined, 'backdrop');
-    return;
-  }
-  const cancel = top.querySelector<HTMLElement>(
-    top.tagName === 'ION-ALERT' ? 'button.alert-button-role-cancel' : '[data-cancel]',
-  );
-  if (cancel !== null && canTakeFocus(cancel)) cancel.click();
+  closeWithoutAnswer(top);
 }

@@ -105,6 +105,21 @@ describe('a lazily loaded part of a screen', () => {
     expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();
   });
 
+  it('mounted again after its code failed to load, loads again when the connection returns', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { state, load } = connection();
+    const Part = lazyView(load, () => <p>Loading</p>);
+    const first = render(<Part label="Part" />);
+    await findFailureNotice();
+    first.unmount();
+    // Its place is drawn anew (its page shown again): the failure shows at its first drawing.
+    render(<Part label="Part" />);
+    expect(failureNotice()).toHaveTextContent('Please check your internet connection');
+    state.up = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByRole('button', { name: 'Part 0' })).toBeInTheDocument();
+  });
+
   it('shows a part that fails to draw as failed in its place, and draws it anew at a retry', async () => {
     let broken = true;
     function Fragile({ label }: { readonly label: string }) {

@@ -45,7 +45,7 @@ export interface ScreenSetUp {
   readonly before?: (rivo: RivoMocked, holders: Holders) => void;
 }
 
-/** The screen over fresh holders; `history` is the navigator's, `router` records the back button's pops. */
+/** The screen over fresh holders, the navigator on a history of its own; `router` records the views' pushes and pops. */
 export function renderScreen(ui: ReactElement, setUp: ScreenSetUp = {}) {
   const store = setUp.store ?? memoryKeyValueStore();
   const { holders } = testHolders({ store });
@@ -75,7 +75,7 @@ export function renderScreen(ui: ReactElement, setUp: ScreenSetUp = {}) {
   };
   const view = render(ui, {
     wrapper: ({ children }) => (
-      <MemoryRouter initialEntries={['/', entry]}>
+      <MemoryRouter initialEntries={['/', entry]} initialIndex={1}>
         <Attach />
         <HolderProvider holders={holders} store={new FutureValue(Promise.resolve(store))}>
           <RouterScope router={router}>
@@ -91,8 +91,6 @@ export function renderScreen(ui: ReactElement, setUp: ScreenSetUp = {}) {
     store,
     router,
     rivo: holders.get(RivoViewModel).value as RivoMocked,
-    /** The route the navigator shows now. */
-    route: () => (history as History | null)?.location.pathname ?? null,
   };
 }
 

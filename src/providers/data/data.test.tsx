@@ -24,6 +24,7 @@ import { testHolders } from '../testHolders';
 import { failureText, ReadTimeoutError } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
 import { READ_AGAIN_MILLIS, useCloud, useReadAhead } from './useCloud';
+import { RouteEntryContext } from '../../navigation/routeEntry';
 import { routeObserver } from '../../navigation/routeObserver';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
@@ -425,7 +426,17 @@ describe('the reads of a screen in front', () => {
       const { holders } = testHolders();
       let nickname = 'Lake House';
       const load = vi.fn(async () => new Location({ id: 'h1', nickname }));
-      const view = renderHook(() => useCloud('home', load), { wrapper: wrapperOf(holders) });
+      // The screen's route, the one shown.
+      const entry = { pathname: '/home', search: '', hash: '', state: null, key: 'home' };
+      routeObserver.shown('home');
+      const Holders = wrapperOf(holders);
+      const view = renderHook(() => useCloud('home', load), {
+        wrapper: ({ children }: { readonly children?: ReactNode }) => (
+          <RouteEntryContext.Provider value={entry}>
+            <Holders>{children}</Holders>
+          </RouteEntryContext.Provider>
+        ),
+      });
       await waitFor(() => expect(view.result.current.data?.nickname).toBe('Lake House'));
       const first = view.result.current.data;
       const after = async (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
@@ -437,13 +448,14 @@ describe('the reads of a screen in front', () => {
       await after(READ_AGAIN_MILLIS);
       expect(view.result.current.data?.nickname).toBe('Cabin');
 
-      act(() => routeObserver.pushedOver(undefined));
+      act(() => routeObserver.pushedOver('home', 'over'));
       await after(3 * READ_AGAIN_MILLIS);
       expect(load).toHaveBeenCalledTimes(3);
-      act(() => routeObserver.popped([], undefined));
+      act(() => routeObserver.popped(['over'], 'home'));
       await after(READ_AGAIN_MILLIS);
       expect(load).toHaveBeenCalledTimes(4);
     } finally {
+      routeObserver.shown(null);
       vi.useRealTimers();
     }
   });

@@ -6,7 +6,7 @@
 // part of the demo, and the demo goes on. A link that fails says why.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { alexaConsent, linkAlexaAccount } from '../../../providers/alexaLink';
 import { failureText } from '../../../providers/data';
@@ -18,6 +18,7 @@ import { EmptyScreen } from '../../PlaceholderPage';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
+import { ScreenFrame } from '../../ScreenFrame';
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
@@ -59,7 +60,7 @@ function ConsentRoute() {
     log.warning('', outcome.error);
     appNavigator.pushReplacementNamed(Routes.splash).catch(() => {});
   }, [outcome]);
-  return outcome?.ok ? <AlexaLinkScreen consent={outcome.value} onClose={close} /> : <IonPage />;
+  return outcome?.ok ? <AlexaLinkScreen consent={outcome.value} onClose={close} /> : <ScreenFrame />;
 }
 
 function LinkingRoute({ code, state }: { readonly code: string; readonly state: string | null }) {
@@ -74,13 +75,13 @@ function LinkingRoute({ code, state }: { readonly code: string; readonly state: 
   if (linked) return <AlexaLinkSuccessScreen onClose={close} />;
   if (outcome?.ok === false) return <LinkStopped text={failureText(outcome.error)} />;
   return (
-    <IonPage>
+    <ScreenFrame>
       <IonContent>
         <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
           <IonSpinner name="circular" style={{ width: 80, height: 80 }} role="progressbar" />
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

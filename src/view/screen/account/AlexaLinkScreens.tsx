@@ -4,7 +4,7 @@
 // consent page sends the user back.
 
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { openAppPage } from '../../../platform/browser';
 import type { AlexaConsent } from '../../../providers/alexaLink';
@@ -14,6 +14,7 @@ import { Markup } from '../../Markup';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 interface FrameProps {
@@ -26,7 +27,7 @@ interface FrameProps {
 /** The frame both screens share: a close button, the title and description, the buttons at the bottom. */
 function AlexaFrame({ title, description, onClose, buttons }: FrameProps) {
   return (
-    <IonPage className={`${rivoLightThemeData.className} alexa-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} alexa-screen`}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -44,7 +45,7 @@ function AlexaFrame({ title, description, onClose, buttons }: FrameProps) {
       </IonContent>
       <IonFooter className="ion-no-border alexa-screen__buttons">{buttons}</IonFooter>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -2,11 +2,12 @@
 // parent brand's companion app; this screen says so, lists what that app
 // offers and leads to it (or to its store page).
 
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { assetUrl } from '../../assets';
 import { LaunchAppButton, SimpleCloseButton } from '../../Buttons';
 import { rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -66,7 +67,7 @@ export function CreateTarvenAccountScreen() {
   const navigation = useNavigation();
   const texts = S.of();
   return (
-    <IonPage className={`${rivoLightThemeData.className} tarven-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} tarven-screen`}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="end">
@@ -86,6 +87,6 @@ export function CreateTarvenAccountScreen() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

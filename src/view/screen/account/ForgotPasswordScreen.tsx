@@ -4,7 +4,7 @@
 // carries no sign-in token; its answer never says whether the account exists.
 
 import { useEffect, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -18,6 +18,7 @@ import { TextEditingController, addTextChangedListener } from '../../textControl
 import { OutlineTextFormField } from '../../TextFields';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { requestPasswordReset } from './registration.flow';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -96,7 +97,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} forgot-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} forgot-screen`}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -162,6 +163,6 @@ export function ForgotPasswordScreen() {
       >
         {S.of().something_went_wrong_please_retry}
       </AlertDialog>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,7 @@
 // shows its licence text.
 
 import { useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSearchbar, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonSearchbar, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import licenses, { type SoftwarePackage } from 'virtual:software-licenses';
 import { S } from '../../../generated/l10n';
@@ -13,6 +13,7 @@ import { useAppVersion } from '../../appVersion';
 import { BackHeader } from '../../BackHeader';
 import { ModalDialog } from '../../Dialog';
 import { palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 /** The packages whose name or declared licence holds the search, in either letter case. */
@@ -33,7 +34,7 @@ export function LicensesScreen() {
   const standard = RivoMaterialLocalizations;
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} licenses-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} licenses-screen`}>
       <BackHeader
         title={texts.software_licenses}
         titleClassName="licenses-screen__title"
@@ -101,6 +102,6 @@ export function LicensesScreen() {
           </>
         )}
       </ModalDialog>
-    </IonPage>
+    </ScreenFrame>
   );
 }

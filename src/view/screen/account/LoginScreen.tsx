@@ -25,7 +25,7 @@ import {
   useSyncExternalStore,
   type MouseEvent,
 } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { onRegistrationLink } from '../../../navigation/appLinks';
 import { appNavigator } from '../../../navigation/navigator';
 import { askForChunks } from '../../../navigation/pageChunks';
@@ -65,6 +65,7 @@ import {
   type ScopeRequest,
 } from './signInScope';
 import { versionLabel } from './versionLabel';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -452,7 +453,7 @@ export function LoginScreen() {
   };
 
   return (
-    <IonPage ref={page} className={`${rivoLightThemeData.className} login-screen`}>
+    <ScreenFrame ref={page} className={`${rivoLightThemeData.className} login-screen`}>
       {stage >= 1 && (
         <IonContent>
           <div className="login-screen__body">
@@ -548,6 +549,6 @@ export function LoginScreen() {
           onCloseNotPersonal={closeNotPersonal}
         />
       )}
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -3,7 +3,7 @@
 // to the offer's page. Opened without one it says there is nothing to show,
 // under its back button: nothing would ever come to end a spinner.
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { ItemData } from '../../../model/account/item';
 import { openLink } from '../../../platform/browser';
@@ -13,6 +13,7 @@ import { TextButton } from '../../Buttons';
 import { EmptyRoute } from '../../EmptyStates';
 import { LoadingImage } from '../../Placeholders';
 import { PRIMARY_COLOR_HEX, palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 /** The offer of the route's arguments: the record itself, or its JSON form; null for anything else. */
@@ -31,7 +32,7 @@ export function ReferralScreen({ content }: { readonly content?: ItemData | null
   const args = useRouteArguments();
   const offer = content ?? offerOf(args);
   return (
-    <IonPage className={`${rivoLightThemeData.className} referral-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} referral-screen`}>
       <BackHeader />
       <IonContent fullscreen>
         {offer === null ? (
@@ -53,6 +54,6 @@ export function ReferralScreen({ content }: { readonly content?: ItemData | null
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -5,7 +5,7 @@
 // verification lead on to the verification screen, which replaces this one.
 
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -28,6 +28,7 @@ import { emailStatusOf, registerAccount } from './registration.flow';
 import { SignUpPage1 } from './SignUpPage1';
 import { SignUpPage2 } from './SignUpPage2';
 import { useSnackBar } from '../../snackBar';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -84,7 +85,6 @@ export function SignUpScreen() {
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const phoneCheck = useRef<Promise<void> | null>(null);
-  const pageElement = useRef<HTMLDivElement>(null);
   const snackBar = useSnackBar();
 
   // The passwords stay only while the form is in use.
@@ -149,7 +149,7 @@ export function SignUpScreen() {
     void PageControllerX.previousPageAnimated(controller, { duration: ms(300), curve: EASE });
 
   // The phone's back action steps back a page; on the first one it closes the screen.
-  useBackAction(pageElement, () => {
+  useBackAction(() => {
     if (PageControllerX.currentPage(controller) === controller.initialPage) return false;
     void PageControllerX.previousPageAnimated(controller, { duration: ms(200), curve: 'linear' });
     return true;
@@ -165,7 +165,7 @@ export function SignUpScreen() {
   const complete = validate(state, page);
 
   return (
-    <IonPage ref={pageElement} className={`${rivoLightThemeData.className} signup-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} signup-screen`}>
       <IonContent scrollY={false}>
         <div className="signup-screen__body" onClick={tapOutside}>
           <div className="signup-screen__pages">
@@ -224,6 +224,6 @@ export function SignUpScreen() {
         content={S.of().unexpected_error_creating_account}
         onClose={() => setFailure(null)}
       />
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,7 @@
 // screen saying why, with a retry that decides again.
 
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
 import { removePaintedStartScreen } from '../../startScreen';
@@ -21,6 +21,7 @@ import { log } from '../../../util/log';
 import { lazyComponent } from '../../lazyView';
 import type { StartDecisionOptions, StartFailure, StartOutcome } from './startDecision.flow';
 import { startDestination, takeStartDecision } from './startDestination';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -117,7 +118,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
   }, [shown]);
 
   return (
-    <IonPage className="splash-screen">
+    <ScreenFrame className="splash-screen">
       <IonContent>
         {shown && (
           <div className="splash-screen__slogan" role="status">
@@ -133,6 +134,6 @@ export function SplashScreen({ options }: SplashScreenProps) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

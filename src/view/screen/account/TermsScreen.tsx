@@ -2,14 +2,16 @@
 // text asset shown character for character (its markup is not read).
 
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
+import { readAppText } from '../../../platform/appFiles';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
 import { BackHeader } from '../../BackHeader';
 import { ReadFailure } from '../../ReadFailure';
 import { palette, rivoLightThemeData } from '../../theme/theme';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 export const TERMS_ASSET = 'assets/terms.html';
@@ -17,18 +19,12 @@ export const TERMS_ASSET = 'assets/terms.html';
 let terms: Promise<string> | null = null;
 
 /** The terms text, read once per run of the app; a failed read is tried again next time. */
-export function loadTerms(fetchText: (url: string) => Promise<string> = defaultFetch): Promise<string> {
+export function loadTerms(fetchText: (url: string) => Promise<string> = readAppText): Promise<string> {
   terms ??= fetchText(assetUrl(TERMS_ASSET)).catch((error: unknown) => {
     terms = null;
     throw error;
   });
   return terms;
-}
-
-async function defaultFetch(url: string): Promise<string> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`The terms could not be read: ${response.status}`);
-  return response.text();
 }
 
 type Terms = { readonly text: string } | { readonly failure: unknown } | null;
@@ -51,7 +47,7 @@ export function TermsScreen() {
   }, [attempt]);
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} terms-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} terms-screen`}>
       <BackHeader
         title={S.of().terms_and_conditions}
         titleClassName="terms-screen__title"
@@ -81,6 +77,6 @@ export function TermsScreen() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -64,7 +64,6 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
   const leaving = useRef(false);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
-  const page = useRef<HTMLDivElement>(null);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -143,7 +142,7 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
     else leaving.current = false;
   };
 
-  useBackAction(page, () => void leave());
+  useBackAction(() => void leave());
 
   // Left another way (a browser's own back button): the user is saved all the
   // same, and a refusal puts it back, with no screen left to say so.
@@ -171,7 +170,6 @@ export function UserProfileScreen({ locale }: UserProfileScreenProps) {
 
   return (
     <GradientPage
-      ref={page}
       title={S.of().edit_profile}
       className="profile-screen"
       backIcon={<IonIcon icon={arrowBack} aria-hidden="true" />}

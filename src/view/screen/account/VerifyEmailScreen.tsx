@@ -3,7 +3,7 @@
 // the mail app. The registration link in the e-mail completes the account
 // (the start screen follows it); this screen neither polls nor signs in.
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { EmailPayload } from '../../../model/account/registrationPayload';
 import { appLauncher } from '../../../platform/appLauncher';
@@ -14,6 +14,7 @@ import { log } from '../../../util/log';
 import { TextButton } from '../../Buttons';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { useSnackBar } from '../../snackBar';
+import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';
 
 /** Shown in place of an address when the form state holds none. */
@@ -45,7 +46,7 @@ export function VerifyEmailScreen() {
   };
 
   return (
-    <IonPage className={`${rivoLightThemeData.className} verify-screen`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} verify-screen`}>
       <IonContent>
         <div className="verify-screen__body">
           <div className="verify-screen__texts">
@@ -68,6 +69,6 @@ export function VerifyEmailScreen() {
           />
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

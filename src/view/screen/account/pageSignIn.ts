@@ -258,7 +258,7 @@ const sameInput = (a: PageSignInInput, b: PageSignInInput): boolean =>
 /** Whether the screen's form is drawn: its page shown, its fields' own inputs and its version label there. */
 function drawn(page: Element): boolean {
   return (
-    !page.matches('.ion-page-invisible, .ion-page-hidden') &&
+    page.closest('.ion-page-invisible, .ion-page-hidden') === null &&
     page.querySelectorAll('ion-input input').length === 2 &&
     page.querySelector(TAPPED.version) !== null
   );

@@ -1,7 +1,8 @@
 // Where the app goes at start, and again whenever something navigates to
 // "/": the home screen when a sign-in is held or the session restores the
-// one an earlier run stored, the route of the link that opened the app, or
-// the sign-in screen; when the cloud refuses to renew the stored sign-in, the
+// one an earlier run stored, the route of the link that opened the app (or
+// the route where the app was when it loaded its page again, in the demo
+// again when it ran the demo), or the sign-in screen; when the cloud refuses to renew the stored sign-in, the
 // sign-in screen says that the session has expired, as it does when a
 // session ends while the app runs. When the renewal of the stored sign-in
 // gets no answer, the start screen stays and says so, with a retry: the
@@ -16,17 +17,19 @@ import { linkDestination, isRegistrationLink } from '../../../navigation/appLink
 import { Routes } from '../../../navigation/routeNames';
 import { SESSION_EXPIRED } from '../../../navigation/sessionEnd';
 import { takeInitialLink } from '../../../navigation/initialLink';
+import { takeReloadedRoute } from '../../../navigation/reloadedRoute';
 import type { Holders } from '../../../providers/holderTree';
 import { OauthTokenViewModel } from '../../../providers/holders';
 import { fillSignUpCountry, sessionOf } from '../../../providers/session';
 import { LocalizationsContextX, type Locale } from '../../../util/locale';
 import { log } from '../../../util/log';
 import { refusalText } from '../../../providers/data/failures';
+import { enterDemo } from './signIn.flow';
 
 /** A route to replace the start screen with, and its arguments. */
 export interface Destination {
   readonly name: string;
-  readonly args?: Readonly<Record<string, unknown>>;
+  readonly args?: unknown;
 }
 
 /** The start could not know whether the user is signed in (why, for the screen); a retry decides again. */
@@ -60,8 +63,13 @@ export async function decideStart(
   options: StartDecisionOptions = {},
 ): Promise<StartOutcome> {
   const session = sessionOf(holders);
+  const reloaded = takeReloadedRoute();
   let link: URL | null;
   try {
+    if (reloaded?.demo === true) {
+      await enterDemo(holders);
+      return { name: reloaded.name, args: reloaded.args ?? undefined };
+    }
     await session.client();
     prepareSignUp(holders, options.locale);
     link = await (options.initialLink ?? takeInitialLink)();
@@ -73,7 +81,12 @@ export async function decideStart(
   if (link !== null && isRegistrationLink(link))
     return (await session.signInWithRegistrationLink(link)) ? HOME : LOGIN;
   // A link that may not open a route (logged) counts as none.
-  const linked = link === null ? null : linkDestination(link);
+  const linked: Destination | null =
+    reloaded !== null
+      ? { name: reloaded.name, args: reloaded.args ?? undefined }
+      : link === null
+        ? null
+        : linkDestination(link);
   if (holders.get(OauthTokenViewModel).value.hasToken) return linked ?? HOME;
 
   try {

@@ -18,6 +18,7 @@ import { UnrenewedTokenError } from '../../../service/rivo/expiredToken';
 import { sessionOf, type SessionSources } from '../../../providers/session';
 import { signInRealtimeByUserId } from '../../../providers/realtime';
 import type * as Realtime from '../../../providers/realtime';
+import { followReloadNote, reloadNote } from '../../../navigation/reloadedRoute';
 import { decideStart } from './startDecision.flow';
 
 vi.mock('../../../providers/realtime', async (original) => {
@@ -135,6 +136,24 @@ describe('the start decision', () => {
     expect(holders.get(LoginViewModel).value.country).toBe('ca');
     expect(api.server.requests.filter((request) => request.method !== 'OPTIONS')).toEqual([]);
   });
+
+  it.each<[string, boolean, OauthToken | undefined]>([
+    ['in the demo again', true, undefined],
+    ['with the stored sign-in', false, token()],
+  ])(
+    'goes back %s to the route where the app was when it loaded its page again',
+    async (_case, demo, stored) => {
+      cloud();
+      const args = { id: 'd1' };
+      expect(followReloadNote(reloadNote('/add_device', args, demo), '/add_device')).toBe(true);
+      const { holders, destination } = await start({ stored });
+      expect(destination).toEqual({ name: '/add_device', args });
+      expect(holders.get(RivoViewModel).value instanceof RivoMocked).toBe(demo);
+      expect(holders.get(OauthTokenViewModel).value.hasToken).toBe(true);
+      // Taken once: the next start goes where any start goes.
+      expect((await start({ stored })).destination).toEqual({ name: demo ? '/login' : '/home' });
+    },
+  );
 
   it('restores a stored token and signs the realtime service in with a token issued for it', async () => {
     cloud();

@@ -13,6 +13,7 @@
 
 import { Routes } from '../../../navigation/routeNames';
 import { setInitialLink, takeInitialLink } from '../../../navigation/initialLink';
+import { reloadedRoute } from '../../../navigation/reloadedRoute';
 import type { Holders } from '../../../providers/holderTree';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { mayHoldStoredSignIn } from '../../../providers/storedSignIn';
@@ -34,9 +35,13 @@ async function decide(
   }
 }
 
-/** Whether a start without the tree goes straight to the sign-in form: no link, and no sign-in left by an earlier run. */
+/**
+ * Whether a start without the tree goes straight to the sign-in form: no
+ * link, no demo to enter again (the page loaded again while it ran), and no
+ * sign-in left by an earlier run.
+ */
 async function goesToSignIn(link: URL | null): Promise<boolean> {
-  return link === null && !(await mayHoldStoredSignIn());
+  return link === null && reloadedRoute()?.demo !== true && !(await mayHoldStoredSignIn());
 }
 
 /** What the decision prepares for the forms, once the sign-in screen has had the tree built. */

@@ -18,8 +18,8 @@
 // the screen shows nothing but its close button. The answers start over
 // whenever the screen is given another alert.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonToast } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { S } from '../../../generated/l10n';
@@ -31,11 +31,13 @@ import { log } from '../../../util/log';
 import { toIntOrNull } from '../../../model/core';
 import { StandardSpinner } from '../../AsyncViews';
 import { ReadFailure } from '../../ReadFailure';
+import { EmptyRoute } from '../../EmptyStates';
 import { Enabled, SimpleBackButton, SimpleCloseButton } from '../../Buttons';
 import { ModalDialog, useModalRequest } from '../../Dialog';
 import { FixtureCard, OTHER_FIXTURE } from '../../fixtures/FixtureButtons';
 import { OutlineTextFormField } from '../../TextFields';
 import { useBackAction } from '../../backAction';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../alertFeedback.css';
 import { feedbackReminders } from '../../../providers/feedbackReminders';
 import { useNavigation } from '../../../navigation/useNavigator';
@@ -201,7 +203,6 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   const navigation = useNavigation();
   const { run: sendFeedback } = useSendAlertFeedback();
   const [presentToast] = useIonToast();
-  const page = useRef<HTMLElement>(null);
   const hasOptions = alert?.alarm?.feedbackOptions != null;
   const catalogue = useAlarmCatalogue({}, { enabled: alert !== null && !hasOptions });
   const alarms = alarmsOf(catalogue);
@@ -267,7 +268,7 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
     }
     navigation.pop(walk.isFinal);
   };
-  useBackAction(page, () => {
+  useBackAction(() => {
     if (resolved === null) return false;
     back();
   });
@@ -290,10 +291,11 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
   else if (alert !== null && !hasOptions && alarms.length === 0 && catalogue.error !== null)
     body = <ReadFailure read={catalogue} />;
   else if (alert !== null && !hasOptions && alarms.length === 0) body = <StandardSpinner />;
-  else body = null;
+  // Opened without an alert, or for one whose alarm asks nothing: nothing to show, under the close button.
+  else body = <EmptyRoute />;
 
   return (
-    <IonPage ref={page} className="rivo-feedback-screen rivo-light">
+    <ScreenFrame className="rivo-feedback-screen rivo-light">
       <IonHeader className="ion-no-border rivo-feedback-screen__header">
         <IonToolbar>
           <IonButtons slot="start">
@@ -314,6 +316,6 @@ export function AlertFeedbackScreen({ alert, onChanged }: AlertFeedbackScreenPro
       </IonHeader>
       <IonContent className="rivo-feedback-screen__content">{body}</IonContent>
       <TextInputAlertDialog title={typedAnswer.request?.argument ?? null} onDone={typedAnswer.close} />
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,7 @@
 // its body is named by it: its bar's severity is then no heading.
 
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { Alert } from '../../../model/alert/alert';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { useLinkedAlertData, type CloudData } from '../../../providers/data';
@@ -22,6 +22,7 @@ import { ReadFailure } from '../../ReadFailure';
 import { RivoLightBlueGradientButton, TextButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { completedAlert } from './alertLists';
+import { ScreenFrame } from '../../ScreenFrame';
 import './alertScreens.css';
 import { alarmsOf, useAlarmCatalogue } from '../../../providers/data';
 
@@ -93,7 +94,7 @@ export function AlertFrame({
   footer,
 }: AlertFrameProps) {
   return (
-    <IonPage
+    <ScreenFrame
       className={['rivo-alert-screen', `rivo-alert-screen--${severity}`, className].filter(Boolean).join(' ')}
     >
       <SeverityBackground severity={severity} />
@@ -112,7 +113,7 @@ export function AlertFrame({
       {footer !== undefined && (
         <IonFooter className="ion-no-border rivo-alert-screen__footer">{footer}</IonFooter>
       )}
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

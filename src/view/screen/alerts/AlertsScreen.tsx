@@ -5,12 +5,13 @@
 // the reload's outcome: the centre then reads the homes it brought.
 
 import { useEffect, useState } from 'react';
-import { IonPage } from '@ionic/react';
+
 import { useHolders } from '../../../providers/HolderContext';
 import { reloadSignedInState } from '../../../providers/data';
 import { StandardSpinner } from '../../AsyncViews';
 import { RivoGradientBackground } from '../../Placeholders';
 import { AlertsPage } from './AlertsPage';
+import { ScreenFrame } from '../../ScreenFrame';
 
 export function AlertsScreen() {
   const holders = useHolders();
@@ -23,9 +24,9 @@ export function AlertsScreen() {
     };
   }, [holders]);
   return (
-    <IonPage className="rivo-alerts-screen">
+    <ScreenFrame className="rivo-alerts-screen">
       <RivoGradientBackground />
       {reloaded ? <AlertsPage autoRefresh /> : <StandardSpinner />}
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -23,6 +23,7 @@ import { log } from '../../../util/log';
 import { RecaseStringX } from '../../../util/recase';
 import { alertHeadline, AlertSummary3, severityOf } from '../../AlertDetails';
 import { Enabled, RivoOutlineButton } from '../../Buttons';
+import { EmptyRoute } from '../../EmptyStates';
 import { useClearAlert } from './ClearAlert';
 import { PRIMARY_COLOR_HEX } from '../../theme/theme';
 import { AlertBlueAction, AlertFrame } from './AlertFrame';
@@ -64,7 +65,12 @@ export function TroubleshootScreen() {
     if (cleared) navigation.pop();
   };
 
-  if (alert.isEmpty) return <AlertFrame severity={severity} />;
+  if (alert.isEmpty)
+    return (
+      <AlertFrame severity={severity}>
+        <EmptyRoute />
+      </AlertFrame>
+    );
   const primary = critical ? (
     // It keeps the keyboard's focus while its command runs, refusing a second press itself.
     <Enabled enabled={!openValve.pending} keepsFocus>

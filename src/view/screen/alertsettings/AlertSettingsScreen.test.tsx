@@ -63,10 +63,10 @@ afterEach(() => {
 });
 
 describe('AlertSettingsScreen', () => {
-  it('shows nothing at all without alarms', () => {
-    const { container } = open([]);
-    expect(container.querySelector('ion-header')).toBeNull();
-    expect(container.textContent).toBe('');
+  it('says there is nothing to show without alarms, under its back button', () => {
+    open([]);
+    expect(screen.getByRole('status')).toHaveTextContent('No Data Found');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
   it('says so when the alarm offers no channel in the mode', () => {

@@ -7,8 +7,8 @@
 // off. Each switch is saved at once for every alarm of its card; a refused
 // save puts the switch back and says so, a saved one reads the user again.
 
-import { useMemo, useRef } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { AlertSettings } from '../../../model/alert/alertSettings';
@@ -26,6 +26,7 @@ import { log } from '../../../util/log';
 import { equal } from '../../../util/values';
 import { useBackAction } from '../../backAction';
 import { useOwnedValue } from '../../ownedValue';
+import { NothingToShowScreen } from '../../PlaceholderPage';
 import { SimpleSwitchListTile } from '../../Switches';
 import { rivoLightThemeData } from '../../theme/theme';
 import { GradientPage } from '../../GradientPage';
@@ -68,7 +69,6 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
   const device = useHolder(DeviceViewModel, { listen: false }).value;
   const mode = useHolder(AlertsSettingsViewModel, { listen: false }).value.systemMode ?? HOME_MODE;
   const navigation = useNavigation();
-  const page = useRef<HTMLDivElement>(null);
   const saveAlertSettings = useSaveAlertSettings();
 
   const cards = useMemo(
@@ -88,7 +88,7 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
     if (more) void showRateDialogIfNeeded({ key: RATE_NOTIFICATIONS_KEY });
     if (navigation.canPop()) navigation.pop();
   };
-  useBackAction(page, () => void leave());
+  useBackAction(() => void leave());
 
   const change = (
     card: DeliveryCard,
@@ -117,7 +117,8 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
       .then((result) => result.ok);
   };
 
-  if (cards.empty) return <IonPage ref={page} />;
+  // Opened with no alarm held: nothing to show, and the way back.
+  if (cards.empty) return <NothingToShowScreen />;
 
   const title = all
     ? S.of().edit_all_st_alerts(severityLabel(alarms))
@@ -143,7 +144,6 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
 
   return (
     <GradientPage
-      ref={page}
       title={title}
       backIcon={<IonIcon icon={arrowBack} aria-hidden="true" />}
       onBack={() => void leave()}

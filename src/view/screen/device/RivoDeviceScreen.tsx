@@ -8,7 +8,7 @@
 // read "--": their last readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { filter, map } from 'rxjs';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -40,6 +40,7 @@ import { READING_RANGES, readingOrNull, type Telemetry2 } from '../../../model/d
 import { LazyWaterTrendsCards } from '../../trends/lazyTrends';
 import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve, useShownValveCommand } from './liveValve';
+import { ScreenFrame } from '../../ScreenFrame';
 import './rivoDeviceScreen.css';
 import { useAlertStatistics } from '../../../providers/data';
 import { useNavigation } from '../../../navigation/useNavigator';
@@ -160,7 +161,7 @@ export function RivoDeviceScreen() {
   const texts = S.of();
 
   return (
-    <IonPage className="rivo-device-screen">
+    <ScreenFrame className="rivo-device-screen">
       <RivoGradientBackground />
       <DemoRibbon />
       <BackHeader className="rivo-device-screen__header" end={<DeviceSettingsButton />} />
@@ -272,6 +273,6 @@ export function RivoDeviceScreen() {
           </Enabled>
         </div>
       </IonFooter>
-    </IonPage>
+    </ScreenFrame>
   );
 }

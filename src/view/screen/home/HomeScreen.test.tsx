@@ -41,6 +41,7 @@ const selectedTab = () =>
   screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
 
 afterEach(() => {
+  routeObserver.shown(null);
   vi.mocked(sessionHeartbeat).mockClear();
   vi.mocked(checkMinimumVersion).mockClear();
   vi.mocked(openGivenHome).mockClear();

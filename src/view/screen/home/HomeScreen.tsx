@@ -28,7 +28,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { IonMenu, IonPage, useIonAlert } from '@ionic/react';
+import { IonMenu, useIonAlert } from '@ionic/react';
 import { barChart, chatbubble, home, notifications, settings as gear } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { S } from '../../../generated/l10n';
@@ -42,6 +42,7 @@ import { failureText, useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../navigation/routeObserver';
 import { log } from '../../../util/log';
+import { DrawerContext } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { useIsDemo } from '../../../providers/services';
 import { ListPlaceholder, RivoGradientBackground } from '../../Placeholders';
@@ -65,6 +66,7 @@ import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat, type GivenHomeFailure } from './presence.flow';
 import { RemindAlertFeedbackWidget } from './RemindAlertFeedbackWidget';
 import { paintedStartScreenShows, removePaintedStartScreen } from '../../startScreen';
+import { ScreenFrame } from '../../ScreenFrame';
 import './homeScreen.css';
 
 /**
@@ -279,7 +281,7 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
   }));
 
   return (
-    <IonPage className="home-screen">
+    <ScreenFrame className="home-screen">
       {stage >= 3 && (
         <IonMenu
           ref={menu}
@@ -298,7 +300,9 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
       <div id={contentId} className="home-screen__main">
         <RivoGradientBackground />
         {stage >= 1 && (
-          <HomePager ref={pager} pages={pages} initialPage={page} onPageChanged={onPageChanged} />
+          <DrawerContext.Provider value={contentId}>
+            <HomePager ref={pager} pages={pages} initialPage={page} onPageChanged={onPageChanged} />
+          </DrawerContext.Provider>
         )}
         {stage >= 4 && (
           <>
@@ -321,6 +325,6 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
       </div>
       <DemoRibbon />
       {stage >= 4 && <PushBanner banner={banner} onDone={dismissBanner} />}
-    </IonPage>
+    </ScreenFrame>
   );
 }

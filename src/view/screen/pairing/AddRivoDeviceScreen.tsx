@@ -7,7 +7,7 @@
 // the phone is still on it, and closes the device link.
 
 import { useCallback, useMemo, useState } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
@@ -33,6 +33,7 @@ import {
 import { ScanQrCodePage } from './ScanQrCodePage';
 import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -96,7 +97,7 @@ export function AddRivoDeviceScreen() {
     else leave(() => navigation.replace(Routes.addDevice));
   };
   const cancel = useCancelConfirmation(() => leave(navigation.popOrHome));
-  useBackAction(null, back);
+  useBackAction(back);
 
   const pages = useMemo(
     () => [
@@ -112,7 +113,7 @@ export function AddRivoDeviceScreen() {
   );
 
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -160,6 +161,6 @@ export function AddRivoDeviceScreen() {
         </div>
       </IonFooter>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }

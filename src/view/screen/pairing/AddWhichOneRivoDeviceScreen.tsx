@@ -8,7 +8,7 @@
 // lists: in demo mode the built-in models stand without asking.
 
 import { useEffect, useMemo } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import { Item } from '../../../model/account/item';
@@ -27,6 +27,7 @@ import {
 import { log } from '../../../util/log';
 import { SimpleCloseButton } from '../../Buttons';
 import { DeviceModelIcon, IconRaisedButton } from '../../deviceIcons';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -92,7 +93,7 @@ export function AddWhichOneRivoDeviceScreen() {
   };
 
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -119,6 +120,6 @@ export function AddWhichOneRivoDeviceScreen() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,7 @@
 // the access point when the phone is still on it and closes the link.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
@@ -27,6 +27,7 @@ import { PushToConnectPage } from '../../pairing/PreparationPages';
 import { leaveDeviceConnection } from './wizardExit.flow';
 import { useBackAction } from '../../backAction';
 import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -66,7 +67,7 @@ function ChangeDeviceWifiWizard() {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
     else leave();
   };
-  useBackAction(null, back);
+  useBackAction(back);
 
   const main = (): void => {
     if (error === true) {
@@ -89,7 +90,7 @@ function ChangeDeviceWifiWizard() {
   const label = error === true ? texts.retry : page === LAST_PAGE ? texts.done : texts.next;
 
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <BackHeader backColor="#0a537f" onBack={back} />
       <IonContent>
         <PageView controller={controller} onPageChanged={setPage} label={texts.wifi_network}>
@@ -124,6 +125,6 @@ function ChangeDeviceWifiWizard() {
         </div>
       </IonFooter>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }

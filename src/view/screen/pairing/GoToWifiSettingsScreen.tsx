@@ -4,7 +4,7 @@
 // phone's Wi-Fi settings. It changes nothing of the phone's Wi-Fi itself.
 
 import { useEffect, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToggle, IonToolbar } from '@ionic/react';
 import { arrowForward, informationCircleOutline, lockClosed, wifi as wifiIcon } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { useHolder } from '../../../providers/HolderContext';
@@ -12,6 +12,7 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { wifi } from '../../../platform/wifi';
 import { log } from '../../../util/log';
 import { SimpleCloseButton, TextButton } from '../../Buttons';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -49,7 +50,7 @@ export function GoToWifiSettingsScreen() {
   };
 
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -93,6 +94,6 @@ export function GoToWifiSettingsScreen() {
           <p>{texts.three_return_to_app_to_continue}</p>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

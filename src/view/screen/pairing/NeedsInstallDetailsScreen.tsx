@@ -6,7 +6,7 @@
 // marker that keeps the notice from showing again for the device.
 
 import { useMemo, useState } from 'react';
-import { IonContent, IonFooter, IonHeader, IonPage, IonSkeletonText, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonSkeletonText, IonToolbar } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { Item } from '../../../model/account/item';
 import type { PreferenceCategory } from '../../../model/account/preferenceCategory';
@@ -25,6 +25,7 @@ import { PageView } from '../../PageView';
 import { useBackAction } from '../../backAction';
 import { saveInstallAnswers } from './installAnswers.flow';
 import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -130,13 +131,13 @@ function NeedsInstallDetailsPage() {
     navigation.popOrHome();
     void saveInstallAnswers(holders);
   };
-  useBackAction(null, () => {
+  useBackAction(() => {
     if (PageControllerX.hasPreviousPage(controller)) void PageControllerX.previousPageAnimated(controller);
     else navigation.popOrHome();
   });
 
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar />
       </IonHeader>
@@ -167,6 +168,6 @@ function NeedsInstallDetailsPage() {
         </div>
       </IonFooter>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }

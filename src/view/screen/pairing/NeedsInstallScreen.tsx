@@ -2,7 +2,7 @@
 // screen opens this notice; it leads to the installation questions, which
 // replace it.
 
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
@@ -12,6 +12,7 @@ import { RecaseStringX } from '../../../util/recase';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
 import { HeldDeviceWizard } from '../../pairing/HeldDeviceWizard';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -28,7 +29,7 @@ function NeedsInstallPage() {
   const navigation = useNavigation();
   const texts = S.of();
   return (
-    <IonPage className="pairing-needs-install">
+    <ScreenFrame className="pairing-needs-install">
       <RivoGradientBackground />
       <IonHeader className="ion-no-border">
         <IonToolbar />
@@ -53,6 +54,6 @@ function NeedsInstallPage() {
         </div>
       </IonContent>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }

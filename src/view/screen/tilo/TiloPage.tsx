@@ -3,10 +3,11 @@
 // button, an optional centred title and end actions, and the scrolling content.
 
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { BackHeader } from '../../BackHeader';
 import { DemoRibbon } from '../../DemoRibbon';
 import { RivoGradientBackground } from '../../Placeholders';
+import { ScreenFrame } from '../../ScreenFrame';
 import './tiloPage.css';
 
 export function TiloPage({
@@ -22,11 +23,11 @@ export function TiloPage({
   readonly children?: ReactNode;
 }) {
   return (
-    <IonPage className={`rivo-tilo-page ${className}`}>
+    <ScreenFrame className={`rivo-tilo-page ${className}`}>
       <RivoGradientBackground />
       <DemoRibbon />
       <BackHeader title={title} className="rivo-tilo-page__header" end={actions} />
       <IonContent className="rivo-tilo-page__content">{children}</IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

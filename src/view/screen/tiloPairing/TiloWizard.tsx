@@ -7,7 +7,7 @@
 // when it closes.
 
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import type { AddRivoDeviceState } from '../../../model/pairing/addRivoDeviceState';
 import { useHolder } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
@@ -17,6 +17,7 @@ import { useBackAction } from '../../backAction';
 import { SimpleCloseButton } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PageView } from '../../PageView';
+import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';
 
 export const PAGE_MOVE = { duration: Durations.of({ milliseconds: 250 }), curve: FAST_OUT_SLOW_IN };
@@ -72,9 +73,9 @@ export function TiloWizardFrame({
   onBack,
   raisedBar = false,
 }: TiloWizardFrameProps) {
-  useBackAction(null, onBack);
+  useBackAction(onBack);
   return (
-    <IonPage className="rivo-light pairing-screen">
+    <ScreenFrame className="rivo-light pairing-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">{onClose && <SimpleCloseButton onPressed={onClose} />}</IonButtons>
@@ -94,6 +95,6 @@ export function TiloWizardFrame({
         </div>
       </IonFooter>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -11,6 +11,7 @@ import { connectOrThrow, type PhoneContext } from '../../../service/device/acces
 import { Tilo } from '../../../service/device/tilo/tilo';
 import type { Holders } from '../../../providers/holderTree';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
+import { readAppBytes } from '../../../platform/appFiles';
 import { WifiUnavailableError } from '../../../platform/wifi';
 import type { RivoResponse } from '../../../service/rivo/response';
 import type { Duration } from '../../../util/duration';
@@ -82,11 +83,7 @@ export class FirmwareRefusedError extends Error {
   }
 }
 
-async function shippedImage(): Promise<Uint8Array> {
-  const response = await fetch(assetUrl(FIRMWARE_ASSET));
-  if (!response.ok) throw new Error(`The firmware image could not be read (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
-}
+const shippedImage = (): Promise<Uint8Array> => readAppBytes(assetUrl(FIRMWARE_ASSET));
 
 /** Uploads the firmware image; fails unless the detector accepts it with a 2xx answer. */
 export async function uploadFirmware(run: DetectorRun, tilo: Tilo): Promise<RivoResponse<Uint8Array>> {

@@ -5,7 +5,7 @@
 // goes back, on a refusal the goal is put back and the user is told why.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import type { Location } from '../../../model/account/location';
 import { useSaveGoal } from '../../../providers/data';
@@ -29,6 +29,7 @@ import {
   typedNumber,
   usesLitres,
 } from './goals';
+import { ScreenFrame } from '../../ScreenFrame';
 import './usage.css';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -46,7 +47,6 @@ export function GoalsScreen() {
   // The home as it was when the screen opened: what a change is measured against.
   const last = useRef<Location | null>(null);
   const totalBox = useRef<HTMLDivElement>(null);
-  const page = useRef<HTMLDivElement>(null);
 
   const showGoal = (gallons: number | null | undefined, home: Location): void => {
     const total = shownTotal(gallons, litres);
@@ -143,11 +143,11 @@ export function GoalsScreen() {
   );
 
   // The phone's back action leaves through the save as the back button does.
-  useBackAction(page, () => void leave());
+  useBackAction(() => void leave());
 
   const unit = litres ? S.of().liters_per_day : null;
   return (
-    <IonPage ref={page} className={`${rivoLightThemeData.className} rivo-goals`}>
+    <ScreenFrame className={`${rivoLightThemeData.className} rivo-goals`}>
       <RivoGradientBackground />
       <BackHeader
         title={S.of().goals}
@@ -188,6 +188,6 @@ export function GoalsScreen() {
         </div>
       </IonContent>
       <DemoRibbon />
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -3,12 +3,13 @@
 // writes a picked range to the log. Nothing else changes. A bar above holds
 // the back button: no screen leads here, the page opens only from a link.
 
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { BackHeader } from '../../BackHeader';
 import { useModalRequest } from '../../Dialog';
 import { DateRangeDialog, type DateRange, type DateRangeRequest } from './DateRangeDialog';
+import { ScreenFrame } from '../../ScreenFrame';
 import './usage.css';
 
 /** The button's text, which the page shows in English whatever the locale. */
@@ -26,7 +27,7 @@ export function SimpleDateRangePicker() {
     if (picked) log.debug(`picked: [${picked.start.toString()}, ${picked.end.toString()}]`);
   };
   return (
-    <IonPage className="rivo-plain-page">
+    <ScreenFrame className="rivo-plain-page">
       <BackHeader className="rivo-plain-page__header" />
       <IonContent className="rivo-plain-page__content">
         <div className="rivo-date-range-picker">
@@ -36,6 +37,6 @@ export function SimpleDateRangePicker() {
         </div>
         <DateRangeDialog dialog={dialog} />
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -17,6 +17,7 @@ import { asksToKeepWaterRunning, DeviceTile, tileName, tileState } from './Devic
 import { detector, home, valve } from '../../../gallery/samples';
 import { dismissed, presented } from '../../../../test/waits';
 import { countdownRemaining, endsKeepWaterRunning } from './KeepWaterRunning';
+import { closeTopLayer } from '../../../backAction';
 import { holdersWithHome, renderWithHolders } from '../../../testKit';
 
 const none = { critical: 0, warning: 0 };
@@ -215,6 +216,23 @@ describe('the keep-water-running dialog of a tile', () => {
     await dismissed(dialog);
     expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(true);
     expect(within(await dialogWith('Shut Off Now')).getByRole('timer')).toBeInTheDocument();
+  });
+
+  it('closes by the phone’s back without a command, and releases the lock', async () => {
+    const house = home({ id: 'h' });
+    const holders = holdersWithHome(house);
+    holders.get(RivoStreamServiceViewModel).setSilently(new FakeRivoStreamService());
+    const rivo = holders.get(RivoViewModel).value;
+    const close = vi.spyOn(rivo, 'closeValveById');
+    const keep = vi.spyOn(rivo, 'keepWaterRunning');
+    renderWithHolders(<DeviceTile device={flowing(valve({ id: 'v' }), 2, 300)} location={house} />, holders);
+    const dialog = await dialogWith('Shut Off Now');
+    await presented(dialog);
+    act(() => void closeTopLayer());
+    await dismissed(dialog);
+    expect(holders.get(KeepWaterRunningViewModel).value.isShowingLocked).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(keep).not.toHaveBeenCalled();
   });
 
   it('opens none while another tile’s dialog holds the lock', async () => {

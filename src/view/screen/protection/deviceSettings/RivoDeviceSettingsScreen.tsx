@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { appNavigator } from '../../../../navigation/navigator';
+import { useNavigation } from '../../../../navigation/useNavigator';
 import { S } from '../../../../generated/l10n';
 import type { Item } from '../../../../model/account/item';
 import { usePreferenceCategory, useRestartDevice } from '../../../../providers/data';
@@ -68,6 +68,7 @@ function OptionRow({
   readonly loading: boolean;
   readonly route: string;
 }) {
+  const navigation = useNavigation();
   if (loading) return <IonSkeletonText animated className="rivo-hub__option-placeholder" />;
   if (!options || options.length === 0) return null;
   return (
@@ -76,13 +77,17 @@ function OptionRow({
       trailing={arrow}
       padding={ROW_PADDING}
       onPressed={() =>
-        void appNavigator.pushNamed(route, { arguments: options.map((option) => option.toJsonValue()) })
+        void navigation.push(
+          route,
+          options.map((option) => option.toJsonValue()),
+        )
       }
     />
   );
 }
 
 export function RivoDeviceSettingsScreen() {
+  const navigation = useNavigation();
   const deviceHolder = useHolder(DeviceViewModel);
   const device = deviceHolder.value;
   const userHolder = useHolder(UserViewModel);
@@ -154,7 +159,7 @@ export function RivoDeviceSettingsScreen() {
             endText={texts.change}
             trailing={arrow}
             padding={ROW_PADDING}
-            onPressed={() => void appNavigator.pushNamed(ProtectionRoutes.changeDeviceWifi)}
+            onPressed={() => void navigation.push(ProtectionRoutes.changeDeviceWifi)}
           />
           <Heading text={RecaseStringX.titleCase(texts.alert_settings)} />
           <TextFieldButton
@@ -162,7 +167,7 @@ export function RivoDeviceSettingsScreen() {
             text={texts.alert_settings_notifications}
             trailing={arrow}
             padding={ROW_PADDING}
-            onPressed={() => void appNavigator.pushNamed(ProtectionRoutes.alertsSettings)}
+            onPressed={() => void navigation.push(ProtectionRoutes.alertsSettings)}
           />
           <Heading text={texts.advanced_features} />
           {devuDizuzActive && (
@@ -173,7 +178,7 @@ export function RivoDeviceSettingsScreen() {
                   endText={connected ? '' : texts.offline}
                   trailing={arrow}
                   padding={ROW_PADDING}
-                  onPressed={() => void appNavigator.pushNamed(ProtectionRoutes.leakProtection)}
+                  onPressed={() => void navigation.push(ProtectionRoutes.leakProtection)}
                 />
               </Enabled>
             </div>
@@ -184,7 +189,7 @@ export function RivoDeviceSettingsScreen() {
                 text={texts.health_test}
                 trailing={arrow}
                 padding={ROW_PADDING}
-                onPressed={() => void appNavigator.pushNamed(HealthTestRoutes.settings)}
+                onPressed={() => void navigation.push(HealthTestRoutes.settings)}
               />
             </div>
           )}

@@ -102,7 +102,7 @@ describe('HealthTestScreen', () => {
   });
 
   it('ends the test from the valve pipe and shows the cancelled test in its place', async () => {
-    const { stream, valveCall, route } = openScreen();
+    const { stream, valveCall, router } = openScreen();
     await waitFor(() => expect(stream.documents.observed).toBe(true));
     act(() => stream.documents.next(new Device({ valve: new Valve({ lastKnown: 'closed' }) })));
     act(() => pipe().click());
@@ -111,7 +111,7 @@ describe('HealthTestScreen', () => {
     act(() => pipe().click());
     await answerAlert('Yes');
     expect(valveCall).toHaveBeenCalledWith('v1', { open: true });
-    await waitFor(() => expect(route()).toBe('/health_test_cancel'));
+    await waitFor(() => expect(router.pushed).toEqual(['/health_test_cancel']));
   });
 });
 

@@ -12,7 +12,7 @@ import { useLatest } from '../../../Gauges';
 import { useShownValve } from '../../../shownValve';
 import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
-import { appNavigator } from '../../../../navigation/navigator';
+import { useNavigation } from '../../../../navigation/useNavigator';
 import { Durations } from '../../../../util/duration';
 import { Enabled, SimpleCloseButton } from '../../../Buttons';
 import { ValvePipeButton } from '../../../ValveButtons';
@@ -70,6 +70,7 @@ export function HealthTestScreen() {
   const ask = useAsk();
   const confirm = useConfirm();
   const pop = usePop();
+  const navigation = useNavigation();
   const [run, setRun] = useState<HealthTestRun | null>(null);
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const progress = useClockValue(run?.clock ?? null);
@@ -85,7 +86,7 @@ export function HealthTestScreen() {
     if (!held) return;
     const started = healthTestRunOf(holders, {
       prefs,
-      replace: (route) => void appNavigator.pushReplacementNamed(route),
+      replace: (route) => navigation.replace(route),
       close: pop,
       streamFailed: () =>
         void ask({ header: S.of().timeout, answers: [{ text: S.of().ok, answer: 'ok' }] }).then(pop),
@@ -127,7 +128,7 @@ export function HealthTestScreen() {
 
   const valvePressed = async (value: boolean): Promise<boolean> => {
     if (await cancelTest(deviceHolder.value.id ?? '', value)) return true;
-    void appNavigator.pushReplacementNamed(HealthTestRoutes.cancel);
+    navigation.replace(HealthTestRoutes.cancel);
     return false;
   };
 
