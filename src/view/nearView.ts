@@ -1,6 +1,7 @@
-// Elements told, once, when they come near the view: within a screen's
-// height above or below it. One observer serves every element; an element
-// is no longer watched once told, or when its watch is stopped.
+// Elements told, once, when they come near the view (within a screen's
+// height above or below it) or once the view has passed them (a jump far
+// down the page). One observer serves every element; an element is no
+// longer watched once told, or when its watch is stopped.
 
 /** How far from the view an element counts as near. */
 const NEAR_MARGIN = '100% 0px';
@@ -12,7 +13,8 @@ function observerOfNear(): IntersectionObserver {
   return (observer ??= new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
+        const passed = entry.rootBounds !== null && entry.boundingClientRect.bottom < entry.rootBounds.top;
+        if (!entry.isIntersecting && !passed) continue;
         const near = waiting.get(entry.target);
         stopWatching(entry.target);
         near?.();
@@ -27,7 +29,7 @@ function stopWatching(element: Element): void {
   observer?.unobserve(element);
 }
 
-/** Calls `near` once `element` comes near the view; the returned function stops the watch. */
+/** Calls `near` once `element` comes near the view, or the view has passed it; the returned function stops the watch. */
 export function whenNearView(element: Element, near: () => void): () => void {
   waiting.set(element, near);
   observerOfNear().observe(element);

@@ -35,6 +35,41 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The page's one observer of places near the view (made at its first use), with what it watches. */
+const nearViews = vi.hoisted(() => {
+  const watched = new Set<Element>();
+  let tell: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null;
+  class WatchingObserver {
+    constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+      tell = callback;
+    }
+    observe(element: Element) {
+      watched.add(element);
+    }
+    unobserve(element: Element) {
+      watched.delete(element);
+    }
+    disconnect() {
+      watched.clear();
+    }
+  }
+  globalThis.IntersectionObserver = WatchingObserver as unknown as typeof IntersectionObserver;
+  const rootBounds = { top: -844, bottom: 1688 } as DOMRectReadOnly;
+  /** The watched place comes near the view, or the view has passed it (far above it). */
+  const move = (to: 'near' | 'passed') => {
+    const [target] = [...watched];
+    tell!([
+      {
+        target,
+        isIntersecting: to === 'near',
+        rootBounds,
+        boundingClientRect: { bottom: to === 'near' ? 900 : -5000 } as DOMRectReadOnly,
+      },
+    ]);
+  };
+  return { watched, move };
+});
+
 function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void = () => {}) {
   return mountWith(holdersWithHome(home({ id: 'h1', devices })), devices, prepare);
 }
@@ -238,6 +273,20 @@ describe('the live devices card', () => {
     expect(places()).toBe(FIRST_TILES);
     await waitFor(() => expect(places()).toBe(FIRST_TILES + 4));
     await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith(`mac-v${FIRST_TILES + 3}`));
+  });
+
+  it('draws the next screen’s worth of tiles as the first place not drawn comes near the view, or the view passes it, watching that place alone', async () => {
+    const devices = Array.from({ length: 2 * FIRST_TILES + 4 }, (_, index) => valve({ id: `v${index}` }));
+    mount(devices);
+    const undrawn = () => document.querySelectorAll('.rivo-devices-card__tile-place').length;
+    await waitFor(() => expect(undrawn()).toBe(FIRST_TILES + 4));
+    await waitFor(() => expect(nearViews.watched.size).toBe(1));
+    act(() => nearViews.move('near'));
+    await waitFor(() => expect(undrawn()).toBe(4));
+    await waitFor(() => expect(nearViews.watched.size).toBe(1));
+    act(() => nearViews.move('passed'));
+    await waitFor(() => expect(undrawn()).toBe(0));
+    expect(nearViews.watched.size).toBe(0);
   });
 
   it('offers to add a device to a home without devices', () => {
