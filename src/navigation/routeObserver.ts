@@ -3,7 +3,7 @@
 // it was popped, or the routes over it were popped and it is on top again.
 // The navigator reports every change of its stack here.
 
-import { useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { RouteEntryContext } from './routeEntry';
 
 export interface RouteAware {
@@ -69,8 +69,19 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = route
   );
 }
 
-/** Whether the view's route is on top: from its first showing until a route is pushed over it, and again once that is popped. */
+/**
+ * Whether the part of a screen that holds the view is the one shown: false
+ * on a page of the home screen's pager while it shows another page.
+ */
+export const ShownPartContext = createContext(true);
+
+/**
+ * Whether the view is in front: its route on top (from its first showing
+ * until a route is pushed over it, and again once that is popped), and its
+ * part of the screen shown (`ShownPartContext`).
+ */
 export function useRouteInFront(observer: RouteObserver = routeObserver): boolean {
+  const shown = useContext(ShownPartContext);
   const [inFront, setInFront] = useState(true);
   useRouteAware(
     {
@@ -80,5 +91,5 @@ export function useRouteInFront(observer: RouteObserver = routeObserver): boolea
     },
     observer,
   );
-  return inFront;
+  return inFront && shown;
 }

@@ -4,10 +4,11 @@
 
 import { useState, type ReactNode } from 'react';
 import { IonSkeletonText } from '@ionic/react';
+import { useRouteInFront } from '../navigation/routeObserver';
 import { LinkX } from '../util/links';
 import './placeholders.css';
 
-/** A shimmering block: full width unless told, `height` high, corners of radius 8. */
+/** A shimmering block: full width unless told, `height` high, corners of radius 8; still while its view is not in front. */
 function Shimmer({
   height,
   width = '100%',
@@ -17,8 +18,14 @@ function Shimmer({
   readonly width?: number | string;
   readonly tone: 'list' | 'settings' | 'image';
 }) {
+  // An animation out of sight is drawn all the same, at every frame.
+  const animated = useRouteInFront();
   return (
-    <IonSkeletonText animated className={`rivo-shimmer rivo-shimmer--${tone}`} style={{ height, width }} />
+    <IonSkeletonText
+      animated={animated}
+      className={`rivo-shimmer rivo-shimmer--${tone}`}
+      style={{ height, width }}
+    />
   );
 }
 
