@@ -401,13 +401,17 @@ function sentRequestOf(config: InternalAxiosRequestConfig): SentRequest {
   return { method: methodOf(config), url: fullAddressOf(config), headers: headerMap(config.headers) };
 }
 
-/** The caller's view of a response that has been through the pipeline. */
+/**
+ * The caller's view of a response that has been through the pipeline; its
+ * headers and what was sent are made when a caller first asks for them
+ * (few do: a failure, the log), not for each of a large home's thousands of reads.
+ */
 export function toRivoResponse<T>(response: PipelineResponse): RivoResponse<T> {
   return new RivoResponse<T>(
     response.status,
     response.data.value as T | null,
     response.data.text,
-    headerMap(response.headers),
-    sentRequestOf(response.config),
+    () => headerMap(response.headers),
+    () => sentRequestOf(response.config),
   );
 }
