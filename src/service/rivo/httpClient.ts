@@ -186,6 +186,8 @@ export class RivoHttpClient {
         transitional: { clarifyTimeoutError: true },
         // Every answer goes through the response interceptors; the error raiser decides.
         validateStatus: () => true,
+        // The cloud takes a bearer token, never a cookie's XSRF token: no call looks for one (nor parses its address for it).
+        withXSRFToken: false,
         // Bodies are JSON text already; answers are decoded per request.
         transformRequest: [(data: unknown) => data],
         paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
