@@ -3,6 +3,8 @@
 // down the page). One observer serves every element; an element is no
 // longer watched once told, or when its watch is stopped.
 
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
 /** How far from the view an element counts as near. */
 const NEAR_MARGIN = '100% 0px';
 
@@ -34,4 +36,16 @@ export function whenNearView(element: Element, near: () => void): () => void {
   waiting.set(element, near);
   observerOfNear().observe(element);
   return () => stopWatching(element);
+}
+
+/** A place for an element, and whether it has come near the view (or the view has passed it) since it was placed. */
+export function useNearView<E extends Element>(): readonly [RefObject<E | null>, boolean] {
+  const place = useRef<E>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const element = place.current;
+    if (near || element === null) return;
+    return whenNearView(element, () => setNear(true));
+  }, [near]);
+  return [place, near];
 }
