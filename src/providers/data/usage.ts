@@ -10,9 +10,12 @@ import type { Fixture2 } from '../../model/usage/fixture2';
 import type { Metrics } from '../../model/usage/metrics';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import type { WaterUsage } from '../../model/usage/waterUsage';
+import type { Rivo } from '../../service/rivo/rivo';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
 import { TZDateTimeX } from '../../util/timeZone';
+import { useHolders } from '../HolderContext';
+import { RivoViewModel } from '../holders';
 import { forgetClosedRanges } from './closedRanges';
 import { homeDayOf, inHome, UsageDayReports, type UsageReports } from './usageReports';
 import { READ_AGAIN_MILLIS, READ_TIME_LIMIT_MILLIS, useCloud, type CloudData } from './useCloud';
@@ -89,12 +92,12 @@ const TIME_LIMIT_PER_HUNDRED_VALVES = READ_TIME_LIMIT_MILLIS;
  * Nothing is read again on a timer: today's total follows the live feeds.
  */
 export function useUsageReports(home: Location, keys: readonly string[]): UsageReportsRead {
-  const [held] = useState(() => new UsageDayReports());
+  const holders = useHolders();
   const day = useHomeDay(home);
   const read = useCloud(
     ['water usage card', home.id, day, keys.join(',')],
     async (rivo) => {
-      const { reports, failure } = await held.load(rivo, home, keys);
+      const { reports, failure } = await dayReportsOf(rivo, home).load(rivo, home, keys);
       if (failure !== null) throw failure;
       return reports;
     },
@@ -115,7 +118,7 @@ export function useUsageReports(home: Location, keys: readonly string[]): UsageR
   );
   const usageMoved = useCallback(
     (key: string) => {
-      held.usageMoved(key);
+      dayReportsOf(holders.get(RivoViewModel).value, home).usageMoved(key);
       if (pending.current !== null) return;
       const wait = Math.max(0, lastAgain.current + READ_AGAIN_MILLIS - Date.now());
       pending.current = setTimeout(() => {
@@ -124,12 +127,27 @@ export function useUsageReports(home: Location, keys: readonly string[]): UsageR
         void reload();
       }, wait);
     },
-    [held, reload],
+    [holders, home, reload],
   );
   return useMemo(() => ({ ...read, usageMoved }), [read, usageMoved]);
 }
 
 const DAY_MILLIS = 24 * 60 * 60_000;
+
+/**
+ * The usage card's reports of each home, by the client that reads them:
+ * every card of the home (a dashboard built again, a second home screen)
+ * takes what the others have read and joins their reads on the way.
+ */
+const reportsByClient = new WeakMap<Rivo, Map<string, UsageDayReports>>();
+
+function dayReportsOf(rivo: Rivo, home: Location): UsageDayReports {
+  let homes = reportsByClient.get(rivo);
+  if (homes === undefined) reportsByClient.set(rivo, (homes = new Map()));
+  let reports = homes.get(home.id ?? '');
+  if (reports === undefined) homes.set(home.id ?? '', (reports = new UsageDayReports()));
+  return reports;
+}
 
 /** The home's day on its clock ("2024-06-05"), drawn anew as the next one begins. */
 function useHomeDay(home: Location): string {

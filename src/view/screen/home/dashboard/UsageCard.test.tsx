@@ -171,7 +171,7 @@ describe('the card’s reads', () => {
   it('are made once for the day, none on a timer; a valve whose record moves its estimate has its today’s read again, at most once in 30 s', async () => {
     const { stream, estimate, valves } = twoLiveValves();
     const reads: string[] = [];
-    renderScreen(<WaterUsageCard preferencePrefix="card" />, {
+    const view = renderScreen(<WaterUsageCard preferencePrefix="card" />, {
       home: new Location({ id: 'h1', devices: valves }),
       stream,
       before: (rivo) => {
@@ -212,6 +212,17 @@ describe('the card’s reads', () => {
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     await waitFor(() => expect(reads).toHaveLength(first.length + 3));
     expect(reads.slice(-2).sort()).toEqual(['waterUsageTodayDevice a', 'waterUsageTodayDevice b']);
+
+    // A card built again (the dashboard after a tab switch) takes what the first read, and goes on from it.
+    const before = reads.length;
+    view.rerender(<WaterUsageCard key="again" preferencePrefix="card" />);
+    await waitFor(() => expect(document.querySelector('.rivo-usage-card__total')).not.toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(reads).toHaveLength(before);
+    act(() => stream.push('b', estimate(5)));
+    act(() => stream.push('b', estimate(7)));
+    await waitFor(() => expect(reads).toHaveLength(before + 1));
+    expect(reads.at(-1)).toBe('waterUsageTodayDevice b');
   });
 });
 
