@@ -85,8 +85,8 @@ const TIME_LIMIT_PER_HUNDRED_VALVES = READ_TIME_LIMIT_MILLIS;
  * today, this week, the averages and this month of each, and the home's
  * month up to today, read once per day on the home's clock (the next day
  * reads them anew), and a valve's today's report again when its usage moved.
- * A read starts from those the card read before, for another choice of
- * valves too, and joins those on their way. A valve's report that fails
+ * A read starts from those the home's cards read before, for another
+ * choice of valves too, and joins those on their way. A valve's report that fails
  * fails the read (the card's retry, the foreground and the connection's
  * return read what is still missing); averages that fail count as none.
  * Nothing is read again on a timer: today's total follows the live feeds.
