@@ -1,31 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { useRouteInFront } from '../../../navigation/routeObserver';
+import { nearViews } from '../../../test/nearViews';
 import { ListPlaceholder } from '../../Placeholders';
 import { ease, HomePager, pageAt, type PagerPage } from './HomePager';
 
 const WIDTH = 390;
-
-/** The page's one observer of elements near the view: it tells them when the test says they came near. */
-const nearViews = vi.hoisted(() => {
-  const watched = new Set<Element>();
-  let tell: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null;
-  globalThis.IntersectionObserver = class {
-    constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-      tell = callback;
-    }
-    observe(element: Element) {
-      watched.add(element);
-    }
-    unobserve(element: Element) {
-      watched.delete(element);
-    }
-    disconnect() {}
-  } as unknown as typeof IntersectionObserver;
-  return {
-    tellAll: () => tell?.([...watched].map((target) => ({ target, isIntersecting: true, rootBounds: null }))),
-  };
-});
 
 /** A page that counts its own taps, to show that its state survives page switches. */
 function Counter({ name }: { readonly name: string }) {
@@ -88,7 +68,7 @@ describe('HomePager', () => {
       'two behind',
     ]);
     expect(animated('one')).toEqual([false, false, false]);
-    act(() => nearViews.tellAll());
+    act(() => nearViews.move('near'));
     expect([animated('one'), animated('two')]).toEqual([
       [true, true, true],
       [false, false, false],

@@ -23,6 +23,7 @@ import { NoWaterShutoffDevicesCard, offerShown } from './NoWaterShutoffDevicesCa
 import { Reads } from '../../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../../providers/data/testReads';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
+import { nearViews } from '../../../../test/nearViews';
 import { nextTurn } from '../../../../test/waits';
 import { SIGN_IN_AGAIN_MILLIS } from '../../../../providers/realtime';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
@@ -33,41 +34,6 @@ import { fromServer } from '../../../../service/stream/fakeRivoStreamService';
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-});
-
-/** The page's one observer of places near the view (made at its first use), with what it watches. */
-const nearViews = vi.hoisted(() => {
-  const watched = new Set<Element>();
-  let tell: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null;
-  class WatchingObserver {
-    constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-      tell = callback;
-    }
-    observe(element: Element) {
-      watched.add(element);
-    }
-    unobserve(element: Element) {
-      watched.delete(element);
-    }
-    disconnect() {
-      watched.clear();
-    }
-  }
-  globalThis.IntersectionObserver = WatchingObserver as unknown as typeof IntersectionObserver;
-  const rootBounds = { top: -844, bottom: 1688 } as DOMRectReadOnly;
-  /** The watched place comes near the view, or the view has passed it (far above it). */
-  const move = (to: 'near' | 'passed') => {
-    const [target] = [...watched];
-    tell!([
-      {
-        target,
-        isIntersecting: to === 'near',
-        rootBounds,
-        boundingClientRect: { bottom: to === 'near' ? 900 : -5000 } as DOMRectReadOnly,
-      },
-    ]);
-  };
-  return { watched, move };
 });
 
 function mount(devices: readonly Device[], prepare: (rivo: RivoMocked) => void = () => {}) {
