@@ -85,16 +85,16 @@ export const homeDayOf = (home: Location, now: DateTime = DateTimes.now()): stri
   inHome(home, now).toPlainDate().toString();
 
 /** The reads of one day's reports on their way, by kind and key, that a load joins rather than asking again. */
-export type ReadsOnTheirWay = Map<string, Promise<unknown>>;
+type ReadsOnTheirWay = Map<string, Promise<unknown>>;
 
-export interface UsageLoadOptions {
+interface UsageLoadOptions {
   readonly now?: DateTime;
   /**
    * Keys whose today's report is read again though held: their usage moved.
    * Such a read that fails keeps the held report and fails nothing.
    */
   readonly again?: ReadonlySet<string>;
-  /** The reads of the day on their way, shared by the card's loads; none unless given. */
+  /** The reads of the day on their way, shared by the cards' loads; none unless given. */
   readonly onTheirWay?: ReadsOnTheirWay;
 }
 
@@ -173,7 +173,7 @@ function added<T>(held: ReadonlyMap<string, T>, read: ReadonlyMap<string, T>): R
 }
 
 /** What a load read: each kind's reports by key, the home's month (null when not read), and the load's failure. */
-export interface UsageRead {
+interface UsageRead {
   readonly today: ReadonlyMap<string, WaterUsage>;
   readonly week: ReadonlyMap<string, WaterUsage>;
   readonly averages: ReadonlyMap<string, WaterUsageAverages>;
@@ -183,7 +183,7 @@ export interface UsageRead {
 }
 
 /** The reports with what a load read added to them. */
-export function withRead(reports: UsageReports, read: UsageRead): UsageReports {
+function withRead(reports: UsageReports, read: UsageRead): UsageReports {
   return reports.with({
     today: added(reports.today, read.today),
     week: added(reports.week, read.week),
@@ -200,7 +200,7 @@ export function withRead(reports: UsageReports, read: UsageRead): UsageReports {
  * (today's before the week's before the month's); averages that fail count
  * as none.
  */
-export async function readUsageReports(
+async function readUsageReports(
   rivo: Rivo,
   held: UsageReports,
   home: Location,
@@ -290,8 +290,8 @@ async function homeMonthOf(rivo: Rivo, home: Location, here: DateTime): Promise<
 }
 
 /**
- * A card's reports of the home's day, held across its loads: those read,
- * the reads on their way, and the valves whose usage moved since their
+ * The usage cards' reports of a home's day, held across their loads: those
+ * read, the reads on their way, and the valves whose usage moved since their
  * today's report was read. A load of another day starts over.
  */
 export class UsageDayReports {
