@@ -2,18 +2,20 @@
 // alerts: the built app on the phone viewport, the CPU slowed down 4 times,
 // scroll gestures of 20,000 points down the list, each from its top: three
 // that the page thread's figure comes from, then one while Chromium traces
-// the frames for the other two. Prints the share of frames over 16.7 ms (one frame at 60 frames a
-// second) three ways:
+// the frames for the other two. Prints the share of frames missed (at 60 frames a second, one
+// every 16.7 ms) three ways:
 //
 // - shown: of the frames the compositor made while the list scrolled, those
 //   it dropped (not presented at their vsync) — what the user sees stutter;
 // - scroll updates: Chromium's own scroll-jank verdict per presented update;
-// - page thread: the intervals between animation frames of the page's own
-//   thread (React rendering the rows that come into view); a frame it misses
-//   is shown with the rows it had, which the list's look-ahead covers.
+// - page thread: the frames the page's own thread missed (React rendering
+//   the rows that come into view), counted frame by frame: an interval
+//   between its animation frames that spans n frames missed n - 1 of them,
+//   of all the frames the gesture lasted; a frame it misses is shown with
+//   the rows it had, which the list's look-ahead covers.
 //
 // The page thread's figure is printed beside its goal, at most 5 % of the
-// frames over 16.7 ms (the median of the gestures, with their range), and
+// frames missed (the median of the gestures, with their range), and
 // beside that of a static page (plain text as long as the list, no script)
 // scrolled by the same gestures in the same run: even that page misses
 // frames on a slowed CPU here. Each gesture starts once the page has been
@@ -26,8 +28,8 @@ import { currentPage, FakeCloud, publishRemoteConfig, settle, signIn, tap } from
 
 const ALERTS = 10_000;
 const FRAME_MS = 1000 / 60;
-/** The share of the page thread's frames that may come late. */
-const LATE_GOAL = 0.05;
+/** The share of the frames the page thread may miss. */
+const MISSED_GOAL = 0.05;
 /** Gestures on each page; the figures are their median and range. */
 const GESTURES = 3;
 
@@ -65,7 +67,7 @@ const stopFrames = (page: Page) =>
     return held.benchFrames;
   });
 
-/** The share of the page thread's frames over 16.7 ms while the gesture scrolls the page at (x, y). */
+/** The frames the page thread missed while the gesture scrolls the page at (x, y), of the frames the gesture lasted. */
 async function pageThreadFrames(page: Page, x: number, y: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -80,9 +82,11 @@ async function pageThreadFrames(page: Page, x: number, y: number) {
   });
   const times = await stopFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // The clock's own jitter (well under a millisecond) does not make a frame late.
   const intervals = times.slice(1).map((time, i) => time - times[i]!);
-  return { late: intervals.filter((ms) => ms > FRAME_MS + 1).length, intervals };
+  // Each interval spans a whole number of frames (the clock's own jitter is well under a millisecond).
+  const spans = intervals.map((ms) => Math.max(1, Math.round(ms / FRAME_MS)));
+  const frames = spans.reduce((sum, span) => sum + span, 0);
+  return { missed: frames - spans.length, frames, intervals };
 }
 
 /** Resolves once the page has run no task over 50 ms for a second. */
@@ -123,9 +127,9 @@ async function staticPageFrames(page: Page) {
 
 type Frames = Awaited<ReturnType<typeof pageThreadFrames>>;
 
-const share = ({ late, intervals }: Frames): number => late / intervals.length;
+const share = ({ missed, frames }: Frames): number => missed / frames;
 const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-/** The median share of late frames of the gestures and their range: "4.1% (3.2% to 5.0%)". */
+/** The median share of missed frames of the gestures and their range: "4.1% (3.2% to 5.0%)". */
 const shares = (runs: readonly Frames[]): string => {
   const values = runs.map(share);
   return `${percent(median(values), 1)} (${percent(Math.min(...values), 1)} to ${percent(Math.max(...values), 1)})`;
@@ -201,16 +205,16 @@ test('the activity log of 10,000 alerts scrolls without dropped frames on a 4 ti
   const updates = events.filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b');
   const janky = updates.filter((e) => e.args?.scroll_jank_v4?.is_janky === true).length;
 
-  const lateShare = median(runs.map(share));
+  const missedShare = median(runs.map(share));
   console.log(
     `alert list, ${ALERTS} alerts, CPU 4x slower, gestures of 20,000 points: ` +
       `in a traced one, ${percent(dropped, frames.length)} of ${frames.length} frames shown over 16.7 ms; ` +
       `scroll updates janky ${percent(janky, updates.length)} of ${updates.length}; ` +
-      `page thread, in ${GESTURES} untraced: frames over 16.7 ms ${shares(runs)} of about ${runs[0]!.intervals.length} a gesture ` +
+      `page thread, in ${GESTURES} untraced: frames missed ${shares(runs)} of about ${runs[0]!.frames} a gesture ` +
       `(longest ${longest(runs)}); a static page in the same run: ${shares(plain)} ` +
       `(longest ${longest(plain)}) ` +
-      `(goal: the list's median share at most ${percent(LATE_GOAL, 1)}, ` +
-      `${lateShare <= LATE_GOAL ? 'met' : `missed by ${(100 * (lateShare - LATE_GOAL)).toFixed(1)} points`})`,
+      `(goal: the list's median share at most ${percent(MISSED_GOAL, 1)}, ` +
+      `${missedShare <= MISSED_GOAL ? 'met' : `missed by ${(100 * (missedShare - MISSED_GOAL)).toFixed(1)} points`})`,
   );
   expect(frames.length).toBeGreaterThan(0);
 });

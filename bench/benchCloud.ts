@@ -1,8 +1,9 @@
 // The cloud of the browser benchmarks: the e2e fake cloud in the page's
 // network (no host of the maker is reached), holding one account whose user
 // is the stored sign-in's (`storeSignIn`) and signs in by password too, with
-// one home of the devices given, its usage and fixture reports, no alarm and
-// no alert. The realtime database is out of reach: its sign-in fails at once,
+// one home of the devices given, its usage and fixture reports, no alarm, no
+// alert and empty option lists (a list the cloud did not answer would be
+// asked again and again, up to 16 times, by the shared retry). The realtime database is out of reach: its sign-in fails at once,
 // as it does in the browser tests.
 
 import type { Page } from '@playwright/test';
@@ -97,6 +98,7 @@ export async function benchCloud(page: Page, home: BenchHome): Promise<FakeCloud
     .on('POST', /^v2\/presence\/me$/, { body: {} })
     .on('GET', /^v2\/alarms$/, { body: { items: [] } })
     .on('GET', /^v2\/alerts$/, { body: { items: [], page: 1, total: 0 } })
+    .on('GET', /^v2\/lists$/, { body: { items: [] } })
     .on('GET', /^v2\/water\/consumption$/, (request) => ({
       body: {
         items: [{ time: request.query.get('startDate'), gallonsConsumed: 12 }],

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { cloudDevices, fakeAlertCloud, HOME_ID } from './alertCloud';
+import { cloudDevices, cloudHome, fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
   ACCESS_TOKEN,
   API,
@@ -288,6 +288,49 @@ test('switching tabs signs the realtime service in no more: a failed sign-in sta
   await expect(tiles.getByRole('button', { name: /Kitchen Valve/ })).toBeInViewport();
   await expect.poll(() => realtimeSignIns().length).toBe(2);
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+});
+
+// ---------------------------------------------------------------- a home of many devices
+
+test('a home of 60 valves draws the tiles that a swipe brings near, and those that a jump to its end passes', async ({
+  page,
+}, testInfo) => {
+  await publishConfiguration(page);
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
+  const valves = Array.from({ length: 60 }, (_, index) =>
+    cloudValve(`valve-${index}`, {
+      macAddress: `a0b1c2d3e${String(index).padStart(3, '0')}`,
+      nickname: `Valve ${String(index + 1).padStart(2, '0')}`,
+    }),
+  );
+  cloud
+    .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), { body: { ...cloudHome, devices: valves } })
+    .on('GET', /^v2\/devices\/[^/]+$/, (request) => ({
+      body: valves.find((valve) => request.path === `v2/devices/${valve['id'] as string}`),
+    }));
+  await signIn(page, EMAIL, PASSWORD);
+  const home = currentPage(page);
+  // Each valve's place, and the place that adds a device.
+  const places = home.locator('.rivo-devices-card__list > li');
+  await expect(places).toHaveCount(valves.length + 1);
+  const tileOf = (index: number) => places.nth(index).locator('.rivo-device-tile');
+  await expect(tileOf(0)).toBeInViewport();
+  // A screen's worth at first, not sixty.
+  await expect(tileOf(40)).toHaveCount(0);
+
+  await swipeTo(places.nth(29));
+  await expect(tileOf(29)).toBeInViewport();
+  await expect(tileOf(29)).toContainText('Valve 30');
+  await snap(page, testInfo, 'many-valves-swiped-to-the-30th');
+
+  // A jump to the end of the page (the keyboard's End), below the cards after the tiles, passes the places between.
+  await page.keyboard.press('End');
+  await expect(home.getByRole('heading', { name: 'Fixtures' })).toBeInViewport();
+  await expect(home.locator('.rivo-devices-card__tile-place')).toHaveCount(0);
+  await expect(tileOf(59)).toContainText('Valve 60');
+  await snap(page, testInfo, 'many-valves-at-the-end');
 });
 
 // ---------------------------------------------------------------- a second without a connection

@@ -1,12 +1,11 @@
 // The record benchmark: builds the benchmark page (records-bench.html) as
 // the app is built (minified, under the app's page policy, which allows no
 // code to be made at run time), and measures in Chromium, three times in a
-// fresh page each: reading a home of 50 fully populated devices from its
+// fresh page each, with the CPU slowed down four times as for the other
+// browser benchmarks: reading a home of 50 fully populated devices from its
 // text to records, and writing them back to text, each beside the platform's
-// JSON.parse and JSON.stringify of the same document. Prints the ratios
-// beside their goal. The CPU runs at its own speed here: a ratio does not
-// depend on it, and Chromium's slowdown, which pauses the page's thread now
-// and then, would only blur the short rounds.
+// JSON.parse and JSON.stringify of the same document, each job's median
+// round. Prints the ratios beside their goal.
 
 import { againstGoal, phonePage, servePage } from './benchPage.mjs';
 
@@ -14,7 +13,7 @@ const RUNS = 3;
 const GOAL = 1.1;
 
 const served = await servePage('records-bench.html');
-const { browser, page } = await phonePage({ slowdown: 1 });
+const { browser, page } = await phonePage();
 const errors = [];
 page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
 page.on('pageerror', (error) => errors.push(error.message));
@@ -32,11 +31,11 @@ try {
         againstGoal('reading over JSON.parse', m.read / m.parse, 'x', GOAL, 2) +
         `; ${againstGoal('writing over JSON.stringify', m.write / m.stringify, 'x', GOAL, 2)}` +
         ` (${m.read.toFixed(1)} over ${m.parse.toFixed(1)} ms, ${m.write.toFixed(1)} over ${m.stringify.toFixed(1)} ms,` +
-        ` ${Math.round(m.size / 1024)} KB, ${m.timesARound} times each in the fastest of ${m.rounds} rounds)`,
+        ` ${Math.round(m.size / 1024)} KB, ${m.timesARound} times each in the median of ${m.rounds} rounds)`,
     );
   }
   if (errors.length > 0) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
-  console.log('Record benchmark (a home of 50 devices, built as the app, Chromium)');
+  console.log('Record benchmark (a home of 50 devices, built as the app, Chromium, CPU slowed 4x)');
   for (const line of lines) console.log(`  ${line}`);
   const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
   const spread = (values) =>

@@ -7,7 +7,7 @@
 // another route is on top (its screen drawn once a route was pushed over
 // it) hears that it is covered.
 
-import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { RouteEntryContext } from './routeEntry';
 
 export interface RouteAware {
@@ -96,11 +96,20 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = route
 }
 
 /**
- * Whether the view's route is in front: from its showing until a route is
- * pushed over it or it is popped, and again once the routes over it are
- * popped. A view outside any route (under test) counts as in front.
+/**
+ * Whether the part of a screen that holds the view is the one shown: false
+ * on a page of the home screen's pager while it shows another page.
+ */
+export const ShownPartContext = createContext(true);
+
+/**
+ * Whether the view is in front: its route on top (from its showing until a
+ * route is pushed over it or it is popped, and again once the routes over it
+ * are popped), and its part of the screen shown (`ShownPartContext`). A view
+ * outside any route (under test) counts as in front.
  */
 export function useRouteInFront(observer: RouteObserver = routeObserver): boolean {
+  const shown = useContext(ShownPartContext);
   const entry = useContext(RouteEntryContext);
   const [inFront, setInFront] = useState(() => entry === null || observer.isInFront(entry.key));
   const follow = (shown: boolean) => (): void => setInFront(entry === null || shown);
@@ -108,7 +117,7 @@ export function useRouteInFront(observer: RouteObserver = routeObserver): boolea
     { didPush: follow(true), didPushNext: follow(false), didPop: follow(false), didPopNext: follow(true) },
     observer,
   );
-  return inFront;
+  return inFront && shown;
 }
 
 /**

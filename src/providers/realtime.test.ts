@@ -4,9 +4,17 @@ import { Token } from '../model/account/token';
 import { User } from '../model/account/user';
 import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
 import type { Holders } from './holderTree';
-import { OauthTokenViewModel, RivoStreamServiceViewModel, RivoViewModel, UserViewModel } from './holders';
+import { followDevice } from './data/liveDevice';
+import {
+  CurrentLocationViewModel,
+  OauthTokenViewModel,
+  RivoStreamServiceViewModel,
+  RivoViewModel,
+  UserViewModel,
+} from './holders';
 import { SIGN_IN_AGAIN_MILLIS, signInRealtime, signInRealtimeByUserId, type RealtimeScope } from './realtime';
 import { testHolders } from './testHolders';
+import { setLogSink, type LogRecord } from '../util/log';
 
 const kitchen = new Location({ id: 'h1' });
 const cabin = new Location({ id: 'h2' });
@@ -103,6 +111,23 @@ describe('the realtime sign-in', () => {
     await signInRealtime(holders, kitchen, { again: true });
     await signInRealtime(holders, kitchen);
     expect(signIns()).toBe(2);
+  });
+
+  it('that fails is logged once, however many live feeds wait for it', async () => {
+    const { holders, state } = setup();
+    holders.get(CurrentLocationViewModel).setSilently(kitchen);
+    state.refuse = true;
+    const errors: LogRecord[] = [];
+    setLogSink((record) => void (record.level === 'error' && errors.push(record)));
+    const failures: unknown[] = [];
+    const feeds = ['a', 'b', 'c'].map((key) =>
+      followDevice(holders, key).subscribe((step) => 'failure' in step && failures.push(step.failure)),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    feeds.forEach((feed) => feed.unsubscribe());
+    setLogSink(null);
+    expect(failures).toHaveLength(3);
+    expect(errors.map((record) => record.error)).toEqual([expect.stringContaining('refused')]);
   });
 
   it.each<[string, boolean, string[]]>([

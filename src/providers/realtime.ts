@@ -91,7 +91,11 @@ export function signInRealtime(
   })();
   const signIn: SignIn = { scope: name, done, failedAt: null };
   signIns.set(service, signIn);
-  done.catch(() => void (signIn.failedAt = Date.now()));
+  // Logged once here: every live view that waits for this sign-in fails with it.
+  done.catch((error: unknown) => {
+    signIn.failedAt = Date.now();
+    log.error('', error);
+  });
   return done;
 }
 

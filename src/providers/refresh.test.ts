@@ -65,8 +65,13 @@ function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
     .get(CurrentLocationViewModel)
     .subscribe(() => dirtyFlags.push(holders.get(CurrentLocationViewModel).value.dirty));
   const usage = recordingAnalytics();
-  const run = () =>
-    refresh(holders, { locale: new Locale('en', ''), keyValueStore: async () => store, analytics: usage });
+  const run = (devices: 'all' | 'changed' = 'all') =>
+    refresh(holders, {
+      locale: new Locale('en', ''),
+      keyValueStore: async () => store,
+      analytics: usage,
+      devices,
+    });
   return {
     holders,
     calls,
@@ -387,6 +392,47 @@ describe('refresh', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(cloud.dirtyFlags).toEqual([true, false]);
     vi.useRealTimers();
+  });
+
+  it('asked for the changed devices alone, reads those the home lists otherwise than at the last reload, new ones and those whose read failed, and keeps the others as held', async () => {
+    const listing = (names: Record<string, string>) =>
+      new Location({
+        id: 'h1',
+        nickname: 'A',
+        address: 'A St',
+        devices: Object.entries(names).map(([id, nickname]) => device(id, nickname)),
+      });
+    const cloud: Cloud = {
+      user: user('h1'),
+      homes: { h1: listing({ d1: 'One', d2: 'Two', d3: 'Three' }) },
+      devices: { d1: device('d1', 'One'), d2: device('d2', 'Two'), d3: 'fail' },
+    };
+    const reload = setUp(cloud);
+    const deviceReads = () =>
+      reload.calls
+        .filter((call) => call.startsWith('device'))
+        .map((call) => call.replace(', giving way', ''));
+    await reload.run('changed');
+    // The first reload lists every device anew.
+    expect(deviceReads()).toEqual(['device d1', 'device d2', 'device d3']);
+    const heldOne = reload.current().getDevice('d1');
+
+    cloud.homes = { h1: listing({ d1: 'One', d2: 'Deux', d3: 'Three', d4: 'Four' }) };
+    cloud.devices = {
+      d1: device('d1', 'One'),
+      d2: device('d2', 'Deux'),
+      d3: device('d3', 'Three'),
+      d4: device('d4', 'Four'),
+    };
+    reload.calls.length = 0;
+    await reload.run('changed');
+    expect(deviceReads()).toEqual(['device d2', 'device d3', 'device d4']);
+    expect(reload.current().getDevice('d1')).toBe(heldOne);
+    expect(reload.current().devices?.map((held) => held.nickname)).toEqual(['Deux', 'Four', 'One', 'Three']);
+
+    reload.calls.length = 0;
+    await reload.run();
+    expect(deviceReads()).toHaveLength(4);
   });
 
   it('fails the call itself when the store cannot be opened, changing no flag', async () => {

@@ -17,6 +17,10 @@
 // stored last home, or the only one) shows as its answer lists it, devices
 // and all, while each device is read again in calls that give way to the
 // screen's own.
+//
+// A reload asked to read only the `changed` devices (a read again of what is
+// shown, which the live documents keep current) keeps each device that its
+// home lists as it did at the last reload, as held, and reads the others.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -46,6 +50,8 @@ export const USER_TIMEOUT_MILLIS = 30_000;
 export interface RefreshOptions {
   /** The app's current locale; the locale of the texts when not given. */
   readonly locale?: Locale;
+  /** Which devices of each home are read: all (unless told), or those it lists otherwise than at the last reload. */
+  readonly devices?: 'all' | 'changed';
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   readonly analytics?: Analytics;
 }
@@ -164,7 +170,19 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       current.value.id !== null && listed.some((home) => home.id === current.value.id);
     const chosenFirst = (id: string): boolean =>
       !holdsListed() && (id === lastLocationId || listed.length === 1);
-    const loads = listed.map((home) => loadHome(rivo, home, current, lastKnown, chosenFirst));
+    const listings = listingsOf(holders);
+    const keep = (home: Location, device: Device): Device | null => {
+      if (options.devices !== 'changed') return null;
+      const before = listings.get(home.id ?? '')?.devices?.find((entry) => entry.id === device.id);
+      const held = device.id ? lastKnown.device(device.id) : null;
+      return before?.equals(device) === true && held?.readFailed !== true ? held : null;
+    };
+    const loads = listed.map((home) =>
+      loadHome(rivo, home, current, lastKnown, chosenFirst, keep).then((loaded) => {
+        if (loaded?.listing) listings.set(loaded.listing.id ?? '', loaded.listing);
+        return loaded?.home ?? null;
+      }),
+    );
     const results = await inFinishingOrder(loads);
     const homes = results.filter((result): result is Location => result !== null);
     const names = homes.map(nameOf);
@@ -211,6 +229,15 @@ function syncLocale(rivo: Rivo, user: User, locale: Locale): void {
   }
 }
 
+/** Each home of the holder tree as its last answer listed it, by id. */
+const listingsByTree = new WeakMap<Holders, Map<string, Location>>();
+
+function listingsOf(holders: Holders): Map<string, Location> {
+  let listings = listingsByTree.get(holders);
+  if (listings === undefined) listingsByTree.set(holders, (listings = new Map()));
+  return listings;
+}
+
 /** The home and the device of an id as the app holds them, for a read that fails. */
 interface LastKnown {
   readonly home: (id: string) => Location | null;
@@ -233,10 +260,11 @@ function heldDevice(id: string, current: Location, homes: readonly Location[]): 
 }
 
 /**
- * A listed home loaded with its devices; null when it is skipped (a home
- * without an address, an entry without an id). When it cannot be read: the
- * home as held, else as the user lists it with nothing else known (no device
- * list), marked `readFailed`.
+ * A listed home loaded with its devices, and its answer (`listing`, none when
+ * it could not be read); null when it is skipped (a home without an address,
+ * an entry without an id). When it cannot be read: the home as held, else as
+ * the user lists it with nothing else known (no device list), marked
+ * `readFailed`. A device that `keep` gives a copy of is not read.
  */
 async function loadHome(
   rivo: Rivo,
@@ -244,7 +272,8 @@ async function loadHome(
   current: CurrentLocationViewModel,
   lastKnown: LastKnown,
   chosenFirst: (id: string) => boolean,
-): Promise<Location | null> {
+  keep: (home: Location, device: Device) => Device | null,
+): Promise<{ readonly home: Location; readonly listing: Location | null } | null> {
   if (!listed.id) return null;
   log.debug('fetching location id:', listed.id);
   let home: Location;
@@ -258,7 +287,7 @@ async function loadHome(
       (b) => void (b.readFailed = true),
     );
     if (current.value.id === kept.id) current.setSilently(kept);
-    return kept;
+    return { home: kept, listing: null };
   }
   log.debug('fetched location:', nameOf(home));
   if (!home.address) return null;
@@ -279,9 +308,13 @@ async function loadHome(
     );
   }
   log.debug('fetching devices for', name);
+  const listing = home;
   const devices = await inFinishingOrder(
     // The reads of devices drawn already give way to what the screen still waits for.
-    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown.device, drawnFirst)),
+    (home.devices ?? []).map((device) => {
+      const kept = keep(listing, device);
+      return kept ? Promise.resolve(kept) : loadDevice(rivo, device, lastKnown.device, drawnFirst);
+    }),
   );
   home = home.rebuild((b) => {
     b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));
@@ -289,7 +322,7 @@ async function loadHome(
   log.debug('fetched devices for', name);
   log.debug('update location if selected', name);
   if (current.value.id === home.id) current.setSilently(home);
-  return home;
+  return { home, listing };
 }
 
 /**

@@ -4,10 +4,12 @@
 
 import { useState, type ReactNode } from 'react';
 import { IonSkeletonText } from '@ionic/react';
+import { useRouteInFront } from '../navigation/routeObserver';
 import { LinkX } from '../util/links';
+import { useNearView } from './nearView';
 import './placeholders.css';
 
-/** A shimmering block: full width unless told, `height` high, corners of radius 8. */
+/** A shimmering block: full width unless told, `height` high, corners of radius 8; still until it comes near the view, and while its view is not in front. */
 function Shimmer({
   height,
   width = '100%',
@@ -17,8 +19,16 @@ function Shimmer({
   readonly width?: number | string;
   readonly tone: 'list' | 'settings' | 'image';
 }) {
+  // An animation out of sight is drawn all the same, at every frame.
+  const inFront = useRouteInFront();
+  const [place, near] = useNearView<HTMLIonSkeletonTextElement>();
   return (
-    <IonSkeletonText animated className={`rivo-shimmer rivo-shimmer--${tone}`} style={{ height, width }} />
+    <IonSkeletonText
+      ref={place}
+      animated={inFront && near}
+      className={`rivo-shimmer rivo-shimmer--${tone}`}
+      style={{ height, width }}
+    />
   );
 }
 

@@ -2,16 +2,17 @@
 // scripts/bench-records.mjs as the app is built, never part of the app):
 // reading and writing a home of 50 fully populated devices beside the
 // platform's JSON parser and writer alone, under the app's page policy.
-// `window.recordBench.measure()` gives the time of each job in its fastest
-// of many short rounds, the jobs taking turns: a machine busy with other
-// work slows some rounds, never the fastest, so the ratios hold steady.
+// `window.recordBench.measure()` gives the time of each job in its median
+// of many short rounds, the jobs taking turns: what a round of the app's
+// own takes, its slow rounds (a collection, the machine busy with other
+// work) counted as they come, for the platform's jobs alike.
 
 import { Location } from '../account/location';
 import { loadTableCodes } from '../core/record';
 import { sampleDevice } from '../device/deviceTestKit';
 
 const DEVICES = 50;
-const ROUNDS = 100;
+const ROUNDS = 101;
 const TIMES_A_ROUND = 5;
 
 export interface RecordBenchResult {
@@ -19,7 +20,7 @@ export interface RecordBenchResult {
   readonly size: number;
   readonly rounds: number;
   readonly timesARound: number;
-  /** Milliseconds of `TIMES_A_ROUND` runs of each job in its fastest round. */
+  /** Milliseconds of `TIMES_A_ROUND` runs of each job in its median round. */
   readonly parse: number;
   readonly read: number;
   readonly stringify: number;
@@ -47,16 +48,31 @@ const jobs = {
   write: () => home.toJson(),
 };
 
+const median = (values: number[]): number => values.sort((a, b) => a - b)[values.length >> 1]!;
+
 window.recordBench = {
   measure() {
-    const best = { parse: Infinity, read: Infinity, stringify: Infinity, write: Infinity };
+    const times = {
+      parse: [] as number[],
+      read: [] as number[],
+      stringify: [] as number[],
+      write: [] as number[],
+    };
     for (let round = 0; round < ROUNDS; round++) {
       for (const [name, job] of Object.entries(jobs) as [keyof typeof jobs, () => unknown][]) {
         const start = performance.now();
         for (let i = 0; i < TIMES_A_ROUND; i++) job();
-        best[name] = Math.min(best[name], performance.now() - start);
+        times[name].push(performance.now() - start);
       }
     }
-    return { size: text.length, rounds: ROUNDS, timesARound: TIMES_A_ROUND, ...best };
+    return {
+      size: text.length,
+      rounds: ROUNDS,
+      timesARound: TIMES_A_ROUND,
+      parse: median(times.parse),
+      read: median(times.read),
+      stringify: median(times.stringify),
+      write: median(times.write),
+    };
   },
 };

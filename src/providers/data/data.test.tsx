@@ -631,6 +631,24 @@ describe('the signed-in state', () => {
     refreshes[1]!.resolve();
   });
 
+  it('reads every device when it first shows and when asked for (a write, a retry), and on the interval only those their homes list otherwise', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { holders } = testHolders();
+      refreshMock.mockClear().mockImplementation(async () => {});
+      renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+      const devices = () => refreshMock.mock.calls.map(([, options]) => options?.devices);
+      await waitFor(() => expect(devices()).toEqual(['all']));
+      await act(() => vi.advanceTimersByTimeAsync(READ_AGAIN_MILLIS));
+      await waitFor(() => expect(devices()).toEqual(['all', 'changed']));
+      await act(() => readAgain(holders, [Reads.signedIn]));
+      await act(() => reloadSignedInState(holders));
+      expect(devices()).toEqual(['all', 'changed', 'all', 'all']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['on its way', false],
     ['ended', true],

@@ -219,10 +219,8 @@ function followOnce(
   }).pipe(
     tap(() => onSignedIn?.()),
     switchMap(() => feed),
-    catchError((failure: unknown) => {
-      log.error('', failure);
-      return of<LiveRecord>({ failure });
-    }),
+    // A failed sign-in is logged where it is made, once for every feed that waits for it.
+    catchError((failure: unknown) => of<LiveRecord>({ failure })),
     repeat({ delay: () => timer(SIGN_IN_AGAIN_MILLIS, scheduler) }),
   );
 }

@@ -7,7 +7,12 @@
 // back, a refreshed sign-in token, and every `READ_AGAIN_MILLIS` while the
 // home screen is in front (what another window changed: a home's mode, a
 // device's name). A reload asked for while one runs joins it; one waits for
-// the writes on their way, whose answers the holders show already.
+// the writes on their way, whose answers the holders show already. A read
+// again of what is shown (the interval, the foreground) reads only the
+// devices that their homes list otherwise than before: the live documents
+// keep the others current, and a home of a thousand devices made a thousand
+// calls every half minute; the first read, and one asked for (a write, the
+// connection back, a renewed token, a pull or a retry), read them all.
 //
 // A view of the user's homes learns from the holders whether it can know
 // them (`useHomesFailure`): the app state tells that the last reload failed,
@@ -43,7 +48,10 @@ function signedInRead(holders: Holders) {
   return async ({ client }: { readonly client: QueryClient }): Promise<number> => {
     // A home read before the cloud has answered a write would bring back what it had before.
     await writesSettled();
-    await refresh(holders);
+    const state = client.getQueryState<number>(Reads.signedIn);
+    await refresh(holders, {
+      devices: state?.data !== undefined && !state.isInvalidated ? 'changed' : 'all',
+    });
     if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
     return (client.getQueryData<number>(Reads.signedIn) ?? 0) + 1;
   };
@@ -94,12 +102,16 @@ export function useSignedInState(): void {
   }, []);
 }
 
-/** Reloads the signed-in state now (pull-to-refresh, a retry); joins a reload that runs. */
+/** Reloads the signed-in state now (pull-to-refresh, a retry), every device with it; joins a reload that runs. */
 export async function reloadSignedInState(holders: Holders): Promise<void> {
   const cache = readCacheOf(holders);
   const shown = cache.getQueryCache().findAll({ queryKey: Reads.signedIn, type: 'active' });
   if (shown.length === 0) await refresh(holders);
-  else await cache.refetchQueries({ queryKey: Reads.signedIn, type: 'active' }, { cancelRefetch: false });
+  else
+    await cache.invalidateQueries(
+      { queryKey: Reads.signedIn, refetchType: 'active' },
+      { cancelRefetch: false },
+    );
 }
 
 /**

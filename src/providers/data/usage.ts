@@ -4,18 +4,21 @@
 // detected use. The cloud client keeps the closed
 // ranges of these itself (`closedRanges.ts`).
 
-import { useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Location } from '../../model/account/location';
 import type { Fixture2 } from '../../model/usage/fixture2';
 import type { Metrics } from '../../model/usage/metrics';
 import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import type { WaterUsage } from '../../model/usage/waterUsage';
-import type { DateTime } from '../../util/calendar';
+import type { Rivo } from '../../service/rivo/rivo';
+import { DateTimes, type DateTime } from '../../util/calendar';
 import { DateTimeX } from '../../util/dateTimeX';
 import { TZDateTimeX } from '../../util/timeZone';
+import { useHolders } from '../HolderContext';
+import { RivoViewModel } from '../holders';
 import { forgetClosedRanges } from './closedRanges';
-import { loadUsageReports, UsageReports } from './usageReports';
-import { useCloud, type CloudData } from './useCloud';
+import { homeDayOf, inHome, UsageDayReports, type UsageReports } from './usageReports';
+import { READ_AGAIN_MILLIS, READ_TIME_LIMIT_MILLIS, useCloud, type CloudData } from './useCloud';
 import { writeHook } from './useWrite';
 
 /** The usage of several devices over windows, each window summed over the devices, in the order given. */
@@ -64,22 +67,103 @@ export function useDevicesUsage(request: DevicesUsageRequest | null): CloudData<
 
 export { UsageReports, usageKeys } from './usageReports';
 
+/** The usage card's reports, and the word that a valve's usage moved. */
+export interface UsageReportsRead extends CloudData<UsageReports> {
+  /**
+   * A valve's live record says its usage moved: its today's report is read
+   * again, with those of the other valves that moved, at most once every
+   * `READ_AGAIN_MILLIS`.
+   */
+  readonly usageMoved: (key: string) => void;
+}
+
+/** How long a load of the card's reports may take, for each hundred valves: four reads a valve. */
+const TIME_LIMIT_PER_HUNDRED_VALVES = READ_TIME_LIMIT_MILLIS;
+
 /**
  * The usage card's reports of the home's valves named by their usage keys:
  * today, this week, the averages and this month of each, and the home's
- * month up to today. Each valve's reports are read once per card: a read
- * starts from those the card read before, for another choice of valves too.
- * A valve's report that fails fails the read (the card's retry reads what is
- * still missing); averages that fail count as none.
+ * month up to today, read once per day on the home's clock (the next day
+ * reads them anew), and a valve's today's report again when its usage moved.
+ * A read starts from those the home's cards read before, for another
+ * choice of valves too, and joins those on their way. A valve's report that fails
+ * fails the read (the card's retry, the foreground and the connection's
+ * return read what is still missing); averages that fail count as none.
+ * Nothing is read again on a timer: today's total follows the live feeds.
  */
-export function useUsageReports(home: Location, keys: readonly string[]): CloudData<UsageReports> {
-  const held = useRef(UsageReports.empty);
-  return useCloud(['water usage card', home.id, keys.join(',')], async (rivo) => {
-    const { reports, failure } = await loadUsageReports(rivo, held.current, home, keys);
-    held.current = reports;
-    if (failure !== null) throw failure;
-    return reports;
-  });
+export function useUsageReports(home: Location, keys: readonly string[]): UsageReportsRead {
+  const holders = useHolders();
+  const day = useHomeDay(home);
+  const read = useCloud(
+    ['water usage card', home.id, day, keys.join(',')],
+    async (rivo) => {
+      const { reports, failure } = await dayReportsOf(rivo, home).load(rivo, home, keys);
+      if (failure !== null) throw failure;
+      return reports;
+    },
+    {
+      // Current for the day; its key names the day.
+      freshForMillis: DAY_MILLIS,
+      timeLimitMillis: TIME_LIMIT_PER_HUNDRED_VALVES * Math.max(1, Math.ceil(keys.length / 100)),
+    },
+  );
+  const { reload } = read;
+  const lastAgain = useRef(0);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
+  const usageMoved = useCallback(
+    (key: string) => {
+      dayReportsOf(holders.get(RivoViewModel).value, home).usageMoved(key);
+      if (pending.current !== null) return;
+      const wait = Math.max(0, lastAgain.current + READ_AGAIN_MILLIS - Date.now());
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        lastAgain.current = Date.now();
+        void reload();
+      }, wait);
+    },
+    [holders, home, reload],
+  );
+  return useMemo(() => ({ ...read, usageMoved }), [read, usageMoved]);
+}
+
+const DAY_MILLIS = 24 * 60 * 60_000;
+
+/**
+ * The usage card's reports of each home, by the client that reads them:
+ * every card of the home (a dashboard built again, a second home screen)
+ * takes what the others have read and joins their reads on the way.
+ */
+const reportsByClient = new WeakMap<Rivo, Map<string, UsageDayReports>>();
+
+function dayReportsOf(rivo: Rivo, home: Location): UsageDayReports {
+  let homes = reportsByClient.get(rivo);
+  if (homes === undefined) reportsByClient.set(rivo, (homes = new Map()));
+  let reports = homes.get(home.id ?? '');
+  if (reports === undefined) homes.set(home.id ?? '', (reports = new UsageDayReports()));
+  return reports;
+}
+
+/** The home's day on its clock ("2024-06-05"), drawn anew as the next one begins. */
+function useHomeDay(home: Location): string {
+  const day = homeDayOf(home);
+  const [, setDayEnded] = useState(day);
+  useEffect(() => {
+    const here = inHome(home, DateTimes.now());
+    const next = TZDateTimeX.onWallClock(here, (wall) => DateTimeX.tomorrow(DateTimeX.firstMoment(wall)));
+    const timer = setTimeout(
+      () => setDayEnded(homeDayOf(home)),
+      // A moment after midnight, so that the day read then is the new one.
+      next.epochMilliseconds - here.epochMilliseconds + 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [home, day]);
+  return day;
 }
 
 /**

@@ -186,6 +186,8 @@ export class RivoHttpClient {
         transitional: { clarifyTimeoutError: true },
         // Every answer goes through the response interceptors; the error raiser decides.
         validateStatus: () => true,
+        // The cloud takes a bearer token, never a cookie's XSRF token: no call looks for one (nor parses its address for it).
+        withXSRFToken: false,
         // Bodies are JSON text already; answers are decoded per request.
         transformRequest: [(data: unknown) => data],
         paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryMap) },
@@ -401,13 +403,17 @@ function sentRequestOf(config: InternalAxiosRequestConfig): SentRequest {
   return { method: methodOf(config), url: fullAddressOf(config), headers: headerMap(config.headers) };
 }
 
-/** The caller's view of a response that has been through the pipeline. */
+/**
+ * The caller's view of a response that has been through the pipeline; its
+ * headers and what was sent are made when a caller first asks for them
+ * (few do: a failure, the log), not for each of a large home's thousands of reads.
+ */
 export function toRivoResponse<T>(response: PipelineResponse): RivoResponse<T> {
   return new RivoResponse<T>(
     response.status,
     response.data.value as T | null,
     response.data.text,
-    headerMap(response.headers),
-    sentRequestOf(response.config),
+    () => headerMap(response.headers),
+    () => sentRequestOf(response.config),
   );
 }

@@ -16,6 +16,8 @@ import type { Duration } from '../../util/duration';
 import { Durations } from '../../util/duration';
 import { isSecretKey } from '../../util/redact';
 
+type Headers = Readonly<Record<string, string>>;
+
 /** What was sent: the method, the full address with its query, and the headers. */
 export interface SentRequest {
   readonly method: string;
@@ -24,6 +26,10 @@ export interface SentRequest {
 }
 
 export class RivoResponse<T = unknown> {
+  private heldHeaders: Headers | (() => Headers);
+  private heldRequest: SentRequest | (() => SentRequest);
+
+  /** `headers` and `request` may be given as functions that make them: made when first asked for. */
   constructor(
     readonly status: number,
     /**
@@ -33,9 +39,23 @@ export class RivoResponse<T = unknown> {
      */
     readonly body: T | null,
     readonly bodyText: string,
-    readonly headers: Readonly<Record<string, string>>,
-    readonly request: SentRequest,
-  ) {}
+    headers: Headers | (() => Headers),
+    request: SentRequest | (() => SentRequest),
+  ) {
+    this.heldHeaders = headers;
+    this.heldRequest = request;
+  }
+
+  get headers(): Headers {
+    if (typeof this.heldHeaders === 'function') this.heldHeaders = this.heldHeaders();
+    return this.heldHeaders;
+  }
+
+  /** What was sent. */
+  get request(): SentRequest {
+    if (typeof this.heldRequest === 'function') this.heldRequest = this.heldRequest();
+    return this.heldRequest;
+  }
 
   get isSuccessful(): boolean {
     return this.status >= 200 && this.status < 300;

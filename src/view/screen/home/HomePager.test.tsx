@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { useRouteInFront } from '../../../navigation/routeObserver';
+import { nearViews } from '../../../test/nearViews';
+import { ListPlaceholder } from '../../Placeholders';
 import { ease, HomePager, pageAt, type PagerPage } from './HomePager';
 
 const WIDTH = 390;
@@ -41,6 +44,39 @@ describe('HomePager', () => {
     expect(screen.getAllByRole('region').map((region) => region.getAttribute('aria-label'))).toEqual([
       'three',
     ]);
+  });
+
+  it('keeps the page in view alone in front: a page beside it reads nothing again on the interval, and its placeholders stand still, as they do until they come near the view', () => {
+    function Probe({ name }: { readonly name: string }) {
+      return (
+        <>
+          <span>{`${name} ${useRouteInFront() ? 'in front' : 'behind'}`}</span>
+          <ListPlaceholder />
+        </>
+      );
+    }
+    const probes = ['one', 'two'].map((name) => ({ key: name, label: name, view: <Probe name={name} /> }));
+    render(<HomePager pages={probes} initialPage={0} onPageChanged={() => {}} />);
+    const row = document.querySelector('.home-pager') as HTMLDivElement;
+    Object.defineProperty(row, 'clientWidth', { configurable: true, value: WIDTH });
+    const animated = (name: string) =>
+      [...document.querySelectorAll(`section[aria-label="${name}"] ion-skeleton-text`)].map(
+        (skeleton) => (skeleton as HTMLElement & { animated?: boolean }).animated,
+      );
+    expect([screen.getByText(/^one/).textContent, screen.getByText(/^two/).textContent]).toEqual([
+      'one in front',
+      'two behind',
+    ]);
+    expect(animated('one')).toEqual([false, false, false]);
+    act(() => nearViews.move('near'));
+    expect([animated('one'), animated('two')]).toEqual([
+      [true, true, true],
+      [false, false, false],
+    ]);
+    row.scrollLeft = WIDTH;
+    fireEvent.scroll(row);
+    expect(screen.getByText(/^two/).textContent).toBe('two in front');
+    expect(animated('two')).toEqual([true, true, true]);
   });
 
   it('reports each new page once its larger part is in view, and keeps every page it built', () => {

@@ -6,6 +6,8 @@
 // reachable by keyboard and screen reader (the others are inert and hidden
 // from assistive technology); the row itself takes the focus, and its arrow
 // keys move it as a swipe does. Every change of the page in view is reported.
+// A page out of view is not in front (`ShownPartContext`): its reads are not
+// read again on the screen's interval, and its placeholders stand still.
 
 import {
   startTransition,
@@ -18,6 +20,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { ShownPartContext } from '../../../navigation/routeObserver';
 
 export interface PagerPage {
   readonly key: string;
@@ -180,7 +183,7 @@ export function HomePager({ pages, initialPage, onPageChanged, ref }: HomePagerP
           inert={index !== page}
           aria-hidden={index !== page ? true : undefined}
         >
-          {built.has(index) ? entry.view : null}
+          <ShownPartContext value={index === page}>{built.has(index) ? entry.view : null}</ShownPartContext>
         </section>
       ))}
     </div>

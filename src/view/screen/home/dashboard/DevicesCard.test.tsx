@@ -23,6 +23,7 @@ import { NoWaterShutoffDevicesCard, offerShown } from './NoWaterShutoffDevicesCa
 import { Reads } from '../../../../providers/data/readKeys';
 import { recordReadsAgain } from '../../../../providers/data/testReads';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
+import { nearViews } from '../../../../test/nearViews';
 import { nextTurn } from '../../../../test/waits';
 import { SIGN_IN_AGAIN_MILLIS } from '../../../../providers/realtime';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
@@ -244,6 +245,20 @@ describe('the live devices card', () => {
     expect(places()).toBe(FIRST_TILES);
     await waitFor(() => expect(places()).toBe(FIRST_TILES + 4));
     await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith(`mac-v${FIRST_TILES + 3}`));
+  });
+
+  it('draws the next screen’s worth of tiles as the first place not drawn comes near the view, or the view passes it, watching that place alone', async () => {
+    const devices = Array.from({ length: 2 * FIRST_TILES + 4 }, (_, index) => valve({ id: `v${index}` }));
+    mount(devices);
+    const undrawn = () => document.querySelectorAll('.rivo-devices-card__tile-place').length;
+    await waitFor(() => expect(undrawn()).toBe(FIRST_TILES + 4));
+    await waitFor(() => expect(nearViews.watched.size).toBe(1));
+    act(() => nearViews.move('near'));
+    await waitFor(() => expect(undrawn()).toBe(4));
+    await waitFor(() => expect(nearViews.watched.size).toBe(1));
+    act(() => nearViews.move('passed'));
+    await waitFor(() => expect(undrawn()).toBe(0));
+    expect(nearViews.watched.size).toBe(0);
   });
 
   it('offers to add a device to a home without devices', () => {

@@ -9,7 +9,7 @@
 // so does a device whose live updates have stopped (the tile then shows its
 // last known state, never an all-clear), until the next record.
 
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { S } from '../../../../generated/l10n';
 import type { Location } from '../../../../model/account/location';
@@ -43,7 +43,7 @@ export function countsChanged(held: Device, record: Device): boolean {
   );
 }
 
-/** The tiles drawn at once, a first screen's worth; the others once they come near the view. */
+/** The tiles drawn at once, a first screen's worth; the others as many at a time, once their places come near the view. */
 export const FIRST_TILES = 16;
 
 /** Marks a detector configured that the cloud does not know as configured: only detectors draw it, so a home of a thousand valves makes no write hook per tile. */
@@ -122,30 +122,31 @@ function LiveDeviceTile({
 }
 
 /**
- * A device's place in the list: its tile drawn at once among the first, else
- * once the place comes near the view (and from then on); followed live
- * either way, so that a home of a thousand devices draws a screen of tiles,
- * not a thousand.
+ * A device's place in the list: its tile drawn once `drawn`, and followed
+ * live either way, so that a home of a thousand devices draws a screen of
+ * tiles, not a thousand. The first place not drawn tells `onNear` when it
+ * comes near the view: the one place the page watches, however many there are.
  */
-function DevicePlace({
+const DevicePlace = memo(function DevicePlace({
   device,
-  index,
   location,
   onLive,
+  drawn,
+  onNear,
 }: {
   readonly device: Device;
-  readonly index: number;
   readonly location: Location;
   readonly onLive?: (id: string, live: boolean) => void;
+  readonly drawn: boolean;
+  readonly onNear?: () => void;
 }) {
   const holders = useHolders();
-  const [drawn, setDrawn] = useState(index < FIRST_TILES);
   const place = useRef<HTMLLIElement>(null);
   useEffect(() => {
     const element = place.current;
-    if (drawn || element === null) return;
-    return whenNearView(element, () => startTransition(() => setDrawn(true)));
-  }, [drawn]);
+    if (onNear === undefined || element === null) return;
+    return whenNearView(element, onNear);
+  }, [onNear]);
   return (
     <li ref={place}>
       <LiveDeviceTile device={device} location={location} onLive={onLive} drawn={drawn} />
@@ -154,7 +155,7 @@ function DevicePlace({
       )}
     </li>
   );
-}
+});
 
 /**
  * The current home's devices, live; a home without devices gets the
@@ -174,10 +175,13 @@ export function DevicesCard({
 }) {
   const many = devices.length > FIRST_TILES;
   const [allPlaced, setAllPlaced] = useState(false);
+  const [drawnUpTo, setDrawnUpTo] = useState(FIRST_TILES);
   useEffect(() => {
     if (!many || allPlaced) return;
     return afterNextPaint(() => startTransition(() => setAllPlaced(true)));
   }, [many, allPlaced]);
+  // The next screen's worth of tiles, once the first place not drawn comes near the view.
+  const drawMore = useCallback(() => startTransition(() => setDrawnUpTo((upTo) => upTo + FIRST_TILES)), []);
   if (devices.length === 0) return <AddDevice />;
   const placed = allPlaced || !many ? devices : devices.slice(0, FIRST_TILES);
   const texts = S.of();
@@ -195,9 +199,10 @@ export function DevicesCard({
               <DevicePlace
                 key={device.id ?? index}
                 device={device}
-                index={index}
                 location={location}
                 onLive={onLive}
+                drawn={index < drawnUpTo}
+                onNear={index === drawnUpTo ? drawMore : undefined}
               />
             ))}
             <li>

@@ -103,7 +103,7 @@ describe('the usage loads', () => {
     ]);
     const month = vi.mocked(rivo.waterUsageLocation).mock.calls[0]![1];
     expect(month.endDate?.toPlainDateTime().toString()).toBe('2024-06-05T00:00:00');
-    expect(reports.homeMonth.total).toBe(50);
+    expect(reports.homeMonth?.total).toBe(50);
   });
 
   it('sums the selected valves; today’s live part goes into the present hour', () => {
@@ -153,6 +153,79 @@ describe('two cards of one home', () => {
   });
 });
 
+/** Two valves, "a" and "b", whose records the test pushes, on fake timers; `estimate` makes a record. */
+function twoLiveValves() {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+    shouldAdvanceTime: true,
+  });
+  return {
+    stream: new FakeRivoStreamService(),
+    estimate: (gallons: number) =>
+      new Device({ estimateWaterUsage: new EstimateWaterUsage({ estimateToday: gallons }) }),
+    valves: [testValve({ id: 'v1', macAddress_: 'a' }), testValve({ id: 'v2', macAddress_: 'b' })],
+  };
+}
+
+describe('the card’s reads', () => {
+  it('are made once for the day, none on a timer; a valve whose record moves its estimate has its today’s read again, at most once in 30 s', async () => {
+    const { stream, estimate, valves } = twoLiveValves();
+    const reads: string[] = [];
+    const view = renderScreen(<WaterUsageCard preferencePrefix="card" />, {
+      home: new Location({ id: 'h1', devices: valves }),
+      stream,
+      before: (rivo) => {
+        for (const name of [
+          'waterUsageTodayDevice',
+          'waterUsageWeekDevice',
+          'waterUsageAveragesDevice',
+          'waterUsageLocation',
+        ] as const) {
+          const read = rivo[name].bind(rivo) as (...args: unknown[]) => unknown;
+          vi.spyOn(rivo, name).mockImplementation(((key: unknown, ...rest: unknown[]) => {
+            reads.push(
+              `${name} ${typeof key === 'string' ? key : (key as { macAddress: string }).macAddress}`,
+            );
+            return read(key, ...rest);
+          }) as never);
+        }
+      },
+    });
+    await waitFor(() => expect(document.querySelector('.rivo-usage-card__total')).not.toBeNull());
+    await waitFor(() => expect(stream.isListened('a') && stream.isListened('b')).toBe(true));
+    const first = [...reads];
+    expect(first.filter((read) => read.startsWith('waterUsageTodayDevice'))).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(95_000));
+    expect(reads).toEqual(first);
+
+    // The first record is where the valve's day stood; the next one moves it.
+    act(() => stream.push('a', estimate(10)));
+    act(() => stream.push('a', estimate(10)));
+    act(() => stream.push('b', estimate(4)));
+    act(() => stream.push('a', estimate(12)));
+    await waitFor(() => expect(reads).toHaveLength(first.length + 1));
+    expect(reads.at(-1)).toBe('waterUsageTodayDevice a');
+    act(() => stream.push('a', estimate(14)));
+    act(() => stream.push('b', estimate(5)));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(reads).toHaveLength(first.length + 1);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await waitFor(() => expect(reads).toHaveLength(first.length + 3));
+    expect(reads.slice(-2).sort()).toEqual(['waterUsageTodayDevice a', 'waterUsageTodayDevice b']);
+
+    // A card built again (the dashboard after a tab switch) takes what the first read, and goes on from it.
+    const before = reads.length;
+    view.rerender(<WaterUsageCard key="again" preferencePrefix="card" />);
+    await waitFor(() => expect(document.querySelector('.rivo-usage-card__total')).not.toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(reads).toHaveLength(before);
+    act(() => stream.push('b', estimate(5)));
+    act(() => stream.push('b', estimate(7)));
+    await waitFor(() => expect(reads).toHaveLength(before + 1));
+    expect(reads.at(-1)).toBe('waterUsageTodayDevice b');
+  });
+});
+
 describe('the card’s live total', () => {
   it('signs the realtime service in for the home, follows the valve’s estimate, and goes on after a failed stream', async () => {
     vi.useFakeTimers({
@@ -190,14 +263,7 @@ describe('the card’s live total', () => {
   });
 
   it('sums the latest estimate of each valve, whichever reports more often, and says when a valve’s feed has stopped', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-      shouldAdvanceTime: true,
-    });
-    const stream = new FakeRivoStreamService();
-    const estimate = (gallons: number) =>
-      new Device({ estimateWaterUsage: new EstimateWaterUsage({ estimateToday: gallons }) });
-    const valves = [testValve({ id: 'v1', macAddress_: 'a' }), testValve({ id: 'v2', macAddress_: 'b' })];
+    const { stream, estimate, valves } = twoLiveValves();
     renderScreen(<WaterUsageCard preferencePrefix="card" />, {
       home: new Location({ id: 'h1', devices: valves, gallonsPerDayGoal: 1000 }),
       stream,

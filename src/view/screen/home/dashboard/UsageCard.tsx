@@ -27,6 +27,7 @@ import {
   SimpleChoiceChipWidget,
   SimpleCircularPercentIndicator2,
 } from '../../../Gauges';
+import { useNearView } from '../../../nearView';
 import { NotLive, ReadFailure } from '../../../ReadFailure';
 import { SwitchFlatButton } from '../../../Switches';
 import { RivoTabBar } from '../../../TabBars';
@@ -85,6 +86,20 @@ function UsageBars({ bars, filled }: { readonly bars: readonly Bar[]; readonly f
       height={100}
       label={S.of().water_usage}
     />
+  );
+}
+
+/**
+ * The busy indicator over the card, turning once it has come near the view:
+ * below a large home's tiles, a turning indicator would have the page
+ * restyle and repaint it at every frame for as long as the reports load.
+ */
+function Busy({ label }: { readonly label: string }) {
+  const [place, near] = useNearView<HTMLDivElement>();
+  return (
+    <div ref={place} className="rivo-usage-card__busy">
+      <IonSpinner name="circular" paused={!near} aria-label={label} />
+    </div>
   );
 }
 
@@ -265,11 +280,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           )}
         </div>
       )}
-      {loading && (
-        <div className="rivo-usage-card__busy">
-          <IonSpinner name="circular" aria-label={texts.loading} />
-        </div>
-      )}
+      {loading && <Busy label={texts.loading} />}
     </div>
   );
   // A report that could not be read leaves no figure to trust: the failure shows in their place.

@@ -50,7 +50,7 @@ export function usageFigures(
   const usage =
     sum(pick(period === 'today' ? reports.today : reports.week), (a, b) => a.merge(b)) ?? WaterUsage.empty;
   const monthly = sum(pick(reports.month), (a, b) => a.merge(b));
-  const month = monthly ?? reports.homeMonth;
+  const month = monthly ?? reports.homeMonth ?? WaterUsage.empty;
   const averages = sum(pick(reports.averages), (a, b) => a.plus(b)) ?? WaterUsageAverages.empty;
   const aggregations = averages.aggregations;
   const volume = (gallons: number) => UnitSystems.volumeText(unit, gallons, { l10n: S.of() });

@@ -1,13 +1,14 @@
 // What the usage card shows, as a hook: the current home's shutoff valves
 // and those chosen (kept per home on this phone), the reports of the chosen
-// ones read once per card, the period shown, and today's total so far with
-// its live part, which follows the valves' live feeds: the sum of their
-// estimates of today, whose first records are where each valve's day stood
-// and whose later ones add what ran since. While a feed has stopped, the
-// live part is marked as no longer live, with a retry.
+// ones read once per card and day, the period shown, and today's total so
+// far with its live part, which follows the valves' live feeds: the sum of
+// their estimates of today, whose first records are where each valve's day
+// stood and whose later ones add what ran since (and have the valve's
+// today's report read again). While a feed has stopped, the live part is
+// marked as no longer live, with a retry.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { combineLatest, scan, Subject } from 'rxjs';
+import { combineLatest, scan, Subject, tap } from 'rxjs';
 import type { Location } from '../../../../model/account/location';
 import type { UnitSystem } from '../../../../model/account/unitSystem';
 import type { Device } from '../../../../model/device/device';
@@ -52,9 +53,11 @@ interface Feed {
   readonly records: number;
   readonly estimate: number;
   readonly failure: unknown;
+  /** The last record's estimate differs from the one before it. */
+  readonly moved: boolean;
 }
 
-const NO_FEED: Feed = { records: 0, estimate: 0, failure: null };
+const NO_FEED: Feed = { records: 0, estimate: 0, failure: null, moved: false };
 
 interface LiveShown {
   /** The valves (their keys joined) the figures are of. */
@@ -66,28 +69,39 @@ interface LiveShown {
 /**
  * Today's live total of the valves (their usage keys joined by commas), lifted
  * from `loaded`, today's total of the loaded reports; it starts over for
- * another choice of valves.
+ * another choice of valves. A valve whose record moves its estimate is told
+ * to `usageMoved`.
  */
-function useLiveToday(liveKey: string, loaded: { readonly current: number }): LiveToday {
+function useLiveToday(
+  liveKey: string,
+  loaded: { readonly current: number },
+  usageMoved: (key: string) => void,
+): LiveToday {
   const holders = useHolders();
   const [retries] = useState(() => new Subject<void>());
   const [shown, setShown] = useState<LiveShown>({ key: liveKey, todayLive: 0, error: null });
+  const moved = useRef(usageMoved);
+  useEffect(() => {
+    moved.current = usageMoved;
+  });
 
   useEffect(() => {
     if (liveKey === '') return;
     const feeds = liveKey.split(',').map((key) =>
       followDevice(holders, key, { retries }).pipe(
-        scan(
-          (held: Feed, step): Feed =>
-            'failure' in step
-              ? { ...held, failure: step.failure }
-              : {
-                  records: held.records + 1,
-                  estimate: step.record.estimateWaterUsage?.estimateToday ?? 0,
-                  failure: null,
-                },
-          NO_FEED,
-        ),
+        scan((held: Feed, step): Feed => {
+          if ('failure' in step) return { ...held, failure: step.failure, moved: false };
+          const estimate = step.record.estimateWaterUsage?.estimateToday ?? 0;
+          return {
+            records: held.records + 1,
+            estimate,
+            failure: null,
+            moved: held.records > 0 && estimate !== held.estimate,
+          };
+        }, NO_FEED),
+        tap((feed) => {
+          if (feed.moved) moved.current(key);
+        }),
       ),
     );
     // Each new subscription starts over: its first sum only lifts today's total.
@@ -159,7 +173,7 @@ export function useWaterUsage(preferencePrefix: string): UsageCardState {
   const loading = read.loading && read.data === null;
 
   const loadedToday = useRef(0);
-  const { todayLive, live } = useLiveToday(liveKey, loadedToday);
+  const { todayLive, live } = useLiveToday(liveKey, loadedToday, read.usageMoved);
   const unit: UnitSystem = unitSystem ?? 'imperialUs';
   // The loaded reports: this card's, or another card's of the same home and valves, whose read this one shares.
   const reports = read.data ?? UsageReports.empty;
