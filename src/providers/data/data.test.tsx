@@ -32,13 +32,7 @@ import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
-import {
-  FOLLOW_AGAIN_MILLIS,
-  LATE_AFTER_MILLIS,
-  NotLiveError,
-  reloadedFromCloud,
-  useLiveDevice,
-} from './liveDevice';
+import { FOLLOW_AGAIN_MILLIS, NotLiveError, reloadedFromCloud, useLiveDevice } from './liveDevice';
 import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
@@ -292,12 +286,7 @@ describe('failureText', () => {
       'Something went wrong, please retry',
     ],
     ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
-    ['a live document out of reach', new NotLiveError('outOfReach'), 'Please check your internet connection'],
-    [
-      'a live document late',
-      new NotLiveError('late'),
-      'Something went wrong. Please check your internet connectivity',
-    ],
+    ['a live document out of reach', new NotLiveError(), 'Please check your internet connection'],
   ])('names %s', (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });
@@ -758,6 +747,7 @@ describe('useLiveDevice of a document that stops being live', () => {
   const valve = new Device({ id: 'v1', macAddress_: 'aa', deviceType: 'rivo_device_v2', isConnected: true });
   const detector = new Device({ id: 't1', macAddress_: 'aa', deviceType: 'tilo_oem', isConnected: true });
 
+  /** The device followed, its document listened to: the stream, the view, and the moment it began (fake time). */
   async function follow(device: Device) {
     const stream = new FakeRivoStreamService();
     const { holders } = testHolders({ streamService: stream });
@@ -766,34 +756,53 @@ describe('useLiveDevice of a document that stops being live', () => {
     );
     const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
     await waitFor(() => expect(stream.isListened('aa')).toBe(true));
-    act(() => stream.push('aa', new Device({ isConnected: true })));
-    expect(view.result.current.error).toBeNull();
     return { stream, view };
   }
 
-  it.each<[string, (stream: FakeRivoStreamService) => Promise<unknown>, NotLiveError['reason']]>([
-    ['the database out of reach', async (stream) => act(() => stream.outOfReach('aa')), 'outOfReach'],
-    [
-      'no record in one report interval and a half',
-      async () => act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS)),
-      'late',
-    ],
+  it.each([
+    ['a valve', valve],
+    ['a leak detector', detector],
   ])(
-    'is not live with %s, keeps the last good device, and is live again with the next record from the server',
-    async (_case, stop, reason) => {
+    'follows %s: not live until the first record from the server, then live however long no other comes',
+    async (_kind, device) => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       try {
-        const { stream, view } = await follow(valve);
-        await stop(stream);
-        expect(view.result.current.error).toEqual(new NotLiveError(reason));
-        expect(view.result.current.device).toMatchObject({ id: 'v1', isConnected: true });
-        act(() => stream.push('aa', new Device({ isConnected: false })));
-        expect(view.result.current).toMatchObject({ error: null, device: { isConnected: false } });
+        const { stream, view } = await follow(device);
+        // Ten minutes without a record: the device as given, not live, nothing failed.
+        await act(() => vi.advanceTimersByTimeAsync(600_000));
+        expect(view.result.current).toMatchObject({ live: false, error: null, device: { id: device.id } });
+        act(() => stream.push('aa', new Device({ isConnected: true })));
+        expect(view.result.current).toMatchObject({ live: true, error: null });
+        // An hour of silence: a device that reports on change is still live.
+        await act(() => vi.advanceTimersByTimeAsync(3_600_000));
+        expect(view.result.current).toMatchObject({ live: true, error: null });
       } finally {
         vi.useRealTimers();
       }
     },
   );
+
+  it('is not live while the database is out of reach, keeps the last good device, and is live again with the next record from the server', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { stream, view } = await follow(valve);
+      act(() => stream.push('aa', new Device({ isConnected: true })));
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      act(() => stream.outOfReach('aa'));
+      expect(view.result.current).toMatchObject({
+        live: false,
+        error: new NotLiveError(),
+        device: { id: 'v1', isConnected: true },
+      });
+      // However long it lasts.
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      expect(view.result.current.live).toBe(false);
+      act(() => stream.push('aa', new Device({ isConnected: false })));
+      expect(view.result.current).toMatchObject({ live: true, error: null, device: { isConnected: false } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('is not live again with a record made of a snapshot from before the database went out of reach', async () => {
     const stream = new FakeRivoStreamService();
@@ -810,7 +819,7 @@ describe('useLiveDevice of a document that stops being live', () => {
     act(() => stream.outOfReach('aa'));
     await act(async () => reload.resolve({ body: new Device({ isConnected: false }) } as never));
     expect(view.result.current).toMatchObject({
-      error: new NotLiveError('outOfReach'),
+      error: new NotLiveError(),
       device: { id: 't1', isConnected: false },
     });
   });
@@ -831,27 +840,11 @@ describe('useLiveDevice of a document that stops being live', () => {
     act(() => stream.push('aa', document));
     await waitFor(() => expect(reload).toHaveBeenCalledOnce());
     act(() => stream.outOfReach('aa'));
-    expect(view.result.current.error).toEqual(new NotLiveError('outOfReach'));
+    expect(view.result.current.error).toEqual(new NotLiveError());
     // The same document from the server, within the spacing of the reloads: it reloads all the same.
     act(() => stream.push('aa', document));
     await waitFor(() => expect(view.result.current.error).toBeNull());
     expect(reload).toHaveBeenCalledTimes(2);
-  });
-
-  it('holds a valve, not a leak detector, to the interval of its reports', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const followed = [await follow(valve), await follow(detector)];
-      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
-      // A record restarts the interval.
-      act(() => followed[0]!.stream.push('aa', new Device({ isConnected: true })));
-      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
-      expect(followed.map(({ view }) => view.result.current.error)).toEqual([null, null]);
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(followed.map(({ view }) => view.result.current.error)).toEqual([new NotLiveError('late'), null]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

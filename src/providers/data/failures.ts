@@ -29,7 +29,7 @@ export class ReadTimeoutError extends Error {
 type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'refused';
 
 function failureKind(error: unknown): FailureKind {
-  if (error instanceof NotLiveError) return error.reason === 'outOfReach' ? 'offline' : 'timeout';
+  if (error instanceof NotLiveError) return 'offline';
   if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
   if (error instanceof RivoConnectionError) return 'offline';
   // The sign-in's renewal met no answer (said as such), or a failure of the cloud.

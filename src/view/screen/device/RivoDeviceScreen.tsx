@@ -79,6 +79,7 @@ export function RivoDeviceScreen() {
   const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
   const feedError = useLatest(live.feed.error, null);
+  const feedLive = useLatest(live.feed.live, false);
   const shown = useShownValve(held.id, {
     held: device?.valve ?? null,
     reported: reported?.valve ?? null,
@@ -202,8 +203,8 @@ export function RivoDeviceScreen() {
         <NotificationCard
           notifications={device?.notifications?.pending ?? null}
           device={device}
-          // No all-clear from a device whose live updates have stopped.
-          secureCard={feedError === null ? <YoureSecure margin="8px 20px" /> : null}
+          // No all-clear from a device not live (not yet, or no longer).
+          secureCard={feedLive ? <YoureSecure margin="8px 20px" /> : null}
         />
 
         <DeviceLiveNotice feed={live.feed} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER, of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { AppState } from '../../../model/device/appState';
@@ -27,10 +27,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount(current: Location, homes: readonly Location[] = [current], showTab = vi.fn()) {
+/** The dashboard of the home; each device's document brings one record from the server when `live`, else none. */
+function mount(
+  current: Location,
+  homes: readonly Location[] = [current],
+  showTab = vi.fn(),
+  { live = false }: { readonly live?: boolean } = {},
+) {
   const holders = holdersWithHome(current);
   holders.get(LocationsViewModel).setSilently(homes);
-  vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(fromServer(NEVER));
+  vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockImplementation(() =>
+    fromServer(live ? of(new Device({})) : NEVER),
+  );
   const rendered = renderWithHolders(<DashboardPage showTab={showTab} />, holders);
   return { ...rendered, holders, showTab };
 }
@@ -68,7 +76,7 @@ describe('the dashboard', () => {
     const unreadValve = secure.rebuild((b) => void (b.readFailed = true));
 
     it.each<[string, Location, boolean, boolean]>([
-      ['a secure home read whole: the all-clear, no failure', house, true, false],
+      ['a secure home read whole, live: the all-clear, no failure', house, true, false],
       ['a home whose read failed, as last known: a failure, no all-clear', unreadHouse, false, true],
       [
         'a device whose read failed, as last known: no all-clear',
@@ -77,15 +85,16 @@ describe('the dashboard', () => {
         false,
       ],
     ])('%s', async (_case, current, allClear, failure) => {
-      mount(current);
+      mount(current, [current], vi.fn(), { live: true });
       expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
       // Asked again until it shows: each build of the page makes the devices card's tiles anew.
       await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
-      expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
+      if (allClear) expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      else expect(screen.queryByText(/You.re Secure/)).toBeNull();
       expect(document.querySelector('.rivo-dashboard__home-failure [role="alert"]') !== null).toBe(failure);
     });
 
-    it('shows no all-clear while a device’s live updates have stopped, and the all-clear again once it is live', async () => {
+    it('shows no all-clear before a device’s first live record nor while its live updates have stopped, and the all-clear again once it is live', async () => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const live = valve({ id: 'v', nickname: 'Kitchen', macAddress: 'aa' });
       const current = home({ id: 'h1', nickname: 'Cabin', devices: [live] });
@@ -97,17 +106,26 @@ describe('the dashboard', () => {
         return fromServer(documents.at(-1)!);
       });
       renderWithHolders(<DashboardPage />, holders);
-      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      // The tile's notice (the usage card follows the valve too, with its own).
+      const tileNotice = () =>
+        within(document.querySelector<HTMLElement>('.rivo-devices-card')!).queryByText(
+          'Live updates have stopped.',
+        );
       await waitFor(() => expect(documents.some((document) => document.observed)).toBe(true));
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      expect(tileNotice()).toBeNull();
+      act(() => documents.forEach((document) => document.next(new Device({ id: 'v' }))));
+      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
       act(() => documents.forEach((document) => document.error(new Error('unreachable'))));
-      expect(await screen.findByText('Live updates have stopped.')).toBeInTheDocument();
+      await waitFor(() => expect(tileNotice()).not.toBeNull());
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
       const failed = documents.length;
       await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
       await waitFor(() => expect(documents.length).toBeGreaterThan(failed));
       act(() => documents.forEach((document) => document.next(new Device({ id: 'v' }))));
       expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
-      expect(screen.queryByText('Live updates have stopped.')).toBeNull();
+      expect(tileNotice()).toBeNull();
     });
 
     it.each([
@@ -258,6 +276,9 @@ describe('the dashboard', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(4 * THROTTLE_MS));
     expect(holders.get(CurrentLocationViewModel).value.getDevice('v')?.valve?.lastKnown).toBe('open');
+    // The card built anew for the read's copy follows the document anew: live with its next record.
+    await waitFor(() => expect(document.observed).toBe(true));
+    act(() => document.next(new Device({ isConnected: true })));
     expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
   });
 

@@ -100,7 +100,7 @@ function HomeNotificationCard({
   notLive,
 }: {
   readonly onPressed: () => void;
-  /** Some device's live updates have stopped. */
+  /** Some device is not live (not yet, or no longer). */
   readonly notLive: boolean;
 }) {
   const home = useHolder(CurrentLocationViewModel).value;
@@ -160,9 +160,9 @@ function HomeBody({
   readonly migration: boolean;
   /** The failed read of a home whose devices could not all be read, with its retry. */
   readonly failure: ComponentProps<typeof ReadFailure>['read'];
-  /** Some device's live updates have stopped. */
+  /** Some device is not live (not yet, or no longer). */
   readonly notLive: boolean;
-  /** Told when a device's live updates stop or come back. */
+  /** Told whether each device's tile is live, whenever that changes. */
   readonly onLive: (id: string, live: boolean) => void;
   readonly onNotificationPressed: () => void;
 }) {
@@ -217,19 +217,20 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
   const home = holders.get(CurrentLocationViewModel).value;
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
-  // The devices whose live updates have stopped: the home is not all clear meanwhile.
-  const [notLive, setNotLive] = useState<ReadonlySet<string>>(() => new Set());
+  // The devices whose tiles are live: the home is all clear only while every device's is.
+  const [live, setLive] = useState<ReadonlySet<string>>(() => new Set());
   const onLive = useCallback(
-    (id: string, live: boolean) =>
-      setNotLive((held) => {
-        if (held.has(id) !== live) return held;
+    (id: string, isLive: boolean) =>
+      setLive((held) => {
+        if (held.has(id) === isLive) return held;
         const next = new Set(held);
-        if (live) next.delete(id);
-        else next.add(id);
+        if (isLive) next.add(id);
+        else next.delete(id);
         return next;
       }),
     [],
   );
+  const notLive = (home.devices ?? []).some((device) => device.id !== null && !live.has(device.id));
   const texts = S.of();
   // The refresher, which shows nothing until the page is pulled, comes in the task after the first cards.
   const stage = useStages(1);
@@ -294,7 +295,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         home={home}
         migration={migration}
         failure={failure}
-        notLive={notLive.size > 0}
+        notLive={notLive}
         onLive={onLive}
         onNotificationPressed={openAlerts}
       />

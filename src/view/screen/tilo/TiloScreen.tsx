@@ -68,7 +68,7 @@ export function TiloScreen() {
   const holders = useHolders();
   const live = useLiveScreen(() => new TiloLive(holders));
   const device = useLatest(live.device, null);
-  const feedError = useLatest(live.feed.error, null);
+  const feedLive = useLatest(live.feed.live, false);
   const [width] = useState(() => Math.min(window.innerWidth, 600));
 
   const humidities = useMemo(() => live.telemetry.pipe(map((reading) => reading.humidityOrNull)), [live]);
@@ -126,8 +126,8 @@ export function TiloScreen() {
         <NotificationCard
           notifications={device.notifications?.pending ?? null}
           device={device}
-          // No all-clear from a device whose live updates have stopped.
-          secureCard={feedError === null ? <YoureSecure margin="8px 20px" /> : null}
+          // No all-clear from a device not live (not yet, or no longer).
+          secureCard={feedLive ? <YoureSecure margin="8px 20px" /> : null}
         />
       )}
       <DeviceLiveNotice feed={live.feed} />

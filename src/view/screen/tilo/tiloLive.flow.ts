@@ -40,13 +40,7 @@ import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../
 import { log } from '../../../util/log';
 import { StreamX } from '../../../util/observables';
 import { equal } from '../../../util/values';
-import {
-  bodyOf,
-  FollowedDevice,
-  lateAfterOf,
-  type LiveRecord,
-  type LiveRecords,
-} from '../../../providers/data';
+import { bodyOf, FollowedDevice, type LiveRecord, type LiveRecords } from '../../../providers/data';
 
 /** At most one cloud read per this many milliseconds follows the realtime document. */
 export const READ_EVERY_MS = 6000;
@@ -94,7 +88,6 @@ export class TiloLive {
     run.subscription = this.feed
       .records(holders, key, {
         records: this.records(start),
-        lateAfter: lateAfterOf(start),
         // Once signed in, the feed is what the screen shows.
         onSignedIn: () => void (run.feeding = true),
       })
