@@ -11,7 +11,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonItem, IonLabel } from '@ionic/react';
 import type { Observable } from 'rxjs';
 import { S } from '../../generated/l10n';
-import type { Telemetry2 } from '../../model/device/telemetry';
+import { READING_RANGES, readingOrNull, type Telemetry2 } from '../../model/device/telemetry';
 import type { Metrics } from '../../model/usage/metrics';
 import { useValveMetrics } from '../../providers/data';
 import { useHolder } from '../../providers/HolderContext';
@@ -96,8 +96,10 @@ export function WaterTrendsCards({
   const reportOf = (forTab: number) => (forTab === TAB_7D ? week : day);
   const metrics = reportOf(tab).data;
   const window = durationWindow(tab, end);
-  const pressures = (list: readonly Stamped[]): LiveReading[] => list.map(([t, r]) => [t, r.psi ?? null]);
-  const flows: LiveReading[] = readings.map(([t, r]) => [t, r.gpm ?? 0]);
+  // A reading the sensor cannot give (absent, or beyond its range) is a gap.
+  const pressures = (list: readonly Stamped[]): LiveReading[] =>
+    list.map(([t, r]) => [t, readingOrNull(r.psi, READING_RANGES.psi)]);
+  const flows: LiveReading[] = readings.map(([t, r]) => [t, readingOrNull(r.gpm, READING_RANGES.gpm)]);
   const lastTemperature = lastReading(metrics?.weatherTemperatureMap ?? new Map());
   useEffect(() => {
     if (lastTemperature !== null) onTemperature?.(lastTemperature);

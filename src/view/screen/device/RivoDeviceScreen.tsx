@@ -258,7 +258,7 @@ export function RivoDeviceScreen() {
           <ValvePendingNote pending={onItsWay} open={shownOpen} />
           <Enabled enabled={controlsEnabled} keepsFocus>
             <ValvePipeButton
-              flow={device?.telemetries?.current?.gpm ?? 0}
+              flow={readingsKnown ? (readingOrNull(reading.gpm, READING_RANGES.gpm) ?? 0) : 0}
               maxFlow={30}
               open={shownOpen}
               scale={1.2}

@@ -21,6 +21,8 @@ import {
 } from '../../../providers/holders';
 import { DateTimeAgoContextX } from '../../../util/agoText';
 import { DeviceUtils } from '../../../util/devices';
+import { UNKNOWN_NUMBER } from '../../../util/numbers';
+import { READING_RANGES, readingOrNull } from '../../../model/device/telemetry';
 import { Enabled } from '../../Buttons';
 import { LazySensorTrendsCard } from '../../trends/lazyTrends';
 import { TiloV1Icon } from '../../deviceIcons';
@@ -47,9 +49,14 @@ const UNKNOWN_SIGNAL = -40;
 /** A signal that shows the offline picture. */
 const OFFLINE_SIGNAL = -90;
 
-/** The battery as the header shows it: the picture of the level and the level rounded to a whole percent. */
-export function batteryOf(device: Device): { readonly asset: string; readonly text: string } {
-  const level = device.battery?.level ?? 0;
+/**
+ * The battery as the header shows it: the picture of the level and the level
+ * rounded to a whole percent; no picture and "--" for a level not reported or
+ * beyond 0 to 100, which no battery reads.
+ */
+export function batteryOf(device: Device): { readonly asset: string | null; readonly text: string } {
+  const level = readingOrNull(device.battery?.level ?? null, READING_RANGES.battery);
+  if (level === null) return { asset: null, text: UNKNOWN_NUMBER };
   return { asset: DeviceUtils.batteryIconOf(level), text: `${Math.round(level)} %` };
 }
 
@@ -108,7 +115,7 @@ export function TiloScreen() {
               aria-label={texts.wifi}
             />
             <span className="rivo-tilo-screen__battery">
-              <TintedPicture asset={battery.asset} color="#ffffff" />
+              {battery.asset !== null && <TintedPicture asset={battery.asset} color="#ffffff" />}
               <span>{battery.text}</span>
             </span>
           </div>
