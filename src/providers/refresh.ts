@@ -17,6 +17,11 @@
 // stored last home, or the only one) shows as its answer lists it, devices
 // and all, while each device is read again in calls that give way to the
 // screen's own.
+//
+// A reload of the rounds of the reads in front (`devices: 'changed'`), made
+// only to show what changed elsewhere, reads a device again only when its
+// home's answer lists it otherwise than it was last read (or its last read
+// failed): a home of a thousand valves is not read a thousand times a round.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -28,6 +33,8 @@ import type { Rivo } from '../service/rivo/rivo';
 import { LocaleX, LocalizationsContextX, type Locale } from '../util/locale';
 import { log } from '../util/log';
 import { withTimeLimit } from '../util/timeLimit';
+import { equal } from '../util/values';
+import { CurrentLocationViewModelX } from './currentLocation';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
 import type { Holders } from './holderTree';
 import {
@@ -48,6 +55,12 @@ export interface RefreshOptions {
   readonly locale?: Locale;
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   readonly analytics?: Analytics;
+  /**
+   * Which devices are read: every one listed (unless told), or only those
+   * listed otherwise than they were last read, whose read last failed, or
+   * that no home holds yet.
+   */
+  readonly devices?: 'all' | 'changed';
 }
 
 /** No answer to the user request in time. */
@@ -58,10 +71,10 @@ export class RefreshTimeoutError extends Error {
   }
 }
 
-/** Every home of the user failed to load. */
+/** Every home of the user failed to load; `cause` is why the first that failed did. */
 export class NoHomeLoadedError extends Error {
-  constructor() {
-    super("None of the user's homes could be loaded");
+  constructor(cause: unknown) {
+    super("None of the user's homes could be loaded", { cause });
     this.name = 'NoHomeLoadedError';
   }
 }
@@ -86,8 +99,11 @@ async function inFinishingOrder<T>(loads: readonly Promise<T>[]): Promise<T[]> {
   return finished;
 }
 
-/** Reloads the signed-in state; settles when the reload has ended, a handled failure included. */
-export async function refresh(holders: Holders, options: RefreshOptions = {}): Promise<void> {
+/**
+ * Reloads the signed-in state; settles when the reload has ended, a handled
+ * failure included, with that failure (null when it did not fail).
+ */
+export async function refresh(holders: Holders, options: RefreshOptions = {}): Promise<unknown> {
   log.info('refresh');
   await Promise.resolve();
 
@@ -118,11 +134,12 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       }),
     );
   };
-  const fail = (error: unknown, prefix: string): void => {
+  const fail = (error: unknown, prefix: string): unknown => {
     log.debug(prefix);
     log.error(`refresh error: ${error instanceof RivoResponseError ? error.bodyText : 'null'}`, error);
     setError(true);
     setDirty(false);
+    return error;
   };
 
   setDirty(true);
@@ -140,15 +157,14 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
     log.debug('lastLocationId:', lastLocationId);
   } catch (error) {
-    fail(error, 'refresh error: ');
-    return;
+    return fail(error, 'refresh error: ');
   }
 
   const listed = user.locations ?? [];
   if (listed.length === 0) {
     setDirty(false);
     setError(false);
-    return;
+    return null;
   }
 
   try {
@@ -164,7 +180,12 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       current.value.id !== null && listed.some((home) => home.id === current.value.id);
     const chosenFirst = (id: string): boolean =>
       !holdsListed() && (id === lastLocationId || listed.length === 1);
-    const loads = listed.map((home) => loadHome(rivo, home, current, lastKnown, chosenFirst));
+    const homeFailures: unknown[] = [];
+    const loads = listed.map((home) =>
+      loadHome(rivo, home, current, lastKnown, chosenFirst, options.devices ?? 'all', (error) =>
+        homeFailures.push(error),
+      ),
+    );
     const results = await inFinishingOrder(loads);
     const homes = results.filter((result): result is Location => result !== null);
     const names = homes.map(nameOf);
@@ -192,12 +213,14 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       void usage.setUserProperty('isSubscribed', 'true');
     }
 
-    if (homes.length > 0 && homes.every((home) => home.readFailed === true)) throw new NoHomeLoadedError();
+    if (homes.length > 0 && homes.every((home) => home.readFailed === true))
+      throw new NoHomeLoadedError(homeFailures[0]);
     log.debug('invalidate locations', names);
     setDirty(false);
     setError(false);
+    return null;
   } catch (error) {
-    fail(error, 'catchError: refresh error: ');
+    return fail(error, 'catchError: refresh error: ');
   }
 }
 
@@ -244,6 +267,8 @@ async function loadHome(
   current: CurrentLocationViewModel,
   lastKnown: LastKnown,
   chosenFirst: (id: string) => boolean,
+  which: 'all' | 'changed',
+  failed: (error: unknown) => void,
 ): Promise<Location | null> {
   if (!listed.id) return null;
   log.debug('fetching location id:', listed.id);
@@ -254,6 +279,7 @@ async function loadHome(
     home = answer;
   } catch (error) {
     log.warning('a home could not be read:', error);
+    failed(error);
     const kept = (lastKnown.home(listed.id) ?? listed.rebuild((b) => void b.set('devices', null))).rebuild(
       (b) => void (b.readFailed = true),
     );
@@ -281,7 +307,12 @@ async function loadHome(
   log.debug('fetching devices for', name);
   const devices = await inFinishingOrder(
     // The reads of devices drawn already give way to what the screen still waits for.
-    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown.device, drawnFirst)),
+    (home.devices ?? []).map((device) => {
+      const held = device.id ? lastKnown.device(device.id) : null;
+      if (which === 'changed' && held !== null && held.readFailed !== true && listedAsRead(device, held))
+        return Promise.resolve(held);
+      return loadDevice(rivo, device, lastKnown.device, drawnFirst);
+    }),
   );
   home = home.rebuild((b) => {
     b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));
@@ -290,6 +321,16 @@ async function loadHome(
   log.debug('update location if selected', name);
   if (current.value.id === home.id) current.setSilently(home);
   return home;
+}
+
+/**
+ * Whether the home's answer lists the device as it was last read (before any
+ * live record merged into the copy held): each field the listing gives is
+ * the same in that read.
+ */
+function listedAsRead(listed: Device, held: Device): boolean {
+  const read = CurrentLocationViewModelX.asRead(held).toJsonValue();
+  return Object.entries(listed.toJsonValue()).every(([key, value]) => equal(value, read[key]));
 }
 
 /**

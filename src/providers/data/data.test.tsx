@@ -33,7 +33,7 @@ import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
 import { FOLLOW_AGAIN_MILLIS, NotLiveError, reloadedFromCloud, useLiveDevice } from './liveDevice';
-import { refresh } from '../refresh';
+import { NoHomeLoadedError, refresh, RefreshTimeoutError } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { prefetchSignedInState, reloadSignedInState, useSignedInState } from './signedIn';
@@ -41,7 +41,10 @@ import { nextTurn } from '../../test/waits';
 import { sessionOf } from '../session';
 import { OauthStore } from '../tokenStore';
 
-vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
+vi.mock('../refresh', async (original) => ({
+  ...(await original<object>()),
+  refresh: vi.fn(async () => null),
+}));
 const refreshMock = vi.mocked(refresh);
 
 function wrapperOf(holders: Holders) {
@@ -287,6 +290,16 @@ describe('failureText', () => {
     ],
     ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
     ['a live document out of reach', new NotLiveError(), 'Please check your internet connection'],
+    [
+      'no user record in time for a reload',
+      new RefreshTimeoutError(),
+      'Something went wrong. Please check your internet connectivity',
+    ],
+    [
+      'no home read, the first for want of a connection',
+      new NoHomeLoadedError(new RivoConnectionError(request, 'ECONNREFUSED', 'refused')),
+      'Please check your internet connection',
+    ],
   ])('names %s', (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });
@@ -437,11 +450,60 @@ describe('the reads of a screen in front', () => {
     }
   });
 
-  it('read the signed-in state again on the interval, once the writes on their way have been answered', async () => {
+  it('are read again in rounds: none starts while the last is on its way, the next 30 s after it has ended', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { holders } = testHolders();
-      refreshMock.mockImplementation(async () => {});
+      const starts: Record<string, number[]> = { quick: [], slow: [] };
+      const slow = [deferred<number>()];
+      const view = renderHook(
+        () => [
+          useCloud('quick', async () => starts.quick!.push(Date.now())),
+          useCloud('slow', () => {
+            starts.slow!.push(Date.now());
+            return slow.at(-1)!.promise;
+          }),
+        ],
+        { wrapper: wrapperOf(holders) },
+      );
+      const begun = Date.now();
+      await act(async () => slow[0]!.resolve(1));
+      await waitFor(() => expect(view.result.current[1]!.data).toBe(1));
+      const after = async (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
+      const since = (key: string) => starts[key]!.map((at) => Math.round((at - begun) / 1000));
+
+      // The round at 30 s: the slow read takes 50 s.
+      slow.push(deferred<number>());
+      await after(30_000);
+      expect([since('quick'), since('slow')]).toEqual([
+        [0, 30],
+        [0, 30],
+      ]);
+      // At 60 s and 75 s the round is still on its way: nothing starts.
+      await after(45_000);
+      expect(starts.quick).toHaveLength(2);
+      await after(5_000);
+      await act(async () => slow[1]!.resolve(2));
+      // It ended at 80 s: the next round at 110 s, both reads again.
+      slow.push(deferred<number>());
+      await after(29_000);
+      expect(starts.quick).toHaveLength(2);
+      await after(1_000);
+      expect([since('quick'), since('slow')]).toEqual([
+        [0, 30, 110],
+        [0, 30, 110],
+      ]);
+      slow.at(-1)!.resolve(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('read the signed-in state again with the rounds, once the writes on their way have been answered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { holders } = testHolders();
+      refreshMock.mockImplementation(async () => null);
       renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
       await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(1));
       const answer = deferred<void>();
@@ -451,6 +513,13 @@ describe('the reads of a screen in front', () => {
       expect(refreshMock).toHaveBeenCalledTimes(1);
       await act(async () => answer.resolve());
       await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
+      // The round reads again only what the homes list otherwise; a reload asked for reads every device.
+      await act(() => reloadSignedInState(holders));
+      expect(refreshMock.mock.calls.map(([, options]) => options?.devices)).toEqual([
+        'all',
+        'changed',
+        'all',
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -590,9 +659,9 @@ describe('shared reads', () => {
 describe('the signed-in state', () => {
   it('reloads when it first shows, joins a reload asked for meanwhile, and reloads when named by a write', async () => {
     const { holders } = testHolders();
-    const refreshes: ReturnType<typeof deferred<void>>[] = [];
+    const refreshes: ReturnType<typeof deferred<null>>[] = [];
     refreshMock.mockImplementation(() => {
-      refreshes.push(deferred<void>());
+      refreshes.push(deferred<null>());
       return refreshes.at(-1)!.promise;
     });
     renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
@@ -600,12 +669,12 @@ describe('the signed-in state', () => {
     const joined = reloadSignedInState(holders);
     expect(refreshes).toHaveLength(1);
     await act(async () => {
-      refreshes[0]!.resolve();
+      refreshes[0]!.resolve(null);
       await joined;
     });
     act(() => void readAgain(holders, [Reads.signedIn]));
     await waitFor(() => expect(refreshes).toHaveLength(2));
-    refreshes[1]!.resolve();
+    refreshes[1]!.resolve(null);
   });
 
   it.each([
@@ -615,13 +684,13 @@ describe('the signed-in state', () => {
     'shows with a reload made ahead of it (%s) without reloading again, and reloads when shown anew',
     async (_case, ended) => {
       const { holders } = testHolders();
-      const first = deferred<void>();
+      const first = deferred<null>();
       refreshMock.mockClear().mockImplementationOnce(() => first.promise);
       prefetchSignedInState(holders);
       await waitFor(() => expect(refreshMock).toHaveBeenCalledOnce());
-      if (ended) await act(async () => first.resolve());
+      if (ended) await act(async () => first.resolve(null));
       const shown = renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
-      if (!ended) await act(async () => first.resolve());
+      if (!ended) await act(async () => first.resolve(null));
       await act(nextTurn);
       expect(refreshMock).toHaveBeenCalledOnce();
       shown.unmount();

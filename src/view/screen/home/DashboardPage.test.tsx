@@ -7,6 +7,8 @@ import { Device } from '../../../model/device/device';
 import { InstallStatus } from '../../../model/device/installStatus';
 import { Valve } from '../../../model/device/valve';
 import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
+import { reloadSignedInState } from '../../../providers/data/signedIn';
+import { RivoConnectionError } from '../../../service/rivo/response';
 import {
   AppStateViewModel,
   CurrentLocationViewModel,
@@ -53,20 +55,45 @@ describe('the dashboard', () => {
     expect(screen.getByRole('button', { name: /Start by adding your Home/ })).toBeInTheDocument();
   });
 
-  it('says on the page that the reload failed, with a retry, and takes the message away with the page', async () => {
-    const house = home({ id: 'h1', devices: [valve({ id: 'v' })] });
-    const holders = holdersWithHome(house);
-    holders.get(LocationsViewModel).setSilently([house]);
+  it('says on the page that the first reload failed, with a retry, when it left no home to show, and takes the message away with the page', async () => {
+    const holders = holdersWithHome(Location.EMPTY);
     holders.get(AppStateViewModel).setSilently(new AppState({ error: true }));
     const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
     const { unmount } = renderWithHolders(<DashboardPage />, holders);
-    expect(screen.queryByRole('heading', { name: 'Home h1' })).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong, please retry');
     await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByText('Retry')));
     await waitFor(() => expect(reads).toHaveBeenCalled());
     unmount();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  it('keeps the home it holds through a failed reload, marked with why it failed, with no all-clear, until a reload succeeds', async () => {
+    const house = home({ id: 'h1', nickname: 'Cabin', devices: [valve({ id: 'v', nickname: 'Kitchen' })] });
+    const { holders } = mount(house, [house], vi.fn(), { live: true });
+    expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+    const rivo = holders.get(RivoViewModel).value;
+    const getUser = vi
+      .spyOn(rivo, 'getUser')
+      .mockRejectedValue(
+        new RivoConnectionError(
+          { method: 'GET', url: 'v2/users/u', headers: {} },
+          'ERR_NETWORK',
+          'Network Error',
+        ),
+      );
+    await act(() => reloadSignedInState(holders));
+    await waitFor(() =>
+      expect(document.querySelector('.rivo-dashboard__home-failure')).toHaveTextContent(
+        'Please check your internet connection',
+      ),
+    );
+    expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+    expect(screen.queryByText(/You.re Secure/)).toBeNull();
+    getUser.mockRestore();
+    await act(() => reloadSignedInState(holders));
+    await waitFor(() => expect(document.querySelector('.rivo-dashboard__home-failure')).toBeNull());
   });
 
   describe('a home or a device that could not be read', () => {

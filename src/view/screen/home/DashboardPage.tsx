@@ -3,9 +3,11 @@
 // card, the live devices, the offer of a shutoff valve to homes with leak
 // detectors only, and the water-usage card. It shows a skeleton during the
 // very first load, the add-home card to a user without homes, and a blank
-// page with a Retry offer after a failed reload or for a home never read; a
-// home whose read failed shows as last known, marked with a Retry, and never
-// as secure. Pulling it down reloads.
+// page with a Retry offer for a home never read, or after a failed first
+// reload that left nothing to show. A failed reload takes nothing away: the
+// home it holds stays, marked not current under its name with why the
+// reload failed and a Retry, as does a home whose read failed, and neither
+// is ever shown as secure. Pulling it down reloads.
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
@@ -24,10 +26,9 @@ import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
 import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
 import { CurrentLocationViewModelX } from '../../../providers/currentLocation';
-import { reloadSignedInState, usePreferenceCategoryAhead } from '../../../providers/data';
+import { reloadSignedInState, useHomesFailure, usePreferenceCategoryAhead } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
-  AppStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
   SelectedDevicesViewModel,
@@ -98,14 +99,20 @@ function HomeTitle() {
 function HomeNotificationCard({
   onPressed,
   notLive,
+  notCurrent,
 }: {
   readonly onPressed: () => void;
   /** Some device is not live (not yet, or no longer). */
   readonly notLive: boolean;
+  /** The home shown is not current: its last reload failed. */
+  readonly notCurrent: boolean;
 }) {
   const home = useHolder(CurrentLocationViewModel).value;
   const unread =
-    notLive || home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
+    notLive ||
+    notCurrent ||
+    home.readFailed === true ||
+    (home.devices ?? []).some((device) => device.readFailed === true);
   return (
     <NotificationCard
       notifications={home.pendingNotifications}
@@ -158,7 +165,7 @@ function HomeBody({
 }: {
   readonly home: Location;
   readonly migration: boolean;
-  /** The failed read of a home whose devices could not all be read, with its retry. */
+  /** Why the home shown is not current (a failed reload, or its own read), with the retry; none while it is. */
   readonly failure: ComponentProps<typeof ReadFailure>['read'];
   /** Some device is not live (not yet, or no longer). */
   readonly notLive: boolean;
@@ -178,13 +185,19 @@ function HomeBody({
           </Enabled>
         )}
       </div>
-      {home.readFailed === true && (
+      {failure.error !== null && (
         <div className="rivo-dashboard__home-failure">
           <ReadFailure read={failure} on="dark" />
         </div>
       )}
       {migration && <MigrationCard />}
-      {hasDevices && <HomeNotificationCard onPressed={onNotificationPressed} notLive={notLive} />}
+      {hasDevices && (
+        <HomeNotificationCard
+          onPressed={onNotificationPressed}
+          notLive={notLive}
+          notCurrent={failure.error !== null}
+        />
+      )}
       {hasDevices ? (
         <HomeDevicesCard onLive={onLive} />
       ) : (
@@ -212,7 +225,7 @@ function HomeBody({
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
   const navigation = useNavigation();
-  const appError = useHolder(AppStateViewModel, (state) => state.error === true);
+  const homesFailure = useHomesFailure();
   useHolder(CurrentLocationViewModel, bodyKey);
   const home = holders.get(CurrentLocationViewModel).value;
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
@@ -259,10 +272,14 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     showTab?.(ALERTS_TAB);
   };
 
-  const failure = { error: true, reload: () => reloadSignedInState(holders) };
+  // Why the home shown is not current: the last reload failed, else its own read did.
+  const failure = {
+    error: homesFailure.reloadFailure ?? (home.readFailed === true ? true : null),
+    reload: homesFailure.reload,
+  };
   let content;
-  // A home of which nothing is known but its name, or a failed reload: the page says so and offers
-  // to try again; the message goes with the page.
+  // A home of which nothing is known but its name, or a failed first reload that left nothing: the
+  // page says so and offers to try again; the message goes with the page.
   if (home.isUnread) {
     content = (
       <>
@@ -274,7 +291,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         </div>
       </>
     );
-  } else if (appError) {
+  } else if (failure.error !== null && home.isEmpty) {
     content = (
       <div className="rivo-dashboard__blank">
         <ReadFailure read={failure} on="dark" centred />
