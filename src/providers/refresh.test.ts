@@ -309,13 +309,14 @@ describe('refresh', () => {
   });
 
   it('reads again, in a round of the reads in front, only the devices its homes list otherwise than last read or whose read failed', async () => {
-    const devices: Cloud['devices'] = { d1: device('d1', 'Valve'), d2: device('d2', 'Basement'), d3: 'fail' };
+    const valve = Device.fromJsonValue({ id: 'd1', nickname: 'Valve', valve: { lastKnown: 'open' } });
+    const devices: Cloud['devices'] = { d1: valve, d2: device('d2', 'Basement'), d3: 'fail' };
     const lake = (d2: Device) =>
       new Location({
         id: 'h1',
         nickname: 'Lake',
         address: 'Lake St',
-        devices: [new Device({ id: 'd1' }), d2, new Device({ id: 'd3' })],
+        devices: [valve, d2, new Device({ id: 'd3' })],
       });
     const homes: Cloud['homes'] = { h1: lake(new Device({ id: 'd2' })) };
     const cloud = setUp({ user: user('h1'), homes, devices });

@@ -33,7 +33,6 @@ import type { Rivo } from '../service/rivo/rivo';
 import { LocaleX, LocalizationsContextX, type Locale } from '../util/locale';
 import { log } from '../util/log';
 import { withTimeLimit } from '../util/timeLimit';
-import { equal } from '../util/values';
 import { CurrentLocationViewModelX } from './currentLocation';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
 import type { Holders } from './holderTree';
@@ -330,7 +329,10 @@ async function loadHome(
  */
 function listedAsRead(listed: Device, held: Device): boolean {
   const read = CurrentLocationViewModelX.asRead(held).toJsonValue();
-  return Object.entries(listed.toJsonValue()).every(([key, value]) => equal(value, read[key]));
+  // Both forms are written by the one table of the record, field by field in its order.
+  return Object.entries(listed.toJsonValue()).every(
+    ([key, value]) => JSON.stringify(value) === JSON.stringify(read[key]),
+  );
 }
 
 /**
