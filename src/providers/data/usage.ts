@@ -70,7 +70,8 @@ export { UsageReports, usageKeys } from './usageReports';
  * month up to today. Each valve's reports are read once per card: a read
  * starts from those the card read before, for another choice of valves too.
  * A valve's report that fails fails the read (the card's retry reads what is
- * still missing); averages that fail count as none.
+ * still missing); averages that fail stay missing, their failure with the
+ * reports (`averagesFailure`), read again with the next read.
  */
 export function useUsageReports(home: Location, keys: readonly string[]): CloudData<UsageReports> {
   const held = useRef(UsageReports.empty);

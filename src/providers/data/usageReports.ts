@@ -8,7 +8,7 @@
 import type { Location } from '../../model/account/location';
 import type { Device } from '../../model/device/device';
 import { WaterUsage } from '../../model/usage/waterUsage';
-import { WaterUsageAverages } from '../../model/usage/waterUsageAverages';
+import type { WaterUsageAverages } from '../../model/usage/waterUsageAverages';
 import type { Rivo } from '../../service/rivo/rivo';
 import { DateTimes, firstDayMoment, type DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
@@ -22,6 +22,8 @@ export class UsageReports {
   readonly week: ReadonlyMap<string, WaterUsage>;
   readonly month: ReadonlyMap<string, WaterUsage>;
   readonly averages: ReadonlyMap<string, WaterUsageAverages>;
+  /** Why the averages of some key could not be read (they stay missing); null when all could. */
+  readonly averagesFailure: unknown;
   /** The home's own report of this month, until the first day of the month (then none). */
   readonly homeMonth: WaterUsage;
 
@@ -30,6 +32,7 @@ export class UsageReports {
     this.week = fields.week ?? new Map();
     this.month = fields.month ?? new Map();
     this.averages = fields.averages ?? new Map();
+    this.averagesFailure = fields.averagesFailure ?? null;
     this.homeMonth = fields.homeMonth ?? WaterUsage.empty;
   }
 
@@ -116,7 +119,7 @@ export const inHome = (home: Location, now: DateTime): DateTime => {
  * Reads what the held reports lack for the selected valves: today, this
  * week, the averages, this month; and the home's month. A valve's report
  * that fails (or cannot be read) is the load's failure; averages that fail
- * count as none.
+ * stay missing, their failure kept with the reports, and the load goes on.
  */
 export async function loadUsageReports(
   rivo: Rivo,
@@ -143,9 +146,9 @@ export async function loadUsageReports(
     reports.averages,
     keys,
     async (key) => (await rivo.waterUsageAveragesDevice({ macAddress: key, timeZone })).body,
-    () => WaterUsageAverages.empty,
+    null,
   );
-  reports = reports.with({ averages: averages.filled });
+  reports = reports.with({ averages: averages.filled, averagesFailure: averages.failure });
   const month = await fillMissing(
     reports.month,
     keys,

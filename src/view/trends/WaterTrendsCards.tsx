@@ -24,7 +24,15 @@ import { ReadFailure } from '../ReadFailure';
 import { RivoDetectFlowRateTrendsWidget } from './RivoDetectFlowRateTrendsWidget';
 import { TabbedTrendWidget } from './TabbedTrendWidget';
 import { lastReading, pressureSeries, temperatureSeries, type LiveReading } from './trendSeries';
-import { isEarliest, pressureTexts, TAB_7D, TAB_NOW, temperatureTexts, trendAxisLabel } from './trendTexts';
+import {
+  isEarliest,
+  noReport,
+  pressureTexts,
+  TAB_7D,
+  TAB_NOW,
+  temperatureTexts,
+  trendAxisLabel,
+} from './trendTexts';
 import { durationTabTexts, durationWindow, homeNow, tabOf } from './trendWindows';
 import { copyTrend, fullscreenChartHeight, TrendsWidget, type TrendsWidgetProps } from './TrendsWidget';
 
@@ -124,6 +132,7 @@ export function WaterTrendsCards({
       ...common(forTab),
       ...pressureTexts(unitSystem),
       data,
+      noReadings: noReport(reportOf(forTab)),
       name: 'pressure',
       icon: icon('assets/ic_pressure.svg'),
       title: S.of().pressure,
@@ -136,6 +145,7 @@ export function WaterTrendsCards({
     ...common(forTab),
     ...temperatureTexts(unitSystem),
     data: new Map(),
+    noReadings: noReport(reportOf(forTab)),
     name: 'temperature',
     icon: icon('assets/ic_temperature.svg'),
     title: S.of().area_temperature,

@@ -262,6 +262,8 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   else {
     body = (
       <>
+        {/* The pending alerts read again and failed: the last ones stay, no longer current. */}
+        <ReadFailure read={pending} on="dark" centred />
         {someUnknown &&
           homesFailure.unread.map((home, index) => (
             <HomeFailure key={home.id ?? index} home={home} reload={reloadAll} on="dark" centred />

@@ -170,7 +170,7 @@ function UsageCard({
   const { mode, unitSystem, usage } = page;
   // A sum over devices that are not all known is no sum: neither zero nor less than it is.
   if (failure !== undefined && failure.error !== null) return <ReadFailure read={failure} />;
-  if (usage.error !== null) return <ReadFailure read={usage} />;
+  if (usage.error !== null && usage.data === null) return <ReadFailure read={usage} />;
   const points: TimeSeries[] = [...page.buckets].map(([time, gallons]) => ({
     time,
     value: UnitSystems.volume(unitSystem, gallons),
@@ -217,6 +217,8 @@ function UsageCard({
     );
   return (
     <>
+      {/* A read again that failed: the figures stay, no longer current. */}
+      <ReadFailure read={usage} />
       <div
         className={`rivo-usage__content${usage.loading ? ' rivo-usage__content--loading' : ''}`}
         aria-busy={usage.loading}
