@@ -75,3 +75,10 @@ export {
   type LiveState,
 } from './liveDevice';
 export { applyToHolder, writesSettled, type Undo } from './useWrite';
+export {
+  mergeIntoShownDevice,
+  shownDevice,
+  updateShownDevice,
+  useShownDevice,
+  useShownDeviceRead,
+} from './shownDevice';
