@@ -11,13 +11,14 @@
 // its own.
 
 import { useCallback } from 'react';
-import { Location } from '../../model/account/location';
+import type { Location } from '../../model/account/location';
 import type { Device } from '../../model/device/device';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { CurrentLocationViewModelX } from '../currentLocation';
 import { useHolder, useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { CurrentLocationViewModel, DeviceViewModel, LocationsViewModel } from '../holders';
+import type { AnyViewModel } from '../viewModel';
 import { withoutFastParts } from './liveDevice';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData } from './useCloud';
@@ -38,15 +39,17 @@ export function shownDevice(holders: Holders): Device {
   return heldInHomes(named.id, holders.get(CurrentLocationViewModel).value, homes) ?? named;
 }
 
-/** The device the device screens show, followed: the view draws again when its owner's copy changes. */
+/**
+ * The device the device screens show, followed: the view draws again at every
+ * change of the holders it may come from (a change of the firmware
+ * properties alone too, which no device's equality sees).
+ */
 export function useShownDevice(): Device {
-  const named = useHolder(DeviceViewModel, (device) => device);
-  const id = named.id;
-  const inCurrent = useHolder(CurrentLocationViewModel, (home) => (id ? home.getDevice(id) : null));
-  const inHomes = useHolder(LocationsViewModel, (homes) =>
-    id && inCurrent === null ? heldInHomes(id, Location.EMPTY, homes ?? []) : null,
-  );
-  return inCurrent ?? inHomes ?? named;
+  const holders = useHolders();
+  useHolder(DeviceViewModel);
+  useHolder(CurrentLocationViewModel);
+  useHolder(LocationsViewModel);
+  return shownDevice(holders);
 }
 
 /**
@@ -60,17 +63,18 @@ export function updateShownDevice(holders: Holders, change: (device: Device) => 
   if (changed === before) return () => {};
   const put = (device: Device): void => {
     const current = holders.get(CurrentLocationViewModel);
-    if (current.value.getDevice(device.id) !== null) {
-      CurrentLocationViewModelX.updateDevice(current, device);
-      return;
-    }
     const homes = holders.get(LocationsViewModel);
     const held = homes.value ?? [];
-    if (device.id && held.some((home) => home.getDevice(device.id) !== null)) {
+    let owner: AnyViewModel = holders.get(DeviceViewModel);
+    if (current.value.getDevice(device.id) !== null) {
+      owner = current;
+      CurrentLocationViewModelX.updateDevice(current, device);
+    } else if (device.id && held.some((home) => home.getDevice(device.id) !== null)) {
+      owner = homes;
       homes.set(held.map((home) => CurrentLocationViewModelX.withDevice(home, device)));
-      return;
-    }
-    holders.get(DeviceViewModel).set(device);
+    } else owner.set(device);
+    // A change that no equality sees (the firmware properties alone) is told all the same.
+    if (device.equals(before)) owner.invalidate({ force: true });
   };
   put(changed);
   return () => {
