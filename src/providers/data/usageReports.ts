@@ -8,10 +8,11 @@
 import type { Location } from '../../model/account/location';
 import type { Device } from '../../model/device/device';
 import { WaterUsage } from '../../model/usage/waterUsage';
-import type { WaterUsageAverages } from '../../model/usage/waterUsageAverages';
+import { WaterUsageAverages } from '../../model/usage/waterUsageAverages';
 import type { Rivo } from '../../service/rivo/rivo';
 import { DateTimes, firstDayMoment, type DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
+import { isAbsent } from './failures';
 import { TZDateTimeX } from '../../util/timeZone';
 
 /** The reports of the card's valves read so far, by usage key; each key is read once per report kind. */
@@ -119,7 +120,8 @@ export const inHome = (home: Location, now: DateTime): DateTime => {
  * Reads what the held reports lack for the selected valves: today, this
  * week, the averages, this month; and the home's month. A valve's report
  * that fails (or cannot be read) is the load's failure; averages that fail
- * stay missing, their failure kept with the reports, and the load goes on.
+ * stay missing, their failure kept with the reports, and the load goes on
+ * (a valve the cloud has no averages of has none).
  */
 export async function loadUsageReports(
   rivo: Rivo,
@@ -145,7 +147,15 @@ export async function loadUsageReports(
   const averages = await fillMissing(
     reports.averages,
     keys,
-    async (key) => (await rivo.waterUsageAveragesDevice({ macAddress: key, timeZone })).body,
+    async (key) => {
+      try {
+        return (await rivo.waterUsageAveragesDevice({ macAddress: key, timeZone })).body;
+      } catch (error) {
+        // A valve the cloud keeps no averages of has none: no comparison, and nothing failed.
+        if (isAbsent(error)) return WaterUsageAverages.empty;
+        throw error;
+      }
+    },
     null,
   );
   reports = reports.with({ averages: averages.filled, averagesFailure: averages.failure });
