@@ -9,7 +9,7 @@
 // refused one.
 
 import { expect, test, type Page } from '@playwright/test';
-import { fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
+import { cloudDevices, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   checkpoint,
   collectConsole,
@@ -81,12 +81,18 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
   await expect(page).toHaveURL(/\/home$/);
   expect(saves.map((save) => (save.body as { lastName?: string }).lastName)).toEqual(['Pond', 'Pond']);
 
-  // The valve's settings: a new name, and back at once while it is still on its way.
+  // The valve's settings: a new name, and back at once while it is still on its way. The cloud keeps it.
   const renames: CloudRequest[] = [];
-  cloud.on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) => {
-    renames.push(request);
-    return { body: request.body ?? {}, delay: 800 };
-  });
+  let valveName = cloudDevices[0]!.nickname;
+  cloud
+    .on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) => {
+      renames.push(request);
+      valveName = (request.body as { nickname?: string }).nickname ?? valveName;
+      return { body: request.body ?? {}, delay: 800 };
+    })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), () => ({
+      body: { ...cloudDevices[0], nickname: valveName },
+    }));
   await tap(tab(page, 'Home'));
   await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
