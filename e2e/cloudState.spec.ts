@@ -17,12 +17,12 @@ import {
   FakeRealtime,
   openRoute,
   publishRemoteConfig,
+  renameInSettings,
   signIn,
   snap,
   swipeTo,
   tap,
   tapNotLiveTile,
-  typeInto,
   WalkClock,
   type CloudReply,
   type CloudRequest,
@@ -94,12 +94,7 @@ test('a rename the cloud carried out but whose answer was lost: the app says it 
   await signIn(page, EMAIL, PASSWORD);
   await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
-  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
-  const settings = currentPage(page);
-  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
-  await expect(nickname).toHaveValue('Kitchen Valve');
-  await typeInto(nickname, 'Pantry Valve');
-  await tap(settings.getByRole('button', { name: 'Back' }));
+  await renameInSettings(page, 'Kitchen Valve', 'Pantry Valve');
 
   // Not a failure: the change could not be confirmed; read again, the cloud holds it, so the page goes.
   await expect(toast(page)).toContainText(NOT_CONFIRMED);
@@ -175,10 +170,7 @@ test('a device renamed in a second window shows in the first, in front, within 3
   await other.goto('/');
   await expect(other).toHaveURL(/\/home$/);
   await tapNotLiveTile(other, /Kitchen Valve/);
-  await tap(currentPage(other).getByRole('button', { name: 'Device Settings' }));
-  const settings = currentPage(other);
-  await typeInto(settings.getByRole('textbox', { name: 'Device Nickname' }), 'Pantry Valve');
-  await tap(settings.getByRole('button', { name: 'Back' }));
+  await renameInSettings(other, 'Kitchen Valve', 'Pantry Valve');
   await expect(other).toHaveURL(/\/rivo_device$/);
   await expect.poll(() => state.nickname).toBe('Pantry Valve');
   await other.close();
@@ -313,12 +305,7 @@ test('a valve renamed that the cloud carries out as it answers, after 40 s: its 
   await signIn(page, EMAIL, PASSWORD);
   await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
-  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
-  const settings = currentPage(page);
-  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
-  await expect(nickname).toHaveValue('Kitchen Valve');
-  await typeInto(nickname, 'Pantry Valve');
-  await tap(settings.getByRole('button', { name: 'Back' }));
+  await renameInSettings(page, 'Kitchen Valve', 'Pantry Valve');
 
   // The app's 30 s without an answer (the browser's own time-out): read again, the cloud does not hold the
   // name yet, so the page goes back to the valve, named as the cloud holds it.

@@ -17,6 +17,7 @@ import {
   expectNoSecret,
   FakeCloud,
   publishRemoteConfig,
+  renameInSettings,
   signIn,
   snap,
   tap,
@@ -96,12 +97,7 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
   await tap(tab(page, 'Home'));
   await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
-  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
-  const settings = currentPage(page);
-  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
-  await expect(nickname).toHaveValue('Kitchen Valve');
-  await typeInto(nickname, 'Pantry Valve');
-  await tap(settings.getByRole('button', { name: 'Back' }));
+  await renameInSettings(page, 'Kitchen Valve', 'Pantry Valve');
   await expect(currentPage(page).getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
   expect(renames.map((rename) => rename.body)).toEqual([{ nickname: 'Pantry Valve' }]);
   await checkpoint(page, testInfo, '02-renamed-once');
