@@ -50,7 +50,10 @@ async function cloudOfHome(page: Page, clock?: WalkClock): Promise<FakeCloud> {
     }))
     .on('GET', /^v2\/water\/averages$/, {
       body: { aggregations: { dayOfWeekAvg: { value: 100 }, weekdayAvg: { value: 700 } } },
-    });
+    })
+    .on('GET', /^v2\/rivodetect\/fixtures$/, (request) => ({
+      body: { items: [{ macAddress: request.query.get('macAddress'), fixtures: [] }] },
+    }));
 }
 
 test('the dashboard through a 100 s cut of the connection: the home stays, says why it is not current, and is current again once the connection returns', async ({
@@ -84,7 +87,8 @@ test('the dashboard through a 100 s cut of the connection: the home stays, says 
     await expect(total).toHaveText('109');
   }
   await expect(notCurrent).toContainText(OFFLINE);
-  await expect(dashboard.getByText('Something went wrong, please retry')).toHaveCount(0);
+  // Not the page of a failure in place of the home.
+  await expect(dashboard.locator('.rivo-dashboard__blank')).toHaveCount(0);
   await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
   await checkpoint(page, testInfo, '01-cut-kept-not-current');
 
