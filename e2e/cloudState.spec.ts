@@ -7,18 +7,22 @@
 // stays in front, within half a minute.
 
 import { expect, test, type Page } from '@playwright/test';
-import { cloudDevices, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
+import { cloudDevices, cloudHome, DETECTOR_ID, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   checkpoint,
   collectCrashes,
   currentPage,
+  cutNetwork,
   FakeCloud,
+  FakeRealtime,
+  openRoute,
   publishRemoteConfig,
+  renameInSettings,
   signIn,
   snap,
+  swipeTo,
   tap,
   tapNotLiveTile,
-  typeInto,
   WalkClock,
   type CloudReply,
   type CloudRequest,
@@ -90,12 +94,7 @@ test('a rename the cloud carried out but whose answer was lost: the app says it 
   await signIn(page, EMAIL, PASSWORD);
   await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
-  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
-  const settings = currentPage(page);
-  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
-  await expect(nickname).toHaveValue('Kitchen Valve');
-  await typeInto(nickname, 'Pantry Valve');
-  await tap(settings.getByRole('button', { name: 'Back' }));
+  await renameInSettings(page, 'Kitchen Valve', 'Pantry Valve');
 
   // Not a failure: the change could not be confirmed; read again, the cloud holds it, so the page goes.
   await expect(toast(page)).toContainText(NOT_CONFIRMED);
@@ -171,10 +170,7 @@ test('a device renamed in a second window shows in the first, in front, within 3
   await other.goto('/');
   await expect(other).toHaveURL(/\/home$/);
   await tapNotLiveTile(other, /Kitchen Valve/);
-  await tap(currentPage(other).getByRole('button', { name: 'Device Settings' }));
-  const settings = currentPage(other);
-  await typeInto(settings.getByRole('textbox', { name: 'Device Nickname' }), 'Pantry Valve');
-  await tap(settings.getByRole('button', { name: 'Back' }));
+  await renameInSettings(other, 'Kitchen Valve', 'Pantry Valve');
   await expect(other).toHaveURL(/\/rivo_device$/);
   await expect.poll(() => state.nickname).toBe('Pantry Valve');
   await other.close();
@@ -185,5 +181,231 @@ test('a device renamed in a second window shows in the first, in front, within 3
   await clock.pass(30_000);
   await expect(tile(page, 'Pantry Valve')).toBeVisible();
   await checkpoint(page, testInfo, '21-renamed-elsewhere');
+  expect(crashes).toEqual([]);
+});
+
+// ---------------------------------------------------------------- the device screens, as the cloud holds them
+
+/** What the cloud keeps of the home's two devices: the valve's name and irrigation, the detector's alerts. */
+interface DevicesState {
+  nickname: string;
+  irrigationType: string | null;
+  temperatureEnabled: boolean;
+}
+
+/** The detector's thresholds as the cloud answers them, its temperature alert as `state` holds it. */
+const detectorThresholds = (state: DevicesState) => ({
+  humidity: { okMin: 30, okMax: 60, minValue: 0, maxValue: 100 },
+  tempF: { okMin: 45, okMax: 85, minValue: 0, maxValue: 100 },
+  tempC: { okMin: 7, okMax: 29, minValue: 0, maxValue: 40 },
+  battery: { okMin: 15, okMax: 100, minValue: 0, maxValue: 100 },
+  humidityEnabled: true,
+  tempEnabled: state.temperatureEnabled,
+  batteryEnabled: true,
+});
+
+/**
+ * How the cloud answers a device's write: `carryOut` changes `state` as the
+ * write asks; the answer carries it out as it arrives and answers at once
+ * unless told.
+ */
+type DeviceWriteAnswer = (request: CloudRequest, carryOut: () => void) => CloudReply | undefined;
+
+/**
+ * The account of the walks whose valve and detector the cloud answers from
+ * `state`, the valve as last heard from now (so that each read of it differs
+ * from the one before, as the real cloud's does), with the option lists of
+ * the installation questions. A device's write is answered as `answer` says.
+ */
+async function cloudOfDevices(
+  page: Page,
+  state: DevicesState,
+  answer: DeviceWriteAnswer = () => undefined,
+  clock?: WalkClock,
+): Promise<FakeCloud> {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [], clock });
+  if (clock) clock.keeps(cloud);
+  const valve = () => ({
+    ...cloudDevices[0],
+    nickname: state.nickname,
+    irrigationType: state.irrigationType,
+    lastHeardFromTime: new Date(clock?.now() ?? Date.now()).toISOString(),
+  });
+  const detector = () => ({ ...cloudDevices[1], hardwareThresholds: detectorThresholds(state) });
+  cloud
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), () => ({ body: valve() }))
+    .on('GET', new RegExp(`^v2/devices/${DETECTOR_ID}$`), () => ({ body: detector() }))
+    .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), () => ({
+      body: { ...cloudHome, devices: [valve(), detector()] },
+    }))
+    .on('GET', /^v2\/lists$/, {
+      body: {
+        items: [
+          {
+            irrigation_type: [
+              { key: 'none', longDisplay: 'No irrigation' },
+              { key: 'drip', longDisplay: 'Drip irrigation' },
+            ],
+            prv: [{ key: 'none', longDisplay: 'No pressure-reducing valve' }],
+          },
+        ],
+      },
+    })
+    .on('POST', /^v2\/devices\/[^/]+$/, (request: CloudRequest) => {
+      const body = request.body as {
+        nickname?: string;
+        irrigationType?: string;
+        hardwareThresholds?: { tempEnabled?: boolean };
+      };
+      const carryOut = () => {
+        if (body.nickname !== undefined) state.nickname = body.nickname;
+        if (body.irrigationType !== undefined) state.irrigationType = body.irrigationType;
+        const temperature = body.hardwareThresholds?.tempEnabled;
+        if (temperature !== undefined) state.temperatureEnabled = temperature;
+      };
+      const reply = answer(request, carryOut);
+      if (reply === undefined) carryOut();
+      return reply ?? { body: request.body ?? {} };
+    });
+  return cloud;
+}
+
+/** A write the cloud carries out, whose answer never comes: the connection fails once it has left. */
+const answerLost: DeviceWriteAnswer = (_request, carryOut) => {
+  carryOut();
+  return { unreachable: true };
+};
+
+/**
+ * A write the cloud carries out only as it answers, when `answerNow` is
+ * called (40 s after it was sent, past the app's 30 s), its answer then too late.
+ */
+function answeredLater(): { readonly answer: DeviceWriteAnswer; readonly answerNow: () => void } {
+  let answerNow: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answerNow = resolve));
+  return { answer: (_request, carryOut) => ({ body: {}, after: answered.then(carryOut) }), answerNow };
+}
+
+test('a valve renamed that the cloud carries out as it answers, after 40 s: its screen names it as the cloud holds it, before and after', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const crashes = collectCrashes(page);
+  const clock = await WalkClock.install(page);
+  const state: DevicesState = { nickname: 'Kitchen Valve', irrigationType: null, temperatureEnabled: true };
+  const later = answeredLater();
+  await cloudOfDevices(
+    page,
+    state,
+    (request, carryOut) => (request.path.endsWith(VALVE_ID) ? later.answer(request, carryOut) : undefined),
+    clock,
+  );
+  await signIn(page, EMAIL, PASSWORD);
+  await tapNotLiveTile(page, /Kitchen Valve/);
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await renameInSettings(page, 'Kitchen Valve', 'Pantry Valve');
+
+  // The app's 30 s without an answer (the browser's own time-out): read again, the cloud does not hold the
+  // name yet, so the page goes back to the valve, named as the cloud holds it.
+  await expect(toast(page)).toContainText(NOT_CONFIRMED, { timeout: 45_000 });
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  const valve = currentPage(page);
+  await expect(valve.getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
+  await checkpoint(page, testInfo, '31-rename-not-confirmed');
+  // 40 s after the write the cloud carries it out; the valve screen in front shows it with its next reads.
+  await clock.pass(10_000);
+  later.answerNow();
+  await expect.poll(() => state.nickname).toBe('Pantry Valve');
+  await clock.pass(30_000);
+  await expect(valve.getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
+  await checkpoint(page, testInfo, '32-rename-as-the-cloud-holds');
+  // And stays so through the reads in front that follow.
+  await clock.pass(30_000);
+  await expect(valve.getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
+  expect(crashes).toEqual([]);
+});
+
+for (const kind of ['lost', 'carried out as it is answered, after 40 s'] as const) {
+  test(`a detector's temperature alert turned off, its answer ${kind}: its settings show it as the cloud holds it`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const crashes = collectCrashes(page);
+    const clock = await WalkClock.install(page);
+    const state: DevicesState = { nickname: 'Kitchen Valve', irrigationType: null, temperatureEnabled: true };
+    const later = answeredLater();
+    const answer = kind === 'lost' ? answerLost : later.answer;
+    await cloudOfDevices(
+      page,
+      state,
+      (request, carryOut) => (request.path.endsWith(DETECTOR_ID) ? answer(request, carryOut) : undefined),
+      clock,
+    );
+    await signIn(page, EMAIL, PASSWORD);
+    await tapNotLiveTile(page, /Basement Sensor/);
+    await expect(page).toHaveURL(/\/rivo_device$/);
+    await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
+    const settings = currentPage(page);
+    const temperature = settings.getByRole('switch', { name: 'Temperature' });
+    await expect(temperature).toBeChecked();
+    await swipeTo(temperature);
+    await tap(temperature);
+    await expect(temperature).not.toBeChecked();
+
+    await expect(toast(page)).toContainText(NOT_CONFIRMED, { timeout: 45_000 });
+    if (kind === 'lost') {
+      expect(state.temperatureEnabled).toBe(false);
+      await expect(temperature).not.toBeChecked();
+    } else {
+      // Not carried out yet: on, as the cloud holds it; then off once it is, with the reads in front.
+      await expect(temperature).toBeChecked();
+      await clock.pass(10_000);
+      later.answerNow();
+      await expect.poll(() => state.temperatureEnabled).toBe(false);
+      await clock.pass(30_000);
+      await expect(temperature).not.toBeChecked();
+    }
+    await checkpoint(page, testInfo, `41-switch-${kind === 'lost' ? 'lost' : 'late'}`);
+    await clock.pass(30_000);
+    await expect(temperature).not.toBeChecked();
+    expect(crashes).toEqual([]);
+  });
+}
+
+test('an installation answer not yet saved stays through the reads again of its device, and is saved when its page is left', async ({
+  page,
+}, testInfo) => {
+  const crashes = collectCrashes(page);
+  const clock = await WalkClock.install(page);
+  const state: DevicesState = { nickname: 'Kitchen Valve', irrigationType: 'none', temperatureEnabled: true };
+  const cloud = await cloudOfDevices(page, state, undefined, clock);
+  const realtime = await FakeRealtime.install(page);
+  await signIn(page, EMAIL, PASSWORD);
+  // The settings of the valve as a link opens them: read by their own route, again while they are about.
+  await openRoute(page, '/device/settings', { id: VALVE_ID });
+  const hub = currentPage(page);
+  await tap(hub.getByRole('button', { name: 'Irrigation' }));
+  const irrigation = currentPage(page);
+  const drip = irrigation.getByRole('radio', { name: 'Drip irrigation' });
+  await tap(drip);
+  await expect(drip).toBeChecked();
+
+  // Half a minute on the page, and the connection lost and back: each reads the valve again, as the cloud holds it.
+  await clock.pass(30_000);
+  await cutNetwork(page, realtime, true);
+  await cutNetwork(page, realtime, false);
+  await expect
+    .poll(() => cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`)).length)
+    .toBeGreaterThan(1);
+  await clock.pass(30_000);
+  await expect(drip).toBeChecked();
+  expect(state.irrigationType).toBe('none');
+  await checkpoint(page, testInfo, '51-answer-kept');
+
+  await tap(irrigation.getByRole('button', { name: 'Back' }));
+  await expect.poll(() => state.irrigationType).toBe('drip');
+  await expect(currentPage(page).getByRole('heading', { name: 'Device Settings' })).toBeVisible();
   expect(crashes).toEqual([]);
 });

@@ -145,8 +145,11 @@ const dashboardOf = (page: Page) => currentPage(page).locator('.rivo-dashboard')
 
 /** How long the network stays cut: a minute. */
 const CUT_MILLIS = 60_000;
-/** Within how long a live view says it is not live: a valve's report interval. */
-const NOTICE_MILLIS = 60_000;
+/**
+ * Within how long a live view says it is not live once the network is cut:
+ * the phone is offline at once, but a busy machine may take a while to draw it.
+ */
+const NOTICE_MILLIS = 15_000;
 
 /**
  * Cuts the network for a minute: once the screen says it is not live, sees

@@ -998,6 +998,19 @@ export async function tapNotLiveTile(page: Page, name: RegExp): Promise<void> {
   await tap(deviceTiles(page).getByRole('button', { name }));
 }
 
+/**
+ * From a device's screen: opens its settings, types the new name over the
+ * one its nickname field holds (`from`), and leaves them with Back.
+ */
+export async function renameInSettings(page: Page, from: string, to: string): Promise<void> {
+  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
+  const settings = currentPage(page);
+  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
+  await expect(nickname).toHaveValue(from);
+  await typeInto(nickname, to);
+  await tap(settings.getByRole('button', { name: 'Back' }));
+}
+
 /** The cloud API's address in the built app (the `VITE_API_HOST` setting's default). */
 export const API = 'https://api.rivo.example/api/';
 

@@ -9,7 +9,7 @@
 // refused one.
 
 import { expect, test, type Page } from '@playwright/test';
-import { fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
+import { cloudDevices, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   checkpoint,
   collectConsole,
@@ -17,6 +17,7 @@ import {
   expectNoSecret,
   FakeCloud,
   publishRemoteConfig,
+  renameInSettings,
   signIn,
   snap,
   tap,
@@ -81,21 +82,22 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
   await expect(page).toHaveURL(/\/home$/);
   expect(saves.map((save) => (save.body as { lastName?: string }).lastName)).toEqual(['Pond', 'Pond']);
 
-  // The valve's settings: a new name, and back at once while it is still on its way.
+  // The valve's settings: a new name, and back at once while it is still on its way. The cloud keeps it.
   const renames: CloudRequest[] = [];
-  cloud.on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) => {
-    renames.push(request);
-    return { body: request.body ?? {}, delay: 800 };
-  });
+  let valveName = cloudDevices[0]!.nickname;
+  cloud
+    .on('POST', new RegExp(`^v2/devices/${VALVE_ID}$`), (request) => {
+      renames.push(request);
+      valveName = (request.body as { nickname?: string }).nickname ?? valveName;
+      return { body: request.body ?? {}, delay: 800 };
+    })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), () => ({
+      body: { ...cloudDevices[0], nickname: valveName },
+    }));
   await tap(tab(page, 'Home'));
   await tapNotLiveTile(page, /Kitchen Valve/);
   await expect(page).toHaveURL(/\/rivo_device$/);
-  await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
-  const settings = currentPage(page);
-  const nickname = settings.getByRole('textbox', { name: 'Device Nickname' });
-  await expect(nickname).toHaveValue('Kitchen Valve');
-  await typeInto(nickname, 'Pantry Valve');
-  await tap(settings.getByRole('button', { name: 'Back' }));
+  await renameInSettings(page, 'Kitchen Valve', 'Pantry Valve');
   await expect(currentPage(page).getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
   expect(renames.map((rename) => rename.body)).toEqual([{ nickname: 'Pantry Valve' }]);
   await checkpoint(page, testInfo, '02-renamed-once');

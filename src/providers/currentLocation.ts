@@ -41,6 +41,8 @@ export function rememberLastLocation(store: () => Promise<KeyValueStore>): (home
  * left it.
  */
 const beforeRecords = new WeakMap<Device, Device>();
+/** Each device that a live record was merged into, and that record. */
+const lastRecords = new WeakMap<Device, Device>();
 
 export const CurrentLocationViewModelX = {
   /**
@@ -49,18 +51,37 @@ export const CurrentLocationViewModelX = {
    * leaves the holder as it was.
    */
   updateDevice(holder: CurrentLocationViewModel, device: Device): CurrentLocationViewModel {
-    const devices = holder.value.devices;
-    if (devices === null) return holder;
+    const home = holder.value;
+    const changed = CurrentLocationViewModelX.withDevice(home, device);
+    if (changed !== home) holder.set(changed);
+    return holder;
+  },
+
+  /** The home with the device in place of its own copy, order kept; the home itself when it has none. */
+  withDevice(home: Location, device: Device): Location {
+    const devices = home.devices;
+    if (devices === null) return home;
     const index = devices.findIndex((held) => held.id === device.id);
-    if (index < 0) return holder;
+    if (index < 0) return home;
     const changed = [...devices];
     changed[index] = device;
-    holder.set(
-      holder.value.rebuild((b) => {
-        b.set('devices', changed);
-      }),
-    );
-    return holder;
+    return home.rebuild((b) => {
+      b.set('devices', changed);
+    });
+  },
+
+  /**
+   * A device read anew in place of the copy held: with the live record that
+   * was merged into that copy merged into it too, so that what the document
+   * last said stays until its next record.
+   */
+  readAgain(held: Device, read: Device): Device {
+    const record = lastRecords.get(held);
+    if (record === undefined) return read;
+    const merged = read.merge(record);
+    beforeRecords.set(merged, read);
+    lastRecords.set(merged, record);
+    return merged;
   },
 
   /**
@@ -75,6 +96,7 @@ export const CurrentLocationViewModelX = {
     const held = holder.value.getDevice(record.id ?? device.id) ?? device;
     const merged = held.merge(record);
     beforeRecords.set(merged, CurrentLocationViewModelX.asRead(held));
+    lastRecords.set(merged, record);
     CurrentLocationViewModelX.updateDevice(holder, merged);
     return held;
   },

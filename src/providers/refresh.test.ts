@@ -313,6 +313,33 @@ describe('refresh', () => {
     expect(cloud.current().id).toBe(selected);
   });
 
+  it('reads again, in a round of the reads in front, only the devices its homes list otherwise than last read or whose read failed', async () => {
+    const valve = Device.fromJsonValue({ id: 'd1', nickname: 'Valve', valve: { lastKnown: 'open' } });
+    const devices: Cloud['devices'] = { d1: valve, d2: device('d2', 'Basement'), d3: 'fail' };
+    const lake = (d2: Device) =>
+      new Location({
+        id: 'h1',
+        nickname: 'Lake',
+        address: 'Lake St',
+        devices: [valve, d2, new Device({ id: 'd3' })],
+      });
+    const homes: Cloud['homes'] = { h1: lake(new Device({ id: 'd2' })) };
+    const cloud = setUp({ user: user('h1'), homes, devices });
+    await cloud.run();
+    // Renamed elsewhere: the home lists the new name; the third device answers now.
+    homes.h1 = lake(device('d2', 'Cellar'));
+    devices.d2 = device('d2', 'Cellar');
+    devices.d3 = device('d3', 'Attic');
+    cloud.calls.length = 0;
+    await refresh(cloud.holders, { locale: new Locale('en', ''), devices: 'changed' });
+    expect(cloud.calls.filter((call) => call.startsWith('device'))).toEqual(['device d2', 'device d3']);
+    expect(cloud.current().devices?.map((d) => d.nickname)).toEqual(['Attic', 'Cellar', 'Valve']);
+    // Any other reload reads every device.
+    cloud.calls.length = 0;
+    await cloud.run();
+    expect(cloud.calls.filter((call) => call.startsWith('device'))).toHaveLength(3);
+  });
+
   it('keeps the current home current, in its fresh version', async () => {
     const cloud = setUp({
       user: user('h1', 'h2'),

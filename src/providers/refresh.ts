@@ -18,9 +18,10 @@
 // and all, while each device is read again in calls that give way to the
 // screen's own.
 //
-// A reload asked to read only the `changed` devices (a read again of what is
-// shown, which the live documents keep current) keeps each device that its
-// home lists as it did at the last reload, as held, and reads the others.
+// A reload of the rounds of the reads in front (`devices: 'changed'`), made
+// only to show what changed elsewhere, reads a device again only when its
+// home's answer lists it otherwise than it was last read (or its last read
+// failed): a home of a thousand valves is not read a thousand times a round.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -32,6 +33,7 @@ import type { Rivo } from '../service/rivo/rivo';
 import { LocaleX, LocalizationsContextX, type Locale } from '../util/locale';
 import { log } from '../util/log';
 import { withTimeLimit } from '../util/timeLimit';
+import { CurrentLocationViewModelX } from './currentLocation';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
 import type { Holders } from './holderTree';
 import {
@@ -50,10 +52,14 @@ export const USER_TIMEOUT_MILLIS = 30_000;
 export interface RefreshOptions {
   /** The app's current locale; the locale of the texts when not given. */
   readonly locale?: Locale;
-  /** Which devices of each home are read: all (unless told), or those it lists otherwise than at the last reload. */
-  readonly devices?: 'all' | 'changed';
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   readonly analytics?: Analytics;
+  /**
+   * Which devices are read: every one listed (unless told), or only those
+   * listed otherwise than they were last read, whose read last failed, or
+   * that no home holds yet.
+   */
+  readonly devices?: 'all' | 'changed';
 }
 
 /** No answer to the user request in time. */
@@ -64,10 +70,10 @@ export class RefreshTimeoutError extends Error {
   }
 }
 
-/** Every home of the user failed to load. */
+/** Every home of the user failed to load; `cause` is why the first that failed did. */
 export class NoHomeLoadedError extends Error {
-  constructor() {
-    super("None of the user's homes could be loaded");
+  constructor(cause: unknown) {
+    super("None of the user's homes could be loaded", { cause });
     this.name = 'NoHomeLoadedError';
   }
 }
@@ -92,8 +98,11 @@ async function inFinishingOrder<T>(loads: readonly Promise<T>[]): Promise<T[]> {
   return finished;
 }
 
-/** Reloads the signed-in state; settles when the reload has ended, a handled failure included. */
-export async function refresh(holders: Holders, options: RefreshOptions = {}): Promise<void> {
+/**
+ * Reloads the signed-in state; settles when the reload has ended, a handled
+ * failure included, with that failure (null when it did not fail).
+ */
+export async function refresh(holders: Holders, options: RefreshOptions = {}): Promise<unknown> {
   log.info('refresh');
   await Promise.resolve();
 
@@ -124,11 +133,12 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       }),
     );
   };
-  const fail = (error: unknown, prefix: string): void => {
+  const fail = (error: unknown, prefix: string): unknown => {
     log.debug(prefix);
     log.error(`refresh error: ${error instanceof RivoResponseError ? error.bodyText : 'null'}`, error);
     setError(true);
     setDirty(false);
+    return error;
   };
 
   setDirty(true);
@@ -146,15 +156,14 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
     log.debug('lastLocationId:', lastLocationId);
   } catch (error) {
-    fail(error, 'refresh error: ');
-    return;
+    return fail(error, 'refresh error: ');
   }
 
   const listed = user.locations ?? [];
   if (listed.length === 0) {
     setDirty(false);
     setError(false);
-    return;
+    return null;
   }
 
   try {
@@ -170,18 +179,11 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       current.value.id !== null && listed.some((home) => home.id === current.value.id);
     const chosenFirst = (id: string): boolean =>
       !holdsListed() && (id === lastLocationId || listed.length === 1);
-    const listings = listingsOf(holders);
-    const keep = (home: Location, device: Device): Device | null => {
-      if (options.devices !== 'changed') return null;
-      const before = listings.get(home.id ?? '')?.devices?.find((entry) => entry.id === device.id);
-      const held = device.id ? lastKnown.device(device.id) : null;
-      return before?.equals(device) === true && held?.readFailed !== true ? held : null;
-    };
+    const homeFailures: unknown[] = [];
     const loads = listed.map((home) =>
-      loadHome(rivo, home, current, lastKnown, chosenFirst, keep).then((loaded) => {
-        if (loaded?.listing) listings.set(loaded.listing.id ?? '', loaded.listing);
-        return loaded?.home ?? null;
-      }),
+      loadHome(rivo, home, current, lastKnown, chosenFirst, options.devices ?? 'all', (error) =>
+        homeFailures.push(error),
+      ),
     );
     const results = await inFinishingOrder(loads);
     const homes = results.filter((result): result is Location => result !== null);
@@ -210,12 +212,14 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       void usage.setUserProperty('isSubscribed', 'true');
     }
 
-    if (homes.length > 0 && homes.every((home) => home.readFailed === true)) throw new NoHomeLoadedError();
+    if (homes.length > 0 && homes.every((home) => home.readFailed === true))
+      throw new NoHomeLoadedError(homeFailures[0]);
     log.debug('invalidate locations', names);
     setDirty(false);
     setError(false);
+    return null;
   } catch (error) {
-    fail(error, 'catchError: refresh error: ');
+    return fail(error, 'catchError: refresh error: ');
   }
 }
 
@@ -227,15 +231,6 @@ function syncLocale(rivo: Rivo, user: User, locale: Locale): void {
   } catch {
     // Saving the locale is a courtesy: its failure changes nothing here.
   }
-}
-
-/** Each home of the holder tree as its last answer listed it, by id. */
-const listingsByTree = new WeakMap<Holders, Map<string, Location>>();
-
-function listingsOf(holders: Holders): Map<string, Location> {
-  let listings = listingsByTree.get(holders);
-  if (listings === undefined) listingsByTree.set(holders, (listings = new Map()));
-  return listings;
 }
 
 /** The home and the device of an id as the app holds them, for a read that fails. */
@@ -260,11 +255,10 @@ function heldDevice(id: string, current: Location, homes: readonly Location[]): 
 }
 
 /**
- * A listed home loaded with its devices, and its answer (`listing`, none when
- * it could not be read); null when it is skipped (a home without an address,
- * an entry without an id). When it cannot be read: the home as held, else as
- * the user lists it with nothing else known (no device list), marked
- * `readFailed`. A device that `keep` gives a copy of is not read.
+ * A listed home loaded with its devices; null when it is skipped (a home
+ * without an address, an entry without an id). When it cannot be read: the
+ * home as held, else as the user lists it with nothing else known (no device
+ * list), marked `readFailed`.
  */
 async function loadHome(
   rivo: Rivo,
@@ -272,8 +266,9 @@ async function loadHome(
   current: CurrentLocationViewModel,
   lastKnown: LastKnown,
   chosenFirst: (id: string) => boolean,
-  keep: (home: Location, device: Device) => Device | null,
-): Promise<{ readonly home: Location; readonly listing: Location | null } | null> {
+  which: 'all' | 'changed',
+  failed: (error: unknown) => void,
+): Promise<Location | null> {
   if (!listed.id) return null;
   log.debug('fetching location id:', listed.id);
   let home: Location;
@@ -283,11 +278,12 @@ async function loadHome(
     home = answer;
   } catch (error) {
     log.warning('a home could not be read:', error);
+    failed(error);
     const kept = (lastKnown.home(listed.id) ?? listed.rebuild((b) => void b.set('devices', null))).rebuild(
       (b) => void (b.readFailed = true),
     );
     if (current.value.id === kept.id) current.setSilently(kept);
-    return { home: kept, listing: null };
+    return kept;
   }
   log.debug('fetched location:', nameOf(home));
   if (!home.address) return null;
@@ -297,6 +293,10 @@ async function loadHome(
     });
   }
   const name = nameOf(home);
+  // As held before the home's answer is drawn: a device drawn from the answer alone was never read.
+  const held = new Map(
+    (home.devices ?? []).map((device) => [device, device.id ? lastKnown.device(device.id) : null]),
+  );
   const drawnFirst = chosenFirst(listed.id);
   if (drawnFirst) {
     const drawn = (home.devices ?? []).filter((device) => Boolean(device.id)).sort(byNickname);
@@ -308,12 +308,13 @@ async function loadHome(
     );
   }
   log.debug('fetching devices for', name);
-  const listing = home;
   const devices = await inFinishingOrder(
     // The reads of devices drawn already give way to what the screen still waits for.
     (home.devices ?? []).map((device) => {
-      const kept = keep(listing, device);
-      return kept ? Promise.resolve(kept) : loadDevice(rivo, device, lastKnown.device, drawnFirst);
+      const last = held.get(device) ?? null;
+      if (which === 'changed' && last !== null && last.readFailed !== true && listedAsRead(device, last))
+        return Promise.resolve(last);
+      return loadDevice(rivo, device, lastKnown.device, drawnFirst);
     }),
   );
   home = home.rebuild((b) => {
@@ -322,7 +323,20 @@ async function loadHome(
   log.debug('fetched devices for', name);
   log.debug('update location if selected', name);
   if (current.value.id === home.id) current.setSilently(home);
-  return { home, listing };
+  return home;
+}
+
+/**
+ * Whether the home's answer lists the device as it was last read (before any
+ * live record merged into the copy held): each field the listing gives is
+ * the same in that read.
+ */
+function listedAsRead(listed: Device, held: Device): boolean {
+  const read = CurrentLocationViewModelX.asRead(held).toJsonValue();
+  // Both forms are written by the one table of the record, field by field in its order.
+  return Object.entries(listed.toJsonValue()).every(
+    ([key, value]) => JSON.stringify(value) === JSON.stringify(read[key]),
+  );
 }
 
 /**

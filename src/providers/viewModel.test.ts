@@ -73,6 +73,21 @@ describe('ViewModel', () => {
     expect(model.value).toBe(2);
   });
 
+  it('tells the listeners again when the window ends on its opening value after they read another', async () => {
+    const model = new ViewModel('k');
+    const read: string[] = [];
+    model.subscribe(() => read.push(model.value));
+    // The leading "p" is accepted, and a write after it ("k", an undo) is what the listeners read.
+    model.set('p');
+    model.set('k');
+    await settle();
+    expect(read).toEqual(['k']);
+    // The window ends on "p" again (a read bringing it back): equal to the leading value, not to what they read.
+    model.set('p');
+    await vi.advanceTimersByTimeAsync(THROTTLE_MS);
+    expect(read).toEqual(['k', 'p']);
+  });
+
   it('sends no trailing value when the window ends on the value it opened with', async () => {
     const { model, changes } = holder('a');
     model.invalidate();

@@ -56,6 +56,10 @@ export class ViewModel<T> {
   private readonly listeners = new Set<Listener>();
   private readonly stream = new ReplaySubject<T>(1);
   private notifications = 0;
+  /** The value last accepted. */
+  private accepted: { readonly value: T } | null = null;
+  /** The value the listeners last read: the holder's when they were last told, which may be newer than the one accepted then. */
+  private told: { readonly value: T } | null = null;
 
   constructor(value: T, options: ViewModelOptions<T> = {}) {
     this.onChanged = options.onChanged ?? (() => {});
@@ -65,8 +69,6 @@ export class ViewModel<T> {
         observeOn(asapScheduler),
         distinctUntilChanged<T>(equal),
         throttleTime(THROTTLE_MS, asyncScheduler, { leading: true, trailing: true }),
-        // A trailing value equal to the leading one of its window changes nothing.
-        distinctUntilChanged<T>(equal),
       )
       .subscribe((accepted) => this.accept(accepted));
   }
@@ -114,8 +116,18 @@ export class ViewModel<T> {
     return this.notifications;
   }
 
+  /**
+   * A trailing value equal to the leading one of its window changes nothing,
+   * unless the listeners read another since (a write after the leading value
+   * that the trailing one undid): they are told again.
+   */
   private accept(value: T): void {
+    const changed = this.accepted === null || !equal(this.accepted.value, value);
+    const unread = this.told !== null && !equal(this.told.value, value);
+    this.accepted = { value };
+    if (!changed && !unread) return;
     this.notifyListeners();
+    if (!changed) return;
     try {
       this.onChanged(value);
     } catch (error) {
@@ -125,6 +137,7 @@ export class ViewModel<T> {
 
   private notifyListeners(): void {
     queueMicrotask(() => {
+      this.told = { value: this.current };
       this.notifications++;
       for (const listener of [...this.listeners]) {
         try {

@@ -27,7 +27,10 @@ export function ReadFailure({
 }
 
 /** That a live view's data has stopped being live, why, and a retry; nothing while it is live. */
-export function NotLive({ live, ...look }: FailureLook & { readonly live: LiveState }) {
+export function NotLive({
+  live,
+  ...look
+}: FailureLook & { readonly live: Pick<LiveState, 'error' | 'retry'> }) {
   return (
     <ReadFailure
       read={{ error: live.error, reload: live.retry }}

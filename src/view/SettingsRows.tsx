@@ -1,11 +1,13 @@
 // The parts that the devices' settings pages share: a section heading, a
 // read-only information row, the nickname row and the rule of its field.
 
+import { useState } from 'react';
 import { S } from '../generated/l10n';
 import type { Device } from '../model/device/device';
 import { DeviceUtils } from '../util/devices';
 import { AssetIcon } from './deviceIcons';
 import { OutlineTextFormField } from './TextFields';
+import { FocusNode } from './textController';
 import { rivoLightThemeData } from './theme/theme';
 import './settingsRows.css';
 
@@ -46,8 +48,10 @@ export function InfoRow({ label, value }: { readonly label: string; readonly val
 
 /**
  * The nickname row: the nickname field with the device's small picture in front, whose
- * typed name is committed when the field loses focus. A new `revision` draws
- * the field again from the device (after a refused name was put back).
+ * typed name is committed when the field loses focus. The field follows the device's name
+ * (a read that brings another, a save) only while no one types in it, so that no read
+ * replaces a name being typed; a new `revision` draws the field again from the device
+ * (after a refused name was put back).
  */
 export function NicknameRow({
   device,
@@ -63,12 +67,17 @@ export function NicknameRow({
   readonly className?: string;
 }) {
   const smallIcon = DeviceUtils.smallIcon(device);
+  const [focusNode] = useState(() => new FocusNode());
+  const name = device.displayNameOf();
+  const [drawn, setDrawn] = useState(name);
+  if (drawn !== name && !focusNode.hasFocus) setDrawn(name);
   return (
     <div className={className}>
       <OutlineTextFormField
         key={revision}
+        focusNode={focusNode}
         labelText={S.of().device_nickname}
-        initialValue={device.displayNameOf()}
+        initialValue={drawn}
         maxLength={24}
         autovalidate
         validator={validate}

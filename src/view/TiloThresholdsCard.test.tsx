@@ -5,6 +5,7 @@ import type { UnitSystem } from '../model/account/unitSystem';
 import { Device } from '../model/device/device';
 import { HardwareThresholds, Threshold } from '../model/protection/hardwareThresholds';
 import { DeviceViewModel, RivoViewModel, UserViewModel } from '../providers/holders';
+import { updateShownDevice } from '../providers/data';
 import { RivoMocked } from '../service/demo';
 import { RivoResponse, RivoResponseError } from '../service/rivo/response';
 import { holdersWithHome, renderWithHolders } from './testKit';
@@ -46,7 +47,7 @@ function setup({
   holders.get(UserViewModel).setSilently(new User({ id: 'u1', unitSystem: unit }));
   holders.get(DeviceViewModel).setSilently(device);
   const view = renderWithHolders(<TiloThresholdsCard id={id} />, holders);
-  return { ...view, rivo, writes, held: () => holders.get(DeviceViewModel).value };
+  return { ...view, holders, rivo, writes, held: () => holders.get(DeviceViewModel).value };
 }
 
 const toggles = (container: HTMLElement) => [...container.querySelectorAll('ion-toggle')];
@@ -136,6 +137,20 @@ describe('the thresholds card', () => {
     expect(writes.putHumidityEnabled).toHaveBeenCalledTimes(1);
     expect(held().hardwareThresholds?.humidityEnabled).toBe(false);
     expect(container.querySelector<HTMLElement>('.rivo-enabled')?.style.opacity).toBe('0.4');
+  });
+
+  it('draws the shown device as it comes: a read of it that brings an alert turned off turns it off in the card', async () => {
+    const { container, holders } = setup();
+    await seeded(container);
+    act(
+      () =>
+        void updateShownDevice(holders, (device) =>
+          device.rebuild((b) => void (b.edit('hardwareThresholds').humidityEnabled = false)),
+        ),
+    );
+    await waitFor(() =>
+      expect(toggles(container).map((toggle) => toggle.checked)).toEqual([false, false, false]),
+    );
   });
 
   it('sends a dragged range when the drag ends, with only its bounds, and the battery level with its top', async () => {

@@ -1,21 +1,29 @@
 // The leak detector's alert ranges: a humidity range, a temperature range
 // and a low-battery level, each under a switch that turns its alert on or
-// off. There is no save button: each change shows at once (in the card and
-// in the held device) and goes to the cloud right away; when the cloud
-// refuses, that change is put back and the user is told.
+// off. There is no save button: each change shows at once (in the shown
+// device, whose ranges and switches the card draws) and goes to the cloud
+// right away; when the cloud refuses, that change is put back and the user
+// is told, and when no answer tells, the card shows what the cloud holds.
 //
-// The card works on the device `DeviceViewModel` holds, or, given an `id`,
-// loads that device into the holder first. The temperature row shows and
+// The card works on the device `DeviceViewModel` names, from its owner, or,
+// given an `id`, loads that device and names it in the holder first. The temperature row shows and
 // writes the device's own range of the user's unit: °F for the imperial
 // system, °C otherwise (also without a unit system); nothing is converted.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { S } from '../generated/l10n';
-import type { Device } from '../model/device/device';
+import { Device } from '../model/device/device';
 import { HardwareThresholds, Threshold } from '../model/protection/hardwareThresholds';
-import { useDeviceData, useSaveDetectorRange, useSwitchDetectorAlarm } from '../providers/data';
-import { useHolder } from '../providers/HolderContext';
+import {
+  updateShownDevice,
+  useDeviceData,
+  useSaveDetectorRange,
+  useShownDevice,
+  useSwitchDetectorAlarm,
+} from '../providers/data';
+import { CurrentLocationViewModelX } from '../providers/currentLocation';
+import { useHolder, useHolders } from '../providers/HolderContext';
 import { DeviceViewModel, UserViewModel } from '../providers/holders';
 import { log } from '../util/log';
 import { NumFormatX } from '../util/numbers';
@@ -102,48 +110,41 @@ export interface TiloThresholdsCardProps {
 }
 
 export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
+  const holders = useHolders();
   const deviceHolder = useHolder(DeviceViewModel, { listen: false });
   const user = useHolder(UserViewModel, { listen: false }).value;
   const switchAlarm = useSwitchDetectorAlarm();
   const saveRange = useSaveDetectorRange();
   const [startId] = useState(id);
-  const [device, setDevice] = useState<Device>(() => deviceHolder.value);
-  const [thresholds, setThresholds] = useState<HardwareThresholds | null>(() => HardwareThresholds.example);
-  const [switches, setSwitches] = useState<Switches>(ALL_ON);
-  /** The level the battery thumb stands at while it is dragged; the held one otherwise. */
+  /** The level the battery thumb stands at while it is dragged; the shown one otherwise. */
   const [batteryShown, setBatteryShown] = useState<number | null>(null);
 
-  // Seeded once, after the first draw: the device (read when an id was given) and its ranges and switches.
+  // The detector given by its id is read first and named in the device holder; a read again goes into its owner.
   const read = useDeviceData(startId ?? null);
-  const seeded = useRef(false);
   const readDevice = read.data;
   useEffect(() => {
-    if (seeded.current || (startId && readDevice === null)) return;
-    let current = true;
-    const timer = setTimeout(() => {
-      const loaded = readDevice ?? deviceHolder.value;
-      seeded.current = true;
-      deviceHolder.setSilently(loaded);
-      if (!current) return;
-      const own = loaded.hardwareThresholds;
-      setDevice(loaded);
-      setThresholds(own);
-      if (own !== null)
-        setSwitches({
-          humidityEnabled: own.humidityEnabled ?? false,
-          temperatureEnabled: own.temperatureEnabled ?? false,
-          batteryEnabled: own.batteryEnabled ?? false,
-        });
-    }, 0);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [deviceHolder, startId, readDevice]);
+    if (readDevice === null) return;
+    if (deviceHolder.value.id !== readDevice.id) deviceHolder.set(readDevice);
+    else updateShownDevice(holders, (held) => CurrentLocationViewModelX.readAgain(held, readDevice));
+  }, [holders, deviceHolder, readDevice]);
   const readError = read.error;
   useEffect(() => {
     if (readError !== null) log.error('', readError);
   }, [readError]);
+
+  // The ranges and switches are the shown device's: a read that reaches it (the reads confirming a write
+  // whose answer was lost among them) reaches the card. Until the detector given has come, there is none.
+  const shown = useShownDevice();
+  const device = startId !== undefined && shown.id !== startId ? Device.empty : shown;
+  const thresholds = device.hardwareThresholds;
+  const switches: Switches =
+    thresholds === null
+      ? ALL_ON
+      : {
+          humidityEnabled: thresholds.humidityEnabled ?? false,
+          temperatureEnabled: thresholds.temperatureEnabled ?? false,
+          batteryEnabled: thresholds.batteryEnabled ?? false,
+        };
 
   const fahrenheit = user.unitSystem === 'imperialUs';
   const unit = user.unitSystem ?? 'metricKpa';
@@ -151,47 +152,29 @@ export function TiloThresholdsCard({ id }: TiloThresholdsCardProps) {
   const degrees = (value: number) => `${NumFormatX.format(value)} ${fahrenheit ? '°F' : '°C'}`;
   const deviceId = device.id ?? '';
 
-  /** Shows the changed thresholds in the card and the held device; gives what puts one field back. */
-  const show = (change: (held: HardwareThresholds) => HardwareThresholds) => {
-    const changed = (held: HardwareThresholds | null) => (held === null ? null : change(held));
-    setThresholds(changed);
-    deviceHolder.setSilently(
-      deviceHolder.value.rebuild((b) =>
-        b.set('hardwareThresholds', changed(deviceHolder.value.hardwareThresholds)),
+  /** Shows the changed thresholds in the shown device, for every view of it; gives the undo. */
+  const show = (change: (held: HardwareThresholds) => HardwareThresholds) =>
+    updateShownDevice(holders, (held) =>
+      held.rebuild((b) =>
+        b.set('hardwareThresholds', change(held.hardwareThresholds ?? new HardwareThresholds({}))),
       ),
     );
-  };
 
   const changeSwitch = (flag: FlagKey, value: boolean) => {
-    const setFlag = (on: boolean) => {
-      show((held) => held.rebuild((b) => void (b[flag] = on)));
-      setSwitches((shown) => ({ ...shown, [flag]: on }));
-    };
     void switchAlarm.run(
       { id: deviceId, alarm: flag, on: value },
-      {
-        apply: () => {
-          setFlag(value);
-          return () => setFlag(!value);
-        },
-      },
+      { apply: () => show((held) => held.rebuild((b) => void (b[flag] = value))) },
     );
     return true;
   };
 
   const changeRange = (key: RangeKey, okMin: number, okMax: number) => {
     if (key === 'battery') setBatteryShown(null);
-    const before = filledThreshold(thresholds, key);
     const sent = new Threshold({ okMin, okMax });
     const range = key === 'humidity' || key === 'battery' ? key : 'temperature';
     void saveRange.run(
       { id: deviceId, range, threshold: sent, unit },
-      {
-        apply: () => {
-          show((held) => withRange(held, key, okMin, okMax));
-          return () => show((held) => withRange(held, key, before.okMin, before.okMax));
-        },
-      },
+      { apply: () => show((held) => withRange(held, key, okMin, okMax)) },
     );
   };
 

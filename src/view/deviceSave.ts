@@ -1,26 +1,30 @@
-// The save step of the devices' settings screens. They edit the held device
-// at once and write to the cloud when a field is committed or the screen is
-// left: only the fields the screen owns, and only when the held device
-// differs from the one last saved. A refused write puts those fields back
-// as last saved and tells the user; the caller advances its "last saved"
-// only after a write the cloud took. A write whose answer never came ends
-// with what the cloud holds: the device as the signed-in state has read it
-// again since, which tells whether the cloud took the fields after all.
+// The save step of the devices' settings screens. A screen keeps what the
+// user has changed and not yet saved as a draft of its own, over the shown
+// device (`useShownDevice`), so that no read of the device takes it away; it
+// writes to the cloud when a field is committed or the screen is left: the
+// fields the screen owns, drafted over the shown device, only when they
+// differ from it. The change shows in the shown device's owner at once; a
+// refused write puts it back and tells the user. A write whose answer never
+// came ends with what the cloud holds: the device as the reads that confirm
+// it have read it again since, which tells whether the cloud took the fields
+// after all.
 
 import { useCallback, useRef, useState } from 'react';
 import { Device } from '../model/device/device';
-import { useSaveDevice } from '../providers/data';
-import { useHolder } from '../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel } from '../providers/holders';
+import { shownDevice, updateShownDevice, useSaveDevice } from '../providers/data';
+import { useHolders } from '../providers/HolderContext';
 import { log } from '../util/log';
 import { equal } from '../util/values';
 
 /** The device fields the settings screens write. */
 export type SavedDeviceField = 'nickname' | 'prvInstallation' | 'irrigationType';
 
+/** What a screen has changed of the device and not yet saved, by field. */
+export type DeviceDraft = Partial<Record<SavedDeviceField, string | null>>;
+
 export interface DeviceSaveOptions {
   readonly fields: readonly SavedDeviceField[];
-  /** Sends nothing while the held device has no nickname (the hub's rule). */
+  /** Sends nothing while the device drafted has no nickname (the hub's rule). */
   readonly requireNickname?: boolean;
 }
 
@@ -34,89 +38,67 @@ export function partialDevice(device: Device, fields: readonly SavedDeviceField[
   });
 }
 
-/** `save(last)`: the save step against the device the caller last saved (or found when it opened). */
+/** The device with the draft's fields in place of its own. */
+export function drafted(device: Device, draft: DeviceDraft): Device {
+  const changed = Object.entries(draft) as [SavedDeviceField, string | null][];
+  if (changed.length === 0) return device;
+  return device.rebuild((b) => {
+    for (const [field, value] of changed) b.set(field, value);
+  });
+}
+
+/** `save(draft)`: the save step of the draft over the shown device. */
 export function useDeviceSave({ fields, requireNickname = false }: DeviceSaveOptions) {
-  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
-  const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
+  const holders = useHolders();
   const { run } = useSaveDevice();
   return useCallback(
-    async (last: Device | null): Promise<DeviceSaveResult> => {
-      const held = deviceHolder.value;
-      if (last !== null && held.equals(last)) return 'unchanged';
-      if (!(requireNickname && held.nickname === null)) {
-        const result = await run(partialDevice(held, fields), {
-          // The edit is on screen already; a refusal puts the fields back as last saved.
-          apply: () => () => {
-            if (last === null || deviceHolder.value !== held) return;
-            deviceHolder.set(
-              held.rebuild((b) => {
-                for (const field of fields) b.set(field, last[field]);
-              }),
-            );
-          },
-        });
-        if (!result.ok && result.unconfirmed) {
-          // The cloud's device as just read: it holds the fields sent, or the page shows what it holds.
-          const cloud = homeHolder.value.getDevice(held.id);
-          const took = cloud !== null && fields.every((field) => equal(cloud[field], held[field]));
-          const shown = deviceHolder.value;
-          if (took) deviceHolder.set(held);
-          else if (cloud !== null)
-            deviceHolder.set(shown.rebuild((b) => fields.forEach((field) => b.set(field, cloud[field]))));
-          if (took) return 'saved';
-        }
-        if (!result.ok) {
-          log.error('putDevice', result.error);
-          return 'refused';
-        }
-      }
-      return 'saved';
+    async (draft: DeviceDraft): Promise<DeviceSaveResult> => {
+      const shown = shownDevice(holders);
+      const edited = drafted(shown, draft);
+      if (fields.every((field) => equal(edited[field], shown[field]))) return 'unchanged';
+      if (requireNickname && edited.nickname === null) return 'saved';
+      const result = await run(partialDevice(edited, fields), {
+        apply: () => updateShownDevice(holders, (held) => drafted(held, draft)),
+      });
+      if (result.ok) return 'saved';
+      // The cloud's device as just read: it holds the fields sent, or the screen shows what it holds.
+      const cloud = shownDevice(holders);
+      if (result.unconfirmed && fields.every((field) => equal(cloud[field], edited[field]))) return 'saved';
+      log.error('putDevice', result.error);
+      return 'refused';
     },
-    [deviceHolder, homeHolder, run, fields, requireNickname],
+    [holders, run, fields, requireNickname],
   );
 }
 
 /**
- * The nickname field of a settings page over the save step: the device as
- * last saved (the held one when the page opened, then after each save the
- * cloud took), the field's revision, which draws it again from the held
- * device after a refused name was put back, and the commit of a typed name:
- * a valid name, trimmed, goes into the held device without telling anyone and
- * is saved at once. `save()` saves against the device as last saved.
+ * The nickname field of a settings page over the save step: the field's
+ * revision, which draws it again from the shown device after a refused name
+ * was put back (or the cloud was found to hold another), and the commit of a
+ * typed name: a valid name, trimmed, is saved at once. `save(draft)` saves
+ * the page's other fields.
  *
- * Saves run one after the other, each against the device the one before it
- * saved: a page left while (or just after) its name is saved sends the name
- * once, not again with the leaving.
+ * Saves run one after the other, each against the device as the one before
+ * it left it: a page left while (or just after) its name is saved sends the
+ * name once, not again with the leaving.
  */
 export function useNicknameSave(validate: (text: string) => string | null, options: DeviceSaveOptions) {
-  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const holders = useHolders();
   const saveAgainst = useDeviceSave(options);
-  const last = useRef(deviceHolder.value);
   const running = useRef<Promise<unknown>>(Promise.resolve());
   const [fieldRevision, setFieldRevision] = useState(0);
 
-  const save = (): Promise<DeviceSaveResult> => {
-    const next = running.current.then(async () => {
-      const sending = deviceHolder.value;
-      const result = await saveAgainst(last.current);
-      if (result === 'saved') last.current = sending;
-      return result;
-    });
+  const save = (draft: DeviceDraft = {}): Promise<DeviceSaveResult> => {
+    const next = running.current.then(() => saveAgainst(draft));
     running.current = next.catch(() => {});
     return next;
   };
 
   const commitNickname = async (text: string): Promise<void> => {
     if (validate(text) !== null) return;
-    const held = deviceHolder.value;
     const nickname = text.trim();
-    if (held.nickname === nickname) return;
-    deviceHolder.setSilently(held.rebuild((b) => void (b.nickname = nickname)));
-    if ((await save()) === 'refused') {
-      setFieldRevision((n) => n + 1);
-      return;
-    }
-    deviceHolder.invalidate();
+    if (shownDevice(holders).nickname === nickname) return;
+    if ((await save({ nickname })) === 'refused') setFieldRevision((n) => n + 1);
   };
 
   return { fieldRevision, commitNickname, save };

@@ -8,17 +8,15 @@
 // the cloud has not answered. When the cloud refuses the command, or does
 // not answer in time, the screen says so and shows the valve as it was. On
 // the device screen (`useShownValveCommand` of its live valve) the requested
-// state is also written into the device and the current home.
+// state is also written into the shown device's owner, the current home.
 
 import { useCallback } from 'react';
 import { useIonAlert } from '@ionic/react';
 import { S } from '../generated/l10n';
-import type { Location } from '../model/account/location';
 import type { Device } from '../model/device/device';
-import { useSetValveOpen, type Undo } from '../providers/data';
+import { updateShownDevice, useSetValveOpen, type Undo } from '../providers/data';
 import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
-import { CurrentLocationViewModel, DeviceViewModel } from '../providers/holders';
 import { RecaseStringX } from '../util/recase';
 import { valveRequestsOf, type ValveRequest } from './shownValve';
 
@@ -34,29 +32,13 @@ export function withValveState(device: Device, open: boolean): Device {
   );
 }
 
-/** The home with the device put in place of its own, at the end of the list. */
-export function withDeviceLast(home: Location, device: Device): Location {
-  const others = (home.devices ?? []).filter((held) => held.id !== device.id);
-  return home.rebuild((b) => b.set('devices', [...others, device]));
-}
-
 /**
- * Writes the changed device into the device holder (published) and the
- * current home; gives the undo, which puts back only what nothing newer has
- * replaced since.
+ * Writes the changed device into the owner of the shown device (the current
+ * home's copy, published: every view of it follows); gives the undo, which
+ * puts back only what nothing newer has replaced since.
  */
 export function applyHeldDevice(holders: Holders, changed: Device): Undo {
-  const deviceHolder = holders.get(DeviceViewModel);
-  const homeHolder = holders.get(CurrentLocationViewModel);
-  const before = deviceHolder.value;
-  const homeBefore = homeHolder.value;
-  const home = withDeviceLast(homeBefore, changed);
-  deviceHolder.set(changed);
-  homeHolder.setSilently(home);
-  return () => {
-    if (deviceHolder.value === changed) deviceHolder.set(before);
-    if (homeHolder.value === home) homeHolder.setSilently(homeBefore);
-  };
+  return updateShownDevice(holders, () => changed);
 }
 
 /** A confirmation through the app's alert: true when the user chose `confirm`, false for `cancel` or a tap outside. */

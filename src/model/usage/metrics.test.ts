@@ -69,6 +69,17 @@ describe('series', () => {
     expect(metrics.weatherTemperatureMap.size).toBe(2);
   });
 
+  it.each<[string, (report: Metrics) => Map<unknown, number | null>, Record<string, number>]>([
+    ['humidity', (report) => report.humidityMap, { averageHumidity: 150 }],
+    ['humidity', (report) => report.humidityMap, { averageHumidity: -3 }],
+    ['temperature', (report) => report.temperatureMap, { averageTempF: 1e308 }],
+    ['outdoor temperature', (report) => report.weatherTemperatureMap, { averageWeatherTempF: -500 }],
+    ['pressure', (report) => report.pressureMap, { averagePsi: 5000 }],
+  ])('reads a %s beyond what the sensor reads (%#) as a gap', (_name, series, reading) => {
+    const report = Metrics.fromJsonValue({ items: [{ time: '2020-04-13T14:00:00Z', ...reading }] });
+    expect([...series(report).values()]).toEqual([null]);
+  });
+
   it('leaves items without a readable time out of the views but not out of the report', () => {
     expect([...metrics.itemsSafe!]).toHaveLength(3);
     expect(metrics.items).toHaveLength(4);

@@ -6,6 +6,7 @@
 // last day or week.
 
 import { f, record, serializers } from '../core';
+import { READING_RANGES, readingOrNull } from '../device/telemetry';
 import { ZoneClock } from './zoneClock';
 import { Timeline, dateTimeOfText, instantOfDateTime, timelineOf } from './usageTime';
 
@@ -61,20 +62,22 @@ export class Metrics extends record('Metrics', {
     };
   }
 
+  // A reading beyond what its sensor reads (`READING_RANGES`) is none: a gap, never drawn.
+
   get humidityMap(): Map<DateTime, number | null> {
-    return this.series((item) => item.averageHumidity);
+    return this.series((item) => readingOrNull(item.averageHumidity, READING_RANGES.humidity));
   }
 
   get temperatureMap(): Map<DateTime, number | null> {
-    return this.series((item) => item.averageTemperature);
+    return this.series((item) => readingOrNull(item.averageTemperature, READING_RANGES.fahrenheit));
   }
 
   get weatherTemperatureMap(): Map<DateTime, number | null> {
-    return this.series((item) => item.averageWeatherTemperature);
+    return this.series((item) => readingOrNull(item.averageWeatherTemperature, READING_RANGES.fahrenheit));
   }
 
   get pressureMap(): Map<DateTime, number | null> {
-    return this.series((item) => item.averagePressure);
+    return this.series((item) => readingOrNull(item.averagePressure, READING_RANGES.psi));
   }
 
   /** A copy with the same parameters and only the items that pass the test. */

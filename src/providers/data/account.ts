@@ -35,22 +35,27 @@ export function useUserRead({ fresh = true }: { readonly fresh?: boolean } = {})
   );
 }
 
+/** What the cloud answered of the user's voice-assistant link: the link, or null when it knows none. */
+export interface AlexaLinkStatus {
+  readonly link: AccountLinkage | null;
+}
+
 /**
- * The user's voice-assistant link; null when the cloud knows none (a 404 or
- * an empty answer).
+ * The user's voice-assistant link (`data` null while none has answered);
+ * the link null when the cloud knows none (a 404 or an empty answer).
  * An answer that cannot be read fails the read: it tells nothing of a link.
  */
-export function useAlexaLinkStatus(userId: string | null, enabled = true): CloudData<AccountLinkage | null> {
+export function useAlexaLinkStatus(userId: string | null, enabled = true): CloudData<AlexaLinkStatus> {
   return useCloud(
     [...Reads.alexaLink, userId],
-    async (rivo) => {
+    async (rivo): Promise<AlexaLinkStatus> => {
       try {
         const answer = await rivo.getAlexaLinkStatus(userId ?? '');
         // An empty answer names no link; one that cannot be read tells nothing of one.
-        if (isEmptyAnswer(answer)) return null;
-        return bodyOf(answer);
+        if (isEmptyAnswer(answer)) return { link: null };
+        return { link: bodyOf(answer) };
       } catch (error) {
-        if (isNotFound(error)) return null;
+        if (isNotFound(error)) return { link: null };
         throw error;
       }
     },

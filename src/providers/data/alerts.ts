@@ -17,7 +17,7 @@ import type { Duration } from '../../util/duration';
 import { useHolders } from '../HolderContext';
 import type { Holders } from '../holderTree';
 import { LocationsViewModel } from '../holders';
-import { refresh } from '../refresh';
+import { reloadSignedInState } from './signedIn';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { useCloud, type CloudData } from './useCloud';
@@ -41,7 +41,7 @@ export function useLinkedAlertData(id: string | null): CloudData<Alert> {
   return useCloud(
     [...Reads.alerts, 'linked', id],
     async (rivo) => {
-      if ((holders.get(LocationsViewModel).value ?? []).length === 0) await refresh(holders);
+      if ((holders.get(LocationsViewModel).value ?? []).length === 0) await reloadSignedInState(holders);
       return bodyOf(await rivo.getAlert(id ?? ''));
     },
     { enabled: !!id },

@@ -33,14 +33,8 @@ import { deferred } from '../../test/deferred';
 import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/stream/fakeRivoStreamService';
-import {
-  FOLLOW_AGAIN_MILLIS,
-  LATE_AFTER_MILLIS,
-  NotLiveError,
-  reloadedFromCloud,
-  useLiveDevice,
-} from './liveDevice';
-import { refresh } from '../refresh';
+import { FOLLOW_AGAIN_MILLIS, NotLiveError, reloadedFromCloud, useLiveDevice } from './liveDevice';
+import { NoHomeLoadedError, refresh, RefreshTimeoutError } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { prefetchSignedInState, reloadSignedInState, useSignedInState } from './signedIn';
@@ -48,7 +42,10 @@ import { nextTurn } from '../../test/waits';
 import { sessionOf } from '../session';
 import { OauthStore } from '../tokenStore';
 
-vi.mock('../refresh', () => ({ refresh: vi.fn(async () => {}) }));
+vi.mock('../refresh', async (original) => ({
+  ...(await original<object>()),
+  refresh: vi.fn(async () => null),
+}));
 const refreshMock = vi.mocked(refresh);
 
 function wrapperOf(holders: Holders) {
@@ -293,11 +290,16 @@ describe('failureText', () => {
       'Something went wrong, please retry',
     ],
     ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
-    ['a live document out of reach', new NotLiveError('outOfReach'), 'Please check your internet connection'],
+    ['a live document out of reach', new NotLiveError(), 'Please check your internet connection'],
     [
-      'a live document late',
-      new NotLiveError('late'),
+      'no user record in time for a reload',
+      new RefreshTimeoutError(),
       'Something went wrong. Please check your internet connectivity',
+    ],
+    [
+      'no home read, the first for want of a connection',
+      new NoHomeLoadedError(new RivoConnectionError(request, 'ECONNREFUSED', 'refused')),
+      'Please check your internet connection',
     ],
   ])('names %s', (_case, error, text) => {
     expect(failureText(error)).toBe(text);
@@ -460,11 +462,60 @@ describe('the reads of a screen in front', () => {
     }
   });
 
-  it('read the signed-in state again on the interval, once the writes on their way have been answered', async () => {
+  it('are read again in rounds: none starts while the last is on its way, the next 30 s after it has ended', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { holders } = testHolders();
-      refreshMock.mockImplementation(async () => {});
+      const starts: Record<string, number[]> = { quick: [], slow: [] };
+      const slow = [deferred<number>()];
+      const view = renderHook(
+        () => [
+          useCloud('quick', async () => starts.quick!.push(Date.now())),
+          useCloud('slow', () => {
+            starts.slow!.push(Date.now());
+            return slow.at(-1)!.promise;
+          }),
+        ],
+        { wrapper: wrapperOf(holders) },
+      );
+      const begun = Date.now();
+      await act(async () => slow[0]!.resolve(1));
+      await waitFor(() => expect(view.result.current[1]!.data).toBe(1));
+      const after = async (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
+      const since = (key: string) => starts[key]!.map((at) => Math.round((at - begun) / 1000));
+
+      // The round at 30 s: the slow read takes 50 s.
+      slow.push(deferred<number>());
+      await after(30_000);
+      expect([since('quick'), since('slow')]).toEqual([
+        [0, 30],
+        [0, 30],
+      ]);
+      // At 60 s and 75 s the round is still on its way: nothing starts.
+      await after(45_000);
+      expect(starts.quick).toHaveLength(2);
+      await after(5_000);
+      await act(async () => slow[1]!.resolve(2));
+      // It ended at 80 s: the next round at 110 s, both reads again.
+      slow.push(deferred<number>());
+      await after(29_000);
+      expect(starts.quick).toHaveLength(2);
+      await after(1_000);
+      expect([since('quick'), since('slow')]).toEqual([
+        [0, 30, 110],
+        [0, 30, 110],
+      ]);
+      slow.at(-1)!.resolve(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('read the signed-in state again with the rounds, once the writes on their way have been answered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { holders } = testHolders();
+      refreshMock.mockImplementation(async () => null);
       renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
       await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(1));
       const answer = deferred<void>();
@@ -474,6 +525,13 @@ describe('the reads of a screen in front', () => {
       expect(refreshMock).toHaveBeenCalledTimes(1);
       await act(async () => answer.resolve());
       await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
+      // The round reads again only what the homes list otherwise; a reload asked for reads every device.
+      await act(() => reloadSignedInState(holders));
+      expect(refreshMock.mock.calls.map(([, options]) => options?.devices)).toEqual([
+        'all',
+        'changed',
+        'all',
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -613,9 +671,9 @@ describe('shared reads', () => {
 describe('the signed-in state', () => {
   it('reloads when it first shows, joins a reload asked for meanwhile, and reloads when named by a write', async () => {
     const { holders } = testHolders();
-    const refreshes: ReturnType<typeof deferred<void>>[] = [];
+    const refreshes: ReturnType<typeof deferred<null>>[] = [];
     refreshMock.mockImplementation(() => {
-      refreshes.push(deferred<void>());
+      refreshes.push(deferred<null>());
       return refreshes.at(-1)!.promise;
     });
     renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
@@ -623,12 +681,12 @@ describe('the signed-in state', () => {
     const joined = reloadSignedInState(holders);
     expect(refreshes).toHaveLength(1);
     await act(async () => {
-      refreshes[0]!.resolve();
+      refreshes[0]!.resolve(null);
       await joined;
     });
     act(() => void readAgain(holders, [Reads.signedIn]));
     await waitFor(() => expect(refreshes).toHaveLength(2));
-    refreshes[1]!.resolve();
+    refreshes[1]!.resolve(null);
   });
 
   it('reads every device when it first shows and when asked for (a write, a retry), and on the interval only those their homes list otherwise', async () => {
@@ -656,13 +714,13 @@ describe('the signed-in state', () => {
     'shows with a reload made ahead of it (%s) without reloading again, and reloads when shown anew',
     async (_case, ended) => {
       const { holders } = testHolders();
-      const first = deferred<void>();
+      const first = deferred<null>();
       refreshMock.mockClear().mockImplementationOnce(() => first.promise);
       prefetchSignedInState(holders);
       await waitFor(() => expect(refreshMock).toHaveBeenCalledOnce());
-      if (ended) await act(async () => first.resolve());
+      if (ended) await act(async () => first.resolve(null));
       const shown = renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
-      if (!ended) await act(async () => first.resolve());
+      if (!ended) await act(async () => first.resolve(null));
       await act(nextTurn);
       expect(refreshMock).toHaveBeenCalledOnce();
       shown.unmount();
@@ -788,6 +846,7 @@ describe('useLiveDevice of a document that stops being live', () => {
   const valve = new Device({ id: 'v1', macAddress_: 'aa', deviceType: 'rivo_device_v2', isConnected: true });
   const detector = new Device({ id: 't1', macAddress_: 'aa', deviceType: 'tilo_oem', isConnected: true });
 
+  /** The device followed, its document listened to: the stream, the view, and the moment it began (fake time). */
   async function follow(device: Device) {
     const stream = new FakeRivoStreamService();
     const { holders } = testHolders({ streamService: stream });
@@ -796,34 +855,53 @@ describe('useLiveDevice of a document that stops being live', () => {
     );
     const view = renderHook(() => useLiveDevice(device), { wrapper: wrapperOf(holders) });
     await waitFor(() => expect(stream.isListened('aa')).toBe(true));
-    act(() => stream.push('aa', new Device({ isConnected: true })));
-    expect(view.result.current.error).toBeNull();
     return { stream, view };
   }
 
-  it.each<[string, (stream: FakeRivoStreamService) => Promise<unknown>, NotLiveError['reason']]>([
-    ['the database out of reach', async (stream) => act(() => stream.outOfReach('aa')), 'outOfReach'],
-    [
-      'no record in one report interval and a half',
-      async () => act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS)),
-      'late',
-    ],
+  it.each([
+    ['a valve', valve],
+    ['a leak detector', detector],
   ])(
-    'is not live with %s, keeps the last good device, and is live again with the next record from the server',
-    async (_case, stop, reason) => {
+    'follows %s: not live until the first record from the server, then live however long no other comes',
+    async (_kind, device) => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       try {
-        const { stream, view } = await follow(valve);
-        await stop(stream);
-        expect(view.result.current.error).toEqual(new NotLiveError(reason));
-        expect(view.result.current.device).toMatchObject({ id: 'v1', isConnected: true });
-        act(() => stream.push('aa', new Device({ isConnected: false })));
-        expect(view.result.current).toMatchObject({ error: null, device: { isConnected: false } });
+        const { stream, view } = await follow(device);
+        // Ten minutes without a record: the device as given, not live, nothing failed.
+        await act(() => vi.advanceTimersByTimeAsync(600_000));
+        expect(view.result.current).toMatchObject({ live: false, error: null, device: { id: device.id } });
+        act(() => stream.push('aa', new Device({ isConnected: true })));
+        expect(view.result.current).toMatchObject({ live: true, error: null });
+        // An hour of silence: a device that reports on change is still live.
+        await act(() => vi.advanceTimersByTimeAsync(3_600_000));
+        expect(view.result.current).toMatchObject({ live: true, error: null });
       } finally {
         vi.useRealTimers();
       }
     },
   );
+
+  it('is not live while the database is out of reach, keeps the last good device, and is live again with the next record from the server', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { stream, view } = await follow(valve);
+      act(() => stream.push('aa', new Device({ isConnected: true })));
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      act(() => stream.outOfReach('aa'));
+      expect(view.result.current).toMatchObject({
+        live: false,
+        error: new NotLiveError(),
+        device: { id: 'v1', isConnected: true },
+      });
+      // However long it lasts.
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      expect(view.result.current.live).toBe(false);
+      act(() => stream.push('aa', new Device({ isConnected: false })));
+      expect(view.result.current).toMatchObject({ live: true, error: null, device: { isConnected: false } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('is not live again with a record made of a snapshot from before the database went out of reach', async () => {
     const stream = new FakeRivoStreamService();
@@ -840,7 +918,7 @@ describe('useLiveDevice of a document that stops being live', () => {
     act(() => stream.outOfReach('aa'));
     await act(async () => reload.resolve({ body: new Device({ isConnected: false }) } as never));
     expect(view.result.current).toMatchObject({
-      error: new NotLiveError('outOfReach'),
+      error: new NotLiveError(),
       device: { id: 't1', isConnected: false },
     });
   });
@@ -861,27 +939,11 @@ describe('useLiveDevice of a document that stops being live', () => {
     act(() => stream.push('aa', document));
     await waitFor(() => expect(reload).toHaveBeenCalledOnce());
     act(() => stream.outOfReach('aa'));
-    expect(view.result.current.error).toEqual(new NotLiveError('outOfReach'));
+    expect(view.result.current.error).toEqual(new NotLiveError());
     // The same document from the server, within the spacing of the reloads: it reloads all the same.
     act(() => stream.push('aa', document));
     await waitFor(() => expect(view.result.current.error).toBeNull());
     expect(reload).toHaveBeenCalledTimes(2);
-  });
-
-  it('holds a valve, not a leak detector, to the interval of its reports', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const followed = [await follow(valve), await follow(detector)];
-      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
-      // A record restarts the interval.
-      act(() => followed[0]!.stream.push('aa', new Device({ isConnected: true })));
-      await act(() => vi.advanceTimersByTimeAsync(LATE_AFTER_MILLIS - 1000));
-      expect(followed.map(({ view }) => view.result.current.error)).toEqual([null, null]);
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(followed.map(({ view }) => view.result.current.error)).toEqual([new NotLiveError('late'), null]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

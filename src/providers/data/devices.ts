@@ -1,11 +1,13 @@
 // Devices: a device as the cloud has it now, by id or by MAC address, and the
 // device a link or a notification names; and the writes to a device: its
 // settings and firmware properties, its valve, a detector's thresholds, its
-// restart, its unlink. A device on screen is held (the device holder, the
-// current home) and followed live: a write that changes no read shows its
-// change there (`apply` of the view), and the device's next record confirms it.
-// A setting whose write got no answer is read again with the signed-in state,
-// which holds the home's devices; a valve's state is the document's to tell.
+// restart, its unlink. A device on screen is the shown device, from its owner
+// (`shownDevice.ts`), and followed live: a write that changes no read shows
+// its change there (`apply` of the view), and the device's next record
+// confirms it. A setting whose write got no answer is read again with the
+// signed-in state, which holds the home's devices, and with the device's
+// own read, which puts it into the shown device; a valve's state is the
+// document's to tell.
 
 import type { UnitSystem } from '../../model/account/unitSystem';
 import type { Device } from '../../model/device/device';
@@ -171,7 +173,7 @@ export const useLockSleep = writeHook(
   ({ id, locked }: { readonly id: string; readonly locked: boolean }) => ({
     send: (rivo) => (locked ? rivo.forceSleep2(id) : rivo.unforceSleep2(id)),
     changes: [],
-    confirms: [Reads.signedIn],
+    confirms: [Reads.signedIn, Reads.device(id)],
   }),
 );
 
@@ -180,7 +182,7 @@ export const useSaveFirmwareProperties = writeHook(
   ({ id, properties }: { readonly id: string; readonly properties: FirmwareProperties }) => ({
     send: (rivo) => rivo.putFirmwareProperties(id, properties),
     changes: [],
-    confirms: [Reads.signedIn],
+    confirms: [Reads.signedIn, Reads.device(id)],
   }),
 );
 
@@ -196,7 +198,7 @@ export const useSwitchDetectorAlarm = writeHook(
       return rivo.putBatteryEnabled(id, on);
     },
     changes: [],
-    confirms: [Reads.signedIn],
+    confirms: [Reads.signedIn, Reads.device(id)],
   }),
 );
 
@@ -216,5 +218,5 @@ export const useSaveDetectorRange = writeHook(({ id, range, threshold, unit }: D
     return rivo.putTemperatureThreshold(id, threshold, { unit });
   },
   changes: [],
-  confirms: [Reads.signedIn],
+  confirms: [Reads.signedIn, Reads.device(id)],
 }));

@@ -15,6 +15,7 @@ import {
   RivoResponseError,
   type RivoResponse,
 } from '../../service/rivo/response';
+import { NoHomeLoadedError, RefreshTimeoutError } from '../refresh';
 import { NotLiveError } from './liveDevice';
 
 /** A read that took longer than its time limit. */
@@ -29,8 +30,11 @@ export class ReadTimeoutError extends Error {
 type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'refused';
 
 function failureKind(error: unknown): FailureKind {
-  if (error instanceof NotLiveError) return error.reason === 'outOfReach' ? 'offline' : 'timeout';
-  if (error instanceof ReadTimeoutError || isTimeout(error)) return 'timeout';
+  if (error instanceof NotLiveError) return 'offline';
+  if (error instanceof ReadTimeoutError || error instanceof RefreshTimeoutError || isTimeout(error))
+    return 'timeout';
+  // No home of the user could be read: why the first could not.
+  if (error instanceof NoHomeLoadedError) return failureKind(error.cause);
   if (error instanceof RivoConnectionError) return 'offline';
   // The sign-in's renewal met no answer (said as such), or a failure of the cloud.
   if (error instanceof UnrenewedTokenError) {

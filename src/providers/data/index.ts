@@ -35,9 +35,10 @@
 // `readAgain(holders, [Reads.signedIn])`.
 //
 // A device shown live comes from `useLiveDevice(device)` (`liveDevice.ts`):
-// `{ device, error, retry }`, the last good device always, a failure (or a
-// document no longer live: `NotLiveError`) as a state the view draws, and a
-// feed that recovers by itself.
+// `{ device, live, error, retry }`, the last good device always, whether it
+// is live (a record from the realtime database's server since the view began,
+// and no failure since), a failure (or a document no longer live:
+// `NotLiveError`) as a state the view draws, and a feed that recovers by itself.
 //
 // The worked example is the first block of `data.test.tsx`.
 
@@ -63,8 +64,6 @@ export {
   FOLLOW_AGAIN_MILLIS,
   FollowedDevice,
   followDevice,
-  LATE_AFTER_MILLIS,
-  lateAfterOf,
   NotLiveError,
   recordsOf,
   reloadedFromCloud,
@@ -76,3 +75,10 @@ export {
   type LiveState,
 } from './liveDevice';
 export { applyToHolder, writesSettled, type Undo } from './useWrite';
+export {
+  mergeIntoShownDevice,
+  shownDevice,
+  updateShownDevice,
+  useShownDevice,
+  useShownDeviceRead,
+} from './shownDevice';

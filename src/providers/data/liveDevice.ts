@@ -3,21 +3,23 @@
 // the home, for as long as it holds), follows the device's document, merges
 // each record into the device it was given, and ends with the view.
 //
-//   const live = useLiveDevice(device);           // { device, error, retry }
+//   const live = useLiveDevice(device);           // { device, live, error, retry }
 //   <DeviceTile device={live.device} />           // the last good device, always
 //   {live.error !== null && <ReadFailure read={{ error: live.error, reload: live.retry }} />}
 //
-// A failure (the realtime sign-in, the document's stream, or a record's
-// reload from the cloud) is a state the view draws: `error` is set and
-// `device` stays the last good one. So is a document that has stopped being
-// live (`NotLiveError`): the realtime database out of reach (a snapshot from
-// its cache, the phone's connection down), or no record from its server
-// within `LATE_AFTER_MILLIS`, one report interval of a valve and a half (a
-// leak detector, which reports seldom, is not held to one). The feed
-// recovers by itself: the next record of the document from the server
-// clears the error, a failed stream is followed again after a pause, and a
-// failed sign-in is asked for again once its pause has passed; `retry()`
-// starts over at once, a failed sign-in included.
+// A view is live (`live`) once a record of the document has come from the
+// realtime database's server, and for as long as nothing says otherwise: no
+// interval is assumed, a device may report only when something changes.
+// Before its first record the view shows the device it was given, not live
+// (no all-clear), with no failure to tell. A failure (the realtime sign-in,
+// the document's stream, or a record's reload from the cloud) is a state the
+// view draws: `error` is set and `device` stays the last good one. So is a
+// document that has stopped being live (`NotLiveError`): the realtime
+// database out of reach (its client serving its cache, the client or the
+// phone offline). The feed recovers by itself: the next record of the
+// document from the server clears the error, a failed stream is followed
+// again after a pause, and a failed sign-in is asked for again once its
+// pause has passed; `retry()` starts over at once, a failed sign-in included.
 //
 // The sign-in is not the view's: one serves every live view of the home
 // while it holds (`signInRealtime`), so a view built anew (a tab's page, the
@@ -31,6 +33,7 @@
 // shared "not live" notice, `NotLive`) beside a retry, as the hook does.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
 import {
   asyncScheduler,
   BehaviorSubject,
@@ -45,7 +48,6 @@ import {
   map,
   merge,
   mergeMap,
-  Observable,
   of,
   repeat,
   startWith,
@@ -61,11 +63,7 @@ import {
 } from 'rxjs';
 import type { Device } from '../../model/device/device';
 import type { Rivo } from '../../service/rivo/rivo';
-import {
-  DEVICE_REPORT_MILLIS,
-  type DeviceSnapshot,
-  type RivoStreamService,
-} from '../../service/stream/rivoStreamService';
+import type { DeviceSnapshot, RivoStreamService } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
 import { afterNextPaint } from '../../util/idle';
 import { log } from '../../util/log';
@@ -80,27 +78,14 @@ import { sessionEnds } from '../session';
 /** How long a failed document stream waits before it is followed again. */
 export const FOLLOW_AGAIN_MILLIS = 5_000;
 
-/** How long a valve's document may bring no record from the server before it is not live: one report interval and a half. */
-export const LATE_AFTER_MILLIS = (DEVICE_REPORT_MILLIS * 3) / 2;
-
-/** How long the device's document may bring no record before it is not live; never for a leak detector, which reports seldom. */
-export function lateAfterOf(device: Device): number | null {
-  return device.hasWaterDetector ? null : LATE_AFTER_MILLIS;
-}
-
 /**
  * A document that has stopped being live: the realtime database is out of
- * reach (its snapshot came from its cache, or the phone has no connection),
- * or no record came from its server in time. What is shown is the last good
- * device, until the next record from the server.
+ * reach (its client serves its cache, or the phone has no connection). What
+ * is shown is the last good device, until the next record from the server.
  */
 export class NotLiveError extends Error {
-  constructor(readonly reason: 'outOfReach' | 'late') {
-    super(
-      reason === 'outOfReach'
-        ? 'The realtime database is out of reach'
-        : 'No record of the document came in time',
-    );
+  constructor() {
+    super('The realtime database is out of reach');
     this.name = 'NotLiveError';
   }
 }
@@ -145,12 +130,6 @@ export interface FollowOptions {
   /** Told when the realtime sign-in succeeded, before the document is followed. */
   readonly onSignedIn?: () => void;
   /**
-   * How long the device's document may bring no record from the server
-   * before the feed is not live: `LATE_AFTER_MILLIS` unless given; null
-   * never (a leak detector's). Documents given by `documents` are not timed.
-   */
-  readonly lateAfter?: number | null;
-  /**
    * The retries: each starts over at once, the sign-in included (a failed
    * one is made again rather than standing for its pause).
    */
@@ -186,7 +165,6 @@ function followOnce(
     documents: read,
     records,
     onSignedIn,
-    lateAfter = LATE_AFTER_MILLIS,
     scheduler = asyncScheduler,
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
@@ -197,12 +175,7 @@ function followOnce(
     const asRecords = (documents: Observable<Device>) =>
       records ? records(documents, rivo) : documents.pipe(map((record): LiveRecord => ({ record })));
     if (read) return asRecords(read(service, key));
-    const snapshots = service.snapshots(key);
-    return stepsOf(
-      key,
-      lateAfter === null ? snapshots : snapshots.pipe(timedOut(lateAfter, scheduler)),
-      asRecords,
-    );
+    return stepsOf(key, service.snapshots(key), asRecords);
   }).pipe(
     catchError((failure: unknown) => {
       log.error('', failure);
@@ -225,9 +198,6 @@ function followOnce(
   );
 }
 
-/** A snapshot, or word that no record came from the server in time. */
-type TimedSnapshot = DeviceSnapshot | { readonly late: true };
-
 /**
  * The steps of a document's snapshots: the records made of those from the
  * server, and a not-live failure at each word that the document is not live.
@@ -240,7 +210,7 @@ type TimedSnapshot = DeviceSnapshot | { readonly late: true };
  */
 function stepsOf(
   key: string,
-  snapshots: Observable<TimedSnapshot>,
+  snapshots: Observable<DeviceSnapshot>,
   asRecords: (documents: Observable<Device>) => Observable<LiveRecord>,
 ): Observable<LiveRecord> {
   return new DeferStream2(() => {
@@ -264,10 +234,9 @@ function stepsOf(
             ),
           ),
           notLive.pipe(
-            map((snapshot): LiveRecord => {
-              const reason = 'late' in snapshot ? 'late' : 'outOfReach';
-              log.warning(`live updates of ${key} stopped:`, reason);
-              stopped = new NotLiveError(reason);
+            map((): LiveRecord => {
+              log.warning(`live updates of ${key} stopped: the realtime database is out of reach`);
+              stopped = new NotLiveError();
               return { failure: stopped };
             }),
           ),
@@ -275,34 +244,6 @@ function stepsOf(
       }),
     );
   });
-}
-
-/**
- * The snapshots, with word that none brought a record from the server for
- * `millis` (since the start, or since the last record); once per silence.
- */
-function timedOut(millis: number, scheduler: SchedulerLike): OperatorFunction<DeviceSnapshot, TimedSnapshot> {
-  return (snapshots) =>
-    new Observable<TimedSnapshot>((subscriber) => {
-      let silence: Subscription | null = null;
-      const wait = (): void => {
-        silence?.unsubscribe();
-        silence = scheduler.schedule(() => subscriber.next({ late: true }), millis);
-      };
-      wait();
-      const subscription = snapshots.subscribe({
-        next: (snapshot) => {
-          if ('device' in snapshot) wait();
-          subscriber.next(snapshot);
-        },
-        error: (error: unknown) => subscriber.error(error),
-        complete: () => subscriber.complete(),
-      });
-      return () => {
-        subscription.unsubscribe();
-        silence?.unsubscribe();
-      };
-    });
 }
 
 /**
@@ -331,7 +272,13 @@ export function reloadedFromCloud(deviceId: string | null, spacingMillis: number
 
 /** Whether a feed is live, for the view that draws it: its failure since its last good record, and a retry. */
 export interface LiveState {
-  /** The failure of the feed since its last good record; null while it is well. */
+  /**
+   * A record has come from the realtime database's server since the view
+   * began to follow the document, and no failure since: what is shown is
+   * live, and may be the ground of an all-clear.
+   */
+  readonly live: boolean;
+  /** The failure of the feed since its last good record; null while it is well (before its first record too). */
   readonly error: unknown;
   /** Follows the document again at once. */
   readonly retry: () => void;
@@ -347,19 +294,25 @@ export interface LiveDevice extends LiveState {
 }
 
 /**
- * A device followed by a view that keeps its own live device (the device
- * screens): `records` are those of `followDevice`, and the failure since the
- * last good record is `error`, for the view to draw, until the next record
+ * A device followed by a flow of a view (a device screen's live state):
+ * `records` are those of `followDevice`; whether they are live (`live`: a
+ * record since the start and no failure since) and the failure since the
+ * last good record (`error`) are for the view to draw, until the next record
  * clears it or `retry` starts over.
  */
 export class FollowedDevice {
+  readonly live = new BehaviorSubject<boolean>(false);
   readonly error = new BehaviorSubject<unknown>(null);
   private readonly retries = new Subject<void>();
   readonly retry = (): void => this.retries.next();
 
   records(holders: Holders, key: string, options: Omit<FollowOptions, 'retries'> = {}): Observable<Device> {
     return followDevice(holders, key, { ...options, retries: this.retries }).pipe(
-      tap((step) => this.error.next('failure' in step ? step.failure : null)),
+      tap((step) => {
+        const failure = 'failure' in step ? step.failure : null;
+        this.error.next(failure);
+        this.live.next(failure === null);
+      }),
       recordsOf,
     );
   }
@@ -410,8 +363,8 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
     // The view shows what it was given first: its feed starts once that has been painted, so that
     // the first records (and what they change in the holders) are drawn after it, not in its way.
     const follow = (): Subscription => {
-      const { signIn, records, lateAfter = lateAfterOf(latest.current.device) } = latest.current.options;
-      return followDevice(holders, key, { signIn, records, lateAfter, retries })
+      const { signIn, records } = latest.current.options;
+      return followDevice(holders, key, { signIn, records, retries })
         .pipe(
           map((step): LiveRecord => {
             const pick = latest.current.options.pick;
@@ -453,5 +406,10 @@ export function useLiveDevice(device: Device, options: LiveDeviceOptions = {}): 
     told.current = device;
     latest.current.options.onRecord?.(merged, record);
   }, [enabled, device, record, merged]);
-  return { device: enabled ? merged : device, error: enabled ? current.error : null, retry };
+  return {
+    device: enabled ? merged : device,
+    live: enabled && record !== null && current.error === null,
+    error: enabled ? current.error : null,
+    retry,
+  };
 }

@@ -6,6 +6,11 @@
 // reads them: a new client (a sign-in, the demo entry) starts every read over.
 // The end of a session drops every read of it, those on their way included.
 //
+// The reads of the screen in front are read again in rounds (`ReadRounds`):
+// every `READ_AGAIN_MILLIS` after the last round has ended, all of them at
+// once, so that a round never starts while the one before is on its way,
+// and a screen whose reads take long is read again less often.
+//
 // The cloud client's own caches of closed ranges (usage, events, fixtures)
 // stay the one cache of those: a read here that goes through them is cheap.
 
@@ -25,6 +30,9 @@ import { onSessionEnded, onTokenRenewed } from '../session';
 
 /** What names a read: a list of texts, numbers, records, dates and lists of them. */
 export type ReadKey = readonly unknown[];
+
+/** How long after a round of the reads in front has ended the next one starts. */
+export const READ_AGAIN_MILLIS = 30_000;
 
 // Views hear of a settled read at once, not a timer later: a fake clock in a
 // test holds no read back, and a screen draws its data on the same turn.
@@ -84,7 +92,84 @@ function createReadCache(): QueryClient {
   });
 }
 
+/** A read of the screen in front: what reads it again, and how many views show it. */
+interface InFront {
+  readonly readAgain: () => Promise<unknown>;
+  views: number;
+}
+
+/**
+ * The reads of the screens in front (their routes on top), read again in
+ * rounds: `READ_AGAIN_MILLIS` after a read first comes in front, then that
+ * long after each round has ended, every read in front at once while the app
+ * is in the foreground. A round waits for all its reads, those it found on
+ * their way included; a read that comes in front meanwhile goes with the next.
+ */
+export class ReadRounds {
+  private readonly reads = new Map<string, InFront>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private running = false;
+
+  /**
+   * Counts the read (by the hash of its key) in front until the returned
+   * function is called; `readAgain` is what reads it again (the first view's).
+   */
+  enter(hash: string, readAgain: () => Promise<unknown>): () => void {
+    const held = this.reads.get(hash);
+    if (held) held.views += 1;
+    else this.reads.set(hash, { readAgain, views: 1 });
+    this.schedule();
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      const read = this.reads.get(hash);
+      if (read === undefined) return;
+      read.views -= 1;
+      if (read.views === 0) this.reads.delete(hash);
+    };
+  }
+
+  /** Drops every read and the next round (the session ended). */
+  stop(): void {
+    this.reads.clear();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private schedule(): void {
+    if (this.timer !== null || this.running || this.reads.size === 0) return;
+    this.timer = setTimeout(() => void this.round(), READ_AGAIN_MILLIS);
+  }
+
+  private async round(): Promise<void> {
+    this.timer = null;
+    if (focusManager.isFocused() && this.reads.size > 0) {
+      this.running = true;
+      try {
+        await Promise.allSettled([...this.reads.values()].map((read) => read.readAgain()));
+      } finally {
+        this.running = false;
+      }
+    }
+    this.schedule();
+  }
+}
+
 const caches = new WeakMap<Holders, QueryClient>();
+const rounds = new WeakMap<QueryClient, ReadRounds>();
+
+/** The rounds of the reads in front of the read cache. */
+export function roundsOf(cache: QueryClient): ReadRounds {
+  let held = rounds.get(cache);
+  if (held === undefined) rounds.set(cache, (held = new ReadRounds()));
+  return held;
+}
+
+/** Reads again the read of the key, joining it when it is on its way; settles when it has ended. */
+export function readAgainNow(cache: QueryClient, queryKey: QueryKey): Promise<void> {
+  return cache.refetchQueries({ queryKey, exact: true, type: 'active' }, { cancelRefetch: false });
+}
 
 /**
  * The read cache of the holder tree; made on first use, kept for as long as
@@ -99,6 +184,7 @@ export function readCacheOf(holders: Holders): QueryClient {
     readAgainWhenConnectionReturns(made);
     readAgainAfterTokenRenewal(holders, made);
     onSessionEnded(holders, () => {
+      roundsOf(made).stop();
       void made.cancelQueries();
       made.clear();
     });

@@ -4,31 +4,30 @@
 // `prefetchSignedInState`) and again whenever the read cache reads it again:
 // a write that names `Reads.signedIn` (a saved home, a paired or unlinked
 // device, a saved profile), the app back in the foreground, the connection
-// back, a refreshed sign-in token, and every `READ_AGAIN_MILLIS` while the
-// home screen is in front (what another window changed: a home's mode, a
-// device's name). A reload asked for while one runs joins it; one waits for
-// the writes on their way, whose answers the holders show already. A read
-// again of what is shown (the interval, the foreground) reads only the
-// devices that their homes list otherwise than before: the live documents
-// keep the others current, and a home of a thousand devices made a thousand
-// calls every half minute; the first read, and one asked for (a write, the
-// connection back, a renewed token, a pull or a retry), read them all.
+// back, a refreshed sign-in token, and with the rounds of the reads in front
+// while the home screen is (what another window changed: a home's mode, a
+// device's name), which read again only the devices that the homes list
+// otherwise than they were last read. A reload asked for while one runs
+// joins it; one waits for the writes on their way, whose answers the
+// holders show already.
 //
 // A view of the user's homes learns from the holders whether it can know
 // them (`useHomesFailure`): the app state tells that the last reload failed,
 // and a home whose read failed is marked. What cannot be known is never
-// shown as none: no home, no device, no alert.
+// shown as none: no home, no device, no alert. A reload that fails while
+// homes are held takes nothing away: they stay shown, marked not current,
+// with why the reload failed (the read's failure), until a reload succeeds.
 
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useHolder, useHolders } from '../HolderContext';
 import type { Location } from '../../model/account/location';
 import type { Holders } from '../holderTree';
 import { AppStateViewModel, LocationsViewModel } from '../holders';
 import { refresh } from '../refresh';
-import { readCacheOf } from './readCache';
+import { readAgainNow, readCacheOf } from './readCache';
 import { Reads } from './readKeys';
-import { useReadAgainInterval, type CloudData } from './useCloud';
+import { useReadAgainInFront, type CloudData } from './useCloud';
 import { writesSettled } from './useWrite';
 
 /** The last reload of the signed-in state failed (the holders say how). */
@@ -42,19 +41,43 @@ class SignedInStateError extends Error {
 /**
  * The read of the signed-in state. The holders keep what the reload brings,
  * its failure included; the read counts the reloads, and fails with the
- * reload, so that a token refresh after a failed reload reads it again.
+ * reload's failure, so that a token refresh after a failed reload reads it
+ * again and the views can say why it failed.
  */
 function signedInRead(holders: Holders) {
   return async ({ client }: { readonly client: QueryClient }): Promise<number> => {
+    const devices = roundReloads.delete(holders) ? 'changed' : 'all';
     // A home read before the cloud has answered a write would bring back what it had before.
     await writesSettled();
-    const state = client.getQueryState<number>(Reads.signedIn);
-    await refresh(holders, {
-      devices: state?.data !== undefined && !state.isInvalidated ? 'changed' : 'all',
-    });
+    const failure = await refresh(holders, { devices });
+    if (failure !== null) throw failure;
     if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
     return (client.getQueryData<number>(Reads.signedIn) ?? 0) + 1;
   };
+}
+
+/** The holder trees whose next reload is a round's, which reads again only the devices listed otherwise. */
+const roundReloads = new WeakSet<Holders>();
+
+/** The reload of the signed-in state in a round of the reads in front; joins one on its way. */
+async function roundReload(holders: Holders): Promise<void> {
+  const cache = readCacheOf(holders);
+  const onItsWay = cache.getQueryState(Reads.signedIn)?.fetchStatus === 'fetching';
+  if (!onItsWay) roundReloads.add(holders);
+  try {
+    await readAgainNow(cache, Reads.signedIn);
+  } finally {
+    roundReloads.delete(holders);
+  }
+}
+
+/** Why the last reload of the signed-in state failed, while the holders say it did; null otherwise. */
+function useReloadFailure(holders: Holders): unknown {
+  const cache = readCacheOf(holders);
+  const failed = useHolder(AppStateViewModel, (state) => state.error === true);
+  const subscribe = useCallback((onChange: () => void) => cache.getQueryCache().subscribe(onChange), [cache]);
+  const failure = useSyncExternalStore(subscribe, () => cache.getQueryState(Reads.signedIn)?.error ?? null);
+  return failed ? failure : null;
 }
 
 /**
@@ -83,7 +106,8 @@ export function prefetchSignedInState(holders: Holders): void {
 /** Keeps the signed-in state loaded while the view shows: the home screen's. */
 export function useSignedInState(): void {
   const holders = useHolders();
-  const interval = useReadAgainInterval();
+  const cache = readCacheOf(holders);
+  useReadAgainInFront(cache, Reads.signedIn, { readAgain: () => roundReload(holders) });
   useQuery(
     {
       // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.
@@ -92,9 +116,8 @@ export function useSignedInState(): void {
       // The reload made ahead of the screen is taken by its first showing; any other reads again.
       refetchOnMount: (query) =>
         !(readAhead?.holders === holders && readAhead.updatedAt === query.state.dataUpdatedAt),
-      refetchInterval: interval,
     },
-    readCacheOf(holders),
+    cache,
   );
   // Once the read has followed the cache (its effects run first), the reload made ahead is taken.
   useEffect(() => {
@@ -102,16 +125,18 @@ export function useSignedInState(): void {
   }, []);
 }
 
-/** Reloads the signed-in state now (pull-to-refresh, a retry), every device with it; joins a reload that runs. */
+/**
+ * Reloads the signed-in state now (pull-to-refresh, a retry, a flow that
+ * needs the homes), as the read that views follow, whether one shows or
+ * not; joins a reload that runs. Settles when it has ended, a failure too.
+ */
 export async function reloadSignedInState(holders: Holders): Promise<void> {
   const cache = readCacheOf(holders);
-  const shown = cache.getQueryCache().findAll({ queryKey: Reads.signedIn, type: 'active' });
-  if (shown.length === 0) await refresh(holders);
-  else
-    await cache.invalidateQueries(
-      { queryKey: Reads.signedIn, refetchType: 'active' },
-      { cancelRefetch: false },
-    );
+  await cache
+    .fetchQuery({ queryKey: Reads.signedIn, queryFn: signedInRead(holders), staleTime: 0 })
+    .catch(() => {
+      // The failure is in the holders and the read's state, which the views show.
+    });
 }
 
 /**
@@ -121,17 +146,25 @@ export async function reloadSignedInState(holders: Holders): Promise<void> {
  * devices unknown). `error` is null while every home is known; `unread` are
  * the homes never read, as the user lists them, for the view to name;
  * `reload` reloads the signed-in state, the retry of a home marked
- * `readFailed` too.
+ * `readFailed` too. `reloadFailure` is why the last reload failed, for as
+ * long as it stands (null once one succeeds): what a view shows of the homes
+ * it holds stays, marked not current with it.
  */
 export function useHomesFailure(): Pick<CloudData<unknown>, 'error' | 'reload'> & {
   readonly unread: readonly Location[];
+  readonly reloadFailure: unknown;
 } {
   const holders = useHolders();
   const reloadFailed = useHolder(AppStateViewModel, (state) => state.error === true);
   const noneHeld = useHolder(LocationsViewModel, (homes) => homes.length === 0);
   const unread = useHolder(LocationsViewModel, (homes) => homes.filter((home) => home.isUnread));
+  const cause = useReloadFailure(holders);
   const failed = (reloadFailed && noneHeld) || unread.length > 0;
-  const error = useMemo(() => (failed ? new SignedInStateError() : null), [failed]);
+  const error = useMemo(() => (failed ? (cause ?? new SignedInStateError()) : null), [failed, cause]);
+  const reloadFailure = useMemo(
+    () => (reloadFailed ? (cause ?? new SignedInStateError()) : null),
+    [reloadFailed, cause],
+  );
   const reload = useCallback(() => reloadSignedInState(holders), [holders]);
-  return { error, reload, unread };
+  return { error, reload, unread, reloadFailure };
 }

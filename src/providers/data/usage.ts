@@ -86,9 +86,10 @@ const TIME_LIMIT_PER_HUNDRED_VALVES = READ_TIME_LIMIT_MILLIS;
  * month up to today, read once per day on the home's clock (the next day
  * reads them anew), and a valve's today's report again when its usage moved.
  * A read starts from those the home's cards read before, for another
- * choice of valves too, and joins those on their way. A valve's report that fails
- * fails the read (the card's retry, the foreground and the connection's
- * return read what is still missing); averages that fail count as none.
+ * choice of valves too, and joins those on their way. A valve's report that
+ * fails fails the read (the card's retry, the foreground and the connection's
+ * return read what is still missing); averages that fail stay missing, their
+ * failure with the reports (`averagesFailure`), read again with the next read.
  * Nothing is read again on a timer: today's total follows the live feeds.
  */
 export function useUsageReports(home: Location, keys: readonly string[]): UsageReportsRead {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Location } from '../../model/account/location';
 import { WaterUsage, WaterUsageItem } from '../../model/usage/waterUsage';
+import { WaterUsageAverages } from '../../model/usage/waterUsageAverages';
 import type { RivoResponse } from '../../service/rivo/response';
 import { Rivo } from '../../service/rivo/rivo';
 import { loadUsageReports, UsageDayReports, UsageReports } from './usageReports';
@@ -24,7 +25,7 @@ function heldClient() {
   const gallons = (key: string) => usage(key.charCodeAt(0));
   rivo.waterUsageTodayDevice = vi.fn(held('today', gallons)) as never;
   rivo.waterUsageWeekDevice = vi.fn(held('week', gallons)) as never;
-  rivo.waterUsageAveragesDevice = vi.fn(held('averages', () => null)) as never;
+  rivo.waterUsageAveragesDevice = vi.fn(held('averages', () => WaterUsageAverages.empty)) as never;
   rivo.waterUsageDevice = vi.fn(held('month', gallons)) as never;
   rivo.waterUsageLocation = vi.fn(held('home month', () => usage(1))) as never;
   const answerAll = async (order: (list: typeof waiting) => typeof waiting = (list) => list) => {

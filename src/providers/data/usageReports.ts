@@ -16,6 +16,7 @@ import { WaterUsageAverages } from '../../model/usage/waterUsageAverages';
 import type { Rivo } from '../../service/rivo/rivo';
 import { DateTimes, firstDayMoment, type DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
+import { isAbsent } from './failures';
 import { TZDateTimeX } from '../../util/timeZone';
 
 type Fields = Partial<Omit<UsageReports, 'with' | 'homeMonthRead'>>;
@@ -28,6 +29,8 @@ export class UsageReports {
   readonly week: ReadonlyMap<string, WaterUsage>;
   readonly month: ReadonlyMap<string, WaterUsage>;
   readonly averages: ReadonlyMap<string, WaterUsageAverages>;
+  /** Why the averages of some key could not be read (they stay missing); null when all could. */
+  readonly averagesFailure: unknown;
   /** The home's own report of this month, until the first day of the month (then none); null while not read. */
   readonly homeMonth: WaterUsage | null;
 
@@ -36,6 +39,7 @@ export class UsageReports {
     this.week = fields.week ?? new Map();
     this.month = fields.month ?? new Map();
     this.averages = fields.averages ?? new Map();
+    this.averagesFailure = fields.averagesFailure ?? null;
     this.homeMonth = fields.homeMonth ?? null;
   }
 
@@ -179,6 +183,8 @@ interface UsageRead {
   readonly averages: ReadonlyMap<string, WaterUsageAverages>;
   readonly month: ReadonlyMap<string, WaterUsage>;
   readonly homeMonth: WaterUsage | null;
+  /** Why the averages of some key not held could not be read; null when all could. */
+  readonly averagesFailure: unknown;
   readonly failure: unknown;
 }
 
@@ -190,6 +196,7 @@ function withRead(reports: UsageReports, read: UsageRead): UsageReports {
     averages: added(reports.averages, read.averages),
     month: added(reports.month, read.month),
     homeMonth: read.homeMonth ?? reports.homeMonth,
+    averagesFailure: read.averagesFailure,
   });
 }
 
@@ -197,8 +204,9 @@ function withRead(reports: UsageReports, read: UsageRead): UsageReports {
  * Reads what the held reports lack for the selected valves: today, this
  * week, the averages, this month; and the home's month when not read. A
  * valve's report that fails (or cannot be read) is the load's failure
- * (today's before the week's before the month's); averages that fail count
- * as none.
+ * (today's before the week's before the month's); averages that fail stay
+ * missing, their failure kept with the reports, and the load goes on (a
+ * valve the cloud has no averages of has none).
  */
 async function readUsageReports(
   rivo: Rivo,
@@ -230,8 +238,16 @@ async function readUsageReports(
     'averages',
     held.averages,
     keys,
-    async (key) => (await rivo.waterUsageAveragesDevice({ macAddress: key, timeZone })).body,
-    () => WaterUsageAverages.empty,
+    async (key) => {
+      try {
+        return (await rivo.waterUsageAveragesDevice({ macAddress: key, timeZone })).body;
+      } catch (error) {
+        // A valve the cloud keeps no averages of has none: no comparison, and nothing failed.
+        if (isAbsent(error)) return WaterUsageAverages.empty;
+        throw error;
+      }
+    },
+    null,
     options,
   );
   const month = readKind(
@@ -255,6 +271,7 @@ async function readUsageReports(
     averages: a.read,
     month: m.read,
     homeMonth: h,
+    averagesFailure: a.failure,
     failure: t.failure ?? w.failure ?? m.failure,
   };
 }

@@ -9,16 +9,21 @@
 //   skeleton shows at once; it always ends: in data, or in an error (a load
 //   that outlasts its time limit fails with a `ReadTimeoutError`).
 // - `data` is the last result for this key; a reload keeps it on screen while
-//   it runs (pull-to-refresh never blanks a list), a new key starts empty.
+//   it runs (pull-to-refresh never blanks a list), and so does a reload that
+//   fails: the data shown is then no longer current, and `error` says why
+//   until a read succeeds (the view marks it so, it never takes it away); a
+//   new key starts empty.
 // - Only the newest load of a key may change what is shown: a superseded
 //   reload's answer is dropped, and so is every answer to a key the view has
 //   left.
 // - While the view's screen is in front (its route on top, the app in the
-//   foreground) its reads are read again every `READ_AGAIN_MILLIS`, so that
-//   a change made elsewhere (another window, another phone) shows; an answer
-//   equal to the data shown changes nothing on screen.
+//   foreground) its reads are read again in the rounds of the reads in front
+//   (`READ_AGAIN_MILLIS` after the last round has ended), so that a change
+//   made elsewhere (another window, another phone) shows; an answer equal to
+//   the data shown changes nothing on screen.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useRouteInFront } from '../../navigation/routeObserver';
 import type { Rivo } from '../../service/rivo/rivo';
@@ -29,17 +34,39 @@ import { equal } from '../../util/values';
 import { useHolder, useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
 import { ReadTimeoutError } from './failures';
-import { clientKey, hashReadKey, readCacheOf, type ReadKey } from './readCache';
+import { clientKey, hashReadKey, readAgainNow, readCacheOf, roundsOf, type ReadKey } from './readCache';
 
 /** How long a read may take before it fails: longer than one cloud call may, as a read can make several. */
 export const READ_TIME_LIMIT_MILLIS = 60_000;
 
-/** How often the reads of a screen in front are read again. */
-export const READ_AGAIN_MILLIS = 30_000;
+export { READ_AGAIN_MILLIS } from './readCache';
 
-/** The interval of a view's reads again: `READ_AGAIN_MILLIS` while its route is on top, none under another. */
-export function useReadAgainInterval(): number | false {
-  return useRouteInFront() ? READ_AGAIN_MILLIS : false;
+/**
+ * While the view's route is on top and `enabled` holds, its read of the key
+ * goes with every round of the reads in front; `readAgain` reads it again
+ * (the read of the key in the cache, joined when it is on its way, unless given).
+ */
+export function useReadAgainInFront(
+  cache: QueryClient,
+  queryKey: QueryKey,
+  {
+    enabled = true,
+    readAgain,
+  }: { readonly enabled?: boolean; readonly readAgain?: () => Promise<unknown> } = {},
+): void {
+  const inFront = useRouteInFront();
+  const hash = hashReadKey(queryKey);
+  const latest = useRef({ queryKey, readAgain });
+  useEffect(() => {
+    latest.current = { queryKey, readAgain };
+  });
+  useEffect(() => {
+    if (!inFront || !enabled) return;
+    return roundsOf(cache).enter(hash, () => {
+      const { queryKey: key, readAgain: again } = latest.current;
+      return again ? again() : readAgainNow(cache, key);
+    });
+  }, [cache, hash, inFront, enabled]);
 }
 
 /** A new answer as the data held when they are equal, so that nothing built on it is drawn anew. */
@@ -53,7 +80,12 @@ function keptWhenEqual<T>(
 export interface CloudData<T> {
   /** The last result for the current key; null before the first one. */
   readonly data: T | null;
-  /** The failure of the last load; null while loading and after a success. */
+  /**
+   * The failure of the last load, null after a success: beside `data` (a
+   * failed reload), that what is shown is not current and why, until a load
+   * succeeds; without data, that there is nothing to show, which a first load
+   * on its way (a retry) clears.
+   */
   readonly error: unknown;
   readonly loading: boolean;
   /** Loads again; settles when this load has ended, with its result, or null when it failed. */
@@ -154,14 +186,14 @@ export function useCloud<T>(
 ): CloudData<T> {
   const { rivo, queryKey } = useClientKey(key);
   const cache = readCacheOf(useHolders());
-  const interval = useReadAgainInterval();
+  // A read current for a while (a catalogue) is not read again on its own.
+  useReadAgainInFront(cache, queryKey, { enabled: enabled && freshForMillis === 0 });
   const query = useQuery(
     {
       queryKey,
       queryFn: readOf(rivo, load, timeLimitMillis),
       enabled,
       staleTime: freshForMillis,
-      refetchInterval: freshForMillis > 0 ? false : interval,
       structuralSharing: (held, loaded) =>
         keptWhenEqual(held as { value: T } | undefined, loaded as { value: T }),
     },
@@ -196,9 +228,10 @@ export function useCloud<T>(
   );
 
   const fetching = enabled && query.fetchStatus === 'fetching';
+  const data = enabled ? (query.data?.value ?? null) : null;
   return {
-    data: enabled ? (query.data?.value ?? null) : null,
-    error: enabled && !fetching ? (query.error ?? null) : null,
+    data,
+    error: enabled && !(fetching && data === null) ? (query.error ?? null) : null,
     loading: fetching,
     reload,
     edit,

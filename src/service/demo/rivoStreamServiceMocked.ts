@@ -40,12 +40,7 @@ import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
 import { DeferStream2 } from '../../util/observables';
 import { equal } from '../../util/values';
-import {
-  DEVICE_REPORT_MILLIS,
-  RivoStreamService,
-  type DeviceSnapshot,
-  type SignedInUser,
-} from '../stream/rivoStreamService';
+import { RivoStreamService, type DeviceSnapshot, type SignedInUser } from '../stream/rivoStreamService';
 import { LEAK_TYPES } from './demoAlerts';
 import { VALVE_READINGS, liveReadings, telemetriesOf, usualReadings } from './demoReadings';
 import { devicesOfDocument, reportedDevice } from './demoStore';
@@ -55,6 +50,8 @@ import { draw, isoText, nowOn, pick, utcPlainText, waitOn } from './demoTime';
 
 /** How many records a device stream brings before it ends: about 45 days of minutes. */
 export const DEVICE_RECORDS = 65_537;
+/** How often a demo device's document brings a record: once a minute. */
+export const DEVICE_REPORT_MILLIS = 60_000;
 const ONLINE_AFTER_MS = 5_000;
 /** How long a demo device takes to carry out a write (a valve turning, a mode switch). */
 export const DEVICE_REACTION_MS = 3_000;

@@ -90,7 +90,7 @@ describe('RivoFirestoreService', () => {
     expect([ended, state.opened]).toEqual([true, ['devices/A0B1']]);
   });
 
-  it('says the database is out of reach for a snapshot from its cache after one from the server and while the phone has no connection, and listens anew when it returns', () => {
+  it('says the database is out of reach for a snapshot from its cache, before the server answered too, and while the phone has no connection, and listens anew when it returns', () => {
     const { db, state, feed } = database();
     const network = new FakeNetwork();
     const seen: string[] = [];
@@ -100,8 +100,9 @@ describe('RivoFirestoreService', () => {
       .subscribe((snapshot: DeviceSnapshot) =>
         seen.push('device' in snapshot ? `connected ${String(snapshot.device.isConnected)}` : 'out of reach'),
       );
-    // Before the server's first answer the cache's copy tells nothing.
+    // Before the server's first answer: the client serves its cache, which tells nothing of the device.
     feed('A0B1', { isConnected: true }, true);
+    feed('A0B1', undefined, true);
     feed('A0B1', { isConnected: true });
     // The client lost the server: the same fields again, from its cache, and no document is read from them.
     feed('A0B1', undefined, true);
@@ -110,7 +111,13 @@ describe('RivoFirestoreService', () => {
     network.set(true);
     expect([state.listeners, state.opened]).toEqual([1, ['devices/A0B1', 'devices/A0B1']]);
     feed('A0B1', { isConnected: false });
-    expect(seen).toEqual(['connected true', 'out of reach', 'out of reach', 'connected false']);
+    expect(seen).toEqual([
+      'out of reach',
+      'connected true',
+      'out of reach',
+      'out of reach',
+      'connected false',
+    ]);
     expect(lines.filter((record) => record.level === 'error')).toEqual([]);
   });
 

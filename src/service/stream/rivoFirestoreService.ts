@@ -5,9 +5,9 @@
 // that does not exist yet, a malformed one) is logged and skipped, and later
 // snapshots still arrive; errors of the database itself end the stream.
 //
-// The database client serves its cache while it cannot reach the server,
-// and may take a while to notice that: a snapshot from the cache (after one
-// from the server), and the phone's connection going down, are word that the
+// The database client serves its cache while it cannot reach the server
+// (the client is offline), and may take a while to notice that: a snapshot
+// from the cache, and the phone's connection going down, are word that the
 // database is out of reach.
 // While the phone has no connection the document is not listened to; when
 // the connection returns it is listened to anew, so that its next snapshot
@@ -39,21 +39,21 @@ function decoded(data: DocumentData): Observable<DeviceSnapshot> {
 
 /**
  * One listener's snapshots: the server's devices, and word that the database
- * is out of reach at a snapshot from the cache that follows one from the
- * server. A snapshot from the cache before the server's first answer (the
- * copy another listener holds, or none) tells nothing yet.
+ * is out of reach at the first snapshot from the cache of each stretch
+ * without the server (before its first answer too: the client that serves
+ * its cache is offline). The cache's copy itself tells nothing of the device.
  */
 function read(snapshots: Observable<DocumentSnapshot>): Observable<DeviceSnapshot> {
   return new DeferStream2(() => {
-    let synced = false;
+    let fromServer: boolean | null = null;
     return snapshots.pipe(
       mergeMap(({ data, fromCache }) => {
         if (!fromCache) {
-          synced = true;
+          fromServer = true;
           return decoded(data);
         }
-        if (!synced) return EMPTY;
-        synced = false;
+        if (fromServer === false) return EMPTY;
+        fromServer = false;
         return of(OUT_OF_REACH);
       }),
     );

@@ -24,13 +24,6 @@ import { trailingThrottle } from './operators';
  */
 export type DeviceSnapshot = { readonly device: Device } | { readonly outOfReach: true };
 
-/**
- * How often a shutoff valve's document brings a record while the device
- * reports: once a minute (the demo's devices report as often). A leak
- * detector sleeps between its reports, which come far less often.
- */
-export const DEVICE_REPORT_MILLIS = 60_000;
-
 /** The snapshot that says the database is out of reach. */
 export const OUT_OF_REACH: DeviceSnapshot = Object.freeze({ outOfReach: true as const });
 

@@ -224,14 +224,17 @@ export function saidAt(layout: TimeLineLayout, settings: TimeLineSettings, x: nu
   return `${measure}, ${day} ${clock}`;
 }
 
-/** The placeholders, all readings 0: the 24 whole hours from 24 hours ago, and the 7 midnights from 7 days ago. */
+/**
+ * The placeholders, times without a reading (no line is drawn of what has
+ * not come): the 24 whole hours from 24 hours ago, and the 7 midnights from 7 days ago.
+ */
 export const FlTimeLineChartSeries = {
   empty(now: DateTime = DateTimes.now()): Map<DateTime, number | null> {
     const start = now.subtract({ hours: 24 });
     return new Map(
       Array.from({ length: 24 }, (_, i) => [
         DateTimes.local(start.year, start.month, start.day, start.hour + i),
-        0,
+        null,
       ]),
     );
   },
@@ -239,7 +242,7 @@ export const FlTimeLineChartSeries = {
   empty7(now: DateTime = DateTimes.now()): Map<DateTime, number | null> {
     const start = now.subtract({ days: 7 });
     return new Map(
-      Array.from({ length: 7 }, (_, i) => [DateTimes.local(start.year, start.month, start.day + i), 0]),
+      Array.from({ length: 7 }, (_, i) => [DateTimes.local(start.year, start.month, start.day + i), null]),
     );
   },
 };

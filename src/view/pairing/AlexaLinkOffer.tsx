@@ -60,19 +60,21 @@ export interface VoiceAssistantOfferProps {
 export function VoiceAssistantOffer({ onDone, finish = (then) => then() }: VoiceAssistantOfferProps) {
   const userId = useHolder(UserViewModel, (user) => user.id);
   const status = useAlexaLinkStatus(userId);
-  const noLink = !status.loading && status.data === null;
+  const link = status.data?.link ?? null;
+  // A status that could not be read is offered the link, as none: the page goes on either way.
+  const noLink = status.data !== null ? link === null : status.error !== null;
   const consent = useAlexaConsent(noLink);
   const [offering, setOffering] = useState(false);
   const texts = S.of();
   if (status.error) log.error('getAlexaLinkStatus', status.error);
-  if (!status.loading) log.debug(`voice-assistant link present: ${status.data !== null}`);
-  if (status.loading || consent.loading)
+  if (status.data !== null) log.debug(`voice-assistant link present: ${link !== null}`);
+  if ((status.data === null && status.loading) || (consent.data === null && consent.loading))
     return (
       <div className="pairing-loading">
         <IonSpinner name="circular" aria-label={texts.loading} />
       </div>
     );
-  if (status.data !== null)
+  if (link !== null)
     return (
       <TextButton
         className="rivo-pairing-wide-button"

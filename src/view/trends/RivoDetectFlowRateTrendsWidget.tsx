@@ -3,8 +3,10 @@
 // become plateaus of their average flow, the live flow readings follow
 // them, and the header's average is the mean of the uses' flows. Until the
 // uses have been read the card shows the all-zero placeholder with the live
-// readings. Its full-screen form has its own window switch. Leaving the
-// card empties the client's cache of flow trends.
+// readings, and no average: none is made of the live readings alone; a
+// read of the uses that failed says so with its retry. Its full-screen form
+// has its own window switch. Leaving the card empties the client's cache of
+// flow trends.
 
 import { useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
@@ -23,9 +25,10 @@ import {
   withReadings,
   type LiveReading,
 } from './trendSeries';
-import { flowTexts, isEarliest, TAB_7D, trendAxisLabel } from './trendTexts';
+import { flowTexts, isEarliest, noReport, TAB_7D, trendAxisLabel } from './trendTexts';
 import { homeNow, tabOf } from './trendWindows';
 import { copyTrend, fullscreenChartHeight, TrendsWidget, type TrendsWidgetProps } from './TrendsWidget';
+import { ReadFailure } from '../ReadFailure';
 
 export interface RivoDetectFlowRateTrendsWidgetProps {
   /** The live flow readings in gallons per minute, by their arrival on the home's clock. */
@@ -57,7 +60,7 @@ function useFlowSeries(
   const base = uses.data
     ? flowSeries(uses.data, from, empty)
     : placeholderOf(isWeek(stepMillis) ? TAB_7D : tabOf(stepMillis));
-  return withReadings(base, readings);
+  return { series: withReadings(base, readings), uses };
 }
 
 const flowIcon = <img src={assetUrl('assets/ic_flow_rate.svg')} alt="" width={32} height={32} />;
@@ -75,12 +78,13 @@ function FullscreenFlow({
   readonly step: number;
 }) {
   const [now] = useState(() => homeNow(props.timeZone));
-  const series = useFlowSeries(props.macAddress, from, now, step, null, props.data);
+  const { series, uses } = useFlowSeries(props.macAddress, from, now, step, null, props.data);
   const tab = tabOf(step);
   return (
     <TrendsWidget
       {...copyTrend(card, {
         data: series,
+        noReadings: noReport(uses),
         height: fullscreenChartHeight(),
         fullscreenActive: true,
         minX: () => from.epochMilliseconds,
@@ -97,13 +101,14 @@ export function RivoDetectFlowRateTrendsWidget(props: RivoDetectFlowRateTrendsWi
   const { macAddress, from, interval, unitSystem } = props;
   const holders = useHolders();
   const [to] = useState(() => props.to ?? homeNow(props.timeZone));
-  const series = useFlowSeries(macAddress, from, to, interval, 0, props.data);
+  const { series, uses } = useFlowSeries(macAddress, from, to, interval, 0, props.data);
   const tab = tabOf(interval);
 
   useEffect(() => () => forgetClosedRanges(holders, ['trends']), [holders]);
 
   const card: TrendsWidgetProps = {
     data: series,
+    noReadings: noReport(uses),
     name: 'flowRate',
     icon: flowIcon,
     title: S.of().flow_rate,
@@ -128,26 +133,30 @@ export function RivoDetectFlowRateTrendsWidget(props: RivoDetectFlowRateTrendsWi
     fullscreenActive: false,
   };
   return (
-    <TrendsWidget
-      {...card}
-      onFullscreen={(shown) => (
-        <TabbedTrendWidget
-          from={from}
-          to={to}
-          interval={interval}
-          tab={tab}
-          onTab={props.onTab}
-          builder={(windowFrom, _windowTo, step) => (
-            <FullscreenFlow
-              key={`${windowFrom.epochMilliseconds}-${step}`}
-              card={shown}
-              props={props}
-              from={windowFrom}
-              step={step}
-            />
-          )}
-        />
-      )}
-    />
+    <>
+      {/* Above the card, so that no empty chart is read before it. */}
+      <ReadFailure read={uses} />
+      <TrendsWidget
+        {...card}
+        onFullscreen={(shown) => (
+          <TabbedTrendWidget
+            from={from}
+            to={to}
+            interval={interval}
+            tab={tab}
+            onTab={props.onTab}
+            builder={(windowFrom, _windowTo, step) => (
+              <FullscreenFlow
+                key={`${windowFrom.epochMilliseconds}-${step}`}
+                card={shown}
+                props={props}
+                from={windowFrom}
+                step={step}
+              />
+            )}
+          />
+        )}
+      />
+    </>
   );
 }

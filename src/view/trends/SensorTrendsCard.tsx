@@ -18,7 +18,15 @@ import type { TimeSeriesMap } from '../charts/timeLineChart';
 import { RivoTabBar } from '../TabBars';
 import { ReadFailure } from '../ReadFailure';
 import { rivoLightThemeData } from '../theme/theme';
-import { humidityTexts, isEarliest, TAB_24H, TAB_7D, temperatureTexts, trendAxisLabel } from './trendTexts';
+import {
+  humidityTexts,
+  isEarliest,
+  noReport,
+  TAB_24H,
+  TAB_7D,
+  temperatureTexts,
+  trendAxisLabel,
+} from './trendTexts';
 import { TrendsWidget } from './TrendsWidget';
 
 const HOUR = 3_600_000;
@@ -48,8 +56,7 @@ export function SensorTrendsCard() {
   const temperature = series((metrics) => metrics.temperatureMap);
   /** What a section says in place of its figures; null when it has readings to show. */
   const noReadings = (of: (metrics: Metrics) => TimeSeriesMap): string | null => {
-    if (shown.error !== null) return '';
-    if (!shown.data) return S.of().loading;
+    if (!shown.data) return noReport(shown);
     return hasReading(of(shown.data)) ? null : S.of().no_data_found_during_this_period;
   };
   const common = {

@@ -11,7 +11,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonItem, IonLabel } from '@ionic/react';
 import type { Observable } from 'rxjs';
 import { S } from '../../generated/l10n';
-import type { Telemetry2 } from '../../model/device/telemetry';
+import { READING_RANGES, readingOrNull, type Telemetry2 } from '../../model/device/telemetry';
 import type { Metrics } from '../../model/usage/metrics';
 import { useValveMetrics } from '../../providers/data';
 import { useHolder } from '../../providers/HolderContext';
@@ -24,7 +24,15 @@ import { ReadFailure } from '../ReadFailure';
 import { RivoDetectFlowRateTrendsWidget } from './RivoDetectFlowRateTrendsWidget';
 import { TabbedTrendWidget } from './TabbedTrendWidget';
 import { lastReading, pressureSeries, temperatureSeries, type LiveReading } from './trendSeries';
-import { isEarliest, pressureTexts, TAB_7D, TAB_NOW, temperatureTexts, trendAxisLabel } from './trendTexts';
+import {
+  isEarliest,
+  noReport,
+  pressureTexts,
+  TAB_7D,
+  TAB_NOW,
+  temperatureTexts,
+  trendAxisLabel,
+} from './trendTexts';
 import { durationTabTexts, durationWindow, homeNow, tabOf } from './trendWindows';
 import { copyTrend, fullscreenChartHeight, TrendsWidget, type TrendsWidgetProps } from './TrendsWidget';
 
@@ -96,8 +104,10 @@ export function WaterTrendsCards({
   const reportOf = (forTab: number) => (forTab === TAB_7D ? week : day);
   const metrics = reportOf(tab).data;
   const window = durationWindow(tab, end);
-  const pressures = (list: readonly Stamped[]): LiveReading[] => list.map(([t, r]) => [t, r.psi ?? null]);
-  const flows: LiveReading[] = readings.map(([t, r]) => [t, r.gpm ?? 0]);
+  // A reading the sensor cannot give (absent, or beyond its range) is a gap.
+  const pressures = (list: readonly Stamped[]): LiveReading[] =>
+    list.map(([t, r]) => [t, readingOrNull(r.psi, READING_RANGES.psi)]);
+  const flows: LiveReading[] = readings.map(([t, r]) => [t, readingOrNull(r.gpm, READING_RANGES.gpm)]);
   const lastTemperature = lastReading(metrics?.weatherTemperatureMap ?? new Map());
   useEffect(() => {
     if (lastTemperature !== null) onTemperature?.(lastTemperature);
@@ -122,6 +132,7 @@ export function WaterTrendsCards({
       ...common(forTab),
       ...pressureTexts(unitSystem),
       data,
+      noReadings: noReport(reportOf(forTab)),
       name: 'pressure',
       icon: icon('assets/ic_pressure.svg'),
       title: S.of().pressure,
@@ -134,6 +145,7 @@ export function WaterTrendsCards({
     ...common(forTab),
     ...temperatureTexts(unitSystem),
     data: new Map(),
+    noReadings: noReport(reportOf(forTab)),
     name: 'temperature',
     icon: icon('assets/ic_temperature.svg'),
     title: S.of().area_temperature,

@@ -77,3 +77,13 @@ export function isEarliest(series: ReadonlyMap<DateTime, unknown>, time: DateTim
     earliest = Math.min(earliest ?? key.epochMilliseconds, key.epochMilliseconds);
   return earliest !== null && time.epochMilliseconds === earliest;
 }
+
+/**
+ * What a card says in place of its average and ends while its report has
+ * not come: loading, or nothing once it failed (the failure shows beside
+ * the card); null once it has. No figure is made of the live readings alone.
+ */
+export function noReport(read: { readonly data: unknown; readonly error: unknown }): string | null {
+  if (read.data !== null) return null;
+  return read.error !== null ? '' : S.of().loading;
+}

@@ -61,11 +61,11 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
   const unlinkAlexa = useUnlinkAlexa();
   const [unlinking, setUnlinking] = useState(false);
   const status = useAlexaLinkStatus(userId);
-  // The status query has answered: a link, none, or a failure.
-  const settled = userId !== '' && !status.loading;
-  const linked = status.data?.created != null;
+  // The status query has answered: a link, or none.
+  const answered = userId !== '' && status.data !== null;
+  const linked = status.data?.link?.created != null;
   // Not linked: the consent page must be there to offer.
-  const consent = useAlexaConsent(settled && !linked);
+  const consent = useAlexaConsent(answered && !linked);
 
   const unlink = async (): Promise<void> => {
     setUnlinking(false);
@@ -77,12 +77,14 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
     await status.reload();
   };
 
-  if (!settled) return null;
-  // A failed status read says nothing of a link: neither "Linked" nor an offer to link again.
-  if (status.error !== null) return <ReadFailure read={status} />;
+  // A failed first status read says nothing of a link: neither "Linked" nor an offer to link again.
+  if (!answered) return userId !== '' && status.error !== null ? <ReadFailure read={status} /> : null;
+  // A failed read again leaves the last answer, marked not current.
+  const notCurrent = <ReadFailure read={status} />;
   if (linked) {
     return (
       <>
+        {notCurrent}
         <TextFieldButton
           padding={ROW_PADDING}
           text={S.of().setup_alexa_skill}
@@ -102,16 +104,18 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
       </>
     );
   }
-  if (consent.loading) {
-    return (
+  if (consent.data === null) {
+    return consent.loading ? (
       <div className="settings-tab__waiting">
         <IonSpinner name="circular" aria-label={S.of().loading} />
       </div>
-    );
+    ) : null;
   }
-  if (consent.data === null) return null;
   return (
-    <TextFieldButton padding={ROW_PADDING} text={S.of().setup_alexa_skill} onPressed={() => void setUp()} />
+    <>
+      {notCurrent}
+      <TextFieldButton padding={ROW_PADDING} text={S.of().setup_alexa_skill} onPressed={() => void setUp()} />
+    </>
   );
 }
 

@@ -168,6 +168,17 @@ describe('the alert centre', () => {
     },
   );
 
+  it('keeps what it showed through a read again that fails, says why, and gives no all-clear meanwhile', async () => {
+    let down = false;
+    const { holders } = open({ fail: (query) => down && query.status === 'triggered' && 'offline' });
+    expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+    down = true;
+    await act(() => readAgain(holders, [Reads.alerts]));
+    expect(await screen.findByText('Please check your internet connection')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /^Activity Log/ })).toBeInTheDocument();
+    expect(screen.queryByText(/You.re Secure/)).toBeNull();
+  });
+
   it('ends the pending alerts at a page answered without its list, with no failure', async () => {
     const { asked, container } = open({
       pending: [[alert('p1', 1, 'd1', 'triggered')], [alert('p2', 2, 'd2', 'triggered')]],

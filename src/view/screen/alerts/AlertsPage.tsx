@@ -262,13 +262,16 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   else {
     body = (
       <>
+        {/* The pending alerts read again and failed: the last ones stay, no longer current. */}
+        <ReadFailure read={pending} on="dark" centred />
         {someUnknown &&
           homesFailure.unread.map((home, index) => (
             <HomeFailure key={home.id ?? index} home={home} reload={reloadAll} on="dark" centred />
           ))}
+        {/* No all-clear from pending alerts that are not current (their read again failed). */}
         <div className="rivo-alerts__pending">
           {pendingList.length === 0
-            ? !someUnknown && <SecureHome />
+            ? !someUnknown && pending.error === null && <SecureHome />
             : pendingList.map((row, index) => (
                 <AlertRowCard key={row.alert.id ?? index} row={row} homes={homes} highlighted />
               ))}

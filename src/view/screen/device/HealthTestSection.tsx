@@ -12,13 +12,13 @@ import { Routes } from '../../../navigation/routeNames';
 import { S } from '../../../generated/l10n';
 import type { Device } from '../../../model/device/device';
 import { useHolders } from '../../../providers/HolderContext';
-import { DeviceViewModel } from '../../../providers/holders';
+import { shownDevice } from '../../../providers/data';
 import { Durations } from '../../../util/duration';
 import { RecaseStringX } from '../../../util/recase';
 import { Enabled } from '../../Buttons';
 import { useHealthTestSettingsOffered } from '../../healthTestSettings';
 import { useConfirm, useValveCommand } from '../../valveCommand';
-import { applyValveState, type LiveValve } from './liveValve';
+import { applyValveState } from './liveValve';
 import { useNavigation } from '../../../navigation/useNavigator';
 
 export const HEALTH_TEST_ROUTE = Routes.healthTest;
@@ -117,7 +117,7 @@ export function HealthTestSection({ device }: { readonly device: Device | null }
  * moves on to the interruption screen in place of the valve screen. Answers
  * true when the user said no.
  */
-export function useRunningTestValve(live: LiveValve): (open: boolean) => Promise<boolean> {
+export function useRunningTestValve(): (open: boolean) => Promise<boolean> {
   const holders = useHolders();
   const navigation = useNavigation();
   const confirm = useConfirm();
@@ -130,14 +130,8 @@ export function useRunningTestValve(live: LiveValve): (open: boolean) => Promise
       texts.no,
     );
   }, [confirm]);
-  const apply = useCallback(
-    (requested: boolean) => applyValveState(holders, live, requested),
-    [holders, live],
-  );
+  const apply = useCallback((requested: boolean) => applyValveState(holders, requested), [holders]);
   const onSent = useCallback(() => navigation.replace(HEALTH_TEST_INTERRUPT_ROUTE), [navigation]);
   const command = useValveCommand({ ask, apply, onSent });
-  return useCallback(
-    (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),
-    [command, holders],
-  );
+  return useCallback((open: boolean) => command(shownDevice(holders).id ?? '', open), [command, holders]);
 }

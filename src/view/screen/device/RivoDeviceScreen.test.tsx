@@ -18,7 +18,7 @@ import { holdersWithHome, renderWithHolders } from '../../testKit';
 import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
 import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
 import { PENDING_VALVE_MILLIS } from '../../shownValve';
-import { withDeviceLast, withValveState } from '../../valveCommand';
+import { withValveState } from '../../valveCommand';
 import { deferred } from '../../../test/deferred';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
@@ -117,13 +117,6 @@ describe('the valve command’s local change', () => {
     });
     expect(withValveState(valve({ id: 'v' }), true).valve).toBeNull();
   });
-
-  it('moves the changed device to the end of the home’s list', () => {
-    const a = valve({ id: 'a' });
-    const b = valve({ id: 'b' });
-    const changed = withValve(a, 'closed');
-    expect(withDeviceLast(home({ id: 'h', devices: [a, b] }), changed).devices).toEqual([b, changed]);
-  });
 });
 
 describe('the valve screen', () => {
@@ -161,6 +154,26 @@ describe('the valve screen', () => {
     expect(await pipe('Turn On Water')).toHaveLength(2);
   });
 
+  it('names the device as its owner holds it: a read of the home that brings a new name shows, the device holder left as it was', async () => {
+    const { holders } = mount();
+    expect(await screen.findByRole('heading', { name: 'Valve v1' })).toBeInTheDocument();
+    const current = holders.get(CurrentLocationViewModel);
+    act(() =>
+      current.set(
+        current.value.rebuild((b) =>
+          b.set(
+            'devices',
+            (current.value.devices ?? []).map((held) =>
+              held.rebuild((d) => void (d.nickname = 'Pantry Valve')),
+            ),
+          ),
+        ),
+      ),
+    );
+    expect(await screen.findByRole('heading', { name: 'Pantry Valve' })).toBeInTheDocument();
+    expect(holders.get(DeviceViewModel).value.nickname).not.toBe('Pantry Valve');
+  });
+
   it('reads a valve state it does not know as unknown, neither on nor off, with a tap that offers to turn the water off', async () => {
     const { records } = mount(withValve(valve({ id: 'v1', macAddress: 'aa' }), 'sideways'));
     const footer = async () => (await pipe('Turn Off Water')).at(-1)!;
@@ -169,14 +182,13 @@ describe('the valve screen', () => {
     await waitFor(async () => expect(await footer()).toHaveTextContent('ON'));
   });
 
-  it('closes the valve after a confirmation: the requested state at once, the command sent, the holders changed', async () => {
+  it('closes the valve after a confirmation: the requested state at once, the command sent, the home’s device changed', async () => {
     const { holders, rivo } = mount();
     const send = vi.spyOn(rivo, 'setValveOpenById');
     fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
     await answerAlert('confirm');
     await waitFor(() => expect(send).toHaveBeenCalledWith('v1', { open: false }));
-    expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('closed');
-    expect(holders.get(CurrentLocationViewModel).value.devices?.at(-1)?.valve?.lastKnown).toBe('closed');
+    expect(holders.get(CurrentLocationViewModel).value.getDevice('v1')?.valve?.lastKnown).toBe('closed');
     expect(screen.getAllByRole('button', { name: 'Turn On Water' }).length).toBeGreaterThan(0);
   });
 

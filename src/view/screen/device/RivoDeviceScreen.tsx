@@ -2,10 +2,12 @@
 // system mode and valve icon, the notification card, the pressure, flow and
 // area-temperature gauges, the Seepcheck Test card and, docked at the bottom,
 // the pipe through which the user opens and closes the valve. It shows the
-// device that `DeviceViewModel` holds when it starts and follows its
-// realtime document from then on. While its live updates have stopped, it
-// says so with a retry, shows no all-clear, and the pressure and flow gauges
-// read "--": their last readings are no longer the water's.
+// device that `DeviceViewModel` names, from its owner (`useShownDevice`:
+// what the reads, the writes and the live records bring reaches it), reads
+// it again while in front and follows its realtime document. While it is not
+// live it shows no all-clear; while its live updates have stopped, it says
+// so with a retry, and the pressure and flow gauges read "--": their last
+// readings are no longer the water's.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
@@ -17,7 +19,7 @@ import { UnitSystems, type UnitSystem } from '../../../model/account/unitSystem'
 import type { Device } from '../../../model/device/device';
 import { isNeededShowNeedsInstallAsync } from '../../../providers/deviceFlags';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../providers/holders';
+import { CurrentLocationViewModel, UserViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
 import { BackHeader } from '../../BackHeader';
 import { SystemModeBadge } from '../../Badges';
@@ -42,7 +44,12 @@ import { HealthTestSection, useRunningTestValve } from './HealthTestSection';
 import { useLiveValve, useShownValveCommand } from './liveValve';
 import { ScreenFrame } from '../../ScreenFrame';
 import './rivoDeviceScreen.css';
-import { useAlertStatistics } from '../../../providers/data';
+import {
+  updateShownDevice,
+  useAlertStatistics,
+  useShownDevice,
+  useShownDeviceRead,
+} from '../../../providers/data';
 import { useNavigation } from '../../../navigation/useNavigator';
 import { useTextScale } from '../../textScale';
 
@@ -71,22 +78,24 @@ export function gaugeScales(device: Device, unit: UnitSystem) {
 export function RivoDeviceScreen() {
   const holders = useHolders();
   const navigation = useNavigation();
-  const held = useHolder(DeviceViewModel, { listen: false }).value;
+  const device = useShownDevice();
+  // What another window changed shows with the reads in front.
+  useShownDeviceRead();
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unit: UnitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem ?? 'metricKpa';
   // The device's pending counts, read again whenever the alert lists are.
-  const counts = useAlertStatistics(held.id);
+  const counts = useAlertStatistics(device.id);
   const live = useLiveValve(holders);
-  const device = useLatest(live.device, null);
   const reported = useLatest(live.reported, null);
   const feedError = useLatest(live.feed.error, null);
-  const shown = useShownValve(held.id, {
-    held: device?.valve ?? null,
+  const feedLive = useLatest(live.feed.live, false);
+  const shown = useShownValve(device.id, {
+    held: device.valve,
     reported: reported?.valve ?? null,
     live: feedError === null,
   });
-  const onValvePressed = useShownValveCommand(live);
-  const onRunningTestValve = useRunningTestValve(live);
+  const onValvePressed = useShownValveCommand();
+  const onRunningTestValve = useRunningTestValve();
   // The pressure and flow readings are the water's only while a reading is known and the feed is live.
   const reading = useLatest(live.gaugeTelemetry, null);
   const readingsKnown = reading !== null && feedError === null;
@@ -96,7 +105,7 @@ export function RivoDeviceScreen() {
   // Larger texts get larger dials, which then go on more rows.
   const width = screenWidth * useTextScale();
 
-  const scales = gaugeScales(held, unit);
+  const scales = gaugeScales(device, unit);
   const pressures = useMemo(
     () => live.gaugeTelemetry.pipe(map((t) => t?.pressureOrNull({ unit }) ?? null)),
     [live, unit],
@@ -131,14 +140,13 @@ export function RivoDeviceScreen() {
   useEffect(() => {
     if (counts.data === null) return;
     const notifications = counts.data ?? new AlertStatistics({});
-    const deviceHolder = holders.get(DeviceViewModel);
-    deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', notifications)));
+    updateShownDevice(holders, (held) => held.rebuild((b) => b.set('notifications', notifications)));
   }, [counts.data, holders]);
 
   // A device installed in the last 48 hours opens the needs-install screen once.
   useEffect(() => {
-    const id = device?.id ?? null;
-    if (device === null || id === null || needsInstallShown.has(id)) return;
+    const id = device.id;
+    if (id === null || needsInstallShown.has(id)) return;
     let current = true;
     void isNeededShowNeedsInstallAsync(device).then((due) => {
       if (!due || !current || needsInstallShown.has(id)) return;
@@ -150,14 +158,13 @@ export function RivoDeviceScreen() {
     };
   }, [device, navigation]);
 
-  const connected = device?.isConnected === true;
-  const moving = device?.valve?.inTransitioned ?? false;
+  const connected = device.isConnected === true;
+  const moving = device.valve?.inTransitioned ?? false;
   const controlsEnabled = !shown.pending && connected && !moving;
-  // Off, and disabled, before the screen's first device; then null while the device's valve state is not known:
-  // neither on nor off, and a tap offers to turn the water off.
-  const shownOpen = device === null ? false : openOf(shown.valve);
+  // Null while the device's valve state is not known: neither on nor off, and a tap offers to turn the water off.
+  const shownOpen = openOf(shown.valve);
   const onItsWay = shown.pending;
-  const testRunning = device?.healthTest?.status === 'running';
+  const testRunning = device.healthTest?.status === 'running';
   const texts = S.of();
 
   return (
@@ -169,18 +176,18 @@ export function RivoDeviceScreen() {
         <section className="rivo-device-screen__head">
           <div className="rivo-device-screen__names">
             <h1 className="rivo-device-screen__name rivo-ellipsis">
-              {held.displayNameOfOr() ?? texts.nickname}
+              {device.displayNameOfOr() ?? texts.nickname}
             </h1>
             <p className="rivo-device-screen__home rivo-ellipsis">{home.nickname ?? home.address ?? ''}</p>
             <div className="rivo-device-screen__state">
               {connected && (
                 <WifiSignalIcon
-                  rssi={device?.connectivity?.rssi ?? -40}
+                  rssi={device.connectivity?.rssi ?? -40}
                   color="#ffffff"
                   aria-label={texts.wifi}
                 />
               )}
-              {device !== null && <SystemModeBadge device={device} />}
+              <SystemModeBadge device={device} />
             </div>
           </div>
           {/* It keeps the keyboard's focus while its command runs, refusing taps and keys itself. */}
@@ -205,10 +212,10 @@ export function RivoDeviceScreen() {
         </section>
 
         <NotificationCard
-          notifications={device?.notifications?.pending ?? null}
+          notifications={device.notifications?.pending ?? null}
           device={device}
-          // No all-clear from a device whose live updates have stopped.
-          secureCard={feedError === null ? <YoureSecure margin="8px 20px" /> : null}
+          // No all-clear from a device not live (not yet, or no longer).
+          secureCard={feedLive ? <YoureSecure margin="8px 20px" /> : null}
         />
 
         <DeviceLiveNotice feed={live.feed} />
@@ -262,7 +269,7 @@ export function RivoDeviceScreen() {
           <ValvePendingNote pending={onItsWay} open={shownOpen} />
           <Enabled enabled={controlsEnabled} keepsFocus>
             <ValvePipeButton
-              flow={device?.telemetries?.current?.gpm ?? 0}
+              flow={readingsKnown ? (readingOrNull(reading.gpm, READING_RANGES.gpm) ?? 0) : 0}
               maxFlow={30}
               open={shownOpen}
               scale={1.2}

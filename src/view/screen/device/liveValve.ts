@@ -1,9 +1,9 @@
-// The live state of the valve a device screen shows. It starts from the
-// device held in `DeviceViewModel` and follows the device's document
-// (`followDevice`, signed in for the current home, followed again after a
-// failure): each changed record is merged into the held device (stored
-// without telling anyone) and shown.
-// Besides the merged device it keeps:
+// The live state of the valve a device screen shows. The device itself is
+// the shown device, from its owner (`useShownDevice`); the live state
+// follows the device's document (`followDevice`, signed in for the current
+// home, followed again after a failure) and puts each changed record into
+// that owner (its slow parts: every view of the device follows them), and
+// keeps besides:
 //
 // - the device as last reported by the realtime document (a requested valve
 //   state counts as confirmed only when this one shows it);
@@ -15,18 +15,17 @@
 //   its retry (`feed`).
 //
 // The device screen's valve command (`useShownValveCommand`) shows the state
-// asked for on it at once, as well as in the device and home holders.
+// asked for at once, in the shown device's owner.
 
 import { useCallback } from 'react';
-import { BehaviorSubject, distinctUntilChanged, map, Subject, tap, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Subject, tap, type Subscription } from 'rxjs';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
 import { useHolders } from '../../../providers/HolderContext';
-import { DeviceViewModel } from '../../../providers/holders';
 import { equal } from '../../../util/values';
 import { useLiveScreen } from '../../DeviceScreenParts';
-import { FollowedDevice } from '../../../providers/data';
+import { FollowedDevice, mergeIntoShownDevice, shownDevice } from '../../../providers/data';
 import { applyHeldDevice, useValveCommand, withValveState } from '../../valveCommand';
 
 /** The reading the gauges show: the current one of a connected device, else the empty one. */
@@ -40,9 +39,7 @@ export function startReading(device: Device): Telemetry2 | null {
 }
 
 export class LiveValve {
-  /** The device shown: the held device, then each merged record, and the valve commands' own changes. */
-  readonly device = new BehaviorSubject<Device | null>(null);
-  /** The device as its realtime document last reported it (merged); null before the first record. */
+  /** The device as its realtime document last reported it (merged into the shown device); null before the first record. */
   readonly reported = new BehaviorSubject<Device | null>(null);
   /** The pressure and flow gauges' reading; null while none is known. */
   readonly gaugeTelemetry = new BehaviorSubject<Telemetry2 | null>(null);
@@ -56,40 +53,28 @@ export class LiveValve {
   constructor(private readonly holders: Holders) {}
 
   /**
-   * Shows the held device, then follows its document (signed in for the
-   * current home); a failure leaves the last device shown, and is the feed's
-   * until the next record.
+   * Takes the gauges' reading of the shown device, then follows its document
+   * (signed in for the current home); a failure leaves the last device shown,
+   * and is the feed's until the next record.
    */
   async start(): Promise<void> {
     const run = { subscription: null as Subscription | null, stopped: false };
     this.run = run;
-    const held = this.holders.get(DeviceViewModel);
-    this.device.next(held.value);
-    this.gaugeTelemetry.next(startReading(held.value));
-    const key = held.value.macAddress;
+    const shown = shownDevice(this.holders);
+    this.gaugeTelemetry.next(startReading(shown));
+    const key = shown.macAddress;
     if (key === null) return;
     run.subscription = this.feed
       .records(this.holders, key)
       .pipe(
         tap((update) => this.trendTelemetry.next(update.telemetries?.current ?? null)),
         distinctUntilChanged<Device>(equal),
-        map((update) => {
-          const merged = held.value.merge(update);
-          held.setSilently(merged);
-          return merged;
-        }),
-        distinctUntilChanged<Device>(equal),
       )
-      .subscribe((merged) => {
+      .subscribe((update) => {
+        const merged = mergeIntoShownDevice(this.holders, update);
         this.reported.next(merged);
-        this.device.next(merged);
         this.gaugeTelemetry.next(gaugeReading(merged));
       });
-  }
-
-  /** Shows a device the screen changed itself (a valve command), until the next record replaces it; the readings stay. */
-  show(device: Device): void {
-    this.device.next(device);
   }
 
   /** Ends the realtime subscription of the current run. */
@@ -107,34 +92,21 @@ export function useLiveValve(holders: Holders): LiveValve {
 }
 
 /**
- * Writes the expected valve state into the device and home holders and onto
- * the screen; gives the undo, which puts back only what nothing newer has
+ * Writes the expected valve state into the shown device's owner, for every
+ * view of it; gives the undo, which puts back only what nothing newer has
  * replaced since.
  */
-export function applyValveState(holders: Holders, live: LiveValve, open: boolean): () => void {
-  const before = holders.get(DeviceViewModel).value;
-  const changed = withValveState(before, open);
-  const undoHeld = applyHeldDevice(holders, changed);
-  live.show(changed);
-  return () => {
-    undoHeld();
-    if (live.device.value === changed) live.show(before);
-  };
+export function applyValveState(holders: Holders, open: boolean): () => void {
+  return applyHeldDevice(holders, withValveState(shownDevice(holders), open));
 }
 
 /**
  * The valve command of the device screen: the state asked for shows at once
- * (pending) in the device, the current home and on the screen.
+ * (pending) in the shown device.
  */
-export function useShownValveCommand(live: LiveValve): (open: boolean) => Promise<boolean> {
+export function useShownValveCommand(): (open: boolean) => Promise<boolean> {
   const holders = useHolders();
-  const apply = useCallback(
-    (requested: boolean) => applyValveState(holders, live, requested),
-    [holders, live],
-  );
+  const apply = useCallback((requested: boolean) => applyValveState(holders, requested), [holders]);
   const command = useValveCommand({ apply });
-  return useCallback(
-    (open: boolean) => command(holders.get(DeviceViewModel).value.id ?? '', open),
-    [command, holders],
-  );
+  return useCallback((open: boolean) => command(shownDevice(holders).id ?? '', open), [command, holders]);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER, of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../model/account/location';
 import { AppState } from '../../../model/device/appState';
@@ -7,6 +7,8 @@ import { Device } from '../../../model/device/device';
 import { InstallStatus } from '../../../model/device/installStatus';
 import { Valve } from '../../../model/device/valve';
 import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
+import { reloadSignedInState } from '../../../providers/data/signedIn';
+import { RivoConnectionError } from '../../../service/rivo/response';
 import {
   AppStateViewModel,
   CurrentLocationViewModel,
@@ -28,10 +30,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount(current: Location, homes: readonly Location[] = [current], showTab = vi.fn()) {
+/** The dashboard of the home; each device's document brings one record from the server when `live`, else none. */
+function mount(
+  current: Location,
+  homes: readonly Location[] = [current],
+  showTab = vi.fn(),
+  { live = false }: { readonly live?: boolean } = {},
+) {
   const holders = holdersWithHome(current);
   holders.get(LocationsViewModel).setSilently(homes);
-  vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockReturnValue(fromServer(NEVER));
+  vi.spyOn(holders.get(RivoStreamServiceViewModel).value, 'snapshots').mockImplementation(() =>
+    fromServer(live ? of(new Device({})) : NEVER),
+  );
   const rendered = renderWithHolders(<DashboardPage showTab={showTab} />, holders);
   return { ...rendered, holders, showTab };
 }
@@ -46,20 +56,45 @@ describe('the dashboard', () => {
     expect(screen.getByRole('button', { name: /Start by adding your Home/ })).toBeInTheDocument();
   });
 
-  it('says on the page that the reload failed, with a retry, and takes the message away with the page', async () => {
-    const house = home({ id: 'h1', devices: [valve({ id: 'v' })] });
-    const holders = holdersWithHome(house);
-    holders.get(LocationsViewModel).setSilently([house]);
+  it('says on the page that the first reload failed, with a retry, when it left no home to show, and takes the message away with the page', async () => {
+    const holders = holdersWithHome(Location.EMPTY);
     holders.get(AppStateViewModel).setSilently(new AppState({ error: true }));
     const reads = vi.spyOn(holders.get(RivoViewModel).value, 'getUser');
     const { unmount } = renderWithHolders(<DashboardPage />, holders);
-    expect(screen.queryByRole('heading', { name: 'Home h1' })).toBeNull();
     expect(failureNotice()).toHaveTextContent('Something went wrong, please retry');
     await act(async () => fireEvent.click(within(failureNotice()).getByText('Retry')));
     await waitFor(() => expect(reads).toHaveBeenCalled());
     unmount();
     expect(queryFailureNotice()).toBeNull();
     expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  it('keeps the home it holds through a failed reload, marked with why it failed, with no all-clear, until a reload succeeds', async () => {
+    const house = home({ id: 'h1', nickname: 'Cabin', devices: [valve({ id: 'v', nickname: 'Kitchen' })] });
+    const { holders } = mount(house, [house], vi.fn(), { live: true });
+    expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+    const rivo = holders.get(RivoViewModel).value;
+    const getUser = vi
+      .spyOn(rivo, 'getUser')
+      .mockRejectedValue(
+        new RivoConnectionError(
+          { method: 'GET', url: 'v2/users/u', headers: {} },
+          'ERR_NETWORK',
+          'Network Error',
+        ),
+      );
+    await act(() => reloadSignedInState(holders));
+    await waitFor(() =>
+      expect(document.querySelector('.rivo-dashboard__home-failure')).toHaveTextContent(
+        'Please check your internet connection',
+      ),
+    );
+    expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument();
+    expect(screen.queryByText(/You.re Secure/)).toBeNull();
+    getUser.mockRestore();
+    await act(() => reloadSignedInState(holders));
+    await waitFor(() => expect(document.querySelector('.rivo-dashboard__home-failure')).toBeNull());
   });
 
   describe('a home or a device that could not be read', () => {
@@ -69,7 +104,7 @@ describe('the dashboard', () => {
     const unreadValve = secure.rebuild((b) => void (b.readFailed = true));
 
     it.each<[string, Location, boolean, boolean]>([
-      ['a secure home read whole: the all-clear, no failure', house, true, false],
+      ['a secure home read whole, live: the all-clear, no failure', house, true, false],
       ['a home whose read failed, as last known: a failure, no all-clear', unreadHouse, false, true],
       [
         'a device whose read failed, as last known: no all-clear',
@@ -78,17 +113,18 @@ describe('the dashboard', () => {
         false,
       ],
     ])('%s', async (_case, current, allClear, failure) => {
-      mount(current);
+      mount(current, [current], vi.fn(), { live: true });
       expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
       // Asked again until it shows: each build of the page makes the devices card's tiles anew.
       await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
-      expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
+      if (allClear) expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      else expect(screen.queryByText(/You.re Secure/)).toBeNull();
       expect(document.querySelector('.rivo-dashboard__home-failure .rivo-read-failure') !== null).toBe(
         failure,
       );
     });
 
-    it('shows no all-clear while a device’s live updates have stopped, and the all-clear again once it is live', async () => {
+    it('shows no all-clear before a device’s first live record nor while its live updates have stopped, and the all-clear again once it is live', async () => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const live = valve({ id: 'v', nickname: 'Kitchen', macAddress: 'aa' });
       const current = home({ id: 'h1', nickname: 'Cabin', devices: [live] });
@@ -100,17 +136,26 @@ describe('the dashboard', () => {
         return fromServer(documents.at(-1)!);
       });
       renderWithHolders(<DashboardPage />, holders);
-      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
+      // The tile's notice (the usage card follows the valve too, with its own).
+      const tileNotice = () =>
+        within(document.querySelector<HTMLElement>('.rivo-devices-card')!).queryByText(
+          'Live updates have stopped.',
+        );
       await waitFor(() => expect(documents.some((document) => document.observed)).toBe(true));
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      expect(tileNotice()).toBeNull();
+      act(() => documents.forEach((document) => document.next(new Device({ id: 'v' }))));
+      expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
       act(() => documents.forEach((document) => document.error(new Error('unreachable'))));
-      expect(await screen.findByText('Live updates have stopped.')).toBeInTheDocument();
+      await waitFor(() => expect(tileNotice()).not.toBeNull());
       expect(screen.queryByText(/You.re Secure/)).toBeNull();
       const failed = documents.length;
       await act(() => vi.advanceTimersByTimeAsync(FOLLOW_AGAIN_MILLIS));
       await waitFor(() => expect(documents.length).toBeGreaterThan(failed));
       act(() => documents.forEach((document) => document.next(new Device({ id: 'v' }))));
       expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
-      expect(screen.queryByText('Live updates have stopped.')).toBeNull();
+      expect(tileNotice()).toBeNull();
     });
 
     it.each([
@@ -261,6 +306,9 @@ describe('the dashboard', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(4 * THROTTLE_MS));
     expect(holders.get(CurrentLocationViewModel).value.getDevice('v')?.valve?.lastKnown).toBe('open');
+    // The card built anew for the read's copy follows the document anew: live with its next record.
+    await waitFor(() => expect(document.observed).toBe(true));
+    act(() => document.next(new Device({ isConnected: true })));
     expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
   });
 

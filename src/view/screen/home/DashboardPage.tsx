@@ -3,9 +3,11 @@
 // card, the live devices, the offer of a shutoff valve to homes with leak
 // detectors only, and the water-usage card. It shows a skeleton during the
 // very first load, the add-home card to a user without homes, and a blank
-// page with a Retry offer after a failed reload or for a home never read; a
-// home whose read failed shows as last known, marked with a Retry, and never
-// as secure. Pulling it down reloads.
+// page with a Retry offer for a home never read, or after a failed first
+// reload that left nothing to show. A failed reload takes nothing away: the
+// home it holds stays, marked not current under its name with why the
+// reload failed and a Retry, as does a home whose read failed, and neither
+// is ever shown as secure. Pulling it down reloads.
 // The body is built again only for another home, another set of devices, or
 // a home marked for reload; the cards follow their own holders.
 
@@ -24,10 +26,9 @@ import type { Location } from '../../../model/account/location';
 import { analytics } from '../../../platform/analytics';
 import { remoteConfig, RemoteConfigX } from '../../../platform/remoteConfig';
 import { CurrentLocationViewModelX } from '../../../providers/currentLocation';
-import { reloadSignedInState, usePreferenceCategoryAhead } from '../../../providers/data';
+import { reloadSignedInState, useHomesFailure, usePreferenceCategoryAhead } from '../../../providers/data';
 import { useHolder, useHolders } from '../../../providers/HolderContext';
 import {
-  AppStateViewModel,
   CurrentLocationViewModel,
   LocationsViewModel,
   SelectedDevicesViewModel,
@@ -98,14 +99,20 @@ function HomeTitle() {
 function HomeNotificationCard({
   onPressed,
   notLive,
+  notCurrent,
 }: {
   readonly onPressed: () => void;
-  /** Some device's live updates have stopped. */
+  /** Some device is not live (not yet, or no longer). */
   readonly notLive: boolean;
+  /** The home shown is not current: its last reload failed. */
+  readonly notCurrent: boolean;
 }) {
   const home = useHolder(CurrentLocationViewModel).value;
   const unread =
-    notLive || home.readFailed === true || (home.devices ?? []).some((device) => device.readFailed === true);
+    notLive ||
+    notCurrent ||
+    home.readFailed === true ||
+    (home.devices ?? []).some((device) => device.readFailed === true);
   return (
     <NotificationCard
       notifications={home.pendingNotifications}
@@ -158,11 +165,11 @@ function HomeBody({
 }: {
   readonly home: Location;
   readonly migration: boolean;
-  /** The failed read of a home whose devices could not all be read, with its retry. */
+  /** Why the home shown is not current (a failed reload, or its own read), with the retry; none while it is. */
   readonly failure: ComponentProps<typeof ReadFailure>['read'];
-  /** Some device's live updates have stopped. */
+  /** Some device is not live (not yet, or no longer). */
   readonly notLive: boolean;
-  /** Told when a device's live updates stop or come back. */
+  /** Told whether each device's tile is live, whenever that changes. */
   readonly onLive: (id: string, live: boolean) => void;
   readonly onNotificationPressed: () => void;
 }) {
@@ -178,13 +185,19 @@ function HomeBody({
           </Enabled>
         )}
       </div>
-      {home.readFailed === true && (
+      {failure.error !== null && (
         <div className="rivo-dashboard__home-failure">
           <ReadFailure read={failure} on="dark" />
         </div>
       )}
       {migration && <MigrationCard />}
-      {hasDevices && <HomeNotificationCard onPressed={onNotificationPressed} notLive={notLive} />}
+      {hasDevices && (
+        <HomeNotificationCard
+          onPressed={onNotificationPressed}
+          notLive={notLive}
+          notCurrent={failure.error !== null}
+        />
+      )}
       {hasDevices ? (
         <HomeDevicesCard onLive={onLive} />
       ) : (
@@ -212,24 +225,25 @@ function HomeBody({
 export function DashboardPage({ showTab }: DashboardPageProps) {
   const holders = useHolders();
   const navigation = useNavigation();
-  const appError = useHolder(AppStateViewModel, (state) => state.error === true);
+  const homesFailure = useHomesFailure();
   useHolder(CurrentLocationViewModel, bodyKey);
   const home = holders.get(CurrentLocationViewModel).value;
   const homes = useHolder(LocationsViewModel, { listen: false }).value ?? [];
   const [migration, setMigration] = useState(false);
-  // The devices whose live updates have stopped: the home is not all clear meanwhile.
-  const [notLive, setNotLive] = useState<ReadonlySet<string>>(() => new Set());
+  // The devices whose tiles are live: the home is all clear only while every device's is.
+  const [live, setLive] = useState<ReadonlySet<string>>(() => new Set());
   const onLive = useCallback(
-    (id: string, live: boolean) =>
-      setNotLive((held) => {
-        if (held.has(id) !== live) return held;
+    (id: string, isLive: boolean) =>
+      setLive((held) => {
+        if (held.has(id) === isLive) return held;
         const next = new Set(held);
-        if (live) next.delete(id);
-        else next.add(id);
+        if (isLive) next.add(id);
+        else next.delete(id);
         return next;
       }),
     [],
   );
+  const notLive = (home.devices ?? []).some((device) => device.id !== null && !live.has(device.id));
   const texts = S.of();
   // The refresher, which shows nothing until the page is pulled, comes in the task after the first cards.
   const stage = useStages(1);
@@ -258,10 +272,14 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
     showTab?.(ALERTS_TAB);
   };
 
-  const failure = { error: true, reload: () => reloadSignedInState(holders) };
+  // Why the home shown is not current: the last reload failed, else its own read did.
+  const failure = {
+    error: homesFailure.reloadFailure ?? (home.readFailed === true ? true : null),
+    reload: homesFailure.reload,
+  };
   let content;
-  // A home of which nothing is known but its name, or a failed reload: the page says so and offers
-  // to try again; the message goes with the page.
+  // A home of which nothing is known but its name, or a failed first reload that left nothing: the
+  // page says so and offers to try again; the message goes with the page.
   if (home.isUnread) {
     content = (
       <>
@@ -273,7 +291,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         </div>
       </>
     );
-  } else if (appError) {
+  } else if (failure.error !== null && home.isEmpty) {
     content = (
       <div className="rivo-dashboard__blank">
         <ReadFailure read={failure} on="dark" centred />
@@ -294,7 +312,7 @@ export function DashboardPage({ showTab }: DashboardPageProps) {
         home={home}
         migration={migration}
         failure={failure}
-        notLive={notLive.size > 0}
+        notLive={notLive}
         onLive={onLive}
         onNotificationPressed={openAlerts}
       />

@@ -121,15 +121,24 @@ describe('the detector screen', () => {
     await waitFor(() => expect(picture('Wi-Fi')).toContain(asset));
   });
 
-  it.each<[string, Battery | null, string, string]>([
-    ['no battery record', null, '0 %', 'ic_battery_empty'],
+  it.each<[string, Battery | null, string, string | null]>([
     ['29.6 %', new Battery({ level: 29.6 }), '30 %', 'ic_battery_low'],
     ['87.4 %', new Battery({ level: 87.4 }), '87 %', 'ic_battery_full'],
-  ])('shows a battery of %s rounded beside the picture of the level', (_label, battery, text, asset) => {
+    ['0 %', new Battery({ level: 0 }), '0 %', 'ic_battery_empty'],
+    ['100 %', new Battery({ level: 100 }), '100 %', 'ic_battery_full'],
+    // What no battery reads is no level: "--", and no picture of one.
+    ['no battery record', null, '--', null],
+    ['no level', new Battery({}), '--', null],
+    ['150 %', new Battery({ level: 150 }), '--', null],
+    ['-3 %', new Battery({ level: -3 }), '--', null],
+    ['1e308 %', new Battery({ level: 1e308 }), '--', null],
+  ])('shows a battery of %s as %s beside the picture %s', (_label, battery, text, asset) => {
     const { container } = show(detector({ battery }));
-    expect(screen.getByText(text)).toBeInTheDocument();
-    const picture = container.querySelector('.rivo-tilo-screen__battery .rivo-tinted-picture');
-    expect(picture?.getAttribute('style')).toContain(asset);
+    const shown = container.querySelector('.rivo-tilo-screen__battery');
+    expect(shown).toHaveTextContent(text);
+    const picture = shown?.querySelector('.rivo-tinted-picture') ?? null;
+    if (asset === null) expect(picture).toBeNull();
+    else expect(picture?.getAttribute('style')).toContain(asset);
   });
 
   it('says when the detector last reported, and nothing without a time', async () => {

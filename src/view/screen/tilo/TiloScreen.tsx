@@ -1,11 +1,12 @@
 // The screen of one leak detector, live: its name and home, Wi-Fi signal and
 // battery, when it last reported, its alert card, the humidity and
 // temperature gauges against its alert ranges, and its sensor trends. It
-// shows the device that `DeviceViewModel` holds when it starts and follows
-// it (`TiloLive`); its one way onward is "Device Settings". While its live
-// updates have stopped it says so, with a retry, and shows no all-clear;
-// the gauges keep the readings of the detector's last report (whose time
-// the screen shows).
+// shows the device that `DeviceViewModel` names, from its owner
+// (`useShownDevice`), reads it again while in front and follows it
+// (`TiloLive`); its one way onward is "Device Settings". While it is not
+// live it shows no all-clear; while its live updates have stopped it says
+// so, with a retry; the gauges keep the readings of the detector's last
+// report (whose time the screen shows).
 
 import { useEffect, useMemo, useState } from 'react';
 import { map } from 'rxjs';
@@ -21,6 +22,8 @@ import {
 } from '../../../providers/holders';
 import { DateTimeAgoContextX } from '../../../util/agoText';
 import { DeviceUtils } from '../../../util/devices';
+import { UNKNOWN_NUMBER } from '../../../util/numbers';
+import { READING_RANGES, readingOrNull } from '../../../model/device/telemetry';
 import { Enabled } from '../../Buttons';
 import { LazySensorTrendsCard } from '../../trends/lazyTrends';
 import { TiloV1Icon } from '../../deviceIcons';
@@ -39,7 +42,7 @@ import { TiloLive } from './tiloLive.flow';
 import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloScreen.css';
-import { useAlertStatistics } from '../../../providers/data';
+import { useAlertStatistics, useShownDevice, useShownDeviceRead } from '../../../providers/data';
 import { useNavigation } from '../../../navigation/useNavigator';
 
 /** The signal of a connected device that reports none: the strongest picture. */
@@ -47,28 +50,32 @@ const UNKNOWN_SIGNAL = -40;
 /** A signal that shows the offline picture. */
 const OFFLINE_SIGNAL = -90;
 
-/** The battery as the header shows it: the picture of the level and the level rounded to a whole percent. */
-export function batteryOf(device: Device): { readonly asset: string; readonly text: string } {
-  const level = device.battery?.level ?? 0;
+/**
+ * The battery as the header shows it: the picture of the level and the level
+ * rounded to a whole percent; no picture and "--" for a level not reported or
+ * beyond 0 to 100, which no battery reads.
+ */
+export function batteryOf(device: Device): { readonly asset: string | null; readonly text: string } {
+  const level = readingOrNull(device.battery?.level ?? null, READING_RANGES.battery);
+  if (level === null) return { asset: null, text: UNKNOWN_NUMBER };
   return { asset: DeviceUtils.batteryIconOf(level), text: `${Math.round(level)} %` };
 }
 
 export function TiloScreen() {
   const navigation = useNavigation();
-  const held = useHolder(DeviceViewModel, { listen: false }).value;
-  const gone = useHolder(DeviceViewModel, (device) => device.id === '');
-  // The name follows the held device, which the settings page renames.
-  const name = useHolder(DeviceViewModel, (device) => device.displayNameOfOr());
+  const device = useShownDevice();
+  useShownDeviceRead();
+  const gone = useHolder(DeviceViewModel, (named) => named.id === '');
+  const name = device.displayNameOfOr();
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unit: UnitSystem = useHolder(UserViewModel, (user) => user.unitSystem) ?? 'metricKpa';
   // The device's pending counts in this home, read again whenever the alert lists are.
-  const counts = useAlertStatistics(held.id, home.id);
+  const counts = useAlertStatistics(device.id, home.id);
   // The screen draws again when the token is replaced.
   useHolder(OauthTokenViewModel);
   const holders = useHolders();
   const live = useLiveScreen(() => new TiloLive(holders));
-  const device = useLatest(live.device, null);
-  const feedError = useLatest(live.feed.error, null);
+  const feedLive = useLatest(live.feed.live, false);
   const [width] = useState(() => Math.min(window.innerWidth, 600));
 
   const humidities = useMemo(() => live.telemetry.pipe(map((reading) => reading.humidityOrNull)), [live]);
@@ -76,13 +83,13 @@ export function TiloScreen() {
     () => live.telemetry.pipe(map((reading) => reading.temperatureOrNull({ unit }))),
     [live, unit],
   );
-  const thresholds = held.hardwareThresholds;
-  const connected = device?.isConnected === true;
-  const battery = batteryOf(device ?? held);
+  const thresholds = device.hardwareThresholds;
+  const connected = device.isConnected === true;
+  const battery = batteryOf(device);
   // The relative time is worked out when a new report time arrives; no timer moves it on.
-  const heardAt = device?.lastHeardFromTime ?? null;
+  const heardAt = device.lastHeardFromTime;
   const [reported, setReported] = useState<{ readonly at: string; readonly text: string } | null>(null);
-  if (device !== null && heardAt !== null && reported?.at !== heardAt)
+  if (heardAt !== null && reported?.at !== heardAt)
     setReported({ at: heardAt, text: DateTimeAgoContextX.agoStringOf(device.lastHeardFromDateTime) });
 
   // No device is selected any more (it was unlinked): the screen closes.
@@ -103,12 +110,12 @@ export function TiloScreen() {
           <p className="rivo-tilo-screen__home rivo-ellipsis">{home.nickname ?? home.address ?? ''}</p>
           <div className="rivo-tilo-screen__state">
             <WifiSignalIcon
-              rssi={connected ? (device?.connectivity?.rssi ?? UNKNOWN_SIGNAL) : OFFLINE_SIGNAL}
+              rssi={connected ? (device.connectivity?.rssi ?? UNKNOWN_SIGNAL) : OFFLINE_SIGNAL}
               color="#ffffff"
               aria-label={texts.wifi}
             />
             <span className="rivo-tilo-screen__battery">
-              <TintedPicture asset={battery.asset} color="#ffffff" />
+              {battery.asset !== null && <TintedPicture asset={battery.asset} color="#ffffff" />}
               <span>{battery.text}</span>
             </span>
           </div>
@@ -122,14 +129,12 @@ export function TiloScreen() {
       {reported !== null && (
         <p className="rivo-tilo-screen__reported rivo-ellipsis">{texts.last_reported_(reported.text)}</p>
       )}
-      {device !== null && (
-        <NotificationCard
-          notifications={device.notifications?.pending ?? null}
-          device={device}
-          // No all-clear from a device whose live updates have stopped.
-          secureCard={feedError === null ? <YoureSecure margin="8px 20px" /> : null}
-        />
-      )}
+      <NotificationCard
+        notifications={device.notifications?.pending ?? null}
+        device={device}
+        // No all-clear from a device not live (not yet, or no longer).
+        secureCard={feedLive ? <YoureSecure margin="8px 20px" /> : null}
+      />
       <DeviceLiveNotice feed={live.feed} />
       <section className="rivo-gauges-panel">
         <GaugeColumn

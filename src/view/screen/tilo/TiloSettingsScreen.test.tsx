@@ -11,6 +11,7 @@ import { RivoMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { nicknameError } from '../../SettingsRows';
 import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
+import { shownDevice, updateShownDevice } from '../../../providers/data';
 import { needsFirmwareUpdate, TiloSettingsScreen } from './TiloSettingsScreen';
 import { Reads } from '../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../providers/data/testReads';
@@ -58,7 +59,7 @@ function show(device = detector(), home = new Location({ id: 'h1', devices: [dev
     ...view,
     putDevice,
     unlink,
-    held: () => holders.get(DeviceViewModel).value,
+    held: () => shownDevice(holders),
     dirty: () => readsAgainOf(holders).some((key) => equal(key, Reads.signedIn)),
   };
 }
@@ -136,25 +137,16 @@ describe('the detector settings', () => {
     expect(putDevice).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, (device: Device) => Device, number]>([
-    ['unchanged sends nothing', (device) => device, 0],
-    [
-      'changed elsewhere sends the record once',
-      (device) => device.rebuild((b) => void (b.irrigationType = 'drip')),
-      1,
-    ],
-    [
-      'changed elsewhere, without a nickname, sends nothing',
-      (device) => device.rebuild((b) => void (b.nickname = null)),
-      0,
-    ],
-  ])('on leaving, the held device %s and closes', async (_label, change, sends) => {
+  it('sends nothing on leaving without a change, whatever a read of the device brought meanwhile, and closes', async () => {
     const { holders, putDevice, router, dirty } = show();
-    holders.get(DeviceViewModel).setSilently(change(holders.get(DeviceViewModel).value));
+    act(
+      () =>
+        void updateShownDevice(holders, (device) => device.rebuild((b) => void (b.irrigationType = 'drip'))),
+    );
     back();
     await waitFor(() => expect(router.popped).toBe(1));
-    expect(putDevice).toHaveBeenCalledTimes(sends);
-    expect(dirty()).toBe(sends === 1);
+    expect(putDevice).not.toHaveBeenCalled();
+    expect(dirty()).toBe(false);
   });
 
   it.each<[string | null, boolean]>([

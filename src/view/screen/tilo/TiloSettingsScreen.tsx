@@ -1,12 +1,12 @@
-// The settings of one leak detector (the one `DeviceViewModel` holds): its
+// The settings of one leak detector (the one `DeviceViewModel` names, shown
+// from its owner and read again while in front): its
 // nickname, the way to its Wi-Fi change and to the alert delivery settings,
 // its alert ranges, the automatic shut-off by the home's valve, its identity
 // and firmware, the firmware update while it is due, and the unlink.
 //
-// Saving: the device as last saved is remembered; when the nickname is
-// committed and when the page is left, the device goes to the cloud if it
-// differs from it. The last saved device moves on only with a save that the
-// cloud took; a refused one is put back and the user is told.
+// Saving: when the nickname is committed, it goes to the cloud if it differs
+// from the device shown; leaving the page waits for that save. A refused one
+// is put back and the user is told.
 
 import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -35,6 +35,7 @@ import { TiloPage } from './TiloPage';
 import { TiloRoutes } from './routes';
 import './tiloSettingsScreen.css';
 import { useNicknameSave } from '../../deviceSave';
+import { useShownDevice, useShownDeviceRead } from '../../../providers/data';
 import { useUnlinkQuestion } from '../../unlinkDevice';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -80,12 +81,12 @@ function useFirmwareText(device: Device): string | null {
 
 export function TiloSettingsScreen() {
   const navigation = useNavigation();
-  const deviceHolder = useHolder(DeviceViewModel);
-  const device = deviceHolder.value;
+  const device = useShownDevice();
+  useShownDeviceRead();
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const pop = usePop();
   const firmware = useFirmwareText(device);
-  const gone = device.id === '';
+  const gone = useHolder(DeviceViewModel, (named) => named.id === '');
   useEffect(() => {
     if (!gone) return;
     log.debug('Current device is Device.empty');

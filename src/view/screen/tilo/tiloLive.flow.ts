@@ -1,7 +1,7 @@
 // The live state of the leak detector that the device screen shows. It starts
-// from the device held in `DeviceViewModel` (the start device), reads the
-// device from the cloud once, and follows the device's document
-// (`followDevice`, signed in for the current home):
+// from the shown device (the start device, from its owner: `shownDevice`),
+// reads the device from the cloud once into that owner, and follows the
+// device's document (`followDevice`, signed in for the current home):
 //
 //   1. a snapshot passes only when its write time differs from the last one;
 //   2. at most one passes per 6 s, the first at once and the last of a burst
@@ -11,11 +11,12 @@
 //      snapshot drops the read of an older one, so results never land out of
 //      order, and a failed read is logged and leaves the snapshot shown, so
 //      one failure does not end the feed;
-//   5. a device passes only when it differs from the last one.
+//   5. a device passes only when it differs from the last one, and goes
+//      into the shown device's owner, which the screen shows.
 //
-// The readings follow the device shown, the start device's first, with the
-// firmware's readings filling gaps. Whether the feed is live (its failure
-// since the last good record, and its retry) is `feed`.
+// The readings follow the device followed, the start device's first, with
+// the firmware's readings filling gaps. Whether the feed is live (its
+// failure since the last good record, and its retry) is `feed`.
 
 import {
   BehaviorSubject,
@@ -36,14 +37,17 @@ import type { AlertStatistics } from '../../../model/alert/alertStatistics';
 import type { Device } from '../../../model/device/device';
 import { Telemetry2 } from '../../../model/device/telemetry';
 import type { Holders } from '../../../providers/holderTree';
-import { DeviceViewModel, PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
+import { PendingLocationViewModel, RivoViewModel } from '../../../providers/holders';
+import { CurrentLocationViewModelX } from '../../../providers/currentLocation';
 import { log } from '../../../util/log';
 import { StreamX } from '../../../util/observables';
 import { equal } from '../../../util/values';
 import {
   bodyOf,
   FollowedDevice,
-  lateAfterOf,
+  mergeIntoShownDevice,
+  shownDevice,
+  updateShownDevice,
   type LiveRecord,
   type LiveRecords,
 } from '../../../providers/data';
@@ -58,7 +62,7 @@ export function readingsOf(device: Device): Telemetry2 {
 }
 
 export class TiloLive {
-  /** The device shown: the start device, the device read from the cloud, then the realtime feed. */
+  /** The device followed: the start device, the device read from the cloud, then the realtime feed. */
   readonly device = new BehaviorSubject<Device | null>(null);
   /** The live readings of the device shown, one value per change. */
   readonly telemetry: Observable<Telemetry2>;
@@ -86,7 +90,7 @@ export class TiloLive {
     const run = { subscription: null as Subscription | null, stopped: false, feeding: false };
     this.run = run;
     const holders = this.holders;
-    const start = holders.get(DeviceViewModel).value;
+    const start = shownDevice(holders);
     this.device.next(start);
     setTimeout(() => void this.readOnce(start, run), 0);
     const key = start.macAddress;
@@ -94,12 +98,14 @@ export class TiloLive {
     run.subscription = this.feed
       .records(holders, key, {
         records: this.records(start),
-        lateAfter: lateAfterOf(start),
         // Once signed in, the feed is what the screen shows.
         onSignedIn: () => void (run.feeding = true),
       })
       .pipe(distinctUntilChanged<Device>(equal))
-      .subscribe((device) => this.device.next(device));
+      .subscribe((device) => {
+        mergeIntoShownDevice(holders, device);
+        this.device.next(device);
+      });
   }
 
   /** The document's snapshots as devices shown: steps 1 to 4 above. */
@@ -121,7 +127,7 @@ export class TiloLive {
       );
   }
 
-  /** The cloud read at start: into the pending home's list, the device holder and, unless the feed runs, the screen. */
+  /** The cloud read at start: into the pending home's list, the shown device's owner and, unless the feed runs, the readings. */
   private async readOnce(start: Device, run: { stopped: boolean; feeding: boolean }): Promise<void> {
     try {
       const fetched = bodyOf(await this.holders.get(RivoViewModel).value.getDevice(start.id ?? ''));
@@ -134,20 +140,16 @@ export class TiloLive {
           b.set('devices', [...devices, fetched]);
         }),
       );
-      this.holders.get(DeviceViewModel).set(fetched);
+      updateShownDevice(this.holders, (held) => CurrentLocationViewModelX.readAgain(held, fetched));
       if (!run.stopped && !run.feeding) this.device.next(fetched);
     } catch (error) {
       log.error(TAG, error);
     }
   }
 
-  /** Puts the device's pending-alert counts, read anew, into the held device and the device shown. */
+  /** Puts the device's pending-alert counts, read anew, into the shown device. */
   showAlertCounts(counts: AlertStatistics): void {
-    const deviceHolder = this.holders.get(DeviceViewModel);
-    deviceHolder.setSilently(deviceHolder.value.rebuild((b) => b.set('notifications', counts)));
-    const shown = this.device.value;
-    if (this.run && !this.run.stopped && shown !== null)
-      this.device.next(shown.rebuild((b) => b.set('notifications', counts)));
+    updateShownDevice(this.holders, (held) => held.rebuild((b) => b.set('notifications', counts)));
   }
 
   /** Ends the realtime feed of the current run. */

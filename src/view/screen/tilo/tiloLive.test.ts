@@ -13,6 +13,7 @@ import {
   PendingLocationViewModel,
 } from '../../../providers/holders';
 import { testHolders } from '../../../providers/testHolders';
+import { shownDevice } from '../../../providers/data';
 import { RivoMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
@@ -189,13 +190,12 @@ describe('the realtime feed', () => {
 });
 
 describe('the pending-alert counts', () => {
-  it('read anew go into the held device and the device shown', async () => {
+  it('read anew go into the shown device', async () => {
     const s = setup();
     const counts = new AlertStatistics({ pending: new Notifications({ criticalCountFlatten: 2 }) });
     void s.live.start();
     await vi.advanceTimersByTimeAsync(1);
     s.live.showAlertCounts(counts);
-    expect(s.holders.get(DeviceViewModel).value.notifications).toBe(counts);
-    expect(last(s)?.notifications).toBe(counts);
+    expect(shownDevice(s.holders).notifications).toBe(counts);
   });
 });

@@ -45,7 +45,7 @@ import { SwitchFlatButton } from '../../Switches';
 import { RivoTabBar2 } from '../../TabBars';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { DateRangeDialog } from './DateRangeDialog';
-import { ReadFailure } from '../../ReadFailure';
+import { HomeFailure, ReadFailure } from '../../ReadFailure';
 import { shownTotal, usesLitres } from './goals';
 import { UsageDetectionCards } from './UsageDetectionCards';
 import { UsageMonthCalendar } from './UsageMonthCalendar';
@@ -60,8 +60,11 @@ export interface UsagePageProps extends UsagePageConfig {
   readonly toKey: (device: Device) => string;
   /** Shown at the start of the app bar when the screen has no drawer. */
   readonly backButton?: ReactNode;
-  /** Why the devices to sum cannot all be known (homes not read), shown in place of the usage; none unless given. */
-  readonly failure?: Pick<CloudData<unknown>, 'error' | 'reload'>;
+  /**
+   * Why the devices to sum cannot all be known (homes not read, each named
+   * in `unread`), shown in place of the usage; none unless given.
+   */
+  readonly failure?: Pick<CloudData<unknown>, 'error' | 'reload'> & { readonly unread?: readonly Location[] };
 }
 
 const TOOLTIP_PATTERNS: Record<number, string> = { [DAY]: 'j', [YEAR]: 'yMMM' };
@@ -169,8 +172,19 @@ function UsageCard({
 }) {
   const { mode, unitSystem, usage } = page;
   // A sum over devices that are not all known is no sum: neither zero nor less than it is.
-  if (failure !== undefined && failure.error !== null) return <ReadFailure read={failure} />;
-  if (usage.error !== null) return <ReadFailure read={usage} />;
+  if (failure !== undefined && failure.error !== null) {
+    const unread = failure.unread ?? [];
+    if (unread.length === 0) return <ReadFailure read={failure} />;
+    // Each home that could not be read is named: the usage shown is never another home's in its place.
+    return (
+      <>
+        {unread.map((home, index) => (
+          <HomeFailure key={home.id ?? index} home={home} reload={failure.reload} />
+        ))}
+      </>
+    );
+  }
+  if (usage.error !== null && usage.data === null) return <ReadFailure read={usage} />;
   const points: TimeSeries[] = [...page.buckets].map(([time, gallons]) => ({
     time,
     value: UnitSystems.volume(unitSystem, gallons),
@@ -217,6 +231,8 @@ function UsageCard({
     );
   return (
     <>
+      {/* A read again that failed: the figures stay, no longer current. */}
+      <ReadFailure read={usage} />
       <div
         className={`rivo-usage__content${usage.loading ? ' rivo-usage__content--loading' : ''}`}
         aria-busy={usage.loading}

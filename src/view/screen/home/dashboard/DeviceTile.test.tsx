@@ -13,7 +13,7 @@ import {
 } from '../../../../providers/holders';
 import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
 import { DurationX, Durations } from '../../../../util/duration';
-import { asksToKeepWaterRunning, DeviceTile, tileName, tileState } from './DeviceTile';
+import { asksToKeepWaterRunning, DeviceTile, tileName, tileState, type TileBadge } from './DeviceTile';
 import { detector, home, valve } from '../../../gallery/samples';
 import { dismissed, presented } from '../../../../test/waits';
 import { countdownRemaining, endsKeepWaterRunning } from './KeepWaterRunning';
@@ -106,6 +106,21 @@ describe('what a tile shows', () => {
     const state = tileState(device, counts, homeDevices);
     expect(state.badge).toEqual(badge);
     expect(state.status?.text ?? null).toBe(status);
+  });
+
+  it.each<[string, { critical: number; warning: number }, boolean, TileBadge]>([
+    ['not live yet: no all-clear', none, true, { kind: 'none' }],
+    [
+      'not live yet, with a pending alert: its count',
+      { critical: 0, warning: 2 },
+      true,
+      { kind: 'warning', count: 2 },
+    ],
+    ['whose live updates stopped: a problem', none, false, { kind: 'problem' }],
+  ])('for a valve %s', (_, counts, stillLive, badge) => {
+    const device = valve({ id: 'v' });
+    const shown = { valve: device.valve, pending: false, live: stillLive };
+    expect(tileState(device, counts, 2, shown, false).badge).toEqual(badge);
   });
 
   it.each([

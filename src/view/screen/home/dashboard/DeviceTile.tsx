@@ -62,33 +62,37 @@ export interface TileState {
 
 /**
  * What a tile shows for a device, with its pending counts by severity, the
- * number of devices in the home and the valve state shown (`useShownValve`:
- * a state asked for on its way, and whether the live updates have stopped;
- * the device's own valve, live, unless given).
+ * number of devices in the home, the valve state shown (`useShownValve`: a
+ * state asked for on its way, and whether the live updates have stopped;
+ * the device's own valve, live, unless given) and whether what it shows is
+ * live (a record has come from the realtime database since the tile began
+ * to follow the device), without which it shows no all-clear.
  */
 export function tileState(
   device: Device,
   counts: { critical: number; warning: number },
   homeDevices: number,
   shown: ShownValve = { valve: device.valve, pending: false, live: true },
+  live: boolean = shown.live,
 ): TileState {
   const texts = S.of();
   const connected = device.isConnected === true;
   const installed = device.installStatus?.isInstalled === true;
   const shutoff = device.hasWaterShutoff;
   const learning = device.isLearning;
-  const live = shown.live;
+  const stopped = !shown.live;
   const valveClosed = shown.valve?.closed ?? false;
   const valveOpen = shown.valve?.open ?? true;
 
-  // A device that could not be read, or whose live updates stopped, shows its last known state, never an all-clear.
+  // A device that could not be read, or whose live updates stopped, shows its last known state, never an all-clear;
+  // nor does one not live yet.
   let badge: TileBadge;
-  if (!connected || (!installed && shutoff) || device.readFailed === true || !live)
+  if (!connected || (!installed && shutoff) || device.readFailed === true || stopped)
     badge = { kind: 'problem' };
   else if (learning && shutoff) badge = { kind: 'info' };
   else if (counts.critical > 0) badge = { kind: 'critical', count: counts.critical };
   else if (counts.warning > 0) badge = { kind: 'warning', count: counts.warning };
-  else if (homeDevices < 2) badge = { kind: 'none' };
+  else if (homeDevices < 2 || !live) badge = { kind: 'none' };
   else badge = { kind: 'secure' };
 
   let status: TileState['status'] = null;
@@ -129,13 +133,13 @@ export function asksToKeepWaterRunning(device: Device): boolean {
  * alerts, each severity counted apart, the all-clear); a problem that the
  * status line does not say is a warning, or live updates that stopped.
  */
-export function tileName(state: TileState, live: boolean): string {
+export function tileName(state: TileState, stopped: boolean): string {
   const texts = S.of();
   const badge = state.badge;
   const told = (() => {
     switch (badge.kind) {
       case 'problem':
-        return !live ? texts.live_updates_stopped : state.status === null ? texts.warning : null;
+        return stopped ? texts.live_updates_stopped : state.status === null ? texts.warning : null;
       case 'info':
         return state.status === null ? texts.learning : null;
       case 'critical':
@@ -189,12 +193,15 @@ export function DeviceTile({
   device,
   location,
   live = true,
+  stopped = false,
   reported = null,
 }: {
   readonly device: Device;
   readonly location: Location;
-  /** False while the device's live updates have stopped: what it shows is its last known state. */
+  /** Whether what it shows is live: false before the device's first live record, and while they have stopped. */
   readonly live?: boolean;
+  /** The device's live updates have stopped: what it shows is its last known state. */
+  readonly stopped?: boolean;
   /** The valve as the device last reported it live; null before its first record. */
   readonly reported?: Valve | null;
 }) {
@@ -209,12 +216,13 @@ export function DeviceTile({
   const [shown, setShown] = useState(false);
   const showing = useRef(false);
 
-  const valve = useShownValve(device.id, { held: device.valve, reported, live });
+  const valve = useShownValve(device.id, { held: device.valve, reported, live: !stopped });
   const state = tileState(
     device,
     { critical: counts?.criticalCount ?? 0, warning: counts?.warningCount ?? 0 },
     homeDevices,
     valve,
+    live,
   );
 
   // The dialog on screen, by id: a dialog still closing when the next one
@@ -278,7 +286,7 @@ export function DeviceTile({
       <button
         type="button"
         className="rivo-device-tile rivo-pressable"
-        aria-label={tileName(state, valve.live)}
+        aria-label={tileName(state, stopped)}
         {...{ [FOCUS_KEY]: `device:${device.id ?? ''}` }}
         onClick={open}
       >

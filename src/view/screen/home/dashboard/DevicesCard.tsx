@@ -92,13 +92,12 @@ function LiveDeviceTile({
     },
   });
 
-  const live = followed.error === null;
+  const { live } = followed;
   const id = device.id;
   useEffect(() => {
     if (id === null || onLive === undefined) return;
     onLive(id, live);
-    // A gone tile is no device whose live updates have stopped.
-    return () => onLive(id, true);
+    return () => onLive(id, false);
   }, [id, live, onLive]);
 
   // A detector that the cloud does not know as configured is marked configured.
@@ -115,7 +114,13 @@ function LiveDeviceTile({
   return (
     <>
       {provision}
-      <DeviceTile device={followed.device} location={location} live={live} reported={reported} />
+      <DeviceTile
+        device={followed.device}
+        location={location}
+        live={live}
+        stopped={followed.error !== null}
+        reported={reported}
+      />
       <NotLive live={followed} on="light" small />
     </>
   );

@@ -13,6 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { Location } from '../../../../model/account/location';
 import type { Device } from '../../../../model/device/device';
+import { READING_RANGES, readingOrNull } from '../../../../model/device/telemetry';
 import { useHolder } from '../../../../providers/HolderContext';
 import { UserViewModel } from '../../../../providers/holders';
 import { UnitSystems } from '../../../../model/account/unitSystem';
@@ -143,7 +144,7 @@ export function RivoKeepWaterRunningDialog({
   useLiveDevice(device, {
     enabled: isOpen,
     onRecord: (_merged, record) => {
-      const flow = record.telemetries?.current?.gpm ?? null;
+      const flow = readingOrNull(record.telemetries?.current?.gpm ?? null, READING_RANGES.gpm);
       if (flow !== null) setGpm(flow);
       if (endsKeepWaterRunning(record)) onClosed();
     },

@@ -5,9 +5,11 @@ import { Location } from '../../../../model/account/location';
 import { Device } from '../../../../model/device/device';
 import { EstimateWaterUsage } from '../../../../model/usage/estimateWaterUsage';
 import { WaterUsage, WaterUsageAggregations, WaterUsageItem } from '../../../../model/usage/waterUsage';
+import { WaterUsageAverages } from '../../../../model/usage/waterUsageAverages';
 import { Rivo } from '../../../../service/rivo/rivo';
 import type { RivoResponse } from '../../../../service/rivo/response';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data';
+import { RivoConnectionError } from '../../../../service/rivo/response';
 import { home } from '../../../gallery/samples';
 import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
 import { FakeStream, renderScreen, testValve } from '../../../testScreen';
@@ -123,6 +125,34 @@ describe('the usage loads', () => {
     expect(figures.bars.map((bar) => bar.gallons).slice(8, 11)).toEqual([5, 3, 4]);
     // Without month reports of the valves, the home's own month counts.
     expect(usageFigures(reports, ['bb'], 'today', 0, house, 'imperialUs', now).monthTotal).toBe(500);
+  });
+
+  it('compares with the valves’ averages only once every selected valve’s have come', () => {
+    const averages = WaterUsageAverages.fromJsonValue({ aggregations: { dayOfWeekAvg: { value: 40 } } });
+    const reports = new UsageReports({ averages: new Map([['aa', averages]]) });
+    const house = home({ id: 'h1' });
+    const now = at('2024-06-05T10:15');
+    expect(usageFigures(reports, ['aa'], 'today', 0, house, 'imperialUs', now).average).toBe(40);
+    expect(usageFigures(reports, ['aa', 'bb'], 'today', 0, house, 'imperialUs', now).average).toBeNull();
+  });
+});
+
+describe('averages that could not be read', () => {
+  it('leave no comparison, only why they are missing', async () => {
+    renderScreen(<WaterUsageCard preferencePrefix="card" />, {
+      home: new Location({ id: 'h1', devices: [testValve()] }),
+      stream: new FakeStream(),
+      before: (rivo) => {
+        const offline = new RivoConnectionError({ method: 'GET', url: 'v2/x', headers: {} }, null, 'offline');
+        rivo.waterUsageAveragesDevice = vi.fn(() => Promise.reject(offline)) as never;
+      },
+    });
+    const card = () => document.querySelector<HTMLElement>('.rivo-usage-card')!;
+    await waitFor(() => expect(card().querySelector('.rivo-usage-card__total')).not.toBeNull());
+    expect(card().querySelector('.rivo-usage-card__comparison')).toHaveStyle({ visibility: 'hidden' });
+    expect(card().querySelector('.rivo-read-failure')).toHaveTextContent(
+      'Please check your internet connection',
+    );
   });
 });
 

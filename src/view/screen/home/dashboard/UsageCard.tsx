@@ -179,10 +179,13 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
       : selected.length === devices.length
         ? texts.summary
         : texts.multiple_devices;
-  // A total no report can tell is unknown: no figure is made of it.
+  // A total no report can tell is unknown, and so is an average that did not come: no figure is made of them.
   const total = figures.total;
-  const comparison = total === null ? null : comparisonText(total, figures.average, period);
-  const deltaAverage = (total ?? 0) - figures.average;
+  const average = figures.average;
+  const compared = total !== null && average !== null;
+  const comparison = compared ? comparisonText(total, average, period) : null;
+  const deltaAverage = compared ? total - average : 0;
+  const averagesFailure = usage.read.data?.averagesFailure ?? null;
   const month =
     figures.monthTotal === null
       ? null
@@ -208,6 +211,8 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
         onTap={(index) => usage.setPeriod(index === 0 ? 'today' : 'week')}
       />
       {!loading && <NotLive live={usage.live} on="light" />}
+      {/* A read again that failed: the figures stay, no longer current. */}
+      {!loading && usage.read.data !== null && <ReadFailure read={usage.read} />}
       <div className="rivo-usage-card__ring">
         <SimpleCircularPercentIndicator2
           radius={220}
@@ -249,9 +254,12 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           </Shadowed>
         </div>
       </div>
+      {!loading && averagesFailure !== null && (
+        <ReadFailure read={{ error: averagesFailure, reload: usage.read.reload }} />
+      )}
       <p
         className="rivo-usage-card__comparison"
-        style={{ visibility: loading || total === null ? 'hidden' : 'visible' }}
+        style={{ visibility: loading || !compared ? 'hidden' : 'visible' }}
       >
         {comparison === null ? (
           texts.about_average
@@ -283,8 +291,8 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
       {loading && <Busy label={texts.loading} />}
     </div>
   );
-  // A report that could not be read leaves no figure to trust: the failure shows in their place.
-  if (usage.read.error !== null) {
+  // A first read that failed leaves no figure to trust: the failure shows in their place.
+  if (usage.read.error !== null && usage.read.data === null) {
     body = (
       <div className="rivo-usage-card__body">
         <ReadFailure read={usage.read} />

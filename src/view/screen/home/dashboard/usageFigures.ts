@@ -23,8 +23,8 @@ export interface Bar {
 export interface UsageFigures {
   /** The shown period's total in gallons, today's with its live part; null while a report cannot tell it. */
   readonly total: number | null;
-  /** The average the total is compared with (0 without one). */
-  readonly average: number;
+  /** The average the total is compared with; null when some valve's averages did not come, or hold none. */
+  readonly average: number | null;
   readonly monthTotal: number | null;
   readonly monthlyAverage: number | null;
   readonly bars: readonly Bar[];
@@ -51,8 +51,11 @@ export function usageFigures(
     sum(pick(period === 'today' ? reports.today : reports.week), (a, b) => a.merge(b)) ?? WaterUsage.empty;
   const monthly = sum(pick(reports.month), (a, b) => a.merge(b));
   const month = monthly ?? reports.homeMonth ?? WaterUsage.empty;
-  const averages = sum(pick(reports.averages), (a, b) => a.plus(b)) ?? WaterUsageAverages.empty;
-  const aggregations = averages.aggregations;
+  const known = pick(reports.averages);
+  // The averages of every valve summed, or none to compare with: no figure is made of what did not come.
+  const averages =
+    known.length < keys.length ? null : (sum(known, (a, b) => a.plus(b)) ?? WaterUsageAverages.empty);
+  const aggregations = averages?.aggregations ?? null;
   const volume = (gallons: number) => UnitSystems.volumeText(unit, gallons, { l10n: S.of() });
   const zone = home.timezoned ?? undefined;
 
@@ -72,7 +75,7 @@ export function usageFigures(
     });
     return {
       total: live,
-      average: aggregations?.weekdayAverages?.value ?? 0,
+      average: aggregations?.weekdayAverages?.value ?? null,
       monthTotal: month.total,
       monthlyAverage: aggregations?.monthlyAverages?.value ?? null,
       bars,
@@ -96,7 +99,7 @@ export function usageFigures(
   const weekTotal = usage.total;
   return {
     total: weekTotal === null ? null : weekTotal - todayTotal + live,
-    average: aggregations?.weekdailyAverages?.value ?? 0,
+    average: aggregations?.weekdailyAverages?.value ?? null,
     monthTotal: month.total,
     monthlyAverage: aggregations?.monthlyAverages?.value ?? null,
     bars,

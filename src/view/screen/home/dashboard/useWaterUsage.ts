@@ -45,7 +45,7 @@ function storedSelection(
 interface LiveToday {
   /** Today's total so far with the live part; 0 before any live estimate. */
   readonly todayLive: number;
-  readonly live: LiveState;
+  readonly live: Pick<LiveState, 'error' | 'retry'>;
 }
 
 /** One valve's feed so far: how many records it has brought, its last estimate, its failure since. */
@@ -152,7 +152,7 @@ export interface UsageCardState {
   readonly loading: boolean;
   readonly figures: UsageFigures;
   /** Whether today's live part is live. */
-  readonly live: LiveState;
+  readonly live: Pick<LiveState, 'error' | 'retry'>;
 }
 
 /** The usage card's state and figures; its choice of valves kept under `preferencePrefix`. */

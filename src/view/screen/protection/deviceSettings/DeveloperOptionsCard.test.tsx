@@ -7,11 +7,11 @@ import {
 import { PendingSystemMode } from '../../../../model/device/systemMode';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
-import { DeviceViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { controlLabelled, flip, renderScreen, shownAlert, testValve } from '../../../testScreen';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import { playerTexts } from './TelemetryPlayer';
+import { shownDevice } from '../../../../providers/data';
 
 const answered = () => new RivoResponse<never>(200, null, '', {}, null as never);
 
@@ -54,7 +54,7 @@ describe('DeveloperOptionsCard', () => {
     expect(lock.checked).toBe(false);
     flip(lock, true);
     await waitFor(() => expect(sent).toEqual([['mode', { target: 'sleep', isLocked: true }]]));
-    expect(holders.get(DeviceViewModel).value.systemMode?.isLocked).toBe(true);
+    expect(shownDevice(holders).systemMode?.isLocked).toBe(true);
     flip(lock, false);
     await waitFor(() => expect(sent.at(-1)).toEqual(['mode', { target: 'sleep', isLocked: false }]));
   });
@@ -65,7 +65,7 @@ describe('DeveloperOptionsCard', () => {
     expect(lock.checked).toBe(true);
     flip(lock, false);
     await waitFor(() =>
-      expect(holders.get(DeviceViewModel).value.systemMode?.toJsonValue()).toEqual({
+      expect(shownDevice(holders).systemMode?.toJsonValue()).toEqual({
         target: 'sleep',
         isLocked: false,
       }),
@@ -90,7 +90,7 @@ describe('DeveloperOptionsCard', () => {
     await waitFor(() => expect(screen.getByText('20 PSI')).toBeInTheDocument());
     flip(controlLabelled('Custom telemetry'), false);
     await waitFor(() => expect(sent.at(-1)).toEqual(['fw', { player_action: 'disabled' }]));
-    expect(holders.get(DeviceViewModel).value.firmwareProperties?.playerFlow).toBe(3);
+    expect(shownDevice(holders).firmwareProperties?.playerFlow).toBe(3);
   });
 
   it('sends a released slider’s value with the action, and puts it back with an error dialog when refused', async () => {
@@ -102,7 +102,7 @@ describe('DeveloperOptionsCard', () => {
     act(() => fireEvent(flow, new CustomEvent('ionKnobMoveEnd', { detail: { value: 12 } })));
     await waitFor(() => expect(sent).toEqual([['fw', { player_action: 'constant', player_flow: 12 }]]));
     expect((await shownAlert()).message).toBe('Something went wrong, please retry');
-    expect(holders.get(DeviceViewModel).value.firmwareProperties?.playerFlow).toBeNull();
+    expect(shownDevice(holders).firmwareProperties?.playerFlow).toBeNull();
   });
 
   it('switches the app-wide health-test settings and tells the hub', async () => {

@@ -10,9 +10,8 @@ import { S } from '../../../../generated/l10n';
 import type { FeedbackReminders } from '../../../../model/alert/feedbackReminders';
 import { isHealthTestSettingsEnabled, setHealthTestSettingsEnabled } from '../../../../providers/deviceFlags';
 import { PendingSystemMode } from '../../../../model/device/systemMode';
-import { useLockSleep } from '../../../../providers/data';
-import { useHolder, useKeyValueStore } from '../../../../providers/HolderContext';
-import { DeviceViewModel } from '../../../../providers/holders';
+import { shownDevice, updateShownDevice, useLockSleep, useShownDevice } from '../../../../providers/data';
+import { useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
 import { DateTimes, copyWith, type DateTime } from '../../../../util/calendar';
 import { log } from '../../../../util/log';
 import { SimpleSwitchListTile } from '../../../Switches';
@@ -63,8 +62,8 @@ export function DeveloperOptionsCard({
   onHealthTestSettingsChanged,
   reminders = feedbackReminders,
 }: DeveloperOptionsCardProps) {
-  const deviceHolder = useHolder(DeviceViewModel);
-  const device = deviceHolder.value;
+  const holders = useHolders();
+  const device = useShownDevice();
   const prefs = useKeyValueStore();
   const lockSleep = useLockSleep();
   const [healthTestSettings, setHealthTestSettings] = useState<boolean | null>(null);
@@ -89,7 +88,7 @@ export function DeveloperOptionsCard({
   };
 
   const lock = (locked: boolean): void => {
-    const before = deviceHolder.value;
+    const before = shownDevice(holders);
     const mode = before.systemMode;
     const next = before.rebuild((b) =>
       b.set(
@@ -102,12 +101,7 @@ export function DeveloperOptionsCard({
     void lockSleep.run(
       { id: before.id ?? '', locked },
       {
-        apply: () => {
-          deviceHolder.set(next);
-          return () => {
-            if (deviceHolder.value === next) deviceHolder.set(before);
-          };
-        },
+        apply: () => updateShownDevice(holders, () => next),
         report: 'dialog',
       },
     );

@@ -18,7 +18,7 @@ import { partialDevice } from '../../../deviceSave';
 import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
 import { nicknameError } from '../../../SettingsRows';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
-import { useDeviceData } from '../../../../providers/data';
+import { shownDevice, updateShownDevice, useDeviceData } from '../../../../providers/data';
 import { Reads } from '../../../../providers/data/readKeys';
 import { readsAgainOf } from '../../../../providers/data/testReads';
 import { findFailureNotice } from '../../../../test/notices';
@@ -78,7 +78,7 @@ describe('RivoDeviceSettingsScreen', () => {
     act(() => fireEvent.blur(field));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.toJsonValue()).toEqual({ nickname: 'Cellar' });
-    expect(holders.get(DeviceViewModel).value.nickname).toBe('Cellar');
+    expect(shownDevice(holders).nickname).toBe('Cellar');
     expect(readsAgainOf(holders)).toContainEqual(Reads.signedIn);
     back();
     await waitFor(() => expect(router.popped).toBe(1));
@@ -94,7 +94,7 @@ describe('RivoDeviceSettingsScreen', () => {
     });
     await waitFor(() => expect(router.popped).toBe(1));
     expect(sent.map((device) => device.toJsonValue())).toEqual([{ nickname: 'Cellar' }]);
-    expect(holders.get(DeviceViewModel).value.nickname).toBe('Cellar');
+    expect(shownDevice(holders).nickname).toBe('Cellar');
   });
 
   it('neither stores nor sends a name in use', async () => {
@@ -104,7 +104,7 @@ describe('RivoDeviceSettingsScreen', () => {
     act(() => fireEvent.blur(field));
     await act(async () => {});
     expect(sent).toEqual([]);
-    expect(holders.get(DeviceViewModel).value.nickname).toBe('Main valve');
+    expect(shownDevice(holders).nickname).toBe('Main valve');
   });
 
   it('puts the nickname back and says why when the cloud refuses it; leaving then sends nothing', async () => {
@@ -112,38 +112,11 @@ describe('RivoDeviceSettingsScreen', () => {
     const field = await typeNickname('Cellar');
     act(() => fireEvent.blur(field));
     expect(await shownToast()).toBe('Something went wrong, please retry');
-    await waitFor(() => expect(holders.get(DeviceViewModel).value.nickname).toBe('Main valve'));
+    await waitFor(() => expect(shownDevice(holders).nickname).toBe('Main valve'));
     expect(readsAgainOf(holders)).not.toContainEqual(Reads.signedIn);
     back();
     await waitFor(() => expect(router.popped).toBe(1));
     expect(sent).toHaveLength(1);
-  });
-
-  it('sends the hub’s three fields on leaving after an installation page changed the held device', async () => {
-    const { sent, holders, back, router } = openHub();
-    act(() =>
-      holders
-        .get(DeviceViewModel)
-        .set(holders.get(DeviceViewModel).value.rebuild((b) => void (b.prvInstallation = 'after'))),
-    );
-    back();
-    await waitFor(() => expect(router.popped).toBe(1));
-    expect(sent.map((device) => device.toJsonValue())).toEqual([
-      { nickname: 'Main valve', prvInstallation: 'after' },
-    ]);
-  });
-
-  it('stays, putting the fields back, when the cloud refuses the save on leaving', async () => {
-    const { holders, back, router } = openHub({ refuse: true });
-    act(() =>
-      holders
-        .get(DeviceViewModel)
-        .set(holders.get(DeviceViewModel).value.rebuild((b) => void (b.irrigationType = 'drip'))),
-    );
-    back();
-    expect(await shownToast()).toBe('Something went wrong, please retry');
-    expect(router.popped).toBe(0);
-    await waitFor(() => expect(holders.get(DeviceViewModel).value.irrigationType).toBeNull());
   });
 
   it.each([
@@ -204,26 +177,58 @@ describe('the installation pages', () => {
     expect(optionsOf([7])).toEqual([]);
   });
 
-  it('asks the pressure-reducing-valve question of the device, puts the choice in the held device and saves it on leaving', async () => {
+  function openPrv({ refuse = false }: { refuse?: boolean } = {}) {
     const sent: Device[] = [];
-    const { holders, router } = renderScreen(<PrvSettingsScreen />, {
-      device: testValve(),
+    const device = testValve();
+    const rendered = renderScreen(<PrvSettingsScreen />, {
+      device,
+      home: new Location({ id: 'h1', devices: [device] }),
       args: options.map((item) => item.toJsonValue()),
       before: (rivo) =>
         void vi.spyOn(rivo, 'putDeviceById').mockImplementation(async (_id, body) => {
           sent.push(body);
+          if (refuse) throw new Error('refused');
           return answered(body);
         }),
     });
+    const choose = (value: string) =>
+      act(() =>
+        fireEvent(
+          document.querySelector('ion-radio-group')!,
+          new CustomEvent('ionChange', { detail: { value } }),
+        ),
+      );
+    const chosen = () => (document.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value;
+    return { ...rendered, sent, choose, chosen };
+  }
+
+  it('asks the pressure-reducing-valve question of the device, keeps the choice through a read of the device, and saves it on leaving', async () => {
+    const { holders, router, sent, choose, chosen } = openPrv();
     expect(
       screen.getByText('Do you have a Pressure Reducing Valve (PRV) installed before or after Device?'),
     ).toBeInTheDocument();
-    const group = document.querySelector('ion-radio-group')!;
-    act(() => fireEvent(group, new CustomEvent('ionChange', { detail: { value: 'after' } })));
-    expect(holders.get(DeviceViewModel).value.prvInstallation).toBe('after');
+    choose('after');
+    // A read of the device (the rounds of the reads in front) brings it as the cloud holds it: the choice stays.
+    act(
+      () =>
+        void updateShownDevice(holders, (device) => device.rebuild((b) => void (b.serialNumber = 'SN-2'))),
+    );
+    expect(chosen()).toBe('after');
+    expect(shownDevice(holders).prvInstallation).toBeNull();
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     await waitFor(() => expect(router.popped).toBe(1));
     expect(sent.map((device) => device.toJsonValue())).toEqual([{ prvInstallation: 'after' }]);
+    expect(shownDevice(holders).prvInstallation).toBe('after');
+  });
+
+  it('stays with the choice, the device as it was, when the cloud refuses the save on leaving', async () => {
+    const { holders, router, choose, chosen } = openPrv({ refuse: true });
+    choose('after');
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(await shownToast()).toBe('Something went wrong, please retry');
+    expect(router.popped).toBe(0);
+    await waitFor(() => expect(shownDevice(holders).prvInstallation).toBeNull());
+    expect(chosen()).toBe('after');
   });
 
   it('sends nothing when the choice is back to what it was', async () => {
@@ -266,7 +271,7 @@ describe('DeviceSettingsScreen', () => {
       />,
     );
     expect(await screen.findByText('Device Settings')).toBeInTheDocument();
-    expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
+    expect(shownDevice(holders).nickname).toBe('Irrigation Device');
   });
 
   it('puts the device it loaded in the holder once it shows it, never in a drawing that is thrown away', async () => {
@@ -291,7 +296,7 @@ describe('DeviceSettingsScreen', () => {
     expect(holders.get(DeviceViewModel).value).toBe(other);
     rerender(<Route step="shown" />);
     expect(await screen.findByText('Device Settings')).toBeInTheDocument();
-    expect(holders.get(DeviceViewModel).value.nickname).toBe('Irrigation Device');
+    expect(shownDevice(holders).nickname).toBe('Irrigation Device');
   });
 
   it('shows a leak detector’s own settings, without a load, for the held detector', async () => {

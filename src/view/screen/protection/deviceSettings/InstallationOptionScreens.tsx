@@ -1,16 +1,16 @@
 // "/prv_settings" and "/irrigation_settings": how the shutoff device is
-// installed. One question, with the cloud's options as a choice; a choice
-// goes into the held device at once (the hub below follows it), and leaving
-// saves it. The option list comes as the route's argument.
+// installed. One question, with the cloud's options as a choice; the choice
+// is the page's own until the page is left, which saves it (no read of the
+// device takes it away meanwhile), and the hub below then shows it. The
+// option list comes as the route's argument.
 
 import { useState } from 'react';
+import { useShownDevice } from '../../../../providers/data';
 import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useRouteArguments } from '../../../../navigation/routeEntry';
 import { S } from '../../../../generated/l10n';
 import { Item } from '../../../../model/account/item';
 import type { Device } from '../../../../model/device/device';
-import { useHolder } from '../../../../providers/HolderContext';
-import { DeviceViewModel } from '../../../../providers/holders';
 import { or } from '../../../../util/fallback';
 import { RecaseStringX } from '../../../../util/recase';
 import { LeaveGuard } from '../../../LeaveGuard';
@@ -45,17 +45,14 @@ const PAGES = {
 
 function InstallationOptionScreen({ page }: { readonly page: OptionPage }) {
   const options = optionsOf(useRouteArguments());
-  const deviceHolder = useHolder(DeviceViewModel);
-  const device = deviceHolder.value;
-  // The device as the page found it: the save step's "last saved".
-  const [last] = useState(() => device);
+  const device = useShownDevice();
+  // The choice made here and not yet saved.
+  const [choice, setChoice] = useState<string | null>(null);
   const save = useDeviceSave({ fields: [page.field] });
   const question = page.question(device);
 
-  const choose = (key: string): void => {
-    deviceHolder.set(deviceHolder.value.rebuild((b) => b.set(page.field, key)));
-  };
-  const leave = async (): Promise<boolean> => (await save(last)) !== 'refused';
+  const leave = async (): Promise<boolean> =>
+    choice === null || (await save({ [page.field]: choice })) !== 'refused';
 
   return (
     <LeaveGuard step={leave}>
@@ -65,9 +62,9 @@ function InstallationOptionScreen({ page }: { readonly page: OptionPage }) {
           <p className="rivo-install-option__question">{question}</p>
           <IonRadioGroup
             className="rivo-protection-card rivo-install-option__card"
-            value={device[page.field]}
+            value={choice ?? device[page.field]}
             aria-label={question}
-            onIonChange={(event) => choose(String(event.detail.value))}
+            onIonChange={(event) => setChoice(String(event.detail.value))}
           >
             <div>
               {options.map((option) => (

@@ -1,9 +1,10 @@
 // The settings hub of a shutoff valve (built in place by the device-settings
-// router for the held device): its nickname, the ways to its Wi-Fi change,
+// router for the device the device holder names, shown from its owner and
+// read again while in front): its nickname, the ways to its Wi-Fi change,
 // notification, leak-protection, health-test and installation settings, its
 // identity, the developer tools for developers, and restart and unlink.
-// The nickname, the pressure-reducing valve and the irrigation line are
-// saved when the nickname is committed and when the hub is left.
+// The nickname is saved when it is committed (the hub waits for that save
+// when it is left); the installation pages save their own answers.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSkeletonText } from '@ionic/react';
@@ -11,7 +12,12 @@ import { chevronForward } from 'ionicons/icons';
 import { useNavigation } from '../../../../navigation/useNavigator';
 import { S } from '../../../../generated/l10n';
 import type { Item } from '../../../../model/account/item';
-import { usePreferenceCategory, useRestartDevice } from '../../../../providers/data';
+import {
+  usePreferenceCategory,
+  useRestartDevice,
+  useShownDevice,
+  useShownDeviceRead,
+} from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { CurrentLocationViewModel, DeviceViewModel, UserViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
@@ -88,8 +94,9 @@ function OptionRow({
 
 export function RivoDeviceSettingsScreen() {
   const navigation = useNavigation();
-  const deviceHolder = useHolder(DeviceViewModel);
-  const device = deviceHolder.value;
+  const device = useShownDevice();
+  useShownDeviceRead();
+  const gone = useHolder(DeviceViewModel, (named) => named.id === '');
   const userHolder = useHolder(UserViewModel);
   const user = userHolder.value;
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
@@ -99,7 +106,6 @@ export function RivoDeviceSettingsScreen() {
   const pop = usePop();
   const [flagRevision, setFlagRevision] = useState(0);
   const healthTestOffered = useHealthTestSettingsOffered(device, flagRevision);
-  const gone = device.id === '';
   const left = useRef(false);
   useEffect(() => {
     if (!gone || left.current) return;

@@ -7,9 +7,13 @@
 
 import { S } from '../../../../generated/l10n';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
-import { useSaveFirmwareProperties } from '../../../../providers/data';
-import { useHolder } from '../../../../providers/HolderContext';
-import { DeviceViewModel } from '../../../../providers/holders';
+import {
+  shownDevice,
+  updateShownDevice,
+  useSaveFirmwareProperties,
+  useShownDevice,
+} from '../../../../providers/data';
+import { useHolders } from '../../../../providers/HolderContext';
 import { log } from '../../../../util/log';
 import { NumFormatX } from '../../../../util/numbers';
 import { RecaseStringX } from '../../../../util/recase';
@@ -96,20 +100,19 @@ function PlayerSlider({
 }
 
 export function TelemetryPlayer({ metric }: { readonly metric: boolean }) {
-  const deviceHolder = useHolder(DeviceViewModel);
-  const device = deviceHolder.value;
+  const holders = useHolders();
+  const device = useShownDevice();
   const saveProperties = useSaveFirmwareProperties();
   const properties = device.firmwareProperties;
   const on = properties !== null && !properties.isPlayerDisabled;
   const texts = playerTexts(metric);
 
   /**
-   * Applies the change to the held device's firmware properties and sends
-   * `sent` of the changed properties. The holder is told at once except
-   * after a flow change (`publish` false).
+   * Applies the change to the shown device's firmware properties and sends
+   * `sent` of the changed properties.
    */
-  const change = (local: PlayerChange, sent: readonly PlayerField[], publish = true): void => {
-    const before = deviceHolder.value;
+  const change = (local: PlayerChange, sent: readonly PlayerField[]): void => {
+    const before = shownDevice(holders);
     const held = before.firmwareProperties;
     if (held === null) {
       log.error('', new Error('The device has no firmware properties'));
@@ -122,28 +125,15 @@ export function TelemetryPlayer({ metric }: { readonly metric: boolean }) {
     const body = new FirmwareProperties({}).rebuild((b) => {
       for (const field of sent) b.set(field, changedProperties[field] as never);
     });
-    // Firmware properties take no part in a device's equality: the holder is told by force.
-    const show = (value: typeof before): void => {
-      deviceHolder.setSilently(value);
-      if (publish) deviceHolder.invalidate({ force: true });
-    };
     void saveProperties.run(
       { id: before.id ?? '', properties: body },
-      {
-        apply: () => {
-          show(next);
-          return () => {
-            if (deviceHolder.value === next) show(before);
-          };
-        },
-        report: 'dialog',
-      },
+      { apply: () => updateShownDevice(holders, () => next), report: 'dialog' },
     );
   };
 
   const slid = (field: 'playerFlow' | 'playerTemperature' | 'playerPressure', value: number): void => {
     if (field === 'playerFlow') log.debug('flow:', value);
-    change({ [field]: value }, [field, 'playerAction'], field !== 'playerFlow');
+    change({ [field]: value }, [field, 'playerAction']);
   };
 
   const pressure = properties?.playerPressure ?? 40;

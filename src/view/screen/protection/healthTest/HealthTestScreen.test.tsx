@@ -3,7 +3,7 @@ import { Location } from '../../../../model/account/location';
 import { Valve } from '../../../../model/device/valve';
 import { Device } from '../../../../model/device/device';
 import { HealthTest } from '../../../../model/protection/healthTest';
-import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
+import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { Durations } from '../../../../util/duration';
 import { FakeStream, answerAlert, renderScreen, shownAlert, testValve } from '../../../testScreen';
@@ -86,8 +86,7 @@ describe('HealthTestScreen', () => {
     act(() => screen.getByRole('button', { name: 'Close' }).click());
     await answerAlert('Yes');
     expect(valveCall).toHaveBeenCalledWith('v1', { open: true });
-    expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('opened');
-    expect(holders.get(CurrentLocationViewModel).value.devices?.map((d) => d.id)).toEqual(['d2', 'v1']);
+    expect(holders.get(CurrentLocationViewModel).value.getDevice('v1')?.valve?.lastKnown).toBe('opened');
     expect(router.popped).toBe(1);
   });
 
@@ -97,8 +96,9 @@ describe('HealthTestScreen', () => {
     act(() => screen.getByRole('button', { name: 'Close' }).click());
     await answerAlert('Yes');
     expect(router.popped).toBe(1);
-    await waitFor(() => expect(holders.get(DeviceViewModel).value.valve?.lastKnown).toBe('closed'));
-    expect(holders.get(CurrentLocationViewModel).value.devices?.map((d) => d.id)).toEqual(['v1', 'd2']);
+    await waitFor(() =>
+      expect(holders.get(CurrentLocationViewModel).value.getDevice('v1')?.valve?.lastKnown).toBe('closed'),
+    );
   });
 
   it('ends the test from the valve pipe and shows the cancelled test in its place', async () => {

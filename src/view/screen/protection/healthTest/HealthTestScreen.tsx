@@ -12,6 +12,7 @@ import { useLatest } from '../../../Gauges';
 import { useShownValve } from '../../../shownValve';
 import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';
+import { shownDevice } from '../../../../providers/data';
 import { useNavigation } from '../../../../navigation/useNavigator';
 import { Durations } from '../../../../util/duration';
 import { Enabled, SimpleCloseButton } from '../../../Buttons';
@@ -105,11 +106,11 @@ export function HealthTestScreen() {
   }, []);
 
   /**
-   * Shows the valve's new state in the held device, published, and in the
-   * current home's copy; gives the undo of a refused command.
+   * Shows the valve's new state in the shown device's owner (the current
+   * home's copy), published; gives the undo of a refused command.
    */
   const showValve = (open: boolean) => {
-    const before = deviceHolder.value;
+    const before = shownDevice(holders);
     return applyHeldDevice(
       holders,
       before.rebuild((b) => {

@@ -7,6 +7,7 @@ import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers
 import { RivoResponse } from '../../../../service/rivo/response';
 import { controlLabelled, flip, renderScreen, shownToast, testValve } from '../../../testScreen';
 import { HealthTestSettingsScreen, configOf, dailyTests, settingsOf } from './HealthTestSettingsScreen';
+import { shownDevice } from '../../../../providers/data';
 
 const config = (fields: ConstructorParameters<typeof HealthTestConfig>[0]) => new HealthTestConfig(fields);
 
@@ -45,8 +46,7 @@ describe('HealthTestSettingsScreen', () => {
     back();
     await waitFor(() => expect(router.popped).toBe(1));
     expect(sent()).toEqual([{ enabled: true, timesPerDay: 1, start: '00:00', end: '00:00' }]);
-    expect(holders.get(DeviceViewModel).value.healthTest?.config?.timesPerDay).toBe(1);
-    expect(holders.get(CurrentLocationViewModel).value.devices?.[0]?.healthTest?.config?.enabled).toBe(true);
+    expect(shownDevice(holders).healthTest?.config?.timesPerDay).toBe(1);
   });
 
   it('sends nothing when the configuration is left as stored', async () => {

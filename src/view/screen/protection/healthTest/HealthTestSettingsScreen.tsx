@@ -8,10 +8,9 @@ import { useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { HealthTest } from '../../../../model/protection/healthTest';
 import { HealthTestConfig } from '../../../../model/protection/healthTestConfig';
-import { CurrentLocationViewModelX } from '../../../../providers/currentLocation';
-import { useSaveHealthTestConfig } from '../../../../providers/data';
-import { useHolder } from '../../../../providers/HolderContext';
-import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
+import { shownDevice, updateShownDevice, useSaveHealthTestConfig } from '../../../../providers/data';
+import { useHolder, useHolders } from '../../../../providers/HolderContext';
+import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { log } from '../../../../util/log';
 import { TimeOfDayX, type TimeOfDay } from '../../../../util/timeOfDay';
 import { Enabled } from '../../../Buttons';
@@ -68,10 +67,10 @@ function Title({ text, info }: { readonly text: string; readonly info: string })
 }
 
 export function HealthTestSettingsScreen() {
-  const deviceHolder = useHolder(DeviceViewModel, { listen: false });
+  const holders = useHolders();
   const homeHolder = useHolder(CurrentLocationViewModel, { listen: false });
   const planActive = homeHolder.value.subscription?.isActive === true;
-  const [loaded] = useState(() => deviceHolder.value.healthTest?.config ?? null);
+  const [loaded] = useState(() => shownDevice(holders).healthTest?.config ?? null);
   const [settings, setSettings] = useState(() => settingsOf(loaded));
   const [verticalRange, setVerticalRange] = useState(true);
   const [wheel, setWheel] = useState(false);
@@ -104,25 +103,19 @@ export function HealthTestSettingsScreen() {
     log.debug('lastHealthTestConfig:', loaded);
     log.debug('healthTestConfig:', config);
     if (loaded !== null && config.equals(loaded)) return true;
-    const device = deviceHolder.value;
-    const changed = device.rebuild((b) =>
-      b.set(
-        'healthTest',
-        (device.healthTest ?? new HealthTest({})).rebuild((t) => t.set('config', config)),
-      ),
-    );
-    const home = homeHolder.value;
+    const device = shownDevice(holders);
     const result = await saveConfig.run(
       { deviceId: device.id ?? '', config },
       {
-        apply: () => {
-          CurrentLocationViewModelX.updateDevice(homeHolder, changed);
-          deviceHolder.setSilently(changed);
-          return () => {
-            if (deviceHolder.value === changed) deviceHolder.setSilently(device);
-            if (homeHolder.value !== home) CurrentLocationViewModelX.updateDevice(homeHolder, device);
-          };
-        },
+        apply: () =>
+          updateShownDevice(holders, (held) =>
+            held.rebuild((b) =>
+              b.set(
+                'healthTest',
+                (held.healthTest ?? new HealthTest({})).rebuild((t) => t.set('config', config)),
+              ),
+            ),
+          ),
       },
     );
     return result.ok;

@@ -1,0 +1,232 @@
+// What a failed read leaves on screen, against the fake cloud: the
+// dashboard through a 100 s cut of the connection keeps the home, its
+// devices and its usage, says why they are not current, and is current
+// again by itself once the connection returns; the trend, usage and fixture
+// cards draw no figure beside a read that failed; the tabs of a current home
+// that could not be read show it, or say that it failed, never another home
+// in its place; and a detector's battery reads "--" where no battery could
+// read what came.
+
+import { expect, test, type Page } from '@playwright/test';
+import { cloudDevices, DETECTOR_ID, fakeAlertCloud, HOME_ID } from './alertCloud';
+import {
+  checkpoint,
+  cloudValve,
+  collectCrashes,
+  currentPage,
+  FakeCloud,
+  publishRemoteConfig,
+  readFailures,
+  signIn,
+  snap,
+  swipeTo,
+  tap,
+  tapNotLiveTile,
+  WalkClock,
+  type CloudReply,
+} from './support';
+
+const EMAIL = 'robin@example.com';
+const PASSWORD = 'Not-Current-1';
+const OFFLINE = 'Please check your internet connection';
+
+const home = (page: Page) => currentPage(page);
+const tab = (page: Page, name: string) =>
+  home(page).locator('.home-screen__bar').getByRole('tab', { name, exact: true });
+const dashboardOf = (page: Page) => home(page).getByRole('region', { name: 'Home' });
+
+/** The account of the walks: the lake house with its valve and detector, a day's usage and its averages. */
+async function cloudOfHome(page: Page, clock?: WalkClock): Promise<FakeCloud> {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [], clock });
+  if (clock) clock.keeps(cloud);
+  return cloud
+    .on('GET', /^v2\/water\/consumption$/, (request) => ({
+      body: {
+        items: [{ time: request.query.get('startDate'), gallonsConsumed: 109 }],
+        aggregations: { sumTotalGallonsConsumed: 109 },
+      },
+    }))
+    .on('GET', /^v2\/water\/averages$/, {
+      body: { aggregations: { dayOfWeekAvg: { value: 100 }, weekdayAvg: { value: 700 } } },
+    })
+    .on('GET', /^v2\/rivodetect\/fixtures$/, (request) => ({
+      body: { items: [{ macAddress: request.query.get('macAddress'), fixtures: [] }] },
+    }));
+}
+
+test('the dashboard through a 100 s cut of the connection: the home stays, says why it is not current, and is current again once the connection returns', async ({
+  page,
+}, testInfo) => {
+  const crashes = collectCrashes(page);
+  const clock = await WalkClock.install(page);
+  const cloud = await cloudOfHome(page, clock);
+  // The phone offline: the browser says so, and no call reaches the cloud.
+  let cut = false;
+  cloud.gate(() => (cut ? { unreachable: true } : undefined));
+  const setCut = async (on: boolean) => {
+    cut = on;
+    await page.context().setOffline(on);
+  };
+  await signIn(page, EMAIL, PASSWORD);
+  const dashboard = dashboardOf(page);
+  const notCurrent = dashboard.locator('.rivo-dashboard__home-failure');
+  const total = dashboard.locator('.rivo-usage-card__total');
+  await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+  await expect(total).toHaveText('109');
+  await expect(notCurrent).toHaveCount(0);
+
+  // A hundred seconds without a connection, through three of the reloads made every half minute in front.
+  await setCut(true);
+  for (const passed of [30_000, 30_000, 30_000, 10_000]) {
+    await clock.pass(passed);
+    await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: /^Kitchen Valve/ })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: /^Basement Sensor/ })).toBeVisible();
+    await expect(total).toHaveText('109');
+  }
+  await expect(notCurrent).toContainText(OFFLINE);
+  // Not the page of a failure in place of the home.
+  await expect(dashboard.locator('.rivo-dashboard__blank')).toHaveCount(0);
+  await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
+  await checkpoint(page, testInfo, '01-cut-kept-not-current');
+
+  // The connection returns: the home is read again by itself, current.
+  await setCut(false);
+  await expect(notCurrent).toHaveCount(0);
+  await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+  await snap(page, testInfo, '02-current-again');
+  expect(crashes).toEqual([]);
+});
+
+const CABIN_ID = 'home-2';
+const CABIN_VALVE = cloudValve('valve-2', { macAddress: 'b0c1d2e3f4a5', nickname: 'Cabin Valve' });
+
+test('the tabs of a current home that could not be read show it or say that it failed, never another home in its place', async ({
+  page,
+}, testInfo) => {
+  const crashes = collectCrashes(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, {
+    email: EMAIL,
+    password: PASSWORD,
+    alerts: [],
+    homeIds: [HOME_ID, CABIN_ID],
+    homeNames: { [CABIN_ID]: 'Lake Cabin' },
+  });
+  let failing = false;
+  cloud
+    .gate((request) =>
+      failing && request.path === `v2/locations/${HOME_ID}`
+        ? { status: 500, body: { message: 'down' } }
+        : undefined,
+    )
+    .on('GET', new RegExp(`^v2/locations/${CABIN_ID}$`), {
+      body: {
+        id: CABIN_ID,
+        nickname: 'Lake Cabin',
+        address: '9 Pine Road',
+        timezone: 'US/Pacific',
+        devices: [CABIN_VALVE],
+      },
+    })
+    .on('GET', /^v2\/devices\/valve-2$/, { body: CABIN_VALVE });
+  await signIn(page, EMAIL, PASSWORD);
+  await expect(dashboardOf(page).getByRole('heading', { name: 'Lake House' })).toBeVisible();
+
+  // Opened again while the lake house, the current home, cannot be read.
+  failing = true;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const dashboard = dashboardOf(page);
+  await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+  await expect(readFailures(dashboard).first()).toBeVisible();
+
+  await tap(tab(page, 'Alerts'));
+  const alerts = home(page).getByRole('region', { name: 'Alerts' });
+  await expect(readFailures(alerts).filter({ hasText: 'Lake House' })).toBeVisible();
+  await snap(page, testInfo, '11-alerts');
+
+  await tap(tab(page, 'Water Usage'));
+  const usage = home(page).locator('.home-pager__page[aria-label="Water Usage"]');
+  await expect(usage).toBeInViewport({ ratio: 0.9 });
+  await expect(readFailures(usage).filter({ hasText: 'Lake House' })).toBeVisible();
+  // No sum of the other home's valves in its place.
+  await expect(usage.locator('.rivo-usage-summary')).toHaveCount(0);
+  await snap(page, testInfo, '12-usage');
+  expect(crashes).toEqual([]);
+});
+
+/** A read the cloud refuses (not one the client tries again: a refusal of the request itself). */
+const refused: CloudReply = { status: 400, body: { message: 'refused' } };
+
+test('no figure beside a read that failed: the usage card makes no comparison without its averages, the fixtures card gives no reason for no data, the valve’s trends show no average', async ({
+  page,
+}, testInfo) => {
+  const crashes = collectCrashes(page);
+  const cloud = await cloudOfHome(page);
+  cloud
+    .on('GET', /^v2\/water\/averages$/, refused)
+    .on('GET', /^v2\/rivodetect\/fixtures$/, refused)
+    .on('GET', /^v2\/water\/metrics$/, refused)
+    .on('GET', /^v2\/rivodetect\/trends$/, refused);
+  await signIn(page, EMAIL, PASSWORD);
+  const dashboard = dashboardOf(page);
+
+  const usage = dashboard.locator('.rivo-usage-card');
+  await expect(usage.locator('.rivo-usage-card__total')).toHaveText('109');
+  await swipeTo(usage.locator('.rivo-usage-card__total'));
+  await expect(readFailures(usage).first()).toBeVisible();
+  await expect(usage.locator('.rivo-usage-card__comparison')).toBeHidden();
+  await expect(usage.getByText(/monthly average/i)).toHaveCount(0);
+  await checkpoint(page, testInfo, '21-usage-without-averages');
+
+  const fixtures = dashboard.getByRole('region', { name: 'Usage by Fixture' });
+  await swipeTo(fixtures);
+  await expect(readFailures(fixtures).first()).toBeVisible();
+  await expect(fixtures.getByText(/little or no water use/)).toHaveCount(0);
+  await snap(page, testInfo, '22-fixtures-failed');
+
+  await swipeTo(dashboard.getByRole('button', { name: /^Kitchen Valve/ }));
+  await tapNotLiveTile(page, /Kitchen Valve/);
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  const trends = currentPage(page).getByRole('region', { name: 'Sensor Trends' });
+  await swipeTo(trends.getByRole('region', { name: 'Pressure' }));
+  await expect(readFailures(trends).first()).toBeVisible();
+  for (const name of ['Flow Rate', 'Pressure', 'Area Temperature'])
+    await expect(trends.getByRole('region', { name }).getByText('Average')).toHaveCount(0);
+  await checkpoint(page, testInfo, '23-trends-without-figures');
+  expect(crashes).toEqual([]);
+});
+
+/** The battery levels no battery reads, as the cloud answers them: none, above 100, below 0, and beyond any. */
+const HOSTILE_LEVELS: readonly (readonly [string, string | null])[] = [
+  ['absent', null],
+  ['150', '150'],
+  ['-3', '-3'],
+  ['1e308', '1e308'],
+];
+
+for (const [name, level] of HOSTILE_LEVELS) {
+  test(`a detector's battery level ${name} reads "--", with no picture of a level`, async ({
+    page,
+  }, testInfo) => {
+    const crashes = collectCrashes(page);
+    const cloud = await cloudOfHome(page);
+    const detector = JSON.stringify({ ...cloudDevices[1], battery: level === null ? {} : { level: 0 } });
+    // The level as the cloud writes it, as a JSON number.
+    cloud.on('GET', new RegExp(`^v2/devices/${DETECTOR_ID}$`), {
+      bodyText: level === null ? detector : detector.replace('"level":0', `"level":${level}`),
+    });
+    await signIn(page, EMAIL, PASSWORD);
+    await tapNotLiveTile(page, /Basement Sensor/);
+    await expect(page).toHaveURL(/\/rivo_device$/);
+    const battery = currentPage(page).locator('.rivo-tilo-screen__battery');
+    await expect(battery).toHaveText('--');
+    await expect(battery.locator('.rivo-tinted-picture')).toHaveCount(0);
+    await snap(page, testInfo, `31-battery-${name}`);
+    expect(crashes).toEqual([]);
+  });
+}
