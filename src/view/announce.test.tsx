@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ROUTE_COVERED, ROUTE_IN_FRONT } from '../navigation/routeObserver';
 import { sayOnce } from './announce';
 import { FailureNotice } from './FailureNotice';
 
@@ -54,7 +55,10 @@ describe('what a screen says of its notices', () => {
         sayOnce('Live updates have stopped. No internet connection', tile);
       }),
     ).toEqual(['Live updates have stopped.', 'Live updates have stopped. No internet connection']);
-    page.dispatchEvent(new CustomEvent('ionViewDidLeave', { bubbles: true }));
+    // Covered by another screen, it says nothing it draws; in front again, it says its notices anew.
+    page.dispatchEvent(new CustomEvent(ROUTE_COVERED, { bubbles: true }));
+    expect(await heard(() => sayOnce('Live updates have stopped.', tile))).toEqual([]);
+    page.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
     expect(await heard(() => sayOnce('Live updates have stopped.', tile))).toEqual([
       'Live updates have stopped.',
     ]);

@@ -7,7 +7,10 @@
 // said once: the words a screen has said stay said while it stays in front,
 // whatever its views draw anew meanwhile (a reload takes a failure away and
 // puts it back; two tiles tell the same), and are said again once they
-// change, or when the screen draws them after it was left for another.
+// change, or when the screen draws them after it was left for another; a
+// screen covered by another says nothing.
+
+import { ROUTE_COVERED, ROUTE_IN_FRONT } from '../navigation/routeObserver';
 
 /** The live region; made on its first use, in the document's body, outside what a dialog hides. */
 let region: HTMLElement | null = null;
@@ -56,16 +59,31 @@ function scopeOf(element: Element): Element {
 
 /** The words each screen has said since it was last left. */
 const said = new WeakMap<Element, Set<string>>();
+/** The screens that another route covers now: they say nothing they draw. */
+const covered = new WeakSet<Element>();
 let following = false;
 
-/** Says the words of a notice on the element's screen, unless that screen has said them since it was last left. */
+/**
+ * Says the words of a notice on the element's screen, unless that screen has
+ * said them since it was last left, or another screen covers it now (a
+ * reload draws its notices anew under the screen in front).
+ */
 export function sayOnce(words: string, element: Element): void {
   if (!following) {
     following = true;
     // A screen that has been left says the notices it draws anew once it is in front again.
-    document.addEventListener('ionViewDidLeave', (event) => said.delete(event.target as Element), true);
+    document.addEventListener(
+      ROUTE_COVERED,
+      (event) => {
+        said.delete(event.target as Element);
+        covered.add(event.target as Element);
+      },
+      true,
+    );
+    document.addEventListener(ROUTE_IN_FRONT, (event) => covered.delete(event.target as Element), true);
   }
   const scope = scopeOf(element);
+  if (covered.has(scope)) return;
   const told = said.get(scope) ?? new Set<string>();
   said.set(scope, told);
   if (told.has(words)) return;
