@@ -99,6 +99,8 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
+  // The page's timers on a clock of the walk's, that runs as the real one until the slider's steps.
+  await page.clock.install();
   await openDemoValve(page);
   await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
   const hub = currentPage(page);
@@ -121,7 +123,11 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   await expectAccessible(page);
 
   // The slider: a covered level is taken at once; one the plan does not cover asks first.
+  // The demo answers its own level at every read, and a page in front is read again every
+  // 30 s: the read of this round is let come now, so that none falls between the steps.
+  await page.clock.runFor(30_000);
   const range = leak.locator('.rivo-sensitivity ion-range');
+  await expect(range).toHaveJSProperty('value', 1);
   const box = (await range.boundingBox())!;
   const at = (share: number) => ({ x: box.x + 14 + (box.width - 28) * share, y: box.y + box.height - 21 });
   await page.touchscreen.tap(at(1).x, at(1).y);
