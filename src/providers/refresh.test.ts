@@ -239,6 +239,29 @@ describe('refresh', () => {
       },
     );
 
+    it('when stored as the last home, is read beside the user, before the user has answered', async () => {
+      const store = memoryKeyValueStore({ [LAST_LOCATION_ID_KEY]: 'h1' });
+      const cloud = setUp({ user: 'hang', homes: { h1: lake() } }, store);
+      void cloud.run();
+      await vi.waitFor(() => expect(cloud.calls).toEqual(['location h1', 'user u1']));
+    });
+
+    it.each<[string, Location | null, string[]]>([
+      ['already current, is read once the user lists it', home('h1', 'Lake'), ['user u1', 'location h1']],
+      [
+        'no longer listed by the user, is read once and left out',
+        null,
+        ['location h9', 'user u1', 'location h1'],
+      ],
+    ])('when stored as the last home but %s', async (_case, held, calls) => {
+      const store = memoryKeyValueStore({ [LAST_LOCATION_ID_KEY]: held === null ? 'h9' : 'h1' });
+      const cloud = setUp({ user: user('h1'), homes: { h1: lake(), h9: home('h9', 'Old') } }, store);
+      if (held !== null) cloud.holders.get(CurrentLocationViewModel).setSilently(held);
+      await cloud.run();
+      expect(cloud.calls.filter((call) => !call.startsWith('device'))).toEqual(calls);
+      expect(cloud.homes().map((h) => h.id)).toEqual(['h1']);
+    });
+
     it('is drawn with its devices as read once the reads have come', async () => {
       const cloud = setUp({
         user: user('h1'),

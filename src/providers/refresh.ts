@@ -16,7 +16,9 @@
 // A home the reload is sure to choose while it holds none as current (the
 // stored last home, or the only one) shows as its answer lists it, devices
 // and all, while each device is read again in calls that give way to the
-// screen's own.
+// screen's own. The stored last home is read beside the user then, rather
+// than once the user has listed it: the first screen waits for neither in
+// turn (its answer is left unused when the user no longer lists it).
 //
 // A reload asked to read only the `changed` devices (a read again of what is
 // shown, which the live documents keep current) keeps each device that its
@@ -133,8 +135,10 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
 
   setDirty(true);
 
+  const lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
+  // A first reload (no home current yet) reads the stored last home as it reads the user.
+  const readAhead = !current.value.id && lastLocationId !== null ? readHome(rivo, lastLocationId) : null;
   let user: User;
-  let lastLocationId: string | null;
   try {
     log.debug('oauth.userId:', tokenHolder.value.userId_);
     const answer = await within(rivo.getUser(tokenHolder.value.userId_ ?? ''), USER_TIMEOUT_MILLIS);
@@ -143,7 +147,6 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     log.debug('fetched user:', user);
     userHolder.set(user);
     syncLocale(rivo, user, options.locale ?? LocalizationsContextX.locale());
-    lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
     log.debug('lastLocationId:', lastLocationId);
   } catch (error) {
     fail(error, 'refresh error: ');
@@ -177,8 +180,10 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
       const held = device.id ? lastKnown.device(device.id) : null;
       return before?.equals(device) === true && held?.readFailed !== true ? held : null;
     };
+    const read = (id: string): Promise<Location> =>
+      readAhead !== null && id === lastLocationId ? readAhead : readHome(rivo, id);
     const loads = listed.map((home) =>
-      loadHome(rivo, home, current, lastKnown, chosenFirst, keep).then((loaded) => {
+      loadHome(rivo, home, current, lastKnown, chosenFirst, keep, read).then((loaded) => {
         if (loaded?.listing) listings.set(loaded.listing.id ?? '', loaded.listing);
         return loaded?.home ?? null;
       }),
@@ -260,11 +265,26 @@ function heldDevice(id: string, current: Location, homes: readonly Location[]): 
 }
 
 /**
+ * The home of that id as the cloud has it now; fails when it cannot be read.
+ * Made at once: a read started ahead of its use fails nothing meanwhile.
+ */
+function readHome(rivo: Rivo, id: string): Promise<Location> {
+  const read = (async () => {
+    const answer = (await rivo.getLocation(id)).body;
+    if (answer === null || answer.equals(Location.EMPTY)) throw new Error('The home record cannot be read');
+    return answer;
+  })();
+  read.catch(() => {});
+  return read;
+}
+
+/**
  * A listed home loaded with its devices, and its answer (`listing`, none when
  * it could not be read); null when it is skipped (a home without an address,
  * an entry without an id). When it cannot be read: the home as held, else as
  * the user lists it with nothing else known (no device list), marked
- * `readFailed`. A device that `keep` gives a copy of is not read.
+ * `readFailed`. A device that `keep` gives a copy of is not read. The home
+ * is read with `read` (a read started ahead, or a new one).
  */
 async function loadHome(
   rivo: Rivo,
@@ -273,14 +293,13 @@ async function loadHome(
   lastKnown: LastKnown,
   chosenFirst: (id: string) => boolean,
   keep: (home: Location, device: Device) => Device | null,
+  read: (id: string) => Promise<Location>,
 ): Promise<{ readonly home: Location; readonly listing: Location | null } | null> {
   if (!listed.id) return null;
   log.debug('fetching location id:', listed.id);
   let home: Location;
   try {
-    const answer = (await rivo.getLocation(listed.id)).body;
-    if (answer === null || answer.equals(Location.EMPTY)) throw new Error('The home record cannot be read');
-    home = answer;
+    home = await read(listed.id);
   } catch (error) {
     log.warning('a home could not be read:', error);
     const kept = (lastKnown.home(listed.id) ?? listed.rebuild((b) => void b.set('devices', null))).rebuild(
