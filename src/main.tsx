@@ -68,11 +68,15 @@ async function start(): Promise<void> {
     await signingIn;
   };
   // Any other start makes its decision now, with the holders' code, before the screens. It mostly
-  // goes to the home screen, whose code comes with them; the start screen's comes beside the rest,
-  // for a decision not made by the first render, or made for another screen.
+  // goes to the home screen, whose code comes with them, and its catalogues (the page's language
+  // is the app's, English standing in for its missing texts); the start screen's comes beside the
+  // rest, for a decision not made by the first render, or made for another screen.
   if (!atSignIn) {
     void import('./view/screen/account/SplashScreen');
     askForChunks('session-chunks');
+    askForChunks('signed-in-chunks');
+    askForChunks('english-chunks');
+    if (document.documentElement.lang === 'fr') askForChunks('french-chunks');
     askForChunks('home-chunks', 'now');
     decideAtStart((await import('./app/appTree')).appTree().holders);
   }
