@@ -146,7 +146,9 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     user = answer.body;
     log.debug('fetched user:', user);
     userHolder.set(user);
-    syncLocale(rivo, user, options.locale ?? LocalizationsContextX.locale());
+    // A reload made before the app has a locale (at start, before its texts) leaves it to the next.
+    const locale = options.locale ?? LocalizationsContextX.localeOrNull();
+    if (locale !== null) syncLocale(rivo, user, locale);
     log.debug('lastLocationId:', lastLocationId);
   } catch (error) {
     fail(error, 'refresh error: ');
