@@ -57,6 +57,17 @@ async function start(): Promise<void> {
     onPageSignIn((email, password) => void (signingIn = signInFromPageForm(email, password)));
     showPageSignIn();
   }
+  // Any other start makes its decision now, with the holders' code, before the screens: their code
+  // is asked for first, so that its reads go first. It mostly goes to the home screen, whose code
+  // comes with them, and its catalogues (the page's language is the app's, English standing in for
+  // its missing texts); the start screen's comes beside the rest, for a decision not made by the
+  // first render, or made for another screen.
+  if (!atSignIn) {
+    askForChunks('session-chunks');
+    askForChunks('signed-in-chunks');
+    askForChunks('english-chunks');
+    if (document.documentElement.lang === 'fr') askForChunks('french-chunks');
+  }
   // The later steps' code comes now, all at once, once the first screen is there (earlier, its
   // evaluation would meet a tap on the page's form as it shows).
   askForChunks('start-chunks');
@@ -67,16 +78,8 @@ async function start(): Promise<void> {
     await nextTask();
     await signingIn;
   };
-  // Any other start makes its decision now, with the holders' code, before the screens. It mostly
-  // goes to the home screen, whose code comes with them, and its catalogues (the page's language
-  // is the app's, English standing in for its missing texts); the start screen's comes beside the
-  // rest, for a decision not made by the first render, or made for another screen.
   if (!atSignIn) {
     void import('./view/screen/account/SplashScreen');
-    askForChunks('session-chunks');
-    askForChunks('signed-in-chunks');
-    askForChunks('english-chunks');
-    if (document.documentElement.lang === 'fr') askForChunks('french-chunks');
     askForChunks('home-chunks', 'now');
     decideAtStart((await import('./app/appTree')).appTree().holders);
   }
