@@ -40,7 +40,7 @@ async function start(): Promise<void> {
   const [
     { startUp },
     { coldStartAtSignIn, decideAtStart, prepareSignInOnBuild, takeHomeAtStart },
-    { onPageSignIn, showPageSignIn },
+    { onPageFormFilled, onPageSignIn, showPageSignIn },
     { nextTask },
     { askForChunks },
   ] = await Promise.all([
@@ -53,7 +53,9 @@ async function start(): Promise<void> {
   startUp();
   const atSignIn = await coldStartAtSignIn();
   if (atSignIn) {
-    // A "Log In" in the page's own form signs in at once: its code comes before the app's screens.
+    // A "Log In" in the page's own form signs in at once: its code comes before the app's screens,
+    // asked for as soon as the form is filled in.
+    onPageFormFilled(() => askForChunks('session-chunks'));
     onPageSignIn((email, password) => void (signingIn = signInFromPageForm(email, password)));
     showPageSignIn();
   }
