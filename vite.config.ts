@@ -19,7 +19,8 @@ const SECOND_TZ = 'Australia/Adelaide';
 // process's start-up and where it goes (the page's sign-in form shown), React, the shell (what
 // a sign-in shares with the views), the toolkit, then the root view with the sign-in screen;
 // the home screen's and the demo backend's code are asked for while the sign-in form waits (the home
-// screen's at once by a start that does not go to sign in),
+// screen's at once by a start that does not go to sign in, and the reload of the signed-in state
+// that its first reads need, which comes first),
 // a session's (the holders, the cloud client, the sign-in and the start decision) when the page's
 // own form signs in or the start decides.
 const start = startChunks(
@@ -70,7 +71,14 @@ const start = startChunks(
       'src/platform/bridges.ts',
       'node_modules/axios/index.js',
     ],
+    // The reload of the signed-in state and the read cache it fills: a start that goes to the home
+    // screen reads the user and the home with them, before the home screen's code is in.
+    'signed-in-chunks': ['src/providers/data/signedIn.ts'],
     'home-chunks': ['src/view/screen/home/HomeScreen.tsx'],
+    // The catalogues, which every screen after the sign-in form waits for: English, whose texts
+    // stand in for any other language's missing ones, and French.
+    'english-chunks': ['src/generated/intl/messagesEn.ts'],
+    'french-chunks': ['src/generated/intl/messagesFr.ts'],
     // The demo's alarm catalogue comes with its code: the first home read counts pending alerts from it.
     'demo-chunks': ['src/service/demo/index.ts', 'src/service/demo/assets/alarms.json?raw'],
   },

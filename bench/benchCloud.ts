@@ -1,6 +1,7 @@
 // The cloud of the browser benchmarks: the e2e fake cloud in the page's
 // network (no host of the maker is reached), holding one account whose user
-// is the stored sign-in's (`storeSignIn`) and signs in by password too, with
+// is the stored sign-in's (`storeSignIn`) and signs in by password too, whose
+// locale is the app's (earlier runs saved it), with
 // one home of the devices given, its usage and fixture reports, no alarm, no
 // alert and empty option lists (a list the cloud did not answer would be
 // asked again and again, up to 16 times, by the shared retry). The realtime database is out of reach: its sign-in fails at once,
@@ -21,7 +22,8 @@ export const BENCH_EMAIL = 'bench@example.com';
 export const BENCH_PASSWORD = 'Bench-Pass-1';
 /** The user of the stored sign-in (`storeSignIn`). */
 const USER_ID = 'u-1';
-const HOME_ID = 'home-1';
+/** The account's one home. */
+export const HOME_ID = 'home-1';
 
 /** The path of the sign-in request. */
 export const TOKEN_PATH = /\/oauth2\/token$/;
@@ -86,7 +88,12 @@ export async function benchCloud(page: Page, home: BenchHome): Promise<FakeCloud
         : { status: 400, body: { error: 'invalid_grant' } };
     })
     .on('GET', new RegExp(`^v2/users/${USER_ID}$`), {
-      body: cloudUser(USER_ID, BENCH_EMAIL, { locations: [{ id: HOME_ID }], unitSystem: 'imperial_us' }),
+      // The locale the app's earlier runs saved for the user, which is the app's.
+      body: cloudUser(USER_ID, BENCH_EMAIL, {
+        locations: [{ id: HOME_ID }],
+        unitSystem: 'imperial_us',
+        locale: 'en',
+      }),
     })
     .on('GET', new RegExp(`^v2/locations/${HOME_ID}$`), { body: location })
     .on('GET', /^v2\/devices\/[^/]+$/, (request) => {

@@ -30,7 +30,7 @@
 
 import { expect, test, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { currentPage, doubleTap, storeSignIn } from '../e2e/support';
-import { benchCloud, BENCH_EMAIL, BENCH_PASSWORD, TOKEN_PATH } from './benchCloud';
+import { benchCloud, BENCH_EMAIL, BENCH_PASSWORD, HOME_ID, TOKEN_PATH } from './benchCloud';
 import {
   blockingTime,
   coldPage,
@@ -209,9 +209,11 @@ async function returningStart(browser: Browser, phone: Phone): Promise<Figures> 
   const { page, watch, close } = await coldPage(browser, phone);
   try {
     await benchCloud(page, { valves: 1, detectors: 2 });
-    // The earlier run, in a page of the app's address that loads none of its code.
+    // The earlier run, in a page of the app's address that loads none of its code: its sign-in,
+    // and the home it showed, which the app keeps for the next start.
     await page.goto('/favicon.svg');
     await storeSignIn(page);
+    await page.evaluate((id) => localStorage.setItem('CapacitorStorage.last_location_id', id), HOME_ID);
     await watch(screens('cards'));
     const cards = whenShown(page, 'cards');
     await page.goto('/', { waitUntil: 'commit' });

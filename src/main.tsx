@@ -40,7 +40,7 @@ async function start(): Promise<void> {
   const [
     { startUp },
     { coldStartAtSignIn, decideAtStart, prepareSignInOnBuild, takeHomeAtStart },
-    { onPageSignIn, showPageSignIn },
+    { onPageFormFilled, onPageSignIn, showPageSignIn },
     { nextTask },
     { askForChunks },
   ] = await Promise.all([
@@ -53,9 +53,22 @@ async function start(): Promise<void> {
   startUp();
   const atSignIn = await coldStartAtSignIn();
   if (atSignIn) {
-    // A "Log In" in the page's own form signs in at once: its code comes before the app's screens.
+    // A "Log In" in the page's own form signs in at once: its code comes before the app's screens,
+    // asked for as soon as the form is filled in.
+    onPageFormFilled(() => askForChunks('session-chunks'));
     onPageSignIn((email, password) => void (signingIn = signInFromPageForm(email, password)));
     showPageSignIn();
+  }
+  // Any other start makes its decision now, with the holders' code, before the screens: their code
+  // is asked for first, so that its reads go first. It mostly goes to the home screen, whose code
+  // comes with them, and its catalogues (the page's language is the app's, English standing in for
+  // its missing texts); the start screen's comes beside the rest, for a decision not made by the
+  // first render, or made for another screen.
+  if (!atSignIn) {
+    askForChunks('session-chunks');
+    askForChunks('signed-in-chunks');
+    askForChunks('english-chunks');
+    if (document.documentElement.lang === 'fr') askForChunks('french-chunks');
   }
   // The later steps' code comes now, all at once, once the first screen is there (earlier, its
   // evaluation would meet a tap on the page's form as it shows).
@@ -67,12 +80,8 @@ async function start(): Promise<void> {
     await nextTask();
     await signingIn;
   };
-  // Any other start makes its decision now, with the holders' code, before the screens. It mostly
-  // goes to the home screen, whose code comes with them; the start screen's comes beside the rest,
-  // for a decision not made by the first render, or made for another screen.
   if (!atSignIn) {
     void import('./view/screen/account/SplashScreen');
-    askForChunks('session-chunks');
     askForChunks('home-chunks', 'now');
     decideAtStart((await import('./app/appTree')).appTree().holders);
   }

@@ -14,7 +14,7 @@ import { followFocus } from '../view/focusFollows';
 import { followPictures } from '../view/pictures';
 import { useStages } from '../view/stages';
 import { rivoThemeData } from '../view/theme/theme';
-import { AppBoundary } from './ErrorBoundary';
+import { AppBoundary, preloadFailedScreen } from './ErrorBoundary';
 import { appNavigator } from '../navigation/navigator';
 import { Routes } from '../navigation/routeNames';
 import { whenIdleAfterPaint } from '../util/idle';
@@ -73,6 +73,10 @@ function Outlet({ first }: RivoAppProps) {
   useEffect(() => {
     if (whole) return;
     return whenIdleAfterPaint(() => startTransition(() => setWhole(true)), WHOLE_TABLE_MOST_WAIT_MILLIS);
+  }, [whole]);
+  // Then the page of a screen that fails, whose code the first screen did without.
+  useEffect(() => {
+    if (whole) void preloadFailedScreen();
   }, [whole]);
   return <IonRouterOutlet>{routeElements(whole || pathname !== first ? undefined : first)}</IonRouterOutlet>;
 }

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { NavContext, StackContext } from '@ionic/react';
 import { lazyComponent } from '../view/lazyView';
@@ -127,7 +127,7 @@ describe('when a page goes', () => {
   });
 });
 
-it('shows a first screen that fails in place of the start screen that the page painted, which it takes away', () => {
+it('shows a first screen that fails in place of the start screen that the page painted, which it takes away', async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const painted = document.createElement('div');
   painted.id = 'start-screen';
@@ -138,7 +138,7 @@ it('shows a first screen that fails in place of the start screen that the page p
   const { view } = renderInRouter(<RouteEntry name="/home" build={() => <Broken />} />, [
     { pathname: '/home' },
   ]);
-  expect(view.container.querySelector('.rivo-failed-screen')).not.toBeNull();
+  await waitFor(() => expect(view.container.querySelector('.rivo-failed-screen')).not.toBeNull());
   expect(document.getElementById('start-screen')).toBeNull();
   view.unmount();
 });

@@ -4,7 +4,7 @@ import { setLogSink, type LogRecord } from '../util/log';
 import { RouteView } from './RouteView';
 import { GeneratedRoutes, Routes } from '../navigation/routeNames';
 import { generateRoute, hasRoute, textArgumentsOrNull } from './routes';
-import { failureNotice, queryFailureNotice } from '../test/notices';
+import { findFailureNotice, queryFailureNotice } from '../test/notices';
 
 let records: LogRecord[] = [];
 beforeEach(() => {
@@ -69,7 +69,7 @@ describe('RouteView', () => {
       recordingRouter(true),
     );
     expect(container.querySelector('.ion-page')).not.toBeNull();
-    expect(failureNotice()).toHaveTextContent('Something went wrong, please retry');
+    expect(await findFailureNotice()).toHaveTextContent('Something went wrong, please retry');
     expect(records.filter((record) => record.level === 'error').map((record) => record.error)).toEqual([
       'Error: render failed',
     ]);

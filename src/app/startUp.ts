@@ -8,6 +8,8 @@
 // - the in-app messenger is not part of this build;
 // - the constants `R` are made at their first use (`R.of`), which needs
 //   nothing of the start (they hold the version parser's reference version).
+// What the start keeps for after its first screen waits for that screen
+// (`navigation/firstScreen.ts`).
 // A view that fails to render is logged, and shown failed with a retry by
 // the failure boundaries of the root view, of every route and of every part
 // that loads with its first use. Code that the browser keeps failed once the
@@ -21,6 +23,7 @@ import { screenOrientation } from '../platform/screenOrientation';
 import { logFailure } from '../platform/unavailable';
 import { consoleSink, log, setLogSink } from '../util/log';
 import { handleAppLink } from '../navigation/appLinks';
+import { awaitFirstScreen } from '../navigation/firstScreen';
 import { setInitialLink } from '../navigation/initialLink';
 import { SimpleNavigator } from '../navigation/navigator';
 import { followReloadNote, reloadNote, type ReloadedRoute } from '../navigation/reloadedRoute';
@@ -108,6 +111,7 @@ async function subscribeToAppLinks(): Promise<void> {
 export function startUp({ production = import.meta.env.PROD }: { readonly production?: boolean } = {}): void {
   if (started) return;
   started = true;
+  awaitFirstScreen();
   // Development builds log every level; release builds only warnings and errors.
   setLogSink(consoleSink, production ? 'warning' : 'verbose');
   // The taps' code (it reads the payload's records) loads with the first tap.

@@ -1,6 +1,7 @@
 // The chunks that the page holds links to in its templates (the build writes
 // them, scripts/startChunk.ts): the later steps of the start, a session's,
-// the screens a user mostly goes to next and the demo backend. Asked for, they are fetched, not
+// the reload of the signed-in state, the catalogues, the screens a user
+// mostly goes to next and the demo backend. Asked for, they are fetched, not
 // run: each runs when its code is first imported.
 
 import { whenIdleAfterPaint } from '../util/idle';
@@ -9,15 +10,22 @@ import { whenIdleAfterPaint } from '../util/idle';
 const IDLE_LINKS_AT_ONCE = 8;
 
 /**
- * Asks for the chunks of the page's template: the start's later steps and
- * a session's at once; the next screens' and the demo backend's a few at a
+ * Asks for the chunks of the page's template: the start's later steps, a
+ * session's, the reload of the signed-in state and the catalogues at once; the next screens' and the demo backend's a few at a
  * time in idle moments,
  * each as a prefetch (fetched at the lowest priority, left for their import
  * to run), unless asked for `now` (a start that goes to them). Later calls do
  * nothing.
  */
 export function askForChunks(
-  template: 'start-chunks' | 'session-chunks' | 'home-chunks' | 'demo-chunks',
+  template:
+    | 'start-chunks'
+    | 'session-chunks'
+    | 'signed-in-chunks'
+    | 'english-chunks'
+    | 'french-chunks'
+    | 'home-chunks'
+    | 'demo-chunks',
   when: 'now' | 'idle' = template === 'home-chunks' || template === 'demo-chunks' ? 'idle' : 'now',
 ): void {
   const holder = document.querySelector<HTMLTemplateElement>(`template#${template}`);

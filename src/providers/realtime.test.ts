@@ -157,4 +157,29 @@ describe('the realtime sign-in', () => {
       expect(service.logins).toEqual(logins);
     },
   );
+
+  it('for the user’s id begins only when told, and a home’s sign-in waits for it meanwhile', async () => {
+    const { holders, signIns } = setup();
+    const rivo = holders.get(RivoViewModel).value;
+    const service = holders.get(RivoStreamServiceViewModel).value as FakeRivoStreamService;
+    const byId = vi
+      .spyOn(rivo, 'getFirestoreTokenByUserId')
+      .mockResolvedValue(new Token({ token: 'for the user' }));
+    let begin!: () => void;
+    const forUser = signInRealtimeByUserId(
+      rivo,
+      service,
+      holders.get(OauthTokenViewModel).value,
+      undefined,
+      (told) => {
+        begin = told;
+      },
+    );
+    const forHome = signInRealtime(holders, kitchen);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([byId.mock.calls.length, signIns(), service.logins]).toEqual([0, 0, []]);
+    begin();
+    await Promise.all([forUser, forHome]);
+    expect(service.logins).toEqual(['for the user', 'realtime']);
+  });
 });

@@ -15,7 +15,8 @@
 // When the session begins from a stored sign-in or a registration link
 // (`session.ts`), before the user's homes are known, the service is signed in
 // once with a token the cloud issues for the user's id
-// (`signInRealtimeByUserId`); the live views still sign in for their own
+// (`signInRealtimeByUserId`; a stored sign-in taken up at start waits until
+// the app's first screen has been painted); the live views still sign in for their own
 // scope, each after that sign-in has ended, so that the service's sign-ins
 // come in the same order whether or not the screens waited for it. The live
 // feeds, and with them the sign-ins they ask for again, end with the session.
@@ -104,14 +105,18 @@ export function signInRealtime(
  * token's user; a failure is logged and ends nothing. The live views' own
  * sign-ins on the service wait for it. Once it is no longer `wanted` (its
  * session has ended meanwhile) it keeps no sign-in and tells of no failure.
+ * It begins when `when` runs what it is given (at once unless told), and
+ * the live views wait for it from now on.
  */
 export function signInRealtimeByUserId(
   rivo: Rivo,
   stream: RivoStreamService,
   token: OauthToken,
   wanted: () => boolean = () => true,
+  when: (begin: () => void) => void = (begin) => begin(),
 ): Promise<void> {
   const done = (async () => {
+    await new Promise<void>((begin) => when(begin));
     try {
       const custom = (await rivo.getFirestoreTokenByUserId({ userId: token.userId_ ?? '' }))?.token;
       if (!custom) throw new Error('The cloud issued no realtime sign-in token');

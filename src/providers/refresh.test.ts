@@ -7,7 +7,7 @@ import { recordingAnalytics } from '../platform/analytics';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { RivoResponse, RivoResponseError } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
-import { Locale } from '../util/locale';
+import { Locale, setCurrentLocale } from '../util/locale';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
 import { testHolders } from './testHolders';
 import {
@@ -65,9 +65,10 @@ function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
     .get(CurrentLocationViewModel)
     .subscribe(() => dirtyFlags.push(holders.get(CurrentLocationViewModel).value.dirty));
   const usage = recordingAnalytics();
-  const run = (devices: 'all' | 'changed' = 'all') =>
+  /** A reload; one made before the app has a locale of its own is given none. */
+  const run = (devices: 'all' | 'changed' = 'all', locale: Locale | null = new Locale('en', '')) =>
     refresh(holders, {
-      locale: new Locale('en', ''),
+      ...(locale !== null && { locale }),
       keyValueStore: async () => store,
       analytics: usage,
       devices,
@@ -239,6 +240,29 @@ describe('refresh', () => {
       },
     );
 
+    it('when stored as the last home, is read beside the user, before the user has answered', async () => {
+      const store = memoryKeyValueStore({ [LAST_LOCATION_ID_KEY]: 'h1' });
+      const cloud = setUp({ user: 'hang', homes: { h1: lake() } }, store);
+      void cloud.run();
+      await vi.waitFor(() => expect(cloud.calls).toEqual(['location h1', 'user u1']));
+    });
+
+    it.each<[string, Location | null, string[]]>([
+      ['already current, is read once the user lists it', home('h1', 'Lake'), ['user u1', 'location h1']],
+      [
+        'no longer listed by the user, is read once and left out',
+        null,
+        ['location h9', 'user u1', 'location h1'],
+      ],
+    ])('when stored as the last home but %s', async (_case, held, calls) => {
+      const store = memoryKeyValueStore({ [LAST_LOCATION_ID_KEY]: held === null ? 'h9' : 'h1' });
+      const cloud = setUp({ user: user('h1'), homes: { h1: lake(), h9: home('h9', 'Old') } }, store);
+      if (held !== null) cloud.holders.get(CurrentLocationViewModel).setSilently(held);
+      await cloud.run();
+      expect(cloud.calls.filter((call) => !call.startsWith('device'))).toEqual(calls);
+      expect(cloud.homes().map((h) => h.id)).toEqual(['h1']);
+    });
+
     it('is drawn with its devices as read once the reads have come', async () => {
       const cloud = setUp({
         user: user('h1'),
@@ -369,6 +393,17 @@ describe('refresh', () => {
     const other = setUp({ user: user().rebuild((b) => void (b.locale = 'fr_CA')) });
     await other.run();
     expect(other.calls.filter((call) => call.startsWith('locale'))).toEqual(['locale u1 en']);
+  });
+
+  it('saves no locale in a reload made before the app has one of its own (at start, before its texts), and the next saves it', async () => {
+    setCurrentLocale(null);
+    onTestFinished(() => setCurrentLocale(null));
+    const cloud = setUp({ user: user().rebuild((b) => void (b.locale = 'fr')) });
+    await cloud.run('all', null);
+    expect(cloud.calls.filter((call) => call.startsWith('locale'))).toEqual([]);
+    setCurrentLocale('en');
+    await cloud.run('all', null);
+    expect(cloud.calls.filter((call) => call.startsWith('locale'))).toEqual(['locale u1 en']);
   });
 
   it('ends a reload of a user without homes with the current home clean and no error', async () => {

@@ -16,7 +16,9 @@
 // A home the reload is sure to choose while it holds none as current (the
 // stored last home, or the only one) shows as its answer lists it, devices
 // and all, while each device is read again in calls that give way to the
-// screen's own.
+// screen's own. The stored last home is read beside the user then, rather
+// than once the user has listed it: the first screen waits for neither in
+// turn (its answer is left unused when the user no longer lists it).
 //
 // A reload of the rounds of the reads in front (`devices: 'changed'`), made
 // only to show what changed elsewhere, reads a device again only when its
@@ -143,8 +145,10 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
 
   setDirty(true);
 
+  const lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
+  // A first reload (no home current yet) reads the stored last home as it reads the user.
+  const readAhead = !current.value.id && lastLocationId !== null ? readHome(rivo, lastLocationId) : null;
   let user: User;
-  let lastLocationId: string | null;
   try {
     log.debug('oauth.userId:', tokenHolder.value.userId_);
     const answer = await within(rivo.getUser(tokenHolder.value.userId_ ?? ''), USER_TIMEOUT_MILLIS);
@@ -152,8 +156,9 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     user = answer.body;
     log.debug('fetched user:', user);
     userHolder.set(user);
-    syncLocale(rivo, user, options.locale ?? LocalizationsContextX.locale());
-    lastLocationId = prefs.getString(LAST_LOCATION_ID_KEY);
+    // A reload made before the app has a locale (at start, before its texts) leaves it to the next.
+    const locale = options.locale ?? LocalizationsContextX.localeOrNull();
+    if (locale !== null) syncLocale(rivo, user, locale);
     log.debug('lastLocationId:', lastLocationId);
   } catch (error) {
     return fail(error, 'refresh error: ');
@@ -180,8 +185,10 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     const chosenFirst = (id: string): boolean =>
       !holdsListed() && (id === lastLocationId || listed.length === 1);
     const homeFailures: unknown[] = [];
+    const read = (id: string): Promise<Location> =>
+      readAhead !== null && id === lastLocationId ? readAhead : readHome(rivo, id);
     const loads = listed.map((home) =>
-      loadHome(rivo, home, current, lastKnown, chosenFirst, options.devices ?? 'all', (error) =>
+      loadHome(rivo, home, current, lastKnown, chosenFirst, options.devices ?? 'all', read, (error) =>
         homeFailures.push(error),
       ),
     );
@@ -255,10 +262,25 @@ function heldDevice(id: string, current: Location, homes: readonly Location[]): 
 }
 
 /**
+ * The home of that id as the cloud has it now; fails when it cannot be read.
+ * Made at once: a read started ahead of its use fails nothing meanwhile.
+ */
+function readHome(rivo: Rivo, id: string): Promise<Location> {
+  const read = (async () => {
+    const answer = (await rivo.getLocation(id)).body;
+    if (answer === null || answer.equals(Location.EMPTY)) throw new Error('The home record cannot be read');
+    return answer;
+  })();
+  read.catch(() => {});
+  return read;
+}
+
+/**
  * A listed home loaded with its devices; null when it is skipped (a home
  * without an address, an entry without an id). When it cannot be read: the
  * home as held, else as the user lists it with nothing else known (no device
- * list), marked `readFailed`.
+ * list), marked `readFailed`. The home is read with `read` (a read started
+ * ahead, or a new one).
  */
 async function loadHome(
   rivo: Rivo,
@@ -267,15 +289,14 @@ async function loadHome(
   lastKnown: LastKnown,
   chosenFirst: (id: string) => boolean,
   which: 'all' | 'changed',
+  read: (id: string) => Promise<Location>,
   failed: (error: unknown) => void,
 ): Promise<Location | null> {
   if (!listed.id) return null;
   log.debug('fetching location id:', listed.id);
   let home: Location;
   try {
-    const answer = (await rivo.getLocation(listed.id)).body;
-    if (answer === null || answer.equals(Location.EMPTY)) throw new Error('The home record cannot be read');
-    home = answer;
+    home = await read(listed.id);
   } catch (error) {
     log.warning('a home could not be read:', error);
     failed(error);

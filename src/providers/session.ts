@@ -42,6 +42,7 @@ import { onConnectionBack } from '../platform/network';
 import { deviceInfo } from '../platform/deviceId';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { registrationTokenOf } from '../navigation/appLinks';
+import { afterFirstScreen } from '../navigation/firstScreen';
 import { SimpleNavigator } from '../navigation/navigator';
 import { Routes } from '../navigation/routeNames';
 import { SESSION_EXPIRED } from '../navigation/sessionEnd';
@@ -382,9 +383,11 @@ export class Session {
   /**
    * Takes up the sign-in an earlier run stored, with the real services: the
    * stored fields over the held token, renewed first when it has expired;
-   * then the realtime service's sign-in for the user starts, and the
+   * then the realtime service's sign-in for the user is asked for, and the
    * restore does not wait for it: the live views' sign-ins do (a failure of
-   * it is logged and ends nothing). A failure to read the store is thrown.
+   * it is logged and ends nothing). At start it begins once the app's first
+   * screen has been painted: its request and its code come after the
+   * screen's own. A failure to read the store is thrown.
    */
   async restore(): Promise<RestoreOutcome> {
     const rivo = await this.client();
@@ -407,7 +410,7 @@ export class Session {
     }
     const token = this.token.value;
     if (!token.hasToken) return { kind: 'signedOut' };
-    void signInRealtimeByUserId(rivo, stream, token, () => !stretch.ended);
+    void signInRealtimeByUserId(rivo, stream, token, () => !stretch.ended, afterFirstScreen);
     return { kind: 'signedIn' };
   }
 

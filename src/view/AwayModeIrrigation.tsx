@@ -14,7 +14,6 @@ import { IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
-import { PendingSystemMode } from '../model/device/systemMode';
 import { applyToHolder, useSetIrrigation, useSetSystemMode } from '../providers/data';
 import { useHolder } from '../providers/HolderContext';
 import { CurrentLocationViewModel, LocationsViewModel } from '../providers/holders';
@@ -24,24 +23,10 @@ import { sampleSchedule } from './charts/irrigationSchedule';
 import { LazyIrrigationScheduleChart } from './charts/lazyCharts';
 import { ChartColors, cssColor } from './charts/timeSeries';
 import { ModalDialog } from './Dialog';
+import { replacedHome, withSystemModeTarget } from './systemModeTarget';
 import { SimpleSwitch } from './Switches';
 import { rivoLightThemeData } from './theme/theme';
 import './awayModeIrrigation.css';
-
-/** The home with its own system mode asking for `target` (a home without one gets one holding only it). */
-export function withSystemModeTarget(home: Location, target: string): Location {
-  return home.rebuild((b) =>
-    b.set(
-      'systemModes',
-      (home.systemModes ?? new PendingSystemMode({})).rebuild((m) => void (m.target = target)),
-    ),
-  );
-}
-
-/** The homes with the one of the same id replaced by `home`. */
-export function replacedHome(homes: readonly Location[], home: Location): readonly Location[] {
-  return homes.map((held) => (held.id === home.id ? home : held));
-}
 
 /** The home with its own irrigation schedule enabled or not; a home without one keeps none. */
 function withIrrigationEnabled(home: Location, enabled: boolean): Location {

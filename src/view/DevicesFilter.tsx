@@ -12,7 +12,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { SetX } from '../util/collections';
 import { log } from '../util/log';
 import { ModalDialog, useModalRequest } from './Dialog';
-import { SimpleCheckboxListTile, SwitchFlatButton } from './Switches';
+import { SimpleCheckboxListTile } from './Switches';
+import { SwitchFlatButton } from './SwitchFlatButton';
 import './devicesFilter.css';
 
 export interface DevicesFilterProps<K> {

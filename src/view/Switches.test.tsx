@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SimpleCheckboxListTile, SimpleSwitch, SimpleSwitchListTile, SwitchFlatButton } from './Switches';
+import { SimpleCheckboxListTile, SimpleSwitch, SimpleSwitchListTile } from './Switches';
+import { SwitchFlatButton } from './SwitchFlatButton';
 import { deferred } from '../test/deferred';
 
 function flip(element: Element, checked: boolean): void {

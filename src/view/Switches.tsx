@@ -1,17 +1,14 @@
 // Two-state controls that answer a tap at once and let the owner refuse the
 // change: `SimpleSwitch` and `SimpleSwitchListTile` show the new state, ask
 // the owner and go back when it answers false; `SimpleCheckboxListTile`
-// asks its `validator` first; `SwitchFlatButton` is a header button whose
-// arrow points up while the action it started runs.
+// asks its `validator` first. The header button whose arrow points up while
+// its action runs is `SwitchFlatButton`, apart from the toolkit's switch and
+// checkbox that these draw.
 
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonCheckbox, IonItem, IonToggle } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
-import { S } from '../generated/l10n';
-import { WidgetX } from '../util/view';
 import { useMounted, useOwnedValue } from './ownedValue';
 import './switches.css';
-import { PathIcon } from './PathIcon';
 
 /** The owner's answer to a change: false undoes it; true and no answer keep it. */
 export type ChangeAnswer = boolean | null | undefined | void;
@@ -183,94 +180,5 @@ function TileTexts({ title, subtitle }: { readonly title?: ReactNode; readonly s
       {title && <span className="rivo-tile__title">{title}</span>}
       {subtitle && <span className="rivo-tile__subtitle">{subtitle}</span>}
     </span>
-  );
-}
-
-export interface SwitchFlatButtonProps {
-  /** A state from the owner, taken when it differs from the one passed before; none counts as false. */
-  readonly expanded?: boolean | null;
-  /** The action of a press; an answer of true turns the state back. */
-  readonly onPressed?: () => Promise<ChangeAnswer> | ChangeAnswer;
-  /** The whole content for the shown state; when it gives a view, title, arrow and subtitle are not shown. */
-  readonly child?: (expanded: boolean) => ReactNode;
-  /** The title; `S.summary` when absent or giving none. */
-  readonly titleBuilder?: (expanded: boolean) => ReactNode;
-  /** A line under the title, 5 below it. */
-  readonly subtitleBuilder?: (expanded: boolean) => ReactNode;
-  readonly iconSize?: number;
-  readonly padding?: CSSProperties['padding'];
-  readonly crossAxisAlignment?: 'start' | 'center' | 'end' | 'stretch';
-}
-
-/**
- * A flat header button with a title and an arrow. A press flips it (the
- * arrow points up) and runs the action, typically a dialog; when the action
- * answers true it flips back (the arrow points down again).
- */
-export function SwitchFlatButton({
-  expanded,
-  onPressed,
-  child,
-  titleBuilder,
-  subtitleBuilder,
-  iconSize = 16,
-  padding,
-  crossAxisAlignment = 'start',
-}: SwitchFlatButtonProps) {
-  const [flag, setFlag] = useState(false);
-  const [lastExpanded, setLastExpanded] = useState(expanded);
-  if (lastExpanded !== expanded) {
-    setLastExpanded(expanded);
-    setFlag(expanded ?? false);
-  }
-  const mounted = useMounted();
-
-  const press = async (): Promise<void> => {
-    setFlag((shown) => !shown);
-    if (!onPressed) return;
-    const answer = await onPressed();
-    if (answer === true && mounted.current) setFlag((shown) => !shown);
-  };
-
-  const custom = child?.(flag);
-  const subtitle = subtitleBuilder?.(flag);
-  const content = custom ?? (
-    <span className="rivo-switch-flat__content">
-      <span className="rivo-switch-flat__row">
-        <span className="rivo-switch-flat__title">
-          {titleBuilder?.(flag) ?? <span className="rivo-title-text">{S.of().summary}</span>}
-        </span>
-        <PathIcon
-          icon={chevronForward}
-          className="rivo-switch-flat__arrow"
-          style={{ fontSize: iconSize, transform: `rotate(${flag ? -90 : 90}deg)` }}
-        />
-      </span>
-      {subtitle &&
-        WidgetX.wrap(subtitle, (view) => <span className="rivo-switch-flat__subtitle">{view}</span>)}
-    </span>
-  );
-  return (
-    <div
-      className="rivo-switch-flat"
-      style={{
-        alignItems:
-          crossAxisAlignment === 'start'
-            ? 'flex-start'
-            : crossAxisAlignment === 'end'
-              ? 'flex-end'
-              : crossAxisAlignment,
-      }}
-    >
-      <button
-        type="button"
-        className="rivo-switch-flat__button"
-        aria-expanded={flag}
-        style={{ padding: padding ?? 0 }}
-        onClick={() => void press()}
-      >
-        {content}
-      </button>
-    </div>
   );
 }

@@ -29,7 +29,13 @@ import {
   typeInto,
 } from './accountTestKit';
 import { LoginScreen, emailValidator, passwordValidator } from './LoginScreen';
-import { onPageSignIn, removePageSignIn, showPageSignIn, takeOverPageSignIn } from './pageSignIn';
+import {
+  onPageFormFilled,
+  onPageSignIn,
+  removePageSignIn,
+  showPageSignIn,
+  takeOverPageSignIn,
+} from './pageSignIn';
 import { forgetEarlySignIn, signInFromPageForm } from './signInScope';
 import { versionLabel } from './versionLabel';
 import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
@@ -342,6 +348,17 @@ describe('LoginScreen taking over the page’s own sign-in form', () => {
     fireEvent.input(input, { target: { value: text } });
     return input;
   }
+
+  it('tells once that its form is being filled in, at the first text typed', () => {
+    const filled = vi.fn();
+    onPageFormFilled(filled);
+    onTestFinished(() => onPageFormFilled(null));
+    expect(filled).not.toHaveBeenCalled();
+    typeInPage('email', 'r');
+    typeInPage('email', 'robin@example.com');
+    typeInPage('password', 'Secret-1');
+    expect(filled).toHaveBeenCalledTimes(1);
+  });
 
   it('keeps what was typed, the fields left and the focus with its selection, then the page’s form goes', async () => {
     const { rivo, sent } = cloud();

@@ -6,7 +6,8 @@
 // there, and a user can use it at once: the password shown or hidden by its
 // eye, a "Log In" with texts the screen would send shows the form busy at
 // once, in the tap's own handler, and hands them on: to the start
-// (`onPageSignIn`), which signs in before the screen is there, and once the
+// (`onPageSignIn`, which hears too when the form is first filled in:
+// `onPageFormFilled`), which signs in before the screen is there, and once the
 // screen's form is drawn behind it, to the screen. The sign-in screen takes
 // it over once its own form is drawn (`takeOver`): the texts typed, the
 // field with the focus and its selection, the fields already left, the
@@ -44,6 +45,8 @@ export function isDoubleVersionTap(now: number): boolean {
 type SignInListener = (email: string, password: string) => void;
 
 let signInListener: SignInListener | null = null;
+/** Told once, when the page's form is first filled in. */
+let fillListener: (() => void) | null = null;
 /** The sign-in screen's, once its form is drawn behind the page's: it takes a "Log In" in place of `signInListener`. */
 let screenSignIn: SignInListener | null = null;
 
@@ -55,6 +58,15 @@ let screenSignIn: SignInListener | null = null;
  */
 export function onPageSignIn(listener: SignInListener | null): void {
   signInListener = listener;
+}
+
+/**
+ * Tells `listener` once when a text first goes into the page's form (typed,
+ * or put in by the phone's autofill): a sign-in is likely to follow, and
+ * what it needs can come meanwhile.
+ */
+export function onPageFormFilled(listener: (() => void) | null): void {
+  fillListener = listener;
 }
 
 /** What the user did in the page's form. */
@@ -134,6 +146,15 @@ export function showPageSignIn(): boolean {
     (document.activeElement as HTMLElement | null)?.blur();
     listener(email.value, password.value);
   });
+  form.addEventListener(
+    'input',
+    () => {
+      const listener = fillListener;
+      fillListener = null;
+      listener?.();
+    },
+    { once: true },
+  );
   const eye = root.querySelector<HTMLButtonElement>('.start-sign-in__eye');
   eye?.addEventListener('click', () => {
     state.revealed = !state.revealed;

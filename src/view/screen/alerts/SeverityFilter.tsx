@@ -6,7 +6,8 @@ import { S } from '../../../generated/l10n';
 import { CRITICAL, WARNING } from '../../../model/alert/alarm';
 import { RecaseStringX } from '../../../util/recase';
 import { ModalDialog, useModalRequest } from '../../Dialog';
-import { SimpleCheckboxListTile, SwitchFlatButton } from '../../Switches';
+import { SimpleCheckboxListTile } from '../../Switches';
+import { SwitchFlatButton } from '../../SwitchFlatButton';
 import { SEVERITIES } from './alertLists';
 
 /** The name of a severity in the app's language. */

@@ -73,14 +73,17 @@ describe('HomeScreen', () => {
   it.each<[string, boolean]>([
     ['drawn first, in place of the slogan that the page painted', true],
     ['drawn after another screen', false],
-  ])('%s, has its first page in its first drawing: %s', (_case, painted) => {
+  ])('%s, draws its frame first and its first page in a drawing of its own', async (_case, painted) => {
     if (painted) {
       const slogan = Object.assign(document.createElement('div'), { id: 'start-screen' });
       document.body.append(slogan);
       onTestFinished(() => slogan.remove());
     }
     setUp();
-    expect(screen.queryByRole('region', { name: 'Home' }) !== null).toBe(painted);
+    expect(screen.queryByRole('region', { name: 'Home' })).toBeNull();
+    // The slogan stays until the first page is there to take its place.
+    expect(document.getElementById('start-screen') !== null).toBe(painted);
+    await screen.findByRole('region', { name: 'Home' });
     expect(document.getElementById('start-screen')).toBeNull();
   });
 

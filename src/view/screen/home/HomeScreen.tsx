@@ -46,7 +46,7 @@ import { DrawerContext } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { useIsDemo } from '../../../providers/services';
 import { ListPlaceholder, RivoGradientBackground } from '../../Placeholders';
-import { LazyPart } from '../../lazyView';
+import { LazyPart, lazyView } from '../../lazyView';
 import { ServicesWidget } from '../../serviceViews';
 import {
   SimpleFancyBottomNavigation,
@@ -60,7 +60,6 @@ import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
 import { DashboardPage } from './DashboardPage';
 import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
-import { IntroductionWidget } from './IntroductionWidget';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { checkMinimumVersion, openGivenHome, sessionHeartbeat, type GivenHomeFailure } from './presence.flow';
@@ -72,7 +71,10 @@ import './homeScreen.css';
 /**
  * The screen's stages as it first shows: its frame, the pager with the page
  * in view, the navigation bar, the drawer, then the invisible views and the
- * push banner, each committed in a task of its own.
+ * push banner, each committed in a task of its own. The frame comes with the
+ * route's page, which the router outlet draws at once; the page in view
+ * comes in a transition of its own, which leaves the page's thread free to
+ * answer between its slices.
  */
 const SCREEN_STAGES = 4;
 
@@ -83,6 +85,16 @@ export interface HomePages {
   readonly HelpPage: ComponentType;
   readonly SettingsPage: ComponentType<{ readonly showTab?: (index: number) => void }>;
 }
+
+/**
+ * The introduction of what is new, a dialog that shows once the screen is
+ * there: its code, and the toolkit's modal that it opens, load with the
+ * screen's last stage rather than before the device cards.
+ */
+const IntroductionWidget = lazyView(
+  () => import('./IntroductionWidget').then((module) => module.IntroductionWidget),
+  () => null,
+);
 
 /** A page beside the dashboard in its place: the list skeleton while its code loads, its failure with a retry. */
 const pageOf = (view: ReactNode) => <LazyPart standIn={<ListPlaceholder />}>{view}</LazyPart>;
@@ -179,10 +191,10 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
   const contentId = `home-${useId().replace(/[^\w-]/g, '')}`;
   const heartbeat = useHeartbeat();
   const showUpdate = useUpdateDialog();
-  // Drawn first, in place of the slogan that the page painted (which has nothing to answer meanwhile),
-  // the screen draws its frame and its first page at once.
+  // Drawn first, in place of the slogan that the page painted, the screen takes its place once its
+  // first page is drawn.
   const [behindStartScreen] = useState(paintedStartScreenShows);
-  const stage = useStages(SCREEN_STAGES, behindStartScreen ? 1 : 0);
+  const stage = useStages(SCREEN_STAGES);
   const snackBar = useSnackBar();
   /** A home that a link named and that could not be opened: the current one stays, and the user reads why. */
   const sayWhyNotOpened = (failure: GivenHomeFailure | null): void => {
@@ -212,10 +224,11 @@ export function HomeScreen({ pages: others, index, id = null, routeName }: HomeS
   // The signed-in state: reloaded when the screen first shows and whenever it is read again.
   useSignedInState();
 
-  // A start that draws this screen first shows it in place of the slogan that the page painted.
+  // A start that draws this screen first shows it in place of the slogan that the page painted, with its first page.
+  const pageDrawn = stage >= 1;
   useLayoutEffect(() => {
-    if (behindStartScreen) removePaintedStartScreen();
-  }, [behindStartScreen]);
+    if (behindStartScreen && pageDrawn) removePaintedStartScreen();
+  }, [behindStartScreen, pageDrawn]);
 
   // Once the screen is first shown.
   useEffect(() => {

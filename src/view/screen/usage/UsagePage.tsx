@@ -41,7 +41,7 @@ import { RivoGoogleTimeBarChart } from '../../charts/RivoGoogleTimeBarChart';
 import type { TimeSeries } from '../../charts/timeSeries';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SimpleUsageSummaryCard, UsageSummaryCard } from '../../Gauges';
-import { SwitchFlatButton } from '../../Switches';
+import { SwitchFlatButton } from '../../SwitchFlatButton';
 import { RivoTabBar2 } from '../../TabBars';
 import { palette, rivoLightThemeData } from '../../theme/theme';
 import { DateRangeDialog } from './DateRangeDialog';

@@ -29,7 +29,7 @@ import {
 } from '../../../Gauges';
 import { useNearView } from '../../../nearView';
 import { NotLive, ReadFailure } from '../../../ReadFailure';
-import { SwitchFlatButton } from '../../../Switches';
+import { SwitchFlatButton } from '../../../SwitchFlatButton';
 import { RivoTabBar } from '../../../TabBars';
 import { rivoLightThemeData } from '../../../theme/theme';
 import type { Bar, Period } from './usageFigures';
