@@ -9,7 +9,7 @@ import { RivoResponse, RivoResponseError } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
 import { Locale } from '../util/locale';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 import {
   AppStateViewModel,
   CurrentLocationViewModel,

@@ -9,8 +9,8 @@ import { memorySecureStorage } from '../platform/secureStorage';
 import { UnrenewedTokenError } from '../service/rivo/expiredToken';
 import { RivoConnectionError, RivoSessionEndedError } from '../service/rivo/response';
 import type { Rivo } from '../service/rivo/rivo';
-import { testApi, type RecordedRequest, type Reply } from '../service/rivo/testServer';
-import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
+import { testApi, type RecordedRequest, type Reply } from '../service/test/testServer';
+import { FakeRivoStreamService } from '../service/test/fakeRivoStreamService';
 import { Locale } from '../util/locale';
 import type { RoutePredicate } from '../util/navigation';
 import type { SimpleNavigator } from '../navigation/navigator';
@@ -27,7 +27,7 @@ import {
   UserViewModel,
 } from './holders';
 import { onSessionEnded, onTokenRenewed, sessionOf, type Session, type SessionSources } from './session';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 import { OauthStore } from './tokenStore';
 import { signInRealtimeByUserId } from './realtime';
 import type * as Realtime from './realtime';

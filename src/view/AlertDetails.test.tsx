@@ -9,7 +9,7 @@ import { HealthTest } from '../model/protection/healthTest';
 import { RivoViewModel, UserViewModel } from '../providers/holders';
 import { RivoResponse } from '../service/rivo/response';
 import { AlertHeading, AlertSummary3, summaryFigures } from './AlertDetails';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import {
   TextButton,
   ViewSetupGuide,
 } from './Buttons';
-import { recordingRouter, renderRouted } from './testKit';
+import { recordingRouter, renderRouted } from './test/testKit';
 
 afterEach(() => setBrowser(null));
 

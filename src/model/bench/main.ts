@@ -9,7 +9,7 @@
 
 import { Location } from '../account/location';
 import { loadTableCodes } from '../core/record';
-import { sampleDevice } from '../device/deviceTestKit';
+import { sampleDevice } from '../test/deviceTestKit';
 
 const DEVICES = 50;
 const ROUNDS = 101;

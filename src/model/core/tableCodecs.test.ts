@@ -5,7 +5,7 @@
 
 import { format, resolveConfig } from 'prettier';
 import { fileURLToPath } from 'node:url';
-import { sampleRecordJson } from '../device/deviceTestKit';
+import { sampleRecordJson } from '../test/deviceTestKit';
 import { codecOf, loopCodec, tableSignature, type Codec, type Fields } from './codec';
 import { tableCodecsSource } from './codecSource';
 import { adoptTableCodes, codecFieldsOf, f, record } from './record';

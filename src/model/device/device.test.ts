@@ -9,7 +9,7 @@ import { HealthTest } from '../protection/healthTest';
 import { Durations } from '../../util/duration';
 import { ActionRule } from './actionRule';
 import { Device } from './device';
-import { sampleDevice } from './deviceTestKit';
+import { sampleDevice } from '../test/deviceTestKit';
 import { InstallStatus, Shutoff, Battery } from './installStatus';
 import { PendingSystemMode } from './systemMode';
 import { Telemetries, Telemetry2 } from './telemetry';

@@ -15,7 +15,7 @@ import {
   freshDemoHomesEachTest,
   HOME_1,
   HOME_3,
-} from './demoTestKit';
+} from '../test/demoTestKit';
 import { RivoMocked } from './rivoMocked';
 
 freshDemoHomesEachTest();

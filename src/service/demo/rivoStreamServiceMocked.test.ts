@@ -5,13 +5,13 @@ import type { Telemetry2 } from '../../model/device/telemetry';
 import type { HealthTest } from '../../model/protection/healthTest';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { Durations } from '../../util/duration';
-import { captureLog } from '../rivo/testLog';
+import { captureLog } from '../test/testLog';
 import { LEAK_TYPES } from './demoAlerts';
 import { createDemoHomes } from './demoHomes';
 import { RivoMocked } from './rivoMocked';
 import { DETECTOR_READINGS, PSI_PER_GPM, VALVE_READINGS } from './demoReadings';
 import { householdOf } from './demoWaterUse';
-import { expectDrawnReadings, watch } from './demoTestKit';
+import { expectDrawnReadings, watch } from '../test/demoTestKit';
 import { DEVICE_REACTION_MS, DEVICE_RECORDS, RivoStreamServiceMocked } from './rivoStreamServiceMocked';
 
 const lines = captureLog();

@@ -5,7 +5,7 @@ import { FakeNetwork } from '../../platform/network';
 import type { DeviceSnapshot } from './rivoStreamService';
 import type { DocumentData, DocumentDatabase, DocumentSnapshot } from './documents';
 import { RivoFirestoreService } from './rivoFirestoreService';
-import { captureLog } from '../rivo/testLog';
+import { captureLog } from '../test/testLog';
 
 /** A database of hand-fed documents that counts its listeners. */
 function database() {

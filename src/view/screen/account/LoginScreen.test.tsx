@@ -13,7 +13,7 @@ import {
   RivoViewModel,
 } from '../../../providers/holders';
 import { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { readOauth } from '../../../providers/tokenStore';
 import { DEMO_EMAIL, RivoMocked, RivoStreamServiceMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
@@ -27,7 +27,7 @@ import {
   cleanUpScreen,
   renderScreen,
   typeInto,
-} from './accountTestKit';
+} from './test/accountTestKit';
 import { LoginScreen, emailValidator, passwordValidator } from './LoginScreen';
 import { onPageSignIn, removePageSignIn, showPageSignIn, takeOverPageSignIn } from './pageSignIn';
 import { forgetEarlySignIn, signInFromPageForm } from './signInScope';

@@ -18,7 +18,7 @@ import {
 } from '../../../providers/holders';
 import { RivoConnectionError, RivoResponse } from '../../../service/rivo/response';
 import { deferred } from '../../../test/deferred';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../test/testKit';
 import { AlertsPage } from './AlertsPage';
 import { followRecord } from './LiveAlertCounts';
 import { Reads } from '../../../providers/data/readKeys';

@@ -5,7 +5,7 @@ import { HealthTest } from '../../../model/protection/healthTest';
 import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
 import { memoryKeyValueStore } from '../../../platform/keyValueStore';
 import { valve } from '../../gallery/samples';
-import { renderWithHolders } from '../../testKit';
+import { renderWithHolders } from '../../test/testKit';
 import { HealthTestSection } from './HealthTestSection';
 
 afterEach(() => vi.restoreAllMocks());

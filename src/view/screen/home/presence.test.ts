@@ -8,8 +8,8 @@ import {
   OauthTokenViewModel,
   RemoteConfigViewModel,
 } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
-import { cloudWith, ok, refused } from './homeTestKit';
+import { testHolders } from '../../../providers/test/testHolders';
+import { cloudWith, ok, refused } from './test/homeTestKit';
 import {
   checkMinimumVersion,
   openGivenHome,

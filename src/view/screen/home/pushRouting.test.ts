@@ -12,10 +12,10 @@ import {
   ZENDESK_CHANNEL,
 } from '../../../platform/bridges';
 import { recordingPushMessaging, type PushMessage } from '../../../platform/push';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { settings } from '../../../settings';
 import { setLogSink, type LogRecord } from '../../../util/log';
-import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
+import { cloudWith, ok, recordingNavigator, refused } from './test/homeTestKit';
 import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { nextTurn } from '../../../test/waits';
 

@@ -4,7 +4,7 @@ import { Subscription } from '../../../model/device/subscription';
 import { recordingBrowser, setBrowser } from '../../../platform/browser';
 import { CurrentLocationViewModel } from '../../../providers/holders';
 import { RivoProtectScreen } from './RivoProtectScreen';
-import { answerAlert, renderScreen } from '../../testScreen';
+import { answerAlert, renderScreen } from '../../test/testScreen';
 
 afterEach(() => setBrowser(null));
 

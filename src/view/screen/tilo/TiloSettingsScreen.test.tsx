@@ -10,11 +10,11 @@ import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../provider
 import { RivoMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { nicknameError } from '../../SettingsRows';
-import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
+import { holdersWithHome, recordingRouter, renderWithHolders } from '../../test/testKit';
 import { shownDevice, updateShownDevice } from '../../../providers/data';
 import { needsFirmwareUpdate, TiloSettingsScreen } from './TiloSettingsScreen';
 import { Reads } from '../../../providers/data/readKeys';
-import { readsAgainOf } from '../../../providers/data/testReads';
+import { readsAgainOf } from '../../../providers/test/testReads';
 import { equal } from '../../../util/values';
 
 // The shared cards are tested on their own.

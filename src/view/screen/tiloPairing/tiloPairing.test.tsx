@@ -18,7 +18,7 @@ import type { Rivo } from '../../../service/rivo/rivo';
 import { setWifi, scriptedWifi } from '../../../platform/wifi';
 import { PageController } from '../../../util/pageController';
 import { PageView } from '../../PageView';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../test/testKit';
 import { AddTiloScreen, PAGE_COUNT, tiloNextEnabled } from './AddTiloScreen';
 import { ChangeTiloWifiScreen } from './ChangeTiloWifiScreen';
 import { nicknameModel, TiloChargePage, TiloLinkToShutoffPage } from './TiloPages';

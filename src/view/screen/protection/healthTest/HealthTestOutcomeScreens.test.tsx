@@ -6,7 +6,7 @@ import { DeviceViewModel } from '../../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import type * as RatingModule from '../../../../providers/rating';
 import { RivoResponse } from '../../../../service/rivo/response';
-import { renderScreen, testValve } from '../../../testScreen';
+import { renderScreen, testValve } from '../../../test/testScreen';
 import {
   HealthTestCancelScreen,
   HealthTestInterruptScreen,

@@ -6,7 +6,7 @@ import { HealthTest } from '../../../../model/protection/healthTest';
 import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { Durations } from '../../../../util/duration';
-import { FakeStream, answerAlert, renderScreen, shownAlert, testValve } from '../../../testScreen';
+import { FakeStream, answerAlert, renderScreen, shownAlert, testValve } from '../../../test/testScreen';
 import { HealthTestScreen, remainingText } from './HealthTestScreen';
 
 const answered = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, null as never);

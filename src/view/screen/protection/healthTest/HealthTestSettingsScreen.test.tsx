@@ -5,7 +5,7 @@ import { HealthTest } from '../../../../model/protection/healthTest';
 import { HealthTestConfig } from '../../../../model/protection/healthTestConfig';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
-import { controlLabelled, flip, renderScreen, shownToast, testValve } from '../../../testScreen';
+import { controlLabelled, flip, renderScreen, shownToast, testValve } from '../../../test/testScreen';
 import { HealthTestSettingsScreen, configOf, dailyTests, settingsOf } from './HealthTestSettingsScreen';
 import { shownDevice } from '../../../../providers/data';
 

@@ -4,10 +4,10 @@ import { FirmwareProperties } from '../../../../model/protection/firmwarePropert
 import { HealthTest } from '../../../../model/protection/healthTest';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
-import { testHolders } from '../../../../providers/testHolders';
+import { testHolders } from '../../../../providers/test/testHolders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { Rivo } from '../../../../service/rivo/rivo';
-import { FakeStream } from '../../../testScreen';
+import { FakeStream } from '../../../test/testScreen';
 import { HEALTH_TEST_ROUND_ID_KEY, HealthTestRun } from './healthTestRun.flow';
 import { ProgressClock } from './progressClock';
 

@@ -4,8 +4,8 @@
 
 import { beforeEach, expect } from 'vitest';
 import type { HealthTest } from '../../model/protection/healthTest';
-import { createDemoHomes } from './demoHomes';
-import { RivoMocked } from './rivoMocked';
+import { createDemoHomes } from '../demo/demoHomes';
+import { RivoMocked } from '../demo/rivoMocked';
 
 export const HOME_1 = 'ffffffff-ffff-4fff-0000-fffffffffff0';
 export const HOME_2 = 'ffffffff-ffff-4fff-1111-fffffffffff1';
