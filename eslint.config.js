@@ -22,13 +22,10 @@ import tseslint from 'typescript-eslint';
 // what two screens share lies among the shared views of `view/` (or in
 // `navigation/`), and a screen that shows another's page is handed it by the
 // route table.
-const TESTS = [
-  'src/**/*.test.{ts,tsx}',
-  'src/**/test*.{ts,tsx}',
-  'src/**/*TestKit.{ts,tsx}',
-  'src/test/**',
-  'src/**/*.bench.ts',
-];
+// Test code: the tests, the benchmarks, and the kits and fakes they share, which
+// live in the folders of test support, `test/` (src/test for every layer, one
+// in a layer or a screen's folder for its own).
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/**/test/**'];
 /** The screens' folders: each folder below it is one screen's (or one family of screens'). */
 const SCREEN_FOLDERS = fileURLToPath(new URL('./src/view/screen/', import.meta.url));
 /** The screen folder of a file: its first folder below `src/view/screen/`; '' beside those folders, null outside. */
