@@ -31,23 +31,6 @@ export function platformPhoneInfo(platform: DevicePlatform = currentPlatform()):
   };
 }
 
-/** Fixed answers, for tests. */
-export function fixedPhoneInfo({
-  platform = 'android',
-  sdkLevel = 33,
-  appVersion = '1.0.0',
-}: {
-  readonly platform?: DevicePlatform;
-  readonly sdkLevel?: number | null;
-  readonly appVersion?: string;
-} = {}): PhoneInfo {
-  return {
-    platform,
-    androidSdkLevel: async () => (platform === 'android' ? sdkLevel : null),
-    appVersion: async () => appVersion,
-  };
-}
-
 const implementation = replaceable(platformPhoneInfo);
 
 export const phoneInfo = implementation.current;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingBrowser, setBrowser } from '../platform/browser';
+import { setBrowser } from '../platform/browser';
+import { recordingBrowser } from '../platform/test/browser';
 import {
   Enabled,
   FlatViewSetupGuide,

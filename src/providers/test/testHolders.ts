@@ -3,7 +3,8 @@
 // the remote configuration following the client as in the app; the keys its
 // reads are told to read again are recorded (`readsAgainOf`).
 
-import { recordingBridgeChannels, Zendesk } from '../../platform/bridges';
+import { Zendesk } from '../../platform/bridges';
+import { recordingBridgeChannels } from '../../platform/test/bridges';
 import { memoryKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { demoServices } from '../../service/demo';
 import { recordReadsAgain } from './testReads';

@@ -4,8 +4,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { R } from '../../../constants';
 import { ItemData } from '../../../model/account/item';
-import { recordingBridgeChannels, Zendesk } from '../../../platform/bridges';
-import { recordingBrowser, setBrowser } from '../../../platform/browser';
+import { Zendesk } from '../../../platform/bridges';
+import { recordingBridgeChannels } from '../../../platform/test/bridges';
+import { setBrowser } from '../../../platform/browser';
+import { recordingBrowser } from '../../../platform/test/browser';
 import { UserViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/test/testHolders';
 import { Rivo } from '../../../service/rivo/rivo';

@@ -32,7 +32,8 @@ import { LoginScreen, emailValidator, passwordValidator } from './LoginScreen';
 import { onPageSignIn, removePageSignIn, showPageSignIn, takeOverPageSignIn } from './pageSignIn';
 import { forgetEarlySignIn, signInFromPageForm } from './signInScope';
 import { versionLabel } from './versionLabel';
-import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
+import { setSystemBars } from '../../../platform/systemBars';
+import { recordingSystemBars } from '../../../platform/test/systemBars';
 import { nextTurn } from '../../../test/waits';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v1/oauth2/token', headers: {} };

@@ -12,7 +12,8 @@ import {
   UserViewModel,
 } from '../../../providers/holders';
 import { testHolders } from '../../../providers/test/testHolders';
-import { recordingBrowser, setBrowser } from '../../../platform/browser';
+import { setBrowser } from '../../../platform/browser';
+import { recordingBrowser } from '../../../platform/test/browser';
 import { renderWithHolders } from '../../test/testKit';
 import { cloudWith } from './test/homeTestKit';
 import { HomeDrawer } from './HomeDrawer';

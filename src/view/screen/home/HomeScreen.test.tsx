@@ -1,7 +1,8 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
-import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
+import { setSystemBars } from '../../../platform/systemBars';
+import { recordingSystemBars } from '../../../platform/test/systemBars';
 import { RivoViewModel } from '../../../providers/holders';
 import { testHolders } from '../../../providers/test/testHolders';
 import { routeObserver } from '../../../navigation/routeObserver';

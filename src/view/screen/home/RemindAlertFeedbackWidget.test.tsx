@@ -1,7 +1,8 @@
 import { Alert } from '../../../model/alert/alert';
 import { FeedbackReminders, REMIND_FEEDBACKS_KEY } from '../../../model/alert/feedbackReminders';
 import { PushNotification } from '../../../model/alert/pushNotification';
-import { recordingLocalNotifications, setNotificationTapHandler } from '../../../platform/localNotifications';
+import { setNotificationTapHandler } from '../../../platform/localNotifications';
+import { recordingLocalNotifications } from '../../../platform/test/localNotifications';
 import { memoryKeyValueStore } from '../../../platform/keyValueStore';
 import { testHolders } from '../../../providers/test/testHolders';
 import { handleNotificationTap } from '../../../navigation/notificationTaps';

@@ -8,7 +8,7 @@ import { firmwareVersionCodeKey } from '../../../providers/deviceFlags';
 import { Certificate2 } from '../../../model/pairing/certificate';
 import { Wifi } from '../../../model/pairing/wifi';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
-import { scriptedWifi, type ScriptedWifi } from '../../../platform/wifi';
+import { scriptedWifi, type ScriptedWifi } from '../../../platform/test/wifi';
 import type { Holders } from '../../../providers/holderTree';
 import {
   AddRivoDeviceViewModel,

@@ -1,0 +1,21 @@
+// The phone's answers for tests, fixed.
+
+import type { DevicePlatform } from '../deviceId';
+import type { PhoneInfo } from '../phoneInfo';
+
+/** Fixed answers, for tests. */
+export function fixedPhoneInfo({
+  platform = 'android',
+  sdkLevel = 33,
+  appVersion = '1.0.0',
+}: {
+  readonly platform?: DevicePlatform;
+  readonly sdkLevel?: number | null;
+  readonly appVersion?: string;
+} = {}): PhoneInfo {
+  return {
+    platform,
+    androidSdkLevel: async () => (platform === 'android' ? sdkLevel : null),
+    appVersion: async () => appVersion,
+  };
+}
