@@ -5,7 +5,7 @@ import { AlertStatistics } from '../alert/alertStatistics';
 import { Notifications } from '../alert/notifications';
 import { Certificate2 } from '../pairing/certificate';
 import { FirmwareProperties } from '../protection/firmwareProperties';
-import { HealthTest } from '../protection/healthTest';
+import { HealthTest } from '../protection/healthTestRun';
 import { Durations } from '../../util/duration';
 import { ActionRule } from './actionRule';
 import { Device } from './device';

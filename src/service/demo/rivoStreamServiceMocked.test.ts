@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualTimeScheduler, type Observable, type Subscription } from 'rxjs';
 import { Device } from '../../model/device/device';
 import type { Telemetry2 } from '../../model/device/telemetry';
-import type { HealthTest } from '../../model/protection/healthTest';
+import type { HealthTest } from '../../model/protection/healthTestRun';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { Durations } from '../../util/duration';
 import { captureLog } from '../test/testLog';

@@ -33,7 +33,7 @@ import {
 import { Device } from '../../model/device/device';
 import type { Telemetry2 } from '../../model/device/telemetry';
 import { Valve } from '../../model/device/valve';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { RivoDetectState } from '../../model/usage/rivoDetectState';
 import type { DateTime } from '../../util/calendar';

@@ -12,7 +12,7 @@ import { Certificate2 } from '../../model/pairing/certificate';
 import { LinkDevicePayload } from '../../model/pairing/linkDevicePayload';
 import { Ticket, Ticket2 } from '../../model/pairing/ticket';
 import { FirmwareProperties } from '../../model/protection/firmwareProperties';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { PesSchedules } from '../../model/protection/pes';
 import { PesSchedule } from '../../model/protection/pesSchedule';
 import { q, type EndpointTable } from './endpoint';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../model/device/device';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { toDateTimeOrNull } from '../../util/calendar';
 import { FakeRivoStreamService } from '../test/fakeRivoStreamService';
 import { captureLog } from '../test/testLog';

@@ -3,7 +3,7 @@
 // under fake time, and the range of drawn health-test readings.
 
 import { beforeEach, expect } from 'vitest';
-import type { HealthTest } from '../../model/protection/healthTest';
+import type { HealthTest } from '../../model/protection/healthTestRun';
 import { createDemoHomes } from '../demo/demoHomes';
 import { RivoMocked } from '../demo/rivoMocked';
 

@@ -28,7 +28,7 @@ import {
 } from '../../providers/holders';
 import { testHolders } from '../../providers/test/testHolders';
 import type { RivoMocked } from '../../service/demo';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { RivoStreamService, type DeviceSnapshot } from '../../service/stream/rivoStreamService';
 import { RouterScope, recordingRouter } from './testKit';
 

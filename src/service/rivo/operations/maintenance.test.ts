@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { sampleDevice } from '../../../model/test/deviceTestKit';
-import { HealthTest } from '../../../model/protection/healthTest';
+import { HealthTest } from '../../../model/protection/healthTestRun';
 import { HealthTestConfig } from '../../../model/protection/healthTestConfig';
 import { captureLog } from '../../test/testLog';
 import { AUTH, testClient } from '../../test/testClient';

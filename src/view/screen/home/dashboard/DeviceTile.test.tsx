@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InstallStatus, Shutoff } from '../../../../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../../../../model/device/telemetry';
 import { Valve } from '../../../../model/device/valve';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { Device } from '../../../../model/device/device';
 import {
   DeviceViewModel,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Location } from '../../../../model/account/location';
 import { Subscription } from '../../../../model/device/subscription';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { HealthTestConfig } from '../../../../model/protection/healthTestConfig';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';

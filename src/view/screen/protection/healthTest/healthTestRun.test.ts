@@ -1,7 +1,7 @@
 import { Location } from '../../../../model/account/location';
 import { Device } from '../../../../model/device/device';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { testHolders } from '../../../../providers/test/testHolders';
