@@ -166,7 +166,7 @@ const MODEL = above('the records', 'model');
 // A record may name the type of the store it is handed.
 const PLATFORM_TYPES = { ...PLATFORM, allowTypeImports: true };
 /** What lies under `src/view/` beside the shared views. */
-const NOT_SHARED_VIEWS = ['src/view/screen/**', 'src/view/gallery/**', 'src/view/charts/bench/**'];
+const NOT_SHARED_VIEWS = ['src/view/screen/**', 'src/view/gallery/**'];
 const layer = (files, patterns, ignores = []) => ({
   files,
   ignores: [...TESTS, ...ignores],
