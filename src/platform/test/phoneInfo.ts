@@ -7,15 +7,12 @@ import type { PhoneInfo } from '../phoneInfo';
 export function fixedPhoneInfo({
   platform = 'android',
   sdkLevel = 33,
-  appVersion = '1.0.0',
 }: {
   readonly platform?: DevicePlatform;
   readonly sdkLevel?: number | null;
-  readonly appVersion?: string;
 } = {}): PhoneInfo {
   return {
     platform,
     androidSdkLevel: async () => (platform === 'android' ? sdkLevel : null),
-    appVersion: async () => appVersion,
   };
 }

@@ -9,12 +9,13 @@ import { routeObserver } from '../../../navigation/routeObserver';
 import { renderWithHolders } from '../../test/testKit';
 import { cloudWith } from './test/homeTestKit';
 import { HomeScreen, useDrawerClose, type HomePages } from './HomeScreen';
-import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence.flow';
+import { sessionHeartbeat } from '../../presence.flow';
+import { checkMinimumVersion, openGivenHome } from './presence.flow';
 import type * as Presence from './presence.flow';
 
+vi.mock('../../presence.flow', () => ({ sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })) }));
 vi.mock('./presence.flow', async (original) => ({
   ...(await original<typeof Presence>()),
-  sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
   checkMinimumVersion: vi.fn(async () => {}),
   openGivenHome: vi.fn(async () => null),
 }));
