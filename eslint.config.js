@@ -223,6 +223,12 @@ const VIEW_CLIENT = [
       'Views never take the cloud client: they read and write through the data layer (src/providers/data), and a flow beside the screen is handed the holders.',
   },
 ];
+// A view takes the navigator from its context, so that a test's stands in for it.
+const VIEW_NAVIGATOR = {
+  selector: "ImportSpecifier[imported.name='appNavigator']",
+  message:
+    'A view navigates through useNavigation() of src/navigation/useNavigator.ts, a flow through SimpleNavigator.of().',
+};
 const lateApp = [
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -232,7 +238,7 @@ const lateApp = [
   {
     files: ['src/view/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS, ...VIEW_CLIENT] },
+    rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS, VIEW_NAVIGATOR, ...VIEW_CLIENT] },
   },
   {
     files: ['src/navigation/**/*.{ts,tsx}'],

@@ -495,6 +495,7 @@ export function GalleryApp() {
     };
     return {
       pushNamed: push,
+      putNamed: push,
       pushReplacementNamed: push,
       pushNamedAndRemoveUntil: push,
       pop,

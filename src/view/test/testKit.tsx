@@ -25,6 +25,10 @@ export class RecordingRouter implements ViewNavigator {
     return new Promise<T>(() => {});
   }
 
+  putNamed(name: string): Promise<unknown> {
+    return this.pushNamed(name);
+  }
+
   pushReplacementNamed<T>(name: string): Promise<T> {
     return this.pushNamed<T>(name);
   }
