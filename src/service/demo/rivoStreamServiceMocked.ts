@@ -177,6 +177,7 @@ export class RivoStreamServiceMocked extends RivoStreamService {
   /** The demo keeps no sign-in to end. */
   override async logout(): Promise<void> {}
 
+  // The 2 is that of the `Telemetry2` readings it gives.
   /**
    * Live readings around a valve's usual ones, with the flow of the
    * household of the device (of the template home for one the demo lacks),

@@ -11,6 +11,7 @@ import { changeDeviceWifi } from './changeDeviceWifi.flow';
 import { useOnlineRun } from '../../pairing/onlineRun';
 import { PairingStatus, type PairingPhase } from '../../pairing/PairingStatus';
 
+// The 2 marks the online page of the second wizard, the Wi-Fi change, beside the pairing wizard's `OnlinePage`.
 export function OnlinePage2() {
   const networkName = useHolder(AddRivoDeviceViewModel, (state) => state.wifi?.ssid ?? '');
   const [phase, setPhase] = useState<PairingPhase>('working');
