@@ -225,7 +225,8 @@ const VIEW_CLIENT = [
 ];
 // A view takes the navigator from its context, so that a test's stands in for it.
 const VIEW_NAVIGATOR = {
-  selector: "ImportSpecifier[imported.name='appNavigator']",
+  selector:
+    "ImportDeclaration[source.value=/\\/navigation\\/navigator$/] > ImportSpecifier[imported.name='appNavigator']",
   message:
     'A view navigates through useNavigation() of src/navigation/useNavigator.ts, a flow through SimpleNavigator.of().',
 };

@@ -115,6 +115,12 @@ describe('the layer rules', () => {
       /composition root/,
     ],
     [
+      "a screen that takes the app's navigator itself",
+      'src/view/screen/home/Example.tsx',
+      "import { appNavigator as value } from '../../../navigation/navigator';",
+      /useNavigation\(\)/,
+    ],
+    [
       'a screen that loads a part of the app later',
       'src/view/screen/account/Example.tsx',
       "const value = import('../../../app/startUp');",
