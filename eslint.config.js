@@ -22,13 +22,10 @@ import tseslint from 'typescript-eslint';
 // what two screens share lies among the shared views of `view/` (or in
 // `navigation/`), and a screen that shows another's page is handed it by the
 // route table.
-const TESTS = [
-  'src/**/*.test.{ts,tsx}',
-  'src/**/test*.{ts,tsx}',
-  'src/**/*TestKit.{ts,tsx}',
-  'src/test/**',
-  'src/**/*.bench.ts',
-];
+// Test code: the tests, the benchmarks, and the kits and fakes they share, which
+// live in the folders of test support, `test/` (src/test for every layer, one
+// in a layer or a screen's folder for its own).
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/**/test/**'];
 /** The screens' folders: each folder below it is one screen's (or one family of screens'). */
 const SCREEN_FOLDERS = fileURLToPath(new URL('./src/view/screen/', import.meta.url));
 /** The screen folder of a file: its first folder below `src/view/screen/`; '' beside those folders, null outside. */
@@ -169,7 +166,7 @@ const MODEL = above('the records', 'model');
 // A record may name the type of the store it is handed.
 const PLATFORM_TYPES = { ...PLATFORM, allowTypeImports: true };
 /** What lies under `src/view/` beside the shared views. */
-const NOT_SHARED_VIEWS = ['src/view/screen/**', 'src/view/gallery/**', 'src/view/charts/bench/**'];
+const NOT_SHARED_VIEWS = ['src/view/screen/**', 'src/view/gallery/**'];
 const layer = (files, patterns, ignores = []) => ({
   files,
   ignores: [...TESTS, ...ignores],
@@ -226,6 +223,13 @@ const VIEW_CLIENT = [
       'Views never take the cloud client: they read and write through the data layer (src/providers/data), and a flow beside the screen is handed the holders.',
   },
 ];
+// A view takes the navigator from its context, so that a test's stands in for it.
+const VIEW_NAVIGATOR = {
+  selector:
+    "ImportDeclaration[source.value=/\\/navigation\\/navigator$/] > ImportSpecifier[imported.name='appNavigator']",
+  message:
+    'A view navigates through useNavigation() of src/navigation/useNavigator.ts, a flow through SimpleNavigator.of().',
+};
 const lateApp = [
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -235,7 +239,7 @@ const lateApp = [
   {
     files: ['src/view/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS, ...VIEW_CLIENT] },
+    rules: { 'no-restricted-syntax': ['error', LATE_APP, ...ROUTER_BYPASS, VIEW_NAVIGATOR, ...VIEW_CLIENT] },
   },
   {
     files: ['src/navigation/**/*.{ts,tsx}'],

@@ -281,6 +281,8 @@ test('a window idle through an expiry takes the other’s token late in its life
     await swipe(other, 320, { x: 195, y: 230 });
     const calls = () => cloud.requests.slice(since);
     await expect.poll(() => calls().some((request) => request.path === 'v2/locations/home-1')).toBe(true);
+    // The spinner goes once the whole reload has ended: a pull before then pulls nothing.
+    await expect(currentPage(other).locator('ion-refresher.refresher-active')).toHaveCount(0);
     return () => calls().map((request) => request.authorization);
   };
   // Once there and back, the home screen's heartbeat has ended for good: nothing of it calls the cloud

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startFakeDetector, type FakeDetector } from '../src/service/device/tilo/fakeDetector';
+import { startFakeDetector, type FakeDetector } from '../src/service/test/fakeDetector';
 import {
   ACCESS_TOKEN,
   checkpoint,

@@ -5,7 +5,7 @@ import { lazyComponent } from '../view/lazyView';
 import { S, showFirstScreenTexts, whenTextsIn } from '../generated/l10n';
 import { RouteEntry } from './RouteView';
 import { useRouteArguments } from '../navigation/routeEntry';
-import { renderInRouter } from '../navigation/testRouter';
+import { renderInRouter } from '../navigation/test/testRouter';
 
 function Probe() {
   return <p>{JSON.stringify(useRouteArguments())}</p>;

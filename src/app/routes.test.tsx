@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { recordingRouter, renderRouted } from '../view/testKit';
+import { recordingRouter, renderRouted } from '../view/test/testKit';
 import { setLogSink, type LogRecord } from '../util/log';
 import { RouteView } from './RouteView';
 import { GeneratedRoutes, Routes } from '../navigation/routeNames';

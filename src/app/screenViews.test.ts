@@ -1,6 +1,7 @@
 import { createMemoryHistory } from 'history';
 import { afterEach, expect, it } from 'vitest';
-import { recordingAnalytics, setAnalytics } from '../platform/analytics';
+import { setAnalytics } from '../platform/analytics';
+import { recordingAnalytics } from '../platform/test/analytics';
 import { reportScreenViews } from './screenViews';
 
 afterEach(() => setAnalytics(null));

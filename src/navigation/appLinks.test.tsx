@@ -10,7 +10,7 @@ import { handleNotificationTap } from './notificationTaps';
 import { SimpleNavigator } from './navigator';
 import { argumentsOf } from './routeEntry';
 import { hasRoute } from '../app/routes';
-import { renderInRouter } from './testRouter';
+import { renderInRouter } from './test/testRouter';
 
 function setUp() {
   const { history } = renderInRouter();

@@ -6,7 +6,7 @@ import { argumentsOf, RouteEntryContext } from './routeEntry';
 import { RouteObserver, routeObserver } from './routeObserver';
 import { NavigatorContext, useNavigation } from './useNavigator';
 import { SLIDE_IN_MOST_MILLIS } from './slides';
-import { renderInRouter } from './testRouter';
+import { renderInRouter } from './test/testRouter';
 
 const KNOWN = new Set(['/', '/login', '/home', '/alerts', '/device/view']);
 

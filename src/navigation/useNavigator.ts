@@ -17,9 +17,15 @@ import { useIsRouteInFront } from './routeObserver';
 /** What the views ask of the navigator; and whether a change it was asked for is still on its way. */
 export type ViewNavigator = Pick<
   typeof appNavigator,
-  'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'pop' | 'canPop' | 'popUntilNamed'
+  | 'pushNamed'
+  | 'putNamed'
+  | 'pushReplacementNamed'
+  | 'pushNamedAndRemoveUntil'
+  | 'pop'
+  | 'canPop'
+  | 'popUntilNamed'
 > &
-  Partial<Pick<typeof appNavigator, 'changing'>>;
+  Partial<Pick<typeof appNavigator, 'changing' | 'preload'>>;
 
 export const NavigatorContext = createContext<ViewNavigator>(appNavigator);
 
@@ -27,6 +33,8 @@ export const NavigatorContext = createContext<ViewNavigator>(appNavigator);
 export interface Navigation {
   /** Pushes the named route; gives what it returns when popped. A failed push (an unknown name) is logged. */
   push(name: string, args?: unknown): Promise<unknown>;
+  /** Pushes as `push` does, after removing the route on top when it bears the same name, so that it is never stacked twice. */
+  put(name: string, args?: unknown): Promise<unknown>;
   /** Replaces the route on top by the named one. */
   replace(name: string, args?: unknown): void;
   /**
@@ -42,8 +50,12 @@ export interface Navigation {
   popOrHome(): void;
   /** Opens the named route alone: every route is removed down to one of that name (all of them when none is). */
   restartAt(name: string): void;
+  /** Pops the routes above the named one. */
+  popUntil(name: string): void;
   /** Whether a route lies below the one on top. */
   canPop(): boolean;
+  /** Loads the named route's screen (and what it reads first) ahead of a navigation to it. */
+  preload(name: string, args?: unknown): Promise<void>;
 }
 
 function navigationOn(navigator: ViewNavigator, inFront: () => boolean): Navigation {
@@ -66,16 +78,20 @@ function navigationOn(navigator: ViewNavigator, inFront: () => boolean): Navigat
     if (navigator.canPop()) navigator.pop(result);
     else replace(name);
   };
-  return {
-    push: (name, args = null) => {
+  const pushWith =
+    (push: (name: string, options: { arguments?: unknown }) => Promise<unknown>) =>
+    (name: string, args: unknown = null): Promise<unknown> => {
       if (late()) return Promise.resolve(undefined);
       try {
-        return navigator.pushNamed(name, { arguments: args });
+        return push.call(navigator, name, { arguments: args });
       } catch (error) {
         log.error('', error);
         return Promise.resolve(undefined);
       }
-    },
+    };
+  return {
+    push: pushWith(navigator.pushNamed),
+    put: pushWith(navigator.putNamed),
     replace,
     pop: (result) => popOr(Routes.splash, result),
     popOrHome: () => popOr(Routes.home),
@@ -87,17 +103,16 @@ function navigationOn(navigator: ViewNavigator, inFront: () => boolean): Navigat
         log.error('', error);
       }
     },
+    popUntil: (name) => {
+      if (!late()) navigator.popUntilNamed(name);
+    },
     canPop: () => navigator.canPop(),
+    preload: (name, args = null) => navigator.preload?.(name, args) ?? Promise.resolve(),
   };
 }
 
-/** The navigator itself, for what `Navigation` does not say (popping down to a named route). */
-export function useNavigator(): ViewNavigator {
-  return useContext(NavigatorContext);
-}
-
 export function useNavigation(): Navigation {
-  const navigator = useNavigator();
+  const navigator = useContext(NavigatorContext);
   const inFront = useIsRouteInFront();
   return useMemo(() => navigationOn(navigator, inFront), [navigator, inFront]);
 }

@@ -4,10 +4,10 @@ import {
   Aws,
   BridgeUnavailableError,
   Zendesk,
-  recordingBridgeChannels,
   setBridgeChannels,
   webBridgeChannels,
 } from './bridges';
+import { recordingBridgeChannels } from './test/bridges';
 
 afterEach(() => setBridgeChannels(webBridgeChannels));
 

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  RefusedAddressError,
-  openAppPage,
-  openLink,
-  recordingBrowser,
-  setBrowser,
-  webBrowser,
-} from './browser';
+import { RefusedAddressError, openAppPage, openLink, setBrowser, webBrowser } from './browser';
+import { recordingBrowser } from './test/browser';
 
 afterEach(() => setBrowser(null));
 

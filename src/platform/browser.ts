@@ -55,7 +55,8 @@ export function isLaunchableAddress(url: string): boolean {
   return scheme === 'mailto:' || scheme === 'tel:';
 }
 
-function checked(url: string, allowed: (url: string) => boolean): string {
+/** The address trimmed, when `allowed` takes it; else a `RefusedAddressError`. */
+export function checked(url: string, allowed: (url: string) => boolean): string {
   if (!allowed(url)) throw new RefusedAddressError(url);
   return url.trim();
 }
@@ -84,29 +85,6 @@ export const capacitorBrowser: Browser = {
   launchUrl: assignLocation,
   launchesApps: true,
 };
-
-/** A browser that only records what it was asked to open, for tests; `launchesApps` as given. */
-export function recordingBrowser({
-  launchesApps = true,
-}: { readonly launchesApps?: boolean } = {}): Browser & {
-  readonly opened: {
-    readonly kind: 'tab' | 'launch';
-    readonly url: string;
-    readonly options?: InAppTabOptions;
-  }[];
-} {
-  const opened: { kind: 'tab' | 'launch'; url: string; options?: InAppTabOptions }[] = [];
-  return {
-    opened,
-    async openInAppTab(url, options) {
-      opened.push({ kind: 'tab', url: checked(url, isWebAddress), options });
-    },
-    async launchUrl(url) {
-      opened.push({ kind: 'launch', url: checked(url, isLaunchableAddress) });
-    },
-    launchesApps,
-  };
-}
 
 const implementation = replaceable<Browser>(() =>
   Capacitor.isNativePlatform() ? capacitorBrowser : webBrowser,

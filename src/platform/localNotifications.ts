@@ -102,6 +102,11 @@ export function setNotificationTapHandler(handler: ((payload: string) => void) |
   onTap = handler;
 }
 
+/** Hands the payload of a tapped notification to the tap handler. */
+export function tapped(payload: string): void {
+  onTap?.(payload);
+}
+
 /** The browser's notifications. */
 export const webLocalNotifications: LocalNotifications = {
   async show({ id, title, body, payload }) {
@@ -112,7 +117,7 @@ export const webLocalNotifications: LocalNotifications = {
     shown.onclick = () => {
       window.focus();
       shown.close();
-      onTap?.(payload);
+      tapped(payload);
     };
   },
   // Each notification of a page carries its own tap handling.
@@ -186,28 +191,9 @@ export function pluginLocalNotifications(
       const notifications = await loaded();
       following ??= notifications.addListener('localNotificationActionPerformed', (action) => {
         const payload = payloadOf(action.notification.extra);
-        if (payload !== null) onTap?.(payload);
+        if (payload !== null) tapped(payload);
       });
       await following;
-    },
-  };
-}
-
-/** Notifications that are only recorded, for tests; `tap` hands a recorded one's payload to the tap handler. */
-export function recordingLocalNotifications(): LocalNotifications & {
-  readonly shown: { readonly notification: LocalNotification; readonly details: NotificationDetails }[];
-  tap(index: number): void;
-} {
-  const shown: { notification: LocalNotification; details: NotificationDetails }[] = [];
-  return {
-    shown,
-    async show(notification, details) {
-      shown.push({ notification, details });
-    },
-    async followTaps() {},
-    tap: (index) => {
-      const found = shown[index];
-      if (found) onTap?.(found.notification.payload);
     },
   };
 }

@@ -1,4 +1,5 @@
-import { FakeNetwork, onConnectionBack, setNetworkState } from './network';
+import { onConnectionBack, setNetworkState } from './network';
+import { FakeNetwork } from './test/network';
 
 afterEach(() => setNetworkState(null));
 

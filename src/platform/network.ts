@@ -1,7 +1,8 @@
 // Whether the phone has a network connection now, and each change of it. A
 // browser page (the Android web view too) knows it from `navigator.onLine`
 // and its "online" and "offline" events; without a window (Node, in tests)
-// the phone counts as connected. A test puts a `FakeNetwork` in its place.
+// the phone counts as connected. A test puts a `FakeNetwork` in its place
+// (test/network.ts).
 
 import { replaceable } from './replaceable';
 
@@ -29,29 +30,6 @@ function platformNetwork(): NetworkState {
       };
     },
   };
-}
-
-/** A connection that a test cuts and restores. */
-export class FakeNetwork implements NetworkState {
-  private readonly listeners = new Set<(online: boolean) => void>();
-
-  constructor(private online = true) {}
-
-  isOnline(): boolean {
-    return this.online;
-  }
-
-  subscribe(listener: (online: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  /** Cuts (false) or restores (true) the connection, telling every listener. */
-  set(online: boolean): void {
-    if (online === this.online) return;
-    this.online = online;
-    for (const listener of [...this.listeners]) listener(online);
-  }
 }
 
 const implementation = replaceable(platformNetwork);

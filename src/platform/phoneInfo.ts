@@ -1,8 +1,7 @@
-// What the pairing flows ask of the phone itself: the platform, the Android
-// API level (older Android versions join an access point differently) and
-// the installed app's version, which the presence posts carry.
+// What the pairing flows ask of the phone itself: the platform and the
+// Android API level (older Android versions join an access point
+// differently).
 
-import { version } from '../../package.json';
 import { currentPlatform, type DevicePlatform } from './deviceId';
 import { replaceable } from './replaceable';
 
@@ -10,11 +9,9 @@ export interface PhoneInfo {
   readonly platform: DevicePlatform;
   /** The Android API level; null off Android. */
   androidSdkLevel(): Promise<number | null>;
-  /** The installed app's version ("1.4.0"). */
-  appVersion(): Promise<string>;
 }
 
-/** The phone's own answers (the device and app plugins), and the build's version in a browser. */
+/** The phone's own answers (the device plugin). */
 export function platformPhoneInfo(platform: DevicePlatform = currentPlatform()): PhoneInfo {
   return {
     platform,
@@ -23,28 +20,6 @@ export function platformPhoneInfo(platform: DevicePlatform = currentPlatform()):
       const { Device } = await import('@capacitor/device');
       return (await Device.getInfo()).androidSDKVersion ?? null;
     },
-    async appVersion() {
-      if (platform === 'web') return version;
-      const { App } = await import('@capacitor/app');
-      return (await App.getInfo()).version;
-    },
-  };
-}
-
-/** Fixed answers, for tests. */
-export function fixedPhoneInfo({
-  platform = 'android',
-  sdkLevel = 33,
-  appVersion = '1.0.0',
-}: {
-  readonly platform?: DevicePlatform;
-  readonly sdkLevel?: number | null;
-  readonly appVersion?: string;
-} = {}): PhoneInfo {
-  return {
-    platform,
-    androidSdkLevel: async () => (platform === 'android' ? sdkLevel : null),
-    appVersion: async () => appVersion,
   };
 }
 

@@ -120,36 +120,6 @@ export const webQrScanner: QrScanner = {
   },
 };
 
-// ---------------------------------------------------------------- tests
-
-export interface ScriptedQrScanner extends QrScanner {
-  camera: PermissionAnswer | Error;
-  /** Hands the text to every running scan, as if the camera had decoded it. */
-  decode(text: string): void;
-  /** How many scans run now. */
-  readonly running: number;
-}
-
-export function scriptedQrScanner(camera: PermissionAnswer | Error = 'granted'): ScriptedQrScanner {
-  const scans = new Set<(text: string) => void>();
-  const scanner: ScriptedQrScanner = {
-    camera,
-    async requestCameraPermission() {
-      if (scanner.camera instanceof Error) throw scanner.camera;
-      return scanner.camera;
-    },
-    async start(_view, onCode) {
-      scans.add(onCode);
-      return { stop: async () => void scans.delete(onCode) };
-    },
-    decode: (text) => [...scans].forEach((onCode) => onCode(text)),
-    get running() {
-      return scans.size;
-    },
-  };
-  return scanner;
-}
-
 const implementation = replaceable<QrScanner>(() =>
   Capacitor.isNativePlatform() ? nativeQrScanner : webQrScanner,
 );

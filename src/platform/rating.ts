@@ -178,17 +178,3 @@ export function ionicRatingDialog(cssClass = 'rivo-light'): RatingDialog {
     },
   };
 }
-
-/** A dialog that answers with the given choices in turn, for tests; `shown` keeps the texts it was shown. */
-export function scriptedRatingDialog(
-  ...choices: RatingChoice[]
-): RatingDialog & { readonly shown: RatingDialogTexts[] } {
-  const shown: RatingDialogTexts[] = [];
-  return {
-    shown,
-    async show(texts) {
-      shown.push(texts);
-      return choices.shift() ?? null;
-    },
-  };
-}

@@ -47,6 +47,7 @@ export const DEFAULT_EXPIRATION_MILLIS = 12 * 60 * 60 * 1000;
 /** How long a fetch may take before the values last fetched are used instead. */
 export const FETCH_TIME_LIMIT_MILLIS = 3000;
 
+// The X marks extension helpers: functions on the remote configuration, which they take first.
 export const RemoteConfigX = {
   /**
    * Fetches and activates; false when nothing new was activated: the fetch

@@ -61,20 +61,6 @@ const webOrientation: ScreenOrientation = {
   toPortrait: () => lockPage('portrait-primary'),
 };
 
-/** Records the requests, for tests. */
-export function recordingOrientation(): ScreenOrientation & { readonly requests: string[] } {
-  const requests: string[] = [];
-  return {
-    requests,
-    async toLandscape() {
-      requests.push('landscape');
-    },
-    async toPortrait() {
-      requests.push('portrait');
-    },
-  };
-}
-
 const implementation = replaceable<ScreenOrientation>(() =>
   Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
 );

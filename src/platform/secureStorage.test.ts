@@ -1,11 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import {
   indexedDbBackend,
-  memorySealedBackend,
   sealedSecureStorage,
   type SealedBackend,
   type SecureStorage,
 } from './secureStorage';
+import { memorySealedBackend } from './test/secureStorage';
 
 const SECRET = 'eyJhbGciOi.secret-access-token';
 

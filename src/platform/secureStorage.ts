@@ -180,29 +180,9 @@ export function sealedSecureStorage(
   };
 }
 
-/** A backend in memory; `entries` shows what lies "on disk". */
-export function memorySealedBackend(): SealedBackend & {
-  readonly entries: Map<string, SealedValue>;
-  readonly keys: CryptoKey[];
-} {
-  const entries = new Map<string, SealedValue>();
-  const keys: CryptoKey[] = [];
-  return {
-    entries,
-    keys,
-    async keyOrCreate(create) {
-      if (keys.length === 0) keys.push(await create());
-      return keys[0]!;
-    },
-    read: async (key) => entries.get(key) ?? null,
-    write: async (key, value) => void entries.set(key, value),
-    delete: async (key) => void entries.delete(key),
-  };
-}
+// ---------------------------------------------------------------- in memory
 
-// ---------------------------------------------------------------- tests
-
-/** Storage in memory, for tests; `entries` shows what it holds. */
+/** Storage in memory, for this run only (and for tests); `entries` shows what it holds. */
 export function memorySecureStorage(): SecureStorage & { readonly entries: Map<string, SecureValue> } {
   const entries = new Map<string, SecureValue>();
   return {

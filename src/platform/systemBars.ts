@@ -69,24 +69,6 @@ const webSystemBars: SystemBars = {
   show: () => Promise.reject(new SystemBarsUnavailableError()),
 };
 
-/** Records the requests, for tests: "hide", "show", or "show" with the shades asked for. */
-export function recordingSystemBars(): SystemBars & { readonly requests: string[] } {
-  const requests: string[] = [];
-  return {
-    requests,
-    async hide() {
-      requests.push('hide');
-    },
-    async show({ status, navigation } = {}) {
-      const shades = [
-        ...(status ? [`${status} status-bar icons`] : []),
-        ...(navigation ? [`${navigation} navigation-bar icons`] : []),
-      ];
-      requests.push(shades.length === 0 ? 'show' : `show with ${shades.join(' and ')}`);
-    },
-  };
-}
-
 const implementation = replaceable<SystemBars>(() =>
   Capacitor.isNativePlatform() ? capacitorSystemBars : webSystemBars,
 );

@@ -6,7 +6,7 @@ import { Rivo } from '../service/rivo/rivo';
 import { RivoResponse } from '../service/rivo/response';
 import { setLogSink, type LogRecord } from '../util/log';
 import { LinkStateMismatchError, alexaConsent, linkAlexaAccount } from './alexaLink';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 import { OauthTokenViewModel, UserViewModel } from './holders';
 
 const answer = <T>(body: T | null) =>

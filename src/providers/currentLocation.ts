@@ -44,6 +44,7 @@ const beforeRecords = new WeakMap<Device, Device>();
 /** Each device that a live record was merged into, and that record. */
 const lastRecords = new WeakMap<Device, Device>();
 
+// The X marks extension helpers: functions on the current home's holder, which they take first.
 export const CurrentLocationViewModelX = {
   /**
    * Puts the device in place of the current home's device with its id, order

@@ -2,9 +2,9 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Location } from '../model/account/location';
 import { putLocation } from './flows';
 import { CurrentLocationViewModel, RivoViewModel } from './holders';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 import { Reads } from './data/readKeys';
-import { recordReadsAgain } from './data/testReads';
+import { recordReadsAgain } from './test/testReads';
 
 describe('the home update', () => {
   const home = new Location({ id: 'h1', nickname: 'Cabin' });

@@ -21,7 +21,7 @@ import {
   RivoViewModel,
   UserViewModel,
 } from './holders';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 import { THROTTLE_MS } from './viewModel';
 
 function setUp(store: KeyValueStore = memoryKeyValueStore()) {

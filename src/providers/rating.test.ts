@@ -1,5 +1,6 @@
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { scriptedRatingDialog, type RatingChoice, storePageUrl } from '../platform/rating';
+import { type RatingChoice, storePageUrl } from '../platform/rating';
+import { scriptedRatingDialog } from '../platform/test/rating';
 import { memoryRemoteConfig } from '../platform/remoteConfig';
 import { AppRaterX, showRateDialogIfNeeded, type RateDialogOptions } from './rating';
 

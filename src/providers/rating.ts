@@ -51,6 +51,7 @@ const LEAK_TYPE_KEYS: ReadonlyMap<number, string> = new Map([
   [-1, 'rate_vtk_health_test_manual_success'],
 ]);
 
+// The X marks extension helpers: functions on the app-rating prompt, which they take first.
 export const AppRaterX = {
   /** Shows the question when the counters, the master switch and the moment allow it; gives the component. */
   async showIfNeeded(rater: AppRater, options: ShowIfNeededOptions = {}): Promise<AppRater> {

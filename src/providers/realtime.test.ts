@@ -2,7 +2,7 @@ import { Location } from '../model/account/location';
 import { OauthToken } from '../model/account/oauthToken';
 import { Token } from '../model/account/token';
 import { User } from '../model/account/user';
-import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
+import { FakeRivoStreamService } from '../service/test/fakeRivoStreamService';
 import type { Holders } from './holderTree';
 import { followDevice } from './data/liveDevice';
 import {
@@ -13,7 +13,7 @@ import {
   UserViewModel,
 } from './holders';
 import { SIGN_IN_AGAIN_MILLIS, signInRealtime, signInRealtimeByUserId, type RealtimeScope } from './realtime';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 import { setLogSink, type LogRecord } from '../util/log';
 
 const kitchen = new Location({ id: 'h1' });

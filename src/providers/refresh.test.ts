@@ -3,13 +3,13 @@ import { OauthToken } from '../model/account/oauthToken';
 import { User } from '../model/account/user';
 import { Device } from '../model/device/device';
 import { Subscription } from '../model/device/subscription';
-import { recordingAnalytics } from '../platform/analytics';
+import { recordingAnalytics } from '../platform/test/analytics';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { RivoResponse, RivoResponseError } from '../service/rivo/response';
 import { Rivo } from '../service/rivo/rivo';
 import { Locale, setCurrentLocale } from '../util/locale';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 import {
   AppStateViewModel,
   CurrentLocationViewModel,

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { RivoMocked } from '../service/demo';
 import { DEMO_EMAIL } from '../service/demo/demoAccount';
-import { freshDemoHomesEachTest } from '../service/demo/demoTestKit';
+import { freshDemoHomesEachTest } from '../service/test/demoTestKit';
 import { RivoFirestoreService } from '../service/stream';
 import {
   CurrentLocationViewModel,
@@ -13,7 +13,7 @@ import { RemoteConfigX, remoteConfig } from '../platform/remoteConfig';
 import { refresh } from './refresh';
 import { installDemoServices, installRealStreamService, isDemo } from './services';
 import { sessionOf } from './session';
-import { testHolders } from './testHolders';
+import { testHolders } from './test/testHolders';
 
 freshDemoHomesEachTest();
 

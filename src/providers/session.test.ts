@@ -9,8 +9,8 @@ import { memorySecureStorage } from '../platform/secureStorage';
 import { UnrenewedTokenError } from '../service/rivo/expiredToken';
 import { RivoConnectionError, RivoSessionEndedError } from '../service/rivo/response';
 import type { Rivo } from '../service/rivo/rivo';
-import { testApi, type RecordedRequest, type Reply } from '../service/rivo/testServer';
-import { FakeRivoStreamService } from '../service/stream/fakeRivoStreamService';
+import { testApi, type RecordedRequest, type Reply } from '../service/test/testServer';
+import { FakeRivoStreamService } from '../service/test/fakeRivoStreamService';
 import { Locale } from '../util/locale';
 import type { RoutePredicate } from '../util/navigation';
 import type { SimpleNavigator } from '../navigation/navigator';
@@ -26,8 +26,17 @@ import {
   RivoViewModel,
   UserViewModel,
 } from './holders';
-import { onSessionEnded, onTokenRenewed, sessionOf, type Session, type SessionSources } from './session';
-import { testHolders } from './testHolders';
+import {
+  nextSessionState,
+  onSessionEnded,
+  onTokenRenewed,
+  sessionOf,
+  type Session,
+  type SessionEvent,
+  type SessionSources,
+  type SessionState,
+} from './session';
+import { testHolders } from './test/testHolders';
 import { OauthStore } from './tokenStore';
 import { signInRealtimeByUserId } from './realtime';
 import type * as Realtime from './realtime';
@@ -160,6 +169,34 @@ function expectEnded(window: Window, { storedLeft = false } = {}) {
 }
 
 afterEach(() => vi.useRealTimers());
+
+describe('the states of a session', () => {
+  // Every state against every event: where it leads, or null where the event does not move it.
+  it.each<[SessionState, SessionEvent, SessionState | null]>([
+    ['signedIn', 'expiry', 'renewing'],
+    ['signedIn', 'renewed', null],
+    ['signedIn', 'unanswered', null],
+    ['signedIn', 'refused', null],
+    ['signedIn', 'end', 'ended'],
+    ['renewing', 'expiry', null],
+    ['renewing', 'renewed', 'signedIn'],
+    ['renewing', 'unanswered', 'unrenewed'],
+    ['renewing', 'refused', 'ended'],
+    ['renewing', 'end', 'ended'],
+    ['unrenewed', 'expiry', 'renewing'],
+    ['unrenewed', 'renewed', null],
+    ['unrenewed', 'unanswered', null],
+    ['unrenewed', 'refused', null],
+    ['unrenewed', 'end', 'ended'],
+    ['ended', 'expiry', null],
+    ['ended', 'renewed', null],
+    ['ended', 'unanswered', null],
+    ['ended', 'refused', null],
+    ['ended', 'end', null],
+  ])('%s, on %s, leads to %s', (state, event, next) => {
+    expect(nextSessionState(state, event)).toBe(next);
+  });
+});
 
 describe('the renewal of an expired token', () => {
   it('runs at every expiry a call meets: the new token is held, stored and announced, and the call is not repeated', async () => {

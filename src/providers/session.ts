@@ -28,6 +28,9 @@
 //   a newer one), the signed-in state is emptied, and only then the sign-in
 //   screen shows in place of every screen.
 //
+// Where a session's token is at (signed in, renewing, unrenewed, ended) and
+// what moves it from one to the next are in one table, `SESSION_STATES`.
+//
 // Each stretch between two ends has a client of its own: the first call
 // that needs the real cloud after an end builds it (`client`); until then
 // the ended one stays held, so that a screen of the ended session still
@@ -225,21 +228,67 @@ type Renewal =
 const RENEWED = { kind: 'renewed' } as const;
 const ENDED = { kind: 'ended' } as const;
 
+// ---------------------------------------------------------------- the states of a session
+
+/**
+ * What a session's token is at: held as it is (`signedIn`; a stretch begins
+ * so, before its sign-in), `renewing` (the calls that meet the expiry wait
+ * for the renewal), `unrenewed` (its renewal failed without a refusal: the
+ * next expiry a call meets, or the connection coming back, renews again), or
+ * `ended`.
+ */
+export type SessionState = 'signedIn' | 'renewing' | 'unrenewed' | 'ended';
+
+/**
+ * What moves a session: a call met the expiry and a renewal starts
+ * (`expiry`); the renewal brought a token (`renewed`), got no answer or met a
+ * failure of the cloud (`unanswered`), or was refused (`refused`); the
+ * session ends (`end`: a sign-out, or a token refused as soon as issued).
+ */
+export type SessionEvent = 'expiry' | 'renewed' | 'unanswered' | 'refused' | 'end';
+
+/** The state each event leads to from each state; an event a state does not name does not move it. */
+export const SESSION_STATES = {
+  signedIn: { expiry: 'renewing', end: 'ended' },
+  renewing: { renewed: 'signedIn', unanswered: 'unrenewed', refused: 'ended', end: 'ended' },
+  unrenewed: { expiry: 'renewing', end: 'ended' },
+  ended: {},
+} as const satisfies Record<SessionState, Partial<Record<SessionEvent, SessionState>>>;
+
+/** The state that `event` leads to from `state`; null when the event does not move it. */
+export function nextSessionState(state: SessionState, event: SessionEvent): SessionState | null {
+  const row: Partial<Record<SessionEvent, SessionState>> = SESSION_STATES[state];
+  return row[event] ?? null;
+}
+
 /** One stretch of the app between two ends of a session, and what its session has going on. */
 class Stretch {
+  state: SessionState = 'signedIn';
+  /** Aborted once the end of the stretch's session has been carried out (`finish`). */
   readonly controller = new AbortController();
-  /** The renewal on its way; the calls that meet the expiry meanwhile wait for it. */
+  /** The renewal on its way, while `renewing`; the calls that meet the expiry meanwhile wait for it. */
   renewal: Promise<Renewal> | null = null;
   /** The last token a renewal brought, and when the cloud issued it; null when that is not known. */
   lastRenewal: { readonly authorization: string; readonly issuedAt: number } | null = null;
   /** Whether a renewal of the stretch holds the renewals' turn: no other window stores a token meanwhile. */
   holdsTurn = false;
-  /** Whether the token expired and its last renewal failed without a refusal. */
-  unrenewed = false;
   /** Stops waiting for the connection to come back, while an unrenewed token waits for it. */
   stopWaiting: (() => void) | null = null;
 
+  /** Moves the stretch by the event; false when the event does not move it from where it is. */
+  on(event: SessionEvent): boolean {
+    const next = nextSessionState(this.state, event);
+    if (next === null) return false;
+    this.state = next;
+    return true;
+  }
+
   get ended(): boolean {
+    return this.state === 'ended';
+  }
+
+  /** Whether the end has been carried out: the stretch's client sends nothing more. */
+  get finished(): boolean {
     return this.controller.signal.aborted;
   }
 }
@@ -285,7 +334,7 @@ export class Session {
    */
   async client(): Promise<Rivo> {
     const held = this.holders.get(RivoViewModel);
-    if (!isDemo(this.holders) && !this.stretches.get(held.value)?.ended) return held.value;
+    if (!isDemo(this.holders) && !this.stretches.get(held.value)?.finished) return held.value;
     const stretch = this.stretch;
     this.installing ??= Rivo.of(this.hostOf(stretch))
       .then((rivo) => {
@@ -493,6 +542,7 @@ export class Session {
    */
   private renew(stretch: Stretch, current: OauthToken): Promise<Renewal> {
     if (stretch.renewal !== null) return stretch.renewal;
+    if (!stretch.on('expiry')) return Promise.resolve(ENDED);
     const running = (async (): Promise<Renewal> => {
       try {
         const { token, receivedAt } = await renewToken(current, {
@@ -503,15 +553,18 @@ export class Session {
         });
         stretch.lastRenewal =
           receivedAt === null ? null : { authorization: token.authorization, issuedAt: receivedAt };
-        stretch.unrenewed = false;
+        stretch.on('renewed');
         this.token.set(token);
         tell(listenersOf(this.holders).renewed);
         return RENEWED;
       } catch (error) {
         if (stretch.ended) return ENDED;
         log.error(error instanceof RivoResponseError ? error.bodyText : '', error);
-        if (isRefusal(error)) return { kind: 'refused' };
-        stretch.unrenewed = true;
+        if (isRefusal(error)) {
+          stretch.on('refused');
+          return { kind: 'refused' };
+        }
+        stretch.on('unanswered');
         return { kind: 'unrenewed', error };
       } finally {
         stretch.renewal = null;
@@ -541,8 +594,7 @@ export class Session {
     stretch.stopWaiting = this.onConnectionBack(() => {
       stretch.stopWaiting?.();
       stretch.stopWaiting = null;
-      if (stretch.ended || !stretch.unrenewed) return;
-      void this.tokenExpired(stretch, null);
+      if (stretch.state === 'unrenewed') void this.tokenExpired(stretch, null);
     });
   }
 
@@ -570,13 +622,14 @@ export class Session {
 
   /** Ends the session as one act (see the top of this file); a session that has ended already stays as it is. */
   async end(why: SessionEnd, stretch: Stretch = this.stretch): Promise<void> {
-    if (stretch !== this.stretch || stretch.ended) return;
+    if (stretch !== this.stretch || stretch.finished) return;
     await this.finish(stretch, why, this.token.value);
     this.showSignIn(why);
   }
 
   /** Everything of the end but the sign-in screen; `token` is the session's. */
   private async finish(stretch: Stretch, why: SessionEnd, token: OauthToken): Promise<void> {
+    stretch.on('end');
     stretch.controller.abort();
     stretch.stopWaiting?.();
     this.stretch = new Stretch();

@@ -115,6 +115,12 @@ describe('the layer rules', () => {
       /composition root/,
     ],
     [
+      "a screen that takes the app's navigator itself",
+      'src/view/screen/home/Example.tsx',
+      "import { appNavigator as value } from '../../../navigation/navigator';",
+      /useNavigation\(\)/,
+    ],
+    [
       'a screen that loads a part of the app later',
       'src/view/screen/account/Example.tsx',
       "const value = import('../../../app/startUp');",
@@ -246,6 +252,12 @@ describe('the layer rules', () => {
       "import { Device as value } from '../model/device/device';",
       /records/,
     ],
+    [
+      'a product file whose name begins as a test kit’s did',
+      'src/providers/testExample.ts',
+      "import { demoServices as value } from '../service/demo';",
+      /demo backend/,
+    ],
   ])('fail %s', async (_case, filePath, source, message) => {
     const errors = await layerErrors(filePath, source);
     expect(errors).toHaveLength(1);
@@ -322,6 +334,11 @@ describe('the layer rules', () => {
       'the service swaps reaching the demo',
       'src/providers/services.ts',
       "import { demoServices as value } from '../service/demo';",
+    ],
+    [
+      'a test kit in its layer’s folder of test support reaching the demo',
+      'src/providers/test/example.ts',
+      "import { demoServices as value } from '../../service/demo';",
     ],
   ])('pass %s', async (_case, filePath, source) => {
     expect(await layerErrors(filePath, source)).toEqual([]);

@@ -59,6 +59,7 @@ const unit =
   (n) =>
     `${n} ${word}`;
 
+// The X marks extension helpers: functions on durations, for their relative texts, which they take first.
 export const AgoDurationX = {
   /**
    * The relative text of the time that has passed: under a second the `now`
@@ -128,6 +129,7 @@ function localAgoTexts(): AgoOptions {
   };
 }
 
+// The X marks extension helpers: functions on durations, in the current locale, which they take first.
 export const DurationAgoContextX = {
   /** `AgoDurationX.agoString` in the current locale's words. */
   agoStringOf: (duration: Duration, options: { since?: DateTime } = {}): string =>
@@ -186,6 +188,7 @@ function phoneDay(now: number): PhoneDay {
   return day;
 }
 
+// The X marks extension helpers: functions on date-times, in the current locale, which they take first.
 export const DateTimeAgoContextX = {
   /** The localized relative text of the span from the date-time to `since` (now by default). */
   agoStringOf: (dt: DateTime, options: { since?: DateTime } = {}): string =>
@@ -194,6 +197,7 @@ export const DateTimeAgoContextX = {
     }),
 };
 
+// The X marks extension helpers: functions on date-times of a home's zone, in the current locale, which they take first.
 export const TzDateTimeAgoContextX = {
   /**
    * As `DateTimeAgoContextX.agoStringOf` for a date-time of a home's zone:
@@ -207,6 +211,7 @@ export const TzDateTimeAgoContextX = {
     ),
 };
 
+// The X marks extension helpers: functions on durations, in the current locale's words, which they take first.
 export const DurationContextX = {
   /** `DurationX.string` with the current locale's unit words ("1 h 5 min", "2 heures 5 minutes"). */
   stringOf(duration: Duration, options: { single?: boolean } = {}): string {

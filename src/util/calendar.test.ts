@@ -26,7 +26,7 @@ import {
   yearsAgo,
   type DateTime,
 } from './calendar';
-import { springForwardDay, wall } from './dateTestKit';
+import { springForwardDay, wall } from './test/dateTestKit';
 
 const HOUR = 3_600_000_000;
 const local = DateTimes.local;

@@ -16,6 +16,7 @@ function lazy<T>(walk: () => Iterator<T>): Iterable<T> {
   return { [Symbol.iterator]: walk };
 }
 
+// The X marks extension helpers: functions on collections, which they take first.
 export const IterableX = {
   /** Whether the collection has at least one element. */
   isTrue: (items: Iterable<unknown>): boolean => hasElements(items),
@@ -117,6 +118,7 @@ export const IterableX = {
   },
 };
 
+// The X marks extension helpers: functions on lists, which they take first.
 export const ListX = {
   /** The element at the index; null when there is none (a negative index, past the end, no list). */
   atOrNull<E>(list: readonly E[] | null | undefined, index: number): E | null {
@@ -153,6 +155,7 @@ export const ListX = {
   },
 };
 
+// The X marks extension helpers: functions on maps, which they take first.
 export const MapX = {
   /** The value under the key (compared by value); null when the key is absent. */
   getOrNull<K, V>(map: ReadonlyMap<K, V>, key: K): V | null {
@@ -232,6 +235,7 @@ class CastSet<R> implements ReadonlySet<R> {
   }
 }
 
+// The X marks extension helpers: functions on sets, which they take first.
 export const SetX = {
   /** Whether the set holds the element; null when there is no set. */
   containsOrNull(set: ReadonlySet<unknown> | null | undefined, element: unknown): boolean | null {

@@ -220,6 +220,7 @@ export class DateFormat {
   }
 }
 
+// The X marks extension helpers: functions on date formatters, which they take first.
 export const DateFormatX = {
   /** The formatter's lenient reading of the text as a local date-time, or null when it does not fit. */
   parseOrNull(format: DateFormat, text: string): DateTime | null {

@@ -11,7 +11,7 @@ import {
   truncateEnd,
 } from './dateLabels';
 import { DateTimeRangeX } from './dateRange';
-import { springForwardDay, wall } from './dateTestKit';
+import { springForwardDay, wall } from './test/dateTestKit';
 import { Durations } from './duration';
 import { setCurrentLocale } from './locale';
 import { DateTimeStringX, DateTimeX } from './dateTimeX';

@@ -115,6 +115,7 @@ export interface ToSameOptions extends UnitFlags {
   readonly cascade?: boolean;
 }
 
+// The X marks extension helpers: functions on date-times, which they take first.
 export const SimpleDateTimeX = {
   /**
    * A local date-time with the flagged units taken from the other (by
@@ -169,6 +170,7 @@ const STEPS: readonly [upTo: Duration, inclusive: boolean, step: Duration][] = [
   [Durations.of({ days: 360 }), true, Durations.of({ days: 183 })],
 ];
 
+// The X marks extension helpers: functions on date-times, for ranges and their steps, which they take first.
 export const DateTimeFormatX = {
   /** The range from start to end with a step for its length: a day, a week, a month, half a year or a year. */
   rangeAutoStepTo(start: DateTime, end: DateTime): DateTimeRange {

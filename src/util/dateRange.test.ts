@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DateTimes, type DateTime } from './calendar';
 import type { DateFormat } from './dateFormat';
 import { DateTimeProgression, DateTimeRange, DateTimeRangeX, range, rangeTo } from './dateRange';
-import { fallBackDay, springForwardDay, wall } from './dateTestKit';
+import { fallBackDay, springForwardDay, wall } from './test/dateTestKit';
 import { Durations } from './duration';
 import { setCurrentLocale } from './locale';
 

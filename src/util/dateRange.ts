@@ -172,6 +172,7 @@ const WEEK = Durations.of({ days: 7 });
 const MONTH_SPAN = Durations.of({ days: 32 });
 const YEAR = Durations.of({ days: 365 });
 
+// The X marks extension helpers: functions on date-time ranges, which they take first.
 export const DateTimeRangeX = {
   /**
    * A label that names only what differs: "Jul 3, 2021 - Aug 5, 2022",

@@ -8,6 +8,7 @@ import { range, rangeTo } from './dateRange';
 
 export type { DateTime, DateTimeFields } from './calendar';
 
+// The X marks extension helpers: functions on date-times, which they take first.
 export const DateTimeX = {
   copyWith: calendar.copyWith,
   firstMoment: calendar.firstMoment,
@@ -38,6 +39,7 @@ export const DateTimeX = {
   asLocal: labels.asLocal,
 };
 
+// The X marks extension helpers: functions on date-time texts, which they take first.
 export const DateTimeStringX = {
   toDateTimeOrNull: calendar.toDateTimeOrNull,
   suffix: calendar.suffix,

@@ -79,6 +79,7 @@ const unit =
   (count) =>
     `${count} ${suffix}`;
 
+// The X marks extension helpers: functions on durations, which they take first.
 export const DurationX = {
   /** Whole days divided into years of 365 days. */
   years: (d: Duration): number => div(Durations.inDays(d), 365),

@@ -142,6 +142,7 @@ function isIterableCollection(value: unknown): value is Iterable<unknown> {
   );
 }
 
+// The X marks extension helpers: functions on values of any type, which they take first.
 export const ObjectX = {
   /**
    * A value read as yes/no: a boolean as it is, a text by `StringX.isTrue`,
@@ -159,6 +160,7 @@ export const ObjectX = {
   isTrue: (value: unknown): boolean => ObjectX.isTrueOrNull(value) ?? false,
 };
 
+// The X marks extension helpers: functions on addresses, which they take first.
 export const UriX = {
   /** The host followed at once by the path; scheme, user, port, query and fragment dropped. */
   withoutScheme(uri: URL | string): string {

@@ -81,6 +81,7 @@ export function openableLink(
   return null;
 }
 
+// The X marks extension helpers: functions on web addresses, which they take first.
 export const LinkX = {
   /** The web address as a new `URL` when it may be opened; null when it is absent, unreadable or not allowed. */
   linkOrNull(

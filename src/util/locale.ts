@@ -132,6 +132,7 @@ export class Locale {
   }
 }
 
+// The X marks extension helpers: functions on locales, which they take first.
 export const LocaleX = {
   /** The language code alone without a country; otherwise language, script and country joined by "_". */
   name(locale: Locale): string {
@@ -160,6 +161,7 @@ export function setCurrentLocale(locale: Locale | string | null): void {
   current = typeof locale === 'string' ? Locale.parse(locale) : locale;
 }
 
+// The X marks extension helpers: functions on the localization context, which they take first.
 export const LocalizationsContextX = {
   /** The current locale; US English until the localization layer has set one. */
   locale: (): Locale => current ?? DEFAULT_LOCALE,
@@ -242,6 +244,7 @@ const PICKER_LANGUAGES: ReadonlyMap<string, PickerLanguage> = new Map<string, Pi
   ['sv', 'swedish'],
 ]);
 
+// The X marks extension helpers: functions on locales, for the date pickers, which they take first.
 export const LocaleTypeLocaleX = {
   /** The date-and-time picker's language of the locale's language (deprecated codes already replaced). */
   localeType: (locale: Locale): PickerLanguage => PICKER_LANGUAGES.get(locale.languageCode) ?? 'english',

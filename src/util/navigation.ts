@@ -32,6 +32,7 @@ export function removeUntil<R extends RouteEntry>(stack: readonly R[], until: Ro
   return stack.slice(0, top);
 }
 
+// The X marks extension helpers: functions on the navigator's state, which they take first.
 export const NavigatorStateX = {
   /** Yes for a route below the top, and for the top route exactly when it bears another name. */
   putNamedPredicate:

@@ -57,16 +57,19 @@ function toPlaces(value: number, places: number, round: (product: number) => num
 
 const halfAwayFromZero = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
+// The X marks extension helpers: functions on numbers, which they take first.
 export const RoundNumX = {
   /** Rounded to that many decimal places, halves away from zero; negative places round to tens, hundreds... */
   roundDouble: (value: number, places: number): number => toPlaces(value, places, halfAwayFromZero),
 };
 
+// The X marks extension helpers: functions on numbers, which they take first.
 export const CeilNumX = {
   /** Rounded toward positive infinity at that many decimal places. */
   ceilDouble: (value: number, places: number): number => toPlaces(value, places, Math.ceil),
 };
 
+// The X marks extension helpers: functions on numbers, which they take first.
 export const FloorNumX = {
   /** Rounded toward negative infinity at that many decimal places. */
   floorDouble: (value: number, places: number): number => toPlaces(value, places, Math.floor),
@@ -82,6 +85,7 @@ export function numberTextOr(value: number | null | undefined, format: (value: n
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
+// The X marks extension helpers: functions on numbers, for their texts, which they take first.
 export const NumFormatX = {
   /**
    * The number written in the current locale with a decimal pattern: "#.#"
@@ -107,6 +111,7 @@ export const NumFormatX = {
   },
 };
 
+// The X marks extension helpers: functions on numbers, in steps, which they take first.
 export const RangeDoubleX = {
   /** The value cut down to a whole number of steps; a value not above the step stays as it is. */
   last: (value: number, step: number): number => (value <= step ? value : value - (value % step)),
@@ -118,12 +123,14 @@ export function signalToRssi(signal: number): number {
   return quality / 2 - 100;
 }
 
+// The X marks extension helpers: functions on comparable values, which they take first.
 export const MaxComparableX = {
   /** The larger of the two; on a tie, the first. */
   maxWith: <T extends Comparable>(value: T, other: T): T =>
     compareValues(value, other) >= 0 ? value : other,
 };
 
+// The X marks extension helpers: functions on comparable values, in a range, which they take first.
 export const ComparableRangeX = {
   /** Whether lower ≤ value ≤ upper, both bounds included. */
   between: <T extends Comparable>(value: T, lower: T, upper: T): boolean =>
@@ -132,6 +139,7 @@ export const ComparableRangeX = {
 
 const NO_PEAK: unique symbol = Symbol('no peak');
 
+// The X marks extension helpers: functions on series of numbers, which they take first.
 export const ApexListX = {
   /**
    * The peaks of a series, one for each rising run: [1, 3, 2, 5, 4] gives

@@ -15,6 +15,7 @@ import {
 } from 'rxjs';
 import { equal } from './values';
 
+// The X marks extension helpers: functions on subjects, which they take first.
 export const SubjectX = {
   /**
    * Completes the subject: its listeners have received the end of the stream
@@ -33,6 +34,7 @@ export const SubjectX = {
   },
 };
 
+// The X marks extension helpers: functions on streams, which they take first.
 export const StreamX = {
   /**
    * The operator (for `pipe`) that passes an event on only when its key
@@ -43,6 +45,7 @@ export const StreamX = {
     distinctUntilChanged<T, K>(equal, key),
 };
 
+// The X marks extension helpers: functions on collections, as streams, which they take first.
 export const IterableStreamX = {
   /**
    * The collection's elements in order, then the end: delivered on a later
@@ -52,6 +55,7 @@ export const IterableStreamX = {
   asStream: <T>(items: Iterable<T>): Observable<T> => from(items).pipe(subscribeOn(asapScheduler)),
 };
 
+// The 2 marks our deferred stream, a second beside the one the stream library gives (`defer`).
 /**
  * A stream made anew for every subscriber: nothing runs until a subscription,
  * which calls `factory` and subscribes to the stream it gives with the same

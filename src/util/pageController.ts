@@ -59,6 +59,7 @@ function animation(options: PageMoveOptions): { duration: Duration; curve: strin
   };
 }
 
+// The X marks extension helpers: functions on page controllers, which they take first.
 export const PageControllerX = {
   /** The page shown, rounded; the initial page when no view is attached or its page is not known yet. */
   currentPage(controller: PageController): number {

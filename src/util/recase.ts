@@ -11,6 +11,7 @@ import { LocalizationsContextX } from './locale';
 const SEPARATORS = new Set([' ', '.', '/', '_', '-']);
 const isCapital = (char: string | undefined): boolean => char !== undefined && char >= 'A' && char <= 'Z';
 
+// The X marks extension helpers: functions on texts, for their letter case, which they take first.
 export const RecaseStringX = {
   /**
    * The words of the text, each with a capital first letter and the rest in

@@ -3,7 +3,7 @@
 
 import { bench, describe } from 'vitest';
 import { redactText } from './redact';
-import { HOSTILE_TEXTS } from './testHostileTexts';
+import { HOSTILE_TEXTS } from './test/testHostileTexts';
 
 const SIZE = 100_000;
 const plain = 'The valve answered 200 in 35 ms; '.repeat(SIZE / 33);

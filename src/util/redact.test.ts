@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MASK, isSecretKey, redact, redactText, redactToText } from './redact';
-import { HOSTILE_TEXTS } from './testHostileTexts';
+import { HOSTILE_TEXTS } from './test/testHostileTexts';
 
 const TOKEN = 'a1b2c3d4e5f6-access-XYZ';
 const PASSWORD = 'Hunter2!secret';

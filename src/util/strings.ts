@@ -24,6 +24,7 @@ function substrings(text: string, start: number, end?: number): string {
   return text.substring(from, to);
 }
 
+// The X marks extension helpers: functions on texts, which they take first.
 export const StringX = {
   /** Null for the empty text; the text otherwise. */
   orNull: (text: string): string | null => (text === '' ? null : text),

@@ -11,6 +11,7 @@ export interface TimeOfDay {
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
+// The X marks extension helpers: functions on times of day, which they take first.
 export const TimeOfDayX = {
   copyWith: (time: TimeOfDay, fields: Partial<TimeOfDay>): TimeOfDay => ({
     hour: fields.hour ?? time.hour,
@@ -23,6 +24,7 @@ export const TimeOfDayX = {
     copyWith(DateTimes.today(), { hour: time.hour, minute: time.minute }),
 };
 
+// The X marks extension helpers: functions on date-times, with a time of day, which they take first.
 export const TimeDateTimeX = {
   /** The date-time with its hour and minute replaced; seconds and smaller units kept. */
   copyWithTime: (dt: DateTime, time: TimeOfDay): DateTime =>
@@ -30,6 +32,7 @@ export const TimeDateTimeX = {
   toTimeOfDay: (dt: DateTime): TimeOfDay => ({ hour: dt.hour, minute: dt.minute }),
 };
 
+// The X marks extension helpers: functions on durations since midnight, which they take first.
 export const TimeOfDayDurationX = {
   /** The time of day of a duration since midnight (0 up to 24 hours; 25:30 reads 01:30). */
   toTimeOfDay: (duration: Duration): TimeOfDay => ({

@@ -44,6 +44,7 @@ function isKnownZone(name: string): boolean {
   return answer;
 }
 
+// The X marks extension helpers: functions on time-zone names, which they take first.
 export const LocationStringX = {
   /** The zone of that name; a name the database does not hold fails with `LocationNotFoundError`. */
   toLocation(name: string): Location {
@@ -62,11 +63,13 @@ export const LocationStringX = {
   },
 };
 
+// The X marks extension helpers: functions on time zones, which they take first.
 export const DateTimeLocationX = {
   /** The current moment on the zone's wall clock. */
   now: (location: Location): DateTime => DateTimes.now().withTimeZone(location),
 };
 
+// The X marks extension helpers: functions on date-times, in a time zone, which they take first.
 export const TzDateTimeX = {
   /** The same instant shown in the zone. */
   at: (dt: DateTime, location: Location): DateTime => dt.withTimeZone(location),
@@ -82,6 +85,7 @@ export const TzDateTimeX = {
   },
 };
 
+// The X marks extension helpers: functions on date-times of a zone's wall clock, which they take first.
 export const TZDateTimeX = {
   /** A date-time in the receiver's zone from its wall-clock fields, given ones replaced, out-of-range values carried. */
   copyWith: (dt: DateTime, fields: Partial<DateTimeFields>): DateTime =>

@@ -40,6 +40,7 @@ const POSTAL_CODES: ReadonlyMap<string, RegExp> = new Map(
   ).flatMap(([pattern, countries]) => countries.map((country) => [country, pattern] as const)),
 );
 
+// The X marks extension helpers: functions on texts to validate, which they take first.
 export const ValidatorStringX = {
   /** Whether the text is a postal code of the country (two capital letters); an unknown country is a format error. */
   isPostalCode(text: string, countryCode: string): boolean {

@@ -28,6 +28,7 @@ function fullText(parsed: SemVer): string {
   return parsed.build.length > 0 ? `${parsed.version}+${parsed.build.join('.')}` : parsed.version;
 }
 
+// The X marks extension helpers: functions on version texts, which they take first.
 export const VersionStringX = {
   /**
    * The text read as a whole semantic version, or null. With `trim` (the
@@ -46,6 +47,7 @@ export const VersionStringX = {
   },
 };
 
+// The X marks extension helpers: functions on version codes, which they take first.
 export const VersionIntX = {
   /** A version code read with one digit group of the radix per part (default 100; below 10 counts as 10). */
   toVersion(code: number, options: { radix?: number } = {}): Version {

@@ -1,6 +1,7 @@
 // Small helpers of views that need no view library: wrapping a view and
 // fading a colour.
 
+// The X marks extension helpers: functions on views, which they take first.
 export const WidgetX = {
   /** The function applied to the view. */
   wrap: <V, W>(view: V, wrapper: (view: V) => W): W => wrapper(view),
@@ -21,6 +22,7 @@ function channels(color: string): [number, number, number, number] | null {
   return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3]), alpha];
 }
 
+// The X marks extension helpers: functions on colour texts, which they take first.
 export const ColorX = {
   /**
    * The colour (CSS "#rgb", "#rrggbb", "#rrggbbaa", "rgb()" or "rgba()") with

@@ -5,7 +5,7 @@ import { Alert } from '../model/alert/alert';
 import { AlertViewModel } from '../providers/holders';
 import { AlertCard, alertLook, alertPlace, alertTitle } from './AlertCard';
 import { home, valve } from './gallery/samples';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 
 const alertOf = (severity: string | null, status = 'triggered') =>
   new Alert({ id: 'a1', status, alarm: severity === null ? null : new Alarm({ id: 1, severity }) });

@@ -5,11 +5,11 @@ import { Alarm } from '../model/alert/alarm';
 import { Alert } from '../model/alert/alert';
 import { AlertFirmwareValue } from '../model/alert/alertFirmwareValue';
 import { Location } from '../model/account/location';
-import { HealthTest } from '../model/protection/healthTest';
+import { HealthTest } from '../model/protection/healthTestRun';
 import { RivoViewModel, UserViewModel } from '../providers/holders';
 import { RivoResponse } from '../service/rivo/response';
 import { AlertHeading, AlertSummary3, summaryFigures } from './AlertDetails';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 
 afterEach(cleanup);
 

@@ -153,6 +153,7 @@ export function summaryFigures(alert: Alert, unit: UnitSystem): readonly Summary
   ];
 }
 
+// The 3 marks the third version of the alert summary.
 /**
  * The alert's key figures, in the user's unit system (imperial without
  * one). An attached health test that lacks its status or start is read

@@ -179,6 +179,7 @@ export interface ProgressDialog {
   show(): unknown;
 }
 
+// The X marks extension helpers: functions on progress dialogs, which they take first.
 export const ProgressDialogX = {
   /** Shows the dialog and settles 100 ms later; the caller closes it when its work is done. */
   async showAsync(dialog: ProgressDialog): Promise<void> {

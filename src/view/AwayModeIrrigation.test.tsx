@@ -4,7 +4,7 @@ import { IrrigationSchedule, Schedule } from '../model/protection/irrigationSche
 import { CurrentLocationViewModel, RivoViewModel } from '../providers/holders';
 import { AwayModeIrrigation } from './AwayModeIrrigation';
 import { home, valve } from './gallery/samples';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 
 afterEach(() => vi.restoreAllMocks());
 

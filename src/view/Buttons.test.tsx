@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingBrowser, setBrowser } from '../platform/browser';
+import { setBrowser } from '../platform/browser';
+import { recordingBrowser } from '../platform/test/browser';
 import {
   Enabled,
   FlatViewSetupGuide,
@@ -10,7 +11,7 @@ import {
   TextButton,
   ViewSetupGuide,
 } from './Buttons';
-import { recordingRouter, renderRouted } from './testKit';
+import { recordingRouter, renderRouted } from './test/testKit';
 
 afterEach(() => setBrowser(null));
 

@@ -45,6 +45,7 @@ export function TiloV1BlinkingIcon({ size = 140 }: { readonly size?: number }) {
 
 let cardBuilds = 0;
 
+// The 2 marks a second light card beside `RivoLightCard` of the fixtures card.
 /**
  * A card in the light look. Its content is made anew on every build, so
  * that nothing inside (an expanded tile, say) keeps its state across builds.

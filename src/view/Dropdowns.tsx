@@ -268,6 +268,7 @@ export interface DropdownButton2Props<T> {
   readonly 'aria-label'?: string;
 }
 
+// The 2 marks our version beside the toolkit's drop-down button.
 /**
  * A button that shows the current choice and opens a menu of the items over
  * the page, the current row level with the button. It is off without items

@@ -11,7 +11,7 @@ import {
   EmptyLocations,
   SecureHome,
 } from './EmptyStates';
-import { renderRouted } from './testKit';
+import { renderRouted } from './test/testKit';
 
 describe('the add cards', () => {
   it.each([

@@ -445,6 +445,7 @@ const RING_BANDS: readonly (readonly [number, string])[] = [
   [0.9999999999999999, '#d75839'],
 ];
 
+// The 2 marks a second circular indicator beside `SimpleCircularPercentIndicator`.
 /** The half ring of the usage goal in six colour bands; a fraction above 1 shows it full. */
 export function SimpleCircularPercentIndicator2({
   radius,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CurrentLocationViewModel } from '../providers/holders';
 import { detector, home, valve } from './gallery/samples';
 import { LocationCard, NormalLocationCard, alertStateOf, badgeNumber } from './HomeCards';
-import { renderWithHolders } from './testKit';
+import { renderWithHolders } from './test/testKit';
 
 describe('the alert state of a home card', () => {
   it.each([

@@ -4,7 +4,7 @@ import { Device } from '../model/device/device';
 import { valve } from './gallery/samples';
 import { RivoDeviceOnOffIcon2, WifiIcon, wifiSignalAsset } from './Icons';
 import { RivoProtectOff, RivoProtectOn } from './ProtectionPlanButtons';
-import { renderRouted } from './testKit';
+import { renderRouted } from './test/testKit';
 
 describe('the Wi-Fi pictures', () => {
   it.each([

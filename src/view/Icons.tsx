@@ -78,6 +78,7 @@ export function WifiIcon({ device, ...rest }: { readonly device: Device; readonl
   return <WifiSignalIcon rssi={rssi} aria-label={rest['aria-label']} />;
 }
 
+// The 2 marks the second version of the device's on-off icon.
 /** The valve, open or closed, dimmed to half while the device is offline. */
 export function RivoDeviceOnOffIcon2({
   isOn,
@@ -132,6 +133,7 @@ export function SizedBlueCircleIcon({ size }: { readonly size: number }) {
   );
 }
 
+// The 2 marks a second pill beside `Pill` of Gauges.tsx: a plain box with a shadow.
 /** A small coloured box with corners of radius 4: a severity dot or a rule. */
 export function Pill2({
   size,

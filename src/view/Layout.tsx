@@ -87,6 +87,7 @@ export interface AnimatedSize2Props {
   readonly children?: ReactNode;
 }
 
+// The 2 marks our version beside the toolkit's animated size.
 /** A box that follows its content's height with an animation instead of jumping. */
 export function AnimatedSize2({
   alignment = 0,
@@ -144,6 +145,7 @@ function identityOf(element: ReactElement | null): string {
   return `${name}:${String(element.key)}`;
 }
 
+// The 2 marks our version beside the toolkit's animated switcher: it animates its size too.
 /**
  * Cross-fades from the old child to a new one (another key or type) while
  * the box animates from the old height to the new one, both over `duration`.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { SimpleBackButton } from './Buttons';
 import { LeaveGuard } from './LeaveGuard';
-import { recordingRouter, renderRouted } from './testKit';
+import { recordingRouter, renderRouted } from './test/testKit';
 
 type BackHandler = (processNextHandler: () => void) => void;
 

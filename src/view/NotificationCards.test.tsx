@@ -9,7 +9,7 @@ import { PendingSystemMode } from '../model/device/systemMode';
 import { RivoViewModel, SelectedDevicesViewModel } from '../providers/holders';
 import { detector, home, valve } from './gallery/samples';
 import { NotificationCard } from './NotificationCards';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 import { nextTurn } from '../test/waits';
 
 const secure = <p>secure</p>;

@@ -9,7 +9,7 @@ import {
   ListPlaceholder,
   LoadingImage,
 } from './Placeholders';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 import { Device } from '../model/device/device';
 import { useState } from 'react';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingBrowser, setBrowser } from '../platform/browser';
+import { setBrowser } from '../platform/browser';
+import { recordingBrowser } from '../platform/test/browser';
 import { LinkTextSpan, RichTextView, SimpleTextSpan, isUrl } from './RichText';
 
 afterEach(() => setBrowser(null));

@@ -136,6 +136,7 @@ export interface RivoTabBar2Props {
   readonly 'aria-label'?: string;
 }
 
+// The 2 marks a second tab bar beside `RivoTabBar`.
 /**
  * A pill-shaped switch between a few choices, the chosen one on the blue
  * gradient pill. A tap moves the pill at once and is reported; the owner's

@@ -8,7 +8,7 @@ import { DeviceViewModel, RivoViewModel, UserViewModel } from '../providers/hold
 import { updateShownDevice } from '../providers/data';
 import { RivoMocked } from '../service/demo';
 import { RivoResponse, RivoResponseError } from '../service/rivo/response';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 import { TiloThresholdsCard } from './TiloThresholdsCard';
 import { nextTurn } from '../test/waits';
 

@@ -4,7 +4,7 @@ import { ActionRule, ActionRules } from '../model/device/actionRule';
 import type { Device } from '../model/device/device';
 import { DeviceViewModel, RivoViewModel } from '../providers/holders';
 import { detector, home, valve } from './gallery/samples';
-import { holdersWithHome, renderWithHolders } from './testKit';
+import { holdersWithHome, renderWithHolders } from './test/testKit';
 import { shutoffRules, switchShown, WaterShutoffIfDetectedCard } from './WaterShutoffIfDetectedCard';
 
 afterEach(() => vi.restoreAllMocks());

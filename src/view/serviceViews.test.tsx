@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react';
 import { User } from '../model/account/user';
-import { recordingBridgeChannels, Zendesk, ZENDESK_CHANNEL } from '../platform/bridges';
+import { Zendesk, ZENDESK_CHANNEL } from '../platform/bridges';
+import { recordingBridgeChannels } from '../platform/test/bridges';
 import { UserViewModel } from '../providers/holders';
-import { testHolders } from '../providers/testHolders';
+import { testHolders } from '../providers/test/testHolders';
 import { ServicesWidget } from './serviceViews';
-import { renderWithHolders } from './testKit';
+import { renderWithHolders } from './test/testKit';
 
 describe('ServicesWidget', () => {
   function setUp(user: User) {

@@ -5,7 +5,7 @@ import { Valve } from '../model/device/valve';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { FutureValue } from '../providers/futureValue';
 import { HolderProvider } from '../providers/HolderContext';
-import { testHolders } from '../providers/testHolders';
+import { testHolders } from '../providers/test/testHolders';
 import { PENDING_VALVE_MILLIS, useShownValve, valveRequestsOf, type ShownValveOf } from './shownValve';
 
 afterEach(() => vi.useRealTimers());

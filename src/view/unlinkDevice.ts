@@ -7,7 +7,7 @@ import type { Device } from '../model/device/device';
 import { useUnlinkDevice } from '../providers/data';
 import { S } from '../generated/l10n';
 import { Routes } from '../navigation/routeNames';
-import { useNavigator } from '../navigation/useNavigator';
+import { useNavigation } from '../navigation/useNavigator';
 import { log } from '../util/log';
 import { useAsk } from './Questions';
 
@@ -15,7 +15,7 @@ import { useAsk } from './Questions';
 export function useUnlinkQuestion(): (device: Device, confirmText: string) => Promise<void> {
   const { run } = useUnlinkDevice();
   const ask = useAsk();
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   return async (device, confirmText) => {
     const texts = S.of();
     let unlinked = false;
@@ -37,6 +37,6 @@ export function useUnlinkQuestion(): (device: Device, confirmText: string) => Pr
       ],
     });
     if (!unlinked) return;
-    navigator.popUntilNamed(Routes.home);
+    navigation.popUntil(Routes.home);
   };
 }

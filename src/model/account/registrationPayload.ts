@@ -16,6 +16,7 @@ export class RegistrationPayload extends record('RegistrationPayload', {
   phoneNumber: f.text({ key: 'phone_mobile', required: true }),
 }) {}
 
+// The 2 marks the second version of the sign-up body, beside `RegistrationPayload`: the one the app sends.
 /** The sign-up body; `locale` is the canonical locale name ("fr", "en_US"). */
 export class RegistrationPayload2 extends record('RegistrationPayload2', {
   email: f.text(),
@@ -42,6 +43,7 @@ export class EmailStatus extends record('EmailStatus', {
   isPending: f.bool({ key: 'is_pending', required: true }),
 }) {}
 
+// The 2 marks the second version of the address's status, beside `EmailStatus`: the one the app reads.
 /** Whether an account exists for an address, and whether it still waits for its e-mail verification. */
 export class EmailStatus2 extends record('EmailStatus2', {
   isRegistered: f.bool({ required: true }),

@@ -93,6 +93,7 @@ export class User extends record('User', {
 
 serializers.add(User);
 
+// The X marks extension helpers: functions on numbers of gallons, in a user's unit system, which they take first.
 /** Volume and flow texts of a number of gallons (or gallons per minute), shown in a unit system. */
 export const UserDoubleX = {
   /** "37.9 liters", "10 gal.". */

@@ -11,7 +11,7 @@
 import { f, record, serializers, type AnyRecord, type JsonObject, type RecordClass } from '../core';
 import { Location } from '../account/location';
 import { Device } from '../device/device';
-import { HealthTest } from '../protection/healthTest';
+import { HealthTest } from '../protection/healthTestRun';
 import { Fixture2 } from '../usage/fixture2';
 import { DateTimes, toDateTimeOrNull, toUtcOrNull, type DateTime } from '../../util/calendar';
 import { TzDateTimeX } from '../../util/timeZone';

@@ -29,6 +29,7 @@ export class AlertFeedbackOptionIcon extends record('AlertFeedbackOptionIcon', {
   }
 }
 
+// The 2 marks the second version of a feedback option, beside `AlertFeedbackOption`.
 /** One node of the tree: a question with the answers under it, or an answer. */
 export class AlertFeedbackOption2 extends record('AlertFeedbackOption2', {
   id: f.text(),
@@ -99,6 +100,7 @@ export class AlertFeedbackOptions extends record('AlertFeedbackOptions', {
   optionsKeyList: f.list(AlertFeedbackOption2),
 }) {}
 
+// The 2 marks the second version of the feedback answers, beside `AlertFeedbacks`.
 /** The answers given on one alert: the picked options in the order picked. */
 export class AlertFeedbacks2 extends record('AlertFeedbacks2', {
   userId: f.text(),

@@ -2,7 +2,7 @@ import { lastValueFrom, toArray, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryKeyValueStore, type KeyValueStore, type StoredValue } from '../../platform/keyValueStore';
 import { DateTimes, type DateTime } from '../../util/calendar';
-import { springForwardDay } from '../../util/dateTestKit';
+import { springForwardDay } from '../../util/test/dateTestKit';
 import { Durations } from '../../util/duration';
 import { setLogSink, type LogRecord } from '../../util/log';
 import { Alert } from './alert';

@@ -3,22 +3,17 @@
 // and reading and writing every record of the model as the loop over its
 // fields does. `npm run codecs` writes the file anew after a table changed.
 
-import { format, resolveConfig } from 'prettier';
+import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { sampleRecordJson } from '../device/deviceTestKit';
+import { sampleRecordJson } from '../test/deviceTestKit';
 import { codecOf, loopCodec, tableSignature, type Codec, type Fields } from './codec';
-import { tableCodecsSource } from './codecSource';
+import { modelRecords, tableCodecsText } from './codecFile';
 import { adoptTableCodes, codecFieldsOf, f, record } from './record';
-import { serializers } from './registry';
 import { TABLE_CODECS } from './tableCodecs';
-import type { AnyRecord, RecordClass } from './record';
-import '../index';
 
 const FILE = fileURLToPath(new URL('./tableCodecs.ts', import.meta.url));
 
-const records: RecordClass<AnyRecord>[] = [
-  ...new Set(serializers.names().flatMap((name) => serializers.recordClass(name) ?? [])),
-];
+const records = modelRecords();
 
 /** The sample with every scalar sent as the other kind of JSON scalar (numbers as texts, texts as numbers). */
 function lenient(json: unknown): unknown {
@@ -40,13 +35,8 @@ function outcome(codec: Codec, other: Codec, json: unknown): unknown {
   }
 }
 
-it('holds the code of every table of the model as the tables make it now', async () => {
-  const tables = records.map((cls) => ({
-    signature: tableSignature(cls.recordName, codecFieldsOf(cls)),
-    fields: codecFieldsOf(cls),
-  }));
-  const text = await format(tableCodecsSource(tables), { ...(await resolveConfig(FILE)), filepath: FILE });
-  await expect(text).toMatchFileSnapshot(FILE);
+it('holds the code of every table of the model as the tables make it now (else: npm run codecs)', async () => {
+  expect(await readFile(FILE, 'utf8')).toBe(await tableCodecsText(FILE));
 });
 
 it.each(records.map((cls) => [cls.recordName, cls] as const))(

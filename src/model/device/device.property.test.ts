@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DeserializationError } from '../core';
 import { Device } from './device';
-import { sampleRecordJson } from './deviceTestKit';
+import { sampleRecordJson } from '../test/deviceTestKit';
 import { PendingSystemMode } from './systemMode';
 
 type Reader = { fromJsonValue(json: unknown): { toJson(): string; equals(other: unknown): boolean } };

@@ -9,7 +9,7 @@ import { AlertStatistics } from '../alert/alertStatistics';
 import { Certificate2 } from '../pairing/certificate';
 import { FirmwareProperties } from '../protection/firmwareProperties';
 import { HardwareThresholds } from '../protection/hardwareThresholds';
-import { HealthTest } from '../protection/healthTest';
+import { HealthTest } from '../protection/healthTestRun';
 import { IrrigationSchedule } from '../protection/irrigationSchedule';
 import { Pes } from '../protection/pes';
 import { EstimateWaterUsage } from '../usage/estimateWaterUsage';

@@ -36,6 +36,7 @@ export function readingOrNull(value: number | null, [low, high]: readonly [numbe
   return value !== null && value >= low && value <= high ? value : null;
 }
 
+// The 2 marks the second version of the live readings record.
 /** One set of live readings. */
 export class Telemetry2 extends record('Telemetry2', {
   gpm: f.double(),

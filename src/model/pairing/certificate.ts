@@ -14,6 +14,7 @@
 import { f, record, serializers } from '../core';
 import { Token } from '../account/token';
 
+// The 2 marks the second version of the pairing material, beside `Certificate`.
 export class Certificate2 extends record('Certificate2', {
   id: f.text(),
   /** The name of the shutoff device's own access point. */

@@ -32,6 +32,7 @@ export class Ticket extends record('Ticket', {
   }
 }
 
+// The 2 marks the second version of the ticket, beside `Ticket`: the QR code's whole text.
 export class Ticket2 extends record('Ticket2', {
   /** The QR code's whole text as scanned (the empty text in demo mode); it may hold the code, so it is masked. */
   data: f.text({ required: true, secret: true }),

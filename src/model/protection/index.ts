@@ -7,5 +7,5 @@ export * from './eventLimits';
 export * from './pesSchedule';
 export * from './pes';
 export * from './healthTestConfig';
-export * from './healthTest';
+export * from './healthTestRun';
 export * from './irrigationSchedule';

@@ -98,6 +98,7 @@ export class PesSchedule extends record('PesSchedule', {
 /** The key that identifies a schedule in a merged list: its name and its mode. */
 const targetKey = (schedule: PesSchedule): string => `${schedule.name}_${schedule.mode}`;
 
+// The X marks extension helpers: functions on lists of leak-protection schedules, which they take first.
 export const PesScheduleIterableX = {
   /**
    * The schedules of both sequences, one per name and mode: a later schedule

@@ -58,6 +58,7 @@ export class Daily extends record('Daily', {
   }
 }
 
+// The X marks extension helpers: functions on lists of day flags, which they take first.
 export const DailyListX = {
   /** The flags of a Sunday-first list; a missing or unset entry is false, entries past the seventh are ignored. */
   toDaily(days: readonly (DayFlag | undefined)[] | null | undefined): Daily {

@@ -12,6 +12,7 @@ import { f, record, serializers, toIntOrNull } from '../core';
 import type { Item } from '../account/item';
 import type { User } from '../account/user';
 
+// The 2 marks the fixture of the newer fixture detection, beside `Fixture` of the first.
 export class Fixture2 extends record('Fixture2', {
   /** The cloud's number of the fixture kind; summaries of the same kind carry the same id. */
   id: f.int(),

@@ -54,6 +54,7 @@ export class RivoDetectItem extends record('RivoDetectItem', {
   }
 }
 
+// The 2 marks the answer of the newer fixture detection, beside `RivoDetect` of the first.
 export class RivoDetect2 extends record('RivoDetect2', {
   params: f.nested(RivoDetectParams),
   /** One part per device, in the cloud's order. */

@@ -22,6 +22,7 @@ type DateTime = Temporal.ZonedDateTime;
 const MICROS_PER_SECOND = 1_000_000;
 const MICROS_PER_MINUTE = 60_000_000;
 
+// The 2 marks the event of the newer fixture detection, beside `RivoDetectEvent` of the first.
 export class RivoDetectEvent2 extends record('RivoDetectEvent2', {
   /** The cloud's id of the event; the feedback call names the event by it. */
   id: f.text(),
@@ -121,6 +122,7 @@ export class RivoDetectEvent2 extends record('RivoDetectEvent2', {
   }
 }
 
+// The 2 marks the second version of the fixture feedback body, beside `RivoDetectFeedbackPayload`.
 /** The body with which the user's fixture for an event goes to the cloud. */
 export class RivoDetectFeedbackPayload2 extends record('RivoDetectFeedbackPayload2', {
   feedback: f.nested(Fixture2),
@@ -128,6 +130,7 @@ export class RivoDetectFeedbackPayload2 extends record('RivoDetectFeedbackPayloa
 
 for (const type of [RivoDetectEvent2, RivoDetectFeedbackPayload2]) serializers.add(type);
 
+// The X marks extension helpers: functions on lists of detected events, which they take first.
 export const RivoDetectEventIterableX = {
   /**
    * The chart points of all events, event by event: a point at an instant

@@ -9,7 +9,7 @@
 // device, or the signed-in state's.
 
 import type { Device } from '../../model/device/device';
-import type { HealthTest } from '../../model/protection/healthTest';
+import type { HealthTest } from '../../model/protection/healthTestRun';
 import type { HealthTestConfig } from '../../model/protection/healthTestConfig';
 import type { PesSchedule } from '../../model/protection/pesSchedule';
 import { PesScheduleDeletionError } from '../../service/rivo/operations/rules';

@@ -3,7 +3,7 @@ import { Location } from '../../model/account/location';
 import { Device } from '../../model/device/device';
 import { CurrentLocationViewModelX } from '../currentLocation';
 import { CurrentLocationViewModel, DeviceViewModel, LocationsViewModel } from '../holders';
-import { testHolders } from '../testHolders';
+import { testHolders } from '../test/testHolders';
 import { shownDevice, updateShownDevice } from './shownDevice';
 
 const named = (id: string, nickname: string) => new Device({ id, nickname });

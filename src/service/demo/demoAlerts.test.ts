@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alarms } from '../../model/alert/alarms';
 import type { Device } from '../../model/device/device';
 import { Battery } from '../../model/device/installStatus';
-import type { HealthTest } from '../../model/protection/healthTest';
+import type { HealthTest } from '../../model/protection/healthTestRun';
 import { DateTimes } from '../../util/calendar';
 import alarmsText from './assets/alarms.json?raw';
 import { LEAK_TYPES } from './demoAlerts';
@@ -15,7 +15,7 @@ import {
   freshDemoHomesEachTest,
   HOME_1,
   HOME_3,
-} from './demoTestKit';
+} from '../test/demoTestKit';
 import { RivoMocked } from './rivoMocked';
 
 freshDemoHomesEachTest();

@@ -25,7 +25,7 @@ import { Alert, RESOLVED, TRIGGERED } from '../../model/alert/alert';
 import { AlertStatistics } from '../../model/alert/alertStatistics';
 import { Alerts } from '../../model/alert/alerts';
 import { Notifications } from '../../model/alert/notifications';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import type { DateTime } from '../../util/calendar';
 import { alarmsInAppLanguage } from './demoLanguage';
 import { pick, utcIsoText, utcPlainText } from './demoTime';

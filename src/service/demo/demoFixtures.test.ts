@@ -5,9 +5,9 @@ import type { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { RivoDetect2 } from '../../model/usage/rivoDetect2';
 import { DateTimes, type DateTime } from '../../util/calendar';
 import { Durations } from '../../util/duration';
-import { captureLog } from '../rivo/testLog';
+import { captureLog } from '../test/testLog';
 import sampleText from './assets/detectEvents.json?raw';
-import { freshDemoHomesEachTest } from './demoTestKit';
+import { freshDemoHomesEachTest } from '../test/demoTestKit';
 import { RivoMocked } from './rivoMocked';
 
 const lines = captureLog();

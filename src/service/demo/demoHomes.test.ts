@@ -3,7 +3,7 @@ import type { Device } from '../../model/device/device';
 import { DateTimes } from '../../util/calendar';
 import { DEMO_ID } from './demoAccount';
 import { createDemoHomes, templateHome } from './demoHomes';
-import { expectDrawnReadings, HOME_1, HOME_2, HOME_3 } from './demoTestKit';
+import { expectDrawnReadings, HOME_1, HOME_2, HOME_3 } from '../test/demoTestKit';
 
 const homes = createDemoHomes();
 const devices = [...homes.values()].flatMap((home) => home.devices ?? []);

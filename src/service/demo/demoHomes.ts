@@ -21,7 +21,7 @@ import { Subscription } from '../../model/device/subscription';
 import { PendingSystemMode } from '../../model/device/systemMode';
 import { Connectivity, Valve } from '../../model/device/valve';
 import { FirmwareProperties } from '../../model/protection/firmwareProperties';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { IrrigationSchedule, Schedule } from '../../model/protection/irrigationSchedule';
 import { DateTimes, toIso8601String, type DateTime } from '../../util/calendar';
 import { DEMO_ID } from './demoAccount';

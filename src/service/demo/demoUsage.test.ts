@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WaterUsage } from '../../model/usage/waterUsage';
 import { DateTimes, type DateTime } from '../../util/calendar';
-import { freshDemoHomesEachTest, watch } from './demoTestKit';
+import { freshDemoHomesEachTest, watch } from '../test/demoTestKit';
 import { RivoMocked } from './rivoMocked';
 
 // 13:20:15.250 on the phone's clock.

@@ -12,7 +12,7 @@ import type { Device } from '../../model/device/device';
 import { DateTimes } from '../../util/calendar';
 import { DEMO_EMAIL } from './demoAccount';
 import { DETECTOR_READINGS } from './demoReadings';
-import { freshDemoHomesEachTest } from './demoTestKit';
+import { freshDemoHomesEachTest } from '../test/demoTestKit';
 import { RivoMocked } from './rivoMocked';
 import { RivoStreamServiceMocked } from './rivoStreamServiceMocked';
 

@@ -10,7 +10,7 @@
 // as they run on top of the demo client's.
 
 import { defer, switchMap, type Observable } from 'rxjs';
-import type { HealthTest } from '../../model/protection/healthTest';
+import type { HealthTest } from '../../model/protection/healthTestRun';
 import type { RivoDeviceService } from '../device/rivoDeviceService';
 import { Rivo } from '../rivo/rivo';
 import { RivoStreamService, type DeviceSnapshot, type SignedInUser } from '../stream/rivoStreamService';

@@ -31,7 +31,7 @@ import {
   HOME_3,
   freshDemoHomesEachTest,
   watch,
-} from './demoTestKit';
+} from '../test/demoTestKit';
 import { LINKED_DEVICE_ID } from './demoStore';
 import { RivoMocked } from './rivoMocked';
 

@@ -33,7 +33,7 @@ import {
 import { Device } from '../../model/device/device';
 import type { Telemetry2 } from '../../model/device/telemetry';
 import { Valve } from '../../model/device/valve';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { RivoDetectEvent2 } from '../../model/usage/rivoDetectEvent2';
 import { RivoDetectState } from '../../model/usage/rivoDetectState';
 import type { DateTime } from '../../util/calendar';
@@ -177,6 +177,7 @@ export class RivoStreamServiceMocked extends RivoStreamService {
   /** The demo keeps no sign-in to end. */
   override async logout(): Promise<void> {}
 
+  // The 2 is that of the `Telemetry2` readings it gives.
   /**
    * Live readings around a valve's usual ones, with the flow of the
    * household of the device (of the template home for one the demo lacks),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixedPhoneInfo } from '../../platform/phoneInfo';
-import { scriptedWifi, type ScriptedWifi } from '../../platform/wifi';
+import { fixedPhoneInfo } from '../../platform/test/phoneInfo';
+import { scriptedWifi, type ScriptedWifi } from '../../platform/test/wifi';
 import {
   connectOrThrow,
   FalseOutcomeError,

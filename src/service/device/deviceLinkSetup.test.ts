@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRpcResponseBool } from '../../model/pairing/jsonRpcResponse';
-import { fixedPhoneInfo } from '../../platform/phoneInfo';
-import { scriptedWifi, type ScriptedWifi } from '../../platform/wifi';
+import { fixedPhoneInfo } from '../../platform/test/phoneInfo';
+import { scriptedWifi, type ScriptedWifi } from '../../platform/test/wifi';
 import { RivoDeviceServiceMocked } from '../demo/rivoDeviceServiceMocked';
 import type { PhoneContext } from './accessPoint';
 import { ensureRivoDeviceService, ensureWebsocket, LocationPermissionError } from './deviceLinkSetup';

@@ -10,8 +10,8 @@ import {
   JsonRpcRemoteError,
   RivoDeviceServiceOk,
 } from './rivoDeviceServiceOk';
-import { captureLog } from '../rivo/testLog';
-import { nodeSecureSocket, startTestDevice, type Spoil, type TestDevice } from './testDevice';
+import { captureLog } from '../test/testLog';
+import { nodeSecureSocket, startTestDevice, type Spoil, type TestDevice } from '../test/testDevice';
 import { NOWHERE } from '../../test/nowhere';
 
 const TOKEN = 'device-login-token';

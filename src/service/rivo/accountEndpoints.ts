@@ -52,6 +52,7 @@ export const accountEndpoints = {
   getAlexaClient: { method: 'GET', path: 'v2/app/alexa/client', answer: AlexaClientConfig },
 
   // Registration and password reset
+  // The 2 of these calls marks their second version, the one the app makes (with `RegistrationPayload2`, `EmailStatus2`).
   registration2_: { method: 'POST', path: 'v2/users/register', auth: false, body: RegistrationPayload2 },
   emailStatus2: {
     method: 'GET',

@@ -54,6 +54,7 @@ export const alertEndpoints = {
   },
   putAlertAction: { method: 'POST', path: 'v2/alerts/action', body: AlertAction },
   putAlertFeedback: { method: 'POST', path: 'v2/alerts/{alertId}/userFeedback', body: AlertFeedbacks },
+  // The 2 marks the second version of the feedback call, which sends `AlertFeedbacks2`.
   putAlertFeedbacks2_: { method: 'POST', path: 'v2/alerts/{alertId}/feedback', body: AlertFeedbacks2 },
   getAlarms_: {
     method: 'GET',
@@ -140,6 +141,7 @@ export const alertEndpoints = {
     },
     answer: RivoDetect2,
   },
+  // The 2 marks the second version of the event feedback call, which sends `RivoDetectFeedbackPayload2`.
   putRivoDetectEventFeedback2_: {
     method: 'POST',
     path: 'v2/rivodetect/events/{eventId}',

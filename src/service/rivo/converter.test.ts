@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Id, ResponseError } from '../../model/generic';
 import { answerOf, decodeAnswer, encodeBody, listAnswer } from './converter';
-import { captureLog } from './testLog';
+import { captureLog } from '../test/testLog';
 
 const lines = captureLog();
 

@@ -12,7 +12,7 @@ import { Certificate2 } from '../../model/pairing/certificate';
 import { LinkDevicePayload } from '../../model/pairing/linkDevicePayload';
 import { Ticket, Ticket2 } from '../../model/pairing/ticket';
 import { FirmwareProperties } from '../../model/protection/firmwareProperties';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { PesSchedules } from '../../model/protection/pes';
 import { PesSchedule } from '../../model/protection/pesSchedule';
 import { q, type EndpointTable } from './endpoint';
@@ -28,6 +28,7 @@ export const deviceEndpoints = {
     answer: Device,
   },
   putDeviceById: { method: 'POST', path: 'v2/devices/{deviceId}', body: Device, answer: Device },
+  // The 2 marks the second version of the unlink call.
   unlinkDevice2: { method: 'DELETE', path: 'v2/devices/{deviceId}', answer: Device },
   resetDevice: { method: 'POST', path: 'v2/devices/{deviceId}/reset', body: Target },
   putDeviceSystemMode: { method: 'POST', path: 'v2/devices/{deviceId}/systemMode', body: PendingSystemMode },
@@ -39,6 +40,7 @@ export const deviceEndpoints = {
 
   // Pairing
   getCertificate: { method: 'POST', path: 'v2/devices/pair/init', body: Ticket, answer: Certificate2 },
+  // The 2 marks the second form of the start-pairing request: the whole scanned text (`Ticket2`) in place of a parsed `Ticket`.
   getCertificate2: { method: 'POST', path: 'v2/devices/pair/init', body: Ticket2, answer: Certificate2 },
   getTiloCertificate: { method: 'POST', path: 'v2/devices/pair/init/tilo', answer: Certificate2 },
   linkDevice: { method: 'POST', path: 'v2/devices/pair/complete', body: LinkDevicePayload, answer: Device },

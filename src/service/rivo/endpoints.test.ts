@@ -13,8 +13,8 @@ import { LinkDevicePayload } from '../../model/pairing/linkDevicePayload';
 import { Ticket, Ticket2, TicketData } from '../../model/pairing/ticket';
 import { isNotFound, isTimeout, RivoConnectionError, RivoResponseError } from './response';
 import { endpoints, Rivo } from './rivo';
-import { testHost } from './testHost';
-import { NO_SERVER, pointApiAt, testApi } from './testServer';
+import { testHost } from '../test/testHost';
+import { NO_SERVER, pointApiAt, testApi } from '../test/testServer';
 
 const AUTH = 'Bearer access-1';
 

@@ -5,8 +5,8 @@ import { deferred } from '../../test/deferred';
 import { UnrenewedTokenError } from './expiredToken';
 import { RivoConnectionError, RivoResponseError } from './response';
 import { Rivo } from './rivo';
-import { testHost } from './testHost';
-import { testApi, type Reply } from './testServer';
+import { testHost } from '../test/testHost';
+import { testApi, type Reply } from '../test/testServer';
 
 const OLD = OauthToken.fromJsonValue({ access_token: 'access-old', refresh_token: 'refresh-old' });
 const EXPIRED: Reply = { status: 401, body: { message: 'Token expired' } };

@@ -15,9 +15,9 @@ import {
 } from './response';
 import { Rivo } from './rivo';
 import { RivoConfig } from './rivoConfig';
-import { testHost } from './testHost';
-import { captureLog } from './testLog';
-import { NO_SERVER, pointApiAt, testApi } from './testServer';
+import { testHost } from '../test/testHost';
+import { captureLog } from '../test/testLog';
+import { NO_SERVER, pointApiAt, testApi } from '../test/testServer';
 
 const TOKEN = 'live-access-token-7f3a9c';
 const AUTH = `Bearer ${TOKEN}`;

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogLevel, type LogRecord } from '../../util/log';
 import { Rivo } from './rivo';
-import { testHost } from './testHost';
-import { testApi } from './testServer';
+import { testHost } from '../test/testHost';
+import { testApi } from '../test/testServer';
 
 /** The token's answer, as short as the sign-in takes it. */
 const ANSWER = { access_token: 'access-secret-1', user_id: 'u1' };

@@ -4,8 +4,8 @@ import { CONNECTION_SECURE, webCertificatePinning } from '../../platform/pinning
 import type * as PinningModule from '../../platform/pinning';
 import { CertificatePinningError } from './pins';
 import { Rivo } from './rivo';
-import { testHost } from './testHost';
-import { captureLog } from './testLog';
+import { testHost } from '../test/testHost';
+import { captureLog } from '../test/testLog';
 
 const check = vi.fn<(...args: unknown[]) => Promise<string>>();
 vi.mock('../../platform/pinning', async (original) => ({

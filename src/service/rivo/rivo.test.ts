@@ -9,8 +9,8 @@ import { log, setLogSink } from '../../util/log';
 import { CALLS_AT_A_TIME } from './httpClient';
 import { RivoResponse } from './response';
 import { Rivo } from './rivo';
-import { testHost } from './testHost';
-import { testApi } from './testServer';
+import { testHost } from '../test/testHost';
+import { testApi } from '../test/testServer';
 
 const api = testApi();
 let rivo: Rivo;

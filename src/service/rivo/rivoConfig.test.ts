@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '../../model/device/config';
 import { RivoConfig } from './rivoConfig';
-import { captureLog } from './testLog';
-import { testApi } from './testServer';
+import { captureLog } from '../test/testLog';
+import { testApi } from '../test/testServer';
 
 const api = testApi();
 const lines = captureLog();

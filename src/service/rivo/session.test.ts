@@ -7,8 +7,8 @@ import { User } from '../../model/account/user';
 import { Rivo } from './rivo';
 import { RivoSessionEndedError } from './response';
 import { RivoConfig } from './rivoConfig';
-import { testHost, type TestHost } from './testHost';
-import { testApi, type Reply } from './testServer';
+import { testHost, type TestHost } from '../test/testHost';
+import { testApi, type Reply } from '../test/testServer';
 
 const FIRST = OauthToken.fromJsonValue({ access_token: 'access-1', refresh_token: 'refresh-1' });
 const SECOND = OauthToken.fromJsonValue({ access_token: 'access-2', refresh_token: 'refresh-2' });

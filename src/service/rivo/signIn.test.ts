@@ -4,9 +4,9 @@ import { OauthToken } from '../../model/account/oauthToken';
 import { Ticket, Ticket2, TicketData } from '../../model/pairing/ticket';
 import { UnreadableTokenError } from './signIn';
 import { Rivo } from './rivo';
-import { testHost } from './testHost';
-import { captureLog } from './testLog';
-import { testApi } from './testServer';
+import { testHost } from '../test/testHost';
+import { captureLog } from '../test/testLog';
+import { testApi } from '../test/testServer';
 
 const ANSWER = {
   access_token: 'access-secret-1',

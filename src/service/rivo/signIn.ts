@@ -55,6 +55,7 @@ export const signInOperations = {
     return tokenOf((await this.login(payload)).body);
   },
 
+  // The 2 marks the second sign-in by a token: the one-time token of a registration link, through the verification call.
   /** Signs in with the token of a one-time registration link. */
   async loginByToken2(this: Rivo, token: string): Promise<OauthToken> {
     const payload = new VerifyPayload({ clientId: this.clientId, clientSecret: this.clientSecret, token });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Observable, Subject } from 'rxjs';
 import type { Device } from '../../model/device/device';
-import { FakeNetwork } from '../../platform/network';
+import { FakeNetwork } from '../../platform/test/network';
 import type { DeviceSnapshot } from './rivoStreamService';
 import type { DocumentData, DocumentDatabase, DocumentSnapshot } from './documents';
 import { RivoFirestoreService } from './rivoFirestoreService';
-import { captureLog } from '../rivo/testLog';
+import { captureLog } from '../test/testLog';
 
 /** A database of hand-fed documents that counts its listeners. */
 function database() {

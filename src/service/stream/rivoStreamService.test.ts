@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../model/device/device';
-import { HealthTest } from '../../model/protection/healthTest';
+import { HealthTest } from '../../model/protection/healthTestRun';
 import { toDateTimeOrNull } from '../../util/calendar';
-import { FakeRivoStreamService } from './fakeRivoStreamService';
-import { captureLog } from '../rivo/testLog';
+import { FakeRivoStreamService } from '../test/fakeRivoStreamService';
+import { captureLog } from '../test/testLog';
 
 const MAC = 'A0B1C2D3E4F5';
 const PAIRED_AT = toDateTimeOrNull('2024-03-01T12:00:00Z');

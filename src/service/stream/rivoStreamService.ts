@@ -11,7 +11,7 @@
 
 import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import type { Device } from '../../model/device/device';
-import type { HealthTest } from '../../model/protection/healthTest';
+import type { HealthTest } from '../../model/protection/healthTestRun';
 import type { DateTime } from '../../util/calendar';
 import { log } from '../../util/log';
 import { trailingThrottle } from './operators';

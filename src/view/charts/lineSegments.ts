@@ -13,6 +13,7 @@ export interface FlSpot {
   readonly y: number | null;
 }
 
+// The X marks extension helpers: functions on chart points, which they take first.
 export const FlSpotX = {
   equals: (a: FlSpot, b: FlSpot): boolean => a.x === b.x && a.y === b.y,
 };
@@ -51,6 +52,7 @@ export class FlSpotDashable implements FlSpot {
   }
 }
 
+// The X marks extension helpers: functions on chart points that may be dashed, which they take first.
 export const FlSpotDashableX = {
   equals: (a: FlSpotDashable, b: FlSpotDashable): boolean =>
     a.x === b.x && a.y === b.y && a.dashed === b.dashed,
@@ -59,6 +61,7 @@ export const FlSpotDashableX = {
 /** A run of points with known values; dashed when its first point is. */
 export type Segment = readonly FlSpotDashable[];
 
+// The X marks extension helpers: functions on lists of chart points, which they take first.
 export const IterableFlSpotsX = {
   /**
    * The segments of the points in drawing order: solid runs of known values
@@ -122,6 +125,7 @@ const AREA_DEFAULTS: BarAreaData = {
   applyCutOffY: false,
 };
 
+// The X marks extension helpers: functions on the areas below chart lines, which they take first.
 export const BarAreaDataX = {
   /** A new area with the given fields replaced, the others kept; the defaults of a new area where both are missing. */
   copyWith: (
@@ -148,6 +152,7 @@ export interface LineChartBarData {
   readonly belowBarData: BarAreaData | null;
 }
 
+// The X marks extension helpers: functions on chart lines, which they take first.
 export const LineChartBarDataX = {
   /** A dashed copy; the area below it, when there is one, at `opacity` of its colours. */
   dashed(

@@ -239,6 +239,7 @@ export const FlTimeLineChartSeries = {
     );
   },
 
+  // The 7 is the days it holds: the seven days before `now`.
   empty7(now: DateTime = DateTimes.now()): Map<DateTime, number | null> {
     const start = now.subtract({ days: 7 });
     return new Map(

@@ -64,6 +64,7 @@ export const DashboardSamples = {
     });
   },
 
+  // The 7 is the days it holds: a week from the last Saturday.
   /**
    * The midnights of the seven days from the latest Saturday, today included,
    * labelled with the weekday's name. Calendar days, as the week's own buckets:

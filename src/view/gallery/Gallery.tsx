@@ -496,6 +496,7 @@ export function GalleryApp() {
     };
     return {
       pushNamed: push,
+      putNamed: push,
       pushReplacementNamed: push,
       pushNamedAndRemoveUntil: push,
       pop,

@@ -5,10 +5,10 @@
 // screen that tells how to join the access point by hand and, once that is
 // closed, offers Retry.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { appNavigator } from '../../navigation/navigator';
 import { Routes } from '../../navigation/routeNames';
+import { useNavigation } from '../../navigation/useNavigator';
 import { S } from '../../generated/l10n';
 import { useHolders } from '../../providers/HolderContext';
 import { phoneContext } from '../../service/device/accessPoint';
@@ -22,19 +22,23 @@ import { useErrorDialog } from './pairingDialogs';
 /** The pause between the page coming to rest and the start of its run. */
 export const LOADING_START_MILLIS = 1_000;
 
-/** Opens the go-to-settings screen when the app's navigator is up; settles when it is closed. */
-export async function openGoToWifiSettings(): Promise<void> {
-  try {
-    await appNavigator.putNamed(Routes.gotoWifiSettings);
-  } catch (error) {
-    log.warning('goto_wifi_settings', error);
-  }
+/** Opens the go-to-settings screen; what it gives settles when that screen is closed. */
+export function useGoToWifiSettings(): () => Promise<void> {
+  const navigation = useNavigation();
+  return useCallback(async () => {
+    try {
+      await navigation.put(Routes.gotoWifiSettings);
+    } catch (error) {
+      log.warning('goto_wifi_settings', error);
+    }
+  }, [navigation]);
 }
 
 export function LoadingWifiListPage() {
   const holders = useHolders();
   const { controller, active } = useCurrentPage();
   const dialog = useErrorDialog();
+  const openGoToWifiSettings = useGoToWifiSettings();
   const [runs, setRuns] = useState(0);
   // The last run that has ended; the page is busy while the current one has not.
   const [ended, setEnded] = useState(-1);
@@ -59,7 +63,7 @@ export function LoadingWifiListPage() {
       clearTimeout(timer);
       log.debug('onCancel');
     };
-  }, [active, runs, holders, controller, dialog]);
+  }, [active, runs, holders, controller, dialog, openGoToWifiSettings]);
 
   return (
     <div className="pairing-page">

@@ -3,14 +3,12 @@
 // device joined or the failure with the device's id. The wizard's frame
 // builds its bottom bar from the outcome in the pairing state.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { S } from '../../generated/l10n';
-import { useHolder, useHolders } from '../../providers/HolderContext';
+import { useHolder } from '../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../providers/holders';
 import { showRateDialogIfNeeded } from '../../providers/rating';
-import { phoneContext } from '../../service/device/accessPoint';
-import { log } from '../../util/log';
-import { useCurrentPage } from '../PageView';
+import { useOnlineRun } from './onlineRun';
 import { useErrorDialog } from './pairingDialogs';
 import { NoRealtimeTokenError, pairDevice, type StepText } from './pairDevice.flow';
 import { pairingErrorOf } from './certificate.flow';
@@ -31,45 +29,34 @@ function stepTextOf(step: StepText, texts: S): string {
 }
 
 export function OnlinePage() {
-  const holders = useHolders();
-  const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const shown = useHolder(AddRivoDeviceViewModel, (state) => ({
     networkName: state.wifi?.ssid ?? '',
     deviceId: state.deviceId ?? state.certificate?.deviceId ?? '',
   }));
-  const { active } = useCurrentPage();
   const dialog = useErrorDialog();
   const [step, setStep] = useState<StepText>('initial');
   const [phase, setPhase] = useState<PairingPhase>('working');
   const [phone, setPhone] = useState(false);
   const texts = S.of();
 
-  useEffect(() => {
-    if (!active) return;
-    log.debug('onResume');
-    let current = true;
-    pairing.setSilently(pairing.value.rebuild((b) => b.set('error', null)));
-    void pairDevice({
-      holders,
-      phone: phoneContext(),
-      dialog,
-      onStep: (next) => current && setStep(next),
-      rate: () =>
-        setTimeout(() => {
-          void showRateDialogIfNeeded({ key: RATE_MULTIPLE_DEVICES });
-        }, 5_000),
-    }).then((outcome) => {
-      if (!current) return;
+  useOnlineRun({
+    run: (context, current) =>
+      pairDevice({
+        ...context,
+        onStep: (next) => current() && setStep(next),
+        rate: () =>
+          setTimeout(() => {
+            void showRateDialogIfNeeded({ key: RATE_MULTIPLE_DEVICES });
+          }, 5_000),
+      }),
+    settled: (outcome) => {
       setPhase(outcome.ok ? 'succeeded' : 'failed');
       if (!outcome.ok) {
         setPhone(outcome.http);
         if (outcome.error instanceof NoRealtimeTokenError) void dialog(pairingErrorOf(outcome.error));
       }
-    });
-    return () => {
-      current = false;
-    };
-  }, [active, holders, pairing, dialog]);
+    },
+  });
 
   return (
     <PairingStatus

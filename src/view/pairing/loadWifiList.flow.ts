@@ -6,6 +6,7 @@
 // sees (one per name, strongest first). The page moves on or back by the
 // outcome.
 
+import type { Certificate2 } from '../../model/pairing/certificate';
 import { JsonFormatError } from '../../model/pairing/jsonRpcResponse';
 import type { Holders } from '../../providers/holderTree';
 import {
@@ -16,7 +17,7 @@ import {
 } from '../../providers/holders';
 import { demoDeviceLink, isDemo } from '../../providers/services';
 import type { PhoneContext } from '../../service/device/accessPoint';
-import { ensureRivoDeviceService } from '../../service/device/deviceLinkSetup';
+import { ensureRivoDeviceService, isOldAndroid } from '../../service/device/deviceLinkSetup';
 import type { RivoDeviceService } from '../../service/device/rivoDeviceService';
 import { RivoDeviceServiceOk } from '../../service/device/rivoDeviceServiceOk';
 import { LocalizationsContextX } from '../../util/locale';
@@ -45,6 +46,25 @@ export async function chooseLink(context: PairingRunContext): Promise<RivoDevice
     : (context.newLink ?? (() => new RivoDeviceServiceOk()))();
   context.holders.get(RivoDeviceServiceViewModel).set(link);
   return link;
+}
+
+/**
+ * On Android at API level 28 or below, out of demo mode, puts the phone back
+ * on the device's access point of the pairing material and brings the fresh
+ * link up; elsewhere nothing. A failure is the caller's.
+ */
+export async function rejoinOnOldAndroid(
+  context: PairingRunContext,
+  link: RivoDeviceService,
+  certificate: Certificate2,
+): Promise<void> {
+  if (isDemo(context.holders) || !(await isOldAndroid(context.phone))) return;
+  await ensureRivoDeviceService(
+    link,
+    { ssid: certificate.apName, password: certificate.apPassword },
+    { loginToken: certificate.loginToken, websocketCert: certificate.websocketCert },
+    context.phone,
+  );
 }
 
 /** Logs the failure of a step whose failure is only noted ("rivoDeviceService.setWifiStationCountry"). */

@@ -6,6 +6,7 @@
 // presence is posted meanwhile. The page shows each step's text and the
 // outcome; the shared retries are those of src/util/retry.ts.
 
+import type { Subscription } from 'rxjs';
 import { certificatesOf } from './certificate.flow';
 import { Id } from '../../model/generic';
 import { WifiStation } from '../../model/pairing/jsonRpc';
@@ -19,15 +20,15 @@ import {
   RivoViewModel,
 } from '../../providers/holders';
 import { demoStreamService, isDemo } from '../../providers/services';
-import { ensureRivoDeviceService, ensureWebsocket, isOldAndroid } from '../../service/device/deviceLinkSetup';
+import { ensureWebsocket } from '../../service/device/deviceLinkSetup';
 import type { RivoStreamService } from '../../service/stream/rivoStreamService';
 import { DateTimes } from '../../util/calendar';
 import { Durations } from '../../util/duration';
 import { log } from '../../util/log';
 import { reretry, type RetryOptions } from '../../util/retry';
 import { withTimeLimit } from '../../util/timeLimit';
-import { chooseLink, logIgnored, type PairingRunContext } from './loadWifiList.flow';
-import { startPresence } from './presence';
+import { chooseLink, logIgnored, rejoinOnOldAndroid, type PairingRunContext } from './loadWifiList.flow';
+import { pairingHeartbeat } from '../presence.flow';
 import { readAgain } from '../../providers/data/readCache';
 import { Reads } from '../../providers/data/readKeys';
 import { refusalStatus } from '../../providers/data/failures';
@@ -88,7 +89,7 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
   const rivo = holders.get(RivoViewModel).value;
   const demo = isDemo(holders);
   const home = holders.get(CurrentLocationViewModel).value;
-  let stopPresence: (() => void) | null = null;
+  let heartbeat: Subscription | null = null;
   try {
     const state = pairing.value;
     const certificate = state.certificate;
@@ -101,14 +102,7 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
 
     const fresh = await chooseLink(context);
     context.onStep('initial');
-    if (!demo && (await isOldAndroid(phone))) {
-      await ensureRivoDeviceService(
-        fresh,
-        { ssid: certificate.apName, password: certificate.apPassword },
-        { loginToken: certificate.loginToken, websocketCert: certificate.websocketCert },
-        phone,
-      );
-    }
+    await rejoinOnOldAndroid(context, fresh, certificate);
 
     const websocketCert =
       phone.phone.platform === 'ios' ? certificate.websocketCertDer : certificate.websocketCert;
@@ -142,7 +136,7 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
     const pairedAt = DateTimes.now();
     await phone.sleep(context.settleMillis ?? 15_000);
 
-    stopPresence = startPresence(rivo, phone.phone);
+    heartbeat = pairingHeartbeat(holders);
     try {
       await reretry(() => withTimeLimit(stream.login(realtimeToken ?? ''), REALTIME_ATTEMPT_MILLIS), {
         maxAttempts: 5,
@@ -205,6 +199,6 @@ export async function pairDevice(context: PairDeviceContext): Promise<PairOutcom
     );
     return { ok: false, http, error };
   } finally {
-    stopPresence?.();
+    heartbeat?.unsubscribe();
   }
 }

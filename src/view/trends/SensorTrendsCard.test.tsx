@@ -7,7 +7,7 @@ import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../providers/h
 import { RivoMocked } from '../../service/demo/rivoMocked';
 import type { MetricsRange } from '../../service/rivo/operations/usage';
 import { DateTimes } from '../../util/calendar';
-import { holdersWithHome, renderWithHolders } from '../testKit';
+import { holdersWithHome, renderWithHolders } from '../test/testKit';
 import type * as Charts from '../charts/FlTimeLineChart';
 import { SensorTrendsCard } from './SensorTrendsCard';
 

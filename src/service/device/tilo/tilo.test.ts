@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, 
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
 import { Durations } from '../../../util/duration';
 import { RivoConnectionError, RivoResponseError, RivoTimeoutError } from '../../rivo/response';
-import { captureLog } from '../../rivo/testLog';
+import { captureLog } from '../../test/testLog';
 import type { NativeHttp, NativeHttpOptions } from '../../../platform/nativeHttp';
-import { startFakeDetector, type FakeDetector } from './fakeDetector';
+import { startFakeDetector, type FakeDetector } from '../../test/fakeDetector';
 import { PAIRED, Tilo, TiloStateError, TiloWaitTimeoutError } from './tilo';
 import { NOWHERE } from '../../../test/nowhere';
 

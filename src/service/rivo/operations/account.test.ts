@@ -7,7 +7,7 @@ import { User } from '../../../model/account/user';
 import { ArgumentError } from '../../../model/core';
 import { Locale } from '../../../util/locale';
 import type { Rivo } from '../rivo';
-import { AUTH, testClient } from './testClient';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 

@@ -117,6 +117,7 @@ export const accountOperations = {
     return this.changePasswords(userId, new ChangePassword({ oldPassword, newPassword }), { authorization });
   },
 
+  // The 2 marks the second version of the sign-up, which sends `RegistrationPayload2`.
   /** Signs up; sent without a token. */
   registration2(this: Rivo, fields: RegistrationFields = {}): Promise<RivoResponse<Json>> {
     const payload = new RegistrationPayload2({
@@ -131,6 +132,7 @@ export const accountOperations = {
     return this.registration2_(payload);
   },
 
+  // The 2, as of `registration2`, which it calls.
   /** Signs up with the sign-up form's fields. */
   registrationWithState2(
     this: Rivo,

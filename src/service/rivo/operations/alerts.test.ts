@@ -6,8 +6,8 @@ import { AlertFeedbackOption2 } from '../../../model/alert/alertFeedbackOptions'
 import { ArgumentError } from '../../../model/core';
 import { Durations } from '../../../util/duration';
 import { setCurrentLocale } from '../../../util/locale';
-import type { RecordedRequest, Reply } from '../testServer';
-import { AUTH, testClient } from './testClient';
+import type { RecordedRequest, Reply } from '../../test/testServer';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 

@@ -178,6 +178,7 @@ export const alertOperations = {
     return this.putAlertFeedback(id, feedbacks, { authorization });
   },
 
+  // The 2, as of `putAlertFeedbacks2_`, which it calls.
   /**
    * Sends the options chosen in the alert's questionnaire. When one of them
    * is a sleep answer, the alarm is first snoozed for the first such answer's

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Rivo } from '../rivo';
 import { NoBodyError } from './common';
-import { AUTH, testClient } from './testClient';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 

@@ -6,13 +6,13 @@ import { DateTimes } from '../../../util/calendar';
 import { Durations } from '../../../util/duration';
 import { setCurrentLocale } from '../../../util/locale';
 import { Rivo } from '../rivo';
-import { testHost } from '../testHost';
-import { NO_SERVER, pointApiAt, type RecordedRequest, type Reply } from '../testServer';
-import { AUTH, testClient, type Sent } from './testClient';
-import { pauses } from './testRetry';
+import { testHost } from '../../test/testHost';
+import { NO_SERVER, pointApiAt, type RecordedRequest, type Reply } from '../../test/testServer';
+import { AUTH, testClient, type Sent } from '../../test/testClient';
+import { pauses } from '../../test/testRetry';
 
 vi.mock('../../../util/retry', async (original) =>
-  (await import('./testRetry')).withoutPauses(await original()),
+  (await import('../../test/testRetry')).withoutPauses(await original()),
 );
 
 const client = testClient();

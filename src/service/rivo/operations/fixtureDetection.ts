@@ -303,6 +303,7 @@ export const fixtureDetectionOperations = {
     });
   },
 
+  // The 2, as of `putRivoDetectEventFeedback2_`, which it calls.
   /** Sends the user's fixture for the event: the fixture's id alone. */
   async putRivoDetectEventFeedback2(
     this: Rivo,

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../../../model/account/item';
 import { PreferenceCategories } from '../../../model/account/preferenceCategory';
 import { setCurrentLocale } from '../../../util/locale';
-import type { RecordedRequest, Reply } from '../testServer';
+import type { RecordedRequest, Reply } from '../../test/testServer';
 import { NoBodyError } from './common';
-import { AUTH, testClient } from './testClient';
-import { pauses } from './testRetry';
+import { AUTH, testClient } from '../../test/testClient';
+import { pauses } from '../../test/testRetry';
 
 vi.mock('../../../util/retry', async (original) =>
-  (await import('./testRetry')).withoutPauses(await original()),
+  (await import('../../test/testRetry')).withoutPauses(await original()),
 );
 
 const client = testClient();

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sampleDevice } from '../../../model/device/deviceTestKit';
-import { HealthTest } from '../../../model/protection/healthTest';
+import { sampleDevice } from '../../../model/test/deviceTestKit';
+import { HealthTest } from '../../../model/protection/healthTestRun';
 import { HealthTestConfig } from '../../../model/protection/healthTestConfig';
-import { captureLog } from '../testLog';
-import { AUTH, testClient } from './testClient';
+import { captureLog } from '../../test/testLog';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 const logLines = captureLog();

@@ -6,7 +6,7 @@ import type { Json } from '../../../model/core';
 import { Device } from '../../../model/device/device';
 import { DeviceConfig, Target } from '../../../model/device/deviceConfig';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
-import { HealthTest } from '../../../model/protection/healthTest';
+import { HealthTest } from '../../../model/protection/healthTestRun';
 import type { HealthTestConfig } from '../../../model/protection/healthTestConfig';
 import { log } from '../../../util/log';
 import type { RivoResponse } from '../response';

@@ -4,10 +4,10 @@ import { ActionRule } from '../../../model/device/actionRule';
 import { EventLimits } from '../../../model/protection/eventLimits';
 import { PesSchedule } from '../../../model/protection/pesSchedule';
 import { Repeat } from '../../../model/protection/repeat';
-import type { RecordedRequest, Reply } from '../testServer';
-import { captureLog } from '../testLog';
+import type { RecordedRequest, Reply } from '../../test/testServer';
+import { captureLog } from '../../test/testLog';
 import { PesScheduleDeletionError } from './rules';
-import { AUTH, testClient } from './testClient';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 const logLines = captureLog();

@@ -4,7 +4,7 @@ import type { UnitSystem } from '../../../model/account/unitSystem';
 import { DevuDizuz, Level } from '../../../model/device/devuDizuz';
 import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
 import type { Rivo } from '../rivo';
-import { AUTH, testClient } from './testClient';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 const range = new Threshold({ okMin: 20.5, okMax: 80 });

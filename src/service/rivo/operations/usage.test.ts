@@ -3,8 +3,8 @@
 // Los Angeles (behind it), whose clocks change on other days and hours.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimes, type DateTime } from '../../../util/calendar';
-import type { RecordedRequest, Reply } from '../testServer';
-import { AUTH, testClient } from './testClient';
+import type { RecordedRequest, Reply } from '../../test/testServer';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Durations } from '../../../util/duration';
 import type { Rivo } from '../rivo';
-import { AUTH, testClient } from './testClient';
+import { AUTH, testClient } from '../../test/testClient';
 
 const client = testClient();
 

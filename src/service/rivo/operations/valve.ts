@@ -71,6 +71,7 @@ export const valveOperations = {
     return this.putSystemMode(id, mode, { authorization });
   },
 
+  // The 2 of `forceSleep2` and `unforceSleep2` marks the second version of the forced sleep: a locked system mode of the device.
   /** Locks the device `id` in sleep. */
   forceSleep2(this: Rivo, id: string, { authorization }: Authorization = {}): Promise<RivoResponse<Json>> {
     return this.putDeviceSystemMode(id, new PendingSystemMode({ target: 'sleep', isLocked: true }), {

@@ -16,8 +16,8 @@ import { log } from '../../../util/log';
 import { EmptyRoute } from '../../EmptyStates';
 import { EmptyScreen } from '../../PlaceholderPage';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
-import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
+import { useNavigation } from '../../../navigation/useNavigator';
 import { ScreenFrame } from '../../ScreenFrame';
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
@@ -41,11 +41,6 @@ function useTaskOnce<T>(run: () => Promise<T>): Outcome<T> | null {
   return outcome;
 }
 
-/** Closes the route; the only route left gives way to the start screen. */
-function close(): void {
-  if (!appNavigator.pop()) appNavigator.pushReplacementNamed(Routes.splash).catch(() => {});
-}
-
 /** Why the link cannot go on, under the back button. */
 function LinkStopped({ text }: { readonly text: string }) {
   return <EmptyScreen title={S.of().alexa_skill} body={<EmptyRoute text={text} />} />;
@@ -53,26 +48,33 @@ function LinkStopped({ text }: { readonly text: string }) {
 
 function ConsentRoute() {
   const holders = useHolders();
+  const navigation = useNavigation();
   const outcome = useTaskOnce(() => alexaConsent(holders));
   useEffect(() => {
     if (outcome === null || outcome.ok) return;
     // The demo backend, a rejected token, no network: the start screen decides afresh.
     log.warning('', outcome.error);
-    appNavigator.pushReplacementNamed(Routes.splash).catch(() => {});
-  }, [outcome]);
-  return outcome?.ok ? <AlexaLinkScreen consent={outcome.value} onClose={close} /> : <ScreenFrame />;
+    navigation.replace(Routes.splash);
+  }, [outcome, navigation]);
+  // Closing it leaves the route; the only route left gives way to the start screen.
+  return outcome?.ok ? (
+    <AlexaLinkScreen consent={outcome.value} onClose={() => navigation.pop()} />
+  ) : (
+    <ScreenFrame />
+  );
 }
 
 function LinkingRoute({ code, state }: { readonly code: string; readonly state: string | null }) {
   const holders = useHolders();
+  const navigation = useNavigation();
   const outcome = useTaskOnce(() => linkAlexaAccount(holders, { code, state }));
   const linked = outcome?.ok === true && outcome.value.created !== null;
   useEffect(() => {
     if (outcome === null) return;
     if (!outcome.ok) log.error('', outcome.error);
-    else if (outcome.value.created === null) appNavigator.pop();
-  }, [outcome]);
-  if (linked) return <AlexaLinkSuccessScreen onClose={close} />;
+    else if (outcome.value.created === null) navigation.pop();
+  }, [outcome, navigation]);
+  if (linked) return <AlexaLinkSuccessScreen onClose={() => navigation.pop()} />;
   if (outcome?.ok === false) return <LinkStopped text={failureText(outcome.error)} />;
   return (
     <ScreenFrame>

@@ -2,10 +2,17 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { ChangePassword } from '../../../model/account/registrationPayload';
 import { User } from '../../../model/account/user';
 import { UserViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
-import { field, openDialog, pressInDialog, cleanUpScreen, renderScreen, typeInto } from './accountTestKit';
+import {
+  field,
+  openDialog,
+  pressInDialog,
+  cleanUpScreen,
+  renderScreen,
+  typeInto,
+} from './test/accountTestKit';
 import { ChangePasswordScreen, canChangePassword } from './ChangePasswordScreen';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/users/u1/password', headers: {} };

@@ -1,9 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { LoginViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
-import { field, openDialog, pressInDialog, cleanUpScreen, renderScreen, typeInto } from './accountTestKit';
+import {
+  field,
+  openDialog,
+  pressInDialog,
+  cleanUpScreen,
+  renderScreen,
+  typeInto,
+} from './test/accountTestKit';
 import { ForgotPasswordScreen, resetEmailMessage } from './ForgotPasswordScreen';
 
 const request = {

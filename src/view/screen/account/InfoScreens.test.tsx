@@ -4,12 +4,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { R } from '../../../constants';
 import { ItemData } from '../../../model/account/item';
-import { recordingBridgeChannels, Zendesk } from '../../../platform/bridges';
-import { recordingBrowser, setBrowser } from '../../../platform/browser';
+import { Zendesk } from '../../../platform/bridges';
+import { recordingBridgeChannels } from '../../../platform/test/bridges';
+import { setBrowser } from '../../../platform/browser';
+import { recordingBrowser } from '../../../platform/test/browser';
 import { UserViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { Rivo } from '../../../service/rivo/rivo';
-import { cleanUpScreen, renderScreen, snackBars } from './accountTestKit';
+import { cleanUpScreen, renderScreen, snackBars } from './test/accountTestKit';
 import { AlexaLinkScreen, AlexaLinkSuccessScreen } from './AlexaLinkScreens';
 import { HelpPage } from './HelpPage';
 import { LEGAL_ARTICLES, LegalScreen } from './LegalScreen';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import licenses from 'virtual:software-licenses';
-import { cleanUpScreen, renderScreen } from './accountTestKit';
+import { cleanUpScreen, renderScreen } from './test/accountTestKit';
 import { LicensesScreen, matching } from './LicensesScreen';
 
 afterEach(cleanUpScreen);

@@ -13,7 +13,7 @@ import {
   RivoViewModel,
 } from '../../../providers/holders';
 import { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { readOauth } from '../../../providers/tokenStore';
 import { DEMO_EMAIL, RivoMocked, RivoStreamServiceMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
@@ -27,7 +27,7 @@ import {
   cleanUpScreen,
   renderScreen,
   typeInto,
-} from './accountTestKit';
+} from './test/accountTestKit';
 import { LoginScreen, emailValidator, passwordValidator } from './LoginScreen';
 import {
   onPageFormFilled,
@@ -38,7 +38,8 @@ import {
 } from './pageSignIn';
 import { forgetEarlySignIn, signInFromPageForm } from './signInScope';
 import { versionLabel } from './versionLabel';
-import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
+import { setSystemBars } from '../../../platform/systemBars';
+import { recordingSystemBars } from '../../../platform/test/systemBars';
 import { nextTurn } from '../../../test/waits';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v1/oauth2/token', headers: {} };

@@ -27,7 +27,6 @@ import {
 } from 'react';
 import { IonContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { onRegistrationLink } from '../../../navigation/appLinks';
-import { appNavigator } from '../../../navigation/navigator';
 import { askForChunks } from '../../../navigation/pageChunks';
 import { useRouteArguments } from '../../../navigation/routeEntry';
 import { Routes } from '../../../navigation/routeNames';
@@ -326,7 +325,7 @@ export function LoginScreen() {
 
   const moveOnLater = (): void => {
     // The home screen's code loads while the reveal plays, and the home screen shows at once.
-    const ready = appNavigator.preload(Routes.home);
+    const ready = navigation.preload(Routes.home);
     setTimeout(() => {
       void ready.then(() => {
         if (shown.current) navigation.replace(Routes.home);
@@ -429,7 +428,7 @@ export function LoginScreen() {
 
   const demo = async (): Promise<void> => {
     // The home screen's code and the demo backend's come beside the session's, not after it.
-    void appNavigator.preload(Routes.home);
+    void navigation.preload(Routes.home);
     askForChunks('demo-chunks', 'now');
     const { holders, flows } = await scope.get();
     await flows.enterDemo(holders);

@@ -9,10 +9,10 @@ import {
   LocationsViewModel,
   UserViewModel,
 } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
-import { cleanUpScreen, pressInDialog, renderScreen, snackBars } from './accountTestKit';
+import { cleanUpScreen, pressInDialog, renderScreen, snackBars } from './test/accountTestKit';
 import { SettingsPage } from './SettingsPage';
 import { nextTurn } from '../../../test/waits';
 import { failureNotices, findFailureNotice } from '../../../test/notices';

@@ -27,6 +27,7 @@ function focusFieldAfter(from: HTMLElement | null): void {
   inputs[index + 1]?.focus();
 }
 
+// The 1 is the page's place in the sign-up pager: its first page.
 export function SignUpPage1() {
   const holder = useHolder(LoginViewModel);
   const state = holder.value;

@@ -39,6 +39,7 @@ export interface SignUpPage2Props {
   readonly onPhoneCheck?: (check: Promise<void>) => void;
 }
 
+// The 2 is the page's place in the sign-up pager: its second page.
 export function SignUpPage2({ onPhoneCheck }: SignUpPage2Props) {
   const holder = useHolder(LoginViewModel);
   const state = holder.value;

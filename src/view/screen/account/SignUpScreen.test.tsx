@@ -2,11 +2,19 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { LoginState } from '../../../model/account/loginState';
 import { EmailStatus2 } from '../../../model/account/registrationPayload';
 import { LoginViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
 import { ItemList } from '../../../model/account/item';
-import { field, leave, openDialog, cleanUpScreen, renderScreen, snackBars, typeInto } from './accountTestKit';
+import {
+  field,
+  leave,
+  openDialog,
+  cleanUpScreen,
+  renderScreen,
+  snackBars,
+  typeInto,
+} from './test/accountTestKit';
 import { SignUpScreen, isValidPassword, validate } from './SignUpScreen';
 
 const request = { method: 'GET', url: 'https://api.rivo.example/api/v2/users/register', headers: {} };

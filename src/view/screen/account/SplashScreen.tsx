@@ -9,7 +9,6 @@
 
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { appNavigator } from '../../../navigation/navigator';
 import { Routes } from '../../../navigation/routeNames';
 import { removePaintedStartScreen } from '../../startScreen';
 import { S, whenTextsIn } from '../../../generated/l10n';
@@ -76,7 +75,7 @@ export function SplashScreen({ options }: SplashScreenProps) {
           return;
         }
         // The next screen's code is in when it replaces this one, so it shows at once.
-        await appNavigator.preload(outcome.name, outcome.args);
+        await navigation.preload(outcome.name, outcome.args);
         navigation.replace(outcome.name, outcome.args);
         if (outcome.name !== Routes.login) prepareAfterStart();
       });
@@ -95,14 +94,14 @@ export function SplashScreen({ options }: SplashScreenProps) {
       if (started.current) return;
       started.current = true;
       // The sign-in screen, where most decisions of a first start lead, loads while the decision reads the stored sign-in.
-      void appNavigator.preload(Routes.login);
+      void navigation.preload(Routes.login);
       decide(options, takeStartDecision());
     }, 1);
     return () => {
       clearTimeout(slogan);
       clearTimeout(decision);
     };
-  }, [decide, options]);
+  }, [decide, options, navigation]);
 
   // Decides again, with the link that opened the app.
   const retry = (): void => {

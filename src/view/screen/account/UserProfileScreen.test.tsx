@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { User } from '../../../model/account/user';
 import { UserViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
 import { Locale } from '../../../util/locale';
-import { cleanUpScreen, field, leave, renderScreen, snackBars, typeInto } from './accountTestKit';
+import { cleanUpScreen, field, leave, renderScreen, snackBars, typeInto } from './test/accountTestKit';
 import { UserProfileScreen, openingPhone } from './UserProfileScreen';
 import { Reads } from '../../../providers/data/readKeys';
-import { readsAgainOf } from '../../../providers/data/testReads';
+import { readsAgainOf } from '../../../providers/test/testReads';
 import { deferred } from '../../../test/deferred';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/users/u1', headers: {} };

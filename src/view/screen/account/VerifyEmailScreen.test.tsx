@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { LoginState } from '../../../model/account/loginState';
 import { setAppLauncher } from '../../../platform/appLauncher';
 import { LoginViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { Rivo } from '../../../service/rivo/rivo';
-import { cleanUpScreen, renderScreen, snackBars } from './accountTestKit';
+import { cleanUpScreen, renderScreen, snackBars } from './test/accountTestKit';
 import { SAMPLE_EMAIL, VerifyEmailScreen } from './VerifyEmailScreen';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/users/register/resend', headers: {} };

@@ -3,7 +3,7 @@ import { RouteEntryContext } from '../../../navigation/routeEntry';
 import { SESSION_EXPIRED } from '../../../navigation/sessionEnd';
 import { S, showFirstScreenTexts, textsIn, whenTextsIn } from '../../../generated/l10n';
 import { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { cleanUpScreen, leave, renderScreen } from './accountTestKit';
+import { cleanUpScreen, leave, renderScreen } from './test/accountTestKit';
 import { emailValidator, LoginScreen, passwordValidator } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
 

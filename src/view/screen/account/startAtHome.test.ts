@@ -2,7 +2,7 @@
 // has led there by then (`decideAtStart`, `takeHomeAtStart`).
 import { memorySecureStorage, setSecureStorage } from '../../../platform/secureStorage';
 import { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { setInitialLink } from '../../../navigation/initialLink';
 import type { StartOutcome } from './startDecision.flow';
 import { decideStart } from './startDecision.flow';

@@ -7,10 +7,10 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoMocked } from '../../../service/demo';
-import { testApi, type RecordedRequest, type Reply } from '../../../service/rivo/testServer';
-import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
+import { testApi, type RecordedRequest, type Reply } from '../../../service/test/testServer';
+import { FakeRivoStreamService } from '../../../service/test/fakeRivoStreamService';
 import { Locale } from '../../../util/locale';
 import { setLogSink, type LogRecord } from '../../../util/log';
 import { RivoConnectionError } from '../../../service/rivo/response';

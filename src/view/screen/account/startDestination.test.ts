@@ -2,7 +2,7 @@ import { OauthToken } from '../../../model/account/oauthToken';
 import { memorySecureStorage, setSecureStorage, type SecureStorage } from '../../../platform/secureStorage';
 import { LoginViewModel, OauthTokenViewModel } from '../../../providers/holders';
 import { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { Rivo } from '../../../service/rivo/rivo';
 import { Locale } from '../../../util/locale';
 import { startDestination } from './startDestination';

@@ -8,10 +8,15 @@ import { AlertFeedbackOption2, AlertFeedbackOptions } from '../../../model/alert
 import { RivoViewModel } from '../../../providers/holders';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
-import { holdersWithHome, recordingRouter, renderWithHolders, type RecordingRouter } from '../../testKit';
+import {
+  holdersWithHome,
+  recordingRouter,
+  renderWithHolders,
+  type RecordingRouter,
+} from '../../test/testKit';
 import { AlertFeedbackScreen, choicesOf } from './AlertFeedbackScreen';
 import { Reads } from '../../../providers/data/readKeys';
-import { readsAgainOf } from '../../../providers/data/testReads';
+import { readsAgainOf } from '../../../providers/test/testReads';
 import { feedbackReminders } from '../../../providers/feedbackReminders';
 import { tapOutside } from '../../../test/waits';
 

@@ -18,12 +18,13 @@ import {
 } from '../../../providers/holders';
 import { RivoConnectionError, RivoResponse } from '../../../service/rivo/response';
 import { deferred } from '../../../test/deferred';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../test/testKit';
 import { AlertsPage } from './AlertsPage';
 import { followRecord } from './LiveAlertCounts';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { nextTurn } from '../../../test/waits';
+import { capped } from '../../../test/requestCap';
 import { failureNotice } from '../../../test/notices';
 
 afterEach(cleanup);
@@ -59,7 +60,8 @@ type Failure = 'offline' | 'unreadable' | 'without its list';
 
 /**
  * The page over a cloud that answers the pending alerts (status "triggered")
- * and the activity log page by page; `fail` decides which requests fail, and how.
+ * and the activity log page by page, under a cap on the requests (a list
+ * that never ends fails the test); `fail` decides which requests fail, and how.
  */
 function open({
   pending = [] as Alert[][],
@@ -79,7 +81,7 @@ function open({
   const rivo = holders.get(RivoViewModel).value;
   const asked: Asked[] = [];
   rivo.getAlarms_ = async () => new RivoResponse(200, new Alarms({ items: alarms }), '', {}, request);
-  rivo.getAlerts_ = async (named = {}) => {
+  rivo.getAlerts_ = capped(async (named = {}) => {
     const query = { status: (named.status as string | undefined) ?? null, page: Number(named.page ?? 1) };
     asked.push(query);
     await hold(query);
@@ -91,7 +93,7 @@ function open({
     const pages = query.status === 'triggered' ? pending : log;
     const items = pages[query.page - 1] ?? [];
     return new RivoResponse(200, new Alerts({ items, page: query.page, total }), '', {}, request);
-  };
+  });
   const rendered = renderWithHolders(<AlertsPage tab />, holders);
   return { ...rendered, asked };
 }

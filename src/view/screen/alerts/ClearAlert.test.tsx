@@ -16,10 +16,10 @@ import { FutureValue } from '../../../providers/futureValue';
 import { HolderProvider } from '../../../providers/HolderContext';
 import { LocationsViewModel, RivoViewModel } from '../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../providers/rating';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { sortedOptions, useClearAlert, type ClearAlert } from './ClearAlert';
 import { Reads } from '../../../providers/data/readKeys';
-import { readsAgainOf } from '../../../providers/data/testReads';
+import { readsAgainOf } from '../../../providers/test/testReads';
 import { nextTurn, tapOutside } from '../../../test/waits';
 
 // A rating prompt that the user never answers.

@@ -17,16 +17,21 @@ import {
 } from '../../../providers/holders';
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
-import { holdersWithHome, recordingRouter, renderWithHolders, type RecordingRouter } from '../../testKit';
+import {
+  holdersWithHome,
+  recordingRouter,
+  renderWithHolders,
+  type RecordingRouter,
+} from '../../test/testKit';
 import { AlertScreen } from './AlertScreen';
 import { ResolvedAlertScreen } from './ResolvedAlertScreen';
 import { TroubleshootScreen } from './TroubleshootScreen';
 import { type ReadKey } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';
-import { recordReadsAgain } from '../../../providers/data/testReads';
+import { recordReadsAgain } from '../../../providers/test/testReads';
 import { equal } from '../../../util/values';
 import { presented } from '../../../test/waits';
-import { fromServer } from '../../../service/stream/fakeRivoStreamService';
+import { fromServer } from '../../../service/test/fakeRivoStreamService';
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/browser', async (original) => ({

@@ -6,9 +6,9 @@ import { DeviceAlertsSettings } from '../../../model/alert/deviceAlertsSettings'
 import { AlarmsViewModel, AlertsSettingsViewModel, UserViewModel } from '../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../providers/rating';
 import { deferred } from '../../../test/deferred';
-import { recordingRouter, renderWithHolders } from '../../testKit';
+import { recordingRouter, renderWithHolders } from '../../test/testKit';
 import { AlertSettingsScreen, RATE_NOTIFICATIONS_KEY } from './AlertSettingsScreen';
-import { channel, refusal, testCloud } from './testCloud';
+import { channel, refusal, testCloud } from './test/testCloud';
 
 vi.mock('../../../providers/rating', () => ({ showRateDialogIfNeeded: vi.fn(async () => ({})) }));
 

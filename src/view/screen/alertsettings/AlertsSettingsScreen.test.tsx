@@ -4,9 +4,9 @@ import { AlertSettings } from '../../../model/alert/alertSettings';
 import { DeviceAlertsSettings } from '../../../model/alert/deviceAlertsSettings';
 import { Device } from '../../../model/device/device';
 import { AlarmsViewModel, AlertsSettingsViewModel, UserViewModel } from '../../../providers/holders';
-import { recordingRouter, renderWithHolders } from '../../testKit';
+import { recordingRouter, renderWithHolders } from '../../test/testKit';
 import { AlertsSettingsScreen } from './AlertsSettingsScreen';
-import { channel, refusal, testCloud, VALVE } from './testCloud';
+import { channel, refusal, testCloud, VALVE } from './test/testCloud';
 import { findFailureNotice } from '../../../test/notices';
 
 const every = { home: true, away: true };

@@ -13,7 +13,7 @@ import {
 import { UnrenewedTokenError } from '../../../service/rivo/expiredToken';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { detector, valve } from '../../gallery/samples';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../test/testKit';
 import { DeviceScreen } from './DeviceScreen';
 import { findFailureNotice } from '../../../test/notices';
 

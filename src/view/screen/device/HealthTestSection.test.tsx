@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InstallStatus } from '../../../model/device/installStatus';
-import { HealthTest } from '../../../model/protection/healthTest';
+import { HealthTest } from '../../../model/protection/healthTestRun';
 import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
 import { memoryKeyValueStore } from '../../../platform/keyValueStore';
 import { valve } from '../../gallery/samples';
-import { renderWithHolders } from '../../testKit';
+import { renderWithHolders } from '../../test/testKit';
 import { HealthTestSection } from './HealthTestSection';
 
 afterEach(() => vi.restoreAllMocks());

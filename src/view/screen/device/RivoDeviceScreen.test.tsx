@@ -14,7 +14,7 @@ import {
   RivoViewModel,
 } from '../../../providers/holders';
 import { home, valve } from '../../gallery/samples';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../test/testKit';
 import { healthTestMinutes, healthTestRefusal } from './HealthTestSection';
 import { gaugeScales, RivoDeviceScreen } from './RivoDeviceScreen';
 import { PENDING_VALVE_MILLIS } from '../../shownValve';
@@ -24,7 +24,7 @@ import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
 import { presented } from '../../../test/waits';
 import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
-import { fromServer } from '../../../service/stream/fakeRivoStreamService';
+import { fromServer } from '../../../service/test/fakeRivoStreamService';
 import { findFailureNotice, queryFailureNotice } from '../../../test/notices';
 
 const withValve = (device: Device, lastKnown: string | null) =>

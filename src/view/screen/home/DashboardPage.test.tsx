@@ -20,9 +20,9 @@ import {
 import { memoryRemoteConfig, setRemoteConfig } from '../../../platform/remoteConfig';
 import { THROTTLE_MS } from '../../../providers/viewModel';
 import { detector, home, valve } from '../../gallery/samples';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../test/testKit';
 import { DashboardPage } from './DashboardPage';
-import { fromServer } from '../../../service/stream/fakeRivoStreamService';
+import { fromServer } from '../../../service/test/fakeRivoStreamService';
 import { failureNotice, queryFailureNotice } from '../../../test/notices';
 
 afterEach(() => {

@@ -11,10 +11,11 @@ import {
   LocationsViewModel,
   UserViewModel,
 } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
-import { recordingBrowser, setBrowser } from '../../../platform/browser';
-import { renderWithHolders } from '../../testKit';
-import { cloudWith } from './homeTestKit';
+import { testHolders } from '../../../providers/test/testHolders';
+import { setBrowser } from '../../../platform/browser';
+import { recordingBrowser } from '../../../platform/test/browser';
+import { renderWithHolders } from '../../test/testKit';
+import { cloudWith } from './test/homeTestKit';
 import { HomeDrawer } from './HomeDrawer';
 import { signOut } from './signOut.flow';
 import { nextTurn } from '../../../test/waits';

@@ -1,19 +1,21 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AlertButton } from '@ionic/react';
-import { recordingSystemBars, setSystemBars } from '../../../platform/systemBars';
+import { setSystemBars } from '../../../platform/systemBars';
+import { recordingSystemBars } from '../../../platform/test/systemBars';
 import { RivoViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { routeObserver } from '../../../navigation/routeObserver';
-import { renderWithHolders } from '../../testKit';
-import { cloudWith } from './homeTestKit';
+import { renderWithHolders } from '../../test/testKit';
+import { cloudWith } from './test/homeTestKit';
 import { HomeScreen, useDrawerClose, type HomePages } from './HomeScreen';
-import { checkMinimumVersion, openGivenHome, sessionHeartbeat } from './presence.flow';
+import { sessionHeartbeat } from '../../presence.flow';
+import { checkMinimumVersion, openGivenHome } from './presence.flow';
 import type * as Presence from './presence.flow';
 
+vi.mock('../../presence.flow', () => ({ sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })) }));
 vi.mock('./presence.flow', async (original) => ({
   ...(await original<typeof Presence>()),
-  sessionHeartbeat: vi.fn(() => ({ unsubscribe: vi.fn() })),
   checkMinimumVersion: vi.fn(async () => {}),
   openGivenHome: vi.fn(async () => null),
 }));

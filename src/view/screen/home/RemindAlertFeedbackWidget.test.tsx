@@ -1,13 +1,14 @@
 import { Alert } from '../../../model/alert/alert';
 import { FeedbackReminders, REMIND_FEEDBACKS_KEY } from '../../../model/alert/feedbackReminders';
 import { PushNotification } from '../../../model/alert/pushNotification';
-import { recordingLocalNotifications, setNotificationTapHandler } from '../../../platform/localNotifications';
+import { setNotificationTapHandler } from '../../../platform/localNotifications';
+import { recordingLocalNotifications } from '../../../platform/test/localNotifications';
 import { memoryKeyValueStore } from '../../../platform/keyValueStore';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { handleNotificationTap } from '../../../navigation/notificationTaps';
 import { DateTimes, type DateTime } from '../../../util/calendar';
 import { Durations } from '../../../util/duration';
-import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
+import { cloudWith, ok, recordingNavigator, refused } from './test/homeTestKit';
 import { showDueReminders } from './reminderNotifications.flow';
 
 const NOW = DateTimes.local(2024, 5, 10, 12);

@@ -2,91 +2,12 @@ import { Location } from '../../../model/account/location';
 import { AppConfig, Config } from '../../../model/device/config';
 import { memoryKeyValueStore } from '../../../platform/keyValueStore';
 import { LAST_LOCATION_ID_KEY } from '../../../providers/currentLocation';
-import { OauthToken } from '../../../model/account/oauthToken';
-import {
-  CurrentLocationViewModel,
-  OauthTokenViewModel,
-  RemoteConfigViewModel,
-} from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
-import { cloudWith, ok, refused } from './homeTestKit';
-import {
-  checkMinimumVersion,
-  openGivenHome,
-  PRESENCE_PERIOD_MILLIS,
-  presenceHeartbeat,
-  sessionHeartbeat,
-} from './presence.flow';
+import { CurrentLocationViewModel, RemoteConfigViewModel } from '../../../providers/holders';
+import { testHolders } from '../../../providers/test/testHolders';
+import { cloudWith, ok, refused } from './test/homeTestKit';
+import { checkMinimumVersion, openGivenHome } from './presence.flow';
 
 const info = (version: string) => () => Promise.resolve({ version, packageName: 'com.rivo.app' });
-
-describe('presenceHeartbeat', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('posts the app and its version at once, then every 30 seconds, until stopped', async () => {
-    const posts: unknown[] = [];
-    const rivo = cloudWith({
-      presence: (body: { toJsonValue(): unknown }) => (posts.push(body.toJsonValue()), ok()),
-    });
-    const heartbeat = presenceHeartbeat(rivo, { info: info('2.3.0') });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(posts).toEqual([{ appName: 'rivo-android-app2', appVersion: '2.3.0' }]);
-    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 2);
-    expect(posts).toHaveLength(3);
-    heartbeat.unsubscribe();
-    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 3);
-    expect(posts).toHaveLength(3);
-  });
-
-  it('ends quietly at the first refused post', async () => {
-    let posts = 0;
-    const rivo = cloudWith({ presence: () => (posts++ === 1 ? refused(500) : ok()) });
-    presenceHeartbeat(rivo, { info: info('2.3.0') });
-    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 5);
-    expect(posts).toBe(2);
-  });
-
-  it('posts nothing when the installed version cannot be read', async () => {
-    let posts = 0;
-    const rivo = cloudWith({ presence: () => (posts++, ok()) });
-    presenceHeartbeat(rivo, { info: () => Promise.reject(new Error('no package')) });
-    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 2);
-    expect(posts).toBe(0);
-  });
-});
-
-describe('sessionHeartbeat', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  const token = (access: string) => new OauthToken({ accessToken_: access, userId_: 'u1', expiresIn: 3600 });
-
-  // The second post meets the cloud's answer; `renew` says whether the session then holds another token.
-  it.each<[string, string, boolean, number]>([
-    ['an expiry that the session renewed', 'Token expired', true, 6],
-    ['an expiry that was not renewed', 'Token expired', false, 2],
-    ['another refusal, though the token changed meanwhile', 'Forbidden', true, 2],
-  ])('after %s (%s) it posts, the new token set: %s, %i times', async (_case, answer, renew, expected) => {
-    const sent: string[] = [];
-    const { holders } = testHolders({
-      rivo: cloudWith({
-        presence: () => {
-          sent.push(holders.get(OauthTokenViewModel).value.authorization);
-          if (sent.length !== 2) return ok();
-          if (renew) holders.get(OauthTokenViewModel).setSilently(token('second'));
-          return refused(401, `{"message":"${answer}"}`);
-        },
-      }),
-    });
-    holders.get(OauthTokenViewModel).setSilently(token('first'));
-    const heartbeat = sessionHeartbeat(holders, { info: info('2.3.0') });
-    await vi.advanceTimersByTimeAsync(PRESENCE_PERIOD_MILLIS * 5);
-    heartbeat.unsubscribe();
-    expect(sent).toHaveLength(expected);
-    if (expected > 2) expect(sent.at(-1)).toBe('Bearer second');
-  });
-});
 
 describe('checkMinimumVersion', () => {
   const config = (minVersion: string | null) => () =>

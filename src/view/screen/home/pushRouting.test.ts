@@ -5,17 +5,18 @@ import { Device } from '../../../model/device/device';
 import {
   ACTIVITY_EVENT_CHANNEL,
   AWS_CHANNEL,
-  recordingBridgeChannels,
   setBridgeChannels,
   webBridgeChannels,
   Zendesk,
   ZENDESK_CHANNEL,
 } from '../../../platform/bridges';
-import { recordingPushMessaging, type PushMessage } from '../../../platform/push';
-import { testHolders } from '../../../providers/testHolders';
+import { recordingBridgeChannels } from '../../../platform/test/bridges';
+import { type PushMessage } from '../../../platform/push';
+import { recordingPushMessaging } from '../../../platform/test/push';
+import { testHolders } from '../../../providers/test/testHolders';
 import { settings } from '../../../settings';
 import { setLogSink, type LogRecord } from '../../../util/log';
-import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
+import { cloudWith, ok, recordingNavigator, refused } from './test/homeTestKit';
 import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { nextTurn } from '../../../test/waits';
 

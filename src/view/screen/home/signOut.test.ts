@@ -12,11 +12,11 @@ import {
   UserViewModel,
 } from '../../../providers/holders';
 import { writesSettled } from '../../../providers/data';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoMocked } from '../../../service/demo';
-import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
+import { FakeRivoStreamService } from '../../../service/test/fakeRivoStreamService';
 import type { Holders } from '../../../providers/holderTree';
-import { cloudWith, ok, recordingNavigator, refused } from './homeTestKit';
+import { cloudWith, ok, recordingNavigator, refused } from './test/homeTestKit';
 import { signOut } from './signOut.flow';
 import { sessionOf } from '../../../providers/session';
 import { deferred } from '../../../test/deferred';

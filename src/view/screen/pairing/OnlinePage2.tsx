@@ -3,40 +3,25 @@
 // device now uses, or the failure. The frame builds "Done" or "Retry" from
 // the outcome in the pairing state.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { useHolder, useHolders } from '../../../providers/HolderContext';
+import { useHolder } from '../../../providers/HolderContext';
 import { AddRivoDeviceViewModel } from '../../../providers/holders';
-import { phoneContext } from '../../../service/device/accessPoint';
-import { log } from '../../../util/log';
-import { useCurrentPage } from '../../PageView';
 import { changeDeviceWifi } from './changeDeviceWifi.flow';
-import { useErrorDialog } from '../../pairing/pairingDialogs';
+import { useOnlineRun } from '../../pairing/onlineRun';
 import { PairingStatus, type PairingPhase } from '../../pairing/PairingStatus';
 
+// The 2 marks the online page of the second wizard, the Wi-Fi change, beside the pairing wizard's `OnlinePage`.
 export function OnlinePage2() {
-  const holders = useHolders();
-  const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
   const networkName = useHolder(AddRivoDeviceViewModel, (state) => state.wifi?.ssid ?? '');
-  const { active } = useCurrentPage();
-  const dialog = useErrorDialog();
   const [phase, setPhase] = useState<PairingPhase>('working');
   const texts = S.of();
 
-  useEffect(() => {
-    if (!active) return;
-    log.debug('onResume');
-    let current = true;
-    pairing.setSilently(pairing.value.rebuild((b) => b.set('error', null)));
-    void changeDeviceWifi({ holders, phone: phoneContext(), dialog }).then(
-      (online) => current && setPhase(online ? 'succeeded' : 'failed'),
-    );
-    return () => {
-      current = false;
-      // A later visit starts without an outcome.
-      pairing.setSilently(pairing.value.rebuild((b) => b.set('error', null)));
-    };
-  }, [active, holders, pairing, dialog]);
+  useOnlineRun({
+    run: changeDeviceWifi,
+    settled: (online) => setPhase(online ? 'succeeded' : 'failed'),
+    clearOnLeave: true,
+  });
 
   return (
     <PairingStatus

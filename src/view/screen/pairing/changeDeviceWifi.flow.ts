@@ -5,6 +5,7 @@
 // meanwhile. After a failure the phone's Wi-Fi is switched on and it is
 // asked to rejoin the network it was on before.
 
+import type { Subscription } from 'rxjs';
 import { certificatesOf } from '../../pairing/certificate.flow';
 import { WifiStation } from '../../../model/pairing/jsonRpc';
 import {
@@ -12,21 +13,16 @@ import {
   DeviceViewModel,
   RivoDeviceServiceViewModel,
   RivoStreamServiceViewModel,
-  RivoViewModel,
 } from '../../../providers/holders';
 import { isDemo } from '../../../providers/services';
-import {
-  ensureRivoDeviceService,
-  ensureWebsocket,
-  isOldAndroid,
-} from '../../../service/device/deviceLinkSetup';
+import { ensureWebsocket } from '../../../service/device/deviceLinkSetup';
 import { DateTimes } from '../../../util/calendar';
 import { log } from '../../../util/log';
 import { reretry } from '../../../util/retry';
 import { withTimeLimit } from '../../../util/timeLimit';
-import { chooseLink, type PairingRunContext } from '../../pairing/loadWifiList.flow';
+import { chooseLink, rejoinOnOldAndroid, type PairingRunContext } from '../../pairing/loadWifiList.flow';
 import { backOff } from '../../pairing/pairDevice.flow';
-import { startPresence } from '../../pairing/presence';
+import { pairingHeartbeat } from '../../presence.flow';
 
 const ONLINE_ATTEMPT_MILLIS = 60_000;
 
@@ -42,9 +38,8 @@ export async function changeDeviceWifi(context: ChangeWifiContext): Promise<bool
   const pairing = holders.get(AddRivoDeviceViewModel);
   const stream = holders.get(RivoStreamServiceViewModel).value;
   const openLink = holders.get(RivoDeviceServiceViewModel).value;
-  const rivo = holders.get(RivoViewModel).value;
   const demo = isDemo(holders);
-  let stopPresence: (() => void) | null = null;
+  let heartbeat: Subscription | null = null;
   try {
     const state = pairing.value;
     const certificate = state.certificate;
@@ -55,14 +50,7 @@ export async function changeDeviceWifi(context: ChangeWifiContext): Promise<bool
 
     await reretry(
       async () => {
-        if (!demo && (await isOldAndroid(phone))) {
-          await ensureRivoDeviceService(
-            fresh,
-            { ssid: certificate.apName, password: certificate.apPassword },
-            { loginToken: certificate.loginToken, websocketCert: certificate.websocketCert },
-            phone,
-          );
-        }
+        await rejoinOnOldAndroid(context, fresh, certificate);
         await phone.sleep(pauses.beforeLink);
         await ensureWebsocket(openLink, { loginToken: certificate.loginToken, websocketCert }, phone);
         openLink
@@ -86,7 +74,7 @@ export async function changeDeviceWifi(context: ChangeWifiContext): Promise<bool
     const changedAt = DateTimes.now();
     await phone.sleep(pauses.beforeWait);
     const device = holders.get(DeviceViewModel).value;
-    stopPresence = startPresence(rivo, phone.phone);
+    heartbeat = pairingHeartbeat(holders);
     await reretry(
       () =>
         withTimeLimit(
@@ -95,11 +83,11 @@ export async function changeDeviceWifi(context: ChangeWifiContext): Promise<bool
         ),
       backOff(context, 2),
     );
-    stopPresence();
+    heartbeat.unsubscribe();
     pairing.update((held) => held.rebuild((b) => void (b.error = false)));
     return true;
   } catch (error) {
-    stopPresence?.();
+    heartbeat?.unsubscribe();
     log.error('changeDeviceWifi', error);
     pairing.update((held) => held.rebuild((b) => void (b.error = true)));
     await phone.wifi.forceWifiUsage(false).catch(() => {});

@@ -10,7 +10,12 @@ import type { Holders } from '../../../providers/holderTree';
 import { AddRivoDeviceViewModel, DeviceViewModel, RivoViewModel } from '../../../providers/holders';
 import { RivoDeviceServiceMocked } from '../../../service/demo';
 import { Rivo } from '../../../service/rivo/rivo';
-import { holdersWithHome, recordingRouter, renderWithHolders, type RecordingRouter } from '../../testKit';
+import {
+  holdersWithHome,
+  recordingRouter,
+  renderWithHolders,
+  type RecordingRouter,
+} from '../../test/testKit';
 import { AddWhichOneRivoDeviceScreen, builtInModels, DEVICE_LIMIT } from './AddWhichOneRivoDeviceScreen';
 import { nextEnabled } from './AddRivoDeviceScreen';
 import { certificatesOf, NoCertificatesError, pairingErrorOf } from '../../pairing/certificate.flow';

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Location } from '../../../model/account/location';
 import { Subscription } from '../../../model/device/subscription';
-import { recordingBrowser, setBrowser } from '../../../platform/browser';
+import { setBrowser } from '../../../platform/browser';
+import { recordingBrowser } from '../../../platform/test/browser';
 import { CurrentLocationViewModel } from '../../../providers/holders';
 import { RivoProtectScreen } from './RivoProtectScreen';
-import { answerAlert, renderScreen } from '../../testScreen';
+import { answerAlert, renderScreen } from '../../test/testScreen';
 
 afterEach(() => setBrowser(null));
 

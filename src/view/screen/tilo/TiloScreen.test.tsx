@@ -17,11 +17,11 @@ import {
   UserViewModel,
 } from '../../../providers/holders';
 import { RivoMocked } from '../../../service/demo';
-import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
+import { holdersWithHome, recordingRouter, renderWithHolders } from '../../test/testKit';
 import { TiloScreen } from './TiloScreen';
 import { Reads } from '../../../providers/data/readKeys';
 import { readAgain } from '../../../providers/data/readCache';
-import { fromServer } from '../../../service/stream/fakeRivoStreamService';
+import { fromServer } from '../../../service/test/fakeRivoStreamService';
 import { findFailureNotice, queryFailureNotice } from '../../../test/notices';
 
 // The shared gauges, alert card and trend card are tested on their own; here

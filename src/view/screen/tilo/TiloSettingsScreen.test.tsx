@@ -5,16 +5,17 @@ import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
 import { Device } from '../../../model/device/device';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
-import { recordingBrowser, setBrowser } from '../../../platform/browser';
+import { setBrowser } from '../../../platform/browser';
+import { recordingBrowser } from '../../../platform/test/browser';
 import { DeviceViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
 import { RivoMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import { nicknameError } from '../../SettingsRows';
-import { holdersWithHome, recordingRouter, renderWithHolders } from '../../testKit';
+import { holdersWithHome, recordingRouter, renderWithHolders } from '../../test/testKit';
 import { shownDevice, updateShownDevice } from '../../../providers/data';
 import { needsFirmwareUpdate, TiloSettingsScreen } from './TiloSettingsScreen';
 import { Reads } from '../../../providers/data/readKeys';
-import { readsAgainOf } from '../../../providers/data/testReads';
+import { readsAgainOf } from '../../../providers/test/testReads';
 import { equal } from '../../../util/values';
 
 // The shared cards are tested on their own.

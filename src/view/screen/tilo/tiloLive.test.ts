@@ -12,11 +12,11 @@ import {
   DeviceViewModel,
   PendingLocationViewModel,
 } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { shownDevice } from '../../../providers/data';
 import { RivoMocked } from '../../../service/demo';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
-import { FakeRivoStreamService } from '../../../service/stream/fakeRivoStreamService';
+import { FakeRivoStreamService } from '../../../service/test/fakeRivoStreamService';
 import { READ_EVERY_MS, TiloLive } from './tiloLive.flow';
 
 const MAC = 'a4cf12f0e1d2';

@@ -20,7 +20,7 @@ import { TextButton } from '../../Buttons';
 import { TiloV1Icon } from '../../deviceIcons';
 import { useCurrentPage } from '../../PageView';
 import { IconChecked, IconWarning } from '../../PairingIcons';
-import { LOADING_START_MILLIS, openGoToWifiSettings } from '../../pairing/LoadingWifiListPage';
+import { LOADING_START_MILLIS, useGoToWifiSettings } from '../../pairing/LoadingWifiListPage';
 import { RATE_MULTIPLE_DEVICES } from '../../pairing/OnlinePage';
 import { PairingStatus, type PairingPhase } from '../../pairing/PairingStatus';
 import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi.flow';
@@ -106,6 +106,7 @@ function DetectorLoadingPage({
 }) {
   const holders = useHolders();
   const { controller } = useCurrentPage();
+  const openGoToWifiSettings = useGoToWifiSettings();
   const [stage, setStage] = useState<LoadStage>(firstStage);
   const texts = S.of();
   const { busy, retry } = useDelayedRun(async (current) => {
@@ -247,6 +248,7 @@ const updateTexts = (shown: UpdateShown, texts: S): { title: string; text: strin
 export function TiloUpdatePage() {
   const holders = useHolders();
   const pairing = useHolder(AddRivoDeviceViewModel, { listen: false });
+  const openGoToWifiSettings = useGoToWifiSettings();
   const [shown, setShown] = useState<UpdateShown>('connecting');
   const texts = S.of();
   const { busy, retry } = useDelayedRun(async (current) => {

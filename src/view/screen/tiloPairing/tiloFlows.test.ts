@@ -8,7 +8,7 @@ import { firmwareVersionCodeKey } from '../../../providers/deviceFlags';
 import { Certificate2 } from '../../../model/pairing/certificate';
 import { Wifi } from '../../../model/pairing/wifi';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
-import { scriptedWifi, type ScriptedWifi } from '../../../platform/wifi';
+import { scriptedWifi, type ScriptedWifi } from '../../../platform/test/wifi';
 import type { Holders } from '../../../providers/holderTree';
 import {
   AddRivoDeviceViewModel,
@@ -16,14 +16,14 @@ import {
   DeviceViewModel,
   RivoViewModel,
 } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import type { ReadKey } from '../../../providers/data/readCache';
 import { Reads } from '../../../providers/data/readKeys';
-import { recordReadsAgain } from '../../../providers/data/testReads';
+import { recordReadsAgain } from '../../../providers/test/testReads';
 import { phoneContext } from '../../../service/device/accessPoint';
-import { startFakeDetector, type FakeDetector } from '../../../service/device/tilo/fakeDetector';
+import { startFakeDetector, type FakeDetector } from '../../../service/test/fakeDetector';
 import { Tilo } from '../../../service/device/tilo/tilo';
-import { captureLog } from '../../../service/rivo/testLog';
+import { captureLog } from '../../../service/test/testLog';
 import { RivoResponse } from '../../../service/rivo/response';
 import type { Rivo } from '../../../service/rivo/rivo';
 import { memoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../../platform/keyValueStore';

@@ -15,10 +15,11 @@ import {
 import type { Holders } from '../../../providers/holderTree';
 import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
 import type { Rivo } from '../../../service/rivo/rivo';
-import { setWifi, scriptedWifi } from '../../../platform/wifi';
+import { setWifi } from '../../../platform/wifi';
+import { scriptedWifi } from '../../../platform/test/wifi';
 import { PageController } from '../../../util/pageController';
 import { PageView } from '../../PageView';
-import { holdersWithHome, renderWithHolders } from '../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../test/testKit';
 import { AddTiloScreen, PAGE_COUNT, tiloNextEnabled } from './AddTiloScreen';
 import { ChangeTiloWifiScreen } from './ChangeTiloWifiScreen';
 import { nicknameModel, TiloChargePage, TiloLinkToShutoffPage } from './TiloPages';

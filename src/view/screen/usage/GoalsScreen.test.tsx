@@ -4,10 +4,10 @@ import { Location } from '../../../model/account/location';
 import { User } from '../../../model/account/user';
 import type { UnitSystem } from '../../../model/account/unitSystem';
 import { CurrentLocationViewModel, RivoViewModel, UserViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoMocked } from '../../../service/demo/rivoMocked';
 import type { RivoResponse } from '../../../service/rivo/response';
-import { recordingRouter, renderWithHolders } from '../../testKit';
+import { recordingRouter, renderWithHolders } from '../../test/testKit';
 import { GoalsScreen } from './GoalsScreen';
 
 /** The demo client, whose goal saves the test records and may refuse. */

@@ -11,11 +11,11 @@ import {
   RivoViewModel,
   SelectedDevicesViewModel,
 } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
+import { testHolders } from '../../../providers/test/testHolders';
 import { RivoMocked } from '../../../service/demo/rivoMocked';
 import type { CachedUsageRange } from '../../../service/rivo/operations/usage';
 import { DateTimes } from '../../../util/calendar';
-import { renderWithHolders } from '../../testKit';
+import { renderWithHolders } from '../../test/testKit';
 import { earliestInstall, RivoUsagePage } from './RivoUsagePage';
 import { findFailureNotice, queryFailureNotice } from '../../../test/notices';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InstallStatus, Shutoff } from '../../../../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../../../../model/device/telemetry';
 import { Valve } from '../../../../model/device/valve';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { Device } from '../../../../model/device/device';
 import {
   DeviceViewModel,
@@ -11,14 +11,14 @@ import {
   RivoStreamServiceViewModel,
   RivoViewModel,
 } from '../../../../providers/holders';
-import { FakeRivoStreamService } from '../../../../service/stream/fakeRivoStreamService';
+import { FakeRivoStreamService } from '../../../../service/test/fakeRivoStreamService';
 import { DurationX, Durations } from '../../../../util/duration';
 import { asksToKeepWaterRunning, DeviceTile, tileName, tileState, type TileBadge } from './DeviceTile';
 import { detector, home, valve } from '../../../gallery/samples';
 import { dismissed, presented } from '../../../../test/waits';
 import { countdownRemaining, endsKeepWaterRunning } from './KeepWaterRunning';
 import { closeTopLayer } from '../../../backAction';
-import { holdersWithHome, renderWithHolders } from '../../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../../test/testKit';
 
 const none = { critical: 0, warning: 0 };
 const change = (device: Device, edit: (b: Parameters<Parameters<Device['rebuild']>[0]>[0]) => void) =>

@@ -16,12 +16,12 @@ import type { RivoMocked } from '../../../../service/demo';
 import { detector, home, valve } from '../../../gallery/samples';
 import type { Holders } from '../../../../providers/holderTree';
 import { valveRequestsOf } from '../../../shownValve';
-import { holdersWithHome, renderWithHolders } from '../../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../../test/testKit';
 import { DETECTOR_RELOAD_SPACING_MS, DevicesCard, FIRST_TILES } from './DevicesCard';
 import { withoutFastParts } from '../../../../providers/data/liveDevice';
 import { NoWaterShutoffDevicesCard, offerShown } from './NoWaterShutoffDevicesCard';
 import { Reads } from '../../../../providers/data/readKeys';
-import { recordReadsAgain } from '../../../../providers/data/testReads';
+import { recordReadsAgain } from '../../../../providers/test/testReads';
 import { FOLLOW_AGAIN_MILLIS } from '../../../../providers/data/liveDevice';
 import { nearViews } from '../../../../test/nearViews';
 import { nextTurn } from '../../../../test/waits';
@@ -29,7 +29,7 @@ import { SIGN_IN_AGAIN_MILLIS } from '../../../../providers/realtime';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { FutureValue } from '../../../../providers/futureValue';
 import { HolderProvider } from '../../../../providers/HolderContext';
-import { fromServer } from '../../../../service/stream/fakeRivoStreamService';
+import { fromServer } from '../../../../service/test/fakeRivoStreamService';
 import {
   failureNotices,
   findFailureNotice,

@@ -5,7 +5,7 @@ import { PendingSystemMode } from '../../../../model/device/systemMode';
 import { CurrentLocationViewModel, LocationsViewModel, RivoViewModel } from '../../../../providers/holders';
 import { Durations } from '../../../../util/duration';
 import { home, valve } from '../../../gallery/samples';
-import { holdersWithHome, renderWithHolders } from '../../../testKit';
+import { holdersWithHome, renderWithHolders } from '../../../test/testKit';
 import { SystemModeDropdown } from './SystemModeDropdown';
 import { dismissed, nextTurn, presented } from '../../../../test/waits';
 

@@ -8,7 +8,7 @@ import { PendingSystemMode } from '../../../../model/device/systemMode';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { RivoResponse } from '../../../../service/rivo/response';
-import { controlLabelled, flip, renderScreen, shownAlert, testValve } from '../../../testScreen';
+import { controlLabelled, flip, renderScreen, shownAlert, testValve } from '../../../test/testScreen';
 import { DeveloperOptionsCard } from './DeveloperOptionsCard';
 import { playerTexts } from './TelemetryPlayer';
 import { shownDevice } from '../../../../providers/data';

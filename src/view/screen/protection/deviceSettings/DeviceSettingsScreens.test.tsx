@@ -10,9 +10,9 @@ import { FirmwareProperties } from '../../../../model/protection/firmwarePropert
 import { DeviceViewModel, RivoViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { Rivo } from '../../../../service/rivo/rivo';
-import { testHost } from '../../../../service/rivo/testHost';
-import { testApi } from '../../../../service/rivo/testServer';
-import { answerAlert, renderScreen, shownToast, testValve } from '../../../testScreen';
+import { testHost } from '../../../../service/test/testHost';
+import { testApi } from '../../../../service/test/testServer';
+import { answerAlert, renderScreen, shownToast, testValve } from '../../../test/testScreen';
 import { DeviceSettingsScreen } from './DeviceSettingsScreen';
 import { partialDevice } from '../../../deviceSave';
 import { IrrigationSettingsScreen, PrvSettingsScreen, optionsOf } from './InstallationOptionScreens';
@@ -20,7 +20,7 @@ import { nicknameError } from '../../../SettingsRows';
 import { RivoDeviceSettingsScreen } from './RivoDeviceSettingsScreen';
 import { shownDevice, updateShownDevice, useDeviceData } from '../../../../providers/data';
 import { Reads } from '../../../../providers/data/readKeys';
-import { readsAgainOf } from '../../../../providers/data/testReads';
+import { readsAgainOf } from '../../../../providers/test/testReads';
 import { findFailureNotice } from '../../../../test/notices';
 
 const answered = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, null as never);

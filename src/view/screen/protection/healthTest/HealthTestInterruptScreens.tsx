@@ -6,7 +6,7 @@
 
 import { useState } from 'react';
 import { S } from '../../../../generated/l10n';
-import type { HealthTest } from '../../../../model/protection/healthTest';
+import type { HealthTest } from '../../../../model/protection/healthTestRun';
 import { useHealthTestData } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';
 import { DeviceViewModel } from '../../../../providers/holders';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { Location } from '../../../../model/account/location';
 import { User } from '../../../../model/account/user';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { DeviceViewModel } from '../../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import type * as RatingModule from '../../../../providers/rating';
 import { RivoResponse } from '../../../../service/rivo/response';
-import { renderScreen, testValve } from '../../../testScreen';
+import { renderScreen, testValve } from '../../../test/testScreen';
 import {
   HealthTestCancelScreen,
   HealthTestInterruptScreen,

@@ -10,7 +10,7 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { UnitSystems, type UnitSystem } from '../../../../model/account/unitSystem';
-import type { HealthTest } from '../../../../model/protection/healthTest';
+import type { HealthTest } from '../../../../model/protection/healthTestRun';
 import { openLink } from '../../../../platform/browser';
 import { useHealthTestData } from '../../../../providers/data';
 import { useHolder } from '../../../../providers/HolderContext';

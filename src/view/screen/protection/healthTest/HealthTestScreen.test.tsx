@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Location } from '../../../../model/account/location';
 import { Valve } from '../../../../model/device/valve';
 import { Device } from '../../../../model/device/device';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { CurrentLocationViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import { Durations } from '../../../../util/duration';
-import { FakeStream, answerAlert, renderScreen, shownAlert, testValve } from '../../../testScreen';
+import { FakeStream, answerAlert, renderScreen, shownAlert, testValve } from '../../../test/testScreen';
 import { HealthTestScreen, remainingText } from './HealthTestScreen';
 
 const answered = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, null as never);

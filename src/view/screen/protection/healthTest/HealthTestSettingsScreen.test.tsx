@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Location } from '../../../../model/account/location';
 import { Subscription } from '../../../../model/device/subscription';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { HealthTestConfig } from '../../../../model/protection/healthTestConfig';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
 import { RivoResponse } from '../../../../service/rivo/response';
-import { controlLabelled, flip, renderScreen, shownToast, testValve } from '../../../testScreen';
+import { controlLabelled, flip, renderScreen, shownToast, testValve } from '../../../test/testScreen';
 import { HealthTestSettingsScreen, configOf, dailyTests, settingsOf } from './HealthTestSettingsScreen';
 import { shownDevice } from '../../../../providers/data';
 

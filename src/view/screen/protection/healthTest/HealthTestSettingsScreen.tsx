@@ -6,7 +6,7 @@
 
 import { useState } from 'react';
 import { S } from '../../../../generated/l10n';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { HealthTestConfig } from '../../../../model/protection/healthTestConfig';
 import { shownDevice, updateShownDevice, useSaveHealthTestConfig } from '../../../../providers/data';
 import { useHolder, useHolders } from '../../../../providers/HolderContext';

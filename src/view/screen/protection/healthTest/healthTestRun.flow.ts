@@ -13,7 +13,7 @@
 
 import { EMPTY, distinctUntilChanged, filter, map, of, tap, type Observable, type Subscription } from 'rxjs';
 import { Device } from '../../../../model/device/device';
-import type { HealthTest } from '../../../../model/protection/healthTest';
+import type { HealthTest } from '../../../../model/protection/healthTestRun';
 import type { KeyValueStore } from '../../../../platform/keyValueStore';
 import { followDevice, recordsOf, type LiveRecord } from '../../../../providers/data';
 import type { Holders } from '../../../../providers/holderTree';

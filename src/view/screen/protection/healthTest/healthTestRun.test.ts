@@ -1,13 +1,13 @@
 import { Location } from '../../../../model/account/location';
 import { Device } from '../../../../model/device/device';
 import { FirmwareProperties } from '../../../../model/protection/firmwareProperties';
-import { HealthTest } from '../../../../model/protection/healthTest';
+import { HealthTest } from '../../../../model/protection/healthTestRun';
 import { memoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { CurrentLocationViewModel, DeviceViewModel } from '../../../../providers/holders';
-import { testHolders } from '../../../../providers/testHolders';
+import { testHolders } from '../../../../providers/test/testHolders';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { Rivo } from '../../../../service/rivo/rivo';
-import { FakeStream } from '../../../testScreen';
+import { FakeStream } from '../../../test/testScreen';
 import { HEALTH_TEST_ROUND_ID_KEY, HealthTestRun } from './healthTestRun.flow';
 import { ProgressClock } from './progressClock';
 

@@ -7,7 +7,14 @@ import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import type * as RatingModule from '../../../../providers/rating';
 import { RivoResponse } from '../../../../service/rivo/response';
 import type { RivoMocked } from '../../../../service/demo';
-import { answerAlert, renderScreen, shownAlert, shownToast, slide, testValve } from '../../../testScreen';
+import {
+  answerAlert,
+  renderScreen,
+  shownAlert,
+  shownToast,
+  slide,
+  testValve,
+} from '../../../test/testScreen';
 import { RATING_DELAY_MILLIS } from '../../../ratingPrompt';
 import { LeakProtectionSettingsScreen } from './LeakProtectionSettingsScreen';
 

@@ -10,10 +10,10 @@ import {
   shownAlert,
   shownToast,
   testValve,
-} from '../../../testScreen';
+} from '../../../test/testScreen';
 import { OverrideEditor } from './OverrideEditor';
 import type { EditorInputs } from './overrideEditor';
-import { storedSchedule } from './testSchedules';
+import { storedSchedule } from '../test/testSchedules';
 
 const stored = storedSchedule;
 const night = [stored('n1', 'Night', 'home'), stored('n2', 'Night', 'away')];

@@ -1,7 +1,7 @@
 import { EventLimits } from '../../../../model/protection/eventLimits';
 import { PesSchedule } from '../../../../model/protection/pesSchedule';
 import { Daily, Repeat } from '../../../../model/protection/repeat';
-import { storedSchedule, testLimits } from './testSchedules';
+import { storedSchedule, testLimits } from '../test/testSchedules';
 import { DateTimes } from '../../../../util/calendar';
 import {
   EditorEdits,

@@ -1,10 +1,10 @@
 // Helpers of the home screen's tests: cloud answers, a client whose
 // operations a test names, and a navigator that records its pushes.
 
-import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
-import { Rivo } from '../../../service/rivo/rivo';
-import type { SimpleNavigator } from '../../../navigation/navigator';
-import type { RoutePredicate } from '../../../util/navigation';
+import { RivoResponse, RivoResponseError } from '../../../../service/rivo/response';
+import { Rivo } from '../../../../service/rivo/rivo';
+import type { SimpleNavigator } from '../../../../navigation/navigator';
+import type { RoutePredicate } from '../../../../util/navigation';
 
 const request = { method: 'GET', url: '', headers: {} };
 

@@ -4,8 +4,13 @@
 
 import { map, Subject, type Observable } from 'rxjs';
 import type { Device } from '../../model/device/device';
-import { shareUntilLastLeaves } from './operators';
-import { OUT_OF_REACH, RivoStreamService, type DeviceSnapshot, type SignedInUser } from './rivoStreamService';
+import { shareUntilLastLeaves } from '../stream/operators';
+import {
+  OUT_OF_REACH,
+  RivoStreamService,
+  type DeviceSnapshot,
+  type SignedInUser,
+} from '../stream/rivoStreamService';
 
 export class FakeRivoStreamService extends RivoStreamService {
   private readonly documents = new Map<string, Subject<DeviceSnapshot>>();

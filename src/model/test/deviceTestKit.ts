@@ -15,7 +15,7 @@ import {
 } from '../core';
 import type { AnyRecord, RecordClass } from '../core';
 import type { FieldSpec } from '../core/record';
-import { Device } from './device';
+import { Device } from '../device/device';
 // Records that name others by their record name need those registered: load every family.
 import '../index';
 

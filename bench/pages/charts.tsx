@@ -5,11 +5,11 @@
 
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadLocaleFromDevice } from '../../../generated/l10n';
-import { DateTimes, type DateTime } from '../../../util/calendar';
-import { TrendsWidget } from '../../trends/TrendsWidget';
-import { RivoGoogleTimeBarChart } from '../RivoGoogleTimeBarChart';
-import type { TimeSeries } from '../timeSeries';
+import { loadLocaleFromDevice } from '../../src/generated/l10n';
+import { DateTimes, type DateTime } from '../../src/util/calendar';
+import { TrendsWidget } from '../../src/view/trends/TrendsWidget';
+import { RivoGoogleTimeBarChart } from '../../src/view/charts/RivoGoogleTimeBarChart';
+import type { TimeSeries } from '../../src/view/charts/timeSeries';
 
 interface Scene {
   readonly kind: 'bars' | 'trend' | 'none';

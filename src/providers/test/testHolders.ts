@@ -3,12 +3,13 @@
 // the remote configuration following the client as in the app; the keys its
 // reads are told to read again are recorded (`readsAgainOf`).
 
-import { recordingBridgeChannels, Zendesk } from '../platform/bridges';
-import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { demoServices } from '../service/demo';
-import { recordReadsAgain } from './data/testReads';
-import { createHolders, type HolderServices, type Holders } from './holderTree';
-import { followBackendRemoteConfig } from './services';
+import { Zendesk } from '../../platform/bridges';
+import { recordingBridgeChannels } from '../../platform/test/bridges';
+import { memoryKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { demoServices } from '../../service/demo';
+import { recordReadsAgain } from './testReads';
+import { createHolders, type HolderServices, type Holders } from '../holderTree';
+import { followBackendRemoteConfig } from '../services';
 
 export function testHolders(
   services: Partial<Omit<HolderServices, 'keyValueStore'>> & { readonly store?: KeyValueStore } = {},

@@ -1,7 +1,7 @@
 // For tests: the keys that writes and flows name to be read again.
 
 import type { Holders } from '../holderTree';
-import { readCacheOf, type ReadKey } from './readCache';
+import { readCacheOf, type ReadKey } from '../data/readCache';
 
 const recorded = new WeakMap<Holders, ReadKey[]>();
 

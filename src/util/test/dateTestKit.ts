@@ -1,7 +1,7 @@
 // Helpers of the date tests, which run in two phone zones: they find the
 // daylight-saving changes of whichever zone the run has.
 
-import { localZone, type DateTime } from './calendar';
+import { localZone, type DateTime } from '../calendar';
 
 /** The wall-clock fields of a date-time as text: "2021-02-28T10:15:00". */
 export const wall = (dt: DateTime): string => dt.toPlainDateTime().toString();

@@ -3,9 +3,9 @@
 // reached the server in a compact form.
 
 import { beforeEach } from 'vitest';
-import { Rivo } from '../rivo';
-import { testHost } from '../testHost';
-import { testApi, type RecordedRequest, type TestServer } from '../testServer';
+import { Rivo } from '../rivo/rivo';
+import { testHost } from './testHost';
+import { testApi, type RecordedRequest, type TestServer } from './testServer';
 
 export const AUTH = 'Bearer access-1';
 

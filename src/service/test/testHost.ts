@@ -4,7 +4,7 @@
 // another).
 
 import type { OauthToken } from '../../model/account/oauthToken';
-import type { ExpiryOutcome, RivoHost } from './host';
+import type { ExpiryOutcome, RivoHost } from '../rivo/host';
 
 export interface TestHost extends RivoHost {
   readonly oauthTokenHolder: { value: OauthToken | null };

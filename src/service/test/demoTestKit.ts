@@ -3,9 +3,9 @@
 // under fake time, and the range of drawn health-test readings.
 
 import { beforeEach, expect } from 'vitest';
-import type { HealthTest } from '../../model/protection/healthTest';
-import { createDemoHomes } from './demoHomes';
-import { RivoMocked } from './rivoMocked';
+import type { HealthTest } from '../../model/protection/healthTestRun';
+import { createDemoHomes } from '../demo/demoHomes';
+import { RivoMocked } from '../demo/rivoMocked';
 
 export const HOME_1 = 'ffffffff-ffff-4fff-0000-fffffffffff0';
 export const HOME_2 = 'ffffffff-ffff-4fff-1111-fffffffffff1';

@@ -7,9 +7,9 @@
 // own takes, its slow rounds (a collection, the machine busy with other
 // work) counted as they come, for the platform's jobs alike.
 
-import { Location } from '../account/location';
-import { loadTableCodes } from '../core/record';
-import { sampleDevice } from '../device/deviceTestKit';
+import { Location } from '../../src/model/account/location';
+import { loadTableCodes } from '../../src/model/core/record';
+import { sampleDevice } from '../../src/model/test/deviceTestKit';
 
 const DEVICES = 50;
 const ROUNDS = 101;

@@ -10,26 +10,26 @@ import type { ReactElement } from 'react';
 import { map, ReplaySubject, type Observable } from 'rxjs';
 import { MemoryRouter, useHistory } from 'react-router-dom';
 import type { AlertButton } from '@ionic/react';
-import { appNavigator } from '../navigation/navigator';
-import { RouteEntryContext } from '../navigation/routeEntry';
-import { Location } from '../model/account/location';
-import { User } from '../model/account/user';
-import { Device } from '../model/device/device';
-import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { FutureValue } from '../providers/futureValue';
-import { HolderProvider } from '../providers/HolderContext';
-import type { Holders } from '../providers/holderTree';
+import { appNavigator } from '../../navigation/navigator';
+import { RouteEntryContext } from '../../navigation/routeEntry';
+import { Location } from '../../model/account/location';
+import { User } from '../../model/account/user';
+import { Device } from '../../model/device/device';
+import { memoryKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { FutureValue } from '../../providers/futureValue';
+import { HolderProvider } from '../../providers/HolderContext';
+import type { Holders } from '../../providers/holderTree';
 import {
   CurrentLocationViewModel,
   DeviceViewModel,
   RivoStreamServiceViewModel,
   RivoViewModel,
   UserViewModel,
-} from '../providers/holders';
-import { testHolders } from '../providers/testHolders';
-import type { RivoMocked } from '../service/demo';
-import { HealthTest } from '../model/protection/healthTest';
-import { RivoStreamService, type DeviceSnapshot } from '../service/stream/rivoStreamService';
+} from '../../providers/holders';
+import { testHolders } from '../../providers/test/testHolders';
+import type { RivoMocked } from '../../service/demo';
+import { HealthTest } from '../../model/protection/healthTestRun';
+import { RivoStreamService, type DeviceSnapshot } from '../../service/stream/rivoStreamService';
 import { RouterScope, recordingRouter } from './testKit';
 
 export interface ScreenSetUp {

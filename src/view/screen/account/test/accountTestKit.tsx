@@ -5,12 +5,12 @@
 import { act, cleanup, fireEvent, waitFor, within, type RenderResult } from '@testing-library/react';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import type { ReactElement } from 'react';
-import { appNavigator } from '../../../navigation/navigator';
-import { argumentsOf } from '../../../navigation/routeEntry';
-import type { Holders } from '../../../providers/holderTree';
-import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
-import { testHolders } from '../../../providers/testHolders';
-import { renderUnder } from '../../testKit';
+import { appNavigator } from '../../../../navigation/navigator';
+import { argumentsOf } from '../../../../navigation/routeEntry';
+import type { Holders } from '../../../../providers/holderTree';
+import type { HolderTreeRequest } from '../../../../providers/holderTreeRequest';
+import { testHolders } from '../../../../providers/test/testHolders';
+import { renderUnder } from '../../../test/testKit';
 
 export interface ScreenUnderTest {
   readonly holders: Holders;

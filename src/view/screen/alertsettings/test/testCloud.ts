@@ -3,16 +3,16 @@
 // they were sent, under the app's holder tree with a device, a user and a
 // token held.
 
-import { OauthToken } from '../../../model/account/oauthToken';
-import { User } from '../../../model/account/user';
-import { Alarms } from '../../../model/alert/alarms';
-import type { AlertsSettings } from '../../../model/alert/deviceAlertsSettings';
-import { Device } from '../../../model/device/device';
-import type { Holders } from '../../../providers/holderTree';
-import { DeviceViewModel, OauthTokenViewModel, UserViewModel } from '../../../providers/holders';
-import { testHolders } from '../../../providers/testHolders';
-import { RivoResponse, RivoResponseError } from '../../../service/rivo/response';
-import { Rivo } from '../../../service/rivo/rivo';
+import { OauthToken } from '../../../../model/account/oauthToken';
+import { User } from '../../../../model/account/user';
+import { Alarms } from '../../../../model/alert/alarms';
+import type { AlertsSettings } from '../../../../model/alert/deviceAlertsSettings';
+import { Device } from '../../../../model/device/device';
+import type { Holders } from '../../../../providers/holderTree';
+import { DeviceViewModel, OauthTokenViewModel, UserViewModel } from '../../../../providers/holders';
+import { testHolders } from '../../../../providers/test/testHolders';
+import { RivoResponse, RivoResponseError } from '../../../../service/rivo/response';
+import { Rivo } from '../../../../service/rivo/rivo';
 
 const request = {
   method: 'POST',

@@ -3,15 +3,15 @@
 
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { Location } from '../model/account/location';
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { FutureValue } from '../providers/futureValue';
-import { HolderProvider } from '../providers/HolderContext';
-import type { Holders } from '../providers/holderTree';
-import type { HolderTreeRequest } from '../providers/holderTreeRequest';
-import { testHolders } from '../providers/testHolders';
-import { CurrentLocationViewModel } from '../providers/holders';
-import { NavigatorContext, type ViewNavigator } from '../navigation/useNavigator';
+import { Location } from '../../model/account/location';
+import { memoryKeyValueStore } from '../../platform/keyValueStore';
+import { FutureValue } from '../../providers/futureValue';
+import { HolderProvider } from '../../providers/HolderContext';
+import type { Holders } from '../../providers/holderTree';
+import type { HolderTreeRequest } from '../../providers/holderTreeRequest';
+import { testHolders } from '../../providers/test/testHolders';
+import { CurrentLocationViewModel } from '../../providers/holders';
+import { NavigatorContext, type ViewNavigator } from '../../navigation/useNavigator';
 
 /** Records the names pushed (and put in place of the top route) and the pops; a pushed route never returns. */
 export class RecordingRouter implements ViewNavigator {
@@ -23,6 +23,10 @@ export class RecordingRouter implements ViewNavigator {
   pushNamed<T>(name: string): Promise<T> {
     this.pushed.push(name);
     return new Promise<T>(() => {});
+  }
+
+  putNamed(name: string): Promise<unknown> {
+    return this.pushNamed(name);
   }
 
   pushReplacementNamed<T>(name: string): Promise<T> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeserializationError } from '../core';
 import { DateTimes } from '../../util/calendar';
 import { Durations } from '../../util/duration';
-import { HealthTest, HealthTests } from './healthTest';
+import { HealthTest, HealthTests } from './healthTestRun';
 import { HealthTestConfig } from './healthTestConfig';
 
 describe('HealthTest status', () => {
