@@ -172,8 +172,8 @@ export function useWrite(): Writer {
   );
   const pending = useIsMutating({ mutationKey }, cache) > 0;
 
-  // What the view is told: given to `mutateAsync`, so that a view that has gone is told nothing.
-  const shown = useCallback(
+  // How the view tells of the write: given to `mutateAsync`, so that a view that has gone tells nothing.
+  const reports = useCallback(
     (write: Write<unknown>): MutateOptions<unknown, unknown, Write<unknown>, Undo | undefined> => ({
       onSuccess: () => {
         if (write.successText)
@@ -204,7 +204,7 @@ export function useWrite(): Writer {
   const run = useCallback(
     async <T>(write: Write<T>): Promise<WriteResult<T>> => {
       try {
-        return { ok: true, value: (await mutateAsync(write, shown(write))) as T };
+        return { ok: true, value: (await mutateAsync(write, reports(write))) as T };
       } catch (error) {
         const notConfirmed = unconfirmed(write, error);
         // What the cloud holds now is what the write ends with: it is read before the result is given.
@@ -212,7 +212,7 @@ export function useWrite(): Writer {
         return { ok: false, error, unconfirmed: notConfirmed };
       }
     },
-    [holders, mutateAsync, shown],
+    [holders, mutateAsync, reports],
   );
 
   return { pending, run };
