@@ -1094,24 +1094,51 @@ describe('useWrite', () => {
     expect(view.result.current.pending).toBe(false);
   });
 
-  it('lets anyone wait for the writes on their way, those of views that have gone too, and learn which failed', async () => {
+  it('lets anyone wait for the writes on their way in the holder tree, those of views that have gone too, and learn which failed', async () => {
     const { holders } = testHolders();
     const [accepted, refused] = [deferred<void>(), deferred<void>()];
     const first = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
     const second = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    const elsewhere = renderHook(() => useWrite(), { wrapper: wrapperOf(testHolders().holders) });
     act(() => {
       void first.result.current.run({ send: () => accepted.promise, report: 'none' });
       void second.result.current.run({ send: () => refused.promise, report: 'none' });
+      // A write of another tree, which never ends, is not waited for.
+      void elsewhere.result.current.run({ send: () => new Promise(() => {}), report: 'none' });
     });
     second.unmount();
     let failures: readonly unknown[] | null = null;
-    const settled = writesSettled().then((found) => (failures = found));
+    const settled = writesSettled(holders).then((found) => (failures = found));
     await act(async () => accepted.resolve());
     expect(failures).toBeNull();
     await act(async () => refused.reject(new Error('refused')));
     await settled;
     expect(failures).toEqual([new Error('refused')]);
-    await expect(writesSettled()).resolves.toEqual([]);
+    await expect(writesSettled(holders)).resolves.toEqual([]);
+  });
+
+  it('ends a write that got no answer once the signed-in state it confirms has been read, which waits for the writes on their way', async () => {
+    const { holders } = testHolders();
+    refreshMock.mockClear().mockImplementation(async () => null);
+    renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(1));
+    const view = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
+    const lost = new RivoConnectionError(
+      { method: 'PUT', url: 'https://cloud.example/v2/home', headers: {} },
+      'ERR_NETWORK',
+      'Network Error',
+    );
+    let result: unknown;
+    await act(async () => {
+      result = await view.result.current.run({
+        send: () => Promise.reject(lost),
+        confirms: [Reads.signedIn],
+        report: 'none',
+      });
+    });
+    expect(result).toEqual({ ok: false, error: lost, unconfirmed: true });
+    expect(refreshMock).toHaveBeenCalledTimes(2);
+    expect(view.result.current.pending).toBe(false);
   });
 });
 

@@ -48,7 +48,7 @@ function signedInRead(holders: Holders) {
   return async ({ client }: { readonly client: QueryClient }): Promise<number> => {
     const devices = roundReloads.delete(holders) ? 'changed' : 'all';
     // A home read before the cloud has answered a write would bring back what it had before.
-    await writesSettled();
+    await writesSettled(holders);
     const failure = await refresh(holders, { devices });
     if (failure !== null) throw failure;
     if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();

@@ -1,15 +1,20 @@
-// The one way a screen writes to the cloud: `run(write)` of `useWrite()`.
+// The one way a screen writes to the cloud: `run(write)` of `useWrite()`, a
+// mutation of TanStack Query in the holder tree's read cache, on its
+// optimistic-update recipe.
 //
-//   1. `apply` puts the expected result on screen at once (a holder or the
-//      view's own state) and gives back what undoes it;
+//   1. `apply` (the mutation's `onMutate`) puts the expected result on screen
+//      at once (a holder or the view's own state) and gives back what undoes
+//      it;
 //   2. `send` makes the call with the held cloud client; `pending` is true
 //      until it ends;
 //   3. when the cloud accepts, every read on screen whose key begins with
-//      one of the write's `changes` is read again (`Reads` names the keys);
+//      one of the write's `changes` is read again (`onSettled`; `Reads` names
+//      the keys);
 //   4. when the cloud refuses (the call fails, or answers unsuccessfully),
-//      the undo puts the old value back and the user reads the catalogue's
-//      text of the failure in a toast (or a dialog, where a flow names one);
-//      the result says `ok: false`. Nothing reports success for a failure.
+//      the undo puts the old value back (`onError`) and the user reads the
+//      catalogue's text of the failure in a toast (or a dialog, where a flow
+//      names one); the result says `ok: false`. Nothing reports success for
+//      a failure.
 //   5. when no answer tells what the cloud did (none in time, or the
 //      connection failed once the call had left), the change may have been
 //      carried out: the undo puts back what the cloud was last known to
@@ -18,15 +23,20 @@
 //      `changes`) are read again at once, and again when the connection
 //      returns; the result, given once they have been read, says
 //      `ok: false, unconfirmed: true`, and what the holders and the reads
-//      show then is what the cloud holds.
+//      show then is what the cloud holds. Those reads are the result's, not
+//      the mutation's: the signed-in state, which most of them are, waits
+//      for the writes on their way before it reads.
 //
 // `applyToHolder(holder, next)` is the usual `apply` for a shared holder: its
 // undo puts the old value back only while the holder still holds `next`, so
 // a newer write or a realtime update is never overwritten by an old value.
 //
+// The toasts are told through the callbacks given to `mutateAsync`, which
+// the library calls only while the view is there, and for its latest write.
 // A write that its view stops (`signal`, which `send` hands to the call) is
-// put back without a word. `writesSettled()` waits for every write on its way,
-// whichever view sent it: the sign-out waits for them before it signs out.
+// put back without a word. `writesSettled(holders)` waits for every write on
+// its way in the holder tree (its mutation cache), whichever view sent it:
+// the sign-out waits for them before it signs out.
 //
 // Views do not write with `run` themselves: each concern's module (`alerts.ts`,
 // `devices.ts`, ...) names its writes, each a hook made by `writeHook` that
@@ -34,7 +44,8 @@
 // `run(input)` and adds only how it shows the write (its own state changed at
 // once, the texts of a failure or a success).
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useIsMutating, type MutateOptions } from '@tanstack/react-query';
+import { useCallback, useId, useMemo } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { S } from '../../generated/l10n';
 import type { Rivo } from '../../service/rivo/rivo';
@@ -44,7 +55,7 @@ import type { Holders } from '../holderTree';
 import { RivoViewModel } from '../holders';
 import type { ViewModel } from '../viewModel';
 import { failureText, isOutcomeUnknown } from './failures';
-import { readAgain, type ReadKey } from './readCache';
+import { readAgain, readCacheOf, type ReadKey } from './readCache';
 
 /** What puts the screen back as it was before a write. */
 export type Undo = () => void;
@@ -92,20 +103,27 @@ function checked<T>(value: T): T {
   return value;
 }
 
-/** The writes on their way, whichever view sent them. */
-const writesOnTheirWay = new Set<Promise<unknown>>();
+/** The first part of the key of every write, then the view's own. */
+const WRITE = 'write';
 
-function onItsWay<T>(sending: Promise<T>): Promise<T> {
-  writesOnTheirWay.add(sending);
-  const ended = () => void writesOnTheirWay.delete(sending);
-  sending.then(ended, ended);
-  return sending;
-}
-
-/** Settles once every write on its way now has ended; gives the failures of those the cloud refused. */
-export async function writesSettled(): Promise<readonly unknown[]> {
-  const outcomes = await Promise.allSettled([...writesOnTheirWay]);
-  return outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
+/**
+ * Settles once every write on its way now in the holder tree has ended,
+ * whichever view sent it; gives the failures of those the cloud refused.
+ */
+export function writesSettled(holders: Holders): Promise<readonly unknown[]> {
+  const writes = readCacheOf(holders).getMutationCache();
+  const onTheirWay = writes.findAll({ mutationKey: [WRITE], status: 'pending' });
+  const failures = () =>
+    onTheirWay.flatMap((write) => (write.state.status === 'error' ? [write.state.error] : []));
+  return new Promise((resolve) => {
+    const ended = () => onTheirWay.every((write) => write.state.status !== 'pending');
+    if (ended()) return resolve(failures());
+    const stop = writes.subscribe(() => {
+      if (!ended()) return;
+      stop();
+      resolve(failures());
+    });
+  });
 }
 
 /** The `apply` of a write that sets a shared holder; its undo leaves a holder that has moved on alone. */
@@ -125,61 +143,79 @@ export interface Writer {
   readonly run: <T>(write: Write<T>) => Promise<WriteResult<T>>;
 }
 
+/** Whether no answer told what the cloud did with the write: one its view stopped is not. */
+function unconfirmed(write: Write<unknown>, error: unknown): boolean {
+  return write.signal?.aborted !== true && isOutcomeUnknown(error);
+}
+
 export function useWrite(): Writer {
   const holders = useHolders();
+  const cache = readCacheOf(holders);
   const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
-  const [inFlight, setInFlight] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(
-    async <T>(write: Write<T>): Promise<WriteResult<T>> => {
-      const undo = write.apply?.() ?? undefined;
-      setInFlight((count) => count + 1);
-      try {
-        const value = await onItsWay(write.send(holders.get(RivoViewModel).value).then(checked));
-        if (write.changes !== undefined) void readAgain(holders, write.changes);
-        if (write.successText && mounted.current) {
-          void presentToast({ message: write.successText, duration: 3000, position: 'bottom' });
-        }
-        return { ok: true, value };
-      } catch (error) {
+  const view = useId();
+  const mutationKey = useMemo(() => [WRITE, view], [view]);
+  const { mutateAsync } = useMutation<unknown, unknown, Write<unknown>, Undo | undefined>(
+    {
+      mutationKey,
+      onMutate: (write) => write.apply?.() ?? undefined,
+      mutationFn: (write) => write.send(holders.get(RivoViewModel).value).then(checked),
+      onError: (error, _write, undo) => {
         log.warning('write failed:', error);
         undo?.();
-        const stopped = write.signal?.aborted === true;
-        const unconfirmed = !stopped && isOutcomeUnknown(error);
-        const message = unconfirmed
+      },
+      onSettled: (_value, error, write) => {
+        if (error === null && write.changes !== undefined) void readAgain(holders, write.changes);
+      },
+    },
+    cache,
+  );
+  const pending = useIsMutating({ mutationKey }, cache) > 0;
+
+  // How the view tells of the write: given to `mutateAsync`, so that a view that has gone tells nothing.
+  const reports = useCallback(
+    (write: Write<unknown>): MutateOptions<unknown, unknown, Write<unknown>, Undo | undefined> => ({
+      onSuccess: () => {
+        if (write.successText)
+          void presentToast({ message: write.successText, duration: 3000, position: 'bottom' });
+      },
+      onError: (error) => {
+        const notConfirmed = unconfirmed(write, error);
+        const message = notConfirmed
           ? S.of().change_not_confirmed
           : (write.failureText?.(error) ?? failureText(error));
-        const report = stopped ? 'none' : (write.report ?? 'toast');
-        if (mounted.current && report === 'toast') {
+        const report = write.signal?.aborted === true ? 'none' : (write.report ?? 'toast');
+        if (report === 'toast') {
           // Not confirmed is no failure: the toast of the write's ordinary colours.
           void presentToast({
             message,
             duration: 5000,
             position: 'bottom',
-            ...(unconfirmed ? {} : { color: 'danger' }),
+            ...(notConfirmed ? {} : { color: 'danger' }),
           });
-        } else if (mounted.current && report === 'dialog') {
+        } else if (report === 'dialog') {
           void presentAlert({ header: S.of().error, message, buttons: [S.of().ok] });
         }
-        // What the cloud holds now is what the write ends with: it is read before the result is given.
-        if (unconfirmed) await readAgain(holders, write.confirms ?? write.changes ?? []);
-        return { ok: false, error, unconfirmed };
-      } finally {
-        if (mounted.current) setInFlight((count) => count - 1);
-      }
-    },
-    [holders, presentToast, presentAlert],
+      },
+    }),
+    [presentToast, presentAlert],
   );
 
-  return { pending: inFlight > 0, run };
+  const run = useCallback(
+    async <T>(write: Write<T>): Promise<WriteResult<T>> => {
+      try {
+        return { ok: true, value: (await mutateAsync(write, reports(write))) as T };
+      } catch (error) {
+        const notConfirmed = unconfirmed(write, error);
+        // What the cloud holds now is what the write ends with: it is read before the result is given.
+        if (notConfirmed) await readAgain(holders, write.confirms ?? write.changes ?? []);
+        return { ok: false, error, unconfirmed: notConfirmed };
+      }
+    },
+    [holders, mutateAsync, reports],
+  );
+
+  return { pending, run };
 }
 
 /** A write of a concern: the call, and the reads it changes. */

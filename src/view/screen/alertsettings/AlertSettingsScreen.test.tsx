@@ -95,11 +95,13 @@ describe('AlertSettingsScreen', () => {
     const card = group('If Rivo automatically shuts off my Water, notify me by');
     await waitFor(() => expect(cloud.reads.user).toBe(1));
     flip(switchOf(card, 'Push Notification'), false);
-    expect(cloud.saves.map((body) => body.toJsonValue())).toEqual([
-      {
-        items: [{ deviceId: 'd1', settings: [{ alarmId: 102, systemMode: 'away', pushEnabled: false }] }],
-      },
-    ]);
+    await waitFor(() =>
+      expect(cloud.saves.map((body) => body.toJsonValue())).toEqual([
+        {
+          items: [{ deviceId: 'd1', settings: [{ alarmId: 102, systemMode: 'away', pushEnabled: false }] }],
+        },
+      ]),
+    );
     await waitFor(() => expect(cloud.reads.user).toBe(2));
   });
 
@@ -123,10 +125,12 @@ describe('AlertSettingsScreen', () => {
       alertsSettings: [new DeviceAlertsSettings({ deviceId: 'd1', settings: [saved(13), saved(15)] })],
     });
     flip(switchOf(card, 'Text Message'), true);
-    expect(cloud.saves[0]?.items?.[0]?.settings?.map((entry) => entry.toJsonValue())).toEqual([
-      saved(13).toJsonValue(),
-      saved(15).toJsonValue(),
-    ]);
+    await waitFor(() =>
+      expect(cloud.saves[0]?.items?.[0]?.settings?.map((entry) => entry.toJsonValue())).toEqual([
+        saved(13).toJsonValue(),
+        saved(15).toJsonValue(),
+      ]),
+    );
     await waitFor(() => expect(cloud.holders.get(UserViewModel).value).toBe(cloud.user));
     expect(rows(group('Alert Settings'))).toEqual([
       ['Email', true],

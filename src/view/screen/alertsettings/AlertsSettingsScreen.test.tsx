@@ -172,11 +172,11 @@ describe('AlertsSettingsScreen', () => {
     act(() => within(drips).getByRole('radio', { name: 'Any Drips' }).click());
     expect(within(drips).getByRole('radio', { name: 'Any Drips' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('Any Drips', { selector: '.alert-drip__bubble' })).toBeVisible();
-    expect(cloud.drips).toEqual([4]);
+    await waitFor(() => expect(cloud.drips).toEqual([4]));
     await waitFor(() => expect(cloud.reads.user).toBe(2));
     // The level already chosen is saved again.
     act(() => within(drips).getByRole('radio', { name: 'Any Drips' }).click());
-    expect(cloud.drips).toEqual([4, 4]);
+    await waitFor(() => expect(cloud.drips).toEqual([4, 4]));
     await waitFor(() => expect(cloud.reads.user).toBe(3));
   });
 

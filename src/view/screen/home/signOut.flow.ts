@@ -30,7 +30,7 @@ export async function signOut(
   holders: Holders,
   { phone = deviceInfo(), unsaved = async () => true }: SignOutOptions = {},
 ): Promise<boolean> {
-  const failures = await writesSettled();
+  const failures = await writesSettled(holders);
   if (failures.length > 0 && !(await unsaved(failures))) return false;
   await sessionOf(holders).signOut(phone);
   return true;
