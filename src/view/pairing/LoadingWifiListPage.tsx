@@ -5,7 +5,7 @@
 // screen that tells how to join the access point by hand and, once that is
 // closed, offers Retry.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Routes } from '../../navigation/routeNames';
 import { useNavigation } from '../../navigation/useNavigator';
@@ -16,11 +16,9 @@ import { PageControllerX } from '../../util/pageController';
 import { log } from '../../util/log';
 import { TextButton } from '../Buttons';
 import { useCurrentPage } from '../PageView';
+import { useDelayedRun } from './delayedRun';
 import { loadWifiList } from './loadWifiList.flow';
 import { useErrorDialog } from './pairingDialogs';
-
-/** The pause between the page coming to rest and the start of its run. */
-export const LOADING_START_MILLIS = 1_000;
 
 /** Opens the go-to-settings screen; what it gives settles when that screen is closed. */
 export function useGoToWifiSettings(): () => Promise<void> {
@@ -39,31 +37,17 @@ export function LoadingWifiListPage() {
   const { controller, active } = useCurrentPage();
   const dialog = useErrorDialog();
   const openGoToWifiSettings = useGoToWifiSettings();
-  const [runs, setRuns] = useState(0);
-  // The last run that has ended; the page is busy while the current one has not.
-  const [ended, setEnded] = useState(-1);
-  const busy = active && ended !== runs;
+  const run = useDelayedRun(async (current) => {
+    const outcome = await loadWifiList({ holders, phone: phoneContext(), dialog });
+    if (!current()) return;
+    if (outcome === 'next') void PageControllerX.nextPageAnimated(controller);
+    else if (outcome === 'back') void PageControllerX.previousPageAnimated(controller);
+    else if (outcome === 'backAtOnce') PageControllerX.previousPageNoAnimated(controller);
+    else await openGoToWifiSettings();
+  });
+  // The page is busy, once in front, while its run has not ended.
+  const busy = active && run.busy;
   const texts = S.of();
-
-  useEffect(() => {
-    if (!active) return;
-    log.debug('onResume');
-    let current = true;
-    const timer = setTimeout(async () => {
-      const outcome = await loadWifiList({ holders, phone: phoneContext(), dialog });
-      if (!current) return;
-      if (outcome === 'next') void PageControllerX.nextPageAnimated(controller);
-      else if (outcome === 'back') void PageControllerX.previousPageAnimated(controller);
-      else if (outcome === 'backAtOnce') PageControllerX.previousPageNoAnimated(controller);
-      else await openGoToWifiSettings();
-      if (current) setEnded(runs);
-    }, LOADING_START_MILLIS);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-      log.debug('onCancel');
-    };
-  }, [active, runs, holders, controller, dialog, openGoToWifiSettings]);
 
   return (
     <div className="pairing-page">
@@ -77,7 +61,7 @@ export function LoadingWifiListPage() {
             className="rivo-pairing-retry"
             label={texts.retry}
             textColor="var(--rivo-button-blue)"
-            onPressed={() => setRuns((count) => count + 1)}
+            onPressed={run.retry}
           />
         )}
       </div>

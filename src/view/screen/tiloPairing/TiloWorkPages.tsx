@@ -20,7 +20,8 @@ import { TextButton } from '../../Buttons';
 import { TiloV1Icon } from '../../deviceIcons';
 import { useCurrentPage } from '../../PageView';
 import { IconChecked, IconWarning } from '../../PairingIcons';
-import { LOADING_START_MILLIS, useGoToWifiSettings } from '../../pairing/LoadingWifiListPage';
+import { useDelayedRun } from '../../pairing/delayedRun';
+import { useGoToWifiSettings } from '../../pairing/LoadingWifiListPage';
 import { RATE_MULTIPLE_DEVICES } from '../../pairing/OnlinePage';
 import { PairingStatus, type PairingPhase } from '../../pairing/PairingStatus';
 import { changeTiloWifi, loadChangeWifiList } from './changeTiloWifi.flow';
@@ -33,32 +34,6 @@ import {
   type PairErrorCode,
 } from './pairTilo.flow';
 import { updateTilo, type UpdateStage } from './updateTilo.flow';
-
-/**
- * Starts `start` 1 second after the page has come to rest, and again on each
- * `retry`; `current` says whether the page still waits for that run. The
- * page is busy until the run has ended.
- */
-function useDelayedRun(start: (current: () => boolean) => Promise<void>) {
-  const { active } = useCurrentPage();
-  const [runs, setRuns] = useState(0);
-  // The last run that has ended.
-  const [ended, setEnded] = useState(-1);
-  useEffect(() => {
-    if (!active) return;
-    log.debug('onResume');
-    let current = true;
-    const timer = setTimeout(() => {
-      void start(() => current).finally(() => current && setEnded(runs));
-    }, LOADING_START_MILLIS);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a run per visit and per retry
-  }, [active, runs]);
-  return { busy: ended !== runs, retry: () => setRuns((count) => count + 1) };
-}
 
 function StageTexts({ title, text }: { readonly title: string; readonly text: string }) {
   return (
