@@ -46,7 +46,7 @@ import { DrawerContext } from '../../Buttons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { useIsDemo } from '../../../providers/services';
 import { ListPlaceholder, RivoGradientBackground } from '../../Placeholders';
-import { LazyPart, lazyView } from '../../lazyView';
+import { LazyPart } from '../../lazyView';
 import { ServicesWidget } from '../../serviceViews';
 import {
   SimpleFancyBottomNavigation,
@@ -60,6 +60,7 @@ import { AppRaterLaunchWidget } from './AppRaterLaunchWidget';
 import { DashboardPage } from './DashboardPage';
 import { HomeDrawer } from './HomeDrawer';
 import { HomePager, type HomePagerHandle, type PagerPage } from './HomePager';
+import { IntroductionWidget } from './IntroductionWidget';
 import { PushBanner } from './PushBanner';
 import { PushRouting, type PushBannerContent } from './pushRouting.flow';
 import { sessionHeartbeat } from '../../presence.flow';
@@ -86,16 +87,6 @@ export interface HomePages {
   readonly HelpPage: ComponentType;
   readonly SettingsPage: ComponentType<{ readonly showTab?: (index: number) => void }>;
 }
-
-/**
- * The introduction of what is new, a dialog that shows once the screen is
- * there: its code, and the toolkit's modal that it opens, load with the
- * screen's last stage rather than before the device cards.
- */
-const IntroductionWidget = lazyView(
-  () => import('./IntroductionWidget').then((module) => module.IntroductionWidget),
-  () => null,
-);
 
 /** A page beside the dashboard in its place: the list skeleton while its code loads, its failure with a retry. */
 const pageOf = (view: ReactNode) => <LazyPart standIn={<ListPlaceholder />}>{view}</LazyPart>;

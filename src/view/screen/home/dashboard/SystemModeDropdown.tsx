@@ -17,18 +17,12 @@ import { showRateDialogIfNeeded } from '../../../../providers/rating';
 import { Durations, type Duration } from '../../../../util/duration';
 import { log } from '../../../../util/log';
 import { RecaseStringX } from '../../../../util/recase';
-import { lazyView } from '../../../lazyView';
+import { AwayModeIrrigation } from '../../../AwayModeIrrigation';
 import { replacedHome, withSystemModeTarget } from '../../../systemModeTarget';
 import { SimpleDropdownButton, type DropdownMenuItem } from '../../../Dropdowns';
 import { rivoLightThemeData } from '../../../theme/theme';
 import { useConfirm } from '../../../valveCommand';
 import { PathIcon } from '../../../PathIcon';
-
-/** The away dialog, whose code (its switch, its chart, the toolkit's modal) loads once "away" is chosen. */
-const AwayModeIrrigation = lazyView(
-  () => import('../../../AwayModeIrrigation').then((module) => module.AwayModeIrrigation),
-  () => null,
-);
 
 const MODES: readonly SystemMode[] = ['home', 'away', 'sleep'];
 const PICTURES: Readonly<Record<SystemMode, string>> = {
