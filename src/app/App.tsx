@@ -80,7 +80,6 @@ function Outlet({ first }: RivoAppProps) {
   const [whole, setWhole] = useState(first === undefined);
   useEffect(() => {
     if (whole) return;
-    void routeTable().catch(() => {});
     return whenIdleAfterPaint(
       () => void routeTable().then(() => startTransition(() => setWhole(true)), logFailure),
       WHOLE_TABLE_MOST_WAIT_MILLIS,
