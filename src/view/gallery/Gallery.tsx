@@ -73,15 +73,8 @@ import {
   WifiIcon,
   WifiSignalIcon,
 } from '../Icons';
-import {
-  AnimatedSwitcher2,
-  BorderSides,
-  DashPathBorder,
-  DashedBox,
-  Dot,
-  ExpandedSection,
-  ThemeBuilder,
-} from '../Layout';
+import { AnimatedSwitcher2, BorderSides, DashPathBorder, DashedBox, Dot, ExpandedSection } from '../Layout';
+import { ThemeBuilder } from '../ThemeBuilder';
 import { IconRadio, RadioButton, RadioGroup, ToggleButton } from '../OptionButtons';
 import {
   AlertsSettingsPlaceholder,
