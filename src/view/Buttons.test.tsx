@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingBrowser, setBrowser } from '../platform/browser';
-import {
-  Enabled,
-  FlatViewSetupGuide,
-  RivoOutlineButton,
-  SimpleBackButton,
-  SimpleCloseButton,
-  TextButton,
-  ViewSetupGuide,
-} from './Buttons';
+import { Enabled, FlatViewSetupGuide, RivoOutlineButton, TextButton, ViewSetupGuide } from './Buttons';
+import { SimpleBackButton, SimpleCloseButton } from './AppBarButtons';
 import { recordingRouter, renderRouted } from './testKit';
 
 afterEach(() => setBrowser(null));

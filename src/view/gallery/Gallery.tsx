@@ -36,12 +36,10 @@ import {
   RivoLightBlueGradientButton,
   RivoOutlineButton,
   RoundedBlueLight,
-  SimpleBackButton,
-  SimpleCloseButton,
-  SimpleDrawerButton,
   TextButton,
   ViewSetupGuide,
 } from '../Buttons';
+import { SimpleBackButton, SimpleCloseButton, SimpleDrawerButton } from '../AppBarButtons';
 import { IrrigationScheduleChart } from '../charts/IrrigationScheduleChart';
 import { sampleSchedule } from '../charts/irrigationSchedule';
 import { DashboardSamples } from '../charts/timeSeries';

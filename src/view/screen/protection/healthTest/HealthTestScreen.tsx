@@ -14,7 +14,8 @@ import { useHolder, useHolders, useKeyValueStore } from '../../../../providers/H
 import { DeviceViewModel } from '../../../../providers/holders';
 import { useNavigation } from '../../../../navigation/useNavigator';
 import { Durations } from '../../../../util/duration';
-import { Enabled, SimpleCloseButton } from '../../../Buttons';
+import { Enabled } from '../../../Buttons';
+import { SimpleCloseButton } from '../../../AppBarButtons';
 import { ValvePipeButton } from '../../../ValveButtons';
 import { usePop } from '../../../LeaveGuard';
 import { useAsk, useConfirm } from '../../../Questions';
