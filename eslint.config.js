@@ -143,7 +143,7 @@ const REACT = {
     'A flow (a *.flow.ts file) is plain work handed the holders, without React: the hook or view that runs it lives in a file of its own.',
 };
 const SCREENS = restrict(
-  'Only the route table (src/app/routes.tsx) imports screens.',
+  'Only the route table (src/app/routes.tsx, and the routes a start draws first: src/app/firstRoutes.tsx) imports screens.',
   'view/screen',
   'screen',
 );
@@ -259,7 +259,7 @@ export const layers = [
     [CLOUD, SCREENS, APP_ROOT, CLIENT_HOLDERS, BARE_WRITES, BARE_READS, QUERY_LIBRARY],
     [...NOT_SHARED_VIEWS, FLOWS],
   ),
-  layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx']),
+  layer(['src/app/**/*.{ts,tsx}'], [SCREENS, DEMO], ['src/app/routes.tsx', 'src/app/firstRoutes.tsx']),
   layer(['src/navigation/**/*.{ts,tsx}'], [VIEWS, APP, PROVIDERS, SERVICES]),
   layer(['src/providers/**/*.{ts,tsx}'], [VIEWS, APP, DEMO], ['src/providers/services.ts']),
   layer(['src/providers/services.ts'], [VIEWS, APP]),

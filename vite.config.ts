@@ -56,7 +56,7 @@ const start = startChunks(
       name: 'start',
       starts: [
         'src/app/App.tsx',
-        'src/app/routes.tsx',
+        'src/app/firstRoutes.tsx',
         'src/generated/l10n.ts',
         'src/view/screen/account/LoginScreen.tsx',
       ],

@@ -99,7 +99,7 @@ async function start(): Promise<void> {
     { createRoot },
     { appTree },
     { RivoApp },
-    { preloadRoute },
+    { preloadFirstRoute },
     { Routes },
     { showFirstScreenTexts, whenTextsIn },
   ] = await Promise.all([
@@ -107,7 +107,7 @@ async function start(): Promise<void> {
     import('react-dom/client'),
     import('./app/appTree'),
     import('./app/App'),
-    import('./app/routes'),
+    import('./app/firstRoutes'),
     import('./navigation/routeNames'),
     import('./generated/l10n'),
   ]);
@@ -123,7 +123,7 @@ async function start(): Promise<void> {
   // The first screen's code is in before the first render, which then shows it at once; the home
   // screen's texts too (the catalogues, which the start screen and the sign-in form do without; a
   // load that fails is the screen's to show, as it waits for them again).
-  await Promise.all([preloadRoute(first), atHome && whenTextsIn().catch(() => {})]);
+  await Promise.all([preloadFirstRoute(first), atHome && whenTextsIn().catch(() => {})]);
   await nextStep();
   const root = createRoot(document.getElementById('root')!);
   const app = createElement(StrictMode, null, createElement(RivoApp, { first }));

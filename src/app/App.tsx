@@ -3,7 +3,7 @@
 // follow the device's languages (English or French) and the whole tree
 // renders again when the locale changes.
 
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, use, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useHistory, useLocation } from 'react-router-dom';
@@ -18,7 +18,8 @@ import { AppBoundary, preloadFailedScreen } from './ErrorBoundary';
 import { appNavigator } from '../navigation/navigator';
 import { Routes } from '../navigation/routeNames';
 import { whenIdleAfterPaint } from '../util/idle';
-import { hasRoute, preloadRoute, routeElements } from './routes';
+import { log } from '../util/log';
+import { firstRouteElements, hasRoute, routeTable } from './firstRoutes';
 import { reportScreenViews } from './screenViews';
 import { releaseWaitingLinks } from './startUp';
 import { appTree } from './appTree';
@@ -32,6 +33,8 @@ import './theme.css';
 
 /** The title the platform shows when the localized app name is not there. */
 const APP_TITLE = 'Rivo by Tarven';
+/** A load of the route table's code that failed, which the app's failure shows where a route needs it. */
+const logFailure = (error: unknown): void => log.warning('', error);
 /** How long the whole route table may wait for an idle moment after the first screen. */
 const WHOLE_TABLE_MOST_WAIT_MILLIS = 2_000;
 
@@ -43,7 +46,11 @@ const WHOLE_TABLE_MOST_WAIT_MILLIS = 2_000;
 function NavigatorBinding() {
   const history = useHistory();
   useEffect(() => {
-    appNavigator.attach(history, (name) => hasRoute(name), preloadRoute);
+    appNavigator.attach(
+      history,
+      (name) => hasRoute(name),
+      (name, args) => routeTable().then((table) => table.preloadRoute(name, args), logFailure),
+    );
     appNavigator.offerBack(closeTopLayer);
     releaseWaitingLinks();
   }, [history]);
@@ -63,22 +70,31 @@ export interface RivoAppProps {
 
 /**
  * The pages' outlet: on the route the app starts on, that route alone, so
- * that the router walks one route rather than the whole table, until the
- * page is idle once the first screen has been drawn or the app goes
- * elsewhere; then every route.
+ * that the router walks one route rather than the whole table, and the
+ * table's code comes after the first screen, until the page is idle once the
+ * first screen has been drawn or the app goes elsewhere; then every route
+ * (a change of route made before the table's code is in waits for it).
  */
 function Outlet({ first }: RivoAppProps) {
   const { pathname } = useLocation();
   const [whole, setWhole] = useState(first === undefined);
   useEffect(() => {
     if (whole) return;
-    return whenIdleAfterPaint(() => startTransition(() => setWhole(true)), WHOLE_TABLE_MOST_WAIT_MILLIS);
+    return whenIdleAfterPaint(
+      () => void routeTable().then(() => startTransition(() => setWhole(true)), logFailure),
+      WHOLE_TABLE_MOST_WAIT_MILLIS,
+    );
   }, [whole]);
   // Then the page of a screen that fails, whose code the first screen did without.
   useEffect(() => {
     if (whole) void preloadFailedScreen();
   }, [whole]);
-  return <IonRouterOutlet>{routeElements(whole || pathname !== first ? undefined : first)}</IonRouterOutlet>;
+  // A route that is not the first suspends until the table is in: a change of route is a transition,
+  // which keeps the first screen meanwhile.
+  const alone = !whole && first !== undefined && pathname === first;
+  return (
+    <IonRouterOutlet>{alone ? firstRouteElements(first) : use(routeTable()).routeElements()}</IonRouterOutlet>
+  );
 }
 
 export function RivoApp({ first }: RivoAppProps) {

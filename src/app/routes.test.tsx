@@ -3,7 +3,8 @@ import { recordingRouter, renderRouted } from '../view/test/testKit';
 import { setLogSink, type LogRecord } from '../util/log';
 import { RouteView } from './RouteView';
 import { GeneratedRoutes, Routes } from '../navigation/routeNames';
-import { generateRoute, hasRoute, textArgumentsOrNull } from './routes';
+import { generateRoute, routeElements, textArgumentsOrNull } from './routes';
+import { firstRouteElements, hasRoute } from './firstRoutes';
 import { findFailureNotice, queryFailureNotice } from '../test/notices';
 
 let records: LogRecord[] = [];
@@ -20,6 +21,14 @@ describe('route table and generator', () => {
     expect(new Set(table).size).toBe(56);
     expect(new Set([...table, ...generated]).size).toBe(67);
     expect([...table, ...generated].every(hasRoute)).toBe(true);
+  });
+
+  it('has a route for each of those names and the page of any other address, and draws the first ones alone', () => {
+    const keys = routeElements().map((route) => route.key);
+    expect(keys.sort()).toEqual(['*', ...Object.values(Routes), ...Object.values(GeneratedRoutes)].sort());
+    for (const name of [Routes.splash, Routes.login, Routes.home])
+      expect(firstRouteElements(name).map((route) => route.key)).toEqual([name]);
+    expect(firstRouteElements(Routes.alerts)).toEqual([]);
   });
 
   it.each(['/nowhere', '/device/', 'device', '/Alerts'])('knows no route %s', (name) => {

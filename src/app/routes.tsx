@@ -2,7 +2,9 @@
 // route generator builds the few routes whose names carry arguments (a
 // device, a home, an alert) or lead to the voice-assistant account link. Any
 // other name is no route: pushing it fails. This is the one module that
-// imports the screens.
+// imports the screens. The screens a start draws first, and the route of
+// each, are those of `firstRoutes.tsx`, which the first drawing shows before
+// this table is in.
 //
 // Screens are loaded when their route is first shown (code splitting), so
 // the first screen loads only what it shows. A route whose screen does not
@@ -14,17 +16,25 @@
 //
 // and reads its route's arguments with `useRouteArguments()`.
 
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { Location } from 'history';
 import { Route } from 'react-router-dom';
 import { S } from '../generated/l10n';
 import { log } from '../util/log';
-import { lazyComponent, type LazyComponent } from '../view/lazyView';
+import { lazyComponent } from '../view/lazyView';
 import { argumentsOf } from '../navigation/routeEntry';
 import { RouteEntry } from './RouteView';
 import { safeArguments } from '../navigation/linkRedaction';
 import { GeneratedRoutes, Routes, type RouteName } from '../navigation/routeNames';
-import type { HomePages } from '../view/screen/home/HomeScreen';
+import {
+  FIRST_ROUTES,
+  HOME_PAGES,
+  HomeScreen,
+  lazyScreen,
+  preloadScreen,
+  tableRoute,
+  type Build,
+} from './firstRoutes';
 
 const EmptyScreen = lazyComponent(() =>
   import('../view/PlaceholderPage').then((module) => ({ default: module.EmptyScreen })),
@@ -53,12 +63,6 @@ const Fixture2Buttons = lazyComponent(() =>
 );
 const TrendsLandScreen = lazyComponent(() =>
   import('../view/screen/usage/TrendsLandScreen').then((module) => ({ default: module.TrendsLandScreen })),
-);
-const SplashScreen = lazyComponent(() =>
-  import('../view/screen/account/SplashScreen').then((module) => ({ default: module.SplashScreen })),
-);
-const LoginScreen = lazyComponent(() =>
-  import('../view/screen/account/LoginScreen').then((module) => ({ default: module.LoginScreen })),
 );
 const SignUpScreen = lazyComponent(() =>
   import('../view/screen/account/SignUpScreen').then((module) => ({ default: module.SignUpScreen })),
@@ -103,11 +107,6 @@ const ReferralScreen = lazyComponent(() =>
 const DeviceScreen = lazyComponent(() =>
   import('../view/screen/device/DeviceScreen').then((module) => ({ default: module.DeviceScreen })),
 );
-// The home screen shows without waiting for the code of the pages beside the one in view: the pager
-// builds them, and they load, once that page has shown.
-const HomeScreen = lazyComponent(() =>
-  import('../view/screen/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
-);
 const AlexaLinkRoute = lazyComponent(() =>
   import('../view/screen/account/AlexaLinkRoute').then((module) => ({ default: module.AlexaLinkRoute })),
 );
@@ -148,36 +147,9 @@ const NeedsInstallDetailsScreen = lazyComponent(() =>
     default: m.NeedsInstallDetailsScreen,
   })),
 );
-/** A screen of a module that is loaded when the screen is first shown. */
-function lazyScreen<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): LazyComponent<ComponentType<P>> {
-  return lazyComponent(() => load().then((module) => ({ default: pick(module) })));
-}
 
-// The home screen's pages beside the dashboard are other screens' pages, and
-// the leak detector's screens those of a device route that picks them for a
-// detector: the screens that show them are handed them here. Each loads with
-// its first use, so that the screen showing it does not carry it.
-const HOME_PAGES: HomePages = {
-  AlertsPage: lazyScreen(
-    () => import('../view/screen/alerts/AlertsPage'),
-    (m) => m.AlertsPage,
-  ),
-  RivoUsagePage: lazyScreen(
-    () => import('../view/screen/usage/RivoUsagePage'),
-    (m) => m.RivoUsagePage,
-  ),
-  HelpPage: lazyScreen(
-    () => import('../view/screen/account/HelpPage'),
-    (m) => m.HelpPage,
-  ),
-  SettingsPage: lazyScreen(
-    () => import('../view/screen/account/SettingsPage'),
-    (m) => m.SettingsPage,
-  ),
-};
+// The leak detector's screens are those of a device route that picks them for a detector: the
+// screens that show them are handed them here.
 const TiloScreen = lazyScreen(
   () => import('../view/screen/tilo/TiloScreen'),
   (m) => m.TiloScreen,
@@ -233,20 +205,15 @@ const AlertFeedbackRoute = lazyScreen(
   (m) => m.AlertFeedbackRoute,
 );
 
-/** Builds a route's screen from the route's arguments. */
-type Build = (args: unknown) => ReactElement;
-
 /** The placeholder of a screen that does not exist yet, titled with its localized title. */
 const placeholder =
   (title: (texts: S) => string): Build =>
   () => <EmptyScreen title={title(S.of())} />;
 
 const ROUTE_TABLE: readonly (readonly [RouteName, Build])[] = [
-  [Routes.splash, () => <SplashScreen />],
-  [Routes.login, () => <LoginScreen />],
+  ...FIRST_ROUTES,
   [Routes.signup, () => <SignUpScreen />],
   [Routes.terms, () => <TermsScreen />],
-  [Routes.home, () => <HomeScreen pages={HOME_PAGES} index={0} routeName={Routes.home} />],
   [Routes.alerts, () => <AlertsScreen />],
   [Routes.settings, () => <HomeScreen pages={HOME_PAGES} index={2} routeName={Routes.settings} />], // the usage page, not the settings
   [Routes.controlPanel, () => <HomeScreen pages={HOME_PAGES} index={0} routeName={Routes.controlPanel} />],
@@ -408,20 +375,8 @@ export function generateRoute(name: string, args: unknown): ReactElement | null 
  * that it shows at once; settles when it is in, or could not be loaded (the
  * screen then reports that when it shows).
  */
-export async function preloadRoute(name: string, args: unknown = null): Promise<void> {
-  const screen = TABLE.get(name)?.(args);
-  const preload = (screen?.type as { readonly preload?: () => Promise<void> } | undefined)?.preload;
-  await preload?.().catch((error: unknown) => log.warning('', error));
-}
-
-/** Whether the name is one of the route table's; only those routes carry their name, and are reported as screens. */
-export function isTableRoute(name: string): boolean {
-  return TABLE.has(name);
-}
-
-/** Whether a route of this name exists: in the table, else among the generator's names. */
-export function hasRoute(name: string): boolean {
-  return TABLE.has(name) || GENERATOR.has(name);
+export function preloadRoute(name: string, args: unknown = null): Promise<void> {
+  return preloadScreen(TABLE.get(name)?.(args));
 }
 
 function GeneratedRoute({ name, entry }: { readonly name: string; readonly entry: Location }) {
@@ -446,18 +401,6 @@ const unknownRoute = (
     render={() => <RouteEntry name="*" build={() => <NothingToShowScreen />} />}
   />
 );
-
-/** A route of the table, as a child of the router outlet. */
-function tableRoute([name, build]: readonly [RouteName, Build]): ReactElement {
-  return (
-    <Route
-      key={name}
-      exact
-      path={name}
-      render={() => <RouteEntry name={name} build={(entry) => build(argumentsOf(entry))} />}
-    />
-  );
-}
 
 /**
  * The routes, as children of the router outlet: first the page of any

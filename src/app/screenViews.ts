@@ -6,7 +6,7 @@
 
 import type { History, Location } from 'history';
 import { analytics } from '../platform/analytics';
-import { isTableRoute } from './routes';
+import { isTableRoute } from './firstRoutes';
 
 /** The entry of each history last told. */
 const told = new WeakMap<History, Location>();

@@ -9,7 +9,7 @@ import {
 import { handleNotificationTap } from './notificationTaps';
 import { SimpleNavigator } from './navigator';
 import { argumentsOf } from './routeEntry';
-import { hasRoute } from '../app/routes';
+import { hasRoute } from '../app/firstRoutes';
 import { renderInRouter } from './test/testRouter';
 
 function setUp() {

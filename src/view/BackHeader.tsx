@@ -5,7 +5,7 @@
 
 import type { FocusEventHandler, MouseEventHandler, ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { SimpleBackButton } from './Buttons';
+import { SimpleBackButton } from './AppBarButtons';
 import './backHeader.css';
 
 /** The title of a page's top bar, on as many lines as it takes: the screen's one heading. */

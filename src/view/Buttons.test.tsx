@@ -2,15 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setBrowser } from '../platform/browser';
 import { recordingBrowser } from '../platform/test/browser';
-import {
-  Enabled,
-  FlatViewSetupGuide,
-  RivoOutlineButton,
-  SimpleBackButton,
-  SimpleCloseButton,
-  TextButton,
-  ViewSetupGuide,
-} from './Buttons';
+import { Enabled, FlatViewSetupGuide, RivoOutlineButton, TextButton, ViewSetupGuide } from './Buttons';
+import { SimpleBackButton, SimpleCloseButton } from './AppBarButtons';
 import { recordingRouter, renderRouted } from './test/testKit';
 
 afterEach(() => setBrowser(null));

@@ -1,15 +1,11 @@
 // The app's own buttons: the general `TextButton`, the outlined done button,
-// the app-bar back, close and drawer buttons, the light-blue gradient
-// frames, the companion-app and setup-guide buttons, and `Enabled`, which
+// the light-blue gradient frames (the app-bar buttons are `AppBarButtons.tsx`), the companion-app and setup-guide buttons, and `Enabled`, which
 // switches any control off.
 
-import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { menuController } from '@ionic/core/components';
-import { arrowBack, chevronForward, close, menu } from 'ionicons/icons';
+import { type CSSProperties, type ReactNode } from 'react';
+import { chevronForward } from 'ionicons/icons';
 import { S, whenTextsIn } from '../generated/l10n';
-import { RivoMaterialLocalizations } from '../generated/materialLocalizations';
 import { openAppPage, openLink } from '../platform/browser';
-import { useLeave } from './LeaveGuard';
 import { PathIcon } from './PathIcon';
 import { PRIMARY_COLOR_HEX, palette } from './theme/theme';
 import './buttons.css';
@@ -136,119 +132,6 @@ export function RivoOutlineButton({
     >
       {children}
     </button>
-  );
-}
-
-interface IconButtonProps {
-  readonly label: string;
-  readonly color?: string;
-  readonly icon?: ReactNode;
-  readonly onPressed: () => void;
-}
-
-/** A round icon button of icon size 24 with 8 around it; its name is also its tooltip. */
-function AppBarIconButton({ label, color, icon, onPressed }: IconButtonProps) {
-  return (
-    <button
-      type="button"
-      className="rivo-icon-button rivo-pressable"
-      aria-label={label}
-      title={label}
-      style={{ color }}
-      onClick={onPressed}
-    >
-      {icon}
-    </button>
-  );
-}
-
-/**
- * The app-bar back button: `icon`, or the back arrow, in `color` (else the
- * surrounding text colour); `onPressed`, or else a pop of the route after
- * the page's leave step (`LeaveGuard`) allows it.
- */
-export function SimpleBackButton({
-  color,
-  icon,
-  onPressed,
-}: {
-  readonly color?: string;
-  readonly icon?: ReactNode;
-  readonly onPressed?: () => void;
-}) {
-  const pop = useLeave();
-  return (
-    <AppBarIconButton
-      label={RivoMaterialLocalizations.backButtonTooltip}
-      color={color}
-      icon={icon ?? <PathIcon icon={arrowBack} size={24} />}
-      onPressed={onPressed ?? pop}
-    />
-  );
-}
-
-/** The app-bar close button: `onPressed`, or else the back button's pop. */
-export function SimpleCloseButton({
-  icon,
-  onPressed,
-}: {
-  readonly icon?: ReactNode;
-  readonly onPressed?: () => void;
-}) {
-  const pop = useLeave();
-  return (
-    <AppBarIconButton
-      label={RivoMaterialLocalizations.closeButtonTooltip}
-      icon={icon ?? <PathIcon icon={close} size={24} />}
-      onPressed={onPressed ?? pop}
-    />
-  );
-}
-
-export interface SimpleDrawerButtonProps {
-  readonly color?: string;
-  /** The picture of the button (the menu icon when absent); an empty view keeps an invisible tap area. */
-  readonly icon?: ReactNode;
-  /** Shown instead when the page has no drawer. */
-  readonly backButton?: ReactNode;
-}
-
-/** The menu id of the drawer of the screen around a view; none for a screen without one. */
-export const DrawerContext = createContext<string | null>(null);
-
-/**
- * The app-bar button that opens the drawer of its own screen (`DrawerContext`),
- * once the drawer is there. On a screen without one it shows `backButton`, or
- * nothing at all: a drawer of a screen under it is not its own.
- */
-export function SimpleDrawerButton({ color, icon, backButton }: SimpleDrawerButtonProps) {
-  const drawer = useContext(DrawerContext);
-  const [hasDrawer, setHasDrawer] = useState(false);
-  useEffect(() => {
-    if (drawer === null) return;
-    let current = true;
-    // A drawer registers itself when it loads and tells the page when its state changes.
-    const check = (): void => {
-      menuController.get(drawer).then(
-        (found) => current && setHasDrawer(found !== undefined),
-        () => current && setHasDrawer(false),
-      );
-    };
-    check();
-    document.body.addEventListener('ionMenuChange', check);
-    return () => {
-      current = false;
-      document.body.removeEventListener('ionMenuChange', check);
-    };
-  }, [drawer]);
-  if (drawer === null || !hasDrawer) return <>{backButton ?? null}</>;
-  return (
-    <AppBarIconButton
-      label={RivoMaterialLocalizations.openAppDrawerTooltip}
-      color={color}
-      icon={icon ?? <PathIcon icon={menu} size={24} />}
-      onPressed={() => void menuController.open(drawer)}
-    />
   );
 }
 

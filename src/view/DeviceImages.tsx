@@ -4,7 +4,7 @@
 
 import { type ReactNode } from 'react';
 import { assetUrl } from './assets';
-import { ThemeBuilder } from './Layout';
+import { ThemeBuilder } from './ThemeBuilder';
 import { rivoLightThemeData } from './theme/theme';
 import './deviceImages.css';
 

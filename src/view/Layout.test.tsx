@@ -10,9 +10,9 @@ import {
   ExpandedSection,
   Preferred,
   PreferredSized,
-  ThemeBuilder,
 } from './Layout';
 import { rivoLightThemeData } from './theme/theme';
+import { ThemeBuilder } from './ThemeBuilder';
 
 describe('Childed', () => {
   it('builds the view itself without wrappers', () => {

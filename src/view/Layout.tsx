@@ -1,10 +1,9 @@
 // Layout and animation building blocks: a section that opens and closes, a
 // box that animates its height, a switcher that cross-fades its child, the
 // wrapper builder, a dot, a dashed border, preferred-size adapters for bars
-// and pinned headers, and the theme scope.
+// and pinned headers (the theme scope is `ThemeBuilder.tsx`).
 
 import {
-  Fragment,
   isValidElement,
   useEffect,
   useLayoutEffect,
@@ -14,7 +13,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { ThemeData } from './theme/theme';
 import './layout.css';
 
 /** A function that puts a view inside another. */
@@ -365,19 +363,4 @@ export class PreferredSized implements PreferredSizeView {
 export class EmptyAppBar implements PreferredSizeView {
   readonly preferredSize: Size = { width: 0, height: 0 };
   readonly view: ReactNode = (<div className="rivo-empty-app-bar" aria-hidden="true" />);
-}
-
-/** Shows what `builder` gives inside the look `data`. */
-export function ThemeBuilder({
-  data,
-  builder,
-}: {
-  readonly data: ThemeData;
-  readonly builder: () => ReactNode;
-}) {
-  return (
-    <div className={`${data.className} rivo-theme-scope`}>
-      <Fragment>{builder()}</Fragment>
-    </div>
-  );
 }

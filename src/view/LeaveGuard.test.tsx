@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { SimpleBackButton } from './Buttons';
+import { SimpleBackButton } from './AppBarButtons';
 import { LeaveGuard } from './LeaveGuard';
 import { recordingRouter, renderRouted } from './test/testKit';
 

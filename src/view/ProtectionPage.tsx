@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { PageTitle } from './BackHeader';
-import { SimpleBackButton } from './Buttons';
+import { SimpleBackButton } from './AppBarButtons';
 import { DemoRibbon } from './DemoRibbon';
 import { RivoGradientAmberBackground, RivoGradientBackground } from './Placeholders';
 import { ScreenFrame } from './ScreenFrame';

@@ -16,7 +16,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { S } from '../generated/l10n';
 import { hasDigits, hasLowerCase, hasUpperCase, hasWhitespace } from '../util/validations';
 import { FocusNode, TextEditingController, addTextChangedListener, useOwnOrPassed } from './textController';
-import { ThemeBuilder } from './Layout';
+import { ThemeBuilder } from './ThemeBuilder';
 import { useOwnedValue } from './ownedValue';
 import { PathIcon } from './PathIcon';
 import { rivoLightThemeData } from './theme/theme';

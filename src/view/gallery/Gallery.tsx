@@ -36,12 +36,10 @@ import {
   RivoLightBlueGradientButton,
   RivoOutlineButton,
   RoundedBlueLight,
-  SimpleBackButton,
-  SimpleCloseButton,
-  SimpleDrawerButton,
   TextButton,
   ViewSetupGuide,
 } from '../Buttons';
+import { SimpleBackButton, SimpleCloseButton, SimpleDrawerButton } from '../AppBarButtons';
 import { IrrigationScheduleChart } from '../charts/IrrigationScheduleChart';
 import { sampleSchedule } from '../charts/irrigationSchedule';
 import { DashboardSamples } from '../charts/timeSeries';
@@ -73,15 +71,8 @@ import {
   WifiIcon,
   WifiSignalIcon,
 } from '../Icons';
-import {
-  AnimatedSwitcher2,
-  BorderSides,
-  DashPathBorder,
-  DashedBox,
-  Dot,
-  ExpandedSection,
-  ThemeBuilder,
-} from '../Layout';
+import { AnimatedSwitcher2, BorderSides, DashPathBorder, DashedBox, Dot, ExpandedSection } from '../Layout';
+import { ThemeBuilder } from '../ThemeBuilder';
 import { IconRadio, RadioButton, RadioGroup, ToggleButton } from '../OptionButtons';
 import {
   AlertsSettingsPlaceholder,

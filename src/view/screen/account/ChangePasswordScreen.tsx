@@ -12,7 +12,7 @@ import { UserViewModel } from '../../../providers/holders';
 import { RecaseStringX } from '../../../util/recase';
 import { RoundedBlueLight } from '../../Buttons';
 import { AlertDialog } from '../../Dialog';
-import { ThemeBuilder } from '../../Layout';
+import { ThemeBuilder } from '../../ThemeBuilder';
 import { FocusNode, useOwnOrPassed } from '../../textController';
 import { PasswordField, passwordRule } from '../../TextFields';
 import { rivoLightThemeData } from '../../theme/theme';

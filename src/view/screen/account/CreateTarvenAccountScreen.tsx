@@ -5,7 +5,8 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { assetUrl } from '../../assets';
-import { LaunchAppButton, SimpleCloseButton } from '../../Buttons';
+import { LaunchAppButton } from '../../Buttons';
+import { SimpleCloseButton } from '../../AppBarButtons';
 import { rivoLightThemeData } from '../../theme/theme';
 import { ScreenFrame } from '../../ScreenFrame';
 import './account.css';

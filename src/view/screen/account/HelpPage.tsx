@@ -9,7 +9,7 @@ import { chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { browser, openLink } from '../../../platform/browser';
 import { RecaseStringX } from '../../../util/recase';
-import { SimpleDrawerButton } from '../../Buttons';
+import { SimpleDrawerButton } from '../../AppBarButtons';
 import { RivoGradientBackground } from '../../Placeholders';
 import { ROW_PADDING, TextFieldButton } from '../../TextFields';
 import { PRIMARY_COLOR_HEX, palette } from '../../theme/theme';

@@ -23,7 +23,7 @@ import {
 import { CurrentLocationViewModel, LocationsViewModel, UserViewModel } from '../../../providers/holders';
 import { LocaleX, LocalizationsContextX } from '../../../util/locale';
 import { RecaseStringX } from '../../../util/recase';
-import { SimpleDrawerButton } from '../../Buttons';
+import { SimpleDrawerButton } from '../../AppBarButtons';
 import { AlertDialog } from '../../Dialog';
 import { EmptyLocationCardHorizontal } from '../../EmptyStates';
 import { RadioGroup } from '../../OptionButtons';

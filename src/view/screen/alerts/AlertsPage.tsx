@@ -53,7 +53,7 @@ import {
 } from '../../../providers/holders';
 import { AlertCard } from '../../AlertCard';
 import { HomeFailure, ReadFailure } from '../../ReadFailure';
-import { SimpleBackButton, SimpleDrawerButton } from '../../Buttons';
+import { SimpleBackButton, SimpleDrawerButton } from '../../AppBarButtons';
 import { DevicesFilter } from '../../DevicesFilter';
 import { SecureHome } from '../../EmptyStates';
 import { VirtualRows } from '../../VirtualRows';

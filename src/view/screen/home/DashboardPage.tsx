@@ -35,7 +35,8 @@ import {
 } from '../../../providers/holders';
 import { log } from '../../../util/log';
 import { assetUrl } from '../../assets';
-import { Enabled, SimpleDrawerButton } from '../../Buttons';
+import { Enabled } from '../../Buttons';
+import { SimpleDrawerButton } from '../../AppBarButtons';
 import { IfNoWaterShutoffAndWaterDetected, IfWaterShutoff } from '../../DeviceKindViews';
 import { EmptyDeviceDarkCard, EmptyHome } from '../../EmptyStates';
 import { DashboardPlaceholder } from '../../Placeholders';

@@ -42,7 +42,7 @@ import { failureText, useSignedInState } from '../../../providers/data';
 import { useHolders } from '../../../providers/HolderContext';
 import { useRouteAware } from '../../../navigation/routeObserver';
 import { log } from '../../../util/log';
-import { DrawerContext } from '../../Buttons';
+import { DrawerContext } from '../../AppBarButtons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { useIsDemo } from '../../../providers/services';
 import { ListPlaceholder, RivoGradientBackground } from '../../Placeholders';

@@ -16,7 +16,7 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
 import { FAST_OUT_SLOW_IN, PageController, PageControllerX } from '../../../util/pageController';
 import { log } from '../../../util/log';
-import { SimpleCloseButton } from '../../Buttons';
+import { SimpleCloseButton } from '../../AppBarButtons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PageView } from '../../PageView';
 import { VoiceAssistantOffer } from '../../pairing/AlexaLinkOffer';

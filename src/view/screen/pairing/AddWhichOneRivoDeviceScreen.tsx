@@ -25,7 +25,7 @@ import {
   TILO_V1,
 } from '../../../util/devices';
 import { log } from '../../../util/log';
-import { SimpleCloseButton } from '../../Buttons';
+import { SimpleCloseButton } from '../../AppBarButtons';
 import { DeviceModelIcon, IconRaisedButton } from '../../deviceIcons';
 import { ScreenFrame } from '../../ScreenFrame';
 import '../../pairing/pairing.css';

@@ -14,7 +14,7 @@ import { AddRivoDeviceViewModel } from '../../../providers/holders';
 import { Durations } from '../../../util/duration';
 import { FAST_OUT_SLOW_IN, PageController } from '../../../util/pageController';
 import { useBackAction } from '../../backAction';
-import { SimpleCloseButton } from '../../Buttons';
+import { SimpleCloseButton } from '../../AppBarButtons';
 import { DemoRibbon } from '../../DemoRibbon';
 import { PageView } from '../../PageView';
 import { ScreenFrame } from '../../ScreenFrame';

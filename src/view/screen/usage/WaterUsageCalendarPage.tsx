@@ -1,7 +1,7 @@
 // "/water_usage_calendar": the usage tab as a plain page of its own, with a
 // back button where the home screen has its drawer.
 
-import { SimpleBackButton } from '../../Buttons';
+import { SimpleBackButton } from '../../AppBarButtons';
 import { RivoUsagePage } from './RivoUsagePage';
 import { ScreenFrame } from '../../ScreenFrame';
 import './usage.css';
