@@ -34,10 +34,10 @@ export function useGoToWifiSettings(): () => Promise<void> {
 
 export function LoadingWifiListPage() {
   const holders = useHolders();
-  const { controller, active } = useCurrentPage();
+  const { controller } = useCurrentPage();
   const dialog = useErrorDialog();
   const openGoToWifiSettings = useGoToWifiSettings();
-  const run = useDelayedRun(async (current) => {
+  const { busy, retry } = useDelayedRun(async (current) => {
     const outcome = await loadWifiList({ holders, phone: phoneContext(), dialog });
     if (!current()) return;
     if (outcome === 'next') void PageControllerX.nextPageAnimated(controller);
@@ -45,8 +45,6 @@ export function LoadingWifiListPage() {
     else if (outcome === 'backAtOnce') PageControllerX.previousPageNoAnimated(controller);
     else await openGoToWifiSettings();
   });
-  // The page is busy, once in front, while its run has not ended.
-  const busy = active && run.busy;
   const texts = S.of();
 
   return (
@@ -61,7 +59,7 @@ export function LoadingWifiListPage() {
             className="rivo-pairing-retry"
             label={texts.retry}
             textColor="var(--rivo-button-blue)"
-            onPressed={run.retry}
+            onPressed={retry}
           />
         )}
       </div>
