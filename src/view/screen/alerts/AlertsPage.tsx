@@ -36,6 +36,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { S } from '../../../generated/l10n';
+import { useRouteInFront } from '../../../navigation/routeObserver';
 import type { Location } from '../../../model/account/location';
 import type { Device } from '../../../model/device/device';
 import {
@@ -242,14 +243,27 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
 
   const { loadMore, done, error: pageError } = log;
 
-  // Where the log starts in the scrolled content: below the header and the pending cards.
+  // Where the log starts in the scrolled content: below the header and the pending cards. Measured
+  // while the page is in front: the home screen draws it out of view at its start, where a measure
+  // would lay the whole screen out in the middle of the start's drawing.
+  const inFront = useRouteInFront();
   useLayoutEffect(() => {
-    if (list.current === null || scroller === null) return;
+    if (!inFront || list.current === null || scroller === null) return;
     const top =
       list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
     // What lies above the log: the header, the failure of unread homes, the pending cards and the no-alerts line.
-  }, [scroller, scrollMargin, loading, failure, someUnknown, pendingList.length, chosen.length, selected]);
+  }, [
+    inFront,
+    scroller,
+    scrollMargin,
+    loading,
+    failure,
+    someUnknown,
+    pendingList.length,
+    chosen.length,
+    selected,
+  ]);
 
   const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
     await reloadAll();
