@@ -29,6 +29,7 @@ export const FIRST_SCREEN_TEXTS = [
   'enter_password',
   'no_whitespace',
   'please_check_your_internet_connection',
+  'cannot_communicate_with_rivo_servers',
   'something_went_wrong_please_retry',
   'retry',
 ] as const satisfies readonly MessageKey[];
