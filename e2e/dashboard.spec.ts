@@ -7,7 +7,10 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  CODE_BROWSERS,
+  countPageLoads,
   cutAppFiles,
+  failedCodeKept,
   DEMO_TOKEN,
   doubleTap,
   enterDemoMode,
@@ -335,45 +338,52 @@ test('a home of 60 valves draws the tiles that a swipe brings near, and those th
 
 // ---------------------------------------------------------------- a second without a connection
 
-test('a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online, in the demo still', async ({
-  page,
-  context,
-}, testInfo) => {
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  await publishConfiguration(page);
-  // The connection drops as the dashboard asks for the code of its usage chart, in a browser that keeps
-  // the code it could not fetch failed.
-  const files = await cutAppFiles(page, /\/WaterUsageBarChart-[^/]+\.js$/);
-  await enterDemoMode(page);
-  await expect.poll(files.isCut).toBe(true);
-  await context.setOffline(true);
+for (const browser of CODE_BROWSERS) {
+  test(`a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online, in the demo still, ${browser.name}`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    await publishConfiguration(page);
+    // The connection drops as the dashboard asks for the code of its usage chart.
+    const files = await cutAppFiles(page, {
+      from: /\/WaterUsageBarChart-[^/]+\.js$/,
+      keepsFailedCode: browser.keepsFailedCode,
+    });
+    const pageLoads = countPageLoads(page);
+    await enterDemoMode(page);
+    await expect.poll(files.isCut).toBe(true);
+    await context.setOffline(true);
 
-  // The dashboard stays: its home and devices, and in place of the parts it could not fetch, why, with a retry.
-  const dashboard = currentPage(page);
-  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
-  const devices = dashboard.locator('.rivo-devices-card');
-  await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
-  const failures = readFailures(dashboard).filter({ hasText: 'Please check your internet connection' });
-  await swipeTo(failures.first());
-  await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeInViewport();
-  await snap(page, testInfo, 'offline-1-parts-failed');
-  await expectAccessible(page);
+    // The dashboard stays: its home and devices, and in place of the parts it could not fetch, why, with a retry.
+    const dashboard = currentPage(page);
+    await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+    const devices = dashboard.locator('.rivo-devices-card');
+    await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
+    const failures = readFailures(dashboard).filter({ hasText: 'Please check your internet connection' });
+    await swipeTo(failures.first());
+    await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeInViewport();
+    await snap(page, testInfo, 'offline-1-parts-failed');
+    await expectAccessible(page);
 
-  // Online again: every part loads by itself, the usage chart drawn (where the browser keeps a failed
-  // fetch of a script, the app loads itself again at the same route, in the demo still).
-  files.restore();
-  await context.setOffline(false);
-  await expect(page).toHaveURL(/\/home$/);
-  const whole = currentPage(page);
-  await expect(whole.getByRole('group', { name: /./ }).and(whole.locator('.rivo-chart'))).toBeVisible();
-  await expect(readFailures(whole)).toHaveCount(0);
-  await expect(whole.getByText('Usage by Fixture')).toBeAttached();
-  await expect(whole.getByRole('heading', { name: 'Main Home' })).toBeVisible();
-  await expect(whole.getByText('DEMO', { exact: true }).first()).toBeVisible();
-  await snap(page, testInfo, 'offline-2-whole-again');
-  expect(crashes).toEqual([]);
-});
+    // Online again: every part loads by itself, the usage chart drawn (where the browser keeps a module
+    // that another imports failed, the app loads itself again at the same route, once, in the demo still).
+    const loadsBefore = pageLoads();
+    files.restore();
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/home$/);
+    const whole = currentPage(page);
+    await expect(whole.getByRole('group', { name: /./ }).and(whole.locator('.rivo-chart'))).toBeVisible();
+    await expect(readFailures(whole)).toHaveCount(0);
+    await expect(whole.getByText('Usage by Fixture')).toBeAttached();
+    await expect(whole.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+    await expect(whole.getByText('DEMO', { exact: true }).first()).toBeVisible();
+    await snap(page, testInfo, 'offline-2-whole-again');
+    expect(pageLoads() - loadsBefore).toBeLessThanOrEqual(failedCodeKept(page, browser) ? 1 : 0);
+    expect(crashes).toEqual([]);
+  });
+}
 
 test('pictures fetched while the connection was down are fetched again once it is back', async ({
   page,

@@ -4,6 +4,7 @@ import {
   type CDPSession,
   type Locator,
   type Page,
+  type Request,
   type Route,
   type TestInfo,
 } from '@playwright/test';
@@ -444,33 +445,81 @@ export async function openRoute(page: Page, path: string, args: unknown = null):
 }
 
 /**
- * The app's files cut off as by a lost connection, in a browser that keeps a
- * script or a stylesheet it could not fetch failed for the page's life, as
- * Chromium did up to version 150 (later ones fetch it again): while `cut`
- * (from the first fetch that matches `from`, when one is given, else from
- * `cut()`), every fetch of the app's files fails; once restored, the code
- * that failed on this page keeps failing, until a new page is loaded.
+ * How a browser treats a script module it could not fetch: Chromium up to
+ * version 150 kept the failure for the page's life (an import of the same
+ * address fails again at once, though the host answers), later ones fetch
+ * it again. A walk that takes the connection away, or has the app's host
+ * fail, runs under both (`CODE_BROWSERS`); where the machine's own Chromium
+ * keeps failures, both are that one.
  */
-export async function cutAppFiles(page: Page, from?: RegExp) {
-  let cut = false;
-  let armed = from !== undefined;
+export const CODE_BROWSERS = [
+  { name: 'in a browser that fetches failed code again', keepsFailedCode: false },
+  { name: 'in a browser that keeps failed code failed', keepsFailedCode: true },
+] as const;
+
+/** Whether the walk's browser keeps failed code failed: emulated (`CODE_BROWSERS`), or its own (Chromium up to 150). */
+export function failedCodeKept(page: Page, browser: (typeof CODE_BROWSERS)[number]): boolean {
+  const version = Number(page.context().browser()?.version().split('.')[0]);
+  return browser.keepsFailedCode || version <= 150;
+}
+
+/**
+ * Makes the page's browser keep the failure of each script module it could
+ * not fetch (a failed request, or an answer that is not the code), as
+ * Chromium up to 150 did, until a new page is loaded: its later fetches fail
+ * at once. An address of its own ("?retry=1") is another module; style
+ * sheets are fetched again, as they are there.
+ */
+export async function keepFailedCode(page: Page): Promise<void> {
   let kept = new Set<string>();
+  const isCode = (request: Request): boolean =>
+    request.resourceType() === 'script' && new URL(request.url()).pathname.startsWith('/assets/');
+  page.on('requestfailed', (request) => {
+    if (isCode(request)) kept.add(request.url());
+  });
+  page.on('response', (response) => {
+    if (isCode(response.request()) && !response.ok()) kept.add(response.url());
+  });
   await page.route('**/*', (route) => {
     const request = route.request();
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-      kept = new Set();
-      return route.fallback();
-    }
-    const address = request.url();
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) kept = new Set();
+    return isCode(request) && kept.has(request.url())
+      ? route.abort('internetdisconnected')
+      : route.fallback();
+  });
+}
+
+/** How many times the page is loaded anew (its document fetched) from now on. */
+export function countPageLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads += 1;
+  });
+  return () => loads;
+}
+
+/**
+ * The app's files cut off as by a lost connection, in a browser that keeps a
+ * script it could not fetch failed for the page's life (`keepFailedCode`)
+ * unless told otherwise: while `cut` (from the first fetch that matches
+ * `from`, when one is given, else from `cut()`), every fetch of the app's
+ * files fails.
+ */
+export async function cutAppFiles(
+  page: Page,
+  { from, keepsFailedCode = true }: { readonly from?: RegExp; readonly keepsFailedCode?: boolean } = {},
+) {
+  let cut = false;
+  let armed = from !== undefined;
+  if (keepsFailedCode) await keepFailedCode(page);
+  await page.route('**/*', (route) => {
+    const address = route.request().url();
     if (!new URL(address).pathname.startsWith('/assets/')) return route.fallback();
     if (armed && from?.test(address) === true) {
       armed = false;
       cut = true;
     }
-    const code = request.resourceType() === 'script' || request.resourceType() === 'stylesheet';
-    if (!cut && !(code && kept.has(address))) return route.fallback();
-    if (code) kept.add(address);
-    return route.abort('internetdisconnected');
+    return cut ? route.abort('internetdisconnected') : route.fallback();
   });
   return {
     cut: () => void (cut = true),

@@ -86,7 +86,8 @@ async function start(): Promise<void> {
     await signingIn;
   };
   if (!atSignIn) {
-    void import('./view/screen/account/SplashScreen');
+    // Asked for early; the step that needs it below waits for it, and says so when it cannot come.
+    import('./view/screen/account/SplashScreen').catch(() => {});
     askForChunks('home-chunks', 'now');
     decideAtStart((await startStep(() => import('./app/appTree'))).appTree().holders);
   }

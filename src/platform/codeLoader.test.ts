@@ -23,27 +23,38 @@ const reloads = vi.fn(async () => {});
 
 const answerOf = (address: string): Answer => host.get(address) ?? host.get(address.split('?')[0]!) ?? 'code';
 
+/** What the browser's timing of its fetches tells the page: each fetch with the status of its answer (0: none). */
+class TimedFetches {
+  static observers: TimedFetches[] = [];
+  constructor(private readonly told: (list: { getEntries(): unknown[] }) => void) {
+    TimedFetches.observers.push(this);
+  }
+  observe(): void {}
+  static fetched(name: string, responseStatus: number): void {
+    const entry = { name, responseStatus, startTime: performance.now() };
+    for (const observer of TimedFetches.observers) observer.told({ getEntries: () => [entry] });
+  }
+}
+
 /** A browser's module map: each address fetched once; a failure kept for good by a browser that `keeps`. */
 function browser(keeps: boolean) {
   const modules = new Map<string, 'in' | 'failed'>();
-  const importOne = (address: string): void => {
+  /** Fetches the module unless the map has it; whether it is in. */
+  const fetchOne = (address: string): boolean => {
     const state = modules.get(address);
-    if (state === 'in' || (state === 'failed' && keeps)) {
-      if (state === 'failed') throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
-      return;
-    }
+    if (state === 'in' || (state === 'failed' && keeps)) return state === 'in';
     fetched.push(address);
-    if (!online || answerOf(address) !== 'code') {
-      modules.set(address, 'failed');
-      throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
-    }
-    modules.set(address, 'in');
+    const answer = online ? answerOf(address) : 'down';
+    TimedFetches.fetched(address, answer === 'code' ? 200 : answer === 'down' ? 0 : answer);
+    modules.set(address, answer === 'code' ? 'in' : 'failed');
+    return answer === 'code';
   };
   /** Imports the chart (at the address the loader gives), which imports the lines statically. */
   return async (): Promise<string> => {
     const address = loader.codeAddress('./Chart-a1.js', `${ORIGIN}/assets/home.js`);
-    importOne(LINES);
-    importOne(address);
+    if (!fetchOne(address) || !fetchOne(LINES)) {
+      throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    }
     return address;
   };
 }
@@ -57,9 +68,17 @@ const loadChart = (baseModule: () => Promise<string>) =>
     (dep) => `${ORIGIN}/${dep}`,
   ) as Promise<string>;
 
-beforeEach(async () => {
+/** The loader, new as at a page's load. */
+async function newPage(): Promise<void> {
   vi.resetModules();
+  TimedFetches.observers = [];
+  vi.stubGlobal('PerformanceObserver', TimedFetches);
   loader = await import('./codeLoader');
+  loader.watchCodeLoads({ reload: reloads, tell: () => {} });
+}
+
+beforeEach(async () => {
+  await newPage();
   host = new Map();
   fetched = [];
   online = true;
@@ -73,7 +92,6 @@ beforeEach(async () => {
       return new Response(null, { status: answer === 'code' ? 200 : answer });
     }),
   );
-  loader.watchCodeLoads({ reload: reloads, tell: () => {} });
 });
 
 afterEach(() => {
@@ -92,9 +110,7 @@ describe('a load of code', () => {
     { seen: 'host', fail: () => host.set(CHART, 500) },
   ])('says it failed for the $seen, and comes with the next load once that mends', async ({ seen, fail }) => {
     for (const keeps of [false, true]) {
-      vi.resetModules();
-      loader = await import('./codeLoader');
-      loader.watchCodeLoads({ reload: reloads, tell: () => {} });
+      await newPage();
       online = true;
       host = new Map();
       const chart = browser(keeps);
@@ -116,7 +132,7 @@ describe('a load of code', () => {
 
     online = true;
     expect(await loadChart(chart)).toBe(CHART);
-    expect(fetched).toEqual([LINES, CHART]);
+    expect(fetched).toEqual([CHART, LINES]);
   });
 
   it('fetches a module its browser keeps failed under an address of its own, at once and later too', async () => {
@@ -129,7 +145,7 @@ describe('a load of code', () => {
     });
     host.delete(CHART);
     expect(await once).toBe(`${CHART}?retry=1`);
-    expect(fetched).toEqual([LINES, CHART, `${CHART}?retry=1`]);
+    expect(fetched).toEqual([CHART, `${CHART}?retry=1`, LINES]);
     // Later imports of the chart go to its own address, which the browser holds.
     expect(loader.codeAddress('./Chart-a1.js', `${ORIGIN}/assets/other.js`)).toBe(`${CHART}?retry=1`);
   });
@@ -140,7 +156,7 @@ describe('a load of code', () => {
     const once = loadChart(chart);
     host.delete(CHART);
     expect(await once).toBe(CHART);
-    expect(fetched).toEqual([LINES, CHART, CHART]);
+    expect(fetched).toEqual([CHART, CHART, LINES]);
   });
 
   it('loads the page again, once for each failure across its loads, for a module whose import is kept failed', async () => {
@@ -153,9 +169,7 @@ describe('a load of code', () => {
     await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
 
     // The next page: the same failure again loads nothing again by itself, and says something went wrong.
-    vi.resetModules();
-    loader = await import('./codeLoader');
-    loader.watchCodeLoads({ reload: reloads, tell: () => {} });
+    await newPage();
     const again = browser(true);
     host.set(LINES, 'down');
     await expect(loadChart(again)).rejects.toMatchObject({ seen: 'connection' });

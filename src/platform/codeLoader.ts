@@ -18,15 +18,19 @@
 //   not hold yet asks no module of the browser, which would keep it failed:
 //   it fails at once for the connection, unless the host answers (a phone's
 //   own files);
-// - a load that failed though each of its files can be fetched now is tried
-//   again at once at the same address (a browser that fetches it again then
-//   does), then under an address of its own ("?retry=1", "?retry=2"...): the
-//   failed module is fetched anew and the open screen keeps what it holds;
-// - when that fails too, a module the failed one imports is kept failed, and
-//   only a new page can fetch it: the page is loaded again, once for each
-//   such failure across its loads (remembered in the tab), unless a retry of
-//   the user's asks for it again. What the app keeps across that load is its
-//   watcher's (`platform/codeLoads.ts`).
+// - a load that failed though each of its files can be fetched now is told
+//   by what the browser fetched for it (its timing of each fetch): a fetch
+//   that failed was the connection or the host passing, and the load is
+//   tried again at once; no fetch of the failed module means its browser
+//   keeps it failed, and it is imported under an address of its own
+//   ("?retry=1", "?retry=2"...): the module is fetched anew and the open
+//   screen keeps what it holds;
+// - when that fails too with nothing fetched that failed, a module the
+//   failed one imports is kept failed, and only a new page can fetch it: the
+//   page is loaded again, once for each such failure across its loads
+//   (remembered in the tab), unless a retry of the user's asks for it again.
+//   What the app keeps across that load is its watcher's
+//   (`platform/codeLoads.ts`).
 // On a phone the code is the app's own files, which never fail to come: the
 // loads go straight to Vite's loader.
 
@@ -60,8 +64,8 @@ const isScript = (address: string): boolean => /\.m?js(\?|$)/.test(address);
 
 /** The addresses of the page's code that came, and so stand in the browser's module map. */
 const held = new Set<string>();
-/** The addresses whose load has failed since it last came: a browser may keep their failure. */
-const failed = new Set<string>();
+/** The answers (their status, 0 for none) to the page's fetches of its code files, by address, with when each began. */
+const answers = new Map<string, { readonly began: number; readonly status: number }[]>();
 /** The address of its own that each failed module is imported under now ("?retry=N"). */
 const rounds = new Map<string, number>();
 let watcher: CodeLoadsWatcher | null = null;
@@ -96,6 +100,27 @@ export function failedAddress(failure: unknown): string | null {
 
 /** The address without the round of its own. */
 const bare = (address: string): string => address.replace(/\?retry=\d+$/, '');
+
+/** The statuses of the answers to the fetches of an address that began at `since` or later. */
+function answersSince(address: string, since: number): number[] {
+  return (answers.get(address) ?? []).filter(({ began }) => began >= since).map(({ status }) => status);
+}
+
+/** Follows the page's fetches of its code files, as the browser times them. */
+function followFetches(): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        if (!new URL(entry.name).pathname.startsWith('/assets/')) continue;
+        const kept = answers.get(entry.name) ?? [];
+        answers.set(entry.name, [...kept.slice(-7), { began: entry.startTime, status: entry.responseStatus }]);
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // A browser that times no fetch: a failure with every file fetchable counts as kept by it.
+  }
+}
 
 /** The current address of a file: its own round's when it has one. */
 const current = (address: string): string => codeAddress(address, address);
@@ -175,37 +200,40 @@ export async function loadCode(
   let again = false;
   let ownAddress = false;
   for (;;) {
+    const began = performance.now();
     try {
       const module = await preload(baseModule, deps, importerUrl);
-      for (const file of files) {
-        held.add(file);
-        failed.delete(current(file));
-      }
-      const cleared = reloadedFor().filter((entry) => !files.includes(entry));
-      if (cleared.length !== reloadedFor().length) keepReloadedFor(cleared);
+      for (const file of files) held.add(file);
+      const reloaded = reloadedFor();
+      const cleared = reloaded.filter((entry) => !files.includes(entry));
+      if (cleared.length !== reloaded.length) keepReloadedFor(cleared);
       return module;
     } catch (error) {
       const address = bare(failedAddress(error) ?? files[0] ?? '');
       if (!isFetchFailure(error) || address === '') throw error;
-      const seen = await reach([...new Set([current(address), ...lacking().map(current)])]);
-      if (seen !== 'fetchable') {
-        failed.add(current(address));
-        throw new CodeLoadError(error, { seen });
+      const target = current(address);
+      const seen = await reach([...new Set([target, ...lacking().map(current)])]);
+      if (seen !== 'fetchable') throw new CodeLoadError(error, { seen });
+      // Every file can be fetched now. What the browser fetched for the load tells why it failed.
+      const answers = [...new Set([target, ...files.map(current)])].flatMap((file) =>
+        answersSince(file, began).map((status) => ({ file, status })),
+      );
+      const lost = answers.find(({ status }) => status === 0 || status >= 400);
+      if (lost !== undefined) {
+        // A request of the load failed, the connection or the host passing: once more at once.
+        if (!again) {
+          again = true;
+          continue;
+        }
+        throw new CodeLoadError(error, { seen: lost.status === 0 ? 'connection' : 'host' });
       }
-      // Every file can be fetched now. Once more as it is: a passing failure, in a browser that fetches it again.
-      if (!again) {
-        again = true;
-        failed.add(current(address));
-        continue;
-      }
-      // Kept failed by the browser: the module under an address of its own.
-      if (!ownAddress && isScript(address)) {
+      // The browser asked for nothing: it keeps the module failed. It comes under an address of its own.
+      if (!ownAddress && isScript(address) && !answers.some(({ file }) => file === target)) {
         ownAddress = true;
-        failed.add(current(address));
         rounds.set(address, (rounds.get(address) ?? 0) + 1);
         continue;
       }
-      // A module that it imports is kept failed too: only a new page fetches it.
+      // A module that it imports is kept failed: only a new page fetches it.
       if (await reloadFor(address, byUser)) return new Promise<never>(() => {});
       throw new CodeLoadError(error, { seen: 'code' });
     }
@@ -217,3 +245,4 @@ declare global {
   var __rivoCodeAddress: typeof codeAddress | undefined;
 }
 globalThis.__rivoCodeAddress = codeAddress;
+if (fetchesCode()) followFetches();

@@ -6,9 +6,14 @@
 /** The load, made once and shared; after a failure, made again by the next call. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((failure: unknown) => {
+  return () => {
+    if (loading !== null) return loading;
+    const shared = load().catch((failure: unknown) => {
       loading = null;
       throw failure;
-    }));
+    });
+    // Each use hears the failure; one whose asker is gone meanwhile (a render given up) is no fault.
+    shared.catch(() => {});
+    return (loading = shared);
+  };
 }
