@@ -133,6 +133,10 @@ describe('a load of code', () => {
     online = true;
     expect(await loadChart(chart)).toBe(CHART);
     expect(fetched).toEqual([CHART, LINES]);
+
+    // What the page holds loads offline too.
+    online = false;
+    expect(await loadChart(chart)).toBe(CHART);
   });
 
   it('fetches a module its browser keeps failed under an address of its own, at once and later too', async () => {

@@ -64,6 +64,18 @@ const isScript = (address: string): boolean => /\.m?js(\?|$)/.test(address);
 
 /** The addresses of the page's code that came, and so stand in the browser's module map. */
 const held = new Set<string>();
+
+/**
+ * Whether the browser has been asked for the module already: it came, or the page or Vite's loader
+ * has a link that preloads it (fetched when it was put in, whatever came of it). Asking again then
+ * makes the browser keep no failure it does not keep already.
+ */
+function asked(address: string): boolean {
+  if (held.has(address)) return true;
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].some(
+    (link) => link.href === address,
+  );
+}
 /** The answers (their status, 0 for none) to the page's fetches of its code files, by address, with when each began. */
 const answers = new Map<string, { readonly began: number; readonly status: number }[]>();
 /** The address of its own that each failed module is imported under now ("?retry=N"). */
@@ -189,7 +201,7 @@ export async function loadCode(
 ): Promise<unknown> {
   if (!fetchesCode()) return preload(baseModule, deps, importerUrl);
   const files = (deps ?? []).map(resolve);
-  const lacking = (): string[] => files.filter((file) => isScript(file) && !held.has(file));
+  const lacking = (): string[] => files.filter((file) => isScript(file) && !asked(file));
   if (!navigator.onLine && lacking().length > 0) {
     const seen = await reach(lacking());
     if (seen !== 'fetchable')
