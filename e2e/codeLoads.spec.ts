@@ -71,10 +71,11 @@ for (const browser of CODE_BROWSERS) {
         realtime.cut();
         await context.setOffline(true);
 
-        // The page says why, with a retry, over what it painted (or the app, once its first screen could
-        // show); a retry while still offline says it again.
+        // The page says why, with a retry, over what it painted (or the app, once it could show); a retry
+        // while still offline says it again.
         const notice = startNotice(page)
-          .or(readFailures(currentPage(page)))
+          .or(readFailures(page.locator('#root')))
+          .filter({ visible: true })
           .first();
         await expect(notice).toBeVisible();
         await expect(notice).toContainText('Please check your internet connection');
@@ -109,9 +110,10 @@ for (const browser of CODE_BROWSERS) {
       await signIn(page, EMAIL, PASSWORD);
       await expect(currentPage(page).getByRole('heading', { name: 'Lake House' })).toBeVisible();
 
-      // A start that the realtime database's code cannot reach: its first file cut, and the connection.
+      // A start whose realtime database's code cannot come: its files cut from the first, and the connection.
       const files = await cutAppFiles(page, {
         from: /\/index\.esm-[\w-]+\.js$/,
+        only: /\/index\.esm-[\w-]+\.js$/,
         keepsFailedCode: browser.keepsFailedCode,
       });
       await page.goto('/');

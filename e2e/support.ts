@@ -503,11 +503,15 @@ export function countPageLoads(page: Page): () => number {
  * script it could not fetch failed for the page's life (`keepFailedCode`)
  * unless told otherwise: while `cut` (from the first fetch that matches
  * `from`, when one is given, else from `cut()`), every fetch of the app's
- * files fails.
+ * files fails, or of those that match `only`.
  */
 export async function cutAppFiles(
   page: Page,
-  { from, keepsFailedCode = true }: { readonly from?: RegExp; readonly keepsFailedCode?: boolean } = {},
+  {
+    from,
+    only,
+    keepsFailedCode = true,
+  }: { readonly from?: RegExp; readonly only?: RegExp; readonly keepsFailedCode?: boolean } = {},
 ) {
   let cut = false;
   let armed = from !== undefined;
@@ -519,7 +523,7 @@ export async function cutAppFiles(
       armed = false;
       cut = true;
     }
-    return cut ? route.abort('internetdisconnected') : route.fallback();
+    return cut && only?.test(address) !== false ? route.abort('internetdisconnected') : route.fallback();
   });
   return {
     cut: () => void (cut = true),
