@@ -9,11 +9,11 @@ import {
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  expectNoReadWhile,
   fakeAccount,
   FakeCloud,
   fakeFirebaseServices,
   publishRemoteConfig,
-  settle,
   snap,
   swipeTo,
   tap,
@@ -417,12 +417,7 @@ test('against the fake cloud: the leak-protection page left open two minutes rea
   await tap(hub.getByRole('button', { name: /^DevuDizuz™/ }));
   const leak = currentPage(page);
   await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
-  await settle(page);
-  const reads = () => cloud.requests.filter((request) => request.method === 'GET').length;
-  const before = reads();
-  for (let passed = 0; passed < 4; passed++) await clock.pass(30_000);
-  await settle(page);
-  expect(reads()).toBe(before);
+  await expectNoReadWhile(page, cloud, clock, 120_000);
   await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
   await snap(page, testInfo, 'cloud-leak-protection-two-minutes');
   expect(unexpected(errors)).toEqual([]);

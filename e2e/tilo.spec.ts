@@ -8,10 +8,10 @@ import {
   currentPage,
   enterDemoMode,
   expectNoSecret,
+  expectNoReadWhile,
   FakeCloud,
   publishRemoteConfig,
   REFRESH_TOKEN,
-  settle,
   storeSignIn,
   swipeTo,
   tap,
@@ -199,12 +199,7 @@ test('a leak detector’s screen left open two minutes, its sensor trends in vie
   const trends = detector.getByRole('heading', { name: 'Sensor Trends' });
   await swipeTo(trends);
   await expect.poll(() => cloud.calls('GET', /^v2\/sensors\/metrics$/).length).toBe(2);
-  await settle(page);
-  const reads = () => cloud.requests.filter((request) => request.method === 'GET').length;
-  const before = reads();
-  for (let passed = 0; passed < 4; passed++) await clock.pass(30_000);
-  await settle(page);
-  expect(reads()).toBe(before);
+  await expectNoReadWhile(page, cloud, clock, 120_000);
   await expect(trends).toBeVisible();
   await checkpoint(page, testInfo, 'detector-two-minutes');
   expect(
