@@ -159,6 +159,47 @@ const VALVE_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
 /** A connected valve with an open valve, as the cloud answers it. */
 const kitchenValve = cloudValve(VALVE_ID, { telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } } });
 
+test('the valve turned off in demo mode goes from "Closing..." to OFF and never back to ON, nor says it is open', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishConfiguration(page);
+  await enterDemoMode(page);
+  await tap(
+    currentPage(page)
+      .locator('.rivo-devices-card')
+      .getByRole('button', { name: /^Irrigation Device\b/ }),
+  );
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(pipe(page, 'Turn Off Water')).toBeEnabled();
+
+  // Every state the valve screen's pipe and its spoken status take from here on.
+  await page.evaluate(() => {
+    const footer = document.querySelector('.ion-page:not(.ion-page-hidden) ion-footer')!;
+    const seen: string[] = [];
+    (window as unknown as { valveStates: string[] }).valveStates = seen;
+    const note = () => {
+      const state = `${footer.querySelector('button')?.textContent ?? ''} / ${footer.querySelector('[role="status"]')?.textContent ?? ''}`;
+      if (seen.at(-1) !== state) seen.push(state);
+    };
+    note();
+    new MutationObserver(note).observe(footer, { subtree: true, childList: true, characterData: true });
+  });
+  await tap(pipe(page, 'Turn Off Water'));
+  await tap(page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }));
+  await expect(pipe(page, 'Turn On Water')).toHaveText('OFF', { timeout: 30_000 });
+  await expect(pipe(page, 'Turn On Water')).toBeEnabled();
+  await snap(page, testInfo, 'valve-off-one-way');
+  const states = await page.evaluate(() => (window as unknown as { valveStates: string[] }).valveStates);
+  const closing = states.findIndex((state) => state.startsWith('Closing...'));
+  expect(closing, states.join(' | ')).toBeGreaterThan(0);
+  expect(states.slice(closing), states.join(' | ')).not.toContainEqual(
+    expect.stringMatching(/^ON|Valve Open/),
+  );
+  expect(states.at(-1)).toBe('OFF / Valve Closed');
+  expect(errors).toEqual([]);
+});
+
 test('a valve command that the cloud refuses: the screen says so and shows the valve as it was', async ({
   page,
 }, testInfo) => {

@@ -1,7 +1,8 @@
 // What a failed read leaves on screen, against the fake cloud: the
 // dashboard through a 100 s cut of the connection keeps the home, its
-// devices and its usage, says why they are not current, and is current
-// again by itself once the connection returns; the trend, usage and fixture
+// devices and its usage, reads nothing by itself, says why they are not
+// current once a pull could not read them, and is current again by itself
+// once the connection returns; the trend, usage and fixture
 // cards draw no figure beside a read that failed; the tabs of a current home
 // that could not be read show it, or say that it failed, never another home
 // in its place; and a detector's battery reads "--" where no battery could
@@ -14,11 +15,15 @@ import {
   cloudValve,
   collectCrashes,
   currentPage,
+  cutNetwork,
   FakeCloud,
+  FakeRealtime,
   publishRemoteConfig,
   readFailures,
+  settle,
   signIn,
   snap,
+  swipe,
   swipeTo,
   tap,
   tapNotLiveTile,
@@ -56,19 +61,17 @@ async function cloudOfHome(page: Page, clock?: WalkClock): Promise<FakeCloud> {
     }));
 }
 
-test('the dashboard through a 100 s cut of the connection: the home stays, says why it is not current, and is current again once the connection returns', async ({
+test('the dashboard through a 100 s cut of the connection: the home stays, says why it is not current once a pull fails, and is current again once the connection returns', async ({
   page,
 }, testInfo) => {
   const crashes = collectCrashes(page);
   const clock = await WalkClock.install(page);
   const cloud = await cloudOfHome(page, clock);
-  // The phone offline: the browser says so, and no call reaches the cloud.
+  // The connection failing: no call reaches the cloud; then the phone offline too, as the browser says.
   let cut = false;
   cloud.gate(() => (cut ? { unreachable: true } : undefined));
-  const setCut = async (on: boolean) => {
-    cut = on;
-    await page.context().setOffline(on);
-  };
+  const realtime = await FakeRealtime.install(page);
+  const homeReads = () => cloud.calls('GET', new RegExp(`^v2/locations/${HOME_ID}$`)).length;
   await signIn(page, EMAIL, PASSWORD);
   const dashboard = dashboardOf(page);
   const notCurrent = dashboard.locator('.rivo-dashboard__home-failure');
@@ -76,24 +79,37 @@ test('the dashboard through a 100 s cut of the connection: the home stays, says 
   await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
   await expect(total).toHaveText('109');
   await expect(notCurrent).toHaveCount(0);
-
-  // A hundred seconds without a connection, through three of the reloads made every half minute in front.
-  await setCut(true);
-  for (const passed of [30_000, 30_000, 30_000, 10_000]) {
-    await clock.pass(passed);
+  const shownAsBefore = async () => {
     await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: /^Kitchen Valve/ })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: /^Basement Sensor/ })).toBeVisible();
     await expect(total).toHaveText('109');
-  }
+  };
+
+  // A pull that cannot reach the cloud: the home stays, marked not current with why.
+  cut = true;
+  await settle(page);
+  await swipe(page, 320, { x: 195, y: 230 });
   await expect(notCurrent).toContainText(OFFLINE);
+  await shownAsBefore();
   // Not the page of a failure in place of the home.
   await expect(dashboard.locator('.rivo-dashboard__blank')).toHaveCount(0);
   await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
   await checkpoint(page, testInfo, '01-cut-kept-not-current');
 
+  // A hundred seconds offline: the home stays as it was, and nothing reads it meanwhile.
+  await cutNetwork(page, realtime, true);
+  const readsBefore = homeReads();
+  for (const passed of [30_000, 30_000, 30_000, 10_000]) {
+    await clock.pass(passed);
+    await shownAsBefore();
+  }
+  expect(homeReads()).toBe(readsBefore);
+  await expect(notCurrent).toContainText(OFFLINE);
+
   // The connection returns: the home is read again by itself, current.
-  await setCut(false);
+  cut = false;
+  await cutNetwork(page, realtime, false);
   await expect(notCurrent).toHaveCount(0);
   await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
   await snap(page, testInfo, '02-current-again');

@@ -9,6 +9,7 @@ import {
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  expectNoReadWhile,
   fakeAccount,
   FakeCloud,
   fakeFirebaseServices,
@@ -17,6 +18,7 @@ import {
   swipeTo,
   tap,
   typeInto,
+  WalkClock,
   wallClockToday,
 } from './support';
 
@@ -99,8 +101,6 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
-  // The page's timers on a clock of the walk's, that runs as the real one until the slider's steps.
-  await page.clock.install();
   await openDemoValve(page);
   await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
   const hub = currentPage(page);
@@ -123,9 +123,6 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   await expectAccessible(page);
 
   // The slider: a covered level is taken at once; one the plan does not cover asks first.
-  // The demo answers its own level at every read, and a page in front is read again every
-  // 30 s: the read of this round is let come now, so that none falls between the steps.
-  await page.clock.runFor(30_000);
   const range = leak.locator('.rivo-sensitivity ion-range');
   await expect(range).toHaveJSProperty('value', 1);
   const box = (await range.boundingBox())!;
@@ -406,6 +403,23 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
   await expect.poll(() => schedules.map((kept) => kept.name)).toEqual(['Softener', 'Softener']);
 
   await expectNoSecret(page, lines, [PASSWORD, ...tokens]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('against the fake cloud: the leak-protection page left open two minutes reads nothing', async ({
+  page,
+}, testInfo) => {
+  const clock = await WalkClock.install(page);
+  const { errors, cloud } = await startWithFakeCloud(page);
+  cloudWithValve(cloud);
+  await signIn(page, cloud);
+  const hub = await openSettings(page, VALVE_ID, 'Cellar Valve');
+  await tap(hub.getByRole('button', { name: /^DevuDizuz™/ }));
+  const leak = currentPage(page);
+  await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
+  await expectNoReadWhile(page, cloud, clock, 120_000);
+  await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
+  await snap(page, testInfo, 'cloud-leak-protection-two-minutes');
   expect(unexpected(errors)).toEqual([]);
 });
 

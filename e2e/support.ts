@@ -1329,6 +1329,25 @@ export class WalkClock {
   }
 }
 
+/**
+ * Passes `millis` of the walk's time, half a minute at a time, from a still
+ * screen: no read of the cloud (a GET) is made meanwhile, nor as the screen
+ * settles after.
+ */
+export async function expectNoReadWhile(
+  page: Page,
+  cloud: FakeCloud,
+  clock: WalkClock,
+  millis: number,
+): Promise<void> {
+  await settle(page);
+  const reads = () => cloud.requests.filter((request) => request.method === 'GET').length;
+  const before = reads();
+  for (let passed = 0; passed < millis; passed += 30_000) await clock.pass(Math.min(30_000, millis - passed));
+  await settle(page);
+  expect(reads()).toBe(before);
+}
+
 // ---------------------------------------------------------------- a stored sign-in
 
 /** The sign-in token that `storeSignIn` keeps. */
