@@ -126,7 +126,10 @@ function followFetches(): void {
       for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
         if (!new URL(entry.name).pathname.startsWith('/assets/')) continue;
         const kept = answers.get(entry.name) ?? [];
-        answers.set(entry.name, [...kept.slice(-7), { began: entry.startTime, status: entry.responseStatus }]);
+        answers.set(entry.name, [
+          ...kept.slice(-7),
+          { began: entry.startTime, status: entry.responseStatus },
+        ]);
       }
     }).observe({ type: 'resource', buffered: true });
   } catch {
