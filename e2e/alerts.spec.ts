@@ -25,6 +25,7 @@ import {
   tapNotification,
 } from './reminders';
 import {
+  checkpoint,
   collectConsole,
   collectErrors,
   currentPage,
@@ -406,6 +407,54 @@ test('the alert centre says only what the cloud answered: an unreadable log page
   await snap(page, testInfo, '33-valve-alone');
 
   expect(crashes).toEqual([]);
+});
+
+test('a valve’s critical alerts card opens the alerts of that valve alone; the dashboard’s those of its home', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await enterDemoMode(page);
+  const dashboard = currentPage(page);
+  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+  /** The home and the device of every pending card; the place line is "home device". */
+  const places = async () =>
+    (await pendingCards(page).locator('.rivo-alert-card__place').allTextContents()).map((place) =>
+      place.trim(),
+    );
+
+  // The valve screen's card: the alert screen starts filtered to the valve.
+  await tap(dashboard.locator('.rivo-devices-card').getByRole('button', { name: /^Irrigation Device\b/ }));
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await tap(currentPage(page).getByRole('button', { name: /^3 Critical Alerts/ }));
+  await expect(page).toHaveURL(/\/alerts$/);
+  await expect(logHeading(page)).toBeVisible();
+  const filter = currentPage(page).locator('.rivo-alerts__devices');
+  await expect(filter).toContainText('Main Home');
+  await expect(filter).toContainText('Irrigation Device');
+  await expect(filter).not.toContainText('Multiple');
+  const valveAlone = await places();
+  expect(valveAlone.length).toBeGreaterThan(0);
+  expect(new Set(valveAlone)).toEqual(new Set(['Main Home Irrigation Device']));
+  await checkpoint(page, testInfo, 'valve-card-alerts');
+
+  // The home screen's alerts tab, drawn behind all along, still shows every home.
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
+  await expect(page).toHaveURL(/\/home$/);
+  await tap(alertsTab(page));
+  await expect(logHeading(page)).toBeVisible();
+  await expect(currentPage(page).locator('.rivo-alerts__devices')).toContainText('Multiple Locations');
+  expect((await places()).some((place) => place.startsWith('Weekend house'))).toBe(true);
+
+  // The dashboard's banner: the alerts of its home.
+  await tap(currentPage(page).getByRole('tab', { name: 'Home' }));
+  await tap(dashboard.getByRole('button', { name: /^3 Critical Alerts/ }));
+  await expect(currentPage(page).locator('.rivo-alerts__devices')).toContainText('Main Home');
+  const home = await places();
+  expect(home.length).toBeGreaterThan(valveAlone.length);
+  for (const place of home) expect(place).toMatch(/^Main Home /);
+  expect(errors).toEqual([]);
 });
 
 test('an alert card cuts a long device name on its one line, as the dashboard’s tile does', async ({
