@@ -40,6 +40,7 @@ import {
   swipe,
   swipeTo,
   tap,
+  wallClockToday,
 } from './support';
 
 const alertsTab = (page: Page) => currentPage(page).getByRole('tab', { name: 'Alerts' });
@@ -456,6 +457,67 @@ test('a valve’s critical alerts card opens the alerts of that valve alone; the
   for (const place of home) expect(place).toMatch(/^Main Home /);
   expect(errors).toEqual([]);
 });
+
+// Each alert row's time in its box of 80, the title taking the rest of the row: a time of the day
+// before (the clock just past midnight) and French's long "less than a minute ago" widened the box
+// and cut every title.
+for (const [locale, tab, longTime] of [
+  ['en-US', 'Alerts', /^Yesterday at \d/],
+  ['fr-FR', 'Alertes', /^il y a moins d'une minute$/],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 700 } });
+
+    test('at 320 px the alert rows give their time a box of 80 and their title the rest', async ({
+      page,
+    }, testInfo) => {
+      await page.clock.install({ time: wallClockToday(0, 20) });
+      await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+      await enterDemoMode(page);
+      await tap(currentPage(page).getByRole('tab', { name: tab }));
+      const rows = currentPage(page)
+        .locator('.rivo-alerts__pending, .rivo-alerts__log')
+        .locator('.rivo-button-card');
+      await expect(rows.first()).toBeVisible();
+      // Past the first seconds, when the demo's alerts read "now".
+      await page.clock.fastForward('00:05');
+      /** The drawn rows on the screen: the time box's width, the room between the title and it, whether the time shows whole. */
+      const measured = () =>
+        rows.evaluateAll((cards) =>
+          cards
+            .filter((card) => {
+              const box = card.getBoundingClientRect();
+              return box.top >= 0 && box.bottom <= window.innerHeight;
+            })
+            .map((card) => {
+              const title = card.querySelector('.rivo-alert-card__title')!.getBoundingClientRect();
+              const time = card.querySelector<HTMLElement>('.rivo-alert-card__time')!;
+              const box = time.getBoundingClientRect();
+              return {
+                time: time.textContent!.trim(),
+                width: Math.round(box.width),
+                room: Math.round(box.left - title.right),
+                whole:
+                  time.scrollWidth <= time.clientWidth + 1 && box.right <= card.getBoundingClientRect().right,
+              };
+            }),
+        );
+      const seen: string[] = [];
+      for (let swipes = 0; swipes < 12 && !seen.some((time) => longTime.test(time)); swipes++) {
+        for (const row of await measured()) {
+          expect(row, row.time).toEqual({ time: row.time, width: 80, room: 8, whole: true });
+          seen.push(row.time);
+        }
+        if (!seen.some((time) => longTime.test(time))) await swipe(page, -400);
+      }
+      expect(
+        seen.some((time) => longTime.test(time)),
+        seen.join(' | '),
+      ).toBe(true);
+      await checkpoint(page, testInfo, `${locale}-alert-rows-320`);
+    });
+  });
+}
 
 test('an alert card cuts a long device name on its one line, as the dashboard’s tile does', async ({
   page,
