@@ -347,6 +347,72 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   expect(errors).toEqual([]);
 });
 
+/**
+ * The dialog that Enter opened: Tab and Shift+Tab past every stop of it,
+ * round and back, never leave it; Escape closes it and the focus is back on
+ * its opener.
+ */
+async function expectFocusKept(page: Page, dialog: Locator, opener: Locator, shot: () => Promise<void>) {
+  await expect(dialog).toBeVisible();
+  await settle(page);
+  const inside = () => dialog.evaluate(hasFocus);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < 8; press++) {
+      await page.keyboard.press(key);
+      expect(await inside(), `${key} ${press + 1} keeps the focus in the dialog`).toBe(true);
+    }
+  }
+  await shot();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expectFocusOn(page, opener);
+}
+
+test('by keyboard: every dialog keeps the focus inside it while it is up, and gives it back to its opener', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await chooseHome(page, 'Main Home');
+  const home = currentPage(page);
+  const dialog = (text: string) => page.locator('ion-modal').filter({ hasText: text });
+
+  // The Away dialog, whose first stop is a switch.
+  const mode = home.getByRole('button', { name: /^System Mode: / });
+  await tabTo(page, mode);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: /Away/ })).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expectFocusKept(page, dialog('Enable Away Mode'), mode, () => snap(page, testInfo, 'kb-09-away'));
+
+  // The alert centre's choice of devices, each a check box in its row.
+  const alertsTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Alerts' });
+  await tabTo(page, alertsTab, { back: true });
+  await page.keyboard.press('Enter');
+  const alertsPage = home.getByRole('region', { name: 'Alerts' });
+  await expect(alertsPage).toBeInViewport({ ratio: 0.9 });
+  const devices = alertsPage.locator('.rivo-alerts__devices').getByRole('button');
+  await tabTo(page, devices, { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusKept(page, dialog('Locations'), devices, () =>
+    snap(page, testInfo, 'kb-10-alert-devices'),
+  );
+
+  // The water usage's choice of devices.
+  const usageTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' });
+  await tabTo(page, usageTab);
+  await page.keyboard.press('Enter');
+  const usage = home.getByRole('region', { name: 'Water Usage' });
+  await expect(usage).toBeInViewport({ ratio: 0.9 });
+  const usageDevices = usage.locator('.rivo-devices-filter__title').locator('xpath=ancestor::button[1]');
+  await tabTo(page, usageDevices, { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusKept(page, dialog('Devices'), usageDevices, () => expectAccessible(page));
+  expect(errors).toEqual([]);
+});
+
 test('by keyboard: a nickname, the drawer after it, and leaving demo mode', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await publishRemoteConfig(page);

@@ -83,6 +83,113 @@ describe('the focus after a dialog opened from the drawer', () => {
   });
 });
 
+describe('the focus after a dialog whose opener was drawn anew while it was up', () => {
+  /** The home's tiles, drawn anew in the order given: [name, what it stands for]. */
+  const drawTiles = (tiles: readonly (readonly [string, string | null])[]) => {
+    byId('tiles')?.remove();
+    const list = document.createElement('div');
+    list.id = 'tiles';
+    for (const [name, key] of tiles) {
+      const tile = document.createElement('button');
+      tile.className = 'rivo-device-tile';
+      tile.textContent = name;
+      if (key !== null) tile.setAttribute('data-focus-key', key);
+      list.append(tile);
+    }
+    byId('home').append(list);
+    return [...list.children] as HTMLElement[];
+  };
+
+  it.each([
+    // Another device came first: the opener's place now holds another tile, its key tells it.
+    [
+      'by what it stands for',
+      [
+        ['Kitchen Valve', 'valve-1'],
+        ['Hall Detector, Offline', 'detector-1'],
+      ],
+      [
+        ['Garage Valve', 'valve-2'],
+        ['Kitchen Valve', 'valve-1'],
+        ['Hall Detector, Online', 'detector-1'],
+      ],
+      2,
+    ],
+    // Without keys, its name tells it from the tile now at its place.
+    [
+      'by its name',
+      [
+        ['Kitchen Valve', null],
+        ['Hall Detector', null],
+      ],
+      [
+        ['Hall Detector', null],
+        ['Kitchen Valve', null],
+      ],
+      0,
+    ],
+  ] as const)(
+    'goes to the control drawn for the opener, found %s, not to the one at its place',
+    async (_case, before, after, expected) => {
+      drawTiles(before)[1]!.focus();
+      const question = dialog();
+      const redrawn = drawTiles(after);
+      question.close();
+      await settled();
+      expect(document.activeElement).toBe(redrawn[expected]);
+    },
+  );
+});
+
+describe('Tab in a dialog', () => {
+  /**
+   * A dialog of the toolkit with its controls in the page: a switch (its own
+   * control hidden in its shadow tree) first, a check box in its row, which
+   * the toolkit marks focusable too.
+   */
+  function modal() {
+    const dialog = document.createElement('ion-modal') as HTMLElement & { presented?: boolean };
+    dialog.innerHTML = `
+      <div class="ion-focusable" tabindex="0" role="switch" id="switch">Allow irrigation</div>
+      <button id="learn">Learn more</button>
+      <button id="enable">Enable Away Mode</button>
+      <div class="ion-focusable"><div class="ion-focusable" tabindex="0" role="checkbox" id="box">Hall</div></div>`;
+    document.body.append(dialog);
+    dialog.presented = true;
+    return dialog;
+  }
+  const press = (shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it.each([
+    ['Tab on its last control', 'box', false, 'switch'],
+    ['Shift+Tab on its first', 'switch', true, 'box'],
+    // The toolkit's own trap gave the page behind the focus.
+    ['Tab on the page behind', 'tile', false, 'switch'],
+    ['Shift+Tab on the page behind', 'tile', true, 'box'],
+  ])('goes round inside it: %s', (_case, from, shiftKey, to) => {
+    modal();
+    byId(from).focus();
+    expect(press(shiftKey)).toBe(true);
+    expect(document.activeElement).toBe(byId(to));
+  });
+
+  it('moves on as the browser does between its controls, and leaves the drawer under it alone', () => {
+    modal();
+    for (const between of ['learn', 'enable']) {
+      byId(between).focus();
+      expect(press()).toBe(false);
+      expect(press(true)).toBe(false);
+    }
+    byId('exit').focus();
+    expect(press()).toBe(true);
+    expect(document.activeElement).toBe(byId('switch'));
+  });
+});
+
 describe('a screen that comes in front', () => {
   it('as the app’s first takes the focus on its heading once its first frame is painted', async () => {
     const home = byId('home');
