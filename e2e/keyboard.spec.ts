@@ -315,6 +315,18 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
   await expectFocusOn(page, warning);
+  // A warning cleared at once: the alert centre takes the focus back on its card and names itself,
+  // and the clear is said.
+  const lowPressure = alertsPage.getByRole('button', { name: /^Warning: Low Water Pressure/ }).first();
+  await tabTo(page, lowPressure);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Low Water Pressure');
+  await tabTo(page, currentPage(page).getByRole('button', { name: 'Clear Alert' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await expectFocusOn(page, lowPressure);
+  await expect(page).toHaveTitle(`Alerts - ${APP}`);
+  await expect(page.locator('body > [aria-live="polite"]')).toHaveText('Low Water Pressure, Cleared');
 
   // The water usage: the period tabs are named in words, and a step to the period before is read out.
   const usageTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' });

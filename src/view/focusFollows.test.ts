@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTurn } from '../test/waits';
-import { ROUTE_IN_FRONT } from '../navigation/routeObserver';
+import { ROUTE_COVERED, ROUTE_IN_FRONT } from '../navigation/routeObserver';
 import { followFocus } from './focusFollows';
 
 // The screens as the toolkit lays them out: the stack's pages side by side in
@@ -80,6 +80,36 @@ describe('the focus after a dialog opened from the drawer', () => {
     byId('first-entry').focus();
     await settled();
     expect(document.activeElement).toBe(byId('first-entry'));
+  });
+});
+
+describe('a screen popped while a dialog of it closes', () => {
+  it('takes the focus back on its opener and names itself, whenever the dialog reports its close', async () => {
+    const home = byId('home');
+    home.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
+    await frames();
+    byId('tile').focus();
+    home.dispatchEvent(new CustomEvent(ROUTE_COVERED, { bubbles: true }));
+    const alertScreen = document.createElement('div');
+    alertScreen.className = 'ion-page';
+    alertScreen.innerHTML = '<h1>High Flow Rate</h1><button id="clear">Clear Alert</button>';
+    document.querySelector('ion-router-outlet')!.append(alertScreen);
+    home.classList.add('ion-page-hidden');
+    alertScreen.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
+    await frames();
+    byId('clear').focus();
+    const questionnaire = dialog();
+
+    // The answer pops the screen: the home screen's route is in front before its page shows, and
+    // the questionnaire reports its close meanwhile.
+    home.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
+    questionnaire.close();
+    await settled();
+    home.classList.remove('ion-page-hidden');
+    alertScreen.classList.add('ion-page-hidden');
+    await settled();
+    expect(document.activeElement).toBe(byId('tile'));
+    expect(document.title).toBe('Main Home - Rivo by Tarven');
   });
 });
 

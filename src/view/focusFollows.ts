@@ -592,9 +592,20 @@ export function followFocus(): () => void {
     }
     settle(holdScreenFocus(page, inputs));
   };
+  /** The screen whose route is in front: told before its page shows, while the way back to it begins. */
+  let front: Element | null = null;
+  /**
+   * Whether the focus goes back to the opener of a dialog or drawer that
+   * closed: not when its screen is no longer in front (the dialog closing as
+   * its screen is popped), whose own giving back would end the wait of the
+   * screen that came in front.
+   */
+  const onScreenInFront = (opener: OpenerMark): boolean =>
+    opener.page === null || front === null || opener.page === front;
   listen(ROUTE_IN_FRONT, (event) => {
     const page = event.target as Element;
     if (!page.classList.contains('ion-page') || page.closest('ion-router-outlet') === null) return;
+    front = page;
     // Any earlier wait ends first: a screen shown at once takes its turn in `cameInFront`.
     let waiting = (): void => {};
     settle(() => waiting());
@@ -608,7 +619,10 @@ export function followFocus(): () => void {
     const opener = overlayOpeners.get(overlay);
     overlayOpeners.delete(overlay);
     // After the toolkit's own giving back, which may have found the opener.
-    if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered, inputs)));
+    if (opener === undefined) return;
+    queueMicrotask(() => {
+      if (onScreenInFront(opener)) settle(giveBack(opener, entered, inputs));
+    });
   };
   for (const type of PRESENT_EVENTS) {
     listen(type, (event) => {
@@ -644,7 +658,7 @@ export function followFocus(): () => void {
     overlayOpeners.delete(menu);
     if (menu.tagName !== 'ION-MENU' || opener === undefined) return;
     if (menu.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
-    settle(giveBack(opener, entered, inputs));
+    if (onScreenInFront(opener)) settle(giveBack(opener, entered, inputs));
   });
 
   listen(
