@@ -109,6 +109,8 @@ for (const failure of failures) {
     await swipeTo(retry);
     await tap(retry);
     await expect(notLive(valve)).toHaveCount(0);
+    // Said to a screen reader, as the stop was.
+    await expect(page.locator('body > [aria-live="polite"]')).toHaveText('Live updates have resumed.');
     await expect(valve.getByRole('meter', { name: 'Pressure' })).toHaveAttribute(
       'aria-valuetext',
       '61.5 PSI',
