@@ -1,9 +1,9 @@
-// What a screen reader hears, against the fake cloud after a real sign-in:
-// a home that comes a moment after the home screen shows takes the focus on
-// its heading and names the screen; the notices that stay (live updates
-// that stopped, a read that keeps failing) are said once, whatever the
-// reloads a pull asks for draw anew; a screen pushed is named and its
-// notices said once more, and once only, however long it stays.
+// What a screen reader hears, against the fake cloud after a real sign-in
+// (its wait said): a home that comes a moment after the home screen shows
+// takes the focus on its heading and names the screen; the notices that
+// stay (live updates that stopped, a read that keeps failing) are said once,
+// whatever the reloads a pull asks for draw anew; a screen pushed is named
+// and its notices said once more, and once only, however long it stays.
 
 import { expect, test, type Page } from '@playwright/test';
 import { fakeAlertCloud, HOME_ID } from './alertCloud';
@@ -122,6 +122,8 @@ test('a home that comes late after the sign-in names the screen and takes the fo
   await expect(failureNotices(home).filter({ hasText: NOT_LIVE })).toHaveCount(2);
   const onTheDashboard = await heard();
   expect(onTheDashboard.alerts).toEqual([]);
+  // The sign-in's wait was said, once.
+  expect(onTheDashboard.said.filter((words) => words === 'Logging you in')).toHaveLength(1);
   const dashboardSaid = counted(onTheDashboard.said);
   expect(Object.keys(dashboardSaid).some((words) => words.startsWith(NOT_LIVE))).toBe(true);
   expect(

@@ -183,11 +183,18 @@ test('demo: a Seepcheck Test run to its outcome', async ({ page }, testInfo) => 
   await snap(page, testInfo, 'demo-test-02-running');
   await expectAccessible(page);
 
+  // The user begins to end it from the close button, and the test ends first: its question goes
+  // with its screen, unanswered.
+  await tap(running.getByRole('button', { name: 'Close' }));
+  const question = page.locator('ion-alert').filter({ hasText: 'Cancel Seepcheck Test' });
+  await expect(question).toBeVisible();
+
   // The demo draws the outcome at random: a leak found, none, or the test interrupted.
   const outcome = currentPage(page).getByRole('heading', {
     name: /^(Small Drip Detected|No Leak Detected!|Seepcheck Test Interrupted)$/,
   });
   await expect(outcome).toBeVisible({ timeout: 30_000 });
+  await expect(question).toHaveCount(0);
   await snap(page, testInfo, 'demo-test-03-outcome');
   await expectAccessible(page);
   if ((await outcome.textContent()) === 'Small Drip Detected')

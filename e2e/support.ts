@@ -163,19 +163,20 @@ export async function settle(page: Page): Promise<void> {
 
 /**
  * How much of a shot of the screen (`width` CSS pixels wide) contrasts by
- * 3:1 or more, in the pixels drawn: with the same pixels of another shot of
- * the same place (the control focused and not), or with the shot's most
- * common colour, what its picture is drawn on. In CSS pixels; the shots are
- * decoded in the page.
+ * `ratio` (3:1 unless told) or more, in the pixels drawn: with the same
+ * pixels of another shot of the same place (the control focused and not), or
+ * with the shot's most common colour, what its picture is drawn on. In CSS
+ * pixels; the shots are decoded in the page.
  */
 export async function contrastingArea(
   page: Page,
   shot: Buffer,
   against: Buffer | 'background',
   width: number,
+  ratio = 3,
 ): Promise<number> {
   return page.evaluate(
-    async ([a, b, cssWidth]) => {
+    async ([a, b, cssWidth, least]) => {
       const pixels = async (png: string) => {
         const image = new Image();
         image.src = `data:image/png;base64,${png}`;
@@ -213,13 +214,18 @@ export async function contrastingArea(
       let count = 0;
       for (let i = 0; i < mine.length; i += 4) {
         const [hi, lo] = [luminance(mine, i), other(i)].sort((x, y) => y - x);
-        if ((hi! + 0.05) / (lo! + 0.05) >= 3) count++;
+        if ((hi! + 0.05) / (lo! + 0.05) >= least!) count++;
       }
       // The shots are in the screen's pixels, so many to a CSS pixel each way.
       const scale = shown.width / cssWidth!;
       return count / (scale * scale);
     },
-    [shot.toString('base64'), against === 'background' ? null : against.toString('base64'), width] as const,
+    [
+      shot.toString('base64'),
+      against === 'background' ? null : against.toString('base64'),
+      width,
+      ratio,
+    ] as const,
   );
 }
 

@@ -20,6 +20,7 @@ export const FIRST_SCREEN_TEXTS = [
   'show_password',
   'hide_password',
   'log_in',
+  'logging_in',
   'trouble_logging_in_q',
   'create_new_account',
   'view_setup_guide',

@@ -95,7 +95,8 @@ export function RivoDeviceScreen() {
     live: feedError === null,
   });
   const onValvePressed = useShownValveCommand();
-  const onRunningTestValve = useRunningTestValve();
+  const testRunning = device.healthTest?.status === 'running';
+  const onRunningTestValve = useRunningTestValve(testRunning);
   // The pressure and flow readings are the water's only while a reading is known and the feed is live.
   const reading = useLatest(live.gaugeTelemetry, null);
   const readingsKnown = reading !== null && feedError === null;
@@ -164,7 +165,6 @@ export function RivoDeviceScreen() {
   // Null while the device's valve state is not known: neither on nor off, and a tap offers to turn the water off.
   const shownOpen = openOf(shown.valve);
   const onItsWay = shown.pending;
-  const testRunning = device.healthTest?.status === 'running';
   const texts = S.of();
 
   return (
