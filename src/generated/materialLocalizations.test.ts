@@ -4,6 +4,12 @@ import { RivoMaterialLocalizations, datetimeTexts } from './materialLocalization
 
 afterEach(() => setCurrentLocale(null));
 
+/** The texts of the standard controls: every member but the week's first day and the locale's tag. */
+const STANDARD_KEYS = Object.keys(RivoMaterialLocalizations).filter(
+  (key): key is Exclude<keyof typeof RivoMaterialLocalizations, 'firstDayOfWeekIndex' | 'localeTag'> =>
+    key !== 'firstDayOfWeekIndex' && key !== 'localeTag',
+);
+
 describe('the texts of the toolkit controls', () => {
   it.each([
     ['en', { locale: 'en', firstDayOfWeek: 6, doneText: 'OK', cancelText: 'Cancel', clearText: 'Clear' }],
@@ -15,6 +21,17 @@ describe('the texts of the toolkit controls', () => {
   ])('under %s start the week on Saturday with the locale labels', (locale, texts) => {
     setCurrentLocale(locale);
     expect(datetimeTexts()).toEqual(texts);
+  });
+
+  it('are French under French, but for the words French writes the same', () => {
+    const texts = (locale: string) => {
+      setCurrentLocale(locale);
+      return new Map(STANDARD_KEYS.map((key) => [key, RivoMaterialLocalizations[key]] as const));
+    };
+    const [english, french] = [texts('en'), texts('fr')];
+    const same = STANDARD_KEYS.filter((key) => french.get(key) === english.get(key));
+    expect(same.map((key) => french.get(key))).toEqual(['OK', 'Pages', 'Minute', 'AM', 'PM']);
+    expect(STANDARD_KEYS.filter((key) => french.get(key) === '')).toEqual([]);
   });
 
   it('are the English ones before a locale is set', () => {

@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react';
+import type { History } from 'history';
 import type { ReactNode } from 'react';
 import { ModalRoutes } from '../util/navigation';
 import { RouteNotFoundError, SimpleNavigator, appNavigator } from './navigator';
@@ -17,6 +18,18 @@ function setUp(observer?: RouteObserver) {
   const navigator = new SimpleNavigator(observer);
   navigator.attach(history, (name) => KNOWN.has(name));
   return { history, navigator };
+}
+
+/** The navigation of a view on the route the history shows now, as the views reach it. */
+function viewNavigation(navigator: SimpleNavigator, history: History) {
+  const entry = history.location;
+  return renderHook(() => useNavigation(), {
+    wrapper: ({ children }: { readonly children: ReactNode }) => (
+      <NavigatorContext.Provider value={navigator}>
+        <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+      </NavigatorContext.Provider>
+    ),
+  }).result.current;
 }
 
 describe('SimpleNavigator', () => {
@@ -173,6 +186,22 @@ describe('SimpleNavigator', () => {
       expect(history.location.pathname).toBe('/alerts');
     });
 
+    it('lets a view whose page still slides in navigate once: a second tap meanwhile does nothing', async () => {
+      const { history, navigator } = setUp(routeObserver);
+      navigator.pageCameIn();
+      void navigator.pushNamed('/alerts');
+      // The alerts' page slides in, its route in front: a double tap on a tile there, whose push waits.
+      const navigation = viewNavigation(navigator, history);
+      void navigation.push('/device/view');
+      void navigation.push('/device/view');
+      for (let slide = 0; slide < 2; slide++) {
+        navigator.pageCameIn();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(navigator.routeNames).toEqual(['/', '/alerts', '/device/view']);
+      navigator.detach();
+    });
+
     it('takes a slide that never tells its end for ended after a while', async () => {
       const { navigator } = sliding();
       void navigator.pushNamed('/alerts');
@@ -186,21 +215,12 @@ describe('SimpleNavigator', () => {
   });
 
   it('lets a view navigate once: what it asks for again while its route is covered does nothing', () => {
-    const history = routerHistory();
-    const navigator = new SimpleNavigator(routeObserver);
-    navigator.attach(history, (name) => KNOWN.has(name));
-    const entry = history.location;
-    const { result } = renderHook(() => useNavigation(), {
-      wrapper: ({ children }: { readonly children: ReactNode }) => (
-        <NavigatorContext.Provider value={navigator}>
-          <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
-        </NavigatorContext.Provider>
-      ),
-    });
+    const { history, navigator } = setUp(routeObserver);
+    const navigation = viewNavigation(navigator, history);
     // A double tap on a tile, then a tap on the covered screen's Back.
-    void result.current.push('/alerts');
-    void result.current.push('/alerts');
-    result.current.pop();
+    void navigation.push('/alerts');
+    void navigation.push('/alerts');
+    navigation.pop();
     expect(navigator.routeNames).toEqual(['/', '/alerts']);
     navigator.detach();
   });

@@ -8,6 +8,10 @@ import { ESLint } from 'eslint';
 const eslint = new ESLint({ cwd: process.cwd() });
 const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'rivo/screen-folder'];
 
+// The first lint loads the configuration with its plug-ins and parsers: some seconds of a free
+// core, several times that on a busy machine. Once, before the cases, with the time it takes.
+beforeAll(async () => void (await eslint.lintText('', { filePath: 'src/view/Example.tsx' })), 60_000);
+
 /** The layer rules' messages for a file of one import at `filePath`. */
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const used = value;\n`, { filePath });

@@ -118,9 +118,10 @@ describe('SimpleCountryCodePicker', () => {
     const dialog = await openDialog();
     const options = within(dialog).getAllByRole('button', { hidden: true });
     expect(options[0]).toHaveTextContent('+1 United States of America');
-    await act(async () =>
-      fireEvent.click(within(dialog).getByRole('button', { name: '+33 France', hidden: true })),
-    );
+    // Found by its text: a search by role and name works out the name of each of some 250
+    // buttons from their styles, which takes seconds of a busy machine.
+    const france = within(dialog).getByText('+33 France').closest('button')!;
+    await act(async () => fireEvent.click(france));
     expect(calls).toEqual(['changed US', 'picked FR', 'changed FR']);
     expect(button()).toHaveTextContent('+33');
   });

@@ -49,11 +49,10 @@ describe('a modal request', () => {
       const answers: (string | null)[] = [];
       render(<Asker answers={answers} frame={frame} />);
       fireEvent.click(screen.getByText('Ask'));
-      // The toolkit presents the dialog in steps of its own: a busy machine takes a while.
-      await screen.findByText('first', {}, { timeout: 5000 });
+      await screen.findByText('first');
       const modal = document.querySelector('ion-modal') as HTMLElement;
       fireEvent.click(screen.getByText('Yes'));
-      await waitFor(() => expect(answers).toEqual(['yes']), { timeout: 5000 });
+      await waitFor(() => expect(answers).toEqual(['yes']));
       // The closing the owner started ends after the dialog was opened again.
       lateDismissal(modal);
       await presented(modal);
@@ -61,7 +60,7 @@ describe('a modal request', () => {
       expect(screen.getByRole('status')).toHaveTextContent('Asking second');
       // A tap outside still dismisses it.
       await tapOutside(modal);
-      await waitFor(() => expect(answers).toEqual(['yes', null]), { timeout: 5000 });
+      await waitFor(() => expect(answers).toEqual(['yes', null]));
       expect(screen.getByRole('status')).toHaveTextContent('No question');
     },
   );

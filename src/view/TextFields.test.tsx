@@ -81,9 +81,8 @@ describe('the password rule', () => {
 describe('PasswordField', () => {
   const field = (container: HTMLElement) => ionInput(container);
 
-  it('shows the hint and no label when both are given, "Password" when neither', async () => {
+  it('shows the hint and no label when both are given, "Password" when neither', () => {
     const { container, rerender } = render(<PasswordField labelText="Old" hintText="Type it" />);
-    await input().catch(() => null);
     expect(field(container).label).toBeUndefined();
     expect(field(container).placeholder).toBe('Type it');
     rerender(<PasswordField />);

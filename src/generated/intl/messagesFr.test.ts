@@ -69,6 +69,7 @@ const SHARED_TEXTS = new Set([
   '(°C)',
   '(°F)',
   'min',
+  '{0} minutes',
   '~1 h',
   'Temp.',
   'Gallon, Fahrenheit, PSI',
@@ -85,6 +86,9 @@ const SHARED_TEXTS = new Set([
   'Version',
   'Wi-Fi',
 ]);
+
+// Singulars whose plural French writes the same: "Aucun appareil" (no device, no devices).
+const SAME_IN_BOTH_NUMBERS = new Set(['no_device']);
 
 // The French relative-time words put "il y a" and "dans" before the span
 // (prefixAgo, prefixFromNow) where English puts "ago" and "from now" after it.
@@ -128,12 +132,27 @@ describe('the French catalogue', () => {
   it('leaves no text empty, and none in English but names, units and shared words', () => {
     const empty = pairs.filter(([, fr, en]) => textOf(fr) === '' && textOf(en) !== '').map(([key]) => key);
     expect(new Set(empty)).toEqual(EMPTY_IN_FRENCH);
+    // The English text of its own key, or of another one (the plural's in the singular's place).
+    const englishTexts = new Set(Object.values(english).map(textOf));
     const untranslated = pairs
-      .map(([key, fr, en]) => [key, textOf(fr), textOf(en)] as const)
-      .filter(([, fr, en]) => fr === en && /\p{L}/u.test(fr) && !CONTACT_DATA.includes(fr))
+      .map(([key, fr]) => [key, textOf(fr)] as const)
+      .filter(([, fr]) => englishTexts.has(fr) && /\p{L}/u.test(fr) && !CONTACT_DATA.includes(fr))
       .filter(([, fr]) => !SHARED_TEXTS.has(fr))
       .map(([key]) => key);
     expect(untranslated).toEqual([]);
+  });
+
+  it('says the singular and the plural apart where English does ("event" and "events")', () => {
+    const french: Readonly<Record<string, MessageEntry>> = frenchMessages;
+    const singulars = pairs
+      .filter(([key]) => `${key}s` in french && !SAME_IN_BOTH_NUMBERS.has(key))
+      .filter(([key, , en]) => textOf(en) !== textOf(english[`${key}s`]!));
+    // Those the app picks by a count among them.
+    expect(singulars.map(([key]) => key)).toEqual(
+      expect.arrayContaining(['critical_alert', 'warning_alert', 'view_alert', 'event']),
+    );
+    const merged = singulars.filter(([key, fr]) => textOf(fr) === textOf(french[`${key}s`]!));
+    expect(merged.map(([key]) => key)).toEqual([]);
   });
 
   it('sets French punctuation: no-break spaces before the high signs, « » quotes, an ellipsis sign and decimal commas', () => {

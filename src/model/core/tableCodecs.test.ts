@@ -35,9 +35,11 @@ function outcome(codec: Codec, other: Codec, json: unknown): unknown {
   }
 }
 
+// Formatting the code of every table (some 175 KB) as the project's code is takes a second or two
+// of a free core, and several times that on a machine whose every core is busy.
 it('holds the code of every table of the model as the tables make it now (else: npm run codecs)', async () => {
   expect(await readFile(FILE, 'utf8')).toBe(await tableCodecsText(FILE));
-});
+}, 60_000);
 
 it.each(records.map((cls) => [cls.recordName, cls] as const))(
   'reads and writes a %s as the loop over its fields does',

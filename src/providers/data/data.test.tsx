@@ -236,9 +236,10 @@ describe('the screens’ data layer on the wire', () => {
     const toast = await waitFor(() => {
       const found = document.querySelector('ion-toast');
       expect(found).not.toBeNull();
-      return found as HTMLElement & { message?: string };
+      return found as HTMLIonToastElement;
     }, WIRE);
     expect(toast.message).toBe('Something went wrong, please retry');
+    expect(toast.color).toBe('danger');
     expect(screen.getByRole('button', { name: 'rename' })).toBeEnabled();
   });
 
@@ -258,9 +259,11 @@ describe('the screens’ data layer on the wire', () => {
     const toast = await waitFor(() => {
       const found = document.querySelector('ion-toast');
       expect(found).not.toBeNull();
-      return found as HTMLElement & { message?: string };
+      return found as HTMLIonToastElement;
     }, WIRE);
     expect(toast.message).toBe('Your change could not be confirmed. Checking what the Rivo Cloud holds now.');
+    // Not a failure: not in the refusal's red.
+    expect(toast.color).not.toBe('danger');
     await waitFor(
       () => expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(2),
       WIRE,

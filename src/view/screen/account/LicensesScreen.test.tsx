@@ -50,7 +50,7 @@ describe('the software licences', () => {
     expect(packageNames()).toEqual(['rxjs']);
 
     act(() => screen.getByRole('button', { name: /^rxjs/ }).click());
-    expect(await screen.findByText(/Apache License/, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(/Apache License/)).toBeInTheDocument();
     const dialog = document.querySelector<HTMLElement>('ion-modal')!;
     expect(dialog).toHaveAttribute('aria-label', 'rxjs');
     expect(within(dialog).getByText('rxjs 7.8.2')).toBeInTheDocument();

@@ -113,12 +113,15 @@ describe('the dashboard', () => {
         false,
       ],
     ])('%s', async (_case, current, allClear, failure) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
       mount(current, [current], vi.fn(), { live: true });
       expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();
       // Asked again until it shows: each build of the page makes the devices card's tiles anew.
       await waitFor(() => expect(screen.getByRole('button', { name: /Kitchen/ })).toBeInTheDocument());
-      if (allClear) expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
-      else expect(screen.queryByText(/You.re Secure/)).toBeNull();
+      // The device's first live record has come and the page has drawn what follows from it: the
+      // secure home shows its all-clear by then, so that no other case passes for want of a record.
+      await act(() => vi.advanceTimersByTimeAsync(THROTTLE_MS + 1000));
+      expect(screen.queryByText(/You.re Secure/) !== null).toBe(allClear);
       expect(document.querySelector('.rivo-dashboard__home-failure .rivo-read-failure') !== null).toBe(
         failure,
       );

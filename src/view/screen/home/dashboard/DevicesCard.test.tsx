@@ -239,11 +239,19 @@ describe('the live devices card', () => {
   });
 
   it('places a screen’s worth of a large home’s devices at once, and the others, each followed, once they are painted', async () => {
+    // The frames come when the test says, however busy the machine: the others are placed in the
+    // frame after the one that paints the first tiles, not when some frames happen to have passed.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const devices = Array.from({ length: FIRST_TILES + 4 }, (_, index) => valve({ id: `v${index}` }));
     const { service } = mount(devices);
-    const places = () => screen.getAllByRole('listitem').length - 1; // the last adds a device
+    const places = () => document.querySelectorAll('.rivo-devices-card__list > li').length - 1; // the last adds a device
     expect(places()).toBe(FIRST_TILES);
-    await waitFor(() => expect(places()).toBe(FIRST_TILES + 4));
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(places()).toBe(FIRST_TILES);
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(places()).toBe(FIRST_TILES + 4);
+    // Each place follows its device once it has been painted.
+    for (let frame = 0; frame < 2; frame++) act(() => void vi.advanceTimersToNextFrame());
     await waitFor(() => expect(service.snapshots).toHaveBeenCalledWith(`mac-v${FIRST_TILES + 3}`));
   });
 
