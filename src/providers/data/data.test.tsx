@@ -156,21 +156,23 @@ describe('the screens’ data layer on the wire', () => {
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
   });
 
-  /** Holders signed in through their session, whose token store is in memory; the connection's return is `back`. */
+  /** Holders signed in through their session, which holds and stores the token in memory; the connection's return is `back`. */
   async function sessionSignedIn() {
     const { holders } = testHolders();
     let back = (): void => {};
+    const storage = memorySecureStorage();
+    const store = new OauthStore(() => storage);
     const session = sessionOf(holders, {
-      store: new OauthStore(() => memorySecureStorage()),
+      store,
       onConnectionBack: (listener) => {
         back = listener;
         return () => {};
       },
     });
     await session.client();
-    holders
-      .get(OauthTokenViewModel)
-      .setSilently(new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' }));
+    const token = new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' });
+    holders.get(OauthTokenViewModel).setSilently(token);
+    await store.putOauth(token);
     return { holders, connectionBack: () => back() };
   }
 
