@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   checkpoint,
   chooseHome,
+  CLOUD_FAILED,
   cloudUser,
   collectConsole,
   collectErrors,
@@ -297,7 +298,7 @@ test('a changed delivery is kept by the cloud and still there after a reload; a 
   const refused = currentPage(page).getByRole('switch', { name: 'Email' });
   await expect(refused).toBeChecked();
   await tap(refused);
-  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
   await expect(refused).toBeChecked();
   await snap(page, testInfo, 'cloud-4-refused');
   await expectAccessible(page);

@@ -21,6 +21,7 @@ import {
   FakeRealtime,
   fakeAccount,
   FakeCloud,
+  NO_ANSWER,
   publishRemoteConfig,
   readFailures,
   settle,
@@ -556,7 +557,8 @@ test('a start whose renewal gets no answer shows the failure with a retry, and t
   await page.goto('/');
   const start = currentPage(page);
   const failure = failureNotices(start);
-  await expect(failure).toContainText('Please check your internet connection');
+  // The phone is online: the cloud did not answer, which is not a lost connection.
+  await expect(failure).toContainText(NO_ANSWER);
   await expect(page).toHaveURL(/\/$/);
   await checkpoint(page, testInfo, 'start-unanswered-1-failure');
 

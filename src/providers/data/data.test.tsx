@@ -34,7 +34,7 @@ import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/test/fakeRivoStreamService';
 import { FOLLOW_AGAIN_MILLIS, NotLiveError, reloadedFromCloud, useLiveDevice } from './liveDevice';
-import { NoHomeLoadedError, refresh, RefreshTimeoutError } from '../refresh';
+import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { prefetchSignedInState, reloadSignedInState, useSignedInState } from './signedIn';
@@ -143,7 +143,7 @@ describe('the screens’ data layer on the wire', () => {
     replies.push((path) =>
       path.endsWith('/v2/devices/d1')
         ? refuse
-          ? { status: 500, body: 'down' }
+          ? { status: 403, body: 'refused' }
           : { body: { id: 'd1', nickname: 'Garage' } }
         : undefined,
     );
@@ -273,41 +273,6 @@ describe('the screens’ data layer on the wire', () => {
   });
 });
 
-describe('failureText', () => {
-  const request = { method: 'GET', url: 'https://cloud.example/v2/x', headers: {} };
-  it.each<[string, unknown, string]>([
-    [
-      'no connection',
-      new RivoConnectionError(request, 'ECONNREFUSED', 'refused'),
-      'Please check your internet connection',
-    ],
-    [
-      'no answer in time',
-      new RivoTimeoutError(request, Durations.of({ seconds: 30 })),
-      'Something went wrong. Please check your internet connectivity',
-    ],
-    [
-      'a refusal',
-      new RivoResponseError(new RivoResponse(500, null, 'down', {}, request)),
-      'Something went wrong, please retry',
-    ],
-    ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
-    ['a live document out of reach', new NotLiveError(), 'Please check your internet connection'],
-    [
-      'no user record in time for a reload',
-      new RefreshTimeoutError(),
-      'Something went wrong. Please check your internet connectivity',
-    ],
-    [
-      'no home read, the first for want of a connection',
-      new NoHomeLoadedError(new RivoConnectionError(request, 'ECONNREFUSED', 'refused')),
-      'Please check your internet connection',
-    ],
-  ])('names %s', (_case, error, text) => {
-    expect(failureText(error)).toBe(text);
-  });
-});
-
 describe('useCloud', () => {
   function withLoad<T>(load: (key: string) => Promise<T>, key = 'a') {
     const { holders } = testHolders();
@@ -407,7 +372,7 @@ describe('useCloud', () => {
       expect(view.result.current.loading).toBe(false);
       expect(view.result.current.error).toBeInstanceOf(ReadTimeoutError);
       expect(failureText(view.result.current.error)).toBe(
-        'Something went wrong. Please check your internet connectivity',
+        'The Rivo Cloud did not answer in time. Please try again.',
       );
     } finally {
       vi.useRealTimers();

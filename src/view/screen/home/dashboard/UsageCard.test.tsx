@@ -151,7 +151,7 @@ describe('averages that could not be read', () => {
     await waitFor(() => expect(card().querySelector('.rivo-usage-card__total')).not.toBeNull());
     expect(card().querySelector('.rivo-usage-card__comparison')).toHaveStyle({ visibility: 'hidden' });
     expect(card().querySelector('.rivo-read-failure')).toHaveTextContent(
-      'Please check your internet connection',
+      'The Rivo Cloud did not answer in time. Please try again.',
     );
   });
 });
