@@ -91,9 +91,15 @@ export function refusalText(error: unknown): string {
   return error instanceof RivoResponseError ? error.bodyText : '';
 }
 
-/** The text of the failure in the current locale. */
-export function failureText(error: unknown, texts: S = S.of()): string {
-  return failureKindText(failureKind(error), texts);
+/** The text of the failure in the current locale, as seen with the phone `online` or not (as it is now unless told). */
+export function failureText(
+  error: unknown,
+  {
+    texts = S.of(),
+    online = networkState().isOnline(),
+  }: { readonly texts?: S; readonly online?: boolean } = {},
+): string {
+  return failureKindText(failureKind(error, online), texts);
 }
 
 const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;
