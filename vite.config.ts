@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { iconsOnePerModule } from './scripts/icons.ts';
 import { ionicElementsWithTheirViews } from './scripts/ionicElements.ts';
 import { androidSettings } from './scripts/androidSettings.ts';
+import { codeThroughLoader } from './scripts/codeLoading.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { softwareLicenses } from './scripts/licenses.ts';
 import { startChunks } from './scripts/startChunk.ts';
@@ -94,6 +95,7 @@ export default defineConfig({
     androidSettings(),
     softwareLicenses(),
     start.plugin,
+    codeThroughLoader(),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
@@ -105,7 +107,11 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The loader of the chunks stays out of the start's chunk, which the entry then loads only when it asks.
-            { name: 'loader', test: /vite[\\/](preload-helper|modulepreload-polyfill)/, priority: 1 },
+            {
+              name: 'loader',
+              test: /vite[\\/](preload-helper|modulepreload-polyfill)|src[\\/](platform[\\/]codeLoader|util[\\/]errors)\.ts$/,
+              priority: 1,
+            },
             ...start.groups,
           ],
         },

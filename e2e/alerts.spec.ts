@@ -25,6 +25,7 @@ import {
   tapNotification,
 } from './reminders';
 import {
+  checkpoint,
   CLOUD_FAILED,
   collectConsole,
   collectErrors,
@@ -40,6 +41,7 @@ import {
   swipe,
   swipeTo,
   tap,
+  wallClockToday,
 } from './support';
 
 const alertsTab = (page: Page) => currentPage(page).getByRole('tab', { name: 'Alerts' });
@@ -408,6 +410,115 @@ test('the alert centre says only what the cloud answered: an unreadable log page
 
   expect(crashes).toEqual([]);
 });
+
+test('a valve’s critical alerts card opens the alerts of that valve alone; the dashboard’s those of its home', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  await enterDemoMode(page);
+  const dashboard = currentPage(page);
+  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+  /** The home and the device of every pending card; the place line is "home device". */
+  const places = async () =>
+    (await pendingCards(page).locator('.rivo-alert-card__place').allTextContents()).map((place) =>
+      place.trim(),
+    );
+
+  // The valve screen's card: the alert screen starts filtered to the valve.
+  await tap(dashboard.locator('.rivo-devices-card').getByRole('button', { name: /^Irrigation Device\b/ }));
+  await expect(currentPage(page).getByRole('heading', { name: 'Irrigation Device' })).toBeVisible();
+  await tap(currentPage(page).getByRole('button', { name: /^3 Critical Alerts/ }));
+  await expect(page).toHaveURL(/\/alerts$/);
+  await expect(logHeading(page)).toBeVisible();
+  const filter = currentPage(page).locator('.rivo-alerts__devices');
+  await expect(filter).toContainText('Main Home');
+  await expect(filter).toContainText('Irrigation Device');
+  await expect(filter).not.toContainText('Multiple');
+  const valveAlone = await places();
+  expect(valveAlone.length).toBeGreaterThan(0);
+  expect(new Set(valveAlone)).toEqual(new Set(['Main Home Irrigation Device']));
+  await checkpoint(page, testInfo, 'valve-card-alerts');
+
+  // The home screen's alerts tab, drawn behind all along, still shows every home.
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
+  await tap(currentPage(page).getByRole('button', { name: 'Back' }));
+  await expect(page).toHaveURL(/\/home$/);
+  await tap(alertsTab(page));
+  await expect(logHeading(page)).toBeVisible();
+  await expect(currentPage(page).locator('.rivo-alerts__devices')).toContainText('Multiple Locations');
+  expect((await places()).some((place) => place.startsWith('Weekend house'))).toBe(true);
+
+  // The dashboard's banner: the alerts of its home.
+  await tap(currentPage(page).getByRole('tab', { name: 'Home' }));
+  await tap(dashboard.getByRole('button', { name: /^3 Critical Alerts/ }));
+  await expect(currentPage(page).locator('.rivo-alerts__devices')).toContainText('Main Home');
+  const home = await places();
+  expect(home.length).toBeGreaterThan(valveAlone.length);
+  for (const place of home) expect(place).toMatch(/^Main Home /);
+  expect(errors).toEqual([]);
+});
+
+// Each alert row's time in its box of 80, the title taking the rest of the row: a time of the day
+// before (the clock just past midnight) and French's long "less than a minute ago" widened the box
+// and cut every title.
+for (const [locale, tab, longTime] of [
+  ['en-US', 'Alerts', /^Yesterday at \d/],
+  ['fr-FR', 'Alertes', /^il y a moins d'une minute$/],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 700 } });
+
+    test('at 320 px the alert rows give their time a box of 80 and their title the rest', async ({
+      page,
+    }, testInfo) => {
+      await page.clock.install({ time: wallClockToday(0, 20) });
+      await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+      await enterDemoMode(page);
+      await tap(currentPage(page).getByRole('tab', { name: tab }));
+      const rows = currentPage(page)
+        .locator('.rivo-alerts__pending, .rivo-alerts__log')
+        .locator('.rivo-button-card');
+      await expect(rows.first()).toBeVisible();
+      // Past the first seconds, when the demo's alerts read "now".
+      await page.clock.fastForward('00:05');
+      /** The drawn rows on the screen: the time box's width, the room between the title and it, whether the time shows whole. */
+      const measured = () =>
+        rows.evaluateAll((cards) =>
+          cards
+            .filter((card) => {
+              const box = card.getBoundingClientRect();
+              return box.top >= 0 && box.bottom <= window.innerHeight;
+            })
+            .map((card) => {
+              const title = card.querySelector('.rivo-alert-card__title')!.getBoundingClientRect();
+              const time = card.querySelector<HTMLElement>('.rivo-alert-card__time')!;
+              const box = time.getBoundingClientRect();
+              return {
+                time: time.textContent!.trim(),
+                width: Math.round(box.width),
+                room: Math.round(box.left - title.right),
+                whole:
+                  time.scrollWidth <= time.clientWidth + 1 && box.right <= card.getBoundingClientRect().right,
+              };
+            }),
+        );
+      const seen: string[] = [];
+      for (let swipes = 0; swipes < 12 && !seen.some((time) => longTime.test(time)); swipes++) {
+        for (const row of await measured()) {
+          expect(row, row.time).toEqual({ time: row.time, width: 80, room: 8, whole: true });
+          seen.push(row.time);
+        }
+        if (!seen.some((time) => longTime.test(time))) await swipe(page, -400);
+      }
+      expect(
+        seen.some((time) => longTime.test(time)),
+        seen.join(' | '),
+      ).toBe(true);
+      await checkpoint(page, testInfo, `${locale}-alert-rows-320`);
+    });
+  });
+}
 
 test('an alert card cuts a long device name on its one line, as the dashboard’s tile does', async ({
   page,

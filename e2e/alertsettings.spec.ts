@@ -14,9 +14,13 @@ import {
   fakeAccount,
   FakeCloud,
   publishRemoteConfig,
+  settle,
   signIn,
   snap,
   tap,
+  WalkClock,
+  type CloudReply,
+  type CloudRequest,
 } from './support';
 
 /** Opens a device of the demo's main home from the dashboard's devices card. */
@@ -180,23 +184,33 @@ interface DeviceSettings {
 /**
  * The user's delivery settings in the fake cloud: each save is kept, entry
  * by entry (by device, alarm and mode), and the user read gives them back.
+ * A save is answered as `answer` says: it keeps the save when it calls
+ * `keep` (at once unless told), and answers at once unless it gives a reply.
  */
-function keepDeliverySettings(cloud: FakeCloud, userId: string): { readonly saved: DeviceSettings[] } {
+function keepDeliverySettings(
+  cloud: FakeCloud,
+  userId: string,
+  answer: (request: CloudRequest, keep: () => void) => CloudReply | undefined = () => undefined,
+): { readonly saved: DeviceSettings[] } {
   const saved: DeviceSettings[] = [];
+  const keep = (request: CloudRequest) => {
+    for (const item of (request.body as { items: DeviceSettings[] }).items) {
+      let kept = saved.find((entry) => entry.deviceId === item.deviceId);
+      if (!kept) saved.push((kept = { deviceId: item.deviceId, settings: [] }));
+      if (item.smallDripSensitivity !== undefined) kept.smallDripSensitivity = item.smallDripSensitivity;
+      for (const setting of item.settings) {
+        kept.settings = kept.settings.filter(
+          (held) => held.alarmId !== setting.alarmId || held.systemMode !== setting.systemMode,
+        );
+        kept.settings.push(setting);
+      }
+    }
+  };
   cloud
     .on('POST', new RegExp(`^v2/users/${userId}/alarmSettings$`), (request) => {
-      for (const item of (request.body as { items: DeviceSettings[] }).items) {
-        let kept = saved.find((entry) => entry.deviceId === item.deviceId);
-        if (!kept) saved.push((kept = { deviceId: item.deviceId, settings: [] }));
-        if (item.smallDripSensitivity !== undefined) kept.smallDripSensitivity = item.smallDripSensitivity;
-        for (const setting of item.settings) {
-          kept.settings = kept.settings.filter(
-            (held) => held.alarmId !== setting.alarmId || held.systemMode !== setting.systemMode,
-          );
-          kept.settings.push(setting);
-        }
-      }
-      return { body: {} };
+      const reply = answer(request, () => keep(request));
+      if (reply === undefined) keep(request);
+      return reply ?? { body: {} };
     })
     .on('GET', new RegExp(`^v2/users/${userId}$`), () => ({
       body: cloudUser(userId, EMAIL, { alarmSettings: saved }),
@@ -305,5 +319,123 @@ test('a changed delivery is kept by the cloud and still there after a reload; a 
   expect(saved[0]?.settings).toHaveLength(1);
 
   await expectNoSecret(page, lines, [PASSWORD, ...account.issued]);
+  expect(errors).toEqual([]);
+});
+
+// ---------------------------------------------------------------- answers lost, late and crossed
+
+const NOT_CONFIRMED = 'Your change could not be confirmed';
+
+/** The High Flow Rate alarm's editor of the valve, against a cloud whose saves `answer` answers. */
+async function openHighFlowRate(
+  page: Page,
+  answer: (request: CloudRequest, keep: () => void) => CloudReply | undefined,
+  clock?: WalkClock,
+) {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  if (clock) clock.keeps(cloud);
+  const account = fakeAccount(cloud, { email: EMAIL, password: PASSWORD, clock });
+  const { saved } = keepDeliverySettings(cloud, account.userId, answer);
+  cloud
+    .on('GET', /^v2\/alarms$/, { body: catalogue })
+    .on('GET', new RegExp(`^v2/devices/${VALVE_ID}$`), { body: cloudValve });
+  await signIn(page, EMAIL, PASSWORD);
+  await openValveSettings(page);
+  await tap(row(page, 'High Flow Rate'));
+  const editor = currentPage(page);
+  await expect(editor.getByRole('banner').getByText('High Flow Rate')).toBeVisible();
+  /** Whether the cloud sends the alarm's e-mails (or text messages) at home. */
+  const cloudHas = (channel: 'emailEnabled' | 'smsEnabled') =>
+    (
+      saved[0]?.settings.find((entry) => entry.alarmId === 101 && entry.systemMode === 'home') as
+        Record<string, boolean> | undefined
+    )?.[channel] ?? true;
+  return { editor, cloudHas };
+}
+
+test('the e-mail of an alarm turned off, its answer lost: the switch shows off as the cloud holds it, and stays so', async ({
+  page,
+}, testInfo) => {
+  const errors = collectUnexpected(page, [/alarmSettings/]);
+  const clock = await WalkClock.install(page);
+  const { editor, cloudHas } = await openHighFlowRate(
+    page,
+    (_request, keep) => {
+      keep();
+      return { unreachable: true };
+    },
+    clock,
+  );
+  const email = editor.getByRole('switch', { name: 'Email' });
+  await expect(email).toBeChecked();
+  await tap(email);
+  await expect(page.locator('ion-toast')).toContainText(NOT_CONFIRMED);
+  expect(cloudHas('emailEnabled')).toBe(false);
+  for (const passed of [20_000, 25_000, 25_000]) {
+    await clock.pass(passed);
+    await expect(email).not.toBeChecked();
+  }
+  await snap(page, testInfo, 'lost-1-email-off-as-the-cloud-holds');
+  expect(errors).toEqual([]);
+});
+
+test('the e-mail of an alarm turned off, the cloud taking it as it answers after 40 s: on while the cloud holds it on, then off', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = collectUnexpected(page, [/alarmSettings/]);
+  const clock = await WalkClock.install(page);
+  let answerNow: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answerNow = resolve));
+  const { editor, cloudHas } = await openHighFlowRate(
+    page,
+    (_request, keep) => ({ body: {}, after: answered.then(keep) }),
+    clock,
+  );
+  const email = editor.getByRole('switch', { name: 'Email' });
+  await tap(email);
+  await expect(email).not.toBeChecked();
+  // The app's 30 s without an answer (the browser's own time-out): read again, the cloud holds it on.
+  await expect(page.locator('ion-toast')).toContainText(NOT_CONFIRMED, { timeout: 45_000 });
+  await expect(email).toBeChecked();
+  await snap(page, testInfo, 'late-1-email-on-as-the-cloud-holds');
+  // 40 s after the save the cloud takes it; once the time-out has passed again the user is read, off.
+  await clock.pass(10_000);
+  answerNow();
+  await expect.poll(() => cloudHas('emailEnabled')).toBe(false);
+  await expect(email).toBeChecked();
+  await clock.pass(20_000);
+  await expect(email).not.toBeChecked();
+  await clock.pass(30_000);
+  await expect(email).not.toBeChecked();
+  await snap(page, testInfo, 'late-2-email-off-as-the-cloud-holds');
+  expect(errors).toEqual([]);
+});
+
+test('two quick changes of an alarm, the first refused: the refusal is told, and the e-mail the second save sent stays off', async ({
+  page,
+}, testInfo) => {
+  const errors = collectUnexpected(page, [/alarmSettings/]);
+  let refuseFirst: () => void = () => {};
+  const firstAnswered = new Promise<void>((resolve) => (refuseFirst = resolve));
+  let saves = 0;
+  const { editor, cloudHas } = await openHighFlowRate(page, () =>
+    ++saves === 1 ? { status: 503, body: { message: 'unavailable' }, after: firstAnswered } : undefined,
+  );
+  const email = editor.getByRole('switch', { name: 'Email' });
+  const text = editor.getByRole('switch', { name: 'Text Message' });
+  await tap(email);
+  await tap(text);
+  // The second save, which carries the e-mail off too, is taken; then the first is refused.
+  await expect.poll(() => cloudHas('smsEnabled')).toBe(false);
+  expect(cloudHas('emailEnabled')).toBe(false);
+  refuseFirst();
+  await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
+  await expect(email).not.toBeChecked();
+  await expect(text).not.toBeChecked();
+  await snap(page, testInfo, 'crossed-1-first-refused');
+  await settle(page);
+  await expect(email).not.toBeChecked();
   expect(errors).toEqual([]);
 });

@@ -6,11 +6,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cloudDevices, cloudHome, fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
+  CODE_BROWSERS,
   collectCrashes,
+  countPageLoads,
   currentPage,
   enterDemoMode,
   expectAccessible,
   FakeCloud,
+  keepFailedCode,
   publishRemoteConfig,
   signIn,
   snap,
@@ -82,30 +85,36 @@ for (const zone of ['America/New_York', 'America/Los_Angeles']) {
   });
 }
 
-test('chosen while the connection is down, the away dialog opens; its sample schedule says nothing until it is drawn, once the connection returns', async ({
-  page,
-  context,
-}, testInfo) => {
-  const crashes = collectCrashes(page);
-  await enterDemoMode(page);
-  const modes = currentPage(page).getByRole('button', { name: /^System Mode/ });
-  await expect(modes).toBeVisible();
-  await context.setOffline(true);
-  await tap(modes);
-  await tap(page.getByRole('option', { name: 'Away' }));
-  const dialog = page.locator('.rivo-away');
-  await expect(dialog.getByText('No irrigation schedule found')).toBeVisible();
-  // The sample's code could not be fetched: its failure is there, and not shown.
-  const failure = dialog.locator('.rivo-read-failure');
-  await expect(failure).toHaveText(/Please check your internet connection/);
-  expect(await failure.isVisible()).toBe(false);
-  await expect(dialog.getByRole('button', { name: 'Enable Away Mode' })).toBeVisible();
-  await snap(page, testInfo, 'away-offline');
+for (const browser of CODE_BROWSERS) {
+  test(`chosen while the connection is down, the away dialog opens; its sample schedule says nothing until it is drawn, once the connection returns, ${browser.name}`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    const crashes = collectCrashes(page);
+    if (browser.keepsFailedCode) await keepFailedCode(page);
+    await enterDemoMode(page);
+    const modes = currentPage(page).getByRole('button', { name: /^System Mode/ });
+    await expect(modes).toBeVisible();
+    const pageLoads = countPageLoads(page);
+    await context.setOffline(true);
+    await tap(modes);
+    await tap(page.getByRole('option', { name: 'Away' }));
+    const dialog = page.locator('.rivo-away');
+    await expect(dialog.getByText('No irrigation schedule found')).toBeVisible();
+    // The sample's code could not be fetched: its failure is there, and not shown.
+    const failure = dialog.locator('.rivo-read-failure');
+    await expect(failure).toHaveText(/Please check your internet connection/);
+    expect(await failure.isVisible()).toBe(false);
+    await expect(dialog.getByRole('button', { name: 'Enable Away Mode' })).toBeVisible();
+    await snap(page, testInfo, 'away-offline');
 
-  await context.setOffline(false);
-  await expect(dialog.locator('.rivo-away__chart canvas')).toBeVisible();
-  await expect(failure).toHaveCount(0);
-  await tap(dialog.getByRole('button', { name: 'Cancel' }));
-  await expect(dialog).toBeHidden();
-  expect(crashes).toEqual([]);
-});
+    // The same dialog draws its sample once the connection is back: the page is not loaded again.
+    await context.setOffline(false);
+    await expect(dialog.locator('.rivo-away__chart canvas')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(pageLoads()).toBe(0);
+    await tap(dialog.getByRole('button', { name: 'Cancel' }));
+    await expect(dialog).toBeHidden();
+    expect(crashes).toEqual([]);
+  });
+}

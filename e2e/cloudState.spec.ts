@@ -1,15 +1,20 @@
 // What the cloud holds is what the app shows, against a fake cloud that
 // keeps the account's state: a rename the cloud carried out whose answer was
-// lost, and an away request it carried out only after the app had stopped
-// waiting, each end showing what the cloud holds, with a message that says
-// the change could not be confirmed rather than that it failed; and a
-// device renamed in a second window of the app shows in the first, which
-// stays in front, within half a minute.
+// lost, and an away request, a rename and a detector's switch it carried
+// out only after the app had stopped waiting, each end showing what the
+// cloud holds (read again once the client's time-out has passed once more),
+// with a message that says the change could not be confirmed rather than
+// that it failed; a detector's two quick changes, the first refused, end on
+// what the cloud holds and tell of the refusal; and an installation answer
+// not yet saved stays, no read in its way, until its page is left.
 
 import { expect, test, type Page } from '@playwright/test';
 import { cloudDevices, cloudHome, DETECTOR_ID, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   checkpoint,
+  CLOUD_FAILED,
+  type CloudReply,
+  type CloudRequest,
   collectCrashes,
   currentPage,
   cutNetwork,
@@ -24,8 +29,6 @@ import {
   tap,
   tapNotLiveTile,
   WalkClock,
-  type CloudReply,
-  type CloudRequest,
 } from './support';
 
 const EMAIL = 'robin@example.com';
@@ -143,44 +146,14 @@ test('away carried out only after the app stopped waiting for the answer: the ap
   await expect(dashboard.getByRole('button', { name: 'System Mode: Home' })).toBeVisible();
   await checkpoint(page, testInfo, '11-away-not-confirmed');
 
-  // The cloud carries it out 10 s later; within the next half minute in front the dashboard shows it.
+  // The cloud carries it out 10 s later; once the time-out has passed again the home is read, away.
   await clock.pass(10_000);
   carryOut();
   await expect.poll(() => state.mode).toBe('away');
-  await clock.pass(30_000);
+  await expect(dashboard.getByRole('button', { name: 'System Mode: Home' })).toBeVisible();
+  await clock.pass(20_000);
   await expect(dashboard.getByRole('button', { name: 'System Mode: Away' })).toBeVisible();
   await checkpoint(page, testInfo, '12-away-as-the-cloud-holds');
-  expect(crashes).toEqual([]);
-});
-
-test('a device renamed in a second window shows in the first, in front, within 30 s', async ({
-  page,
-  context,
-}, testInfo) => {
-  const crashes = collectCrashes(page);
-  const clock = await WalkClock.install(page);
-  const state = { nickname: 'Kitchen Valve', mode: 'home' };
-  const cloud = await cloudOfState(page, state, {}, clock);
-  await signIn(page, EMAIL, PASSWORD);
-  await expect(tile(page, 'Kitchen Valve')).toBeVisible();
-
-  // The second window opens signed in, and renames the valve there.
-  const other = await context.newPage();
-  await cloud.serve(other);
-  await other.goto('/');
-  await expect(other).toHaveURL(/\/home$/);
-  await tapNotLiveTile(other, /Kitchen Valve/);
-  await renameInSettings(other, 'Kitchen Valve', 'Pantry Valve');
-  await expect(other).toHaveURL(/\/rivo_device$/);
-  await expect.poll(() => state.nickname).toBe('Pantry Valve');
-  await other.close();
-
-  // The first window never left its dashboard: within half a minute it names the valve anew.
-  await page.bringToFront();
-  await expect(tile(page, 'Kitchen Valve')).toBeVisible();
-  await clock.pass(30_000);
-  await expect(tile(page, 'Pantry Valve')).toBeVisible();
-  await checkpoint(page, testInfo, '21-renamed-elsewhere');
   expect(crashes).toEqual([]);
 });
 
@@ -191,6 +164,8 @@ interface DevicesState {
   nickname: string;
   irrigationType: string | null;
   temperatureEnabled: boolean;
+  /** On unless told. */
+  humidityEnabled?: boolean;
 }
 
 /** The detector's thresholds as the cloud answers them, its temperature alert as `state` holds it. */
@@ -199,7 +174,7 @@ const detectorThresholds = (state: DevicesState) => ({
   tempF: { okMin: 45, okMax: 85, minValue: 0, maxValue: 100 },
   tempC: { okMin: 7, okMax: 29, minValue: 0, maxValue: 40 },
   battery: { okMin: 15, okMax: 100, minValue: 0, maxValue: 100 },
-  humidityEnabled: true,
+  humidityEnabled: state.humidityEnabled ?? true,
   tempEnabled: state.temperatureEnabled,
   batteryEnabled: true,
 });
@@ -257,13 +232,15 @@ async function cloudOfDevices(
       const body = request.body as {
         nickname?: string;
         irrigationType?: string;
-        hardwareThresholds?: { tempEnabled?: boolean };
+        hardwareThresholds?: { tempEnabled?: boolean; humidityEnabled?: boolean };
       };
       const carryOut = () => {
         if (body.nickname !== undefined) state.nickname = body.nickname;
         if (body.irrigationType !== undefined) state.irrigationType = body.irrigationType;
         const temperature = body.hardwareThresholds?.tempEnabled;
         if (temperature !== undefined) state.temperatureEnabled = temperature;
+        const humidity = body.hardwareThresholds?.humidityEnabled;
+        if (humidity !== undefined) state.humidityEnabled = humidity;
       };
       const reply = answer(request, carryOut);
       if (reply === undefined) carryOut();
@@ -314,15 +291,16 @@ test('a valve renamed that the cloud carries out as it answers, after 40 s: its 
   const valve = currentPage(page);
   await expect(valve.getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
   await checkpoint(page, testInfo, '31-rename-not-confirmed');
-  // 40 s after the write the cloud carries it out; the valve screen in front shows it with its next reads.
+  // 40 s after the write the cloud carries it out; once the time-out has passed again the valve is read anew.
   await clock.pass(10_000);
   later.answerNow();
   await expect.poll(() => state.nickname).toBe('Pantry Valve');
-  await clock.pass(30_000);
+  await expect(valve.getByRole('heading', { name: 'Kitchen Valve' })).toBeVisible();
+  await clock.pass(20_000);
   await expect(valve.getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
   await checkpoint(page, testInfo, '32-rename-as-the-cloud-holds');
-  // And stays so through the reads in front that follow.
-  await clock.pass(30_000);
+  // And stays so.
+  await clock.pass(60_000);
   await expect(valve.getByRole('heading', { name: 'Pantry Valve' })).toBeVisible();
   expect(crashes).toEqual([]);
 });
@@ -359,12 +337,13 @@ for (const kind of ['lost', 'carried out as it is answered, after 40 s'] as cons
       expect(state.temperatureEnabled).toBe(false);
       await expect(temperature).not.toBeChecked();
     } else {
-      // Not carried out yet: on, as the cloud holds it; then off once it is, with the reads in front.
+      // Not carried out yet: on, as the cloud holds it; then off once it is, read when the time-out has passed again.
       await expect(temperature).toBeChecked();
       await clock.pass(10_000);
       later.answerNow();
       await expect.poll(() => state.temperatureEnabled).toBe(false);
-      await clock.pass(30_000);
+      await expect(temperature).toBeChecked();
+      await clock.pass(20_000);
       await expect(temperature).not.toBeChecked();
     }
     await checkpoint(page, testInfo, `41-switch-${kind === 'lost' ? 'lost' : 'late'}`);
@@ -374,7 +353,49 @@ for (const kind of ['lost', 'carried out as it is answered, after 40 s'] as cons
   });
 }
 
-test('an installation answer not yet saved stays through the reads again of its device, and is saved when its page is left', async ({
+for (const kind of ['refused', 'lost'] as const) {
+  test(`a detector's temperature alert turned off and its humidity alert 2 s later, the first ${kind}: each is told, and the switches end as the cloud holds them`, async ({
+    page,
+  }, testInfo) => {
+    const crashes = collectCrashes(page);
+    const state: DevicesState = { nickname: 'Kitchen Valve', irrigationType: null, temperatureEnabled: true };
+    // The temperature's answer waits for the test; it is refused, or lost without the cloud taking it.
+    let answerFirst: () => void = () => {};
+    const first = new Promise<void>((resolve) => (answerFirst = resolve));
+    await cloudOfDevices(page, state, (request) => {
+      const thresholds = (request.body as { hardwareThresholds?: { tempEnabled?: boolean } })
+        .hardwareThresholds;
+      if (!request.path.endsWith(DETECTOR_ID) || thresholds?.tempEnabled === undefined) return undefined;
+      return kind === 'refused'
+        ? { status: 503, body: { message: 'unavailable' }, after: first }
+        : { unreachable: true, after: first };
+    });
+    await signIn(page, EMAIL, PASSWORD);
+    await tapNotLiveTile(page, /Basement Sensor/);
+    await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
+    const settings = currentPage(page);
+    const temperature = settings.getByRole('switch', { name: 'Temperature' });
+    const humidity = settings.getByRole('switch', { name: 'Humidity' });
+    await swipeTo(temperature);
+    await tap(temperature);
+    await expect(temperature).not.toBeChecked();
+    await swipeTo(humidity);
+    await tap(humidity);
+    await expect.poll(() => state.humidityEnabled).toBe(false);
+    await expect(humidity).not.toBeChecked();
+
+    answerFirst();
+    await expect(toast(page)).toContainText(kind === 'refused' ? CLOUD_FAILED : NOT_CONFIRMED);
+    // The cloud holds the temperature alert on and the humidity alert off: so do the switches.
+    await expect(temperature).toBeChecked();
+    await expect(humidity).not.toBeChecked();
+    expect(state).toMatchObject({ temperatureEnabled: true, humidityEnabled: false });
+    await checkpoint(page, testInfo, `61-two-switches-first-${kind}`);
+    expect(crashes).toEqual([]);
+  });
+}
+
+test('an installation answer not yet saved stays, nothing reading its device meanwhile, through a cut of the connection, and is saved when its page is left', async ({
   page,
 }, testInfo) => {
   const crashes = collectCrashes(page);
@@ -392,15 +413,15 @@ test('an installation answer not yet saved stays through the reads again of its 
   await tap(drip);
   await expect(drip).toBeChecked();
 
-  // Half a minute on the page, and the connection lost and back: each reads the valve again, as the cloud holds it.
-  await clock.pass(30_000);
+  // Two minutes on the page, and the connection lost and back: the valve is read no more, the answer stays.
+  const valveReads = () => cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`)).length;
+  const readsBefore = valveReads();
+  await clock.pass(60_000);
   await cutNetwork(page, realtime, true);
   await cutNetwork(page, realtime, false);
-  await expect
-    .poll(() => cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`)).length)
-    .toBeGreaterThan(1);
-  await clock.pass(30_000);
+  await clock.pass(60_000);
   await expect(drip).toBeChecked();
+  expect(valveReads()).toBe(readsBefore);
   expect(state.irrigationType).toBe('none');
   await checkpoint(page, testInfo, '51-answer-kept');
 

@@ -8,7 +8,10 @@ import {
   collectConsole,
   collectErrors,
   currentPage,
+  CODE_BROWSERS,
+  countPageLoads,
   cutAppFiles,
+  failedCodeKept,
   DEMO_TOKEN,
   doubleTap,
   enterDemoMode,
@@ -156,6 +159,47 @@ const VALVE_ID = 'a1b2c3d4-0000-4000-8000-000000000001';
 
 /** A connected valve with an open valve, as the cloud answers it. */
 const kitchenValve = cloudValve(VALVE_ID, { telemetry: { current: { gpm: 0, psi: 62.5, tempF: 68 } } });
+
+test('the valve turned off in demo mode goes from "Closing..." to OFF and never back to ON, nor says it is open', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishConfiguration(page);
+  await enterDemoMode(page);
+  await tap(
+    currentPage(page)
+      .locator('.rivo-devices-card')
+      .getByRole('button', { name: /^Irrigation Device\b/ }),
+  );
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  await expect(pipe(page, 'Turn Off Water')).toBeEnabled();
+
+  // Every state the valve screen's pipe and its spoken status take from here on.
+  await page.evaluate(() => {
+    const footer = document.querySelector('.ion-page:not(.ion-page-hidden) ion-footer')!;
+    const seen: string[] = [];
+    (window as unknown as { valveStates: string[] }).valveStates = seen;
+    const note = () => {
+      const state = `${footer.querySelector('button')?.textContent ?? ''} / ${footer.querySelector('[role="status"]')?.textContent ?? ''}`;
+      if (seen.at(-1) !== state) seen.push(state);
+    };
+    note();
+    new MutationObserver(note).observe(footer, { subtree: true, childList: true, characterData: true });
+  });
+  await tap(pipe(page, 'Turn Off Water'));
+  await tap(page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }));
+  await expect(pipe(page, 'Turn On Water')).toHaveText('OFF', { timeout: 30_000 });
+  await expect(pipe(page, 'Turn On Water')).toBeEnabled();
+  await snap(page, testInfo, 'valve-off-one-way');
+  const states = await page.evaluate(() => (window as unknown as { valveStates: string[] }).valveStates);
+  const closing = states.findIndex((state) => state.startsWith('Closing...'));
+  expect(closing, states.join(' | ')).toBeGreaterThan(0);
+  expect(states.slice(closing), states.join(' | ')).not.toContainEqual(
+    expect.stringMatching(/^ON|Valve Open/),
+  );
+  expect(states.at(-1)).toBe('OFF / Valve Closed');
+  expect(errors).toEqual([]);
+});
 
 test('a valve command that the cloud refuses: the screen says so and shows the valve as it was', async ({
   page,
@@ -336,45 +380,52 @@ test('a home of 60 valves draws the tiles that a swipe brings near, and those th
 
 // ---------------------------------------------------------------- a second without a connection
 
-test('a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online, in the demo still', async ({
-  page,
-  context,
-}, testInfo) => {
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  await publishConfiguration(page);
-  // The connection drops as the dashboard asks for the code of its usage chart, in a browser that keeps
-  // the code it could not fetch failed.
-  const files = await cutAppFiles(page, /\/WaterUsageBarChart-[^/]+\.js$/);
-  await enterDemoMode(page);
-  await expect.poll(files.isCut).toBe(true);
-  await context.setOffline(true);
+for (const browser of CODE_BROWSERS) {
+  test(`a second without a connection while the dashboard draws: its parts say so with a retry, and are whole again once online, in the demo still, ${browser.name}`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    await publishConfiguration(page);
+    // The connection drops as the dashboard asks for the code of its usage chart.
+    const files = await cutAppFiles(page, {
+      from: /\/WaterUsageBarChart-[^/]+\.js$/,
+      keepsFailedCode: browser.keepsFailedCode,
+    });
+    const pageLoads = countPageLoads(page);
+    await enterDemoMode(page);
+    await expect.poll(files.isCut).toBe(true);
+    await context.setOffline(true);
 
-  // The dashboard stays: its home and devices, and in place of the parts it could not fetch, why, with a retry.
-  const dashboard = currentPage(page);
-  await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
-  const devices = dashboard.locator('.rivo-devices-card');
-  await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
-  const failures = readFailures(dashboard).filter({ hasText: 'Please check your internet connection' });
-  await swipeTo(failures.first());
-  await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeInViewport();
-  await snap(page, testInfo, 'offline-1-parts-failed');
-  await expectAccessible(page);
+    // The dashboard stays: its home and devices, and in place of the parts it could not fetch, why, with a retry.
+    const dashboard = currentPage(page);
+    await expect(dashboard.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+    const devices = dashboard.locator('.rivo-devices-card');
+    await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
+    const failures = readFailures(dashboard).filter({ hasText: 'Please check your internet connection' });
+    await swipeTo(failures.first());
+    await expect(failures.first().getByRole('button', { name: 'Retry' })).toBeInViewport();
+    await snap(page, testInfo, 'offline-1-parts-failed');
+    await expectAccessible(page);
 
-  // Online again: every part loads by itself, the usage chart drawn (where the browser keeps a failed
-  // fetch of a script, the app loads itself again at the same route, in the demo still).
-  files.restore();
-  await context.setOffline(false);
-  await expect(page).toHaveURL(/\/home$/);
-  const whole = currentPage(page);
-  await expect(whole.getByRole('group', { name: /./ }).and(whole.locator('.rivo-chart'))).toBeVisible();
-  await expect(readFailures(whole)).toHaveCount(0);
-  await expect(whole.getByText('Usage by Fixture')).toBeAttached();
-  await expect(whole.getByRole('heading', { name: 'Main Home' })).toBeVisible();
-  await expect(whole.getByText('DEMO', { exact: true }).first()).toBeVisible();
-  await snap(page, testInfo, 'offline-2-whole-again');
-  expect(crashes).toEqual([]);
-});
+    // Online again: every part loads by itself, the usage chart drawn (where the browser keeps a module
+    // that another imports failed, the app loads itself again at the same route, once, in the demo still).
+    const loadsBefore = pageLoads();
+    files.restore();
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/home$/);
+    const whole = currentPage(page);
+    await expect(whole.getByRole('group', { name: /./ }).and(whole.locator('.rivo-chart'))).toBeVisible();
+    await expect(readFailures(whole)).toHaveCount(0);
+    await expect(whole.getByText('Usage by Fixture')).toBeAttached();
+    await expect(whole.getByRole('heading', { name: 'Main Home' })).toBeVisible();
+    await expect(whole.getByText('DEMO', { exact: true }).first()).toBeVisible();
+    await snap(page, testInfo, 'offline-2-whole-again');
+    expect(pageLoads() - loadsBefore).toBeLessThanOrEqual(failedCodeKept(page, browser) ? 1 : 0);
+    expect(crashes).toEqual([]);
+  });
+}
 
 test('pictures fetched while the connection was down are fetched again once it is back', async ({
   page,

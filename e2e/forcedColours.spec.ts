@@ -7,6 +7,7 @@ import {
   publishRemoteConfig,
   settle,
   snap,
+  swipeTo,
   tap,
 } from './support';
 
@@ -110,5 +111,30 @@ for (const scheme of ['light', 'dark'] as const) {
     await settle(page);
     await snap(page, testInfo, `forced-${scheme}-02-alerts`);
     await measured(5, 8);
+  });
+}
+
+// The trend charts draw their time labels on their canvas, where no style of the page reaches them:
+// they take the text colour of the chart's box, at 4.5:1 on the card, and the forced theme's.
+for (const forced of [null, 'light', 'dark'] as const) {
+  test(`the trend charts’ time labels read at 4.5:1${forced ? ` in forced colours on ${forced}` : ''}`, async ({
+    page,
+  }, testInfo) => {
+    if (forced) await page.emulateMedia({ forcedColors: 'active', colorScheme: forced });
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await chooseHome(page, 'Main Home');
+    await tap(currentPage(page).getByRole('button', { name: /^Irrigation Device,/ }));
+    const chart = currentPage(page).getByRole('region', { name: 'Flow Rate' }).locator('.rivo-chart');
+    await swipeTo(chart);
+    await expect(chart.locator('canvas')).toBeVisible();
+    await settle(page);
+    // The band of the time labels, along the chart's foot.
+    const box = (await chart.boundingBox())!;
+    const band = { x: box.x, y: box.y + box.height - 22, width: box.width, height: 22 };
+    const shot = await page.screenshot({ clip: band });
+    await snap(page, testInfo, `trend-labels${forced ? `-forced-${forced}` : ''}`);
+    // Every label's strokes, a few glyphs' worth at least.
+    expect(await contrastingArea(page, shot, 'background', band.width, 4.5)).toBeGreaterThanOrEqual(40);
   });
 }

@@ -1,9 +1,9 @@
-// What a screen reader hears, against the fake cloud after a real sign-in:
-// a home that comes a moment after the home screen shows takes the focus on
-// its heading and names the screen; the notices that stay (live updates
-// that stopped, a read that keeps failing) are said once, whatever the
-// reloads of every half minute draw anew; a screen pushed is named and its
-// notices said once more, and once only.
+// What a screen reader hears, against the fake cloud after a real sign-in
+// (its wait said): a home that comes a moment after the home screen shows
+// takes the focus on its heading and names the screen; the notices that
+// stay (live updates that stopped, a read that keeps failing) are said once,
+// whatever the reloads a pull asks for draw anew; a screen pushed is named
+// and its notices said once more, and once only, however long it stays.
 
 import { expect, test, type Page } from '@playwright/test';
 import { fakeAlertCloud, HOME_ID } from './alertCloud';
@@ -17,6 +17,7 @@ import {
   publishRemoteConfig,
   settle,
   signIn,
+  swipe,
   tapNotLiveTile,
   WalkClock,
 } from './support';
@@ -81,18 +82,19 @@ test('a home that comes late after the sign-in names the screen and takes the fo
   const clock = await WalkClock.install(page);
   const heard = await listen(page);
   const onTheirWay = cloudCallsOnTheirWay(page);
-  /**
-   * Half a minute passed, once nothing is on its way (a reload that comes
-   * while another runs joins it and reads nothing), and the read it brings.
-   */
-  const reloaded = async (reads: () => number) => {
-    await expect(async () => {
+  /** Once nothing is on its way (a reload that comes while another runs joins it and reads nothing). */
+  const quiet = () =>
+    expect(async () => {
       await settle(page);
       expect(onTheirWay()).toBe(0);
     }).toPass();
-    const before = reads();
-    await clock.pass(30_000);
-    await expect.poll(reads).toBeGreaterThan(before);
+  /** The dashboard pulled down, and the read of the home it brings. */
+  const pulled = async () => {
+    await quiet();
+    const before = homeReads();
+    await swipe(page, 320, { x: 195, y: 230 });
+    await expect.poll(homeReads).toBeGreaterThan(before);
+    await expect(currentPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
   };
   await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
   const cloud = await FakeCloud.install(page);
@@ -115,11 +117,13 @@ test('a home that comes late after the sign-in names the screen and takes the fo
   await expect(failureNotices(home).filter({ hasText: NOT_LIVE })).toHaveCount(2);
   await checkpoint(page, testInfo, 'heard-1-late-home');
 
-  // The reloads of every half minute: the notices stay, said once each.
-  for (let reload = 0; reload < 3; reload++) await reloaded(homeReads);
+  // Three pulls: the notices stay, said once each.
+  for (let reload = 0; reload < 3; reload++) await pulled();
   await expect(failureNotices(home).filter({ hasText: NOT_LIVE })).toHaveCount(2);
   const onTheDashboard = await heard();
   expect(onTheDashboard.alerts).toEqual([]);
+  // The sign-in's wait was said, once.
+  expect(onTheDashboard.said.filter((words) => words === 'Logging you in')).toHaveLength(1);
   const dashboardSaid = counted(onTheDashboard.said);
   expect(Object.keys(dashboardSaid).some((words) => words.startsWith(NOT_LIVE))).toBe(true);
   expect(
@@ -134,7 +138,11 @@ test('a home that comes late after the sign-in names the screen and takes the fo
   await expect(valve.getByRole('heading', { level: 1, name: 'Kitchen Valve' })).toBeFocused();
   await expect(page).toHaveTitle(`Kitchen Valve - ${APP}`);
   await expect(failureNotices(valve).first()).toBeVisible();
-  for (let reload = 0; reload < 3; reload++) await reloaded(() => cloud.requests.length);
+  // A minute and a half on the screen, whose live feed tries again every half minute.
+  for (let wait = 0; wait < 3; wait++) {
+    await quiet();
+    await clock.pass(30_000);
+  }
   await checkpoint(page, testInfo, 'heard-2-valve');
   const onTheValve = await heard();
   expect(onTheValve.alerts).toEqual([]);

@@ -315,6 +315,18 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
   await expectFocusOn(page, warning);
+  // A warning cleared at once: the alert centre takes the focus back on its card and names itself,
+  // and the clear is said.
+  const lowPressure = alertsPage.getByRole('button', { name: /^Warning: Low Water Pressure/ }).first();
+  await tabTo(page, lowPressure);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Low Water Pressure');
+  await tabTo(page, currentPage(page).getByRole('button', { name: 'Clear Alert' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await expectFocusOn(page, lowPressure);
+  await expect(page).toHaveTitle(`Alerts - ${APP}`);
+  await expect(page.locator('body > [aria-live="polite"]')).toHaveText('Low Water Pressure, Cleared');
 
   // The water usage: the period tabs are named in words, and a step to the period before is read out.
   const usageTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' });
@@ -344,6 +356,72 @@ test('by keyboard: an alert and the water usage', async ({ page }, testInfo) => 
   await expect(today).toHaveAttribute('aria-disabled', 'true');
   await expectFocusOn(page, today);
   await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+/**
+ * The dialog that Enter opened: Tab and Shift+Tab past every stop of it,
+ * round and back, never leave it; Escape closes it and the focus is back on
+ * its opener.
+ */
+async function expectFocusKept(page: Page, dialog: Locator, opener: Locator, shot: () => Promise<void>) {
+  await expect(dialog).toBeVisible();
+  await settle(page);
+  const inside = () => dialog.evaluate(hasFocus);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < 8; press++) {
+      await page.keyboard.press(key);
+      expect(await inside(), `${key} ${press + 1} keeps the focus in the dialog`).toBe(true);
+    }
+  }
+  await shot();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expectFocusOn(page, opener);
+}
+
+test('by keyboard: every dialog keeps the focus inside it while it is up, and gives it back to its opener', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await enterDemoMode(page);
+  await chooseHome(page, 'Main Home');
+  const home = currentPage(page);
+  const dialog = (text: string) => page.locator('ion-modal').filter({ hasText: text });
+
+  // The Away dialog, whose first stop is a switch.
+  const mode = home.getByRole('button', { name: /^System Mode: / });
+  await tabTo(page, mode);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: /Away/ })).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expectFocusKept(page, dialog('Enable Away Mode'), mode, () => snap(page, testInfo, 'kb-09-away'));
+
+  // The alert centre's choice of devices, each a check box in its row.
+  const alertsTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Alerts' });
+  await tabTo(page, alertsTab, { back: true });
+  await page.keyboard.press('Enter');
+  const alertsPage = home.getByRole('region', { name: 'Alerts' });
+  await expect(alertsPage).toBeInViewport({ ratio: 0.9 });
+  const devices = alertsPage.locator('.rivo-alerts__devices').getByRole('button');
+  await tabTo(page, devices, { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusKept(page, dialog('Locations'), devices, () =>
+    snap(page, testInfo, 'kb-10-alert-devices'),
+  );
+
+  // The water usage's choice of devices.
+  const usageTab = home.locator('.home-screen__bar').getByRole('tab', { name: 'Water Usage' });
+  await tabTo(page, usageTab);
+  await page.keyboard.press('Enter');
+  const usage = home.getByRole('region', { name: 'Water Usage' });
+  await expect(usage).toBeInViewport({ ratio: 0.9 });
+  const usageDevices = usage.locator('.rivo-devices-filter__title').locator('xpath=ancestor::button[1]');
+  await tabTo(page, usageDevices, { back: true, max: 80 });
+  await page.keyboard.press('Enter');
+  await expectFocusKept(page, dialog('Devices'), usageDevices, () => expectAccessible(page));
   expect(errors).toEqual([]);
 });
 

@@ -1,13 +1,14 @@
 // What a failed read leaves on screen, against the fake cloud: the
 // dashboard through a 100 s cut of the connection keeps the home, its
-// devices and its usage, says that they may not be current and why, and is
-// current again by itself once the connection returns; a reload that got no
-// answer, none in time, or met a failure of the cloud says so as it was
-// seen; the trend, usage and fixture cards draw no figure beside a read that
-// failed, a valve's trends answered 404 among them, and the usage card none
-// before its reports are in; the tabs of a current home that could not be
-// read show it, or say that it failed, never another home in its place; and
-// a detector's battery reads "--" where no battery could read what came.
+// devices and its usage, reads nothing by itself, says that they may not be
+// current and why once a pull could not read them (as it was seen: no
+// answer, none in time, a failure of the cloud, the phone offline), and is
+// current again by itself once the connection returns; the trend, usage and
+// fixture cards draw no figure beside a read that failed, a valve's trends
+// answered 404 among them, and the usage card none before its reports are
+// in; the tabs of a current home that could not be read show it, or say that
+// it failed, never another home in its place; and a detector's battery reads
+// "--" where no battery could read what came.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { cloudDevices, DETECTOR_ID, fakeAlertCloud, HOME_ID } from './alertCloud';
@@ -18,12 +19,16 @@ import {
   cloudValve,
   collectCrashes,
   currentPage,
+  cutNetwork,
   FakeCloud,
+  FakeRealtime,
   NO_ANSWER,
   publishRemoteConfig,
   readFailures,
+  settle,
   signIn,
   snap,
+  swipe,
   swipeTo,
   tap,
   tapNotLiveTile,
@@ -62,19 +67,17 @@ async function cloudOfHome(page: Page, clock?: WalkClock): Promise<FakeCloud> {
     }));
 }
 
-test('the dashboard through a 100 s cut of the connection: the home stays, says why it is not current, and is current again once the connection returns', async ({
+test('the dashboard through a 100 s cut of the connection: the home stays, says why it is not current once a pull fails, and is current again once the connection returns', async ({
   page,
 }, testInfo) => {
   const crashes = collectCrashes(page);
   const clock = await WalkClock.install(page);
   const cloud = await cloudOfHome(page, clock);
-  // The phone offline: the browser says so, and no call reaches the cloud.
+  // The connection failing: no call reaches the cloud; then the phone offline too, as the browser says.
   let cut = false;
   cloud.gate(() => (cut ? { unreachable: true } : undefined));
-  const setCut = async (on: boolean) => {
-    cut = on;
-    await page.context().setOffline(on);
-  };
+  const realtime = await FakeRealtime.install(page);
+  const homeReads = () => cloud.calls('GET', new RegExp(`^v2/locations/${HOME_ID}$`)).length;
   await signIn(page, EMAIL, PASSWORD);
   const dashboard = dashboardOf(page);
   const notCurrent = dashboard.locator('.rivo-dashboard__home-failure');
@@ -82,25 +85,41 @@ test('the dashboard through a 100 s cut of the connection: the home stays, says 
   await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
   await expect(total).toHaveText('109');
   await expect(notCurrent).toHaveCount(0);
-
-  // A hundred seconds without a connection, through three of the reloads made every half minute in front.
-  await setCut(true);
-  for (const passed of [30_000, 30_000, 30_000, 10_000]) {
-    await clock.pass(passed);
+  const shownAsBefore = async () => {
     await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: /^Kitchen Valve/ })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: /^Basement Sensor/ })).toBeVisible();
     await expect(total).toHaveText('109');
-  }
+  };
+
+  // A pull that cannot reach the cloud while the phone is online: the home stays, marked not current
+  // with why as it was seen, the cloud not answering.
+  cut = true;
+  await settle(page);
+  await swipe(page, 320, { x: 195, y: 230 });
   await expect(notCurrent).toContainText(NOT_CURRENT);
-  await expect(notCurrent).toContainText(OFFLINE);
+  await expect(notCurrent).toContainText(NO_ANSWER);
+  await shownAsBefore();
   // Not the page of a failure in place of the home.
   await expect(dashboard.locator('.rivo-dashboard__blank')).toHaveCount(0);
   await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
   await checkpoint(page, testInfo, '01-cut-kept-not-current');
 
+  // A hundred seconds offline: the home stays as it was, and nothing reads it meanwhile.
+  await cutNetwork(page, realtime, true);
+  const readsBefore = homeReads();
+  for (const passed of [30_000, 30_000, 30_000, 10_000]) {
+    await clock.pass(passed);
+    await shownAsBefore();
+  }
+  expect(homeReads()).toBe(readsBefore);
+  // What it says follows the phone: now that it has no connection, that is why.
+  await expect(notCurrent).toContainText(NOT_CURRENT);
+  await expect(notCurrent).toContainText(OFFLINE);
+
   // The connection returns: the home is read again by itself, current.
-  await setCut(false);
+  cut = false;
+  await cutNetwork(page, realtime, false);
   await expect(notCurrent).toHaveCount(0);
   await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
   await snap(page, testInfo, '02-current-again');
@@ -288,10 +307,19 @@ test('a dashboard whose reload fails keeps the home and says that what it shows 
     ['none-in-time', { after: hung }, NO_ANSWER, 31_000],
     ['cloud-failing', { status: 503, body: { message: 'unavailable' } }, CLOUD_FAILED, 0],
   ];
+  // The dashboard pulled down to read the home again, once the pull before it has ended.
+  const pull = async () => {
+    await expect(dashboard.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await settle(page);
+    await swipe(page, 320, { x: 195, y: 230 });
+  };
+  const userReads = () => cloud.calls('GET', /^v2\/users\/[^/]+$/).length;
   for (const [index, [name, reply, says, limit]] of cases.entries()) {
     failing = reply;
-    // The dashboard is read again half a minute after its last reload, while it is in front.
-    await clock.pass(30_000);
+    const readsBefore = userReads();
+    await pull();
+    // Its time limit runs from the read on its way.
+    await expect.poll(userReads).toBeGreaterThan(readsBefore);
     if (limit > 0) await clock.pass(limit);
     await expect(notCurrent).toContainText(NOT_CURRENT);
     await expect(notCurrent).toContainText(says);
@@ -301,7 +329,7 @@ test('a dashboard whose reload fails keeps the home and says that what it shows 
     await checkpoint(page, testInfo, `5${index + 1}-reload-${name}`);
 
     failing = undefined;
-    await clock.pass(30_000);
+    await pull();
     await expect(notCurrent).toHaveCount(0);
   }
   release();

@@ -4,9 +4,11 @@ import {
   checkpoint,
   chooseHome,
   cloudValve,
+  CODE_BROWSERS,
   collectConsole,
   collectCrashes,
   collectErrors,
+  countPageLoads,
   currentPage,
   cutAppFiles,
   enterDemoMode,
@@ -394,37 +396,41 @@ for (const [outcome, save, again] of [
   });
 }
 
-test('a screen whose code could not be fetched says so, with a retry, and opens once the connection is back, in the demo still', async ({
-  page,
-  context,
-}, testInfo) => {
-  const crashes = collectCrashes(page);
-  await publishRemoteConfig(page);
-  await enterDemoMode(page);
-  await chooseHome(page, 'AirBnB');
-  const dashboard = currentPage(page);
-  await expect(dashboard.getByRole('heading', { name: 'AirBnB' })).toBeVisible();
+for (const browser of CODE_BROWSERS) {
+  test(`a screen whose code could not be fetched says so, with a retry, and opens once the connection is back, in the demo still, ${browser.name}`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    const crashes = collectCrashes(page);
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await chooseHome(page, 'AirBnB');
+    const dashboard = currentPage(page);
+    await expect(dashboard.getByRole('heading', { name: 'AirBnB' })).toBeVisible();
 
-  // The connection drops before "Add Device", in a browser that keeps the code it could not fetch failed.
-  const files = await cutAppFiles(page);
-  files.cut();
-  await context.setOffline(true);
-  await tap(dashboard.getByRole('button', { name: 'Add Device' }));
-  await expect(page).toHaveURL(/\/add_device$/);
-  const failed = currentPage(page);
-  await expect(readFailures(failed)).toHaveText(/Please check your internet connection/);
-  await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
-  await checkpoint(page, testInfo, 'offline-add-device');
+    // The connection drops before "Add Device".
+    const files = await cutAppFiles(page, { keepsFailedCode: browser.keepsFailedCode });
+    const pageLoads = countPageLoads(page);
+    files.cut();
+    await context.setOffline(true);
+    await tap(dashboard.getByRole('button', { name: 'Add Device' }));
+    await expect(page).toHaveURL(/\/add_device$/);
+    const failed = currentPage(page);
+    await expect(readFailures(failed)).toHaveText(/Please check your internet connection/);
+    await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
+    await checkpoint(page, testInfo, 'offline-add-device');
 
-  // Back online: the screen opens by itself, and pairing goes on in the demo.
-  files.restore();
-  await context.setOffline(false);
-  const models = currentPage(page);
-  await expect(models.getByRole('heading', { name: /^Add a Device to / })).toBeVisible();
-  await expect(page).toHaveURL(/\/add_device$/);
-  await tap(models.getByRole('button', { name: '3/4” Mainline Guard' }));
-  await expect(page).toHaveURL(/\/add_rivo_device$/);
-  await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeVisible();
-  await checkpoint(page, testInfo, 'online-pairing');
-  expect(crashes).toEqual([]);
-});
+    // Back online: the screen opens by itself, in the same page, and pairing goes on in the demo.
+    files.restore();
+    await context.setOffline(false);
+    const models = currentPage(page);
+    await expect(models.getByRole('heading', { name: /^Add a Device to / })).toBeVisible();
+    await expect(page).toHaveURL(/\/add_device$/);
+    expect(pageLoads()).toBe(0);
+    await tap(models.getByRole('button', { name: '3/4” Mainline Guard' }));
+    await expect(page).toHaveURL(/\/add_rivo_device$/);
+    await expect(currentPage(page).getByText('DEMO', { exact: true })).toBeVisible();
+    await checkpoint(page, testInfo, 'online-pairing');
+    expect(crashes).toEqual([]);
+  });
+}

@@ -10,6 +10,7 @@ import {
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  expectNoReadWhile,
   fakeAccount,
   FakeCloud,
   fakeFirebaseServices,
@@ -18,6 +19,7 @@ import {
   swipeTo,
   tap,
   typeInto,
+  WalkClock,
   wallClockToday,
 } from './support';
 
@@ -100,8 +102,6 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
-  // The page's timers on a clock of the walk's, that runs as the real one until the slider's steps.
-  await page.clock.install();
   await openDemoValve(page);
   await tap(currentPage(page).getByRole('button', { name: 'Device Settings' }));
   const hub = currentPage(page);
@@ -124,9 +124,6 @@ test('demo: rename the valve, tune its sensitivity, open an override and its lea
   await expectAccessible(page);
 
   // The slider: a covered level is taken at once; one the plan does not cover asks first.
-  // The demo answers its own level at every read, and a page in front is read again every
-  // 30 s: the read of this round is let come now, so that none falls between the steps.
-  await page.clock.runFor(30_000);
   const range = leak.locator('.rivo-sensitivity ion-range');
   await expect(range).toHaveJSProperty('value', 1);
   const box = (await range.boundingBox())!;
@@ -187,11 +184,18 @@ test('demo: a Seepcheck Test run to its outcome', async ({ page }, testInfo) => 
   await snap(page, testInfo, 'demo-test-02-running');
   await expectAccessible(page);
 
+  // The user begins to end it from the close button, and the test ends first: its question goes
+  // with its screen, unanswered.
+  await tap(running.getByRole('button', { name: 'Close' }));
+  const question = page.locator('ion-alert').filter({ hasText: 'Cancel Seepcheck Test' });
+  await expect(question).toBeVisible();
+
   // The demo draws the outcome at random: a leak found, none, or the test interrupted.
   const outcome = currentPage(page).getByRole('heading', {
     name: /^(Small Drip Detected|No Leak Detected!|Seepcheck Test Interrupted)$/,
   });
   await expect(outcome).toBeVisible({ timeout: 30_000 });
+  await expect(question).toHaveCount(0);
   await snap(page, testInfo, 'demo-test-03-outcome');
   await expectAccessible(page);
   if ((await outcome.textContent()) === 'Small Drip Detected')
@@ -407,6 +411,23 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
   await expect.poll(() => schedules.map((kept) => kept.name)).toEqual(['Softener', 'Softener']);
 
   await expectNoSecret(page, lines, [PASSWORD, ...tokens]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('against the fake cloud: the leak-protection page left open two minutes reads nothing', async ({
+  page,
+}, testInfo) => {
+  const clock = await WalkClock.install(page);
+  const { errors, cloud } = await startWithFakeCloud(page);
+  cloudWithValve(cloud);
+  await signIn(page, cloud);
+  const hub = await openSettings(page, VALVE_ID, 'Cellar Valve');
+  await tap(hub.getByRole('button', { name: /^DevuDizuz™/ }));
+  const leak = currentPage(page);
+  await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
+  await expectNoReadWhile(page, cloud, clock, 120_000);
+  await expect(leak.getByText('Alert Sensitivity')).toBeVisible();
+  await snap(page, testInfo, 'cloud-leak-protection-two-minutes');
   expect(unexpected(errors)).toEqual([]);
 });
 

@@ -9,7 +9,15 @@
 // and the area temperature reads "--" when its read fails.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { cloudAlert, cloudDevices, cloudHome, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
+import {
+  cloudAlert,
+  cloudDevices,
+  cloudHome,
+  DETECTOR_ID,
+  fakeAlertCloud,
+  HOME_ID,
+  VALVE_ID,
+} from './alertCloud';
 import {
   checkpoint,
   currentPage,
@@ -109,6 +117,8 @@ for (const failure of failures) {
     await swipeTo(retry);
     await tap(retry);
     await expect(notLive(valve)).toHaveCount(0);
+    // Said to a screen reader, as the stop was.
+    await expect(page.locator('body > [aria-live="polite"]')).toHaveText('Live updates have resumed.');
     await expect(valve.getByRole('meter', { name: 'Pressure' })).toHaveAttribute(
       'aria-valuetext',
       '61.5 PSI',
@@ -265,6 +275,35 @@ test('a counted alert keeps its card on the dashboard when its valve, listed by 
   await expect(readFailures(devices).getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
   await checkpoint(page, testInfo, '01-critical-beside-failed-read');
+});
+
+test('a leak detector that cannot be read says so once under its tile, with one retry, and is whole once it is read', async ({
+  page,
+}, testInfo) => {
+  const { cloud } = await liveHome(page);
+  // Its document prompts reads of the detector from the cloud: the same read that fails.
+  let unreadable = true;
+  cloud.gate((request) =>
+    unreadable && request.method === 'GET' && request.path === `v2/devices/${DETECTOR_ID}`
+      ? { status: 503, body: { message: 'unavailable' } }
+      : undefined,
+  );
+  await signIn(page, EMAIL, PASSWORD);
+  const place = currentPage(page)
+    .locator('.rivo-devices-card__list > li')
+    .filter({ has: page.getByRole('button', { name: /Basement Sensor/ }) });
+  await expect(failureNotices(place).first()).toBeVisible();
+  // Long enough for the document's first prompt to have read the detector, and failed.
+  await expect
+    .poll(() => cloud.calls('GET', new RegExp(`^v2/devices/${DETECTOR_ID}$`)).length)
+    .toBeGreaterThanOrEqual(2);
+  await settle(page);
+  await expect(failureNotices(place)).toHaveCount(1);
+  await checkpoint(page, testInfo, '01-detector-failed-once');
+
+  unreadable = false;
+  await tap(failureNotices(place).getByRole('button', { name: 'Retry' }));
+  await expect(failureNotices(place)).toHaveCount(0);
 });
 
 test('the area temperature reads "--" when its read fails', async ({ page }, testInfo) => {

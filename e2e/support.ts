@@ -4,6 +4,7 @@ import {
   type CDPSession,
   type Locator,
   type Page,
+  type Request,
   type Route,
   type TestInfo,
 } from '@playwright/test';
@@ -162,19 +163,20 @@ export async function settle(page: Page): Promise<void> {
 
 /**
  * How much of a shot of the screen (`width` CSS pixels wide) contrasts by
- * 3:1 or more, in the pixels drawn: with the same pixels of another shot of
- * the same place (the control focused and not), or with the shot's most
- * common colour, what its picture is drawn on. In CSS pixels; the shots are
- * decoded in the page.
+ * `ratio` (3:1 unless told) or more, in the pixels drawn: with the same
+ * pixels of another shot of the same place (the control focused and not), or
+ * with the shot's most common colour, what its picture is drawn on. In CSS
+ * pixels; the shots are decoded in the page.
  */
 export async function contrastingArea(
   page: Page,
   shot: Buffer,
   against: Buffer | 'background',
   width: number,
+  ratio = 3,
 ): Promise<number> {
   return page.evaluate(
-    async ([a, b, cssWidth]) => {
+    async ([a, b, cssWidth, least]) => {
       const pixels = async (png: string) => {
         const image = new Image();
         image.src = `data:image/png;base64,${png}`;
@@ -212,13 +214,18 @@ export async function contrastingArea(
       let count = 0;
       for (let i = 0; i < mine.length; i += 4) {
         const [hi, lo] = [luminance(mine, i), other(i)].sort((x, y) => y - x);
-        if ((hi! + 0.05) / (lo! + 0.05) >= 3) count++;
+        if ((hi! + 0.05) / (lo! + 0.05) >= least!) count++;
       }
       // The shots are in the screen's pixels, so many to a CSS pixel each way.
       const scale = shown.width / cssWidth!;
       return count / (scale * scale);
     },
-    [shot.toString('base64'), against === 'background' ? null : against.toString('base64'), width] as const,
+    [
+      shot.toString('base64'),
+      against === 'background' ? null : against.toString('base64'),
+      width,
+      ratio,
+    ] as const,
   );
 }
 
@@ -444,33 +451,85 @@ export async function openRoute(page: Page, path: string, args: unknown = null):
 }
 
 /**
- * The app's files cut off as by a lost connection, in a browser that keeps a
- * script or a stylesheet it could not fetch failed for the page's life, as
- * Chromium did up to version 150 (later ones fetch it again): while `cut`
- * (from the first fetch that matches `from`, when one is given, else from
- * `cut()`), every fetch of the app's files fails; once restored, the code
- * that failed on this page keeps failing, until a new page is loaded.
+ * How a browser treats a script module it could not fetch: Chromium up to
+ * version 150 kept the failure for the page's life (an import of the same
+ * address fails again at once, though the host answers), later ones fetch
+ * it again. A walk that takes the connection away, or has the app's host
+ * fail, runs under both (`CODE_BROWSERS`); where the machine's own Chromium
+ * keeps failures, both are that one.
  */
-export async function cutAppFiles(page: Page, from?: RegExp) {
-  let cut = false;
-  let armed = from !== undefined;
+export const CODE_BROWSERS = [
+  { name: 'in a browser that fetches failed code again', keepsFailedCode: false },
+  { name: 'in a browser that keeps failed code failed', keepsFailedCode: true },
+] as const;
+
+/** Whether the walk's browser keeps failed code failed: emulated (`CODE_BROWSERS`), or its own (Chromium up to 150). */
+export function failedCodeKept(page: Page, browser: (typeof CODE_BROWSERS)[number]): boolean {
+  const version = Number(page.context().browser()?.version().split('.')[0]);
+  return browser.keepsFailedCode || version <= 150;
+}
+
+/**
+ * Makes the page's browser keep the failure of each script module it could
+ * not fetch (a failed request, or an answer that is not the code), as
+ * Chromium up to 150 did, until a new page is loaded: its later fetches fail
+ * at once. An address of its own ("?retry=1") is another module; style
+ * sheets are fetched again, as they are there.
+ */
+export async function keepFailedCode(page: Page): Promise<void> {
   let kept = new Set<string>();
+  const isCode = (request: Request): boolean =>
+    request.resourceType() === 'script' && new URL(request.url()).pathname.startsWith('/assets/');
+  page.on('requestfailed', (request) => {
+    if (isCode(request)) kept.add(request.url());
+  });
+  page.on('response', (response) => {
+    if (isCode(response.request()) && !response.ok()) kept.add(response.url());
+  });
   await page.route('**/*', (route) => {
     const request = route.request();
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-      kept = new Set();
-      return route.fallback();
-    }
-    const address = request.url();
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) kept = new Set();
+    return isCode(request) && kept.has(request.url())
+      ? route.abort('internetdisconnected')
+      : route.fallback();
+  });
+}
+
+/** How many times the page is loaded anew (its document fetched) from now on. */
+export function countPageLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads += 1;
+  });
+  return () => loads;
+}
+
+/**
+ * The app's files cut off as by a lost connection, in a browser that keeps a
+ * script it could not fetch failed for the page's life (`keepFailedCode`)
+ * unless told otherwise: while `cut` (from the first fetch that matches
+ * `from`, when one is given, else from `cut()`), every fetch of the app's
+ * files fails, or of those that match `only`.
+ */
+export async function cutAppFiles(
+  page: Page,
+  {
+    from,
+    only,
+    keepsFailedCode = true,
+  }: { readonly from?: RegExp; readonly only?: RegExp; readonly keepsFailedCode?: boolean } = {},
+) {
+  let cut = false;
+  let armed = from !== undefined;
+  if (keepsFailedCode) await keepFailedCode(page);
+  await page.route('**/*', (route) => {
+    const address = route.request().url();
     if (!new URL(address).pathname.startsWith('/assets/')) return route.fallback();
     if (armed && from?.test(address) === true) {
       armed = false;
       cut = true;
     }
-    const code = request.resourceType() === 'script' || request.resourceType() === 'stylesheet';
-    if (!cut && !(code && kept.has(address))) return route.fallback();
-    if (code) kept.add(address);
-    return route.abort('internetdisconnected');
+    return cut && only?.test(address) !== false ? route.abort('internetdisconnected') : route.fallback();
   });
   return {
     cut: () => void (cut = true),
@@ -1280,6 +1339,25 @@ export class WalkClock {
     );
     await expect(async () => await heldCalls()).toPass({ timeout: 30_000 });
   }
+}
+
+/**
+ * Passes `millis` of the walk's time, half a minute at a time, from a still
+ * screen: no read of the cloud (a GET) is made meanwhile, nor as the screen
+ * settles after.
+ */
+export async function expectNoReadWhile(
+  page: Page,
+  cloud: FakeCloud,
+  clock: WalkClock,
+  millis: number,
+): Promise<void> {
+  await settle(page);
+  const reads = () => cloud.requests.filter((request) => request.method === 'GET').length;
+  const before = reads();
+  for (let passed = 0; passed < millis; passed += 30_000) await clock.pass(Math.min(30_000, millis - passed));
+  await settle(page);
+  expect(reads()).toBe(before);
 }
 
 // ---------------------------------------------------------------- a stored sign-in

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import {
   chooseHome,
   currentPage,
@@ -43,9 +43,14 @@ async function growText(page: Page, factor: number): Promise<void> {
   await page.setViewportSize(size);
 }
 
-/** What does not hold on the screen shown: sideways scroll, texts cut without an ellipsis, texts over texts. */
-async function textFaults(page: Page): Promise<string[]> {
-  return currentPage(page).evaluate((screen) => {
+/**
+ * What does not hold on the screen shown (or in `scope`, a dialog): sideways
+ * scroll, texts cut without an ellipsis (at a side, or at the foot of a box
+ * that clips them), texts over texts, and controls that vanished (drawn with
+ * no size, yet a stop of the keyboard) or run off the screen's sides.
+ */
+async function textFaults(page: Page, scope: Locator = currentPage(page)): Promise<string[]> {
+  return scope.evaluate((screen) => {
     const faults: string[] = [];
     const visible = (element: Element) => {
       const style = getComputedStyle(element);
@@ -58,6 +63,24 @@ async function textFaults(page: Page): Promise<string[]> {
         element.closest('[inert]') === null
       );
     };
+    const controls = screen.querySelectorAll<HTMLElement>('button, a[href], input, [tabindex="0"]');
+    for (const control of controls) {
+      const style = getComputedStyle(control);
+      if (!control.checkVisibility() || style.visibility === 'hidden' || control.closest('[inert]')) continue;
+      const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 30);
+      const box = control.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) faults.push(`"${name}" drawn with no size`);
+      else if (box.left < -1 || box.right > window.innerWidth + 1)
+        faults.push(`"${name}" runs off the screen`);
+    }
+    // The title of a bar, in the toolkit's title box, which clips it from inside its shadow tree.
+    for (const title of screen.querySelectorAll('.rivo-page-title')) {
+      const box = title.assignedSlot?.parentElement ?? title.parentElement;
+      if (box === null || !title.checkVisibility() || title.closest('[inert]')) continue;
+      const [shown, room] = [title.getBoundingClientRect(), box.getBoundingClientRect()];
+      if (shown.right > room.right + 1 || shown.left < room.left - 1)
+        faults.push(`"${(title.textContent ?? '').trim().slice(0, 30)}" cut by its bar`);
+    }
     for (const content of screen.querySelectorAll('ion-content')) {
       const scroll = content.shadowRoot?.querySelector('.inner-scroll');
       if (scroll && visible(content) && scroll.scrollWidth - scroll.clientWidth > 1)
@@ -84,8 +107,13 @@ async function textFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       // What shows of the text: its boxes within the boxes that clip it (a line cut with an ellipsis).
       let clip = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 };
+      // The same, of the boxes inside the content that scrolls which clip without scrolling: a line
+      // such a box cuts is lost (what the content scrolls past its ends is not).
+      let cut = { top: -1e6, bottom: 1e6 };
+      let scrolled = false;
       for (let at: Element | null = owner; at && at !== screen; at = at.parentElement) {
         const style = getComputedStyle(at);
+        scrolled ||= at.localName === 'ion-content' || /auto|scroll/.test(style.overflowY);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const edge = at.getBoundingClientRect();
         clip = {
@@ -94,8 +122,25 @@ async function textFaults(page: Page): Promise<string[]> {
           right: Math.min(clip.right, edge.right),
           bottom: Math.min(clip.bottom, edge.bottom),
         };
+        if (!scrolled && (style.overflowY === 'hidden' || style.overflowY === 'clip'))
+          cut = { top: Math.max(cut.top, edge.top), bottom: Math.min(cut.bottom, edge.bottom) };
       }
       for (const whole of range.getClientRects()) {
+        // A line across an edge of such a box on the screen (not one the screen's end hides), a third of
+        // it lost: more than the glyphs' room above and below a tight line.
+        const across = (edge: number) =>
+          edge > 0 && edge < window.innerHeight && whole.top < edge && whole.bottom > edge;
+        const lost = across(cut.bottom)
+          ? whole.bottom - cut.bottom
+          : across(cut.top)
+            ? cut.top - whole.top
+            : 0;
+        if (lost > whole.height / 3) faults.push(`"${text.slice(0, 30)}" cut at an edge of its box`);
+        // What shows of the line, past a side of the screen.
+        const inView = whole.bottom > 0 && whole.top < window.innerHeight;
+        const [left, right] = [Math.max(whole.left, clip.left), Math.min(whole.right, clip.right)];
+        if (inView && right > left && (left < -1 || right > window.innerWidth + 1))
+          faults.push(`"${text.slice(0, 30)}" runs off the screen`);
         const box = {
           left: Math.max(whole.left, clip.left),
           top: Math.max(whole.top, clip.top),
@@ -148,12 +193,12 @@ async function textFaults(page: Page): Promise<string[]> {
   });
 }
 
-async function check(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+async function check(page: Page, testInfo: TestInfo, name: string, scope?: Locator): Promise<void> {
   await settle(page);
   await growText(page, 2);
   await settle(page);
   await snap(page, testInfo, name);
-  expect(await textFaults(page), name).toEqual([]);
+  expect(await textFaults(page, scope), name).toEqual([]);
 }
 
 test('the six main screens hold at 200 % text, the dashboard’s fixtures and the activity log further down too', async ({
@@ -197,4 +242,39 @@ test('the six main screens hold at 200 % text, the dashboard’s fixtures and th
     }
     await growText(page, 1);
   }
+});
+
+// The narrowest phone in French, whose words are the longest: the settings' rows wrap their names
+// and none gives way, the usage page's title and its choice of devices stay whole, and the Away
+// dialog's actions stay on the screen.
+test.describe('at 320 px in French', () => {
+  test.use({ locale: 'fr-FR', viewport: { width: 320, height: 700 } });
+
+  test('the settings, the usage page and the Away dialog hold at 200 % text', async ({ page }, testInfo) => {
+    await publishRemoteConfig(page);
+    await enterDemoMode(page);
+    await chooseHome(page, 'Main Home', {
+      menuButton: 'Ouvrir le menu de navigation',
+      drawer: 'Menu de navigation',
+    });
+    const home = currentPage(page);
+    const tabs = home.locator('.home-screen__bar');
+    await tap(tabs.getByRole('tab', { name: 'Paramètres' }));
+    const settings = home.getByRole('region', { name: 'Paramètres' });
+    await expect(settings).toBeInViewport({ ratio: 0.9 });
+    await check(page, testInfo, 'fr-320-01-settings');
+    await swipeTo(settings.getByRole('radio', { name: /^Métrique/ }));
+    await check(page, testInfo, 'fr-320-02-settings-units');
+    await growText(page, 1);
+    await tap(tabs.getByRole('tab', { name: "Consommation d'eau" }));
+    await expect(home.getByRole('region', { name: "Consommation d'eau" })).toBeInViewport({ ratio: 0.9 });
+    await check(page, testInfo, 'fr-320-03-usage');
+    await growText(page, 1);
+    await tap(tabs.getByRole('tab', { name: 'Domicile' }));
+    await tap(home.getByRole('button', { name: /^Mode du système/ }));
+    await tap(page.getByRole('option', { name: /Absent/ }));
+    const away = page.locator('ion-modal').filter({ hasText: 'Mode Absent' });
+    await expect(away.getByRole('button', { name: 'Annuler' })).toBeVisible();
+    await check(page, testInfo, 'fr-320-04-away', away);
+  });
 });

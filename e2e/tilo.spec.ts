@@ -9,6 +9,7 @@ import {
   currentPage,
   enterDemoMode,
   expectNoSecret,
+  expectNoReadWhile,
   FakeCloud,
   publishRemoteConfig,
   REFRESH_TOKEN,
@@ -16,6 +17,7 @@ import {
   swipeTo,
   tap,
   typeInto,
+  WalkClock,
 } from './support';
 
 test('a leak detector in demo mode: open it, change its thresholds, rename it', async ({
@@ -160,6 +162,50 @@ test('a rename that the cloud refuses: the settings say so and keep the name as 
       (error) =>
         !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(error) &&
         !error.startsWith('putDevice RivoResponseError: 503 POST'),
+    ),
+  ).toEqual([]);
+});
+
+test('a leak detector’s screen left open two minutes, its sensor trends in view, reads nothing', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await publishRemoteConfig(page);
+  await page.route('https://*.googleapis.com/**', (route) => route.abort());
+  const cloud = await FakeCloud.install(page);
+  const metrics = (request: { query: URLSearchParams }) => ({
+    body: {
+      items: [
+        { time: new Date(Date.now() - 3_600_000).toISOString(), averageHumidity: 44, averageTempF: 69 },
+        {
+          time: request.query.get('endDate') ?? new Date().toISOString(),
+          avgHumidity: 45,
+          avgTempF: 70,
+        },
+      ],
+    },
+  });
+  cloud
+    .on('POST', /^v2\/session\/firestore$/, { body: { token: 'custom-token' } })
+    .on('GET', new RegExp(`^v2/devices/${DETECTOR_ID}$`), { body: cloudDetector })
+    .on('GET', /^v2\/sensors\/metrics$/, metrics);
+  await page.goto('/');
+  await storeSignIn(page);
+  // The page's clock from the app's start with the stored sign-in.
+  const clock = await WalkClock.install(page);
+  clock.keeps(cloud);
+  await page.goto(`/device?id=${DETECTOR_ID}`);
+  const detector = currentPage(page);
+  await expect(detector.getByRole('heading', { name: 'Laundry' })).toBeVisible();
+  const trends = detector.getByRole('heading', { name: 'Sensor Trends' });
+  await swipeTo(trends);
+  await expect.poll(() => cloud.calls('GET', /^v2\/sensors\/metrics$/).length).toBe(2);
+  await expectNoReadWhile(page, cloud, clock, 120_000);
+  await expect(trends).toBeVisible();
+  await checkpoint(page, testInfo, 'detector-two-minutes');
+  expect(
+    errors.filter(
+      (error) => !/firebase|firestore|googleapis|ERR_FAILED|Failed to load resource/i.test(error),
     ),
   ).toEqual([]);
 });

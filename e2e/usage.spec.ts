@@ -171,6 +171,8 @@ test.describe('water usage in demo mode', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     const fullscreen = page.locator('ion-modal.rivo-fullscreen-page');
     await expect(fullscreen.getByRole('region', { name: 'Pressure' })).toBeVisible();
+    // A dialog named by its trend.
+    await expect(page.getByRole('dialog', { name: 'Pressure' })).toBeVisible();
     await snap(page, testInfo, '11-landscape');
     await expectAccessible(page);
     await tap(fullscreen.locator('ion-segment-button').filter({ hasText: 'Last 24h' }));

@@ -8,6 +8,9 @@
 //   language, which the start puts in place of the slogan when it goes to
 //   sign in, before the app's screens are there (`pageSignIn.ts`); the
 //   page's style draws it as the sign-in screen draws its own;
+// - it writes the start's own failure notice into index.html, in each
+//   language, for a step of the start whose code cannot be fetched
+//   (`src/app/startFailure.ts`): why, as the load saw it, with a retry;
 // - it serves the first screens' texts (those `firstScreenTexts.ts` names)
 //   as the module "virtual:first-screen-texts", which the start puts in
 //   place ahead of the catalogues.
@@ -19,6 +22,15 @@ import { runnerImport, type Plugin } from 'vite';
 const PLACE = "<!-- the start screen's slogan -->";
 /** Where the sign-in form goes in index.html. */
 const FORM_PLACE = '<!-- the sign-in form -->';
+/** Where the start's failure notice goes in index.html. */
+const FAILURE_PLACE = "<!-- the start's failure -->";
+
+/** The texts of what a failed load of the start's code saw (`CodeLoadSeen`), as the app's failure notices say them. */
+const FAILURE_TEXTS = {
+  connection: 'please_check_your_internet_connection',
+  host: 'cannot_communicate_with_rivo_servers',
+  code: 'something_went_wrong_please_retry',
+} as const;
 
 const MODULE = 'virtual:first-screen-texts';
 const RESOLVED = `\0${MODULE}`;
@@ -128,9 +140,23 @@ async function sloganMarkup(): Promise<string> {
   return blocks.join('\n      ');
 }
 
+/** The start's failure notice in each language: one text for each thing a load can see, and the retry. */
+async function failureMarkup(): Promise<string> {
+  const texts = await textsOf([...Object.values(FAILURE_TEXTS), 'retry']);
+  return Object.entries(texts)
+    .map(([language, text]) => {
+      const reasons = Object.entries(FAILURE_TEXTS).map(
+        ([seen, key]) => `<span data-seen="${seen}">${escaped(text[key]!)}</span>`,
+      );
+      return `<p class="start-failure__notice" lang="${language}">${reasons.join('')}<button type="button">${escaped(text['retry']!)}</button></p>`;
+    })
+    .join('\n      ');
+}
+
 export function startScreenSlogan(): Plugin {
   let markup: Promise<string> | null = null;
   let forms: Promise<string> | null = null;
+  let failure: Promise<string> | null = null;
   let module: Promise<string> | null = null;
   return {
     name: 'rivo:start-screen-slogan',
@@ -146,7 +172,8 @@ export function startScreenSlogan(): Plugin {
         if (!html.includes(PLACE)) return html;
         return html
           .replace(PLACE, await (markup ??= sloganMarkup()))
-          .replace(FORM_PLACE, await (forms ??= signInForms()));
+          .replace(FORM_PLACE, await (forms ??= signInForms()))
+          .replace(FAILURE_PLACE, await (failure ??= failureMarkup()));
       },
     },
   };

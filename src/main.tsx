@@ -2,7 +2,10 @@
 // evaluated in a task of its own so that the page answers between them
 // (`scripts/startChunk.ts` makes a chunk of each and the page asks for them
 // all at once), after the page has painted its start screen and, where the
-// platform lacks Temporal, after the polyfill.
+// platform lacks Temporal, after the polyfill. A step whose code cannot be
+// fetched says so on the page and is tried again (`app/startFailure.ts`).
+
+import { startStep } from './app/startFailure';
 
 /** A sign-in sent from the page's own form, until it is on its way: the start's later steps wait for it. */
 let signingIn: Promise<void> | null = null;
@@ -34,7 +37,7 @@ async function signInFromPageForm(email: string, password: string): Promise<void
 
 async function start(): Promise<void> {
   // Chromium ships Temporal; older WebViews get the polyfill, loaded only there.
-  if (!('Temporal' in globalThis)) await import('temporal-polyfill/global');
+  if (!('Temporal' in globalThis)) await startStep(() => import('temporal-polyfill/global'));
   // The process's start-up, then where the start goes: straight to sign in puts the page's own
   // sign-in form in place of the slogan at once, before the app's screens are there.
   const [
@@ -43,13 +46,15 @@ async function start(): Promise<void> {
     { onPageFormFilled, onPageSignIn, showPageSignIn },
     { nextTask },
     { askForChunks },
-  ] = await Promise.all([
-    import('./app/startUp'),
-    import('./view/screen/account/startDestination'),
-    import('./view/screen/account/pageSignIn'),
-    import('./util/idle'),
-    import('./navigation/pageChunks'),
-  ]);
+  ] = await startStep(() =>
+    Promise.all([
+      import('./app/startUp'),
+      import('./view/screen/account/startDestination'),
+      import('./view/screen/account/pageSignIn'),
+      import('./util/idle'),
+      import('./navigation/pageChunks'),
+    ]),
+  );
   startUp();
   const atSignIn = await coldStartAtSignIn();
   if (atSignIn) {
@@ -81,18 +86,19 @@ async function start(): Promise<void> {
     await signingIn;
   };
   if (!atSignIn) {
-    void import('./view/screen/account/SplashScreen');
+    // Asked for early; the step that needs it below waits for it, and says so when it cannot come.
+    import('./view/screen/account/SplashScreen').catch(() => {});
     askForChunks('home-chunks', 'now');
-    decideAtStart((await import('./app/appTree')).appTree().holders);
+    decideAtStart((await startStep(() => import('./app/appTree'))).appTree().holders);
   }
   await nextStep();
-  await import('react-dom/client');
+  await startStep(() => import('react-dom/client'));
   await nextStep();
-  await import('./app/appTree');
+  await startStep(() => import('./app/appTree'));
   await nextStep();
-  await import('@ionic/react-router');
+  await startStep(() => import('@ionic/react-router'));
   await nextStep();
-  await import('./app/toolkit');
+  await startStep(() => import('./app/toolkit'));
   await nextStep();
   const [
     { createElement, startTransition, StrictMode },
@@ -102,15 +108,17 @@ async function start(): Promise<void> {
     { preloadFirstRoute },
     { Routes },
     { showFirstScreenTexts, whenTextsIn },
-  ] = await Promise.all([
-    import('react'),
-    import('react-dom/client'),
-    import('./app/appTree'),
-    import('./app/App'),
-    import('./app/firstRoutes'),
-    import('./navigation/routeNames'),
-    import('./generated/l10n'),
-  ]);
+  ] = await startStep(() =>
+    Promise.all([
+      import('react'),
+      import('react-dom/client'),
+      import('./app/appTree'),
+      import('./app/App'),
+      import('./app/firstRoutes'),
+      import('./navigation/routeNames'),
+      import('./generated/l10n'),
+    ]),
+  );
   // The first screens' texts are in at once; the catalogues follow once the first screen shows.
   showFirstScreenTexts();
   // Straight to sign in, the sign-in screen is the first that renders; a start decided for the home
@@ -119,11 +127,11 @@ async function start(): Promise<void> {
   const first = atSignIn ? Routes.login : atHome ? Routes.home : Routes.splash;
   if (first !== Routes.splash) window.history.replaceState(null, '', first);
   if (atSignIn) prepareSignInOnBuild(appTree().holders);
-  if (atHome) (await import('./view/screen/account/SplashScreen')).startWithoutStartScreen();
+  if (atHome) (await startStep(() => import('./view/screen/account/SplashScreen'))).startWithoutStartScreen();
   // The first screen's code is in before the first render, which then shows it at once; the home
   // screen's texts too (the catalogues, which the start screen and the sign-in form do without; a
   // load that fails is the screen's to show, as it waits for them again).
-  await Promise.all([preloadFirstRoute(first), atHome && whenTextsIn().catch(() => {})]);
+  await startStep(() => Promise.all([preloadFirstRoute(first), atHome && whenTextsIn().catch(() => {})]));
   await nextStep();
   const root = createRoot(document.getElementById('root')!);
   const app = createElement(StrictMode, null, createElement(RivoApp, { first }));

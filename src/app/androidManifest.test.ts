@@ -159,7 +159,10 @@ describe('the Capacitor plug-ins of the Android project', () => {
     const methods = matches(plugin, /@PluginMethod\s+public void (\w+)\(PluginCall \w+\)/g).map(
       ([name]) => name,
     );
-    expect(methods.sort()).toEqual(['hide', 'show']);
+    expect(methods.sort()).toEqual(['hide', 'setIcons', 'show']);
     expect(plugin).toContain('call.getBoolean("darkIcons")');
+    // The landscape trends' dark icons, and the shade they had to put back.
+    expect(plugin).toContain('controller.isAppearanceLightNavigationBars()');
+    expect(plugin).toContain('before.put("darkIcons"');
   });
 });

@@ -15,6 +15,7 @@ import type { HomePages } from '../view/screen/home/HomeScreen';
 import type * as RouteTable from './routes';
 import { log } from '../util/log';
 import { RouteEntry } from './RouteView';
+import { loadOnce } from '../util/loadOnce';
 
 /** Builds a route's screen from the route's arguments. */
 export type Build = (args: unknown) => ReactElement;
@@ -118,12 +119,5 @@ export async function preloadScreen(screen: ReactElement | undefined): Promise<v
   await preload?.().catch((error: unknown) => log.warning('', error));
 }
 
-let table: Promise<typeof RouteTable> | null = null;
-
 /** The whole route table's code, asked for once, and again after a load that failed. */
-export function routeTable(): Promise<typeof RouteTable> {
-  return (table ??= import('./routes').catch((error: unknown) => {
-    table = null;
-    throw error;
-  }));
-}
+export const routeTable: () => Promise<typeof RouteTable> = loadOnce(() => import('./routes'));

@@ -8,6 +8,7 @@ import { firebaseApp } from './firebaseApp';
 import { settings } from '../settings';
 import { log } from '../util/log';
 import { replaceable } from './replaceable';
+import { loadOnce } from '../util/loadOnce';
 
 export interface Analytics {
   logAppOpen(): Promise<void>;
@@ -30,12 +31,11 @@ export const logOnlyAnalytics: Analytics = {
 /** Firebase Analytics of the app's Firebase project, loaded on first use; where the browser cannot run it, the log. */
 export function firebaseAnalytics(): Analytics {
   type Handle = { readonly sdk: typeof AnalyticsSdk; readonly analytics: AnalyticsSdk.Analytics } | null;
-  let loading: Promise<Handle> | null = null;
-  const load = (): Promise<Handle> =>
-    (loading ??= Promise.all([firebaseApp(), import('firebase/analytics')]).then(async ([firebase, sdk]) => {
-      if (!(await sdk.isSupported())) return null;
-      return { sdk, analytics: sdk.getAnalytics(firebase) };
-    }));
+  const load = loadOnce(async (): Promise<Handle> => {
+    const [firebase, sdk] = await Promise.all([firebaseApp(), import('firebase/analytics')]);
+    if (!(await sdk.isSupported())) return null;
+    return { sdk, analytics: sdk.getAnalytics(firebase) };
+  });
   const send = async (
     event: (handle: NonNullable<Handle>) => void,
     fallback: () => Promise<void>,

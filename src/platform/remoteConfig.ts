@@ -14,6 +14,7 @@ import type * as RemoteConfigSdk from 'firebase/remote-config';
 import { log } from '../util/log';
 import { TimeLimitError, withTimeLimit } from '../util/timeLimit';
 import { firebaseApp } from './firebaseApp';
+import { loadOnce } from '../util/loadOnce';
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMillis?: number;
@@ -113,12 +114,11 @@ export function firebaseRemoteConfig(): RemoteConfigClient {
   type Sdk = typeof RemoteConfigSdk;
   type Handle = { readonly sdk: Sdk; readonly config: ReturnType<Sdk['getRemoteConfig']> };
   let loaded: Handle | null = null;
-  let loading: Promise<Handle> | null = null;
-  const load = (): Promise<Handle> =>
-    (loading ??= Promise.all([firebaseApp(), import('firebase/remote-config')]).then(([firebase, sdk]) => {
-      loaded = { sdk, config: sdk.getRemoteConfig(firebase) };
-      return loaded;
-    }));
+  const load = loadOnce(async (): Promise<Handle> => {
+    const [firebase, sdk] = await Promise.all([firebaseApp(), import('firebase/remote-config')]);
+    loaded = { sdk, config: sdk.getRemoteConfig(firebase) };
+    return loaded;
+  });
   // Values read before the first fetch are the empty defaults: nothing is defined yet.
   const read = <T>(fallback: T, get: (handle: Handle) => T): T => (loaded === null ? fallback : get(loaded));
   return {

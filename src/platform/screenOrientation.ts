@@ -1,10 +1,12 @@
 // The screen's orientation: locked to portrait from the app's start, and
 // turned to landscape for the full-screen trend charts (with dark bar icons
-// over the light page) and back. On a phone the Capacitor plug-ins do it; a
+// over the light page) and back, the navigation bar's icons as they were
+// before (`systemBars.ts`). On a phone the Capacitor plug-ins do it; a
 // browser page can lock its orientation only in full screen, so there the
 // request fails as not available and the page simply follows the window.
 
 import { Capacitor } from '@capacitor/core';
+import { systemBars, type IconShade } from './systemBars';
 import { UnavailableError } from './unavailable';
 import { replaceable } from './replaceable';
 
@@ -15,6 +17,9 @@ export interface ScreenOrientation {
   toPortrait(): Promise<void>;
 }
 
+/** The shade of the navigation bar's icons before the turn to landscape; null in portrait. */
+let portraitNavigationIcons: IconShade | null = null;
+
 const capacitorOrientation: ScreenOrientation = {
   async toLandscape() {
     const [{ ScreenOrientation }, { StatusBar, Style }] = await Promise.all([
@@ -22,7 +27,11 @@ const capacitorOrientation: ScreenOrientation = {
       import('@capacitor/status-bar'),
     ]);
     await ScreenOrientation.lock({ orientation: 'landscape' });
-    await StatusBar.setStyle({ style: Style.Light });
+    const [, before] = await Promise.all([
+      StatusBar.setStyle({ style: Style.Light }),
+      systemBars().shadeNavigationIcons('dark'),
+    ]);
+    portraitNavigationIcons ??= before;
   },
   async toPortrait() {
     const [{ ScreenOrientation }, { StatusBar, Style }] = await Promise.all([
@@ -30,7 +39,12 @@ const capacitorOrientation: ScreenOrientation = {
       import('@capacitor/status-bar'),
     ]);
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-    await StatusBar.setStyle({ style: Style.Default });
+    const before = portraitNavigationIcons;
+    portraitNavigationIcons = null;
+    await Promise.all([
+      StatusBar.setStyle({ style: Style.Default }),
+      before === null ? null : systemBars().shadeNavigationIcons(before),
+    ]);
   },
 };
 

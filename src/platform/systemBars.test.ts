@@ -37,6 +37,7 @@ describe('the system bars on a phone', () => {
   afterEach(() => {
     vi.doUnmock('@capacitor/core');
     vi.doUnmock('@capacitor/status-bar');
+    vi.doUnmock('@capacitor/screen-orientation');
     vi.resetModules();
   });
 
@@ -83,5 +84,57 @@ describe('the system bars on a phone', () => {
         [bar, 'show', {}],
       ]),
     );
+  });
+
+  it('turn the phone to landscape with dark status-bar and navigation-bar icons, and back to portrait with the navigation bar’s as they were', async () => {
+    const calls: unknown[][] = [];
+    let darkIcons = false;
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<typeof CapacitorCore>()),
+      Capacitor: { isNativePlatform: () => true },
+      registerPlugin: (name: string) => ({
+        setIcons: async (options: { darkIcons: boolean }) => {
+          calls.push([name, 'setIcons', options]);
+          const before = darkIcons;
+          darkIcons = options.darkIcons;
+          return { darkIcons: before };
+        },
+      }),
+    }));
+    vi.doMock('@capacitor/status-bar', () => ({
+      Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+      StatusBar: {
+        setStyle: async ({ style }: { style: string }) => void calls.push(['StatusBar', 'style', style]),
+      },
+    }));
+    vi.doMock('@capacitor/screen-orientation', () => ({
+      ScreenOrientation: {
+        lock: async ({ orientation }: { orientation: string }) => void calls.push(['lock', orientation]),
+      },
+    }));
+    const { screenOrientation: phoneOrientation } = await import('./screenOrientation');
+
+    await phoneOrientation().toLandscape();
+    expect(calls.splice(0)).toEqual([
+      ['lock', 'landscape'],
+      ['StatusBar', 'style', 'LIGHT'],
+      ['RivoNavigationBar', 'setIcons', { darkIcons: true }],
+    ]);
+    // A second landscape view over the first keeps the shade of portrait to put back.
+    await phoneOrientation().toLandscape();
+    calls.splice(0);
+    await phoneOrientation().toPortrait();
+    expect(calls.splice(0)).toEqual([
+      ['lock', 'portrait-primary'],
+      ['StatusBar', 'style', 'DEFAULT'],
+      ['RivoNavigationBar', 'setIcons', { darkIcons: false }],
+    ]);
+    // In portrait already: the navigation bar's icons stay as they are.
+    await phoneOrientation().toPortrait();
+    expect(calls).toEqual([
+      ['lock', 'portrait-primary'],
+      ['StatusBar', 'style', 'DEFAULT'],
+    ]);
   });
 });

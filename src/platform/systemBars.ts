@@ -2,7 +2,8 @@
 // the bottom) as the screens ask for them: the start screen hides both, the
 // sign-in screen shows them with dark status-bar icons and light
 // navigation-bar icons, and the home screen shows them again once it is
-// first laid out. On a phone the status-bar plug-in does the status bar's
+// first laid out; the landscape trends turn the navigation bar's icons dark
+// and back (`screenOrientation.ts`). On a phone the status-bar plug-in does the status bar's
 // part and the app's own plug-in ("RivoNavigationBar", in the Android
 // project) the navigation bar's; a browser page has no system bars, so
 // there every request fails as not available.
@@ -25,6 +26,8 @@ export interface SystemBars {
   hide(): Promise<void>;
   /** Shows both bars, their icons in the shades given. */
   show(icons?: BarIcons): Promise<void>;
+  /** Turns the navigation bar's icons to the shade, the bar as it is; gives the shade they had, to put back. */
+  shadeNavigationIcons(shade: IconShade): Promise<IconShade>;
 }
 
 /** A browser page has no system bars. */
@@ -42,6 +45,8 @@ interface NavigationBarPlugin {
   hide(): Promise<void>;
   /** `darkIcons` true makes the icons dark, false light; without it they stay as they are. */
   show(options: { readonly darkIcons?: boolean }): Promise<void>;
+  /** Makes the icons dark (`darkIcons` true) or light; answers whether they were dark. */
+  setIcons(options: { readonly darkIcons: boolean }): Promise<{ readonly darkIcons: boolean }>;
 }
 
 let navigationBarPlugin: NavigationBarPlugin | null = null;
@@ -62,11 +67,16 @@ const capacitorSystemBars: SystemBars = {
       navigationBar().show(navigation === undefined ? {} : { darkIcons: navigation === 'dark' }),
     ]);
   },
+  async shadeNavigationIcons(shade) {
+    const before = await navigationBar().setIcons({ darkIcons: shade === 'dark' });
+    return before.darkIcons ? 'dark' : 'light';
+  },
 };
 
 const webSystemBars: SystemBars = {
   hide: () => Promise.reject(new SystemBarsUnavailableError()),
   show: () => Promise.reject(new SystemBarsUnavailableError()),
+  shadeNavigationIcons: () => Promise.reject(new SystemBarsUnavailableError()),
 };
 
 const implementation = replaceable<SystemBars>(() =>

@@ -66,12 +66,11 @@ function setUp(cloud: Cloud, store: KeyValueStore = memoryKeyValueStore()) {
     .subscribe(() => dirtyFlags.push(holders.get(CurrentLocationViewModel).value.dirty));
   const usage = recordingAnalytics();
   /** A reload; one made before the app has a locale of its own is given none. */
-  const run = (devices: 'all' | 'changed' = 'all', locale: Locale | null = new Locale('en', '')) =>
+  const run = (locale: Locale | null = new Locale('en', '')) =>
     refresh(holders, {
       ...(locale !== null && { locale }),
       keyValueStore: async () => store,
       analytics: usage,
-      devices,
     });
   return {
     holders,
@@ -337,33 +336,6 @@ describe('refresh', () => {
     expect(cloud.current().id).toBe(selected);
   });
 
-  it('reads again, in a round of the reads in front, only the devices its homes list otherwise than last read or whose read failed', async () => {
-    const valve = Device.fromJsonValue({ id: 'd1', nickname: 'Valve', valve: { lastKnown: 'open' } });
-    const devices: Cloud['devices'] = { d1: valve, d2: device('d2', 'Basement'), d3: 'fail' };
-    const lake = (d2: Device) =>
-      new Location({
-        id: 'h1',
-        nickname: 'Lake',
-        address: 'Lake St',
-        devices: [valve, d2, new Device({ id: 'd3' })],
-      });
-    const homes: Cloud['homes'] = { h1: lake(new Device({ id: 'd2' })) };
-    const cloud = setUp({ user: user('h1'), homes, devices });
-    await cloud.run();
-    // Renamed elsewhere: the home lists the new name; the third device answers now.
-    homes.h1 = lake(device('d2', 'Cellar'));
-    devices.d2 = device('d2', 'Cellar');
-    devices.d3 = device('d3', 'Attic');
-    cloud.calls.length = 0;
-    await refresh(cloud.holders, { locale: new Locale('en', ''), devices: 'changed' });
-    expect(cloud.calls.filter((call) => call.startsWith('device'))).toEqual(['device d2', 'device d3']);
-    expect(cloud.current().devices?.map((d) => d.nickname)).toEqual(['Attic', 'Cellar', 'Valve']);
-    // Any other reload reads every device.
-    cloud.calls.length = 0;
-    await cloud.run();
-    expect(cloud.calls.filter((call) => call.startsWith('device'))).toHaveLength(3);
-  });
-
   it('keeps the current home current, in its fresh version', async () => {
     const cloud = setUp({
       user: user('h1', 'h2'),
@@ -399,10 +371,10 @@ describe('refresh', () => {
     setCurrentLocale(null);
     onTestFinished(() => setCurrentLocale(null));
     const cloud = setUp({ user: user().rebuild((b) => void (b.locale = 'fr')) });
-    await cloud.run('all', null);
+    await cloud.run(null);
     expect(cloud.calls.filter((call) => call.startsWith('locale'))).toEqual([]);
     setCurrentLocale('en');
-    await cloud.run('all', null);
+    await cloud.run(null);
     expect(cloud.calls.filter((call) => call.startsWith('locale'))).toEqual(['locale u1 en']);
   });
 
@@ -454,47 +426,6 @@ describe('refresh', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(cloud.dirtyFlags).toEqual([true, false]);
     vi.useRealTimers();
-  });
-
-  it('asked for the changed devices alone, reads those the home lists otherwise than at the last reload, new ones and those whose read failed, and keeps the others as held', async () => {
-    const listing = (names: Record<string, string>) =>
-      new Location({
-        id: 'h1',
-        nickname: 'A',
-        address: 'A St',
-        devices: Object.entries(names).map(([id, nickname]) => device(id, nickname)),
-      });
-    const cloud: Cloud = {
-      user: user('h1'),
-      homes: { h1: listing({ d1: 'One', d2: 'Two', d3: 'Three' }) },
-      devices: { d1: device('d1', 'One'), d2: device('d2', 'Two'), d3: 'fail' },
-    };
-    const reload = setUp(cloud);
-    const deviceReads = () =>
-      reload.calls
-        .filter((call) => call.startsWith('device'))
-        .map((call) => call.replace(', giving way', ''));
-    await reload.run('changed');
-    // The first reload lists every device anew.
-    expect(deviceReads()).toEqual(['device d1', 'device d2', 'device d3']);
-    const heldOne = reload.current().getDevice('d1');
-
-    cloud.homes = { h1: listing({ d1: 'One', d2: 'Deux', d3: 'Three', d4: 'Four' }) };
-    cloud.devices = {
-      d1: device('d1', 'One'),
-      d2: device('d2', 'Deux'),
-      d3: device('d3', 'Three'),
-      d4: device('d4', 'Four'),
-    };
-    reload.calls.length = 0;
-    await reload.run('changed');
-    expect(deviceReads()).toEqual(['device d2', 'device d3', 'device d4']);
-    expect(reload.current().getDevice('d1')).toBe(heldOne);
-    expect(reload.current().devices?.map((held) => held.nickname)).toEqual(['Deux', 'Four', 'One', 'Three']);
-
-    reload.calls.length = 0;
-    await reload.run();
-    expect(deviceReads()).toHaveLength(4);
   });
 
   it('fails the call itself when the store cannot be opened, changing no flag', async () => {

@@ -19,11 +19,6 @@
 // screen's own. The stored last home is read beside the user then, rather
 // than once the user has listed it: the first screen waits for neither in
 // turn (its answer is left unused when the user no longer lists it).
-//
-// A reload of the rounds of the reads in front (`devices: 'changed'`), made
-// only to show what changed elsewhere, reads a device again only when its
-// home's answer lists it otherwise than it was last read (or its last read
-// failed): a home of a thousand valves is not read a thousand times a round.
 
 import { Location } from '../model/account/location';
 import type { User } from '../model/account/user';
@@ -35,7 +30,6 @@ import type { Rivo } from '../service/rivo/rivo';
 import { LocaleX, LocalizationsContextX, type Locale } from '../util/locale';
 import { log } from '../util/log';
 import { withTimeLimit } from '../util/timeLimit';
-import { CurrentLocationViewModelX } from './currentLocation';
 import { LAST_LOCATION_ID_KEY } from './currentLocation';
 import type { Holders } from './holderTree';
 import {
@@ -56,12 +50,6 @@ export interface RefreshOptions {
   readonly locale?: Locale;
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   readonly analytics?: Analytics;
-  /**
-   * Which devices are read: every one listed (unless told), or only those
-   * listed otherwise than they were last read, whose read last failed, or
-   * that no home holds yet.
-   */
-  readonly devices?: 'all' | 'changed';
 }
 
 /** No answer to the user request in time. */
@@ -188,9 +176,7 @@ export async function refresh(holders: Holders, options: RefreshOptions = {}): P
     const read = (id: string): Promise<Location> =>
       readAhead !== null && id === lastLocationId ? readAhead : readHome(rivo, id);
     const loads = listed.map((home) =>
-      loadHome(rivo, home, current, lastKnown, chosenFirst, options.devices ?? 'all', read, (error) =>
-        homeFailures.push(error),
-      ),
+      loadHome(rivo, home, current, lastKnown, chosenFirst, read, (error) => homeFailures.push(error)),
     );
     const results = await inFinishingOrder(loads);
     const homes = results.filter((result): result is Location => result !== null);
@@ -288,7 +274,6 @@ async function loadHome(
   current: CurrentLocationViewModel,
   lastKnown: LastKnown,
   chosenFirst: (id: string) => boolean,
-  which: 'all' | 'changed',
   read: (id: string) => Promise<Location>,
   failed: (error: unknown) => void,
 ): Promise<Location | null> {
@@ -314,10 +299,6 @@ async function loadHome(
     });
   }
   const name = nameOf(home);
-  // As held before the home's answer is drawn: a device drawn from the answer alone was never read.
-  const held = new Map(
-    (home.devices ?? []).map((device) => [device, device.id ? lastKnown.device(device.id) : null]),
-  );
   const drawnFirst = chosenFirst(listed.id);
   if (drawnFirst) {
     const drawn = (home.devices ?? []).filter((device) => Boolean(device.id)).sort(byNickname);
@@ -331,12 +312,7 @@ async function loadHome(
   log.debug('fetching devices for', name);
   const devices = await inFinishingOrder(
     // The reads of devices drawn already give way to what the screen still waits for.
-    (home.devices ?? []).map((device) => {
-      const last = held.get(device) ?? null;
-      if (which === 'changed' && last !== null && last.readFailed !== true && listedAsRead(device, last))
-        return Promise.resolve(last);
-      return loadDevice(rivo, device, lastKnown.device, drawnFirst);
-    }),
+    (home.devices ?? []).map((device) => loadDevice(rivo, device, lastKnown.device, drawnFirst)),
   );
   home = home.rebuild((b) => {
     b.set('devices', devices.filter((device): device is Device => device !== null).sort(byNickname));
@@ -345,19 +321,6 @@ async function loadHome(
   log.debug('update location if selected', name);
   if (current.value.id === home.id) current.setSilently(home);
   return home;
-}
-
-/**
- * Whether the home's answer lists the device as it was last read (before any
- * live record merged into the copy held): each field the listing gives is
- * the same in that read.
- */
-function listedAsRead(listed: Device, held: Device): boolean {
-  const read = CurrentLocationViewModelX.asRead(held).toJsonValue();
-  // Both forms are written by the one table of the record, field by field in its order.
-  return Object.entries(listed.toJsonValue()).every(
-    ([key, value]) => JSON.stringify(value) === JSON.stringify(read[key]),
-  );
 }
 
 /**

@@ -78,15 +78,21 @@ export function AwayModeIrrigation({ isOpen, initialValue, onChanged, onDismiss 
   const times = found ? (schedule?.times ?? [[]]) : (sampleSchedule().times ?? [[]]);
   const id = home.id ?? '';
 
-  /** Saves the switch at once; a refused save flips it back. */
+  /**
+   * Saves the switch at once; a save that fails shows it as the held home has
+   * it: as before for a refusal, as the cloud holds it, read since, for a
+   * save with no answer.
+   */
   const onSwitch = async (value: boolean): Promise<boolean> => {
     setAllowed(value);
     const result = await setIrrigation.run(
       { homeId: id, enabled: value },
       { apply: applyToHolder(current, withIrrigationEnabled(current.value, value)) },
     );
-    if (!result.ok) setAllowed(!value);
-    return result.ok;
+    if (result.ok) return true;
+    const held = current.value.irrigationSchedule?.enabled ?? !value;
+    setAllowed(held);
+    return held === value;
   };
 
   const enableAway = async () => {

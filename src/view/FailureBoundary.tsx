@@ -1,18 +1,21 @@
 // What the app shows in place of a part of a screen (or a screen, or the
 // whole app) that failed to render, or whose code could not be fetched: the
 // failure is logged as an error and the part's place says so, with a retry,
-// while the rest of the app goes on. A retry builds the part anew. A part
-// that failed for the connection (its code could not be fetched, or it
-// failed while the phone was offline) is built anew by itself when the
-// connection returns, and meanwhile after the shared retry's growing pauses
-// (the connection can be back before the phone says so, or come back
-// without a word).
+// while the rest of the app goes on. It says what was seen: the connection
+// down, the app's host failing while the connection is up, or something
+// that went wrong. A retry builds the part anew, its code fetched again. A
+// part that failed for the connection or the host (its code could not be
+// fetched, or it failed while the phone was offline) is built anew by
+// itself when the connection returns, and meanwhile after the shared
+// retry's growing pauses (the connection can be back before the phone says
+// so, or come back without a word, and a host mends).
 
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { S } from '../generated/l10n';
+import { askedAgain } from '../platform/codeLoader';
 import { networkState, onConnectionBack } from '../platform/network';
 import { Durations } from '../util/duration';
-import { CodeLoadError } from '../util/errors';
+import { CodeLoadError, type CodeLoadSeen } from '../util/errors';
 import { log } from '../util/log';
 import { retryDelay } from '../util/retry';
 
@@ -33,8 +36,8 @@ interface FailureBoundaryProps {
 interface FailureBoundaryState {
   readonly failed: boolean;
   readonly error: unknown;
-  /** Whether the failure is the connection's: the part's code, or a failure while offline. */
-  readonly offline: boolean;
+  /** What the failure saw: the connection's or the host's pass, and the part is built anew by itself. */
+  readonly seen: CodeLoadSeen;
   /** How many times the part was built anew: its key, so that each build starts afresh. */
   readonly attempt: number;
   /** The builds anew by themselves since the last that the connection's return or the user asked for. */
@@ -44,13 +47,26 @@ interface FailureBoundaryState {
 /** The builds anew by themselves after a failure of the connection, as many as the shared retry makes. */
 const MAX_RETRIES = 16;
 
-const offlineNow = (): boolean => !networkState().isOnline();
+/** What a failure saw: a load of code says so; any other failure while offline is the connection's. */
+function seenOf(error: unknown): CodeLoadSeen {
+  if (error instanceof CodeLoadError) return error.seen;
+  return networkState().isOnline() ? 'code' : 'connection';
+}
+
+/** The catalogue's words for what a failure saw. */
+export function codeFailureText(seen: CodeLoadSeen): string {
+  const texts = S.of();
+  if (seen === 'connection') return texts.please_check_your_internet_connection;
+  return seen === 'host'
+    ? texts.cannot_communicate_with_rivo_servers
+    : texts.something_went_wrong_please_retry;
+}
 
 export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
   override state: FailureBoundaryState = {
     failed: false,
     error: null,
-    offline: false,
+    seen: 'code',
     attempt: 0,
     retries: 0,
   };
@@ -58,7 +74,7 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   static getDerivedStateFromError(error: unknown): Partial<FailureBoundaryState> {
-    return { failed: true, error, offline: error instanceof CodeLoadError || offlineNow() };
+    return { failed: true, error, seen: seenOf(error) };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -80,8 +96,8 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
 
   /** While a failure of the connection stands, waits for the connection and for the next pause. */
   private followConnection(): void {
-    const { failed, offline, retries } = this.state;
-    if (!failed || !offline) {
+    const { failed, seen, retries } = this.state;
+    if (!failed || seen === 'code') {
       this.stopFollowing();
       return;
     }
@@ -106,21 +122,21 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
     this.setState((held) => ({
       failed: false,
       error: null,
-      offline: false,
+      seen: 'code',
       attempt: held.attempt + 1,
       retries,
     }));
   }
 
-  readonly retry = (): void => this.buildAgain(0);
+  /** The user's retry: the code is fetched again, by a new page where only that can. */
+  readonly retry = (): void => {
+    askedAgain();
+    this.buildAgain(0);
+  };
 
   override render(): ReactNode {
-    const { failed, offline, attempt } = this.state;
+    const { failed, seen, attempt } = this.state;
     if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    const texts = S.of();
-    const text = offline
-      ? texts.please_check_your_internet_connection
-      : texts.something_went_wrong_please_retry;
-    return this.props.fallback({ text, retry: this.retry });
+    return this.props.fallback({ text: codeFailureText(seen), retry: this.retry });
   }
 }

@@ -14,6 +14,7 @@ import { networkState } from '../platform/network';
 import { failureText, type CloudData, type LiveState } from '../providers/data';
 import { FailureNotice, type FailureLook } from './FailureNotice';
 import { homeName } from './homeName';
+import { LiveAgain } from './LiveAgain';
 
 const followNetwork = (changed: () => void): (() => void) => networkState().subscribe(changed);
 const onlineNow = (): boolean => networkState().isOnline();
@@ -39,17 +40,20 @@ export function ReadFailure({
   );
 }
 
-/** That a live view's data has stopped being live, why, and a retry; nothing while it is live. */
+/** That a live view's data has stopped being live, why, and a retry; nothing while it is live, its return said. */
 export function NotLive({
   live,
   ...look
 }: FailureLook & { readonly live: Pick<LiveState, 'error' | 'retry'> }) {
   return (
-    <ReadFailure
-      read={{ error: live.error, reload: live.retry }}
-      lead={S.of().live_updates_stopped}
-      {...look}
-    />
+    <>
+      <ReadFailure
+        read={{ error: live.error, reload: live.retry }}
+        lead={S.of().live_updates_stopped}
+        {...look}
+      />
+      <LiveAgain error={live.error} />
+    </>
   );
 }
 

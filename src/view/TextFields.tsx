@@ -431,8 +431,10 @@ export function TextFieldButton({
   const content = (
     <>
       {leading && <span className="rivo-field-button__leading">{leading}</span>}
-      <span className="rivo-field-button__label">{child ?? text ?? ''}</span>
-      <span className="rivo-field-button__end">{endText ?? ''}</span>
+      <span className="rivo-field-button__texts">
+        <span className="rivo-field-button__label">{child ?? text ?? ''}</span>
+        <span className="rivo-field-button__end">{endText ?? ''}</span>
+      </span>
       {trailing && <span className="rivo-field-button__trailing">{trailing}</span>}
     </>
   );

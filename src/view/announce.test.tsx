@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ROUTE_COVERED, ROUTE_IN_FRONT } from '../navigation/routeObserver';
 import { sayOnce } from './announce';
 import { FailureNotice } from './FailureNotice';
+import { NotLive } from './ReadFailure';
 
 // The app's one live region, and what it has said: each change of its words
 // is one thing a screen reader says.
@@ -80,5 +81,41 @@ describe('what a screen says of its notices', () => {
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
     // The notice itself is no live region.
     expect(page.querySelector('[role="alert"], [role="status"]')).toBeNull();
+  });
+
+  it('says the return of live updates once, however many of its views come back, and nothing for a view live all along', async () => {
+    const page = screenPage();
+    const tile = (error: unknown) => <NotLive live={{ error, retry: () => {} }} />;
+    const stopped = new Error('offline');
+    const told = await heard(async () => {
+      const { rerender } = render(
+        <>
+          {tile(null)}
+          {tile(stopped)}
+          {tile(stopped)}
+        </>,
+        { container: page },
+      );
+      await frame();
+      rerender(
+        <>
+          {tile(null)}
+          {tile(null)}
+          {tile(stopped)}
+        </>,
+      );
+      await frame();
+      rerender(
+        <>
+          {tile(null)}
+          {tile(null)}
+          {tile(null)}
+        </>,
+      );
+    });
+    expect(told).toEqual([
+      expect.stringMatching(/^Live updates have stopped\. /),
+      'Live updates have resumed.',
+    ]);
   });
 });

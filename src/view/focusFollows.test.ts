@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTurn } from '../test/waits';
-import { ROUTE_IN_FRONT } from '../navigation/routeObserver';
+import { ROUTE_COVERED, ROUTE_IN_FRONT } from '../navigation/routeObserver';
 import { followFocus } from './focusFollows';
 
 // The screens as the toolkit lays them out: the stack's pages side by side in
@@ -80,6 +80,143 @@ describe('the focus after a dialog opened from the drawer', () => {
     byId('first-entry').focus();
     await settled();
     expect(document.activeElement).toBe(byId('first-entry'));
+  });
+});
+
+describe('a screen popped while a dialog of it closes', () => {
+  it('takes the focus back on its opener and names itself, whenever the dialog reports its close', async () => {
+    const home = byId('home');
+    home.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
+    await frames();
+    byId('tile').focus();
+    home.dispatchEvent(new CustomEvent(ROUTE_COVERED, { bubbles: true }));
+    const alertScreen = document.createElement('div');
+    alertScreen.className = 'ion-page';
+    alertScreen.innerHTML = '<h1>High Flow Rate</h1><button id="clear">Clear Alert</button>';
+    document.querySelector('ion-router-outlet')!.append(alertScreen);
+    home.classList.add('ion-page-hidden');
+    alertScreen.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
+    await frames();
+    byId('clear').focus();
+    const questionnaire = dialog();
+
+    // The answer pops the screen: the home screen's route is in front before its page shows, and
+    // the questionnaire reports its close meanwhile.
+    home.dispatchEvent(new CustomEvent(ROUTE_IN_FRONT, { bubbles: true }));
+    questionnaire.close();
+    await settled();
+    home.classList.remove('ion-page-hidden');
+    alertScreen.classList.add('ion-page-hidden');
+    await settled();
+    expect(document.activeElement).toBe(byId('tile'));
+    expect(document.title).toBe('Main Home - Rivo by Tarven');
+  });
+});
+
+describe('the focus after a dialog whose opener was drawn anew while it was up', () => {
+  /** The home's tiles, drawn anew in the order given: [name, what it stands for]. */
+  const drawTiles = (tiles: readonly (readonly [string, string | null])[]) => {
+    byId('tiles')?.remove();
+    const list = document.createElement('div');
+    list.id = 'tiles';
+    for (const [name, key] of tiles) {
+      const tile = document.createElement('button');
+      tile.className = 'rivo-device-tile';
+      tile.textContent = name;
+      if (key !== null) tile.setAttribute('data-focus-key', key);
+      list.append(tile);
+    }
+    byId('home').append(list);
+    return [...list.children] as HTMLElement[];
+  };
+
+  it.each([
+    // Another device came first: the opener's place now holds another tile, its key tells it.
+    [
+      'by what it stands for',
+      [
+        ['Kitchen Valve', 'valve-1'],
+        ['Hall Detector, Offline', 'detector-1'],
+      ],
+      [
+        ['Garage Valve', 'valve-2'],
+        ['Kitchen Valve', 'valve-1'],
+        ['Hall Detector, Online', 'detector-1'],
+      ],
+      2,
+    ],
+    // Without keys, its name tells it from the tile now at its place.
+    [
+      'by its name',
+      [
+        ['Kitchen Valve', null],
+        ['Hall Detector', null],
+      ],
+      [
+        ['Hall Detector', null],
+        ['Kitchen Valve', null],
+      ],
+      0,
+    ],
+  ] as const)(
+    'goes to the control drawn for the opener, found %s, not to the one at its place',
+    async (_case, before, after, expected) => {
+      drawTiles(before)[1]!.focus();
+      const question = dialog();
+      const redrawn = drawTiles(after);
+      question.close();
+      await settled();
+      expect(document.activeElement).toBe(redrawn[expected]);
+    },
+  );
+});
+
+describe('Tab in a dialog', () => {
+  /**
+   * A dialog of the toolkit with its controls in the page: a switch (its own
+   * control hidden in its shadow tree) first, a check box in its row, which
+   * the toolkit marks focusable too.
+   */
+  function modal() {
+    const dialog = document.createElement('ion-modal') as HTMLElement & { presented?: boolean };
+    dialog.innerHTML = `
+      <div class="ion-focusable" tabindex="0" role="switch" id="switch">Allow irrigation</div>
+      <button id="learn">Learn more</button>
+      <button id="enable">Enable Away Mode</button>
+      <div class="ion-focusable"><div class="ion-focusable" tabindex="0" role="checkbox" id="box">Hall</div></div>`;
+    document.body.append(dialog);
+    dialog.presented = true;
+    return dialog;
+  }
+  const press = (shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it.each([
+    ['Tab on its last control', 'box', false, 'switch'],
+    ['Shift+Tab on its first', 'switch', true, 'box'],
+    // The toolkit's own trap gave the page behind the focus.
+    ['Tab on the page behind', 'tile', false, 'switch'],
+    ['Shift+Tab on the page behind', 'tile', true, 'box'],
+  ])('goes round inside it: %s', (_case, from, shiftKey, to) => {
+    modal();
+    byId(from).focus();
+    expect(press(shiftKey)).toBe(true);
+    expect(document.activeElement).toBe(byId(to));
+  });
+
+  it('moves on as the browser does between its controls, and leaves the drawer under it alone', () => {
+    modal();
+    for (const between of ['learn', 'enable']) {
+      byId(between).focus();
+      expect(press()).toBe(false);
+      expect(press(true)).toBe(false);
+    }
+    byId('exit').focus();
+    expect(press()).toBe(true);
+    expect(document.activeElement).toBe(byId('switch'));
   });
 });
 

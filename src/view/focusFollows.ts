@@ -15,7 +15,8 @@
 // - Escape closes a dialog as the phone's back does (`backAction.ts`): as a
 //   tap outside it, else as its Cancel, also one that a tap outside does
 //   not close;
-// - Tab and Shift+Tab go round inside the open drawer.
+// - Tab and Shift+Tab go round inside the dialog on top, else inside the open
+//   drawer: nothing behind either is reached by a key.
 //
 // Which screen is in front, and which was covered, each route's page is told
 // by the navigator's route observer (`ROUTE_IN_FRONT`, `ROUTE_COVERED`).
@@ -363,9 +364,13 @@ function shownPage(): Element | null {
   return pages[pages.length - 1] ?? null;
 }
 
-/** The open drawer's stops, in order. */
-function stopsOf(menu: Element): HTMLElement[] {
-  return [...menu.querySelectorAll(TABBABLE)].filter((element) => canTakeFocus(element)) as HTMLElement[];
+/**
+ * The stops of the open drawer or dialog, in order: of a toolkit's row that
+ * holds its control (a check box in its item), the control alone.
+ */
+function stopsOf(container: Element): HTMLElement[] {
+  const found = [...container.querySelectorAll<HTMLElement>(TABBABLE)].filter(canTakeFocus);
+  return found.filter((stop) => !found.some((inner) => inner !== stop && stop.contains(inner)));
 }
 
 /**
@@ -587,9 +592,20 @@ export function followFocus(): () => void {
     }
     settle(holdScreenFocus(page, inputs));
   };
+  /** The screen whose route is in front: told before its page shows, while the way back to it begins. */
+  let front: Element | null = null;
+  /**
+   * Whether the focus goes back to the opener of a dialog or drawer that
+   * closed: not when its screen is no longer in front (the dialog closing as
+   * its screen is popped), whose own giving back would end the wait of the
+   * screen that came in front.
+   */
+  const onScreenInFront = (opener: OpenerMark): boolean =>
+    opener.page === null || front === null || opener.page === front;
   listen(ROUTE_IN_FRONT, (event) => {
     const page = event.target as Element;
     if (!page.classList.contains('ion-page') || page.closest('ion-router-outlet') === null) return;
+    front = page;
     // Any earlier wait ends first: a screen shown at once takes its turn in `cameInFront`.
     let waiting = (): void => {};
     settle(() => waiting());
@@ -603,7 +619,10 @@ export function followFocus(): () => void {
     const opener = overlayOpeners.get(overlay);
     overlayOpeners.delete(overlay);
     // After the toolkit's own giving back, which may have found the opener.
-    if (opener !== undefined) queueMicrotask(() => settle(giveBack(opener, entered, inputs)));
+    if (opener === undefined) return;
+    queueMicrotask(() => {
+      if (onScreenInFront(opener)) settle(giveBack(opener, entered, inputs));
+    });
   };
   for (const type of PRESENT_EVENTS) {
     listen(type, (event) => {
@@ -639,14 +658,14 @@ export function followFocus(): () => void {
     overlayOpeners.delete(menu);
     if (menu.tagName !== 'ION-MENU' || opener === undefined) return;
     if (menu.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
-    settle(giveBack(opener, entered, inputs));
+    if (onScreenInFront(opener)) settle(giveBack(opener, entered, inputs));
   });
 
   listen(
     'keydown',
     (event) => {
       const key = event as KeyboardEvent;
-      if (key.key === 'Tab') wrapInDrawer(key);
+      if (key.key === 'Tab') wrapInside(key);
       else if (key.key === 'Escape') cancelOnEscape(key);
     },
     true,
@@ -659,14 +678,31 @@ export function followFocus(): () => void {
   };
 }
 
-function wrapInDrawer(event: KeyboardEvent): void {
-  const menu = document.querySelector('ion-menu.show-menu');
+/**
+ * Tab and Shift+Tab go round inside the dialog on top, else inside the open
+ * drawer. The toolkit's own trap of a dialog puts a focus that left it back
+ * on its first control, reached inside that control's shadow tree: a switch
+ * or a check box there keeps a hidden input, which takes no focus, and the
+ * focus would stay on the page behind. A dialog whose controls all lie in its
+ * shadow tree (the toolkit's alert) is left to the toolkit.
+ */
+function wrapInside(event: KeyboardEvent): void {
+  const dialog = openOverlays().at(-1) ?? null;
+  const around = dialog ?? document.querySelector('ion-menu.show-menu');
   const active = document.activeElement;
-  if (menu === null || active === null || !menu.contains(active)) return;
-  const stops = stopsOf(menu);
+  if (around === null || active === null) return;
+  const stops = stopsOf(around);
   if (stops.length === 0) return;
+  const inside = around.contains(active);
+  // The drawer keeps the focus only once it has it; a dialog takes it back from the page behind.
+  if (!inside && dialog === null) return;
   const at = stops.findIndex((stop) => stop === active || stop.contains(active));
-  const next = event.shiftKey ? (at <= 0 ? stops.at(-1) : null) : at === stops.length - 1 ? stops[0] : null;
+  const first = stops[0]!;
+  const last = stops.at(-1)!;
+  let next: HTMLElement | null;
+  if (!inside) next = event.shiftKey ? last : first;
+  else if (event.shiftKey) next = at <= 0 ? last : null;
+  else next = at === stops.length - 1 ? first : null;
   if (next) {
     event.preventDefault();
     focusOn(next);

@@ -42,8 +42,10 @@ export function lazyComponent<T extends ComponentType<any>>(
         // React's own keeps the failure of its first load for good, and draws it again at once
         // when a build fails: a view built after `loadAgain` (a retry) loads anew.
         const failed = Suspending;
-        throw new CodeLoadError(error, () => {
-          if (Suspending === failed) Suspending = lazy(start);
+        throw new CodeLoadError(error, {
+          loadAgain: () => {
+            if (Suspending === failed) Suspending = lazy(start);
+          },
         });
       },
     ));

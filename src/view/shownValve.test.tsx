@@ -58,6 +58,41 @@ describe('the valve state shown', () => {
   });
 });
 
+describe('a confirmed valve state', () => {
+  it('shows on a view whose feed is behind until it reports it too, then that feed’s reports again', () => {
+    const { result, rerender, requests } = shownValve({ reported: valve('open') });
+    act(() => void requests.request('v', false));
+    // Another view of the device sees it closed first.
+    act(() => requests.reported('v', valve('closed')));
+    expect(result.current).toMatchObject({ valve: { lastKnown: 'closed' }, pending: false });
+    rerender({ reported: valve('open') });
+    expect(result.current.valve?.lastKnown).toBe('closed');
+    rerender({ reported: valve('closed') });
+    expect(result.current.valve?.lastKnown).toBe('closed');
+    // Opened again at the valve: this view's feed says so.
+    rerender({ reported: valve('open') });
+    expect(result.current.valve?.lastKnown).toBe('open');
+  });
+
+  it('lasts 20 s on a feed that never catches up, and ends at the next request', async () => {
+    vi.useFakeTimers();
+    const { result, rerender, requests } = shownValve({ reported: valve('open') });
+    act(() => void requests.request('v', false));
+    act(() => requests.reported('v', valve('closed')));
+    await act(() => vi.advanceTimersByTimeAsync(PENDING_VALVE_MILLIS - 1));
+    rerender({ reported: valve('open') });
+    expect(result.current.valve?.lastKnown).toBe('closed');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(result.current.valve?.lastKnown).toBe('open');
+
+    act(() => void requests.request('v', false));
+    act(() => requests.reported('v', valve('closed')));
+    // Asked open and refused: the valve shows as its feed reports it, no longer as confirmed closed.
+    act(() => requests.request('v', true).drop());
+    expect(result.current).toMatchObject({ valve: { lastKnown: 'open' }, pending: false });
+  });
+});
+
 describe('the valve requests', () => {
   it('keep a request 20 s after the last one once the cloud has accepted it', async () => {
     vi.useFakeTimers();

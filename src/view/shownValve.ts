@@ -12,10 +12,13 @@
 // while the cloud has not answered, and a refused command ends it. While it
 // waits, the state shown is the one asked for, pending; then it is the valve
 // as the device last reported it (as held before any report), and whether
-// the device's live updates have stopped.
+// the device's live updates have stopped. A state goes one way: once a view
+// has seen it confirmed, every view of the device shows it confirmed until
+// its own feed reports it too (a feed a moment behind another's), or
+// `PENDING_VALVE_MILLIS` later, never the state the command left.
 
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { BehaviorSubject, filter, Subject, timer, type Observable, type Subscription } from 'rxjs';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BehaviorSubject, filter, merge, Subject, timer, type Observable, type Subscription } from 'rxjs';
 import { Valve } from '../model/device/valve';
 import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
@@ -43,20 +46,34 @@ interface Waiting {
   readonly token: object;
 }
 
-/** The valve states asked for and not yet confirmed, by device id. */
+/** A state a view has seen the device report, as asked for: every view shows it until its own feed does too. */
+export interface Confirmed {
+  readonly open: boolean;
+  /** Which confirmation this is: a view that has caught up with it shows its own reports again. */
+  readonly token: object;
+}
+
+/** The valve states asked for and not yet confirmed, and those just confirmed, by device id. */
 export class ValveRequests {
   private readonly waiting = new BehaviorSubject<ReadonlyMap<string, Waiting>>(new Map());
+  private readonly confirmedStates = new BehaviorSubject<ReadonlyMap<string, Confirmed>>(new Map());
   private readonly confirmations = new Subject<{ readonly id: string; readonly open: boolean }>();
   private readonly quietTimers = new Map<string, Subscription>();
+  private readonly confirmedTimers = new Map<string, Subscription>();
 
   /** The state asked for of the device (true: open); null when none waits. */
   requested(id: string): boolean | null {
     return this.waiting.value.get(id)?.open ?? null;
   }
 
-  /** Tells of each change of the requests. */
+  /** The state of the device confirmed in the last `PENDING_VALVE_MILLIS`; null when none is. */
+  confirmedOf(id: string): Confirmed | null {
+    return this.confirmedStates.value.get(id) ?? null;
+  }
+
+  /** Tells of each change of the requests and of the states confirmed. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    const subscription = this.waiting.subscribe(listener);
+    const subscription = merge(this.waiting, this.confirmedStates).subscribe(listener);
     return () => subscription.unsubscribe();
   };
 
@@ -68,6 +85,7 @@ export class ValveRequests {
   /** Asks for the state; it replaces any earlier request of the device. */
   request(id: string, open: boolean): ValveRequest {
     const token = {};
+    this.putConfirmed(id, null);
     this.put(id, { open, accepted: false, quiet: false, token });
     this.quietTimers.get(id)?.unsubscribe();
     this.quietTimers.set(
@@ -87,7 +105,24 @@ export class ValveRequests {
     const held = this.waiting.value.get(id);
     if (held === undefined || !shows(valve, held.open)) return;
     this.change(id, held.token, () => null);
+    this.putConfirmed(id, { open: held.open, token: {} });
     this.confirmations.next({ id, open: held.open });
+  }
+
+  private putConfirmed(id: string, confirmed: Confirmed | null): void {
+    this.confirmedTimers.get(id)?.unsubscribe();
+    this.confirmedTimers.delete(id);
+    if (confirmed === null && !this.confirmedStates.value.has(id)) return;
+    const next = new Map(this.confirmedStates.value);
+    if (confirmed === null) next.delete(id);
+    else {
+      next.set(id, confirmed);
+      this.confirmedTimers.set(
+        id,
+        timer(PENDING_VALVE_MILLIS).subscribe(() => this.putConfirmed(id, null)),
+      );
+    }
+    this.confirmedStates.next(next);
   }
 
   /** Changes the device's request if it is still the one of the token; accepted and quiet, it ends. */
@@ -186,7 +221,15 @@ export function useShownValve(
   }, [requests, id]);
 
   const pending = requested !== null && !confirmedNow;
+  // A state another view saw confirmed shows here until this view's own feed reports it.
+  const confirmed = useSyncExternalStore(requests.subscribe, () =>
+    id === null ? null : requests.confirmedOf(id),
+  );
+  const [caughtUp, setCaughtUp] = useState<object | null>(null);
+  const reportsConfirmed = confirmed !== null && shows(reported, confirmed.open);
+  if (reportsConfirmed && caughtUp !== confirmed.token) setCaughtUp(confirmed.token);
+  const behind = !pending && confirmed !== null && !reportsConfirmed && caughtUp !== confirmed.token;
   const known = reported ?? held;
-  const valve = pending ? asked(known, requested) : known;
+  const valve = pending ? asked(known, requested) : behind ? asked(known, confirmed.open) : known;
   return { valve, pending, live };
 }

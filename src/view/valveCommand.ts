@@ -11,13 +11,13 @@
 // state is also written into the shown device's owner, the current home.
 
 import { useCallback } from 'react';
-import { useIonAlert } from '@ionic/react';
 import { S } from '../generated/l10n';
 import type { Device } from '../model/device/device';
 import { updateShownDevice, useSetValveOpen, type Undo } from '../providers/data';
 import { useHolders } from '../providers/HolderContext';
 import type { Holders } from '../providers/holderTree';
 import { RecaseStringX } from '../util/recase';
+import { useConfirm } from './Questions';
 import { valveRequestsOf, type ValveRequest } from './shownValve';
 
 /** The device with its valve reported in the state asked for; a device without a valve keeps none. */
@@ -41,45 +41,20 @@ export function applyHeldDevice(holders: Holders, changed: Device): Undo {
   return updateShownDevice(holders, () => changed);
 }
 
-/** A confirmation through the app's alert: true when the user chose `confirm`, false for `cancel` or a tap outside. */
-export function useConfirm(): (
-  header: string,
-  message: string,
-  confirm: string,
-  cancel?: string,
-) => Promise<boolean> {
-  const [presentAlert] = useIonAlert();
-  return useCallback(
-    (header, message, confirm, cancel = S.of().cancel) =>
-      new Promise<boolean>((resolve) => {
-        void presentAlert({
-          header,
-          message,
-          cssClass: 'rivo-light',
-          buttons: [
-            { text: cancel, role: 'cancel' },
-            { text: confirm, role: 'confirm' },
-          ],
-          onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'confirm'),
-        });
-      }),
-    [presentAlert],
-  );
-}
-
 /** Asks to turn the water off (the valve shown open) or on; true when the user confirmed. */
 export function useValveConfirmation(): (open: boolean) => Promise<boolean> {
   const confirm = useConfirm();
   return useCallback(
     (open: boolean) => {
       const texts = S.of();
-      return confirm(
-        RecaseStringX.titleCase(open ? texts.turn_off_water : texts.turn_on_water),
-        open
+      return confirm({
+        header: RecaseStringX.titleCase(open ? texts.turn_off_water : texts.turn_on_water),
+        message: open
           ? texts.please_confirm_you_want_your_rivo_device_to_turn_off_your_water
           : texts.please_confirm_you_want_your_rivo_device_to_turn_on_your_water,
-        RecaseStringX.titleCase(open ? texts.turn_off : texts.turn_on),
-      );
+        no: texts.cancel,
+        yes: RecaseStringX.titleCase(open ? texts.turn_off : texts.turn_on),
+      });
     },
     [confirm],
   );

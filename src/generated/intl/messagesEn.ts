@@ -731,6 +731,7 @@ export const englishMessages = {
   liters_per_day_total: 'liters per day',
   liters_spent: 'liters spent',
   live_troubleshooting_support: 'Live troubleshooting support',
+  live_updates_resumed: 'Live updates have resumed.',
   live_updates_stopped: 'Live updates have stopped.',
   loading: 'Loading',
   loading_error_from_rivo_device: 'Loading error from Mainline Guard',

@@ -778,6 +778,7 @@ export const frenchMessages = {
   liters_per_day_total: 'litres par jour',
   liters_spent: 'litres consommés',
   live_troubleshooting_support: 'Aide au dépannage en direct',
+  live_updates_resumed: 'Les mises à jour en direct ont repris.',
   live_updates_stopped: 'Les mises à jour en direct se sont arrêtées.',
   loading: 'Chargement',
   loading_error_from_rivo_device: 'Erreur de chargement depuis le Mainline Guard',

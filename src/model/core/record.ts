@@ -58,6 +58,7 @@ import {
 } from './kind';
 import { BOOL, DOUBLE, INT, JSON_VALUE, ANY, MEASURED_DOUBLE, TEXT } from './kind';
 import { enterLevel, leaveLevel } from './nesting';
+import { loadOnce } from '../../util/loadOnce';
 
 // ---------------------------------------------------------------- field specs
 
@@ -468,19 +469,10 @@ export function adoptTableCodes(codes: Readonly<Record<string, TableCode>>): voi
   for (const table of resolvedTables) table.codec = codecOf(table.name, table.fields, table.prototype);
 }
 
-let tableCodesLoad: Promise<void> | null = null;
-
 /** Loads the code written ahead for the model's tables and puts it to use, once (see `codec.ts`). */
-export function loadTableCodes(): Promise<void> {
-  tableCodesLoad ??= import('./tableCodecs').then(
-    (module) => adoptTableCodes(module.TABLE_CODECS),
-    (error: unknown) => {
-      tableCodesLoad = null;
-      throw error;
-    },
-  );
-  return tableCodesLoad;
-}
+export const loadTableCodes: () => Promise<void> = loadOnce(() =>
+  import('./tableCodecs').then((module) => adoptTableCodes(module.TABLE_CODECS)),
+);
 
 const tables = new WeakMap<object, Table>();
 const kinds = new WeakMap<object, Kind<AnyRecord>>();

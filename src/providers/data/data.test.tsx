@@ -23,9 +23,7 @@ import { CurrentLocationViewModel, OauthTokenViewModel, RivoViewModel } from '..
 import { testHolders } from '../test/testHolders';
 import { failureText, ReadTimeoutError } from './failures';
 import { useDeviceData, useSaveDevice } from './devices';
-import { READ_AGAIN_MILLIS, useCloud, useReadAhead } from './useCloud';
-import { RouteEntryContext } from '../../navigation/routeEntry';
-import { routeObserver } from '../../navigation/routeObserver';
+import { useCloud, useReadAhead } from './useCloud';
 import { useCloudPages } from './useCloudPages';
 import { applyToHolder, useWrite, writeHook, writesSettled } from './useWrite';
 import { readsAgainOf } from '../test/testReads';
@@ -388,123 +386,6 @@ describe('useCloud', () => {
   });
 });
 
-describe('the reads of a screen in front', () => {
-  it('are read again every 30 s while it is in front, not while a screen lies over it; an equal answer changes nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const { holders } = testHolders();
-      let nickname = 'Lake House';
-      const load = vi.fn(async () => new Location({ id: 'h1', nickname }));
-      // The screen's route, the one shown.
-      const entry = { pathname: '/home', search: '', hash: '', state: null, key: 'home' };
-      routeObserver.shown('home');
-      const Holders = wrapperOf(holders);
-      const view = renderHook(() => useCloud('home', load), {
-        wrapper: ({ children }: { readonly children?: ReactNode }) => (
-          <RouteEntryContext.Provider value={entry}>
-            <Holders>{children}</Holders>
-          </RouteEntryContext.Provider>
-        ),
-      });
-      await waitFor(() => expect(view.result.current.data?.nickname).toBe('Lake House'));
-      const first = view.result.current.data;
-      const after = async (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
-
-      await after(READ_AGAIN_MILLIS);
-      expect(load).toHaveBeenCalledTimes(2);
-      expect(view.result.current.data).toBe(first);
-      nickname = 'Cabin';
-      await after(READ_AGAIN_MILLIS);
-      expect(view.result.current.data?.nickname).toBe('Cabin');
-
-      act(() => routeObserver.pushedOver('home', 'over'));
-      await after(3 * READ_AGAIN_MILLIS);
-      expect(load).toHaveBeenCalledTimes(3);
-      act(() => routeObserver.popped(['over'], 'home'));
-      await after(READ_AGAIN_MILLIS);
-      expect(load).toHaveBeenCalledTimes(4);
-    } finally {
-      routeObserver.shown(null);
-      vi.useRealTimers();
-    }
-  });
-
-  it('are read again in rounds: none starts while the last is on its way, the next 30 s after it has ended', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const { holders } = testHolders();
-      const starts: Record<string, number[]> = { quick: [], slow: [] };
-      const slow = [deferred<number>()];
-      const view = renderHook(
-        () => [
-          useCloud('quick', async () => starts.quick!.push(Date.now())),
-          useCloud('slow', () => {
-            starts.slow!.push(Date.now());
-            return slow.at(-1)!.promise;
-          }),
-        ],
-        { wrapper: wrapperOf(holders) },
-      );
-      const begun = Date.now();
-      await act(async () => slow[0]!.resolve(1));
-      await waitFor(() => expect(view.result.current[1]!.data).toBe(1));
-      const after = async (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
-      const since = (key: string) => starts[key]!.map((at) => Math.round((at - begun) / 1000));
-
-      // The round at 30 s: the slow read takes 50 s.
-      slow.push(deferred<number>());
-      await after(30_000);
-      expect([since('quick'), since('slow')]).toEqual([
-        [0, 30],
-        [0, 30],
-      ]);
-      // At 60 s and 75 s the round is still on its way: nothing starts.
-      await after(45_000);
-      expect(starts.quick).toHaveLength(2);
-      await after(5_000);
-      await act(async () => slow[1]!.resolve(2));
-      // It ended at 80 s: the next round at 110 s, both reads again.
-      slow.push(deferred<number>());
-      await after(29_000);
-      expect(starts.quick).toHaveLength(2);
-      await after(1_000);
-      expect([since('quick'), since('slow')]).toEqual([
-        [0, 30, 110],
-        [0, 30, 110],
-      ]);
-      slow.at(-1)!.resolve(3);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('read the signed-in state again with the rounds, once the writes on their way have been answered', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const { holders } = testHolders();
-      refreshMock.mockImplementation(async () => null);
-      renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
-      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(1));
-      const answer = deferred<void>();
-      const write = renderHook(() => useWrite(), { wrapper: wrapperOf(holders) });
-      act(() => void write.result.current.run({ send: () => answer.promise, report: 'none' }));
-      await act(() => vi.advanceTimersByTimeAsync(READ_AGAIN_MILLIS));
-      expect(refreshMock).toHaveBeenCalledTimes(1);
-      await act(async () => answer.resolve());
-      await waitFor(() => expect(refreshMock).toHaveBeenCalledTimes(2));
-      // The round reads again only what the homes list otherwise; a reload asked for reads every device.
-      await act(() => reloadSignedInState(holders));
-      expect(refreshMock.mock.calls.map(([, options]) => options?.devices)).toEqual([
-        'all',
-        'changed',
-        'all',
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
-
 describe('shared reads', () => {
   function Title({ id, load }: { readonly id: string; readonly load: (id: string) => Promise<string> }) {
     const read = useCloud(['title', id], () => load(id));
@@ -580,28 +461,9 @@ describe('shared reads', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, () => void]>([
-    [
-      'when the app comes back to the foreground',
-      () => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-        document.dispatchEvent(new Event('visibilitychange'));
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-        document.dispatchEvent(new Event('visibilitychange'));
-      },
-    ],
-    [
-      'when the connection returns',
-      () => {
-        window.dispatchEvent(new Event('offline'));
-        window.dispatchEvent(new Event('online'));
-      },
-    ],
-  ])('reads what is on screen again %s', async (_case, happen) => {
+  it('reads nothing again when the app comes back to the foreground', async () => {
     const { holders } = testHolders();
-    holders.get(OauthTokenViewModel).setSilently(new OauthToken({ accessToken_: 'access-1', userId_: 'u1' }));
-    let version = 1;
-    const load = vi.fn(async () => `v${version}`);
+    const load = vi.fn(async () => 'v1');
     const Wrapper = wrapperOf(holders);
     render(
       <Wrapper>
@@ -609,9 +471,39 @@ describe('shared reads', () => {
       </Wrapper>,
     );
     await screen.findByText('v1');
-    version = 2;
-    await act(async () => happen());
-    expect(await screen.findByText('v2', {}, WIRE)).toBeInTheDocument();
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+    }
+    await act(nextTurn);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('reads a read that failed while the connection was down once it returns, not as it goes, and a read that succeeded not at all', async () => {
+    const { holders } = testHolders();
+    const answers: (string | Error)[] = ['v1', new Error('Network Error'), 'v2'];
+    const load = vi.fn(async () => {
+      const answer = answers.shift() ?? 'v2';
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const view = renderHook(() => useCloud('k', load), { wrapper: wrapperOf(holders) });
+    await waitFor(() => expect(view.result.current.data).toBe('v1'));
+    await act(async () => window.dispatchEvent(new Event('offline')));
+    expect(load).toHaveBeenCalledOnce();
+    // A pull while the connection is down fails: what was shown stays, marked not current.
+    await act(() => view.result.current.reload());
+    expect(view.result.current).toMatchObject({ data: 'v1', error: expect.any(Error) });
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await act(async () => window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(view.result.current).toMatchObject({ data: 'v2', error: null }));
+    expect(load).toHaveBeenCalledTimes(3);
+    // Current again: a cut and its return read nothing.
+    await act(async () => window.dispatchEvent(new Event('offline')));
+    await act(async () => window.dispatchEvent(new Event('online')));
+    await act(nextTurn);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('reads again a read that was on its way when the connection returned, and failed after it', async () => {
@@ -635,6 +527,161 @@ describe('shared reads', () => {
   });
 });
 
+describe('writes whose outcome is not known, and writes that cross', () => {
+  const request = { method: 'POST', url: 'https://cloud.example/v2/x', headers: {} };
+  const lost = () => new RivoConnectionError(request, 'ERR_NETWORK', 'Network Error');
+  const refused = () => new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
+
+  /** A screen's value as the cloud holds it (`cloud.value`), read under ['title'], and the writes of one view. */
+  function setUp() {
+    const { holders } = testHolders();
+    const cloud = { value: 'lake house' };
+    const load = vi.fn(async () => cloud.value);
+    const view = renderHook(() => ({ read: useCloud(['title', 'a'], load), write: useWrite() }), {
+      wrapper: wrapperOf(holders),
+    });
+    const toasts = () =>
+      [...document.querySelectorAll('ion-toast')].map((toast) => (toast as { message?: string }).message);
+    return { cloud, load, view, toasts };
+  }
+
+  beforeEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+  it.each<
+    [
+      string,
+      (online: (on: boolean) => Promise<void>, after: (ms: number) => Promise<void>) => Promise<void>,
+      number[],
+    ]
+  >([
+    ['with the connection up: at once and once the time-out has passed again', async () => {}, [0, 30]],
+    [
+      'with the connection back 10 s later: at once, at its return and once the time-out has passed again',
+      async (online, after) => {
+        await online(false);
+        await after(10_000);
+        await online(true);
+      },
+      [0, 10, 30],
+    ],
+    [
+      'with the connection down past the time-out: at once and at its return',
+      async (online, after) => {
+        await online(false);
+        await after(45_000);
+        await online(true);
+      },
+      [0, 45],
+    ],
+  ])('reads what the cloud holds of a write with no answer %s', async (_case, meanwhile, readAt) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { cloud, load, view } = setUp();
+      await waitFor(() => expect(view.result.current.read.data).toBe('lake house'));
+      const begun = Date.now();
+      const reads: number[] = [];
+      load.mockImplementation(async () => {
+        reads.push(Math.round((Date.now() - begun) / 1000));
+        return cloud.value;
+      });
+      const after = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+      const online = (on: boolean) =>
+        act(async () => void window.dispatchEvent(new Event(on ? 'online' : 'offline')));
+      let result: unknown;
+      await act(async () => {
+        result = await view.result.current.write.run({
+          send: () => Promise.reject(lost()),
+          confirms: [['title']],
+          report: 'none',
+        });
+      });
+      expect(result).toMatchObject({ ok: false, unconfirmed: true });
+      expect(view.result.current.read.data).toBe('lake house');
+      // The cloud carries the change out as its answer comes, too late: a later read shows it.
+      cloud.value = 'cabin';
+      await meanwhile(online, after);
+      await after(60_000);
+      expect(reads).toEqual(readAt);
+      expect(view.result.current.read.data).toBe('cabin');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['refused', refused, 'Something went wrong, please retry'],
+    ['not answered', lost, 'Your change could not be confirmed. Checking what the Rivo Cloud holds now.'],
+  ])(
+    'tells of the first of two quick writes %s, puts back nothing the second sent, and shows what the cloud holds once both have ended',
+    async (_case, failure, told) => {
+      const { cloud, load, view, toasts } = setUp();
+      await waitFor(() => expect(view.result.current.read.data).toBe('lake house'));
+      const first = deferred<void>();
+      const second = deferred<void>();
+      const edit = (name: string) => () => view.result.current.read.edit(() => name);
+      let firstResult: Promise<unknown> = Promise.resolve();
+      act(() => {
+        firstResult = view.result.current.write.run({
+          apply: edit('cabin'),
+          send: () => first.promise,
+          changes: [['title']],
+        });
+      });
+      act(
+        () =>
+          void view.result.current.write.run({
+            apply: edit('cabin by the lake'),
+            send: () => second.promise,
+            changes: [['title']],
+          }),
+      );
+      // The first is refused (or lost) while the second, which sent the whole name, is on its way.
+      await act(async () => first.reject(failure()));
+      await waitFor(() => expect(toasts()).toEqual([told]));
+      expect(view.result.current.read.data).toBe('cabin by the lake');
+      const readsBefore = load.mock.calls.length;
+      // The cloud took the second.
+      cloud.value = 'cabin by the lake';
+      await act(async () => {
+        second.resolve();
+        await firstResult;
+      });
+      expect(load.mock.calls.length).toBeGreaterThan(readsBefore);
+      expect(view.result.current.read.data).toBe('cabin by the lake');
+      expect(toasts()).toEqual([told]);
+    },
+  );
+
+  it('reads what the cloud holds when the first of two crossing writes that change no read is refused and the second sent only its own field', async () => {
+    const { cloud, view } = setUp();
+    await waitFor(() => expect(view.result.current.read.data).toBe('lake house'));
+    const first = deferred<void>();
+    const second = deferred<void>();
+    act(() => {
+      void view.result.current.write.run({
+        apply: () => view.result.current.read.edit(() => 'cabin'),
+        send: () => first.promise,
+        changes: [],
+        confirms: [['title']],
+        report: 'none',
+      });
+      void view.result.current.write.run({
+        apply: () => view.result.current.read.edit((held) => `${held}, north`),
+        send: () => second.promise,
+        changes: [],
+        confirms: [['title']],
+        report: 'none',
+      });
+    });
+    expect(view.result.current.read.data).toBe('cabin, north');
+    await act(async () => first.reject(refused()));
+    // The cloud holds the old name with the second write's part.
+    cloud.value = 'lake house, north';
+    await act(async () => second.resolve());
+    await waitFor(() => expect(view.result.current.read.data).toBe('lake house, north'));
+  });
+});
+
 describe('the signed-in state', () => {
   it('reloads when it first shows, joins a reload asked for meanwhile, and reloads when named by a write', async () => {
     const { holders } = testHolders();
@@ -654,24 +701,6 @@ describe('the signed-in state', () => {
     act(() => void readAgain(holders, [Reads.signedIn]));
     await waitFor(() => expect(refreshes).toHaveLength(2));
     refreshes[1]!.resolve(null);
-  });
-
-  it('reads every device when it first shows and when asked for (a write, a retry), and on the interval only those their homes list otherwise', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const { holders } = testHolders();
-      refreshMock.mockClear().mockImplementation(async () => {});
-      renderHook(() => useSignedInState(), { wrapper: wrapperOf(holders) });
-      const devices = () => refreshMock.mock.calls.map(([, options]) => options?.devices);
-      await waitFor(() => expect(devices()).toEqual(['all']));
-      await act(() => vi.advanceTimersByTimeAsync(READ_AGAIN_MILLIS));
-      await waitFor(() => expect(devices()).toEqual(['all', 'changed']));
-      await act(() => readAgain(holders, [Reads.signedIn]));
-      await act(() => reloadSignedInState(holders));
-      expect(devices()).toEqual(['all', 'changed', 'all', 'all']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it.each([

@@ -13,8 +13,9 @@
 // `alerts.ts`, `catalogues.ts` (alarms, option lists, countries, models),
 // `devices.ts` (a device, its settings, its valve), `homes.ts` (a home's mode
 // and goal), `protection.ts` (leak protection, health tests) and `usage.ts`.
-// A read is a hook, shared by key (two views that show it make one request)
-// and read again when the app comes back to the foreground, the connection
+// A read is a hook, shared by key (two views that show it make one request),
+// made when its view first shows and when asked for (a pull, a retry, a
+// write that names it), and, once it has failed, again when the connection
 // returns or the token was refreshed:
 //
 //   const device = useDeviceData(id);            // { data, error, loading, reload, edit }

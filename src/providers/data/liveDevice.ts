@@ -19,7 +19,9 @@
 // phone offline). The feed recovers by itself: the next record of the
 // document from the server clears the error, a failed stream is followed
 // again after a pause, and a failed sign-in is asked for again once its
-// pause has passed; `retry()` starts over at once, a failed sign-in included.
+// pause has passed, or at once when the connection returns (a blip shorter
+// than the pause failed it); `retry()` starts over at once, a failed sign-in
+// included.
 //
 // The sign-in is not the view's: one serves every live view of the home
 // while it holds (`signInRealtime`), so a view built anew (a tab's page, the
@@ -33,7 +35,6 @@
 // shared "not live" notice, `NotLive`) beside a retry, as the hook does.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
 import {
   asyncScheduler,
   BehaviorSubject,
@@ -48,7 +49,9 @@ import {
   map,
   merge,
   mergeMap,
+  Observable,
   of,
+  race,
   repeat,
   startWith,
   Subject,
@@ -65,6 +68,7 @@ import type { Device } from '../../model/device/device';
 import type { Rivo } from '../../service/rivo/rivo';
 import type { DeviceSnapshot, RivoStreamService } from '../../service/stream/rivoStreamService';
 import { bodyOf } from '../../service/rivo/operations/common';
+import { onConnectionBack } from '../../platform/network';
 import { afterNextPaint } from '../../util/idle';
 import { log } from '../../util/log';
 import { DeferStream2, StreamX } from '../../util/observables';
@@ -136,6 +140,8 @@ export interface FollowOptions {
   readonly retries?: Observable<void>;
   /** The scheduler of the pauses before a failed stream is followed, and a failed sign-in asked for, again. */
   readonly scheduler?: SchedulerLike;
+  /** The connection's returns, when a failed sign-in is asked for again at once: the phone's unless given. */
+  readonly connectionBack?: Observable<void>;
 }
 
 /**
@@ -143,7 +149,8 @@ export interface FollowOptions {
  * signed in: each record, and each failure. A stream that fails (or ends) is
  * followed again after `FOLLOW_AGAIN_MILLIS`. A failed sign-in is a failure
  * too; the sign-in is asked for again when its pause (`SIGN_IN_AGAIN_MILLIS`)
- * has passed, or at once by a retry. The feed ends with the session.
+ * has passed, at once when the connection returns, or at once by a retry.
+ * The feed ends with the session.
  */
 export function followDevice(
   holders: Holders,
@@ -166,6 +173,7 @@ function followOnce(
     records,
     onSignedIn,
     scheduler = asyncScheduler,
+    connectionBack = connectionReturns(),
   }: Omit<FollowOptions, 'retries'>,
   again: boolean,
 ): Observable<LiveRecord> {
@@ -183,7 +191,8 @@ function followOnce(
     }),
     repeat({ delay: () => timer(FOLLOW_AGAIN_MILLIS, scheduler) }),
   );
-  // A retry makes a failed sign-in again; the sign-in asked for after a pause is whichever serves then.
+  // A retry, and the connection's return, make a failed sign-in again; the sign-in asked for after a
+  // pause is whichever serves then.
   let retrying = again;
   return defer(() => {
     const asked = retrying;
@@ -194,8 +203,16 @@ function followOnce(
     switchMap(() => feed),
     // A failed sign-in is logged where it is made, once for every feed that waits for it.
     catchError((failure: unknown) => of<LiveRecord>({ failure })),
-    repeat({ delay: () => timer(SIGN_IN_AGAIN_MILLIS, scheduler) }),
+    repeat({
+      delay: () =>
+        race(timer(SIGN_IN_AGAIN_MILLIS, scheduler), connectionBack.pipe(tap(() => void (retrying = true)))),
+    }),
   );
+}
+
+/** Each return of the phone's connection. */
+function connectionReturns(): Observable<void> {
+  return new Observable<void>((subscriber) => onConnectionBack(() => subscriber.next()));
 }
 
 /**

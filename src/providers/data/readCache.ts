@@ -1,29 +1,30 @@
 // The shared cache of the screens' reads: one per holder tree, so that a read
-// two views ask for at once is one request, a write can name the reads it
-// changes, and whatever is on screen is read again when the app comes back to
-// the foreground, when the connection returns and when the sign-in token has
-// been renewed. Reads are keyed by what they read and by the client that
-// reads them: a new client (a sign-in, the demo entry) starts every read over.
-// The end of a session drops every read of it, those on their way included.
-//
-// The reads of the screen in front are read again in rounds (`ReadRounds`):
-// every `READ_AGAIN_MILLIS` after the last round has ended, all of them at
-// once, so that a round never starts while the one before is on its way,
-// and a screen whose reads take long is read again less often.
+// two views ask for at once is one request and a write can name the reads it
+// changes. A read is made when its view first shows, when it is asked for (a
+// pull, a retry, a write that names it) and, to mend a fault, again: a read
+// that failed, when the connection returns and when the sign-in token has
+// been renewed; the reads that tell what the cloud holds of a write that got
+// no answer, once the connection returns and once the client's time-out has
+// passed again (`confirmLater`). Nothing else reads on its own: no timer, and
+// not the app's return to the foreground. Reads are keyed by what they read
+// and by the client that reads them: a new client (a sign-in, the demo entry)
+// starts every read over. The end of a session drops every read of it, those
+// on their way included.
 //
 // The cloud client's own caches of closed ranges (usage, events, fixtures)
 // stay the one cache of those: a read here that goes through them is cheap.
 
 import {
-  focusManager,
   notifyManager,
   onlineManager,
+  partialMatchKey,
   QueryClient,
   type QueryFilters,
   type QueryKey,
 } from '@tanstack/react-query';
-import { onAppLifecycle } from '../../platform/appLifecycle';
 import { networkState } from '../../platform/network';
+import { DEFAULT_TIMEOUT } from '../../service/rivo/httpClient';
+import { Durations } from '../../util/duration';
 import { log } from '../../util/log';
 import type { Holders } from '../holderTree';
 import { onSessionEnded, onTokenRenewed } from '../session';
@@ -31,16 +32,9 @@ import { onSessionEnded, onTokenRenewed } from '../session';
 /** What names a read: a list of texts, numbers, records, dates and lists of them. */
 export type ReadKey = readonly unknown[];
 
-/** How long after a round of the reads in front has ended the next one starts. */
-export const READ_AGAIN_MILLIS = 30_000;
-
 // Views hear of a settled read at once, not a timer later: a fake clock in a
 // test holds no read back, and a screen draws its data on the same turn.
 notifyManager.setScheduler((notify) => notify());
-// The foreground is the app's lifecycle, on a phone as in a browser (none without a document: tests in Node).
-focusManager.setEventListener((setFocused) =>
-  typeof document === 'undefined' ? undefined : onAppLifecycle((state) => setFocused(state === 'resumed')),
-);
 // The connection is the phone's, as the realtime documents know it.
 onlineManager.setEventListener((setOnline) => networkState().subscribe(setOnline));
 
@@ -83,8 +77,8 @@ function createReadCache(): QueryClient {
         // A read runs offline too and fails there, rather than waiting for a connection in silence.
         networkMode: 'always',
         queryKeyHashFn: hashReadKey,
-        refetchOnWindowFocus: true,
-        // The connection's return reads again what it must itself (`readAgainWhenConnectionReturns`).
+        // The foreground reads nothing again; the connection's return what it must (`readAgainWhenConnectionReturns`).
+        refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
       mutations: { retry: false, networkMode: 'always' },
@@ -92,88 +86,11 @@ function createReadCache(): QueryClient {
   });
 }
 
-/** A read of the screen in front: what reads it again, and how many views show it. */
-interface InFront {
-  readonly readAgain: () => Promise<unknown>;
-  views: number;
-}
-
-/**
- * The reads of the screens in front (their routes on top), read again in
- * rounds: `READ_AGAIN_MILLIS` after a read first comes in front, then that
- * long after each round has ended, every read in front at once while the app
- * is in the foreground. A round waits for all its reads, those it found on
- * their way included; a read that comes in front meanwhile goes with the next.
- */
-export class ReadRounds {
-  private readonly reads = new Map<string, InFront>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private running = false;
-
-  /**
-   * Counts the read (by the hash of its key) in front until the returned
-   * function is called; `readAgain` is what reads it again (the first view's).
-   */
-  enter(hash: string, readAgain: () => Promise<unknown>): () => void {
-    const held = this.reads.get(hash);
-    if (held) held.views += 1;
-    else this.reads.set(hash, { readAgain, views: 1 });
-    this.schedule();
-    let left = false;
-    return () => {
-      if (left) return;
-      left = true;
-      const read = this.reads.get(hash);
-      if (read === undefined) return;
-      read.views -= 1;
-      if (read.views === 0) this.reads.delete(hash);
-    };
-  }
-
-  /** Drops every read and the next round (the session ended). */
-  stop(): void {
-    this.reads.clear();
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private schedule(): void {
-    if (this.timer !== null || this.running || this.reads.size === 0) return;
-    this.timer = setTimeout(() => void this.round(), READ_AGAIN_MILLIS);
-  }
-
-  private async round(): Promise<void> {
-    this.timer = null;
-    if (focusManager.isFocused() && this.reads.size > 0) {
-      this.running = true;
-      try {
-        await Promise.allSettled([...this.reads.values()].map((read) => read.readAgain()));
-      } finally {
-        this.running = false;
-      }
-    }
-    this.schedule();
-  }
-}
-
 const caches = new WeakMap<Holders, QueryClient>();
-const rounds = new WeakMap<QueryClient, ReadRounds>();
-
-/** The rounds of the reads in front of the read cache. */
-export function roundsOf(cache: QueryClient): ReadRounds {
-  let held = rounds.get(cache);
-  if (held === undefined) rounds.set(cache, (held = new ReadRounds()));
-  return held;
-}
-
-/** Reads again the read of the key, joining it when it is on its way; settles when it has ended. */
-export function readAgainNow(cache: QueryClient, queryKey: QueryKey): Promise<void> {
-  return cache.refetchQueries({ queryKey, exact: true, type: 'active' }, { cancelRefetch: false });
-}
 
 /**
  * The read cache of the holder tree; made on first use, kept for as long as
- * the tree lives, and following the foreground and the connection from then on.
+ * the tree lives, and following the connection from then on.
  */
 export function readCacheOf(holders: Holders): QueryClient {
   let cache = caches.get(holders);
@@ -184,7 +101,7 @@ export function readCacheOf(holders: Holders): QueryClient {
     readAgainWhenConnectionReturns(made);
     readAgainAfterTokenRenewal(holders, made);
     onSessionEnded(holders, () => {
-      roundsOf(made).stop();
+      stopConfirmations(made);
       void made.cancelQueries();
       made.clear();
     });
@@ -213,20 +130,89 @@ export async function readAgain(holders: Holders, keys: readonly ReadKey[]): Pro
 }
 
 /**
- * The connection's return: every read on screen that is due (stale), that
- * failed, or that is on its way is made again. One on its way went out while
- * the connection was down, or as it came back: it fails for want of it
- * (later, on a busy phone, than the return), and would then stand failed.
+ * The connection's return: every read on screen that failed, or that is on
+ * its way, is made again, and so are the reads that confirm a write whose
+ * outcome is not known. One on its way went out while the connection was
+ * down, or as it came back: it fails for want of it (later, on a busy phone,
+ * than the return), and would then stand failed. A read that succeeded
+ * stands: what the devices report comes with their live feeds.
  */
 function readAgainWhenConnectionReturns(cache: QueryClient): void {
   onlineManager.subscribe((online) => {
     if (!online) return;
-    log.debug('connection back: reading again what is due, failed or on its way on screen');
+    log.debug('connection back: reading again what failed, is on its way or confirms a write on screen');
+    const confirming = confirmingAgain(cache);
     void readAgainIn(cache, {
       predicate: (query) =>
-        query.state.status === 'error' || query.state.fetchStatus === 'fetching' || query.isStale(),
+        query.state.status === 'error' ||
+        query.state.fetchStatus === 'fetching' ||
+        confirming.some((key) => partialMatchKey(query.queryKey, key)),
     });
   });
+}
+
+/** The reads that confirm a write whose outcome is not known, until they have been read again later. */
+interface Confirmation {
+  readonly keys: readonly ReadKey[];
+  readonly timer: ReturnType<typeof setTimeout>;
+  /** The time-out has passed again while the connection was down: the connection's return is the last read. */
+  late: boolean;
+}
+
+const confirmations = new WeakMap<QueryClient, Set<Confirmation>>();
+
+function confirmationsOf(cache: QueryClient): Set<Confirmation> {
+  let held = confirmations.get(cache);
+  if (held === undefined) confirmations.set(cache, (held = new Set()));
+  return held;
+}
+
+/**
+ * How long after a write ended without an answer its confirming reads are
+ * made once more: as long again as the client waits for an answer, so that
+ * a write the cloud carried out as its answer came too late shows.
+ */
+export const CONFIRM_AGAIN_MILLIS = Durations.inMilliseconds(DEFAULT_TIMEOUT);
+
+/**
+ * Reads what the cloud holds of a write whose outcome is not known: the keys
+ * at once (settles when they have been read), once the connection returns,
+ * and once more `CONFIRM_AGAIN_MILLIS` later (when the connection is down
+ * then, at its return). No timer is left once the session has ended.
+ */
+export async function confirm(holders: Holders, keys: readonly ReadKey[]): Promise<void> {
+  if (keys.length === 0) return;
+  const cache = readCacheOf(holders);
+  const held = confirmationsOf(cache);
+  const confirmation: Confirmation = {
+    keys,
+    late: false,
+    timer: setTimeout(() => {
+      if (!onlineManager.isOnline()) {
+        confirmation.late = true;
+        return;
+      }
+      held.delete(confirmation);
+      void readAgain(holders, keys);
+    }, CONFIRM_AGAIN_MILLIS),
+  };
+  held.add(confirmation);
+  await readAgain(holders, keys);
+}
+
+/** The connection is back: the reads of every write still to be confirmed, to be made again now. */
+function confirmingAgain(cache: QueryClient): readonly ReadKey[] {
+  const held = confirmationsOf(cache);
+  return [...held].flatMap((confirmation) => {
+    if (confirmation.late) held.delete(confirmation);
+    return confirmation.keys;
+  });
+}
+
+function stopConfirmations(cache: QueryClient): void {
+  const held = confirmationsOf(cache);
+  held.forEach((confirmation) => clearTimeout(confirmation.timer));
+  held.clear();
 }
 
 /**

@@ -98,8 +98,8 @@ export function mergeIntoShownDevice(holders: Holders, record: Device): Device {
 
 /**
  * The shown device as the cloud has it now, read as its screen shows (and
- * again with the rounds of the reads in front, and whenever a write names
- * `Reads.device` of it), into its owner: every view of it follows.
+ * again whenever a write names `Reads.device` of it), into its owner: every
+ * view of it follows.
  */
 export function useShownDeviceRead(): CloudData<Device> {
   const holders = useHolders();

@@ -3,13 +3,10 @@
 // home screen first shows (or, at a start that goes there, just before it:
 // `prefetchSignedInState`) and again whenever the read cache reads it again:
 // a write that names `Reads.signedIn` (a saved home, a paired or unlinked
-// device, a saved profile), the app back in the foreground, the connection
-// back, a refreshed sign-in token, and with the rounds of the reads in front
-// while the home screen is (what another window changed: a home's mode, a
-// device's name), which read again only the devices that the homes list
-// otherwise than they were last read. A reload asked for while one runs
-// joins it; one waits for the writes on their way, whose answers the
-// holders show already.
+// device, a saved profile), a pull or a retry, and, once a reload has
+// failed, the connection back or a refreshed sign-in token. A reload asked
+// for while one runs joins it; one waits for the writes on their way, whose
+// answers the holders show already.
 //
 // A view of the user's homes learns from the holders whether it can know
 // them (`useHomesFailure`): the app state tells that the last reload failed,
@@ -25,9 +22,9 @@ import type { Location } from '../../model/account/location';
 import type { Holders } from '../holderTree';
 import { AppStateViewModel, LocationsViewModel } from '../holders';
 import { refresh } from '../refresh';
-import { readAgainNow, readCacheOf } from './readCache';
+import { readCacheOf } from './readCache';
 import { Reads } from './readKeys';
-import { useReadAgainInFront, type CloudData } from './useCloud';
+import type { CloudData } from './useCloud';
 import { writesSettled } from './useWrite';
 
 /** The last reload of the signed-in state failed (the holders say how). */
@@ -46,29 +43,13 @@ class SignedInStateError extends Error {
  */
 function signedInRead(holders: Holders) {
   return async ({ client }: { readonly client: QueryClient }): Promise<number> => {
-    const devices = roundReloads.delete(holders) ? 'changed' : 'all';
     // A home read before the cloud has answered a write would bring back what it had before.
     await writesSettled(holders);
-    const failure = await refresh(holders, { devices });
+    const failure = await refresh(holders);
     if (failure !== null) throw failure;
     if (holders.get(AppStateViewModel).value.error === true) throw new SignedInStateError();
     return (client.getQueryData<number>(Reads.signedIn) ?? 0) + 1;
   };
-}
-
-/** The holder trees whose next reload is a round's, which reads again only the devices listed otherwise. */
-const roundReloads = new WeakSet<Holders>();
-
-/** The reload of the signed-in state in a round of the reads in front; joins one on its way. */
-async function roundReload(holders: Holders): Promise<void> {
-  const cache = readCacheOf(holders);
-  const onItsWay = cache.getQueryState(Reads.signedIn)?.fetchStatus === 'fetching';
-  if (!onItsWay) roundReloads.add(holders);
-  try {
-    await readAgainNow(cache, Reads.signedIn);
-  } finally {
-    roundReloads.delete(holders);
-  }
 }
 
 /** Why the last reload of the signed-in state failed, while the holders say it did; null otherwise. */
@@ -107,7 +88,6 @@ export function prefetchSignedInState(holders: Holders): void {
 export function useSignedInState(): void {
   const holders = useHolders();
   const cache = readCacheOf(holders);
-  useReadAgainInFront(cache, Reads.signedIn, { readAgain: () => roundReload(holders) });
   useQuery(
     {
       // Not keyed by the client: a swap of services (leaving demo mode) is followed by a sign-in, which reloads.

@@ -18,7 +18,7 @@ import { useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
 import { forgetClosedRanges } from './closedRanges';
 import { homeDayOf, inHome, UsageDayReports, type UsageReports } from './usageReports';
-import { READ_AGAIN_MILLIS, READ_TIME_LIMIT_MILLIS, useCloud, type CloudData } from './useCloud';
+import { READ_TIME_LIMIT_MILLIS, useCloud, type CloudData } from './useCloud';
 import { writeHook } from './useWrite';
 
 /** The usage of several devices over windows, each window summed over the devices, in the order given. */
@@ -72,10 +72,13 @@ export interface UsageReportsRead extends CloudData<UsageReports> {
   /**
    * A valve's live record says its usage moved: its today's report is read
    * again, with those of the other valves that moved, at most once every
-   * `READ_AGAIN_MILLIS`.
+   * `MOVED_READ_SPACING_MILLIS`.
    */
   readonly usageMoved: (key: string) => void;
 }
+
+/** How long after a read of the reports of valves whose usage moved the next one may start. */
+const MOVED_READ_SPACING_MILLIS = 30_000;
 
 /** How long a load of the card's reports may take, for each hundred valves: four reads a valve. */
 const TIME_LIMIT_PER_HUNDRED_VALVES = READ_TIME_LIMIT_MILLIS;
@@ -87,8 +90,8 @@ const TIME_LIMIT_PER_HUNDRED_VALVES = READ_TIME_LIMIT_MILLIS;
  * reads them anew), and a valve's today's report again when its usage moved.
  * A read starts from those the home's cards read before, for another
  * choice of valves too, and joins those on their way. A valve's report that
- * fails fails the read (the card's retry, the foreground and the connection's
- * return read what is still missing); averages that fail stay missing, their
+ * fails fails the read (the card's retry and the connection's return read
+ * what is still missing); averages that fail stay missing, their
  * failure with the reports (`averagesFailure`), read again with the next read.
  * Nothing is read again on a timer: today's total follows the live feeds.
  */
@@ -121,7 +124,7 @@ export function useUsageReports(home: Location, keys: readonly string[]): UsageR
     (key: string) => {
       dayReportsOf(holders.get(RivoViewModel).value, home).usageMoved(key);
       if (pending.current !== null) return;
-      const wait = Math.max(0, lastAgain.current + READ_AGAIN_MILLIS - Date.now());
+      const wait = Math.max(0, lastAgain.current + MOVED_READ_SPACING_MILLIS - Date.now());
       pending.current = setTimeout(() => {
         pending.current = null;
         lastAgain.current = Date.now();

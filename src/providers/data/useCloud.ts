@@ -1,8 +1,9 @@
 // The one way a screen reads cloud data: `useCloud(key, load)` runs `load`
 // with the held cloud client when the view first shows, again whenever `key`
 // changes by value or the held client is replaced, on `reload()`, and when
-// the read cache reads it again (a write that names its key, the app back in
-// the foreground, the connection back, a refreshed sign-in token).
+// the read cache reads it again (a write that names its key, and, once it
+// has failed, the connection back or a refreshed sign-in token). Nothing
+// reads it on a timer, nor when the app comes back to the foreground.
 //
 // - Views that ask for the same key at once share one read and its result.
 // - `loading` is true from the first render while a load is in flight, so a
@@ -16,16 +17,10 @@
 // - Only the newest load of a key may change what is shown: a superseded
 //   reload's answer is dropped, and so is every answer to a key the view has
 //   left.
-// - While the view's screen is in front (its route on top, the app in the
-//   foreground) its reads are read again in the rounds of the reads in front
-//   (`READ_AGAIN_MILLIS` after the last round has ended), so that a change
-//   made elsewhere (another window, another phone) shows; an answer equal to
-//   the data shown changes nothing on screen.
+// - An answer equal to the data shown changes nothing on screen.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { QueryClient } from '@tanstack/react-query';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useRouteInFront } from '../../navigation/routeObserver';
 import type { Rivo } from '../../service/rivo/rivo';
 import { log } from '../../util/log';
 import { whenIdleAfterPaint } from '../../util/idle';
@@ -34,40 +29,10 @@ import { equal } from '../../util/values';
 import { useHolder, useHolders } from '../HolderContext';
 import { RivoViewModel } from '../holders';
 import { ReadTimeoutError } from './failures';
-import { clientKey, hashReadKey, readAgainNow, readCacheOf, roundsOf, type ReadKey } from './readCache';
+import { clientKey, hashReadKey, readCacheOf, type ReadKey } from './readCache';
 
 /** How long a read may take before it fails: longer than one cloud call may, as a read can make several. */
 export const READ_TIME_LIMIT_MILLIS = 60_000;
-
-export { READ_AGAIN_MILLIS } from './readCache';
-
-/**
- * While the view's route is on top and `enabled` holds, its read of the key
- * goes with every round of the reads in front; `readAgain` reads it again
- * (the read of the key in the cache, joined when it is on its way, unless given).
- */
-export function useReadAgainInFront(
-  cache: QueryClient,
-  queryKey: QueryKey,
-  {
-    enabled = true,
-    readAgain,
-  }: { readonly enabled?: boolean; readonly readAgain?: () => Promise<unknown> } = {},
-): void {
-  const inFront = useRouteInFront();
-  const hash = hashReadKey(queryKey);
-  const latest = useRef({ queryKey, readAgain });
-  useEffect(() => {
-    latest.current = { queryKey, readAgain };
-  });
-  useEffect(() => {
-    if (!inFront || !enabled) return;
-    return roundsOf(cache).enter(hash, () => {
-      const { queryKey: key, readAgain: again } = latest.current;
-      return again ? again() : readAgainNow(cache, key);
-    });
-  }, [cache, hash, inFront, enabled]);
-}
 
 /** A new answer as the data held when they are equal, so that nothing built on it is drawn anew. */
 function keptWhenEqual<T>(
@@ -104,9 +69,8 @@ export interface CloudReadOptions {
   readonly timeLimitMillis?: number;
   /**
    * How long a result counts as current: a view that shows within that time
-   * takes it without reading again (a catalogue), and no screen in front
-   * reads it again on its own. None unless told: every new view reads
-   * again, showing the last result meanwhile.
+   * takes it without reading again (a catalogue). None unless told: every
+   * new view reads again, showing the last result meanwhile.
    */
   readonly freshForMillis?: number;
 }
@@ -186,8 +150,6 @@ export function useCloud<T>(
 ): CloudData<T> {
   const { rivo, queryKey } = useClientKey(key);
   const cache = readCacheOf(useHolders());
-  // A read current for a while (a catalogue) is not read again on its own.
-  useReadAgainInFront(cache, queryKey, { enabled: enabled && freshForMillis === 0 });
   const query = useQuery(
     {
       queryKey,

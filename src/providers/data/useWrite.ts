@@ -19,24 +19,32 @@
 //      connection failed once the call had left), the change may have been
 //      carried out: the undo puts back what the cloud was last known to
 //      hold, the user reads that the change could not be confirmed, and the
-//      reads that tell what the cloud holds now (`confirms`, else
-//      `changes`) are read again at once, and again when the connection
-//      returns; the result, given once they have been read, says
-//      `ok: false, unconfirmed: true`, and what the holders and the reads
-//      show then is what the cloud holds. Those reads are the result's, not
-//      the mutation's: the signed-in state, which most of them are, waits
-//      for the writes on their way before it reads.
+//      reads that tell what the cloud holds now (`confirms`, else `changes`)
+//      decide what shows: read at once, again once the connection returns,
+//      and once more when the client's time-out has passed again, so that a
+//      change the cloud carried out as its answer came too late shows
+//      (`confirm` of `readCache.ts`). The result, given once the first of
+//      them have been read, says `ok: false, unconfirmed: true`. Those reads
+//      are the result's, not the mutation's: the signed-in state, which most
+//      of them are, waits for the writes on their way before it reads.
+//   6. writes that cross (one sent while another that names some of the same
+//      reads is on its way: two quick changes on one screen) put nothing
+//      back when they fail, for a later one may have sent the same field:
+//      once the others have ended, what the cloud holds is read.
+//
+// Every write is told, whichever of its view's writes it was: `run` awaits
+// that write's own outcome, and tells of it while the view is there. A write
+// that its view stops (`signal`, which `send` hands to the call) is put back
+// without a word. A view that keeps a change of its own on screen (not in the
+// holders or the reads, which the reads replace) shows what its owner holds
+// again when the result says `ok: false`: by then the reads that tell it have
+// come. `writesSettled(holders)` waits for every write on its way in the
+// holder tree (its mutation cache), whichever view sent it: the sign-out
+// waits for them before it signs out.
 //
 // `applyToHolder(holder, next)` is the usual `apply` for a shared holder: its
 // undo puts the old value back only while the holder still holds `next`, so
 // a newer write or a realtime update is never overwritten by an old value.
-//
-// The toasts are told through the callbacks given to `mutateAsync`, which
-// the library calls only while the view is there, and for its latest write.
-// A write that its view stops (`signal`, which `send` hands to the call) is
-// put back without a word. `writesSettled(holders)` waits for every write on
-// its way in the holder tree (its mutation cache), whichever view sent it:
-// the sign-out waits for them before it signs out.
 //
 // Views do not write with `run` themselves: each concern's module (`alerts.ts`,
 // `devices.ts`, ...) names its writes, each a hook made by `writeHook` that
@@ -44,8 +52,8 @@
 // `run(input)` and adds only how it shows the write (its own state changed at
 // once, the texts of a failure or a success).
 
-import { useMutation, useIsMutating, type MutateOptions } from '@tanstack/react-query';
-import { useCallback, useId, useMemo } from 'react';
+import { useMutation, useIsMutating, type Mutation, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { S } from '../../generated/l10n';
 import type { Rivo } from '../../service/rivo/rivo';
@@ -55,7 +63,7 @@ import type { Holders } from '../holderTree';
 import { RivoViewModel } from '../holders';
 import type { ViewModel } from '../viewModel';
 import { failureText, isOutcomeUnknown } from './failures';
-import { readAgain, readCacheOf, type ReadKey } from './readCache';
+import { confirm, hashReadKey, readAgain, readCacheOf, type ReadKey } from './readCache';
 
 /** What puts the screen back as it was before a write. */
 export type Undo = () => void;
@@ -106,24 +114,68 @@ function checked<T>(value: T): T {
 /** The first part of the key of every write, then the view's own. */
 const WRITE = 'write';
 
-/**
- * Settles once every write on its way now in the holder tree has ended,
- * whichever view sent it; gives the failures of those the cloud refused.
- */
-export function writesSettled(holders: Holders): Promise<readonly unknown[]> {
-  const writes = readCacheOf(holders).getMutationCache();
-  const onTheirWay = writes.findAll({ mutationKey: [WRITE], status: 'pending' });
+/** The writes on their way in the holder tree's read cache, whichever view sent them. */
+function writesOnTheirWay(cache: QueryClient): readonly Mutation[] {
+  return cache.getMutationCache().findAll({ mutationKey: [WRITE], status: 'pending' });
+}
+
+/** Settles once the writes have ended; gives those the cloud refused. */
+function settled(cache: QueryClient, writes: readonly Mutation[]): Promise<readonly unknown[]> {
   const failures = () =>
-    onTheirWay.flatMap((write) => (write.state.status === 'error' ? [write.state.error] : []));
+    writes.flatMap((write) => (write.state.status === 'error' ? [write.state.error] : []));
   return new Promise((resolve) => {
-    const ended = () => onTheirWay.every((write) => write.state.status !== 'pending');
+    const ended = () => writes.every((write) => write.state.status !== 'pending');
     if (ended()) return resolve(failures());
-    const stop = writes.subscribe(() => {
+    const stop = cache.getMutationCache().subscribe(() => {
       if (!ended()) return;
       stop();
       resolve(failures());
     });
   });
+}
+
+/**
+ * Settles once every write on its way now in the holder tree has ended,
+ * whichever view sent it; gives the failures of those the cloud refused.
+ */
+export function writesSettled(holders: Holders): Promise<readonly unknown[]> {
+  const cache = readCacheOf(holders);
+  return settled(cache, writesOnTheirWay(cache));
+}
+
+/** The reads that tell what the cloud holds of a write. */
+function readsOf(write: Write<unknown>): readonly ReadKey[] {
+  return write.confirms ?? write.changes ?? [];
+}
+
+/** Whether one key covers the other: the reads of one are among those of the other. */
+function covers(a: ReadKey, b: ReadKey): boolean {
+  const length = Math.min(a.length, b.length);
+  return hashReadKey(a.slice(0, length)) === hashReadKey(b.slice(0, length));
+}
+
+/** Whether two writes name some of the same reads. */
+function shareReads(a: Write<unknown>, b: Write<unknown>): boolean {
+  return readsOf(a).some((one) => readsOf(b).some((other) => covers(one, other)));
+}
+
+/** The writes that crossed another on its way: their failures put nothing back. */
+const crossed = new WeakSet<Write<unknown>>();
+
+/** The other writes on their way now that name some of the write's reads. */
+function crossing(cache: QueryClient, write: Write<unknown>) {
+  return writesOnTheirWay(cache).filter((other) => {
+    const sent = other.state.variables as Write<unknown> | undefined;
+    return sent !== undefined && sent !== write && shareReads(sent, write);
+  });
+}
+
+/** The write is sent: it and the writes on their way that it crosses are marked so. */
+function markCrossings(cache: QueryClient, write: Write<unknown>): void {
+  for (const other of crossing(cache, write)) {
+    crossed.add(other.state.variables as Write<unknown>);
+    crossed.add(write);
+  }
 }
 
 /** The `apply` of a write that sets a shared holder; its undo leaves a holder that has moved on alone. */
@@ -158,11 +210,15 @@ export function useWrite(): Writer {
   const { mutateAsync } = useMutation<unknown, unknown, Write<unknown>, Undo | undefined>(
     {
       mutationKey,
-      onMutate: (write) => write.apply?.() ?? undefined,
+      onMutate: (write) => {
+        markCrossings(cache, write);
+        return write.apply?.() ?? undefined;
+      },
       mutationFn: (write) => write.send(holders.get(RivoViewModel).value).then(checked),
-      onError: (error, _write, undo) => {
+      onError: (error, write, undo) => {
         log.warning('write failed:', error);
-        undo?.();
+        // A write that crossed another is not put back: what the cloud holds is read once they have ended.
+        if (!crossed.has(write) || write.signal?.aborted === true) undo?.();
       },
       onSettled: (_value, error, write) => {
         if (error === null && write.changes !== undefined) void readAgain(holders, write.changes);
@@ -172,47 +228,59 @@ export function useWrite(): Writer {
   );
   const pending = useIsMutating({ mutationKey }, cache) > 0;
 
-  // How the view tells of the write: given to `mutateAsync`, so that a view that has gone tells nothing.
-  const reports = useCallback(
-    (write: Write<unknown>): MutateOptions<unknown, unknown, Write<unknown>, Undo | undefined> => ({
-      onSuccess: () => {
+  // A view that has gone tells nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const tell = useCallback(
+    (write: Write<unknown>, result: WriteResult<unknown>): void => {
+      if (!shown.current) return;
+      if (result.ok) {
         if (write.successText)
           void presentToast({ message: write.successText, duration: 3000, position: 'bottom' });
-      },
-      onError: (error) => {
-        const notConfirmed = unconfirmed(write, error);
-        const message = notConfirmed
-          ? S.of().change_not_confirmed
-          : (write.failureText?.(error) ?? failureText(error));
-        const report = write.signal?.aborted === true ? 'none' : (write.report ?? 'toast');
-        if (report === 'toast') {
-          // Not confirmed is no failure: the toast of the write's ordinary colours.
-          void presentToast({
-            message,
-            duration: 5000,
-            position: 'bottom',
-            ...(notConfirmed ? {} : { color: 'danger' }),
-          });
-        } else if (report === 'dialog') {
-          void presentAlert({ header: S.of().error, message, buttons: [S.of().ok] });
-        }
-      },
-    }),
+        return;
+      }
+      const message = result.unconfirmed
+        ? S.of().change_not_confirmed
+        : (write.failureText?.(result.error) ?? failureText(result.error));
+      const report = write.signal?.aborted === true ? 'none' : (write.report ?? 'toast');
+      if (report === 'toast') {
+        // Not confirmed is no failure: the toast of the write's ordinary colours.
+        void presentToast({
+          message,
+          duration: 5000,
+          position: 'bottom',
+          ...(result.unconfirmed ? {} : { color: 'danger' }),
+        });
+      } else if (report === 'dialog') {
+        void presentAlert({ header: S.of().error, message, buttons: [S.of().ok] });
+      }
+    },
     [presentToast, presentAlert],
   );
 
   const run = useCallback(
     async <T>(write: Write<T>): Promise<WriteResult<T>> => {
+      let result: WriteResult<T>;
       try {
-        return { ok: true, value: (await mutateAsync(write, reports(write))) as T };
+        result = { ok: true, value: (await mutateAsync(write)) as T };
       } catch (error) {
-        const notConfirmed = unconfirmed(write, error);
-        // What the cloud holds now is what the write ends with: it is read before the result is given.
-        if (notConfirmed) await readAgain(holders, write.confirms ?? write.changes ?? []);
-        return { ok: false, error, unconfirmed: notConfirmed };
+        result = { ok: false, error, unconfirmed: unconfirmed(write, error) };
       }
+      tell(write, result);
+      if (result.ok || write.signal?.aborted === true) return result;
+      // What the cloud holds now is what the write ends with: it is read before the result is given.
+      if (crossed.has(write)) await settled(cache, crossing(cache, write));
+      if (result.unconfirmed) await confirm(holders, readsOf(write));
+      else if (crossed.has(write)) await readAgain(holders, readsOf(write));
+      return result;
     },
-    [holders, mutateAsync, reports],
+    [cache, holders, mutateAsync, tell],
   );
 
   return { pending, run };

@@ -15,6 +15,7 @@ import type { RivoDeviceService } from '../device/rivoDeviceService';
 import { Rivo } from '../rivo/rivo';
 import { RivoStreamService, type DeviceSnapshot, type SignedInUser } from '../stream/rivoStreamService';
 import { DEMO_CLIENT } from './demoMark';
+import { loadOnce } from '../../util/loadOnce';
 
 export interface DemoServices {
   readonly rivo: Rivo;
@@ -101,9 +102,7 @@ function deviceServiceOnFirstUse(made: () => Promise<DemoServices>): RivoDeviceS
 
 /** Stand-ins for new demo services, made together at the first call of any of the three. */
 export function demoServicesOnFirstUse(): DemoServices {
-  let services: Promise<DemoServices> | null = null;
-  const made = (): Promise<DemoServices> =>
-    (services ??= import('./index').then(({ demoServices }) => demoServices()));
+  const made = loadOnce(() => import('./index').then(({ demoServices }) => demoServices()));
   return {
     rivo: new DemoClientOnFirstUse(made),
     streamService: new DemoStreamOnFirstUse(made),

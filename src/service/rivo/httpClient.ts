@@ -58,6 +58,7 @@ import {
   RivoTimeoutError,
   type SentRequest,
 } from './response';
+import { loadOnce } from '../../util/loadOnce';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -139,13 +140,12 @@ function endingTurns(adapter: AxiosAdapter): AxiosAdapter {
   return (config) => adapter(config).finally(() => config.rivoEndTurn?.());
 }
 
-let loading: Promise<AxiosStatic> | null = null;
 let loaded: AxiosStatic | null = null;
 
-/** axios, loaded once, at the first request of any client. */
-export function loadAxios(): Promise<AxiosStatic> {
-  return (loading ??= import('axios').then(({ default: library }) => (loaded = library)));
-}
+/** axios, loaded once, at the first request of any client (again at the next after a load that failed). */
+export const loadAxios: () => Promise<AxiosStatic> = loadOnce(() =>
+  import('axios').then(({ default: library }) => (loaded = library)),
+);
 
 /** axios, for what runs inside a request: by then the first request has loaded it. */
 function axiosOfRequest(): AxiosStatic {

@@ -4,9 +4,9 @@
 // tokens) lives in memory only, never in the browser's storage: the app
 // signs in again at every start, and signing out ends it.
 
-import type * as AuthSdk from 'firebase/auth';
 import { Observable } from 'rxjs';
 import { firebaseApp } from '../../platform/firebaseApp';
+import { loadOnce } from '../../util/loadOnce';
 import type { SignedInUser } from './rivoStreamService';
 
 /** A document's fields at one snapshot; undefined when the document does not exist. */
@@ -30,15 +30,15 @@ export interface DocumentDatabase {
   signOut(): Promise<void>;
 }
 
-let auth: Promise<{ readonly sdk: typeof AuthSdk; readonly auth: AuthSdk.Auth }> | null = null;
+/** Whether the sign-in client has been asked for: a sign-out before it ends nothing. */
+let signInAsked = false;
 
 /** The database's sign-in client, made once, holding its sign-in in memory. */
-function signInClient() {
-  return (auth ??= Promise.all([firebaseApp(), import('firebase/auth')]).then(([firebase, sdk]) => ({
-    sdk,
-    auth: sdk.initializeAuth(firebase, { persistence: sdk.inMemoryPersistence }),
-  })));
-}
+const signInClient = loadOnce(async () => {
+  signInAsked = true;
+  const [firebase, sdk] = await Promise.all([firebaseApp(), import('firebase/auth')]);
+  return { sdk, auth: sdk.initializeAuth(firebase, { persistence: sdk.inMemoryPersistence }) };
+});
 
 export const firestore: DocumentDatabase = {
   snapshots: (collection, id) =>
@@ -68,8 +68,8 @@ export const firestore: DocumentDatabase = {
   },
 
   signOut: async () => {
-    if (auth === null) return;
-    const client = await auth;
+    if (!signInAsked) return;
+    const client = await signInClient();
     await client.sdk.signOut(client.auth);
   },
 };

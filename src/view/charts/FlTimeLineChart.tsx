@@ -31,7 +31,6 @@ type CanvasProps = FlTimeLineChartProps & Said;
 
 const TOOLTIP_FILL = cssColor(ChartColors.trend);
 const TOUCH = cssColor(ChartColors.touch);
-const LABEL = cssColor(ChartColors.axisLabel);
 const TOOLTIP_FONT = 12;
 /** The least room between two time labels. */
 const LABEL_GAP = 4;
@@ -151,7 +150,8 @@ class TimeLineCanvas extends ChartHost<CanvasProps> {
       },
       paths: this.paths(dashed),
     });
-    const fontSize = Math.round(parseFloat(getComputedStyle(this.element).fontSize || '14') * 0.75);
+    const box = getComputedStyle(this.element);
+    const fontSize = Math.round(parseFloat(box.fontSize || '14') * 0.75);
     this.family = textFamilyOf(this.element);
     const font = `${fontSize}px ${this.family}`;
     const labels = (u: uPlot): string[] =>
@@ -185,7 +185,8 @@ class TimeLineCanvas extends ChartHost<CanvasProps> {
       series: [{}, style(false), style(true)],
       axes: [
         {
-          stroke: LABEL,
+          // The time labels in the text colour of the chart's box, which a forced theme replaces too.
+          stroke: box.color,
           font,
           size: 22,
           gap: 6,

@@ -96,7 +96,6 @@ export const ChartColors = {
   trend: 0xff12c3ea,
   warning: 0xfff44336,
   touch: 0xff2196f3,
-  axisLabel: 0xff9e9e9e,
   usageBar: 0xff0a537f,
   emptyBar: 0x1a000000,
   irrigation: 0xff0a537f,

@@ -38,12 +38,14 @@ export const useCloseFullscreen = (): (() => void) | null => useContext(CloseFul
 export interface FullscreenPageProps {
   readonly isOpen: boolean;
   readonly onClose: () => void;
+  /** The dialog's accessible name: the trend's. */
+  readonly label: string;
   readonly children?: ReactNode;
 }
 
-export function FullscreenPage({ isOpen, onClose, children }: FullscreenPageProps) {
+export function FullscreenPage({ isOpen, onClose, label, children }: FullscreenPageProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="rivo-fullscreen-page">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="rivo-fullscreen-page" aria-label={label}>
       <IonContent>
         <CloseFullscreen.Provider value={onClose}>
           {isOpen ? <LandscapeWidget>{children}</LandscapeWidget> : null}

@@ -81,6 +81,8 @@ export function TrendsWidget(card: TrendsWidgetProps) {
   const text = (value: number | null, own?: ((v: number) => string | null | undefined) | null) =>
     numberTextOr(value, (figure) => own?.(figure) ?? onMeasure?.(figure) ?? wholeNumber(figure));
   const title = card.title ?? S.of().temperature;
+  /** The trend's name, for a screen reader: its title, else the catalogue's word for a chart. */
+  const label = typeof title === 'string' ? title : S.of().chart;
   const fullscreenView = () =>
     card.onFullscreen?.(card) ?? (
       <TrendsWidget
@@ -137,12 +139,12 @@ export function TrendsWidget(card: TrendsWidgetProps) {
             data={shown}
             isCurved={card.isCurved ?? false}
             height={card.height ?? 140}
-            label={typeof title === 'string' ? title : S.of().chart}
+            label={label}
           />
         </div>
       </div>
       {open && fullscreenEnabled && !fullscreenActive ? (
-        <FullscreenPage isOpen onClose={() => setOpen(false)}>
+        <FullscreenPage isOpen onClose={() => setOpen(false)} label={label}>
           {fullscreenView()}
         </FullscreenPage>
       ) : null}

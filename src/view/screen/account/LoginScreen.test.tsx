@@ -41,6 +41,7 @@ import { versionLabel } from './versionLabel';
 import { setSystemBars } from '../../../platform/systemBars';
 import { recordingSystemBars } from '../../../platform/test/systemBars';
 import { nextTurn } from '../../../test/waits';
+import { deferred } from '../../../test/deferred';
 
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v1/oauth2/token', headers: {} };
 const answer = <T,>(body: T) => new RivoResponse<T>(200, body, '', {}, request);
@@ -155,6 +156,17 @@ describe('LoginScreen', () => {
     expect(holders.get(OauthTokenViewModel).value.accessToken_).toBe('access-1');
     expect((await readOauth()).accessToken_).toBe('access-1');
     expect(holders.get(LoginViewModel).value).toMatchObject({ email: 'robin@example.com', password: '' });
+  });
+
+  it('says that it is signing the user in while the sign-in is on its way', async () => {
+    const answered = deferred<RivoResponse<OauthToken>>();
+    const { rivo } = cloud({ login: () => answered.promise });
+    const { container } = setUp(rivo);
+    await signInWith(container, 'robin@example.com', 'Secret-1');
+    await waitFor(() =>
+      expect(document.querySelector('body > [aria-live="polite"]')).toHaveTextContent('Logging you in'),
+    );
+    await act(async () => answered.resolve(answer(TOKEN)));
   });
 
   it('refuses an enterprise account with the enterprise dialog, holding and storing nothing', async () => {

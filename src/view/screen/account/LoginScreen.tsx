@@ -41,6 +41,7 @@ import type { LoginViewModel } from '../../../providers/holders';
 import type { HolderTreeRequest } from '../../../providers/holderTreeRequest';
 import { whenIdleAfterPaint, whenPainted } from '../../../util/idle';
 import { log } from '../../../util/log';
+import { announce } from '../../announce';
 import { assetUrl } from '../../assets';
 import { TextButton, ViewSetupGuide } from '../../Buttons';
 import { RevealProgressButton } from '../../RevealProgressButton';
@@ -210,6 +211,10 @@ export function LoginScreen() {
     setBusyFor(early);
     if (early !== null) setLoading(true);
   }
+  // The wait is said: the form's field, left for the keyboard to close, no longer has the focus.
+  useEffect(() => {
+    if (loading) announce(S.of().logging_in);
+  }, [loading]);
   const [reveal, setReveal] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [notPersonal, setNotPersonal] = useState(false);

@@ -20,6 +20,7 @@ export const FIRST_SCREEN_TEXTS = [
   'show_password',
   'hide_password',
   'log_in',
+  'logging_in',
   'trouble_logging_in_q',
   'create_new_account',
   'view_setup_guide',
@@ -29,6 +30,7 @@ export const FIRST_SCREEN_TEXTS = [
   'enter_password',
   'no_whitespace',
   'please_check_your_internet_connection',
+  'cannot_communicate_with_rivo_servers',
   'something_went_wrong_please_retry',
   'retry',
 ] as const satisfies readonly MessageKey[];

@@ -25,6 +25,8 @@ import { useClearAlert } from './ClearAlert';
 import { AlertBlueAction, AlertFrame, NoAlertShown, useCompletedAlert, useShownAlert } from './AlertFrame';
 import { AlertValve, useLiveAlertDevice } from './AlertValve';
 import { useNavigation } from '../../../navigation/useNavigator';
+import { alertTitle } from '../../AlertCard';
+import { announce } from '../../announce';
 
 export function AlertScreen() {
   const navigation = useNavigation();
@@ -55,7 +57,10 @@ export function AlertScreen() {
   const clear = async () => {
     const cleared = await clearAlert(alert);
     log.debug(`dismissed showClearAlert: ${cleared}`);
-    if (cleared) navigation.pop();
+    if (!cleared) return;
+    // The screen goes with the alert: what was done is said beside the focus the screen below takes.
+    announce(`${alertTitle(alert)}, ${S.of().cleared}`);
+    navigation.pop();
   };
   // The valve closed as asked: the alert may have ended with it.
   const id = alert.id;

@@ -14,7 +14,7 @@
 // alone. A mark on the alert lists
 // (another screen cleared an alert, or, while live, a device's pending counts
 // changed) and a pull reload the lists. A choice of devices handed over by
-// another screen replaces the page's own. The activity log is a virtual list:
+// another screen replaces the page's own, taken by the page in front. The activity log is a virtual list:
 // only the rows in view (and a few around them) are drawn, whatever its length.
 
 import {
@@ -193,14 +193,17 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   const [scrollMargin, setScrollMargin] = useState(0);
   const texts = S.of();
 
-  // Devices handed over by another screen become the choice, once.
-  if (handedOver !== lastHandedOver) {
+  // Devices handed over by another screen become the choice, once, of the page in front: the home
+  // screen's tab drawn behind a device screen leaves them to the alert screen that device pushes.
+  const inFront = useRouteInFront();
+  const takes = inFront && handedOver.length > 0;
+  if (takes && handedOver !== lastHandedOver) {
     setLastHandedOver(handedOver);
-    if (handedOver.length > 0) setSelected(new Set(deviceIdsOf(handedOver)));
+    setSelected(new Set(deviceIdsOf(handedOver)));
   }
   useEffect(() => {
-    if (handedOver.length > 0) holders.get(SelectedDevicesViewModel).set([]);
-  }, [handedOver, holders]);
+    if (takes) holders.get(SelectedDevicesViewModel).set([]);
+  }, [takes, handedOver, holders]);
 
   const alerts = useMemo(
     () => loadedAlerts(pending.data ?? [], log.items, devices),
@@ -246,7 +249,6 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
   // Where the log starts in the scrolled content: below the header and the pending cards. Measured
   // while the page is in front: the home screen draws it out of view at its start, where a measure
   // would lay the whole screen out in the middle of the start's drawing.
-  const inFront = useRouteInFront();
   useLayoutEffect(() => {
     if (!inFront || list.current === null || scroller === null) return;
     const top =

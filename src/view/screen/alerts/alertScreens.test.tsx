@@ -126,7 +126,7 @@ describe('the single alert screen', () => {
   });
 
   it.each([
-    ['closes and marks the alert lists once the alarm is snoozed', false, [undefined], true],
+    ['closes, says so and marks the alert lists once the alarm is snoozed', false, [undefined], true],
     ['stays open, unmarked, when the snooze is refused', true, [], false],
   ])('%s', async (_case, refuse, closes, marks) => {
     const holders = show(<AlertScreen />, alertOf('warning', sensor));
@@ -134,9 +134,13 @@ describe('the single alert screen', () => {
       if (refuse) throw refusal();
       return new RivoResponse(200, {}, '', {}, request);
     };
+    const said = () => document.querySelector('body > [aria-live="polite"]')?.textContent ?? '';
+    document.querySelector('body > [aria-live="polite"]')?.replaceChildren();
     await press('Clear Alert');
     await waitFor(() => expect(popped).toEqual(closes));
     expect(marked(holders)).toBe(marks);
+    if (marks) await waitFor(() => expect(said()).toBe('Water is running, Cleared'));
+    else expect(said()).not.toMatch(/Cleared/);
   });
 });
 

@@ -5,7 +5,9 @@ import { AlertSettings } from '../../../model/alert/alertSettings';
 import { DeviceAlertsSettings } from '../../../model/alert/deviceAlertsSettings';
 import { AlarmsViewModel, AlertsSettingsViewModel, UserViewModel } from '../../../providers/holders';
 import { showRateDialogIfNeeded } from '../../../providers/rating';
+import { RivoConnectionError } from '../../../service/rivo/response';
 import { deferred } from '../../../test/deferred';
+import { nextTurn } from '../../../test/waits';
 import { recordingRouter, renderWithHolders } from '../../test/testKit';
 import { AlertSettingsScreen, RATE_NOTIFICATIONS_KEY } from './AlertSettingsScreen';
 import { channel, refusal, testCloud } from './test/testCloud';
@@ -159,6 +161,72 @@ describe('AlertSettingsScreen', () => {
     );
     expect(cloud.reads.user).toBe(1);
     expect(cloud.holders.get(UserViewModel).value).toBe(held);
+  });
+
+  /** The user the cloud holds once it has taken the primary card with these channels. */
+  const userWith = (channels: Record<string, boolean>) =>
+    new User({
+      id: 'u1',
+      alertsSettings: [
+        new DeviceAlertsSettings({
+          deviceId: 'd1',
+          settings: [new AlertSettings({ alarmId: 101, systemMode: 'home', ...channels })],
+        }),
+      ],
+    });
+
+  it.each([
+    ['carried out', false],
+    ['not carried out', true],
+  ])(
+    'shows a switch whose save got no answer as the cloud holds it, read since (the change %s)',
+    async (_case, shown) => {
+      const { cloud } = open([HIGH_FLOW]);
+      await waitFor(() => expect(cloud.reads.user).toBe(1));
+      cloud.save = async () => {
+        if (!shown) cloud.user = userWith({ emailEnabled: false, smsEnabled: false, callEnabled: true });
+        throw new RivoConnectionError(
+          { method: 'POST', url: 'https://api.rivo.example/api/v2/users/u1/alarmSettings', headers: {} },
+          'ERR_NETWORK',
+          'Network Error',
+        );
+      };
+      const card = group('Alert Settings');
+      flip(switchOf(card, 'Email'), false);
+      await waitFor(() =>
+        expect(document.querySelector('ion-toast')?.message).toBe(
+          'Your change could not be confirmed. Checking what the Rivo Cloud holds now.',
+        ),
+      );
+      await waitFor(() => expect(cloud.reads.user).toBe(2));
+      await act(nextTurn);
+      expect(switchOf(card, 'Email').checked).toBe(shown);
+    },
+  );
+
+  it('tells of the first of two quick changes refused, and keeps the channel the second sent as the cloud took it', async () => {
+    const { cloud } = open([HIGH_FLOW]);
+    await waitFor(() => expect(cloud.reads.user).toBe(1));
+    const answers = [deferred<void>(), deferred<void>()];
+    cloud.save = () => answers[cloud.saves.length - 1]!.promise;
+    const card = group('Alert Settings');
+    flip(switchOf(card, 'Email'), false);
+    flip(switchOf(card, 'Phone Call'), false);
+    await waitFor(() => expect(cloud.saves).toHaveLength(2));
+    // The second save carries the e-mail off too: the cloud takes it, after refusing the first.
+    await act(async () => answers[0]!.reject(refusal()));
+    cloud.user = userWith({ emailEnabled: false, smsEnabled: false, callEnabled: false });
+    await act(async () => answers[1]!.resolve());
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe('Something went wrong, please retry'),
+    );
+    await waitFor(() => expect(cloud.holders.get(UserViewModel).value).toBe(cloud.user));
+    await act(nextTurn);
+    expect(rows(card)).toEqual([
+      ['Email', false],
+      ['Text Message', false],
+      ['Phone Call', false],
+    ]);
   });
 
   it.each([

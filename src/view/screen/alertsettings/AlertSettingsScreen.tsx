@@ -4,8 +4,10 @@
 // `AlarmsViewModel` reach the user, for the device held by `DeviceViewModel`
 // in the mode held by `AlertsSettingsViewModel`. One card switches the
 // alarms' own alerts, a second the alerts of the automatic shutoffs they set
-// off. Each switch is saved at once for every alarm of its card; a refused
-// save puts the switch back and says so, a saved one reads the user again.
+// off. Each switch is saved at once for every alarm of its card; a saved one
+// reads the user again. A save that fails shows the switch as the held user
+// has it: as before for a refusal, as the cloud holds it, read since, for a
+// save with no answer or one that crossed another.
 
 import { useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -39,7 +41,6 @@ import {
   severityLabel,
   withChannel,
   type Channel,
-  type DeliveryCard,
 } from './deliverySettings';
 import './alertSettings.css';
 import { useNavigation } from '../../../navigation/useNavigator';
@@ -64,6 +65,7 @@ export interface AlertSettingsScreenProps {
 export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
   const alarms = useHolder(AlarmsViewModel, (held) => held);
   const user = useHolder(UserViewModel, (held) => held);
+  const userHolder = useHolder(UserViewModel, { listen: false });
   // Read again whenever a change here is saved (the overview below has just read it).
   useUserRead({ fresh: false });
   const device = useHolder(DeviceViewModel, { listen: false }).value;
@@ -90,31 +92,33 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
   };
   useBackAction(() => void leave());
 
-  const change = (
-    card: DeliveryCard,
+  /** The card's record as the held user has it now. */
+  const heldRecord = (card: 'primary' | 'shutoff'): AlertSettings | null =>
+    deliveryCards(alarms, deviceSettingsOf(userHolder.value, device.id), mode)[card].record;
+
+  /** Saves the card with the channel switched; gives whether the switch stays as switched. */
+  const change = async (
+    card: 'primary' | 'shutoff',
     record: AlertSettings,
     setRecord: typeof setPrimary,
     channel: Channel,
     on: boolean,
   ): Promise<boolean> => {
-    if (card.group.length === 0 || device.id === null) return Promise.resolve(true);
+    const delivery = cards[card];
+    if (delivery.group.length === 0 || device.id === null) return true;
     const edited = withChannel(record, channel, on);
-    const body = deliveryBody(device.id, card.group, edited, mode);
-    return saveAlertSettings
-      .run(
-        { userId: user.id ?? '', settings: body },
-        {
-          apply: () => {
-            setRecord(edited);
-            const before = record[channel];
-            return () =>
-              setRecord((held) =>
-                held !== null && held[channel] === on ? withChannel(held, channel, !!before) : held,
-              );
-          },
-        },
-      )
-      .then((result) => result.ok);
+    const body = deliveryBody(device.id, delivery.group, edited, mode);
+    const result = await saveAlertSettings.run(
+      { userId: user.id ?? '', settings: body },
+      { apply: () => void setRecord(edited) },
+    );
+    if (result.ok) return true;
+    // The channel as the held user has it: the reads that tell what the cloud holds have come by now.
+    const held = heldRecord(card)?.[channel] ?? !on;
+    setRecord((shown) =>
+      shown !== null && shown[channel] === on ? withChannel(shown, channel, held) : shown,
+    );
+    return held === on;
   };
 
   // Opened with no alarm held: nothing to show, and the way back.
@@ -124,9 +128,9 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
     ? S.of().edit_all_st_alerts(severityLabel(alarms))
     : (alarms[0]?.displayName ?? S.of().alert_settings);
   const shownShutoff = isVisible(shutoff) && cards.shutoff.group.length > 0 ? shutoff : null;
-  const card = (
+  const cardView = (
     record: AlertSettings,
-    delivery: DeliveryCard,
+    card: 'primary' | 'shutoff',
     setRecord: typeof setPrimary,
     label: string,
   ) => (
@@ -136,7 +140,7 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
           key={channel}
           title={CHANNEL_NAMES[channel]()}
           value={record[channel] === true}
-          onChanged={(on) => change(delivery, record, setRecord, channel, on)}
+          onChanged={(on) => change(card, record, setRecord, channel, on)}
         />
       ))}
     </div>
@@ -155,14 +159,14 @@ export function AlertSettingsScreen({ all }: AlertSettingsScreenProps) {
           <>
             <h2 className="alert-settings__label">{S.of().alert_settings}</h2>
             {isVisible(primary) ? (
-              card(primary, cards.primary, setPrimary, S.of().alert_settings)
+              cardView(primary, 'primary', setPrimary, S.of().alert_settings)
             ) : (
               <p className="alert-settings__none">{S.of().no_alerts_settings_available}</p>
             )}
             {shownShutoff !== null && (
               <>
                 <h2 className="alert-settings__label">{S.of().shutoff_notify_by}</h2>
-                {card(shownShutoff, cards.shutoff, setShutoff, S.of().shutoff_notify_by)}
+                {cardView(shownShutoff, 'shutoff', setShutoff, S.of().shutoff_notify_by)}
               </>
             )}
           </>

@@ -104,7 +104,7 @@ export function AlertsSettingsScreen() {
   const navigation = useNavigation();
   const catalogue = useAlarmCatalogue({}, { fresh: true });
   const [mode, setMode] = useState(() => openingMode(device));
-  /** The level last chosen here; the stored one until then. */
+  /** The level last chosen here while its save stands; the stored one otherwise. */
   const [chosenDrip, setChosenDrip] = useState<number | null>(null);
   const saveDripSensitivity = useSaveDripSensitivity();
 
@@ -125,17 +125,13 @@ export function AlertsSettingsScreen() {
     settingsHolder.set(settingsHolder.value.rebuild((b) => void (b.systemMode = next)));
   };
 
-  const chooseDrip = (level: number): void => {
-    const before = drip;
-    void saveDripSensitivity.run(
+  const chooseDrip = async (level: number): Promise<void> => {
+    const result = await saveDripSensitivity.run(
       { userId: user.id ?? '', deviceId: device.id ?? '', level },
-      {
-        apply: () => {
-          setChosenDrip(level);
-          return () => setChosenDrip((held) => (held === level ? before : held));
-        },
-      },
+      { apply: () => void setChosenDrip(level) },
     );
+    // A save that failed shows the level the held user has: the reads that tell what the cloud holds have come.
+    if (!result.ok) setChosenDrip((held) => (held === level ? null : held));
   };
 
   // The editors read the alarms handed to them from the alarm holder.
@@ -171,7 +167,9 @@ export function AlertsSettingsScreen() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="alert-settings__list alert-settings__fade">
-        {device.hasHealthTest && <DripSensitivitySection level={drip} onChoose={chooseDrip} />}
+        {device.hasHealthTest && (
+          <DripSensitivitySection level={drip} onChoose={(level) => void chooseDrip(level)} />
+        )}
         {device.hasSystemMode && (
           <div className="alert-settings__tabs">
             <RivoTabBar

@@ -5,7 +5,7 @@
 // running-test valve command asks first, sends the valve command and moves
 // on to the interruption screen.
 
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { Routes } from '../../../navigation/routeNames';
@@ -17,7 +17,8 @@ import { Durations } from '../../../util/duration';
 import { RecaseStringX } from '../../../util/recase';
 import { Enabled } from '../../Buttons';
 import { useHealthTestSettingsOffered } from '../../healthTestSettings';
-import { useConfirm, useValveCommand } from '../../valveCommand';
+import { useConfirm } from '../../Questions';
+import { useValveCommand } from '../../valveCommand';
 import { applyValveState } from './liveValve';
 import { useNavigation } from '../../../navigation/useNavigator';
 
@@ -112,23 +113,33 @@ export function HealthTestSection({ device }: { readonly device: Device | null }
 }
 
 /**
- * The valve command while a test runs: given the state shown, asks to cancel
- * the test; "Yes" sends the other state, writes it into the holders and
- * moves on to the interruption screen in place of the valve screen. Answers
- * true when the user said no.
+ * The valve command while a test runs (`running`): given the state shown,
+ * asks to cancel the test; "Yes" sends the other state, writes it into the
+ * holders and moves on to the interruption screen in place of the valve
+ * screen. The question closes unanswered once the test has ended under it.
+ * Answers true when the user said no.
  */
-export function useRunningTestValve(): (open: boolean) => Promise<boolean> {
+export function useRunningTestValve(running: boolean): (open: boolean) => Promise<boolean> {
   const holders = useHolders();
   const navigation = useNavigation();
   const confirm = useConfirm();
+  /** Aborts when the test the question is about ends. */
+  const testEnds = useRef<AbortController | null>(null);
+  useEffect(() => {
+    if (running) return;
+    testEnds.current?.abort();
+    testEnds.current = null;
+  }, [running]);
   const ask = useCallback(() => {
     const texts = S.of();
-    return confirm(
-      texts.cancel_health_test,
-      texts.are_you_sure_you_want_to_cancel_health_test_q,
-      texts.yes,
-      texts.no,
-    );
+    testEnds.current ??= new AbortController();
+    return confirm({
+      header: texts.cancel_health_test,
+      message: texts.are_you_sure_you_want_to_cancel_health_test_q,
+      no: texts.no,
+      yes: texts.yes,
+      signal: testEnds.current.signal,
+    });
   }, [confirm]);
   const apply = useCallback((requested: boolean) => applyValveState(holders, requested), [holders]);
   const onSent = useCallback(() => navigation.replace(HEALTH_TEST_INTERRUPT_ROUTE), [navigation]);

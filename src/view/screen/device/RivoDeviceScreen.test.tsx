@@ -6,6 +6,7 @@ import { InstallStatus } from '../../../model/device/installStatus';
 import { Telemetries, Telemetry2 } from '../../../model/device/telemetry';
 import { Valve } from '../../../model/device/valve';
 import { FirmwareProperties } from '../../../model/protection/firmwareProperties';
+import { HealthTest } from '../../../model/protection/healthTestRun';
 import { HardwareThresholds, Threshold } from '../../../model/protection/hardwareThresholds';
 import {
   CurrentLocationViewModel,
@@ -21,8 +22,9 @@ import { PENDING_VALVE_MILLIS } from '../../shownValve';
 import { withValveState } from '../../valveCommand';
 import { deferred } from '../../../test/deferred';
 import { Reads } from '../../../providers/data/readKeys';
+import { updateShownDevice } from '../../../providers/data';
 import { readAgain } from '../../../providers/data/readCache';
-import { presented } from '../../../test/waits';
+import { dismissed, presented } from '../../../test/waits';
 import { FOLLOW_AGAIN_MILLIS } from '../../../providers/data/liveDevice';
 import { fromServer } from '../../../service/test/fakeRivoStreamService';
 import { findFailureNotice, queryFailureNotice } from '../../../test/notices';
@@ -247,6 +249,30 @@ describe('the valve screen', () => {
     await answerAlert('cancel');
     // The page is read again once the closing dialog no longer hides it.
     expect(await screen.findAllByRole('button', { name: 'Turn Off Water' })).not.toHaveLength(0);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('closes the question of cancelling a running test once the test ends under it, sending nothing', async () => {
+    const running = withValve(valve({ id: 'v1', macAddress: 'aa' }), 'open').rebuild((b) =>
+      b.set('healthTest', new HealthTest({ status: 'running' })),
+    );
+    const { holders, rivo } = mount(running);
+    const send = vi.spyOn(rivo, 'setValveOpenById');
+    fireEvent.click((await pipe('Turn Off Water')).at(-1)!);
+    const question = await waitFor(() => {
+      const found = document.querySelector('ion-alert');
+      expect(found?.header).toBe('Cancel Seepcheck Test');
+      return found!;
+    });
+    await presented(question);
+    // A read of the device brings the test's end.
+    act(
+      () =>
+        void updateShownDevice(holders, (held) =>
+          held.rebuild((b) => b.set('healthTest', new HealthTest({ status: 'completed' }))),
+        ),
+    );
+    await dismissed(question);
     expect(send).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@
 // the pipe through which the user opens and closes the valve. It shows the
 // device that `DeviceViewModel` names, from its owner (`useShownDevice`:
 // what the reads, the writes and the live records bring reaches it), reads
-// it again while in front and follows its realtime document. While it is not
+// it as it shows and follows its realtime document. While it is not
 // live it shows no all-clear; while its live updates have stopped, it says
 // so with a retry, and the pressure and flow gauges read "--": their last
 // readings are no longer the water's.
@@ -79,7 +79,7 @@ export function RivoDeviceScreen() {
   const holders = useHolders();
   const navigation = useNavigation();
   const device = useShownDevice();
-  // What another window changed shows with the reads in front.
+  // The device as the cloud has it now, once as the screen shows.
   useShownDeviceRead();
   const home = useHolder(CurrentLocationViewModel, { listen: false }).value;
   const unit: UnitSystem = useHolder(UserViewModel, { listen: false }).value.unitSystem ?? 'metricKpa';
@@ -95,7 +95,8 @@ export function RivoDeviceScreen() {
     live: feedError === null,
   });
   const onValvePressed = useShownValveCommand();
-  const onRunningTestValve = useRunningTestValve();
+  const testRunning = device.healthTest?.status === 'running';
+  const onRunningTestValve = useRunningTestValve(testRunning);
   // The pressure and flow readings are the water's only while a reading is known and the feed is live.
   const reading = useLatest(live.gaugeTelemetry, null);
   const readingsKnown = reading !== null && feedError === null;
@@ -164,7 +165,6 @@ export function RivoDeviceScreen() {
   // Null while the device's valve state is not known: neither on nor off, and a tap offers to turn the water off.
   const shownOpen = openOf(shown.valve);
   const onItsWay = shown.pending;
-  const testRunning = device.healthTest?.status === 'running';
   const texts = S.of();
 
   return (

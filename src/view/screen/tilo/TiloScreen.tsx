@@ -2,7 +2,7 @@
 // battery, when it last reported, its alert card, the humidity and
 // temperature gauges against its alert ranges, and its sensor trends. It
 // shows the device that `DeviceViewModel` names, from its owner
-// (`useShownDevice`), reads it again while in front and follows it
+// (`useShownDevice`), reads it as it shows and follows it
 // (`TiloLive`); its one way onward is "Device Settings". While it is not
 // live it shows no all-clear; while its live updates have stopped it says
 // so, with a retry; the gauges keep the readings of the detector's last

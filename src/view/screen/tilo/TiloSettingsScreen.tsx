@@ -1,5 +1,5 @@
 // The settings of one leak detector (the one `DeviceViewModel` names, shown
-// from its owner and read again while in front): its
+// from its owner and read as the page shows): its
 // nickname, the way to its Wi-Fi change and to the alert delivery settings,
 // its alert ranges, the automatic shut-off by the home's valve, its identity
 // and firmware, the firmware update while it is due, and the unlink.

@@ -300,7 +300,10 @@ export function UsagePage(props: UsagePageProps) {
               storeKey="device_selection_usage"
             />
           </div>
-          <span style={{ visibility: page.mode === CUSTOM ? 'hidden' : 'visible' }}>
+          <span
+            className="rivo-usage__today-place"
+            style={{ visibility: page.mode === CUSTOM ? 'hidden' : 'visible' }}
+          >
             {/* Off once the period holds today, keeping the keyboard's focus that moved it there. */}
             <Enabled enabled={!page.holdsNow} keepsFocus>
               <button

@@ -7,7 +7,8 @@
 // seconds, and a detector not yet marked configured is marked. A device that
 // could not be read keeps its tile, with the failure and a retry below it;
 // so does a device whose live updates have stopped (the tile then shows its
-// last known state, never an all-clear), until the next record.
+// last known state, never an all-clear), until the next record: once, for a
+// detector whose document's reload is the read that failed.
 
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
@@ -94,6 +95,8 @@ function LiveDeviceTile({
 
   const { live } = followed;
   const id = device.id;
+  // A detector's feed is its reads from the cloud: when its read failed, the failure under its place says so.
+  const sameFailure = device.hasWaterDetector && device.readFailed === true;
   useEffect(() => {
     if (id === null || onLive === undefined) return;
     onLive(id, live);
@@ -121,7 +124,7 @@ function LiveDeviceTile({
         stopped={followed.error !== null}
         reported={reported}
       />
-      <NotLive live={followed} on="light" small />
+      {!sameFailure && <NotLive live={followed} on="light" small />}
     </>
   );
 }

@@ -21,7 +21,7 @@ import { AwayModeIrrigation } from '../../../AwayModeIrrigation';
 import { replacedHome, withSystemModeTarget } from '../../../systemModeTarget';
 import { SimpleDropdownButton, type DropdownMenuItem } from '../../../Dropdowns';
 import { rivoLightThemeData } from '../../../theme/theme';
-import { useConfirm } from '../../../valveCommand';
+import { useConfirm } from '../../../Questions';
 import { PathIcon } from '../../../PathIcon';
 
 const MODES: readonly SystemMode[] = ['home', 'away', 'sleep'];
@@ -107,11 +107,12 @@ export function SystemModeDropdown() {
       return true;
     }
     if (picked === 'sleep') {
-      const sure = await confirm(
-        RecaseStringX.titleCase(texts.sleep_mode),
-        texts.sleep_mode_desc,
-        texts.confirm,
-      );
+      const sure = await confirm({
+        header: RecaseStringX.titleCase(texts.sleep_mode),
+        message: texts.sleep_mode_desc,
+        no: texts.cancel,
+        yes: texts.confirm,
+      });
       if (!sure) return false;
       const duration = await sleepDuration();
       if (duration === null) return false;

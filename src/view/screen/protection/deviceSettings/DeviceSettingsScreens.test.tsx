@@ -208,7 +208,7 @@ describe('the installation pages', () => {
       screen.getByText('Do you have a Pressure Reducing Valve (PRV) installed before or after Device?'),
     ).toBeInTheDocument();
     choose('after');
-    // A read of the device (the rounds of the reads in front) brings it as the cloud holds it: the choice stays.
+    // A read of the device (one confirming a write) brings it as the cloud holds it: the choice stays.
     act(
       () =>
         void updateShownDevice(holders, (device) => device.rebuild((b) => void (b.serialNumber = 'SN-2'))),

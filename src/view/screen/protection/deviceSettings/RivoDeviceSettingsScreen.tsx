@@ -1,6 +1,6 @@
 // The settings hub of a shutoff valve (built in place by the device-settings
 // router for the device the device holder names, shown from its owner and
-// read again while in front): its nickname, the ways to its Wi-Fi change,
+// read as it shows): its nickname, the ways to its Wi-Fi change,
 // notification, leak-protection, health-test and installation settings, its
 // identity, the developer tools for developers, and restart and unlink.
 // The nickname is saved when it is committed (the hub waits for that save

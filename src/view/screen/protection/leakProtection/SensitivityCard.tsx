@@ -4,7 +4,7 @@
 // it does not). A level is saved when the user lets go of the thumb; a
 // level the plan does not cover is saved only after a warning.
 
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { Device } from '../../../../model/device/device';
 import type { DevuDizuz } from '../../../../model/device/devuDizuz';
@@ -51,6 +51,11 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
     setSaved(loadedIndex);
     setPosition(loadedIndex);
   }
+  // The level of the device as last read, for a save that ends after the page has drawn it.
+  const loaded = useRef(loadedIndex);
+  useLayoutEffect(() => {
+    loaded.current = loadedIndex;
+  });
   // Each raise of the level to one that is covered: the rating prompt follows a moment later.
   const [raises, setRaises] = useState(0);
   useRatingPromptAfter(raises > 0 ? 'rate_vtk_devudizuz_higher' : null, raises);
@@ -58,23 +63,27 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
   const warning = useWarningDialog();
   const texts = S.of();
 
-  /** Sends the level at the index; the slider goes back to the level before when the cloud refuses it. */
-  const save = (index: number, previous: number): void => {
+  /**
+   * Sends the level at the index; when the save fails the slider shows the
+   * level of the device as last read: the one before for a refusal, the
+   * cloud's, read since, for a save with no answer or one that crossed another.
+   */
+  const save = async (index: number): Promise<void> => {
     const level = devuDizuz.levelAt(index)?.level ?? null;
     if (level === null) return;
-    void saveSensitivity.run(
+    const result = await saveSensitivity.run(
       { deviceId, level },
       {
         apply: () => {
           setSaved(index);
           setPosition(index);
-          return () => {
-            setSaved(previous);
-            setPosition(previous);
-          };
         },
       },
     );
+    if (result.ok) return;
+    const held = loaded.current;
+    setSaved((shown) => (shown === index ? held : shown));
+    setPosition((shown) => (shown === index ? held : shown));
   };
 
   const released = async (value: number): Promise<void> => {
@@ -82,7 +91,7 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
     const previous = saved;
     if (index === previous) return;
     if (devuDizuz.isProtectedAt(index)) {
-      save(index, previous);
+      void save(index);
       if (previous < index) setRaises((count) => count + 1);
       return;
     }
@@ -94,7 +103,7 @@ export function SensitivityCard({ deviceId, device, version, planActive }: Sensi
       positive: texts.lower_sensitivity_anyway,
     });
     if (lower === true) {
-      save(index, previous);
+      void save(index);
       return;
     }
     if (planActive) log.debug('Discard: _sensitivity:', previous);
