@@ -26,6 +26,7 @@ import {
 } from './reminders';
 import {
   checkpoint,
+  CLOUD_FAILED,
   collectConsole,
   collectErrors,
   currentPage,
@@ -606,7 +607,7 @@ test('the activity log on a narrow phone: its rows fit, a failed page’s retry 
   await expect.poll(overhanging).toEqual([]);
 
   // The failed page: its failure whole at the end of the log, and a retry a finger reaches.
-  const failure = failureNotices(activity(page).locator('..')).filter({ hasText: 'Something went wrong' });
+  const failure = failureNotices(activity(page).locator('..')).filter({ hasText: CLOUD_FAILED });
   await swipeTo(failure.getByRole('button', { name: 'Retry' }));
   await snap(page, testInfo, '41-narrow-log-page-failed');
   await expectAccessible(page);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   checkpoint,
   chooseHome,
+  CLOUD_FAILED,
   cloudUser,
   collectConsole,
   collectErrors,
@@ -311,7 +312,7 @@ test('a changed delivery is kept by the cloud and still there after a reload; a 
   const refused = currentPage(page).getByRole('switch', { name: 'Email' });
   await expect(refused).toBeChecked();
   await tap(refused);
-  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
   await expect(refused).toBeChecked();
   await snap(page, testInfo, 'cloud-4-refused');
   await expectAccessible(page);
@@ -430,7 +431,7 @@ test('two quick changes of an alarm, the first refused: the refusal is told, and
   await expect.poll(() => cloudHas('smsEnabled')).toBe(false);
   expect(cloudHas('emailEnabled')).toBe(false);
   refuseFirst();
-  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
   await expect(email).not.toBeChecked();
   await expect(text).not.toBeChecked();
   await snap(page, testInfo, 'crossed-1-first-refused');

@@ -184,6 +184,8 @@ async function cloudOfOneHome(
       items: [{ time: new Date(Date.now() - 3_600_000).toISOString(), averagePsi: 61.5, averageGpm: 0.4 }],
     },
   }));
+  // The valve's flow: no water use detected lately.
+  cloud.on('GET', /^v2\/rivodetect\/trends$/, { body: { items: [] } });
   cloud.on('GET', /^v2\/water\/consumption$/, (request) => ({
     body: {
       items: [{ time: request.query.get('startDate'), gallonsConsumed: 12 }],

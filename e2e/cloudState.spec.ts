@@ -12,6 +12,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { cloudDevices, cloudHome, DETECTOR_ID, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   checkpoint,
+  CLOUD_FAILED,
+  type CloudReply,
+  type CloudRequest,
   collectCrashes,
   currentPage,
   cutNetwork,
@@ -26,8 +29,6 @@ import {
   tap,
   tapNotLiveTile,
   WalkClock,
-  type CloudReply,
-  type CloudRequest,
 } from './support';
 
 const EMAIL = 'robin@example.com';
@@ -384,7 +385,7 @@ for (const kind of ['refused', 'lost'] as const) {
     await expect(humidity).not.toBeChecked();
 
     answerFirst();
-    await expect(toast(page)).toContainText(kind === 'refused' ? 'Something went wrong' : NOT_CONFIRMED);
+    await expect(toast(page)).toContainText(kind === 'refused' ? CLOUD_FAILED : NOT_CONFIRMED);
     // The cloud holds the temperature alert on and the humidity alert off: so do the switches.
     await expect(temperature).toBeChecked();
     await expect(humidity).not.toBeChecked();

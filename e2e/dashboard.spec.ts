@@ -3,6 +3,7 @@ import { cloudDevices, cloudHome, fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
   ACCESS_TOKEN,
   API,
+  CLOUD_FAILED,
   cloudValve,
   collectConsole,
   collectErrors,
@@ -229,7 +230,7 @@ test('a valve command that the cloud refuses: the screen says so and shows the v
   await tap(pipe(page, 'Turn Off Water'));
   await tap(page.locator('ion-alert').last().getByRole('button', { name: 'Turn Off' }));
   const toast = page.locator('ion-toast');
-  await expect(toast).toContainText('Something went wrong');
+  await expect(toast).toContainText(CLOUD_FAILED);
   await expect(pipe(page, 'Turn Off Water')).toBeEnabled();
   expect(cloud.calls('POST', new RegExp(`^v2/devices/${VALVE_ID}$`))[0]?.body).toEqual({
     valve: { target: 'closed' },

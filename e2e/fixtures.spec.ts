@@ -234,7 +234,7 @@ test.describe('fixtures against the cloud', () => {
     await tap(rows(page).first());
     const question = page.locator('ion-modal.rivo-feedback-dialog');
     await tap(question.getByRole('button', { name: 'Looks good' }));
-    await expect(page.locator('ion-toast .toast-message')).toHaveText(/went wrong|retry|later/i);
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(/went wrong|retry|try again|later/i);
     await expect(page.locator('ion-toast .toast-message')).not.toHaveText(/Thank you/);
     await expect(rows(page).first()).toHaveAttribute('data-state', 'unclassified');
     expect(cloud.calls('POST', /^v2\/rivodetect\/events\/ev-1$/)[0]!.body).toEqual({ feedback: { id: 200 } });

@@ -1,23 +1,28 @@
 // What a failed read leaves on screen, against the fake cloud: the
 // dashboard through a 100 s cut of the connection keeps the home, its
-// devices and its usage, reads nothing by itself, says why they are not
-// current once a pull could not read them, and is current again by itself
-// once the connection returns; the trend, usage and fixture
-// cards draw no figure beside a read that failed; the tabs of a current home
-// that could not be read show it, or say that it failed, never another home
-// in its place; and a detector's battery reads "--" where no battery could
-// read what came.
+// devices and its usage, reads nothing by itself, says that they may not be
+// current and why once a pull could not read them (as it was seen: no
+// answer, none in time, a failure of the cloud, the phone offline), and is
+// current again by itself once the connection returns; the trend, usage and
+// fixture cards draw no figure beside a read that failed, a valve's trends
+// answered 404 among them, and the usage card none before its reports are
+// in; the tabs of a current home that could not be read show it, or say that
+// it failed, never another home in its place; and a detector's battery reads
+// "--" where no battery could read what came.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { cloudDevices, DETECTOR_ID, fakeAlertCloud, HOME_ID } from './alertCloud';
 import {
   checkpoint,
+  CLOUD_FAILED,
+  type CloudReply,
   cloudValve,
   collectCrashes,
   currentPage,
   cutNetwork,
   FakeCloud,
   FakeRealtime,
+  NO_ANSWER,
   publishRemoteConfig,
   readFailures,
   settle,
@@ -28,12 +33,13 @@ import {
   tap,
   tapNotLiveTile,
   WalkClock,
-  type CloudReply,
 } from './support';
 
 const EMAIL = 'robin@example.com';
 const PASSWORD = 'Not-Current-1';
 const OFFLINE = 'Please check your internet connection';
+/** What a dashboard whose reload failed says of the home it keeps showing. */
+const NOT_CURRENT = 'What is shown may not be current.';
 
 const home = (page: Page) => currentPage(page);
 const tab = (page: Page, name: string) =>
@@ -86,11 +92,13 @@ test('the dashboard through a 100 s cut of the connection: the home stays, says 
     await expect(total).toHaveText('109');
   };
 
-  // A pull that cannot reach the cloud: the home stays, marked not current with why.
+  // A pull that cannot reach the cloud while the phone is online: the home stays, marked not current
+  // with why as it was seen, the cloud not answering.
   cut = true;
   await settle(page);
   await swipe(page, 320, { x: 195, y: 230 });
-  await expect(notCurrent).toContainText(OFFLINE);
+  await expect(notCurrent).toContainText(NOT_CURRENT);
+  await expect(notCurrent).toContainText(NO_ANSWER);
   await shownAsBefore();
   // Not the page of a failure in place of the home.
   await expect(dashboard.locator('.rivo-dashboard__blank')).toHaveCount(0);
@@ -105,6 +113,8 @@ test('the dashboard through a 100 s cut of the connection: the home stays, says 
     await shownAsBefore();
   }
   expect(homeReads()).toBe(readsBefore);
+  // What it says follows the phone: now that it has no connection, that is why.
+  await expect(notCurrent).toContainText(NOT_CURRENT);
   await expect(notCurrent).toContainText(OFFLINE);
 
   // The connection returns: the home is read again by itself, current.
@@ -246,3 +256,123 @@ for (const [name, level] of HOSTILE_LEVELS) {
     expect(crashes).toEqual([]);
   });
 }
+
+test('no figure before it is read: the usage card shows that it loads, without a total of the month or what is left of the goal, until its reports are in', async ({
+  page,
+}, testInfo) => {
+  const crashes = collectCrashes(page);
+  const cloud = await cloudOfHome(page);
+  // The valve's reports take their time.
+  const reports = cloud.slowDown((request) => request.path === 'v2/water/consumption', 0);
+  await signIn(page, EMAIL, PASSWORD);
+  const usage = dashboardOf(page).locator('.rivo-usage-card');
+  await swipeTo(usage.locator('.rivo-usage-card__goal'));
+  await expect(usage.getByLabel('Loading')).toBeVisible();
+  await expect(usage.getByText(/spent this month/)).toHaveCount(0);
+  // The goal's button says where it leads, and no amount left of the goal.
+  await expect(usage.getByText(/remaining for goal|over the goal/)).toBeHidden();
+  await expect(usage.getByRole('button', { name: 'Goals', exact: true })).toBeVisible();
+  await expect(usage.locator('.rivo-usage-card__total')).toHaveCount(0);
+  await checkpoint(page, testInfo, '41-usage-loading');
+
+  reports.letThrough();
+  await expect(usage.locator('.rivo-usage-card__total')).toHaveText('109');
+  await expect(usage.getByText('109 gal. spent this month')).toBeVisible();
+  await expect(usage.getByLabel('Loading')).toHaveCount(0);
+  await snap(page, testInfo, '42-usage-read');
+  expect(crashes).toEqual([]);
+});
+
+test('a dashboard whose reload fails keeps the home and says that what it shows may not be current, and why, as it was seen: no answer, none in time, the cloud failing', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const crashes = collectCrashes(page);
+  const clock = await WalkClock.install(page);
+  const cloud = await cloudOfHome(page, clock);
+  let failing: CloudReply | undefined;
+  cloud.gate(() => failing);
+  await signIn(page, EMAIL, PASSWORD);
+  const dashboard = dashboardOf(page);
+  const notCurrent = dashboard.locator('.rivo-dashboard__home-failure');
+  await expect(dashboard.getByRole('button', { name: /^Kitchen Valve/ })).toBeVisible();
+  await expect(notCurrent).toHaveCount(0);
+
+  // Answers held until the walk lets them go: a cloud that takes a call and never answers it.
+  let release = () => {};
+  const hung = new Promise<void>((resolve) => (release = resolve));
+  const cases: readonly (readonly [string, CloudReply, string, number])[] = [
+    ['no-answer', { unreachable: true }, NO_ANSWER, 0],
+    // The reload gives up a read after its time limit.
+    ['none-in-time', { after: hung }, NO_ANSWER, 31_000],
+    ['cloud-failing', { status: 503, body: { message: 'unavailable' } }, CLOUD_FAILED, 0],
+  ];
+  // The dashboard pulled down to read the home again, once the pull before it has ended.
+  const pull = async () => {
+    await expect(dashboard.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await settle(page);
+    await swipe(page, 320, { x: 195, y: 230 });
+  };
+  const userReads = () => cloud.calls('GET', /^v2\/users\/[^/]+$/).length;
+  for (const [index, [name, reply, says, limit]] of cases.entries()) {
+    failing = reply;
+    const readsBefore = userReads();
+    await pull();
+    // Its time limit runs from the read on its way.
+    await expect.poll(userReads).toBeGreaterThan(readsBefore);
+    if (limit > 0) await clock.pass(limit);
+    await expect(notCurrent).toContainText(NOT_CURRENT);
+    await expect(notCurrent).toContainText(says);
+    await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: /^Kitchen Valve/ })).toBeVisible();
+    await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
+    await checkpoint(page, testInfo, `5${index + 1}-reload-${name}`);
+
+    failing = undefined;
+    await pull();
+    await expect(notCurrent).toHaveCount(0);
+  }
+  release();
+  expect(crashes).toEqual([]);
+});
+
+/** The pixels of a trend card's chart drawn in the trend's blue: its line and the area below it. */
+function trendPixels(card: Locator): Promise<number> {
+  return card
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 0 && data[i]! < 120 && data[i + 1]! > 120 && data[i + 2]! > 150) count++;
+      return count;
+    });
+}
+
+test('a valve whose trends the cloud answers 404 shows no figure of them: each card says what could not be read, with no average and no readings beside its chart', async ({
+  page,
+}, testInfo) => {
+  const crashes = collectCrashes(page);
+  // Nothing answers the valve's metrics nor its flow trends: the fake cloud's 404.
+  await cloudOfHome(page);
+  await signIn(page, EMAIL, PASSWORD);
+  const dashboard = dashboardOf(page);
+  await swipeTo(dashboard.getByRole('button', { name: /^Kitchen Valve/ }));
+  await tapNotLiveTile(page, /Kitchen Valve/);
+  await expect(page).toHaveURL(/\/rivo_device$/);
+  const trends = currentPage(page).getByRole('region', { name: 'Sensor Trends' });
+  await swipeTo(trends.getByRole('region', { name: 'Flow Rate' }));
+  // One notice per read, each named by the cards it feeds.
+  await expect(readFailures(trends).filter({ hasText: 'Flow Rate' })).toBeVisible();
+  await expect(readFailures(trends).filter({ hasText: 'Pressure, Area Temperature' })).toBeVisible();
+  for (const name of ['Flow Rate', 'Pressure', 'Area Temperature']) {
+    const card = trends.getByRole('region', { name });
+    await expect(card.getByText('Average')).toHaveCount(0);
+    await expect(card.locator('.rivo-trend__max, .rivo-trend__min')).toHaveCount(0);
+    // Nor a line: not even a flat one at zero.
+    expect(await trendPixels(card)).toBe(0);
+  }
+  await checkpoint(page, testInfo, '61-trends-404');
+  expect(crashes).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   chooseHome,
+  CLOUD_FAILED,
   type CloudRequest,
   collectConsole,
   collectErrors,
@@ -395,7 +396,7 @@ test('against the fake cloud: manual overrides added, edited, reordered and dele
   await typeInto(editor.getByRole('textbox', { name: 'Name' }), 'Garden');
   await swipeTo(editor.getByRole('button', { name: 'Save Changes' }));
   await tap(editor.getByRole('button', { name: 'Save Changes' }));
-  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
   await expect(editor.getByRole('textbox', { name: 'Name' })).toHaveValue('Garden');
   await snap(page, testInfo, 'cloud-05-refused-save');
   await expectAccessible(page);
@@ -510,7 +511,7 @@ test('against the fake cloud: the valve’s settings saved on leaving, a refused
   const nickname = hub.getByRole('textbox', { name: 'Device Nickname' });
   await typeInto(nickname, 'Basement');
   await tap(hub.getByText('Network Settings'));
-  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
   await expect(nickname).toHaveValue('Cellar Valve');
   await snap(page, testInfo, 'settings-02-refused-name');
   state.refuseSave = false;

@@ -10,6 +10,7 @@ import {
   API,
   checkpoint,
   chooseHome,
+  CLOUD_FAILED,
   currentPage,
   enterDemoMode,
   FakeCloud,
@@ -191,7 +192,7 @@ test('a link to an alert opens the alert, read from the cloud; one the cloud ref
   );
   await page.goto('/alert?id=p-flow');
   await expect(page).toHaveURL(/\/alert$/);
-  await expect(currentPage(page).getByText('Something went wrong, please retry')).toBeVisible();
+  await expect(currentPage(page).getByText(CLOUD_FAILED)).toBeVisible();
   await shown(page, testInfo, 'linked-alert-refused');
   refuse = false;
   await tap(currentPage(page).getByRole('button', { name: 'Retry' }));

@@ -5,7 +5,8 @@
 // other's token late in its life renews it at its expiry like any other; a
 // session whose renewal the cloud refuses ends on the sign-in screen, which
 // says why, and so does a stored sign-in whose renewal the cloud refuses
-// when the app starts again.
+// when the app starts again; a sign-out in one window ends the other's
+// session too, though a renewal's answer lands there after it.
 
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { cloudAlert, DETECTOR_ID, fakeAlertCloud, VALVE_ID } from './alertCloud';
@@ -20,6 +21,7 @@ import {
   FakeRealtime,
   fakeAccount,
   FakeCloud,
+  NO_ANSWER,
   publishRemoteConfig,
   readFailures,
   settle,
@@ -371,6 +373,21 @@ async function callsWhileWaiting(page: Page, clock: WalkClock, cloud: FakeCloud)
   return calls.slice(0, -1);
 }
 
+/** Signs out as the user does: the drawer's "Log Out", and "Ok" to its question. */
+async function signOutInDrawer(window: Page): Promise<void> {
+  const shown = currentPage(window);
+  await tap(shown.getByRole('button', { name: 'Open navigation menu' }).first());
+  await tap(shown.getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
+  await tap(window.locator('ion-alert').getByRole('button', { name: 'Ok' }));
+}
+
+/** The sign-in screen after a sign-out: no word of an expiry. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Welcome to Rivo!' })).toBeVisible();
+  await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
+}
+
 /** The app opened again: a restart asks for the password, without the sign-in screen's word. */
 async function expectRestartAtSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -461,21 +478,70 @@ test('signing out while a renewal is on its way ends the session: the renewed to
   await clock.pass(A_TOKEN_LATER);
   await expect.poll(() => cloud.requests.filter(isRefresh).length).toBe(1);
 
-  const home = currentPage(page);
-  await tap(home.getByRole('button', { name: 'Open navigation menu' }).first());
-  await tap(home.getByRole('navigation', { name: 'Navigation menu' }).getByText('Log Out'));
-  await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
+  await signOutInDrawer(page);
   // The phone signs out of the cloud with the session's token, which meets the expiry too.
   await expect.poll(() => cloud.calls('POST', /^v1\/logout\/?$/).length).toBe(1);
   renewal.stop();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(currentPage(page).getByRole('heading', { name: 'Welcome to Rivo!' })).toBeVisible();
-  await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
+  await expectSignedOut(page);
   await checkpoint(page, testInfo, 'signed-out-1-sign-in');
 
   expect(await callsWhileWaiting(page, clock, cloud)).toEqual([]);
   await expectRestartAtSignIn(page);
   expect(crashes).toEqual([]);
+});
+
+test('a sign-out in the other window while a renewal’s answer is on its way ends that session too: the renewed token is not stored nor used, and a restart asks for the password', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const first = watch(page);
+  const clock = await WalkClock.install(page);
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  const { account } = fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [], clock });
+  await signIn(page, EMAIL, PASSWORD);
+  await expect(currentPage(page).getByText('Kitchen Valve').first()).toBeVisible();
+  const { other, second } = await openSecondWindow(context, cloud);
+  await expect(currentPage(other).getByText('Kitchen Valve').first()).toBeVisible();
+
+  // The cloud calls the first window's token expired at its next call (the second's it still takes),
+  // and the answer of the renewal that follows is held on its way.
+  const renewal = cloud.slowDown(isRefresh, 0);
+  let expireNext = true;
+  await page.route(`${API}**`, async (route) => {
+    if (!expireNext || route.request().method() === 'OPTIONS') return route.fallback();
+    expireNext = false;
+    await route.fulfill({
+      status: 401,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify({ message: 'Token expired' }),
+    });
+  });
+  await clock.pass(30_000);
+  await expect.poll(() => cloud.requests.filter(isRefresh).length).toBe(1);
+
+  // Meanwhile the user signs out in the second window.
+  await signOutInDrawer(other);
+  await expectSignedOut(other);
+  await expect.poll(() => cloud.calls('POST', /^v1\/logout\/?$/).length).toBe(1);
+
+  // The renewal's answer lands in the first window: its session ends there as well, without a word of an expiry.
+  renewal.stop();
+  await expectSignedOut(page);
+  await checkpoint(page, testInfo, 'signed-out-elsewhere-1-sign-in');
+  const renewed = `Bearer ${account.issued.at(-1)}`;
+  expect(account.issued).toHaveLength(2);
+  const bearers = account.issued.map((token) => `Bearer ${token}`);
+  const calls = await callsWhileWaiting(page, clock, cloud);
+  expect(calls.filter((request) => bearers.includes(request.authorization ?? ''))).toEqual([]);
+  expect(cloud.requests.filter((request) => request.authorization === renewed)).toEqual([]);
+
+  // Neither window starts signed in again.
+  await other.close();
+  await expectRestartAtSignIn(page);
+  await checkpoint(page, testInfo, 'signed-out-elsewhere-2-restart');
+  expect([...first.crashes, ...second.crashes]).toEqual([]);
 });
 
 test('a start whose renewal gets no answer shows the failure with a retry, and the retry opens the home once the cloud answers', async ({
@@ -491,7 +557,8 @@ test('a start whose renewal gets no answer shows the failure with a retry, and t
   await page.goto('/');
   const start = currentPage(page);
   const failure = failureNotices(start);
-  await expect(failure).toContainText('Please check your internet connection');
+  // The phone is online: the cloud did not answer, which is not a lost connection.
+  await expect(failure).toContainText(NO_ANSWER);
   await expect(page).toHaveURL(/\/$/);
   await checkpoint(page, testInfo, 'start-unanswered-1-failure');
 

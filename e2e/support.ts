@@ -725,6 +725,12 @@ export async function cutNetwork(page: Page, realtime: FakeRealtime, cut: boolea
  */
 export const NOT_LIVE = 'Live updates have stopped.';
 
+/** What a failure of the cloud says (a server error): that the Rivo server failed, not the phone. */
+export const CLOUD_FAILED = 'There was a problem communicating with the Rivo server';
+
+/** What a call that got no answer says while the phone is online: none came in time, not that the phone has no connection. */
+export const NO_ANSWER = 'The Rivo Cloud did not answer in time';
+
 /**
  * The failure notices in `scope`: why something could not be shown, with a
  * retry. Each is a paragraph, not a live region of its own (the app says its

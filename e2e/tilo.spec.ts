@@ -3,6 +3,7 @@ import {
   ACCESS_TOKEN,
   checkpoint,
   chooseHome,
+  CLOUD_FAILED,
   collectConsole,
   collectErrors,
   currentPage,
@@ -145,7 +146,7 @@ test('a rename that the cloud refuses: the settings say so and keep the name as 
   await expect(nickname).toHaveValue('Laundry');
   await typeInto(nickname, 'Laundry room');
   await tap(settings.getByRole('heading', { name: 'Device Nickname' }));
-  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
   await expect(nickname).toHaveValue('Laundry');
   expect(cloud.calls('POST', new RegExp(`^v2/devices/${DETECTOR_ID}$`))[0]?.body).toEqual({
     nickname: 'Laundry room',

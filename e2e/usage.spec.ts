@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  CLOUD_FAILED,
   cloudUser,
   collectConsole,
   collectErrors,
@@ -399,7 +400,7 @@ test.describe('water usage against the fake cloud', () => {
     await typeInto(total, '90');
     await goals.locator('ion-input').first().locator('input').focus();
     await tap(goals.getByRole('button', { name: 'Back' }));
-    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await expect(page.locator('ion-toast')).toContainText(CLOUD_FAILED);
     await expect(total).toHaveValue('120');
     await expect(goals.getByText('Goals', { exact: true })).toBeVisible();
     await snap(page, testInfo, 'cloud-4-goal-refused');
@@ -413,7 +414,7 @@ test.describe('water usage against the fake cloud', () => {
     await cloudOfOneHome(page, usage);
     await signInToUsage(page);
     const tab = usageTab(page);
-    await expect(failureNotices(tab)).toContainText('Something went wrong, please retry');
+    await expect(failureNotices(tab)).toContainText(CLOUD_FAILED);
     await expect(tab.locator('.rivo-usage-summary')).toHaveCount(0);
     await expect(tab.locator('.rivo-chart')).toHaveCount(0);
     await snap(page, testInfo, 'cloud-5-usage-failed');

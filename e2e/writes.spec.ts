@@ -12,6 +12,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { cloudDevices, fakeAlertCloud, HOME_ID, VALVE_ID } from './alertCloud';
 import {
   checkpoint,
+  CLOUD_FAILED,
+  type CloudRequest,
   collectConsole,
   currentPage,
   expectNoSecret,
@@ -24,7 +26,6 @@ import {
   tapNotLiveTile,
   typeInto,
   WalkClock,
-  type CloudRequest,
 } from './support';
 
 const EMAIL = 'robin@example.com';
@@ -71,7 +72,7 @@ test('a refused profile stays as typed and goes out again at the next back; a ne
   await expect(profile.getByRole('status')).toHaveAttribute('aria-busy', 'true');
   await checkpoint(page, testInfo, '00-profile-saving');
   saving.stop();
-  await expect(toast(page)).toContainText('Something went wrong');
+  await expect(toast(page)).toContainText(CLOUD_FAILED);
   await expect(profile.getByRole('status')).toHaveText('');
   await expect(page).toHaveURL(/\/edit_profile$/);
   await expect(lastName).toHaveValue('Pond');
@@ -151,7 +152,7 @@ test('a valve command the cloud leaves unanswered for 30 s looks on its way thro
 
   // The cloud refuses: the valve is as it was, and the user reads why.
   answer();
-  await expect(toast(page)).toContainText('Something went wrong');
+  await expect(toast(page)).toContainText(CLOUD_FAILED);
   const pipe = bar.getByRole('button', { name: 'Turn Off Water' });
   await expect(pipe).toBeEnabled();
   await expect(pipe).toHaveText('ON');
@@ -228,7 +229,7 @@ test('the away request shows that it runs and Cancel stops it; a sign-out waits 
   // Refused on its way: the user hears of it and stays signed in.
   await signOutWithAChangeOnItsWay();
   const unsaved = page.locator('ion-alert').filter({ hasText: 'There are unsaved changes' });
-  await expect(unsaved).toContainText('Something went wrong');
+  await expect(unsaved).toContainText(CLOUD_FAILED);
   await checkpoint(page, testInfo, '12-unsaved-change');
   await tap(unsaved.getByRole('button', { name: 'Cancel' }));
   await expect(page).toHaveURL(/\/home$/);

@@ -105,8 +105,8 @@ describe('the accessor under English', () => {
   it('has a plain member for every catalogue text without arguments, and the 26 messages with arguments', async () => {
     await m.S.load('en');
     const catalogue = m.en.messages();
-    expect(catalogue.messages.size).toBe(1302);
-    expect(m.PLAIN_TEXT_KEYS).toHaveLength(1246);
+    expect(catalogue.messages.size).toBe(1304);
+    expect(m.PLAIN_TEXT_KEYS).toHaveLength(1248);
     expect(m.PLAIN_TEXT_KEYS).toEqual(
       expect.arrayContaining(['cancel', 'please_check_your_internet_connection']),
     );
@@ -293,7 +293,7 @@ describe('locale loading', () => {
 
   it('brings the English texts with the first load, for the keys French lacks', async () => {
     await m.S.load('fr');
-    expect(m.PLAIN_TEXT_KEYS).toHaveLength(1246);
+    expect(m.PLAIN_TEXT_KEYS).toHaveLength(1248);
     expect([m.S.of().not_now, m.S.of().cancel]).toEqual([
       'Not Now',
       m.fr.messages().evaluateMessage('cancel', []),

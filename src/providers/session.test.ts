@@ -408,6 +408,45 @@ describe('two windows of the app that meet the same expiry', () => {
   });
 
   it.each([
+    ['while its renewal’s answer is on its way', true],
+    ['before its renewal begins', false],
+  ])(
+    'a window whose sign-in the other signs out %s stores nothing, calls with nothing and ends signed out',
+    async (_label, answerOnItsWay) => {
+      const shared = sharedWindows();
+      const renewing = await signedIn(token('access-old'), { shared });
+      const other = await signedIn(null, { shared });
+      other.holders.get(OauthTokenViewModel).setSilently(token('access-old'));
+      const answer = deferred<void>();
+      api.server.reply(async (request) => {
+        if (request.path === TOKEN_PATH) {
+          await answer.promise;
+          return { body: issued(1) };
+        }
+        if (request.path === '/api/v1/logout/') return { body: {} };
+        return request.headers['authorization'] === 'Bearer access-1' ? { body: { id: 'a1' } } : EXPIRED;
+      });
+      let call: Promise<unknown> = Promise.resolve();
+      if (answerOnItsWay) {
+        call = failure(renewing.rivo.getAlert('a1'));
+        await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+      }
+      await other.session.signOut({ id: async () => 'phone-1' });
+      if (!answerOnItsWay) call = failure(renewing.rivo.getAlert('a1'));
+      answer.resolve();
+      expect(await call).toBeInstanceOf(RivoSessionEndedError);
+      expect(refreshes()).toHaveLength(answerOnItsWay ? 1 : 0);
+      await expectEnded(renewing);
+      expect(renewing.shown.map(({ name, arguments: args }) => [name, args])).toEqual([['/login', null]]);
+      // Nothing more goes with the renewed token.
+      expect(await failure(renewing.rivo.getAlert('a2'))).toBeInstanceOf(RivoSessionEndedError);
+      expect(
+        api.server.requests.filter((request) => request.headers['authorization'] === 'Bearer access-1'),
+      ).toEqual([]);
+    },
+  );
+
+  it.each([
     ['late in its life is renewed at its expiry like any other', 25_000, 31_000, false],
     ['and refused at once ends the session', 2_000, 5_000, true],
   ])(

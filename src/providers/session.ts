@@ -17,10 +17,12 @@
 //   next call that meets the expiry (a retry) or when the connection comes
 //   back. Whoever shows what those calls read hears of each renewed token
 //   (`onTokenRenewed`) and reads it again.
-// - It ends by signing out (`signOut`), by a renewal the cloud refuses, or
-//   when the cloud refuses a token it has just issued (renewing again would
-//   only loop), counted from when the cloud issued it, whichever window of
-//   the app asked for it. The end is one act (`end`): the session's client
+// - It ends by signing out (`signOut`), by a renewal the cloud refuses, by
+//   a renewal that finds the stored sign-in gone (a sign-out in another
+//   window: the renewed token is not stored, and the next start asks for the
+//   password), or when the cloud refuses a token it has just issued
+//   (renewing again would only loop), counted from when the cloud issued it,
+//   whichever window of the app asked for it. The end is one act (`end`): the session's client
 //   sends nothing more and drops what is on its way, a renewal on its way
 //   keeps nothing, whatever follows the session stops (`onSessionEnded`: the
 //   read cache, live feeds, the presence heartbeat), the stored token is
@@ -55,6 +57,7 @@ import {
   eraseStoredToken,
   renewalTurn,
   renewToken,
+  StoredSignInGoneError,
   type Exclusively,
   type RenewingClient,
 } from '../service/rivo/renewal';
@@ -223,9 +226,12 @@ type Renewal =
   | { readonly kind: 'renewed' }
   | { readonly kind: 'refused' }
   | { readonly kind: 'unrenewed'; readonly error: unknown }
+  /** The stored sign-in was gone: the user signed out, in this window or another. */
+  | { readonly kind: 'signedOut' }
   | { readonly kind: 'ended' };
 
 const RENEWED = { kind: 'renewed' } as const;
+const SIGNED_OUT = { kind: 'signedOut' } as const;
 const ENDED = { kind: 'ended' } as const;
 
 // ---------------------------------------------------------------- the states of a session
@@ -453,7 +459,8 @@ export class Session {
       }
       if (renewal.kind === 'unrenewed')
         return { kind: 'unrenewed', error: new UnrenewedTokenError(renewal.error) };
-      if (renewal.kind === 'ended') return { kind: 'signedOut' };
+      if (renewal.kind === 'signedOut') await this.finish(stretch, 'signedOut', stored);
+      if (renewal.kind === 'signedOut' || renewal.kind === 'ended') return { kind: 'signedOut' };
     } else {
       this.token.setSilently(stored);
     }
@@ -527,6 +534,9 @@ export class Session {
       case 'refused':
         await this.end('expired', stretch);
         return ENDED;
+      case 'signedOut':
+        await this.end('signedOut', stretch);
+        return ENDED;
       case 'unrenewed':
         this.renewOnConnectionBack(stretch);
         return renewal;
@@ -559,6 +569,11 @@ export class Session {
         return RENEWED;
       } catch (error) {
         if (stretch.ended) return ENDED;
+        if (error instanceof StoredSignInGoneError) {
+          log.info('the stored sign-in is gone: the session ends');
+          stretch.on('end');
+          return SIGNED_OUT;
+        }
         log.error(error instanceof RivoResponseError ? error.bodyText : '', error);
         if (isRefusal(error)) {
           stretch.on('refused');

@@ -3,14 +3,21 @@
 // has stopped: what is shown is its last good state, no longer live.
 // `HomeFailure` is the notice of a home that could not be read, by its name.
 //
-// Both are the app's one failure notice (`FailureNotice`).
+// Both are the app's one failure notice (`FailureNotice`). What a failure
+// without an answer says follows the phone's connection: the connection
+// while it has none, else the cloud that did not answer.
 
+import { useSyncExternalStore } from 'react';
 import { S } from '../generated/l10n';
 import type { Location } from '../model/account/location';
+import { networkState } from '../platform/network';
 import { failureText, type CloudData, type LiveState } from '../providers/data';
 import { FailureNotice, type FailureLook } from './FailureNotice';
 import { homeName } from './homeName';
 import { LiveAgain } from './LiveAgain';
+
+const followNetwork = (changed: () => void): (() => void) => networkState().subscribe(changed);
+const onlineNow = (): boolean => networkState().isOnline();
 
 export function ReadFailure({
   read,
@@ -21,9 +28,15 @@ export function ReadFailure({
   /** What failed, before the reason. */
   readonly lead?: string;
 }) {
+  const online = useSyncExternalStore(followNetwork, onlineNow);
   if (read.error === null) return null;
   return (
-    <FailureNotice text={failureText(read.error)} lead={lead} onRetry={() => void read.reload()} {...look} />
+    <FailureNotice
+      text={failureText(read.error, { online })}
+      lead={lead}
+      onRetry={() => void read.reload()}
+      {...look}
+    />
   );
 }
 

@@ -15,7 +15,7 @@ import { nextTurn } from '../test/waits';
 const answer = <T,>(body: T | null = null) =>
   new RivoResponse<T>(200, body, '', {}, { method: 'POST', url: 'https://cloud.example', headers: {} });
 const refusal = () =>
-  new RivoResponseError(new RivoResponse(500, null, 'down', {}, { method: 'POST', url: '', headers: {} }));
+  new RivoResponseError(new RivoResponse(400, null, 'refused', {}, { method: 'POST', url: '', headers: {} }));
 
 const thresholds = new HardwareThresholds({
   humidity: new Threshold({ okMin: 30, okMax: 60, maxValue: 90 }),

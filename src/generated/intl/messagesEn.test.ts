@@ -9,9 +9,9 @@ const templates = entries.filter(
 );
 
 describe('the English catalogue', () => {
-  it('holds 1,302 entries, 56 of them with arguments', () => {
-    expect(entries).toHaveLength(1302);
-    expect(messages().messages.size).toBe(1302);
+  it('holds 1,304 entries, 56 of them with arguments', () => {
+    expect(entries).toHaveLength(1304);
+    expect(messages().messages.size).toBe(1304);
     expect(templates).toHaveLength(56);
     const arities = templates.map(([, entry]) => entry.arity);
     expect(arities.filter((n) => n === 1)).toHaveLength(48);

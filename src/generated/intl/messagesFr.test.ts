@@ -102,7 +102,7 @@ describe('the French catalogue', () => {
     expect(Object.keys(frenchMessages)).toEqual(
       englishKeys.filter((key) => !englishOnlyKeys.has(key as never)),
     );
-    expect(messages().messages.size).toBe(1248);
+    expect(messages().messages.size).toBe(1250);
     expect(messages()).toBe(messages());
     expect(String(messages())).toBe('fr');
   });

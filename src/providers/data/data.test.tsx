@@ -32,7 +32,7 @@ import { Token } from '../../model/account/token';
 import { Device } from '../../model/device/device';
 import { FakeRivoStreamService } from '../../service/test/fakeRivoStreamService';
 import { FOLLOW_AGAIN_MILLIS, NotLiveError, reloadedFromCloud, useLiveDevice } from './liveDevice';
-import { NoHomeLoadedError, refresh, RefreshTimeoutError } from '../refresh';
+import { refresh } from '../refresh';
 import { readAgain } from './readCache';
 import { Reads } from './readKeys';
 import { prefetchSignedInState, reloadSignedInState, useSignedInState } from './signedIn';
@@ -141,7 +141,7 @@ describe('the screens’ data layer on the wire', () => {
     replies.push((path) =>
       path.endsWith('/v2/devices/d1')
         ? refuse
-          ? { status: 500, body: 'down' }
+          ? { status: 403, body: 'refused' }
           : { body: { id: 'd1', nickname: 'Garage' } }
         : undefined,
     );
@@ -154,21 +154,23 @@ describe('the screens’ data layer on the wire', () => {
     expect(await screen.findByRole('heading', {}, WIRE)).toHaveTextContent('Garage');
   });
 
-  /** Holders signed in through their session, whose token store is in memory; the connection's return is `back`. */
+  /** Holders signed in through their session, which holds and stores the token in memory; the connection's return is `back`. */
   async function sessionSignedIn() {
     const { holders } = testHolders();
     let back = (): void => {};
+    const storage = memorySecureStorage();
+    const store = new OauthStore(() => storage);
     const session = sessionOf(holders, {
-      store: new OauthStore(() => memorySecureStorage()),
+      store,
       onConnectionBack: (listener) => {
         back = listener;
         return () => {};
       },
     });
     await session.client();
-    holders
-      .get(OauthTokenViewModel)
-      .setSilently(new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' }));
+    const token = new OauthToken({ accessToken_: 'access-1', refreshToken: 'refresh-1', userId_: 'u1' });
+    holders.get(OauthTokenViewModel).setSilently(token);
+    await store.putOauth(token);
     return { holders, connectionBack: () => back() };
   }
 
@@ -272,41 +274,6 @@ describe('the screens’ data layer on the wire', () => {
   });
 });
 
-describe('failureText', () => {
-  const request = { method: 'GET', url: 'https://cloud.example/v2/x', headers: {} };
-  it.each<[string, unknown, string]>([
-    [
-      'no connection',
-      new RivoConnectionError(request, 'ECONNREFUSED', 'refused'),
-      'Please check your internet connection',
-    ],
-    [
-      'no answer in time',
-      new RivoTimeoutError(request, Durations.of({ seconds: 30 })),
-      'Something went wrong. Please check your internet connectivity',
-    ],
-    [
-      'a refusal',
-      new RivoResponseError(new RivoResponse(500, null, 'down', {}, request)),
-      'Something went wrong, please retry',
-    ],
-    ['anything else', new TypeError('bug'), 'Something went wrong, please retry'],
-    ['a live document out of reach', new NotLiveError(), 'Please check your internet connection'],
-    [
-      'no user record in time for a reload',
-      new RefreshTimeoutError(),
-      'Something went wrong. Please check your internet connectivity',
-    ],
-    [
-      'no home read, the first for want of a connection',
-      new NoHomeLoadedError(new RivoConnectionError(request, 'ECONNREFUSED', 'refused')),
-      'Please check your internet connection',
-    ],
-  ])('names %s', (_case, error, text) => {
-    expect(failureText(error)).toBe(text);
-  });
-});
-
 describe('useCloud', () => {
   function withLoad<T>(load: (key: string) => Promise<T>, key = 'a') {
     const { holders } = testHolders();
@@ -406,7 +373,7 @@ describe('useCloud', () => {
       expect(view.result.current.loading).toBe(false);
       expect(view.result.current.error).toBeInstanceOf(ReadTimeoutError);
       expect(failureText(view.result.current.error)).toBe(
-        'Something went wrong. Please check your internet connectivity',
+        'The Rivo Cloud did not answer in time. Please try again.',
       );
     } finally {
       vi.useRealTimers();
@@ -566,7 +533,7 @@ describe('shared reads', () => {
 describe('writes whose outcome is not known, and writes that cross', () => {
   const request = { method: 'POST', url: 'https://cloud.example/v2/x', headers: {} };
   const lost = () => new RivoConnectionError(request, 'ERR_NETWORK', 'Network Error');
-  const refused = () => new RivoResponseError(new RivoResponse(503, null, 'down', {}, request));
+  const refused = () => new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
 
   /** A screen's value as the cloud holds it (`cloud.value`), read under ['title'], and the writes of one view. */
   function setUp() {

@@ -1,21 +1,24 @@
 // The catalogue text that tells the user why a cloud call failed, or a live
-// document stopped being live: no connection, no answer in time, the cloud
-// out of reach for the renewal of an expired sign-in, or the cloud refused. A
-// screen shows it in a toast or a dialog; the failure itself goes to the log,
-// never to the screen.
+// document stopped being live, as it was seen: the phone without a
+// connection, no answer in time (a call or a read that hung, or a cloud that
+// answered nothing while the phone is online), the cloud failing (the renewal
+// of an expired sign-in among its calls), or the cloud refused. A screen
+// shows it in a notice, a toast or a dialog; the failure itself goes to the
+// log, never to the screen.
 
 import { S } from '../../generated/l10n';
+import { networkState } from '../../platform/network';
 import { UnrenewedTokenError } from '../../service/rivo/expiredToken';
 import { NoBodyError } from '../../service/rivo/operations/common';
 import {
   isNotFound,
-  isTimeout,
   RivoCanceledError,
   RivoConnectionError,
   RivoResponseError,
   type RivoResponse,
 } from '../../service/rivo/response';
 import { NoHomeLoadedError, RefreshTimeoutError } from '../refresh';
+import { failureKindText, type FailureKind } from './failureTexts';
 import { NotLiveError } from './liveDevice';
 
 /** A read that took longer than its time limit. */
@@ -26,21 +29,45 @@ export class ReadTimeoutError extends Error {
   }
 }
 
-/** The kind of failure, as far as the user can act on it. */
-type FailureKind = 'offline' | 'timeout' | 'unreachable' | 'refused';
+/** The codes of the realtime database's failures that reached no server: its sign-in's, and its channel's. */
+const REALTIME_UNANSWERED: ReadonlySet<unknown> = new Set([
+  'auth/network-request-failed',
+  'auth/timeout',
+  'unavailable',
+  'deadline-exceeded',
+]);
 
-function failureKind(error: unknown): FailureKind {
-  if (error instanceof NotLiveError) return 'offline';
-  if (error instanceof ReadTimeoutError || error instanceof RefreshTimeoutError || isTimeout(error))
-    return 'timeout';
+/** A failure of the realtime database's own client (its sign-in, its documents) that reached no server. */
+function isRealtimeUnanswered(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    error.name === 'FirebaseError' &&
+    REALTIME_UNANSWERED.has((error as Error & { readonly code?: unknown }).code)
+  );
+}
+
+/** Whether no answer came: none in time, none at all, or a live document out of reach. */
+function isUnanswered(error: unknown): boolean {
+  return (
+    error instanceof ReadTimeoutError ||
+    error instanceof RefreshTimeoutError ||
+    error instanceof RivoConnectionError ||
+    error instanceof NotLiveError ||
+    isRealtimeUnanswered(error)
+  );
+}
+
+/** What the failure was, as the user saw it: a failure without an answer is the connection's only while the phone has none. */
+export function failureKind(error: unknown, online: boolean = networkState().isOnline()): FailureKind {
   // No home of the user could be read: why the first could not.
-  if (error instanceof NoHomeLoadedError) return failureKind(error.cause);
-  if (error instanceof RivoConnectionError) return 'offline';
+  if (error instanceof NoHomeLoadedError) return failureKind(error.cause, online);
   // The sign-in's renewal met no answer (said as such), or a failure of the cloud.
   if (error instanceof UnrenewedTokenError) {
-    const renewal = failureKind(error.cause);
-    return renewal === 'refused' ? 'unreachable' : renewal;
+    const renewal = failureKind(error.cause, online);
+    return renewal === 'refused' ? 'cloudFailed' : renewal;
   }
+  if (isUnanswered(error)) return online ? 'noAnswer' : 'offline';
+  if (error instanceof RivoResponseError && error.status >= 500) return 'cloudFailed';
   return 'refused';
 }
 
@@ -64,18 +91,15 @@ export function refusalText(error: unknown): string {
   return error instanceof RivoResponseError ? error.bodyText : '';
 }
 
-/** The text of the failure in the current locale. */
-export function failureText(error: unknown, texts: S = S.of()): string {
-  switch (failureKind(error)) {
-    case 'offline':
-      return texts.please_check_your_internet_connection;
-    case 'timeout':
-      return texts.make_sure_connection;
-    case 'unreachable':
-      return texts.cannot_communicate_with_rivo_servers;
-    case 'refused':
-      return texts.something_went_wrong_please_retry;
-  }
+/** The text of the failure in the current locale, as seen with the phone `online` or not (as it is now unless told). */
+export function failureText(
+  error: unknown,
+  {
+    texts = S.of(),
+    online = networkState().isOnline(),
+  }: { readonly texts?: S; readonly online?: boolean } = {},
+): string {
+  return failureKindText(failureKind(error, online), texts);
 }
 
 const EMPTY_ANSWER = /^\s*(\{\s*\})?\s*$/;

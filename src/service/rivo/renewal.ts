@@ -11,6 +11,12 @@
 // when the cloud issued it, so that every window that takes it counts from
 // then; and a window whose session ends erases the stored token only while
 // it is still that session's, in its turn too (`eraseStoredToken`).
+//
+// A renewal renews only the sign-in still stored: a sign-out in any window
+// erases it, and a renewal that finds it gone (before it asks the cloud, or
+// once the cloud's answer has come) stores nothing and ends its session
+// (`SignedOutElsewhereError`), so that no window brings back a sign-in that
+// the user ended in another.
 
 import type { OauthToken } from '../../model/account/oauthToken';
 import { exclusively as acrossWindows } from '../../platform/windowLock';
@@ -48,37 +54,59 @@ export class RenewalUnwantedError extends Error {
   }
 }
 
+/**
+ * A renewal that found the stored sign-in gone: none is stored (a sign-out,
+ * in this window or another, erased it), or another user's. It stores
+ * nothing, and its session ends.
+ */
+export class StoredSignInGoneError extends Error {
+  override readonly name = 'StoredSignInGoneError';
+  constructor() {
+    super('The stored sign-in is gone: the user signed out since');
+  }
+}
+
 /** The name of the lock of token renewals, shared by every window of the app. */
 const RENEWAL_LOCK = 'rivo-sign-in-renewal';
 
 /** The renewals' turn across the windows: the browser's lock. */
 export const renewalTurn: Exclusively = (renewal) => acrossWindows(RENEWAL_LOCK, renewal);
 
-/**
- * The stored token when another window has renewed `current` in the
- * meantime: another access token of the same user that has not expired.
- */
-async function renewedElsewhere(store: OauthTokenStore, current: OauthToken): Promise<StoredToken | null> {
+/** What a renewal of a token finds in the store. */
+type Found =
+  /** The sign-in it renews; also a store that could not be read, which tells nothing else. */
+  | { readonly kind: 'same' }
+  /** Another window's renewal of it: another access token of the same user that has not expired. */
+  | { readonly kind: 'renewed'; readonly stored: StoredToken }
+  /** No sign-in, or another user's: the sign-in it renews has ended. */
+  | { readonly kind: 'gone' };
+
+const SAME: Found = { kind: 'same' };
+const GONE: Found = { kind: 'gone' };
+
+/** What the store holds in place of `current`. */
+async function storedInPlaceOf(store: OauthTokenStore, current: OauthToken): Promise<Found> {
+  let stored: StoredToken;
   try {
-    const stored = await store.readStoredToken();
-    const { token } = stored;
-    const other =
-      token.hasToken &&
-      !token.isExpired &&
-      token.accessToken_ !== current.accessToken_ &&
-      token.userId_ === current.userId_;
-    return other ? stored : null;
+    stored = await store.readStoredToken();
   } catch (error) {
     log.warning('The stored sign-in token could not be read', error);
-    return null;
+    return SAME;
   }
+  const { token } = stored;
+  if (!token.hasToken || token.userId_ !== current.userId_) return GONE;
+  const renewed = !token.isExpired && token.accessToken_ !== current.accessToken_;
+  return renewed ? { kind: 'renewed', stored } : SAME;
 }
 
 /**
  * A token in place of `current`, with when the cloud issued it: one another
  * window has just renewed, else a new one from the cloud, stored before it
- * is given. Fails when the cloud refuses and no other window has renewed it
- * either, and with `RenewalUnwantedError` when the token is no longer wanted.
+ * is given while the store still holds `current`'s sign-in. Fails when the
+ * cloud refuses and no other window has renewed it either, with
+ * `StoredSignInGoneError` when the stored sign-in has ended (before the
+ * renewal or while it was on its way), and with `RenewalUnwantedError` when
+ * the token is no longer wanted.
  */
 export function renewToken(current: OauthToken, options: RenewalOptions): Promise<StoredToken> {
   const { store, wanted = () => true } = options;
@@ -86,9 +114,15 @@ export function renewToken(current: OauthToken, options: RenewalOptions): Promis
     if (!wanted()) throw new RenewalUnwantedError();
     return renewed;
   };
+  /** The token another window renewed, or nothing when the store still holds `current`'s sign-in. */
+  const inPlace = async (): Promise<StoredToken | null> => {
+    const found = await storedInPlaceOf(store, current);
+    if (found.kind === 'gone') throw new StoredSignInGoneError();
+    return found.kind === 'renewed' ? found.stored : null;
+  };
   return (options.exclusively ?? renewalTurn)(async () => {
     if (!wanted()) throw new RenewalUnwantedError();
-    const taken = await renewedElsewhere(store, current);
+    const taken = await inPlace();
     if (taken !== null) {
       log.info('took the sign-in token another window renewed');
       return given(taken);
@@ -99,10 +133,16 @@ export function renewToken(current: OauthToken, options: RenewalOptions): Promis
       token = await options.plainClient().refreshTokenBy(current);
       receivedAt = Date.now();
     } catch (error) {
-      const late = await renewedElsewhere(store, current);
+      const late = await inPlace();
       if (late === null) throw error;
       log.info('took the sign-in token another window renewed first');
       return given(late);
+    }
+    // Looked at again once the answer has come: a sign-out meanwhile keeps the new token out of the store.
+    const meanwhile = await inPlace();
+    if (meanwhile !== null) {
+      log.info('took the sign-in token another window stored meanwhile');
+      return given(meanwhile);
     }
     const renewed = given({ token, receivedAt });
     await store.putOauth(token, receivedAt);

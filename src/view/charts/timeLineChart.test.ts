@@ -53,14 +53,13 @@ describe('the layout', () => {
     expect(layoutTimeLine({ ...base, data }).lastTick).toBe(at('2024-05-10T00:30').epochMilliseconds);
   });
 
-  it('draws one dashed flat line for no data, from 0 to 1 ms', () => {
-    const layout = layoutTimeLine({ ...base, data: new Map() });
-    expect([layout.left, layout.right, layout.entries.length]).toEqual([0, 0, 2]);
-    expect(layout.lines).toHaveLength(1);
-    expect(layout.lines[0]!.spots.map((s) => [s.x, s.y])).toEqual([
-      [0, 0],
-      [1, 0],
-    ]);
+  it.each([
+    ['no data', new Map<DateTime, number | null>()],
+    ['only missing readings (a placeholder)', series(['2024-05-10T00:00', null], ['2024-05-10T01:00', null])],
+  ])('draws no line for %s: no zero that nothing read', (_label, data) => {
+    const layout = layoutTimeLine({ ...base, data });
+    expect(layout.lines).toEqual([]);
+    expect(layout.count).toBe(0);
   });
 
   it('tells the reading and time of a touched point, nothing for a gap', () => {

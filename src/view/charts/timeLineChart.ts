@@ -1,9 +1,10 @@
 // The layout of the time line chart, worked out from its settings on every
 // drawing: the statistics of the readings, the value and time ranges, the
 // grid and its labels, the lines (solid runs and dashed bridges, each with
-// the trend gradient), and the tooltip of a touched time, with what a screen
-// reader says of it. The placeholder series of the last day and the last
-// week are here too.
+// the trend gradient; none for a series without a reading, which has no
+// value to draw, not even a zero), and the tooltip of a touched time, with
+// what a screen reader says of it. The placeholder series of the last day and
+// the last week are here too.
 
 import { S } from '../../generated/l10n';
 import { DateTimes, type DateTime } from '../../util/calendar';
@@ -184,7 +185,8 @@ export function layoutTimeLine(settings: TimeLineSettings): TimeLineLayout {
     right,
     lastTick: last,
     entries,
-    lines: LineChartBarDataX.listDashableWith(trendLine(settings), spots),
+    // No reading, no line: a flat one would show a zero that nothing read.
+    lines: stats.count === 0 ? [] : LineChartBarDataX.listDashableWith(trendLine(settings), spots),
     ticks,
   };
 }

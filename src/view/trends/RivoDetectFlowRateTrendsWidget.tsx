@@ -135,7 +135,7 @@ export function RivoDetectFlowRateTrendsWidget(props: RivoDetectFlowRateTrendsWi
   return (
     <>
       {/* Above the card, so that no empty chart is read before it. */}
-      <ReadFailure read={uses} />
+      <ReadFailure read={uses} lead={S.of().flow_rate} />
       <TrendsWidget
         {...card}
         onFullscreen={(shown) => (

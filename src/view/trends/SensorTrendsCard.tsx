@@ -103,7 +103,7 @@ export function SensorTrendsCard() {
           title={S.of().room_temperature}
           onDomain={label(temperature)}
         />
-        <ReadFailure read={shown} />
+        <ReadFailure read={shown} lead={[S.of().humidity, S.of().room_temperature].join(', ')} />
       </IonCardContent>
     </IonCard>
   );

@@ -196,8 +196,11 @@ export function WaterTrendsCards({
         onTap={setTab}
         aria-label={S.of().time_range}
       />
-      {/* Above the cards, so that no empty chart is read before it. */}
-      <ReadFailure read={tab === TAB_7D ? week : day} />
+      {/* Above the cards, so that no empty chart is read before it; named by the cards it feeds. */}
+      <ReadFailure
+        read={tab === TAB_7D ? week : day}
+        lead={[S.of().pressure, S.of().area_temperature].join(', ')}
+      />
       {realtime ? (
         <RivoDetectFlowRateTrendsWidget
           data={flows}

@@ -186,9 +186,14 @@ describe('the paging streams', () => {
     expect([ids, error]).toEqual([['e0', 'e1'], null]);
   });
 
-  it('of trends end on a 404 and fail on any other failure, and their list with them', async () => {
+  it('of trends end on a 404 after a page and fail on any other failure, and their list with them', async () => {
     client.server.reply(pagesOf([2, { status: 404 }]));
     expect((await client.rivo.getRivoDetectTrendIterableByDevice('A0B1', { from: FROM })).length).toBe(2);
+    // A 404 for the first page is no report at all: no trends are known.
+    client.server.reply(pagesOf([{ status: 404 }]));
+    await expect(
+      client.rivo.getRivoDetectTrendIterableByDevice('A0B1', { from: FROM, offset: 10 }),
+    ).rejects.toMatchObject({ status: 404 });
     client.server.reply(pagesOf([2, { status: 500 }]));
     const { ids, error } = await delivered(
       client.rivo.getRivoDetectTrendStreamByDevice('A0B1', { from: FROM }),

@@ -4,7 +4,17 @@
 // and cached for a closed range; and the user's choice of fixture for one
 // event. The query names one device, so a report's first item is its data.
 
-import { catchError, concat, concatMap, EMPTY, firstValueFrom, tap, toArray, type Observable } from 'rxjs';
+import {
+  catchError,
+  concat,
+  concatMap,
+  defer,
+  EMPTY,
+  firstValueFrom,
+  tap,
+  toArray,
+  type Observable,
+} from 'rxjs';
 import type { Json } from '../../../model/core';
 import { Fixture2 } from '../../../model/usage/fixture2';
 import type { RivoDetect2 } from '../../../model/usage/rivoDetect2';
@@ -226,16 +236,25 @@ export const fixtureDetectionOperations = {
 
   /**
    * Every trend of the range, page after page from `offset` on, until an
-   * empty page or a 404; any other failure is the stream's error, so that a
-   * reader never takes part of the trends for all of them.
+   * empty page or a 404 after the first page; any other failure is the
+   * stream's error, so that a reader never takes part of the trends for all
+   * of them. A 404 for the first page is no report at all, the stream's
+   * error too, as a 404 of the valve's metrics is: a card shows no flow of
+   * what could not be read.
    */
   getRivoDetectTrendStreamByDevice(
     this: Rivo,
     macAddress: string,
     { offset, ...query }: DetectPage,
   ): Observable<RivoDetectEvent2> {
-    return byOffset(offset, (at) =>
-      this.getRivoDetectTrendIterableByDeviceLimited(macAddress, { ...query, offset: at }),
+    const page = (at: number | null | undefined) =>
+      this.getRivoDetectTrendIterableByDeviceLimited(macAddress, { ...query, offset: at });
+    return defer(() => page(offset)).pipe(
+      concatMap((first) =>
+        first.length === 0
+          ? EMPTY
+          : concat(IterableStreamX.asStream(first), byOffset((offset ?? 0) + first.length, page)),
+      ),
     );
   },
 

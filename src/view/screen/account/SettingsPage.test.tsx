@@ -22,8 +22,8 @@ const answer = <T,>(body: T | null) => new RivoResponse<T>(200, body, '', {}, re
 
 interface Cloud {
   readonly linked?: boolean;
-  /** How the status read goes wrong: a 404 (no link known), a 500, or an answer that cannot be read. */
-  readonly status?: 404 | 500 | 'unreadable' | 'empty';
+  /** How the status read goes wrong: a 404 (no link known), a refusal, or an answer that cannot be read. */
+  readonly status?: 404 | 400 | 'unreadable' | 'empty';
   readonly consent?: boolean;
   readonly refuseUnits?: boolean;
 }
@@ -38,7 +38,7 @@ function setUp(
   const calls: string[] = [];
   rivo.putUserById = async (_id, body) => {
     calls.push(`units ${body.unitSystem}`);
-    if (refuseUnits) throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
+    if (refuseUnits) throw new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
     return answer(body);
   };
   let isLinked = linked;
@@ -69,7 +69,7 @@ function setUp(
   holders.get(AppStateViewModel).setSilently(new AppState({ error: reloadFailed }));
   rivo.getUser = async () => {
     calls.push('user');
-    throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
+    throw new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
   };
   return { ...renderScreen(<SettingsPage />, { holders, path: '/home' }), calls };
 }
@@ -177,7 +177,7 @@ describe('SettingsPage', () => {
   });
 
   it.each<[string, Cloud]>([
-    ['a failed status read', { linked: true, consent: true, status: 500 }],
+    ['a refused status read', { linked: true, consent: true, status: 400 }],
     ['a status answer that cannot be read', { linked: true, consent: true, status: 'unreadable' }],
   ])('shows %s as a failure with a retry, never as an offer to link', async (_case, cloud) => {
     const { calls } = setUp(cloud);

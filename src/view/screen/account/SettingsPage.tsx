@@ -77,14 +77,14 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
     await status.reload();
   };
 
+  const failure = <ReadFailure read={status} lead={S.of().alexa_skill} />;
   // A failed first status read says nothing of a link: neither "Linked" nor an offer to link again.
-  if (!answered) return userId !== '' && status.error !== null ? <ReadFailure read={status} /> : null;
-  // A failed read again leaves the last answer, marked not current.
-  const notCurrent = <ReadFailure read={status} />;
+  if (!answered) return userId !== '' && status.error !== null ? failure : null;
+  // From here a failure is of a read again, which leaves the last answer, marked not current.
   if (linked) {
     return (
       <>
-        {notCurrent}
+        {failure}
         <TextFieldButton
           padding={ROW_PADDING}
           text={S.of().setup_alexa_skill}
@@ -113,7 +113,7 @@ function AlexaEntry({ userId }: { readonly userId: string }) {
   }
   return (
     <>
-      {notCurrent}
+      {failure}
       <TextFieldButton padding={ROW_PADDING} text={S.of().setup_alexa_skill} onPressed={() => void setUp()} />
     </>
   );

@@ -73,7 +73,7 @@ describe('SplashScreen', () => {
       holders: holdersStoring(expired, plainClient),
     });
     const failure = await findFailureNotice();
-    expect(failure).toHaveTextContent('Please check your internet connection');
+    expect(failure).toHaveTextContent('The Rivo Cloud did not answer in time. Please try again.');
     expect(shown().name).toBe('/');
     online = true;
     await act(async () => within(failure).getByText('Retry').click());

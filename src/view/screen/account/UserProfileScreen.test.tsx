@@ -31,7 +31,7 @@ function setUp({
   rivo.putUserById = async (_id, body) => {
     saved.push(body.toJsonValue());
     await answer;
-    if (refuse()) throw new RivoResponseError(new RivoResponse(500, null, 'down', {}, request));
+    if (refuse()) throw new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
     return new RivoResponse(200, body, '', {}, request);
   };
   const { holders } = testHolders({ rivo });

@@ -89,7 +89,7 @@ function open(
   const snoozed: AlertAction[] = [];
   const sent: unknown[] = [];
   rivo.putAlertAction = async (action) => {
-    if (refuse) throw new RivoResponseError(new RivoResponse(503, null, 'busy', {}, request));
+    if (refuse) throw new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
     snoozed.push(action);
     return ok({});
   };

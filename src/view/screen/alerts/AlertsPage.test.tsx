@@ -176,7 +176,9 @@ describe('the alert centre', () => {
     expect(await screen.findByText(/You.re Secure/)).toBeInTheDocument();
     down = true;
     await act(() => readAgain(holders, [Reads.alerts]));
-    expect(await screen.findByText('Please check your internet connection')).toBeInTheDocument();
+    expect(
+      await screen.findByText('The Rivo Cloud did not answer in time. Please try again.'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: /^Activity Log/ })).toBeInTheDocument();
     expect(screen.queryByText(/You.re Secure/)).toBeNull();
   });

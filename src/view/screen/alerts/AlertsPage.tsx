@@ -279,7 +279,7 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
     body = (
       <>
         {/* The pending alerts read again and failed: the last ones stay, no longer current. */}
-        <ReadFailure read={pending} on="dark" centred />
+        <ReadFailure read={pending} lead={texts.pending_alerts} on="dark" centred />
         {someUnknown &&
           homesFailure.unread.map((home, index) => (
             <HomeFailure key={home.id ?? index} home={home} reload={reloadAll} on="dark" centred />
@@ -305,7 +305,12 @@ export function AlertsPage({ tab = false, autoRefresh = !tab }: AlertsPageProps)
 
   const end = !done ? (
     pageError !== null ? (
-      <ReadFailure read={{ error: pageError, reload: loadMore }} on="dark" centred />
+      <ReadFailure
+        read={{ error: pageError, reload: loadMore }}
+        lead={texts.activity_log}
+        on="dark"
+        centred
+      />
     ) : (
       <div className="rivo-alerts__more">
         <IonSpinner name="circular" aria-label={texts.loading} />

@@ -53,7 +53,7 @@ const valve = new Device({
 const sensor = new Device({ id: 'd2', nickname: 'Sensor', deviceType: 'tilo_oem', isConnected: true });
 const home = new Location({ id: 'h1', nickname: 'Lake House', devices: [valve, sensor] });
 const request = { method: 'POST', url: 'https://api.rivo.example/api/v2/alerts/action', headers: {} };
-const refusal = () => new RivoResponseError(new RivoResponse(503, null, 'busy', {}, request));
+const refusal = () => new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
 
 const alertOf = (
   severity: string,

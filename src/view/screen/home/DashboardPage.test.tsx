@@ -86,7 +86,7 @@ describe('the dashboard', () => {
     await act(() => reloadSignedInState(holders));
     await waitFor(() =>
       expect(document.querySelector('.rivo-dashboard__home-failure')).toHaveTextContent(
-        'Please check your internet connection',
+        'What is shown may not be current. The Rivo Cloud did not answer in time. Please try again.',
       ),
     );
     expect(screen.getByRole('heading', { name: 'Cabin' })).toBeInTheDocument();

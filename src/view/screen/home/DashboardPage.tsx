@@ -186,9 +186,10 @@ function HomeBody({
           </Enabled>
         )}
       </div>
+      {/* What the home shows stays, and may have changed on the cloud since. */}
       {failure.error !== null && (
         <div className="rivo-dashboard__home-failure">
-          <ReadFailure read={failure} on="dark" />
+          <ReadFailure read={failure} lead={S.of().shown_may_not_be_current} on="dark" />
         </div>
       )}
       {migration && <MigrationCard />}

@@ -27,7 +27,7 @@ vi.mock('../../WaterShutoffIfDetectedCard', () => ({
 const answer = <T,>(body: T | null = null) =>
   new RivoResponse<T>(200, body, '', {}, { method: 'POST', url: 'https://cloud.example', headers: {} });
 const refusal = () =>
-  new RivoResponseError(new RivoResponse(500, null, 'down', {}, { method: 'POST', url: '', headers: {} }));
+  new RivoResponseError(new RivoResponse(400, null, 'refused', {}, { method: 'POST', url: '', headers: {} }));
 
 const detector = (fields: ConstructorParameters<typeof Device>[0] = {}) =>
   new Device({

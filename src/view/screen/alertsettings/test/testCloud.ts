@@ -20,7 +20,7 @@ const request = {
   headers: {},
 };
 const answer = <T>(body: T | null) => new RivoResponse<T>(200, body, '', {}, request);
-export const refusal = () => new RivoResponseError(new RivoResponse(503, null, 'unavailable', {}, request));
+export const refusal = () => new RivoResponseError(new RivoResponse(400, null, 'refused', {}, request));
 
 /** A channel offered in the modes named, on or off by default. */
 export const channel = (defaults: Readonly<Record<string, boolean>>) => ({

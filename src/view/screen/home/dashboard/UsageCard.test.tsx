@@ -137,6 +137,36 @@ describe('the usage loads', () => {
   });
 });
 
+describe('reports on their way', () => {
+  it('leave no figure: no total, none of the month, nothing left of the goal, until they are in', async () => {
+    let answered = (): void => {};
+    const reports = new Promise<void>((resolve) => (answered = resolve));
+    const day = usage([['2024-06-05T08:00:00', 5]], 5);
+    renderScreen(<WaterUsageCard preferencePrefix="card" />, {
+      home: new Location({ id: 'h1', gallonsPerDayGoal: 50, devices: [testValve()] }),
+      stream: new FakeStream(),
+      before: (rivo) => {
+        const slow = <T,>(body: T) => vi.fn(() => reports.then(() => answer(body)));
+        rivo.waterUsageTodayDevice = slow(day) as never;
+        rivo.waterUsageWeekDevice = slow(day) as never;
+        rivo.waterUsageDevice = slow(day) as never;
+        rivo.waterUsageLocation = slow(day) as never;
+        rivo.waterUsageAveragesDevice = slow(null) as never;
+      },
+    });
+    const card = () => document.querySelector<HTMLElement>('.rivo-usage-card')!;
+    await waitFor(() => expect(card().querySelector('[aria-label="Loading"]')).not.toBeNull());
+    expect(card().querySelector('.rivo-usage-card__total')).toBeNull();
+    expect(card()).not.toHaveTextContent(/spent this month/);
+    expect(screen.getByRole('button', { name: 'Goals' })).toBeInTheDocument();
+    expect(screen.getByText('remaining for goal')).not.toBeVisible();
+    await act(async () => answered());
+    await waitFor(() => expect(card().querySelector('.rivo-usage-card__total')).not.toBeNull());
+    expect(card()).toHaveTextContent('19 liters spent this month');
+    expect(screen.getByRole('button', { name: /45 gal.*remaining for goal/ })).toBeInTheDocument();
+  });
+});
+
 describe('averages that could not be read', () => {
   it('leave no comparison, only why they are missing', async () => {
     renderScreen(<WaterUsageCard preferencePrefix="card" />, {
@@ -151,7 +181,7 @@ describe('averages that could not be read', () => {
     await waitFor(() => expect(card().querySelector('.rivo-usage-card__total')).not.toBeNull());
     expect(card().querySelector('.rivo-usage-card__comparison')).toHaveStyle({ visibility: 'hidden' });
     expect(card().querySelector('.rivo-read-failure')).toHaveTextContent(
-      'Please check your internet connection',
+      'The Rivo Cloud did not answer in time. Please try again.',
     );
   });
 });

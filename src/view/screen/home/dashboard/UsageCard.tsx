@@ -171,6 +171,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
   const goal = home.gallonsPerDayGoal ?? 1;
   const target = goal * days;
   const metricAmounts = unitSystem !== 'imperialUs';
+  const title = RecaseStringX.titleCase(texts.water_usage);
   const unitWord = metricAmounts ? texts.liters : texts.gal_;
 
   const selectorLabel =
@@ -179,15 +180,16 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
       : selected.length === devices.length
         ? texts.summary
         : texts.multiple_devices;
-  // A total no report can tell is unknown, and so is an average that did not come: no figure is made of them.
-  const total = figures.total;
-  const average = figures.average;
+  // A total no report can tell is unknown, and so is an average that did not come: no figure is made of
+  // them, nor of the reports before they are in (a total not read yet is no day without water).
+  const total = loading ? null : figures.total;
+  const average = loading ? null : figures.average;
   const compared = total !== null && average !== null;
   const comparison = compared ? comparisonText(total, average, period) : null;
   const deltaAverage = compared ? total - average : 0;
   const averagesFailure = usage.read.data?.averagesFailure ?? null;
   const month =
-    figures.monthTotal === null
+    loading || figures.monthTotal === null
       ? null
       : { total: figures.monthTotal, delta: figures.monthTotal - (figures.monthlyAverage ?? 0) };
 
@@ -212,7 +214,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
       />
       {!loading && <NotLive live={usage.live} on="light" />}
       {/* A read again that failed: the figures stay, no longer current. */}
-      {!loading && usage.read.data !== null && <ReadFailure read={usage.read} />}
+      {!loading && usage.read.data !== null && <ReadFailure read={usage.read} lead={title} />}
       <div className="rivo-usage-card__ring">
         <SimpleCircularPercentIndicator2
           radius={220}
@@ -220,7 +222,6 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           percent={(total ?? 0) / Math.max(target, 1)}
         />
         <div className="rivo-usage-card__centre">
-          {/* No figure while the reports load: a total not read yet is no day without water. */}
           {!loading &&
             (total === null ? (
               <span className="rivo-usage-card__total">{UNKNOWN_NUMBER}</span>
@@ -240,14 +241,17 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
               className="rivo-usage-card__goal-button rivo-pressable"
               onClick={() => void navigation.push(GOALS_ROUTE)}
             >
+              {/* While the reports load, the goals it opens; the second line keeps its place, unseen and unsaid. */}
               <span>
-                {numberTextOr(total, (known) =>
-                  UnitSystems.volumeText(unit, Math.abs(target - known), { format: '#', l10n: texts }),
-                )}
+                {loading
+                  ? texts.goals
+                  : numberTextOr(total, (known) =>
+                      UnitSystems.volumeText(unit, Math.abs(target - known), { format: '#', l10n: texts }),
+                    )}
               </span>
-              {total !== null && (
-                <span style={{ opacity: loading ? 0 : 1 }}>
-                  {total < target ? texts.remaining_for_goal : texts.over_the_goal}
+              {(loading || total !== null) && (
+                <span style={{ visibility: loading ? 'hidden' : 'visible' }}>
+                  {total === null || total < target ? texts.remaining_for_goal : texts.over_the_goal}
                 </span>
               )}
             </button>
@@ -255,7 +259,10 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
         </div>
       </div>
       {!loading && averagesFailure !== null && (
-        <ReadFailure read={{ error: averagesFailure, reload: usage.read.reload }} />
+        <ReadFailure
+          read={{ error: averagesFailure, reload: usage.read.reload }}
+          lead={RecaseStringX.titleCase(texts.average)}
+        />
       )}
       <p
         className="rivo-usage-card__comparison"
@@ -272,7 +279,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
           </>
         )}
       </p>
-      <UsageBars bars={figures.bars} filled={(total ?? 0) > 0} />
+      <UsageBars bars={loading ? [] : figures.bars} filled={(total ?? 0) > 0} />
       <Axis period={period} />
       {month !== null && (
         <div className="rivo-usage-card__month">
@@ -295,7 +302,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
   if (usage.read.error !== null && usage.read.data === null) {
     body = (
       <div className="rivo-usage-card__body">
-        <ReadFailure read={usage.read} />
+        <ReadFailure read={usage.read} lead={title} />
       </div>
     );
   }
@@ -304,7 +311,7 @@ export function WaterUsageCard({ preferencePrefix }: { readonly preferencePrefix
       <IonAccordion value="usage">
         <IonItem slot="header" lines="none">
           <IonLabel>
-            <h2 className="rivo-usage-card__title">{RecaseStringX.titleCase(texts.water_usage)}</h2>
+            <h2 className="rivo-usage-card__title">{title}</h2>
           </IonLabel>
         </IonItem>
         <div slot="content">{body}</div>
