@@ -169,8 +169,16 @@ describe('a load of code', () => {
     host.set(LINES, 'down');
     await expect(loadChart(chart)).rejects.toMatchObject({ seen: 'connection' });
     host.delete(LINES);
-    void loadChart(chart);
+    // Two loads that need a new page at once: it is loaded once, and neither says it failed meanwhile.
+    const loads = [loadChart(chart), loadChart(chart)].map((load) =>
+      load.then(
+        () => 'came',
+        () => 'failed',
+      ),
+    );
     await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
+    const pending = new Promise((settle) => setTimeout(() => settle('waiting'), 50));
+    expect(await Promise.race([...loads, pending])).toBe('waiting');
 
     // The next page: the same failure again loads nothing again by itself, and says something went wrong.
     await newPage();

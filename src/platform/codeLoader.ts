@@ -83,6 +83,8 @@ const rounds = new Map<string, number>();
 let watcher: CodeLoadsWatcher | null = null;
 /** A retry of the user's: the next load may load the page again, though it did so for the same failure. */
 let reloadAsked = false;
+/** Whether the page is being loaded again. */
+let reloading = false;
 
 /** The address a chunk's import of `specifier` goes to: its own address after its browser kept it failed. */
 export function codeAddress(specifier: string, base: string): string {
@@ -179,8 +181,11 @@ function keepReloadedFor(addresses: readonly string[]): void {
  * gives whether it does (then the page is going, and nothing settles).
  */
 async function reloadFor(address: string, byUser: boolean): Promise<boolean> {
+  // The page loads again once, whatever else fails as it goes.
+  if (reloading) return true;
   const done = reloadedFor();
   if (done.includes(address) && !byUser) return false;
+  reloading = true;
   keepReloadedFor([...done.filter((entry) => entry !== address), address]);
   if (watcher === null) window.location.reload();
   else {

@@ -11,8 +11,8 @@
 // so, or come back without a word, and a host mends).
 
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { S } from '../generated/l10n';
 import { askedAgain } from '../platform/codeLoader';
+import { failureKindText, type FailureKind } from '../providers/data/failureTexts';
 import { networkState, onConnectionBack } from '../platform/network';
 import { Durations } from '../util/duration';
 import { CodeLoadError, type CodeLoadSeen } from '../util/errors';
@@ -53,14 +53,12 @@ function seenOf(error: unknown): CodeLoadSeen {
   return networkState().isOnline() ? 'code' : 'connection';
 }
 
-/** The catalogue's words for what a failure saw. */
-export function codeFailureText(seen: CodeLoadSeen): string {
-  const texts = S.of();
-  if (seen === 'connection') return texts.please_check_your_internet_connection;
-  return seen === 'host'
-    ? texts.cannot_communicate_with_rivo_servers
-    : texts.something_went_wrong_please_retry;
-}
+/** What a load's failure was, in the words of the failures of the cloud's reads. */
+const KIND_OF: Record<CodeLoadSeen, FailureKind> = {
+  connection: 'offline',
+  host: 'cloudFailed',
+  code: 'refused',
+};
 
 export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
   override state: FailureBoundaryState = {
@@ -137,6 +135,6 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
   override render(): ReactNode {
     const { failed, seen, attempt } = this.state;
     if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    return this.props.fallback({ text: codeFailureText(seen), retry: this.retry });
+    return this.props.fallback({ text: failureKindText(KIND_OF[seen]), retry: this.retry });
   }
 }
