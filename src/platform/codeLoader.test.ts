@@ -3,6 +3,7 @@
 // again after a failure, or keeps the failure, as Chromium up to 150 did);
 // the host answers each address as the test says.
 
+import { nextTurn } from '../test/waits';
 import { CodeLoadError } from '../util/errors';
 import type * as CodeLoader from './codeLoader';
 
@@ -170,15 +171,19 @@ describe('a load of code', () => {
     await expect(loadChart(chart)).rejects.toMatchObject({ seen: 'connection' });
     host.delete(LINES);
     // Two loads that need a new page at once: it is loaded once, and neither says it failed meanwhile.
-    const loads = [loadChart(chart), loadChart(chart)].map((load) =>
+    const settled: string[] = [];
+    const asked = vi.mocked(fetch).mock.calls.length;
+    for (const load of [loadChart(chart), loadChart(chart)]) {
       load.then(
-        () => 'came',
-        () => 'failed',
-      ),
-    );
-    await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
-    const pending = new Promise((settle) => setTimeout(() => settle('waiting'), 50));
-    expect(await Promise.race([...loads, pending])).toBe('waiting');
+        () => settled.push('came'),
+        () => settled.push('failed'),
+      );
+    }
+    // Each asks the host for its two files twice: after its first try, and after the one under an address of its own.
+    await vi.waitFor(() => expect(vi.mocked(fetch).mock.calls.length - asked).toBe(8));
+    await nextTurn();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(settled).toEqual([]);
 
     // The next page: the same failure again loads nothing again by itself, and says something went wrong.
     await newPage();
