@@ -27,6 +27,7 @@ import {
 import {
   checkpoint,
   CLOUD_FAILED,
+  CODE_BROWSERS,
   collectConsole,
   collectErrors,
   currentPage,
@@ -35,6 +36,7 @@ import {
   expectNoSecret,
   failureNotices,
   FakeCloud,
+  keepFailedCode,
   publishRemoteConfig,
   signIn,
   snap,
@@ -557,82 +559,85 @@ test('an alert card cuts a long device name on its one line, as the dashboard’
   await expectAccessible(page);
 });
 
-test('the activity log on a narrow phone: its rows fit, a failed page’s retry is whole and taps, and its end reads on after its pages were read again', async ({
-  page,
-  context,
-}, testInfo) => {
-  await page.setViewportSize({ width: 320, height: 700 });
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  const password = 'Alerts-Pass-4';
-  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
-  const cloud = await FakeCloud.install(page);
-  const resolved = Array.from({ length: 14 }, (_, i) =>
-    cloudAlert(`r-${i}`, i % 2 ? 51 : 101, i % 2 ? DETECTOR_ID : VALVE_ID, 'resolved', 60 + i * 60),
-  );
-  const alerts = fakeAlertCloud(cloud, {
-    email: 'robin@example.com',
-    password,
-    alerts: resolved,
-    pageSize: 5,
-  });
-  // The log's second page fails at first; its third is slow the first time, until the test lets it through.
-  let secondPageFails = true;
-  let thirdPageAsked = false;
-  let releaseThirdPage = () => {};
-  const thirdPageHeld = new Promise<void>((release) => (releaseThirdPage = release));
-  cloud.on('GET', /^v2\/alerts$/, (request) => {
-    const logPage = request.query.get('status') === null ? Number(request.query.get('page')) : 0;
-    if (logPage === 2 && secondPageFails) return { status: 500, body: { message: 'unavailable' } };
-    const answer = alertPage(alerts.alerts, request, 5);
-    if (logPage === 3 && !thirdPageAsked) {
-      thirdPageAsked = true;
-      return { ...answer, after: thirdPageHeld };
-    }
-    return answer;
-  });
-  await signIn(page, 'robin@example.com', password);
-  await tap(alertsTab(page));
-  await expect(logHeading(page)).toHaveText('Activity Log (14)');
-
-  // Each row as wide as the screen less its margins, its texts cut inside it (once the page has slid in).
-  const rows = activity(page).locator('.rivo-button-card');
-  await expect(rows.first()).toBeInViewport();
-  const overhanging = () =>
-    rows.evaluateAll((cards) =>
-      cards
-        .filter((card) => card.getBoundingClientRect().right > window.innerWidth)
-        .map((card) => card.textContent),
+for (const browser of CODE_BROWSERS) {
+  test(`the activity log on a narrow phone: its rows fit, a failed page’s retry is whole and taps, and its end reads on after its pages were read again, ${browser.name}`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    if (browser.keepsFailedCode) await keepFailedCode(page);
+    await page.setViewportSize({ width: 320, height: 700 });
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    const password = 'Alerts-Pass-4';
+    await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+    const cloud = await FakeCloud.install(page);
+    const resolved = Array.from({ length: 14 }, (_, i) =>
+      cloudAlert(`r-${i}`, i % 2 ? 51 : 101, i % 2 ? DETECTOR_ID : VALVE_ID, 'resolved', 60 + i * 60),
     );
-  await expect.poll(overhanging).toEqual([]);
+    const alerts = fakeAlertCloud(cloud, {
+      email: 'robin@example.com',
+      password,
+      alerts: resolved,
+      pageSize: 5,
+    });
+    // The log's second page fails at first; its third is slow the first time, until the test lets it through.
+    let secondPageFails = true;
+    let thirdPageAsked = false;
+    let releaseThirdPage = () => {};
+    const thirdPageHeld = new Promise<void>((release) => (releaseThirdPage = release));
+    cloud.on('GET', /^v2\/alerts$/, (request) => {
+      const logPage = request.query.get('status') === null ? Number(request.query.get('page')) : 0;
+      if (logPage === 2 && secondPageFails) return { status: 500, body: { message: 'unavailable' } };
+      const answer = alertPage(alerts.alerts, request, 5);
+      if (logPage === 3 && !thirdPageAsked) {
+        thirdPageAsked = true;
+        return { ...answer, after: thirdPageHeld };
+      }
+      return answer;
+    });
+    await signIn(page, 'robin@example.com', password);
+    await tap(alertsTab(page));
+    await expect(logHeading(page)).toHaveText('Activity Log (14)');
 
-  // The failed page: its failure whole at the end of the log, and a retry a finger reaches.
-  const failure = failureNotices(activity(page).locator('..')).filter({ hasText: CLOUD_FAILED });
-  await swipeTo(failure.getByRole('button', { name: 'Retry' }));
-  await snap(page, testInfo, '41-narrow-log-page-failed');
-  await expectAccessible(page);
-  secondPageFails = false;
-  await tap(failure.getByRole('button', { name: 'Retry' }));
-  await expect(failure).toHaveCount(0);
+    // Each row as wide as the screen less its margins, its texts cut inside it (once the page has slid in).
+    const rows = activity(page).locator('.rivo-button-card');
+    await expect(rows.first()).toBeInViewport();
+    const overhanging = () =>
+      rows.evaluateAll((cards) =>
+        cards
+          .filter((card) => card.getBoundingClientRect().right > window.innerWidth)
+          .map((card) => card.textContent),
+      );
+    await expect.poll(overhanging).toEqual([]);
 
-  // The third page on its way when the connection drops and returns: the log is read again, and
-  // its end, still in reach, reads on to the end of the log.
-  await expect.poll(() => thirdPageAsked).toBe(true);
-  await context.setOffline(true);
-  await context.setOffline(false);
-  releaseThirdPage();
-  const spinner = currentPage(page).locator('.rivo-alerts__more');
-  await expect(async () => {
-    await swipe(page, -400);
-    await expect(spinner).toHaveCount(0, { timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  const logPagesRead = cloud
-    .calls('GET', /^v2\/alerts$/)
-    .filter((call) => call.query.get('status') === null)
-    .map((call) => Number(call.query.get('page')));
-  expect(logPagesRead.at(-1)).toBe(4);
-  await expect(activity(page).getByText('High Humidity').last()).toBeVisible();
-  expect(await overhanging()).toEqual([]);
-  await snap(page, testInfo, '42-narrow-log-end');
-  expect(crashes).toEqual([]);
-});
+    // The failed page: its failure whole at the end of the log, and a retry a finger reaches.
+    const failure = failureNotices(activity(page).locator('..')).filter({ hasText: CLOUD_FAILED });
+    await swipeTo(failure.getByRole('button', { name: 'Retry' }));
+    await snap(page, testInfo, '41-narrow-log-page-failed');
+    await expectAccessible(page);
+    secondPageFails = false;
+    await tap(failure.getByRole('button', { name: 'Retry' }));
+    await expect(failure).toHaveCount(0);
+
+    // The third page on its way when the connection drops and returns: the log is read again, and
+    // its end, still in reach, reads on to the end of the log.
+    await expect.poll(() => thirdPageAsked).toBe(true);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    releaseThirdPage();
+    const spinner = currentPage(page).locator('.rivo-alerts__more');
+    await expect(async () => {
+      await swipe(page, -400);
+      await expect(spinner).toHaveCount(0, { timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    const logPagesRead = cloud
+      .calls('GET', /^v2\/alerts$/)
+      .filter((call) => call.query.get('status') === null)
+      .map((call) => Number(call.query.get('page')));
+    expect(logPagesRead.at(-1)).toBe(4);
+    await expect(activity(page).getByText('High Humidity').last()).toBeVisible();
+    expect(await overhanging()).toEqual([]);
+    await snap(page, testInfo, '42-narrow-log-end');
+    expect(crashes).toEqual([]);
+  });
+}

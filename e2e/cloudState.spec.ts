@@ -15,11 +15,13 @@ import {
   CLOUD_FAILED,
   type CloudReply,
   type CloudRequest,
+  CODE_BROWSERS,
   collectCrashes,
   currentPage,
   cutNetwork,
   FakeCloud,
   FakeRealtime,
+  keepFailedCode,
   openRoute,
   publishRemoteConfig,
   renameInSettings,
@@ -395,38 +397,45 @@ for (const kind of ['refused', 'lost'] as const) {
   });
 }
 
-test('an installation answer not yet saved stays, nothing reading its device meanwhile, through a cut of the connection, and is saved when its page is left', async ({
-  page,
-}, testInfo) => {
-  const crashes = collectCrashes(page);
-  const clock = await WalkClock.install(page);
-  const state: DevicesState = { nickname: 'Kitchen Valve', irrigationType: 'none', temperatureEnabled: true };
-  const cloud = await cloudOfDevices(page, state, undefined, clock);
-  const realtime = await FakeRealtime.install(page);
-  await signIn(page, EMAIL, PASSWORD);
-  // The settings of the valve as a link opens them: read by their own route, again while they are about.
-  await openRoute(page, '/device/settings', { id: VALVE_ID });
-  const hub = currentPage(page);
-  await tap(hub.getByRole('button', { name: 'Irrigation' }));
-  const irrigation = currentPage(page);
-  const drip = irrigation.getByRole('radio', { name: 'Drip irrigation' });
-  await tap(drip);
-  await expect(drip).toBeChecked();
+for (const browser of CODE_BROWSERS) {
+  test(`an installation answer not yet saved stays, nothing reading its device meanwhile, through a cut of the connection, and is saved when its page is left, ${browser.name}`, async ({
+    page,
+  }, testInfo) => {
+    if (browser.keepsFailedCode) await keepFailedCode(page);
+    const crashes = collectCrashes(page);
+    const clock = await WalkClock.install(page);
+    const state: DevicesState = {
+      nickname: 'Kitchen Valve',
+      irrigationType: 'none',
+      temperatureEnabled: true,
+    };
+    const cloud = await cloudOfDevices(page, state, undefined, clock);
+    const realtime = await FakeRealtime.install(page);
+    await signIn(page, EMAIL, PASSWORD);
+    // The settings of the valve as a link opens them: read by their own route, again while they are about.
+    await openRoute(page, '/device/settings', { id: VALVE_ID });
+    const hub = currentPage(page);
+    await tap(hub.getByRole('button', { name: 'Irrigation' }));
+    const irrigation = currentPage(page);
+    const drip = irrigation.getByRole('radio', { name: 'Drip irrigation' });
+    await tap(drip);
+    await expect(drip).toBeChecked();
 
-  // Two minutes on the page, and the connection lost and back: the valve is read no more, the answer stays.
-  const valveReads = () => cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`)).length;
-  const readsBefore = valveReads();
-  await clock.pass(60_000);
-  await cutNetwork(page, realtime, true);
-  await cutNetwork(page, realtime, false);
-  await clock.pass(60_000);
-  await expect(drip).toBeChecked();
-  expect(valveReads()).toBe(readsBefore);
-  expect(state.irrigationType).toBe('none');
-  await checkpoint(page, testInfo, '51-answer-kept');
+    // Two minutes on the page, and the connection lost and back: the valve is read no more, the answer stays.
+    const valveReads = () => cloud.calls('GET', new RegExp(`^v2/devices/${VALVE_ID}$`)).length;
+    const readsBefore = valveReads();
+    await clock.pass(60_000);
+    await cutNetwork(page, realtime, true);
+    await cutNetwork(page, realtime, false);
+    await clock.pass(60_000);
+    await expect(drip).toBeChecked();
+    expect(valveReads()).toBe(readsBefore);
+    expect(state.irrigationType).toBe('none');
+    await checkpoint(page, testInfo, '51-answer-kept');
 
-  await tap(irrigation.getByRole('button', { name: 'Back' }));
-  await expect.poll(() => state.irrigationType).toBe('drip');
-  await expect(currentPage(page).getByRole('heading', { name: 'Device Settings' })).toBeVisible();
-  expect(crashes).toEqual([]);
-});
+    await tap(irrigation.getByRole('button', { name: 'Back' }));
+    await expect.poll(() => state.irrigationType).toBe('drip');
+    await expect(currentPage(page).getByRole('heading', { name: 'Device Settings' })).toBeVisible();
+    expect(crashes).toEqual([]);
+  });
+}

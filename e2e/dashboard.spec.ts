@@ -5,19 +5,20 @@ import {
   API,
   CLOUD_FAILED,
   cloudValve,
+  CODE_BROWSERS,
   collectConsole,
   collectErrors,
-  currentPage,
-  CODE_BROWSERS,
   countPageLoads,
+  currentPage,
   cutAppFiles,
-  failedCodeKept,
   DEMO_TOKEN,
   doubleTap,
   enterDemoMode,
   expectAccessible,
   expectNoSecret,
+  failedCodeKept,
   FakeCloud,
+  keepFailedCode,
   readFailures,
   REFRESH_TOKEN,
   signIn,
@@ -427,30 +428,33 @@ for (const browser of CODE_BROWSERS) {
   });
 }
 
-test('pictures fetched while the connection was down are fetched again once it is back', async ({
-  page,
-  context,
-}) => {
-  await publishConfiguration(page);
-  let offline = false;
-  await page.route(/\/assets\/[^/]+\.(png|svg)$/, (route) =>
-    offline ? route.abort('internetdisconnected') : route.continue(),
-  );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  // The connection drops as the demo's dashboard draws its tiles' pictures.
-  offline = true;
-  await doubleTap(currentPage(page).getByRole('button', { name: /^Version / }));
-  await expect(page).toHaveURL(/\/home$/);
-  await context.setOffline(true);
-  const devices = currentPage(page).locator('.rivo-devices-card');
-  const pictures = devices.locator('img.rivo-device-tile__picture');
-  await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
-  const drawn = () =>
-    pictures.evaluateAll((all) => all.map((one) => (one as HTMLImageElement).naturalWidth > 0));
-  await expect.poll(drawn).not.toContain(true);
+for (const browser of CODE_BROWSERS) {
+  test(`pictures fetched while the connection was down are fetched again once it is back, ${browser.name}`, async ({
+    page,
+    context,
+  }) => {
+    if (browser.keepsFailedCode) await keepFailedCode(page);
+    await publishConfiguration(page);
+    let offline = false;
+    await page.route(/\/assets\/[^/]+\.(png|svg)$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    // The connection drops as the demo's dashboard draws its tiles' pictures.
+    offline = true;
+    await doubleTap(currentPage(page).getByRole('button', { name: /^Version / }));
+    await expect(page).toHaveURL(/\/home$/);
+    await context.setOffline(true);
+    const devices = currentPage(page).locator('.rivo-devices-card');
+    const pictures = devices.locator('img.rivo-device-tile__picture');
+    await expect(devices.getByRole('button', { name: /^Irrigation Device\b/ })).toBeVisible();
+    const drawn = () =>
+      pictures.evaluateAll((all) => all.map((one) => (one as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(drawn).not.toContain(true);
 
-  offline = false;
-  await context.setOffline(false);
-  await expect.poll(drawn).not.toContain(false);
-});
+    offline = false;
+    await context.setOffline(false);
+    await expect.poll(drawn).not.toContain(false);
+  });
+}

@@ -17,11 +17,13 @@ import {
   CLOUD_FAILED,
   type CloudReply,
   cloudValve,
+  CODE_BROWSERS,
   collectCrashes,
   currentPage,
   cutNetwork,
   FakeCloud,
   FakeRealtime,
+  keepFailedCode,
   NO_ANSWER,
   publishRemoteConfig,
   readFailures,
@@ -67,64 +69,67 @@ async function cloudOfHome(page: Page, clock?: WalkClock): Promise<FakeCloud> {
     }));
 }
 
-test('the dashboard through a 100 s cut of the connection: the home stays, says why it is not current once a pull fails, and is current again once the connection returns', async ({
-  page,
-}, testInfo) => {
-  const crashes = collectCrashes(page);
-  const clock = await WalkClock.install(page);
-  const cloud = await cloudOfHome(page, clock);
-  // The connection failing: no call reaches the cloud; then the phone offline too, as the browser says.
-  let cut = false;
-  cloud.gate(() => (cut ? { unreachable: true } : undefined));
-  const realtime = await FakeRealtime.install(page);
-  const homeReads = () => cloud.calls('GET', new RegExp(`^v2/locations/${HOME_ID}$`)).length;
-  await signIn(page, EMAIL, PASSWORD);
-  const dashboard = dashboardOf(page);
-  const notCurrent = dashboard.locator('.rivo-dashboard__home-failure');
-  const total = dashboard.locator('.rivo-usage-card__total');
-  await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
-  await expect(total).toHaveText('109');
-  await expect(notCurrent).toHaveCount(0);
-  const shownAsBefore = async () => {
+for (const browser of CODE_BROWSERS) {
+  test(`the dashboard through a 100 s cut of the connection: the home stays, says why it is not current once a pull fails, and is current again once the connection returns, ${browser.name}`, async ({
+    page,
+  }, testInfo) => {
+    if (browser.keepsFailedCode) await keepFailedCode(page);
+    const crashes = collectCrashes(page);
+    const clock = await WalkClock.install(page);
+    const cloud = await cloudOfHome(page, clock);
+    // The connection failing: no call reaches the cloud; then the phone offline too, as the browser says.
+    let cut = false;
+    cloud.gate(() => (cut ? { unreachable: true } : undefined));
+    const realtime = await FakeRealtime.install(page);
+    const homeReads = () => cloud.calls('GET', new RegExp(`^v2/locations/${HOME_ID}$`)).length;
+    await signIn(page, EMAIL, PASSWORD);
+    const dashboard = dashboardOf(page);
+    const notCurrent = dashboard.locator('.rivo-dashboard__home-failure');
+    const total = dashboard.locator('.rivo-usage-card__total');
     await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
-    await expect(dashboard.getByRole('button', { name: /^Kitchen Valve/ })).toBeVisible();
-    await expect(dashboard.getByRole('button', { name: /^Basement Sensor/ })).toBeVisible();
     await expect(total).toHaveText('109');
-  };
+    await expect(notCurrent).toHaveCount(0);
+    const shownAsBefore = async () => {
+      await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+      await expect(dashboard.getByRole('button', { name: /^Kitchen Valve/ })).toBeVisible();
+      await expect(dashboard.getByRole('button', { name: /^Basement Sensor/ })).toBeVisible();
+      await expect(total).toHaveText('109');
+    };
 
-  // A pull that cannot reach the cloud while the phone is online: the home stays, marked not current
-  // with why as it was seen, the cloud not answering.
-  cut = true;
-  await settle(page);
-  await swipe(page, 320, { x: 195, y: 230 });
-  await expect(notCurrent).toContainText(NOT_CURRENT);
-  await expect(notCurrent).toContainText(NO_ANSWER);
-  await shownAsBefore();
-  // Not the page of a failure in place of the home.
-  await expect(dashboard.locator('.rivo-dashboard__blank')).toHaveCount(0);
-  await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
-  await checkpoint(page, testInfo, '01-cut-kept-not-current');
-
-  // A hundred seconds offline: the home stays as it was, and nothing reads it meanwhile.
-  await cutNetwork(page, realtime, true);
-  const readsBefore = homeReads();
-  for (const passed of [30_000, 30_000, 30_000, 10_000]) {
-    await clock.pass(passed);
+    // A pull that cannot reach the cloud while the phone is online: the home stays, marked not current
+    // with why as it was seen, the cloud not answering.
+    cut = true;
+    await settle(page);
+    await swipe(page, 320, { x: 195, y: 230 });
+    await expect(notCurrent).toContainText(NOT_CURRENT);
+    await expect(notCurrent).toContainText(NO_ANSWER);
     await shownAsBefore();
-  }
-  expect(homeReads()).toBe(readsBefore);
-  // What it says follows the phone: now that it has no connection, that is why.
-  await expect(notCurrent).toContainText(NOT_CURRENT);
-  await expect(notCurrent).toContainText(OFFLINE);
+    // Not the page of a failure in place of the home.
+    await expect(dashboard.locator('.rivo-dashboard__blank')).toHaveCount(0);
+    await expect(dashboard.getByText(/You.re Secure/)).toHaveCount(0);
+    await checkpoint(page, testInfo, '01-cut-kept-not-current');
 
-  // The connection returns: the home is read again by itself, current.
-  cut = false;
-  await cutNetwork(page, realtime, false);
-  await expect(notCurrent).toHaveCount(0);
-  await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
-  await snap(page, testInfo, '02-current-again');
-  expect(crashes).toEqual([]);
-});
+    // A hundred seconds offline: the home stays as it was, and nothing reads it meanwhile.
+    await cutNetwork(page, realtime, true);
+    const readsBefore = homeReads();
+    for (const passed of [30_000, 30_000, 30_000, 10_000]) {
+      await clock.pass(passed);
+      await shownAsBefore();
+    }
+    expect(homeReads()).toBe(readsBefore);
+    // What it says follows the phone: now that it has no connection, that is why.
+    await expect(notCurrent).toContainText(NOT_CURRENT);
+    await expect(notCurrent).toContainText(OFFLINE);
+
+    // The connection returns: the home is read again by itself, current.
+    cut = false;
+    await cutNetwork(page, realtime, false);
+    await expect(notCurrent).toHaveCount(0);
+    await expect(dashboard.getByRole('heading', { name: 'Lake House' })).toBeVisible();
+    await snap(page, testInfo, '02-current-again');
+    expect(crashes).toEqual([]);
+  });
+}
 
 const CABIN_ID = 'home-2';
 const CABIN_VALVE = cloudValve('valve-2', { macAddress: 'b0c1d2e3f4a5', nickname: 'Cabin Valve' });

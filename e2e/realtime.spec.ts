@@ -20,11 +20,13 @@ import {
 } from './alertCloud';
 import {
   checkpoint,
+  CODE_BROWSERS,
   currentPage,
   cutNetwork,
   failureNotices,
   FakeCloud,
   FakeRealtime,
+  keepFailedCode,
   NOT_LIVE,
   publishRemoteConfig,
   readFailures,
@@ -191,61 +193,67 @@ async function cutForAMinute(
   await cutNetwork(page, realtime, false);
 }
 
-test('with the network cut for a minute, the valve screen says it is not live and shows no all-clear, and is live again once the network returns', async ({
-  page,
-}, testInfo) => {
-  test.setTimeout(150_000);
-  const { realtime } = await liveHome(page);
-  await signIn(page, EMAIL, PASSWORD);
-  await openValveScreen(page);
-  const valve = currentPage(page);
-  const allClear = valve.getByText(/You.re Secure/);
-  const pressure = valve.getByRole('meter', { name: 'Pressure' });
-  await expect(pressure).toHaveAttribute('aria-valuetext', '61.5 PSI');
-  await expect(allClear).toBeVisible();
-  await expect(notLive(valve)).toHaveCount(0);
+for (const browser of CODE_BROWSERS) {
+  test(`with the network cut for a minute, the valve screen says it is not live and shows no all-clear, and is live again once the network returns, ${browser.name}`, async ({
+    page,
+  }, testInfo) => {
+    if (browser.keepsFailedCode) await keepFailedCode(page);
+    test.setTimeout(150_000);
+    const { realtime } = await liveHome(page);
+    await signIn(page, EMAIL, PASSWORD);
+    await openValveScreen(page);
+    const valve = currentPage(page);
+    const allClear = valve.getByText(/You.re Secure/);
+    const pressure = valve.getByRole('meter', { name: 'Pressure' });
+    await expect(pressure).toHaveAttribute('aria-valuetext', '61.5 PSI');
+    await expect(allClear).toBeVisible();
+    await expect(notLive(valve)).toHaveCount(0);
 
-  await cutForAMinute(page, realtime, {
-    notice: notLive(valve),
-    allClear,
-    cut: async () => {
-      await expect(pressure).toHaveAttribute('aria-valuetext', '--');
-      await snap(page, testInfo, '01-valve-cut');
-    },
+    await cutForAMinute(page, realtime, {
+      notice: notLive(valve),
+      allClear,
+      cut: async () => {
+        await expect(pressure).toHaveAttribute('aria-valuetext', '--');
+        await snap(page, testInfo, '01-valve-cut');
+      },
+    });
+
+    // The network is back: the next snapshot from the server makes the screen live again.
+    await expect(notLive(valve)).toHaveCount(0, { timeout: 30_000 });
+    await expect(pressure).toHaveAttribute('aria-valuetext', '61.5 PSI');
+    await expect(allClear).toBeVisible();
+    await checkpoint(page, testInfo, '02-valve-live-again');
   });
+}
 
-  // The network is back: the next snapshot from the server makes the screen live again.
-  await expect(notLive(valve)).toHaveCount(0, { timeout: 30_000 });
-  await expect(pressure).toHaveAttribute('aria-valuetext', '61.5 PSI');
-  await expect(allClear).toBeVisible();
-  await checkpoint(page, testInfo, '02-valve-live-again');
-});
+for (const browser of CODE_BROWSERS) {
+  test(`with the network cut for a minute, the dashboard says its devices are not live and shows no all-clear, and is live again once the network returns, ${browser.name}`, async ({
+    page,
+  }, testInfo) => {
+    if (browser.keepsFailedCode) await keepFailedCode(page);
+    test.setTimeout(150_000);
+    const { realtime } = await liveHome(page);
+    await signIn(page, EMAIL, PASSWORD);
+    const dashboard = dashboardOf(page);
+    const tile = valveTile(page);
+    const allClear = dashboard.locator('.rivo-tile-secure').or(dashboard.getByText(/You.re Secure/));
+    await expect(tile.getByRole('button', { name: /Kitchen Valve/ })).toBeVisible();
+    await expect(dashboard.getByText(/You.re Secure/)).toBeVisible();
+    await expect(notLive(dashboard)).toHaveCount(0);
 
-test('with the network cut for a minute, the dashboard says its devices are not live and shows no all-clear, and is live again once the network returns', async ({
-  page,
-}, testInfo) => {
-  test.setTimeout(150_000);
-  const { realtime } = await liveHome(page);
-  await signIn(page, EMAIL, PASSWORD);
-  const dashboard = dashboardOf(page);
-  const tile = valveTile(page);
-  const allClear = dashboard.locator('.rivo-tile-secure').or(dashboard.getByText(/You.re Secure/));
-  await expect(tile.getByRole('button', { name: /Kitchen Valve/ })).toBeVisible();
-  await expect(dashboard.getByText(/You.re Secure/)).toBeVisible();
-  await expect(notLive(dashboard)).toHaveCount(0);
+    await cutForAMinute(page, realtime, {
+      notice: notLive(tile),
+      allClear,
+      cut: () => snap(page, testInfo, '01-dashboard-cut'),
+    });
 
-  await cutForAMinute(page, realtime, {
-    notice: notLive(tile),
-    allClear,
-    cut: () => snap(page, testInfo, '01-dashboard-cut'),
+    await expect(notLive(dashboard)).toHaveCount(0, { timeout: 30_000 });
+    await expect(dashboard.getByText(/You.re Secure/)).toBeVisible();
+    realtime.document(VALVE!, { isConnected: true, valve: { lastKnown: 'closed' } });
+    await expect(tile.getByRole('button', { name: /Kitchen Valve.*Valve Closed/ })).toBeVisible();
+    await checkpoint(page, testInfo, '02-dashboard-live-again');
   });
-
-  await expect(notLive(dashboard)).toHaveCount(0, { timeout: 30_000 });
-  await expect(dashboard.getByText(/You.re Secure/)).toBeVisible();
-  realtime.document(VALVE!, { isConnected: true, valve: { lastKnown: 'closed' } });
-  await expect(tile.getByRole('button', { name: /Kitchen Valve.*Valve Closed/ })).toBeVisible();
-  await checkpoint(page, testInfo, '02-dashboard-live-again');
-});
+}
 
 test('a counted alert keeps its card on the dashboard when its valve, listed by its id alone, cannot be read', async ({
   page,
