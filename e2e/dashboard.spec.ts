@@ -18,6 +18,7 @@ import {
   expectNoSecret,
   failedCodeKept,
   FakeCloud,
+  fingerPoint,
   keepFailedCode,
   readFailures,
   REFRESH_TOKEN,
@@ -132,9 +133,15 @@ test('the dashboard in demo mode: live devices, away and sleep, and the valve cl
   ).toBeVisible();
   await snap(page, testInfo, '9-close-confirmation');
   await expectAccessible(page);
-  await tap(question.getByRole('button', { name: 'Turn Off' }));
+  // The page's clock held from the tap: the demo valve reports its turn 3 s after the command, which a busy
+  // machine could let pass before the pending state is looked at. The finger lands where "Turn Off" was found.
+  const turnOff = await fingerPoint(question.getByRole('button', { name: 'Turn Off' }));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.touchscreen.tap(turnOff.x, turnOff.y);
   await expect(pipe(page, 'Turn On Water')).toBeDisabled();
-  await snap(page, testInfo, '10-closing');
+  // As it stands: its frames held with the clock, the screen waits for nothing.
+  await page.screenshot({ path: testInfo.outputPath('10-closing.png') });
+  await page.clock.resume();
 
   // The requested state ends after 20 s: the valve shows closed, lets no water through, and can be opened again.
   await page.clock.fastForward('00:21');
