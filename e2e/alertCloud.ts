@@ -5,14 +5,17 @@
 // list and stay in the activity log as "snoozed"); answers to questionnaires
 // are kept as they arrive.
 
+import type { Page } from '@playwright/test';
 import {
   cloudUser,
   fakeAccount,
+  FakeCloud,
+  FakeRealtime,
+  publishRemoteConfig,
   type CloudReply,
   type CloudRequest,
   type FakeAccount,
   type FakeAccountOptions,
-  type FakeCloud,
 } from './support';
 
 export const HOME_ID = 'home-1';
@@ -231,4 +234,23 @@ export function fakeAlertCloud(cloud: FakeCloud, options: AlertCloudOptions): Al
     .on('POST', /^v2\/devices\/[^/]+$/, (request) => ({ body: request.body ?? {} }))
     .on('GET', /^v2\/alerts\/statistics/, { body: {} });
   return { account, alerts, actions, answers };
+}
+
+/**
+ * The fake cloud's home of the account, with no alert, and the realtime
+ * database, its valve's document connected with a reading and its
+ * detector's connected.
+ */
+export async function liveHome(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+): Promise<{ readonly cloud: FakeCloud; readonly realtime: FakeRealtime }> {
+  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
+  const cloud = await FakeCloud.install(page);
+  fakeAlertCloud(cloud, { ...account, alerts: [] });
+  const realtime = await FakeRealtime.install(page);
+  const [valve, detector] = cloudDevices.map((device) => device.macAddress);
+  realtime.document(valve!, { isConnected: true, telemetry: { current: { psi: 61.5, gpm: 0.4 } } });
+  realtime.document(detector!, { isConnected: true, latestWrite: '2024-01-01T00:00:00Z' });
+  return { cloud, realtime };
 }

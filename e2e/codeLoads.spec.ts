@@ -6,7 +6,7 @@
 // loaded again only where nothing else can fetch the code, at most once.
 
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { cloudDevices, fakeAlertCloud } from './alertCloud';
+import { cloudDevices, liveHome as liveHomeOf } from './alertCloud';
 import {
   CODE_BROWSERS,
   collectCrashes,
@@ -16,11 +16,8 @@ import {
   enterDemoMode,
   failedCodeKept,
   failureNotices,
-  FakeCloud,
-  FakeRealtime,
   keepFailedCode,
   NOT_LIVE,
-  publishRemoteConfig,
   readFailures,
   signIn,
   snap,
@@ -29,18 +26,11 @@ import {
 
 const EMAIL = 'robin@example.com';
 const PASSWORD = 'Code-Loads-Pass-1';
-const [VALVE, DETECTOR] = cloudDevices.map((device) => device.macAddress);
+const [VALVE] = cloudDevices.map((device) => device.macAddress);
 
-/** The fake cloud's home, its devices' documents live in the fake realtime database. */
-async function liveHome(page: Page) {
-  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
-  const cloud = await FakeCloud.install(page);
-  fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
-  const realtime = await FakeRealtime.install(page);
-  realtime.document(VALVE!, { isConnected: true, telemetry: { current: { psi: 61.5, gpm: 0.4 } } });
-  realtime.document(DETECTOR!, { isConnected: true, latestWrite: '2024-01-01T00:00:00Z' });
-  return realtime;
-}
+/** The fake cloud's home, live, and its realtime database. */
+const liveHome = async (page: Page) =>
+  (await liveHomeOf(page, { email: EMAIL, password: PASSWORD })).realtime;
 
 const startNotice = (page: Page) => page.locator('#start-failure');
 const valveTile = (page: Page) =>

@@ -17,6 +17,7 @@ import {
   fakeAlertCloud,
   HOME_ID,
   VALVE_ID,
+  liveHome as liveHomeOf,
 } from './alertCloud';
 import {
   checkpoint,
@@ -39,7 +40,7 @@ import {
 
 const EMAIL = 'robin@example.com';
 const PASSWORD = 'Realtime-Pass-1';
-const [VALVE, DETECTOR] = cloudDevices.map((device) => device.macAddress);
+const [VALVE] = cloudDevices.map((device) => device.macAddress);
 
 interface Failure {
   readonly name: string;
@@ -68,16 +69,8 @@ const failures: Failure[] = [
   },
 ];
 
-/** The fake cloud's home, its valve's document connected with a reading, and the realtime database. */
-async function liveHome(page: Page) {
-  await publishRemoteConfig(page, { androidApp: { minVersion: '0.0.1' }, enabledFeatures: [] });
-  const cloud = await FakeCloud.install(page);
-  fakeAlertCloud(cloud, { email: EMAIL, password: PASSWORD, alerts: [] });
-  const realtime = await FakeRealtime.install(page);
-  realtime.document(VALVE!, { isConnected: true, telemetry: { current: { psi: 61.5, gpm: 0.4 } } });
-  realtime.document(DETECTOR!, { isConnected: true, latestWrite: '2024-01-01T00:00:00Z' });
-  return { cloud, realtime };
-}
+/** The fake cloud's home, live. */
+const liveHome = (page: Page) => liveHomeOf(page, { email: EMAIL, password: PASSWORD });
 
 const valveTile = (page: Page) =>
   currentPage(page)
