@@ -48,6 +48,8 @@ const start = startChunks(
         'src/providers/holderTree.ts',
         'src/providers/services.ts',
         'src/platform/bridges.ts',
+        // The words of a failure, which the sign-in's reads and the root view's failures both say.
+        'src/providers/data/failureTexts.ts',
       ],
       shared: true,
     },
