@@ -4,6 +4,8 @@ import {
   RemoteConfigX,
   memoryRemoteConfig,
 } from './remoteConfig';
+import { setNetworkState } from './network';
+import { FakeNetwork } from './test/network';
 
 describe('RemoteConfigX', () => {
   it.each<[string, Record<string, string>, number | null, boolean | null]>([
@@ -37,6 +39,24 @@ describe('RemoteConfigX', () => {
     expect(builder).toHaveBeenCalledWith(client);
     expect(client.fetches).toEqual([DEFAULT_EXPIRATION_MILLIS, 5]);
     expect(client.settings).toEqual([{ fetchTimeoutMillis: 1 }]);
+  });
+
+  it('fetches nothing while the phone has no connection, the values last fetched standing, and fetches once it is back', async () => {
+    const network = new FakeNetwork(true);
+    setNetworkState(network);
+    try {
+      const client = memoryRemoteConfig({ rate_enabled: 'true' });
+      await RemoteConfigX.fetchWith(client);
+      network.set(false);
+      await expect(RemoteConfigX.tryFetchThenActivate(client)).resolves.toBe(false);
+      expect(client.fetches).toHaveLength(1);
+      expect(RemoteConfigX.getBoolOrNull(client, 'rate_enabled')).toBe(true);
+      network.set(true);
+      await RemoteConfigX.fetchWith(client);
+      expect(client.fetches).toHaveLength(2);
+    } finally {
+      setNetworkState(null);
+    }
   });
 
   it.each<[string, (client: ReturnType<typeof memoryRemoteConfig>) => void]>([

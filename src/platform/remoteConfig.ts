@@ -6,7 +6,10 @@
 // built-in default. A fetch that fails, is refused for coming too often, or
 // takes longer than a few seconds (a phone without a network waits for a
 // minute otherwise) leaves the values last fetched in use: nothing waits
-// long for the configuration, and nothing fails for want of it.
+// long for the configuration, and nothing fails for want of it. While the
+// phone has no connection nothing is fetched: the fetch could only fail, and
+// Firebase's installation, which it asks first, leaves that failure
+// unhandled for a while, which the browser reports as the page's error.
 //
 // The browser and the phone use Firebase Remote Config, loaded on first use.
 
@@ -15,6 +18,7 @@ import { log } from '../util/log';
 import { TimeLimitError, withTimeLimit } from '../util/timeLimit';
 import { firebaseApp } from './firebaseApp';
 import { loadOnce } from '../util/loadOnce';
+import { networkState } from './network';
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMillis?: number;
@@ -51,8 +55,9 @@ export const FETCH_TIME_LIMIT_MILLIS = 3000;
 // The X marks extension helpers: functions on the remote configuration, which they take first.
 export const RemoteConfigX = {
   /**
-   * Fetches and activates; false when nothing new was activated: the fetch
-   * was throttled, failed or ran out of time (the last values stand).
+   * Fetches and activates; false when nothing new was activated: the phone
+   * has no connection, or the fetch was throttled, failed or ran out of time
+   * (the last values stand).
    */
   async tryFetchThenActivate(
     client: RemoteConfigClient,
@@ -61,6 +66,7 @@ export const RemoteConfigX = {
       timeLimit = FETCH_TIME_LIMIT_MILLIS,
     }: { readonly expiration?: number; readonly timeLimit?: number } = {},
   ): Promise<boolean> {
+    if (!networkState().isOnline()) return false;
     const fetchThenActivate = async (): Promise<boolean> => {
       await client.fetch(expiration);
       return client.activate();
