@@ -295,8 +295,11 @@ test('a dashboard whose reload fails keeps the home and says that what it shows 
   const crashes = collectCrashes(page);
   const clock = await WalkClock.install(page);
   const cloud = await cloudOfHome(page, clock);
+  // The reads fail. The writes are answered: the first load's own (the detector marked configured)
+  // may still be on its way, or sent again after its failure, and a reload waits for the writes on
+  // their way before it reads.
   let failing: CloudReply | undefined;
-  cloud.gate(() => failing);
+  cloud.gate((request) => (request.method === 'GET' ? failing : undefined));
   await signIn(page, EMAIL, PASSWORD);
   const dashboard = dashboardOf(page);
   const notCurrent = dashboard.locator('.rivo-dashboard__home-failure');
@@ -319,6 +322,19 @@ test('a dashboard whose reload fails keeps the home and says that what it shows 
     await swipe(page, 320, { x: 195, y: 230 });
   };
   const userReads = () => cloud.calls('GET', /^v2\/users\/[^/]+$/).length;
+  // A pull while the first load is still on its way (the tiles show before the devices are read
+  // again) takes part in it rather than reading anew: once this one has ended, each pull reads.
+  type Refresher = HTMLElement & { pullEnded?: Promise<string> };
+  const refresher = dashboard.locator('ion-refresher');
+  await refresher.evaluate((element: Refresher) => {
+    element.pullEnded = new Promise((ended) =>
+      element.addEventListener('ionPullEnd', (event) =>
+        ended((event as CustomEvent<{ reason: string }>).detail.reason),
+      ),
+    );
+  });
+  await pull();
+  expect(await refresher.evaluate((element: Refresher) => element.pullEnded)).toBe('complete');
   for (const [index, [name, reply, says, limit]] of cases.entries()) {
     failing = reply;
     const readsBefore = userReads();
