@@ -17,6 +17,7 @@
 
 import { readFileSync } from 'node:fs';
 import { runnerImport, type Plugin } from 'vite';
+import type * as FailureKinds from '../src/providers/data/failureKinds.ts';
 
 /** Where the slogan goes in index.html. */
 const PLACE = "<!-- the start screen's slogan -->";
@@ -24,13 +25,6 @@ const PLACE = "<!-- the start screen's slogan -->";
 const FORM_PLACE = '<!-- the sign-in form -->';
 /** Where the start's failure notice goes in index.html. */
 const FAILURE_PLACE = "<!-- the start's failure -->";
-
-/** The texts of what a failed load of the start's code saw (`CodeLoadSeen`), as the app's failure notices say them. */
-const FAILURE_TEXTS = {
-  connection: 'please_check_your_internet_connection',
-  host: 'cannot_communicate_with_rivo_servers',
-  code: 'something_went_wrong_please_retry',
-} as const;
 
 const MODULE = 'virtual:first-screen-texts';
 const RESOLVED = `\0${MODULE}`;
@@ -140,15 +134,23 @@ async function sloganMarkup(): Promise<string> {
   return blocks.join('\n      ');
 }
 
-/** The start's failure notice in each language: one text for each thing a load can see, and the retry. */
+/**
+ * The start's failure notice in each language: one text for each thing a load can see
+ * (`CodeLoadSeen`), in the words the app's failures say it with (`failureKinds.ts`), and the retry.
+ */
 async function failureMarkup(): Promise<string> {
-  const texts = await textsOf([...Object.values(FAILURE_TEXTS), 'retry']);
+  const { CODE_LOAD_FAILURE_KINDS, FAILURE_KIND_KEYS } = await load<typeof FailureKinds>(
+    './src/providers/data/failureKinds.ts',
+  );
+  const reasons = Object.entries(CODE_LOAD_FAILURE_KINDS).map(([seen, kind]) => ({
+    seen,
+    key: FAILURE_KIND_KEYS[kind],
+  }));
+  const texts = await textsOf([...reasons.map(({ key }) => key), 'retry']);
   return Object.entries(texts)
     .map(([language, text]) => {
-      const reasons = Object.entries(FAILURE_TEXTS).map(
-        ([seen, key]) => `<span data-seen="${seen}">${escaped(text[key]!)}</span>`,
-      );
-      return `<p class="start-failure__notice" lang="${language}">${reasons.join('')}<button type="button">${escaped(text['retry']!)}</button></p>`;
+      const said = reasons.map(({ seen, key }) => `<span data-seen="${seen}">${escaped(text[key]!)}</span>`);
+      return `<p class="start-failure__notice" lang="${language}">${said.join('')}<button type="button">${escaped(text['retry']!)}</button></p>`;
     })
     .join('\n      ');
 }

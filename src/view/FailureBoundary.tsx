@@ -12,7 +12,8 @@
 
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { askedAgain } from '../platform/codeLoader';
-import { failureKindText, type FailureKind } from '../providers/data/failureTexts';
+import { CODE_LOAD_FAILURE_KINDS } from '../providers/data/failureKinds';
+import { failureKindText } from '../providers/data/failureTexts';
 import { networkState, onConnectionBack } from '../platform/network';
 import { Durations } from '../util/duration';
 import { CodeLoadError, type CodeLoadSeen } from '../util/errors';
@@ -52,13 +53,6 @@ function seenOf(error: unknown): CodeLoadSeen {
   if (error instanceof CodeLoadError) return error.seen;
   return networkState().isOnline() ? 'code' : 'connection';
 }
-
-/** What a load's failure was, in the words of the failures of the cloud's reads. */
-const KIND_OF: Record<CodeLoadSeen, FailureKind> = {
-  connection: 'offline',
-  host: 'cloudFailed',
-  code: 'refused',
-};
 
 export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
   override state: FailureBoundaryState = {
@@ -135,6 +129,6 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
   override render(): ReactNode {
     const { failed, seen, attempt } = this.state;
     if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    return this.props.fallback({ text: failureKindText(KIND_OF[seen]), retry: this.retry });
+    return this.props.fallback({ text: failureKindText(CODE_LOAD_FAILURE_KINDS[seen]), retry: this.retry });
   }
 }

@@ -18,7 +18,8 @@ import {
   type RivoResponse,
 } from '../../service/rivo/response';
 import { NoHomeLoadedError, RefreshTimeoutError } from '../refresh';
-import { failureKindText, type FailureKind } from './failureTexts';
+import type { FailureKind } from './failureKinds';
+import { failureKindText } from './failureTexts';
 import { NotLiveError } from './liveDevice';
 
 /** A read that took longer than its time limit. */
