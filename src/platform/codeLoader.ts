@@ -145,7 +145,7 @@ const current = (address: string): string => codeAddress(address, address);
 /** What asking the host for each address shows: whether it can be fetched now, and else why not. */
 async function reach(addresses: readonly string[]): Promise<CodeLoadSeen | 'fetchable'> {
   if (!navigator.onLine) return 'connection';
-  const answers = await Promise.all(
+  const each = await Promise.all(
     addresses.map((address) =>
       fetch(address, { method: 'HEAD', cache: 'no-store' }).then(
         (answer) => (answer.ok ? 'fetchable' : 'host'),
@@ -153,8 +153,8 @@ async function reach(addresses: readonly string[]): Promise<CodeLoadSeen | 'fetc
       ),
     ),
   );
-  if (answers.includes('connection')) return 'connection';
-  return answers.includes('host') ? 'host' : 'fetchable';
+  if (each.includes('connection')) return 'connection';
+  return each.includes('host') ? 'host' : 'fetchable';
 }
 
 function reloadedFor(): string[] {
@@ -235,10 +235,10 @@ export async function loadCode(
       const seen = await reach([...new Set([target, ...lacking().map(current)])]);
       if (seen !== 'fetchable') throw new CodeLoadError(error, { seen });
       // Every file can be fetched now. What the browser fetched for the load tells why it failed.
-      const answers = [...new Set([target, ...files.map(current)])].flatMap((file) =>
+      const fetched = [...new Set([target, ...files.map(current)])].flatMap((file) =>
         answersSince(file, began).map((status) => ({ file, status })),
       );
-      const lost = answers.find(({ status }) => status === 0 || status >= 400);
+      const lost = fetched.find(({ status }) => status === 0 || status >= 400);
       if (lost !== undefined) {
         // A request of the load failed, the connection or the host passing: once more at once.
         if (!again) {
@@ -248,7 +248,7 @@ export async function loadCode(
         throw new CodeLoadError(error, { seen: lost.status === 0 ? 'connection' : 'host' });
       }
       // The browser asked for nothing: it keeps the module failed. It comes under an address of its own.
-      if (!ownAddress && isScript(address) && !answers.some(({ file }) => file === target)) {
+      if (!ownAddress && isScript(address) && !fetched.some(({ file }) => file === target)) {
         ownAddress = true;
         rounds.set(address, (rounds.get(address) ?? 0) + 1);
         continue;

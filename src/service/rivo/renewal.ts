@@ -15,7 +15,7 @@
 // A renewal renews only the sign-in still stored: a sign-out in any window
 // erases it, and a renewal that finds it gone (before it asks the cloud, or
 // once the cloud's answer has come) stores nothing and ends its session
-// (`SignedOutElsewhereError`), so that no window brings back a sign-in that
+// (`StoredSignInGoneError`), so that no window brings back a sign-in that
 // the user ended in another.
 
 import type { OauthToken } from '../../model/account/oauthToken';
